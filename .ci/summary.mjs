@@ -1,0 +1,19 @@
+// Prints the plain total of every Vitest JSON report in the given folder.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+
+const dir = process.argv[2] ?? ".test-results";
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+for (const name of readdirSync(dir).filter((n) => n.endsWith(".json"))) {
+  const report = JSON.parse(readFileSync(join(dir, name), "utf8"));
+  passed += report.numPassedTests ?? 0;
+  // A file that failed before running any test still counts as a failure.
+  const brokenFiles = (report.testResults ?? []).filter(
+    (file) => file.status === "failed" && (file.assertionResults ?? []).length === 0,
+  ).length;
+  failed += (report.numFailedTests ?? 0) + brokenFiles;
+  skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+}
+console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);

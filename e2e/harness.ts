@@ -1,0 +1,87 @@
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type BrowserContext } from "playwright-core";
+import { createServer, type InlineConfig, type ViteDevServer } from "vite";
+
+/** Finds the system Chromium: $CHROMIUM_PATH, else `chromium` on PATH. Never downloads one. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH=${configured} does not exist`);
+    return configured;
+  }
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error(
+    "Chromium not found: install it with `apt-get install chromium` or set CHROMIUM_PATH",
+  );
+}
+
+const chromiumArgs = [
+  "--headless",
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+export interface BrowserSession {
+  context: BrowserContext;
+  /** Profile folder; kept across `relaunch` so storage such as OPFS persists. */
+  profileDir: string;
+  relaunch(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A persistent Chromium profile in a fresh temporary folder. */
+export async function launchBrowser(): Promise<BrowserSession> {
+  const executablePath = findChromium();
+  const profileDir = mkdtempSync(join(tmpdir(), "bx-chromium-"));
+  const args = [...chromiumArgs];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  const open = () =>
+    chromium.launchPersistentContext(profileDir, { executablePath, headless: true, args });
+  const session: BrowserSession = {
+    context: await open(),
+    profileDir,
+    async relaunch() {
+      await session.context.close();
+      session.context = await open();
+    },
+    async close() {
+      await session.context.close();
+      rmSync(profileDir, { recursive: true, force: true });
+    },
+  };
+  return session;
+}
+
+export interface PageServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves a folder of test pages with Vite on 127.0.0.1 and a free port. */
+export async function servePages(root: string, config: InlineConfig = {}): Promise<PageServer> {
+  const server: ViteDevServer = await createServer({
+    configFile: false,
+    logLevel: "warn",
+    root,
+    ...config,
+    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, ...config.server },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (address == null || typeof address === "string") throw new Error("Vite did not bind a port");
+  return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+}

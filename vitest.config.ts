@@ -1,0 +1,43 @@
+import { defineConfig } from "vitest/config";
+
+// Date rules are tested across daylight-saving changes; a test that needs another zone sets it itself.
+process.env.TZ = process.env.TEST_TZ ?? "Europe/Berlin";
+
+const roots = [
+  "src",
+  "chrono",
+  "brontavelix_api",
+  "l10n",
+  "capture",
+  "platform",
+  "server",
+  "bench",
+];
+const dom = ["**/*.dom.test.ts", "**/*.dom.test.tsx"];
+
+export default defineConfig({
+  test: {
+    reporters: process.env.CI_RESULTS ? ["default", "json"] : ["default"],
+    outputFile: { json: `${process.env.CI_RESULTS ?? ".test-results"}/unit.json` },
+    passWithNoTests: false,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: roots.flatMap((r) => [`${r}/**/*.test.ts`, `${r}/**/*.test.tsx`]),
+          exclude: ["**/node_modules/**", ...dom],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "dom",
+          environment: "happy-dom",
+          include: roots.flatMap((r) => dom.map((d) => `${r}/${d}`)),
+        },
+      },
+    ],
+  },
+});
