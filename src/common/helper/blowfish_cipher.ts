@@ -9,8 +9,6 @@ export type BlowfishMode = (typeof BlowfishMode)[keyof typeof BlowfishMode];
 const rounds = 16;
 const pWords = rounds + 2;
 const sBoxWords = 256;
-/** The key runs cyclically over exactly this many code units, one word of the P-array per four. */
-const keyUnits = pWords * 4;
 
 const initialTables = Uint32Array.from(blowfishInitialWords);
 if (initialTables.length !== pWords + 4 * sBoxWords) {
@@ -44,14 +42,34 @@ export class Blowfish {
 
   /** ECB encipherment of the text's UTF-8 bytes, zero-filled to whole blocks; returns a byte text. */
   encrypt(text: string): string {
-    this.#checkMode();
-    return bytesToByteText(this.#encryptECB(utf8Encoder.encode(text)));
+    return bytesToByteText(this.encryptBytes(utf8Encoder.encode(text)));
   }
 
   /** ECB decipherment of a byte text, decoded as strict UTF-8; the zero fill stays at the end. */
   decrypt(byteText: string): string {
+    return utf8Decoder.decode(this.decryptBytes(byteTextToBytes(byteText)));
+  }
+
+  /** ECB encipherment of raw bytes, zero-filled to whole 8-byte blocks (none when already whole). */
+  encryptBytes(plain: Uint8Array): Uint8Array {
     this.#checkMode();
-    return this.#decryptECB(byteTextToBytes(byteText));
+    const out = new Uint8Array(Math.ceil(plain.length / 8) * 8);
+    out.set(plain);
+    this.#cipherBlocks(out, (block) => this.#encipher(block));
+    return out;
+  }
+
+  /** ECB decipherment of whole 8-byte blocks. */
+  decryptBytes(bytes: Uint8Array): Uint8Array {
+    this.#checkMode();
+    if (bytes.length % 8 !== 0) {
+      throw new Error(
+        "Зашифрованная строка повреждена: длинна зашифрованной строки должна быть кратна 8 баыйтам.",
+      );
+    }
+    const out = bytes.slice();
+    this.#cipherBlocks(out, (block) => this.#decipher(block));
+    return out;
   }
 
   #checkMode(): void {
@@ -61,6 +79,8 @@ export class Blowfish {
   #generateSubkeys(key: string): void {
     const p = this.#pArray;
     const n = key.length;
+    // Four code units per P-array word: the key runs cyclically over exactly 72 units, so a longer
+    // key counts with its first 72 and a shorter one repeats; there is no other length limit.
     let j = 0;
     for (let i = 0; i < pWords; i++) {
       let w = 0;
@@ -121,24 +141,6 @@ export class Blowfish {
     }
     block[0] = r ^ (p[0] ?? 0);
     block[1] = l ^ (p[1] ?? 0);
-  }
-
-  #encryptECB(plain: Uint8Array): Uint8Array {
-    const out = new Uint8Array(Math.ceil(plain.length / 8) * 8);
-    out.set(plain);
-    this.#cipherBlocks(out, (block) => this.#encipher(block));
-    return out;
-  }
-
-  #decryptECB(bytes: Uint8Array): string {
-    if (bytes.length % 8 !== 0) {
-      throw new Error(
-        "Зашифрованная строка повреждена: длинна зашифрованной строки должна быть кратна 8 баыйтам.",
-      );
-    }
-    const out = bytes.slice();
-    this.#cipherBlocks(out, (block) => this.#decipher(block));
-    return utf8Decoder.decode(out);
   }
 
   /** Runs each 8-byte block through `step` as two big-endian words, in place. */
