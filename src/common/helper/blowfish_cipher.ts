@@ -146,12 +146,14 @@ export class Blowfish {
   /** Runs each 8-byte block through `step` as two big-endian words, in place. */
   #cipherBlocks(bytes: Uint8Array, step: (block: Uint32Array) => void): void {
     const block = new Uint32Array(2);
+    // A big-endian view, so each half is read and written as one word.
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     for (let at = 0; at < bytes.length; at += 8) {
-      block[0] = block32toNum(bytes.subarray(at, at + 4));
-      block[1] = block32toNum(bytes.subarray(at + 4, at + 8));
+      block[0] = view.getUint32(at);
+      block[1] = view.getUint32(at + 4);
       step(block);
-      bytes.set(num2block32(block[0] ?? 0), at);
-      bytes.set(num2block32(block[1] ?? 0), at + 4);
+      view.setUint32(at, block[0] ?? 0);
+      view.setUint32(at + 4, block[1] ?? 0);
     }
   }
 }
@@ -179,10 +181,11 @@ export function trimZeros(text: string): string {
 }
 
 function bytesToByteText(bytes: Uint8Array): string {
-  // Chunked: spreading a long note into one call would overflow the argument limit.
+  // Chunked: one call over a long note would overflow the argument limit. `apply` takes any
+  // array-like at run time; its type only admits arrays, hence the cast.
   let text = "";
   for (let at = 0; at < bytes.length; at += 0x2000) {
-    text += String.fromCharCode(...bytes.subarray(at, at + 0x2000));
+    text += String.fromCharCode.apply(null, bytes.subarray(at, at + 0x2000) as unknown as number[]);
   }
   return text;
 }
@@ -199,41 +202,44 @@ function byteTextToBytes(byteText: string): Uint8Array {
 
 const base64Alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=";
 const fill = 64;
-const base64Index = new Map([...base64Alphabet].map((c, i) => [c, i]));
+const base64Codes = Uint8Array.from(base64Alphabet, (c) => c.charCodeAt(0));
+/** Index of each ASCII code in the alphabet, -1 for characters outside it. */
+const base64Index = new Int8Array(128).fill(-1);
+base64Codes.forEach((code, i) => (base64Index[code] = i));
+const asciiDecoder = new TextDecoder("ascii");
 
 /** Standard base64 of a byte text, "=" filling the last group, no line breaks. */
 export function base64Encode(byteText: string): string {
   const bytes = byteTextToBytes(byteText);
-  const out: string[] = [];
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  const code = (index: number) => base64Codes[index] ?? 0;
+  let o = 0;
   for (let at = 0; at < bytes.length; at += 3) {
     const b1 = bytes[at] ?? 0;
     const b2 = bytes[at + 1];
     const b3 = bytes[at + 2];
-    const i3 = b2 === undefined ? fill : ((b2 & 0x0f) << 2) | ((b3 ?? 0) >> 6);
-    const i4 = b3 === undefined ? fill : b3 & 0x3f;
-    out.push(
-      base64Alphabet[b1 >> 2] ?? "",
-      base64Alphabet[((b1 & 0x03) << 4) | ((b2 ?? 0) >> 4)] ?? "",
-      base64Alphabet[i3] ?? "",
-      base64Alphabet[i4] ?? "",
-    );
+    out[o++] = code(b1 >> 2);
+    out[o++] = code(((b1 & 0x03) << 4) | ((b2 ?? 0) >> 4));
+    out[o++] = code(b2 === undefined ? fill : ((b2 & 0x0f) << 2) | ((b3 ?? 0) >> 6));
+    out[o++] = code(b3 === undefined ? fill : b3 & 0x3f);
   }
-  return out.join("");
+  return asciiDecoder.decode(out);
 }
 
 /** Decodes base64 to a byte text; characters outside the alphabet (line breaks, spaces) are skipped. */
 export function base64Decode(text: string): string {
-  const indexes: number[] = [];
-  for (const c of text) {
-    const index = base64Index.get(c);
-    if (index !== undefined) indexes.push(index);
+  const indexes = new Uint8Array(text.length);
+  let count = 0;
+  for (let i = 0; i < text.length; i++) {
+    const index = base64Index[text.charCodeAt(i)] ?? -1;
+    if (index >= 0) indexes[count++] = index;
   }
-  if (indexes.length % 4 !== 0) {
-    throw new Error(`Invalid base64: ${indexes.length} characters do not form groups of four`);
+  if (count % 4 !== 0) {
+    throw new Error(`Invalid base64: ${count} characters do not form groups of four`);
   }
-  const bytes = new Uint8Array((indexes.length / 4) * 3);
+  const bytes = new Uint8Array((count / 4) * 3);
   let length = 0;
-  for (let at = 0; at < indexes.length; at += 4) {
+  for (let at = 0; at < count; at += 4) {
     const i1 = indexes[at] ?? 0;
     const i2 = indexes[at + 1] ?? 0;
     const i3 = indexes[at + 2] ?? 0;
