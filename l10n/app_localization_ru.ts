@@ -111,7 +111,8 @@ export class AppLocalizationRu implements AppLocalization {
   readonly dataSynced = "Данные синхронизированы.";
   readonly loginToAccount = "Войти в аккаунт";
   readonly logout = "Выйти";
-  readonly sentOne = "отправлено";
+  // Agree with the task word: "1 задача отправлена", "3 задачи отправлены".
+  readonly sentOne = "отправлена";
   readonly sentOther = "отправлены";
   readonly syncingData = "Синхронизация данных...";
   readonly updateWindowChangeAccount = "Сменить аккаунт";
@@ -618,7 +619,7 @@ export class AppLocalizationRu implements AppLocalization {
   readonly deleteDate = "Удалить дату";
   readonly ended = "Завершено";
   readonly ending = "Окончание";
-  readonly goToToday = "Перейти к Сегодня";
+  readonly goToToday = "Перейти к сегодняшнему дню";
   readonly last = "Последний";
   readonly minutesShort = "мин";
   readonly month = "Месяц";
@@ -696,7 +697,7 @@ export class AppLocalizationRu implements AppLocalization {
   readonly awaiting = "Ожидает";
   readonly cancelTask = "Отменить задачу";
   readonly checklist = "Чек-лист";
-  readonly clearCancel = "Вернуть из отменённых";
+  readonly clearCancel = "Снять отмену";
   readonly completed = "Выполнено";
   readonly completeForToday = "Выполнить на сегодня";
   readonly completeTask = "Выполнить";
