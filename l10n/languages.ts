@@ -1,0 +1,11 @@
+import type { AppLocalization, SupportedLanguageCode } from "./app_localization";
+import { AppLocalizationEn } from "./app_localization_en";
+import { AppLocalizationRu } from "./app_localization_ru";
+
+// The catalogue of each written language: one import and one line per language.
+export const appLocalizationLanguages: Partial<
+  Record<SupportedLanguageCode, () => AppLocalization>
+> = {
+  en: () => new AppLocalizationEn(),
+  ru: () => new AppLocalizationRu(),
+};
