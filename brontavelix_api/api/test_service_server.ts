@@ -30,7 +30,7 @@ export class TestServiceServer {
   port = 0;
 
   reply<K extends MethodName>(method: K, reply: Reply<K>): void {
-    this.replies.set(method, reply as unknown as Reply<MethodName>);
+    this.replies.set(method, reply);
   }
 
   reset(): void {
@@ -67,7 +67,7 @@ export class TestServiceServer {
         else req.socket.destroy();
         return;
       }
-      adapter(req as http2.Http2ServerRequest, res as http2.Http2ServerResponse);
+      adapter(req, res);
     };
     let server: http2.Http2Server | http.Server;
     if (httpVersion === "2") {
