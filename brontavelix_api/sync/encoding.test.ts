@@ -37,6 +37,7 @@ import {
   SmartFilterSchema,
 } from "../gen/sync/smart_filter_pb";
 import { TaskPriority, TaskSchema, TaskState } from "../gen/sync/task_pb";
+import { dateTune, projectCriterion, tagCriterion } from "./smart_filter";
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString("hex");
 const bytesOf = (text: string) => new Uint8Array(Buffer.from(text.replace(/\s/g, ""), "hex"));
@@ -95,6 +96,21 @@ describe("encoding fixtures", () => {
       what: "SmartFilter.Date tune 3..7 with no field 1",
       hex: encode(SmartFilter_DateSchema, {
         criterion: { case: "tune", value: { before: 3n, after: 7n } },
+      }),
+      expected: "1204 0803 1007",
+    },
+    {
+      what: "criteria built from an optional id: none, a project id, a tag id",
+      hex:
+        hex(toBinary(SmartFilter_ProjectSchema, projectCriterion())) +
+        hex(toBinary(SmartFilter_ProjectSchema, projectCriterion("p"))) +
+        hex(toBinary(SmartFilter_TagSchema, tagCriterion("g"))),
+      expected: "120170 120167",
+    },
+    {
+      what: "a tune built from its two ends",
+      hex: encode(SmartFilter_DateSchema, {
+        criterion: { case: "tune", value: dateTune(3, 7) },
       }),
       expected: "1204 0803 1007",
     },
