@@ -39,8 +39,8 @@ export class TestServiceServer {
     this.dropPaths.clear();
   }
 
-  /** HTTP/2 for gRPC; HTTP/1.1 serves gRPC-web. */
-  async start(httpVersion: "2" | "1.1" = "2"): Promise<void> {
+  /** HTTP/2 for gRPC (with TLS when given a key and certificate); HTTP/1.1 serves gRPC-web. */
+  async start(httpVersion: "2" | "1.1" = "2", tls?: { key: string; cert: string }): Promise<void> {
     const impl: Record<string, (request: unknown, context: HandlerContext) => Promise<unknown>> =
       {};
     for (const method of methodNames) {
@@ -71,7 +71,7 @@ export class TestServiceServer {
     };
     let server: http2.Http2Server | http.Server;
     if (httpVersion === "2") {
-      const h2 = http2.createServer(handle);
+      const h2 = tls ? http2.createSecureServer(tls, handle) : http2.createServer(handle);
       h2.on("session", (session) => {
         this.sessions.add(session);
         session.on("close", () => this.sessions.delete(session));
