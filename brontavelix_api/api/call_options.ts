@@ -33,6 +33,20 @@ export class MissingTokenError extends Error {
   override name = "MissingTokenError";
 }
 
+export class MetadataError extends Error {
+  override name = "MetadataError";
+}
+
+// gRPC text metadata is printable ASCII; anything else would be mangled or refused mid-call.
+const printableAscii = /^[\x20-\x7e]*$/;
+
+function checked(name: string, value: string): string {
+  if (!printableAscii.test(value)) {
+    throw new MetadataError(`The metadata entry "${name}" must be printable ASCII`);
+  }
+  return value;
+}
+
 /** The call's own deadline; undefined leaves the channel's default in force. */
 export function callTimeoutMs<K extends MethodName>(
   method: K,
@@ -53,13 +67,15 @@ export function callOptions<K extends MethodName>(
   token?: string,
 ): CallOptions {
   const headers = new Headers({
-    version: metadata.version,
-    language: metadata.language,
-    agent: metadata.agent,
-    timestamp: metadata.timestamp,
+    version: checked("version", metadata.version),
+    language: checked("language", metadata.language),
+    agent: checked("agent", metadata.agent),
+    timestamp: checked("timestamp", metadata.timestamp),
   });
   if (tokenMethods.has(method)) {
     if (!token) throw new MissingTokenError(`The call ${method} needs an access token`);
+    // the token's value never goes into the error text
+    if (!printableAscii.test(token)) throw new MetadataError(`The access token is not ASCII`);
     headers.set("token", token);
   }
   const timeoutMs = callTimeoutMs(method, request);

@@ -5,7 +5,7 @@ import { AccountStatusSchema, ExternalIdType } from "../gen/account/account_stat
 import { ChangePasswordResponseSchema } from "../gen/api/account_pb";
 import { ErrorCode, ErrorSchema } from "../gen/common/error_pb";
 import { SharedConfirmResponseSchema } from "../gen/api/sharing_pb";
-import { MissingTokenError, type CallMetadata } from "./call_options";
+import { MetadataError, MissingTokenError, type CallMetadata } from "./call_options";
 import { errorOfFailure, firstError, isSuccess } from "./response";
 import { ServiceCaller } from "./service_caller";
 import { createServiceClient, methodNames, methodPath, type MethodName } from "./service_client";
@@ -85,6 +85,29 @@ describe("the 23 calls", () => {
     await expect(caller().call("sync", {})).rejects.toThrow(MissingTokenError);
     expect(server.seen).toEqual([]);
   });
+
+  test.each([
+    [{ ...metadata, agent: "Pixel – 8" }, "t", /"agent"/],
+    [{ ...metadata, language: "en\r\nx-evil: 1" }, "t", /"language"/],
+    [metadata, "tok\nen", /access token is not ASCII/],
+  ])(
+    "metadata that gRPC cannot carry is refused before sending (%#)",
+    async (meta, token, message) => {
+      const transport = createNodeServiceTransport({
+        host: "127.0.0.1",
+        port: server.port,
+        plaintext: true,
+      });
+      const call = new ServiceCaller(createServiceClient(transport), () => meta).call(
+        "accountStatus",
+        {},
+        token,
+      );
+      await expect(call).rejects.toThrow(MetadataError);
+      await expect(call).rejects.toThrow(message);
+      expect(server.seen).toEqual([]);
+    },
+  );
 });
 
 describe("deadlines the server sees", () => {
