@@ -127,7 +127,17 @@ describe("calcOrders", () => {
 });
 
 describe("properties", () => {
-  const orders = fc.array(fc.integer({ min: -2_000_000, max: 2_000_000_000 }), { maxLength: 60 });
+  // Short lists of low values crowd against the bounds; long mixed ones exercise long runs.
+  const orders = fc.oneof(
+    fc.array(fc.integer({ min: -400, max: 50 }), { maxLength: 8 }),
+    fc.array(
+      fc.oneof(
+        fc.integer({ min: -300, max: 300 }),
+        fc.integer({ min: -2_000_000, max: 2_000_000_000 }),
+      ),
+      { maxLength: 60 },
+    ),
+  );
 
   test("afterwards the orders strictly increase, and no value is lowered", () => {
     fc.assert(
