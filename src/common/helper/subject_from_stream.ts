@@ -13,7 +13,8 @@ import {
 import { reportError } from "./error_reporter";
 import { PublishedValue } from "./published_value";
 
-type LatestValues<S extends readonly ObservableInput<unknown>[]> = {
+/** The latest values of a tuple of streams, position by position. */
+export type LatestValues<S extends readonly ObservableInput<unknown>[]> = {
   -readonly [K in keyof S]: ObservedValueOf<S[K]>;
 };
 
