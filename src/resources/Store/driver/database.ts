@@ -1,0 +1,204 @@
+import { checkParams, type Connection, type Engine } from "./connection";
+import { FifoQueue } from "./fifo_queue";
+import type {
+  BatchStatement,
+  OpenOptions,
+  RunResult,
+  SqlExecutor,
+  SqliteDatabase,
+  SqliteDriver,
+  SqlParams,
+  SqlRow,
+} from "./types";
+
+function checkBatch(statements: readonly BatchStatement[]): void {
+  for (const statement of statements) checkParams(statement.params ?? []);
+}
+
+/** Undoes a failed unit of work; a failure here must not hide the error that caused it. */
+async function undo(connection: Connection, sql: string): Promise<void> {
+  try {
+    await connection.exec(sql);
+  } catch {
+    // the engine may already have rolled back on its own (for example on a full disk)
+  }
+}
+
+async function inTransaction<T>(
+  connection: Connection,
+  begin: string,
+  work: () => Promise<T>,
+): Promise<T> {
+  await connection.exec(begin);
+  let result: T;
+  try {
+    result = await work();
+    await connection.exec("COMMIT");
+  } catch (error) {
+    await undo(connection, "ROLLBACK");
+    throw error;
+  }
+  return result;
+}
+
+/** Statements inside a transaction: in call order, and refused once the transaction has ended. */
+class TransactionExecutor implements SqlExecutor {
+  private readonly queue = new FifoQueue();
+  private ended = false;
+
+  constructor(private readonly connection: Connection) {}
+
+  end(): void {
+    this.ended = true;
+  }
+
+  private schedule<T>(task: () => Promise<T>): Promise<T> {
+    if (this.ended) return Promise.reject(new Error("the transaction has already ended"));
+    return this.queue.run(task);
+  }
+
+  exec(sql: string): Promise<void> {
+    return this.schedule(() => this.connection.exec(sql));
+  }
+
+  query(sql: string, params: SqlParams = []): Promise<SqlRow[]> {
+    checkParams(params);
+    return this.schedule(() => this.connection.query(sql, params));
+  }
+
+  run(sql: string, params: SqlParams = []): Promise<RunResult> {
+    checkParams(params);
+    return this.schedule(() => this.connection.run(sql, params));
+  }
+
+  /** A savepoint keeps a failed batch from leaving half its rows in the transaction. */
+  batch(statements: readonly BatchStatement[]): Promise<void> {
+    checkBatch(statements);
+    if (statements.length === 0) return this.schedule(() => Promise.resolve());
+    return this.schedule(async () => {
+      await this.connection.exec("SAVEPOINT batch");
+      try {
+        await this.connection.batch(statements);
+      } catch (error) {
+        await undo(this.connection, "ROLLBACK TO batch; RELEASE batch");
+        throw error;
+      }
+      await this.connection.exec("RELEASE batch");
+    });
+  }
+}
+
+async function withTransaction<T>(
+  connection: Connection,
+  begin: string,
+  work: (tx: SqlExecutor) => Promise<T>,
+): Promise<T> {
+  const tx = new TransactionExecutor(connection);
+  try {
+    return await inTransaction(connection, begin, () => work(tx));
+  } finally {
+    tx.end();
+  }
+}
+
+class QueuedDatabase implements SqliteDatabase {
+  private readonly queue = new FifoQueue();
+  private closed = false;
+
+  constructor(
+    private readonly engine: Engine,
+    private readonly connection: Connection,
+    readonly path: string,
+    readonly previousVersion: number,
+  ) {}
+
+  get variableLimit(): number {
+    return this.connection.variableLimit;
+  }
+
+  private schedule<T>(task: () => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new Error(`database ${this.path} is closed`));
+    return this.queue.run(task);
+  }
+
+  exec(sql: string): Promise<void> {
+    return this.schedule(() => this.connection.exec(sql));
+  }
+
+  query(sql: string, params: SqlParams = []): Promise<SqlRow[]> {
+    checkParams(params);
+    return this.schedule(() => this.connection.query(sql, params));
+  }
+
+  run(sql: string, params: SqlParams = []): Promise<RunResult> {
+    checkParams(params);
+    return this.schedule(() => this.connection.run(sql, params));
+  }
+
+  batch(statements: readonly BatchStatement[]): Promise<void> {
+    checkBatch(statements);
+    if (statements.length === 0) return this.schedule(() => Promise.resolve());
+    return this.schedule(() =>
+      inTransaction(this.connection, "BEGIN IMMEDIATE", () => this.connection.batch(statements)),
+    );
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.schedule(() => withTransaction(this.connection, "BEGIN EXCLUSIVE", work));
+  }
+
+  snapshot(targetPath: string): Promise<void> {
+    return this.schedule(async () => {
+      // The engine would write into an empty file, but never over data; refuse both alike.
+      if (await this.engine.exists(targetPath)) {
+        throw new Error(`cannot snapshot to ${targetPath}: a file exists there`);
+      }
+      await this.connection.run("VACUUM INTO ?", [targetPath]);
+    });
+  }
+
+  close(): Promise<void> {
+    if (this.closed) return this.queue.run(() => Promise.resolve());
+    const done = this.queue.run(() => this.connection.close());
+    this.closed = true;
+    return done;
+  }
+}
+
+function checkVersion(version: number): void {
+  if (!Number.isSafeInteger(version) || version < 1 || version > 0x7fffffff) {
+    throw new RangeError(`schema version must be a whole number from 1, got ${version}`);
+  }
+}
+
+async function migrate(connection: Connection, options: OpenOptions): Promise<number> {
+  const { version } = options;
+  return withTransaction(connection, "BEGIN EXCLUSIVE", async (tx) => {
+    const rows = await tx.query("PRAGMA user_version");
+    const previous = Number(rows[0]?.user_version ?? 0);
+    if (previous === 0) await options.onCreate?.(tx, version);
+    else if (previous < version) await options.onUpgrade?.(tx, previous, version);
+    // A pragma takes no bound parameter; the version is a checked integer.
+    if (previous !== version) await tx.exec(`PRAGMA user_version = ${version}`);
+    return previous;
+  });
+}
+
+/** The driver every engine shares: the open protocol, one queue per database, transactions. */
+export function createDriver(engine: Engine): SqliteDriver {
+  return {
+    async open(path, options) {
+      checkVersion(options.version);
+      const connection = await engine.connect(path);
+      try {
+        const previous = await migrate(connection, options);
+        return new QueuedDatabase(engine, connection, path, previous);
+      } catch (error) {
+        await connection.close().catch(() => undefined);
+        throw error;
+      }
+    },
+    exists: (path) => engine.exists(path),
+    remove: (path) => engine.remove(path),
+  };
+}
