@@ -52,7 +52,7 @@ export async function expectRejects(
     failure = error;
   }
   if (failure === undefined) throw new Error(`${what}: expected a failure, it succeeded`);
-  const error = failure instanceof Error ? failure : new Error(String(failure));
+  const error = failure instanceof Error ? failure : new Error(show(failure));
   const code = (error as { code?: unknown }).code;
   const problems = [
     expected.name !== undefined && error.name !== expected.name && `name ${error.name}`,

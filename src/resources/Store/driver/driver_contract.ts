@@ -259,7 +259,7 @@ export const driverContract: readonly ContractCase[] = [
           () =>
             db.batch([
               { sql: insert, params: ["e", 6] },
-              { sql: insert, params: [true] },
+              { sql: insert, params: [true as unknown as SqlValue] },
             ]),
           { name: "TypeError" },
           "batch with a bad parameter",

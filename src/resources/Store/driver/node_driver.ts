@@ -12,9 +12,9 @@ import {
 
 type Statement = Database.Statement<unknown[], SqlRow>;
 
-function translate(error: unknown): unknown {
+function translate(error: unknown): Error {
   if (error instanceof Database.SqliteError) return new SqliteError(error.message, error.code);
-  return error;
+  return error instanceof Error ? error : new Error("better-sqlite3 failed", { cause: error });
 }
 
 function guarded<T>(work: () => T): Promise<T> {
