@@ -13,6 +13,8 @@ export interface ContractContext {
 
 export interface ContractCase {
   name: string;
+  /** Runs only where the context can write a zero-byte file. */
+  needsEmptyFile?: true;
   run(context: ContractContext): Promise<void>;
 }
 
@@ -136,8 +138,9 @@ export const driverContract: readonly ContractCase[] = [
   },
   {
     name: "a zero-byte file counts as new",
+    needsEmptyFile: true,
     async run(context) {
-      if (context.writeEmptyFile === undefined) return;
+      if (context.writeEmptyFile === undefined) throw new Error("this case needs writeEmptyFile");
       const path = context.newPath();
       await context.writeEmptyFile(path);
       const { db, calls } = await openRecorded(context, path, 16);
@@ -443,3 +446,8 @@ export const driverContract: readonly ContractCase[] = [
     },
   },
 ];
+
+/** The cases a context can run: a storage without zero-byte files leaves that case out. */
+export function contractFor(context: Omit<ContractContext, "driver">): readonly ContractCase[] {
+  return driverContract.filter((c) => !c.needsEmptyFile || context.writeEmptyFile !== undefined);
+}
