@@ -41,21 +41,14 @@ async function inTransaction<T>(
   return result;
 }
 
-/** Statements inside a transaction: in call order, and refused once the transaction has ended. */
-class TransactionExecutor implements SqlExecutor {
-  private readonly queue = new FifoQueue();
-  private ended = false;
+/** The statements of one queue: the database's own, or those of one of its transactions. */
+abstract class QueuedExecutor implements SqlExecutor {
+  constructor(protected readonly connection: Connection) {}
 
-  constructor(private readonly connection: Connection) {}
+  protected abstract schedule<T>(task: () => Promise<T>): Promise<T>;
 
-  end(): void {
-    this.ended = true;
-  }
-
-  private schedule<T>(task: () => Promise<T>): Promise<T> {
-    if (this.ended) return Promise.reject(new Error("the transaction has already ended"));
-    return this.queue.run(task);
-  }
+  /** Makes a batch all or nothing where it runs. */
+  protected abstract atomically(work: () => Promise<void>): Promise<void>;
 
   exec(sql: string): Promise<void> {
     return this.schedule(() => this.connection.exec(sql));
@@ -71,20 +64,37 @@ class TransactionExecutor implements SqlExecutor {
     return this.schedule(() => this.connection.run(sql, params));
   }
 
-  /** A savepoint keeps a failed batch from leaving half its rows in the transaction. */
   batch(statements: readonly BatchStatement[]): Promise<void> {
     checkBatch(statements);
     if (statements.length === 0) return this.schedule(() => Promise.resolve());
-    return this.schedule(async () => {
-      await this.connection.exec("SAVEPOINT batch");
-      try {
-        await this.connection.batch(statements);
-      } catch (error) {
-        await undo(this.connection, "ROLLBACK TO batch; RELEASE batch");
-        throw error;
-      }
-      await this.connection.exec("RELEASE batch");
-    });
+    return this.schedule(() => this.atomically(() => this.connection.batch(statements)));
+  }
+}
+
+/** Statements inside a transaction: in call order, and refused once the transaction has ended. */
+class TransactionExecutor extends QueuedExecutor {
+  private readonly queue = new FifoQueue();
+  private ended = false;
+
+  end(): void {
+    this.ended = true;
+  }
+
+  protected schedule<T>(task: () => Promise<T>): Promise<T> {
+    if (this.ended) return Promise.reject(new Error("the transaction has already ended"));
+    return this.queue.run(task);
+  }
+
+  /** A savepoint keeps a failed batch from leaving half its rows in the transaction. */
+  protected async atomically(work: () => Promise<void>): Promise<void> {
+    await this.connection.exec("SAVEPOINT batch");
+    try {
+      await work();
+    } catch (error) {
+      await undo(this.connection, "ROLLBACK TO batch; RELEASE batch");
+      throw error;
+    }
+    await this.connection.exec("RELEASE batch");
   }
 }
 
@@ -101,46 +111,30 @@ async function withTransaction<T>(
   }
 }
 
-class QueuedDatabase implements SqliteDatabase {
+class QueuedDatabase extends QueuedExecutor implements SqliteDatabase {
   private readonly queue = new FifoQueue();
   private closed = false;
 
   constructor(
     private readonly engine: Engine,
-    private readonly connection: Connection,
+    connection: Connection,
     readonly path: string,
     readonly previousVersion: number,
-  ) {}
+  ) {
+    super(connection);
+  }
 
   get variableLimit(): number {
     return this.connection.variableLimit;
   }
 
-  private schedule<T>(task: () => Promise<T>): Promise<T> {
+  protected schedule<T>(task: () => Promise<T>): Promise<T> {
     if (this.closed) return Promise.reject(new Error(`database ${this.path} is closed`));
     return this.queue.run(task);
   }
 
-  exec(sql: string): Promise<void> {
-    return this.schedule(() => this.connection.exec(sql));
-  }
-
-  query(sql: string, params: SqlParams = []): Promise<SqlRow[]> {
-    checkParams(params);
-    return this.schedule(() => this.connection.query(sql, params));
-  }
-
-  run(sql: string, params: SqlParams = []): Promise<RunResult> {
-    checkParams(params);
-    return this.schedule(() => this.connection.run(sql, params));
-  }
-
-  batch(statements: readonly BatchStatement[]): Promise<void> {
-    checkBatch(statements);
-    if (statements.length === 0) return this.schedule(() => Promise.resolve());
-    return this.schedule(() =>
-      inTransaction(this.connection, "BEGIN IMMEDIATE", () => this.connection.batch(statements)),
-    );
+  protected atomically(work: () => Promise<void>): Promise<void> {
+    return inTransaction(this.connection, "BEGIN IMMEDIATE", work);
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
