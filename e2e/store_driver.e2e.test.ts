@@ -1,6 +1,7 @@
 import { realpathSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { contractFor } from "../src/resources/Store/driver/driver_contract";
+import type { Page } from "playwright-core";
 import { launchBrowser, servePages, type BrowserSession, type PageServer } from "./harness";
 
 const repo = new URL("..", import.meta.url).pathname;
@@ -23,20 +24,25 @@ afterAll(async () => {
   await pages?.close();
 });
 
-/** Opens the page at one step and waits for what it reports. */
+/** Waits for what the page reports and fails with its error. */
+async function resultOf(page: Page, step: string): Promise<unknown> {
+  await page.waitForSelector("body[data-result]", { state: "attached", timeout: 50_000 });
+  const result = JSON.parse((await page.getAttribute("body", "data-result")) ?? "{}") as {
+    value?: unknown;
+    error?: string;
+  };
+  if (result.error !== undefined) throw new Error(`page step ${step}: ${result.error}`);
+  return result.value;
+}
+
+/** Opens the page at one step in a new tab and waits for what it reports. */
 async function runStep(step: string): Promise<unknown> {
-  const opened = await browser.context.newPage();
+  const page = await browser.context.newPage();
   try {
-    await opened.goto(`${pages.url}/#${step}`);
-    await opened.waitForSelector("body[data-result]", { state: "attached", timeout: 50_000 });
-    const result = JSON.parse((await opened.getAttribute("body", "data-result")) ?? "{}") as {
-      value?: unknown;
-      error?: string;
-    };
-    if (result.error !== undefined) throw new Error(`page step ${step}: ${result.error}`);
-    return result.value;
+    await page.goto(`${pages.url}/#${step}`);
+    return await resultOf(page, step);
   } finally {
-    await opened.close();
+    await page.close();
   }
 }
 
@@ -61,9 +67,14 @@ describe("the browser driver in Chromium", () => {
     integrity: [{ integrity_check: "ok" }],
   };
 
-  test("rows survive a new page load and a restart of the browser", async () => {
-    expect(await runStep("write")).toEqual({ written: 1000 });
-    expect(await runStep("read")).toEqual(expected);
+  test("rows survive a reload of the page and a restart of the browser", async () => {
+    const page = await browser.context.newPage();
+    await page.goto(`${pages.url}/#write`);
+    expect(await resultOf(page, "write")).toEqual({ written: 1000 });
+    await page.evaluate(() => void (location.hash = "read"));
+    await page.reload();
+    expect(await resultOf(page, "read")).toEqual(expected);
+    await page.close();
     await browser.relaunch();
     expect(await runStep("read")).toEqual(expected);
   });

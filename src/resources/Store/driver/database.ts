@@ -76,8 +76,10 @@ class TransactionExecutor extends QueuedExecutor {
   private readonly queue = new FifoQueue();
   private ended = false;
 
-  end(): void {
+  /** Refuses further statements and waits for those already handed in, awaited or not. */
+  finish(): Promise<void> {
     this.ended = true;
+    return this.queue.idle();
   }
 
   protected schedule<T>(task: () => Promise<T>): Promise<T> {
@@ -104,11 +106,14 @@ async function withTransaction<T>(
   work: (tx: SqlExecutor) => Promise<T>,
 ): Promise<T> {
   const tx = new TransactionExecutor(connection);
-  try {
-    return await inTransaction(connection, begin, () => work(tx));
-  } finally {
-    tx.end();
-  }
+  return inTransaction(connection, begin, async () => {
+    try {
+      return await work(tx);
+    } finally {
+      // A statement the work did not await still belongs to this transaction, not the next call.
+      await tx.finish();
+    }
+  });
 }
 
 class QueuedDatabase extends QueuedExecutor implements SqliteDatabase {
@@ -120,6 +125,7 @@ class QueuedDatabase extends QueuedExecutor implements SqliteDatabase {
     connection: Connection,
     readonly path: string,
     readonly previousVersion: number,
+    private readonly onClosed: () => void,
   ) {
     super(connection);
   }
@@ -153,7 +159,10 @@ class QueuedDatabase extends QueuedExecutor implements SqliteDatabase {
 
   close(): Promise<void> {
     if (this.closed) return this.queue.run(() => Promise.resolve());
-    const done = this.queue.run(() => this.connection.close());
+    const done = this.queue.run(async () => {
+      await this.connection.close();
+      this.onClosed();
+    });
     this.closed = true;
     return done;
   }
@@ -180,19 +189,37 @@ async function migrate(connection: Connection, options: OpenOptions): Promise<nu
 
 /** The driver every engine shares: the open protocol, one queue per database, transactions. */
 export function createDriver(engine: Engine): SqliteDriver {
+  // Deleting a file that a connection still writes to would lose what it writes.
+  const openCounts = new Map<string, number>();
+  const track = (path: string, change: 1 | -1) => {
+    const count = (openCounts.get(path) ?? 0) + change;
+    if (count > 0) openCounts.set(path, count);
+    else openCounts.delete(path);
+  };
   return {
     async open(path, options) {
       checkVersion(options.version);
-      const connection = await engine.connect(path);
+      track(path, 1);
+      let connection: Connection;
+      try {
+        connection = await engine.connect(path);
+      } catch (error) {
+        track(path, -1);
+        throw error;
+      }
       try {
         const previous = await migrate(connection, options);
-        return new QueuedDatabase(engine, connection, path, previous);
+        return new QueuedDatabase(engine, connection, path, previous, () => track(path, -1));
       } catch (error) {
         await connection.close().catch(() => undefined);
+        track(path, -1);
         throw error;
       }
     },
     exists: (path) => engine.exists(path),
-    remove: (path) => engine.remove(path),
+    async remove(path) {
+      if (openCounts.has(path)) throw new Error(`cannot remove ${path}: it is open`);
+      await engine.remove(path);
+    },
   };
 }

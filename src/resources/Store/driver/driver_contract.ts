@@ -386,6 +386,28 @@ export const driverContract: readonly ContractCase[] = [
     },
   },
   {
+    name: "statements the work did not await belong to its transaction",
+    async run(context) {
+      await withItems(context, async (db) => {
+        await db.transaction((tx) => {
+          void tx.run(insert, ["a", 1]);
+          void tx.batch([{ sql: insert, params: ["b", 2] }]);
+          return Promise.resolve();
+        });
+        await expectRejects(
+          () =>
+            db.transaction((tx) => {
+              for (let i = 0; i < 20; i++) void tx.run(insert, [`c${i}`, i]);
+              return Promise.reject(new Error("undo"));
+            }),
+          { message: /^undo$/ },
+          "failing work",
+        );
+        expectEqual(await ids(db), ["a", "b"], "ids after both transactions");
+      });
+    },
+  },
+  {
     name: "the variable limit is the largest number of parameters a statement may bind",
     async run(context) {
       await withItems(context, async (db) => {
@@ -421,6 +443,19 @@ export const driverContract: readonly ContractCase[] = [
         await expectRejects(() => db.snapshot(path), { message: /exists/ }, "onto itself");
         await context.driver.remove(target);
       });
+    },
+  },
+  {
+    name: "an open file cannot be removed",
+    async run(context) {
+      const path = context.newPath();
+      const first = await openRecorded(context, path, 1);
+      const second = await openRecorded(context, path, 1);
+      await first.db.close();
+      await expectRejects(() => context.driver.remove(path), { message: /open/ }, "still open");
+      await second.db.close();
+      await context.driver.remove(path);
+      expectEqual(await context.driver.exists(path), false, "exists after both closed");
     },
   },
   {

@@ -7,4 +7,9 @@ export class FifoQueue {
     this.tail = result.catch(() => undefined);
     return result;
   }
+
+  /** Settles once every task handed in so far has finished. */
+  idle(): Promise<void> {
+    return this.tail.then(() => undefined);
+  }
 }
