@@ -47,8 +47,26 @@ function bind(statement: Statement, params: SqlParams | undefined): void {
   if (values.length > 0) statement.bind(values);
 }
 
-function query(db: Db, sql: string, params: SqlParams): SqlRow[] {
+// Blanks, semicolons and comments: what may stand around the one statement of a query or run.
+const filler = /\s+|;|\/\*[\s\S]*?(?:\*\/|$)|--[^\n]*(?:\n|$)/g;
+
+/**
+ * Compiles exactly one statement. The build would silently drop a second one; refusing it, like the
+ * Node driver does, keeps a statement from being lost.
+ */
+function prepare(sqlite3: Sqlite3, db: Db, sql: string): Statement {
+  if (sql.replace(filler, "") === "") throw new RangeError("the SQL text holds no statement");
   const statement = db.prepare(sql);
+  const compiled = sqlite3.capi.sqlite3_sql(statement);
+  if (sql.slice(compiled.length).replace(filler, "") !== "") {
+    statement.finalize();
+    throw new RangeError("the SQL text holds more than one statement");
+  }
+  return statement;
+}
+
+function query(sqlite3: Sqlite3, db: Db, sql: string, params: SqlParams): SqlRow[] {
+  const statement = prepare(sqlite3, db, sql);
   try {
     bind(statement, params);
     const rows: SqlRow[] = [];
@@ -60,7 +78,7 @@ function query(db: Db, sql: string, params: SqlParams): SqlRow[] {
 }
 
 function run(sqlite3: Sqlite3, db: Db, sql: string, params: SqlParams): RunResult {
-  const statement = db.prepare(sql);
+  const statement = prepare(sqlite3, db, sql);
   try {
     bind(statement, params);
     while (statement.step()) {
@@ -76,13 +94,13 @@ function run(sqlite3: Sqlite3, db: Db, sql: string, params: SqlParams): RunResul
 }
 
 /** Each distinct text is compiled once per batch and reset between uses. */
-function batch(db: Db, statements: readonly BatchStatement[]): void {
+function batch(sqlite3: Sqlite3, db: Db, statements: readonly BatchStatement[]): void {
   const prepared = new Map<string, Statement>();
   try {
     for (const { sql, params } of statements) {
       let statement = prepared.get(sql);
       if (statement === undefined) {
-        statement = db.prepare(sql);
+        statement = prepare(sqlite3, db, sql);
         prepared.set(sql, statement);
       } else {
         statement.reset(true);
@@ -111,11 +129,11 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
       connection(request.handle).exec(request.sql);
       return undefined;
     case "query":
-      return query(connection(request.handle), request.sql, request.params);
+      return query(sqlite3, connection(request.handle), request.sql, request.params);
     case "run":
       return run(sqlite3, connection(request.handle), request.sql, request.params);
     case "batch":
-      batch(connection(request.handle), request.statements);
+      batch(sqlite3, connection(request.handle), request.statements);
       return undefined;
     case "close":
       connection(request.handle).close();

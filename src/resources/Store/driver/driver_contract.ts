@@ -218,6 +218,15 @@ export const driverContract: readonly ContractCase[] = [
         }
         await expectRejects(() => db.run(insert, ["x"]), { name: "RangeError" }, "too few");
         await expectRejects(() => db.run(insert, ["x", 1, 2]), { name: "RangeError" }, "too many");
+        for (const sql of [
+          "SELECT 1; SELECT 2",
+          "SELECT 1; -- one\n; DELETE FROM item",
+          " ",
+          ";",
+        ]) {
+          await expectRejects(() => db.query(sql), { name: "RangeError" }, `query of "${sql}"`);
+        }
+        expectEqual(await db.query("SELECT 1 AS one; -- note"), [{ one: 1 }], "trailing comment");
         await db.run(insert, ["x", 1]);
         await expectRejects(
           () => db.run(insert, ["x", 2]),
