@@ -54,7 +54,7 @@ describe("the browser driver in Chromium", () => {
     results = new Map(reported.map((r) => [r.name, r.error]));
   });
 
-  // The OPFS pool cannot hold a zero-byte file, so that case runs only in Node.
+  // The OPFS pool holds only databases, so the cases with other files run only in Node.
   test.each(contractFor({ newPath: () => "" }).map((c) => c.name))("%s", (name) => {
     expect(results.has(name), "the page ran this case").toBe(true);
     expect(results.get(name)).toBeUndefined();

@@ -7,14 +7,14 @@ export interface ContractContext {
   driver: SqliteDriver;
   /** A fresh path where no file exists. */
   newPath(): string;
-  /** Creates a zero-byte file; absent where the storage cannot hold one. */
-  writeEmptyFile?(path: string): Promise<void>;
+  /** Writes a file of any bytes; absent where the storage holds only databases. */
+  writeFile?(path: string, bytes: Uint8Array): Promise<void>;
 }
 
 export interface ContractCase {
   name: string;
-  /** Runs only where the context can write a zero-byte file. */
-  needsEmptyFile?: true;
+  /** Runs only where the context can write a file of any bytes. */
+  needsWriteFile?: true;
   run(context: ContractContext): Promise<void>;
 }
 
@@ -69,6 +69,11 @@ async function ids(db: SqlExecutor): Promise<SqlValue[]> {
 }
 
 const insert = "INSERT INTO item (id, n) VALUES (?, ?)";
+
+function writeFile(context: ContractContext, path: string, bytes: Uint8Array): Promise<void> {
+  if (context.writeFile === undefined) throw new Error("this case needs writeFile");
+  return context.writeFile(path, bytes);
+}
 
 export const driverContract: readonly ContractCase[] = [
   {
@@ -138,15 +143,31 @@ export const driverContract: readonly ContractCase[] = [
   },
   {
     name: "a zero-byte file counts as new",
-    needsEmptyFile: true,
+    needsWriteFile: true,
     async run(context) {
-      if (context.writeEmptyFile === undefined) throw new Error("this case needs writeEmptyFile");
       const path = context.newPath();
-      await context.writeEmptyFile(path);
+      await writeFile(context, path, new Uint8Array());
       const { db, calls } = await openRecorded(context, path, 16);
       expectEqual(calls.created, [16], "creation callback on a zero-byte file");
       await db.close();
       await context.driver.remove(path);
+    },
+  },
+  {
+    name: "a file that is no database fails to open and is left as it was",
+    needsWriteFile: true,
+    async run(context) {
+      const path = context.newPath();
+      const text = new TextEncoder().encode("not a database, ".repeat(256));
+      await writeFile(context, path, text);
+      await expectRejects(
+        () => openRecorded(context, path, 16),
+        { name: "SqliteError", code: "SQLITE_NOTADB" },
+        "open of a text file",
+      );
+      // The failed open released the file.
+      await context.driver.remove(path);
+      expectEqual(await context.driver.exists(path), false, "exists after remove");
     },
   },
   {
@@ -184,8 +205,14 @@ export const driverContract: readonly ContractCase[] = [
         const rows = await db.query("SELECT t, i, r, b, z FROM kinds WHERE i = ?", [-42]);
         expectEqual(rows, [{ t: text, i: -42, r: 2.5, b: bytes, z: null }], "rows");
         await db.run("INSERT INTO kinds (i) VALUES (?)", [9007199254740993n]);
-        const big = await db.query("SELECT CAST(i AS TEXT) AS i FROM kinds WHERE t IS NULL");
-        expectEqual(big, [{ i: "9007199254740993" }], "bigint beyond a double's precision");
+        const big = await db.query(
+          "SELECT i, CAST(i AS TEXT) AS text, i - 2 AS safe FROM kinds WHERE t IS NULL",
+        );
+        expectEqual(
+          big,
+          [{ i: 9007199254740993n, text: "9007199254740993", safe: 9007199254740991 }],
+          "integers beyond a double's precision read as bigint, others as numbers",
+        );
         const index = await db.query("SELECT tbl_name FROM sqlite_master WHERE name = ?", [
           "kinds_i",
         ]);
@@ -491,7 +518,7 @@ export const driverContract: readonly ContractCase[] = [
   },
 ];
 
-/** The cases a context can run: a storage without zero-byte files leaves that case out. */
+/** The cases a context can run: a storage of databases only leaves out those with other files. */
 export function contractFor(context: Omit<ContractContext, "driver">): readonly ContractCase[] {
-  return driverContract.filter((c) => !c.needsEmptyFile || context.writeEmptyFile !== undefined);
+  return driverContract.filter((c) => !c.needsWriteFile || context.writeFile !== undefined);
 }

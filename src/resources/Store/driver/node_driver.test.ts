@@ -11,7 +11,7 @@ let files = 0;
 const context: ContractContext = {
   driver: nodeDriver,
   newPath: () => join(dir, `db${++files}.sqlite`),
-  writeEmptyFile: (path) => Promise.resolve(writeFileSync(path, "")),
+  writeFile: (path, bytes) => Promise.resolve(writeFileSync(path, bytes)),
 };
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

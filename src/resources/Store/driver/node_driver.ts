@@ -43,11 +43,30 @@ function probeVariableLimit(db: Database.Database): number {
 
 const cacheSize = 100;
 
+/**
+ * Integers are read as bigint so that none rounds; those a number holds exactly become numbers, as
+ * the WebAssembly build does.
+ */
+function numbersWhereSafe(rows: SqlRow[]): SqlRow[] {
+  for (const row of rows) {
+    for (const key in row) {
+      const value = row[key];
+      if (typeof value === "bigint" && value >= minSafe && value <= maxSafe)
+        row[key] = Number(value);
+    }
+  }
+  return rows;
+}
+
+const minSafe = BigInt(Number.MIN_SAFE_INTEGER);
+const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
+
 class NodeConnection implements Connection {
   readonly variableLimit: number;
   private readonly statements = new Map<string, Statement>();
 
   constructor(private readonly db: Database.Database) {
+    db.defaultSafeIntegers(true);
     this.variableLimit = probeVariableLimit(db);
   }
 
@@ -72,7 +91,7 @@ class NodeConnection implements Connection {
   query(sql: string, params: SqlParams): Promise<SqlRow[]> {
     return guarded(() => {
       const statement = this.prepare(sql);
-      if (statement.reader) return statement.all(...params);
+      if (statement.reader) return numbersWhereSafe(statement.all(...params));
       statement.run(...params);
       return [];
     });
