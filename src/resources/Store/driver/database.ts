@@ -54,17 +54,18 @@ abstract class QueuedExecutor implements SqlExecutor {
     return this.schedule(() => this.connection.exec(sql));
   }
 
-  query(sql: string, params: SqlParams = []): Promise<SqlRow[]> {
+  // async, so that bad input rejects rather than throws; the queue place is still taken at once.
+  async query(sql: string, params: SqlParams = []): Promise<SqlRow[]> {
     checkParams(params);
     return this.schedule(() => this.connection.query(sql, params));
   }
 
-  run(sql: string, params: SqlParams = []): Promise<RunResult> {
+  async run(sql: string, params: SqlParams = []): Promise<RunResult> {
     checkParams(params);
     return this.schedule(() => this.connection.run(sql, params));
   }
 
-  batch(statements: readonly BatchStatement[]): Promise<void> {
+  async batch(statements: readonly BatchStatement[]): Promise<void> {
     checkBatch(statements);
     if (statements.length === 0) return this.schedule(() => Promise.resolve());
     return this.schedule(() => this.atomically(() => this.connection.batch(statements)));

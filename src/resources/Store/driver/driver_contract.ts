@@ -237,8 +237,10 @@ export const driverContract: readonly ContractCase[] = [
     async run(context) {
       await withItems(context, async (db) => {
         for (const bad of [true, undefined, { id: 1 }, [1]]) {
+          // Made outside the check, so a call that throws instead of rejecting fails the case.
+          const pending = db.run(insert, ["x", bad as unknown as SqlValue]);
           await expectRejects(
-            () => db.run(insert, ["x", bad as unknown as SqlValue]),
+            () => pending,
             { name: "TypeError", message: /parameter 2/ },
             `parameter ${JSON.stringify(bad) ?? "undefined"}`,
           );
