@@ -1,0 +1,89 @@
+import type { Connection, Engine } from "./connection";
+import { createDriver } from "./database";
+import { SqliteError, type SqliteDriver } from "./types";
+import type {
+  WorkerError,
+  WorkerMessage,
+  WorkerReply,
+  WorkerRequest,
+  WorkerResults,
+} from "./worker_protocol";
+
+type Pending = { resolve(value: unknown): void; reject(error: Error): void };
+
+function rebuild(error: WorkerError): Error {
+  if (error.code !== undefined) return new SqliteError(error.message, error.code);
+  const make = { TypeError, RangeError }[error.name] ?? Error;
+  return new make(error.message);
+}
+
+/** Talks to the database worker: one message per call, replies matched by id. */
+class WorkerChannel {
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const reply = event.data;
+      const waiting = this.pending.get(reply.id);
+      if (waiting === undefined) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) waiting.resolve(reply.value);
+      else waiting.reject(rebuild(reply.error));
+    };
+    worker.onerror = (event) => this.failAll(new Error(`database worker failed: ${event.message}`));
+  }
+
+  private failAll(error: Error): void {
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+  }
+
+  call<K extends WorkerRequest["op"]>(
+    request: Extract<WorkerRequest, { op: K }>,
+  ): Promise<WorkerResults[K]> {
+    const id = this.nextId++;
+    return new Promise<WorkerResults[K]>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve, reject });
+      const message: WorkerMessage = { id, ...request };
+      this.worker.postMessage(message);
+    });
+  }
+
+  terminate(): void {
+    this.worker.terminate();
+    this.failAll(new Error("the database worker was stopped"));
+  }
+}
+
+async function connect(channel: WorkerChannel, path: string): Promise<Connection> {
+  const { handle, variableLimit } = await channel.call({ op: "connect", path });
+  return {
+    variableLimit,
+    exec: (sql) => channel.call({ op: "exec", handle, sql }),
+    query: (sql, params) => channel.call({ op: "query", handle, sql, params }),
+    run: (sql, params) => channel.call({ op: "run", handle, sql, params }),
+    batch: (statements) => channel.call({ op: "batch", handle, statements }),
+    close: () => channel.call({ op: "close", handle }),
+  };
+}
+
+export interface BrowserDriver extends SqliteDriver {
+  /** Stops the worker; open databases are gone and pending calls fail. */
+  terminate(): void;
+}
+
+/**
+ * The driver of the browser. Paths name files in the worker's OPFS pool; only one page of an origin
+ * can hold the pool at a time.
+ */
+export function createBrowserDriver(): BrowserDriver {
+  const worker = new Worker(new URL("./browser_worker.ts", import.meta.url), { type: "module" });
+  const channel = new WorkerChannel(worker);
+  const engine: Engine = {
+    connect: (path) => connect(channel, path),
+    exists: (path) => channel.call({ op: "exists", path }),
+    remove: (path) => channel.call({ op: "remove", path }),
+  };
+  return { ...createDriver(engine), terminate: () => channel.terminate() };
+}

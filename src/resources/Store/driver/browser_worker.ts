@@ -1,0 +1,178 @@
+// The database worker of the browser: SQLite's WebAssembly build on the OPFS pool of access handles,
+// which persists across page loads and needs no cross-origin isolation.
+import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import { checkParamCount, toRowid } from "./connection";
+import type { BatchStatement, RunResult, SqlParams, SqlRow } from "./types";
+import type {
+  WorkerError,
+  WorkerMessage,
+  WorkerReply,
+  WorkerRequest,
+  WorkerResults,
+} from "./worker_protocol";
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Pool = Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>>;
+type Db = InstanceType<Pool["OpfsSAHPoolDb"]>;
+type Statement = ReturnType<Db["prepare"]>;
+
+// Each database takes a slot and so does its journal; snapshots and backups need more.
+const minimumCapacity = 16;
+
+async function start(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({});
+  await pool.reserveMinimumCapacity(minimumCapacity);
+  return { sqlite3, pool };
+}
+
+const ready = start();
+const connections = new Map<number, Db>();
+let nextHandle = 1;
+
+/** The pool knows files only by absolute names. */
+function poolName(path: string): string {
+  return path.startsWith("/") ? path : `/${path}`;
+}
+
+function connection(handle: number): Db {
+  const db = connections.get(handle);
+  if (db === undefined) throw new Error(`database connection ${handle} is not open`);
+  return db;
+}
+
+function bind(statement: Statement, params: SqlParams | undefined): void {
+  const values = params ?? [];
+  checkParamCount(statement.parameterCount, values);
+  if (values.length > 0) statement.bind(values);
+}
+
+// Blanks, semicolons and comments: what may stand around the one statement of a query or run.
+const filler = /\s+|;|\/\*[\s\S]*?(?:\*\/|$)|--[^\n]*(?:\n|$)/g;
+
+/**
+ * Compiles exactly one statement. The build would silently drop a second one; refusing it, like the
+ * Node driver does, keeps a statement from being lost.
+ */
+function prepare(sqlite3: Sqlite3, db: Db, sql: string): Statement {
+  if (sql.replace(filler, "") === "") throw new RangeError("the SQL text holds no statement");
+  const statement = db.prepare(sql);
+  const compiled = sqlite3.capi.sqlite3_sql(statement);
+  if (sql.slice(compiled.length).replace(filler, "") !== "") {
+    statement.finalize();
+    throw new RangeError("the SQL text holds more than one statement");
+  }
+  return statement;
+}
+
+function query(sqlite3: Sqlite3, db: Db, sql: string, params: SqlParams): SqlRow[] {
+  const statement = prepare(sqlite3, db, sql);
+  try {
+    bind(statement, params);
+    const rows: SqlRow[] = [];
+    while (statement.step()) rows.push(statement.get({}) as SqlRow);
+    return rows;
+  } finally {
+    statement.finalize();
+  }
+}
+
+function run(sqlite3: Sqlite3, db: Db, sql: string, params: SqlParams): RunResult {
+  const statement = prepare(sqlite3, db, sql);
+  try {
+    bind(statement, params);
+    while (statement.step()) {
+      // rows of a statement run for its effect are dropped
+    }
+  } finally {
+    statement.finalize();
+  }
+  return {
+    changes: db.changes(),
+    lastInsertRowid: toRowid(sqlite3.capi.sqlite3_last_insert_rowid(db)),
+  };
+}
+
+/** Each distinct text is compiled once per batch and reset between uses. */
+function batch(sqlite3: Sqlite3, db: Db, statements: readonly BatchStatement[]): void {
+  const prepared = new Map<string, Statement>();
+  try {
+    for (const { sql, params } of statements) {
+      let statement = prepared.get(sql);
+      if (statement === undefined) {
+        statement = prepare(sqlite3, db, sql);
+        prepared.set(sql, statement);
+      } else {
+        statement.reset(true);
+      }
+      bind(statement, params);
+      while (statement.step()) {
+        // results of a batch are not collected
+      }
+    }
+  } finally {
+    for (const statement of prepared.values()) statement.finalize();
+  }
+}
+
+async function handle(request: WorkerRequest): Promise<WorkerResults[keyof WorkerResults]> {
+  const { sqlite3, pool } = await ready;
+  switch (request.op) {
+    case "connect": {
+      const db = new pool.OpfsSAHPoolDb(poolName(request.path));
+      const handle = nextHandle++;
+      connections.set(handle, db);
+      const limit = sqlite3.capi.sqlite3_limit(db, sqlite3.capi.SQLITE_LIMIT_VARIABLE_NUMBER, -1);
+      return { handle, variableLimit: limit };
+    }
+    case "exec":
+      connection(request.handle).exec(request.sql);
+      return undefined;
+    case "query":
+      return query(sqlite3, connection(request.handle), request.sql, request.params);
+    case "run":
+      return run(sqlite3, connection(request.handle), request.sql, request.params);
+    case "batch":
+      batch(sqlite3, connection(request.handle), request.statements);
+      return undefined;
+    case "close":
+      connection(request.handle).close();
+      connections.delete(request.handle);
+      return undefined;
+    case "exists":
+      return pool.getFileNames().includes(poolName(request.path));
+    case "remove": {
+      const name = poolName(request.path);
+      for (const file of [name, `${name}-journal`, `${name}-wal`]) pool.unlink(file);
+      return undefined;
+    }
+  }
+}
+
+async function describe(error: unknown): Promise<WorkerError> {
+  if (!(error instanceof Error)) return { name: "Error", message: String(error) };
+  const { sqlite3 } = await ready.catch(() => ({ sqlite3: undefined }));
+  if (sqlite3 !== undefined && error instanceof sqlite3.SQLite3Error) {
+    const code = sqlite3.capi.sqlite3_js_rc_str(error.resultCode) ?? "SQLITE_ERROR";
+    // The build prefixes the code and number; the engine's own text follows the last ": ".
+    const message = error.message.replace(/^SQLITE_[A-Z_]+: sqlite3 result code \d+: /, "");
+    return { name: "SqliteError", message, code };
+  }
+  return { name: error.name, message: error.message };
+}
+
+// Requests are handled strictly one after another, in the order they arrive.
+let tail: Promise<void> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<WorkerMessage>) => {
+  const { id, ...request } = event.data;
+  tail = tail.then(async () => {
+    let reply: WorkerReply;
+    try {
+      reply = { id, ok: true, value: await handle(request) };
+    } catch (error) {
+      reply = { id, ok: false, error: await describe(error) };
+    }
+    self.postMessage(reply);
+  });
+};

@@ -1,0 +1,226 @@
+import { checkParams, type Connection, type Engine } from "./connection";
+import { FifoQueue } from "./fifo_queue";
+import type {
+  BatchStatement,
+  OpenOptions,
+  RunResult,
+  SqlExecutor,
+  SqliteDatabase,
+  SqliteDriver,
+  SqlParams,
+  SqlRow,
+} from "./types";
+
+function checkBatch(statements: readonly BatchStatement[]): void {
+  for (const statement of statements) checkParams(statement.params ?? []);
+}
+
+/** Undoes a failed unit of work; a failure here must not hide the error that caused it. */
+async function undo(connection: Connection, sql: string): Promise<void> {
+  try {
+    await connection.exec(sql);
+  } catch {
+    // the engine may already have rolled back on its own (for example on a full disk)
+  }
+}
+
+async function inTransaction<T>(
+  connection: Connection,
+  begin: string,
+  work: () => Promise<T>,
+): Promise<T> {
+  await connection.exec(begin);
+  let result: T;
+  try {
+    result = await work();
+    await connection.exec("COMMIT");
+  } catch (error) {
+    await undo(connection, "ROLLBACK");
+    throw error;
+  }
+  return result;
+}
+
+/** The statements of one queue: the database's own, or those of one of its transactions. */
+abstract class QueuedExecutor implements SqlExecutor {
+  constructor(protected readonly connection: Connection) {}
+
+  protected abstract schedule<T>(task: () => Promise<T>): Promise<T>;
+
+  /** Makes a batch all or nothing where it runs. */
+  protected abstract atomically(work: () => Promise<void>): Promise<void>;
+
+  exec(sql: string): Promise<void> {
+    return this.schedule(() => this.connection.exec(sql));
+  }
+
+  // async, so that bad input rejects rather than throws; the queue place is still taken at once.
+  async query(sql: string, params: SqlParams = []): Promise<SqlRow[]> {
+    checkParams(params);
+    return this.schedule(() => this.connection.query(sql, params));
+  }
+
+  async run(sql: string, params: SqlParams = []): Promise<RunResult> {
+    checkParams(params);
+    return this.schedule(() => this.connection.run(sql, params));
+  }
+
+  async batch(statements: readonly BatchStatement[]): Promise<void> {
+    checkBatch(statements);
+    if (statements.length === 0) return this.schedule(() => Promise.resolve());
+    return this.schedule(() => this.atomically(() => this.connection.batch(statements)));
+  }
+}
+
+/** Statements inside a transaction: in call order, and refused once the transaction has ended. */
+class TransactionExecutor extends QueuedExecutor {
+  private readonly queue = new FifoQueue();
+  private ended = false;
+
+  /** Refuses further statements and waits for those already handed in, awaited or not. */
+  finish(): Promise<void> {
+    this.ended = true;
+    return this.queue.idle();
+  }
+
+  protected schedule<T>(task: () => Promise<T>): Promise<T> {
+    if (this.ended) return Promise.reject(new Error("the transaction has already ended"));
+    return this.queue.run(task);
+  }
+
+  /** A savepoint keeps a failed batch from leaving half its rows in the transaction. */
+  protected async atomically(work: () => Promise<void>): Promise<void> {
+    await this.connection.exec("SAVEPOINT batch");
+    try {
+      await work();
+    } catch (error) {
+      await undo(this.connection, "ROLLBACK TO batch; RELEASE batch");
+      throw error;
+    }
+    await this.connection.exec("RELEASE batch");
+  }
+}
+
+async function withTransaction<T>(
+  connection: Connection,
+  begin: string,
+  work: (tx: SqlExecutor) => Promise<T>,
+): Promise<T> {
+  const tx = new TransactionExecutor(connection);
+  return inTransaction(connection, begin, async () => {
+    try {
+      return await work(tx);
+    } finally {
+      // A statement the work did not await still belongs to this transaction, not the next call.
+      await tx.finish();
+    }
+  });
+}
+
+class QueuedDatabase extends QueuedExecutor implements SqliteDatabase {
+  private readonly queue = new FifoQueue();
+  private closed = false;
+
+  constructor(
+    private readonly engine: Engine,
+    connection: Connection,
+    readonly path: string,
+    readonly previousVersion: number,
+    private readonly onClosed: () => void,
+  ) {
+    super(connection);
+  }
+
+  get variableLimit(): number {
+    return this.connection.variableLimit;
+  }
+
+  protected schedule<T>(task: () => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new Error(`database ${this.path} is closed`));
+    return this.queue.run(task);
+  }
+
+  protected atomically(work: () => Promise<void>): Promise<void> {
+    return inTransaction(this.connection, "BEGIN IMMEDIATE", work);
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.schedule(() => withTransaction(this.connection, "BEGIN EXCLUSIVE", work));
+  }
+
+  snapshot(targetPath: string): Promise<void> {
+    return this.schedule(async () => {
+      // The engine would write into an empty file, but never over data; refuse both alike.
+      if (await this.engine.exists(targetPath)) {
+        throw new Error(`cannot snapshot to ${targetPath}: a file exists there`);
+      }
+      await this.connection.run("VACUUM INTO ?", [targetPath]);
+    });
+  }
+
+  close(): Promise<void> {
+    if (this.closed) return this.queue.run(() => Promise.resolve());
+    const done = this.queue.run(async () => {
+      await this.connection.close();
+      this.onClosed();
+    });
+    this.closed = true;
+    return done;
+  }
+}
+
+function checkVersion(version: number): void {
+  if (!Number.isSafeInteger(version) || version < 1 || version > 0x7fffffff) {
+    throw new RangeError(`schema version must be a whole number from 1, got ${version}`);
+  }
+}
+
+async function migrate(connection: Connection, options: OpenOptions): Promise<number> {
+  const { version } = options;
+  return withTransaction(connection, "BEGIN EXCLUSIVE", async (tx) => {
+    const rows = await tx.query("PRAGMA user_version");
+    const previous = Number(rows[0]?.user_version ?? 0);
+    if (previous === 0) await options.onCreate?.(tx, version);
+    else if (previous < version) await options.onUpgrade?.(tx, previous, version);
+    // A pragma takes no bound parameter; the version is a checked integer.
+    if (previous !== version) await tx.exec(`PRAGMA user_version = ${version}`);
+    return previous;
+  });
+}
+
+/** The driver every engine shares: the open protocol, one queue per database, transactions. */
+export function createDriver(engine: Engine): SqliteDriver {
+  // Deleting a file that a connection still writes to would lose what it writes.
+  const openCounts = new Map<string, number>();
+  const track = (path: string, change: 1 | -1) => {
+    const count = (openCounts.get(path) ?? 0) + change;
+    if (count > 0) openCounts.set(path, count);
+    else openCounts.delete(path);
+  };
+  return {
+    async open(path, options) {
+      checkVersion(options.version);
+      track(path, 1);
+      let connection: Connection;
+      try {
+        connection = await engine.connect(path);
+      } catch (error) {
+        track(path, -1);
+        throw error;
+      }
+      try {
+        const previous = await migrate(connection, options);
+        return new QueuedDatabase(engine, connection, path, previous, () => track(path, -1));
+      } catch (error) {
+        await connection.close().catch(() => undefined);
+        track(path, -1);
+        throw error;
+      }
+    },
+    exists: (path) => engine.exists(path),
+    async remove(path) {
+      if (openCounts.has(path)) throw new Error(`cannot remove ${path}: it is open`);
+      await engine.remove(path);
+    },
+  };
+}

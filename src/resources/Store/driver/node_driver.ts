@@ -1,0 +1,133 @@
+import Database from "better-sqlite3";
+import { existsSync, rmSync } from "node:fs";
+import { toRowid, type Connection, type Engine } from "./connection";
+import { createDriver } from "./database";
+import {
+  SqliteError,
+  type BatchStatement,
+  type SqliteDriver,
+  type SqlParams,
+  type SqlRow,
+} from "./types";
+
+type Statement = Database.Statement<unknown[], SqlRow>;
+
+function translate(error: unknown): Error {
+  if (error instanceof Database.SqliteError) return new SqliteError(error.message, error.code);
+  return error instanceof Error ? error : new Error("better-sqlite3 failed", { cause: error });
+}
+
+function guarded<T>(work: () => T): Promise<T> {
+  try {
+    return Promise.resolve(work());
+  } catch (error) {
+    return Promise.reject(translate(error));
+  }
+}
+
+/** The largest n for which "?n" compiles: the engine's bound-parameter limit. */
+function probeVariableLimit(db: Database.Database): number {
+  let low = 1;
+  let high = 1 << 20;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    try {
+      db.prepare(`SELECT ?${mid}`);
+      low = mid;
+    } catch {
+      high = mid - 1;
+    }
+  }
+  return low;
+}
+
+const cacheSize = 100;
+
+/**
+ * Integers are read as bigint so that none rounds; those a number holds exactly become numbers, as
+ * the WebAssembly build does.
+ */
+function numbersWhereSafe(rows: SqlRow[]): SqlRow[] {
+  for (const row of rows) {
+    for (const key in row) {
+      const value = row[key];
+      if (typeof value === "bigint" && value >= minSafe && value <= maxSafe)
+        row[key] = Number(value);
+    }
+  }
+  return rows;
+}
+
+const minSafe = BigInt(Number.MIN_SAFE_INTEGER);
+const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
+
+class NodeConnection implements Connection {
+  readonly variableLimit: number;
+  private readonly statements = new Map<string, Statement>();
+
+  constructor(private readonly db: Database.Database) {
+    db.defaultSafeIntegers(true);
+    this.variableLimit = probeVariableLimit(db);
+  }
+
+  /** Statements are compiled once per text; the oldest is dropped when the cache is full. */
+  private prepare(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare<unknown[], SqlRow>(sql);
+      if (this.statements.size >= cacheSize) {
+        const oldest = this.statements.keys().next().value;
+        if (oldest !== undefined) this.statements.delete(oldest);
+      }
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  exec(sql: string): Promise<void> {
+    return guarded(() => void this.db.exec(sql));
+  }
+
+  query(sql: string, params: SqlParams): Promise<SqlRow[]> {
+    return guarded(() => {
+      const statement = this.prepare(sql);
+      if (statement.reader) return numbersWhereSafe(statement.all(...params));
+      statement.run(...params);
+      return [];
+    });
+  }
+
+  run(sql: string, params: SqlParams) {
+    return guarded(() => {
+      const result = this.prepare(sql).run(...params);
+      return { changes: result.changes, lastInsertRowid: toRowid(result.lastInsertRowid) };
+    });
+  }
+
+  batch(statements: readonly BatchStatement[]): Promise<void> {
+    return guarded(() => {
+      for (const { sql, params } of statements) this.prepare(sql).run(...(params ?? []));
+    });
+  }
+
+  close(): Promise<void> {
+    return guarded(() => {
+      this.statements.clear();
+      this.db.close();
+    });
+  }
+}
+
+const nodeEngine: Engine = {
+  connect: (path) => guarded(() => new NodeConnection(new Database(path))),
+  exists: (path) => Promise.resolve(existsSync(path)),
+  remove: (path) =>
+    guarded(() => {
+      for (const file of [path, `${path}-journal`, `${path}-wal`, `${path}-shm`]) {
+        rmSync(file, { force: true });
+      }
+    }),
+};
+
+/** The driver over better-sqlite3, for Node: tests, headless entries and the server. */
+export const nodeDriver: SqliteDriver = createDriver(nodeEngine);

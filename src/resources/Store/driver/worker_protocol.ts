@@ -1,0 +1,36 @@
+import type { BatchStatement, RunResult, SqlParams, SqlRow } from "./types";
+
+/** What the page asks the database worker; `handle` names a connection the worker opened. */
+export type WorkerRequest =
+  | { op: "connect"; path: string }
+  | { op: "exec"; handle: number; sql: string }
+  | { op: "query"; handle: number; sql: string; params: SqlParams }
+  | { op: "run"; handle: number; sql: string; params: SqlParams }
+  | { op: "batch"; handle: number; statements: readonly BatchStatement[] }
+  | { op: "close"; handle: number }
+  | { op: "exists"; path: string }
+  | { op: "remove"; path: string };
+
+export interface WorkerResults {
+  connect: { handle: number; variableLimit: number };
+  exec: undefined;
+  query: SqlRow[];
+  run: RunResult;
+  batch: undefined;
+  close: undefined;
+  exists: boolean;
+  remove: undefined;
+}
+
+/** An error as it crosses the worker boundary: its class name, text and engine code. */
+export interface WorkerError {
+  name: string;
+  message: string;
+  code?: string;
+}
+
+export type WorkerMessage = { id: number } & WorkerRequest;
+
+export type WorkerReply =
+  | { id: number; ok: true; value: WorkerResults[keyof WorkerResults] }
+  | { id: number; ok: false; error: WorkerError };
