@@ -1,0 +1,34 @@
+// The record runtime: declare enumerations and records, and everything else comes from the declaration.
+export { defineEnum, type EnumType, type EnumValue, type EnumValueOf } from "./enumeration";
+export { ArgumentError, NestedFieldError, NullFieldError } from "./errors";
+export { FrozenMap } from "./frozen_map";
+export type { JsonMap, JsonValue } from "./json";
+export {
+  boolean,
+  dateTime,
+  double,
+  enumeration,
+  integer,
+  listOf,
+  mapOf,
+  nested,
+  record,
+  text,
+  type AnyKind,
+  type BuilderOf,
+  type Kind,
+} from "./kinds";
+export {
+  bindRecord,
+  defineRecord,
+  optional,
+  required,
+  type Builder,
+  type Changes,
+  type Field,
+  type Fields,
+  type RecordBase,
+  type RecordDeclaration,
+  type Update,
+  type Values,
+} from "./record";
