@@ -1,0 +1,99 @@
+// Small records declared for the runtime's own tests: one of each JSON style, every field kind.
+import { Recurrence } from "../recurrence";
+import {
+  bindRecord,
+  boolean,
+  dateTime,
+  defineEnum,
+  defineRecord,
+  double,
+  enumeration,
+  integer,
+  listOf,
+  mapOf,
+  nested,
+  optional,
+  record,
+  required,
+  text,
+} from "../runtime";
+
+export const Mood = defineEnum("FixtureMood", { HIGH: "0", MID: "1", LOW: "2" });
+export const Size = defineEnum("FixtureSize", { small: "s", large: "l" }, { fallback: "small" });
+
+export class Point extends defineRecord({
+  name: "FixturePoint",
+  style: "sparse",
+  fields: { x: required(integer), y: optional(integer) },
+}) {
+  static {
+    bindRecord(this);
+  }
+}
+
+/** Same fields as `Point`, another record. */
+export class OtherPoint extends defineRecord({
+  name: "FixtureOtherPoint",
+  style: "sparse",
+  fields: { x: required(integer), y: optional(integer) },
+}) {
+  static {
+    bindRecord(this);
+  }
+}
+
+/** A full-style entity shaped like a task: every key written, absent or null keys filled on reading. */
+export class Sample extends defineRecord({
+  name: "Sample",
+  style: "full",
+  fillDefaults: "absentOrNull",
+  fields: {
+    title: required(text),
+    mood: required(enumeration(Mood), { intCoded: true }),
+    tags: required(listOf(text)),
+    size: optional(enumeration(Size)),
+    start: optional(dateTime),
+    recurrence: optional(nested(() => Recurrence)),
+    where: optional(record(() => Point)),
+    anchor: optional(nested(() => Point)),
+    points: optional(listOf(record(() => Point))),
+    secrets: optional(mapOf(text), { redacted: true, autoCreate: true }),
+    ratio: optional(double),
+    temp: optional(boolean),
+    id: required(text),
+    modificatedDate: required(integer),
+    modificated: required(mapOf(integer)),
+    removed: optional(boolean),
+  },
+}) {
+  static {
+    bindRecord(this);
+  }
+  static override defaultRecord(): Sample {
+    return Sample.create({ title: "", mood: Mood.HIGH, id: "S-default", modificatedDate: 7 });
+  }
+}
+
+/** A sparse entity whose reading fills only absent keys. */
+export class Row extends defineRecord({
+  name: "FixtureRow",
+  style: "sparse",
+  fillDefaults: "absent",
+  fields: {
+    id: required(text),
+    name: required(text),
+    note: optional(text),
+    modificatedDate: required(integer),
+    modificated: required(mapOf(integer)),
+  },
+}) {
+  static {
+    bindRecord(this);
+  }
+  static override defaultRecord(): Row {
+    return Row.create({ id: "R-default", name: "unnamed", modificatedDate: 1 });
+  }
+}
+
+export const sample = (title = "a"): Sample =>
+  Sample.create({ title, mood: Mood.MID, id: "S-1", modificatedDate: 100 });
