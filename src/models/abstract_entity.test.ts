@@ -1,5 +1,9 @@
 import { describe, expect, test } from "vitest";
-import { ReorderableEntity, SynchronizableEntity } from "./abstract_entity";
+import {
+  ReorderableEntity,
+  SynchronizableEntity,
+  type SynchronizableEntityBuilder,
+} from "./abstract_entity";
 import { Deletable } from "./mixin/deletable";
 import { Crypted } from "./mixin/crypted";
 import { Recurrence } from "./recurrence";
@@ -86,6 +90,22 @@ describe("buildModificated", () => {
 });
 
 describe("shared behaviours", () => {
+  test("a declared entity's builder serves code that knows only the entity builder interface", () => {
+    const stamp = (builder: SynchronizableEntityBuilder, md: number) => {
+      builder.modificatedDate = md;
+      builder.modificated.set("title", md);
+      builder.removed = true;
+      return builder.build();
+    };
+    const built = stamp(sample().toBuilder(), 42);
+    expect(built).toBeInstanceOf(Sample);
+    expect([built.modificatedDate, built.removed, stamps(built.modificated)]).toEqual([
+      42,
+      true,
+      { title: 42 },
+    ]);
+  });
+
   test("siblings compare by parentOrder", () => {
     const at = (parentOrder: number) => ({ id: "x", title: "", parentOrder, toJSON: () => ({}) });
     expect(ReorderableEntity.compare(at(3), at(5))).toBe(-2);

@@ -1,4 +1,5 @@
 // Small records declared for the runtime's own tests: one of each JSON style, every field kind.
+import type { SynchronizableEntity } from "../abstract_entity";
 import { Recurrence } from "../recurrence";
 import {
   bindRecord,
@@ -43,29 +44,32 @@ export class OtherPoint extends defineRecord({
 }
 
 /** A full-style entity shaped like a task: every key written, absent or null keys filled on reading. */
-export class Sample extends defineRecord({
-  name: "Sample",
-  style: "full",
-  fillDefaults: "absentOrNull",
-  fields: {
-    title: required(text),
-    mood: required(enumeration(Mood), { intCoded: true }),
-    tags: required(listOf(text)),
-    size: optional(enumeration(Size)),
-    start: optional(dateTime),
-    recurrence: optional(nested(() => Recurrence)),
-    where: optional(record(() => Point)),
-    anchor: optional(nested(() => Point)),
-    points: optional(listOf(record(() => Point))),
-    secrets: optional(mapOf(text), { redacted: true, autoCreate: true }),
-    ratio: optional(double),
-    temp: optional(boolean),
-    id: required(text),
-    modificatedDate: required(integer),
-    modificated: required(mapOf(integer)),
-    removed: optional(boolean),
-  },
-}) {
+export class Sample
+  extends defineRecord({
+    name: "Sample",
+    style: "full",
+    fillDefaults: "absentOrNull",
+    fields: {
+      title: required(text),
+      mood: required(enumeration(Mood), { intCoded: true }),
+      tags: required(listOf(text)),
+      size: optional(enumeration(Size)),
+      start: optional(dateTime),
+      recurrence: optional(nested(() => Recurrence)),
+      where: optional(record(() => Point)),
+      anchor: optional(nested(() => Point)),
+      points: optional(listOf(record(() => Point))),
+      secrets: optional(mapOf(text), { redacted: true, autoCreate: true }),
+      ratio: optional(double),
+      temp: optional(boolean),
+      id: required(text),
+      modificatedDate: required(integer),
+      modificated: required(mapOf(integer)),
+      removed: optional(boolean),
+    },
+  })
+  implements SynchronizableEntity
+{
   static {
     bindRecord(this);
   }
