@@ -6,16 +6,19 @@ export interface JsonMap {
   [key: string]: JsonValue;
 }
 
-/** A non-null, non-array object: the only shape a record, map or discriminated value is read from. */
+/** A plain object (as JSON.parse makes them): the only shape a record or a map is read from. */
 export function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+  if (typeof value !== "object" || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
 /** The kind of a JSON value as error messages name it. */
 export function jsonKindOf(value: unknown): string {
   if (value === null) return "null";
   if (Array.isArray(value)) return "a list";
-  if (typeof value === "object") return "a map";
+  if (typeof value === "object")
+    return isJsonObject(value) ? "a map" : Object.prototype.toString.call(value);
   if (typeof value === "string") return "a text";
   if (typeof value === "number")
     return Number.isInteger(value) ? `the integer ${value}` : `the number ${value}`;

@@ -2,7 +2,19 @@ import fc from "fast-check";
 import { describe, expect, test } from "vitest";
 import { DateFormatError } from "../../common/helper/date_io";
 import { Recurrence } from "../recurrence";
-import { Mood, OtherPoint, Point, Row, Sample, Size, sample } from "../testing/fixtures";
+import {
+  Colour,
+  Mood,
+  OtherPoint,
+  Point,
+  Row,
+  Sample,
+  Size,
+  Source,
+  SourceType,
+  Tile,
+  sample,
+} from "../testing/fixtures";
 import { ArgumentError, NestedFieldError, NullFieldError } from "./errors";
 import { FrozenMap } from "./frozen_map";
 import { hashBoolean } from "./hash";
@@ -390,5 +402,59 @@ describe("JSON form", () => {
     expect(Object.keys(out.secrets as object)).toEqual(["__proto__", "url"]);
     expect(Object.getPrototypeOf(out.secrets)).toBe(Object.prototype);
     expect(({} as { [k: string]: unknown }).url).toBeUndefined();
+  });
+});
+
+describe("record-specific JSON", () => {
+  test("a record with its own codec is written and read as a bare value", () => {
+    const tile = Tile.create((b) => {
+      b.colour.jsonValue = "#607d8b";
+    });
+    expect(tile.toJSON()).toEqual({ $: "FixtureTile", colour: "#607d8b" });
+    expect(Tile.fromJSON({ colour: "#607d8b" }).equals(tile)).toBe(true);
+    expect(() => Tile.fromJSON({ colour: 5 })).toThrow("FixtureColour: expected a colour text");
+  });
+
+  test("a required nested record that is missing fails as its nested build would", () => {
+    const error = new NestedFieldError(
+      "FixtureTile",
+      "colour",
+      new NullFieldError("FixtureColour", "jsonValue"),
+    );
+    expect(() => Tile.create()).toThrow(error.message);
+    expect(() => Tile.fromJSON({})).toThrow(error.message);
+  });
+
+  test("hooks rename a key after writing and before reading, defaults filled first", () => {
+    const source = Source.create({ id: "I-1", syncType: SourceType.ics, modificatedDate: 5 });
+    const json = source.toJSON();
+    expect(Object.keys(json)).toEqual(["$", "id", "modificatedDate", "modificated", "type"]);
+    expect(json.type).toBe(-2);
+    expect(Source.fromJSON(json).equals(source)).toBe(true);
+    expect(Source.fromJSON({ id: "I-1", type: "ics" }).syncType).toBe(SourceType.ics);
+    // the default "type" is added before the rename, so it wins over a stray "syncType"
+    expect(Source.fromJSON({ id: "I-1", syncType: -2 }).syncType).toBe(SourceType.google);
+    expect(() => Source.fromJSON({ type: 1 })).toThrow(new NullFieldError("FixtureSource", "id"));
+  });
+
+  test("a redacted map is built when the builder reads it and never shows in the text", () => {
+    const source = Source.create({
+      id: "I-1",
+      syncType: SourceType.google,
+      modificatedDate: 5,
+    }).rebuild((b) => {
+      b.credentials.set("url", "https://user:secret@example.com/feed.ics");
+      b.color = Colour.create({ jsonValue: "#fff" });
+    });
+    expect(source.toJSON()).toMatchObject({
+      credentials: { url: "https://user:secret@example.com/feed.ics" },
+      color: "#fff",
+    });
+    expect(String(source)).toContain("credentials=<redacted>");
+    expect(String(source)).not.toContain("secret");
+  });
+
+  test.each([new Map([["id", "x"]]), new Date(0)])("a %s is no JSON map", (value) => {
+    expect(() => Source.fromJSON(value)).toThrow(TypeError);
   });
 });

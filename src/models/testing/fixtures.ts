@@ -101,3 +101,66 @@ export class Row extends defineRecord({
 
 export const sample = (title = "a"): Sample =>
   Sample.create({ title, mood: Mood.MID, id: "S-1", modificatedDate: 100 });
+
+/** A value whose JSON is a bare text, not a map of its fields. */
+export class Colour extends defineRecord({
+  name: "FixtureColour",
+  style: "sparse",
+  fields: { jsonValue: required(text) },
+  codec: {
+    write: (colour) => colour.jsonValue,
+    read(json, at) {
+      if (typeof json !== "string") throw new TypeError(`${at}: expected a colour text`);
+      return { jsonValue: json };
+    },
+  },
+}) {
+  static {
+    bindRecord(this);
+  }
+}
+
+export class Tile extends defineRecord({
+  name: "FixtureTile",
+  style: "sparse",
+  fields: { colour: required(nested(() => Colour)) },
+}) {
+  static {
+    bindRecord(this);
+  }
+}
+
+export const SourceType = defineEnum("FixtureSourceType", { google: "1", ics: "-2" });
+
+/** An entity whose JSON renames a field: written as "type", held as `syncType`. */
+export class Source extends defineRecord({
+  name: "FixtureSource",
+  style: "sparse",
+  fillDefaults: "absent",
+  fields: {
+    id: required(text),
+    syncType: required(enumeration(SourceType), { intCoded: true }),
+    credentials: optional(mapOf(text), { redacted: true, autoCreate: true }),
+    color: optional(record(() => Colour)),
+    modificatedDate: required(integer),
+    modificated: required(mapOf(integer)),
+  },
+  json: {
+    afterWrite(map) {
+      const type = map.syncType;
+      delete map.syncType;
+      if (type != null) map.type = type;
+    },
+    beforeRead(map) {
+      if (map.type != null) map.syncType = map.type;
+      delete map.type;
+    },
+  },
+}) {
+  static {
+    bindRecord(this);
+  }
+  static override defaultRecord(): Source {
+    return Source.create({ id: "I-default", syncType: SourceType.google, modificatedDate: 1 });
+  }
+}
