@@ -18,6 +18,8 @@ import {
 import { ArgumentError, NestedFieldError, NullFieldError } from "./errors";
 import { FrozenMap } from "./frozen_map";
 import { hashBoolean } from "./hash";
+import { text } from "./kinds";
+import { bindRecord, defineRecord, required } from "./record";
 
 describe("builders", () => {
   test("records built alike are equal and hash alike; unchanged rebuilds stay equal", () => {
@@ -128,14 +130,32 @@ describe("build errors", () => {
     expect(builder.build()).toBe(other);
   });
 
-  test("a record class that is not bound to its declaration says so", async () => {
-    const { defineRecord, required: req, text: txt } = await import(".");
+  test("a record class that is not bound to its declaration says so", () => {
     class Unbound extends defineRecord({
       name: "FixtureUnbound",
       style: "sparse",
-      fields: { a: req(txt) },
+      fields: { a: required(text) },
     }) {}
     expect(() => Unbound.create({ a: "x" })).toThrow(/bindRecord/);
+  });
+
+  test("fields may share names with builder internals, never with record operations", () => {
+    class Odd extends defineRecord({
+      name: "FixtureOdd",
+      style: "sparse",
+      fields: { meta: required(text), values: required(text), name: required(text) },
+    }) {
+      static {
+        bindRecord(this);
+      }
+    }
+    const odd = Odd.create({ meta: "m", values: "v", name: "n" }).rebuild((b) => {
+      b.meta += "2";
+    });
+    expect([odd.meta, odd.values, odd.name]).toEqual(["m2", "v", "n"]);
+    expect(() =>
+      defineRecord({ name: "FixtureBad", style: "sparse", fields: { build: required(text) } }),
+    ).toThrow(/cannot be a field name/);
   });
 });
 

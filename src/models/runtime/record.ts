@@ -205,24 +205,27 @@ const reserved = new Set([
 const emptyList: readonly never[] = Object.freeze([]);
 const wrappedKey = Symbol("wrapped record");
 const valuesKey = Symbol("builder values");
+// Builder internals live under symbols, so that no field name can hide them.
+const metaOf = Symbol("builder meta");
+const heldValues = Symbol("held values");
 
 /** Shared part of every builder; each record adds one accessor per field to its own subclass. */
 abstract class BuilderCore {
   [wrappedKey]: Rec | undefined = undefined;
   [valuesKey]: unknown[] | undefined = undefined;
-  abstract readonly meta: Meta;
+  abstract readonly [metaOf]: Meta;
 
   build(): unknown {
     const wrapped = this[wrappedKey];
     if (wrapped !== undefined) return wrapped;
-    const record = this.meta.make(this.meta.finish((this[valuesKey] as unknown[]).slice()));
+    const record = this[metaOf].make(this[metaOf].finish((this[valuesKey] as unknown[]).slice()));
     this[wrappedKey] = record;
     this[valuesKey] = undefined;
     return record;
   }
   replace(other: unknown): void {
     if (other == null) throw new ArgumentError('Argument "other" must be a record', "other");
-    if (!this.meta.owns(other)) throw new TypeError(`"other" is no ${this.meta.name}`);
+    if (!this[metaOf].owns(other)) throw new TypeError(`"other" is no ${this[metaOf].name}`);
     this[wrappedKey] = other;
     this[valuesKey] = undefined;
   }
@@ -231,20 +234,20 @@ abstract class BuilderCore {
     return this;
   }
   assign(changes: Readonly<Bag>): this {
-    const values = this.values();
+    const values = this[heldValues]();
     for (const key of Object.keys(changes)) {
-      const f = this.meta.byName.get(key);
-      if (f === undefined) throw new TypeError(`${this.meta.name} has no field "${key}"`);
+      const f = this[metaOf].byName.get(key);
+      if (f === undefined) throw new TypeError(`${this[metaOf].name} has no field "${key}"`);
       values[f.index] = adopt(f, changes[key]);
     }
     return this;
   }
   /** The field values, copied out of the wrapped record on first use. */
-  values(): unknown[] {
+  [heldValues](): unknown[] {
     let values = this[valuesKey];
     if (values === undefined) {
       const wrapped = this[wrappedKey] as Rec;
-      values = this.meta.fields.map((f) => wrapped[f.name]);
+      values = this[metaOf].fields.map((f) => wrapped[f.name]);
       this[valuesKey] = values;
       this[wrappedKey] = undefined;
     }
@@ -263,7 +266,7 @@ function applyUpdate(builder: BuilderCore, update: unknown): void {
 
 /** Reads a field through a builder: lists and maps are copied on first use, nested records become builders. */
 function readHeld(builder: BuilderCore, f: FieldInfo): unknown {
-  const values = builder.values();
+  const values = builder[heldValues]();
   const held = values[f.index];
   switch (f.shape) {
     case "plain":
@@ -529,7 +532,7 @@ class Meta implements RecordMeta {
 
 function makeBuilderClass(meta: Meta): new () => BuilderCore {
   class RecordBuilder extends BuilderCore {
-    get meta(): Meta {
+    get [metaOf](): Meta {
       return meta;
     }
   }
@@ -539,7 +542,7 @@ function makeBuilderClass(meta: Meta): new () => BuilderCore {
         return readHeld(this, f);
       },
       set(this: BuilderCore, value: unknown) {
-        this.values()[f.index] = adopt(f, value);
+        this[heldValues]()[f.index] = adopt(f, value);
       },
     });
   }
