@@ -14,6 +14,7 @@ import {
   record,
   required,
   text,
+  type BuilderOf,
   type EnumValueOf,
 } from "./runtime";
 
@@ -113,3 +114,8 @@ export class Recurrence extends defineRecord({
     return this.onlyOnComplete === true || this.startAfterComplete === true;
   }
 }
+
+export type RepeatDayTypeBuilder = BuilderOf<RepeatDayType>;
+export type EndingBuilder = BuilderOf<Ending>;
+export type RepeatBuilder = BuilderOf<Repeat>;
+export type RecurrenceBuilder = BuilderOf<Recurrence>;

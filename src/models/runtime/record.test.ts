@@ -18,7 +18,7 @@ import {
 import { ArgumentError, NestedFieldError, NullFieldError } from "./errors";
 import { FrozenMap } from "./frozen_map";
 import { hashBoolean } from "./hash";
-import { text } from "./kinds";
+import { dateTime, text } from "./kinds";
 import { bindRecord, defineRecord, required } from "./record";
 
 describe("builders", () => {
@@ -398,6 +398,20 @@ describe("JSON form", () => {
     const read = () => Sample.fromJSON({ id: "x", ...fields });
     expect(read).toThrow(kind);
     expect(read).toThrow(message);
+  });
+
+  test("an empty date text reads as absent, so a required date holding one fails", () => {
+    class Stamp extends defineRecord({
+      name: "FixtureStamp",
+      style: "sparse",
+      fields: { at: required(dateTime) },
+    }) {
+      static {
+        bindRecord(this);
+      }
+    }
+    expect(() => Stamp.fromJSON({ at: "" })).toThrow(new NullFieldError("FixtureStamp", "at"));
+    expect(Stamp.fromJSON({ at: "2024-03-01" }).at).toEqual(new Date(2024, 2, 1));
   });
 
   test.each([null, [], "text", 5])("a non-map %j is no record", (json) => {
