@@ -1,0 +1,85 @@
+// The interfaces every stored record shares, and the change map that stamps each changed JSON field.
+import { FrozenMap } from "./runtime/frozen_map";
+import type { JsonMap, JsonValue } from "./runtime/json";
+
+export interface Entity {
+  readonly id: string;
+  toJSON(): JsonMap;
+}
+
+export interface WithTitle {
+  readonly title: string;
+}
+
+export interface SynchronizableEntity extends Entity {
+  readonly modificatedDate: number;
+  readonly modificated: ReadonlyMap<string, number>;
+  readonly removed?: boolean | undefined;
+}
+
+export interface SynchronizableEntityBuilder {
+  id: string | undefined;
+  modificatedDate: number | undefined;
+  /** Put one stamp with `set`; add all of another map by setting each entry. */
+  readonly modificated: Map<string, number>;
+  removed: boolean | undefined;
+  build(): SynchronizableEntity;
+}
+
+export interface ReorderableEntity extends Entity, WithTitle {
+  readonly parent?: string | undefined;
+  readonly parentOrder: number;
+}
+
+export interface ReorderableEntityBuilder extends SynchronizableEntityBuilder {
+  parent: string | undefined;
+  parentOrder: number | undefined;
+}
+
+export const ReorderableEntity = {
+  /** Ascending `parentOrder`, no tie-break: a stable sort keeps equal siblings as they were. */
+  compare(a: ReorderableEntity, b: ReorderableEntity): number {
+    return a.parentOrder - b.parentOrder;
+  },
+};
+
+/** Keys that never count as a change: the discriminator, the change fields, a task's `temp` flag. */
+const unstamped = new Set(["$", "modificated", "modificatedDate", "temp"]);
+
+/** The form in which two JSON values are compared: lists by their elements' texts, maps by their text. */
+function comparable(value: JsonValue | undefined): string | number | boolean | undefined {
+  if (value == null) return undefined; // null equals absent
+  if (Array.isArray(value)) return value.map(elementText).join(",");
+  if (typeof value === "object") return JSON.stringify(value);
+  return value;
+}
+
+// Objects need a real canonical text: "[object Object]" would hide changes inside list elements.
+const elementText = (value: JsonValue): string =>
+  value !== null && typeof value === "object" ? JSON.stringify(value) : String(value);
+
+export const SynchronizableEntity = {
+  /**
+   * The change map that `next` is to carry: the stamps of `previous` kept, and every JSON key whose
+   * value differs between the two (all keys of a new entity) stamped with `md`.
+   */
+  buildModificated(
+    next: SynchronizableEntity,
+    previous: SynchronizableEntity | undefined,
+    md: number,
+  ): ReadonlyMap<string, number> {
+    const n = next.toJSON();
+    const o = previous?.toJSON();
+    const result = new Map<string, number>(previous?.modificated ?? []);
+    const keys = new Set(Object.keys(n));
+    if (o !== undefined) for (const key of Object.keys(o)) keys.add(key);
+    for (const key of keys) {
+      if (unstamped.has(key)) continue;
+      const now = comparable(Object.hasOwn(n, key) ? n[key] : undefined);
+      if (o !== undefined && now === comparable(Object.hasOwn(o, key) ? o[key] : undefined))
+        continue;
+      result.set(key, md);
+    }
+    return new FrozenMap(result);
+  },
+};

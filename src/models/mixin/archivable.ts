@@ -1,0 +1,5 @@
+// Records that can be archived into the journal.
+
+export interface Archivable {
+  readonly journalDate?: Date | undefined;
+}
