@@ -167,7 +167,11 @@ export const DateHelper = {
     const reference =
       hour === 23 && now.getMinutes() === 59 ? new Date(now.getTime() + 2 * 60_000) : now;
     const time: TimeOfDay =
-      hour < 18 ? { hour: 18, minute: 0 } : hour === 23 ? { hour: 23, minute: 59 } : { hour: hour + 1, minute: 0 };
+      hour < 18
+        ? { hour: 18, minute: 0 }
+        : hour === 23
+          ? { hour: 23, minute: 59 }
+          : { hour: hour + 1, minute: 0 };
     return setTimeForTodayOrTomorrow(time, reference);
   },
   setTimeForDate,
@@ -182,7 +186,13 @@ export const DateHelper = {
   },
   /** The last day of the date's month at its hour and minute. */
   getEndOfMonth(date: Date): Date {
-    return localDate(date.getFullYear(), date.getMonth() + 2, 0, date.getHours(), date.getMinutes());
+    return localDate(
+      date.getFullYear(),
+      date.getMonth() + 2,
+      0,
+      date.getHours(),
+      date.getMinutes(),
+    );
   },
   max: (a: Date, b: Date): Date => (a.getTime() < b.getTime() ? b : a),
   /**
@@ -196,7 +206,10 @@ export const DateHelper = {
 export const kScheduleFormatter = "yyyy-MM-dd";
 
 /** Formats with a date-fns pattern, or gives `undefined` for an absent date. */
-export function formatNullAware(pattern: string, date: Date | null | undefined): string | undefined {
+export function formatNullAware(
+  pattern: string,
+  date: Date | null | undefined,
+): string | undefined {
   return date == null ? undefined : format(date, pattern);
 }
 
