@@ -34,8 +34,8 @@ const unsafeSchemes = /^(?:javascript|data|file|vbscript):/;
  * characters and white space inside a scheme, so they are removed before the test.
  */
 export function isSafeLinkTarget(target: string): boolean {
-  // eslint-disable-next-line no-control-regex
   const compact = target.replace(
+    // eslint-disable-next-line no-control-regex
     /[\u0000-\u0020\u007f-\u00a0\u1680\u2000-\u200f\u2028-\u202f\u205f\u3000\ufeff]/g,
     "",
   );

@@ -60,85 +60,93 @@ export interface TextRun {
 
 const linkElementPattern = /<s*a[^>]*>(.*?)<s*\/s*a>/g;
 
-export const RichHelper = {
-  /** The plain text of a rich title: line-break elements become line feeds. */
-  sanitizeHtml(text: string | null | undefined): string {
-    if (!text) return "";
-    return parseFragment(text)
-      .childNodes.map((node) => (node.nodeName === "br" ? "\n" : nodeText(node)))
-      .join("");
-  },
+/** The plain text of a rich title: line-break elements become line feeds. */
+export function sanitizeHtml(text: string | null | undefined): string {
+  if (!text) return "";
+  return parseFragment(text)
+    .childNodes.map((node) => (node.nodeName === "br" ? "\n" : nodeText(node)))
+    .join("");
+}
 
-  /**
-   * Wraps every bare web address outside link elements in a link element. Text is escaped, link
-   * elements keep only their target and text, and other elements are reduced to their text, so
-   * applying it twice changes nothing.
-   */
-  linkify(text: string): string {
-    return parseFragment(text)
-      .childNodes.map((node) => {
-        if (node.nodeName === "br") return "<br>";
-        if (isElement(node) && node.tagName === "a") {
-          const href = attribute(node, "href");
-          if (href === undefined || linkTarget(href) !== undefined) {
-            return linkElement(href, textContent(node));
-          }
-        }
-        return linkifyText(nodeText(node));
-      })
-      .join("");
-  },
-
-  convertHtmlToTextSpans(
-    title: string,
-    linkColor: Color,
-    { shouldLineThrough = false, shouldOpenLink = true } = {},
-  ): TextRun[] {
-    if (title === "") return [];
-    const plain = {
-      fontFamily: "Manrope" as const,
-      underline: false,
-      lineThrough: shouldLineThrough,
-    };
-    return parseFragment(title).childNodes.map((node): TextRun => {
-      if (node.nodeName === "br") return { ...plain, text: "\n", cursor: "basic" };
-      if (isElement(node) && (node.tagName === "a" || node.tagName === "b")) {
+/**
+ * Wraps every bare web address outside link elements in a link element. Text is escaped, link
+ * elements keep only their target and text, and other elements are reduced to their text, so
+ * applying it twice changes nothing.
+ */
+export function linkify(text: string): string {
+  return parseFragment(text)
+    .childNodes.map((node) => {
+      if (node.nodeName === "br") return "<br>";
+      if (isElement(node) && node.tagName === "a") {
         const href = attribute(node, "href");
-        const link = shouldOpenLink && href !== undefined ? linkTarget(href) : undefined;
-        return {
-          ...plain,
-          text: textContent(node),
-          color: linkColor,
-          underline: true,
-          ...(link === undefined ? { cursor: "basic" } : { link, cursor: "click" }),
-        };
+        if (href === undefined || linkTarget(href) !== undefined) {
+          return linkElement(href, textContent(node));
+        }
       }
-      return { ...plain, text: nodeText(node), cursor: "basic" };
-    });
-  },
+      return linkifyText(nodeText(node));
+    })
+    .join("");
+}
 
-  /** The target of the link element or bare address under `offset`, if any. */
-  getLinkAt(text: string, offset: number): string | undefined {
-    const covers = (match: RegExpMatchArray) =>
-      match.index !== undefined && match.index <= offset && offset <= match.index + match[0].length;
-    let found: string | undefined;
-    for (const match of text.matchAll(linkElementPattern)) {
-      if (!covers(match)) continue;
-      const first = parseFragment(match[0]).childNodes[0];
-      const href = first && isElement(first) ? attribute(first, "href") : undefined;
-      if (href === undefined) continue;
-      const target = linkTarget(href.replace(/[“”]/g, ""));
-      if (target !== undefined) found = target;
+export function convertHtmlToTextSpans(
+  title: string,
+  linkColor: Color,
+  { shouldLineThrough = false, shouldOpenLink = true } = {},
+): TextRun[] {
+  if (title === "") return [];
+  const plain = {
+    fontFamily: "Manrope" as const,
+    underline: false,
+    lineThrough: shouldLineThrough,
+  };
+  return parseFragment(title).childNodes.map((node): TextRun => {
+    if (node.nodeName === "br") return { ...plain, text: "\n", cursor: "basic" };
+    if (isElement(node) && (node.tagName === "a" || node.tagName === "b")) {
+      const href = attribute(node, "href");
+      const link = shouldOpenLink && href !== undefined ? linkTarget(href) : undefined;
+      return {
+        ...plain,
+        text: textContent(node),
+        color: linkColor,
+        underline: true,
+        ...(link === undefined ? { cursor: "basic" } : { link, cursor: "click" }),
+      };
     }
-    if (found !== undefined) return found;
-    for (const match of text.matchAll(linkPattern())) {
-      const target = covers(match) ? linkTarget(match[0]) : undefined;
-      if (target !== undefined) found = target;
-    }
-    return found;
-  },
+    return { ...plain, text: nodeText(node), cursor: "basic" };
+  });
+}
 
-  replaceBrWithNewline: (text: string): string => text.replace(/<br[ ]*[/]{0,1}>/g, "\n"),
+/** The target of the link element or bare address under `offset`, if any. */
+export function getLinkAt(text: string, offset: number): string | undefined {
+  const covers = (match: RegExpMatchArray) =>
+    match.index !== undefined && match.index <= offset && offset <= match.index + match[0].length;
+  let found: string | undefined;
+  for (const match of text.matchAll(linkElementPattern)) {
+    if (!covers(match)) continue;
+    const first = parseFragment(match[0]).childNodes[0];
+    const href = first && isElement(first) ? attribute(first, "href") : undefined;
+    if (href === undefined) continue;
+    const target = linkTarget(href.replace(/[“”]/g, ""));
+    if (target !== undefined) found = target;
+  }
+  if (found !== undefined) return found;
+  for (const match of text.matchAll(linkPattern())) {
+    const target = covers(match) ? linkTarget(match[0]) : undefined;
+    if (target !== undefined) found = target;
+  }
+  return found;
+}
+
+export function replaceBrWithNewline(text: string): string {
+  return text.replace(/<br[ ]*[/]{0,1}>/g, "\n");
+}
+
+export const RichHelper = {
+  sanitizeHtml,
+  linkify,
+  convertHtmlToTextSpans,
+  getLinkAt,
+  replaceBrWithNewline,
 };
 
 /** The text content of a text read as a whole HTML document. */
