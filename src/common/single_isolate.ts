@@ -109,6 +109,7 @@ export class SingleIsolate<T, R> {
         onError: (error) => {
           const wasListening = this.current?.handle === handle && this.current.listening;
           if (this.current?.handle === handle) this.current = undefined;
+          this.finish(handle);
           if (wasListening) request.reject?.(error);
           this.report(error);
         },
