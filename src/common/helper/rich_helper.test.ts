@@ -14,6 +14,8 @@ describe("sanitizeHtml", () => {
     ["<b>bold <i>and</i></b> &amp; plain", "bold and & plain"],
     ["a<!-- note -->b", "ab"],
     ["<b>x<br>y</b>", "xy"],
+    ["a\r\nb\0", "a\nb"],
+    ["plain > text", "plain > text"],
     [undefined, ""],
     ["", ""],
   ])("%j", (html, text) => {

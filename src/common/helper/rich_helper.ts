@@ -21,6 +21,9 @@ function nodeText(node: Node): string {
   return node.nodeName === "#comment" ? "" : textContent(node);
 }
 
+// Most titles hold no markup, entity or character the parser would rewrite: they skip the parser.
+const isPlainText = (text: string) => !/[<&\r\0]/.test(text);
+
 const attribute = (element: Element, name: string) =>
   element.attrs.find((attr) => attr.name === name)?.value;
 
@@ -63,6 +66,7 @@ const linkElementPattern = /<s*a[^>]*>(.*?)<s*\/s*a>/g;
 /** The plain text of a rich title: line-break elements become line feeds. */
 export function sanitizeHtml(text: string | null | undefined): string {
   if (!text) return "";
+  if (isPlainText(text)) return text;
   return parseFragment(text)
     .childNodes.map((node) => (node.nodeName === "br" ? "\n" : nodeText(node)))
     .join("");
@@ -74,6 +78,7 @@ export function sanitizeHtml(text: string | null | undefined): string {
  * applying it twice changes nothing.
  */
 export function linkify(text: string): string {
+  if (isPlainText(text)) return linkifyText(text);
   return parseFragment(text)
     .childNodes.map((node) => {
       if (node.nodeName === "br") return "<br>";
