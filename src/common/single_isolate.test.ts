@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { InThreadWorkerPort } from "../../platform/in_thread_worker_port";
 import { NodeWorkerPort } from "../../platform/node/node_worker_port";
 import type { WorkerEntry, WorkerPort } from "../../platform/worker_port";
-import { IsolateSupersededError, SingleIsolate } from "./single_isolate";
+import { IsolateClosedError, IsolateSupersededError, SingleIsolate } from "./single_isolate";
 import { countJob, mislabelledJob, squareJob } from "./single_isolate_jobs";
 
 const until = (check: () => boolean, timeoutMs = 10_000) =>
@@ -90,6 +90,20 @@ describe("in-thread runner", () => {
     await expect(third).resolves.toEqual({ n: 3, square: 9 });
     expect(port.started).toBe(2);
     expect(received).toEqual([{ n: 3, square: 9 }]);
+  });
+
+  test("closing settles an open run and later replies are dropped", async () => {
+    const { isolate, received } = runner(new InThreadWorkerPort(), squareJob);
+    const open = isolate.run({ n: 2, delayMs: 20 });
+    isolate.close();
+    await expect(open).rejects.toBeInstanceOf(IsolateClosedError);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(received).toEqual([]);
+    expect(() =>
+      new SingleIsolate(new InThreadWorkerPort(), countJob, () => undefined, {
+        keepAlive: true,
+      }).run(1),
+    ).toThrow(/keep-alive/);
   });
 
   test("input that cannot cross to a worker is refused", () => {

@@ -13,6 +13,14 @@ export class IsolateSupersededError extends Error {
   }
 }
 
+/** Rejects a `run` that was still open when its owner closed the runner. */
+export class IsolateClosedError extends Error {
+  override name = "IsolateClosedError";
+  constructor() {
+    super("The worker runner was closed");
+  }
+}
+
 interface Request<T, R> {
   readonly input: T;
   readonly resolve?: (result: R) => void;
@@ -73,7 +81,8 @@ export class SingleIsolate<T, R> {
     this.current = undefined;
     const pending = this.pending;
     this.pending = undefined;
-    pending?.reject?.(new IsolateSupersededError());
+    pending?.reject?.(new IsolateClosedError());
+    if (current?.listening) current.request.reject?.(new IsolateClosedError());
     if (current) this.finish(current.handle);
   }
 
