@@ -106,10 +106,12 @@ describe("in-thread runner", () => {
     ).toThrow(/keep-alive/);
   });
 
-  test("input that cannot cross to a worker is refused", () => {
+  test("input that cannot cross to a worker is refused", async () => {
     const { isolate } = runner(new InThreadWorkerPort(), squareJob);
     const unclonable = { n: 1, delayMs: 0, f: () => 1 };
     expect(() => isolate.startIsolate(unclonable)).toThrow();
+    await expect(isolate.run(unclonable)).rejects.toThrow();
+    await expect(isolate.run({ n: 3, delayMs: 0 })).resolves.toEqual({ n: 3, square: 9 });
   });
 });
 

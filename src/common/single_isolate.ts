@@ -102,6 +102,16 @@ export class SingleIsolate<T, R> {
       this.pending?.reject?.(new IsolateSupersededError());
       this.pending = undefined;
     }
+    try {
+      this.launch(request);
+    } catch (error) {
+      // Input that cannot reach a worker fails its own caller.
+      if (!request.reject) throw error;
+      request.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  private launch(request: Request<T, R>): void {
     const handle: WorkerHandle = this.port.start(
       this.entry,
       request.input,
