@@ -135,7 +135,7 @@ export function isSameDate(a: Date | null | undefined, b: Date | null | undefine
 
 export const DateHelper = {
   /** Local midnight of the date's day; with `zone` "utc" the day is read from the UTC fields. */
-  getWithoutTime(date: Date, zone: DateZone = "local"): Date {
+  getWithoutTime: (date: Date, zone: DateZone = "local"): Date => {
     const f = fieldsOf(date, zone);
     return localDate(f.year, f.month, f.day);
   },

@@ -71,20 +71,8 @@ describe("linkify", () => {
 
   test("linkify is idempotent and keeps the plain text", () => {
     const piece = fc.constantFrom(
-      "www.x.com",
-      " ",
-      "a",
-      "<",
-      ">",
-      "&",
-      '"',
-      "&lt;",
-      "<br>",
-      "<b>",
-      "</b>",
-      "http://y.ru/p?q=1",
-      "@",
-      ".",
+      ...["www.x.com", " ", "a", "<", ">", "&", '"', "&lt;", "<br>", "<b>", "</b>", "@", "."],
+      ...["http://y.ru/p?q=1", "javascript://a.com", "W", "x:1@", '<a href="www.z.org">z</a>'],
     );
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
@@ -93,6 +81,7 @@ describe("linkify", () => {
         expect(linkify(once)).toBe(once);
         expect(sanitizeHtml(once)).toBe(sanitizeHtml(input));
       }),
+      { numRuns: 300 },
     );
   });
 });

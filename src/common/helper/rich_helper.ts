@@ -36,17 +36,27 @@ function linkElement(href: string | undefined, text: string): string {
   return `<a${attr}>${escapeText(text)}</a>`;
 }
 
-/** Escaped text in which every safe bare address has become a link element. */
+/**
+ * Escaped text in which every safe bare address has become a link element. After each match the
+ * rest is searched as a text of its own, as it will be on the next pass when the link before it
+ * is an element: this keeps `linkify` idempotent.
+ */
 function linkifyText(text: string): string {
   let out = "";
-  let last = 0;
-  for (const match of text.matchAll(linkPattern())) {
+  let rest = text;
+  for (;;) {
+    const match = linkPattern().exec(rest);
+    if (!match) return out + escapeText(rest);
     const address = match[0];
-    if (linkTarget(address) === undefined) continue;
-    out += escapeText(text.slice(last, match.index)) + linkElement(address, address);
-    last = match.index + address.length;
+    const end = match.index + address.length;
+    if (address === "" || linkTarget(address) === undefined) {
+      out += escapeText(rest.slice(0, Math.max(end, match.index + 1)));
+      rest = rest.slice(Math.max(end, match.index + 1));
+    } else {
+      out += escapeText(rest.slice(0, match.index)) + linkElement(address, address);
+      rest = rest.slice(end);
+    }
   }
-  return out + escapeText(text.slice(last));
 }
 
 /** A styled run of a rich title, for the UI to render. */
@@ -79,18 +89,27 @@ export function sanitizeHtml(text: string | null | undefined): string {
  */
 export function linkify(text: string): string {
   if (isPlainText(text)) return linkifyText(text);
-  return parseFragment(text)
-    .childNodes.map((node) => {
-      if (node.nodeName === "br") return "<br>";
-      if (isElement(node) && node.tagName === "a") {
-        const href = attribute(node, "href");
-        if (href === undefined || linkTarget(href) !== undefined) {
-          return linkElement(href, textContent(node));
-        }
+  let out = "";
+  // Neighbouring nodes that lose their markup become one text, and are linkified as one, so that
+  // an address split across them reads the same now as on the next pass.
+  let run = "";
+  for (const node of parseFragment(text).childNodes) {
+    let kept: string | undefined;
+    if (node.nodeName === "br") kept = "<br>";
+    else if (isElement(node) && node.tagName === "a") {
+      const href = attribute(node, "href");
+      if (href === undefined || linkTarget(href) !== undefined) {
+        kept = linkElement(href, textContent(node));
       }
-      return linkifyText(nodeText(node));
-    })
-    .join("");
+    }
+    if (kept === undefined) {
+      run += nodeText(node);
+    } else {
+      out += linkifyText(run) + kept;
+      run = "";
+    }
+  }
+  return out + linkifyText(run);
 }
 
 export function convertHtmlToTextSpans(
