@@ -178,22 +178,12 @@ export const DateHelper = {
   /** The clock time on `date`, or on the day after today when that moment has already passed. */
   setTimeForTodayOrTomorrow,
   /** The same time of day on the first day of the date's week. */
-  getStartOfWeek(date: Date, firstWeekDay: FirstWeekDay): Date {
-    return addCalendarDays(date, -weekdayNormalized(date, firstWeekDay));
-  },
-  getStartOfMonth(date: Date): Date {
-    return localDate(date.getFullYear(), date.getMonth() + 1, 1);
-  },
+  getStartOfWeek: (date: Date, firstWeekDay: FirstWeekDay): Date =>
+    addCalendarDays(date, -weekdayNormalized(date, firstWeekDay)),
+  getStartOfMonth: (date: Date): Date => localDate(date.getFullYear(), date.getMonth() + 1, 1),
   /** The last day of the date's month at its hour and minute. */
-  getEndOfMonth(date: Date): Date {
-    return localDate(
-      date.getFullYear(),
-      date.getMonth() + 2,
-      0,
-      date.getHours(),
-      date.getMinutes(),
-    );
-  },
+  getEndOfMonth: (date: Date): Date =>
+    localDate(date.getFullYear(), date.getMonth() + 2, 0, date.getHours(), date.getMinutes()),
   max: (a: Date, b: Date): Date => (a.getTime() < b.getTime() ? b : a),
   /**
    * A new date with the given fields replaced; out-of-range fields roll over (day 32 is a day of
