@@ -30,3 +30,8 @@ export const MockableDateTime = {
     return mocked !== undefined;
   },
 };
+
+/** The device's local time for code that must ignore the mocked instant (calendar feeds). */
+export const MockableLocalDateTime = {
+  now: (): Date => new Date(),
+};

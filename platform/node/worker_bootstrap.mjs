@@ -1,0 +1,24 @@
+// Runs one worker entry in a Node worker thread: loads the entry's module (TypeScript through tsx
+// when the app runs from sources), calls it, and posts its messages and its failure as replies.
+import { parentPort, workerData } from "node:worker_threads";
+
+const { module, name, input } = workerData;
+
+async function load(url) {
+  if (/\.[cm]?tsx?$/.test(new URL(url).pathname)) {
+    const { tsImport } = await import("tsx/esm/api");
+    return tsImport(url, import.meta.url);
+  }
+  return import(url);
+}
+
+try {
+  const loaded = await load(module);
+  const entry = loaded[name];
+  if (typeof entry?.run !== "function")
+    throw new Error(`${module} exports no worker entry ${name}`);
+  await entry.run({ input, send: (value) => parentPort.postMessage({ kind: "message", value }) });
+} catch (error) {
+  const e = error instanceof Error ? error : new Error(String(error));
+  parentPort.postMessage({ kind: "error", name: e.name, message: e.message, stack: e.stack });
+}

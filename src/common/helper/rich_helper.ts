@@ -1,0 +1,180 @@
+// Rich titles: HTML fragments of text, links, bold runs and line breaks. They are read with parse5,
+// which runs without a DOM, and are never handed to innerHTML.
+import { parse, parseFragment, type DefaultTreeAdapterMap } from "parse5";
+import type { Color } from "./color";
+import { linkPattern, linkTarget } from "./link_pattern";
+
+type Node = DefaultTreeAdapterMap["node"];
+type Element = DefaultTreeAdapterMap["element"];
+
+const isElement = (node: Node): node is Element => "tagName" in node;
+
+/** The text of all descendant text nodes, without markup. */
+function textContent(node: Node): string {
+  if (node.nodeName === "#text" && "value" in node) return node.value;
+  if (!("childNodes" in node)) return "";
+  return node.childNodes.map(textContent).join("");
+}
+
+/** Text of a top-level node; comments are markup and give nothing. */
+function nodeText(node: Node): string {
+  return node.nodeName === "#comment" ? "" : textContent(node);
+}
+
+// Most titles hold no markup, entity or character the parser would rewrite: they skip the parser.
+const isPlainText = (text: string) => !/[<&\r\0]/.test(text);
+
+const attribute = (element: Element, name: string) =>
+  element.attrs.find((attr) => attr.name === name)?.value;
+
+const escapeText = (text: string) =>
+  text.replaceAll("&", "&amp;").replaceAll("<", "&lt;").replaceAll(">", "&gt;");
+const escapeAttribute = (text: string) => escapeText(text).replaceAll('"', "&quot;");
+
+function linkElement(href: string | undefined, text: string): string {
+  const attr = href === undefined ? "" : ` href="${escapeAttribute(href)}"`;
+  return `<a${attr}>${escapeText(text)}</a>`;
+}
+
+/**
+ * Escaped text in which every safe bare address has become a link element. After each match the
+ * rest is searched as a text of its own, as it will be on the next pass when the link before it
+ * is an element: this keeps `linkify` idempotent.
+ */
+function linkifyText(text: string): string {
+  let out = "";
+  let rest = text;
+  for (;;) {
+    const match = linkPattern().exec(rest);
+    if (!match) return out + escapeText(rest);
+    const address = match[0];
+    const end = match.index + address.length;
+    if (address === "" || linkTarget(address) === undefined) {
+      out += escapeText(rest.slice(0, Math.max(end, match.index + 1)));
+      rest = rest.slice(Math.max(end, match.index + 1));
+    } else {
+      out += escapeText(rest.slice(0, match.index)) + linkElement(address, address);
+      rest = rest.slice(end);
+    }
+  }
+}
+
+/** A styled run of a rich title, for the UI to render. */
+export interface TextRun {
+  readonly text: string;
+  readonly fontFamily: "Manrope";
+  readonly color?: Color;
+  readonly underline: boolean;
+  readonly lineThrough: boolean;
+  /** The target a tap opens; absent when the run is not tappable. */
+  readonly link?: string;
+  readonly cursor: "click" | "basic";
+}
+
+const linkElementPattern = /<s*a[^>]*>(.*?)<s*\/s*a>/g;
+
+/** The plain text of a rich title: line-break elements become line feeds. */
+export function sanitizeHtml(text: string | null | undefined): string {
+  if (!text) return "";
+  if (isPlainText(text)) return text;
+  return parseFragment(text)
+    .childNodes.map((node) => (node.nodeName === "br" ? "\n" : nodeText(node)))
+    .join("");
+}
+
+/**
+ * Wraps every bare web address outside link elements in a link element. Text is escaped, link
+ * elements keep only their target and text, and other elements are reduced to their text, so
+ * applying it twice changes nothing.
+ */
+export function linkify(text: string): string {
+  if (isPlainText(text)) return linkifyText(text);
+  let out = "";
+  // Neighbouring nodes that lose their markup become one text, and are linkified as one, so that
+  // an address split across them reads the same now as on the next pass.
+  let run = "";
+  for (const node of parseFragment(text).childNodes) {
+    let kept: string | undefined;
+    if (node.nodeName === "br") kept = "<br>";
+    else if (isElement(node) && node.tagName === "a") {
+      const href = attribute(node, "href");
+      if (href === undefined || linkTarget(href) !== undefined) {
+        kept = linkElement(href, textContent(node));
+      }
+    }
+    if (kept === undefined) {
+      run += nodeText(node);
+    } else {
+      out += linkifyText(run) + kept;
+      run = "";
+    }
+  }
+  return out + linkifyText(run);
+}
+
+export function convertHtmlToTextSpans(
+  title: string,
+  linkColor: Color,
+  { shouldLineThrough = false, shouldOpenLink = true } = {},
+): TextRun[] {
+  if (title === "") return [];
+  const plain = {
+    fontFamily: "Manrope" as const,
+    underline: false,
+    lineThrough: shouldLineThrough,
+  };
+  return parseFragment(title).childNodes.map((node): TextRun => {
+    if (node.nodeName === "br") return { ...plain, text: "\n", cursor: "basic" };
+    if (isElement(node) && (node.tagName === "a" || node.tagName === "b")) {
+      const href = attribute(node, "href");
+      const link = shouldOpenLink && href !== undefined ? linkTarget(href) : undefined;
+      return {
+        ...plain,
+        text: textContent(node),
+        color: linkColor,
+        underline: true,
+        ...(link === undefined ? { cursor: "basic" } : { link, cursor: "click" }),
+      };
+    }
+    return { ...plain, text: nodeText(node), cursor: "basic" };
+  });
+}
+
+/** The target of the link element or bare address under `offset`, if any. */
+export function getLinkAt(text: string, offset: number): string | undefined {
+  const covers = (match: RegExpMatchArray) =>
+    match.index !== undefined && match.index <= offset && offset <= match.index + match[0].length;
+  let found: string | undefined;
+  for (const match of text.matchAll(linkElementPattern)) {
+    if (!covers(match)) continue;
+    const first = parseFragment(match[0]).childNodes[0];
+    const href = first && isElement(first) ? attribute(first, "href") : undefined;
+    if (href === undefined) continue;
+    const target = linkTarget(href.replace(/[“”]/g, ""));
+    if (target !== undefined) found = target;
+  }
+  if (found !== undefined) return found;
+  for (const match of text.matchAll(linkPattern())) {
+    const target = covers(match) ? linkTarget(match[0]) : undefined;
+    if (target !== undefined) found = target;
+  }
+  return found;
+}
+
+export function replaceBrWithNewline(text: string): string {
+  return text.replace(/<br[ ]*[/]{0,1}>/g, "\n");
+}
+
+export const RichHelper = {
+  sanitizeHtml,
+  linkify,
+  convertHtmlToTextSpans,
+  getLinkAt,
+  replaceBrWithNewline,
+};
+
+/** The text content of a text read as a whole HTML document. */
+export function stripHtml(html: string): string {
+  const root = parse(html).childNodes.find(isElement);
+  return root ? textContent(root) : "";
+}
