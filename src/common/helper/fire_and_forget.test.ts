@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, expect, test } from "vitest";
-import { setErrorReporter, reportError, type ErrorReporter } from "./error_reporter";
+import { expect, test } from "vitest";
+import { reportError, setErrorReporter } from "./error_reporter";
+import { captureErrorReports } from "./error_reporter_capture";
 import { fireAndForget } from "./fire_and_forget";
 
-let reports: [unknown, string][];
-let previous: ErrorReporter;
-beforeEach(() => {
-  reports = [];
-  previous = setErrorReporter((error, source) => reports.push([error, source]));
-});
-afterEach(() => {
-  setErrorReporter(previous);
-});
+const captured = captureErrorReports();
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -43,12 +36,12 @@ test.each(failingWork)("%s is reported with its source, never unhandled", async 
     process.off("unhandledRejection", onUnhandled);
   }
   expect(unhandled).toEqual([]);
-  expect(reports).toHaveLength(1);
-  expect(reports[0]?.[1]).toBe("saveSettings");
-  expect((reports[0]?.[0] as Error).message).toBe("disk full");
+  expect(captured.reports).toHaveLength(1);
+  expect(captured.reports[0]?.[1]).toBe("saveSettings");
+  expect((captured.reports[0]?.[0] as Error).message).toBe("disk full");
 });
 
-test("work that succeeds reports nothing and runs at once", async () => {
+test("work that succeeds captured.reports nothing and runs at once", async () => {
   let ran = false;
   fireAndForget(async () => {
     ran = true;
@@ -56,7 +49,7 @@ test("work that succeeds reports nothing and runs at once", async () => {
   }, "write");
   expect(ran).toBe(true);
   await settle();
-  expect(reports).toEqual([]);
+  expect(captured.reports).toEqual([]);
 });
 
 test("a reporter that throws falls back to the console instead of escaping", () => {

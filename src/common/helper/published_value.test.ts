@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { combineLatest, firstValueFrom, map } from "rxjs";
-import { setErrorReporter, type ErrorReporter } from "./error_reporter";
+import { captureErrorReports } from "./error_reporter_capture";
 import { PublishedValue } from "./published_value";
 
-let reports: [unknown, string][];
-let previous: ErrorReporter;
-beforeEach(() => {
-  reports = [];
-  previous = setErrorReporter((error, source) => reports.push([error, source]));
-});
-afterEach(() => {
-  setErrorReporter(previous);
-});
+const captured = captureErrorReports();
 
 /** RxJS reports a throwing handler on a timer. */
 const reportsFlushed = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -99,7 +91,7 @@ describe("PublishedValue", () => {
     await reportsFlushed();
     expect(other).toEqual([0, 1, 2]);
     expect(thrower.mock.calls).toEqual([[0], [1], [2]]);
-    expect(reports).toEqual([[failure, "listener"]]);
+    expect(captured.reports).toEqual([[failure, "listener"]]);
   });
 
   test("a throwing operator ends only its own chain", async () => {
@@ -172,7 +164,7 @@ describe("PublishedValue", () => {
     value.error(failure);
     await value.delivered();
     await reportsFlushed();
-    expect(reports).toEqual([[failure, "listener"]]);
+    expect(captured.reports).toEqual([[failure, "listener"]]);
   });
 
   test("an unsubscribed listener hears nothing more, also of values already pending", async () => {

@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, expect, test } from "vitest";
-import { setErrorReporter, type ErrorReporter } from "./error_reporter";
+import { expect, test } from "vitest";
+import { captureErrorReports } from "./error_reporter_capture";
 import { Signal } from "./signal";
 
-let reports: [unknown, string][];
-let previous: ErrorReporter;
-beforeEach(() => {
-  reports = [];
-  previous = setErrorReporter((error, source) => reports.push([error, source]));
-});
-afterEach(() => {
-  setErrorReporter(previous);
-});
+const captured = captureErrorReports();
 
 test("listeners run at the moment it fires, in subscription order", () => {
   const changes = new Signal();
@@ -35,7 +27,7 @@ test("a throwing listener is reported and the others still run, now and later", 
   changes.fire(2);
   expect(heard).toEqual([1, 2]);
   await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(reports).toEqual([
+  expect(captured.reports).toEqual([
     [failure, "listener"],
     [failure, "listener"],
   ]);

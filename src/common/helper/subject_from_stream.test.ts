@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { Subject } from "rxjs";
-import { setErrorReporter, type ErrorReporter } from "./error_reporter";
+import { captureErrorReports } from "./error_reporter_capture";
 import { PublishedValue } from "./published_value";
 import { SubjectFromStream, isNullOrDisposed } from "./subject_from_stream";
 
-let reports: [unknown, string][];
-let previous: ErrorReporter;
-beforeEach(() => {
-  reports = [];
-  previous = setErrorReporter((error, source) => reports.push([error, source]));
-});
-afterEach(() => {
-  setErrorReporter(previous);
-});
+const captured = captureErrorReports();
 
 describe("SubjectFromStream", () => {
   test("follows its source: values, then the end closes the wrapped value", () => {
@@ -78,13 +70,13 @@ describe("SubjectFromStream", () => {
     expect(derived.broadcastStream).toBeNull();
     expect(derived.subject).toBeNull();
     expect(derived.value).toBeNull();
-    expect(reports.map(([error, source]) => [(error as Error).message, source])).toEqual(
+    expect(captured.reports.map(([error, source]) => [(error as Error).message, source])).toEqual(
       new Array(3).fill([
         "SubjectFromStream<TodayTasksViewModel> is disposed",
         "SubjectFromStream",
       ]),
     );
-    expect((reports[0]?.[0] as Error).stack).toContain("subject_from_stream.test.ts");
+    expect((captured.reports[0]?.[0] as Error).stack).toContain("subject_from_stream.test.ts");
   });
 
   test("dispose twice disposes once", async () => {
