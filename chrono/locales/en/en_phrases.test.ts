@@ -1,0 +1,506 @@
+// English phrases → components, run in zones with and without daylight saving.
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { Chrono, type Parser } from "../../chrono";
+import { ISOFormatParser } from "../../common/parsers/iso_format_parser";
+import { SlashDateFormatParser } from "../../common/parsers/slash_date_format_parser";
+import type { ParsingComponents } from "../../results";
+import { Component, ParsingOption } from "../../types";
+import { ENCasualDateParser } from "./parsers/en_casual_date_parser";
+import { ENCasualTimeParser } from "./parsers/en_casual_time_parser";
+import { ENCasualYearMonthDayParser } from "./parsers/en_casual_year_month_day_parser";
+import { ENMonthNameLittleEndianParser } from "./parsers/en_month_name_little_endian_parser";
+import { ENMonthNameMiddleEndianParser } from "./parsers/en_month_name_middle_endian_parser";
+import { ENMonthNameParser } from "./parsers/en_month_name_parser";
+import { ENRelativeDateFormatParser } from "./parsers/en_relative_date_format_parser";
+import { ENSlashMonthFormatParser } from "./parsers/en_slash_month_format_parser";
+import { ENTimeUnitAgoFormatParser } from "./parsers/en_time_unit_ago_format_parser";
+import { ENTimeUnitCasualRelativeFormatParser } from "./parsers/en_time_unit_casual_relative_format_parser";
+import { ENTimeUnitLaterFormatParser } from "./parsers/en_time_unit_later_format_parser";
+import { ENTimeUnitWithinFormatParser } from "./parsers/en_time_unit_within_format_parser";
+import { ENWeekdayParser } from "./parsers/en_weekday_parser";
+
+const parsers = {
+  casualDate: () => new ENCasualDateParser(),
+  casualTime: () => new ENCasualTimeParser(),
+  weekday: () => new ENWeekdayParser(),
+  littleEndian: () => new ENMonthNameLittleEndianParser(),
+  middleEndian: () => new ENMonthNameMiddleEndianParser(),
+  monthName: () => new ENMonthNameParser(),
+  relative: () => new ENRelativeDateFormatParser(),
+  within: () => new ENTimeUnitWithinFormatParser(),
+  withinStrict: () => new ENTimeUnitWithinFormatParser(true),
+  later: () => new ENTimeUnitLaterFormatParser(),
+  laterStrict: () => new ENTimeUnitLaterFormatParser(true),
+  ago: () => new ENTimeUnitAgoFormatParser(),
+  agoStrict: () => new ENTimeUnitAgoFormatParser(true),
+  casualRelative: () => new ENTimeUnitCasualRelativeFormatParser(),
+  iso: () => new ISOFormatParser(),
+  slash: () => new SlashDateFormatParser(2, 3),
+  slashMonth: () => new ENSlashMonthFormatParser(),
+  yearMonthDay: () => new ENCasualYearMonthDayParser(),
+} satisfies Record<string, () => Parser>;
+
+const BERLIN = "Europe/Berlin";
+const NEW_YORK = "America/New_York";
+const MOSCOW = "Europe/Moscow";
+
+type Fields = [number, number, number, number, number];
+/** Wednesday 15 May 2024, 10:00 local time. */
+const WEDNESDAY: Fields = [2024, 5, 15, 10, 0];
+
+interface Expected {
+  text: string;
+  index?: number;
+  /** Local wall clock "YYYY-MM-DD HH:mm" of the start's date. */
+  start?: string;
+  end?: string;
+  /** Values of the start, known or implied. */
+  values?: Partial<Record<Component, number>>;
+  known?: Component[];
+  implied?: Component[];
+}
+
+/** The last entry limits a row to the zones whose daylight-saving change it crosses. */
+type Row = [keyof typeof parsers, Fields, string, Expected | null, string[]?];
+const { day, month, year, hour, weekday, casualReference, timezoneOffset } = Component;
+
+const rows: Row[] = [
+  // Casual words.
+  [
+    "casualDate",
+    WEDNESDAY,
+    "tonight",
+    { text: "tonight", start: "2024-05-15 22:00", known: [day], implied: [hour] },
+  ],
+  ["casualDate", WEDNESDAY, "tmrw", { text: "tmrw", start: "2024-05-16 10:00", known: [day] }],
+  ["casualDate", WEDNESDAY, "tmr", { text: "tmr", start: "2024-05-16 10:00" }],
+  [
+    "casualDate",
+    WEDNESDAY,
+    "someday",
+    {
+      text: "someday",
+      values: { casualReference: 7 },
+      known: [casualReference],
+      implied: [day, month, year],
+    },
+  ],
+  [
+    "casualDate",
+    [2024, 5, 15, 23, 0],
+    "last night",
+    { text: "last night", start: "2024-05-14 00:00", known: [day], implied: [hour] },
+  ],
+  [
+    "casualDate",
+    [2024, 5, 15, 7, 0],
+    "last night",
+    { text: "last night", start: "2024-05-14 00:00" },
+  ],
+  [
+    "casualDate",
+    [2024, 5, 15, 6, 30],
+    "last night",
+    { text: "last night", start: "2024-05-15 00:00" },
+  ],
+  [
+    "casualTime",
+    WEDNESDAY,
+    "this evening",
+    {
+      text: "this evening",
+      start: "2024-05-15 18:00",
+      values: { casualReference: 3 },
+      implied: [hour],
+    },
+  ],
+  [
+    "casualTime",
+    WEDNESDAY,
+    "night",
+    { text: "night", start: "2024-05-15 18:00", values: { casualReference: 3 } },
+  ],
+  [
+    "casualTime",
+    WEDNESDAY,
+    "midday",
+    { text: "midday", start: "2024-05-15 12:00", values: { casualReference: 1 } },
+  ],
+  [
+    "casualTime",
+    WEDNESDAY,
+    "midnight",
+    { text: "midnight", start: "2024-05-16 00:00", known: [hour] },
+  ],
+  // Weekdays, from a Wednesday.
+  [
+    "weekday",
+    WEDNESDAY,
+    "next friday",
+    { text: "next friday", start: "2024-05-24 12:00", known: [weekday], implied: [day] },
+  ],
+  [
+    "weekday",
+    WEDNESDAY,
+    "friday next week",
+    { text: "friday next week", start: "2024-05-24 12:00" },
+  ],
+  ["weekday", WEDNESDAY, "(fri)", { text: "fri)", index: 1, start: "2024-05-17 12:00" }],
+  ["weekday", WEDNESDAY, "on Fri.", { text: "on Fri.", start: "2024-05-17 12:00" }],
+  ["weekday", WEDNESDAY, "saturday", { text: "saturday", start: "2024-05-18 12:00" }],
+  ["weekday", WEDNESDAY, "sunday", { text: "sunday", start: "2024-05-12 12:00" }],
+  ["weekday", WEDNESDAY, "past monday", { text: "past monday", start: "2024-05-13 12:00" }],
+  ["weekday", WEDNESDAY, "last monday", { text: "last monday", start: "2024-05-13 12:00" }],
+  ["weekday", WEDNESDAY, "mondays", null],
+  // Day before month.
+  [
+    "littleEndian",
+    WEDNESDAY,
+    "5th of March",
+    { text: "5th of March", start: "2024-03-05 12:00", known: [day, month], implied: [year] },
+  ],
+  ["littleEndian", WEDNESDAY, "on 5 March", { text: "on 5 March", start: "2024-03-05 12:00" }],
+  ["littleEndian", WEDNESDAY, "5-March", { text: "5-March", start: "2024-03-05 12:00" }],
+  [
+    "littleEndian",
+    WEDNESDAY,
+    "twenty-first of june",
+    { text: "twenty-first of june", start: "2024-06-21 12:00" },
+  ],
+  [
+    "littleEndian",
+    [2024, 12, 20, 10, 0],
+    "5 jan",
+    { text: "5 jan", start: "2025-01-05 12:00", implied: [year] },
+  ],
+  [
+    "littleEndian",
+    WEDNESDAY,
+    "5-7 March 2024",
+    {
+      text: "5-7 March 2024",
+      start: "2024-03-05 12:00",
+      end: "2024-03-07 12:00",
+      known: [day, month, year],
+    },
+  ],
+  [
+    "littleEndian",
+    WEDNESDAY,
+    "5 March 2563 BE",
+    { text: "5 March 2563 BE", start: "2020-03-05 12:00" },
+  ],
+  ["littleEndian", WEDNESDAY, "32 March", null],
+  // Month before day.
+  [
+    "middleEndian",
+    WEDNESDAY,
+    "March 5",
+    { text: "March 5", start: "2024-03-05 12:00", implied: [year] },
+  ],
+  [
+    "middleEndian",
+    WEDNESDAY,
+    "March 5th, 2024",
+    { text: "March 5th, 2024", start: "2024-03-05 12:00", known: [year] },
+  ],
+  [
+    "middleEndian",
+    WEDNESDAY,
+    "Mar. 5 to 7",
+    { text: "Mar. 5 to 7", start: "2024-03-05 12:00", end: "2024-03-07 12:00" },
+  ],
+  ["middleEndian", WEDNESDAY, "March 5pm", null],
+  ["middleEndian", WEDNESDAY, "May 5:30", null],
+  // A month alone.
+  [
+    "monthName",
+    WEDNESDAY,
+    "in May",
+    { text: "May", index: 3, start: "2024-05-01 12:00", known: [month], implied: [day, year] },
+  ],
+  [
+    "monthName",
+    WEDNESDAY,
+    "May 2024",
+    { text: "May 2024", start: "2024-05-01 12:00", known: [month, year] },
+  ],
+  ["monthName", WEDNESDAY, "may", { text: "may", start: "2024-05-01 12:00" }],
+  ["monthName", WEDNESDAY, "in mar", { text: "mar", index: 3, start: "2024-03-01 12:00" }],
+  ["monthName", WEDNESDAY, "mar.", { text: "mar.", start: "2024-03-01 12:00" }],
+  ["monthName", WEDNESDAY, "mar", null],
+  ["monthName", WEDNESDAY, "March 5", null],
+  // Relative periods.
+  [
+    "relative",
+    WEDNESDAY,
+    "next week",
+    { text: "next week", start: "2024-05-22 10:00", implied: [day] },
+  ],
+  [
+    "relative",
+    WEDNESDAY,
+    "last month",
+    { text: "last month", start: "2024-04-15 10:00", known: [month, year], implied: [day] },
+  ],
+  ["relative", WEDNESDAY, "this week", { text: "this week", start: "2024-05-12 12:00" }],
+  [
+    "relative",
+    WEDNESDAY,
+    "this month",
+    { text: "this month", start: "2024-05-01 12:00", known: [month], implied: [day] },
+  ],
+  [
+    "relative",
+    WEDNESDAY,
+    "this year",
+    { text: "this year", start: "2024-01-01 12:00", known: [year], implied: [month] },
+  ],
+  [
+    "relative",
+    WEDNESDAY,
+    "after this week",
+    { text: "after this week", start: "2024-05-22 10:00" },
+  ],
+  // Amounts of time.
+  [
+    "within",
+    WEDNESDAY,
+    "in 2 hours",
+    { text: "in 2 hours", start: "2024-05-15 12:00", known: [hour, day] },
+  ],
+  [
+    "within",
+    WEDNESDAY,
+    "within about 2 hours",
+    { text: "within about 2 hours", start: "2024-05-15 12:00" },
+  ],
+  ["within", WEDNESDAY, "for 2 hours", { text: "for 2 hours", start: "2024-05-15 12:00" }],
+  ["within", WEDNESDAY, "in about ~5 min", { text: "in about ~5 min", start: "2024-05-15 10:05" }],
+  ["within", WEDNESDAY, "in half an hour", { text: "in half an hour", start: "2024-05-15 10:30" }],
+  ["within", WEDNESDAY, "in 1.5 hours", { text: "in 1.5 hours", start: "2024-05-15 11:30" }],
+  [
+    "within",
+    WEDNESDAY,
+    "in a couple of days",
+    { text: "in a couple of days", start: "2024-05-17 10:00", known: [day] },
+  ],
+  ["within", WEDNESDAY, "in ~5 min", null],
+  ["withinStrict", WEDNESDAY, "in 5 min", null],
+  ["withinStrict", WEDNESDAY, "in 5 minutes", { text: "in 5 minutes", start: "2024-05-15 10:05" }],
+  ["ago", WEDNESDAY, "3 days ago", { text: "3 days ago", start: "2024-05-12 10:00" }],
+  [
+    "ago",
+    WEDNESDAY,
+    "a week earlier",
+    { text: "a week earlier", start: "2024-05-08 10:00", values: { weekday: 3 } },
+  ],
+  ["later", WEDNESDAY, "2 days later", { text: "2 days later", start: "2024-05-17 10:00" }],
+  ["later", WEDNESDAY, "a week from now", { text: "a week from now", start: "2024-05-22 10:00" }],
+  ["later", WEDNESDAY, "3 days out", { text: "3 days out", start: "2024-05-18 10:00" }],
+  ["agoStrict", WEDNESDAY, "2 hrs ago", null],
+  ["agoStrict", WEDNESDAY, "2 hours ago", { text: "2 hours ago", start: "2024-05-15 08:00" }],
+  ["laterStrict", WEDNESDAY, "2 days later", { text: "2 days later", start: "2024-05-17 10:00" }],
+  [
+    "laterStrict",
+    WEDNESDAY,
+    "2 days 3 hours later",
+    { text: "3 hours later", index: 7, start: "2024-05-15 13:00" },
+  ],
+  [
+    "casualRelative",
+    WEDNESDAY,
+    "next 2 weeks",
+    { text: "next 2 weeks", start: "2024-05-29 10:00" },
+  ],
+  ["casualRelative", WEDNESDAY, "+2 hours", { text: "+2 hours", start: "2024-05-15 12:00" }],
+  ["casualRelative", WEDNESDAY, "this 3 days", { text: "this 3 days", start: "2024-05-18 10:00" }],
+  ["casualRelative", WEDNESDAY, "last 3 days", { text: "last 3 days", start: "2024-05-12 10:00" }],
+  [
+    "casualRelative",
+    WEDNESDAY,
+    "past 2 hours",
+    { text: "past 2 hours", start: "2024-05-15 08:00" },
+  ],
+  ["casualRelative", WEDNESDAY, "-3 days", { text: "-3 days", start: "2024-05-12 10:00" }],
+  ["casualRelative", WEDNESDAY, "next week", null],
+  // Across a DST change: 24-hour steps move the wall time, and the date is read at its own offset.
+  [
+    "relative",
+    [2024, 3, 30, 12, 0],
+    "next d",
+    { text: "next d", start: "2024-03-31 13:00", known: [day] },
+    [BERLIN],
+  ],
+  [
+    "casualRelative",
+    [2024, 3, 30, 23, 30],
+    "+1 day",
+    { text: "+1 day", start: "2024-04-01 00:30", known: [day] },
+    [BERLIN],
+  ],
+  [
+    "ago",
+    [2024, 10, 27, 23, 30],
+    "1 day ago",
+    { text: "1 day ago", start: "2024-10-27 00:30" },
+    [BERLIN],
+  ],
+  [
+    "casualRelative",
+    [2024, 3, 9, 23, 30],
+    "+1 day",
+    { text: "+1 day", start: "2024-03-11 00:30" },
+    [NEW_YORK],
+  ],
+  [
+    "within",
+    [2024, 11, 2, 23, 30],
+    "in 1 day",
+    { text: "in 1 day", start: "2024-11-03 22:30" },
+    [NEW_YORK],
+  ],
+  [
+    "casualRelative",
+    [2024, 3, 30, 23, 30],
+    "+1 day",
+    { text: "+1 day", start: "2024-03-31 23:30" },
+    [MOSCOW],
+  ],
+  // ISO dates; without a zone a date-time is UTC.
+  [
+    "iso",
+    WEDNESDAY,
+    "2024-03-15",
+    {
+      text: "2024-03-15",
+      start: "2024-03-15 12:00",
+      known: [year, month, day],
+      implied: [hour, timezoneOffset],
+    },
+  ],
+  [
+    "iso",
+    WEDNESDAY,
+    "2024-03-15T10:30",
+    {
+      text: "2024-03-15T10:30",
+      values: { hour: 10, minute: 30, timezoneOffset: 0 },
+      known: [timezoneOffset],
+    },
+  ],
+  [
+    "iso",
+    WEDNESDAY,
+    "2024-03-15T10:30+03:00",
+    { text: "2024-03-15T10:30+03:00", values: { timezoneOffset: 180 } },
+  ],
+  [
+    "iso",
+    WEDNESDAY,
+    "2024-03-15T10:30-03:30",
+    { text: "2024-03-15T10:30-03:30", values: { timezoneOffset: -210 } },
+  ],
+  [
+    "iso",
+    WEDNESDAY,
+    "2024-03-15T10:30-00:30",
+    { text: "2024-03-15T10:30-00:30", values: { timezoneOffset: -30 } },
+  ],
+  [
+    "iso",
+    WEDNESDAY,
+    "2024-03-15T10:30:05.5Z",
+    { text: "2024-03-15T10:30:05.5Z", values: { second: 5, millisecond: 500, timezoneOffset: 0 } },
+  ],
+  ["iso", WEDNESDAY, "99-12-31", { text: "99-12-31", start: "1999-12-31 12:00" }],
+  ["iso", WEDNESDAY, "2024-15-03", { text: "2024-15-03", start: "2024-03-15 12:00" }],
+  ["iso", WEDNESDAY, "49-12-31", null],
+  ["iso", WEDNESDAY, "123-12-31", null],
+  ["iso", WEDNESDAY, "2024-13-13", null],
+  // Slash dates, month first.
+  ["slash", WEDNESDAY, "3/15", { text: "3/15", start: "2024-03-15 12:00", implied: [year] }],
+  ["slash", [2024, 11, 20, 10, 0], "3/15", { text: "3/15", start: "2025-03-15 12:00" }],
+  ["slash", WEDNESDAY, "15/3", { text: "15/3", start: "2024-03-15 12:00" }],
+  [
+    "slash",
+    WEDNESDAY,
+    "due 3/15/24.",
+    { text: "3/15/24", index: 4, start: "2024-03-15 12:00", known: [year] },
+  ],
+  ["slash", WEDNESDAY, "3/15/51", { text: "3/15/51", start: "1951-03-15 12:00" }],
+  ["slash", WEDNESDAY, "3/15/50", { text: "3/15/50", start: "2050-03-15 12:00" }],
+  ["slash", WEDNESDAY, "15.03.2024", { text: "15.03.2024", start: "2024-03-15 12:00" }],
+  ["slash", WEDNESDAY, "3/40", null],
+  ["slash", WEDNESDAY, "1.5", null],
+  ["slash", WEDNESDAY, "3.25", null],
+  ["slash", WEDNESDAY, "15.3", null],
+  ["slash", WEDNESDAY, "3-15", null],
+  ["slash", WEDNESDAY, "12/34/5", null],
+  [
+    "slashMonth",
+    WEDNESDAY,
+    "05/2024",
+    { text: "05/2024", start: "2024-05-01 12:00", known: [month, year], implied: [day] },
+  ],
+  ["slashMonth", WEDNESDAY, "5/2024", { text: "5/2024", start: "2024-05-01 12:00" }],
+  ["slashMonth", WEDNESDAY, "5/20245", { text: "5/2024", start: "2024-05-01 12:00" }],
+  ["slashMonth", WEDNESDAY, "13/2024", null],
+  ["yearMonthDay", WEDNESDAY, "2024/03/15", { text: "2024/03/15", start: "2024-03-15 12:00" }],
+  ["yearMonthDay", WEDNESDAY, "2024.3.15", { text: "2024.3.15", start: "2024-03-15 12:00" }],
+  [
+    "yearMonthDay",
+    WEDNESDAY,
+    "2024 march 15",
+    { text: "2024 march 15", start: "2024-03-15 12:00" },
+  ],
+  ["yearMonthDay", WEDNESDAY, "2024 mar. 15", { text: "2024 mar. 15", start: "2024-03-15 12:00" }],
+  ["yearMonthDay", WEDNESDAY, "2024/13/15", null],
+];
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const wallClock = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+
+function check(c: ParsingComponents, expected: Expected, date: string | undefined) {
+  if (date) expect(wallClock(c.date())).toBe(date);
+  for (const [component, value] of Object.entries(expected.values ?? {})) {
+    expect(c.get(component as Component), component).toBe(value);
+  }
+  for (const component of expected.known ?? [])
+    expect(c.isCertain(component), component).toBe(true);
+  for (const component of expected.implied ?? []) {
+    expect(c.isCertain(component), component).toBe(false);
+  }
+}
+
+describe.each([BERLIN, NEW_YORK, MOSCOW])("in %s", (zone) => {
+  let saved: string | undefined;
+  beforeAll(() => {
+    saved = process.env.TZ;
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    process.env.TZ = saved;
+  });
+
+  const inZone = rows.filter(([, , , , zones]) => !zones || zones.includes(zone));
+  test.each(inZone)("%s: %j %s", (parser, [y, mo, d, h, mi], text, expected) => {
+    const chrono = new Chrono({ parsers: [parsers[parser]()], refiners: [] });
+    const results = chrono.parse(text, new ParsingOption(false, true, false), {
+      referenceDate: new Date(y, mo - 1, d, h, mi),
+    });
+    if (!expected) {
+      expect(results).toEqual([]);
+      return;
+    }
+    expect(results).toHaveLength(1);
+    const [result] = results;
+    if (!result) return;
+    expect(result.text).toBe(expected.text);
+    expect(result.index).toBe(expected.index ?? 0);
+    check(result.start, expected, expected.start);
+    if (expected.end) expect(result.end && wallClock(result.end.date())).toBe(expected.end);
+    else expect(result.end).toBeUndefined();
+  });
+});
