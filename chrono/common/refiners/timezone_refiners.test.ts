@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { Chrono } from "../../chrono";
+import { Chrono, ParsingContext } from "../../chrono";
 import { ENTimeExpressionParser } from "../../locales/en/parsers/en_time_expression_parser";
 import { ENMonthNameLittleEndianParser } from "../../locales/en/parsers/en_month_name_little_endian_parser";
 import { Component, ParsingOption } from "../../types";
@@ -8,6 +8,7 @@ import { ExtractTimezoneOffsetRefiner } from "./extract_timezone_offset_refiner"
 import { MeridiemRefiner } from "./meridiem_refiner";
 import { OverlapRemovalRefiner } from "./overlap_removal_refiner";
 
+const option = new ParsingOption(false, false, false);
 const chrono = new Chrono({
   parsers: [new ENTimeExpressionParser(), new ENMonthNameLittleEndianParser()],
   refiners: [
@@ -41,6 +42,13 @@ describe("numeric offsets", () => {
   test("an offset over 840 minutes is ignored", () => {
     // The bare "15" found beside it is left for the unlikely-format filter.
     expect(parse("5 pm +15")[0]).toEqual({ text: "5 pm", offset: undefined, certain: false });
+  });
+
+  test("a result whose offset is already certain is not touched", () => {
+    const context = new ParsingContext("10:00Z +05:00", new Date(2024, 6, 10), option);
+    const result = context.createParsingResult(0, "10:00Z", { [Component.timezoneOffset]: 0 });
+    new ExtractTimezoneOffsetRefiner().refine(context, [result]);
+    expect([result.text, result.start.get(Component.timezoneOffset)]).toEqual(["10:00Z", 0]);
   });
 
   test("a time read in another zone is the same instant locally", () => {

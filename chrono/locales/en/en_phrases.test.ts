@@ -18,6 +18,19 @@ import { ENTimeUnitCasualRelativeFormatParser } from "./parsers/en_time_unit_cas
 import { ENTimeUnitLaterFormatParser } from "./parsers/en_time_unit_later_format_parser";
 import { ENTimeUnitWithinFormatParser } from "./parsers/en_time_unit_within_format_parser";
 import { ENWeekdayParser } from "./parsers/en_weekday_parser";
+import { ENTimeExpressionParser } from "./parsers/en_time_expression_parser";
+import { ENMergeDateRangeRefiner } from "./refiners/en_merge_date_range_refiner";
+import { ENMergeDateTimeRefiner } from "./refiners/en_merge_date_time_refiner";
+import { ENMergeRelativeDateRefiner } from "./refiners/en_merge_relative_date_refiner";
+import { ENSameDayRefiner } from "./refiners/en_same_day_refiner";
+import { ExtractTimezoneAbbrRefiner } from "../../common/refiners/extract_timezone_abbr_refiner";
+import { ExtractTimezoneOffsetRefiner } from "../../common/refiners/extract_timezone_offset_refiner";
+import { ForwardDateRefiner } from "../../common/refiners/forward_date_refiner";
+import { MergeWeekdayComponentRefiner } from "../../common/refiners/merge_weekday_component_refiner";
+import { MeridiemRefiner } from "../../common/refiners/meridiem_refiner";
+import { NightSameDayEndRefiner } from "../../common/refiners/night_same_day_end_refiner";
+import { OverlapRemovalRefiner } from "../../common/refiners/overlap_removal_refiner";
+import { UnlikelyFormatFilter } from "../../common/refiners/unlikely_format_filter";
 
 const parsers = {
   casualDate: () => new ENCasualDateParser(),
@@ -40,6 +53,52 @@ const parsers = {
   yearMonthDay: () => new ENCasualYearMonthDayParser(),
 } satisfies Record<string, () => Parser>;
 
+function englishChain(strict: boolean): Chrono {
+  const casualParsers = strict
+    ? []
+    : [
+        new ENTimeUnitCasualRelativeFormatParser(),
+        new ENRelativeDateFormatParser(),
+        new ENMonthNameParser(),
+        new ENCasualTimeParser(),
+        new ENCasualDateParser(),
+      ];
+  return new Chrono({
+    parsers: [
+      ...casualParsers,
+      new ISOFormatParser(),
+      new SlashDateFormatParser(2, 3),
+      new ENTimeUnitWithinFormatParser(strict),
+      new ENMonthNameLittleEndianParser(),
+      new ENMonthNameMiddleEndianParser(),
+      new ENWeekdayParser(),
+      new ENCasualYearMonthDayParser(),
+      new ENSlashMonthFormatParser(),
+      new ENTimeExpressionParser(strict),
+      new ENTimeUnitAgoFormatParser(strict),
+      new ENTimeUnitLaterFormatParser(strict),
+    ],
+    refiners: [
+      new OverlapRemovalRefiner(),
+      new ExtractTimezoneOffsetRefiner(),
+      new MergeWeekdayComponentRefiner(),
+      new ENMergeRelativeDateRefiner(),
+      new ENMergeDateTimeRefiner(),
+      new ENMergeDateRangeRefiner(),
+      new ExtractTimezoneAbbrRefiner({}),
+      new OverlapRemovalRefiner(),
+      new MeridiemRefiner(),
+      new ForwardDateRefiner(),
+      new UnlikelyFormatFilter(strict),
+      new ENMergeDateTimeRefiner(),
+      new NightSameDayEndRefiner(),
+      new ENSameDayRefiner(),
+    ],
+  });
+}
+
+const chains = { en: () => englishChain(false), enStrict: () => englishChain(true) };
+
 const BERLIN = "Europe/Berlin";
 const NEW_YORK = "America/New_York";
 const MOSCOW = "Europe/Moscow";
@@ -60,8 +119,16 @@ interface Expected {
   implied?: Component[];
 }
 
-/** The last entry limits a row to the zones whose daylight-saving change it crosses. */
-type Row = [keyof typeof parsers, Fields, string, Expected | null, string[]?];
+interface Options {
+  /** Limits a row to the zones whose daylight-saving change it crosses. */
+  zones?: string[];
+  forwardDate?: boolean;
+  timeRanges?: boolean;
+  sameDay?: boolean;
+}
+
+/** A parser alone, or "en"/"enStrict": every English parser and refiner in configuration order. */
+type Row = [keyof typeof parsers | keyof typeof chains, Fields, string, Expected | null, Options?];
 const { day, month, year, hour, weekday, casualReference, timezoneOffset } = Component;
 
 const rows: Row[] = [
@@ -330,42 +397,42 @@ const rows: Row[] = [
     [2024, 3, 30, 12, 0],
     "next d",
     { text: "next d", start: "2024-03-31 13:00", known: [day] },
-    [BERLIN],
+    { zones: [BERLIN] },
   ],
   [
     "casualRelative",
     [2024, 3, 30, 23, 30],
     "+1 day",
     { text: "+1 day", start: "2024-04-01 00:30", known: [day] },
-    [BERLIN],
+    { zones: [BERLIN] },
   ],
   [
     "ago",
     [2024, 10, 27, 23, 30],
     "1 day ago",
     { text: "1 day ago", start: "2024-10-27 00:30" },
-    [BERLIN],
+    { zones: [BERLIN] },
   ],
   [
     "casualRelative",
     [2024, 3, 9, 23, 30],
     "+1 day",
     { text: "+1 day", start: "2024-03-11 00:30" },
-    [NEW_YORK],
+    { zones: [NEW_YORK] },
   ],
   [
     "within",
     [2024, 11, 2, 23, 30],
     "in 1 day",
     { text: "in 1 day", start: "2024-11-03 22:30" },
-    [NEW_YORK],
+    { zones: [NEW_YORK] },
   ],
   [
     "casualRelative",
     [2024, 3, 30, 23, 30],
     "+1 day",
     { text: "+1 day", start: "2024-03-31 23:30" },
-    [MOSCOW],
+    { zones: [MOSCOW] },
   ],
   // ISO dates; without a zone a date-time is UTC.
   [
@@ -456,6 +523,100 @@ const rows: Row[] = [
   ],
   ["yearMonthDay", WEDNESDAY, "2024 mar. 15", { text: "2024 mar. 15", start: "2024-03-15 12:00" }],
   ["yearMonthDay", WEDNESDAY, "2024/13/15", null],
+  // Through every parser and refiner.
+  [
+    "en",
+    WEDNESDAY,
+    "Call Anna tomorrow at 5pm",
+    { text: "tomorrow at 5pm", index: 10, start: "2024-05-16 17:00" },
+  ],
+  ["en", WEDNESDAY, "at 5pm tomorrow", { text: "at 5pm tomorrow", start: "2024-05-16 17:00" }],
+  [
+    "en",
+    WEDNESDAY,
+    "friday 10:30",
+    { text: "friday 10:30", start: "2024-05-17 10:30", known: [weekday, hour] },
+  ],
+  [
+    "en",
+    WEDNESDAY,
+    "Sunday, 19 May at 9:15",
+    { text: "Sunday, 19 May at 9:15", start: "2024-05-19 09:15", values: { weekday: 0 } },
+  ],
+  [
+    "en",
+    WEDNESDAY,
+    "at 5",
+    { text: "at 5", start: "2024-05-15 17:00", known: [Component.meridiem] },
+  ],
+  ["en", WEDNESDAY, "at 7", { text: "at 7", start: "2024-05-15 07:00" }],
+  ["en", WEDNESDAY, "buy 15 apples", null],
+  [
+    "en",
+    WEDNESDAY,
+    "meet at 8",
+    { text: "at 8", index: 5, start: "2024-05-16 08:00" },
+    { forwardDate: true },
+  ],
+  [
+    "en",
+    WEDNESDAY,
+    "5 March",
+    { text: "5 March", start: "2025-03-05 12:00" },
+    { forwardDate: true },
+  ],
+  ["en", WEDNESDAY, "5 March", { text: "5 March", start: "2024-03-05 12:00" }],
+  [
+    "en",
+    WEDNESDAY,
+    "5 March to 7 March",
+    { text: "5 March to 7 March", start: "2024-03-05 12:00", end: "2024-03-07 12:00" },
+    { timeRanges: true },
+  ],
+  ["en", WEDNESDAY, "5 March to 7 March", { text: "5 March", start: "2024-03-05 12:00" }],
+  [
+    "en",
+    WEDNESDAY,
+    "22:00 to 02:00",
+    { text: "22:00", start: "2024-05-15 22:00" },
+    { timeRanges: true, sameDay: true },
+  ],
+  [
+    "en",
+    WEDNESDAY,
+    "14:00 - 16:00",
+    { text: "14:00 - 16:00", start: "2024-05-15 14:00", end: "2024-05-15 16:00" },
+    { timeRanges: true, sameDay: true },
+  ],
+  [
+    "en",
+    WEDNESDAY,
+    "2 days after 1 May 2024",
+    { text: "2 days after 1 May 2024", start: "2024-05-03 12:00" },
+  ],
+  ["en", WEDNESDAY, "in 2 hours", { text: "in 2 hours", start: "2024-05-15 12:00" }],
+  ["en", WEDNESDAY, "5 pm EST", { text: "5 pm EST", values: { hour: 17, timezoneOffset: -300 } }],
+  [
+    "en",
+    WEDNESDAY,
+    "tomorrow 10:00 +03:00",
+    { text: "tomorrow 10:00 +03:00", values: { day: 16, hour: 10, timezoneOffset: 180 } },
+  ],
+  [
+    "en",
+    WEDNESDAY,
+    "2024-03-15T10:30",
+    { text: "2024-03-15T10:30", values: { hour: 10, timezoneOffset: 0 } },
+  ],
+  ["en", WEDNESDAY, "5/7", { text: "5/7", start: "2024-05-07 12:00" }],
+  ["en", WEDNESDAY, "31 February", null],
+  ["enStrict", WEDNESDAY, "friday", null],
+  // The clock-time parser makes the minute certain, so "at 5" passes the strict filter.
+  ["enStrict", WEDNESDAY, "at 5", { text: "at 5", start: "2024-05-15 17:00" }],
+  // Weekday and time merge first; a weekday without a date is then dropped.
+  ["enStrict", WEDNESDAY, "friday 10:30", null],
+  ["enStrict", WEDNESDAY, "17 May 10:30", { text: "17 May 10:30", start: "2024-05-17 10:30" }],
+  ["enStrict", WEDNESDAY, "tomorrow", null],
 ];
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -484,10 +645,19 @@ describe.each([BERLIN, NEW_YORK, MOSCOW])("in %s", (zone) => {
     process.env.TZ = saved;
   });
 
-  const inZone = rows.filter(([, , , , zones]) => !zones || zones.includes(zone));
-  test.each(inZone)("%s: %j %s", (parser, [y, mo, d, h, mi], text, expected) => {
-    const chrono = new Chrono({ parsers: [parsers[parser]()], refiners: [] });
-    const results = chrono.parse(text, new ParsingOption(false, true, false), {
+  const inZone = rows.filter(([, , , , o]) => !o?.zones || o.zones.includes(zone));
+  test.each(inZone)("%s: %j %s %j", (chain, [y, mo, d, h, mi], text, expected, o = {}) => {
+    const isChain = chain === "en" || chain === "enStrict";
+    const chrono = isChain
+      ? chains[chain]()
+      : new Chrono({ parsers: [parsers[chain]()], refiners: [] });
+    // A parser alone is run with ranges on, so that its own ranges show.
+    const option = new ParsingOption(
+      o.forwardDate ?? false,
+      o.timeRanges ?? !isChain,
+      o.sameDay ?? false,
+    );
+    const results = chrono.parse(text, option, {
       referenceDate: new Date(y, mo - 1, d, h, mi),
     });
     if (!expected) {
