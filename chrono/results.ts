@@ -341,10 +341,6 @@ export class ParsingResult {
     return copy;
   }
 
-  date(): Date {
-    return this.start.date();
-  }
-
   toString(): string {
     return `[ParsingResult {index: ${this.index}, text: '${this.text}', ...}]`;
   }
