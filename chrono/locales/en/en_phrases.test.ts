@@ -1,4 +1,5 @@
 // English phrases → components, run in zones with and without daylight saving.
+import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { Chrono, type Parser } from "../../chrono";
 import { ISOFormatParser } from "../../common/parsers/iso_format_parser";
@@ -672,5 +673,35 @@ describe.each([BERLIN, NEW_YORK, MOSCOW])("in %s", (zone) => {
     check(result.start, expected, expected.start);
     if (expected.end) expect(result.end && wallClock(result.end.date())).toBe(expected.end);
     else expect(result.end).toBeUndefined();
+  });
+});
+
+describe("any mix of date words", () => {
+  const tokens = [
+    ...["1", "12", "2024", "-", "/", ".", ":", " ", ",", "(", ")", "+", "~", "–", "0", "31"],
+    ...["at", "pm", "am", "a", "to", "until", "march", "mar", "5th", "be", "next", "last"],
+    ...["week", "days", "h", "in", "ago", "after", "before", "from", "now", "tomorrow"],
+    ...["friday", "T", "Z", "EST", "et", "night", "midnight", "half", "an", "twenty-first"],
+  ];
+  test("gives results whose text is the input at their index, with real dates", () => {
+    const casual = englishChain(false);
+    const strict = englishChain(true);
+    const referenceDate = new Date(2024, 4, 15, 10);
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom(...tokens), { maxLength: 20 }),
+        fc.boolean(),
+        fc.boolean(),
+        (parts, isStrict, allOptions) => {
+          const text = parts.join(parts.length % 2 ? " " : "");
+          const option = new ParsingOption(allOptions, allOptions, allOptions);
+          for (const r of (isStrict ? strict : casual).parse(text, option, { referenceDate })) {
+            expect(text.substring(r.index, r.index + r.text.length)).toBe(r.text);
+            expect(Number.isNaN(r.start.date().getTime())).toBe(false);
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });
