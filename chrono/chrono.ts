@@ -29,6 +29,9 @@ export class ParsingContext {
     this.refDate = new Date(this.reference.instant.getTime());
   }
 
+  /** Hook for tracing why a refiner dropped a result; silent unless a caller replaces it. */
+  debug(_message: () => string): void {}
+
   createParsingComponents(components?: ParsingComponents | ComponentValues): ParsingComponents {
     if (components instanceof ParsingComponents) return components;
     return new ParsingComponents(this.reference, components);

@@ -48,7 +48,7 @@ describe("ParsingComponents", () => {
 
   test("clone copies both maps exactly and shares the reference", () => {
     const c = componentsAt(at(2024, 5, 17)).assign(Component.weekday, 2);
-    c.deleteImplied(Component.second);
+    c.impliedValues.delete(Component.second);
     const copy = c.clone();
     expect([...copy.knownValues]).toEqual([...c.knownValues]);
     expect([...copy.impliedValues]).toEqual([...c.impliedValues]);

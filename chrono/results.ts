@@ -105,12 +105,6 @@ export class ParsingComponents {
     return this;
   }
 
-  /** Drops an implied value; only the zone refiners need it, for `timezoneOffset`. */
-  deleteImplied(component: Component): this {
-    this.impliedValues.delete(component);
-    return this;
-  }
-
   get(component: Component): number | undefined {
     return this.knownValues.get(component) ?? this.impliedValues.get(component);
   }
@@ -345,10 +339,6 @@ export class ParsingResult {
     const copy = new ParsingResult(this.reference, this.index, this.text, this.start.clone());
     copy.end = this.end?.clone();
     return copy;
-  }
-
-  date(): Date {
-    return this.start.date();
   }
 
   toString(): string {

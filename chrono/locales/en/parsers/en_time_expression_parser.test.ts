@@ -42,6 +42,9 @@ function parse(text: string, { strict = false, timeRanges = false } = {}) {
     }));
 }
 
+// A number of two or more characters after a word, and three or four digits run together.
+const REFUSED_WHEN_STRICT = new Set(["at 10", "due at 10", "1030am", "930pm", "at 10.30", "at 24"]);
+
 describe("clock times", () => {
   test.each([
     ["at 10", [0, "at 10", "10:00 am"]],
@@ -73,7 +76,9 @@ describe("clock times", () => {
     ["T10:30", [1, "10:30", "10:30 am"]],
     ["10：45", [0, "10：45", "10:45 am"]],
   ])("%s", (text, [index, phrase, start]) => {
-    expect(parse(text)).toEqual([{ index, text: phrase, start }]);
+    const expected = [{ index, text: phrase, start }];
+    expect(parse(text)).toEqual(expected);
+    expect(parse(text, { strict: true })).toEqual(REFUSED_WHEN_STRICT.has(text) ? [] : expected);
   });
 
   test.each([
@@ -92,6 +97,7 @@ describe("clock times", () => {
     "ab10",
   ])("%s gives nothing", (text) => {
     expect(parse(text)).toEqual([]);
+    expect(parse(text, { strict: true })).toEqual([]);
   });
 
   test.each([
@@ -120,7 +126,9 @@ describe("time ranges", () => {
     ["12 to 1pm", "12:00 pm", "13:00 PM"],
     ["11:00-12am", "11:00 am", "+1d 00:00 AM"],
   ])("%s", (text, start, end) => {
-    expect(parse(text, { timeRanges: true })).toEqual([{ index: 0, text, start, end }]);
+    const expected = [{ index: 0, text, start, end }];
+    expect(parse(text, { timeRanges: true })).toEqual(expected);
+    expect(parse(text, { timeRanges: true, strict: true })).toEqual(expected);
   });
 
   test("a range past midnight on a month's last day ends on the 1st of the next month", () => {
