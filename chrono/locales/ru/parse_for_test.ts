@@ -14,7 +14,7 @@ export interface Run {
 }
 
 export function run(
-  parser: Parser,
+  parsers: Parser | Parser[],
   text: string,
   { ref = REF, timeRanges = false }: { ref?: Date; timeRanges?: boolean } = {},
 ): Run {
@@ -27,7 +27,7 @@ export function run(
       return results;
     },
   };
-  const results = new Chrono({ parsers: [parser], refiners: [probe] }).parse(text, option, {
+  const results = new Chrono({ parsers: [parsers].flat(), refiners: [probe] }).parse(text, option, {
     referenceDate: ref,
   });
   return { results, ...seen };

@@ -52,7 +52,7 @@ export class RUWeekdayParser extends AbstractParserWithWordBoundaryChecking {
     } else if (THIS.has(word)) {
       modifier = "this";
       // "в эту среду" said on a Wednesday is today, and may already be past.
-      if (weekday === reference.instant.getDay()) applyPastOptions(context);
+      if (weekday === (reference.instant.getDay() as Weekday)) applyPastOptions(context);
     }
     return createParsingComponentsAtWeekday(reference, weekday, modifier);
   }
