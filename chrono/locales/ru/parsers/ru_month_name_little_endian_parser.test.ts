@@ -29,6 +29,9 @@ describe("day and month", () => {
     // At the very start the boundary takes the "с" itself.
     ["с 5 по 7 мая", "1  5 по 7 мая|2024-05-05 12:00|day,month|2024-05-07 12:00"],
     ["29 февраля", "0 29 февраля|2024-02-29 12:00|day,month"],
+    // A Cyrillic letter is a left boundary, so the space before the day joins the phrase.
+    ["купить 5 мая", "6  5 мая|2024-05-05 12:00|day,month"],
+    ["(5 мая)", "1 5 мая|2024-05-05 12:00|day,month"],
   ])("%s", (text, expected) => {
     expect(parse(text)).toEqual([expected]);
   });
