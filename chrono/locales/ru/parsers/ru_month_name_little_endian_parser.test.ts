@@ -36,7 +36,7 @@ describe("day and month", () => {
     expect(parse(text)).toEqual([expected]);
   });
 
-  test.each(["32 мая", "купить 32 мая", "с 32 мая", "5 маяк", "99 мая"])(
+  test.each(["32 мая", "купить 32 мая", "с 32 мая", "купить с 32 мая", "5 маяк", "99 мая"])(
     "%s gives nothing, not even a shorter day",
     (text) => {
       expect(parse(text)).toEqual([]);

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { ParsingOption } from "../../../types";
-import { known, run, stamp } from "../parse_for_test";
+import { REF, known, run, stamp } from "../parse_for_test";
 import { RURelativeDateFormatParser } from "./ru_relative_date_format_parser";
 
 const parser = new RURelativeDateFormatParser();
@@ -27,10 +27,14 @@ describe("this, next and last periods", () => {
     expect(result && known(result.start)).toBe(certain);
   });
 
-  test("next month moves the reference of the rest of the parse to the 1st", () => {
-    const { results, instant } = run(parser, "в следующем месяце");
-    expect(instant).toEqual(new Date(2024, 4, 1, 21, 0));
-    expect(results[0]?.text).toBe("в следующем месяце");
+  test.each([
+    ["в следующем месяце", new Date(2024, 4, 1, 21)],
+    ["в следующем году", new Date(2024, 0, 1, 21)],
+    ["на следующей неделе", REF],
+    ["в прошлом месяце", REF],
+    ["в этом месяце", REF],
+  ])("%s leaves the reference of the rest of the parse at %o", (text, instant) => {
+    expect(run(parser, text).instant).toEqual(instant);
   });
 
   test.each([
@@ -42,7 +46,6 @@ describe("this, next and last periods", () => {
     const outcome = run(parser, text);
     if (option) expect(outcome.option).toEqual(option);
     else expect(outcome.option.forwardDate).toBe(true);
-    if (!text.includes("следующем")) expect(outcome.instant).toEqual(new Date(2024, 4, 15, 21));
   });
 
   test.each(["в этом годуу", "в следующем месяцеx", "на следующей", "в этом"])(
