@@ -1,0 +1,53 @@
+import type { ParsingContext } from "../../../chrono";
+import { findYearClosestToRef } from "../../../calculation/years";
+import { AbstractParserWithWordBoundaryChecking } from "../../../common/abstract_parser_with_word_boundary";
+import type { ParsingResult } from "../../../results";
+import { Component } from "../../../types";
+import { matchAnyPattern } from "../../../utils/pattern";
+import type { RegExpMatchArray } from "../../../utils/reg_exp_util";
+import {
+  compileRussian,
+  FULL_MONTH_WORDS,
+  MONTH_WORDS,
+  onFirstUse,
+  parseYear,
+  YEAR_NUMBER_PATTERN,
+} from "../constants";
+
+const PATTERN = onFirstUse(() =>
+  compileRussian(
+    "((?:в)\\s*)?(" +
+      matchAnyPattern(MONTH_WORDS) +
+      ")\\s*(?:[,-]?\\s*(" +
+      YEAR_NUMBER_PATTERN +
+      ")?)?(?=[^\\s\\w]|\\s+[^0-9]|\\s+$|$)",
+  ),
+);
+
+const MONTH = 2;
+const YEAR = 3;
+
+/** A month with an optional year: "в марте", "в мае 24 года". */
+export class RUMonthNameParser extends AbstractParserWithWordBoundaryChecking {
+  innerPattern(): RegExp {
+    return PATTERN();
+  }
+
+  innerExtract(context: ParsingContext, match: RegExpMatchArray): ParsingResult | undefined {
+    const word = match.get(MONTH).toLowerCase();
+    const text = match.get(0);
+    const endsText = match.index + text.length === context.text.length;
+    // A bare abbreviation may be the start of another word ("марка").
+    if (text.length <= 3 && FULL_MONTH_WORDS[word] === undefined && !endsText) return undefined;
+    const month = MONTH_WORDS[word] ?? 1;
+    const result = context.createParsingResult(match.index, text);
+    result.start.imply(Component.day, 1);
+    result.start.assign(Component.month, month);
+    if (match.get(YEAR) !== "") {
+      result.start.assign(Component.year, parseYear(match.get(YEAR)));
+    } else {
+      result.start.imply(Component.year, findYearClosestToRef(context.refDate, 1, month));
+    }
+    return result;
+  }
+}
