@@ -1,4 +1,5 @@
 import type { AppLocalization, SupportedLanguageCode } from "./app_localization";
+import { AppLocalizationDe } from "./app_localization_de";
 import { AppLocalizationEn } from "./app_localization_en";
 import { AppLocalizationRu } from "./app_localization_ru";
 
@@ -6,6 +7,7 @@ import { AppLocalizationRu } from "./app_localization_ru";
 export const appLocalizationLanguages: Partial<
   Record<SupportedLanguageCode, () => AppLocalization>
 > = {
+  de: () => new AppLocalizationDe(),
   en: () => new AppLocalizationEn(),
   ru: () => new AppLocalizationRu(),
 };
