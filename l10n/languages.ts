@@ -1,6 +1,7 @@
 import type { AppLocalization, SupportedLanguageCode } from "./app_localization";
 import { AppLocalizationDe } from "./app_localization_de";
 import { AppLocalizationEn } from "./app_localization_en";
+import { AppLocalizationFr } from "./app_localization_fr";
 import { AppLocalizationRu } from "./app_localization_ru";
 
 // The catalogue of each written language: one import and one line per language.
@@ -9,5 +10,6 @@ export const appLocalizationLanguages: Partial<
 > = {
   de: () => new AppLocalizationDe(),
   en: () => new AppLocalizationEn(),
+  fr: () => new AppLocalizationFr(),
   ru: () => new AppLocalizationRu(),
 };
