@@ -811,7 +811,7 @@ export class AppLocalizationDe implements AppLocalization {
     `Möchtest du den Kalender «${name}» wirklich von BrontavelixApp trennen?`;
   readonly calendarsSetupModeText = (text: string): string => `Anzeige ${text} einrichten`;
   readonly calendarsTogglerShowMore = (count: number, word: string): string =>
-    `${count} weitere ${word} anzeigen`;
+    `Noch ${count} ${word} anzeigen`;
   readonly checklistProgress = (percent: number): string => `(${percent}\u00a0% erledigt)`;
   readonly habitsArchiveProgress = (percent: number): string => `Erledigt:  ${percent}\u00a0%`;
   readonly habitsArchiveTiming = (from: string, to: string): string => `vom ${from} bis ${to}`;
