@@ -2,6 +2,7 @@ import type { AppLocalization, SupportedLanguageCode } from "./app_localization"
 import { AppLocalizationDe } from "./app_localization_de";
 import { AppLocalizationEn } from "./app_localization_en";
 import { AppLocalizationFr } from "./app_localization_fr";
+import { AppLocalizationIt } from "./app_localization_it";
 import { AppLocalizationRu } from "./app_localization_ru";
 
 // The catalogue of each written language: one import and one line per language.
@@ -11,5 +12,6 @@ export const appLocalizationLanguages: Partial<
   de: () => new AppLocalizationDe(),
   en: () => new AppLocalizationEn(),
   fr: () => new AppLocalizationFr(),
+  it: () => new AppLocalizationIt(),
   ru: () => new AppLocalizationRu(),
 };
