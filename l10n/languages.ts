@@ -1,6 +1,7 @@
 import type { AppLocalization, SupportedLanguageCode } from "./app_localization";
 import { AppLocalizationDe } from "./app_localization_de";
 import { AppLocalizationEn } from "./app_localization_en";
+import { AppLocalizationEs } from "./app_localization_es";
 import { AppLocalizationFr } from "./app_localization_fr";
 import { AppLocalizationIt } from "./app_localization_it";
 import { AppLocalizationRu } from "./app_localization_ru";
@@ -11,6 +12,7 @@ export const appLocalizationLanguages: Partial<
 > = {
   de: () => new AppLocalizationDe(),
   en: () => new AppLocalizationEn(),
+  es: () => new AppLocalizationEs(),
   fr: () => new AppLocalizationFr(),
   it: () => new AppLocalizationIt(),
   ru: () => new AppLocalizationRu(),
