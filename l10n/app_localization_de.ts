@@ -219,7 +219,7 @@ export class AppLocalizationDe implements AppLocalization {
   readonly pomodoroEnabledTimerSnackBar = "Der Timer wird beim nächsten Pomodoro-Start angezeigt";
   readonly pomodoroEnableSoundAndVibration = "Ton und Vibration zu Beginn jeder Phase";
   readonly pomodoroLongBreak = "Lange Pause";
-  readonly pomodoroLongBreakEvery = "Lange Pause nach";
+  readonly pomodoroLongBreakEvery = "Häufigkeit der langen Pause";
   readonly pomodoroNotificationPauseBody = "Zurück zum Timer";
   readonly pomodoroNotificationPauseTitle = "Pomodoro 🟡 Pause";
   readonly pomodoroNotificationRestPeriodBody = "Mach eine Pause und erhol dich.";
@@ -590,7 +590,7 @@ export class AppLocalizationDe implements AppLocalization {
   readonly sortSmart = "Intelligent";
   readonly sortTimeAsc = "Nach Uhrzeit";
   readonly sortTimeDesc = "Nach Uhrzeit";
-  readonly sortUser = "Eigene";
+  readonly sortUser = "Benutzerdefiniert";
   readonly status = "Status";
   readonly statusArchived = "Archivierte Aufgaben";
   readonly statusCanceled = "Abgebrochene Aufgaben";

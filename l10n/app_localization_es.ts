@@ -41,7 +41,7 @@ export class AppLocalizationEs implements AppLocalization {
   readonly cloudChangePasswordOld = "Contraseña actual";
   readonly cloudChangePasswordSubmit = "Cambiar contraseña";
   readonly cloudChooseSyncNote =
-    "Para completar la sincronización con el servidor, pulsa el botón «Continuar»";
+    "Para completar la sincronización con el servidor, toca el botón «Continuar»";
   readonly cloudChooseSyncType =
     "Los datos de tareas y proyectos de tu dispositivo pueden diferir de los que subiste antes al servidor de Brontavelix Cloud. Elige cómo sincronizar los datos para seguir trabajando:";
   readonly cloudConfirmCode = "Código de confirmación";
@@ -60,8 +60,7 @@ export class AppLocalizationEs implements AppLocalization {
     "Introduce tu dirección de correo para iniciar sesión o registrarte";
   readonly cloudEmailAuthTitle = "Introduce el correo";
   readonly cloudEnabled = "Sincronización activada";
-  readonly cloudErrorNetwork =
-    "Puede que haya problemas de conexión, revisa la configuración de red";
+  readonly cloudErrorNetwork = "Puede que haya problemas de conexión, revisa los ajustes de red";
   readonly cloudExternalAuthTitle = "Iniciar sesión con";
   readonly cloudIncorrectCode = "El código introducido no es correcto";
   readonly cloudIsAlphanumeric =
@@ -166,7 +165,7 @@ export class AppLocalizationEs implements AppLocalization {
   readonly connectToWebCalendar = "Conectar un calendario web en formato iCal:";
   readonly deivceCalendarName = "Calendarios locales";
   readonly deivceCalendarPermissionRequest =
-    "BrontavelixApp necesita acceso a los calendarios del sistema para mostrarlos en la aplicación. Pulsa √ para ir a los ajustes de permisos";
+    "BrontavelixApp necesita acceso a los calendarios del sistema para mostrarlos en la aplicación. Toca √ para ir a los ajustes de permisos";
   readonly enterTheLinkToWebCalendar = "Introduce el enlace del calendario web";
   readonly eventFew = "eventos";
   readonly eventMany = "eventos";
@@ -177,8 +176,7 @@ export class AppLocalizationEs implements AppLocalization {
     "Pronto lanzaremos una nueva versión de la integración con Google Calendar. Es posible que las integraciones antiguas dejen de estar disponibles.";
   readonly googleCalendarDeprecatedNotifTitle = "¡Cambiamos para mejor!";
   readonly googleCalendarTitle = "Google (sincronización bidireccional)";
-  readonly integrationErrorNotifyBody =
-    "Puede que haya problemas de conexión. Revisa la configuración";
+  readonly integrationErrorNotifyBody = "Puede que haya problemas de conexión. Revisa los ajustes";
   readonly integrationErrorNotifyTitle = "Sincronización con Google.Calendar";
   readonly unableToConectWebCalendarException =
     "No se pudo conectar el calendario. Comprueba que el enlace sea correcto.";
@@ -327,7 +325,7 @@ export class AppLocalizationEs implements AppLocalization {
   readonly notificationChannelTasksName = "Recordatorios de tareas";
   readonly notificationRequestText1 =
     "Para no perderte ni un recordatorio, te recomendamos ajustar algunas opciones.";
-  readonly notificationRequestText2 = "Pulsa √ para ir a los ajustes de notificaciones.";
+  readonly notificationRequestText2 = "Toca √ para ir a los ajustes de notificaciones.";
   readonly notificationsDisablingPopupAction = "Desactivar notificaciones";
   readonly notificationsEnablingPopupAction = "Activar notificaciones";
   readonly notificationsMarkAllAsRead = "Marcar todas como leídas";
@@ -417,7 +415,7 @@ export class AppLocalizationEs implements AppLocalization {
     "Se guardan las 10 últimas copias de seguridad; las anteriores se eliminan automáticamente para no ocupar espacio en el dispositivo.";
   readonly loadBackup = "Cargar copia de seguridad";
   readonly selectLoadBackup =
-    "En los ajustes de copia de seguridad, pulsa «Cargar copia de seguridad» y elige la copia que quieras restaurar.";
+    "En los ajustes de copia de seguridad, toca «Cargar copia de seguridad» y elige la copia que quieras restaurar.";
   readonly whenAreBackupsCreated = "¿Cuándo se crean las copias de seguridad?";
 
   // Onboarding, tutorials and tooltips of gestures

@@ -61,7 +61,7 @@ export class AppLocalizationFr implements AppLocalization {
     "Saisissez votre adresse e-mail pour vous connecter ou vous inscrire";
   readonly cloudEmailAuthTitle = "Saisissez l'e-mail";
   readonly cloudEnabled = "Synchronisation activée";
-  readonly cloudErrorNetwork = "Problème de connexion possible, vérifiez vos paramètres réseau";
+  readonly cloudErrorNetwork = "Problème de connexion possible, vérifiez vos réglages réseau";
   readonly cloudExternalAuthTitle = "Se connecter avec";
   readonly cloudIncorrectCode = "Le code saisi est incorrect";
   readonly cloudIsAlphanumeric =
@@ -131,8 +131,8 @@ export class AppLocalizationFr implements AppLocalization {
   readonly calendarsDuplicate = "Doublon";
   readonly calendarsInvalidCreds = "L'autorisation doit être renouvelée";
   readonly calendarsModeHide = "Désactivé";
-  readonly calendarsModeShow = "Consultation";
-  readonly calendarsModeShowEvents = "Consultation";
+  readonly calendarsModeShow = "Mode consultation";
+  readonly calendarsModeShowEvents = "Mode consultation";
   readonly calendarsModeSyncronize = "Synchronisation";
   readonly calendarsModeTwoWaySyncronize = "Synchronisation";
   readonly calendarsNotFinished = "Configuration inachevée";

@@ -258,7 +258,7 @@ export class AppLocalizationIt implements AppLocalization {
   readonly settingsAbout = "Informazioni";
   readonly settingsAboutSubtitle = "Forte e chiaro";
   readonly settingsAddTasksViaEmail = "Aggiungi via email";
-  readonly settingsAddTasksViaEmailSubtitle = "Invia attività in In arrivo per email";
+  readonly settingsAddTasksViaEmailSubtitle = "Invia attività per email nella cartella In arrivo";
   readonly settingsCalendarRemoved = "Il calendario è stato eliminato";
   readonly settingsCalendars = "Calendari";
   readonly settingsCalendarsSubtitle = "Sincronizzazione con calendari esterni";
@@ -520,7 +520,7 @@ export class AppLocalizationIt implements AppLocalization {
 
   // Capture: voice input, day-plan scanner, templates
   readonly addTaskViaEmail =
-    "Invia un'email a questo indirizzo per creare un'attività in In arrivo. L'oggetto dell'email diventerà il titolo dell'attività e il testo verrà aggiunto come nota.";
+    "Invia un'email a questo indirizzo per creare un'attività nella cartella In arrivo. L'oggetto dell'email diventerà il titolo dell'attività e il testo verrà aggiunto come nota.";
   readonly addTaskViaEmailTitle = "Aggiungi attività via email";
   readonly detectedArrow = "Spostata a domani";
   readonly detectedCheck = "Completata";
