@@ -1,6 +1,7 @@
 import type { AppLocalization, SupportedLanguageCode } from "./app_localization";
 import { AppLocalizationEn } from "./app_localization_en";
 import { AppLocalizationRu } from "./app_localization_ru";
+import { AppLocalizationUk } from "./app_localization_uk";
 
 // The catalogue of each written language: one import and one line per language.
 export const appLocalizationLanguages: Partial<
@@ -8,4 +9,5 @@ export const appLocalizationLanguages: Partial<
 > = {
   en: () => new AppLocalizationEn(),
   ru: () => new AppLocalizationRu(),
+  uk: () => new AppLocalizationUk(),
 };
