@@ -1,5 +1,6 @@
 import type { AppLocalization, SupportedLanguageCode } from "./app_localization";
 import { AppLocalizationEn } from "./app_localization_en";
+import { AppLocalizationPt } from "./app_localization_pt";
 import { AppLocalizationRu } from "./app_localization_ru";
 import { AppLocalizationUk } from "./app_localization_uk";
 
@@ -8,6 +9,7 @@ export const appLocalizationLanguages: Partial<
   Record<SupportedLanguageCode, () => AppLocalization>
 > = {
   en: () => new AppLocalizationEn(),
+  pt: () => new AppLocalizationPt(),
   ru: () => new AppLocalizationRu(),
   uk: () => new AppLocalizationUk(),
 };
