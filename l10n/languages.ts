@@ -1,5 +1,6 @@
 import type { AppLocalization, SupportedLanguageCode } from "./app_localization";
 import { AppLocalizationEn } from "./app_localization_en";
+import { AppLocalizationPl } from "./app_localization_pl";
 import { AppLocalizationPt } from "./app_localization_pt";
 import { AppLocalizationRu } from "./app_localization_ru";
 import { AppLocalizationUk } from "./app_localization_uk";
@@ -9,6 +10,7 @@ export const appLocalizationLanguages: Partial<
   Record<SupportedLanguageCode, () => AppLocalization>
 > = {
   en: () => new AppLocalizationEn(),
+  pl: () => new AppLocalizationPl(),
   pt: () => new AppLocalizationPt(),
   ru: () => new AppLocalizationRu(),
   uk: () => new AppLocalizationUk(),
