@@ -3,6 +3,7 @@ import { AppLocalizationEn } from "./app_localization_en";
 import { AppLocalizationPl } from "./app_localization_pl";
 import { AppLocalizationPt } from "./app_localization_pt";
 import { AppLocalizationRu } from "./app_localization_ru";
+import { AppLocalizationTr } from "./app_localization_tr";
 import { AppLocalizationUk } from "./app_localization_uk";
 
 // The catalogue of each written language: one import and one line per language.
@@ -13,5 +14,6 @@ export const appLocalizationLanguages: Partial<
   pl: () => new AppLocalizationPl(),
   pt: () => new AppLocalizationPt(),
   ru: () => new AppLocalizationRu(),
+  tr: () => new AppLocalizationTr(),
   uk: () => new AppLocalizationUk(),
 };
