@@ -1,5 +1,6 @@
 import type { AppLocalization, SupportedLanguageCode } from "./app_localization";
 import { AppLocalizationEn } from "./app_localization_en";
+import { AppLocalizationKk } from "./app_localization_kk";
 import { AppLocalizationPl } from "./app_localization_pl";
 import { AppLocalizationPt } from "./app_localization_pt";
 import { AppLocalizationRu } from "./app_localization_ru";
@@ -11,6 +12,7 @@ export const appLocalizationLanguages: Partial<
   Record<SupportedLanguageCode, () => AppLocalization>
 > = {
   en: () => new AppLocalizationEn(),
+  kk: () => new AppLocalizationKk(),
   pl: () => new AppLocalizationPl(),
   pt: () => new AppLocalizationPt(),
   ru: () => new AppLocalizationRu(),
