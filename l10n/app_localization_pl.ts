@@ -354,7 +354,7 @@ export class AppLocalizationPl implements AppLocalization {
   readonly notifiesExceed = "Dodano maksymalną liczbę przypomnień do zadania";
   readonly notify = "Przypomnij";
   readonly notifyCustomTitle = "Własne";
-  readonly notifyInTime = "W\u00a0terminie";
+  readonly notifyInTime = "O\u00a0czasie";
   readonly receiveNotificationsSwitchLabel = "Otrzymuj powiadomienia";
 
   // Sharing and teamwork

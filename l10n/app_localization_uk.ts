@@ -617,7 +617,7 @@ export class AppLocalizationUk implements AppLocalization {
   readonly deleteDate = "Видалити дату";
   readonly ended = "Завершено";
   readonly ending = "Кінець";
-  readonly goToToday = "До сьогодні";
+  readonly goToToday = "Перейти до сьогодні";
   readonly last = "Останній";
   readonly minutesShort = "хв";
   readonly month = "Місяць";
