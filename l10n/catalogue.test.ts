@@ -261,3 +261,28 @@ describe("Russian texts", () => {
     expect(english.taskFew).toBe(english.taskOther);
   });
 });
+
+describe("counted forms of the other Slavic languages", () => {
+  test.each([
+    ["uk", 1, "1 день"],
+    ["uk", 2, "2 дні"],
+    ["uk", 5, "5 днів"],
+    ["uk", 11, "11 днів"],
+    ["uk", 21, "21 день"],
+    ["uk", 22, "22 дні"],
+    ["pl", 1, "1 dzień"],
+    ["pl", 2, "2 dni"],
+    ["pl", 5, "5 dni"],
+    ["pl", 22, "22 dni"],
+  ])("%s daysPlural of %i", (language, count, text) => {
+    expect(lookupAppLocalization(language).daysPlural(count)).toBe(text);
+  });
+
+  test.each([
+    ["pl", 1, "1 raz"],
+    ["pl", 2, "2 razy"],
+    ["pl", 5, "5 razy"],
+  ])("%s habitsStatisticsCountPlural of %i", (language, count, text) => {
+    expect(lookupAppLocalization(language).habitsStatisticsCountPlural(count)).toBe(text);
+  });
+});

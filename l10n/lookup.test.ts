@@ -31,6 +31,21 @@ describe("lookupAppLocalization", () => {
     expect(lookupAppLocalization({ languageCode: "ru", countryCode: "RU" }).today).toBe("Сегодня");
   });
 
+  // Named outright, so that these keep being checked even if Portuguese left the registry.
+  test.each<Parameters<typeof lookupAppLocalization>[0]>([
+    "pt_BR",
+    "pt_PT",
+    "pt",
+    "pt-br",
+    { languageCode: "pt", countryCode: "BR" },
+    { languageCode: "pt", countryCode: "PT" },
+  ])("%j gives Portuguese", (locale) => {
+    const catalogue = lookupAppLocalization(locale);
+    expect(catalogue.localeName).toBe("pt");
+    expect(catalogue.today).toBe("Hoje");
+    expect(catalogue.daysPlural(2)).toBe("2 dias");
+  });
+
   test.each([
     ["zh_CN", 'unsupported locale "zh_CN"'],
     ["iw", 'unsupported locale "he"'],
