@@ -42,6 +42,8 @@ class Item
   }
 }
 
+const byOrder = (a: Item, b: Item): number => ReorderableEntity.compare(a, b);
+
 const item = (id: string, parent?: string, parentOrder = 0, title = id): Item =>
   Item.create({ id, parent, parentOrder, title });
 
@@ -62,7 +64,7 @@ function shape<T>(nodes: readonly TreeNode<T>[]): string {
 function sampleForest(): TreeNode<Item>[] {
   return getTreeFromReorderableEntities(
     [item("A"), item("B", "A", 1), item("C", "B"), item("D", "A", 2), item("E", undefined, 5)],
-    ReorderableEntity.compare,
+    byOrder,
   );
 }
 
@@ -94,7 +96,7 @@ describe("building from child-id maps", () => {
       [item("A", undefined, 2), item("B", undefined, 1)],
       new Map(),
     );
-    const roots = buildTreeAndGetRoots(nodes, nodes, { sortFunction: ReorderableEntity.compare });
+    const roots = buildTreeAndGetRoots(nodes, nodes, { sortFunction: byOrder });
     expect(roots.map((r) => r.id)).toEqual(["B", "A"]);
   });
 
@@ -157,7 +159,7 @@ describe("building from parent links", () => {
   it("orders children and roots by compare and drops entities without a reachable top", () => {
     const roots = getTreeFromReorderableEntities(
       [item("A", undefined, 2), item("B", undefined, 1), item("C", "A"), item("D", "missing")],
-      ReorderableEntity.compare,
+      byOrder,
     );
     expect(shape(roots)).toBe("B A(C)");
     const c = roots[1]?.children[0];
@@ -168,7 +170,7 @@ describe("building from parent links", () => {
   it("keeps siblings of equal order in input order", () => {
     const roots = getTreeFromReorderableEntities(
       [item("R"), item("c", "R", 1), item("a", "R", 0), item("b", "R", 1), item("d", "R", 1)],
-      ReorderableEntity.compare,
+      byOrder,
     );
     expect(shape(roots)).toBe("R(a c b d)");
   });
@@ -183,9 +185,7 @@ describe("building from parent links", () => {
     ],
     ["a duplicate id under its own id", [item("R"), item("X", "R"), item("X", "X")], "R(X)"],
   ])("terminates on %s", (_, entities, expected) => {
-    expect(shape(getTreeFromReorderableEntities(entities, ReorderableEntity.compare))).toBe(
-      expected,
-    );
+    expect(shape(getTreeFromReorderableEntities(entities, byOrder))).toBe(expected);
   });
 
   it("holds every entity whose parents reach a top, once, one deeper than its parent", () => {
@@ -202,7 +202,7 @@ describe("building from parent links", () => {
         const items = list.map((e) => item(e.id, e.parent));
         const first = new Map<string, Item>();
         for (const it of items) if (!first.has(it.id)) first.set(it.id, it);
-        const roots = getTreeFromReorderableEntities(items, ReorderableEntity.compare);
+        const roots = getTreeFromReorderableEntities(items, byOrder);
         const flat = getFlatListWithDepths(roots);
         const listed = flat.list.map((e) => e.id);
         expect(new Set(listed).size).toBe(listed.length);
@@ -240,7 +240,7 @@ describe("building from parent links", () => {
     const chain = Array.from({ length: 20_000 }, (_, i) =>
       item(`T${i}`, i ? `T${i - 1}` : undefined),
     );
-    const roots = getTreeFromReorderableEntities(chain, ReorderableEntity.compare);
+    const roots = getTreeFromReorderableEntities(chain, byOrder);
     expect((await searchForNode(roots, "T19999"))?.depth).toBe(19_999);
     expect(await getAllSiblings(roots, "T0")).toHaveLength(19_999);
     expect(filterByPredicate(roots, { substring: "T19999" })).toHaveLength(1);
@@ -302,9 +302,7 @@ describe("walking", () => {
 describe("flat lists", () => {
   it("gives depths, ancestors' list ids and child counts", () => {
     const [a, b, c] = [item("A"), item("B", "A"), item("C", "B")];
-    const flat = getFlatListWithDepths(
-      getTreeFromReorderableEntities([a, b, c], ReorderableEntity.compare),
-    );
+    const flat = getFlatListWithDepths(getTreeFromReorderableEntities([a, b, c], byOrder));
     expect(flat.list).toEqual([a, b, c]);
     expect([a, b, c].map((e) => flat.depths.get(e))).toEqual([0, 1, 2]);
     expect(flat.allParents.get(c)).toEqual(["A_0", "B_1"]);
@@ -357,7 +355,7 @@ describe("filtering and copying", () => {
         item("M", "H", 0, "MILK run"),
         item("R", "H", 1, "Repairs"),
       ],
-      ReorderableEntity.compare,
+      byOrder,
     );
 
   it("keeps matching nodes with their ancestors, on copies", () => {
