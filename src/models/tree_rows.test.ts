@@ -4,7 +4,7 @@ import { ReorderableEntity } from "./abstract_entity";
 import { bindRecord, defineRecord, integer, optional, required, text } from "./runtime";
 import { getFlatListWithDepths, getTreeFromReorderableEntities } from "./tree";
 import {
-  countTasksRelatedToTags,
+  countTasksReleatedToTags,
   getHabitViewModels,
   getProjectViewModels,
   getTagViewModels,
@@ -98,7 +98,7 @@ describe("tag rows", () => {
       [false, true, ["A-1_0"], 1],
     ]);
     expect(getTagViewModels(flat())[0]?.relatedTasksCount).toBeUndefined();
-    expect(countTasksRelatedToTags(tasks)).toEqual(
+    expect(countTasksReleatedToTags(tasks)).toEqual(
       new Map([
         ["A-1", 2],
         ["A-2", 1],

@@ -49,7 +49,7 @@ export interface TagCountedTask {
 }
 
 /** Tasks neither deleted nor in the journal, counted once per tag they carry. */
-export function countTasksRelatedToTags(tasks: readonly TagCountedTask[]): Map<string, number> {
+export function countTasksReleatedToTags(tasks: readonly TagCountedTask[]): Map<string, number> {
   const counts = new Map<string, number>();
   for (const task of tasks) {
     if (task.deleteDate !== undefined || task.journalDate !== undefined) continue;
@@ -94,7 +94,7 @@ export function getTagViewModels<T extends Identified>(
   options: TagRowOptions = {},
 ): readonly TagsViewModel<T>[] {
   const selectedIds = options.selectedIds ?? new Map<string, boolean>();
-  const counts = options.allTasks ? countTasksRelatedToTags(options.allTasks) : undefined;
+  const counts = options.allTasks ? countTasksReleatedToTags(options.allTasks) : undefined;
   const selectionMode = options.isMultiselectModeOn ?? selectedIds.size > 0;
   const rows = flat.list
     .filter((entity) => isTag(entity.id))
