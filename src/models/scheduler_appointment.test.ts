@@ -1,0 +1,202 @@
+import { describe, expect, it, test } from "vitest";
+import { Color } from "../common/helper/color";
+import { CalendarEventModel } from "./calendar_event";
+import { CalendarEventColor } from "./calendar_event_color";
+import {
+  bindRecord,
+  boolean,
+  dateTime,
+  defineEnum,
+  defineRecord,
+  enumeration,
+  integer,
+  optional,
+  required,
+  text,
+} from "./runtime";
+import {
+  GetId,
+  SchedulerEventAppointment,
+  eventAppointment,
+  isAllDaySpan,
+  taskAppointment,
+  type AppointmentProject,
+} from "./scheduler_appointment";
+
+const CheckState = defineEnum("AppointmentTestCheck", { EMPTY: "0", CHECKED: "1", CANCELLED: "2" });
+
+/** The task fields an appointment reads, on the record runtime as the real task is. */
+class Task extends defineRecord({
+  name: "AppointmentTestTask",
+  style: "sparse",
+  fields: {
+    id: required(text),
+    title: required(text),
+    start: optional(dateTime),
+    useTime: required(boolean),
+    timeLength: optional(integer),
+    projectId: optional(text),
+    journalDate: optional(dateTime),
+    checked: required(enumeration(CheckState)),
+  },
+}) {
+  static {
+    bindRecord(this);
+  }
+}
+
+const at = (text: string) => new Date(text);
+const minutes = (a: Date, b: Date) => (b.getTime() - a.getTime()) / 60_000;
+const colour = (jsonValue: string) => CalendarEventColor.create({ jsonValue });
+
+const task = (changes: Partial<Parameters<typeof Task.create>[0] & object> = {}) =>
+  Task.create({
+    id: "T-1",
+    title: "Call",
+    start: at("2026-03-10T10:00"),
+    useTime: true,
+    checked: CheckState.EMPTY,
+    ...changes,
+  });
+
+const projects = new Map<string, AppointmentProject>([["P-1", { color: colour("#00ff00") }]]);
+
+describe("task appointments", () => {
+  test.each([
+    ["a timed task without length", {}, 30, false],
+    ["a timed task of 60 minutes", { timeLength: 60 }, 60, false],
+    ["an all-day task of 60 minutes", { useTime: false, timeLength: 60 }, 59, true],
+    ["an all-day task without length", { useTime: false }, 30, true],
+  ])("%s", (_, changes, length, allDay) => {
+    const appointment = taskAppointment(task(changes), projects);
+    expect(minutes(appointment.start, appointment.end)).toBe(length);
+    expect(appointment.isAllDay).toBe(allDay);
+  });
+
+  test.each([
+    ["its project's colour", "P-1", 0xff00ff00],
+    ["transparent for a missing project", "P-gone", 0],
+    ["transparent without project", undefined, 0],
+  ])("is drawn in %s", (_, projectId, argb) => {
+    expect(taskAppointment(task({ projectId }), projects).color.value).toBe(argb);
+  });
+
+  it("carries the task's id, title, state and hash", () => {
+    const t = task({ checked: CheckState.CHECKED, journalDate: at("2026-03-11T08:00") });
+    const appointment = taskAppointment(t, projects);
+    expect(appointment).toMatchObject({
+      id: "T-1",
+      subject: "Call",
+      isArchived: true,
+      isDragging: false,
+    });
+    expect(appointment.checkState).toBe(CheckState.CHECKED);
+    expect(appointment.isDone).toBe(true);
+    expect(appointment.resourceIds).toEqual([String(t.hashCode())]);
+    expect(taskAppointment(task(), projects).isArchived).toBe(false);
+  });
+
+  it("differs from the last appointment once the task changes", () => {
+    const before = taskAppointment(task(), projects);
+    expect(taskAppointment(task(), projects).equals(before)).toBe(true);
+    expect(taskAppointment(task({ checked: CheckState.CANCELLED }), projects).equals(before)).toBe(
+      false,
+    );
+  });
+
+  it("refuses a task without start", () => {
+    expect(() => taskAppointment(task({ start: undefined }), projects)).toThrow(/T-1 has no start/);
+  });
+
+  it("copies for dragging under a new resource id, still a task", () => {
+    const appointment = taskAppointment(task(), projects);
+    const dragged = appointment.copyWith({ isDragging: true });
+    expect(dragged).toMatchObject({
+      id: "T-1",
+      isDragging: true,
+      subject: "Call",
+      isAllDay: false,
+    });
+    expect(dragged.end).toEqual(appointment.end);
+    expect(dragged.resourceIds).toEqual([String(appointment.hashCode())]);
+    expect(dragged.resourceIds).not.toEqual(appointment.resourceIds);
+    expect(GetId.isTask(dragged)).toBe(GetId.isTask(appointment));
+  });
+
+  test.each([
+    ["T-1", true],
+    ["E-1", false],
+    ["", false],
+  ])("an appointment with id %j is a task: %s", (id, expected) => {
+    expect(GetId.isTask({ id })).toBe(expected);
+  });
+});
+
+function calendarEvent(start: string, end: string, color?: string) {
+  return CalendarEventModel.create({
+    id: "E-1",
+    integrationId: "I-1",
+    itemId: "II-1",
+    externalId: "x",
+    link: "https://example.org/event/1",
+    start: at(start),
+    end: at(end),
+    useTime: true,
+    color: color === undefined ? undefined : colour(color),
+    modificatedDate: 1,
+  });
+}
+
+describe("event appointments", () => {
+  test.each([
+    ["exactly 24 hours", "2026-03-10T10:00", "2026-03-11T10:00", true],
+    ["23 hours 59 minutes", "2026-03-10T10:00", "2026-03-11T09:59", false],
+    ["24 hours 30 minutes", "2026-03-10T10:00", "2026-03-11T10:30", true],
+    ["48 hours", "2026-03-10T00:00", "2026-03-12T00:00", false],
+    ["the 23-hour day of the spring change", "2026-03-29T00:00", "2026-03-30T00:00", true],
+    ["the 25-hour day of the autumn change", "2026-10-25T00:00", "2026-10-26T00:00", true],
+    ["25 hours not from midnight", "2026-03-10T10:00", "2026-03-11T11:00", false],
+    ["the spring day from 01:00", "2026-03-29T01:00", "2026-03-30T00:00", false],
+  ])("%s: all day %s", (_, start, end, expected) => {
+    expect(isAllDaySpan(at(start), at(end))).toBe(expected);
+    const appointment = eventAppointment(calendarEvent(start, end));
+    expect(appointment.isAllDay).toBe(expected);
+    expect(appointment.end).toEqual(expected ? at(start) : at(end));
+  });
+
+  test.each([
+    ["its own colour", "#ff0000", "#0000ff", 0xffff0000],
+    ["its calendar's colour", undefined, "#0000ff", 0xff0000ff],
+    ["the calendar's when its own cannot be read", "not a colour", "#0000ff", 0xff0000ff],
+    ["transparent without either", undefined, undefined, 0],
+  ])("is drawn in %s", (_, own, calendarColour, argb) => {
+    const calendar = { color: calendarColour === undefined ? undefined : colour(calendarColour) };
+    const appointment = eventAppointment(
+      calendarEvent("2026-03-10T10:00", "2026-03-10T11:00", own),
+      calendar,
+    );
+    expect(appointment.color).toEqual(new Color(argb));
+  });
+
+  it("carries id, title (empty when none), link and kind, without resource ids", () => {
+    const appointment = eventAppointment(calendarEvent("2026-03-10T10:00", "2026-03-10T11:00"));
+    expect(appointment).toMatchObject({
+      id: "E-1",
+      subject: "",
+      link: "https://example.org/event/1",
+      integrationType: "ics",
+      resourceIds: undefined,
+    });
+    expect(GetId.isTask(appointment)).toBe(false);
+  });
+
+  test.each([
+    ["the Google event page", "https://www.google.com/calendar/event?eid=abc", "google"],
+    ["the page after other text", "see https://www.google.com/calendar/event?eid=abc", "google"],
+    ["a device event", "content://com.android.calendar/events/12", "ics"],
+    ["another Google page", "https://www.google.com/calendar/render", "ics"],
+    ["plain http", "http://www.google.com/calendar/event?eid=abc", "ics"],
+  ])("a link to %s is %s", (_, link, expected) => {
+    expect(SchedulerEventAppointment.getIntegrationTypeFromUrl(link)).toBe(expected);
+  });
+});
