@@ -1,9 +1,9 @@
 // A calendar source: the device's calendars, one ICS feed, or a Google account linked by the sync
 // service. Its JSON calls the kind "type" (the sync message's name); the record calls it `syncType`.
-import type { PlainMessages } from "../../l10n";
 import { getId, EntityTypes } from "../common/helper/id";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
 import type { SynchronizableEntity } from "./abstract_entity";
+import { labelled } from "./enum_labels";
 import {
   bindRecord,
   boolean,
@@ -20,12 +20,6 @@ import {
   type JsonMap,
 } from "./runtime";
 
-/** A value's label in the message catalogue of the current locale. */
-export const labelled = <const K extends keyof PlainMessages>(key: K) => ({
-  label: key,
-  getLocalizedName: (l10n: Pick<PlainMessages, K>): string => l10n[key],
-});
-
 export const IntegrationType = defineEnum("IntegrationType", {
   google: "1",
   web: "2",
@@ -38,8 +32,8 @@ export type IntegrationType = EnumValueOf<typeof IntegrationType>;
 // `none` has no name: callers ask for one only when there is an error.
 export const IntegrationError = defineEnum("IntegrationError", {
   none: "0",
-  duplicate: { wire: "1", ...labelled("calendarsDuplicate") },
-  credentialsError: { wire: "2", ...labelled("calendarsInvalidCreds") },
+  duplicate: { wire: "1", ...labelled("calendarsDuplicate", "getLocalizedName") },
+  credentialsError: { wire: "2", ...labelled("calendarsInvalidCreds", "getLocalizedName") },
 });
 export type IntegrationError = EnumValueOf<typeof IntegrationError>;
 

@@ -3,7 +3,7 @@
 import { getId, EntityTypes } from "../common/helper/id";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
 import type { SynchronizableEntity } from "./abstract_entity";
-import { labelled } from "./integration";
+import { labelled } from "./enum_labels";
 import {
   bindRecord,
   boolean,
@@ -20,21 +20,12 @@ import {
   type JsonMap,
 } from "./runtime";
 
-const shortLabelled = <
-  const K extends "calendarsModeHide" | "calendarsModeShow" | "calendarsModeSyncronize",
->(
-  key: K,
-) => ({
-  label: key,
-  getShortLocalizedName: (l10n: Readonly<Record<K, string>>): string => l10n[key],
-});
-
 const modes = defineEnum(
   "IntegrationCalendarItemMode",
   {
-    hide: { wire: "2", ...shortLabelled("calendarsModeHide") },
-    showEvents: { wire: "1", ...shortLabelled("calendarsModeShow") },
-    syncronize: { wire: "0", ...shortLabelled("calendarsModeSyncronize") },
+    hide: { wire: "2", ...labelled("calendarsModeHide", "getShortLocalizedName") },
+    showEvents: { wire: "1", ...labelled("calendarsModeShow", "getShortLocalizedName") },
+    syncronize: { wire: "0", ...labelled("calendarsModeSyncronize", "getShortLocalizedName") },
   },
   { fallback: "hide" },
 );
@@ -52,17 +43,23 @@ export type IntegrationCalendarItemMode = EnumValueOf<typeof modes>;
 export const WhenEventIsDone = defineEnum(
   "WhenEventIsDone",
   {
-    leaveAndMark: { wire: "2", ...labelled("calendarsTwoWaySettingsLeaveInCalendarAndMark") },
-    leave: { wire: "0", ...labelled("calendarsTwoWaySettingsLeaveInCalendar") },
-    remove: { wire: "1", ...labelled("calendarsTwoWaySettingsRemoveFromCalendar") },
+    leaveAndMark: {
+      wire: "2",
+      ...labelled("calendarsTwoWaySettingsLeaveInCalendarAndMark", "getLocalizedName"),
+    },
+    leave: { wire: "0", ...labelled("calendarsTwoWaySettingsLeaveInCalendar", "getLocalizedName") },
+    remove: {
+      wire: "1",
+      ...labelled("calendarsTwoWaySettingsRemoveFromCalendar", "getLocalizedName"),
+    },
   },
   { fallback: "leaveAndMark" },
 );
 export type WhenEventIsDone = EnumValueOf<typeof WhenEventIsDone>;
 
 export const EventsWithoutTime = defineEnum("EventsWithoutTime", {
-  allDay: { wire: "0", ...labelled("calendarsTwoWaySettingsAllDay") },
-  doNotSync: { wire: "1", ...labelled("calendarsTwoWaySettingsDoNotSync") },
+  allDay: { wire: "0", ...labelled("calendarsTwoWaySettingsAllDay", "getLocalizedName") },
+  doNotSync: { wire: "1", ...labelled("calendarsTwoWaySettingsDoNotSync", "getLocalizedName") },
 });
 export type EventsWithoutTime = EnumValueOf<typeof EventsWithoutTime>;
 
