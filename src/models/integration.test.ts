@@ -1,5 +1,7 @@
+import fc from "fast-check";
 import { describe, expect, test } from "vitest";
 import { AppLocalizationEn } from "../../l10n/app_localization_en";
+import { SynchronizableEntity } from "./abstract_entity";
 import { IntegrationError, IntegrationModel, IntegrationType } from "./integration";
 import {
   EventsWithoutTime,
@@ -101,6 +103,13 @@ describe("IntegrationModel", () => {
     expect(shown).toContain("syncType=ics");
   });
 
+  test('a change of kind is stamped under "type", the name its JSON gives it', () => {
+    const before = IntegrationModel.withDefaultValues();
+    const after = before.rebuild({ syncType: IntegrationType.ics });
+    const stamps = SynchronizableEntity.buildModificated(after, before, 42);
+    expect([...stamps]).toEqual([["type", 42]]);
+  });
+
   test("only Google sources are served by the sync service", () => {
     expect(
       IntegrationType.values.filter(
@@ -115,6 +124,63 @@ describe("IntegrationModel", () => {
       "Authorization needs to be updated",
     );
   });
+});
+
+// Each optional field either absent or set: every combination must come back equal.
+const maybe = <T>(arb: fc.Arbitrary<T>) => fc.option(arb, { nil: undefined });
+const pick = <T>(values: readonly T[]) => fc.constantFrom(...values);
+
+test("every combination of optional fields round-trips, for sources and calendars", () => {
+  fc.assert(
+    fc.property(
+      fc.record({
+        name: maybe(fc.string()),
+        externalId: maybe(fc.string()),
+        email: maybe(fc.string()),
+        syncId: maybe(fc.string()),
+        confirmed: maybe(fc.boolean()),
+        removed: maybe(fc.boolean()),
+        syncType: pick(IntegrationType.values),
+        credentials: maybe(fc.dictionary(fc.string(), fc.string())),
+        error: maybe(pick(IntegrationError.values)),
+      }),
+      ({ credentials, ...fields }) => {
+        const source = IntegrationModel.withDefaultValues().rebuild((b) => {
+          b.assign(fields);
+          if (credentials)
+            for (const [k, v] of Object.entries(credentials)) b.credentials.set(k, v);
+        });
+        const json = JSON.parse(JSON.stringify(source)) as unknown;
+        expect(IntegrationModel.fromJSON(json).equals(source)).toBe(true);
+      },
+    ),
+  );
+  fc.assert(
+    fc.property(
+      fc.record({
+        color: maybe(fc.string()),
+        syncId: maybe(fc.string()),
+        syncDateFrom: maybe(fc.maxSafeNat()),
+        removed: maybe(fc.boolean()),
+        twowaySyncDate: maybe(fc.maxSafeNat()),
+        sourceProjectId: maybe(fc.string()),
+        targetProjectId: maybe(fc.string()),
+        twoWaySync: pick(IntegrationCalendarItemMode.values),
+        taskWithoutTime: pick(EventsWithoutTime.values),
+        onDone: pick(WhenEventIsDone.values),
+      }),
+      (fields) => {
+        const calendar = IntegrationItemModel.withDefaultValues().rebuild(fields);
+        const json = JSON.parse(JSON.stringify(calendar)) as unknown;
+        expect(IntegrationItemModel.fromJSON(json).equals(calendar)).toBe(true);
+      },
+    ),
+  );
+});
+
+test("reading needs a map", () => {
+  expect(() => IntegrationModel.fromJSON(undefined)).toThrow(TypeError);
+  expect(() => IntegrationItemModel.fromJSON([])).toThrow(TypeError);
 });
 
 describe("IntegrationItemModel", () => {
