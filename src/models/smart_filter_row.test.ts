@@ -1,0 +1,184 @@
+import { describe, expect, test } from "vitest";
+import { AppLocalizationEn } from "../../l10n/app_localization_en";
+import { ArgumentError, NullFieldError } from "./runtime";
+import {
+  DateFilterItem,
+  DateFilterType,
+  FilterSubType,
+  PriorityFilterItem,
+  ProjectFilterItem,
+  SmartFilterRow,
+  StatusFilterItem,
+  TagFilterItem,
+} from "./smart_filter_row";
+
+const l10n = new AppLocalizationEn();
+
+const filled = SmartFilterRow.withDefaultValues("S-1").rebuild((b) => {
+  b.title = "Urgent work";
+  b.project.push(
+    ProjectFilterItem.create({ id: "P-1" }),
+    ProjectFilterItem.create({ type: FilterSubType.WITHOUT }),
+  );
+  b.tag.push(TagFilterItem.fromDialog("A-7"));
+  b.date.push(DateFilterItem.create({ type: DateFilterType.TUNE, tuneBefore: 3, tuneAfter: 10 }));
+  b.status.push(StatusFilterItem.RECURRENCE_TEMPLATE_TASKS);
+  b.priority.push(PriorityFilterItem.HIGH, PriorityFilterItem.MEDIUM);
+  b.modificated.set("title", 5);
+});
+
+describe("SmartFilterRow", () => {
+  test("a new filter has no criteria and no removal key", () => {
+    const filter = SmartFilterRow.withDefaultValues("S-1");
+    expect(filter).toMatchObject({ id: "S-1", title: "", count: 0, isNotEmpty: false });
+    expect([
+      filter.hasProject,
+      filter.hasTag,
+      filter.hasDate,
+      filter.hasStatus,
+      filter.hasPriority,
+    ]).toEqual([false, false, false, false, false]);
+    expect(filter.toJSON()).not.toHaveProperty("removed");
+  });
+
+  test("counts the kinds that have criteria", () => {
+    const filter = SmartFilterRow.withDefaultValues("S-1").rebuild((b) => {
+      b.tag.push(TagFilterItem.create({ id: "A-1" }));
+      b.priority.push(PriorityFilterItem.LOW, PriorityFilterItem.HIGH);
+    });
+    expect(filter).toMatchObject({
+      count: 2,
+      hasTag: true,
+      hasPriority: true,
+      hasDate: false,
+      isNotEmpty: true,
+    });
+  });
+
+  test("JSON: keys in order, criteria by their wire texts, and back", () => {
+    const json = filled.rebuild({ removed: false }).toJSON();
+    expect(Object.keys(json)).toEqual([
+      "$",
+      "title",
+      "project",
+      "tag",
+      "date",
+      "status",
+      "priority",
+      "modificatedDate",
+      "modificated",
+      "id",
+      "removed",
+    ]);
+    expect(json).toMatchObject({
+      project: [{ id: "P-1" }, { type: "Without" }],
+      tag: [{ id: "A-7" }],
+      date: [{ type: "tune", tuneBefore: 3, tuneAfter: 10 }],
+      status: ["recurrenceTemplatesTasks"],
+      priority: ["High", "Medium"],
+      modificated: { title: 5 },
+    });
+    expect(SmartFilterRow.fromJSON(JSON.parse(JSON.stringify(filled))).equals(filled)).toBe(true);
+  });
+
+  test("names read back as well as wire texts", () => {
+    const filter = SmartFilterRow.fromJSON({
+      id: "S-1",
+      title: "t",
+      modificatedDate: 1,
+      project: [{ type: "ALL" }],
+      date: [{ type: "ANYDATE" }, { type: "anyDate" }],
+      status: ["RECURRENCE_TEMPLATE_TASKS"],
+      priority: ["HIGH", "Low"],
+    });
+    expect(filter.project[0]?.type).toBe(FilterSubType.ALL);
+    expect(filter.date.map((d) => d.type)).toEqual([
+      DateFilterType.ANYDATE,
+      DateFilterType.ANYDATE,
+    ]);
+    expect(filter.status).toEqual([StatusFilterItem.RECURRENCE_TEMPLATE_TASKS]);
+    expect(filter.toJSON()["status"]).toEqual(["recurrenceTemplatesTasks"]);
+    expect(filter.priority).toEqual([PriorityFilterItem.HIGH, PriorityFilterItem.LOW]);
+  });
+
+  test("no defaults are filled: title, id and time are required; lists default to empty", () => {
+    const base = { id: "S-1", title: "t", modificatedDate: 1 };
+    for (const field of ["title", "id", "modificatedDate"] as const) {
+      for (const value of [undefined, null]) {
+        const json: Record<string, unknown> = { ...base, [field]: value };
+        if (value === undefined) delete json[field];
+        expect(() => SmartFilterRow.fromJSON(json)).toThrow(
+          new NullFieldError("SmartFilterRow", field),
+        );
+      }
+    }
+    const filter = SmartFilterRow.fromJSON({ ...base, tag: null, modificated: null });
+    expect(filter.tag).toEqual([]);
+    expect(filter.modificated.size).toBe(0);
+  });
+
+  test.each([
+    [{ priority: ["Urgent"] }, "Urgent"],
+    [{ status: ["done"] }, "done"],
+    [{ date: [{ type: "someday" }] }, "someday"],
+    [{ project: [{ type: "Any" }] }, "Any"],
+  ])("an unknown criterion text fails, naming it: %j", (json, text) => {
+    const read = () =>
+      SmartFilterRow.fromJSON({ id: "S-1", title: "t", modificatedDate: 1, ...json });
+    expect(read).toThrow(ArgumentError);
+    expect(read).toThrow(new ArgumentError(text));
+  });
+
+  test("unset and false removal flags make different filters", () => {
+    expect(filled.equals(filled.rebuild({ removed: false }))).toBe(false);
+  });
+});
+
+describe("criteria", () => {
+  test("the tag chooser's 'without tags' entry", () => {
+    const without = TagFilterItem.fromDialog("A-WITHOUT_TAGS");
+    expect(without.type).toBe(FilterSubType.WITHOUT);
+    expect(without.id).toBeUndefined();
+    expect(TagFilterItem.fromDialog("A-3")).toMatchObject({ id: "A-3" });
+  });
+
+  test.each([
+    [DateFilterItem.create({ type: DateFilterType.TUNE }), "0 days before — 0 days after"],
+    [DateFilterItem.create({}), "0 days before — 0 days after"],
+    [DateFilterItem.create({ tuneBefore: 1, tuneAfter: 10 }), "1 day before — 10 days after"],
+    [DateFilterItem.create({ type: DateFilterType.ANYDATE, tuneBefore: 4 }), "Any date"],
+    [DateFilterItem.create({ type: DateFilterType.WITHOUTDATE }), "Without date"],
+    [DateFilterItem.create({ type: DateFilterType.EVER }), "Someday"],
+  ])("date label %#", (item, label) => {
+    expect(item.getLocalizedString(l10n)).toBe(label);
+  });
+
+  test("status labels and icons", () => {
+    expect(StatusFilterItem.values.map((s) => s.getLocalizedString(l10n))).toEqual([
+      "Not completed tasks",
+      "Completed tasks",
+      "Recurrence templates tasks",
+      "Canceled tasks",
+      "Deleted tasks",
+      "Archived tasks",
+    ]);
+    expect(StatusFilterItem.ARCHIVED_TASKS.getIcon()).toEqual({
+      codePoint: 0xe03c,
+      fontFamily: "MaterialIconsPack",
+      matchTextDirection: false,
+    });
+  });
+
+  test("priorities sort high, medium, low and stand for the task priorities", () => {
+    expect(PriorityFilterItem.sortedValues()).toEqual([
+      PriorityFilterItem.HIGH,
+      PriorityFilterItem.MEDIUM,
+      PriorityFilterItem.LOW,
+    ]);
+    expect(PriorityFilterItem.sortedValues().map((p) => p.taskPriority)).toEqual([
+      "HIGH",
+      "MID",
+      "LOW",
+    ]);
+  });
+});
