@@ -153,6 +153,21 @@ describe("criteria", () => {
     expect(item.getLocalizedString(l10n)).toBe(label);
   });
 
+  test("every date choice has its own label", () => {
+    expect(DateFilterType.values.map((t) => t.getLocalizedString(l10n))).toEqual([
+      "Expired",
+      "Someday",
+      "Any date",
+      "This week",
+      "Next week",
+      "Next month",
+      "Without date",
+      "Today",
+      "Tomorrow",
+      "Tune",
+    ]);
+  });
+
   test("status labels and icons", () => {
     expect(StatusFilterItem.values.map((s) => s.getLocalizedString(l10n))).toEqual([
       "Not completed tasks",

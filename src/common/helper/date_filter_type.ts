@@ -1,51 +1,23 @@
-// The date choices of a smart filter, stored by name.
+// Where a task created inside a smart filter lands, by the filter's date choice.
 import { DateHelper } from "./date_helper";
 import type { FirstWeekDay } from "./first_week_day";
 import { MockableDateTime } from "./mockable_date_time";
 
-export enum DateFilterType {
-  ANYDATE = "ANYDATE",
-  PAST = "PAST",
-  EVER = "EVER",
-  NEXTMONTH = "NEXTMONTH",
-  CURRENTWEEK = "CURRENTWEEK",
-  NEXTWEEK = "NEXTWEEK",
-  TODAY = "TODAY",
-  TOMORROW = "TOMORROW",
-  TUNE = "TUNE",
-  WITHOUTDATE = "WITHOUTDATE",
-}
-
-/** The catalogue texts the choices are labelled with. */
-export interface DateFilterTexts {
-  readonly dateAny: string;
-  readonly datePast: string;
-  readonly someDay: string;
-  readonly dateNextMonth: string;
-  readonly dateCurrentWeek: string;
-  readonly dateNextWeek: string;
-  readonly today: string;
-  readonly tomorrow: string;
-  readonly dateTune: string;
-  readonly dateEmpty: string;
-}
-
-const textKeys: Record<DateFilterType, keyof DateFilterTexts> = {
-  [DateFilterType.ANYDATE]: "dateAny",
-  [DateFilterType.PAST]: "datePast",
-  [DateFilterType.EVER]: "someDay",
-  [DateFilterType.NEXTMONTH]: "dateNextMonth",
-  [DateFilterType.CURRENTWEEK]: "dateCurrentWeek",
-  [DateFilterType.NEXTWEEK]: "dateNextWeek",
-  [DateFilterType.TODAY]: "today",
-  [DateFilterType.TOMORROW]: "tomorrow",
-  [DateFilterType.TUNE]: "dateTune",
-  [DateFilterType.WITHOUTDATE]: "dateEmpty",
-};
-
-export function getLocalizedString(type: DateFilterType, texts: DateFilterTexts): string {
-  return texts[textKeys[type]];
-}
+/**
+ * The name of a smart filter's date choice. The choices themselves, with their wire texts and
+ * labels, are the data model's `DateFilterType`; this layer only needs their names.
+ */
+export type DateFilterName =
+  | "ANYDATE"
+  | "PAST"
+  | "EVER"
+  | "NEXTMONTH"
+  | "CURRENTWEEK"
+  | "NEXTWEEK"
+  | "TODAY"
+  | "TOMORROW"
+  | "TUNE"
+  | "WITHOUTDATE";
 
 /** Where a task created inside a filter of this choice lands: a start day, deferred, or neither. */
 export interface FilterTaskStart {
@@ -54,32 +26,32 @@ export interface FilterTaskStart {
 }
 
 export function getFilterTaskStart(
-  type: DateFilterType,
+  type: DateFilterName,
   firstWeekDay: FirstWeekDay,
 ): FilterTaskStart {
   const today = MockableDateTime.todayMidnight();
   switch (type) {
-    case DateFilterType.ANYDATE:
-    case DateFilterType.EVER:
-    case DateFilterType.TUNE:
+    case "ANYDATE":
+    case "EVER":
+    case "TUNE":
       return { deferred: true };
-    case DateFilterType.WITHOUTDATE:
+    case "WITHOUTDATE":
       return { deferred: false };
-    case DateFilterType.PAST:
-    case DateFilterType.CURRENTWEEK:
-    case DateFilterType.TODAY:
+    case "PAST":
+    case "CURRENTWEEK":
+    case "TODAY":
       return { start: today, deferred: false };
-    case DateFilterType.NEXTMONTH:
+    case "NEXTMONTH":
       return {
         start: DateHelper.copyWith(today, { month: today.getMonth() + 2, day: 1 }),
         deferred: false,
       };
-    case DateFilterType.NEXTWEEK:
+    case "NEXTWEEK":
       return {
         start: DateHelper.addCalendarDays(DateHelper.getStartOfWeek(today, firstWeekDay), 7),
         deferred: false,
       };
-    case DateFilterType.TOMORROW:
+    case "TOMORROW":
       return { start: DateHelper.addCalendarDays(today, 1), deferred: false };
   }
 }

@@ -1,10 +1,5 @@
 import { afterEach, describe, expect, test } from "vitest";
-import {
-  DateFilterType,
-  getFilterTaskStart,
-  getLocalizedString,
-  type DateFilterTexts,
-} from "./date_filter_type";
+import { getFilterTaskStart } from "./date_filter_type";
 import { FirstWeekDay } from "./first_week_day";
 import { MockableDateTime } from "./mockable_date_time";
 import { TaskStart } from "./task_start";
@@ -74,42 +69,24 @@ describe("TaskStart", () => {
   });
 });
 
-describe("DateFilterType", () => {
-  const texts: DateFilterTexts = {
-    dateAny: "Any date",
-    datePast: "Expired",
-    someDay: "Someday",
-    dateNextMonth: "Next month",
-    dateCurrentWeek: "This week",
-    dateNextWeek: "Next week",
-    today: "Today",
-    tomorrow: "Tomorrow",
-    dateTune: "Tune",
-    dateEmpty: "Without date",
-  };
-
-  test("every choice has its own text", () => {
-    const labels = Object.values(DateFilterType).map((t) => getLocalizedString(t, texts));
-    expect(labels).toEqual(Object.values(texts));
-  });
-
+describe("getFilterTaskStart", () => {
   // Sunday 3 March 2024; Saturday 30 March is the day before the spring change.
   test.each([
-    [at(3, 15), DateFilterType.NEXTWEEK, FirstWeekDay.SUNDAY, at(10)],
-    [at(3, 15), DateFilterType.NEXTWEEK, FirstWeekDay.MONDAY, at(4)],
-    [at(30, 23), DateFilterType.TOMORROW, FirstWeekDay.MONDAY, at(31)],
-    [at(31, 12), DateFilterType.NEXTMONTH, FirstWeekDay.MONDAY, new Date(2024, 3, 1)],
-    [at(31, 12), DateFilterType.PAST, FirstWeekDay.MONDAY, at(31)],
+    [at(3, 15), "NEXTWEEK" as const, FirstWeekDay.SUNDAY, at(10)],
+    [at(3, 15), "NEXTWEEK" as const, FirstWeekDay.MONDAY, at(4)],
+    [at(30, 23), "TOMORROW" as const, FirstWeekDay.MONDAY, at(31)],
+    [at(31, 12), "NEXTMONTH" as const, FirstWeekDay.MONDAY, new Date(2024, 3, 1)],
+    [at(31, 12), "PAST" as const, FirstWeekDay.MONDAY, at(31)],
   ])("a task made at %s under %s (%s first) starts %s", (now, type, first, start) => {
     MockableDateTime.setMocked(now);
     expect(getFilterTaskStart(type, first)).toEqual({ start, deferred: false });
   });
 
   test.each([
-    [DateFilterType.ANYDATE, true],
-    [DateFilterType.EVER, true],
-    [DateFilterType.TUNE, true],
-    [DateFilterType.WITHOUTDATE, false],
+    ["ANYDATE" as const, true],
+    ["EVER" as const, true],
+    ["TUNE" as const, true],
+    ["WITHOUTDATE" as const, false],
   ])("%s gives no start, deferred %s", (type, deferred) => {
     expect(getFilterTaskStart(type, FirstWeekDay.MONDAY)).toEqual({ deferred });
   });
