@@ -25,7 +25,10 @@ describe("month names", () => {
     expect(result && known(result.start)).toBe(certain);
   });
 
-  test.each(["марка", "мар!", "мая 10 числа"])("%s is no month", (text) => {
-    expect(run(parser, text).results).toEqual([]);
-  });
+  test.each(["марка", "мар!", "мая 10 числа", "32 мая", "купить 99-мая"])(
+    "%s is no month",
+    (text) => {
+      expect(run(parser, text).results).toEqual([]);
+    },
+  );
 });

@@ -24,6 +24,9 @@ const PATTERN = onFirstUse(() =>
   ),
 );
 
+// The separators the day-and-month parser allows between a day number and the month.
+const AFTER_DAY_NUMBER = /\d(?:-|\/|\s{0,3})$/u;
+
 const MONTH = 2;
 const YEAR = 3;
 
@@ -39,6 +42,10 @@ export class RUMonthNameParser extends AbstractParserWithWordBoundaryChecking {
     const endsText = match.index + text.length === context.text.length;
     // A bare abbreviation may be the start of another word ("марка").
     if (text.length <= 3 && FULL_MONTH_WORDS[word] === undefined && !endsText) return undefined;
+    // The month of a day that the day-and-month parser refused ("32 мая") is no month alone.
+    if (AFTER_DAY_NUMBER.test(context.text.slice(Math.max(0, match.index - 4), match.index))) {
+      return undefined;
+    }
     const month = MONTH_WORDS[word] ?? 1;
     const result = context.createParsingResult(match.index, text);
     result.start.imply(Component.day, 1);
