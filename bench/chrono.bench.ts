@@ -188,18 +188,26 @@ const option = new ParsingOption(true, true, true);
 const englishTitles = realisticTitles(english, russian);
 const russianTitles = realisticTitles(russian, english);
 const configurations = [
-  { name: "en casual", chrono: Chrono.en.casual, realistic: englishTitles },
-  { name: "en strict", chrono: Chrono.en.strict, realistic: englishTitles },
-  { name: "ru casual", chrono: Chrono.ru.casual, realistic: russianTitles },
-  { name: "ru strict", chrono: Chrono.ru.strict, realistic: russianTitles },
+  { name: "en casual", chrono: () => Chrono.en.casual, realistic: englishTitles },
+  { name: "en strict", chrono: () => Chrono.en.strict, realistic: englishTitles },
+  { name: "ru casual", chrono: () => Chrono.ru.casual, realistic: russianTitles },
+  { name: "ru strict", chrono: () => Chrono.ru.strict, realistic: russianTitles },
 ];
+
+// A worker builds its parser objects and their patterns on its first title.
+const firstTitle: Record<string, { "first title ms": string }> = {};
+for (const { name, chrono, realistic } of configurations) {
+  const start = performance.now();
+  chrono().parse(realistic[0] ?? "", option, { referenceDate });
+  firstTitle[name] = { "first title ms": (performance.now() - start).toFixed(2) };
+}
 
 const rows: Record<string, TitleTimes> = {};
 for (const { name, chrono, realistic } of configurations) {
   const sets = { realistic, adversarial };
   for (const [setName, titles] of Object.entries(sets)) {
     rows[`${name}, ${titles.length} ${setName}`] = timePerTitle(titles, (t) =>
-      chrono.parse(t, option, { referenceDate }),
+      chrono().parse(t, option, { referenceDate }),
     );
   }
 }
@@ -207,6 +215,7 @@ console.log(
   "\nchrono.bench.ts: the four parser objects, per title (goals: median < 1 ms, worst < 50 ms)",
 );
 console.table(rows);
+console.table(firstTitle);
 
 const cycle = (titles: string[], chrono: Chrono) => {
   let i = 0;
@@ -218,8 +227,8 @@ export default defineSuite({
   baseline: "en casual realistic",
   tasks: Object.fromEntries(
     configurations.flatMap(({ name, chrono, realistic }) => [
-      [`${name} realistic`, cycle(realistic, chrono)],
-      [`${name} adversarial`, cycle(adversarial, chrono)],
+      [`${name} realistic`, cycle(realistic, chrono())],
+      [`${name} adversarial`, cycle(adversarial, chrono())],
     ]),
   ),
 });

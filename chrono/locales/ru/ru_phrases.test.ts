@@ -183,6 +183,19 @@ const rows: Row[] = [
     { text: "5 мая - 7 мая", start: "2024-05-05 12:00", end: "2024-05-07 12:00" },
     RANGES,
   ],
+  [
+    "ruStrict",
+    "5 мая и до 7 мая",
+    { text: "5 мая и до 7 мая", start: "2024-05-05 12:00", end: "2024-05-07 12:00" },
+    RANGES,
+  ],
+  ["ru", "5 мая и по 7 мая", { text: "5 мая", start: "2025-05-05 12:00" }],
+  [
+    "ruStrict",
+    "5 мая по 7 мая",
+    { text: "5 мая", start: "2024-05-05 12:00" },
+    { sameDay: true, forwardDate: false },
+  ],
   // At the very start of the text the boundary takes the "с" itself.
   [
     "ru",
