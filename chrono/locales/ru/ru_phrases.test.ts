@@ -1,4 +1,5 @@
 // Russian phrases through the whole casual and strict parser objects.
+import fc from "fast-check";
 import { describe, expect, test } from "vitest";
 import { Chrono } from "../../chrono";
 import { ParsingOption } from "../../types";
@@ -205,6 +206,8 @@ const rows: Row[] = [
   ],
   // A range over several days is cut to its first day, before the connector.
   ["ru", "встреча с 5 по 7 мая", { index: 8, text: "с 5", start: "2025-05-05 12:00" }],
+  // Cut after a Cyrillic letter: the leading space goes and the index moves onto the day.
+  ["ru", "купить 5 мая - 7 мая", { index: 7, text: "5 мая", start: "2025-05-05 12:00" }],
   // "N числа": this month's day, next month's once it has passed (compared at 12:00).
   ["ru", "20 числа", { text: "20 числа", start: "2024-05-20 12:00", known: "day" }],
   [
@@ -276,5 +279,34 @@ describe("Russian phrases", () => {
     expect(stamp(result.start)).toBe(expected.start);
     expect(result.end && stamp(result.end)).toBe(expected.end);
     if (expected.known !== undefined) expect(known(result.start)).toBe(expected.known);
+  });
+});
+
+describe("any mix of Russian date words", () => {
+  const tokens = [
+    ...["1", "12", "31", "32", "2024", "-", "/", ".", ":", " ", ",", "(", ")", "+", "–", "0"],
+    ...["в", "с", "по", "до", "и", "утра", "вечера", "после полудня", "числа", "мая", "мар"],
+    ...["через", "назад", "часа", "дня", "неделе", "месяце", "следующем", "прошлую", "эту"],
+    ...["пятницу", "вт", "завтра", "сегодня", "ночью", "полночь", "когда-нибудь", "пол", "года"],
+  ];
+  test("gives results whose text is the input at their index, with real dates", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.constantFrom(...tokens), { maxLength: 20 }),
+        fc.boolean(),
+        fc.boolean(),
+        (parts, isStrict, allOptions) => {
+          const text = parts.join(parts.length % 2 ? " " : "");
+          const option = new ParsingOption(allOptions, allOptions, allOptions);
+          const chrono = isStrict ? Chrono.ru.strict : Chrono.ru.casual;
+          for (const r of chrono.parse(text, option, { referenceDate: REF })) {
+            expect(text.substring(r.index, r.index + r.text.length)).toBe(r.text);
+            expect(Number.isNaN(r.start.date().getTime())).toBe(false);
+            if (r.end) expect(Number.isNaN(r.end.date().getTime())).toBe(false);
+          }
+        },
+      ),
+      { numRuns: 500 },
+    );
   });
 });
