@@ -289,7 +289,7 @@ describe("any mix of Russian date words", () => {
     ...["через", "назад", "часа", "дня", "неделе", "месяце", "следующем", "прошлую", "эту"],
     ...["пятницу", "вт", "завтра", "сегодня", "ночью", "полночь", "когда-нибудь", "пол", "года"],
   ];
-  test("gives results whose text is the input at their index, with real dates", () => {
+  test("gives results in text order, apart, whose text is the input at their index, with real dates", () => {
     fc.assert(
       fc.property(
         fc.array(fc.constantFrom(...tokens), { maxLength: 20 }),
@@ -299,7 +299,14 @@ describe("any mix of Russian date words", () => {
           const text = parts.join(parts.length % 2 ? " " : "");
           const option = new ParsingOption(allOptions, allOptions, allOptions);
           const chrono = isStrict ? Chrono.ru.strict : Chrono.ru.casual;
-          for (const r of chrono.parse(text, option, { referenceDate: REF })) {
+          const results = chrono.parse(text, option, { referenceDate: REF });
+          // Overlaps are removed before and after the merging, so results follow one another.
+          results.slice(1).forEach((r, i) => {
+            const previous = results[i];
+            if (previous)
+              expect(r.index).toBeGreaterThanOrEqual(previous.index + previous.text.length);
+          });
+          for (const r of results) {
             expect(text.substring(r.index, r.index + r.text.length)).toBe(r.text);
             expect(Number.isNaN(r.start.date().getTime())).toBe(false);
             if (r.end) expect(Number.isNaN(r.end.date().getTime())).toBe(false);
