@@ -1,4 +1,7 @@
 // The parse engine: parsers find phrases, refiners then merge, correct and filter them.
+// The locale modules use this module's values only when a holder is first built, so the cycle is safe.
+import { En } from "./locales/en";
+import { Ru } from "./locales/ru";
 import { ParsingComponents, ParsingResult, ReferenceWithTimezone } from "./results";
 import type { ComponentValues, ParsingOption } from "./types";
 import { RegExpMatchArray, RegExpUtil } from "./utils/reg_exp_util";
@@ -56,9 +59,21 @@ export interface Configuration {
   refiners: Refiner[];
 }
 
+let en: En | undefined;
+let ru: Ru | undefined;
+
 export class Chrono {
   readonly parsers: Parser[];
   readonly refiners: Refiner[];
+
+  /** English casual and strict, built on first use in this thread and then kept. */
+  static get en(): En {
+    return (en ??= new En());
+  }
+
+  static get ru(): Ru {
+    return (ru ??= new Ru());
+  }
 
   constructor(configuration: Configuration) {
     this.parsers = [...configuration.parsers];

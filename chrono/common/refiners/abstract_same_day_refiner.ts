@@ -24,7 +24,12 @@ export abstract class AbstractSameDayRefiner implements Refiner {
       if (this.isSameDayAndAfter(result.start.date(), result.end.date())) continue;
       result.end = undefined;
       const match = this.connectorPattern().exec(result.text) ?? FALLBACK.exec(result.text);
-      if (match) result.text = result.text.substring(0, match.index).trim();
+      if (!match) continue;
+      // Trimming the front moves the start, or text and index would no longer agree.
+      const before = result.text.substring(0, match.index);
+      const trimmed = before.trimStart();
+      result.index += before.length - trimmed.length;
+      result.text = trimmed.trimEnd();
     }
     return results;
   }

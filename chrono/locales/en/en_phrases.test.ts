@@ -19,19 +19,6 @@ import { ENTimeUnitCasualRelativeFormatParser } from "./parsers/en_time_unit_cas
 import { ENTimeUnitLaterFormatParser } from "./parsers/en_time_unit_later_format_parser";
 import { ENTimeUnitWithinFormatParser } from "./parsers/en_time_unit_within_format_parser";
 import { ENWeekdayParser } from "./parsers/en_weekday_parser";
-import { ENTimeExpressionParser } from "./parsers/en_time_expression_parser";
-import { ENMergeDateRangeRefiner } from "./refiners/en_merge_date_range_refiner";
-import { ENMergeDateTimeRefiner } from "./refiners/en_merge_date_time_refiner";
-import { ENMergeRelativeDateRefiner } from "./refiners/en_merge_relative_date_refiner";
-import { ENSameDayRefiner } from "./refiners/en_same_day_refiner";
-import { ExtractTimezoneAbbrRefiner } from "../../common/refiners/extract_timezone_abbr_refiner";
-import { ExtractTimezoneOffsetRefiner } from "../../common/refiners/extract_timezone_offset_refiner";
-import { ForwardDateRefiner } from "../../common/refiners/forward_date_refiner";
-import { MergeWeekdayComponentRefiner } from "../../common/refiners/merge_weekday_component_refiner";
-import { MeridiemRefiner } from "../../common/refiners/meridiem_refiner";
-import { NightSameDayEndRefiner } from "../../common/refiners/night_same_day_end_refiner";
-import { OverlapRemovalRefiner } from "../../common/refiners/overlap_removal_refiner";
-import { UnlikelyFormatFilter } from "../../common/refiners/unlikely_format_filter";
 
 const parsers = {
   casualDate: () => new ENCasualDateParser(),
@@ -54,51 +41,7 @@ const parsers = {
   yearMonthDay: () => new ENCasualYearMonthDayParser(),
 } satisfies Record<string, () => Parser>;
 
-function englishChain(strict: boolean): Chrono {
-  const casualParsers = strict
-    ? []
-    : [
-        new ENTimeUnitCasualRelativeFormatParser(),
-        new ENRelativeDateFormatParser(),
-        new ENMonthNameParser(),
-        new ENCasualTimeParser(),
-        new ENCasualDateParser(),
-      ];
-  return new Chrono({
-    parsers: [
-      ...casualParsers,
-      new ISOFormatParser(),
-      new SlashDateFormatParser(2, 3),
-      new ENTimeUnitWithinFormatParser(strict),
-      new ENMonthNameLittleEndianParser(),
-      new ENMonthNameMiddleEndianParser(),
-      new ENWeekdayParser(),
-      new ENCasualYearMonthDayParser(),
-      new ENSlashMonthFormatParser(),
-      new ENTimeExpressionParser(strict),
-      new ENTimeUnitAgoFormatParser(strict),
-      new ENTimeUnitLaterFormatParser(strict),
-    ],
-    refiners: [
-      new OverlapRemovalRefiner(),
-      new ExtractTimezoneOffsetRefiner(),
-      new MergeWeekdayComponentRefiner(),
-      new ENMergeRelativeDateRefiner(),
-      new ENMergeDateTimeRefiner(),
-      new ENMergeDateRangeRefiner(),
-      new ExtractTimezoneAbbrRefiner({}),
-      new OverlapRemovalRefiner(),
-      new MeridiemRefiner(),
-      new ForwardDateRefiner(),
-      new UnlikelyFormatFilter(strict),
-      new ENMergeDateTimeRefiner(),
-      new NightSameDayEndRefiner(),
-      new ENSameDayRefiner(),
-    ],
-  });
-}
-
-const chains = { en: () => englishChain(false), enStrict: () => englishChain(true) };
+const chains = { en: () => Chrono.en.casual, enStrict: () => Chrono.en.strict };
 
 const BERLIN = "Europe/Berlin";
 const NEW_YORK = "America/New_York";
@@ -128,7 +71,7 @@ interface Options {
   sameDay?: boolean;
 }
 
-/** A parser alone, or "en"/"enStrict": every English parser and refiner in configuration order. */
+/** A parser alone, or "en"/"enStrict": the casual or strict English parser object. */
 type Row = [keyof typeof parsers | keyof typeof chains, Fields, string, Expected | null, Options?];
 const { day, month, year, hour, weekday, casualReference, timezoneOffset } = Component;
 
@@ -772,8 +715,8 @@ describe("any mix of date words", () => {
     ...["friday", "T", "Z", "EST", "et", "night", "midnight", "half", "an", "twenty-first"],
   ];
   test("gives results whose text is the input at their index, with real dates", () => {
-    const casual = englishChain(false);
-    const strict = englishChain(true);
+    const casual = Chrono.en.casual;
+    const strict = Chrono.en.strict;
     const referenceDate = new Date(2024, 4, 15, 10);
     fc.assert(
       fc.property(

@@ -19,13 +19,18 @@ describe("month names", () => {
     // A full name inside a word counts; the title recognition drops it as no separate word.
     ["майка", ["0 май|2024-05-01 12:00"], "month"],
     ["августейший", ["0 августе|2024-08-01 12:00"], "month"],
+    // Only a day number makes the month part of a day.
+    ["отчёт 2024 май", ["11 май|2024-05-01 12:00"], "month"],
   ])("%s", (text, expected, certain) => {
     expect(summary(parser, text)).toEqual(expected);
     const [result] = run(parser, text).results;
     expect(result && known(result.start)).toBe(certain);
   });
 
-  test.each(["марка", "мар!", "мая 10 числа"])("%s is no month", (text) => {
-    expect(run(parser, text).results).toEqual([]);
-  });
+  test.each(["марка", "мар!", "мая 10 числа", "32 мая", "купить 99-мая"])(
+    "%s is no month",
+    (text) => {
+      expect(run(parser, text).results).toEqual([]);
+    },
+  );
 });

@@ -24,6 +24,10 @@ const PATTERN = onFirstUse(() =>
   ),
 );
 
+// A number of one or two digits and a separator that the day-and-month parser allows before the
+// month; a year or any longer number before a month is not a day.
+const AFTER_DAY_NUMBER = /(?:^|\D)\d{1,2}(?:-|\/|\s{0,3})$/u;
+
 const MONTH = 2;
 const YEAR = 3;
 
@@ -39,6 +43,10 @@ export class RUMonthNameParser extends AbstractParserWithWordBoundaryChecking {
     const endsText = match.index + text.length === context.text.length;
     // A bare abbreviation may be the start of another word ("марка").
     if (text.length <= 3 && FULL_MONTH_WORDS[word] === undefined && !endsText) return undefined;
+    // The month of a day that the day-and-month parser refused ("32 мая") is no month alone.
+    if (AFTER_DAY_NUMBER.test(context.text.slice(Math.max(0, match.index - 6), match.index))) {
+      return undefined;
+    }
     const month = MONTH_WORDS[word] ?? 1;
     const result = context.createParsingResult(match.index, text);
     result.start.imply(Component.day, 1);
