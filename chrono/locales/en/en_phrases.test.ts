@@ -495,6 +495,14 @@ const rows: Row[] = [
   ],
   ["en", WEDNESDAY, "at 7", { text: "at 7", start: "2024-05-15 07:00" }],
   ["en", WEDNESDAY, "buy 15 apples", null],
+  ["en", WEDNESDAY, "32 March", null],
+  ["en", WEDNESDAY, "report 32nd of March", null],
+  [
+    "en",
+    WEDNESDAY,
+    "report 2024 March",
+    { text: "2024 March", index: 7, start: "2024-03-01 12:00" },
+  ],
   [
     "en",
     WEDNESDAY,

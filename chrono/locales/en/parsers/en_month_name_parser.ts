@@ -19,6 +19,10 @@ const PATTERN = new RegExp(
   "i",
 );
 
+// A number of one or two digits, maybe an ordinal and "of", as the day-and-month parser reads them
+// before a month; a year or any longer number before a month is not a day.
+const AFTER_DAY_NUMBER = /(?:^|\D)\d{1,2}(?:st|nd|rd|th)?(?:\s*of)?(?:-|\/|\s{0,3})$/i;
+
 export class ENMonthNameParser extends AbstractParserWithWordBoundaryChecking {
   innerPattern(): RegExp {
     return PATTERN;
@@ -27,6 +31,10 @@ export class ENMonthNameParser extends AbstractParserWithWordBoundaryChecking {
   innerExtract(context: ParsingContext, match: RegExpMatchArray): ParsingResult | undefined {
     const monthWord = match.get(2).toLowerCase();
     if (match.get(0).length < 4 && FULL_MONTH_WORDS[monthWord] === undefined) return undefined;
+    // The month of a day that the day-and-month parser refused ("32 March") is no month alone.
+    if (AFTER_DAY_NUMBER.test(context.text.slice(Math.max(0, match.index - 9), match.index))) {
+      return undefined;
+    }
     const prefix = match.get(1).length;
     const result = context.createParsingResult(
       match.index + prefix,
