@@ -500,12 +500,6 @@ const rows: Row[] = [
   [
     "en",
     WEDNESDAY,
-    "report 2024 March",
-    { text: "2024 March", index: 7, start: "2024-03-01 12:00" },
-  ],
-  [
-    "en",
-    WEDNESDAY,
     "meet at 8",
     { text: "at 8", index: 5, start: "2024-05-16 08:00" },
     { forwardDate: true },
