@@ -25,3 +25,10 @@ export function formatDayKey(date: Date): string {
 export function atTimeOfDay(day: Date, hour: number, minute: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
 }
+
+/** Monday 1 to Sunday 7. */
+export const isoWeekday = (date: Date): number => ((date.getDay() + 6) % 7) + 1;
+
+/** A clock time as "HH:mm". */
+export const formatTimeOfDay = (hour: number, minute: number): string =>
+  `${pad(hour)}:${pad(minute)}`;
