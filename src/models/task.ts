@@ -193,7 +193,7 @@ export class TaskModel
     return (
       this.projectId === undefined &&
       this.start === undefined &&
-      this.deferred !== true &&
+      !this.deferred &&
       this.recurrence === undefined
     );
   }
