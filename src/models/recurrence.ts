@@ -1,5 +1,9 @@
 // The repeat rule a template task carries: kind and interval of repetition, selected days, ending
 // and the generator's bookkeeping. It is no entity: it is stored and compared as part of its task.
+import { MockableDateTime } from "../common/helper/mockable_date_time";
+import { isBeforeEnding, parseRecurrenceTime } from "../resources/recurrence/recurrence_utils";
+import type { TaskPlanningData } from "../resources/recurrence/task_planning_data";
+import { atTimeOfDay, formatTimeOfDay, isoWeekday, startOfDay } from "./task_dates";
 import {
   bindRecord,
   boolean,
@@ -30,7 +34,7 @@ export type RepeatTime = EnumValueOf<typeof RepeatTime>;
 export const EndingType = defineEnum("EndingType", { NONE: {}, DATE: {}, ITERATION: {} });
 export type EndingType = EnumValueOf<typeof EndingType>;
 
-export const DayTypesOfWeek = defineEnum("DayTypesOfWeek", {
+const DayTypesOfWeekValues = defineEnum("DayTypesOfWeek", {
   ANY_DAY: { wire: "day", weekday: -1 },
   MONDAY: { wire: "1", weekday: 1 },
   TUESDAY: { wire: "2", weekday: 2 },
@@ -40,20 +44,43 @@ export const DayTypesOfWeek = defineEnum("DayTypesOfWeek", {
   SATURDAY: { wire: "6", weekday: 6 },
   SUNDAY: { wire: "7", weekday: 7 },
 });
-export type DayTypesOfWeek = EnumValueOf<typeof DayTypesOfWeek>;
+export type DayTypesOfWeek = EnumValueOf<typeof DayTypesOfWeekValues>;
+
+export const DayTypesOfWeek = Object.freeze({
+  ...DayTypesOfWeekValues,
+  /** 1 for MONDAY to 7 for SUNDAY, -1 for ANY_DAY. */
+  weekday: (day: DayTypesOfWeek): number => day.weekday,
+});
 
 /** One selected day: a weekday (weekly), a day of the month or an ordinal weekday, and a month (yearly). */
 export class RepeatDayType extends defineRecord({
   name: "RepeatDayType",
   style: "sparse",
   fields: {
-    dayType: optional(enumeration(DayTypesOfWeek)),
+    dayType: optional(enumeration(DayTypesOfWeekValues)),
     dayNumber: optional(integer),
     monthNumber: optional(integer),
   },
 }) {
   static {
     bindRecord(this);
+  }
+
+  /** A weekday of a weekly rule, 1 Monday to 7 Sunday. */
+  static generateRepeatWeekday(weekday: number): RepeatDayType {
+    return RepeatDayType.create({ dayNumber: weekday });
+  }
+
+  static generateRepeatMonthDay(day: number): RepeatDayType {
+    return RepeatDayType.create({ dayType: DayTypesOfWeek.ANY_DAY, dayNumber: day });
+  }
+
+  static generateRepeatYearDay(day: number, month: number): RepeatDayType {
+    return RepeatDayType.create({
+      dayType: DayTypesOfWeek.ANY_DAY,
+      dayNumber: day,
+      monthNumber: month,
+    });
   }
 }
 
@@ -70,6 +97,18 @@ export class Ending extends defineRecord({
   static {
     bindRecord(this);
   }
+
+  /** No ending, with a limit and a date ready for when the user picks one. */
+  static generateDefault(now = MockableDateTime.now()): Ending {
+    return Ending.create({ type: EndingType.NONE, iterations: 0, limit: 5, date: now });
+  }
+
+  /** Whether the values that its type needs are there. */
+  get isComplete(): boolean {
+    if (this.type === EndingType.ITERATION)
+      return this.iterations !== undefined && this.limit !== undefined;
+    return this.type !== EndingType.DATE || this.date !== undefined;
+  }
 }
 
 export class Repeat extends defineRecord({
@@ -83,6 +122,44 @@ export class Repeat extends defineRecord({
 }) {
   static {
     bindRecord(this);
+  }
+
+  /** Weekly, on the weekday of the start (or of now). */
+  static generateDefault(start?: Date): Repeat {
+    const s = start ?? MockableDateTime.now();
+    return Repeat.create({
+      type: RepeatTime.EVERYWEEK,
+      interval: 1,
+      days: [RepeatDayType.generateRepeatWeekday(isoWeekday(s))],
+    });
+  }
+
+  static generateDefaultByRepeatType(kind: RepeatTime, start?: Date): Repeat {
+    const s = start ?? MockableDateTime.now();
+    switch (kind) {
+      case RepeatTime.EVERYWEEK:
+        return Repeat.generateDefault(s);
+      case RepeatTime.EVERYMONTH:
+        return Repeat.create({
+          type: kind,
+          interval: 1,
+          days: [RepeatDayType.generateRepeatMonthDay(s.getDate())],
+        });
+      case RepeatTime.EVERYYEAR:
+        return Repeat.create({
+          type: kind,
+          interval: 1,
+          days: [RepeatDayType.generateRepeatYearDay(s.getDate(), s.getMonth() + 1)],
+        });
+      default:
+        return Repeat.create({ type: kind, interval: 1 });
+    }
+  }
+
+  /** 1 to the number of days of the month (1 to 12) in the current year. */
+  static getAnyDayNumbers(month: number): number[] {
+    const days = new Date(MockableDateTime.now().getFullYear(), month, 0).getDate();
+    return Array.from({ length: days }, (_, i) => i + 1);
   }
 }
 
@@ -107,6 +184,66 @@ export class Recurrence extends defineRecord({
 }) {
   static {
     bindRecord(this);
+  }
+
+  /** A weekly rule on the weekday of the plan's start (or of today). */
+  static generateDefault(plan?: TaskPlanningData): Recurrence {
+    return Recurrence.generateDefaultByRepeatType(RepeatTime.EVERYWEEK, plan);
+  }
+
+  static generateDefaultByRepeatType(kind: RepeatTime, plan?: TaskPlanningData): Recurrence {
+    const now = MockableDateTime.now();
+    const time = plan?.time;
+    return Recurrence.create((b) => {
+      b.ending.replace(Ending.generateDefault(now));
+      b.repeat = Repeat.generateDefaultByRepeatType(kind, plan?.start);
+      b.time = time === undefined ? "" : formatTimeOfDay(time.hour, time.minute);
+      b.timeLength = plan?.timeLength;
+      b.paused = false;
+      b.nextTime = now;
+      b.startTime = plan?.start ?? now;
+      b.onlyOnComplete = false;
+      b.startAfterComplete = kind === RepeatTime.AFTER_COMPLETE;
+      b.notifies = [...(plan?.notifies ?? [])];
+      b.alarmNotify = plan?.alarmNotify;
+    });
+  }
+
+  /** Whether the rule is the default of its own kind for the plan, so a preset can show it. */
+  isDefault(plan?: TaskPlanningData): boolean {
+    const repeat = this.repeat;
+    if (repeat?.type === undefined || this.ending === undefined) return false;
+    const d = Recurrence.generateDefaultByRepeatType(repeat.type, plan);
+    return (
+      d.repeat !== undefined &&
+      repeat.equals(d.repeat) &&
+      this.paused === d.paused &&
+      this.onlyOnComplete === d.onlyOnComplete &&
+      this.startAfterComplete === d.startAfterComplete &&
+      this.ending.type === EndingType.NONE &&
+      this.time === d.time
+    );
+  }
+
+  /**
+   * Whether the ending is reached: at now for an after-complete rule, at the next occurrence for a
+   * regular one. A rule without the values this needs is not ended.
+   */
+  get isEnded(): boolean {
+    const ending = this.ending;
+    const moment = this.isAfterComplete ? MockableDateTime.now() : this.nextTime;
+    if (ending === undefined || moment === undefined || !ending.isComplete) return false;
+    return !isBeforeEnding(ending, moment);
+  }
+
+  get hasTime(): boolean {
+    return this.time !== undefined && this.time !== "";
+  }
+
+  /** A generated task's start on that day: at the rule's clock time, or 00:00 without a valid one. */
+  getStartWithTime(date: Date): Date {
+    const time = this.hasTime ? parseRecurrenceTime(this.time ?? "") : undefined;
+    return time === undefined ? startOfDay(date) : atTimeOfDay(date, time.hour, time.minute);
   }
 
   /** True for a rule whose next generated task waits for the previous one to be completed. */

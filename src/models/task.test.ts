@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
-import { TaskCipher, cryptedPlaceholder } from "../common/helper/task_cipher";
+import {
+  TaskCipher,
+  cryptedPlaceholder,
+  updateByDecryptedInfo,
+} from "../common/helper/task_cipher";
 import { SynchronizableEntity } from "./abstract_entity";
 import { Recurrence, RepeatTime, Repeat } from "./recurrence";
 import { ArgumentError, NullFieldError } from "./runtime";
@@ -236,6 +240,14 @@ describe("the note cipher on a task", () => {
     ]);
     expect(TaskCipher.decryptTask(key, locked).note).toBe(task.note);
     const back = TaskModel.fromJSON(locked.toJSON());
-    expect(TaskCipher.decryptTask(key, back).note).toBe(task.note);
+    const info = TaskCipher.decryptTask(key, back);
+    expect(info.note).toBe(task.note);
+    const open = updateByDecryptedInfo(back, info, () => " PIN 1234 ");
+    expect([open.note, open.notePlainText, open.wasDecrypted, open.crypted]).toEqual([
+      task.note,
+      "PIN 1234",
+      true,
+      locked.crypted,
+    ]);
   });
 });
