@@ -18,6 +18,8 @@ import { fixtureReaders, type FixtureRecords } from "./fixture_records";
 export interface SentStatement {
   readonly sql: string;
   readonly params: SqlParams;
+  /** The number of the batch call that carried it, counted from 1; none for single statements. */
+  readonly batch?: number;
 }
 
 export class RecordingLogger implements StoreLogger {
@@ -28,15 +30,16 @@ export class RecordingLogger implements StoreLogger {
 }
 
 /** Wraps an executor so that every statement it is given is recorded first. */
+let batches = 0;
 function recording(inner: SqlExecutor, sent: SentStatement[]): SqlExecutor {
-  const note = (statements: readonly BatchStatement[]) => {
-    for (const { sql, params = [] } of statements) sent.push({ sql, params });
+  const note = (statements: readonly BatchStatement[], batch?: number) => {
+    for (const { sql, params = [] } of statements) sent.push({ sql, params, batch });
   };
   return {
     exec: (sql) => (note([{ sql }]), inner.exec(sql)),
     query: (sql, params = []) => (note([{ sql, params }]), inner.query(sql, params)),
     run: (sql, params = []) => (note([{ sql, params }]), inner.run(sql, params)),
-    batch: (statements) => (note(statements), inner.batch(statements)),
+    batch: (statements) => (note(statements, ++batches), inner.batch(statements)),
   };
 }
 
