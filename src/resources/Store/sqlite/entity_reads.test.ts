@@ -29,7 +29,7 @@ describe("every kind converts row and map both ways", () => {
     const names = Object.keys(stored);
     const [row] = await sql(
       `SELECT ${names.map((n) => `\`${n}\`, typeof(\`${n}\`) AS \`${n}:type\``).join(",")} FROM ${kind} WHERE id = ?`,
-      [String(map.id)],
+      [map.id as string],
     );
     for (const name of names) {
       expect([row?.[name], row?.[`${name}:type`]], name).toEqual(stored[name]);

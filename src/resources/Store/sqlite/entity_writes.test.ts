@@ -156,12 +156,9 @@ describe("updateItems", () => {
       /row "A-1" of table tag: modificated is no map/,
     ],
   ])("refuses %s and writes nothing", async (_, map, message) => {
-    const call = t.store.updateItems("tag", [
-      { id: "A-0", modificated: { title: 1 } },
-      map as JsonMap,
-    ]);
+    const call = t.store.updateItems("tag", [{ id: "A-0", modificated: { title: 1 } }, map]);
     await expect(call).rejects.toThrow(StoreRowError);
-    await expect(t.store.updateItems("tag", [map as JsonMap])).rejects.toThrow(message);
+    await expect(t.store.updateItems("tag", [map])).rejects.toThrow(message);
     expect(await t.store.fetchRaw("tag", { minMd: 0 })).toEqual([]);
     expect(await changeRows()).toEqual([]);
   });

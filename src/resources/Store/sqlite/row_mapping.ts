@@ -91,7 +91,8 @@ function startSeconds(id: unknown, start: unknown): SqlValue {
  */
 export function processToDb(kind: StoreEntity, json: Readonly<Record<string, unknown>>): SqlRow {
   const id = json.id;
-  const row: SqlRow = Object.create(null) as SqlRow;
+  // Keys are the table's own column names only.
+  const row: SqlRow = {};
   for (const { name } of tableColumns(kind)) {
     row[name] = toColumnValue(kind, id, name, Object.hasOwn(json, name) ? json[name] : undefined);
   }
@@ -101,36 +102,31 @@ export function processToDb(kind: StoreEntity, json: Readonly<Record<string, unk
 
 // ---- row to JSON map ----
 
-type Reader = (value: SqlValue, fail: (problem: string) => never) => JsonValue;
+/** What is wrong with one stored value; `processRaw` adds the table, id and column. */
+class ColumnProblem extends Error {}
+const fail = (problem: string): never => {
+  throw new ColumnProblem(problem);
+};
+
+type Reader = (value: SqlValue) => JsonValue;
 
 /** A stored integer as a flag: 1 or more is true; NULL gives the default. */
 export function boolOrDefault(value: SqlValue, defaultValue = false): boolean {
   if (value === null) return defaultValue;
   if (typeof value === "number" || typeof value === "bigint") return value >= 1;
   // Affinity turns numeric text into an integer, so what is left here is no number at all.
-  throw new TypeError(`${shown(value)} is no stored flag`);
+  return fail(`${shown(value)} is no stored flag`);
 }
 
-const flag =
-  (ifSet: boolean): Reader =>
-  (value, fail) => {
-    if (value === null) return ifSet ? null : false;
-    try {
-      return boolOrDefault(value);
-    } catch (error) {
-      return fail((error as Error).message);
-    }
-  };
-const bool = flag(false);
-const boolIfSet = flag(true);
+const bool: Reader = (value) => boolOrDefault(value);
+const boolIfSet: Reader = (value) => (value === null ? null : boolOrDefault(value));
 
-function textOf(value: SqlValue, fail: (problem: string) => never): string {
-  if (typeof value === "string") return value;
-  return fail(`${shown(value)} is no text`);
+function textOf(value: SqlValue): string {
+  return typeof value === "string" ? value : fail(`${shown(value)} is no text`);
 }
 
-function decoded(value: SqlValue, fail: (problem: string) => never): unknown {
-  const text = textOf(value, fail);
+function decoded(value: SqlValue): unknown {
+  const text = textOf(value);
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -138,35 +134,35 @@ function decoded(value: SqlValue, fail: (problem: string) => never): unknown {
   }
 }
 
-const jsonMap: Reader = (value, fail) => {
+const jsonMap: Reader = (value) => {
   if (value === null) return null;
-  const result = decoded(value, fail);
+  const result = decoded(value);
   return isJsonObject(result) ? (result as JsonMap) : fail(`${shown(value)} is no JSON map`);
 };
 
 /** The JSON list of a non-empty text; the empty text and NULL give an empty list. */
-const jsonList: Reader = (value, fail) => {
+const jsonList: Reader = (value) => {
   if (value === null || value === "") return [];
-  const result = decoded(value, fail);
+  const result = decoded(value);
   return Array.isArray(result) ? (result as JsonValue[]) : fail(`${shown(value)} is no JSON list`);
 };
 
 const split = (text: string): string[] => (text === "" ? [] : text.split(","));
 
-/** Pieces of a joined list; NULL and the empty text give what `empty` says. */
+/** Pieces of a joined list; NULL and the empty text give null or an empty list, as told. */
 const joined =
   (onNull: "null" | "empty", onEmpty: "null" | "empty"): Reader =>
-  (value, fail) => {
+  (value) => {
     if (value === null) return onNull === "null" ? null : [];
-    const text = textOf(value, fail);
+    const text = textOf(value);
     if (text === "") return onEmpty === "null" ? null : [];
     return split(text);
   };
 
 const decimal = /^[+-]?\d+$/;
-const integers: Reader = (value, fail) => {
+const integers: Reader = (value) => {
   if (value === null) return null;
-  return split(textOf(value, fail)).map((piece) => {
+  return split(textOf(value)).map((piece) => {
     const n = Number(piece);
     if (!decimal.test(piece) || !Number.isSafeInteger(n))
       return fail(`${shown(piece)} is no decimal integer`);
@@ -174,7 +170,15 @@ const integers: Reader = (value, fail) => {
   });
 };
 
-const conversions: Readonly<Record<StoreEntity, Readonly<Record<string, Reader>>>> = {
+function plain(value: SqlValue): JsonValue {
+  if (typeof value === "bigint") return fail(`the integer ${value} is out of range`);
+  if (value instanceof Uint8Array) return fail(`${value.length} bytes are no JSON value`);
+  return value;
+}
+
+type Conversions = Readonly<Record<string, Reader>>;
+
+const conversions: Readonly<Record<StoreEntity, Conversions>> = {
   task: {
     deferred: bool,
     useTime: bool,
@@ -213,32 +217,34 @@ const conversions: Readonly<Record<StoreEntity, Readonly<Record<string, Reader>>
   habitDailyProgress: {},
 };
 
+/** Columns without a conversion of their own keep their value. */
+const readers: Readonly<Record<StoreEntity, ReadonlyMap<string, Reader>>> = Object.fromEntries(
+  Object.entries(conversions).map(([kind, own]) => [kind, new Map(Object.entries(own))]),
+) as unknown as Record<StoreEntity, ReadonlyMap<string, Reader>>;
+
 /**
  * The JSON map of a stored row, as the kind's reader accepts it. The row itself is left alone (rows
- * from the engine may be shared); the result is a new map without a prototype. A live row carries no
- * `removed` key. A column that cannot be converted fails with the table and the row's id.
+ * from the engine may be shared); the result is a new map. A live row carries no `removed` key. A
+ * column that cannot be converted fails with the table and the row's id.
  */
 export function processRaw(kind: StoreEntity, row: Readonly<SqlRow>): JsonMap {
-  const id = row.id;
-  const map: JsonMap = Object.create(null) as JsonMap;
-  const own = conversions[kind];
-  for (const column of Object.keys(row)) {
-    const value = row[column] ?? null;
-    const fail = (problem: string): never => {
-      throw new StoreRowError(kind, id, `column ${column}: ${problem}`);
-    };
-    if (column === "removed") {
-      if (bool(value, fail) === true) map.removed = true;
-      continue;
+  const map: JsonMap = {};
+  const own = readers[kind];
+  let column = "";
+  try {
+    for (column of Object.keys(row)) {
+      // A file is outside input: a column of that name must not reach the map's prototype.
+      if (column === "__proto__") continue;
+      const value = row[column] ?? null;
+      if (column === "removed") {
+        if (boolOrDefault(value)) map.removed = true;
+        continue;
+      }
+      map[column] = (own.get(column) ?? plain)(value);
     }
-    const convert = Object.hasOwn(own, column) ? own[column] : undefined;
-    map[column] = convert === undefined ? plain(value, fail) : convert(value, fail);
+  } catch (error) {
+    if (!(error instanceof ColumnProblem)) throw error;
+    throw new StoreRowError(kind, row.id, `column ${column}: ${error.message}`);
   }
   return map;
-}
-
-function plain(value: SqlValue, fail: (problem: string) => never): JsonValue {
-  if (typeof value === "bigint") return fail(`the integer ${value} is out of range`);
-  if (value instanceof Uint8Array) return fail(`${value.length} bytes are no JSON value`);
-  return value;
 }
