@@ -214,6 +214,14 @@ describe("groups and orders", () => {
   });
 });
 
+test("a kind that is no table is refused before any statement", async () => {
+  const before = t.sent.length;
+  const bad = "task WHERE 1; DROP TABLE task" as Parameters<TestStore["store"]["fetchRaw"]>[0];
+  await expect(t.store.fetchRaw(bad)).rejects.toThrow(TypeError);
+  await expect(t.store.updateItems(bad, [{ id: "x" }])).rejects.toThrow("is no stored entity kind");
+  expect(t.sent.length).toBe(before);
+});
+
 describe("id lists", () => {
   const limitOf = () => t.store.executor.variableLimit;
 

@@ -143,7 +143,7 @@ describe("updateItems", () => {
     [
       "a map without an id",
       { title: "x" },
-      /row undefined of table tag: an entity to write needs a text id/,
+      /a row without id of table tag: an entity to write needs a text id/,
     ],
     [
       "a change time that is no integer",

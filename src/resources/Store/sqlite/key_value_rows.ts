@@ -9,19 +9,6 @@ function checked(table: KeyValueTable): KeyValueTable {
   return table;
 }
 
-/** The decoded value of the key's row; null when there is none. */
-export async function readKeyValueRow(
-  db: SqlExecutor,
-  table: KeyValueTable,
-  key: string,
-): Promise<JsonValue> {
-  const rows = await db.query(`SELECT data FROM ${checked(table)} WHERE id = ?`, [key]);
-  const data = rows[0]?.data;
-  if (data === undefined) return null;
-  if (typeof data !== "string") throw new Error(`${table} row ${key} holds no JSON text`);
-  return JSON.parse(data) as JsonValue;
-}
-
 /** Updates the key's row when it has one, else inserts it; each write is its own statement. */
 export async function writeKeyValueRow(
   db: SqlExecutor,

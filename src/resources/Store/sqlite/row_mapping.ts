@@ -19,7 +19,8 @@ export class StoreRowError extends Error {
 }
 
 function describeRow(table: string, rowId: unknown): string {
-  const id = typeof rowId === "string" ? JSON.stringify(rowId) : String(rowId);
+  if (rowId === undefined || rowId === null) return `a row without id of table ${table}`;
+  const id = typeof rowId === "string" ? JSON.stringify(rowId) : shown(rowId);
   return `row ${id} of table ${table}`;
 }
 
