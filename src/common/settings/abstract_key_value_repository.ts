@@ -2,7 +2,7 @@
 // and an optional conversion, every key is loaded once at start, and reads fall back to a default.
 // The store below does the SQL and the JSON; this base only types the values.
 import type { PublishedValue } from "../helper/published_value";
-import type { EnumType, EnumValueOf } from "../../models/runtime";
+import { ArgumentError, type EnumType, type EnumValueOf } from "../../models/runtime";
 import type { JsonValue } from "../../models/runtime/json";
 import type { Kind } from "../../models/runtime/kinds";
 import type { KeyValueStore } from "../../resources/Store/key_value_rows";
@@ -43,8 +43,8 @@ export const decodeEnum =
   (json) => {
     try {
       return type.read(json) as EnumValueOf<T>;
-    } catch (error) {
-      throw new TypeError(`${JSON.stringify(json)} is no ${type.typeName}`, { cause: error });
+    } catch {
+      throw new ArgumentError(`${JSON.stringify(json)} is no ${type.typeName}`);
     }
   };
 

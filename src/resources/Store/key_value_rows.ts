@@ -217,7 +217,11 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
     this.#pendingSecrets.clear();
   }
 
-  /** Sign-out: every cloud setting, the identity token included, becomes no value. */
+  /**
+   * Sign-out: every cloud setting, the identity token included, becomes no value. Rows over a
+   * backup's anonymised copy must be given a protected storage of their own (an empty in-memory
+   * one), or flushing the copy would delete the device's token.
+   */
   async flushCloudSettings(): Promise<void> {
     for (const key of cloudSettingKeys) await this.setValueByKey(key, null);
   }
