@@ -183,6 +183,9 @@ describe("stored forms", () => {
     await rows.setValueByKey(SettingKey.teamWorkEnabled, true);
     await rows.setValueByKey(SettingKey.theme, ThemeSetting.dark);
     await rows.beginSettingsTransaction();
+    // outside the key set, so the transaction does not hold it
+    await rows.setValueByKey(SettingKey.teamWorkEnabled, false);
+    expect(await rawRow(db, "Settings", "teamWorkEnabled")).toBe("false");
     await rows.removeValueByKey(SettingKey.teamWorkEnabled);
     await rows.removeValueByKey(SettingKey.theme);
     expect(await rawRow(db, "Settings", "teamWorkEnabled")).toBeUndefined();

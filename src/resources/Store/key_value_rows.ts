@@ -60,6 +60,9 @@ const tableName = (table: KeyValueTable): string => {
 };
 
 const cachedSettings = (): readonly SettingKey[] => SettingKey.values.filter((k) => !k.credential);
+/** Keys a settings transaction holds: every setting of the key set but the credentials. */
+const isCached = (key: StoreKey): boolean =>
+  key.table === "Settings" && !key.credential && SettingKey.values.includes(key as SettingKey);
 
 function secretText(key: StoreKey, json: JsonValue): string | null {
   if (json === null || typeof json === "string") return json;
@@ -111,7 +114,7 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
         return this.#pendingSecrets.get(key.name) ?? null;
       return (await this.#secrets.get(key.name)) ?? null;
     }
-    if (key.table === "Settings" && this.#open) {
+    if (this.#open && isCached(key)) {
       if (!this.#cache.has(key.name) && this.#loading) await this.#loading;
       return this.#cache.get(key.name) ?? null;
     }
@@ -128,7 +131,7 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
       else await this.writeSecret(key.name, secret);
       return;
     }
-    if (key.table === "Settings" && this.#open) {
+    if (this.#open && isCached(key)) {
       this.#cache.set(key.name, json);
       this.#writtenDuringCommit?.add(key.name);
       return;
@@ -143,8 +146,7 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
       return;
     }
     // The row goes at once, also inside a transaction; the cache must not bring the value back.
-    if (key.table === "Settings" && this.#open && this.#cache.has(key.name))
-      this.#cache.set(key.name, null);
+    if (this.#open && isCached(key)) this.#cache.set(key.name, null);
     await this.#db().run(`DELETE FROM ${tableName(key.table)} WHERE id = ?`, [key.name]);
   }
 
