@@ -1,0 +1,66 @@
+// Test support for the settings stores: key-value rows over a fresh test database, and a store
+// that holds back writes so a test can see what was published before and after them.
+import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
+import type { JsonValue } from "../../models/runtime/json";
+import type { SqliteDatabase } from "../../resources/Store/driver/types";
+import type { MetadataKey, StoreKey } from "../../resources/Store/key_value_keys";
+import { KeyValueRows, type KeyValueStore } from "../../resources/Store/key_value_rows";
+import type { KeyValueTestDbs } from "../../resources/Store/key_value_test_db";
+
+export interface TestRows {
+  db: SqliteDatabase;
+  rows: KeyValueRows;
+  secrets: MemoryProtectedStorage;
+}
+
+export async function openRows(dbs: KeyValueTestDbs, path?: string): Promise<TestRows> {
+  const db = await dbs.open(path);
+  const secrets = new MemoryProtectedStorage();
+  return { db, rows: await KeyValueRows.load(db, secrets, () => {}), secrets };
+}
+
+/** The JSON text stored for a key, or undefined without a row. */
+export async function storedText(db: SqliteDatabase, key: StoreKey): Promise<unknown> {
+  const found = await db.query(`SELECT data FROM "${key.table}" WHERE id = ?`, [key.name]);
+  return found[0]?.data;
+}
+
+interface HeldWrite {
+  readonly key: string;
+  release(): void;
+  fail(error: Error): void;
+}
+
+/** Passes reads through; each write waits until the test releases or fails it. */
+export class GatedStore implements KeyValueStore {
+  readonly held: HeldWrite[] = [];
+  onWrite: (key: StoreKey) => void = () => {};
+
+  constructor(private readonly inner: KeyValueStore) {}
+
+  getValueByKey(key: StoreKey): Promise<JsonValue> {
+    return this.inner.getValueByKey(key);
+  }
+  setValueByKey(key: StoreKey, value: unknown): Promise<void> {
+    this.onWrite(key);
+    return new Promise((resolve, reject) => {
+      this.held.push({
+        key: key.name,
+        release: () => void this.inner.setValueByKey(key, value).then(resolve, reject),
+        fail: reject,
+      });
+    });
+  }
+  removeValueByKey(key: StoreKey): Promise<void> {
+    return this.inner.removeValueByKey(key);
+  }
+  getMetadata(key: MetadataKey): Promise<JsonValue> {
+    return this.getValueByKey(key);
+  }
+  setMetadata(key: MetadataKey, value: unknown): Promise<void> {
+    return this.setValueByKey(key, value);
+  }
+}
+
+/** Lets queued microtasks and already settled writes run. */
+export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));

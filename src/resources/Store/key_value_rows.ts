@@ -1,0 +1,287 @@
+// Rows of the key-value tables ("Settings", "AppMetadata", "UiStatePersistent"): id = the key's
+// name, data = the JSON text of the value. Also the settings transaction, which holds every setting
+// in a cache while a full repository transaction runs, and the two credentials, which never reach a
+// table: they go to protected storage.
+import type { ProtectedStorage } from "../../../platform/protected_storage";
+import { lazyTagged, type TaggedLog } from "../../common/logger/i_logger";
+import type { JsonValue } from "../../models/runtime/json";
+import type { SqlExecutor, SqliteDatabase } from "./driver/types";
+import { JsonConverter, JsonFormError } from "./key_value_json";
+import {
+  keyValueTables,
+  SettingKey,
+  type KeyValueTable,
+  type MetadataKey,
+  type StoreKey,
+} from "./key_value_keys";
+
+/** What the typed stores need of the store. A read gives null for no value. */
+export interface KeyValueStore {
+  getValueByKey(key: StoreKey): Promise<JsonValue>;
+  setValueByKey(key: StoreKey, value: unknown): Promise<void>;
+  removeValueByKey(key: StoreKey): Promise<void>;
+  getMetadata(key: MetadataKey): Promise<JsonValue>;
+  setMetadata(key: MetadataKey, value: unknown): Promise<void>;
+}
+
+export interface SettingsTransactions {
+  /** True when this call opened the transaction, false when one was already open. */
+  beginSettingsTransaction(): Promise<boolean>;
+  commitSettingsTransaction(): Promise<void>;
+  rejectSettingsTransaction(): void;
+  readonly inTransaction: boolean;
+}
+
+/** The settings cleared at sign-out and in the anonymised copy of a backup, in this order. */
+export const cloudSettingKeys: readonly SettingKey[] = Object.freeze([
+  SettingKey.cloudEnabled,
+  SettingKey.cloudSyncId,
+  SettingKey.cloudLastUpdate,
+  SettingKey.cloudAuth,
+  SettingKey.cloudEmail,
+  SettingKey.cloudExternalIds,
+  SettingKey.needToChooseSyncType,
+]);
+
+/** Carries the caller's stack into a log line without carrying any value. */
+class StackTrace extends Error {
+  override name = "StackTrace";
+  constructor() {
+    super();
+    this.message = (this.stack ?? "").split("\n").slice(2).join("\n");
+  }
+}
+
+const tableName = (table: KeyValueTable): string => {
+  // Table names come from the fixed key sets only; checked anyway since they are spliced into SQL.
+  if (!keyValueTables.includes(table))
+    throw new TypeError(`${String(table)} is no key-value table`);
+  return `"${table}"`;
+};
+
+const cachedSettings = (): readonly SettingKey[] => SettingKey.values.filter((k) => !k.credential);
+/** Keys a settings transaction holds: every setting of the key set but the credentials. */
+const isCached = (key: StoreKey): boolean =>
+  key.table === "Settings" && !key.credential && SettingKey.values.includes(key as SettingKey);
+
+function secretText(key: StoreKey, json: JsonValue): string | null {
+  if (json === null || typeof json === "string") return json;
+  throw new JsonFormError(`${key.name} takes a text`);
+}
+
+export class KeyValueRows implements KeyValueStore, SettingsTransactions {
+  readonly #db: () => SqlExecutor;
+  readonly #secrets: ProtectedStorage;
+  readonly #log: TaggedLog;
+
+  #open = false;
+  /** Settings by key name while a transaction is open. */
+  readonly #cache = new Map<string, JsonValue>();
+  /** Credentials written inside the open transaction; they reach protected storage at its commit. */
+  readonly #pendingSecrets = new Map<string, string | null>();
+  #loading: Promise<void> | undefined;
+  /** Settings written while a commit runs, which it writes again before it ends. */
+  #writtenDuringCommit: Set<string> | undefined;
+
+  constructor(
+    db: SqliteDatabase | (() => SqlExecutor),
+    protectedStorage: ProtectedStorage,
+    log: TaggedLog = lazyTagged("sqlite"),
+  ) {
+    this.#db = typeof db === "function" ? db : () => db;
+    this.#secrets = protectedStorage;
+    this.#log = log;
+  }
+
+  /** Rows over an open database, with credentials left by older versions moved out first. */
+  static async load(
+    db: SqliteDatabase | (() => SqlExecutor),
+    protectedStorage: ProtectedStorage,
+    log?: TaggedLog,
+  ): Promise<KeyValueRows> {
+    const rows = new KeyValueRows(db, protectedStorage, log);
+    await rows.moveCredentialsToProtectedStorage();
+    return rows;
+  }
+
+  get inTransaction(): boolean {
+    return this.#open;
+  }
+
+  async getValueByKey(key: StoreKey): Promise<JsonValue> {
+    if (key.credential) {
+      if (this.#open && this.#pendingSecrets.has(key.name))
+        return this.#pendingSecrets.get(key.name) ?? null;
+      return (await this.#secrets.get(key.name)) ?? null;
+    }
+    if (this.#open && isCached(key)) {
+      if (!this.#cache.has(key.name) && this.#loading) await this.#loading;
+      return this.#cache.get(key.name) ?? null;
+    }
+    return this.readRow(key.table, key.name);
+  }
+
+  async setValueByKey(key: StoreKey, value: unknown): Promise<void> {
+    // Converted first, so a value without a JSON form fails before anything is written or cached.
+    const json = JsonConverter.convertToJson(value);
+    if (key === SettingKey.cloudAuth) this.#log(`setValueByKey ${key.name}`, new StackTrace());
+    if (key.credential) {
+      const secret = secretText(key, json);
+      if (this.#open) this.#pendingSecrets.set(key.name, secret);
+      else await this.writeSecret(key.name, secret);
+      return;
+    }
+    if (this.#open && isCached(key)) {
+      this.#cache.set(key.name, json);
+      this.#writtenDuringCommit?.add(key.name);
+      return;
+    }
+    await this.writeRow(key.table, key.name, json);
+  }
+
+  async removeValueByKey(key: StoreKey): Promise<void> {
+    if (key.credential) {
+      if (this.#open) this.#pendingSecrets.delete(key.name);
+      await this.#secrets.delete(key.name);
+      return;
+    }
+    // The row goes at once, also inside a transaction; the cache must not bring the value back.
+    if (this.#open && isCached(key)) this.#cache.set(key.name, null);
+    await this.#db().run(`DELETE FROM ${tableName(key.table)} WHERE id = ?`, [key.name]);
+  }
+
+  getMetadata(key: MetadataKey): Promise<JsonValue> {
+    return this.getValueByKey(key);
+  }
+
+  setMetadata(key: MetadataKey, value: unknown): Promise<void> {
+    return this.setValueByKey(key, value);
+  }
+
+  async beginSettingsTransaction(): Promise<boolean> {
+    if (this.#open) return false;
+    // Open before loading: a write made while the rows load lands in the cache and is kept, where
+    // loading first would overwrite it with the value read earlier.
+    this.#open = true;
+    this.#cache.clear();
+    this.#pendingSecrets.clear();
+    const loading = (async () => {
+      for (const key of cachedSettings()) {
+        if (this.#cache.has(key.name)) continue;
+        const value = await this.readRow("Settings", key.name);
+        if (!this.#cache.has(key.name)) this.#cache.set(key.name, value);
+      }
+    })();
+    this.#loading = loading;
+    try {
+      await loading;
+    } catch (error) {
+      this.#open = false;
+      this.#cache.clear();
+      this.#pendingSecrets.clear();
+      throw error;
+    } finally {
+      this.#loading = undefined;
+    }
+    return true;
+  }
+
+  async commitSettingsTransaction(): Promise<void> {
+    if (!this.#open) throw new Error("Cannot commit transaction: not in transaction");
+    if (this.#loading) await this.#loading;
+    const written = new Set<string>();
+    this.#writtenDuringCommit = written;
+    try {
+      let names = cachedSettings().map((k) => k.name);
+      while (names.length > 0) {
+        for (const name of names) {
+          written.delete(name);
+          await this.writeRow("Settings", name, this.#cache.get(name) ?? null);
+        }
+        names = [...written];
+      }
+      for (const [name, secret] of this.#pendingSecrets) {
+        await this.writeSecret(name, secret);
+        if (this.#pendingSecrets.get(name) === secret) this.#pendingSecrets.delete(name);
+      }
+    } finally {
+      this.#writtenDuringCommit = undefined;
+    }
+    this.#open = false;
+    this.#cache.clear();
+    this.#pendingSecrets.clear();
+  }
+
+  rejectSettingsTransaction(): void {
+    if (!this.#open) throw new Error("Cannot reject transaction: not in transaction");
+    this.#open = false;
+    this.#cache.clear();
+    this.#pendingSecrets.clear();
+  }
+
+  /**
+   * Sign-out: every cloud setting, the identity token included, becomes no value. Rows over a
+   * backup's anonymised copy must be given a protected storage of their own (an empty in-memory
+   * one), or flushing the copy would delete the device's token.
+   */
+  async flushCloudSettings(): Promise<void> {
+    for (const key of cloudSettingKeys) await this.setValueByKey(key, null);
+  }
+
+  /**
+   * Older versions kept the credentials in "Settings" (a restored backup may still): take each into
+   * protected storage, where the database's own value wins, and delete its row. A row whose data is
+   * no text is deleted without being taken over.
+   */
+  async moveCredentialsToProtectedStorage(): Promise<void> {
+    const db = this.#db();
+    for (const key of SettingKey.values.filter((k) => k.credential)) {
+      const rows = await db.query(`SELECT data FROM "Settings" WHERE id = ?`, [key.name]);
+      if (rows.length === 0) continue;
+      let value: unknown = null;
+      try {
+        value = JSON.parse(String(rows[0]?.data ?? "null"));
+      } catch {
+        // unreadable: nothing to take over
+      }
+      if (typeof value === "string") await this.#secrets.set(key.name, value);
+      // Deleted only after protected storage holds it, so a failure never loses the credential.
+      await db.run(`DELETE FROM "Settings" WHERE id = ?`, [key.name]);
+      this.#log(
+        typeof value === "string"
+          ? `Moved ${key.name} from Settings to protected storage`
+          : `Deleted a ${key.name} row that held no text`,
+      );
+    }
+  }
+
+  /** The decoded JSON of a row, or null when there is none. */
+  async readRow(table: KeyValueTable, id: string): Promise<JsonValue> {
+    const rows = await this.#db().query(`SELECT data FROM ${tableName(table)} WHERE id = ?`, [id]);
+    const row = rows[0];
+    if (row === undefined || row.data === null) return null;
+    if (typeof row.data !== "string") throw new SyntaxError(`${table} row "${id}" holds no text`);
+    try {
+      return JSON.parse(row.data) as JsonValue;
+    } catch {
+      // The engine's message quotes the text, and a setting's value never goes into a message.
+      throw new SyntaxError(`${table} row "${id}" holds no valid JSON`);
+    }
+  }
+
+  /** Updates the row when there is one, else inserts it; each write is its own statement. */
+  async writeRow(table: KeyValueTable, id: string, json: JsonValue): Promise<void> {
+    const db = this.#db();
+    const name = tableName(table);
+    const data = JSON.stringify(json);
+    const found = await db.query(`SELECT id FROM ${name} WHERE id = ?`, [id]);
+    if (found.length > 0)
+      await db.run(`UPDATE ${name} SET id = ?, data = ? WHERE id = ?`, [id, data, id]);
+    else await db.run(`INSERT OR REPLACE INTO ${name} (id, data) VALUES (?, ?)`, [id, data]);
+  }
+
+  private async writeSecret(name: string, secret: string | null): Promise<void> {
+    if (secret === null) await this.#secrets.delete(name);
+    else await this.#secrets.set(name, secret);
+  }
+}
