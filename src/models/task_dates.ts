@@ -6,13 +6,6 @@ export function startOfDay(date: Date, days = 0): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
-/** The same local time of day, `days` calendar days later (a day beyond the month rolls over). */
-export function addCalendarDays(date: Date, days: number): Date {
-  const result = new Date(date.getTime());
-  result.setDate(result.getDate() + days);
-  return result;
-}
-
 const dayKey = (d: Date) => d.getFullYear() * 10_000 + d.getMonth() * 100 + d.getDate();
 
 export const isSameDay = (a: Date, b: Date): boolean => dayKey(a) === dayKey(b);

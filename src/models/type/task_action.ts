@@ -1,0 +1,95 @@
+// Requests that lists send to the tasks repository: moving tasks to a folder and changing one
+// field of many tasks at once; and the entries of the list menus.
+import type { TaskPlanningData } from "../../resources/recurrence/task_planning_data";
+import type { TaskCheckState } from "../task";
+import { defineActionEnum, type ActionEnumValue, type ActionEnumValueOf } from "./action_enum";
+import { FolderType } from "./move";
+
+/** Where a task move goes: a folder type and, for a project, its id. */
+export class ChangeTaskFolderDestination {
+  constructor(
+    readonly folderType: FolderType,
+    readonly projectId?: string,
+  ) {
+    Object.freeze(this);
+  }
+  static inbox = (): ChangeTaskFolderDestination =>
+    new ChangeTaskFolderDestination(FolderType.Inbox);
+  static unplaced = (): ChangeTaskFolderDestination =>
+    new ChangeTaskFolderDestination(FolderType.Unplaced);
+  static today = (): ChangeTaskFolderDestination =>
+    new ChangeTaskFolderDestination(FolderType.Today);
+  static project = (projectId: string): ChangeTaskFolderDestination =>
+    new ChangeTaskFolderDestination(FolderType.Project, projectId);
+}
+
+export class ChangeTaskFolderAction {
+  readonly destination: ChangeTaskFolderDestination;
+
+  /** A project id makes it a project move, whatever folder type is given. */
+  constructor(
+    readonly taskIds: readonly string[],
+    options: { folderType: FolderType; projectId?: string | undefined },
+    /** Pasted tasks all move; otherwise tasks of a shared project stay where they are. */
+    readonly isPaste = false,
+  ) {
+    this.destination =
+      options.projectId === undefined
+        ? new ChangeTaskFolderDestination(options.folderType)
+        : ChangeTaskFolderDestination.project(options.projectId);
+    Object.freeze(this);
+  }
+
+  /** A paste: a ready destination, every listed task moves. */
+  static paste(taskIds: readonly string[], destination: ChangeTaskFolderDestination) {
+    return new ChangeTaskFolderAction(taskIds, destination, true);
+  }
+}
+
+export const TaskMassFieldUpdate = defineActionEnum("TaskMassFieldUpdate", [
+  "Check",
+  "Date",
+  "DateAddDays",
+  "CreateTaskGroupFromTasks",
+]);
+export type TaskMassFieldUpdate = ActionEnumValueOf<typeof TaskMassFieldUpdate>;
+
+export const TaskListMenuActions = defineActionEnum("TaskListMenuActions", [
+  "Sort",
+  "Group",
+  "Paste",
+  "Edit",
+  "Archive",
+  "ArchiveProject",
+  "Clear",
+  "ClearTasks",
+  "ClearProjects",
+  "ClearHabits",
+  "CreateTaskGroup",
+  "CopyLink",
+  "SaveToFavorites",
+  "ShareProject",
+  "ShareQuitProject",
+]);
+export type TaskListMenuActions = ActionEnumValueOf<typeof TaskListMenuActions>;
+
+interface MassUpdateValues {
+  /** CHECKED, or CANCELLED from a scanned day plan. */
+  Check: TaskCheckState;
+  Date: TaskPlanningData;
+  /** Days to add to the start. */
+  DateAddDays: number;
+  /** The title of the new section. */
+  CreateTaskGroupFromTasks: string;
+}
+
+/** One change applied to many tasks; the value's type follows the field. */
+export class TaskMassFieldUpdateAction<N extends keyof MassUpdateValues = keyof MassUpdateValues> {
+  constructor(
+    readonly field: ActionEnumValue<N>,
+    readonly value: MassUpdateValues[N],
+    readonly taskIds: readonly string[],
+  ) {
+    Object.freeze(this);
+  }
+}
