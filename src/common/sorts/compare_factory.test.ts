@@ -32,8 +32,20 @@ const fixture: readonly TaskModel[] = [
     parentOrder: 1,
   }),
   task("D", 4, { title: "Apricot", start: march(10), parentOrder: 8 }),
-  task("E", 5, { title: "elder", priority: HIGH, start: march(11, 8), useTime: true, parentOrder: 2 }),
-  task("F", 6, { title: "fig", priority: LOW, deferred: true, deadline: march(12), parentOrder: 7 }),
+  task("E", 5, {
+    title: "elder",
+    priority: HIGH,
+    start: march(11, 8),
+    useTime: true,
+    parentOrder: 2,
+  }),
+  task("F", 6, {
+    title: "fig",
+    priority: LOW,
+    deferred: true,
+    deadline: march(12),
+    parentOrder: 7,
+  }),
   task("G", 7, { title: "grape", priority: HIGH, parentOrder: 4 }),
   task("H", 8, {
     title: "Honeydew",
@@ -42,7 +54,13 @@ const fixture: readonly TaskModel[] = [
     journalDate: march(10),
     parentOrder: 6,
   }),
-  task("I", 9, { title: "iris", priority: LOW, start: march(12), deleteDate: march(10), parentOrder: 0 }),
+  task("I", 9, {
+    title: "iris",
+    priority: LOW,
+    start: march(12),
+    deleteDate: march(10),
+    parentOrder: 0,
+  }),
   task("J", 10, { title: "juniper", checked: TaskCheckState.CHECKED, parentOrder: 9 }),
   task("K", 11, {
     title: "lemon",
@@ -100,9 +118,11 @@ describe("every order sorts the shared table", () => {
 
 describe("stable comparator", () => {
   const day = (name: string, update: TaskModelUpdate): TaskModel =>
-    TaskModel.withDefaultValues({ id: name, createdDate: march(1), scheduleOrder: undefined }).rebuild(
-      update,
-    );
+    TaskModel.withDefaultValues({
+      id: name,
+      createdDate: march(1),
+      scheduleOrder: undefined,
+    }).rebuild(update);
   const byDay = CompareFactory.stableFromOrderType(User, compareScheduleOrder);
 
   it("puts a pinned task first whatever the manual orders", () => {
