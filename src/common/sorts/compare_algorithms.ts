@@ -71,11 +71,11 @@ export const compareUseTime: TaskComparator = firstWhere((t) => !t.useTime);
 export const comparePriority: TaskComparator = (a, b) =>
   compareNumbers(TaskPriority.getIntValue(a.priority), TaskPriority.getIntValue(b.priority));
 
+const compareHasDeadline = firstWhere((t) => t.deadline !== undefined);
+
 /** Tasks with a deadline first, the earliest first. */
 export const compareDeadline: TaskComparator = (a, b) => {
-  if (a.deadline === undefined || b.deadline === undefined) {
-    return firstWhere((t) => t.deadline !== undefined)(a, b);
-  }
+  if (a.deadline === undefined || b.deadline === undefined) return compareHasDeadline(a, b);
   return compareNumbers(a.deadline.getTime(), b.deadline.getTime());
 };
 
@@ -145,7 +145,8 @@ export const compareStartDesc: TaskComparator = chain(
 export const compareDeadlineAsc: TaskComparator = chain(compareDeadline, compareCreationDate);
 
 export const compareDeadlineDesc: TaskComparator = chain(
-  reversed(firstWhere((t) => t.deadline === undefined)),
+  // the reverse of "without a deadline first": tasks with one stay first
+  compareHasDeadline,
   reversed(compareDeadline),
   reversed(compareCreationDate),
 );
