@@ -146,18 +146,16 @@ describe("stable comparator", () => {
 });
 
 describe("search results", () => {
-  const found = (name: string, created: number, update: TaskModelUpdate): TaskModel =>
-    task(name, created, update);
   const compare = CompareFactory.fromOrderType(Search);
 
   it("puts a journal task before a deleted one only when both are open or both completed", () => {
-    const journal = found("journal", 2, { journalDate: march(9) });
-    const deleted = found("deleted", 1, { deleteDate: march(9) });
-    const doneJournal = found("doneJournal", 3, {
+    const journal = task("journal", 2, { journalDate: march(9) });
+    const deleted = task("deleted", 1, { deleteDate: march(9) });
+    const doneJournal = task("doneJournal", 3, {
       journalDate: march(9),
       checked: TaskCheckState.CANCELLED,
     });
-    const doneDeleted = found("doneDeleted", 4, {
+    const doneDeleted = task("doneDeleted", 4, {
       deleteDate: march(9),
       checked: TaskCheckState.CHECKED,
     });
