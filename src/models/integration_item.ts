@@ -1,0 +1,140 @@
+// One calendar of a calendar source: whether and how its events show, and for a two-way source
+// how its events and the tasks are matched.
+import { getId, EntityTypes } from "../common/helper/id";
+import { MockableDateTime } from "../common/helper/mockable_date_time";
+import type { SynchronizableEntity } from "./abstract_entity";
+import { labelled } from "./integration";
+import {
+  bindRecord,
+  boolean,
+  defineEnum,
+  defineRecord,
+  enumeration,
+  integer,
+  mapOf,
+  optional,
+  required,
+  text,
+  type BuilderOf,
+  type EnumValueOf,
+  type JsonMap,
+} from "./runtime";
+
+const shortLabelled = <
+  const K extends "calendarsModeHide" | "calendarsModeShow" | "calendarsModeSyncronize",
+>(
+  key: K,
+) => ({
+  label: key,
+  getShortLocalizedName: (l10n: Readonly<Record<K, string>>): string => l10n[key],
+});
+
+const modes = defineEnum(
+  "IntegrationCalendarItemMode",
+  {
+    hide: { wire: "2", ...shortLabelled("calendarsModeHide") },
+    showEvents: { wire: "1", ...shortLabelled("calendarsModeShow") },
+    syncronize: { wire: "0", ...shortLabelled("calendarsModeSyncronize") },
+  },
+  { fallback: "hide" },
+);
+export const IntegrationCalendarItemMode = Object.freeze({
+  ...modes,
+  /** The modes the calendar settings offer; two-way only for a two-way calendar of a server source. */
+  valuesWorking(twoWay: boolean): readonly IntegrationCalendarItemMode[] {
+    return Object.freeze(
+      twoWay ? [modes.hide, modes.showEvents, modes.syncronize] : [modes.hide, modes.showEvents],
+    );
+  },
+});
+export type IntegrationCalendarItemMode = EnumValueOf<typeof modes>;
+
+export const WhenEventIsDone = defineEnum(
+  "WhenEventIsDone",
+  {
+    leaveAndMark: { wire: "2", ...labelled("calendarsTwoWaySettingsLeaveInCalendarAndMark") },
+    leave: { wire: "0", ...labelled("calendarsTwoWaySettingsLeaveInCalendar") },
+    remove: { wire: "1", ...labelled("calendarsTwoWaySettingsRemoveFromCalendar") },
+  },
+  { fallback: "leaveAndMark" },
+);
+export type WhenEventIsDone = EnumValueOf<typeof WhenEventIsDone>;
+
+export const EventsWithoutTime = defineEnum("EventsWithoutTime", {
+  allDay: { wire: "0", ...labelled("calendarsTwoWaySettingsAllDay") },
+  doNotSync: { wire: "1", ...labelled("calendarsTwoWaySettingsDoNotSync") },
+});
+export type EventsWithoutTime = EnumValueOf<typeof EventsWithoutTime>;
+
+let defaultCalendar: IntegrationItemModel | undefined;
+
+export class IntegrationItemModel
+  extends defineRecord({
+    name: "IntegrationItemModel",
+    style: "sparse",
+    fillDefaults: "absent",
+    fields: {
+      id: required(text),
+      // An ICS feed's calendar is named and identified by the feed's address (see IntegrationModel).
+      name: required(text, { redacted: true }),
+      integrationId: required(text),
+      // The colour text; JSON form of a colour value (a bare "#rrggbb").
+      color: optional(text),
+      externalId: required(text, { redacted: true }),
+      syncId: optional(text),
+      syncDateFrom: optional(integer),
+      modificatedDate: required(integer),
+      removed: optional(boolean),
+      canUseTwoway: required(boolean),
+      twowaySyncDate: optional(integer),
+      twoWaySync: required(enumeration(modes), { intCoded: true }),
+      sourceProjectId: optional(text),
+      targetProjectId: optional(text),
+      timePeriod: required(integer),
+      taskWithoutTime: required(enumeration(EventsWithoutTime), { intCoded: true }),
+      onDone: required(enumeration(WhenEventIsDone), { intCoded: true }),
+      mark: required(text),
+      timezone: required(text),
+      modificated: required(mapOf(integer)),
+    },
+  })
+  implements SynchronizableEntity
+{
+  static {
+    bindRecord(this);
+  }
+
+  /** A new calendar, switched off. */
+  static withDefaultValues(): IntegrationItemModel {
+    return IntegrationItemModel.create((b) => {
+      b.id = getId(EntityTypes.IntegrationItem);
+      b.name = "";
+      b.integrationId = "";
+      b.externalId = "";
+      b.modificatedDate = MockableDateTime.nowMillis();
+      b.canUseTwoway = false;
+      b.twoWaySync = modes.hide;
+      b.timePeriod = 0;
+      b.taskWithoutTime = EventsWithoutTime.allDay;
+      b.onDone = WhenEventIsDone.leave;
+      b.mark = "";
+      b.timezone = "";
+    });
+  }
+
+  // Unlike a new calendar, one read without "twoWaySync" is synchronised: the values numbered 0.
+  static override defaultRecord(): IntegrationItemModel {
+    return (defaultCalendar ??= IntegrationItemModel.withDefaultValues().rebuild({
+      twoWaySync: modes.syncronize,
+      taskWithoutTime: EventsWithoutTime.allDay,
+      onDone: WhenEventIsDone.leave,
+    }));
+  }
+
+  /** The map that `fromJSON` fills missing keys from (a fresh copy). */
+  static get _protoDefaultValues(): JsonMap {
+    return IntegrationItemModel.defaultRecord().toJSON();
+  }
+}
+
+export type IntegrationItemModelBuilder = BuilderOf<IntegrationItemModel>;
