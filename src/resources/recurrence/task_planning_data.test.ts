@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { Recurrence } from "../../models/recurrence";
+import { TaskModel } from "../../models/task";
+import { TaskPlanningData } from "./task_planning_data";
+
+afterEach(() => MockableDateTime.setMocked(undefined));
+
+describe("making a planning value", () => {
+  test.each([
+    [undefined, undefined, undefined],
+    [undefined, { getAutoAlarmNotifySync: (): boolean => true }, true],
+    [false, { getAutoAlarmNotifySync: (): boolean => true }, false],
+  ])("fromTask with alarm %s and settings %o has alarm %s", (own, settings, expected) => {
+    const task = TaskModel.withDefaultValues((b) => {
+      b.alarmNotify = own;
+      b.notifies.push(15);
+      b.start = new Date(2024, 2, 31, 9, 0);
+      b.useTime = true;
+    });
+    const plan = TaskPlanningData.fromTask(task, settings);
+    expect(plan.alarmNotify).toBe(expected);
+    expect(plan.time).toEqual({ hour: 9, minute: 0 });
+    plan.notifies.push(30);
+    expect(task.notifies).toEqual([15]);
+  });
+
+  test("fromRecurrence uses the rule's start and clock time", () => {
+    const start = new Date(2024, 5, 3, 7, 5);
+    const plan = TaskPlanningData.fromRecurrence(
+      Recurrence.create({ startTime: start, time: "07:05" }),
+    );
+    expect([plan.start, plan.useTime, plan.deferred, plan.notifies]).toEqual([
+      start,
+      true,
+      false,
+      [],
+    ]);
+    expect(TaskPlanningData.fromRecurrence(Recurrence.create({ time: "" })).useTime).toBe(false);
+  });
+
+  test("copyWith overrides the task time and shares the reminders", () => {
+    const plan = new TaskPlanningData({ notifies: [5] });
+    const copy = plan.copyWith();
+    expect(copy).not.toBe(plan);
+    expect(copy.overrideTaskTime).toBe(true);
+    expect(plan.overrideTaskTime).toBeUndefined();
+    expect(copy.notifies).toBe(plan.notifies);
+  });
+
+  test("merge takes the first value with a start, else the first; nothing to merge fails", () => {
+    const a = new TaskPlanningData();
+    const b = new TaskPlanningData({ start: new Date() });
+    expect(TaskPlanningData.merge([a, b])).toBe(b);
+    expect(TaskPlanningData.merge([a, new TaskPlanningData()])).toBe(a);
+    expect(() => TaskPlanningData.merge([])).toThrow(RangeError);
+  });
+});
+
+describe("changing a planning value", () => {
+  test("setDeferred clears the date, length, time and reminders", () => {
+    const plan = new TaskPlanningData({
+      start: new Date(),
+      useTime: true,
+      timeLength: 30,
+      notifies: [0],
+    }).setDeferred();
+    expect(plan).toMatchObject({ deferred: true, useTime: false, notifies: [] });
+    expect([plan.start, plan.timeLength]).toEqual([undefined, undefined]);
+    expect(plan.setStart(new Date()).deferred).toBe(false);
+  });
+
+  test.each([
+    [new Date(2024, 2, 30, 10, 0), 90, 90],
+    [new Date(2024, 2, 30, 23, 0), 90, 0],
+    [new Date(2024, 2, 30, 22, 30), 90, 0], // ends exactly at midnight
+    [undefined, 90, undefined],
+  ])("with start %s, a length of %i is stored as %s", (start, minutes, expected) => {
+    expect(new TaskPlanningData({ start }).changeTimeLength(minutes).timeLength).toBe(expected);
+  });
+
+  test("changeNotify moves the start so the earliest reminder rings now", () => {
+    MockableDateTime.setMocked(new Date(2024, 2, 31, 8, 40, 12));
+    const plan = new TaskPlanningData({ start: new Date(2024, 2, 31, 9, 0), useTime: true });
+    plan.changeNotify([30, 10], true);
+    expect(plan.start).toEqual(new Date(2024, 2, 31, 9, 10, 12));
+    expect([plan.notifies, plan.useTime, plan.alarmNotify]).toEqual([[10, 30], true, true]);
+  });
+
+  test("changeNotify with no reminders keeps start and flags", () => {
+    const start = new Date(2030, 0, 1, 9, 0);
+    const plan = new TaskPlanningData({ start, useTime: true, notifies: [5] });
+    plan.changeNotify([], true);
+    expect([plan.start, plan.useTime, plan.notifies, plan.alarmNotify]).toEqual([
+      start,
+      true,
+      [],
+      undefined,
+    ]);
+  });
+
+  test("initialTime after 23:00 is hour 24, the next midnight", () => {
+    MockableDateTime.setMocked(new Date(2024, 9, 27, 23, 20));
+    expect(new TaskPlanningData().initialTime).toEqual({ hour: 24, minute: 0 });
+  });
+});
