@@ -66,9 +66,9 @@ const reloadAttempts = 5;
 const frozen = <E>(list: readonly E[]): readonly E[] =>
   Object.isFrozen(list) ? list : Object.freeze([...list]);
 
-export abstract class AbstractRepository<E extends RepositoryEntity>
-  implements TransactionalRepository
-{
+export abstract class AbstractRepository<
+  E extends RepositoryEntity,
+> implements TransactionalRepository {
   abstract readonly modelKind: ModelKind<E> | undefined;
 
   readonly #subject: PublishedValue<readonly E[]>;
@@ -225,7 +225,8 @@ export abstract class AbstractRepository<E extends RepositoryEntity>
     const byId = new Map<string, E>();
     for (const entity of entities ?? []) byId.set(entity.id, entity);
     if (byId.size === 0) return true;
-    const md = options.md ?? ((options.updateMd ?? true) ? MockableDateTime.nowMillis() : undefined);
+    const md =
+      options.md ?? ((options.updateMd ?? true) ? MockableDateTime.nowMillis() : undefined);
     for (const id of byId.keys()) {
       this.#removedIds.delete(id);
       this.#updatedIds.add(id);
@@ -339,7 +340,9 @@ export abstract class AbstractRepository<E extends RepositoryEntity>
     }
     this.getSubject().next(pending);
     this.resetTransaction();
-    const failure = (await Promise.allSettled(writes)).find((result) => result.status === "rejected");
+    const failure = (await Promise.allSettled(writes)).find(
+      (result) => result.status === "rejected",
+    );
     if (failure !== undefined) {
       await this.#reloadAfterFailedWrite();
       throw failure.reason;

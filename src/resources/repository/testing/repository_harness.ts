@@ -171,13 +171,34 @@ export async function openTestWorld(
   return world;
 }
 
-/** The live rows of a table as the file holds them, read with a connection of its own. */
-export function fileRows(path: string, table: StoreEntity): Record<string, unknown>[] {
+/** Rows as the file holds them, read with a connection of its own. */
+export function fileQuery(
+  path: string,
+  sql: string,
+  ...params: string[]
+): Record<string, unknown>[] {
   const db = new Database(path, { readonly: true });
   try {
-    return db
-      .prepare(`SELECT * FROM ${table} WHERE removed IS NULL OR removed = 0 ORDER BY rowid`)
-      .all() as Record<string, unknown>[];
+    return db.prepare(sql).all(...params) as Record<string, unknown>[];
+  } finally {
+    db.close();
+  }
+}
+
+/** The live rows of a table as the file holds them. */
+export const fileRows = (path: string, table: StoreEntity) =>
+  fileQuery(path, `SELECT * FROM ${table} WHERE removed IS NULL OR removed = 0 ORDER BY rowid`);
+
+/** Makes every write of the table fail, as a file the store may no longer change would. */
+export function refuseWrites(path: string, table: StoreEntity): void {
+  const db = new Database(path);
+  try {
+    for (const event of ["INSERT", "UPDATE", "DELETE"]) {
+      db.exec(
+        `CREATE TRIGGER refuse_${event.toLowerCase()}_${table} BEFORE ${event} ON ${table} ` +
+          `BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+      );
+    }
   } finally {
     db.close();
   }
