@@ -49,12 +49,16 @@ export const testReaders: EntityReaders<TestRecords> = {
 
 /** A repository of one record class over one table: all a plain heir needs to say. */
 function plainRepository<E extends RepositoryEntity>(
+  typeName: string,
   kind: ModelKind<E>,
   table: StoreEntity,
   read: (store: SqliteStore<TestRecords>) => Promise<readonly unknown[]>,
 ) {
   return class extends AbstractRepository<E> {
     readonly modelKind = kind;
+    override get typeName(): string {
+      return typeName;
+    }
     constructor(
       host: RepositoryHost,
       private readonly typed: SqliteStore<TestRecords>,
@@ -70,19 +74,35 @@ function plainRepository<E extends RepositoryEntity>(
   };
 }
 
-export const TestTasksRepository = plainRepository(TaskModel, "task", (s) => s.fetchTaskList());
-export const TestTagsRepository = plainRepository(TagModel, "tag", (s) => s.fetchTags());
-export const TestChecklistRepository = plainRepository(CheckListModel, "checklist", (s) =>
-  s.fetchChecklist(),
+export const TestTasksRepository = plainRepository("TestTasksRepository", TaskModel, "task", (s) =>
+  s.fetchTaskList(),
 );
-export const TestProjectsRepository = plainRepository(FixtureEntity, "project", (s) =>
-  s.fetchProjectList(),
+export const TestTagsRepository = plainRepository("TestTagsRepository", TagModel, "tag", (s) =>
+  s.fetchTags(),
 );
-export const TestIdsRepository = plainRepository(IdsRow, "ids", (s) => s.fetchIds());
-export const TestIntegrationRepository = plainRepository(IntegrationModel, "integration", (s) =>
-  s.fetchIntegrations(),
+export const TestChecklistRepository = plainRepository(
+  "TestChecklistRepository",
+  CheckListModel,
+  "checklist",
+  (s) => s.fetchChecklist(),
+);
+export const TestProjectsRepository = plainRepository(
+  "TestProjectsRepository",
+  FixtureEntity,
+  "project",
+  (s) => s.fetchProjectList(),
+);
+export const TestIdsRepository = plainRepository("TestIdsRepository", IdsRow, "ids", (s) =>
+  s.fetchIds(),
+);
+export const TestIntegrationRepository = plainRepository(
+  "TestIntegrationRepository",
+  IntegrationModel,
+  "integration",
+  (s) => s.fetchIntegrations(),
 );
 export const TestIntegrationItemsRepository = plainRepository(
+  "TestIntegrationItemsRepository",
   IntegrationItemModel,
   "integrationItem",
   (s) => s.fetchIntegrationItems(),
