@@ -131,7 +131,7 @@ describe("inside a transaction", () => {
     ]);
     world.facade.rejectTransaction();
     expect(world.facade.isOpenedSync("P-1")).toBe(false);
-    await world.facade.wrapInTransaction(async () => world.facade.addToOpened(["P-2"]));
+    await world.facade.wrapInTransaction(() => Promise.resolve(world.facade.addToOpened(["P-2"])));
     await settle();
     expect(heard).toEqual([[], ["P-2"]]);
   });
@@ -186,7 +186,7 @@ describe("nesting and failures", () => {
     ],
     [
       "reject",
-      async () => world.facade.rejectTransaction(),
+      () => Promise.resolve().then(() => world.facade.rejectTransaction()),
       "Cannot reject transaction: not in transaction",
     ],
   ])("%s outside a transaction fails", async (_, call, message) => {
