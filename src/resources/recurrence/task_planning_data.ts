@@ -1,11 +1,10 @@
 // When a task happens, as one value passed between the planning dialog, the editor, the title
 // parser and the repository: start, clock time, length, deferral, reminders and repeat rule.
 // It is mutable on purpose: the dialog changes it step by step and each change returns it.
+import { DateHelper, type TimeOfDay } from "../../common/helper/date_helper";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import type { Recurrence } from "../../models/recurrence";
 import type { TaskModel } from "../../models/task";
-import { isSameDay, startOfDay } from "../../models/task_dates";
-import type { TimeOfDay } from "./recurrence_utils";
 
 export interface TaskPlanningFields {
   recurrence?: Recurrence | undefined;
@@ -130,14 +129,19 @@ export class TaskPlanningData {
       return this;
     }
     const end = new Date(this.start.getTime() + minutes * minute);
-    this.timeLength = end < this.start || !isSameDay(end, this.start) ? 0 : minutes;
+    this.timeLength = end < this.start || !DateHelper.isAtSameDay(end, this.start) ? 0 : minutes;
     return this;
   }
 
   /** Sets the reminders; the start moves forward so that the earliest one does not lie in the past. */
   changeNotify(notifies: readonly number[], alarm: boolean | undefined): this {
     const now = MockableDateTime.now();
-    let base = this.start === undefined ? now : this.useTime ? this.start : startOfDay(this.start);
+    let base =
+      this.start === undefined
+        ? now
+        : this.useTime
+          ? this.start
+          : DateHelper.getWithoutTime(this.start);
     const largest = notifies.length === 0 ? 0 : Math.max(...notifies);
     if (base.getTime() - largest * minute <= now.getTime())
       base = new Date(now.getTime() + largest * minute);
