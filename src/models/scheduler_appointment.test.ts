@@ -1,7 +1,7 @@
 import { describe, expect, it, test } from "vitest";
 import { Color } from "../common/helper/color";
 import { CalendarEventModel } from "./calendar_event";
-import { CalendarEventColor } from "./calendar_event_color";
+import { JsonColor } from "./json_color";
 import {
   bindRecord,
   boolean,
@@ -47,7 +47,7 @@ class Task extends defineRecord({
 
 const at = (text: string) => new Date(text);
 const minutes = (a: Date, b: Date) => (b.getTime() - a.getTime()) / 60_000;
-const colour = (jsonValue: string) => CalendarEventColor.create({ jsonValue });
+const colour = (jsonValue: string) => JsonColor.fromString(jsonValue);
 
 const task = (changes: Partial<Parameters<typeof Task.create>[0] & object> = {}) =>
   Task.create({

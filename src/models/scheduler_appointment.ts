@@ -4,6 +4,9 @@ import { Color } from "../common/helper/color";
 import { DateHelper } from "../common/helper/date_helper";
 import { isTask as isTaskId } from "../common/helper/id";
 import type { CalendarEventModel } from "./calendar_event";
+import type { IntegrationItemModel } from "./integration_item";
+import type { JsonColor } from "./json_color";
+import type { ProjectModel } from "./project";
 import type { EnumValue } from "./runtime";
 import { hashBoolean, hashCombine, hashFinish, hashNumber, hashString } from "./runtime/hash";
 
@@ -155,11 +158,6 @@ export const GetId = {
 
 // ---- making appointments ----
 
-/** A stored colour that can be drawn. */
-export interface ColorSource {
-  getColorInt(): number;
-}
-
 /** What a task appointment reads of a task. */
 export interface AppointmentTask {
   readonly id: string;
@@ -174,16 +172,14 @@ export interface AppointmentTask {
   hashCode(): number;
 }
 
-export interface AppointmentProject {
-  readonly color: ColorSource;
-}
+/** What a task appointment reads of its project. */
+export type AppointmentProject = Pick<ProjectModel, "color">;
 
-export interface AppointmentCalendar {
-  readonly color?: ColorSource | undefined;
-}
+/** What an event appointment reads of its calendar. */
+export type AppointmentCalendar = Pick<IntegrationItemModel, "color">;
 
 /** The colour to draw, or none when the stored text cannot be read (outside calendars send it). */
-function drawable(source: ColorSource | undefined): Color | undefined {
+function drawable(source: JsonColor | undefined): Color | undefined {
   if (source === undefined) return undefined;
   try {
     return new Color(source.getColorInt());
