@@ -1,6 +1,7 @@
 import { describe, expect, it, test } from "vitest";
 import { Color } from "../common/helper/color";
 import { CalendarEventModel } from "./calendar_event";
+import { IntegrationType } from "./integration";
 import { JsonColor } from "./json_color";
 import {
   bindRecord,
@@ -184,18 +185,26 @@ describe("event appointments", () => {
       id: "E-1",
       subject: "",
       link: "https://example.org/event/1",
-      integrationType: "ics",
+      integrationType: IntegrationType.ics,
       resourceIds: undefined,
     });
     expect(GetId.isTask(appointment)).toBe(false);
   });
 
   test.each([
-    ["the Google event page", "https://www.google.com/calendar/event?eid=abc", "google"],
-    ["the page after other text", "see https://www.google.com/calendar/event?eid=abc", "google"],
-    ["a device event", "content://com.android.calendar/events/12", "ics"],
-    ["another Google page", "https://www.google.com/calendar/render", "ics"],
-    ["plain http", "http://www.google.com/calendar/event?eid=abc", "ics"],
+    [
+      "the Google event page",
+      "https://www.google.com/calendar/event?eid=abc",
+      IntegrationType.google,
+    ],
+    [
+      "the page after other text",
+      "see https://www.google.com/calendar/event?eid=abc",
+      IntegrationType.google,
+    ],
+    ["a device event", "content://com.android.calendar/events/12", IntegrationType.ics],
+    ["another Google page", "https://www.google.com/calendar/render", IntegrationType.ics],
+    ["plain http", "http://www.google.com/calendar/event?eid=abc", IntegrationType.ics],
   ])("a link to %s is %s", (_, link, expected) => {
     expect(SchedulerEventAppointment.getIntegrationTypeFromUrl(link)).toBe(expected);
   });

@@ -4,6 +4,7 @@ import { Color } from "../common/helper/color";
 import { DateHelper } from "../common/helper/date_helper";
 import { isTask as isTaskId } from "../common/helper/id";
 import type { CalendarEventModel } from "./calendar_event";
+import { IntegrationType } from "./integration";
 import type { IntegrationItemModel } from "./integration_item";
 import type { JsonColor } from "./json_color";
 import type { ProjectModel } from "./project";
@@ -125,20 +126,17 @@ export class SchedulerTaskAppointment extends CalendarAppointment {
   }
 }
 
-/** The kinds of calendar service an event's link can name (values of the integration type). */
-export type LinkIntegrationType = "google" | "ics";
-
 /** Google Calendar's web page of one event. */
 const googleEventPage = "https://www.google.com/calendar/event?eid=";
 
 export interface SchedulerEventAppointmentInit extends Omit<AppointmentFields, "resourceIds"> {
   readonly link: string;
-  readonly integrationType: LinkIntegrationType;
+  readonly integrationType: IntegrationType;
 }
 
 export class SchedulerEventAppointment extends CalendarAppointment {
   readonly link: string;
-  readonly integrationType: LinkIntegrationType;
+  readonly integrationType: IntegrationType;
 
   constructor(init: SchedulerEventAppointmentInit) {
     super({ ...init, resourceIds: undefined });
@@ -146,8 +144,8 @@ export class SchedulerEventAppointment extends CalendarAppointment {
     this.integrationType = init.integrationType;
   }
 
-  static getIntegrationTypeFromUrl(link: string): LinkIntegrationType {
-    return link.includes(googleEventPage) ? "google" : "ics";
+  static getIntegrationTypeFromUrl(link: string): IntegrationType {
+    return link.includes(googleEventPage) ? IntegrationType.google : IntegrationType.ics;
   }
 }
 
