@@ -1,6 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { AppLocalizationEn } from "../../l10n/app_localization_en";
 import { ArgumentError, NullFieldError } from "./runtime";
+import { TaskPriority } from "./task";
+import { MoveLocation, SelectionType } from "./type/move";
 import {
   DateFilterItem,
   DateFilterType,
@@ -191,9 +193,50 @@ describe("criteria", () => {
       PriorityFilterItem.LOW,
     ]);
     expect(PriorityFilterItem.sortedValues().map((p) => p.taskPriority)).toEqual([
-      "HIGH",
-      "MID",
-      "LOW",
+      TaskPriority.HIGH,
+      TaskPriority.MID,
+      TaskPriority.LOW,
     ]);
+  });
+});
+
+describe("project criteria as picker locations", () => {
+  const project = (id?: string) => new MoveLocation(SelectionType.Project, id);
+  test.each([
+    ["an id", { id: "P-1" }, project("P-1")],
+    ["an id and ALL: the id wins", { id: "P-1", type: FilterSubType.ALL }, project("P-1")],
+    ["ALL", { type: FilterSubType.ALL }, new MoveLocation(SelectionType.AllProjects)],
+    ["WITHOUT", { type: FilterSubType.WITHOUT }, new MoveLocation(SelectionType.Unplaced)],
+    ["nothing", {}, new MoveLocation(SelectionType.Unplaced)],
+  ])("a criterion with %s is located so", (_, fields, location) => {
+    expect(ProjectFilterItem.create(fields).moveLocation.equals(location)).toBe(true);
+  });
+
+  test.each([
+    [project("P-1"), ProjectFilterItem.create({ id: "P-1" })],
+    [
+      new MoveLocation(SelectionType.Unplaced),
+      ProjectFilterItem.create({ type: FilterSubType.WITHOUT }),
+    ],
+    [
+      new MoveLocation(SelectionType.AllProjects),
+      ProjectFilterItem.create({ type: FilterSubType.ALL }),
+    ],
+    [new MoveLocation(SelectionType.Inbox), undefined],
+    [new MoveLocation(SelectionType.None), undefined],
+    [project(), undefined],
+  ])("%s gives the criterion %s", (location, item) => {
+    const found = ProjectFilterItem.fromMoveLocation(location);
+    if (item === undefined) expect(found).toBeUndefined();
+    else expect(found?.equals(item)).toBe(true);
+  });
+
+  test("a located criterion reads back as itself", () => {
+    for (const item of [
+      ProjectFilterItem.create({ id: "P-2" }),
+      ProjectFilterItem.create({ type: FilterSubType.ALL }),
+      ProjectFilterItem.create({ type: FilterSubType.WITHOUT }),
+    ])
+      expect(ProjectFilterItem.fromMoveLocation(item.moveLocation)?.equals(item)).toBe(true);
   });
 });

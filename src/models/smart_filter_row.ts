@@ -5,6 +5,8 @@ import { kWithoutTagsId } from "../common/helper/id";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
 import type { SynchronizableEntity } from "./abstract_entity";
 import { labelled } from "./enum_labels";
+import { TaskPriority } from "./task";
+import { MoveLocation, SelectionType } from "./type/move";
 import {
   bindRecord,
   boolean,
@@ -89,17 +91,19 @@ export const StatusFilterItem = defineEnum("StatusFilterItem", {
 });
 export type StatusFilterItem = EnumValueOf<typeof StatusFilterItem>;
 
-// Each stands for the task priority of that name; its sort position is that priority's.
+// Each stands for a task priority and sorts as that priority does.
 const priorities = defineEnum("PriorityFilterItem", {
-  HIGH: { wire: "High", taskPriority: "HIGH", sortPosition: 0 },
-  MEDIUM: { wire: "Medium", taskPriority: "MID", sortPosition: 1 },
-  LOW: { wire: "Low", taskPriority: "LOW", sortPosition: 2 },
+  HIGH: { wire: "High", taskPriority: TaskPriority.HIGH },
+  MEDIUM: { wire: "Medium", taskPriority: TaskPriority.MID },
+  LOW: { wire: "Low", taskPriority: TaskPriority.LOW },
 });
 export const PriorityFilterItem = Object.freeze({
   ...priorities,
   /** High first, as the priority chooser shows them. */
   sortedValues(): readonly PriorityFilterItem[] {
-    return Object.freeze([...priorities.values].sort((a, b) => a.sortPosition - b.sortPosition));
+    return Object.freeze(
+      [...priorities.values].sort((a, b) => a.taskPriority.intValue - b.taskPriority.intValue),
+    );
   },
 });
 export type PriorityFilterItem = EnumValueOf<typeof priorities>;
@@ -112,6 +116,28 @@ export class ProjectFilterItem extends defineRecord({
 }) {
   static {
     bindRecord(this);
+  }
+
+  /** The criterion as a picker location; a set id wins over the type. */
+  get moveLocation(): MoveLocation {
+    if (this.id !== undefined) return new MoveLocation(SelectionType.Project, this.id);
+    return new MoveLocation(
+      this.type === FilterSubType.ALL ? SelectionType.AllProjects : SelectionType.Unplaced,
+    );
+  }
+
+  /** The criterion a picked location stands for; inbox and none are no project criterion. */
+  static fromMoveLocation(location: MoveLocation): ProjectFilterItem | undefined {
+    if (location.projectId !== undefined)
+      return ProjectFilterItem.create({ id: location.projectId });
+    switch (location.selectionType) {
+      case SelectionType.Unplaced:
+        return ProjectFilterItem.create({ type: FilterSubType.WITHOUT });
+      case SelectionType.AllProjects:
+        return ProjectFilterItem.create({ type: FilterSubType.ALL });
+      default:
+        return undefined;
+    }
   }
 }
 
