@@ -3,6 +3,7 @@
 // It is mutable on purpose: the dialog changes it step by step and each change returns it.
 import { DateHelper, type TimeOfDay } from "../../common/helper/date_helper";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { TaskStart } from "../../common/helper/task_start";
 import type { Recurrence } from "../../models/recurrence";
 import type { TaskModel } from "../../models/task";
 
@@ -88,6 +89,25 @@ export class TaskPlanningData {
     const copy = new TaskPlanningData({ ...this, overrideTaskTime: true });
     copy.notifies = this.notifies;
     return copy;
+  }
+
+  /** The start as one value; without clock time it is cut to midnight. */
+  get taskStart(): TaskStart {
+    return new TaskStart(this.notifies, this.start, this.useTime, { deferred: this.deferred });
+  }
+
+  /** Dated today, but not this evening (the evening is a choice of its own). */
+  get isToday(): boolean {
+    return !this.deferred && this.taskStart.isToday && !this.isEvening;
+  }
+
+  get isTomorrow(): boolean {
+    return !this.deferred && this.taskStart.isTomorrow;
+  }
+
+  /** Today at 18:00 or later. */
+  get isEvening(): boolean {
+    return !this.deferred && this.taskStart.isTodayEvening;
   }
 
   /** The start's clock time when it counts, else none. */
