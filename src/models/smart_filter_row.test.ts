@@ -1,5 +1,8 @@
-import { describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test } from "vitest";
 import { AppLocalizationEn } from "../../l10n/app_localization_en";
+import { FirstWeekDay } from "../common/helper/first_week_day";
+import { MockableDateTime } from "../common/helper/mockable_date_time";
+import { TaskPlanningData } from "../resources/recurrence/task_planning_data";
 import { ArgumentError, NullFieldError } from "./runtime";
 import { TaskPriority } from "./task";
 import { MoveLocation, SelectionType } from "./type/move";
@@ -238,5 +241,51 @@ describe("project criteria as picker locations", () => {
       ProjectFilterItem.create({ type: FilterSubType.WITHOUT }),
     ])
       expect(ProjectFilterItem.fromMoveLocation(item.moveLocation)?.equals(item)).toBe(true);
+  });
+});
+
+describe("the planning value a task made inside a date filter gets", () => {
+  afterEach(() => MockableDateTime.setMocked(undefined));
+
+  // Sunday 3 March 2024, late afternoon: the start is always a midnight, never the clock time.
+  test.each([
+    [DateFilterType.TODAY, FirstWeekDay.MONDAY, new Date(2024, 2, 3)],
+    [DateFilterType.PAST, FirstWeekDay.MONDAY, new Date(2024, 2, 3)],
+    [DateFilterType.CURRENTWEEK, FirstWeekDay.MONDAY, new Date(2024, 2, 3)],
+    [DateFilterType.TOMORROW, FirstWeekDay.MONDAY, new Date(2024, 2, 4)],
+    [DateFilterType.NEXTWEEK, FirstWeekDay.SUNDAY, new Date(2024, 2, 10)],
+    [DateFilterType.NEXTWEEK, FirstWeekDay.MONDAY, new Date(2024, 2, 4)],
+    [DateFilterType.NEXTMONTH, FirstWeekDay.MONDAY, new Date(2024, 3, 1)],
+  ])("%s with %s first starts %s", (type, first, start) => {
+    MockableDateTime.setMocked(new Date(2024, 2, 3, 17, 45));
+    const plan = type.getTaskStart(first);
+    expect(plan).toBeInstanceOf(TaskPlanningData);
+    expect([plan.start, plan.deferred, plan.useTime, plan.notifies]).toEqual([
+      start,
+      false,
+      false,
+      [],
+    ]);
+  });
+
+  test.each([
+    [DateFilterType.ANYDATE, true],
+    [DateFilterType.EVER, true],
+    [DateFilterType.TUNE, true],
+    [DateFilterType.WITHOUTDATE, false],
+  ])("%s gives no start, deferred %s", (type, deferred) => {
+    const plan = type.getTaskStart(FirstWeekDay.MONDAY);
+    expect([plan.start, plan.deferred, plan.useTime, plan.notifies]).toEqual([
+      undefined,
+      deferred,
+      false,
+      [],
+    ]);
+  });
+
+  test("every call gives a value of its own", () => {
+    const a = DateFilterType.TODAY.getTaskStart(FirstWeekDay.MONDAY);
+    a.notifies.push(5);
+    expect(DateFilterType.TODAY.getTaskStart(FirstWeekDay.MONDAY).notifies).toEqual([]);
   });
 });
