@@ -8,7 +8,7 @@ import { IntegrationType } from "./integration";
 import type { IntegrationItemModel } from "./integration_item";
 import type { JsonColor } from "./json_color";
 import type { ProjectModel } from "./project";
-import type { EnumValue } from "./runtime";
+import { TaskCheckState, type TaskModel } from "./task";
 import { hashBoolean, hashCombine, hashFinish, hashNumber, hashString } from "./runtime/hash";
 
 const minute = 60_000;
@@ -75,11 +75,8 @@ export class CalendarAppointment implements AppointmentFields {
   }
 }
 
-/** A task's check state, by the names of its values (the task's own enumeration fits). */
-export type AppointmentCheckState = EnumValue<string, "EMPTY" | "CHECKED" | "CANCELLED">;
-
 export interface SchedulerTaskAppointmentInit {
-  readonly checkState: AppointmentCheckState;
+  readonly checkState: TaskCheckState;
   readonly color: Color;
   readonly end: Date;
   /** Changes whenever the task does, so the view redraws a changed task. */
@@ -93,7 +90,7 @@ export interface SchedulerTaskAppointmentInit {
 }
 
 export class SchedulerTaskAppointment extends CalendarAppointment {
-  readonly checkState: AppointmentCheckState;
+  readonly checkState: TaskCheckState;
   readonly isArchived: boolean;
   readonly isDragging: boolean;
 
@@ -106,7 +103,7 @@ export class SchedulerTaskAppointment extends CalendarAppointment {
 
   /** Drawn as done unless open. */
   get isDone(): boolean {
-    return this.checkState.name !== "EMPTY";
+    return this.checkState !== TaskCheckState.EMPTY;
   }
 
   /** The copy that the view shows while the user drags; its resource id differs from this one's. */
@@ -156,20 +153,6 @@ export const GetId = {
 
 // ---- making appointments ----
 
-/** What a task appointment reads of a task. */
-export interface AppointmentTask {
-  readonly id: string;
-  readonly title: string;
-  readonly start?: Date | undefined;
-  readonly useTime?: boolean | undefined;
-  /** Minutes. */
-  readonly timeLength?: number | undefined;
-  readonly projectId?: string | undefined;
-  readonly journalDate?: Date | undefined;
-  readonly checked: AppointmentCheckState;
-  hashCode(): number;
-}
-
 /** What a task appointment reads of its project. */
 export type AppointmentProject = Pick<ProjectModel, "color">;
 
@@ -191,7 +174,7 @@ function drawable(source: JsonColor | undefined): Color | undefined {
  * ends a minute early, so it stays within its day. Coloured by its project, found by id.
  */
 export function taskAppointment(
-  task: AppointmentTask,
+  task: TaskModel,
   projects: ReadonlyMap<string, AppointmentProject>,
 ): SchedulerTaskAppointment {
   const start = task.start;
