@@ -1,6 +1,6 @@
 import { describe, expect, it, test } from "vitest";
 import { CalendarEventModel } from "./calendar_event";
-import { CalendarEventColor } from "./calendar_event_color";
+import { JsonColor } from "./json_color";
 import { NullFieldError } from "./runtime";
 
 const at = (text: string) => new Date(text);
@@ -72,7 +72,7 @@ describe("JSON form", () => {
     const full = event({
       title: "Dentist",
       recurrenceTemplate: "RRULE:FREQ=WEEKLY",
-      color: CalendarEventColor.create({ jsonValue: "#ff0000" }),
+      color: JsonColor.fromString("#ff0000"),
       removed: true,
     }).rebuild((b) => {
       b.modificated.set("title", 5);
@@ -124,12 +124,10 @@ describe("event colour", () => {
     ["#abc", 0x000ffabc],
     ["", 255],
   ])("%j reads as ARGB %i", (text, argb) => {
-    expect(CalendarEventColor.create({ jsonValue: text }).getColorInt()).toBe(argb);
+    expect(JsonColor.fromString(text).getColorInt()).toBe(argb);
   });
 
   it("rejects a text that is not hexadecimal", () => {
-    expect(() => CalendarEventColor.create({ jsonValue: "#zz0000" }).getColorInt()).toThrow(
-      SyntaxError,
-    );
+    expect(() => JsonColor.fromString("#zz0000").getColorInt()).toThrow(SyntaxError);
   });
 });

@@ -1,7 +1,7 @@
 // One event read from an outside calendar (device, ICS feed, or a calendar the sync service links),
 // shown beside tasks in Today, Planned and the scheduler.
 import type { SynchronizableEntity } from "./abstract_entity";
-import { CalendarEventColor } from "./calendar_event_color";
+import { JsonColor } from "./json_color";
 import {
   bindRecord,
   boolean,
@@ -33,7 +33,7 @@ export class CalendarEventModel
       recurrenceTemplate: optional(text),
       useTime: required(boolean),
       // Held whole, so a builder that only reads the field builds without a colour.
-      color: optional(record(() => CalendarEventColor)),
+      color: optional(record(() => JsonColor)),
       removed: optional(boolean),
       modificatedDate: required(integer),
       modificated: required(mapOf(integer)),

@@ -3,6 +3,7 @@ import { describe, expect, test } from "vitest";
 import { AppLocalizationEn } from "../../l10n/app_localization_en";
 import { SynchronizableEntity } from "./abstract_entity";
 import { IntegrationError, IntegrationModel, IntegrationType } from "./integration";
+import { JsonColor } from "./json_color";
 import {
   EventsWithoutTime,
   IntegrationCalendarItemMode,
@@ -158,7 +159,7 @@ test("every combination of optional fields round-trips, for sources and calendar
   fc.assert(
     fc.property(
       fc.record({
-        color: maybe(fc.string()),
+        color: maybe(fc.string().map((text) => JsonColor.fromString(text))),
         syncId: maybe(fc.string()),
         syncDateFrom: maybe(fc.maxSafeNat()),
         removed: maybe(fc.boolean()),
@@ -251,7 +252,7 @@ describe("IntegrationItemModel", () => {
     [
       "full",
       IntegrationItemModel.withDefaultValues().rebuild({
-        color: "#ff0000",
+        color: JsonColor.fromString("#ff0000"),
         syncId: "s",
         syncDateFrom: 1_700_000_000,
         removed: true,
@@ -277,6 +278,19 @@ describe("IntegrationItemModel", () => {
       externalId: feed,
     });
     expect(String(calendar)).not.toContain("private-5f3a9c");
+  });
+
+  test("the colour is a colour value, stored as its bare text and absent until set", () => {
+    const coloured = IntegrationItemModel.fromJSON({
+      ...IntegrationItemModel.withDefaultValues().toJSON(),
+      color: "#80ff0000",
+    });
+    expect(coloured.color?.getColorInt()).toBe(0x80ff0000);
+    expect(coloured.toJSON().color).toBe("#80ff0000");
+    const b = IntegrationItemModel.withDefaultValues().toBuilder();
+    expect(b.color).toBeUndefined();
+    expect("color" in b.build().toJSON()).toBe(false);
+    expect(() => IntegrationItemModel.fromJSON({ id: "II-1", color: 5 })).toThrow(TypeError);
   });
 
   test("modes offered, choices listed, and their names", () => {

@@ -4,6 +4,7 @@ import { getId, EntityTypes } from "../common/helper/id";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
 import type { SynchronizableEntity } from "./abstract_entity";
 import { labelled } from "./enum_labels";
+import { JsonColor } from "./json_color";
 import {
   bindRecord,
   boolean,
@@ -13,6 +14,7 @@ import {
   integer,
   mapOf,
   optional,
+  record,
   required,
   text,
   type BuilderOf,
@@ -75,8 +77,8 @@ export class IntegrationItemModel
       // An ICS feed's calendar is named and identified by the feed's address (see IntegrationModel).
       name: required(text, { redacted: true }),
       integrationId: required(text),
-      // The colour text; JSON form of a colour value (a bare "#rrggbb").
-      color: optional(text),
+      // Set whole, so a builder that only reads it builds without a colour; JSON holds the bare text.
+      color: optional(record(() => JsonColor)),
       externalId: required(text, { redacted: true }),
       syncId: optional(text),
       syncDateFrom: optional(integer),

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { NullFieldError } from "./runtime";
-import { ColorFormatError, JsonColor, defaultColorText, defaultGrayArgb } from "./json_color";
+import { ColorFormatError } from "../common/helper/color";
+import { JsonColor, defaultColorText, defaultGrayArgb } from "./json_color";
 
 describe("JsonColor", () => {
   test("the default colour is the palette's grey", () => {

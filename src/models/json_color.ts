@@ -1,16 +1,9 @@
 // A colour kept as its text ("#rrggbb"): projects, calendars and events store and send it so.
+import { ColorFormatError } from "../common/helper/color";
 import { bindRecord, defineRecord, required, text, type BuilderOf } from "./runtime";
 
 /** The palette's default grey (blue-grey 500), the colour of a new project. */
 export const defaultGrayArgb = 0xff607d8b;
-
-/** A colour text that holds anything but hexadecimal digits and "#". */
-export class ColorFormatError extends Error {
-  override name = "ColorFormatError";
-  constructor(readonly source: string) {
-    super(`Not a hexadecimal colour: ${JSON.stringify(source)}`);
-  }
-}
 
 const hexDigits = /^[0-9A-F]*$/;
 

@@ -1,9 +1,9 @@
 // The repeat rule a template task carries: kind and interval of repetition, selected days, ending
 // and the generator's bookkeeping. It is no entity: it is stored and compared as part of its task.
+import { DateHelper, isoWeekday, toStringNormalized } from "../common/helper/date_helper";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
 import { isBeforeEnding, parseRecurrenceTime } from "../resources/recurrence/recurrence_utils";
 import type { TaskPlanningData } from "../resources/recurrence/task_planning_data";
-import { atTimeOfDay, formatTimeOfDay, isoWeekday, startOfDay } from "./task_dates";
 import {
   bindRecord,
   boolean,
@@ -197,7 +197,7 @@ export class Recurrence extends defineRecord({
     return Recurrence.create((b) => {
       b.ending.replace(Ending.generateDefault(now));
       b.repeat = Repeat.generateDefaultByRepeatType(kind, plan?.start);
-      b.time = time === undefined ? "" : formatTimeOfDay(time.hour, time.minute);
+      b.time = time === undefined ? "" : toStringNormalized(time);
       b.timeLength = plan?.timeLength;
       b.paused = false;
       b.nextTime = now;
@@ -243,7 +243,9 @@ export class Recurrence extends defineRecord({
   /** A generated task's start on that day: at the rule's clock time, or 00:00 without a valid one. */
   getStartWithTime(date: Date): Date {
     const time = this.hasTime ? parseRecurrenceTime(this.time ?? "") : undefined;
-    return time === undefined ? startOfDay(date) : atTimeOfDay(date, time.hour, time.minute);
+    return time === undefined
+      ? DateHelper.getWithoutTime(date)
+      : DateHelper.setTimeForDate(time, date);
   }
 
   /** True for a rule whose next generated task waits for the previous one to be completed. */

@@ -1,19 +1,8 @@
 import { describe, expect, it, test } from "vitest";
 import { Color } from "../common/helper/color";
 import { CalendarEventModel } from "./calendar_event";
-import { CalendarEventColor } from "./calendar_event_color";
-import {
-  bindRecord,
-  boolean,
-  dateTime,
-  defineEnum,
-  defineRecord,
-  enumeration,
-  integer,
-  optional,
-  required,
-  text,
-} from "./runtime";
+import { IntegrationType } from "./integration";
+import { JsonColor } from "./json_color";
 import {
   GetId,
   SchedulerEventAppointment,
@@ -22,40 +11,23 @@ import {
   taskAppointment,
   type AppointmentProject,
 } from "./scheduler_appointment";
-
-const CheckState = defineEnum("AppointmentTestCheck", { EMPTY: "0", CHECKED: "1", CANCELLED: "2" });
-
-/** The task fields an appointment reads, on the record runtime as the real task is. */
-class Task extends defineRecord({
-  name: "AppointmentTestTask",
-  style: "sparse",
-  fields: {
-    id: required(text),
-    title: required(text),
-    start: optional(dateTime),
-    useTime: required(boolean),
-    timeLength: optional(integer),
-    projectId: optional(text),
-    journalDate: optional(dateTime),
-    checked: required(enumeration(CheckState)),
-  },
-}) {
-  static {
-    bindRecord(this);
-  }
-}
+import { TaskCheckState, TaskModel } from "./task";
 
 const at = (text: string) => new Date(text);
 const minutes = (a: Date, b: Date) => (b.getTime() - a.getTime()) / 60_000;
-const colour = (jsonValue: string) => CalendarEventColor.create({ jsonValue });
+const colour = (jsonValue: string) => JsonColor.fromString(jsonValue);
 
-const task = (changes: Partial<Parameters<typeof Task.create>[0] & object> = {}) =>
-  Task.create({
+type TaskChanges = Partial<
+  Pick<TaskModel, "start" | "useTime" | "timeLength" | "projectId" | "journalDate" | "checked">
+>;
+
+const task = (changes: TaskChanges = {}) =>
+  TaskModel.withDefaultValues().rebuild({
     id: "T-1",
     title: "Call",
     start: at("2026-03-10T10:00"),
     useTime: true,
-    checked: CheckState.EMPTY,
+    checked: TaskCheckState.EMPTY,
     ...changes,
   });
 
@@ -82,7 +54,7 @@ describe("task appointments", () => {
   });
 
   it("carries the task's id, title, state and hash", () => {
-    const t = task({ checked: CheckState.CHECKED, journalDate: at("2026-03-11T08:00") });
+    const t = task({ checked: TaskCheckState.CHECKED, journalDate: at("2026-03-11T08:00") });
     const appointment = taskAppointment(t, projects);
     expect(appointment).toMatchObject({
       id: "T-1",
@@ -90,7 +62,7 @@ describe("task appointments", () => {
       isArchived: true,
       isDragging: false,
     });
-    expect(appointment.checkState).toBe(CheckState.CHECKED);
+    expect(appointment.checkState).toBe(TaskCheckState.CHECKED);
     expect(appointment.isDone).toBe(true);
     expect(appointment.resourceIds).toEqual([String(t.hashCode())]);
     expect(taskAppointment(task(), projects).isArchived).toBe(false);
@@ -99,9 +71,9 @@ describe("task appointments", () => {
   it("differs from the last appointment once the task changes", () => {
     const before = taskAppointment(task(), projects);
     expect(taskAppointment(task(), projects).equals(before)).toBe(true);
-    expect(taskAppointment(task({ checked: CheckState.CANCELLED }), projects).equals(before)).toBe(
-      false,
-    );
+    expect(
+      taskAppointment(task({ checked: TaskCheckState.CANCELLED }), projects).equals(before),
+    ).toBe(false);
   });
 
   it("refuses a task without start", () => {
@@ -184,18 +156,26 @@ describe("event appointments", () => {
       id: "E-1",
       subject: "",
       link: "https://example.org/event/1",
-      integrationType: "ics",
+      integrationType: IntegrationType.ics,
       resourceIds: undefined,
     });
     expect(GetId.isTask(appointment)).toBe(false);
   });
 
   test.each([
-    ["the Google event page", "https://www.google.com/calendar/event?eid=abc", "google"],
-    ["the page after other text", "see https://www.google.com/calendar/event?eid=abc", "google"],
-    ["a device event", "content://com.android.calendar/events/12", "ics"],
-    ["another Google page", "https://www.google.com/calendar/render", "ics"],
-    ["plain http", "http://www.google.com/calendar/event?eid=abc", "ics"],
+    [
+      "the Google event page",
+      "https://www.google.com/calendar/event?eid=abc",
+      IntegrationType.google,
+    ],
+    [
+      "the page after other text",
+      "see https://www.google.com/calendar/event?eid=abc",
+      IntegrationType.google,
+    ],
+    ["a device event", "content://com.android.calendar/events/12", IntegrationType.ics],
+    ["another Google page", "https://www.google.com/calendar/render", IntegrationType.ics],
+    ["plain http", "http://www.google.com/calendar/event?eid=abc", IntegrationType.ics],
   ])("a link to %s is %s", (_, link, expected) => {
     expect(SchedulerEventAppointment.getIntegrationTypeFromUrl(link)).toBe(expected);
   });

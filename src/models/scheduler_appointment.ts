@@ -4,7 +4,11 @@ import { Color } from "../common/helper/color";
 import { DateHelper } from "../common/helper/date_helper";
 import { isTask as isTaskId } from "../common/helper/id";
 import type { CalendarEventModel } from "./calendar_event";
-import type { EnumValue } from "./runtime";
+import { IntegrationType } from "./integration";
+import type { IntegrationItemModel } from "./integration_item";
+import type { JsonColor } from "./json_color";
+import type { ProjectModel } from "./project";
+import { TaskCheckState, type TaskModel } from "./task";
 import { hashBoolean, hashCombine, hashFinish, hashNumber, hashString } from "./runtime/hash";
 
 const minute = 60_000;
@@ -71,11 +75,8 @@ export class CalendarAppointment implements AppointmentFields {
   }
 }
 
-/** A task's check state, by the names of its values (the task's own enumeration fits). */
-export type AppointmentCheckState = EnumValue<string, "EMPTY" | "CHECKED" | "CANCELLED">;
-
 export interface SchedulerTaskAppointmentInit {
-  readonly checkState: AppointmentCheckState;
+  readonly checkState: TaskCheckState;
   readonly color: Color;
   readonly end: Date;
   /** Changes whenever the task does, so the view redraws a changed task. */
@@ -89,7 +90,7 @@ export interface SchedulerTaskAppointmentInit {
 }
 
 export class SchedulerTaskAppointment extends CalendarAppointment {
-  readonly checkState: AppointmentCheckState;
+  readonly checkState: TaskCheckState;
   readonly isArchived: boolean;
   readonly isDragging: boolean;
 
@@ -102,7 +103,7 @@ export class SchedulerTaskAppointment extends CalendarAppointment {
 
   /** Drawn as done unless open. */
   get isDone(): boolean {
-    return this.checkState.name !== "EMPTY";
+    return this.checkState !== TaskCheckState.EMPTY;
   }
 
   /** The copy that the view shows while the user drags; its resource id differs from this one's. */
@@ -122,20 +123,17 @@ export class SchedulerTaskAppointment extends CalendarAppointment {
   }
 }
 
-/** The kinds of calendar service an event's link can name (values of the integration type). */
-export type LinkIntegrationType = "google" | "ics";
-
 /** Google Calendar's web page of one event. */
 const googleEventPage = "https://www.google.com/calendar/event?eid=";
 
 export interface SchedulerEventAppointmentInit extends Omit<AppointmentFields, "resourceIds"> {
   readonly link: string;
-  readonly integrationType: LinkIntegrationType;
+  readonly integrationType: IntegrationType;
 }
 
 export class SchedulerEventAppointment extends CalendarAppointment {
   readonly link: string;
-  readonly integrationType: LinkIntegrationType;
+  readonly integrationType: IntegrationType;
 
   constructor(init: SchedulerEventAppointmentInit) {
     super({ ...init, resourceIds: undefined });
@@ -143,8 +141,8 @@ export class SchedulerEventAppointment extends CalendarAppointment {
     this.integrationType = init.integrationType;
   }
 
-  static getIntegrationTypeFromUrl(link: string): LinkIntegrationType {
-    return link.includes(googleEventPage) ? "google" : "ics";
+  static getIntegrationTypeFromUrl(link: string): IntegrationType {
+    return link.includes(googleEventPage) ? IntegrationType.google : IntegrationType.ics;
   }
 }
 
@@ -155,35 +153,14 @@ export const GetId = {
 
 // ---- making appointments ----
 
-/** A stored colour that can be drawn. */
-export interface ColorSource {
-  getColorInt(): number;
-}
+/** What a task appointment reads of its project. */
+export type AppointmentProject = Pick<ProjectModel, "color">;
 
-/** What a task appointment reads of a task. */
-export interface AppointmentTask {
-  readonly id: string;
-  readonly title: string;
-  readonly start?: Date | undefined;
-  readonly useTime?: boolean | undefined;
-  /** Minutes. */
-  readonly timeLength?: number | undefined;
-  readonly projectId?: string | undefined;
-  readonly journalDate?: Date | undefined;
-  readonly checked: AppointmentCheckState;
-  hashCode(): number;
-}
-
-export interface AppointmentProject {
-  readonly color: ColorSource;
-}
-
-export interface AppointmentCalendar {
-  readonly color?: ColorSource | undefined;
-}
+/** What an event appointment reads of its calendar. */
+export type AppointmentCalendar = Pick<IntegrationItemModel, "color">;
 
 /** The colour to draw, or none when the stored text cannot be read (outside calendars send it). */
-function drawable(source: ColorSource | undefined): Color | undefined {
+function drawable(source: JsonColor | undefined): Color | undefined {
   if (source === undefined) return undefined;
   try {
     return new Color(source.getColorInt());
@@ -197,7 +174,7 @@ function drawable(source: ColorSource | undefined): Color | undefined {
  * ends a minute early, so it stays within its day. Coloured by its project, found by id.
  */
 export function taskAppointment(
-  task: AppointmentTask,
+  task: TaskModel,
   projects: ReadonlyMap<string, AppointmentProject>,
 ): SchedulerTaskAppointment {
   const start = task.start;

@@ -1,6 +1,11 @@
-import { describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test } from "vitest";
 import { AppLocalizationEn } from "../../l10n/app_localization_en";
+import { FirstWeekDay } from "../common/helper/first_week_day";
+import { MockableDateTime } from "../common/helper/mockable_date_time";
+import { TaskPlanningData } from "../resources/recurrence/task_planning_data";
 import { ArgumentError, NullFieldError } from "./runtime";
+import { TaskPriority } from "./task";
+import { MoveLocation, SelectionType } from "./type/move";
 import {
   DateFilterItem,
   DateFilterType,
@@ -191,9 +196,96 @@ describe("criteria", () => {
       PriorityFilterItem.LOW,
     ]);
     expect(PriorityFilterItem.sortedValues().map((p) => p.taskPriority)).toEqual([
-      "HIGH",
-      "MID",
-      "LOW",
+      TaskPriority.HIGH,
+      TaskPriority.MID,
+      TaskPriority.LOW,
     ]);
+  });
+});
+
+describe("project criteria as picker locations", () => {
+  const project = (id?: string) => new MoveLocation(SelectionType.Project, id);
+  test.each([
+    ["an id", { id: "P-1" }, project("P-1")],
+    ["an id and ALL: the id wins", { id: "P-1", type: FilterSubType.ALL }, project("P-1")],
+    ["ALL", { type: FilterSubType.ALL }, new MoveLocation(SelectionType.AllProjects)],
+    ["WITHOUT", { type: FilterSubType.WITHOUT }, new MoveLocation(SelectionType.Unplaced)],
+    ["nothing", {}, new MoveLocation(SelectionType.Unplaced)],
+  ])("a criterion with %s is located so", (_, fields, location) => {
+    expect(ProjectFilterItem.create(fields).moveLocation.equals(location)).toBe(true);
+  });
+
+  test.each([
+    [project("P-1"), ProjectFilterItem.create({ id: "P-1" })],
+    [
+      new MoveLocation(SelectionType.Unplaced),
+      ProjectFilterItem.create({ type: FilterSubType.WITHOUT }),
+    ],
+    [
+      new MoveLocation(SelectionType.AllProjects),
+      ProjectFilterItem.create({ type: FilterSubType.ALL }),
+    ],
+    [new MoveLocation(SelectionType.Inbox), undefined],
+    [new MoveLocation(SelectionType.None), undefined],
+    [project(), undefined],
+  ])("%s gives the criterion %s", (location, item) => {
+    const found = ProjectFilterItem.fromMoveLocation(location);
+    if (item === undefined) expect(found).toBeUndefined();
+    else expect(found?.equals(item)).toBe(true);
+  });
+
+  test("a located criterion reads back as itself", () => {
+    for (const item of [
+      ProjectFilterItem.create({ id: "P-2" }),
+      ProjectFilterItem.create({ type: FilterSubType.ALL }),
+      ProjectFilterItem.create({ type: FilterSubType.WITHOUT }),
+    ])
+      expect(ProjectFilterItem.fromMoveLocation(item.moveLocation)?.equals(item)).toBe(true);
+  });
+});
+
+describe("the planning value a task made inside a date filter gets", () => {
+  afterEach(() => MockableDateTime.setMocked(undefined));
+
+  // Sunday 3 March 2024, late afternoon: the start is always a midnight, never the clock time.
+  test.each([
+    [DateFilterType.TODAY, FirstWeekDay.MONDAY, new Date(2024, 2, 3)],
+    [DateFilterType.PAST, FirstWeekDay.MONDAY, new Date(2024, 2, 3)],
+    [DateFilterType.CURRENTWEEK, FirstWeekDay.MONDAY, new Date(2024, 2, 3)],
+    [DateFilterType.TOMORROW, FirstWeekDay.MONDAY, new Date(2024, 2, 4)],
+    [DateFilterType.NEXTWEEK, FirstWeekDay.SUNDAY, new Date(2024, 2, 10)],
+    [DateFilterType.NEXTWEEK, FirstWeekDay.MONDAY, new Date(2024, 2, 4)],
+    [DateFilterType.NEXTMONTH, FirstWeekDay.MONDAY, new Date(2024, 3, 1)],
+  ])("%s with %s first starts %s", (type, first, start) => {
+    MockableDateTime.setMocked(new Date(2024, 2, 3, 17, 45));
+    const plan = type.getTaskStart(first);
+    expect(plan).toBeInstanceOf(TaskPlanningData);
+    expect([plan.start, plan.deferred, plan.useTime, plan.notifies]).toEqual([
+      start,
+      false,
+      false,
+      [],
+    ]);
+  });
+
+  test.each([
+    [DateFilterType.ANYDATE, true],
+    [DateFilterType.EVER, true],
+    [DateFilterType.TUNE, true],
+    [DateFilterType.WITHOUTDATE, false],
+  ])("%s gives no start, deferred %s", (type, deferred) => {
+    const plan = type.getTaskStart(FirstWeekDay.MONDAY);
+    expect([plan.start, plan.deferred, plan.useTime, plan.notifies]).toEqual([
+      undefined,
+      deferred,
+      false,
+      [],
+    ]);
+  });
+
+  test("every call gives a value of its own", () => {
+    const a = DateFilterType.TODAY.getTaskStart(FirstWeekDay.MONDAY);
+    a.notifies.push(5);
+    expect(DateFilterType.TODAY.getTaskStart(FirstWeekDay.MONDAY).notifies).toEqual([]);
   });
 });

@@ -1,10 +1,15 @@
 // A saved smart filter: a title and one list of criteria per kind. The list logic selects a task
 // when, for every kind with criteria, at least one of them matches; an empty kind does not restrict.
 import type { AppLocalization } from "../../l10n";
+import { getFilterTaskStart, type DateFilterName } from "../common/helper/date_filter_type";
+import type { FirstWeekDay } from "../common/helper/first_week_day";
 import { kWithoutTagsId } from "../common/helper/id";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
+import { TaskPlanningData } from "../resources/recurrence/task_planning_data";
 import type { SynchronizableEntity } from "./abstract_entity";
 import { labelled } from "./enum_labels";
+import { TaskPriority } from "./task";
+import { MoveLocation, SelectionType } from "./type/move";
 import {
   bindRecord,
   boolean,
@@ -25,18 +30,46 @@ import {
 export const FilterSubType = defineEnum("FilterSubType", { ALL: "All", WITHOUT: "Without" });
 export type FilterSubType = EnumValueOf<typeof FilterSubType>;
 
-export const DateFilterType = defineEnum("DateFilterType", {
-  PAST: { wire: "past", ...labelled("datePast", "getLocalizedString") },
-  EVER: { wire: "ever", ...labelled("someDay", "getLocalizedString") },
-  ANYDATE: { wire: "anyDate", ...labelled("dateAny", "getLocalizedString") },
-  CURRENTWEEK: { wire: "currentWeek", ...labelled("dateCurrentWeek", "getLocalizedString") },
-  NEXTWEEK: { wire: "nextWeek", ...labelled("dateNextWeek", "getLocalizedString") },
-  NEXTMONTH: { wire: "nextMonth", ...labelled("dateNextMonth", "getLocalizedString") },
-  WITHOUTDATE: { wire: "withoutDate", ...labelled("dateEmpty", "getLocalizedString") },
-  TODAY: { wire: "today", ...labelled("today", "getLocalizedString") },
-  TOMORROW: { wire: "tomorrow", ...labelled("tomorrow", "getLocalizedString") },
-  TUNE: { wire: "tune", ...labelled("dateTune", "getLocalizedString") },
-});
+type DateChoiceEntry = { readonly wire: string; readonly [extra: string]: unknown };
+type StartsTasks = { readonly getTaskStart: (firstWeekDay: FirstWeekDay) => TaskPlanningData };
+type WithTaskStart<T> = { readonly [K in keyof T]: T[K] & StartsTasks };
+
+/**
+ * Adds `getTaskStart` to every date choice: the planning value of a task created inside a filter
+ * of that choice, without clock time or reminders. The table must name every choice the shell
+ * knows, so the two cannot drift apart.
+ */
+function withTaskStart<const T extends Readonly<Record<DateFilterName, DateChoiceEntry>>>(
+  table: T,
+): WithTaskStart<T> {
+  const entries = Object.entries(table).map(([name, entry]) => [
+    name,
+    {
+      ...entry,
+      getTaskStart(firstWeekDay: FirstWeekDay): TaskPlanningData {
+        const { start, deferred } = getFilterTaskStart(name as DateFilterName, firstWeekDay);
+        return new TaskPlanningData({ start, deferred, useTime: false, notifies: [] });
+      },
+    },
+  ]);
+  return Object.fromEntries(entries) as WithTaskStart<T>;
+}
+
+export const DateFilterType = defineEnum(
+  "DateFilterType",
+  withTaskStart({
+    PAST: { wire: "past", ...labelled("datePast", "getLocalizedString") },
+    EVER: { wire: "ever", ...labelled("someDay", "getLocalizedString") },
+    ANYDATE: { wire: "anyDate", ...labelled("dateAny", "getLocalizedString") },
+    CURRENTWEEK: { wire: "currentWeek", ...labelled("dateCurrentWeek", "getLocalizedString") },
+    NEXTWEEK: { wire: "nextWeek", ...labelled("dateNextWeek", "getLocalizedString") },
+    NEXTMONTH: { wire: "nextMonth", ...labelled("dateNextMonth", "getLocalizedString") },
+    WITHOUTDATE: { wire: "withoutDate", ...labelled("dateEmpty", "getLocalizedString") },
+    TODAY: { wire: "today", ...labelled("today", "getLocalizedString") },
+    TOMORROW: { wire: "tomorrow", ...labelled("tomorrow", "getLocalizedString") },
+    TUNE: { wire: "tune", ...labelled("dateTune", "getLocalizedString") },
+  }),
+);
 export type DateFilterType = EnumValueOf<typeof DateFilterType>;
 
 /** A glyph of the application's icon font; status icons are not mirrored for right-to-left text. */
@@ -89,17 +122,19 @@ export const StatusFilterItem = defineEnum("StatusFilterItem", {
 });
 export type StatusFilterItem = EnumValueOf<typeof StatusFilterItem>;
 
-// Each stands for the task priority of that name; its sort position is that priority's.
+// Each stands for a task priority and sorts as that priority does.
 const priorities = defineEnum("PriorityFilterItem", {
-  HIGH: { wire: "High", taskPriority: "HIGH", sortPosition: 0 },
-  MEDIUM: { wire: "Medium", taskPriority: "MID", sortPosition: 1 },
-  LOW: { wire: "Low", taskPriority: "LOW", sortPosition: 2 },
+  HIGH: { wire: "High", taskPriority: TaskPriority.HIGH },
+  MEDIUM: { wire: "Medium", taskPriority: TaskPriority.MID },
+  LOW: { wire: "Low", taskPriority: TaskPriority.LOW },
 });
 export const PriorityFilterItem = Object.freeze({
   ...priorities,
   /** High first, as the priority chooser shows them. */
   sortedValues(): readonly PriorityFilterItem[] {
-    return Object.freeze([...priorities.values].sort((a, b) => a.sortPosition - b.sortPosition));
+    return Object.freeze(
+      [...priorities.values].sort((a, b) => a.taskPriority.intValue - b.taskPriority.intValue),
+    );
   },
 });
 export type PriorityFilterItem = EnumValueOf<typeof priorities>;
@@ -112,6 +147,28 @@ export class ProjectFilterItem extends defineRecord({
 }) {
   static {
     bindRecord(this);
+  }
+
+  /** The criterion as a picker location; a set id wins over the type. */
+  get moveLocation(): MoveLocation {
+    if (this.id !== undefined) return new MoveLocation(SelectionType.Project, this.id);
+    return new MoveLocation(
+      this.type === FilterSubType.ALL ? SelectionType.AllProjects : SelectionType.Unplaced,
+    );
+  }
+
+  /** The criterion a picked location stands for; inbox and none are no project criterion. */
+  static fromMoveLocation(location: MoveLocation): ProjectFilterItem | undefined {
+    if (location.projectId !== undefined)
+      return ProjectFilterItem.create({ id: location.projectId });
+    switch (location.selectionType) {
+      case SelectionType.Unplaced:
+        return ProjectFilterItem.create({ type: FilterSubType.WITHOUT });
+      case SelectionType.AllProjects:
+        return ProjectFilterItem.create({ type: FilterSubType.ALL });
+      default:
+        return undefined;
+    }
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { ColorFormatError } from "../common/helper/color";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
 import { TagModel } from "./tag";
 
@@ -48,5 +49,19 @@ describe("TagModel", () => {
       expect(tag.parent).toBeUndefined();
       expect(tag.color).toBeUndefined();
     }
+  });
+
+  test.each([
+    [undefined, undefined],
+    ["#607d8b", 0xff607d8b],
+    ["607d8b", 0xff607d8b],
+    ["#80ff0000", 0x80ff0000],
+    ["80ff0000", 0x80ff0000],
+  ])("the colour %j reads as %s", (color, argb) => {
+    expect(TagModel.withDefaultValues({ color }).getColor()?.value).toBe(argb);
+  });
+
+  test.each(["#zz0000", "#60 7d8b"])("the colour %j is no colour and throws", (color) => {
+    expect(() => TagModel.withDefaultValues({ color }).getColor()).toThrow(ColorFormatError);
   });
 });

@@ -1,4 +1,5 @@
 // A tag that tasks carry: a name with an optional "#rrggbb" colour, in a tree of its own.
+import { HexColor, type Color } from "../common/helper/color";
 import { getId, EntityTypes } from "../common/helper/id";
 import type { ReorderableEntity, SynchronizableEntity } from "./abstract_entity";
 import {
@@ -56,6 +57,11 @@ export class TagModel
 
   static override defaultRecord(): TagModel {
     return (defaultTag ??= TagModel.withDefaultValues());
+  }
+
+  /** The colour, or none for a tag without one; a text that is not hexadecimal throws. */
+  getColor(): Color | undefined {
+    return this.color === undefined ? undefined : HexColor.fromHex(this.color);
   }
 }
 

@@ -1,5 +1,6 @@
 // The task: text, place, planning, reminders, state, tags and pomodoro statistics, with the questions
 // every list asks of it and the changes it undergoes (each change returns a new record).
+import { DateHelper, formatSchedule } from "../common/helper/date_helper";
 import { EntityTypes, getId } from "../common/helper/id";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
 import type { ReorderableEntity, SynchronizableEntity, WithTitle } from "./abstract_entity";
@@ -8,14 +9,6 @@ import type { Crypted } from "./mixin/crypted";
 import type { Deletable } from "./mixin/deletable";
 import type { TaskPlanningData } from "../resources/recurrence/task_planning_data";
 import { Recurrence } from "./recurrence";
-import {
-  atTimeOfDay,
-  formatDayKey,
-  isAfterDay,
-  isBeforeDay,
-  isSameDay,
-  startOfDay,
-} from "./task_dates";
 import { FolderType } from "./type/move";
 import type { ChangeTaskFolderDestination } from "./type/task_action";
 import {
@@ -208,7 +201,7 @@ export class TaskModel
   get isOverdue(): boolean {
     return (
       this.start !== undefined &&
-      isBeforeDay(this.start, MockableDateTime.now()) &&
+      DateHelper.isBeforeThatDay(this.start, MockableDateTime.now()) &&
       this.deleteDate === undefined &&
       this.journalDate === undefined &&
       !this.deferred &&
@@ -229,7 +222,8 @@ export class TaskModel
   /** Whether the start falls on the calendar day `days` days after today. */
   isStartSameDayFromNow(days: number): boolean {
     return (
-      this.start !== undefined && isSameDay(this.start, startOfDay(MockableDateTime.now(), days))
+      this.start !== undefined &&
+      DateHelper.isAtSameDay(this.start, DateHelper.addCalendarDays(MockableDateTime.now(), days))
     );
   }
 
@@ -267,13 +261,16 @@ export class TaskModel
   }
 
   get isCompletedToday(): boolean {
-    return this.completeLast !== undefined && isSameDay(this.completeLast, MockableDateTime.now());
+    return (
+      this.completeLast !== undefined &&
+      DateHelper.isAtSameDay(this.completeLast, MockableDateTime.now())
+    );
   }
 
   /** The day the task is ordered under: today for an overdue task. */
   getScheduleKey(): string | undefined {
-    if (this.isOverdue) return formatDayKey(MockableDateTime.now());
-    return this.start === undefined ? undefined : formatDayKey(this.start);
+    if (this.isOverdue) return formatSchedule(MockableDateTime.now());
+    return this.start === undefined ? undefined : formatSchedule(this.start);
   }
 
   // ---- reminders ----
@@ -311,7 +308,7 @@ export class TaskModel
     return (
       this.deadline !== undefined &&
       this.deadlineNotifyReaded !== true &&
-      !isAfterDay(MockableDateTime.now(), this.deadline)
+      !DateHelper.isAfterThatDay(MockableDateTime.now(), this.deadline)
     );
   }
 
@@ -319,7 +316,10 @@ export class TaskModel
   getDeadlineNotifyTime(): Date {
     if (this.deadline === undefined)
       throw new Error("Tried to get deadline notification time on task without notifications");
-    return atTimeOfDay(startOfDay(this.deadline, -1), 12, 0);
+    return DateHelper.setTimeForDate(
+      { hour: 12, minute: 0 },
+      DateHelper.addCalendarDays(this.deadline, -1),
+    );
   }
 
   get deadlineNotifyExpired(): boolean {
@@ -401,7 +401,7 @@ export class TaskModel
     if (!reschedule) return this.rebuild({ completeLast: undefined });
     const start = this.start;
     if (start === undefined) throw new Error("Cannot reschedule a task without start");
-    const tomorrow = startOfDay(MockableDateTime.now(), 1);
+    const tomorrow = MockableDateTime.tomorrowMidnight();
     tomorrow.setHours(
       start.getHours(),
       start.getMinutes(),
@@ -468,7 +468,7 @@ export class TaskModel
     else if (planning.start !== undefined)
       start =
         planning.deferred !== true && !planning.useTime
-          ? startOfDay(planning.start)
+          ? DateHelper.getWithoutTime(planning.start)
           : planning.start;
     let useTime = planning.useTime;
     let deferred = planning.deferred;
@@ -563,7 +563,7 @@ export class TaskModel
 
   /** The seen-today mark of a day: "yyyy-MM-dd". */
   static getSeenTodayMarkFromDate(date: Date): string {
-    return formatDayKey(date);
+    return formatSchedule(date);
   }
 }
 

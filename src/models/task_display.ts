@@ -1,10 +1,9 @@
 // Texts of a task for lists, logs and the home-screen widgets.
 import type { AppLocalization } from "../../l10n/app_localization";
-import { DateHelper } from "../common/helper/date_helper";
 import { stripHtml } from "../common/helper/rich_helper";
 import { obfuscate } from "../common/helper/string_helper";
 import { Crypted } from "./mixin/crypted";
-import { TaskModel, TaskPinState, TaskPriority } from "./task";
+import { TaskModel, TaskPriority } from "./task";
 import { formatDateRegular } from "./task_display_date";
 import { TaskPriorityDisplay } from "./task_display_priority";
 
@@ -68,14 +67,14 @@ export function getTodayWidgetData(
     priority: TaskPriority.getIntValue(task.priority),
     // The widgets always take the dark palette's priority colours.
     priorityColor: TaskPriorityDisplay.colorFromPriority(task.priority, { isDark: true }).value,
-    hasNotify: task.notifies.length > 0,
-    hasTags: task.tags.length > 0,
+    hasNotify: task.hasNotify,
+    hasTags: task.hasTags,
     hasChecklist,
     hasDeadline: task.deadline !== undefined,
     timeFormatted: formatDateRegular(task, localization, { trimDate: settings.list === "today" }),
     useTime: task.useTime,
-    isExpired: task.start === undefined || !DateHelper.isToday(task.start),
-    isPinned: task.state === TaskPinState.PINNED,
+    isExpired: task.isExpired,
+    isPinned: task.isPinned,
     isDeferred: task.deferred,
     raw: JSON.stringify(task.toJSON()),
   };

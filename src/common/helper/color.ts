@@ -1,6 +1,7 @@
 // Colours as 32-bit ARGB values, and their "#rrggbb" text form.
 
-export class ColorFormatError extends Error {
+/** A colour text that holds anything but hexadecimal digits and "#". */
+export class ColorFormatError extends SyntaxError {
   override name = "FormatException";
   constructor(readonly source: string) {
     super(`Invalid colour ${JSON.stringify(source)}`);

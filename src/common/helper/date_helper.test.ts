@@ -4,6 +4,7 @@ import {
   fakeUTC,
   formatSchedule,
   isSameDate,
+  isoWeekday,
   reverseFakeUTC,
   toStringNormalized,
   weekdayNormalized,
@@ -135,6 +136,15 @@ describe("month and week", () => {
     [at(2024, 3, 9), FirstWeekDay.SUNDAY, 6],
   ])("weekdayNormalized(%s, %s) = %d", (date, first, position) => {
     expect(weekdayNormalized(date, first)).toBe(position);
+  });
+
+  test.each([
+    [at(2024, 3, 3), 7],
+    [at(2024, 3, 4), 1],
+    [at(2024, 3, 31, 2, 30), 7],
+    [at(2024, 3, 9, 23, 59), 6],
+  ])("isoWeekday(%s) = %d", (date, weekday) => {
+    expect(isoWeekday(date)).toBe(weekday);
   });
 });
 

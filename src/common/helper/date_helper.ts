@@ -118,6 +118,11 @@ export function weekdayNormalized(date: Date, firstWeekDay: FirstWeekDay): numbe
   return firstWeekDay === FirstWeekDay.SUNDAY ? sundayFirst : (sundayFirst + 6) % 7;
 }
 
+/** Monday 1 to Sunday 7. */
+export function isoWeekday(date: Date): number {
+  return weekdayNormalized(date, FirstWeekDay.MONDAY) + 1;
+}
+
 /** The wall-clock reading taken as UTC: arithmetic on it is free of daylight-saving shifts. */
 export function fakeUTC(date: Date): Date {
   return build(fieldsOf(date, "local"), "utc");
@@ -203,7 +208,9 @@ export function formatNullAware(
   return date == null ? undefined : format(date, pattern);
 }
 
-/** The schedule key of a date's local day. */
+/** The schedule key of a date's local day ("yyyy-MM-dd"). */
+export function formatSchedule(date: Date): string;
+export function formatSchedule(date: Date | null | undefined): string | undefined;
 export function formatSchedule(date: Date | null | undefined): string | undefined {
   return formatNullAware(kScheduleFormatter, date);
 }

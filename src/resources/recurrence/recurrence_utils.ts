@@ -1,13 +1,8 @@
 // Date rules of a repeat rule that the records themselves need: whether an ending still allows an
 // occurrence, and the rule's clock time.
+import { DateHelper, type TimeOfDay } from "../../common/helper/date_helper";
 import { reportError } from "../../common/helper/error_reporter";
 import { EndingType, type Ending } from "../../models/recurrence";
-import { isAfterDay } from "../../models/task_dates";
-
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
-}
 
 const recurrenceTime = /^([0-1][0-9]|[2][0-3]):([0-5][0-9])$/;
 
@@ -27,7 +22,7 @@ export function isBeforeEnding(ending: Ending, date: Date): boolean {
     case EndingType.ITERATION:
       return required(ending.iterations, "iterations") < required(ending.limit, "limit");
     case EndingType.DATE:
-      return !isAfterDay(date, required(ending.date, "date"));
+      return !DateHelper.isAfterThatDay(date, required(ending.date, "date"));
     default:
       return true;
   }

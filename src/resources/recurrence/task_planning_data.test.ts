@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { TaskStart } from "../../common/helper/task_start";
 import { Recurrence } from "../../models/recurrence";
 import { TaskModel } from "../../models/task";
 import { TaskPlanningData } from "./task_planning_data";
@@ -102,5 +103,42 @@ describe("changing a planning value", () => {
   test("initialTime after 23:00 is hour 24, the next midnight", () => {
     MockableDateTime.setMocked(new Date(2024, 9, 27, 23, 20));
     expect(new TaskPlanningData().initialTime).toEqual({ hour: 24, minute: 0 });
+  });
+});
+
+describe("the day a planning value falls on", () => {
+  // 31 March 2024 is the day clocks go forward in Berlin.
+  const now = new Date(2024, 2, 31, 12, 0);
+
+  test.each([
+    ["today at 19:00", new Date(2024, 2, 31, 19, 0), true, false, [false, false, true]],
+    ["today at 17:59", new Date(2024, 2, 31, 17, 59), true, false, [true, false, false]],
+    ["today at 18:00", new Date(2024, 2, 31, 18, 0), true, false, [false, false, true]],
+    ["today 20:00 without time", new Date(2024, 2, 31, 20, 0), false, false, [true, false, false]],
+    ["tomorrow at 00:30", new Date(2024, 3, 1, 0, 30), true, false, [false, true, false]],
+    ["yesterday", new Date(2024, 2, 30, 19, 0), true, false, [false, false, false]],
+    ["nowhere", undefined, false, false, [false, false, false]],
+    [
+      "deferred, with a stray start",
+      new Date(2024, 2, 31, 19, 0),
+      true,
+      true,
+      [false, false, false],
+    ],
+  ])("%s: today, tomorrow, evening = %j", (_, start, useTime, deferred, expected) => {
+    MockableDateTime.setMocked(now);
+    const plan = new TaskPlanningData({ start, useTime, deferred });
+    expect([plan.isToday, plan.isTomorrow, plan.isEvening]).toEqual(expected);
+  });
+
+  test("the task start carries the reminders and cuts a start without clock time to midnight", () => {
+    const plan = new TaskPlanningData({ start: new Date(2024, 2, 5, 15, 40), notifies: [0, 15] });
+    expect(plan.taskStart.equals(new TaskStart([0, 15], new Date(2024, 2, 5), false))).toBe(true);
+    plan.useTime = true;
+    expect(plan.taskStart.start).toEqual(new Date(2024, 2, 5, 15, 40));
+    expect(TaskPlanningData.deffered().taskStart).toMatchObject({
+      deferred: true,
+      start: undefined,
+    });
   });
 });

@@ -1,11 +1,11 @@
 // When a task happens, as one value passed between the planning dialog, the editor, the title
 // parser and the repository: start, clock time, length, deferral, reminders and repeat rule.
 // It is mutable on purpose: the dialog changes it step by step and each change returns it.
+import { DateHelper, type TimeOfDay } from "../../common/helper/date_helper";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { TaskStart } from "../../common/helper/task_start";
 import type { Recurrence } from "../../models/recurrence";
 import type { TaskModel } from "../../models/task";
-import { isSameDay, startOfDay } from "../../models/task_dates";
-import type { TimeOfDay } from "./recurrence_utils";
 
 export interface TaskPlanningFields {
   recurrence?: Recurrence | undefined;
@@ -91,6 +91,25 @@ export class TaskPlanningData {
     return copy;
   }
 
+  /** The start as one value; without clock time it is cut to midnight. */
+  get taskStart(): TaskStart {
+    return new TaskStart(this.notifies, this.start, this.useTime, { deferred: this.deferred });
+  }
+
+  /** Dated today, but not this evening (the evening is a choice of its own). */
+  get isToday(): boolean {
+    return !this.deferred && this.taskStart.isToday && !this.isEvening;
+  }
+
+  get isTomorrow(): boolean {
+    return !this.deferred && this.taskStart.isTomorrow;
+  }
+
+  /** Today at 18:00 or later. */
+  get isEvening(): boolean {
+    return !this.deferred && this.taskStart.isTodayEvening;
+  }
+
   /** The start's clock time when it counts, else none. */
   get time(): TimeOfDay | undefined {
     if (!this.useTime || this.start === undefined) return undefined;
@@ -130,14 +149,19 @@ export class TaskPlanningData {
       return this;
     }
     const end = new Date(this.start.getTime() + minutes * minute);
-    this.timeLength = end < this.start || !isSameDay(end, this.start) ? 0 : minutes;
+    this.timeLength = end < this.start || !DateHelper.isAtSameDay(end, this.start) ? 0 : minutes;
     return this;
   }
 
   /** Sets the reminders; the start moves forward so that the earliest one does not lie in the past. */
   changeNotify(notifies: readonly number[], alarm: boolean | undefined): this {
     const now = MockableDateTime.now();
-    let base = this.start === undefined ? now : this.useTime ? this.start : startOfDay(this.start);
+    let base =
+      this.start === undefined
+        ? now
+        : this.useTime
+          ? this.start
+          : DateHelper.getWithoutTime(this.start);
     const largest = notifies.length === 0 ? 0 : Math.max(...notifies);
     if (base.getTime() - largest * minute <= now.getTime())
       base = new Date(now.getTime() + largest * minute);
