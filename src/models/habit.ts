@@ -18,7 +18,6 @@ import {
   text,
   type BuilderOf,
   type EnumValueOf,
-  type JsonMap,
 } from "./runtime";
 
 export const HabitStatus = defineEnum("HabitStatus", {
@@ -78,11 +77,6 @@ export class HabitModel
   // the same values for the whole run.
   static override defaultRecord(): HabitModel {
     return (defaultHabit ??= HabitModel.withDefaultValues());
-  }
-
-  /** The map that `fromJSON` fills missing and null keys from (a fresh copy). */
-  static get _protoDefaultValues(): JsonMap {
-    return HabitModel.defaultRecord().toJSON();
   }
 }
 

@@ -17,7 +17,6 @@ import {
   text,
   type BuilderOf,
   type EnumValueOf,
-  type JsonMap,
 } from "./runtime";
 
 export const HabitSeriesProgress = defineEnum("HabitSeriesProgress", {
@@ -64,11 +63,6 @@ export class HabitDailyProgressModel
 
   static override defaultRecord(): HabitDailyProgressModel {
     return (defaultMark ??= HabitDailyProgressModel.withDefaultValues());
-  }
-
-  /** The map that `fromJSON` fills missing and null keys from (a fresh copy). */
-  static get _protoDefaultValues(): JsonMap {
-    return HabitDailyProgressModel.defaultRecord().toJSON();
   }
 
   /** The day key that marks are compared and sorted by: 00:00 UTC of `date`, in every zone. */

@@ -17,7 +17,6 @@ import {
   text,
   type BuilderOf,
   type EnumValueOf,
-  type JsonMap,
 } from "./runtime";
 
 export const IntegrationType = defineEnum("IntegrationType", {
@@ -96,11 +95,6 @@ export class IntegrationModel
   // A map without "type" therefore reads as a Google source.
   static override defaultRecord(): IntegrationModel {
     return (defaultSource ??= IntegrationModel.withDefaultValues());
-  }
-
-  /** The map that `fromJSON` fills missing keys from (a fresh copy). */
-  static get _protoDefaultValues(): JsonMap {
-    return IntegrationModel.defaultRecord().toJSON();
   }
 
   /** A source that the sync service serves (and that sync sends, with its calendars). */

@@ -19,7 +19,6 @@ import {
   text,
   type BuilderOf,
   type EnumValueOf,
-  type JsonMap,
 } from "./runtime";
 
 const modes = defineEnum(
@@ -128,11 +127,6 @@ export class IntegrationItemModel
       taskWithoutTime: EventsWithoutTime.allDay,
       onDone: WhenEventIsDone.leave,
     }));
-  }
-
-  /** The map that `fromJSON` fills missing keys from (a fresh copy). */
-  static get _protoDefaultValues(): JsonMap {
-    return IntegrationItemModel.defaultRecord().toJSON();
   }
 }
 

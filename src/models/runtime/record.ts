@@ -134,6 +134,8 @@ export interface RecordStatics<F extends Fields> {
   fromJSON<C extends AbstractClass>(this: C, json: unknown): InstanceType<C>;
   /** The record whose JSON is the defaults map of `fromJSON`; records that fill defaults override it. */
   defaultRecord(): { toJSON(): JsonMap } | undefined;
+  /** The defaults map itself (a fresh copy); only for records that declare `defaultRecord`. */
+  readonly _protoDefaultValues: JsonMap;
 }
 
 export type RecordBase<F extends Fields> = (abstract new (
@@ -579,6 +581,11 @@ export function defineRecord<const F extends Fields>(
     }
     static defaultRecord(): { toJSON(): JsonMap } | undefined {
       return undefined;
+    }
+    static get _protoDefaultValues(): JsonMap {
+      const record = (this as unknown as Cls).defaultRecord();
+      if (record === undefined) throw new Error(`${meta.name} has no defaults map`);
+      return record.toJSON();
     }
 
     toBuilder(): BuilderCore {
