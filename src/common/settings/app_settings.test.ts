@@ -5,7 +5,7 @@ import { FirstWeekDay } from "../helper/first_week_day";
 import { MockableDateTime } from "../helper/mockable_date_time";
 import { SettingKey } from "../../resources/Store/key_value_keys";
 import type { KeyValueStore } from "../../resources/Store/key_value_rows";
-import { keyValueTestDbs } from "../../resources/Store/key_value_test_db";
+import { keyValueTestStores } from "../../resources/Store/testing/store_harness";
 import { StoredValueError } from "./abstract_key_value_repository";
 import { AppSettings, type AppSettingsEnvironment } from "./app_settings";
 import { InitialRouteSetting } from "./initial_route_setting";
@@ -19,7 +19,7 @@ import {
 } from "./setting_enums";
 import { GatedStore, openRows, settle, storedText, type TestRows } from "./settings_test_support";
 
-const dbs = keyValueTestDbs();
+const dbs = keyValueTestStores();
 const reports = captureErrorReports();
 
 afterEach(() => MockableDateTime.setMocked(undefined));

@@ -1,13 +1,13 @@
 import { describe, expect, test } from "vitest";
 import { UiStatePersistenceKey } from "../../resources/Store/key_value_keys";
-import { keyValueTestDbs } from "../../resources/Store/key_value_test_db";
+import { keyValueTestStores } from "../../resources/Store/testing/store_harness";
 import { StoredValueError } from "./abstract_key_value_repository";
 import { SchedulerViewMode } from "./setting_enums";
 import { openRows, storedText, type TestRows } from "./settings_test_support";
 import { UiStatePersistence, type ChoiceReader } from "./ui_state_persistence";
 import { ProjectsOpenState, TaskListGroupingMap, TaskListOrderMap } from "./ui_state_records";
 
-const dbs = keyValueTestDbs();
+const dbs = keyValueTestStores();
 
 /** Stand-ins for the list orders and groupings: a few named values, unknown names refused. */
 function reader(typeName: string, names: string[]): ChoiceReader<{ name: string }> {
