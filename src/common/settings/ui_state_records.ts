@@ -1,11 +1,8 @@
 // The remembered screen state's records. The order and grouping maps hold the choices' stored names;
-// the screen-state store turns them into values through the enumerations' readers.
+// the screen-state store reads them as orders and groupings (stored_list_choices).
+import type { TaskListGroup } from "../sorts/task_list_group";
+import type { TaskListOrder } from "../sorts/task_list_order";
 import { bindRecord, boolean, defineRecord, mapOf, required, text } from "../../models/runtime";
-
-/** A list's order or grouping as the maps remember it: by name. */
-export interface NamedChoice {
-  readonly name: string;
-}
 
 export class TaskListOrderMap extends defineRecord({
   name: "TaskListOrderMap",
@@ -23,7 +20,7 @@ export class TaskListOrderMap extends defineRecord({
     return this.map.get(listKey);
   }
   /** A copy in which the list has this order, added or replaced. */
-  updateValue(listKey: string, order: NamedChoice): TaskListOrderMap {
+  updateValue(listKey: string, order: TaskListOrder): TaskListOrderMap {
     return this.rebuild((b) => void b.map.set(listKey, order.name));
   }
 }
@@ -42,7 +39,7 @@ export class TaskListGroupingMap extends defineRecord({
   value(listKey: string): string | undefined {
     return this.map.get(listKey);
   }
-  updateValue(listKey: string, grouping: NamedChoice): TaskListGroupingMap {
+  updateValue(listKey: string, grouping: TaskListGroup): TaskListGroupingMap {
     return this.rebuild((b) => void b.map.set(listKey, grouping.name));
   }
 }
