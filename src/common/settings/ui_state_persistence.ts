@@ -43,13 +43,11 @@ export class UiStatePersistence extends AbstractKeyValueRepository<UiStatePersis
   readonly drawerScrollOffset = new PublishedValue(0);
   readonly schedulerViewMode = new PublishedValue<SchedulerViewMode>(SchedulerViewMode.threeDays);
 
-  readonly #env: UiStateEnvironment;
   /** The fall-backs of unknown remembered names are logged under their own tag. */
   readonly #log: StoredChoiceLog;
 
   constructor(store: KeyValueStore, env: UiStateEnvironment = {}) {
     super(store);
-    this.#env = env;
     const log = env.log ?? lazyTagged(storedChoiceLogTag);
     this.#log = (_tag, message) => log(message);
   }
