@@ -122,48 +122,39 @@ export class UiStatePersistence extends AbstractKeyValueRepository<UiStatePersis
   }
 
   setTaskListOrderMap(map: TaskListOrderMap): Promise<void> {
-    return this.#storeThenPublish(
+    return this.storeThenPublish(
       UiStatePersistenceKey.taskListOrederMap,
       this.taskListOrderMap,
       map,
     );
   }
   setTaskListGroupMap(map: TaskListGroupingMap): Promise<void> {
-    return this.#storeThenPublish(
+    return this.storeThenPublish(
       UiStatePersistenceKey.taskListGroupingMap,
       this.taskListGroupingMap,
       map,
     );
   }
   setProjectsOpenState(state: ProjectsOpenState): Promise<void> {
-    return this.#storeThenPublish(
+    return this.storeThenPublish(
       UiStatePersistenceKey.projectsOpenState,
       this.projectsOpenState,
       state,
     );
   }
   setDrawerScrollOffset(offset: number): Promise<void> {
-    return this.#storeThenPublish(
+    return this.storeThenPublish(
       UiStatePersistenceKey.drawerScrollOffset,
       this.drawerScrollOffset,
       offset,
     );
   }
   setSchedulerViewMode(mode: SchedulerViewMode): Promise<void> {
-    return this.#storeThenPublish(
+    return this.storeThenPublish(
       UiStatePersistenceKey.schedulerViewMode,
       this.schedulerViewMode,
       mode,
     );
-  }
-
-  async #storeThenPublish<V>(
-    key: UiStatePersistenceKey,
-    sink: PublishedValue<V>,
-    value: V,
-  ): Promise<void> {
-    await this.setValueByKey(key, value);
-    sink.next(value);
   }
 
   /**

@@ -4,43 +4,40 @@ import type { TaskListGroup } from "../sorts/task_list_group";
 import type { TaskListOrder } from "../sorts/task_list_order";
 import { bindRecord, boolean, defineRecord, mapOf, required, text } from "../../models/runtime";
 
-export class TaskListOrderMap extends defineRecord({
-  name: "TaskListOrderMap",
-  style: "sparse",
-  fields: { map: required(mapOf(text)) },
-}) {
+/** The shape both maps share: list key to the stored name of the list's choice. */
+function choiceMap<C extends { readonly name: string }>(name: string) {
+  abstract class ChoiceMap extends defineRecord({
+    name,
+    style: "sparse",
+    fields: { map: required(mapOf(text)) },
+  }) {
+    /** The name of the choice remembered for a list, or undefined. */
+    value(listKey: string): string | undefined {
+      return this.map.get(listKey);
+    }
+    /** A copy in which the list has this choice, added or replaced. */
+    updateValue(listKey: string, choice: C): this {
+      return this.rebuild((b) => void b.map.set(listKey, choice.name));
+    }
+  }
+  return ChoiceMap;
+}
+
+export class TaskListOrderMap extends choiceMap<TaskListOrder>("TaskListOrderMap") {
   static {
     bindRecord(this);
   }
   static get empty(): TaskListOrderMap {
     return TaskListOrderMap.create({});
   }
-  /** The name of the order remembered for a list, or undefined. */
-  value(listKey: string): string | undefined {
-    return this.map.get(listKey);
-  }
-  /** A copy in which the list has this order, added or replaced. */
-  updateValue(listKey: string, order: TaskListOrder): TaskListOrderMap {
-    return this.rebuild((b) => void b.map.set(listKey, order.name));
-  }
 }
 
-export class TaskListGroupingMap extends defineRecord({
-  name: "TaskListGroupingMap",
-  style: "sparse",
-  fields: { map: required(mapOf(text)) },
-}) {
+export class TaskListGroupingMap extends choiceMap<TaskListGroup>("TaskListGroupingMap") {
   static {
     bindRecord(this);
   }
   static get empty(): TaskListGroupingMap {
     return TaskListGroupingMap.create({});
-  }
-  value(listKey: string): string | undefined {
-    return this.map.get(listKey);
-  }
-  updateValue(listKey: string, grouping: TaskListGroup): TaskListGroupingMap {
-    return this.rebuild((b) => void b.map.set(listKey, grouping.name));
   }
 }
 

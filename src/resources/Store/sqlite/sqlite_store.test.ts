@@ -38,6 +38,15 @@ function fileAtVersion(version: number): string {
   return path;
 }
 
+const unopenedStore = () =>
+  new SqliteStore({
+    driver: nodeDriver,
+    logger: new RecordingLogger(),
+    protectedStorage: new MemoryProtectedStorage(),
+    readers: fixtureReaders,
+    storeDirectory: () => Promise.resolve(dir.path),
+  });
+
 describe("a new file", () => {
   test("gets every table, the change table's indexes, the favourites row and two settings", async () => {
     const path = dir.file();
@@ -226,13 +235,7 @@ describe("life cycle", () => {
   });
 
   test("a store that was never opened fails every operation", async () => {
-    const store = new SqliteStore({
-      driver: nodeDriver,
-      logger: new RecordingLogger(),
-      protectedStorage: new MemoryProtectedStorage(),
-      readers: fixtureReaders,
-      storeDirectory: () => Promise.resolve(dir.path),
-    });
+    const store = unopenedStore();
     await expect(store.fetchTaskList()).rejects.toThrow("never opened");
     expect(() => store.executor).toThrow("never opened");
   });
@@ -287,13 +290,7 @@ describe("credentials in the file", () => {
   });
 
   test("a store that was never opened fails the key-value operations too", async () => {
-    const store = new SqliteStore({
-      driver: nodeDriver,
-      logger: new RecordingLogger(),
-      protectedStorage: new MemoryProtectedStorage(),
-      readers: fixtureReaders,
-      storeDirectory: () => Promise.resolve(dir.path),
-    });
+    const store = unopenedStore();
     await expect(store.getValueByKey(SettingKey.theme)).rejects.toThrow("never opened");
     await expect(store.setValueByKey(SettingKey.theme, "dark")).rejects.toThrow("never opened");
     await expect(store.beginSettingsTransaction()).rejects.toThrow("never opened");
