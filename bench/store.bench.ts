@@ -11,6 +11,7 @@ import { tableColumns } from "../src/resources/Store/sqlite/store_entity";
 import { entityCases } from "../src/resources/Store/testing/entity_maps";
 import { fixtureReaders } from "../src/resources/Store/testing/fixture_records";
 import { defineSuite } from "./harness";
+import { MemoryProtectedStorage } from "../platform/protected_storage_memory";
 
 // The store's load and save of 10,000 tasks with their change rows (the repositories' bulk work at
 // start-up and after a sync), beside bare better-sqlite3 doing the same statements on the same rows.
@@ -32,6 +33,7 @@ const store = await SqliteStore.load({
   dbPath: join(dir, "store.sqlite"),
   driver: nodeDriver,
   logger: { log: () => undefined },
+  protectedStorage: new MemoryProtectedStorage(),
   readers: fixtureReaders,
   storeDirectory: () => Promise.resolve(dir),
 });

@@ -3,7 +3,7 @@ import { PublishedValue } from "../helper/published_value";
 import { integer } from "../../models/runtime";
 import { UiStatePersistenceKey } from "../../resources/Store/key_value_keys";
 import type { KeyValueStore } from "../../resources/Store/key_value_rows";
-import { keyValueTestDbs } from "../../resources/Store/key_value_test_db";
+import { keyValueTestStores } from "../../resources/Store/testing/store_harness";
 import {
   AbstractKeyValueRepository,
   decodeKind,
@@ -14,7 +14,7 @@ import {
 } from "./abstract_key_value_repository";
 import { openRows } from "./settings_test_support";
 
-const dbs = keyValueTestDbs();
+const dbs = keyValueTestStores();
 const K = UiStatePersistenceKey;
 
 /** Three integer keys, loaded in order. */

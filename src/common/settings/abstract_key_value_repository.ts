@@ -118,4 +118,10 @@ export abstract class AbstractKeyValueRepository<K extends StoreKey> {
   setValueByKey(key: K, value: unknown): Promise<void> {
     return this.store.setValueByKey(key, value);
   }
+
+  /** Writes the value, then publishes it: a failed write publishes nothing. */
+  protected async storeThenPublish<V>(key: K, sink: PublishedValue<V>, value: V): Promise<void> {
+    await this.setValueByKey(key, value);
+    sink.next(value);
+  }
 }

@@ -2,12 +2,12 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { MockableDateTime } from "../helper/mockable_date_time";
 import { PublishedValue } from "../helper/published_value";
 import { MetadataKey } from "../../resources/Store/key_value_keys";
-import { keyValueTestDbs } from "../../resources/Store/key_value_test_db";
+import { keyValueTestStores } from "../../resources/Store/testing/store_harness";
 import { AppMetadata, type AppLifecycleState, type AppMetadataEnvironment } from "./app_metadata";
 import { InAppRating } from "./in_app_rating";
 import { openRows, storedText, type TestRows } from "./settings_test_support";
 
-const dbs = keyValueTestDbs();
+const dbs = keyValueTestStores();
 afterEach(() => MockableDateTime.setMocked(undefined));
 
 const at = (day: number, hour: number) => new Date(2026, 2, day, hour);

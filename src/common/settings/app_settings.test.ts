@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import type { Locale } from "../../../l10n";
+import { LocalizationX, type Locale } from "../../../l10n";
+import { AppLocalizationDe } from "../../../l10n/app_localization_de";
+import { getDefaultLocale, setDefaultLocale } from "../../../l10n/default_locale";
 import { captureErrorReports } from "../helper/error_reporter_capture";
 import { FirstWeekDay } from "../helper/first_week_day";
 import { MockableDateTime } from "../helper/mockable_date_time";
 import { SettingKey } from "../../resources/Store/key_value_keys";
 import type { KeyValueStore } from "../../resources/Store/key_value_rows";
-import { keyValueTestDbs } from "../../resources/Store/key_value_test_db";
+import { keyValueTestStores } from "../../resources/Store/testing/store_harness";
 import { StoredValueError } from "./abstract_key_value_repository";
 import { AppSettings, type AppSettingsEnvironment } from "./app_settings";
 import { InitialRouteSetting } from "./initial_route_setting";
@@ -19,7 +21,7 @@ import {
 } from "./setting_enums";
 import { GatedStore, openRows, settle, storedText, type TestRows } from "./settings_test_support";
 
-const dbs = keyValueTestDbs();
+const dbs = keyValueTestStores();
 const reports = captureErrorReports();
 
 afterEach(() => MockableDateTime.setMocked(undefined));
@@ -140,6 +142,25 @@ describe("loading", () => {
     expect(await stored(loaded, SettingKey.chronoLocale)).toBe(JSON.stringify(recognition));
     expect(await stored(loaded, SettingKey.chronoLocaleSetByUser)).toBe("false");
     expect(loaded.texts).toEqual([locale]);
+  });
+
+  test("a German device loads the German catalogue through the real loader", async () => {
+    const loader = vi.spyOn(LocalizationX, "load");
+    try {
+      const rows = await openRows(dbs);
+      const settings = await AppSettings.load(rows.rows, { deviceLanguage: () => "de" });
+      expect(name(settings.getLocale())).toBe("de");
+      expect(settings.firstWeekDay.value).toBe(FirstWeekDay.MONDAY);
+      expect(name(settings.chronoLocale.value)).toBe("en");
+      expect(loader).toHaveBeenCalledTimes(1);
+      const catalogue = loader.mock.results[0]?.value as Promise<unknown> | undefined;
+      await expect(catalogue).resolves.toBeInstanceOf(AppLocalizationDe);
+      // the loader also makes German the default for dates, numbers and plurals
+      expect(getDefaultLocale()).toBe("de");
+    } finally {
+      loader.mockRestore();
+      setDefaultLocale("en_US");
+    }
   });
 
   test("a language the user chose stays when the device changes", async () => {

@@ -334,39 +334,39 @@ export class AppSettings extends AbstractKeyValueRepository<SettingKey> {
     await this.setValueByKey(SettingKey.notifyState, on);
   }
   setBackupMode(on: boolean): Promise<void> {
-    return this.#storeThenPublish(SettingKey.backupMode, this.backupMode, on);
+    return this.storeThenPublish(SettingKey.backupMode, this.backupMode, on);
   }
   setAutoNotify(on: boolean): Promise<void> {
-    return this.#storeThenPublish(SettingKey.autoNotify, this.autoNotify, on);
+    return this.storeThenPublish(SettingKey.autoNotify, this.autoNotify, on);
   }
   setAutoAlarmNotify(on: boolean): Promise<void> {
-    return this.#storeThenPublish(SettingKey.autoAlarmNotify, this.autoAlarmNotify, on);
+    return this.storeThenPublish(SettingKey.autoAlarmNotify, this.autoAlarmNotify, on);
   }
   setVibrateOnCompleteTasks(on: boolean): Promise<void> {
-    return this.#storeThenPublish(
+    return this.storeThenPublish(
       SettingKey.vibrateOnCompleteTasks,
       this.vibrateOnCompleteTasks,
       on,
     );
   }
   setHideDrawerOnTablet(on: boolean): Promise<void> {
-    return this.#storeThenPublish(SettingKey.hideDrawerOnTablet, this.hideDrawerOnTablet, on);
+    return this.storeThenPublish(SettingKey.hideDrawerOnTablet, this.hideDrawerOnTablet, on);
   }
   setPlansAllTasks(on: boolean): Promise<void> {
-    return this.#storeThenPublish(SettingKey.plansAllTasks, this.plansAllTasks, on);
+    return this.storeThenPublish(SettingKey.plansAllTasks, this.plansAllTasks, on);
   }
   setOldWidgetEnabled(on: boolean): Promise<void> {
-    return this.#storeThenPublish(SettingKey.oldWidgetEnabled, this.oldWidgetEnabled, on);
+    return this.storeThenPublish(SettingKey.oldWidgetEnabled, this.oldWidgetEnabled, on);
   }
   setChronoDeleteDateString(on: boolean): Promise<void> {
-    return this.#storeThenPublish(
+    return this.storeThenPublish(
       SettingKey.chronoDeleteDateString,
       this.chronoDeleteDateString,
       on,
     );
   }
   setUpdateWindowShowTimestamp(millis: number): Promise<void> {
-    return this.#storeThenPublish(
+    return this.storeThenPublish(
       SettingKey.updateWindowShowTimestamp,
       this.updateWindowShowTimestamp,
       millis,
@@ -486,11 +486,6 @@ export class AppSettings extends AbstractKeyValueRepository<SettingKey> {
         this.#log(`Writing ${key.name} failed`, error);
       }
     }, "settings");
-  }
-
-  async #storeThenPublish<V>(key: SettingKey, sink: PublishedValue<V>, value: V): Promise<void> {
-    await this.setValueByKey(key, value);
-    sink.next(value);
   }
 
   async #markShown(

@@ -1,22 +1,22 @@
-// Test support for the settings stores: key-value rows over a fresh test database, and a store
-// that holds back writes so a test can see what was published before and after them.
-import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
+// Test support for the settings stores: the store over a test database whose key-value tables start
+// empty, and a store that holds back writes so a test can see what was published before and after.
+import type { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
 import type { JsonValue } from "../../models/runtime/json";
 import type { SqliteDatabase } from "../../resources/Store/driver/types";
 import type { MetadataKey, StoreKey } from "../../resources/Store/key_value_keys";
-import { KeyValueRows, type KeyValueStore } from "../../resources/Store/key_value_rows";
-import type { KeyValueTestDbs } from "../../resources/Store/key_value_test_db";
+import type { KeyValueStore } from "../../resources/Store/key_value_rows";
+import type { SqliteStore } from "../../resources/Store/sqlite/sqlite_store";
+import type { KeyValueTestStores } from "../../resources/Store/testing/store_harness";
 
 export interface TestRows {
   db: SqliteDatabase;
-  rows: KeyValueRows;
+  rows: SqliteStore;
   secrets: MemoryProtectedStorage;
 }
 
-export async function openRows(dbs: KeyValueTestDbs, path?: string): Promise<TestRows> {
-  const db = await dbs.open(path);
-  const secrets = new MemoryProtectedStorage();
-  return { db, rows: await KeyValueRows.load(db, secrets, () => {}), secrets };
+export async function openRows(stores: KeyValueTestStores, path?: string): Promise<TestRows> {
+  const { store, secrets } = await stores.open(path);
+  return { db: store.executor, rows: store, secrets };
 }
 
 /** The JSON text stored for a key, or undefined without a row. */

@@ -1,29 +1,15 @@
 import { describe, expect, test } from "vitest";
 import { UiStatePersistenceKey } from "../../resources/Store/key_value_keys";
-import { keyValueTestDbs } from "../../resources/Store/key_value_test_db";
+import { keyValueTestStores } from "../../resources/Store/testing/store_harness";
 import { StoredValueError } from "./abstract_key_value_repository";
 import { SchedulerViewMode } from "./setting_enums";
 import { openRows, storedText, type TestRows } from "./settings_test_support";
-import { UiStatePersistence, type ChoiceReader } from "./ui_state_persistence";
+import { TaskListGroup } from "../sorts/task_list_group";
+import { TaskListOrder } from "../sorts/task_list_order";
+import { UiStatePersistence } from "./ui_state_persistence";
 import { ProjectsOpenState, TaskListGroupingMap, TaskListOrderMap } from "./ui_state_records";
 
-const dbs = keyValueTestDbs();
-
-/** Stand-ins for the list orders and groupings: a few named values, unknown names refused. */
-function reader(typeName: string, names: string[]): ChoiceReader<{ name: string }> {
-  const values = new Map(names.map((name) => [name, Object.freeze({ name })]));
-  return {
-    typeName,
-    valueOf(name) {
-      const value = values.get(name);
-      if (value === undefined) throw new Error(`Unknown ${typeName} ${name}`);
-      return value;
-    },
-    fallback: values.get(names[0] ?? "") ?? { name: "" },
-  };
-}
-const orders = reader("TaskListOrder", ["User", "AlphabetAsc", "TimeDesc"]);
-const groupings = reader("TaskListGroup", ["NoGrouping", "Projects"]);
+const dbs = keyValueTestStores();
 
 interface Loaded extends TestRows {
   state: UiStatePersistence;
@@ -35,8 +21,6 @@ async function load(path?: string): Promise<Loaded> {
   const lines: string[] = [];
   let handedOver: UiStatePersistence | undefined;
   const state = await UiStatePersistence.load(rows.rows, {
-    orders,
-    groupings,
     onLoaded: (s) => void (handedOver = s),
     log: (m) => lines.push(m),
   });
@@ -59,21 +43,21 @@ test("the screen state survives a restart in its stored forms; the current choic
   const first = await load();
   const { state } = first;
   await state.setTaskListOrderMap(
-    state.taskListOrderMap.value.updateValue("inbox", orders.valueOf("AlphabetAsc")),
+    state.taskListOrderMap.value.updateValue("inbox", TaskListOrder.AlphabetAsc),
   );
   await state.setTaskListGroupMap(
-    state.taskListGroupingMap.value.updateValue("today", groupings.valueOf("Projects")),
+    state.taskListGroupingMap.value.updateValue("today", TaskListGroup.ByProject),
   );
   await state.setProjectsOpenState(ProjectsOpenState.create({ map: new Map([["P-1", true]]) }));
   await state.setDrawerScrollOffset(120.5);
   await state.setSchedulerViewMode(SchedulerViewMode.month);
-  state.currentTaskListOrder.next(orders.valueOf("TimeDesc"));
+  state.currentTaskListOrder.next(TaskListOrder.TimeDesc);
 
   expect(await storedText(first.db, UiStatePersistenceKey.taskListOrederMap)).toBe(
     '{"$":"TaskListOrderMap","map":{"inbox":"AlphabetAsc"}}',
   );
   expect(await storedText(first.db, UiStatePersistenceKey.taskListGroupingMap)).toBe(
-    '{"$":"TaskListGroupingMap","map":{"today":"Projects"}}',
+    '{"$":"TaskListGroupingMap","map":{"today":"ByProject"}}',
   );
   expect(await storedText(first.db, UiStatePersistenceKey.projectsOpenState)).toBe(
     '{"$":"ProjectsOpenState","map":{"P-1":true}}',
@@ -83,7 +67,7 @@ test("the screen state survives a restart in its stored forms; the current choic
   await first.db.close();
   const { state: again } = await load(first.db.path);
   expect(again.orderFor("inbox")?.name).toBe("AlphabetAsc");
-  expect(again.groupingFor("today")?.name).toBe("Projects");
+  expect(again.groupingFor("today")?.name).toBe("ByProject");
   expect(again.projectsOpenState.value.value("P-1")).toBe(true);
   expect(again.drawerScrollOffset.value).toBe(120.5);
   expect(again.schedulerViewMode.value).toBe(SchedulerViewMode.month);
@@ -92,15 +76,15 @@ test("the screen state survives a restart in its stored forms; the current choic
 
 test("updateValue adds a list or replaces its choice and keeps the others", () => {
   const map = TaskListOrderMap.empty
-    .updateValue("inbox", { name: "AlphabetAsc" })
-    .updateValue("today", { name: "TimeDesc" })
-    .updateValue("inbox", { name: "User" });
+    .updateValue("inbox", TaskListOrder.AlphabetAsc)
+    .updateValue("today", TaskListOrder.TimeDesc)
+    .updateValue("inbox", TaskListOrder.User);
   expect([...map.map]).toEqual([
     ["inbox", "User"],
     ["today", "TimeDesc"],
   ]);
-  expect(TaskListGroupingMap.empty.updateValue("x", { name: "Projects" }).value("x")).toBe(
-    "Projects",
+  expect(TaskListGroupingMap.empty.updateValue("x", TaskListGroup.ByProject).value("x")).toBe(
+    "ByProject",
   );
 });
 
@@ -121,11 +105,48 @@ describe("stored state that does not read", () => {
     expect(state.orderFor("P-1")?.name).toBe("User");
     expect(state.groupingFor("today")?.name).toBe("NoGrouping");
     expect(lines).toEqual([
-      'Unknown TaskListOrder "Random" remembered for "inbox"; using User',
-      'Unknown TaskListOrder 7 remembered for "P-1"; using User',
-      'Unknown TaskListGroup "ByColour" remembered for "today"; using NoGrouping',
+      'Unknown TaskListOrder "Random" of list "inbox"; using User',
+      'Unknown TaskListOrder the integer 7 of list "P-1"; using User',
+      'Unknown TaskListGroup "ByColour" of list "today"; using NoGrouping',
     ]);
   });
+
+  test.each([
+    [
+      UiStatePersistenceKey.taskListOrederMap,
+      '{"$":"TaskListOrderMap","map":{"inbox":"TimeAsc","today":"Shuffle","P-1":"PriorityDesc"}}',
+      { inbox: "TimeAsc", today: "User", "P-1": "PriorityDesc" },
+    ],
+    [
+      UiStatePersistenceKey.taskListGroupingMap,
+      '{"$":"TaskListGroupingMap","map":{"inbox":"Overdue","today":"ByTag","P-1":"ByProject"}}',
+      { inbox: "Overdue", today: "NoGrouping", "P-1": "ByProject" },
+    ],
+  ])(
+    "a stored %s with one unknown name opens with the fallback there and keeps the rest",
+    async (key, data, expected) => {
+      const rows = await openRows(dbs);
+      await rows.db.run(`INSERT INTO "UiStatePersistent" (id, data) VALUES (?, ?)`, [
+        key.name,
+        data,
+      ]);
+      const { state, lines } = await load(rows.db.path);
+      const read =
+        key === UiStatePersistenceKey.taskListOrederMap
+          ? (list: string) => state.orderFor(list)
+          : (list: string) => state.groupingFor(list);
+      expect(
+        Object.fromEntries(Object.keys(expected).map((list) => [list, read(list)?.name])),
+      ).toEqual(expected);
+      expect(read("today")).toBe(
+        key === UiStatePersistenceKey.taskListOrederMap
+          ? TaskListOrder.User
+          : TaskListGroup.NoGrouping,
+      );
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain('of list "today"');
+    },
+  );
 
   test.each([
     ["schedulerViewMode", '"year"', /"year" is no SchedulerViewMode/],

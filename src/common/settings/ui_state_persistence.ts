@@ -2,6 +2,16 @@
 // scroll offset and the scheduler's view, over the "UiStatePersistent" table.
 import { PublishedValue } from "../helper/published_value";
 import { lazyTagged, type TaggedLog } from "../logger/i_logger";
+import {
+  readStoredTaskListGroup,
+  readStoredTaskListGroupMap,
+  readStoredTaskListOrder,
+  readStoredTaskListOrderMap,
+  storedChoiceLogTag,
+  type StoredChoiceLog,
+} from "../sorts/stored_list_choices";
+import { TaskListGroup } from "../sorts/task_list_group";
+import { TaskListOrder } from "../sorts/task_list_order";
 import { double } from "../../models/runtime";
 import { isJsonObject, type JsonValue } from "../../models/runtime/json";
 import { UiStatePersistenceKey } from "../../resources/Store/key_value_keys";
@@ -15,58 +25,37 @@ import {
   type InitObject,
 } from "./abstract_key_value_repository";
 import { SchedulerViewMode } from "./setting_enums";
-import {
-  ProjectsOpenState,
-  TaskListGroupingMap,
-  TaskListOrderMap,
-  type NamedChoice,
-} from "./ui_state_records";
+import { ProjectsOpenState, TaskListGroupingMap, TaskListOrderMap } from "./ui_state_records";
 
-/** What the store needs of the order and grouping enumerations. */
-export interface ChoiceReader<V extends NamedChoice> {
-  readonly typeName: string;
-  /** The value of a stored name; throws for a name it does not know. */
-  valueOf(name: string): V;
-  /** What an unknown name in a remembered map reads as ("User", "NoGrouping"). */
-  readonly fallback: V;
-}
-
-export interface UiStateEnvironment<O extends NamedChoice, G extends NamedChoice> {
-  readonly orders: ChoiceReader<O>;
-  readonly groupings: ChoiceReader<G>;
+export interface UiStateEnvironment {
   /** Runs once the stored state is published (the repositories take the expanded rows). */
-  readonly onLoaded?: (state: UiStatePersistence<O, G>) => void | Promise<void>;
+  readonly onLoaded?: (state: UiStatePersistence) => void | Promise<void>;
   readonly log?: TaggedLog;
 }
 
-export class UiStatePersistence<
-  O extends NamedChoice = NamedChoice,
-  G extends NamedChoice = NamedChoice,
-> extends AbstractKeyValueRepository<UiStatePersistenceKey> {
+export class UiStatePersistence extends AbstractKeyValueRepository<UiStatePersistenceKey> {
   /** The order and grouping of the list bound last; not stored. */
-  readonly currentTaskListOrder: PublishedValue<O>;
-  readonly currentTaskListGroup: PublishedValue<G>;
+  readonly currentTaskListOrder = new PublishedValue<TaskListOrder>(TaskListOrder.User);
+  readonly currentTaskListGroup = new PublishedValue<TaskListGroup>(TaskListGroup.NoGrouping);
   readonly taskListOrderMap = new PublishedValue(TaskListOrderMap.empty);
   readonly taskListGroupingMap = new PublishedValue(TaskListGroupingMap.empty);
   readonly projectsOpenState = new PublishedValue(ProjectsOpenState.empty);
   readonly drawerScrollOffset = new PublishedValue(0);
   readonly schedulerViewMode = new PublishedValue<SchedulerViewMode>(SchedulerViewMode.threeDays);
 
-  readonly #env: UiStateEnvironment<O, G>;
-  readonly #log: TaggedLog;
+  /** The fall-backs of unknown remembered names are logged under their own tag. */
+  readonly #log: StoredChoiceLog;
 
-  constructor(store: KeyValueStore, env: UiStateEnvironment<O, G>) {
+  constructor(store: KeyValueStore, env: UiStateEnvironment = {}) {
     super(store);
-    this.#env = env;
-    this.#log = env.log ?? lazyTagged("uiState");
-    this.currentTaskListOrder = new PublishedValue(env.orders.fallback);
-    this.currentTaskListGroup = new PublishedValue(env.groupings.fallback);
+    const log = env.log ?? lazyTagged(storedChoiceLogTag);
+    this.#log = (_tag, message) => log(message);
   }
 
-  static async load<O extends NamedChoice, G extends NamedChoice>(
+  static async load(
     store: KeyValueStore,
-    env: UiStateEnvironment<O, G>,
-  ): Promise<UiStatePersistence<O, G>> {
+    env: UiStateEnvironment = {},
+  ): Promise<UiStatePersistence> {
     const state = new UiStatePersistence(store, env);
     await state.fetch();
     await env.onLoaded?.(state);
@@ -75,21 +64,28 @@ export class UiStatePersistence<
 
   protected get initObjects(): readonly InitObject<UiStatePersistenceKey>[] {
     const K = UiStatePersistenceKey;
-    const { orders, groupings } = this.#env;
     return [
       new KeyValueRepositoryInitObject(
         K.taskListOrederMap,
         this.taskListOrderMap,
         TaskListOrderMap.empty,
         {
-          mapper: (raw) => this.#readChoiceMap(raw, orders, TaskListOrderMap),
+          mapper: (raw) =>
+            this.#readChoiceMap(raw, TaskListOrderMap, (map) =>
+              readStoredTaskListOrderMap(map, this.#log),
+            ),
         },
       ),
       new KeyValueRepositoryInitObject(
         K.taskListGroupingMap,
         this.taskListGroupingMap,
         TaskListGroupingMap.empty,
-        { mapper: (raw) => this.#readChoiceMap(raw, groupings, TaskListGroupingMap) },
+        {
+          mapper: (raw) =>
+            this.#readChoiceMap(raw, TaskListGroupingMap, (map) =>
+              readStoredTaskListGroupMap(map, this.#log),
+            ),
+        },
       ),
       new KeyValueRepositoryInitObject(
         K.projectsOpenState,
@@ -114,95 +110,66 @@ export class UiStatePersistence<
   }
 
   /** The order remembered for a list, or undefined. */
-  orderFor(listKey: string): O | undefined {
+  orderFor(listKey: string): TaskListOrder | undefined {
     const name = this.taskListOrderMap.value.value(listKey);
-    return name === undefined ? undefined : this.#env.orders.valueOf(name);
+    return name === undefined ? undefined : readStoredTaskListOrder(name, this.#log, listKey);
   }
 
   /** The grouping remembered for a list, or undefined. */
-  groupingFor(listKey: string): G | undefined {
+  groupingFor(listKey: string): TaskListGroup | undefined {
     const name = this.taskListGroupingMap.value.value(listKey);
-    return name === undefined ? undefined : this.#env.groupings.valueOf(name);
+    return name === undefined ? undefined : readStoredTaskListGroup(name, this.#log, listKey);
   }
 
   setTaskListOrderMap(map: TaskListOrderMap): Promise<void> {
-    return this.#storeThenPublish(
+    return this.storeThenPublish(
       UiStatePersistenceKey.taskListOrederMap,
       this.taskListOrderMap,
       map,
     );
   }
   setTaskListGroupMap(map: TaskListGroupingMap): Promise<void> {
-    return this.#storeThenPublish(
+    return this.storeThenPublish(
       UiStatePersistenceKey.taskListGroupingMap,
       this.taskListGroupingMap,
       map,
     );
   }
   setProjectsOpenState(state: ProjectsOpenState): Promise<void> {
-    return this.#storeThenPublish(
+    return this.storeThenPublish(
       UiStatePersistenceKey.projectsOpenState,
       this.projectsOpenState,
       state,
     );
   }
   setDrawerScrollOffset(offset: number): Promise<void> {
-    return this.#storeThenPublish(
+    return this.storeThenPublish(
       UiStatePersistenceKey.drawerScrollOffset,
       this.drawerScrollOffset,
       offset,
     );
   }
   setSchedulerViewMode(mode: SchedulerViewMode): Promise<void> {
-    return this.#storeThenPublish(
+    return this.storeThenPublish(
       UiStatePersistenceKey.schedulerViewMode,
       this.schedulerViewMode,
       mode,
     );
   }
 
-  async #storeThenPublish<V>(
-    key: UiStatePersistenceKey,
-    sink: PublishedValue<V>,
-    value: V,
-  ): Promise<void> {
-    await this.setValueByKey(key, value);
-    sink.next(value);
-  }
-
   /**
-   * A remembered map whose entries name choices this build may not know (a newer or older one
-   * wrote them): such an entry is logged and reads as the fallback, so the list still opens.
+   * A remembered map whose entries may name choices this build does not know (a newer or older one
+   * wrote them): each such entry reads as its fallback, so the list still opens. A value that is no
+   * such map at all fails in the record's reader.
    */
-  #readChoiceMap<V extends NamedChoice, R>(
+  #readChoiceMap<R>(
     raw: JsonValue | undefined,
-    reader: ChoiceReader<V>,
     record: { fromJSON(json: unknown): R },
+    read: (map: Readonly<Record<string, unknown>>) => Map<string, { readonly name: string }>,
   ): Promise<R | undefined> {
     if (raw === undefined || raw === null) return Promise.resolve(undefined);
     if (!isJsonObject(raw) || !isJsonObject(raw.map)) return Promise.resolve(record.fromJSON(raw));
-    const map: Record<string, string> = Object.create(null) as Record<string, string>;
-    for (const [listKey, name] of Object.entries(raw.map)) {
-      map[listKey] = this.#knownName(reader, listKey, name);
-    }
+    const map = Object.fromEntries([...read(raw.map)].map(([listKey, v]) => [listKey, v.name]));
     return Promise.resolve(record.fromJSON({ ...raw, map }));
-  }
-
-  #knownName<V extends NamedChoice>(
-    reader: ChoiceReader<V>,
-    listKey: string,
-    name: unknown,
-  ): string {
-    if (typeof name === "string") {
-      try {
-        return reader.valueOf(name).name;
-      } catch {
-        // unknown below
-      }
-    }
-    this.#log(
-      `Unknown ${reader.typeName} ${JSON.stringify(name)} remembered for "${listKey}"; using ${reader.fallback.name}`,
-    );
-    return reader.fallback.name;
   }
 }

@@ -1,49 +1,43 @@
 // The remembered screen state's records. The order and grouping maps hold the choices' stored names;
-// the screen-state store turns them into values through the enumerations' readers.
+// the screen-state store reads them as orders and groupings (stored_list_choices).
+import type { TaskListGroup } from "../sorts/task_list_group";
+import type { TaskListOrder } from "../sorts/task_list_order";
 import { bindRecord, boolean, defineRecord, mapOf, required, text } from "../../models/runtime";
 
-/** A list's order or grouping as the maps remember it: by name. */
-export interface NamedChoice {
-  readonly name: string;
+/** The shape both maps share: list key to the stored name of the list's choice. */
+function choiceMap<C extends { readonly name: string }>(name: string) {
+  abstract class ChoiceMap extends defineRecord({
+    name,
+    style: "sparse",
+    fields: { map: required(mapOf(text)) },
+  }) {
+    /** The name of the choice remembered for a list, or undefined. */
+    value(listKey: string): string | undefined {
+      return this.map.get(listKey);
+    }
+    /** A copy in which the list has this choice, added or replaced. */
+    updateValue(listKey: string, choice: C): this {
+      return this.rebuild((b) => void b.map.set(listKey, choice.name));
+    }
+  }
+  return ChoiceMap;
 }
 
-export class TaskListOrderMap extends defineRecord({
-  name: "TaskListOrderMap",
-  style: "sparse",
-  fields: { map: required(mapOf(text)) },
-}) {
+export class TaskListOrderMap extends choiceMap<TaskListOrder>("TaskListOrderMap") {
   static {
     bindRecord(this);
   }
   static get empty(): TaskListOrderMap {
     return TaskListOrderMap.create({});
   }
-  /** The name of the order remembered for a list, or undefined. */
-  value(listKey: string): string | undefined {
-    return this.map.get(listKey);
-  }
-  /** A copy in which the list has this order, added or replaced. */
-  updateValue(listKey: string, order: NamedChoice): TaskListOrderMap {
-    return this.rebuild((b) => void b.map.set(listKey, order.name));
-  }
 }
 
-export class TaskListGroupingMap extends defineRecord({
-  name: "TaskListGroupingMap",
-  style: "sparse",
-  fields: { map: required(mapOf(text)) },
-}) {
+export class TaskListGroupingMap extends choiceMap<TaskListGroup>("TaskListGroupingMap") {
   static {
     bindRecord(this);
   }
   static get empty(): TaskListGroupingMap {
     return TaskListGroupingMap.create({});
-  }
-  value(listKey: string): string | undefined {
-    return this.map.get(listKey);
-  }
-  updateValue(listKey: string, grouping: NamedChoice): TaskListGroupingMap {
-    return this.rebuild((b) => void b.map.set(listKey, grouping.name));
   }
 }
 

@@ -1,7 +1,8 @@
-// The store interface: entity reads and writes, change rows and the store's life cycle. The records
-// it builds come from readers it is given, one per entity kind.
+// The store interface: entity reads and writes, change rows, key-value rows and the store's life
+// cycle. The records it builds come from readers it is given, one per entity kind.
 import type { SynchronizableEntity } from "../../models/abstract_entity";
 import type { JsonMap } from "../../models/runtime/json";
+import type { KeyValueStore } from "./key_value_rows";
 import type { StoreEntity } from "./sqlite/store_entity";
 
 /** The record type each kind's table holds. */
@@ -49,7 +50,8 @@ export interface UpdateOptions {
   readonly md?: number | null;
 }
 
-export interface AbstractStore<R extends StoreRecords = StoreRecords> extends Disposable {
+export interface AbstractStore<R extends StoreRecords = StoreRecords>
+  extends Disposable, KeyValueStore {
   // entity reads
   fetchRaw(kind: StoreEntity, options?: { readonly minMd?: number }): Promise<JsonMap[]>;
   fetchRawOne(kind: StoreEntity, id: string): Promise<JsonMap | null>;

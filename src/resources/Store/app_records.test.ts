@@ -6,6 +6,7 @@ import { SqliteStore } from "./sqlite/sqlite_store";
 import type { StoreEntity } from "./sqlite/store_entity";
 import { entityCases } from "./testing/entity_maps";
 import { RecordingLogger, TempDir } from "./testing/store_harness";
+import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
 
 const dir = new TempDir();
 afterAll(() => dir.remove());
@@ -42,6 +43,7 @@ test.each(entityCases.map((c) => [c.kind, c] as const))(
       dbPath: dir.file(),
       driver: nodeDriver,
       logger: new RecordingLogger(),
+      protectedStorage: new MemoryProtectedStorage(),
       readers: entityTypeToModelBuilder,
       storeDirectory: () => Promise.resolve(dir.path),
     });

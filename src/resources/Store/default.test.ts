@@ -1,6 +1,7 @@
 import { afterEach, expect, test } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { DefaultStore, NotImplementedError } from "./default";
+import { MetadataKey, SettingKey } from "./key_value_keys";
 import { storeEntities } from "./sqlite/store_entity";
 import { FixtureEntity, fixtureReaders } from "./testing/fixture_records";
 
@@ -31,4 +32,14 @@ test("reports saves as done, and refuses the writes it cannot do", async () => {
   expect(await store.fetchTaskList()).toEqual([]);
   await expect(store.removeItems()).rejects.toThrow(NotImplementedError);
   await expect(store.clear()).rejects.toThrow("clear is not implemented");
+});
+
+test("has no key-value rows: reads find nothing, metadata writes are dropped, others refused", async () => {
+  await store.setMetadata(MetadataKey.rating, 5);
+  expect(await store.getMetadata(MetadataKey.rating)).toBeNull();
+  expect(await store.getValueByKey(SettingKey.theme)).toBeNull();
+  await expect(store.setValueByKey(SettingKey.theme, "dark")).rejects.toThrow(
+    new NotImplementedError("setValueByKey"),
+  );
+  await expect(store.removeValueByKey(SettingKey.theme)).rejects.toThrow(NotImplementedError);
 });

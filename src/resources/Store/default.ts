@@ -2,6 +2,7 @@
 import type { SynchronizableEntity } from "../../models/abstract_entity";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { kFavoritesId } from "../../common/helper/id";
+import { ArchiveSettings } from "../../common/settings/setting_enums";
 import type { JsonMap, JsonValue } from "../../models/runtime/json";
 import type {
   AbstractStore,
@@ -10,6 +11,7 @@ import type {
   StoreRecords,
   UpdateOptions,
 } from "./abstract";
+import { SettingKey, type MetadataKey, type StoreKey } from "./key_value_keys";
 import type { StoreEntity } from "./sqlite/store_entity";
 
 export class NotImplementedError extends Error {
@@ -20,9 +22,10 @@ export class NotImplementedError extends Error {
 }
 
 /** The settings a new database starts with: the journal kept by hand, and no account signed in. */
-export const defaultSettings: readonly (readonly [key: string, value: JsonValue])[] = [
-  ["archiveSettings", "manually"],
-  ["accountStatus", { $: "AccountStatus", externalIds: [] }],
+export const defaultSettings: readonly (readonly [key: SettingKey, value: unknown])[] = [
+  [SettingKey.archiveSettings, ArchiveSettings.manually],
+  // No settings record of the account status exists; this is the JSON form its serializer writes.
+  [SettingKey.accountStatus, { $: "AccountStatus", externalIds: [] }],
 ];
 
 export class DefaultStore<R extends StoreRecords = StoreRecords> implements AbstractStore<R> {
@@ -87,6 +90,23 @@ export class DefaultStore<R extends StoreRecords = StoreRecords> implements Abst
   }
   clearModificated(): Promise<boolean> {
     return Promise.reject(new NotImplementedError("clearModificated"));
+  }
+
+  // No key-value rows: reads find nothing, metadata writes are dropped, other writes refused.
+  getValueByKey(_key: StoreKey): Promise<JsonValue> {
+    return Promise.resolve(null);
+  }
+  getMetadata(_key: MetadataKey): Promise<JsonValue> {
+    return Promise.resolve(null);
+  }
+  setMetadata(_key: MetadataKey, _value: unknown): Promise<void> {
+    return Promise.resolve();
+  }
+  setValueByKey(_key: StoreKey, _value: unknown): Promise<void> {
+    return Promise.reject(new NotImplementedError("setValueByKey"));
+  }
+  removeValueByKey(_key: StoreKey): Promise<void> {
+    return Promise.reject(new NotImplementedError("removeValueByKey"));
   }
 
   open = () => Promise.resolve();

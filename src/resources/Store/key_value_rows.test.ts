@@ -4,47 +4,33 @@ import { PomodoroSettings } from "../../common/settings/pomodoro_settings";
 import { InitialRouteSetting } from "../../common/settings/initial_route_setting";
 import { ArchiveSettings, ThemeSetting } from "../../common/settings/setting_enums";
 import { FrozenMap } from "../../models/runtime";
-import type { SqlExecutor, SqliteDatabase } from "./driver/types";
+import type { SqliteDatabase } from "./driver/types";
 import { JsonFormError } from "./key_value_json";
 import { MetadataKey, SettingKey, UiStatePersistenceKey, type StoreKey } from "./key_value_keys";
-import { KeyValueRows } from "./key_value_rows";
-import { keyValueTestDbs } from "./key_value_test_db";
+import type { SqliteStore } from "./sqlite/sqlite_store";
+import type { FixtureRecords } from "./testing/fixture_records";
+import { keyValueTestStores, RecordingLogger, type StatementHook } from "./testing/store_harness";
 
-const dbs = keyValueTestDbs();
+const stores = keyValueTestStores();
 
 interface Setup {
   db: SqliteDatabase;
-  rows: KeyValueRows;
+  rows: SqliteStore<FixtureRecords>;
   secrets: MemoryProtectedStorage;
   lines: [string, unknown][];
 }
 
-async function setup(db?: SqliteDatabase, executor?: () => SqlExecutor): Promise<Setup> {
-  const opened = db ?? (await dbs.open());
-  const secrets = new MemoryProtectedStorage();
+/**
+ * The store on a file whose key-value tables start empty (or on the file at `path`); `lines` are
+ * its log lines after the one that names the file.
+ */
+async function setup(path?: string, beforeStatement?: StatementHook): Promise<Setup> {
   const lines: [string, unknown][] = [];
-  const rows = await KeyValueRows.load(executor ?? opened, secrets, (message, error) =>
-    lines.push([message, error]),
-  );
-  return { db: opened, rows, secrets, lines };
-}
-
-/** The database with a look at every statement before it runs; the hook may throw to fail it. */
-function hooked(
-  db: SqliteDatabase,
-  hook: (sql: string, params: readonly unknown[]) => void,
-): SqlExecutor {
-  const before = (sql: string, params: readonly unknown[] = []) =>
-    new Promise<void>((resolve) => {
-      hook(sql, params);
-      resolve();
-    });
-  return {
-    exec: (sql) => db.exec(sql),
-    batch: (statements) => db.batch(statements),
-    query: (sql, params) => before(sql, params).then(() => db.query(sql, params)),
-    run: (sql, params) => before(sql, params).then(() => db.run(sql, params)),
-  };
+  const logger = new RecordingLogger((_tag, message, extra) => {
+    if (!message.startsWith("Openning database from ")) lines.push([message, extra]);
+  });
+  const { store, secrets } = await stores.open(path, { logger, beforeStatement });
+  return { db: store.executor, rows: store, secrets, lines };
 }
 
 async function rawRow(db: SqliteDatabase, table: string, id: string): Promise<unknown> {
@@ -254,14 +240,12 @@ describe("settings transaction", () => {
   });
 
   test("a write made after the cache loaded its key, before begin returned, survives", async () => {
-    const db = await dbs.open();
-    const late: { rows?: KeyValueRows } = {};
-    const executor = hooked(db, (sql, params) => {
+    const late: { rows?: SqliteStore<FixtureRecords> } = {};
+    const { db, rows } = await setup(undefined, (sql, params) => {
       // the cache has read "locale" and moves on to the next key
       if (sql.startsWith("SELECT data") && params[0] === "localeSetByUser")
         void late.rows?.setValueByKey(SettingKey.locale, "ru");
     });
-    const { rows } = await setup(db, () => executor);
     late.rows = rows;
     await rows.setValueByKey(SettingKey.locale, "de");
     expect(await rows.beginSettingsTransaction()).toBe(true);
@@ -270,17 +254,15 @@ describe("settings transaction", () => {
   });
 
   test("a write made while the commit runs is written too", async () => {
-    const db = await dbs.open();
-    const late: { rows?: KeyValueRows } = {};
+    const late: { rows?: SqliteStore<FixtureRecords> } = {};
     let fired = false;
-    const executor = hooked(db, (sql, params) => {
+    const { db, rows } = await setup(undefined, (sql, params) => {
       // the commit has just written "locale" and goes on with the other keys
       if (!fired && sql.startsWith("INSERT") && params[0] === "locale") {
         fired = true;
         void late.rows?.setValueByKey(SettingKey.locale, "ru");
       }
     });
-    const { rows } = await setup(db, () => executor);
     late.rows = rows;
     await rows.beginSettingsTransaction();
     await rows.commitSettingsTransaction();
@@ -289,12 +271,10 @@ describe("settings transaction", () => {
   });
 
   test("a failing write stops the commit; the transaction stays open with its cache", async () => {
-    const db = await dbs.open();
     let failAfter = Infinity;
-    const executor = hooked(db, (sql) => {
+    const { db, rows } = await setup(undefined, (sql) => {
       if (sql.startsWith("INSERT") && --failAfter < 0) throw new Error("disk full");
     });
-    const { rows } = await setup(db, () => executor);
     await rows.beginSettingsTransaction();
     await rows.setValueByKey(SettingKey.theme, ThemeSetting.space);
     failAfter = 3;
@@ -347,11 +327,12 @@ describe("credentials", () => {
   });
 
   test("rows left by an older version are moved out on load and deleted", async () => {
-    const db = await dbs.open();
-    await db.run(`INSERT INTO "Settings" (id, data) VALUES ('cloudAuth', '"legacy-token"')`);
-    await db.run(`INSERT INTO "Settings" (id, data) VALUES ('cryptPassword', '1234')`);
-    await db.run(`INSERT INTO "Settings" (id, data) VALUES ('theme', '"dark"')`);
-    const { rows, secrets, lines } = await setup(db);
+    const older = await setup();
+    await older.db.run(`INSERT INTO "Settings" (id, data) VALUES ('cloudAuth', '"legacy-token"')`);
+    await older.db.run(`INSERT INTO "Settings" (id, data) VALUES ('cryptPassword', '1234')`);
+    await older.db.run(`INSERT INTO "Settings" (id, data) VALUES ('theme', '"dark"')`);
+    await older.db.close();
+    const { db, rows, secrets, lines } = await setup(older.db.path);
     expect(await db.query(`SELECT id FROM "Settings"`)).toEqual([{ id: "theme" }]);
     expect(await rows.getValueByKey(SettingKey.cloudAuth)).toBe("legacy-token");
     // a row that held no text is dropped, not taken over

@@ -3,9 +3,9 @@
 // in a cache while a full repository transaction runs, and the two credentials, which never reach a
 // table: they go to protected storage.
 import type { ProtectedStorage } from "../../../platform/protected_storage";
-import { lazyTagged, type TaggedLog } from "../../common/logger/i_logger";
+import type { TaggedLog } from "../../common/logger/i_logger";
 import type { JsonValue } from "../../models/runtime/json";
-import type { SqlExecutor, SqliteDatabase } from "./driver/types";
+import type { SqlExecutor } from "./driver/types";
 import { JsonConverter, JsonFormError } from "./key_value_json";
 import {
   keyValueTables,
@@ -83,25 +83,11 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
   /** Settings written while a commit runs, which it writes again before it ends. */
   #writtenDuringCommit: Set<string> | undefined;
 
-  constructor(
-    db: SqliteDatabase | (() => SqlExecutor),
-    protectedStorage: ProtectedStorage,
-    log: TaggedLog = lazyTagged("sqlite"),
-  ) {
-    this.#db = typeof db === "function" ? db : () => db;
+  /** `db` gives the open database at each call, so the rows follow the store through a reopen. */
+  constructor(db: () => SqlExecutor, protectedStorage: ProtectedStorage, log: TaggedLog) {
+    this.#db = db;
     this.#secrets = protectedStorage;
     this.#log = log;
-  }
-
-  /** Rows over an open database, with credentials left by older versions moved out first. */
-  static async load(
-    db: SqliteDatabase | (() => SqlExecutor),
-    protectedStorage: ProtectedStorage,
-    log?: TaggedLog,
-  ): Promise<KeyValueRows> {
-    const rows = new KeyValueRows(db, protectedStorage, log);
-    await rows.moveCredentialsToProtectedStorage();
-    return rows;
   }
 
   get inTransaction(): boolean {
@@ -256,7 +242,7 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
   }
 
   /** The decoded JSON of a row, or null when there is none. */
-  async readRow(table: KeyValueTable, id: string): Promise<JsonValue> {
+  private async readRow(table: KeyValueTable, id: string): Promise<JsonValue> {
     const rows = await this.#db().query(`SELECT data FROM ${tableName(table)} WHERE id = ?`, [id]);
     const row = rows[0];
     if (row === undefined || row.data === null) return null;
@@ -270,7 +256,7 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
   }
 
   /** Updates the row when there is one, else inserts it; each write is its own statement. */
-  async writeRow(table: KeyValueTable, id: string, json: JsonValue): Promise<void> {
+  private async writeRow(table: KeyValueTable, id: string, json: JsonValue): Promise<void> {
     const db = this.#db();
     const name = tableName(table);
     const data = JSON.stringify(json);

@@ -4,6 +4,7 @@
 import { nodeDriver } from "../driver/node_driver";
 import { fixtureReaders } from "../testing/fixture_records";
 import { SqliteStore } from "./sqlite_store";
+import { MemoryProtectedStorage } from "../../../../platform/protected_storage_memory";
 
 const [path, rowsText] = process.argv.slice(2);
 if (path === undefined || rowsText === undefined)
@@ -15,6 +16,7 @@ const store = await SqliteStore.load({
   dbPath: path,
   driver: nodeDriver,
   logger: { log: (tag, message) => say(`${tag}: ${message}`) },
+  protectedStorage: new MemoryProtectedStorage(),
   readers: fixtureReaders,
   storeDirectory: () => Promise.resolve("."),
 });

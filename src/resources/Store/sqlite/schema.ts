@@ -1,4 +1,5 @@
 // The database file's shape at the current schema version: what a new file is created with.
+import { keyValueTables } from "../key_value_keys";
 import { columnText, storeEntities, tableColumns, typename } from "./store_entity";
 
 export const dbFileName = "brontavelix.sqlite.db";
@@ -12,15 +13,6 @@ export const Modificated = Object.freeze({
   field: "field",
   modificatedDate: "modificatedDate",
 } as const);
-
-/** The key-value tables, in creation order; each row is a key's name and its value's JSON text. */
-export const KeyValueTable = Object.freeze({
-  settings: "Settings",
-  metadata: "AppMetadata",
-  uiState: "UiStatePersistent",
-} as const);
-export type KeyValueTable = (typeof KeyValueTable)[keyof typeof KeyValueTable];
-export const keyValueTables: readonly KeyValueTable[] = Object.freeze(Object.values(KeyValueTable));
 
 /** The statements that create a new file, in the order they run. */
 export function creationStatements(): string[] {

@@ -3,11 +3,13 @@ import { existsSync, rmSync, writeFileSync } from "node:fs";
 import { afterAll, describe, expect, test, vi } from "vitest";
 import type { SqlExecutor } from "../driver/types";
 import { fixtureReaders } from "../testing/fixture_records";
-import { openTestStore, RecordingLogger, TempDir } from "../testing/store_harness";
+import { SettingKey } from "../key_value_keys";
+import { createBlankFile, openTestStore, RecordingLogger, TempDir } from "../testing/store_harness";
 import { nodeDriver } from "../driver/node_driver";
 import { creationStatements } from "./schema";
 import { SqliteStore } from "./sqlite_store";
 import { storeEntities, tableColumns } from "./store_entity";
+import { MemoryProtectedStorage } from "../../../../platform/protected_storage_memory";
 
 const dir = new TempDir();
 afterAll(() => dir.remove());
@@ -35,6 +37,15 @@ function fileAtVersion(version: number): string {
   db.close();
   return path;
 }
+
+const unopenedStore = () =>
+  new SqliteStore({
+    driver: nodeDriver,
+    logger: new RecordingLogger(),
+    protectedStorage: new MemoryProtectedStorage(),
+    readers: fixtureReaders,
+    storeDirectory: () => Promise.resolve(dir.path),
+  });
 
 describe("a new file", () => {
   test("gets every table, the change table's indexes, the favourites row and two settings", async () => {
@@ -200,6 +211,7 @@ describe("life cycle", () => {
       const store = await SqliteStore.load({
         driver: nodeDriver,
         logger,
+        protectedStorage: new MemoryProtectedStorage(),
         readers: fixtureReaders,
         storeDirectory: () => Promise.resolve(appDir.path),
       });
@@ -223,12 +235,7 @@ describe("life cycle", () => {
   });
 
   test("a store that was never opened fails every operation", async () => {
-    const store = new SqliteStore({
-      driver: nodeDriver,
-      logger: new RecordingLogger(),
-      readers: fixtureReaders,
-      storeDirectory: () => Promise.resolve(dir.path),
-    });
+    const store = unopenedStore();
     await expect(store.fetchTaskList()).rejects.toThrow("never opened");
     expect(() => store.executor).toThrow("never opened");
   });
@@ -239,5 +246,54 @@ describe("life cycle", () => {
     rmSync(path);
     await expect(store.deleteDb()).resolves.toBeUndefined();
     await expect(store.fetchRaw("ids")).rejects.toThrow(/closed/);
+  });
+});
+
+describe("credentials in the file", () => {
+  test("move to protected storage at every open, also at the reopen after a restore", async () => {
+    const appDir = new TempDir();
+    try {
+      const path = `${appDir.path}/brontavelix.sqlite.db`;
+      const fileWithToken = async (token: string) => {
+        await createBlankFile(path);
+        const db = new Database(path);
+        db.prepare("INSERT INTO Settings (id, data) VALUES ('cloudAuth', ?)").run(
+          JSON.stringify(token),
+        );
+        db.close();
+      };
+      await fileWithToken("token-1");
+      const secrets = new MemoryProtectedStorage();
+      const logger = new RecordingLogger();
+      const store = await SqliteStore.load({
+        driver: nodeDriver,
+        logger,
+        protectedStorage: secrets,
+        readers: fixtureReaders,
+        storeDirectory: () => Promise.resolve(appDir.path),
+      });
+      expect(await secrets.get("cloudAuth")).toBe("token-1");
+      expect(await store.getValueByKey(SettingKey.cloudAuth)).toBe("token-1");
+
+      // a restore replaces the file and reopens the same store
+      await store.deleteDb();
+      await fileWithToken("token-2");
+      await store.open();
+      expect(await secrets.get("cloudAuth")).toBe("token-2");
+      inspect(path, (db) => expect(tableRows(db, "Settings")).toEqual([]));
+      expect(logger.lines).toContain("sqlite: Moved cloudAuth from Settings to protected storage");
+      expect(logger.lines.join("\n")).not.toMatch(/token-/);
+      await store.dispose();
+    } finally {
+      appDir.remove();
+    }
+  });
+
+  test("a store that was never opened fails the key-value operations too", async () => {
+    const store = unopenedStore();
+    await expect(store.getValueByKey(SettingKey.theme)).rejects.toThrow("never opened");
+    await expect(store.setValueByKey(SettingKey.theme, "dark")).rejects.toThrow("never opened");
+    await expect(store.beginSettingsTransaction()).rejects.toThrow("never opened");
+    expect(store.inTransaction).toBe(false);
   });
 });

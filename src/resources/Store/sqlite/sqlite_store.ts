@@ -1,6 +1,8 @@
-// The store over one SQLite database file: opening and creating it, and every entity read and write.
+// The store over one SQLite database file: opening and creating it, every entity read and write, and
+// the key-value rows with the settings transaction (kept by `KeyValueRows`).
+import type { ProtectedStorage } from "../../../../platform/protected_storage";
 import type { SynchronizableEntity } from "../../../models/abstract_entity";
-import type { JsonMap } from "../../../models/runtime/json";
+import type { JsonMap, JsonValue } from "../../../models/runtime/json";
 import type {
   AbstractStore,
   EntityReaders,
@@ -11,10 +13,11 @@ import type {
 } from "../abstract";
 import { DefaultStore, defaultSettings } from "../default";
 import type { SqlExecutor, SqliteDatabase, SqliteDriver } from "../driver/types";
+import type { MetadataKey, StoreKey } from "../key_value_keys";
+import { KeyValueRows, type SettingsTransactions } from "../key_value_rows";
 import * as reads from "./entity_reads";
 import * as writes from "./entity_writes";
-import { writeKeyValueRow } from "./key_value_rows";
-import { creationStatements, dbFileName, KeyValueTable, schemaVersion } from "./schema";
+import { creationStatements, dbFileName, schemaVersion } from "./schema";
 import { storeEntities, type StoreEntity } from "./store_entity";
 
 export const storeLogTag = "sqlite";
@@ -30,6 +33,8 @@ export type UpgradeStep = (
 export interface SqliteStoreOptions<R extends StoreRecords> {
   readonly driver: SqliteDriver;
   readonly logger: StoreLogger;
+  /** Where the credentials live; rows of them found in a file are moved there at every open. */
+  readonly protectedStorage: ProtectedStorage;
   /** The record reader of each kind. */
   readonly readers: EntityReaders<R>;
   /** The directory the application keeps its database in. */
@@ -43,13 +48,20 @@ export function joinDbPath(directory: string): string {
   return directory.endsWith("/") ? `${directory}${dbFileName}` : `${directory}/${dbFileName}`;
 }
 
-export class SqliteStore<R extends StoreRecords = StoreRecords> implements AbstractStore<R> {
+export class SqliteStore<R extends StoreRecords = StoreRecords>
+  implements AbstractStore<R>, SettingsTransactions
+{
   private _dbPath: string | undefined;
   private _db: SqliteDatabase | undefined;
   private context: reads.StoreContext<R> | undefined;
-  private readonly log = (message: string) => this.options.logger.log(storeLogTag, message);
+  private readonly log = (message: string, extra?: unknown) =>
+    this.options.logger.log(storeLogTag, message, extra);
+  /** The key-value rows of whichever file is open; the settings transaction outlives a reopen. */
+  private readonly rows: KeyValueRows;
 
-  constructor(private readonly options: SqliteStoreOptions<R>) {}
+  constructor(private readonly options: SqliteStoreOptions<R>) {
+    this.rows = new KeyValueRows(() => this.executor, options.protectedStorage, this.log);
+  }
 
   /** A store opened on `dbPath`, or on the application's database file when none is given. */
   static async load<R extends StoreRecords>(
@@ -80,7 +92,10 @@ export class SqliteStore<R extends StoreRecords = StoreRecords> implements Abstr
     return ctx === undefined ? Promise.reject(new Error(notOpened)) : work(ctx);
   }
 
-  /** Opens or creates the file; a new file gets the tables, then its default rows and settings. */
+  /**
+   * Opens or creates the file; a new file gets the tables, then its default rows and settings. Any
+   * credential the file holds (an older version's, or a restored backup's) then moves out of it.
+   */
   async openFromFile(path: string): Promise<void> {
     this._dbPath = path;
     this.log(`Openning database from ${path}`);
@@ -98,6 +113,7 @@ export class SqliteStore<R extends StoreRecords = StoreRecords> implements Abstr
     this._db = db;
     this.context = { db, readers: this.options.readers, log: this.log };
     if (isNew) await this.writeDefaults();
+    await this.rows.moveCredentialsToProtectedStorage();
   }
 
   private async upgrade(tx: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
@@ -114,12 +130,7 @@ export class SqliteStore<R extends StoreRecords = StoreRecords> implements Abstr
     for (const kind of storeEntities) {
       await this.updateItems(kind, await defaults.fetchRaw(kind), { md: 1 });
     }
-    const db = this.executor;
-    await Promise.all(
-      defaultSettings.map(([key, value]) =>
-        writeKeyValueRow(db, KeyValueTable.settings, key, value),
-      ),
-    );
+    await Promise.all(defaultSettings.map(([key, value]) => this.rows.setValueByKey(key, value)));
   }
 
   /** Reopens the application's database file, as after a restore. */
@@ -211,5 +222,39 @@ export class SqliteStore<R extends StoreRecords = StoreRecords> implements Abstr
   /** Strips the projects shared with the user from a backup copy. */
   flushSharedProjects(): Promise<boolean> {
     return this.using((ctx) => writes.flushSharedProjects(ctx));
+  }
+
+  // ---- key-value rows and the settings transaction ----
+
+  getValueByKey(key: StoreKey): Promise<JsonValue> {
+    return this.rows.getValueByKey(key);
+  }
+  setValueByKey(key: StoreKey, value: unknown): Promise<void> {
+    return this.rows.setValueByKey(key, value);
+  }
+  removeValueByKey(key: StoreKey): Promise<void> {
+    return this.rows.removeValueByKey(key);
+  }
+  getMetadata(key: MetadataKey): Promise<JsonValue> {
+    return this.rows.getMetadata(key);
+  }
+  setMetadata(key: MetadataKey, value: unknown): Promise<void> {
+    return this.rows.setMetadata(key, value);
+  }
+  beginSettingsTransaction(): Promise<boolean> {
+    return this.rows.beginSettingsTransaction();
+  }
+  commitSettingsTransaction(): Promise<void> {
+    return this.rows.commitSettingsTransaction();
+  }
+  rejectSettingsTransaction(): void {
+    this.rows.rejectSettingsTransaction();
+  }
+  get inTransaction(): boolean {
+    return this.rows.inTransaction;
+  }
+  /** Sign-out; on a backup's anonymised copy only with a protected storage of the copy's own. */
+  flushCloudSettings(): Promise<void> {
+    return this.rows.flushCloudSettings();
   }
 }
