@@ -11,6 +11,7 @@ import { IntegrationItemModel } from "../../../models/integration_item";
 import { TagModel } from "../../../models/tag";
 import { TaskModel } from "../../../models/task";
 import type { EntityReaders, StoreRecords } from "../../Store/abstract";
+import { MemoryProtectedStorage } from "../../../../platform/protected_storage_memory";
 import { nodeDriver } from "../../Store/driver/node_driver";
 import { SqliteStore } from "../../Store/sqlite/sqlite_store";
 import type { StoreEntity } from "../../Store/sqlite/store_entity";
@@ -155,6 +156,7 @@ export async function openTestWorld(
     logger: log,
     readers: testReaders,
     storeDirectory: () => Promise.resolve(tmpdir()),
+    protectedStorage: new MemoryProtectedStorage(),
   });
   const registered = new Map<RepositoryName, AbstractRepository<RepositoryEntity>>();
   const facade = new Repository({
