@@ -15,6 +15,26 @@ export interface SeenCall {
   timeoutMs: number | undefined;
 }
 
+export interface ServerOptions {
+  /** Answer CORS for this one origin (a test page on another port); others are refused. */
+  allowOrigin?: string;
+}
+
+// What a gRPC-web call from a page needs: its protocol headers plus the service's metadata, and
+// the status headers a trailers-only answer carries. Credentials are never allowed.
+const corsAllowHeaders = [
+  "content-type",
+  "x-grpc-web",
+  "x-user-agent",
+  "grpc-timeout",
+  "version",
+  "language",
+  "agent",
+  "timestamp",
+  "token",
+];
+const corsExposeHeaders = ["grpc-status", "grpc-message", "grpc-status-details-bin"];
+
 export type Reply<K extends MethodName> = (
   request: MessageShape<(typeof Service.method)[K]["input"]>,
   context: HandlerContext,
@@ -25,6 +45,8 @@ export class TestServiceServer {
   private replies = new Map<MethodName, Reply<MethodName>>();
   /** Paths whose connection the server drops instead of answering. */
   readonly dropPaths = new Set<string>();
+  /** Paths answered with only a status in the headers, as gRPC-web proxies end failed calls. */
+  readonly trailersOnly = new Map<string, { status: number; message: string }>();
   private server: http2.Http2Server | http.Server | undefined;
   private sessions = new Set<http2.ServerHttp2Session>();
   port = 0;
@@ -37,10 +59,15 @@ export class TestServiceServer {
     this.seen.length = 0;
     this.replies.clear();
     this.dropPaths.clear();
+    this.trailersOnly.clear();
   }
 
   /** HTTP/2 for gRPC (with TLS when given a key and certificate); HTTP/1.1 serves gRPC-web. */
-  async start(httpVersion: "2" | "1.1" = "2", tls?: { key: string; cert: string }): Promise<void> {
+  async start(
+    httpVersion: "2" | "1.1" = "2",
+    tls?: { key: string; cert: string },
+    options: ServerOptions = {},
+  ): Promise<void> {
     const impl: Record<string, (request: unknown, context: HandlerContext) => Promise<unknown>> =
       {};
     for (const method of methodNames) {
@@ -60,11 +87,20 @@ export class TestServiceServer {
       req: http.IncomingMessage | http2.Http2ServerRequest,
       res: http.ServerResponse | http2.Http2ServerResponse,
     ) => {
+      if (options.allowOrigin !== undefined && !answerCors(options.allowOrigin, req, res)) return;
       const path = req.url ?? "";
       this.seen.push({ path, headers: new Headers(), timeoutMs: undefined });
       if (this.dropPaths.has(path)) {
         if ("stream" in req) req.stream.session?.destroy();
         else req.socket.destroy();
+        return;
+      }
+      const status = this.trailersOnly.get(path);
+      if (status) {
+        res.setHeader("content-type", "application/grpc-web+proto");
+        res.setHeader("grpc-status", String(status.status));
+        res.setHeader("grpc-message", encodeURIComponent(status.message));
+        res.end();
         return;
       }
       adapter(req, res);
@@ -93,4 +129,31 @@ export class TestServiceServer {
     for (const session of this.sessions) session.destroy();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
+}
+
+/** Sets the CORS headers; false when the request is answered already (a preflight or refusal). */
+function answerCors(
+  allowOrigin: string,
+  req: http.IncomingMessage | http2.Http2ServerRequest,
+  res: http.ServerResponse | http2.Http2ServerResponse,
+): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  res.setHeader("vary", "Origin");
+  if (origin !== allowOrigin) {
+    res.statusCode = 403;
+    res.end();
+    return false;
+  }
+  res.setHeader("access-control-allow-origin", origin);
+  if (req.method !== "OPTIONS") {
+    res.setHeader("access-control-expose-headers", corsExposeHeaders.join(", "));
+    return true;
+  }
+  res.setHeader("access-control-allow-methods", "POST");
+  res.setHeader("access-control-allow-headers", corsAllowHeaders.join(", "));
+  res.setHeader("access-control-max-age", "600");
+  res.statusCode = 204;
+  res.end();
+  return false;
 }
