@@ -221,6 +221,25 @@ export const driverContract: readonly ContractCase[] = [
     },
   },
   {
+    name: "whole numbers bind as integers, so a TEXT column holds their digits",
+    async run(context) {
+      await withItems(context, async (db) => {
+        await db.exec("CREATE TABLE affinity (t TEXT, n)");
+        await db.run("INSERT INTO affinity VALUES (?, ?)", [2, 3]);
+        await db.run("INSERT INTO affinity VALUES (?, ?)", [-2.5, -0]);
+        const rows = await db.query("SELECT t, n, typeof(n) AS kind FROM affinity");
+        expectEqual(
+          rows,
+          [
+            { t: "2", n: 3, kind: "integer" },
+            { t: "-2.5", n: 0, kind: "integer" },
+          ],
+          "integers and fractions as bound",
+        );
+      });
+    },
+  },
+  {
     name: "run reports the rows it changed",
     async run(context) {
       await withItems(context, async (db) => {

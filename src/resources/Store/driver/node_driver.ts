@@ -8,6 +8,7 @@ import {
   type SqliteDriver,
   type SqlParams,
   type SqlRow,
+  type SqlValue,
 } from "./types";
 
 type Statement = Database.Statement<unknown[], SqlRow>;
@@ -58,6 +59,22 @@ function numbersWhereSafe(rows: SqlRow[]): SqlRow[] {
   return rows;
 }
 
+/**
+ * better-sqlite3 binds every number as a double, which a TEXT column would keep as "2.0"; whole
+ * numbers go in as integers, as the WebAssembly build binds them.
+ */
+function bindable(params: SqlParams): SqlParams {
+  let result: SqlValue[] | undefined;
+  for (let i = 0; i < params.length; i++) {
+    const value = params[i];
+    if (typeof value === "number" && Number.isSafeInteger(value)) {
+      result ??= params.slice();
+      result[i] = BigInt(value);
+    }
+  }
+  return result ?? params;
+}
+
 const minSafe = BigInt(Number.MIN_SAFE_INTEGER);
 const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
 
@@ -91,22 +108,22 @@ class NodeConnection implements Connection {
   query(sql: string, params: SqlParams): Promise<SqlRow[]> {
     return guarded(() => {
       const statement = this.prepare(sql);
-      if (statement.reader) return numbersWhereSafe(statement.all(...params));
-      statement.run(...params);
+      if (statement.reader) return numbersWhereSafe(statement.all(...bindable(params)));
+      statement.run(...bindable(params));
       return [];
     });
   }
 
   run(sql: string, params: SqlParams) {
     return guarded(() => {
-      const result = this.prepare(sql).run(...params);
+      const result = this.prepare(sql).run(...bindable(params));
       return { changes: result.changes, lastInsertRowid: toRowid(result.lastInsertRowid) };
     });
   }
 
   batch(statements: readonly BatchStatement[]): Promise<void> {
     return guarded(() => {
-      for (const { sql, params } of statements) this.prepare(sql).run(...(params ?? []));
+      for (const { sql, params } of statements) this.prepare(sql).run(...bindable(params ?? []));
     });
   }
 

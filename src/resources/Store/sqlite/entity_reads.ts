@@ -1,0 +1,156 @@
+// Reads of entity rows and change rows: raw JSON maps, typed records, removed rows, largest orders.
+import type { SynchronizableEntity } from "../../../models/abstract_entity";
+import type { JsonMap } from "../../../models/runtime/json";
+import type { SqliteDatabase, SqlRow } from "../driver/types";
+import type { EntityReaders, ModificatedRow, StoreRecords } from "../abstract";
+import { processRaw, StoreRowError } from "./row_mapping";
+import { live, queryIn, quoted, tableOf } from "./sql";
+import { Modificated } from "./schema";
+import { storeEntities, type StoreEntity } from "./store_entity";
+
+/** What every store operation works on. */
+export interface StoreContext<R extends StoreRecords = StoreRecords> {
+  readonly db: SqliteDatabase;
+  readonly readers: EntityReaders<R>;
+  log(message: string): void;
+}
+
+const convertAll = (kind: StoreEntity, rows: readonly SqlRow[]): JsonMap[] =>
+  rows.map((row) => processRaw(kind, row));
+
+/** Live rows, or with `minMd` every row changed at or after it (removed ones too). */
+export async function fetchRaw(
+  ctx: StoreContext,
+  kind: StoreEntity,
+  minMd?: number,
+): Promise<JsonMap[]> {
+  const table = tableOf(kind);
+  const rows =
+    minMd === undefined
+      ? await ctx.db.query(`SELECT * FROM ${table} WHERE ${live}`)
+      : await ctx.db.query(`SELECT * FROM ${table} WHERE modificatedDate >= ?`, [minMd]);
+  return convertAll(kind, rows);
+}
+
+export async function fetchRawOne(
+  ctx: StoreContext,
+  kind: StoreEntity,
+  id: string,
+): Promise<JsonMap | null> {
+  const rows = await ctx.db.query(`SELECT * FROM ${tableOf(kind)} WHERE ${live} and id = ?`, [id]);
+  const row = rows[0];
+  return row === undefined ? null : processRaw(kind, row);
+}
+
+/** The kind's record of each map; a map its reader refuses fails the read, naming the row. */
+export function readRecords<R extends StoreRecords, K extends StoreEntity>(
+  readers: EntityReaders<R>,
+  kind: K,
+  maps: readonly JsonMap[],
+): R[K][] {
+  const read = readers[kind];
+  return maps.map((map) => {
+    try {
+      return read(map);
+    } catch (error) {
+      const problem = error instanceof Error ? error.message : String(error);
+      throw new StoreRowError(kind, map.id, `its record cannot be read: ${problem}`, {
+        cause: error,
+      });
+    }
+  });
+}
+
+export async function fetchList<R extends StoreRecords, K extends StoreEntity>(
+  ctx: StoreContext<R>,
+  kind: K,
+): Promise<R[K][]> {
+  return readRecords(ctx.readers, kind, await fetchRaw(ctx, kind));
+}
+
+export async function fetchModificated(
+  ctx: StoreContext,
+  itemIds: readonly string[],
+): Promise<ModificatedRow[]> {
+  const { table, itemId, field, modificatedDate } = Modificated;
+  const rows = await queryIn(ctx.db, ctx.db.variableLimit, itemIds, {
+    sql: (list) =>
+      `SELECT ${itemId}, ${field}, ${modificatedDate} FROM ${table} WHERE ${itemId} IN (${list})`,
+  });
+  return rows.map((row) => {
+    const [item, name, md] = [row.itemId, row.field, row.modificatedDate];
+    if (typeof item !== "string" || typeof name !== "string" || typeof md !== "number") {
+      throw new StoreRowError(
+        table,
+        item,
+        `the change row of field ${String(name)} holds ${String(md)} as its time`,
+      );
+    }
+    return { itemId: item, field: name, modificatedDate: md };
+  });
+}
+
+const purgeLimit = 1_000_000;
+
+/** Removed rows whose legacy `data` column grew huge are dropped before they are read. */
+async function purgeHugeRemoved(ctx: StoreContext, kind: StoreEntity): Promise<void> {
+  const table = tableOf(kind);
+  const legacy = await ctx.db.query("SELECT 1 FROM pragma_table_info(?) WHERE name = 'data'", [
+    table,
+  ]);
+  if (legacy.length === 0) return;
+  const { changes } = await ctx.db.run(
+    `DELETE FROM ${table} WHERE removed = 1 AND length(data) > ?`,
+    [purgeLimit],
+  );
+  if (changes > 0) ctx.log(`EggInEgg fix. Deleted ${changes} rows from ${table}`);
+}
+
+/** The removed records of every kind, grouped by kind in the store's order. */
+export async function fetchRemoved(
+  ctx: StoreContext,
+  minMd?: number,
+): Promise<SynchronizableEntity[]> {
+  const result: SynchronizableEntity[] = [];
+  for (const kind of storeEntities) {
+    await purgeHugeRemoved(ctx, kind);
+    const table = tableOf(kind);
+    const rows =
+      minMd === undefined
+        ? await ctx.db.query(`SELECT * FROM ${table} WHERE removed = 1`)
+        : await ctx.db.query(`SELECT * FROM ${table} WHERE removed = 1 AND modificatedDate >= ?`, [
+            minMd,
+          ]);
+    result.push(...readRecords(ctx.readers, kind, convertAll(kind, rows)));
+  }
+  return result;
+}
+
+/** The live default sections (`fake` 1) of the given projects. */
+export async function fetchGroupsByParent(
+  ctx: StoreContext,
+  parentIds: readonly string[],
+): Promise<JsonMap[]> {
+  const rows = await queryIn(ctx.db, ctx.db.variableLimit, parentIds, {
+    sql: (list) =>
+      `SELECT * FROM taskGroup WHERE ${live} AND fake = 1 AND ${quoted("parent")} IN (${list})`,
+  });
+  return convertAll("taskGroup", rows);
+}
+
+async function maxOf(ctx: StoreContext, kind: StoreEntity, column: string): Promise<number> {
+  const rows = await ctx.db.query(
+    `SELECT MAX(${quoted(column)}) as maxOrder FROM ${tableOf(kind)} WHERE ${live}`,
+  );
+  const value = rows[0]?.maxOrder ?? null;
+  if (value === null) return 0;
+  if (typeof value !== "number") {
+    throw new Error(`the largest ${column} of table ${tableOf(kind)} is ${String(value)}`);
+  }
+  return value;
+}
+
+export const getMaxParentOrder = (ctx: StoreContext, kind: StoreEntity) =>
+  maxOf(ctx, kind, "parentOrder");
+
+export const getMaxScheduleOrder = (ctx: StoreContext) => maxOf(ctx, "task", "scheduleOrder");

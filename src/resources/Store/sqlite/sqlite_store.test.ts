@@ -1,0 +1,243 @@
+import Database from "better-sqlite3";
+import { existsSync, rmSync, writeFileSync } from "node:fs";
+import { afterAll, describe, expect, test, vi } from "vitest";
+import type { SqlExecutor } from "../driver/types";
+import { fixtureReaders } from "../testing/fixture_records";
+import { openTestStore, RecordingLogger, TempDir } from "../testing/store_harness";
+import { nodeDriver } from "../driver/node_driver";
+import { creationStatements } from "./schema";
+import { SqliteStore } from "./sqlite_store";
+import { storeEntities, tableColumns } from "./store_entity";
+
+const dir = new TempDir();
+afterAll(() => dir.remove());
+
+/** Inspects a closed file with bare better-sqlite3. */
+function inspect<T>(path: string, look: (db: Database.Database) => T): T {
+  const db = new Database(path, { readonly: true });
+  try {
+    return look(db);
+  } finally {
+    db.close();
+  }
+}
+
+const userVersion = (db: Database.Database) => db.pragma("user_version", { simple: true });
+const tableRows = (db: Database.Database, table: string) =>
+  db.prepare(`SELECT * FROM ${table}`).all();
+
+/** A file with another schema version, made without the store. */
+function fileAtVersion(version: number): string {
+  const path = dir.file();
+  const db = new Database(path);
+  for (const statement of creationStatements()) db.exec(statement);
+  db.pragma(`user_version = ${version}`);
+  db.close();
+  return path;
+}
+
+describe("a new file", () => {
+  test("gets every table, the change table's indexes, the favourites row and two settings", async () => {
+    const path = dir.file();
+    const { store, logger } = await openTestStore(path);
+    await store.dispose();
+    inspect(path, (db) => {
+      expect(userVersion(db)).toBe(16);
+      const tables = db
+        .prepare(
+          "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name != 'sqlite_sequence'",
+        )
+        .all() as { name: string; sql: string }[];
+      expect(tables.map((t) => t.name)).toEqual([
+        ...storeEntities,
+        "Settings",
+        "AppMetadata",
+        "UiStatePersistent",
+        "Modificated",
+      ]);
+      for (const kind of storeEntities) {
+        const columns = db.pragma(`table_info(${kind})`) as {
+          name: string;
+          type: string;
+          pk: number;
+        }[];
+        expect(columns.map((c) => [c.name, c.type, c.pk])).toEqual(
+          tableColumns(kind).map((c) => [c.name, c.type, c.name === "id" ? 1 : 0]),
+        );
+      }
+      expect(tables.find((t) => t.name === "taskGroup")?.sql).toBe(creationStatements()[2]);
+      expect(
+        db
+          .prepare(
+            "SELECT name, tbl_name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL",
+          )
+          .all(),
+      ).toEqual([
+        {
+          name: "modificated_itemId",
+          tbl_name: "Modificated",
+          sql: "CREATE INDEX modificated_itemId ON Modificated (itemId)",
+        },
+        {
+          name: "modificated_field",
+          tbl_name: "Modificated",
+          sql: "CREATE INDEX modificated_field ON Modificated (field)",
+        },
+      ]);
+      expect(tableRows(db, "ids")).toEqual([
+        { id: "favorites", modificatedDate: 1, removed: null, list: "" },
+      ]);
+      expect(tableRows(db, "Modificated")).toEqual([]);
+      expect(db.prepare("SELECT id, data FROM Settings ORDER BY id").all()).toEqual([
+        { id: "accountStatus", data: '{"$":"AccountStatus","externalIds":[]}' },
+        { id: "archiveSettings", data: '"manually"' },
+      ]);
+      for (const kind of storeEntities.filter((k) => k !== "ids")) {
+        expect(tableRows(db, kind), kind).toEqual([]);
+      }
+      expect(tableRows(db, "AppMetadata")).toEqual([]);
+      expect(tableRows(db, "UiStatePersistent")).toEqual([]);
+    });
+    expect(logger.lines[0]).toBe(`sqlite: Openning database from ${path}`);
+  });
+
+  test("a file of zero bytes counts as new", async () => {
+    const path = dir.file();
+    writeFileSync(path, "");
+    const { store } = await openTestStore(path);
+    expect(await store.fetchRaw("ids")).toEqual([
+      { id: "favorites", modificatedDate: 1, list: [] },
+    ]);
+    await store.dispose();
+  });
+
+  test("the favourites row reads back typed", async () => {
+    const { store } = await openTestStore(dir.file());
+    const [favorites, ...others] = await store.fetchIds();
+    expect(others).toEqual([]);
+    expect(favorites?.id).toBe("favorites");
+    expect(favorites?.modificatedDate).toBe(1);
+    await store.dispose();
+  });
+});
+
+describe("an existing file", () => {
+  const steps = () => {
+    const calls: [number, number][] = [];
+    const step = vi.fn((_tx: SqlExecutor, from: number, to: number) => {
+      calls.push([from, to]);
+      return Promise.resolve();
+    });
+    return { calls, step };
+  };
+
+  test("at version 16 runs no callback and writes no defaults", async () => {
+    const path = fileAtVersion(16);
+    const { step } = steps();
+    const { store, logger } = await openTestStore(path, { upgradeSteps: [step] });
+    await store.dispose();
+    expect(step).not.toHaveBeenCalled();
+    expect(logger.lines).toEqual([`sqlite: Openning database from ${path}`]);
+    inspect(path, (db) => {
+      expect(tableRows(db, "ids")).toEqual([]);
+      expect(tableRows(db, "Settings")).toEqual([]);
+    });
+  });
+
+  test("of a newer version is labelled 16 without callbacks or defaults", async () => {
+    const path = fileAtVersion(20);
+    const { step } = steps();
+    const { store } = await openTestStore(path, { upgradeSteps: [step] });
+    await store.dispose();
+    expect(step).not.toHaveBeenCalled();
+    inspect(path, (db) => {
+      expect(userVersion(db)).toBe(16);
+      expect(tableRows(db, "ids")).toEqual([]);
+    });
+  });
+
+  test("of an older version runs every upgrade step in order, logged, and writes no defaults", async () => {
+    const path = fileAtVersion(9);
+    const first = steps();
+    const second = steps();
+    const { store, logger } = await openTestStore(path, {
+      upgradeSteps: [first.step, second.step],
+    });
+    await store.dispose();
+    expect([first.calls, second.calls]).toEqual([[[9, 16]], [[9, 16]]]);
+    expect(first.step.mock.invocationCallOrder[0]).toBeLessThan(
+      second.step.mock.invocationCallOrder[0] ?? 0,
+    );
+    expect(logger.lines.slice(1)).toEqual([
+      "sqlite: Run upgrade strategy 9 -> 16 _DefaultSqliteVersionUpgradeStrategy",
+      "sqlite: Run upgrade strategy 9 -> 16 _DefaultSqliteVersionUpgradeStrategy",
+    ]);
+    inspect(path, (db) => {
+      expect(userVersion(db)).toBe(16);
+      expect(tableRows(db, "ids")).toEqual([]);
+    });
+  });
+
+  test("a failing upgrade step leaves the file as it was, and the open fails", async () => {
+    const path = fileAtVersion(9);
+    const failing = async (tx: SqlExecutor) => {
+      await tx.exec("ALTER TABLE task ADD COLUMN `extra` TEXT");
+      throw new Error("step failed");
+    };
+    await expect(openTestStore(path, { upgradeSteps: [failing] })).rejects.toThrow("step failed");
+    inspect(path, (db) => {
+      expect(userVersion(db)).toBe(9);
+      expect((db.pragma("table_info(task)") as unknown[]).length).toBe(43);
+    });
+  });
+});
+
+describe("life cycle", () => {
+  test("deleteDb removes the file; open makes a fresh database with defaults at the app path", async () => {
+    const appDir = new TempDir();
+    try {
+      const logger = new RecordingLogger();
+      const store = await SqliteStore.load({
+        driver: nodeDriver,
+        logger,
+        readers: fixtureReaders,
+        storeDirectory: () => Promise.resolve(appDir.path),
+      });
+      const path = `${appDir.path}/brontavelix.sqlite.db`;
+      expect(store.dbPath).toBe(path);
+      await store.updateItem("tag", { id: "A-1", title: "x" });
+      await store.deleteDb();
+      expect(existsSync(path)).toBe(false);
+      await expect(store.fetchRaw("tag")).rejects.toThrow(/closed/);
+      await store.open();
+      expect(await store.fetchRaw("tag")).toEqual([]);
+      expect((await store.fetchRaw("ids")).map((m) => m.id)).toEqual(["favorites"]);
+      expect(logger.lines.filter((l) => l.includes("Openning"))).toEqual([
+        `sqlite: Openning database from ${path}`,
+        `sqlite: Openning database from ${path}`,
+      ]);
+      await store.dispose();
+    } finally {
+      appDir.remove();
+    }
+  });
+
+  test("a store that was never opened fails every operation", async () => {
+    const store = new SqliteStore({
+      driver: nodeDriver,
+      logger: new RecordingLogger(),
+      readers: fixtureReaders,
+      storeDirectory: () => Promise.resolve(dir.path),
+    });
+    await expect(store.fetchTaskList()).rejects.toThrow("never opened");
+    expect(() => store.executor).toThrow("never opened");
+  });
+
+  test("deleteDb of a missing file only closes the database", async () => {
+    const path = dir.file();
+    const { store } = await openTestStore(path);
+    rmSync(path);
+    await expect(store.deleteDb()).resolves.toBeUndefined();
+    await expect(store.fetchRaw("ids")).rejects.toThrow(/closed/);
+  });
+});

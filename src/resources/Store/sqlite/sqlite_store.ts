@@ -1,0 +1,215 @@
+// The store over one SQLite database file: opening and creating it, and every entity read and write.
+import type { SynchronizableEntity } from "../../../models/abstract_entity";
+import type { JsonMap } from "../../../models/runtime/json";
+import type {
+  AbstractStore,
+  EntityReaders,
+  ModificatedRow,
+  StoreLogger,
+  StoreRecords,
+  UpdateOptions,
+} from "../abstract";
+import { DefaultStore, defaultSettings } from "../default";
+import type { SqlExecutor, SqliteDatabase, SqliteDriver } from "../driver/types";
+import * as reads from "./entity_reads";
+import * as writes from "./entity_writes";
+import { writeKeyValueRow } from "./key_value_rows";
+import { creationStatements, dbFileName, KeyValueTable, schemaVersion } from "./schema";
+import { storeEntities, type StoreEntity } from "./store_entity";
+
+export const storeLogTag = "sqlite";
+const notOpened = "the store has no database: it was never opened";
+
+/** One step that brings an older file towards the current version; it decides itself if it applies. */
+export type UpgradeStep = (
+  db: SqlExecutor,
+  oldVersion: number,
+  newVersion: number,
+) => Promise<void>;
+
+export interface SqliteStoreOptions<R extends StoreRecords> {
+  readonly driver: SqliteDriver;
+  readonly logger: StoreLogger;
+  /** The record reader of each kind. */
+  readonly readers: EntityReaders<R>;
+  /** The directory the application keeps its database in. */
+  readonly storeDirectory: () => Promise<string>;
+  /** The upgrade steps for older files, in version order. */
+  readonly upgradeSteps?: readonly UpgradeStep[];
+}
+
+/** The directory joined with the database's file name. */
+export function joinDbPath(directory: string): string {
+  return directory.endsWith("/") ? `${directory}${dbFileName}` : `${directory}/${dbFileName}`;
+}
+
+export class SqliteStore<R extends StoreRecords = StoreRecords> implements AbstractStore<R> {
+  private _dbPath: string | undefined;
+  private _db: SqliteDatabase | undefined;
+  private context: reads.StoreContext<R> | undefined;
+  private readonly log = (message: string) => this.options.logger.log(storeLogTag, message);
+
+  constructor(private readonly options: SqliteStoreOptions<R>) {}
+
+  /** A store opened on `dbPath`, or on the application's database file when none is given. */
+  static async load<R extends StoreRecords>(
+    options: SqliteStoreOptions<R> & { readonly dbPath?: string },
+  ): Promise<SqliteStore<R>> {
+    const store = new SqliteStore(options);
+    await store.openFromFile(options.dbPath ?? (await store.getAppDbPath()));
+    return store;
+  }
+
+  async getAppDbPath(): Promise<string> {
+    return joinDbPath(await this.options.storeDirectory());
+  }
+
+  get dbPath(): string | undefined {
+    return this._dbPath;
+  }
+
+  /** The open database; fails before the first open. */
+  get executor(): SqliteDatabase {
+    if (this.context === undefined) throw new Error(notOpened);
+    return this.context.db;
+  }
+
+  /** Runs an operation on the open database; before the first open it fails. */
+  private using<T>(work: (ctx: reads.StoreContext<R>) => Promise<T>): Promise<T> {
+    const ctx = this.context;
+    return ctx === undefined ? Promise.reject(new Error(notOpened)) : work(ctx);
+  }
+
+  /** Opens or creates the file; a new file gets the tables, then its default rows and settings. */
+  async openFromFile(path: string): Promise<void> {
+    this._dbPath = path;
+    this.log(`Openning database from ${path}`);
+    // A reopen replaces the handle; the old one must not stay open on the file.
+    await this._db?.close();
+    let isNew = !(await this.options.driver.exists(path));
+    const db = await this.options.driver.open(path, {
+      version: schemaVersion,
+      onCreate: async (tx) => {
+        isNew = true;
+        for (const statement of creationStatements()) await tx.exec(statement);
+      },
+      onUpgrade: (tx, oldVersion, newVersion) => this.upgrade(tx, oldVersion, newVersion),
+    });
+    this._db = db;
+    this.context = { db, readers: this.options.readers, log: this.log };
+    if (isNew) await this.writeDefaults();
+  }
+
+  private async upgrade(tx: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
+    for (const step of this.options.upgradeSteps ?? []) {
+      this.log(
+        `Run upgrade strategy ${oldVersion} -> ${newVersion} _DefaultSqliteVersionUpgradeStrategy`,
+      );
+      await step(tx, oldVersion, newVersion);
+    }
+  }
+
+  private async writeDefaults(): Promise<void> {
+    const defaults = new DefaultStore(this.options.readers);
+    for (const kind of storeEntities) {
+      await this.updateItems(kind, await defaults.fetchRaw(kind), { md: 1 });
+    }
+    const db = this.executor;
+    await Promise.all(
+      defaultSettings.map(([key, value]) =>
+        writeKeyValueRow(db, KeyValueTable.settings, key, value),
+      ),
+    );
+  }
+
+  /** Reopens the application's database file, as after a restore. */
+  async open(): Promise<void> {
+    await this.openFromFile(await this.getAppDbPath());
+  }
+
+  async dispose(): Promise<void> {
+    await this._db?.close();
+  }
+
+  /** Closes the database and deletes its file. */
+  async deleteDb(): Promise<void> {
+    await this._db?.close();
+    const path = this._dbPath;
+    if (path !== undefined && (await this.options.driver.exists(path))) {
+      await this.options.driver.remove(path);
+    }
+  }
+
+  // ---- entity reads ----
+
+  fetchRaw(kind: StoreEntity, options: { readonly minMd?: number } = {}): Promise<JsonMap[]> {
+    return this.using((ctx) => reads.fetchRaw(ctx, kind, options.minMd));
+  }
+  fetchRawOne(kind: StoreEntity, id: string): Promise<JsonMap | null> {
+    return this.using((ctx) => reads.fetchRawOne(ctx, kind, id));
+  }
+  /** The records of the kind's live rows. */
+  fetchList<K extends StoreEntity>(kind: K): Promise<R[K][]> {
+    return this.using((ctx) => reads.fetchList(ctx, kind));
+  }
+  fetchTaskList = () => this.fetchList("task");
+  fetchProjectList = () => this.fetchList("project");
+  fetchTaskGroupList = () => this.fetchList("taskGroup");
+  fetchChecklist = () => this.fetchList("checklist");
+  fetchTags = () => this.fetchList("tag");
+  fetchIds = () => this.fetchList("ids");
+  fetchPrintedTasks = () => this.fetchList("printedTasks");
+  fetchIntegrations = () => this.fetchList("integration");
+  fetchIntegrationItems = () => this.fetchList("integrationItem");
+  fetchCalendarEvents = () => this.fetchList("calendarEvent");
+  fetchSmartFilter = () => this.fetchList("smartFilter");
+  fetchHabitList = () => this.fetchList("habit");
+  fetchHabitDailyProgressList = () => this.fetchList("habitDailyProgress");
+
+  fetchModificated(itemIds: readonly string[]): Promise<ModificatedRow[]> {
+    return this.using((ctx) => reads.fetchModificated(ctx, itemIds));
+  }
+  fetchRemoved(minMd?: number): Promise<SynchronizableEntity[]> {
+    return this.using((ctx) => reads.fetchRemoved(ctx, minMd));
+  }
+  fetchGroupsByParent(parentIds: readonly string[]): Promise<JsonMap[]> {
+    return this.using((ctx) => reads.fetchGroupsByParent(ctx, parentIds));
+  }
+  getMaxParentOrder(kind: StoreEntity): Promise<number> {
+    return this.using((ctx) => reads.getMaxParentOrder(ctx, kind));
+  }
+  getMaxScheduleOrder(): Promise<number> {
+    return this.using((ctx) => reads.getMaxScheduleOrder(ctx));
+  }
+
+  // ---- entity writes ----
+
+  updateItems(kind: StoreEntity, maps: JsonMap[], options: UpdateOptions = {}): Promise<boolean> {
+    return this.using((ctx) => writes.updateItems(ctx, kind, maps, options));
+  }
+  updateItem(kind: StoreEntity, map: JsonMap, md?: number | null): Promise<boolean> {
+    return this.updateItems(kind, [map], { updateMd: true, md: md ?? null });
+  }
+  removeItems(
+    kind: StoreEntity,
+    removals: ReadonlyMap<string, number | null>,
+    options: { readonly removePermanent?: boolean } = {},
+  ): Promise<boolean> {
+    return this.using((ctx) =>
+      writes.removeItems(ctx, kind, removals, options.removePermanent ?? false),
+    );
+  }
+  removeItem(kind: StoreEntity, id: string, time: number | null = null): Promise<boolean> {
+    return this.removeItems(kind, new Map([[id, time]]));
+  }
+  clear(kind: StoreEntity): Promise<boolean> {
+    return this.using((ctx) => writes.clear(ctx, kind));
+  }
+  clearModificated(): Promise<boolean> {
+    return this.using((ctx) => writes.clearModificated(ctx));
+  }
+  /** Strips the projects shared with the user from a backup copy. */
+  flushSharedProjects(): Promise<boolean> {
+    return this.using((ctx) => writes.flushSharedProjects(ctx));
+  }
+}
