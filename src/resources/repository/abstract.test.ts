@@ -1,0 +1,196 @@
+import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { TagModel } from "../../models/tag";
+import { TaskModel } from "../../models/task";
+import { TempDir } from "../Store/testing/store_harness";
+import {
+  fileQuery,
+  fileRows,
+  openTestWorld,
+  refuseWrites,
+  type TestWorld,
+} from "./testing/repository_harness";
+
+const dir = new TempDir();
+afterAll(() => dir.remove());
+
+const t0 = new Date(Date.UTC(2026, 2, 1, 9, 0));
+const now = t0.getTime();
+let world: TestWorld;
+beforeEach(async () => {
+  MockableDateTime.setMocked(t0);
+  world = await openTestWorld(dir.file());
+  await world.facade.waitForRepos();
+});
+afterEach(async () => {
+  MockableDateTime.setMocked(undefined);
+  await world.store.dispose();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const tag = (id: string, title = id) =>
+  TagModel.create({ id, title, parentOrder: 0, modificatedDate: 1 });
+
+/** What listeners of the list have heard, in order. */
+function heard<T>(repo: { list(): { subscribe(next: (v: T) => void): unknown } }): T[] {
+  const values: T[] = [];
+  repo.list().subscribe((value) => values.push(value));
+  values.length = 0;
+  return values;
+}
+
+describe("saving stamps what changed", () => {
+  test("a new entity gets now on modificatedDate and on every field but the four unstamped", async () => {
+    const task = TaskModel.withDefaultValues({ title: "Buy milk", temp: true, modificatedDate: 5 });
+    await world.tasks.updateOne(task);
+    const saved = world.tasks.oneSync(task.id)!;
+    expect(saved.modificatedDate).toBe(now);
+    const stamped = Object.keys(saved.toJSON()).filter(
+      (key) => !["$", "modificated", "modificatedDate", "temp"].includes(key),
+    );
+    expect([...saved.modificated.keys()].sort()).toEqual(stamped.sort());
+    expect(new Set(saved.modificated.values())).toEqual(new Set([now]));
+  });
+
+  test("a changed entity gets the new time only on its changed fields", async () => {
+    await world.tags.updateOne(tag("A-1", "work"), { md: 100 });
+    const before = world.tags.oneSync("A-1")!;
+    await world.tags.updateOne(before.rebuild({ title: "home", color: "#ff0000" }));
+    const after = world.tags.oneSync("A-1")!;
+    expect(after.modificated.get("title")).toBe(now);
+    expect(after.modificated.get("color")).toBe(now);
+    expect(after.modificated.get("parentOrder")).toBe(100);
+    expect(after.modificated.get("id")).toBe(100);
+  });
+
+  test.each([
+    ["md given with updateMd false still stamps it", { md: 42, updateMd: false }, 42],
+    ["updateMd false without md stamps nothing", { updateMd: false }, undefined],
+  ])("%s", async (_, options, stamp) => {
+    const given = tag("A-1").rebuild((b) => b.modificated.set("title", 7));
+    await world.tags.updateMany([given], options);
+    const saved = world.tags.oneSync("A-1")!;
+    expect(saved.modificatedDate).toBe(stamp ?? 1);
+    expect(saved.modificated.get("title")).toBe(stamp ?? 7);
+    expect(saved.modificated.get("parentOrder")).toBe(stamp);
+  });
+
+  test("updateManyPure keeps the given stamps, in memory and in the change table", async () => {
+    const given = tag("A-1").rebuild((b) => b.modificated.set("title", 7));
+    await world.tags.updateManyPure([given]);
+    expect(world.tags.oneSync("A-1")).toEqual(given);
+    const changes = fileQuery(
+      world.path,
+      "SELECT field, modificatedDate FROM Modificated WHERE itemId = ?",
+      "A-1",
+    );
+    expect(changes).toEqual([{ field: "title", modificatedDate: 7 }]);
+  });
+
+  test("a repeated id keeps the place of its first occurrence and the content of its last", async () => {
+    await world.tags.updateMany([tag("A-1", "first"), tag("A-2"), tag("A-1", "last")]);
+    expect(world.tags.value.map((t) => [t.id, t.title])).toEqual([
+      ["A-1", "last"],
+      ["A-2", "A-2"],
+    ]);
+    expect(fileRows(world.path, "tag").map((row) => row.title)).toEqual(["last", "A-2"]);
+  });
+
+  test("an existing id keeps its place; new ones are appended", async () => {
+    await world.tags.updateMany([tag("A-1"), tag("A-2")]);
+    await world.tags.updateMany([tag("A-3"), tag("A-1", "changed")]);
+    expect(world.tags.value.map((t) => t.title)).toEqual(["changed", "A-2", "A-3"]);
+  });
+
+  test("an empty save answers true and writes, publishes and signals nothing", async () => {
+    const spy = vi.spyOn(world.store, "updateItems");
+    const values = heard(world.tags);
+    expect(await world.tags.updateMany([])).toBe(true);
+    expect(await world.tags.updateMany(undefined)).toBe(true);
+    await settle();
+    expect([spy.mock.calls, values, world.signals]).toEqual([[], [], []]);
+  });
+});
+
+describe("outside a transaction", () => {
+  test("the list is published before the store write, and changes fires after it", async () => {
+    const seen: string[] = [];
+    world.facade.changes.subscribe(() =>
+      seen.push(`changes: file has ${fileRows(world.path, "tag").length}`),
+    );
+    const saving = world.tags.updateOne(tag("A-1"));
+    seen.push(
+      `published ${world.tags.value.length}, file has ${fileRows(world.path, "tag").length}`,
+    );
+    expect(await saving).toBe(true);
+    expect(seen).toEqual(["published 1, file has 0", "changes: file has 1"]);
+  });
+
+  test("listeners hear the new list only after the operation has run on", async () => {
+    const values = heard<readonly TagModel[]>(world.tags);
+    const saving = world.tags.updateOne(tag("A-1"));
+    expect(values).toEqual([]);
+    await saving;
+    expect(values.map((list) => list.length)).toEqual([1]);
+  });
+
+  test.each([
+    ["soft, stamped now", {}, { removed: 1, modificatedDate: now }],
+    ["soft, without a stamp", { updateMd: false }, { removed: 1, modificatedDate: 1 }],
+    ["permanent", { removePermanent: true }, undefined],
+  ])("a %s removal", async (_, options, row) => {
+    await world.tags.updateOne(tag("A-1"), { md: 1 });
+    await world.tags.updateOne(tag("A-2"));
+    await world.tags.removeMany(["A-1"], options);
+    expect(world.tags.value.map((t) => t.id)).toEqual(["A-2"]);
+    const stored = fileQuery(
+      world.path,
+      "SELECT removed, modificatedDate FROM tag WHERE id = ?",
+      "A-1",
+    );
+    expect(stored).toEqual(row === undefined ? [] : [row]);
+    expect(world.signals).toHaveLength(3);
+  });
+
+  test("a failed store write reaches the caller; memory then shows what the file holds", async () => {
+    await world.tags.updateOne(tag("A-1", "kept"));
+    refuseWrites(world.path, "tag");
+    await expect(world.tags.updateOne(tag("A-1", "lost"))).rejects.toThrow("refused");
+    await expect(world.tags.removeMany(["A-1"])).rejects.toThrow("refused");
+    expect(world.tags.value.map((t) => t.title)).toEqual(["kept"]);
+    expect(fileRows(world.path, "tag").map((row) => row.title)).toEqual(["kept"]);
+    expect(world.signals).toHaveLength(1);
+  });
+});
+
+describe("loading", () => {
+  test("list starts one load; a list call while it runs starts no second one", async () => {
+    const fresh = await openTestWorld(world.path);
+    const spy = vi.spyOn(fresh.store, "fetchTags");
+    fresh.tags.list();
+    fresh.tags.list();
+    expect(fresh.tags.loading).toBe(true);
+    await fresh.tags.waitUntilFetched();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(fresh.tags.loaded).toBe(true);
+    await fresh.store.dispose();
+  });
+
+  test("a load publishes what the store holds, in the file's order", async () => {
+    await world.tags.updateMany([tag("A-2"), tag("A-1")]);
+    const fresh = await openTestWorld(world.path);
+    await fresh.tags.load();
+    const shown = (list: readonly TagModel[]) => list.map((t) => [t.id, t.title]);
+    expect(shown(fresh.tags.value)).toEqual([
+      ["A-2", "A-2"],
+      ["A-1", "A-1"],
+    ]);
+    await fresh.store.dispose();
+  });
+
+  test("whichAreNew tells the ids not in the list", async () => {
+    await world.tags.updateOne(tag("A-1"));
+    expect(world.tags.whichAreNew([tag("A-2"), tag("A-1")])).toEqual([true, false]);
+  });
+});

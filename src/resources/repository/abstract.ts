@@ -1,0 +1,448 @@
+// The base of the entity repositories: one kind's live entities in memory, published as a list,
+// saved and removed with modification stamps through the store, and staged in a private copy while
+// the facade's transaction is open.
+import { filter, firstValueFrom, map, type Observable } from "rxjs";
+import { fireAndForget } from "../../common/helper/fire_and_forget";
+import { reportError } from "../../common/helper/error_reporter";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { PublishedValue } from "../../common/helper/published_value";
+import {
+  SynchronizableEntity,
+  type SynchronizableEntityBuilder,
+} from "../../models/abstract_entity";
+import type { JsonMap } from "../../models/runtime/json";
+import type { AbstractStore } from "../Store/abstract";
+import type { StoreEntity } from "../Store/sqlite/store_entity";
+import { positionIn, shareIndex } from "./list_index";
+import type { RepositoryHost } from "./ports";
+
+/** A stored record that can be rebuilt with other stamps. */
+export interface RepositoryEntity extends SynchronizableEntity {
+  rebuild(update: (builder: SynchronizableEntityBuilder) => void): this;
+}
+
+/** The record class of a kind; the facade finds repositories by it. */
+export type ModelKind<E> = abstract new (...args: never) => E;
+
+export interface SaveOptions {
+  /** The stamp; when absent the clock's time, or no stamping at all with `updateMd` false. */
+  readonly md?: number | undefined;
+  readonly updateMd?: boolean;
+}
+
+export interface RemoveOptions {
+  /** Delete the rows and their change rows instead of marking them removed. */
+  readonly removePermanent?: boolean;
+  /** Stamp the removal with the clock's time (default true). */
+  readonly updateMd?: boolean;
+}
+
+export interface CommitOptions {
+  readonly removePermanent?: boolean;
+}
+
+/** What the facade needs of each of its repositories. */
+export interface TransactionalRepository {
+  readonly typeName: string;
+  /** The record class the repository holds; none for derived lists. */
+  readonly modelKind: ModelKind<RepositoryEntity> | undefined;
+  readonly loaded: boolean;
+  readonly value: readonly SynchronizableEntity[];
+  /** Ids removed since the last start or end of a transaction, with the time to stamp. */
+  readonly removedIds: ReadonlyMap<string, number | undefined>;
+  list(): Observable<readonly SynchronizableEntity[]>;
+  load(): Promise<void>;
+  refresh(): Promise<void>;
+  beginTransaction(): void;
+  commitTransaction(options?: CommitOptions): Promise<void>;
+  resetTransaction(): void;
+  /** Starts derived subscriptions, for the repositories that keep them. */
+  addSubscriptions?(): void;
+}
+
+/** A reload after a failed write retries at most this often while other writes keep starting. */
+const reloadAttempts = 5;
+
+const frozen = <E>(list: readonly E[]): readonly E[] =>
+  Object.isFrozen(list) ? list : Object.freeze([...list]);
+
+export abstract class AbstractRepository<
+  E extends RepositoryEntity,
+> implements TransactionalRepository {
+  abstract readonly modelKind: ModelKind<E> | undefined;
+
+  readonly #subject: PublishedValue<readonly E[]>;
+  readonly #fetched = new PublishedValue<boolean>(false);
+  #loaded = false;
+  #loading = false;
+  #pending: readonly E[] | undefined;
+  readonly #updatedIds = new Set<string>();
+  readonly #removedIds = new Map<string, number | undefined>();
+  /** Store writes under way, and how many were ever started (see `reloadAfterFailedWrite`). */
+  readonly #writes = new Set<Promise<unknown>>();
+  #writesStarted = 0;
+
+  /** `seed` is the list published before the first load; without one listeners wait for it. */
+  protected constructor(
+    protected readonly host: RepositoryHost,
+    options: { readonly seed?: readonly E[] } = {},
+  ) {
+    this.#subject =
+      options.seed === undefined
+        ? new PublishedValue<readonly E[]>()
+        : new PublishedValue<readonly E[]>(frozen(options.seed));
+  }
+
+  /** The heir's read of its live entities from the store. */
+  protected abstract fetch(): Promise<readonly E[]>;
+
+  /** The heir's table. */
+  abstract getStoreEntityType(): StoreEntity;
+
+  /** The published list; heirs with a list of their own override it. */
+  protected getSubject(): PublishedValue<readonly E[]> {
+    return this.#subject;
+  }
+
+  /** Heirs with derived subscriptions pause them while a transaction is open. */
+  protected pauseSubscriptions(): void {}
+  protected resumeSubscriptions(): void {}
+
+  get typeName(): string {
+    return this.constructor.name;
+  }
+
+  protected get store(): AbstractStore {
+    return this.host.store;
+  }
+
+  get loaded(): boolean {
+    return this.#loaded;
+  }
+
+  get loading(): boolean {
+    return this.#loading;
+  }
+
+  get updatedIds(): ReadonlySet<string> {
+    return this.#updatedIds;
+  }
+
+  get removedIds(): ReadonlyMap<string, number | undefined> {
+    return this.#removedIds;
+  }
+
+  /** The staged list while a transaction is open. */
+  get pending(): readonly E[] | undefined {
+    return this.#pending;
+  }
+
+  /** The store's records of this kind, checked to be of the repository's record class. */
+  protected ofKind(records: readonly unknown[]): E[] {
+    const kind = this.modelKind;
+    return records.map((record) => {
+      if (kind !== undefined && !(record instanceof kind)) {
+        throw new TypeError(`${this.typeName} got a record of another kind from the store`);
+      }
+      return record as E;
+    });
+  }
+
+  // ---- reading ----
+
+  /** The published list; the first call starts the load without waiting for it. */
+  list(): Observable<readonly E[]> {
+    if (!this.#loaded) fireAndForget(() => this.load(), `${this.typeName}.load`);
+    return this.getSubject();
+  }
+
+  /** The staged list inside a transaction, otherwise the published one (empty before any). */
+  get value(): readonly E[] {
+    if (this.host.inTransaction && this.#pending !== undefined) return this.#pending;
+    const subject = this.getSubject();
+    return subject.hasValue ? subject.value : [];
+  }
+
+  one(id: string): Observable<E | undefined> {
+    return this.list().pipe(map((list) => list.find((entity) => entity.id === id)));
+  }
+
+  oneSync(id: string): E | undefined {
+    const list = this.value;
+    const at = positionIn(list, id);
+    return at === undefined ? undefined : list[at];
+  }
+
+  whichAreNew(entities: Iterable<E>): boolean[] {
+    const list = this.value;
+    return [...entities].map((entity) => positionIn(list, entity.id) === undefined);
+  }
+
+  async waitUntilFetched(): Promise<boolean> {
+    return firstValueFrom(this.#fetched.pipe(filter((fetched) => fetched)));
+  }
+
+  // ---- loading ----
+
+  /** Reads the store and publishes its list; a call while a load runs returns at once. */
+  async load(): Promise<void> {
+    if (this.#loading) return;
+    this.#loading = true;
+    try {
+      const list = await this.fetch();
+      this.getSubject().next(frozen(list));
+      this.#fetched.next(true);
+      this.#loaded = true;
+    } finally {
+      this.#loading = false;
+    }
+  }
+
+  refresh(): Promise<void> {
+    return this.load();
+  }
+
+  // ---- saving and removing ----
+
+  updateOne(entity: E, options?: SaveOptions): Promise<boolean> {
+    return this.updateMany([entity], options);
+  }
+
+  /** Saves without stamping: received entities keep their own times. */
+  updateManyPure(entities: Iterable<E>): Promise<boolean> {
+    return this.updateMany(entities, { updateMd: false });
+  }
+
+  /**
+   * Saves entities, stamping `modificatedDate` and each changed JSON field; a repeated id keeps
+   * the position of its first occurrence and the content of its last. Outside a transaction the
+   * list is published before the store write and `changes` fires after it.
+   */
+  async updateMany(
+    entities: Iterable<E> | null | undefined,
+    options: SaveOptions = {},
+  ): Promise<boolean> {
+    const byId = new Map<string, E>();
+    for (const entity of entities ?? []) byId.set(entity.id, entity);
+    if (byId.size === 0) return true;
+    const md =
+      options.md ?? ((options.updateMd ?? true) ? MockableDateTime.nowMillis() : undefined);
+    for (const id of byId.keys()) {
+      this.#removedIds.delete(id);
+      this.#updatedIds.add(id);
+    }
+    const current = this.value;
+    const next = current.slice();
+    const appended: [string, number][] = [];
+    for (const [id, given] of byId) {
+      const at = positionIn(current, id);
+      let entity = given;
+      if (md !== undefined) {
+        const changes = SynchronizableEntity.buildModificated(
+          given,
+          at === undefined ? undefined : current[at],
+          md,
+        );
+        entity = given.rebuild((b) => {
+          b.modificatedDate = md;
+          for (const [field, time] of changes) b.modificated.set(field, time);
+        });
+        byId.set(id, entity);
+      }
+      if (at === undefined) {
+        appended.push([id, next.length]);
+        next.push(entity);
+      } else {
+        next[at] = entity;
+      }
+    }
+    Object.freeze(next);
+    shareIndex(current, next, appended);
+    if (this.#staging()) {
+      this.#pending = next;
+      return true;
+    }
+    this.getSubject().next(next);
+    const maps = jsonMaps(byId.values());
+    return this.#writeAndSignal(() =>
+      this.store.updateItems(this.getStoreEntityType(), maps, { updateMd: false }),
+    );
+  }
+
+  removeOne(id: string, options?: Pick<RemoveOptions, "removePermanent">): Promise<boolean> {
+    return this.removeMany([id], options);
+  }
+
+  /** Removes softly (a stamped removal mark stays in the store for sync) or permanently. */
+  async removeMany(ids: readonly string[], options: RemoveOptions = {}): Promise<boolean> {
+    if (ids.length === 0) return true;
+    const time = (options.updateMd ?? true) ? MockableDateTime.nowMillis() : undefined;
+    const removals = new Map<string, number | undefined>();
+    for (const id of ids) {
+      removals.set(id, time);
+      this.#removedIds.set(id, time);
+      this.#updatedIds.delete(id);
+    }
+    const next = Object.freeze(this.value.filter((entity) => !removals.has(entity.id)));
+    if (this.#staging()) {
+      this.#pending = next;
+      return true;
+    }
+    this.getSubject().next(next);
+    return this.#writeAndSignal(() =>
+      this.store.removeItems(this.getStoreEntityType(), storeRemovals(removals), {
+        removePermanent: options.removePermanent ?? false,
+      }),
+    );
+  }
+
+  wrapInTransaction<T>(work: () => Promise<T>): Promise<T> {
+    return this.host.wrapInTransaction(work);
+  }
+
+  // ---- transactions (called by the facade) ----
+
+  beginTransaction(): void {
+    this.#removedIds.clear();
+    this.#pending = frozen(this.value);
+    this.pauseSubscriptions();
+  }
+
+  /**
+   * Starts the store writes (removals, then saves) and publishes the staged list at once, then
+   * waits for the writes and fires `changes`. When a write fails, the list is read back from the
+   * store and published, so memory shows what the file holds; the failure is rethrown.
+   */
+  async commitTransaction(options: CommitOptions = {}): Promise<void> {
+    const pending = this.#pending;
+    if (pending === undefined) {
+      throw new Error(`${this.typeName}: commitTransaction without beginTransaction`);
+    }
+    if (this.#updatedIds.size === 0 && this.#removedIds.size === 0) {
+      this.resetTransaction();
+      return;
+    }
+    const kind = this.getStoreEntityType();
+    const maps = jsonMaps(pending.filter((entity) => this.#updatedIds.has(entity.id)));
+    const removals = storeRemovals(this.#removedIds);
+    const writes: Promise<boolean>[] = [];
+    if (removals.size > 0) {
+      writes.push(
+        this.#startWrite(() =>
+          this.store.removeItems(kind, removals, {
+            removePermanent: options.removePermanent ?? false,
+          }),
+        ),
+      );
+    }
+    if (maps.length > 0) {
+      writes.push(this.#startWrite(() => this.store.updateItems(kind, maps, { updateMd: false })));
+    }
+    this.getSubject().next(pending);
+    this.resetTransaction();
+    const failure = (await Promise.allSettled(writes)).find(
+      (result) => result.status === "rejected",
+    );
+    if (failure !== undefined) {
+      await this.#reloadAfterFailedWrite();
+      throw failure.reason;
+    }
+    this.host.changes.fire();
+  }
+
+  /** Drops what is staged: the published list never changed during the transaction. */
+  resetTransaction(): void {
+    this.#pending = undefined;
+    this.#updatedIds.clear();
+    this.#removedIds.clear();
+    this.resumeSubscriptions();
+  }
+
+  // ---- internals ----
+
+  #staging(): boolean {
+    if (!this.host.inTransaction) return false;
+    // Writing straight to the store here would bypass the open transaction.
+    if (this.#pending === undefined) {
+      throw new Error(`${this.typeName} takes no part in the facade's transactions`);
+    }
+    return true;
+  }
+
+  #startWrite<T>(write: () => Promise<T>): Promise<T> {
+    this.#writesStarted++;
+    const running = write();
+    this.#writes.add(running);
+    const forget = () => this.#writes.delete(running);
+    running.then(forget, forget);
+    return running;
+  }
+
+  async #writeAndSignal(write: () => Promise<boolean>): Promise<boolean> {
+    let result: boolean;
+    try {
+      result = await this.#startWrite(write);
+    } catch (error) {
+      await this.#reloadAfterFailedWrite();
+      throw error;
+    }
+    this.host.changes.fire();
+    return result;
+  }
+
+  /**
+   * Publishes what the store holds after a write failed. Writes still under way are waited for,
+   * and a write that starts during the read makes it read again, so their changes are not lost
+   * from memory. A staged list of a transaction opened meanwhile is rebuilt on the stored one.
+   */
+  async #reloadAfterFailedWrite(): Promise<void> {
+    try {
+      for (let attempt = 1; ; attempt++) {
+        await Promise.allSettled([...this.#writes]);
+        const started = this.#writesStarted;
+        const stored = frozen(await this.fetch());
+        if (started !== this.#writesStarted && attempt < reloadAttempts) continue;
+        this.getSubject().next(stored);
+        if (this.#pending !== undefined) this.#pending = this.#rebase(stored);
+        return;
+      }
+    } catch (error) {
+      reportError(error, `${this.typeName}: reload after a failed write`);
+    }
+  }
+
+  /** The stored list with this transaction's own saves and removals applied again. */
+  #rebase(stored: readonly E[]): readonly E[] {
+    const staged = new Map<string, E>();
+    for (const entity of this.#pending ?? []) {
+      if (this.#updatedIds.has(entity.id)) staged.set(entity.id, entity);
+    }
+    const result: E[] = [];
+    for (const entity of stored) {
+      if (this.#removedIds.has(entity.id)) continue;
+      const saved = staged.get(entity.id);
+      staged.delete(entity.id);
+      result.push(saved ?? entity);
+    }
+    result.push(...staged.values());
+    return Object.freeze(result);
+  }
+}
+
+function jsonMaps(entities: Iterable<SynchronizableEntity>): JsonMap[] {
+  const maps: JsonMap[] = [];
+  for (const entity of entities) {
+    const json = entity.toJSON() as JsonMap | null | undefined;
+    if (json != null) maps.push(json);
+  }
+  return maps;
+}
+
+/** The removal times as the store takes them: null for "no stamp". */
+function storeRemovals(
+  removals: ReadonlyMap<string, number | undefined>,
+): ReadonlyMap<string, number | null> {
+  const result = new Map<string, number | null>();
+  for (const [id, time] of removals) result.set(id, time ?? null);
+  return result;
+}

@@ -1,0 +1,47 @@
+// What the repositories and their facade need from the rest of the application, as small
+// interfaces: start-up wires the real services in, tests give real stores and small fakes.
+import type { Signal } from "../../common/helper/signal";
+import type { AbstractStore } from "../Store/abstract";
+
+/** The facade as a repository sees it. */
+export interface RepositoryHost {
+  readonly store: AbstractStore;
+  /** While true every save and removal is staged, and joins the open transaction. */
+  readonly inTransaction: boolean;
+  /** Fired after each store write of a repository; listeners run at once. */
+  readonly changes: Signal;
+  wrapInTransaction<T>(
+    work: () => Promise<T>,
+    options?: { readonly removePermanent?: boolean },
+  ): Promise<T>;
+}
+
+/** Crash reporting of non-fatal errors; the caller never waits. */
+export interface CrashReporter {
+  sendError(error: unknown, stack?: string): void;
+}
+
+/** The store's settings transaction: settings written inside it are held back until the commit. */
+export interface SettingsTransactions {
+  /** True when this call opened the settings transaction, false when one was open already. */
+  beginSettingsTransaction(): Promise<boolean>;
+  commitSettingsTransaction(): Promise<void>;
+  rejectSettingsTransaction(): void;
+}
+
+/** The native side's stamp of notification actions handled in the background. */
+export interface NativeStampChannel {
+  /** Without a text it reads the stamp; with one it writes it. */
+  recentClickOnNotificationAction(text?: string): Promise<string | null | undefined>;
+}
+
+/** Where the open state of expandable list entries is remembered between runs. */
+export interface OpenedEntriesStore {
+  readonly projectsOpenState: ReadonlyMap<string, boolean>;
+  setProjectsOpenState(map: ReadonlyMap<string, boolean>): Promise<void> | void;
+}
+
+/** A store of typed values that can be reloaded from the database. */
+export interface Refreshable {
+  refresh(): Promise<void>;
+}

@@ -1,0 +1,301 @@
+// The data facade: it holds the store, the one transaction, the change signal and the open state
+// of list entries, and finds each entity kind's repository.
+import { firstValueFrom } from "rxjs";
+import { Signal } from "../../common/helper/signal";
+import { getTagged, type ILogger } from "../../common/logger/i_logger";
+import type { SynchronizableEntity } from "../../models/abstract_entity";
+import type { AbstractStore } from "../Store/abstract";
+import type {
+  AbstractRepository,
+  CommitOptions,
+  ModelKind,
+  RepositoryEntity,
+  TransactionalRepository,
+} from "./abstract";
+import { NativeStampPoll } from "./native_stamp_poll";
+import { OpenedEntries, type OpenedMap } from "./opened_entries";
+import type {
+  CrashReporter,
+  NativeStampChannel,
+  OpenedEntriesStore,
+  Refreshable,
+  RepositoryHost,
+  SettingsTransactions,
+} from "./ports";
+import {
+  calendarRepositories,
+  refreshOrder,
+  RepositoryName,
+  transactionOrder,
+  waitOrder,
+} from "./repository_names";
+import { getSyncItems, syncItemsLogTag } from "./sync_items";
+import { transactionLogTag, Transactions } from "./transaction";
+
+/** The repository registered under a type name, or none. */
+export type RepositoryLookup = (name: RepositoryName) => TransactionalRepository | undefined;
+
+export interface RepositoryOptions {
+  readonly store: AbstractStore;
+  /** Looked up at each use: the repositories are made after the facade. */
+  readonly repositories: RepositoryLookup;
+  readonly logger: ILogger;
+  readonly crash: CrashReporter;
+  /** The store's settings transaction, for `wrapInFullTransaction`. */
+  readonly settingsTransactions?: SettingsTransactions;
+  readonly nativeStamp?: NativeStampChannel;
+  /** The time of the last successful sync in milliseconds, or none before the first. */
+  readonly lastSyncTime?: () => number | undefined;
+  readonly isTest?: boolean;
+  /** The settings and screen-state stores, reloaded by `refreshSettings` and `refreshUiState`. */
+  readonly settings?: Refreshable;
+  readonly uiState?: Refreshable;
+}
+
+/** `getRepoByType` was asked for a kind that has no repository. */
+export class UnimplementedError extends Error {
+  override name = "UnimplementedError";
+}
+
+/** Of these, the text form names those not loaded yet. */
+const describedRepositories = waitOrder.filter((name) => !calendarRepositories.includes(name));
+
+/**
+ * The one data facade of the application.
+ *
+ * Transactions are process-wide: while one is open every save and removal of every caller is
+ * staged, also those of callers that did not open it. Writes joined from other callers are
+ * committed or dropped with the transaction they joined; only the call that opened it commits or
+ * rejects. A begin that arrives while another is still beginning waits until the transaction is
+ * open and joins it. When a commit's store write fails, the failed repositories read their lists
+ * back from the store, so memory never shows what the file lacks.
+ */
+export class Repository implements RepositoryHost {
+  /** Fired after every store write of a repository; its listeners run at once. */
+  readonly changes = new Signal();
+  readonly #opened = new OpenedEntries();
+  readonly #transactions: Transactions;
+  readonly #poll: NativeStampPoll;
+  readonly #kinds = new Map<ModelKind<RepositoryEntity>, TransactionalRepository>();
+
+  constructor(private readonly options: RepositoryOptions) {
+    this.#transactions = new Transactions({
+      repositories: (order) => this.#registered(order),
+      waitForRepos: () => this.waitForRepos(),
+      opened: this.#opened,
+      settings: options.settingsTransactions,
+      log: getTagged(options.logger, transactionLogTag),
+      crash: options.crash,
+    });
+    this.#poll = new NativeStampPoll({
+      channel: options.nativeStamp,
+      lastSyncTime: () => options.lastSyncTime?.(),
+      reloadTasks: async () => this.#repository(RepositoryName.tasks)?.load(),
+      isTest: options.isTest ?? false,
+    });
+  }
+
+  /** The facade, once the named data migrations have run with it. */
+  static async load(
+    options: RepositoryOptions,
+    migrate?: (repository: Repository) => Promise<void>,
+  ): Promise<Repository> {
+    const repository = new Repository(options);
+    await migrate?.(repository);
+    return repository;
+  }
+
+  get store(): AbstractStore {
+    return this.options.store;
+  }
+
+  // ---- repositories ----
+
+  #repository(name: RepositoryName): TransactionalRepository | undefined {
+    return this.options.repositories(name);
+  }
+
+  #registered(order: readonly RepositoryName[]): TransactionalRepository[] {
+    return order.flatMap((name) => this.#repository(name) ?? []);
+  }
+
+  /** The repository of an entity kind (its record class). */
+  getRepoByType<E extends RepositoryEntity>(kind: ModelKind<E>): AbstractRepository<E> {
+    let found = this.#kinds.get(kind);
+    if (found === undefined) {
+      found = this.#registered(transactionOrder).find((repo) => repo.modelKind === kind);
+      if (found === undefined) {
+        throw new UnimplementedError(`Unimplemented: no repository for ${kind.name}`);
+      }
+      this.#kinds.set(kind, found);
+    }
+    return found as unknown as AbstractRepository<E>;
+  }
+
+  /** Completes when every repository has published its first list (each load starts if needed). */
+  async waitForRepos(): Promise<void> {
+    await Promise.all(this.#registered(waitOrder).map((repo) => firstValueFrom(repo.list())));
+  }
+
+  async refresh(options: { readonly withIntegration?: boolean } = {}): Promise<void> {
+    const loads = this.#registered(refreshOrder).map((repo) => repo.load());
+    if (options.withIntegration ?? true) {
+      const [integration, items, events] = calendarRepositories.map((name) =>
+        this.#repository(name),
+      );
+      loads.push(
+        integration?.refresh() ?? Promise.resolve(),
+        items?.load() ?? Promise.resolve(),
+        events?.load() ?? Promise.resolve(),
+      );
+    }
+    await Promise.all(loads);
+  }
+
+  async refreshIntegrations(): Promise<void> {
+    await this.#repository(RepositoryName.integration)?.refresh();
+  }
+
+  async refreshSettings(): Promise<void> {
+    await this.options.settings?.refresh();
+  }
+
+  async refreshUiState(): Promise<void> {
+    await this.options.uiState?.refresh();
+  }
+
+  addSubscriptions(): void {
+    this.#repository(RepositoryName.projects)?.addSubscriptions?.();
+    this.#repository(RepositoryName.habitsDailyProgress)?.addSubscriptions?.();
+  }
+
+  /** True when there is neither a task nor a project (the first sync then takes the account's). */
+  async isFreshDb(): Promise<boolean> {
+    const lists = [RepositoryName.projects, RepositoryName.tasks].map((name) =>
+      this.#repository(name),
+    );
+    await Promise.all(lists.map((repo) => repo && firstValueFrom(repo.list())));
+    return lists.every((repo) => (repo?.value.length ?? 0) === 0);
+  }
+
+  getSyncItems(lastSync?: number): Promise<SynchronizableEntity[]> {
+    return getSyncItems(
+      {
+        repository: (name) => this.#repository(name),
+        inTransaction: this.inTransaction,
+        store: this.store,
+        log: getTagged(this.options.logger, syncItemsLogTag),
+      },
+      lastSync,
+    );
+  }
+
+  // ---- transactions ----
+
+  get inTransaction(): boolean {
+    return this.#transactions.inTransaction;
+  }
+
+  get transactionBeginning(): boolean {
+    return this.#transactions.transactionBeginning;
+  }
+
+  /** True when this call opened the transaction; false when it joined an open or opening one. */
+  beginTransaction(): Promise<boolean> {
+    return this.#transactions.begin();
+  }
+
+  commitTransaction(options?: CommitOptions): Promise<void> {
+    return this.#transactions.commit(options);
+  }
+
+  rejectTransaction(): void {
+    this.#transactions.reject();
+  }
+
+  /** Runs `work` inside the transaction, opening it when none is open; its result is passed on. */
+  wrapInTransaction<T>(work: () => Promise<T>, options?: CommitOptions): Promise<T> {
+    return this.#transactions.wrap(work, options);
+  }
+
+  /** `wrapInTransaction` that also holds back settings until the repositories are committed. */
+  wrapInFullTransaction<T>(work: () => Promise<T>): Promise<T> {
+    return this.#transactions.wrapFull(work);
+  }
+
+  // ---- opened entries ----
+
+  get opened(): OpenedEntries["opened"] {
+    return this.#opened.opened;
+  }
+
+  initOpened(store: OpenedEntriesStore): Promise<void> {
+    this.#opened.init(store);
+    return Promise.resolve();
+  }
+
+  get openedValue(): OpenedMap {
+    return this.#opened.value;
+  }
+
+  addToOpened(ids: Iterable<string>): void {
+    this.#opened.add(ids);
+  }
+
+  toggleOpened(id: string, options: { readonly force?: boolean } = {}): void {
+    this.#opened.toggle(id, options.force ?? false);
+  }
+
+  isOpenedSync(id: string): boolean {
+    return this.#opened.isOpened(id);
+  }
+
+  // ---- native time stamp ----
+
+  initSharedPrefsSync(): void {
+    this.#poll.start();
+  }
+
+  syncNativeSharedPrefs(): Promise<void> {
+    return this.#poll.check();
+  }
+
+  get sharedPrefsSyncLocked(): boolean {
+    return this.#poll.locked;
+  }
+
+  // ---- life cycle ----
+
+  dispose(): Promise<void> {
+    this.changes.close();
+    this.#poll.stop();
+    this.#opened.dispose();
+    return Promise.resolve();
+  }
+
+  toString(): string {
+    const described = describedRepositories.map((name) => [name, this.#repository(name)] as const);
+    const fields: [string, string][] = [
+      ["store", String(this.store)],
+      ["inTransaction", String(this.inTransaction)],
+      ["transactionBeginning", String(this.transactionBeginning)],
+      ["notificationsInited", "false"],
+      [
+        "notFetchedRepos",
+        described
+          .filter(([, repo]) => repo?.loaded !== true)
+          .map(([name]) => name)
+          .join(", "),
+      ],
+      [
+        "valueNullRepos",
+        described
+          .filter(([, repo]) => repo !== undefined)
+          .map(([name]) => name)
+          .join(", "),
+      ],
+      ["settings", String(this.options.settings)],
+    ];
+    return `{${fields.map(([key, value]) => `${key}: ${value}`).join(", ")}}`;
+  }
+}
