@@ -262,6 +262,21 @@ describe("a commit whose store write fails", () => {
   });
 });
 
+describe("a commit whose store write fails, with a new transaction opened meanwhile", () => {
+  test("the new transaction's staged list is rebuilt on what the file holds", async () => {
+    refuseWrites(world.path, "tag");
+    await world.facade.beginTransaction();
+    await world.tags.updateOne(tag("A-1", "never stored"));
+    const failing = world.facade.commitTransaction();
+    await world.facade.beginTransaction();
+    await world.tags.updateOne(tag("A-2", "staged"));
+    await expect(failing).rejects.toThrow("refused");
+    expect(titles(world.tags.value)).toEqual(["staged"]);
+    world.facade.rejectTransaction();
+    expect(titles(world.tags.value)).toEqual([]);
+  });
+});
+
 /** Stands in for the store's settings transaction, recording its calls. */
 class FakeSettings implements SettingsTransactions {
   open = false;
