@@ -1,15 +1,12 @@
 // The user's habits: a forest like tags, the journal's lists (in use, archived), the restore of
 // archived habits and a removal that takes each habit's day marks with it.
 import { map, type Observable } from "rxjs";
-import type { SubjectFromStream } from "../../common/helper/subject_from_stream";
 import { HabitModel, HabitStatus } from "../../models/habit";
-import type { TreeNode } from "../../models/tree";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
-import { AbstractRepository, type RemoveOptions, type SaveOptions } from "./abstract";
+import type { RemoveOptions } from "./abstract";
 import type { HabitsDailyProgressRepository } from "./habit_progress_repository";
-import type { RepositoryHost } from "./ports";
 import type { Lookup } from "./projects_ports";
-import { forestOf, placeNewChildren } from "./tags_tree_support";
+import { TreeRepository, type TreeRepositoryHost } from "./tree_repository";
 
 /** New and restored habits go this far after the largest order. */
 const kOrderStep = 100;
@@ -20,12 +17,11 @@ export interface HabitsNeighbours {
   >;
 }
 
-export class HabitsRepository extends AbstractRepository<HabitModel> {
+export class HabitsRepository extends TreeRepository<HabitModel> {
   readonly modelKind = HabitModel;
-  #tree: SubjectFromStream<TreeNode<HabitModel>[]> | undefined;
 
   constructor(
-    host: RepositoryHost,
+    host: TreeRepositoryHost,
     private readonly neighbours: HabitsNeighbours,
   ) {
     super(host);
@@ -37,11 +33,6 @@ export class HabitsRepository extends AbstractRepository<HabitModel> {
 
   protected async fetch(): Promise<readonly HabitModel[]> {
     return this.ofKind(await this.store.fetchHabitList());
-  }
-
-  get tree(): SubjectFromStream<TreeNode<HabitModel>[]> {
-    this.#tree ??= forestOf(this.list(), "HabitTree");
-    return this.#tree;
   }
 
   /** Habits in use: active and paused. */
@@ -60,14 +51,6 @@ export class HabitsRepository extends AbstractRepository<HabitModel> {
   /** The largest `order` of any habit, at least 100. */
   getMaxOrder(): number {
     return this.value.reduce((max, habit) => Math.max(max, habit.order), 100);
-  }
-
-  override updateMany(
-    entities: Iterable<HabitModel> | null | undefined,
-    options?: SaveOptions,
-  ): Promise<boolean> {
-    const placed = placeNewChildren(entities ?? [], this.value, (list) => this.whichAreNew(list));
-    return super.updateMany(placed, options);
   }
 
   /** Makes the habits active again, all after the largest order. */

@@ -4,21 +4,21 @@
 import { combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from "rxjs";
 import { reportError } from "../../common/helper/error_reporter";
 import { PublishedValue } from "../../common/helper/published_value";
-import type { SubjectFromStream } from "../../common/helper/subject_from_stream";
 import { SingleIsolate } from "../../common/single_isolate";
 import { ProjectModel, SharedState } from "../../models/project";
 import { TaskCheckState, type TaskModel } from "../../models/task";
 import { TaskGroupModel } from "../../models/task_group";
-import { getChildrenFromReorderableEntity, type TreeNode } from "../../models/tree";
-import type { MoveTaskGroupData } from "../../models/type/dnd_data";
+import { calcOrders } from "../../common/reorderable/service";
+import { ReorderableEntity } from "../../models/abstract_entity";
+import { getChildrenFromReorderableEntity } from "../../models/tree";
+import type { MoveProjectData, MoveTaskGroupData } from "../../models/type/dnd_data";
 import type { WorkerPort } from "../../../platform/worker_port";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
-import { AbstractRepository, type SaveOptions } from "./abstract";
-import type { RepositoryHost } from "./ports";
+import type { SaveOptions } from "./abstract";
 import { calculateProgressJob, type ProgressEntries, type ProgressInput } from "./projects_progress";
 import type { Lookup, TaskSource } from "./projects_ports";
-import { bySiblingOrder, forestOf, placeNewChildren, reorderedSiblings } from "./tags_tree_support";
-import type { TaskGroupsRepository } from "./task_groups_repository";
+import { reorderedSections, type TaskGroupsRepository } from "./task_groups_repository";
+import { TreeRepository, type TreeRepositoryHost } from "./tree_repository";
 
 export interface ProjectsNeighbours {
   readonly tasks: Lookup<TaskSource>;
@@ -44,19 +44,18 @@ const isArchive = (p: ProjectModel) =>
   p.journalDate !== undefined && p.deleteDate === undefined && !sharedWithUser(p);
 const isForWidget = (p: ProjectModel) => p.isDefault || p.sharedState === SharedState.CONFIRMED;
 
-export class ProjectsRepository extends AbstractRepository<ProjectModel> {
+export class ProjectsRepository extends TreeRepository<ProjectModel> {
   readonly modelKind = ProjectModel;
   /** Completion of each project by id, and of all projects outside the basket ("ALL_PROJECTS"). */
   readonly progress = new PublishedValue<ReadonlyMap<string, number>>(new Map());
   readonly #subscriptions: Subscription[] = [];
   #worker: SingleIsolate<ProgressInput, ProgressEntries> | undefined;
-  #tree: SubjectFromStream<TreeNode<ProjectModel>[]> | undefined;
   #paused = false;
   /** The newest lists that arrived while paused, computed when the subscription resumes. */
   #held: readonly [readonly TaskModel[], Projects] | undefined;
 
   constructor(
-    host: RepositoryHost,
+    host: TreeRepositoryHost,
     private readonly neighbours: ProjectsNeighbours,
     private readonly options: ProjectsOptions = {},
   ) {
@@ -82,13 +81,9 @@ export class ProjectsRepository extends AbstractRepository<ProjectModel> {
     return this.#filtered((p) => p.isDefault);
   }
 
-  get treeSourceList(): Observable<ProjectModel[]> {
+  /** The project tree shows the working projects only. */
+  protected override treeSourceList(): Observable<ProjectModel[]> {
     return this.listDefault();
-  }
-
-  get tree(): SubjectFromStream<TreeNode<ProjectModel>[]> {
-    this.#tree ??= forestOf(this.treeSourceList, "ProjectTree");
-    return this.#tree;
   }
 
   listArchive(): Observable<ProjectModel[]> {
@@ -144,17 +139,11 @@ export class ProjectsRepository extends AbstractRepository<ProjectModel> {
       if (fresh[i]) created.add(p.id);
     });
     const sections = [...created].map((id) => TaskGroupModel.generateNew(id, { fake: true }));
-    const placed = placeNewChildren(list, this.value, () => fresh);
     const [projects, defaults] = await Promise.all([
-      super.updateMany(placed, options),
+      super.updateMany(list, options),
       this.neighbours.sections().updateMany(sections),
     ]);
     return projects && defaults;
-  }
-
-  /** Received projects: stored as they come, without placement or default sections. */
-  override updateManyPure(entities: Iterable<ProjectModel>): Promise<boolean> {
-    return super.updateMany(entities, { updateMd: false });
   }
 
   /**
@@ -169,18 +158,28 @@ export class ProjectsRepository extends AbstractRepository<ProjectModel> {
       if ((stored === undefined || stored.parent !== project.parent) && project.parent != null) {
         const parent = this.oneSync(project.parent);
         const children = parent
-          ? bySiblingOrder(getChildrenFromReorderableEntity(this.value, parent)).filter(
-              (p) => p.id !== project.id,
-            )
+          ? getChildrenFromReorderableEntity(this.value, parent)
+              .filter((p) => p.id !== project.id)
+              .sort(ReorderableEntity.compare)
           : [];
         saved = project.rebuild({ parent: parent?.id });
-        for (const changed of reorderedSiblings([...children, saved])) {
+        // The given project itself is rebuilt, not its stored version: its edits must stay.
+        const reordered = calcOrders(
+          [...children, saved],
+          (p) => this.mapToReplaceOrder(p),
+          (p, order) => p.rebuild({ parentOrder: order.order }),
+        );
+        for (const changed of reordered) {
           if (changed.id === project.id) saved = changed;
           else others.push(changed);
         }
       }
       await this.updateMany([...others, saved]);
     });
+  }
+
+  moveProject(data: MoveProjectData): Promise<boolean> {
+    return this.moveReorderable(data);
   }
 
   // ---- sections of a project ----
@@ -210,7 +209,7 @@ export class ProjectsRepository extends AbstractRepository<ProjectModel> {
     if (from < at) at -= 1;
     ids.splice(at, 0, data.draggable);
     const byId = new Map(laidOut.map((s) => [s.id, s] as const));
-    return sections.updateMany(reorderedSiblings(ids.map((id) => byId.get(id) as TaskGroupModel)));
+    return sections.updateMany(reorderedSections(ids.map((id) => byId.get(id) as TaskGroupModel)));
   }
 
   // ---- progress ----

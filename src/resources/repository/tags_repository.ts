@@ -1,14 +1,12 @@
 // The user's tags: a forest of titled records whose titles stay unique without regard to case.
 // Removing a tag takes its sub-tags with it, off every task and off the favourites.
 import { fireAndForget } from "../../common/helper/fire_and_forget";
-import type { SubjectFromStream } from "../../common/helper/subject_from_stream";
 import { TagModel } from "../../models/tag";
-import type { TreeNode } from "../../models/tree";
+import type { MoveTagData } from "../../models/type/dnd_data";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
-import { AbstractRepository, type SaveOptions } from "./abstract";
-import type { RepositoryHost } from "./ports";
+import type { SaveOptions } from "./abstract";
 import type { Favourites, Lookup, TaskSource } from "./projects_ports";
-import { flatTreeIds, forestOf, placeNewChildren } from "./tags_tree_support";
+import { TreeRepository, type TreeRepositoryHost } from "./tree_repository";
 
 /** The longest title a tag gets when it has to be made unique. */
 export const kMaxTagTitleLength = 256;
@@ -20,12 +18,11 @@ export interface TagsNeighbours {
 
 const sameTitle = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
-export class TagsRepository extends AbstractRepository<TagModel> {
+export class TagsRepository extends TreeRepository<TagModel> {
   readonly modelKind = TagModel;
-  #tree: SubjectFromStream<TreeNode<TagModel>[]> | undefined;
 
   constructor(
-    host: RepositoryHost,
+    host: TreeRepositoryHost,
     private readonly neighbours: TagsNeighbours,
   ) {
     super(host);
@@ -37,21 +34,6 @@ export class TagsRepository extends AbstractRepository<TagModel> {
 
   protected async fetch(): Promise<readonly TagModel[]> {
     return this.ofKind(await this.store.fetchTags());
-  }
-
-  /** The forest of tags, siblings in their order; empty until the first list. */
-  get tree(): SubjectFromStream<TreeNode<TagModel>[]> {
-    this.#tree ??= forestOf(this.list(), "TagTree");
-    return this.#tree;
-  }
-
-  /** Saves with a new child placed after its last sibling. */
-  override updateMany(
-    entities: Iterable<TagModel> | null | undefined,
-    options?: SaveOptions,
-  ): Promise<boolean> {
-    const placed = placeNewChildren(entities ?? [], this.value, (list) => this.whichAreNew(list));
-    return super.updateMany(placed, options);
   }
 
   /** Saves one tag, its title made unique first when another tag has it. */
@@ -89,9 +71,9 @@ export class TagsRepository extends AbstractRepository<TagModel> {
     }
   }
 
-  /** Each given id followed by its sub-tags, depth-first. */
-  getFlatTreeFromIds(ids: readonly string[]): string[] {
-    return flatTreeIds(ids, this.value);
+  /** A drag-and-drop move; a tag that comes under another parent keeps a unique title. */
+  moveTag(data: MoveTagData): Promise<boolean> {
+    return this.moveReorderable(data);
   }
 
   /**
@@ -99,7 +81,7 @@ export class TagsRepository extends AbstractRepository<TagModel> {
    * favourites. The answers are the favourites' save and then one per given id.
    */
   deeplyRemoveList(ids: readonly string[]): Promise<boolean[]> {
-    const all = new Set(this.getFlatTreeFromIds(ids));
+    const all = new Set(this.getFlatTreeFromIds(ids).map((item) => item.id));
     const tasks = this.neighbours.tasks();
     for (const task of tasks.value) {
       if (!task.tags.some((id) => all.has(id))) continue;

@@ -1,13 +1,14 @@
 // The sections of projects. Every project has one hidden default section (`fake`) that holds the
 // project's tasks in no visible section; removing a section moves its tasks there.
-import { TaskGroupModel } from "../../models/task_group";
+import { calcOrders, ReplaceOrder } from "../../common/reorderable/service";
+import { ReorderableEntity } from "../../models/abstract_entity";
 import type { ProjectModel } from "../../models/project";
+import type { TaskModel } from "../../models/task";
+import { TaskGroupModel } from "../../models/task_group";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
 import { AbstractRepository } from "./abstract";
 import type { RepositoryHost } from "./ports";
 import type { Favourites, Lookup, TaskSource } from "./projects_ports";
-import { bySiblingOrder, mapToReplaceOrder, reorderedSiblings } from "./tags_tree_support";
-import { calcOrders } from "../../common/reorderable/service";
 
 export interface TaskGroupsNeighbours {
   readonly projects: Lookup<{ oneSync(id: string): ProjectModel | undefined }>;
@@ -16,6 +17,15 @@ export interface TaskGroupsNeighbours {
 }
 
 const kDeleteError = "Task group delete error! ";
+
+const orderOf = (entity: ReorderableEntity) => new ReplaceOrder(entity.id, entity.parentOrder);
+
+/** The sections, laid out in their wanted order, whose `parentOrder` must change. */
+export const reorderedSections = (sections: readonly TaskGroupModel[]): TaskGroupModel[] =>
+  calcOrders(sections, orderOf, (section, order) => section.rebuild({ parentOrder: order.order }));
+
+const reorderedTasks = (tasks: readonly TaskModel[]): TaskModel[] =>
+  calcOrders(tasks, orderOf, (task, order) => task.rebuild({ parentOrder: order.order }));
 
 export class TaskGroupsRepository extends AbstractRepository<TaskGroupModel> {
   readonly modelKind = TaskGroupModel;
@@ -37,7 +47,9 @@ export class TaskGroupsRepository extends AbstractRepository<TaskGroupModel> {
 
   /** The sections of a project, by their order. */
   sectionsOf(projectId: string): TaskGroupModel[] {
-    return bySiblingOrder(this.value.filter((section) => section.parent === projectId));
+    return this.value
+      .filter((section) => section.parent === projectId)
+      .sort(ReorderableEntity.compare);
   }
 
   /** The project's default section, or none. */
@@ -51,7 +63,7 @@ export class TaskGroupsRepository extends AbstractRepository<TaskGroupModel> {
       throw new Error(`Cannot find project with id=${projectId}`);
     }
     const section = TaskGroupModel.generateNew(projectId, { title, fake: false });
-    const changed = reorderedSiblings([...this.sectionsOf(projectId), section]);
+    const changed = reorderedSections([...this.sectionsOf(projectId), section]);
     // Only a project without any section leaves the new one in place; it is stored all the same.
     await this.updateMany(changed.length > 0 ? changed : [section]);
     return section;
@@ -77,11 +89,7 @@ export class TaskGroupsRepository extends AbstractRepository<TaskGroupModel> {
       const laidOut = [...tasks.childrenByParent(target.id), ...moved].flatMap(
         (taskId) => tasks.oneSync(taskId) ?? [],
       );
-      await tasks.updateMany(
-        calcOrders(laidOut, mapToReplaceOrder, (task, order) =>
-          task.rebuild({ parentOrder: order.order }),
-        ),
-      );
+      await tasks.updateMany(reorderedTasks(laidOut));
       const movedIds = new Set(moved);
       await tasks.updateMany(
         tasks.value.filter((task) => movedIds.has(task.id)).map((task) => task.rebuild({ group: target.id })),
