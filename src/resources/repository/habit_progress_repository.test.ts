@@ -31,14 +31,24 @@ describe("grouping by habit", () => {
     ],
     [
       "rows sort by day; one row per date text per habit, the first in list order",
-      [row("h", "2026-03-08"), row("g", "2026-03-01"), row("h", "2026-03-02"), row("h", "2026-03-08")],
+      [
+        row("h", "2026-03-08"),
+        row("g", "2026-03-01"),
+        row("h", "2026-03-02"),
+        row("h", "2026-03-08"),
+      ],
       [1, 2, 0, 3],
       [
         ["g", [1]],
         ["h", [2, 0]],
       ],
     ],
-    ["a row whose date cannot be read is left out", [row("h", "someday"), row("h", "2026-03-01")], [1], [["h", [1]]]],
+    [
+      "a row whose date cannot be read is left out",
+      [row("h", "someday"), row("h", "2026-03-01")],
+      [1],
+      [["h", [1]]],
+    ],
   ])("%s", (_, rows, all, byHabit) => {
     const reply = combineProgressByHabits({ rows, today });
     expect(reply.all).toEqual(all);
@@ -75,7 +85,11 @@ describe.each(ports)("the repository groups %s", (_, makePort) => {
       () => {
         const grouped = world.marks.progressByHabit.value;
         expect([...grouped.keys()]).toEqual([kAllProgressSorted, "HB-2", "HB-1"]);
-        expect(grouped.get(kAllProgressSorted)!.map((m) => m.id)).toEqual(["HDP-c", "HDP-a", "HDP-b"]);
+        expect(grouped.get(kAllProgressSorted)!.map((m) => m.id)).toEqual([
+          "HDP-c",
+          "HDP-a",
+          "HDP-b",
+        ]);
         expect(grouped.get("HB-1")).toEqual([world.marks.oneSync("HDP-a")]);
       },
       { timeout: 10_000 },
@@ -104,7 +118,9 @@ describe("taps and replies", () => {
       seen.push(current.progress);
     }
     expect(seen).toEqual([full, skip, empty]);
-    expect(fileRows(world.path, "habitDailyProgress").map((r) => [r.id, r.progress])).toEqual([["HDP-1", "0"]]);
+    expect(fileRows(world.path, "habitDailyProgress").map((r) => [r.id, r.progress])).toEqual([
+      ["HDP-1", "0"],
+    ]);
   });
 
   test("tapping an unmarked day that already has a stored row updates that row", async () => {

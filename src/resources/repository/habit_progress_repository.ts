@@ -98,7 +98,8 @@ export class HabitsDailyProgressRepository extends AbstractRepository<HabitDaily
     if (sent === undefined || !isGroupingReply(reply, sent.length)) {
       throw new TypeError("Invalid argument: not a grouping of habit marks");
     }
-    const pick = (positions: readonly number[]) => positions.map((at) => sent[at] as HabitDailyProgressModel);
+    const pick = (positions: readonly number[]) =>
+      positions.map((at) => sent[at] as HabitDailyProgressModel);
     const grouped = new Map<string, Marks>([[kAllProgressSorted, pick(reply.all)]]);
     for (const [habit, positions] of reply.byHabit) grouped.set(habit, pick(positions));
     this.progressByHabit.next(grouped);

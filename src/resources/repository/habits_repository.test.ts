@@ -21,7 +21,7 @@ afterEach(async () => {
   await world.close();
 });
 
-const habit = (id: string, status = HabitStatus.active, order = 0) =>
+const habit = (id: string, status: HabitStatus = HabitStatus.active, order = 0) =>
   HabitModel.withDefaultValues().rebuild({ id, status, order, title: id });
 const mark = (id: string, habitId: string, date = "2026-03-09") =>
   HabitDailyProgressModel.withDefaultValues().rebuild({
@@ -57,11 +57,17 @@ describe("restoreFromArchive", () => {
     ]);
     await world.habits.restoreFromArchive(["HB-2", "HB-3"]);
     for (const id of ["HB-2", "HB-3"]) {
-      expect(world.habits.oneSync(id)).toMatchObject({ status: HabitStatus.active, order: restored });
+      expect(world.habits.oneSync(id)).toMatchObject({
+        status: HabitStatus.active,
+        order: restored,
+      });
     }
-    expect(fileQuery(world.path, "SELECT DISTINCT \"order\" AS o FROM habit WHERE id IN ('HB-2','HB-3')")).toEqual([
-      { o: restored },
-    ]);
+    expect(
+      fileQuery(
+        world.path,
+        "SELECT DISTINCT \"order\" AS o FROM habit WHERE id IN ('HB-2','HB-3')",
+      ),
+    ).toEqual([{ o: restored }]);
   });
 
   test("an id that names no habit fails and restores nothing", async () => {
@@ -74,14 +80,17 @@ describe("restoreFromArchive", () => {
 describe("removal takes the marks with it", () => {
   test("removing a habit removes softly its marks, and only those", async () => {
     await world.habits.updateMany([habit("HB-1"), habit("HB-2")]);
-    await world.marks.updateMany([mark("HDP-1", "HB-1"), mark("HDP-2", "HB-1", "2026-03-08"), mark("HDP-3", "HB-2")]);
+    await world.marks.updateMany([
+      mark("HDP-1", "HB-1"),
+      mark("HDP-2", "HB-1", "2026-03-08"),
+      mark("HDP-3", "HB-2"),
+    ]);
     expect(await world.habits.removeMany(["HB-1"])).toBe(true);
     expect(ids(world.habits.value)).toEqual(["HB-2"]);
     expect(ids(world.marks.value)).toEqual(["HDP-3"]);
-    expect(fileQuery(world.path, "SELECT id FROM habitDailyProgress WHERE removed = 1 ORDER BY id")).toEqual([
-      { id: "HDP-1" },
-      { id: "HDP-2" },
-    ]);
+    expect(
+      fileQuery(world.path, "SELECT id FROM habitDailyProgress WHERE removed = 1 ORDER BY id"),
+    ).toEqual([{ id: "HDP-1" }, { id: "HDP-2" }]);
     expect(fileRows(world.path, "habit").map((r) => r.id)).toEqual(["HB-2"]);
   });
 

@@ -15,7 +15,11 @@ import type { MoveProjectData, MoveTaskGroupData } from "../../models/type/dnd_d
 import type { WorkerPort } from "../../../platform/worker_port";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
 import type { SaveOptions } from "./abstract";
-import { calculateProgressJob, type ProgressEntries, type ProgressInput } from "./projects_progress";
+import {
+  calculateProgressJob,
+  type ProgressEntries,
+  type ProgressInput,
+} from "./projects_progress";
 import type { Lookup, TaskSource } from "./projects_ports";
 import { reorderedSections, type TaskGroupsRepository } from "./task_groups_repository";
 import { TreeRepository, type TreeRepositoryHost } from "./tree_repository";
@@ -122,7 +126,10 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
 
   /** The largest order among root projects, at least 100. */
   getMaxRootOrder(): number {
-    return this.value.reduce((max, p) => (p.parent == null ? Math.max(max, p.parentOrder) : max), 100);
+    return this.value.reduce(
+      (max, p) => (p.parent == null ? Math.max(max, p.parentOrder) : max),
+      100,
+    );
   }
 
   // ---- saving ----
@@ -160,7 +167,7 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
         const children = parent
           ? getChildrenFromReorderableEntity(this.value, parent)
               .filter((p) => p.id !== project.id)
-              .sort(ReorderableEntity.compare)
+              .sort((a, b) => ReorderableEntity.compare(a, b))
           : [];
         saved = project.rebuild({ parent: parent?.id });
         // The given project itself is rebuilt, not its stored version: its edits must stay.
@@ -188,12 +195,13 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
   getFakeTaskGroupId(projectId: string | null | undefined): string | undefined {
     if (projectId == null || this.oneSync(projectId) === undefined) return undefined;
     const section = this.neighbours.sections().defaultSectionOf(projectId);
-    if (section === undefined) throw new Error(`No element: project ${projectId} has no default section`);
+    if (section === undefined)
+      throw new Error(`No element: project ${projectId} has no default section`);
     return section.id;
   }
 
   /** Drops a section before or after another section of its project. */
-  moveTaskGroupInProject(data: MoveTaskGroupData): Promise<boolean> {
+  async moveTaskGroupInProject(data: MoveTaskGroupData): Promise<boolean> {
     const sections = this.neighbours.sections();
     const dragged = sections.oneSync(data.draggable);
     if (dragged === undefined) throw new Error(`No element: section ${data.draggable}`);

@@ -32,13 +32,25 @@ describe("titles stay unique without regard to case", () => {
     ["a third gets the next free number", ["Work", "work (1)"], "WORK", "WORK (2)"],
     ["a title nobody has stays", ["Work"], "Home", "Home"],
     ["a clash-free long title is saved whole", [], long(300), long(300)],
-    ["a clashing long title is cut to the limit when that is free", [long(300, "y")], long(300, "Y").toLowerCase(), long(256, "y")],
-    ["a clashing title at the limit makes room for the suffix", [long(256)], long(256), long(252) + " (1)"],
+    [
+      "a clashing long title is cut to the limit when that is free",
+      [long(300, "y")],
+      long(300, "Y").toLowerCase(),
+      long(256, "y"),
+    ],
+    [
+      "a clashing title at the limit makes room for the suffix",
+      [long(256)],
+      long(256),
+      long(252) + " (1)",
+    ],
   ])("%s", async (_, existing, title, stored) => {
     for (const [i, t] of existing.entries()) await world.tags.updateOne(tag(`A-${i}`, t));
     await world.tags.updateOne(tag("A-new", title));
     expect(world.tags.oneSync("A-new")?.title).toBe(stored);
-    expect(world.tags.oneSync("A-new")!.title.length).toBeLessThanOrEqual(Math.max(256, title.length));
+    expect(world.tags.oneSync("A-new")!.title.length).toBeLessThanOrEqual(
+      Math.max(256, title.length),
+    );
   });
 
   test("saving a tag under its own title changes nothing in the title", async () => {
@@ -57,7 +69,10 @@ describe("titles stay unique without regard to case", () => {
   });
 
   test("a new child tag goes after its last sibling", async () => {
-    await world.tags.updateMany([tag("A-p", "p"), tag("A-a", "a", "A-p").rebuild({ parentOrder: 250 })]);
+    await world.tags.updateMany([
+      tag("A-p", "p"),
+      tag("A-a", "a", "A-p").rebuild({ parentOrder: 250 }),
+    ]);
     await world.tags.updateOne(tag("A-b", "b", "A-p"));
     expect(world.tags.oneSync("A-b")?.parentOrder).toBe(251);
   });
@@ -65,7 +80,11 @@ describe("titles stay unique without regard to case", () => {
 
 describe("deeplyRemoveList", () => {
   beforeEach(async () => {
-    await world.tags.updateMany([tag("A-p", "parent"), tag("A-c", "child", "A-p"), tag("A-o", "other")]);
+    await world.tags.updateMany([
+      tag("A-p", "parent"),
+      tag("A-c", "child", "A-p"),
+      tag("A-o", "other"),
+    ]);
     await world.tasks.updateMany([
       TaskModel.withDefaultValues({ id: "T-1", tags: ["A-o", "A-c", "A-p"] }),
       TaskModel.withDefaultValues({ id: "T-2", tags: ["A-o"] }),

@@ -49,7 +49,7 @@ export class TaskGroupsRepository extends AbstractRepository<TaskGroupModel> {
   sectionsOf(projectId: string): TaskGroupModel[] {
     return this.value
       .filter((section) => section.parent === projectId)
-      .sort(ReorderableEntity.compare);
+      .sort((a, b) => ReorderableEntity.compare(a, b));
   }
 
   /** The project's default section, or none. */
@@ -92,7 +92,9 @@ export class TaskGroupsRepository extends AbstractRepository<TaskGroupModel> {
       await tasks.updateMany(reorderedTasks(laidOut));
       const movedIds = new Set(moved);
       await tasks.updateMany(
-        tasks.value.filter((task) => movedIds.has(task.id)).map((task) => task.rebuild({ group: target.id })),
+        tasks.value
+          .filter((task) => movedIds.has(task.id))
+          .map((task) => task.rebuild({ group: target.id })),
       );
     }
     await this.removeTaskGroup(id);
