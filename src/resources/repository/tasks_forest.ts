@@ -60,7 +60,7 @@ export function buildForestReply(
   );
   const position = new Map<TreeNode<TaskModel>, number>();
   nodes.forEach((node, i) => position.set(node, sorted[i]!));
-  const roots = buildTreeAndGetRoots(nodes, nodes);
+  const roots = linkForest(nodes);
   const tasks: number[] = [];
   const parents: number[] = [];
   const stack: [TreeNode<TaskModel>, number][] = [];
@@ -73,6 +73,24 @@ export function buildForestReply(
     for (let c = node.children.length - 1; c >= 0; c--) stack.push([node.children[c]!, at]);
   }
   return { seq: request.seq, tasks, parents };
+}
+
+/**
+ * Links the nodes and returns those left without a parent, in the nodes' order. Filling starts at
+ * the tasks whose parent is not in the list, so each subtree is walked once; tasks that only loop
+ * among themselves (parent links crossed by two devices) are linked from the first one met.
+ */
+function linkForest(nodes: TreeNode<TaskModel>[]): TreeNode<TaskModel>[] {
+  const ids = new Set(nodes.map((node) => node.id));
+  const starts = nodes.filter((node) => node.parentId === undefined || !ids.has(node.parentId));
+  buildTreeAndGetRoots(starts, nodes);
+  const started = new Set(starts);
+  for (const node of nodes) {
+    if (node.parent !== undefined || started.has(node)) continue;
+    started.add(node);
+    buildTreeAndGetRoots([node], nodes);
+  }
+  return nodes.filter((node) => node.parent === undefined);
 }
 
 /** Declares the worker entry with its sort; `name` is the name it is exported under. */
