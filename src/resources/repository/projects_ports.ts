@@ -1,28 +1,17 @@
-// What the projects, sections, tags, smart-filter and habit repositories use of their neighbours,
-// as small interfaces. Start-up hands in the registered repositories, looked up at each use
-// (repositories are made one after another and some name each other).
-import type { Observable } from "rxjs";
-import type { TaskModel } from "../../models/task";
-import type { SaveOptions } from "./abstract";
+// What the projects, sections, tags, smart-filter and habit repositories use of their neighbours.
+// Start-up hands in the registered repositories, looked up at each use (repositories are made one
+// after another and some name each other).
+import type { IdsRepository } from "./favorites_repository";
+import type { TasksRepository } from "./tasks_repository";
 
 /** The tasks repository as these repositories use it. */
-export interface TaskSource {
-  readonly value: readonly TaskModel[];
-  list(): Observable<readonly TaskModel[]>;
-  oneSync(id: string): TaskModel | undefined;
-  updateMany(tasks: Iterable<TaskModel>, options?: SaveOptions): Promise<boolean>;
-  /** The ids under a parent task or section (none: neither), ordered by `parentOrder`. */
-  childrenByParent(id?: string | null): string[];
-  /** The children map of every published task list. */
-  readonly tasksByParent: Observable<unknown>;
-}
+export type TaskSource = Pick<
+  TasksRepository,
+  "value" | "list" | "oneSync" | "updateMany" | "childrenByParent" | "tasksByParent"
+>;
 
-/** The favourites list of the id-list repository. */
-export interface Favourites {
-  /** Appends the id, or takes it out when it is there; the save is not awaited. */
-  toggleFavorites(id: string): void;
-  removeListFromFavorites(ids: readonly string[]): Promise<boolean>;
-}
+/** The favourites of the id-list repository. */
+export type Favourites = Pick<IdsRepository, "toggleFavorites" | "removeListFromFavorites">;
 
 /** A neighbour looked up when it is needed. */
 export type Lookup<T> = () => T;

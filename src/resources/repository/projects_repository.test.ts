@@ -6,10 +6,13 @@ import { ProjectModel, SharedState } from "../../models/project";
 import { TaskCheckState, TaskModel } from "../../models/task";
 import { TaskGroupModel } from "../../models/task_group";
 import { TempDir } from "../Store/testing/store_harness";
+import { SingleIsolate } from "../../common/single_isolate";
+import { NodeWorkerPort } from "../../../platform/node/node_worker_port";
 import {
   calculateProgress,
   calculateProgressJob,
   kAllProjects,
+  progressInput,
   type ProgressInput,
 } from "./projects_progress";
 import { openProjectsWorld, type ProjectsWorld } from "./projects_test_world";
@@ -146,38 +149,39 @@ describe("orders", () => {
 });
 
 describe("progress computation", () => {
-  const t = (projectId: string | undefined, done = false, deleted = false) => ({
-    projectId,
-    done,
-    deleted,
-  });
-  const p = (id: string, deleted = false) => ({ id, deleted });
+  const { EMPTY, CHECKED, CANCELLED } = TaskCheckState;
+  const t = (projectId: string | undefined, checked: TaskCheckState = EMPTY, deleted = false) =>
+    TaskModel.withDefaultValues({ projectId, checked, deleteDate: deleted ? now : undefined });
+  const p = (id: string, deleted = false) => ({ id, deleteDate: deleted ? now : undefined });
 
-  test.each<[string, ProgressInput, Record<string, number>]>([
-    [
-      "a project without tasks has 0",
-      { tasks: [], projects: [p("P")] },
-      { P: 0, [kAllProjects]: 0 },
-    ],
+  test.each<[string, TaskModel[], { id: string }[], Record<string, number>]>([
+    ["a project without tasks has 0", [], [p("P")], { P: 0, [kAllProjects]: 0 }],
     [
       "a working project's deleted tasks do not count",
-      { tasks: [t("P", true, true)], projects: [p("P")] },
+      [t("P", CHECKED, true)],
+      [p("P")],
       { P: 0, [kAllProjects]: 0 },
     ],
     [
       "checked and cancelled both count as done",
-      { tasks: [t("P"), t("P", true), t("P", true)], projects: [p("P")] },
+      [t("P"), t("P", CHECKED), t("P", CANCELLED)],
+      [p("P")],
       { P: 2 / 3, [kAllProjects]: 2 / 3 },
     ],
     [
+      "once the checked one is deleted, 1 of 2",
+      [t("P"), t("P", CHECKED, true), t("P", CANCELLED)],
+      [p("P")],
+      { P: 1 / 2, [kAllProjects]: 1 / 2 },
+    ],
+    [
       "a deleted project keeps its own progress but stays out of the total",
-      {
-        tasks: [t("D", true, true), t("D", false, true), t("P"), t("P", true), t(undefined, true)],
-        projects: [p("D", true), p("P")],
-      },
+      [t("D", CHECKED, true), t("D", EMPTY, true), t("P"), t("P", CHECKED), t(undefined, CHECKED)],
+      [p("D", true), p("P")],
       { D: 0.5, P: 0.5, [kAllProjects]: 0.5 },
     ],
-  ])("%s", (_, input, expected) => {
+  ])("%s", (_, tasks, projects, expected) => {
+    const input = structuredClone(progressInput(tasks, projects));
     expect(Object.fromEntries(calculateProgress(input))).toEqual(expected);
   });
 
@@ -185,12 +189,25 @@ describe("progress computation", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const sent: unknown[] = [];
     await calculateProgressJob.run({
-      input: { tasks: null, projects: [] } as unknown as ProgressInput,
+      input: {
+        taskProjects: null,
+        taskFlags: new Uint8Array(),
+        projects: [],
+      } as unknown as ProgressInput,
       send: (m) => sent.push(m),
     });
     expect(sent).toEqual([]);
     expect(log.mock.calls[0]?.[0]).toMatch(/^Error occured while progress project recalc: /);
     log.mockRestore();
+  });
+
+  test("the worker entry runs on a worker thread", async () => {
+    const worker = new SingleIsolate(new NodeWorkerPort(), calculateProgressJob, () => {});
+    const reply = await worker.run(progressInput([t("P"), t("P", CHECKED)], [p("P")]));
+    expect(reply).toEqual([
+      ["P", 0.5],
+      [kAllProjects, 0.5],
+    ]);
   });
 });
 

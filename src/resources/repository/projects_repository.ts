@@ -6,7 +6,7 @@ import { reportError } from "../../common/helper/error_reporter";
 import { PublishedValue } from "../../common/helper/published_value";
 import { SingleIsolate } from "../../common/single_isolate";
 import { ProjectModel, SharedState } from "../../models/project";
-import { TaskCheckState, type TaskModel } from "../../models/task";
+import type { TaskModel } from "../../models/task";
 import { TaskGroupModel } from "../../models/task_group";
 import { calcOrders } from "../../common/reorderable/service";
 import { ReorderableEntity } from "../../models/abstract_entity";
@@ -17,6 +17,7 @@ import type { StoreEntity } from "../Store/sqlite/store_entity";
 import type { SaveOptions } from "./abstract";
 import {
   calculateProgressJob,
+  progressInput,
   type ProgressEntries,
   type ProgressInput,
 } from "./projects_progress";
@@ -268,14 +269,7 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
   }
 
   #startProgress(tasks: readonly TaskModel[], projects: Projects): void {
-    this.#worker?.startIsolate({
-      tasks: tasks.map((t) => ({
-        projectId: t.projectId,
-        deleted: t.deleteDate !== undefined,
-        done: t.checked !== TaskCheckState.EMPTY,
-      })),
-      projects: projects.map((p) => ({ id: p.id, deleted: p.deleteDate !== undefined })),
-    });
+    this.#worker?.startIsolate(progressInput(tasks, projects));
   }
 
   /** Publishes a progress map; a reply that is not one raises an argument error and changes nothing. */
