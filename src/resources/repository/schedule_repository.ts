@@ -7,7 +7,7 @@ import { SubjectFromStream, isNullOrDisposed } from "../../common/helper/subject
 import type { TaskModel } from "../../models/task";
 import { TaskSchedule } from "../../models/task_schedule";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
-import { AbstractRepository, type CommitOptions } from "./abstract";
+import { AbstractRepository, type CommitOptions, type SaveOptions } from "./abstract";
 import type { RepositoryHost } from "./ports";
 import { buildFromTasks } from "./schedule_build";
 
@@ -84,7 +84,10 @@ export class ScheduleRepository extends AbstractRepository<TaskSchedule> {
   }
 
   /** Saves nothing: the order within a day belongs to the tasks. */
-  override updateMany(): Promise<boolean> {
+  override updateMany(
+    _entities?: Iterable<TaskSchedule> | null,
+    _options?: SaveOptions,
+  ): Promise<boolean> {
     return Promise.resolve(false);
   }
 

@@ -39,7 +39,19 @@ export function forestRequest(
   tasks: readonly TaskModel[],
   children: ChildrenMap,
 ): ForestRequest {
-  return { seq, tasks: tasks.map((task) => task.toJSON()), children: [...children] };
+  return { seq, tasks: tasks.map(jsonOf), children: [...children] };
+}
+
+// Records never change, so each one's map is made once: after a save only the saved tasks are
+// converted again. The maps are copied on their way to the worker and never changed.
+const jsonMaps = new WeakMap<TaskModel, JsonMap>();
+function jsonOf(task: TaskModel): JsonMap {
+  let json = jsonMaps.get(task);
+  if (json === undefined) {
+    json = task.toJSON();
+    jsonMaps.set(task, json);
+  }
+  return json;
 }
 
 /**

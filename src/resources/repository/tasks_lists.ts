@@ -15,20 +15,20 @@ const deferred: TaskFilter = (task) =>
 export const TaskLists = Object.freeze({
   visible,
   default: byDefault,
-  archivedCompleted: ((task) =>
+  archivedCompleted: (task) =>
     visible(task) &&
     task.checked !== TaskCheckState.EMPTY &&
     task.journalDate !== undefined &&
-    task.deleteDate === undefined) as TaskFilter,
-  widgetVisible: ((task) => task.isWidgetable) as TaskFilter,
+    task.deleteDate === undefined,
+  widgetVisible: (task) => task.isWidgetable,
   deferred,
-  scheduled: ((task) =>
+  scheduled: (task) =>
     task.temp !== true &&
     task.deleteDate === undefined &&
     task.recurrence === undefined &&
-    task.start !== undefined) as TaskFilter,
-  upcoming: ((task) => byDefault(task) && task.recurrence === undefined) as TaskFilter,
-});
+    task.start !== undefined,
+  upcoming: (task) => byDefault(task) && task.recurrence === undefined,
+} satisfies Record<string, TaskFilter>);
 
 export function deferredOfProject(projectId: string): TaskFilter {
   return (task) => deferred(task) && task.projectId === projectId;

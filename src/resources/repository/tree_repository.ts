@@ -38,12 +38,13 @@ export interface OpenedEntriesHost {
 
 export type TreeRepositoryHost = RepositoryHost & OpenedEntriesHost;
 
+const compare = (a: ReorderableEntity, b: ReorderableEntity) => ReorderableEntity.compare(a, b);
 const sameParent = (a: ReorderableEntity, b: ReorderableEntity) =>
   (a.parent ?? null) === (b.parent ?? null);
 
 export abstract class TreeRepository<E extends TreeEntity> extends AbstractRepository<E> {
   /** Sibling order; nothing replaces it, `breakTree` reads its current value. */
-  readonly sortFunction = new PublishedValue<Comparison<E>>(ReorderableEntity.compare);
+  readonly sortFunction = new PublishedValue<Comparison<E>>(compare);
   #tree: SubjectFromStream<TreeNode<E>[]> | undefined;
 
   protected constructor(
@@ -63,9 +64,7 @@ export abstract class TreeRepository<E extends TreeEntity> extends AbstractRepos
     if (isNullOrDisposed(this.#tree)) {
       this.#tree = new SubjectFromStream(
         new PublishedValue<TreeNode<E>[]>([]),
-        this.treeSourceList().pipe(
-          map((list) => getTreeFromReorderableEntities(list, ReorderableEntity.compare)),
-        ),
+        this.treeSourceList().pipe(map((list) => getTreeFromReorderableEntities(list, compare))),
         "TreeNode",
       );
     }
@@ -170,9 +169,7 @@ export abstract class TreeRepository<E extends TreeEntity> extends AbstractRepos
         await this.dropReorderableIntoReorderable(dragged, target);
         return true;
       }
-      const siblings = this.value
-        .filter((entity) => sameParent(entity, target))
-        .sort(ReorderableEntity.compare);
+      const siblings = this.value.filter((entity) => sameParent(entity, target)).sort(compare);
       let position = siblings.indexOf(target) + (data.before ? 0 : 1);
       if (sameParent(dragged, target)) {
         const at = siblings.findIndex((entity) => entity.id === dragged!.id);
@@ -209,7 +206,7 @@ export abstract class TreeRepository<E extends TreeEntity> extends AbstractRepos
       });
       await this.updateOne(first);
     }
-    children.sort(ReorderableEntity.compare);
+    children.sort(compare);
     children.unshift(first);
     await this.reorder(children);
     this.host.toggleOpened(target.id, { force: true });
