@@ -38,9 +38,15 @@ function dayOf(text: string): number | undefined {
 
 export function combineProgressByHabits(input: GroupingInput): GroupingReply {
   const kept: { at: number; day: number }[] = [];
+  // Many marks share a date text; each text is read once.
+  const days = new Map<string, number | undefined>();
   input.rows.forEach((row, at) => {
     if (!row.marked) return;
-    const day = dayOf(row.date);
+    let day = days.get(row.date);
+    if (day === undefined && !days.has(row.date)) {
+      day = dayOf(row.date);
+      days.set(row.date, day);
+    }
     if (day !== undefined && day <= input.today) kept.push({ at, day });
   });
   // A stable sort: rows of one day keep their list order.
