@@ -1,0 +1,104 @@
+import { NodeWorkerPort } from "../platform/node/node_worker_port";
+import { SingleIsolate } from "../src/common/single_isolate";
+import { TaskCheckState, TaskModel, TaskPinState } from "../src/models/task";
+import type { AbstractStore } from "../src/resources/Store/abstract";
+import { Signal } from "../src/common/helper/signal";
+import { buildFromTasks } from "../src/resources/repository/schedule_build";
+import {
+  buildForestReply,
+  forestFromReply,
+  forestRequest,
+  type ForestReply,
+  type ForestRequest,
+} from "../src/resources/repository/tasks_forest";
+import { pinnedFirstForestJob } from "../src/resources/repository/tasks_forest_test_jobs";
+import { taskListToChildrenMap, TaskLists } from "../src/resources/repository/tasks_lists";
+import { TasksRepository } from "../src/resources/repository/tasks_repository";
+import { defineSuite } from "./harness";
+
+// The derived values of the task list that every publication recomputes (working lists, children
+// map, day schedules), and the forest worker's round trip: JSON maps out, the forest's shape back,
+// the nodes linked to the sent records on the main thread. Each record's map is made once and
+// reused, so the round trips show a run after a save; the first run also pays for the maps.
+const day = 86_400_000;
+const base = new Date(2026, 2, 1).getTime();
+
+function makeTasks(count: number): TaskModel[] {
+  return Array.from({ length: count }, (_, i) =>
+    TaskModel.withDefaultValues({
+      id: `T-${i}`,
+      title: `Task number ${i} with a title of ordinary length`,
+      parentOrder: (i * 7919) % 1000,
+      scheduleOrder: (i * 104_729) % 500,
+      // One task in five is a subtask of an earlier one, one in three sits in a section.
+      parent: i % 5 === 4 ? `T-${i - 1 - (i % 17)}` : undefined,
+      group: i % 3 === 0 ? `Q-${i % 40}` : undefined,
+      start: i % 4 === 0 ? undefined : new Date(base + (i % 60) * day),
+      deferred: i % 4 === 0 && i % 8 === 0,
+      checked: i % 6 === 0 ? TaskCheckState.CHECKED : TaskCheckState.EMPTY,
+      journalDate: i % 50 === 0 ? new Date(base) : undefined,
+      state: i % 30 === 0 ? TaskPinState.PINNED : TaskPinState.UNPINNED,
+    }),
+  );
+}
+
+const tasks = makeTasks(10_000);
+const lists = Object.values(TaskLists);
+
+// A repository inside a transaction whose staged list is the 10,000 tasks.
+const host = {
+  store: { fetchTaskList: () => Promise.resolve(tasks) } as unknown as AbstractStore,
+  inTransaction: false,
+  changes: new Signal(),
+  wrapInTransaction: <T>(work: () => Promise<T>) => work(),
+};
+const repository = new TasksRepository(host);
+await repository.load();
+repository.beginTransaction();
+host.inTransaction = true;
+const parents = tasks.slice(0, 1000).map((task) => task.id);
+
+const forestTasks = makeTasks(20_000);
+const forestChildren = taskListToChildrenMap(forestTasks);
+const isolate = new SingleIsolate<ForestRequest, ForestReply>(
+  new NodeWorkerPort(),
+  pinnedFirstForestJob,
+  () => undefined,
+);
+const pinnedFirst = (a: TaskModel, b: TaskModel) =>
+  Number(a.state !== TaskPinState.PINNED) - Number(b.state !== TaskPinState.PINNED);
+
+export default [
+  defineSuite({
+    name: "derived values of 10,000 tasks",
+    tasks: {
+      "the seven working lists": () => lists.map((keep) => tasks.filter(keep)),
+      "children map": () => taskListToChildrenMap(tasks),
+      "day schedules": () => buildFromTasks(tasks),
+      "1,000 childrenByParent reads in one transaction": () =>
+        parents.map((id) => repository.childrenByParent(id)),
+    },
+  }),
+  defineSuite({
+    name: "task forest round trip, 20,000 tasks",
+    time: 3000,
+    tasks: {
+      "JSON maps of 20,000 records (first run only)": () => forestTasks.map((t) => t.toJSON()),
+      "worker thread": async () =>
+        forestFromReply(
+          await isolate.run(forestRequest(1, forestTasks, forestChildren)),
+          forestTasks,
+          forestChildren,
+        ),
+      "same work in this thread": () =>
+        forestFromReply(
+          buildForestReply(
+            structuredClone(forestRequest(1, forestTasks, forestChildren)),
+            pinnedFirst,
+          ),
+          forestTasks,
+          forestChildren,
+        ),
+    },
+  }),
+];

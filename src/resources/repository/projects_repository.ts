@@ -1,0 +1,290 @@
+// The projects: a forest of folders with filtered views (working, archive, shared, widget), a save
+// that gives each new project its default section, and the completion of each project, computed
+// on a worker thread whenever the task or project list changes.
+import { combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from "rxjs";
+import { reportError } from "../../common/helper/error_reporter";
+import { PublishedValue } from "../../common/helper/published_value";
+import { SingleIsolate } from "../../common/single_isolate";
+import { ProjectModel, SharedState } from "../../models/project";
+import type { TaskModel } from "../../models/task";
+import { TaskGroupModel } from "../../models/task_group";
+import { calcOrders } from "../../common/reorderable/service";
+import { ReorderableEntity } from "../../models/abstract_entity";
+import { getChildrenFromReorderableEntity } from "../../models/tree";
+import type { MoveProjectData, MoveTaskGroupData } from "../../models/type/dnd_data";
+import type { WorkerPort } from "../../../platform/worker_port";
+import type { StoreEntity } from "../Store/sqlite/store_entity";
+import type { SaveOptions } from "./abstract";
+import {
+  calculateProgressJob,
+  progressInput,
+  type ProgressEntries,
+  type ProgressInput,
+} from "./projects_progress";
+import type { Lookup, TaskSource } from "./projects_ports";
+import { reorderedSections, type TaskGroupsRepository } from "./task_groups_repository";
+import { TreeRepository, type TreeRepositoryHost } from "./tree_repository";
+
+export interface ProjectsNeighbours {
+  readonly tasks: Lookup<TaskSource>;
+  readonly sections: Lookup<TaskGroupsRepository>;
+}
+
+export interface ProjectsOptions {
+  /** Needed by `initIsolate`; the quick-task entry has none and computes no progress. */
+  readonly workerPort?: WorkerPort;
+}
+
+/** A project looked up by id, or the fact that there is none. */
+export interface OneProjectExists {
+  readonly project: ProjectModel | undefined;
+  readonly exists: boolean;
+}
+
+type Projects = readonly ProjectModel[];
+
+const sharedWithUser = (p: ProjectModel) =>
+  p.sharedState === SharedState.PENDING || p.sharedState === SharedState.CONFIRMED;
+const isArchive = (p: ProjectModel) =>
+  p.journalDate !== undefined && p.deleteDate === undefined && !sharedWithUser(p);
+const isForWidget = (p: ProjectModel) => p.isDefault || p.sharedState === SharedState.CONFIRMED;
+
+export class ProjectsRepository extends TreeRepository<ProjectModel> {
+  readonly modelKind = ProjectModel;
+  /** Completion of each project by id, and of all projects outside the basket ("ALL_PROJECTS"). */
+  readonly progress = new PublishedValue<ReadonlyMap<string, number>>(new Map());
+  readonly #subscriptions: Subscription[] = [];
+  #worker: SingleIsolate<ProgressInput, ProgressEntries> | undefined;
+  #paused = false;
+  /** The newest lists that arrived while paused, computed when the subscription resumes. */
+  #held: readonly [readonly TaskModel[], Projects] | undefined;
+
+  constructor(
+    host: TreeRepositoryHost,
+    private readonly neighbours: ProjectsNeighbours,
+    private readonly options: ProjectsOptions = {},
+  ) {
+    super(host, { seed: [] });
+  }
+
+  getStoreEntityType(): StoreEntity {
+    return "project";
+  }
+
+  protected async fetch(): Promise<Projects> {
+    return this.ofKind(await this.store.fetchProjectList());
+  }
+
+  // ---- views ----
+
+  #filtered(keep: (project: ProjectModel) => boolean): Observable<ProjectModel[]> {
+    return this.list().pipe(map((list) => list.filter(keep)));
+  }
+
+  /** Working projects: not archived, not deleted, not shared with the user by another account. */
+  listDefault(): Observable<ProjectModel[]> {
+    return this.#filtered((p) => p.isDefault);
+  }
+
+  /** The project tree shows the working projects only. */
+  protected override treeSourceList(): Observable<ProjectModel[]> {
+    return this.listDefault();
+  }
+
+  listArchive(): Observable<ProjectModel[]> {
+    return this.#filtered(isArchive);
+  }
+
+  listShared(): Observable<ProjectModel[]> {
+    return this.#filtered(sharedWithUser);
+  }
+
+  /** Working projects and the shared projects the user has joined. */
+  listForWidget(): Observable<ProjectModel[]> {
+    return this.#filtered(isForWidget);
+  }
+
+  valueForWidget(): ProjectModel[] {
+    return this.value.filter(isForWidget);
+  }
+
+  get projectsMap(): Map<string, ProjectModel> {
+    return new Map(this.value.map((p) => [p.id, p] as const));
+  }
+
+  oneExists(id: string): Observable<OneProjectExists> {
+    return this.list().pipe(
+      map((list) => {
+        const project = list.find((p) => p.id === id);
+        return { project, exists: project !== undefined };
+      }),
+    );
+  }
+
+  hasChild(id: string): boolean {
+    return this.value.some((p) => p.parent === id);
+  }
+
+  /** The largest order among root projects, at least 100. */
+  getMaxRootOrder(): number {
+    return this.value.reduce(
+      (max, p) => (p.parent == null ? Math.max(max, p.parentOrder) : max),
+      100,
+    );
+  }
+
+  // ---- saving ----
+
+  /** Saves with new children placed after their last sibling, and a default section per new project. */
+  override async updateMany(
+    entities: Iterable<ProjectModel> | null | undefined,
+    options?: SaveOptions,
+  ): Promise<boolean> {
+    const list = [...(entities ?? [])];
+    const fresh = this.whichAreNew(list);
+    const created = new Set<string>();
+    list.forEach((p, i) => {
+      if (fresh[i]) created.add(p.id);
+    });
+    const sections = [...created].map((id) => TaskGroupModel.generateNew(id, { fake: true }));
+    const [projects, defaults] = await Promise.all([
+      super.updateMany(list, options),
+      this.neighbours.sections().updateMany(sections),
+    ]);
+    return projects && defaults;
+  }
+
+  /**
+   * Saves an edited or new project. One that comes under another parent is placed after that
+   * parent's last child; a parent that is gone makes it a root.
+   */
+  updateWithProject(project: ProjectModel): Promise<void> {
+    return this.wrapInTransaction(async () => {
+      const stored = this.oneSync(project.id);
+      let saved = project;
+      const others: ProjectModel[] = [];
+      if ((stored === undefined || stored.parent !== project.parent) && project.parent != null) {
+        const parent = this.oneSync(project.parent);
+        const children = parent
+          ? getChildrenFromReorderableEntity(this.value, parent)
+              .filter((p) => p.id !== project.id)
+              .sort((a, b) => ReorderableEntity.compare(a, b))
+          : [];
+        saved = project.rebuild({ parent: parent?.id });
+        // The given project itself is rebuilt, not its stored version: its edits must stay.
+        const reordered = calcOrders(
+          [...children, saved],
+          (p) => this.mapToReplaceOrder(p),
+          (p, order) => p.rebuild({ parentOrder: order.order }),
+        );
+        for (const changed of reordered) {
+          if (changed.id === project.id) saved = changed;
+          else others.push(changed);
+        }
+      }
+      await this.updateMany([...others, saved]);
+    });
+  }
+
+  moveProject(data: MoveProjectData): Promise<boolean> {
+    return this.moveReorderable(data);
+  }
+
+  // ---- sections of a project ----
+
+  /** The id of the project's default section; none for no project. */
+  getFakeTaskGroupId(projectId: string | null | undefined): string | undefined {
+    if (projectId == null || this.oneSync(projectId) === undefined) return undefined;
+    const section = this.neighbours.sections().defaultSectionOf(projectId);
+    if (section === undefined)
+      throw new Error(`No element: project ${projectId} has no default section`);
+    return section.id;
+  }
+
+  /** Drops a section before or after another section of its project. */
+  async moveTaskGroupInProject(data: MoveTaskGroupData): Promise<boolean> {
+    const sections = this.neighbours.sections();
+    const dragged = sections.oneSync(data.draggable);
+    if (dragged === undefined) throw new Error(`No element: section ${data.draggable}`);
+    const project = dragged.parent === undefined ? undefined : this.oneSync(dragged.parent);
+    if (project === undefined) throw new Error(`No element: project of section ${dragged.id}`);
+    const laidOut = sections.sectionsOf(project.id);
+    const ids = laidOut.map((s) => s.id);
+    const from = ids.indexOf(data.draggable);
+    const to = ids.indexOf(data.target);
+    if (to < 0) throw new Error(`No element: section ${data.target} in project ${project.id}`);
+    ids.splice(from, 1);
+    let at = to + (data.before ? 0 : 1);
+    if (from < at) at -= 1;
+    ids.splice(at, 0, data.draggable);
+    const byId = new Map(laidOut.map((s) => [s.id, s] as const));
+    return sections.updateMany(reorderedSections(ids.map((id) => byId.get(id) as TaskGroupModel)));
+  }
+
+  // ---- progress ----
+
+  initIsolate(): void {
+    const port = this.options.workerPort;
+    if (port === undefined) throw new Error("ProjectsRepository has no worker port");
+    this.#worker ??= new SingleIsolate(
+      port,
+      calculateProgressJob,
+      (reply) => {
+        try {
+          this.onIsolateReceive(reply);
+        } catch (error) {
+          reportError(error, "ProjectsRepository.progressWorker");
+        }
+      },
+      { keepAlive: false, name: "projectProgress" },
+    );
+  }
+
+  /** Recomputes the progress whenever a new task or project list is published. */
+  addSubscriptions(): void {
+    const tasks = this.neighbours.tasks();
+    const subscription = combineLatest([
+      tasks.list(),
+      this.list(),
+      this.neighbours.sections().list(),
+      tasks.tasksByParent,
+    ])
+      .pipe(distinctUntilChanged((a, b) => a[0] === b[0] && a[1] === b[1]))
+      .subscribe(([taskList, projects]) => {
+        if (this.#paused) this.#held = [taskList, projects];
+        else this.#startProgress(taskList, projects);
+      });
+    this.#subscriptions.push(subscription);
+  }
+
+  protected override pauseSubscriptions(): void {
+    this.#paused = true;
+  }
+
+  protected override resumeSubscriptions(): void {
+    this.#paused = false;
+    const held = this.#held;
+    this.#held = undefined;
+    if (held !== undefined) this.#startProgress(...held);
+  }
+
+  #startProgress(tasks: readonly TaskModel[], projects: Projects): void {
+    this.#worker?.startIsolate(progressInput(tasks, projects));
+  }
+
+  /** Publishes a progress map; a reply that is not one raises an argument error and changes nothing. */
+  onIsolateReceive(reply: unknown): void {
+    const valid =
+      Array.isArray(reply) &&
+      reply.every(
+        (entry) =>
+          Array.isArray(entry) &&
+          entry.length === 2 &&
+          typeof entry[0] === "string" &&
+          typeof entry[1] === "number" &&
+          Number.isFinite(entry[1]),
+      );
+    if (!valid) throw new TypeError("Invalid argument: not a map of project progress");
+    this.progress.next(new Map(reply as ProgressEntries));
+  }
+}

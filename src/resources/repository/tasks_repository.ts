@@ -1,0 +1,232 @@
+// The repository of tasks: the stored list with the working lists the screens subscribe to, the
+// map from each parent task or section to its ordered child ids, and the forest of task trees,
+// built on a worker thread for search and smart filters.
+import { distinctUntilChanged, map, type Observable, type Subscription } from "rxjs";
+import { reportError } from "../../common/helper/error_reporter";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { PublishedValue } from "../../common/helper/published_value";
+import { SubjectFromStream } from "../../common/helper/subject_from_stream";
+import { SingleIsolate } from "../../common/single_isolate";
+import { TaskModel } from "../../models/task";
+import type { TreeNode } from "../../models/tree";
+import type { WorkerPort } from "../../../platform/worker_port";
+import type { StoreEntity } from "../Store/sqlite/store_entity";
+import { AbstractRepository } from "./abstract";
+import type { RepositoryHost } from "./ports";
+import {
+  ForestReplyError,
+  forestFromReply,
+  forestRequest,
+  type ForestEntry,
+  type ForestReply,
+  type ForestRequest,
+} from "./tasks_forest";
+import {
+  deferredOfProject,
+  getAncestors,
+  getUpcomingFromList,
+  taskListToChildrenMap,
+  TaskLists,
+  type ChildrenMap,
+  type TaskFilter,
+} from "./tasks_lists";
+
+/** Where the task forest is computed: the worker port and the entry (which carries the sort). */
+export interface TaskForestWorker {
+  readonly port: WorkerPort;
+  readonly entry: ForestEntry;
+}
+
+export interface TasksRepositoryOptions {
+  /** Needed by `initIsolate`; the quick-task entry has none and never reads the forest. */
+  readonly forestWorker?: TaskForestWorker;
+}
+
+type TaskList = readonly TaskModel[];
+
+export class TasksRepository extends AbstractRepository<TaskModel> {
+  readonly modelKind = TaskModel;
+
+  /** When the last completion reaction was started, in milliseconds. */
+  lastPlayedReactionTime = MockableDateTime.nowMillis();
+  /** The task whose completion reaction plays. */
+  readonly lastPlayedReactionTaskId = new PublishedValue<string | undefined>(undefined);
+  /** The roots of the task forest; empty until the worker's first reply. */
+  readonly treeRoots = new PublishedValue<TreeNode<TaskModel>[]>();
+
+  // Derived values are computed once per list (published or staged), whoever asks for them.
+  readonly #childrenMaps = new WeakMap<TaskList, ChildrenMap>();
+  readonly #taskMaps = new WeakMap<TaskList, ReadonlyMap<string, TaskModel>>();
+  #childrenSubject: SubjectFromStream<ChildrenMap> | undefined;
+  #treeWorker: SingleIsolate<ForestRequest, ForestReply> | undefined;
+  #treeSubscription: Subscription | undefined;
+  #forestSeq = 0;
+  #forestSent: { seq: number; tasks: TaskList; children: ChildrenMap } | undefined;
+
+  constructor(
+    host: RepositoryHost,
+    private readonly options: TasksRepositoryOptions = {},
+  ) {
+    super(host);
+  }
+
+  getStoreEntityType(): StoreEntity {
+    return "task";
+  }
+
+  protected async fetch(): Promise<readonly TaskModel[]> {
+    return this.ofKind(await this.store.fetchTaskList());
+  }
+
+  get treeSubscribed(): boolean {
+    return this.#treeSubscription !== undefined;
+  }
+
+  // ---- working lists ----
+
+  #filtered(keep: TaskFilter): Observable<TaskModel[]> {
+    return this.list().pipe(map((tasks) => tasks.filter(keep)));
+  }
+
+  listVisible(): Observable<TaskModel[]> {
+    return this.#filtered(TaskLists.visible);
+  }
+
+  listDefault(): Observable<TaskModel[]> {
+    return this.#filtered(TaskLists.default);
+  }
+
+  listArchivedCompleted(): Observable<TaskModel[]> {
+    return this.#filtered(TaskLists.archivedCompleted);
+  }
+
+  listWidgetVisible(): Observable<TaskModel[]> {
+    return this.#filtered(TaskLists.widgetVisible);
+  }
+
+  listDeferred(): Observable<TaskModel[]> {
+    return this.#filtered(TaskLists.deferred);
+  }
+
+  listDeferredByProject(projectId: string): Observable<TaskModel[]> {
+    return this.#filtered(deferredOfProject(projectId));
+  }
+
+  listScheduled(): Observable<TaskModel[]> {
+    return this.#filtered(TaskLists.scheduled);
+  }
+
+  listUpcoming(): Observable<TaskModel[]> {
+    return this.#filtered(TaskLists.upcoming);
+  }
+
+  getUpcomingFromList(tasks: readonly TaskModel[]): TaskModel[] {
+    return getUpcomingFromList(tasks);
+  }
+
+  // ---- maps ----
+
+  /** Task id → task over the current list (the staged one inside a transaction). */
+  get tasksMap(): ReadonlyMap<string, TaskModel> {
+    const list = this.value;
+    let byId = this.#taskMaps.get(list);
+    if (byId === undefined) {
+      const built = new Map<string, TaskModel>();
+      for (const task of list) if (!built.has(task.id)) built.set(task.id, task);
+      byId = built;
+      this.#taskMaps.set(list, byId);
+    }
+    return byId;
+  }
+
+  taskListToChildrenMap(tasks: readonly TaskModel[]): ChildrenMap {
+    let children = this.#childrenMaps.get(tasks);
+    if (children === undefined) {
+      children = taskListToChildrenMap(tasks);
+      this.#childrenMaps.set(tasks, children);
+    }
+    return children;
+  }
+
+  /** The children map of every published list, from the current one on. */
+  get tasksByParent(): PublishedValue<ChildrenMap> {
+    let holder = this.#childrenSubject;
+    if (holder === undefined || holder.subject === null) {
+      const subject = new PublishedValue<ChildrenMap>(this.taskListToChildrenMap(this.value));
+      holder = new SubjectFromStream(
+        subject,
+        this.list().pipe(map((tasks) => this.taskListToChildrenMap(tasks))),
+        "ChildrenMap",
+      );
+      this.#childrenSubject = holder;
+    }
+    return holder.subject!;
+  }
+
+  /**
+   * The child ids under a parent task or section (none: the tasks with neither), in a new list the
+   * caller may change. Read from the current list, so a save is seen at once, and inside a
+   * transaction from the staged one.
+   */
+  childrenByParent(id?: string | null): string[] {
+    return [...(this.taskListToChildrenMap(this.value).get(id ?? null) ?? [])];
+  }
+
+  /** Parent, grandparent and so on, nearest first; it stops at a parent that is not in the list. */
+  getAncestors(task: TaskModel): TaskModel[] {
+    return getAncestors(task, (id) => this.oneSync(id));
+  }
+
+  // ---- the forest ----
+
+  initIsolate(): void {
+    const worker = this.options.forestWorker;
+    if (worker === undefined) throw new Error("TasksRepository has no worker for the task forest");
+    this.#treeWorker ??= new SingleIsolate<ForestRequest, ForestReply>(
+      worker.port,
+      worker.entry,
+      (reply) => {
+        try {
+          this.applyForestReply(reply);
+        } catch (error) {
+          reportError(error, "TasksRepository.treeWorker");
+        }
+      },
+      { keepAlive: false, name: "taskForest" },
+    );
+  }
+
+  /** The forest's roots; the first read starts following the task list. */
+  get allTreeRoots(): PublishedValue<TreeNode<TaskModel>[]> {
+    const worker = this.#treeWorker;
+    if (worker === undefined) throw new Error("allTreeRoots read before initIsolate");
+    this.#treeSubscription ??= this.list()
+      .pipe(distinctUntilChanged())
+      .subscribe((tasks) => {
+        // One run per published list, with the children map of that same list.
+        const children = this.taskListToChildrenMap(tasks);
+        const seq = ++this.#forestSeq;
+        this.#forestSent = { seq, tasks, children };
+        worker.startIsolate(forestRequest(seq, tasks, children));
+      });
+    return this.treeRoots;
+  }
+
+  /** Publishes a worker reply; anything but a forest of the newest request is refused. */
+  applyForestReply(reply: unknown): void {
+    const sent = this.#forestSent;
+    const seq = (reply as { seq?: unknown } | null)?.seq;
+    if (sent === undefined || seq !== sent.seq) {
+      throw new ForestReplyError("The task forest reply belongs to no current request");
+    }
+    this.treeRoots.next(forestFromReply(reply, sent.tasks, sent.children));
+  }
+
+  /** Stops following the list and the worker (tests and shutdown). */
+  closeForest(): void {
+    this.#treeSubscription?.unsubscribe();
+    this.#treeSubscription = undefined;
+    this.#treeWorker?.close();
+    this.#treeWorker = undefined;
+  }
+}

@@ -1,0 +1,124 @@
+// The tasks, schedule, checklist, favourites, printed-sheet and a tag-tree repository over a real
+// store on a temporary file, with the facade that joins them: for tests and the benchmark.
+import { tmpdir } from "node:os";
+import { PublishedValue } from "../../common/helper/published_value";
+import { PrintedTasksModel } from "../../models/printed_tasks";
+import { TagModel } from "../../models/tag";
+import type { EntityReaders } from "../Store/abstract";
+import { nodeDriver } from "../Store/driver/node_driver";
+import { SqliteStore } from "../Store/sqlite/sqlite_store";
+import type { StoreEntity } from "../Store/sqlite/store_entity";
+import type { AbstractRepository, RepositoryEntity } from "./abstract";
+import { ChecklistRepository } from "./checklist_repository";
+import { IdsRepository } from "./favorites_repository";
+import { PrintedTasksRepository } from "./printed_tasks_repository";
+import { Repository } from "./repository";
+import { RepositoryName } from "./repository_names";
+import { ScheduleRepository, type DayClock } from "./schedule_repository";
+import { TasksRepository, type TaskForestWorker } from "./tasks_repository";
+import {
+  RecordingCrash,
+  RecordingLog,
+  testReaders,
+  type TestRecords,
+} from "./testing/repository_harness";
+import { TreeRepository, type TreeRepositoryHost } from "./tree_repository";
+
+interface WorldRecords extends TestRecords {
+  printedTasks: PrintedTasksModel;
+}
+
+const readers: EntityReaders<WorldRecords> = {
+  ...testReaders,
+  printedTasks: (json) => PrintedTasksModel.fromJSON(json),
+};
+
+/** The tree operations on tags, without the title rules of the real tags repository. */
+export class TagTreeRepository extends TreeRepository<TagModel> {
+  readonly modelKind = TagModel;
+
+  constructor(host: TreeRepositoryHost) {
+    super(host, { seed: [] });
+  }
+
+  getStoreEntityType(): StoreEntity {
+    return "tag";
+  }
+
+  protected async fetch(): Promise<readonly TagModel[]> {
+    return this.ofKind(await this.store.fetchTags());
+  }
+}
+
+export interface TasksWorld {
+  readonly store: SqliteStore<WorldRecords>;
+  readonly facade: Repository;
+  readonly tasks: TasksRepository;
+  readonly schedule: ScheduleRepository;
+  readonly checklist: ChecklistRepository;
+  readonly ids: IdsRepository;
+  readonly printed: PrintedTasksRepository;
+  readonly tags: TagTreeRepository;
+  readonly crash: RecordingCrash;
+  /** Published changes of `changes`, counted. */
+  readonly signals: { count: number };
+  close(): Promise<void>;
+}
+
+export interface TasksWorldOptions {
+  readonly forestWorker?: TaskForestWorker;
+  /** The schedules' day; a fixed one by default, which tests move on themselves. */
+  readonly dayClock?: DayClock;
+}
+
+export async function openTasksWorld(
+  path: string,
+  options: TasksWorldOptions = {},
+): Promise<TasksWorld> {
+  const log = new RecordingLog();
+  const crash = new RecordingCrash();
+  const store = await SqliteStore.load({
+    dbPath: path,
+    driver: nodeDriver,
+    logger: log,
+    readers,
+    storeDirectory: () => Promise.resolve(tmpdir()),
+  });
+  const registered = new Map<RepositoryName, AbstractRepository<RepositoryEntity>>();
+  const facade = new Repository({
+    store,
+    repositories: (name) => registered.get(name),
+    logger: log,
+    crash,
+  });
+  const tasks = new TasksRepository(facade, { forestWorker: options.forestWorker });
+  const schedule = new ScheduleRepository(
+    facade,
+    tasks,
+    options.dayClock ?? { dateSubject: new PublishedValue(new Date()) },
+  );
+  const world: TasksWorld = {
+    store,
+    facade,
+    tasks,
+    schedule,
+    checklist: new ChecklistRepository(facade),
+    ids: new IdsRepository(facade, crash),
+    printed: new PrintedTasksRepository(facade),
+    tags: new TagTreeRepository(facade),
+    crash,
+    signals: { count: 0 },
+    close: async () => {
+      tasks.closeForest();
+      await store.dispose();
+    },
+  };
+  registered.set(RepositoryName.tasks, world.tasks);
+  registered.set(RepositoryName.schedule, world.schedule);
+  registered.set(RepositoryName.checklist, world.checklist);
+  registered.set(RepositoryName.ids, world.ids);
+  registered.set(RepositoryName.printedTasks, world.printed);
+  registered.set(RepositoryName.tags, world.tags);
+  facade.changes.subscribe(() => world.signals.count++);
+  return world;
+}
