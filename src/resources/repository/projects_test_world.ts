@@ -17,6 +17,7 @@ import { TagsRepository } from "./tags_repository";
 import { TaskGroupsRepository } from "./task_groups_repository";
 import { TasksRepository } from "./tasks_repository";
 import { RecordingCrash, RecordingLog } from "./testing/repository_harness";
+import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
 
 export interface ProjectsWorld {
   readonly path: string;
@@ -46,6 +47,7 @@ export async function openProjectsWorld(
     logger: log,
     readers: entityTypeToModelBuilder,
     storeDirectory: () => Promise.resolve(tmpdir()),
+    protectedStorage: new MemoryProtectedStorage(),
   });
   const registered = new Map<RepositoryName, TransactionalRepository>();
   const facade = new Repository({

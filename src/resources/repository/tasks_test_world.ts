@@ -23,6 +23,7 @@ import {
   type TestRecords,
 } from "./testing/repository_harness";
 import { TreeRepository, type TreeRepositoryHost } from "./tree_repository";
+import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
 
 interface WorldRecords extends TestRecords {
   printedTasks: PrintedTasksModel;
@@ -83,6 +84,7 @@ export async function openTasksWorld(
     logger: log,
     readers,
     storeDirectory: () => Promise.resolve(tmpdir()),
+    protectedStorage: new MemoryProtectedStorage(),
   });
   const registered = new Map<RepositoryName, AbstractRepository<RepositoryEntity>>();
   const facade = new Repository({
