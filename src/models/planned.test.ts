@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { ArgumentError } from "./runtime/errors";
-import { getDateCardWidth, isTablet } from "./planned";
+import { isTablet } from "../common/helper/screen";
+import { getDateCardWidth } from "./planned";
 
 describe("getDateCardWidth", () => {
   test.each([
@@ -25,7 +25,7 @@ describe("getDateCardWidth", () => {
     [-1, 800],
     [360, Number.POSITIVE_INFINITY],
   ])("a screen of %s × %s is refused", (width, height) => {
-    expect(() => getDateCardWidth({ width, height })).toThrow(ArgumentError);
+    expect(() => getDateCardWidth({ width, height })).toThrow(RangeError);
     expect(() => isTablet({ width, height })).toThrow(/has no layout/);
   });
 });

@@ -5,10 +5,11 @@ import { ILogger } from "../common/logger/i_logger";
 import { ServiceRegistry } from "../common/service_locator";
 import { AppSettings } from "../common/settings/app_settings";
 import { openRows } from "../common/settings/settings_test_support";
-import { keyValueTestDbs } from "../resources/Store/key_value_test_db";
-import { HapticsService, TaskHelper } from "./task_helper";
+import { HapticsService } from "../common/platform_services";
+import { keyValueTestStores } from "../resources/Store/testing/store_harness";
+import { TaskHelper } from "./task_helper";
 
-const dbs = keyValueTestDbs();
+const dbs = keyValueTestStores();
 
 async function setUp() {
   const { rows } = await openRows(dbs);

@@ -1,12 +1,10 @@
 // The feedback that goes with ticking a task off, wherever it is ticked (lists, card, editor, a drop
 // on the completed section).
-import { HapticsError, type Haptics } from "../../platform/haptics";
+import { HapticsError } from "../../platform/haptics";
 import { lazyTagged } from "../common/logger/i_logger";
-import { serviceLocator, ServiceToken, type ServiceRegistry } from "../common/service_locator";
+import { HapticsService } from "../common/platform_services";
+import { serviceLocator, type ServiceRegistry } from "../common/service_locator";
 import { AppSettings } from "../common/settings/app_settings";
-
-/** The device's haptics, as registered at start-up. */
-export const HapticsService = new ServiceToken<Haptics>("Haptics");
 
 export const TaskHelper = {
   /**
