@@ -8,6 +8,7 @@ import {
   fileRows,
   openTestWorld,
   refuseWrites,
+  TestTagsRepository,
   type TestWorld,
 } from "./testing/repository_harness";
 
@@ -162,6 +163,16 @@ describe("outside a transaction", () => {
     expect(fileRows(world.path, "tag").map((row) => row.title)).toEqual(["kept"]);
     expect(world.signals).toHaveLength(1);
   });
+});
+
+test("a repository the facade does not know refuses to write while a transaction is open", async () => {
+  const stray = new TestTagsRepository(world.facade, world.store);
+  await world.facade.beginTransaction();
+  await expect(stray.updateOne(tag("A-1"))).rejects.toThrow(
+    "TestTagsRepository takes no part in the facade's transactions",
+  );
+  expect([stray.updatedIds.size, fileRows(world.path, "tag")]).toEqual([0, []]);
+  world.facade.rejectTransaction();
 });
 
 describe("loading", () => {

@@ -225,6 +225,7 @@ export abstract class AbstractRepository<
     const byId = new Map<string, E>();
     for (const entity of entities ?? []) byId.set(entity.id, entity);
     if (byId.size === 0) return true;
+    const staging = this.#staging();
     const md =
       options.md ?? ((options.updateMd ?? true) ? MockableDateTime.nowMillis() : undefined);
     for (const id of byId.keys()) {
@@ -232,7 +233,8 @@ export abstract class AbstractRepository<
       this.#updatedIds.add(id);
     }
     const current = this.value;
-    const next = current.slice();
+    // Spread, not slice: V8 copies frozen arrays with slice element by element, 50 times slower.
+    const next = [...current];
     const appended: [string, number][] = [];
     for (const [id, given] of byId) {
       const at = positionIn(current, id);
@@ -258,7 +260,7 @@ export abstract class AbstractRepository<
     }
     Object.freeze(next);
     shareIndex(current, next, appended);
-    if (this.#staging()) {
+    if (staging) {
       this.#pending = next;
       return true;
     }
@@ -276,6 +278,7 @@ export abstract class AbstractRepository<
   /** Removes softly (a stamped removal mark stays in the store for sync) or permanently. */
   async removeMany(ids: readonly string[], options: RemoveOptions = {}): Promise<boolean> {
     if (ids.length === 0) return true;
+    const staging = this.#staging();
     const time = (options.updateMd ?? true) ? MockableDateTime.nowMillis() : undefined;
     const removals = new Map<string, number | undefined>();
     for (const id of ids) {
@@ -284,7 +287,7 @@ export abstract class AbstractRepository<
       this.#updatedIds.delete(id);
     }
     const next = Object.freeze(this.value.filter((entity) => !removals.has(entity.id)));
-    if (this.#staging()) {
+    if (staging) {
       this.#pending = next;
       return true;
     }

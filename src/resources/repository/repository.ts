@@ -174,7 +174,7 @@ export class Repository implements RepositoryHost {
     const lists = [RepositoryName.projects, RepositoryName.tasks].map((name) =>
       this.#repository(name),
     );
-    await Promise.all(lists.map((repo) => repo && firstValueFrom(repo.list())));
+    await Promise.all(lists.flatMap((repo) => (repo ? [firstValueFrom(repo.list())] : [])));
     return lists.every((repo) => (repo?.value.length ?? 0) === 0);
   }
 
@@ -276,7 +276,7 @@ export class Repository implements RepositoryHost {
   toString(): string {
     const described = describedRepositories.map((name) => [name, this.#repository(name)] as const);
     const fields: [string, string][] = [
-      ["store", String(this.store)],
+      ["store", textOf(this.store)],
       ["inTransaction", String(this.inTransaction)],
       ["transactionBeginning", String(this.transactionBeginning)],
       ["notificationsInited", "false"],
@@ -294,8 +294,17 @@ export class Repository implements RepositoryHost {
           .map(([name]) => name)
           .join(", "),
       ],
-      ["settings", String(this.options.settings)],
+      ["settings", textOf(this.options.settings)],
     ];
     return `{${fields.map(([key, value]) => `${key}: ${value}`).join(", ")}}`;
   }
+}
+
+/** An object's own text form, or its class name when it has none. */
+function textOf(value: object | undefined): string {
+  if (value === undefined) return "none";
+  const text = (value as { toString?: unknown }).toString;
+  return typeof text === "function" && text !== Object.prototype.toString
+    ? String(text.call(value))
+    : value.constructor.name;
 }

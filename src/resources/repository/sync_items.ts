@@ -113,7 +113,7 @@ export async function getSyncItems(
   const stamps = new Map<string, Map<string, number>>();
   for (const row of await sources.store.fetchModificated([...byId.keys()])) {
     let fields = stamps.get(row.itemId);
-    if (fields === undefined) stamps.set(row.itemId, (fields = new Map()));
+    if (fields === undefined) stamps.set(row.itemId, (fields = new Map<string, number>()));
     fields.set(row.field, row.modificatedDate);
   }
   for (const [id, fields] of stamps) {

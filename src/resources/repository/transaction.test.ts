@@ -131,7 +131,7 @@ describe("inside a transaction", () => {
     ]);
     world.facade.rejectTransaction();
     expect(world.facade.isOpenedSync("P-1")).toBe(false);
-    await world.facade.wrapInTransaction(async () => world.facade.addToOpened(["P-2"]));
+    await world.facade.wrapInTransaction(() => Promise.resolve(world.facade.addToOpened(["P-2"])));
     await settle();
     expect(heard).toEqual([[], ["P-2"]]);
   });
@@ -186,7 +186,7 @@ describe("nesting and failures", () => {
     ],
     [
       "reject",
-      async () => world.facade.rejectTransaction(),
+      () => Promise.resolve().then(() => world.facade.rejectTransaction()),
       "Cannot reject transaction: not in transaction",
     ],
   ])("%s outside a transaction fails", async (_, call, message) => {
@@ -259,6 +259,21 @@ describe("a commit whose store write fails", () => {
     expect(world.signals).toHaveLength(2);
     expect(world.crash.errors).toHaveLength(1);
     expect(world.log.messages("repo")).toEqual(["commitTransaction: TestTagsRepository failed"]);
+  });
+});
+
+describe("a commit whose store write fails, with a new transaction opened meanwhile", () => {
+  test("the new transaction's staged list is rebuilt on what the file holds", async () => {
+    refuseWrites(world.path, "tag");
+    await world.facade.beginTransaction();
+    await world.tags.updateOne(tag("A-1", "never stored"));
+    const failing = world.facade.commitTransaction();
+    await world.facade.beginTransaction();
+    await world.tags.updateOne(tag("A-2", "staged"));
+    await expect(failing).rejects.toThrow("refused");
+    expect(titles(world.tags.value)).toEqual(["staged"]);
+    world.facade.rejectTransaction();
+    expect(titles(world.tags.value)).toEqual([]);
   });
 });
 

@@ -74,12 +74,10 @@ export class Transactions {
     this.#inTransaction = false;
     this.options.opened.commitTransaction();
     const repositories = this.options.repositories(transactionOrder);
-    const commits = repositories.map((repository) => {
-      try {
-        return repository.commitTransaction(options);
-      } catch (error) {
-        return Promise.reject(error);
-      }
+    // Each is called in order at once (an async function runs up to its first wait), and one that
+    // throws instead of rejecting cannot stop the others.
+    const commits = repositories.map(async (repository) => {
+      await repository.commitTransaction(options);
     });
     const results = await Promise.allSettled(commits);
     let first: { readonly error: unknown } | undefined;
