@@ -5,7 +5,7 @@ import { distinctUntilChanged, map, type Observable, type Subscription } from "r
 import { reportError } from "../../common/helper/error_reporter";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
-import { SubjectFromStream } from "../../common/helper/subject_from_stream";
+import { SubjectFromStream, isNullOrDisposed } from "../../common/helper/subject_from_stream";
 import { SingleIsolate } from "../../common/single_isolate";
 import { TaskModel } from "../../models/task";
 import type { TreeNode } from "../../models/tree";
@@ -151,7 +151,7 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   /** The children map of every published list, from the current one on. */
   get tasksByParent(): PublishedValue<ChildrenMap> {
     let holder = this.#childrenSubject;
-    if (holder === undefined || holder.subject === null) {
+    if (holder === undefined || isNullOrDisposed(holder)) {
       const subject = new PublishedValue<ChildrenMap>(this.taskListToChildrenMap(this.value));
       holder = new SubjectFromStream(
         subject,
