@@ -1,11 +1,8 @@
 // The projects, sections, tags, smart-filter, habit and habit-mark repositories with the tasks and
 // favourites repositories over a real store on a temporary file, joined by the facade: for tests.
-import { tmpdir } from "node:os";
 import type { WorkerPort } from "../../../platform/worker_port";
 import { entityTypeToModelBuilder } from "../Store/app_records";
-import { nodeDriver } from "../Store/driver/node_driver";
 import { SqliteStore } from "../Store/sqlite/sqlite_store";
-import type { TransactionalRepository } from "./abstract";
 import { IdsRepository } from "./favorites_repository";
 import { HabitsDailyProgressRepository } from "./habit_progress_repository";
 import { HabitsRepository } from "./habits_repository";
@@ -16,8 +13,7 @@ import { SmartFilterRepository } from "./smart_filter_repository";
 import { TagsRepository } from "./tags_repository";
 import { TaskGroupsRepository } from "./task_groups_repository";
 import { TasksRepository } from "./tasks_repository";
-import { RecordingCrash, RecordingLog } from "./testing/repository_harness";
-import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
+import { openTestFacade } from "./testing/repository_harness";
 
 export interface ProjectsWorld {
   readonly path: string;
@@ -39,23 +35,7 @@ export async function openProjectsWorld(
   path: string,
   options: { readonly workerPort?: WorkerPort } = {},
 ): Promise<ProjectsWorld> {
-  const log = new RecordingLog();
-  const crash = new RecordingCrash();
-  const store = await SqliteStore.load({
-    dbPath: path,
-    driver: nodeDriver,
-    logger: log,
-    readers: entityTypeToModelBuilder,
-    storeDirectory: () => Promise.resolve(tmpdir()),
-    protectedStorage: new MemoryProtectedStorage(),
-  });
-  const registered = new Map<RepositoryName, TransactionalRepository>();
-  const facade = new Repository({
-    store,
-    repositories: (name) => registered.get(name),
-    logger: log,
-    crash,
-  });
+  const { crash, store, registered, facade } = await openTestFacade(path, entityTypeToModelBuilder);
   const tasks = new TasksRepository(facade);
   const ids = new IdsRepository(facade, crash);
   const favourites = () => ids;

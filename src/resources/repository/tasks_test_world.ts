@@ -1,14 +1,11 @@
 // The tasks, schedule, checklist, favourites, printed-sheet and a tag-tree repository over a real
 // store on a temporary file, with the facade that joins them: for tests and the benchmark.
-import { tmpdir } from "node:os";
 import { PublishedValue } from "../../common/helper/published_value";
 import { PrintedTasksModel } from "../../models/printed_tasks";
 import { TagModel } from "../../models/tag";
 import type { EntityReaders } from "../Store/abstract";
-import { nodeDriver } from "../Store/driver/node_driver";
 import { SqliteStore } from "../Store/sqlite/sqlite_store";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
-import type { AbstractRepository, RepositoryEntity } from "./abstract";
 import { ChecklistRepository } from "./checklist_repository";
 import { IdsRepository } from "./favorites_repository";
 import { PrintedTasksRepository } from "./printed_tasks_repository";
@@ -17,13 +14,12 @@ import { RepositoryName } from "./repository_names";
 import { ScheduleRepository, type DayClock } from "./schedule_repository";
 import { TasksRepository, type TaskForestWorker } from "./tasks_repository";
 import {
-  RecordingCrash,
-  RecordingLog,
+  openTestFacade,
   testReaders,
+  type RecordingCrash,
   type TestRecords,
 } from "./testing/repository_harness";
 import { TreeRepository, type TreeRepositoryHost } from "./tree_repository";
-import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
 
 interface WorldRecords extends TestRecords {
   printedTasks: PrintedTasksModel;
@@ -76,23 +72,7 @@ export async function openTasksWorld(
   path: string,
   options: TasksWorldOptions = {},
 ): Promise<TasksWorld> {
-  const log = new RecordingLog();
-  const crash = new RecordingCrash();
-  const store = await SqliteStore.load({
-    dbPath: path,
-    driver: nodeDriver,
-    logger: log,
-    readers,
-    storeDirectory: () => Promise.resolve(tmpdir()),
-    protectedStorage: new MemoryProtectedStorage(),
-  });
-  const registered = new Map<RepositoryName, AbstractRepository<RepositoryEntity>>();
-  const facade = new Repository({
-    store,
-    repositories: (name) => registered.get(name),
-    logger: log,
-    crash,
-  });
+  const { crash, store, registered, facade } = await openTestFacade(path, readers);
   const tasks = new TasksRepository(facade, { forestWorker: options.forestWorker });
   const schedule = new ScheduleRepository(
     facade,

@@ -143,18 +143,19 @@ export interface TestWorld {
   readonly signals: number[];
 }
 
-/** A store on `path` (created when new), seven repositories and the facade over them. */
-export async function openTestWorld(
+/** The pieces every repository test world starts from: a real store on `path` and the facade. */
+export async function openTestFacade<R extends StoreRecords>(
   path: string,
+  readers: EntityReaders<R>,
   options: Partial<Omit<RepositoryOptions, "store" | "repositories" | "logger" | "crash">> = {},
-): Promise<TestWorld> {
+) {
   const log = new RecordingLog();
   const crash = new RecordingCrash();
-  const store = await SqliteStore.load({
+  const store = await SqliteStore.load<R>({
     dbPath: path,
     driver: nodeDriver,
     logger: log,
-    readers: testReaders,
+    readers,
     storeDirectory: () => Promise.resolve(tmpdir()),
     protectedStorage: new MemoryProtectedStorage(),
   });
@@ -166,6 +167,19 @@ export async function openTestWorld(
     logger: log,
     crash,
   });
+  return { log, crash, store, registered, facade };
+}
+
+/** A store on `path` (created when new), seven repositories and the facade over them. */
+export async function openTestWorld(
+  path: string,
+  options: Partial<Omit<RepositoryOptions, "store" | "repositories" | "logger" | "crash">> = {},
+): Promise<TestWorld> {
+  const { log, crash, store, registered, facade } = await openTestFacade(
+    path,
+    testReaders,
+    options,
+  );
   const world: TestWorld = {
     path,
     store,
