@@ -1,5 +1,5 @@
 import type { ParsingContext } from "../../chrono";
-import { ParsingResult } from "../../results";
+import type { ParsingComponents, ParsingResult } from "../../results";
 import { CasualReference, Component, Meridiem } from "../../types";
 import { mergeDateTimeResult } from "./merging_calculation";
 import { MergingRefiner } from "./merging_refiner";
@@ -33,6 +33,7 @@ export abstract class AbstractMergeDateTimeRefiner extends MergingRefiner {
       merged = mergeDateTimeResult(next, current);
     } else if (current.start.isOnlyCasualRef()) {
       merged = mergeDateTimeResult(current, next);
+      keepDateAndHalfOfDay(merged.start, next.start, current.start);
     } else {
       const end = current.end;
       if (
@@ -47,9 +48,48 @@ export abstract class AbstractMergeDateTimeRefiner extends MergingRefiner {
         }
       }
       merged = mergeDateTimeResult(next, current);
+      keepDateAndHalfOfDay(merged.start, current.start, next.start);
     }
     merged.index = current.index;
     merged.text = current.text + textBetween + next.text;
     return merged;
+  }
+}
+
+const DATE_COMPONENTS = [
+  Component.year,
+  Component.month,
+  Component.day,
+  Component.weekday,
+] as const;
+
+/**
+ * A casual word merged with a date and time ("tomorrow at 7 evening") is the base of the merge,
+ * so the date the other result wrote must be carried over, or the word's reference date wins.
+ * A morning or night word also settles the half of the day of a written hour, so that the
+ * afternoon guess for bare hours 1 to 6 leaves "в 2 ночи" at 02:00.
+ */
+function keepDateAndHalfOfDay(
+  merged: ParsingComponents,
+  dated: ParsingComponents,
+  casual: ParsingComponents,
+): void {
+  if (!dated.isOnlyTime()) {
+    for (const component of DATE_COMPONENTS) {
+      const value = dated.get(component);
+      if (value === undefined) continue;
+      if (dated.isCertain(component)) merged.assign(component, value);
+      else merged.imply(component, value);
+    }
+  }
+  const word = casual.get(Component.casualReference);
+  const hour = merged.get(Component.hour) ?? 0;
+  if (
+    (word === CasualReference.morning || word === CasualReference.atNight) &&
+    merged.isCertain(Component.hour) &&
+    !merged.isCertain(Component.meridiem) &&
+    hour < 12
+  ) {
+    merged.assign(Component.meridiem, Meridiem.AM);
   }
 }

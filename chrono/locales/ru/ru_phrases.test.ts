@@ -159,6 +159,16 @@ const rows: Row[] = [
     { text: "в 7 вечера до полуночи", start: "2024-05-16 19:00", end: "2024-05-16 23:59" },
   ],
   ["ru", "с 10 до 12", { text: "с 10", start: "2024-05-15 10:00" }, PLAIN],
+  // A casual word after a date and time keeps that date; night and morning hours stay before noon.
+  ["ru", "в 2 ночи", { text: "в 2 ночи", start: "2024-05-16 02:00" }],
+  ["ru", "завтра в 2 ночи", { text: "завтра в 2 ночи", start: "2024-05-16 02:00" }, PLAIN],
+  ["ru", "20 мая в 5 утром", { text: "20 мая в 5 утром", start: "2024-05-20 05:00" }, PLAIN],
+  [
+    "ru",
+    "завтра в 10:00 вечером",
+    { text: "завтра в 10:00 вечером", start: "2024-05-16 22:00" },
+    PLAIN,
+  ],
   // Months and day + month ranges; "с " stays in the text after a space.
   ["ru", "в марте", { text: "в марте", start: "2025-03-01 12:00", known: "month" }],
   ["ru", "отпуск в августе", { index: 7, text: "в августе", start: "2024-08-01 12:00" }],
