@@ -66,8 +66,8 @@ const DATE_COMPONENTS = [
 /**
  * A casual word merged with a date and time ("tomorrow at 7 evening") is the base of the merge,
  * so the date the other result wrote must be carried over, or the word's reference date wins.
- * A morning or night word also settles the half of the day of a written hour, so that the
- * afternoon guess for bare hours 1 to 6 leaves "в 2 ночи" at 02:00.
+ * A morning or night word also settles the half of the day of a written hour: the afternoon
+ * guess for bare hours 1 to 6 must leave "в 2 ночи" at 02:00, and "в 11 ночи" is 23:00.
  */
 function keepDateAndHalfOfDay(
   merged: ParsingComponents,
@@ -84,12 +84,15 @@ function keepDateAndHalfOfDay(
   }
   const word = casual.get(Component.casualReference);
   const hour = merged.get(Component.hour) ?? 0;
-  if (
-    (word === CasualReference.morning || word === CasualReference.atNight) &&
-    merged.isCertain(Component.hour) &&
-    !merged.isCertain(Component.meridiem) &&
-    hour < 12
-  ) {
+  if (!merged.isCertain(Component.hour) || merged.isCertain(Component.meridiem) || hour > 12) {
+    return;
+  }
+  if (word === CasualReference.morning && hour < 12) {
     merged.assign(Component.meridiem, Meridiem.AM);
+  } else if (word === CasualReference.atNight) {
+    // At night, 12 is midnight, 1 to 6 are small hours and 7 to 11 are late evening.
+    const evening = hour >= 7 && hour < 12;
+    merged.assign(Component.hour, hour === 12 ? 0 : evening ? hour + 12 : hour);
+    merged.assign(Component.meridiem, evening ? Meridiem.PM : Meridiem.AM);
   }
 }

@@ -161,6 +161,8 @@ const rows: Row[] = [
   ["ru", "с 10 до 12", { text: "с 10", start: "2024-05-15 10:00" }, PLAIN],
   // A casual word after a date and time keeps that date; night and morning hours stay before noon.
   ["ru", "в 2 ночи", { text: "в 2 ночи", start: "2024-05-16 02:00" }],
+  ["ru", "в 12 ночи", { text: "в 12 ночи", start: "2024-05-16 00:00" }],
+  ["ru", "в 11 ночи", { text: "в 11 ночи", start: "2024-05-15 23:00" }],
   ["ru", "завтра в 2 ночи", { text: "завтра в 2 ночи", start: "2024-05-16 02:00" }, PLAIN],
   ["ru", "20 мая в 5 утром", { text: "20 мая в 5 утром", start: "2024-05-20 05:00" }, PLAIN],
   [
