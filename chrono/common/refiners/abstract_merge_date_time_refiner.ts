@@ -16,7 +16,10 @@ export abstract class AbstractMergeDateTimeRefiner extends MergingRefiner {
     return (
       (a.isOnlyDate() && b.isOnlyTime()) ||
       (b.isOnlyDate() && a.isOnlyTime()) ||
-      a.isOnlyCasualRef() !== b.isOnlyCasualRef()
+      a.isOnlyCasualRef() !== b.isOnlyCasualRef() ||
+      // A dash between them reads as a range, not as the clock time of that part of the day.
+      (!textBetween.includes("-") &&
+        ((isDateAtCasualTime(a) && isClockTime(b)) || (isDateAtCasualTime(b) && isClockTime(a))))
     );
   }
 
@@ -31,9 +34,16 @@ export abstract class AbstractMergeDateTimeRefiner extends MergingRefiner {
       merged = mergeDateTimeResult(current, next);
     } else if (next.start.isOnlyDate() && current.start.isOnlyTime()) {
       merged = mergeDateTimeResult(next, current);
+    } else if (isDateAtCasualTime(current.start) && isClockTime(next.start)) {
+      merged = mergeDateTimeResult(current, next);
+      settleHalfOfDay(merged.start, current.start);
+    } else if (isDateAtCasualTime(next.start) && isClockTime(current.start)) {
+      merged = mergeDateTimeResult(next, current);
+      settleHalfOfDay(merged.start, next.start);
     } else if (current.start.isOnlyCasualRef()) {
       merged = mergeDateTimeResult(current, next);
-      keepDateAndHalfOfDay(merged.start, next.start, current.start);
+      keepDate(merged.start, next.start);
+      settleHalfOfDay(merged.start, current.start);
     } else {
       const end = current.end;
       if (
@@ -48,7 +58,8 @@ export abstract class AbstractMergeDateTimeRefiner extends MergingRefiner {
         }
       }
       merged = mergeDateTimeResult(next, current);
-      keepDateAndHalfOfDay(merged.start, current.start, next.start);
+      keepDate(merged.start, current.start);
+      settleHalfOfDay(merged.start, next.start);
     }
     merged.index = current.index;
     merged.text = current.text + textBetween + next.text;
@@ -63,25 +74,34 @@ const DATE_COMPONENTS = [
   Component.weekday,
 ] as const;
 
+/** "tomorrow morning", "в пятницу вечером": a date whose time of day is only a casual word. */
+function isDateAtCasualTime(c: ParsingComponents): boolean {
+  return c.isCertain(Component.casualReference) && !c.isCertain(Component.hour) && !c.isOnlyTime();
+}
+
+function isClockTime(c: ParsingComponents): boolean {
+  return c.isOnlyTime() && c.isCertain(Component.hour);
+}
+
 /**
  * A casual word merged with a date and time ("tomorrow at 7 evening") is the base of the merge,
  * so the date the other result wrote must be carried over, or the word's reference date wins.
- * A morning or night word also settles the half of the day of a written hour: the afternoon
- * guess for bare hours 1 to 6 must leave "в 2 ночи" at 02:00, and "в 11 ночи" is 23:00.
  */
-function keepDateAndHalfOfDay(
-  merged: ParsingComponents,
-  dated: ParsingComponents,
-  casual: ParsingComponents,
-): void {
-  if (!dated.isOnlyTime()) {
-    for (const component of DATE_COMPONENTS) {
-      const value = dated.get(component);
-      if (value === undefined) continue;
-      if (dated.isCertain(component)) merged.assign(component, value);
-      else merged.imply(component, value);
-    }
+function keepDate(merged: ParsingComponents, dated: ParsingComponents): void {
+  if (dated.isOnlyTime()) return;
+  for (const component of DATE_COMPONENTS) {
+    const value = dated.get(component);
+    if (value === undefined) continue;
+    if (dated.isCertain(component)) merged.assign(component, value);
+    else merged.imply(component, value);
   }
+}
+
+/**
+ * A morning or night word settles the half of the day of a written hour: the afternoon guess for
+ * bare hours 1 to 6 must leave "в 2 ночи" at 02:00, and "в 11 ночи" is 23:00.
+ */
+function settleHalfOfDay(merged: ParsingComponents, casual: ParsingComponents): void {
   const word = casual.get(Component.casualReference);
   const hour = merged.get(Component.hour) ?? 0;
   if (!merged.isCertain(Component.hour) || merged.isCertain(Component.meridiem) || hour > 12) {
