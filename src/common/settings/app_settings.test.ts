@@ -298,6 +298,13 @@ describe("setters keep their order of publish and store", () => {
       "publish then store",
     ],
     [
+      "setPomodoroSettings",
+      (s) => s.setPomodoroSettings(PomodoroSettings.defaultRecord().rebuild({ workMinutes: 45 })),
+      (s) => s.pomodoroSettings.value.workMinutes,
+      45,
+      "publish then store",
+    ],
+    [
       "setUpcomingStyle",
       (s) => s.setUpcomingStyle(UpcomingStyleSetting.simple),
       (s) => s.upcomingStyle.value,

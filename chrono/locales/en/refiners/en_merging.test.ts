@@ -67,6 +67,14 @@ describe("date and time", () => {
     ["tomorrow evening", "2024-05-16 18:00"],
     ["this evening at 7", "2024-05-15 19:00"],
     ["someday at 5pm", "2024-05-15 17:00"],
+    // A casual word after a date and time keeps that date, and its half of the day decides.
+    ["tomorrow at 7 evening", "2024-05-16 19:00"],
+    ["20 May at 5 morning", "2024-05-20 05:00"],
+    ["friday at 9 evening", "2024-05-17 21:00"],
+    // A clock time after a date at a part of the day sets the time within it.
+    ["tomorrow morning at 8", "2024-05-16 08:00"],
+    ["tomorrow evening at 7", "2024-05-16 19:00"],
+    ["at 7 tomorrow evening", "2024-05-16 19:00"],
   ])("%s", (text, start) => {
     expect(parse(text)).toEqual([{ index: 0, text, start, end: undefined }]);
   });
