@@ -21,8 +21,11 @@ type TaskChanges = Partial<
   Pick<TaskModel, "start" | "useTime" | "timeLength" | "projectId" | "journalDate" | "checked">
 >;
 
+// Fixed stamps: two tasks made a millisecond apart would hash apart.
 const task = (changes: TaskChanges = {}) =>
   TaskModel.withDefaultValues().rebuild({
+    createdDate: at("2026-03-01T09:00"),
+    modificatedDate: 0,
     id: "T-1",
     title: "Call",
     start: at("2026-03-10T10:00"),
