@@ -78,8 +78,10 @@ describe("PrintedTasksModel", () => {
     );
   });
 
-  test("a map without a code reads with the empty one", () => {
-    expect(PrintedTasksModel.fromJSON({}).id).toBe("");
+  test("a map without a code fails naming the id, so id-less sheets cannot share one", () => {
+    expect(() => PrintedTasksModel.fromJSON({ major: ["a"] })).toThrow(
+      new NullFieldError("PrintedTasksModel", "id"),
+    );
   });
 
   test("absent and empty lists differ; an absent list comes back empty", () => {

@@ -104,6 +104,16 @@ describe("IntegrationModel", () => {
     expect(shown).toContain("syncType=ics");
   });
 
+  test.each([
+    { credentials: { token: 918273645 } },
+    { credentials: { url: ["https://example.org/cal/private-918273645.ics"] } },
+    { name: 918273645 },
+  ])("a secret that fails to read is not quoted in the error: %j", (bad) => {
+    const read = () => IntegrationModel.fromJSON({ id: "I-1", ...bad });
+    expect(read).toThrow(TypeError);
+    expect(read).not.toThrow(/918273645/);
+  });
+
   test('a change of kind is stamped under "type", the name its JSON gives it', () => {
     const before = IntegrationModel.withDefaultValues();
     const after = before.rebuild({ syncType: IntegrationType.ics });

@@ -32,12 +32,6 @@ export class PrintedTasksModel
       id: required(text),
       removed: optional(boolean),
     },
-    json: {
-      // Unlike the other records, a sheet without a code reads with the empty one, as its defaults say.
-      beforeRead(map) {
-        if (!Object.hasOwn(map, "id")) map["id"] = "";
-      },
-    },
   })
   implements SynchronizableEntity
 {

@@ -21,12 +21,12 @@ type TaskChanges = Partial<
   Pick<TaskModel, "start" | "useTime" | "timeLength" | "projectId" | "journalDate" | "checked">
 >;
 
-// New tasks are stamped with "now": pin the stamps so two calls give the same task.
+// Fixed stamps: two tasks made a millisecond apart would hash apart.
 const task = (changes: TaskChanges = {}) =>
   TaskModel.withDefaultValues().rebuild({
-    id: "T-1",
     createdDate: at("2026-03-01T09:00"),
-    modificatedDate: 1,
+    modificatedDate: 0,
+    id: "T-1",
     title: "Call",
     start: at("2026-03-10T10:00"),
     useTime: true,

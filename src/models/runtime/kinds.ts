@@ -1,5 +1,6 @@
 // Field kinds: how one kind of value is read from JSON (with explicit type checks, since outside
 // JSON is untrusted), written, compared, hashed and printed. Records are declared from these.
+import { constructFromSymbol } from "date-fns/constants";
 import { readIsoDateTime, writeIsoDateTime } from "../../common/helper/date_io";
 import type { EnumType, EnumValueOf } from "./enumeration";
 import { FrozenMap } from "./frozen_map";
@@ -87,20 +88,42 @@ export const boolean = primitive(
 );
 
 /** Date-times: written as UTC ISO texts with milliseconds, read back as local time; "" is absent. */
+/**
+ * A `Date` whose setters throw. Records hand out their dates as they hold them, and a `Date` can be
+ * changed in place, which would alter a frozen record (and every list that shares it) unseen.
+ */
+class FixedDate extends Date {
+  // date-fns makes its results with the argument's class; they must be plain, changeable dates.
+  [constructFromSymbol](value: Date | number | string): Date {
+    return new Date(value);
+  }
+}
+for (const name of Object.getOwnPropertyNames(Date.prototype)) {
+  if (!name.startsWith("set")) continue;
+  Object.defineProperty(FixedDate.prototype, name, {
+    value(): never {
+      throw new TypeError("A record's date cannot be changed: copy it with new Date(date)");
+    },
+  });
+}
+
+const fixed = (date: Date): Date => new FixedDate(date.getTime());
+
 export const dateTime: Kind<Date, "plain"> = {
   shape: "plain",
   label: "a date text",
   write: (value) => writeIsoDateTime(value),
   read(json, at) {
     if (typeof json !== "string") throw typeError(at, "a date text", json);
-    return readIsoDateTime(json);
+    const date = readIsoDateTime(json);
+    return date === undefined ? undefined : fixed(date);
   },
   equals: (a, b) => a.getTime() === b.getTime(),
   hash: (value) => hashNumber(value.getTime()),
   text: (value) => writeIsoDateTime(value),
   adopt(value) {
     if (Number.isNaN(value.getTime())) throw new RangeError("Invalid date");
-    return new Date(value.getTime());
+    return value instanceof FixedDate ? value : fixed(value);
   },
 };
 

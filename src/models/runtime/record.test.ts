@@ -1,3 +1,4 @@
+import { addDays, startOfDay } from "date-fns";
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
 import { DateFormatError } from "../../common/helper/date_io";
@@ -68,6 +69,23 @@ describe("builders", () => {
     start.setHours(20);
     expect(a.start?.getHours()).toBe(9);
     expect(() => sample().rebuild({ start: new Date(Number.NaN) })).toThrow(RangeError);
+  });
+
+  test("a record's dates refuse changes, whether built or read from JSON", () => {
+    const built = sample().rebuild({ start: new Date(2024, 2, 1, 9, 30) });
+    const read = Sample.fromJSON(built.toJSON());
+    for (const record of [built, read]) {
+      const hash = record.hashCode();
+      expect(() => record.start?.setHours(20)).toThrow(TypeError);
+      expect(() => record.start?.setTime(0)).toThrow(TypeError);
+      expect(record.start?.getHours()).toBe(9);
+      expect(record.hashCode()).toBe(hash);
+      expect(record.start).toEqual(new Date(2024, 2, 1, 9, 30));
+      // Date libraries build their results from the argument's class: those stay changeable.
+      const next = addDays(startOfDay(record.start ?? new Date()), 1);
+      next.setHours(7);
+      expect(next).toEqual(new Date(2024, 2, 2, 7));
+    }
   });
 
   test("reading an absent nested record through the builder creates an empty one", () => {

@@ -510,7 +510,10 @@ class Meta implements RecordMeta {
       try {
         values[f.index] = f.kind.read(raw, f.at);
       } catch (e) {
-        throw isBuildError(e) ? new NestedFieldError(this.name, f.name, e) : e;
+        if (isBuildError(e)) throw new NestedFieldError(this.name, f.name, e);
+        // Read errors quote the bad value; a secret's must not reach logs or crash reports.
+        if (f.redacted) throw new TypeError(`${f.at}: expected ${f.kind.label}, got another value`);
+        throw e;
       }
     }
     return this.make(this.finish(values));
