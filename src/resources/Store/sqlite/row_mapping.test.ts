@@ -105,6 +105,18 @@ describe("processToDb", () => {
     ],
     ["a start that is no text", "task", { id: "T-9", start: 5 }, /start holds 5/],
     ["a value with no column form", "ids", { id: "x", list: new Date(0) }, /list holds/],
+    [
+      "an unlocked task",
+      "task",
+      { id: "T-9", note: "secret", wasDecrypted: true },
+      /unlocked copy is never stored/,
+    ],
+    [
+      "an unlocked checklist item",
+      "checklist",
+      { id: "x", title: "secret", wasDecrypted: true },
+      /unlocked copy is never stored/,
+    ],
   ] as const)("refuses %s, naming table and id", (_, kind, json, message) => {
     const attempt = () => processToDb(kind, json);
     expect(attempt).toThrow(StoreRowError);

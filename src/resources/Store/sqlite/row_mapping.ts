@@ -92,6 +92,10 @@ function startSeconds(id: unknown, start: unknown): SqlValue {
  */
 export function processToDb(kind: StoreEntity, json: Readonly<Record<string, unknown>>): SqlRow {
   const id = json.id;
+  // An unlocked copy holds the deciphered note or title in clear: only the locked record is stored.
+  if (json.wasDecrypted === true) {
+    throw new StoreRowError(kind, id, "an unlocked copy is never stored; store the locked record");
+  }
   // Keys are the table's own column names only.
   const row: SqlRow = {};
   for (const { name } of tableColumns(kind)) {

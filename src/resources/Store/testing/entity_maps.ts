@@ -60,7 +60,7 @@ export const entityCases: readonly EntityCase[] = [
       temp: null,
       pomodoroCount: 2,
       pomodoroTotalTime: 3000,
-      wasDecrypted: true,
+      wasDecrypted: false,
     },
     stored: {
       deferred: [1, "integer"],
