@@ -1,7 +1,6 @@
 // Building the forest of 20,000 task-like entities (2,000 top-level, three children each below),
 // beside the bare index of children by parent id that every build starts from.
-import type { ReorderableEntity } from "../src/models/abstract_entity";
-import { bindRecord, defineRecord, integer, optional, required, text } from "../src/models/runtime";
+import { TreeItem } from "../src/models/testing/fixtures";
 import {
   buildTreeAndGetRoots,
   getChildrenByTopTasks,
@@ -10,35 +9,17 @@ import {
 } from "../src/models/tree";
 import { defineSuite } from "./harness";
 
-class BenchTreeTask
-  extends defineRecord({
-    name: "BenchTreeTask",
-    style: "sparse",
-    fields: {
-      id: required(text),
-      title: required(text),
-      parent: optional(text),
-      parentOrder: required(integer),
-    },
-  })
-  implements ReorderableEntity
-{
-  static {
-    bindRecord(this);
-  }
-}
-
 const count = 20_000;
 const tops = 2_000;
 const tasks = Array.from({ length: count }, (_, i) =>
-  BenchTreeTask.create({
+  TreeItem.create({
     id: `T-${i}`,
     title: `Task ${i}`,
     parent: i < tops ? undefined : `T-${Math.floor((i - tops) / 3)}`,
     parentOrder: (i * 7919) % 101,
   }),
 );
-const byOrder = (a: BenchTreeTask, b: BenchTreeTask) => a.parentOrder - b.parentOrder;
+const byOrder = (a: TreeItem, b: TreeItem) => a.parentOrder - b.parentOrder;
 
 function childrenByParent(): Map<string, string[]> {
   const map = new Map<string, string[]>();

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it, test } from "vitest";
 import { ReorderableEntity } from "./abstract_entity";
-import { bindRecord, defineRecord, integer, optional, required, text } from "./runtime";
+import { TreeItem } from "./testing/fixtures";
 import {
   TreeNode,
   buildTreeAndGetRoots,
@@ -24,31 +24,13 @@ import {
   searchForNode,
 } from "./tree";
 
-class Item
-  extends defineRecord({
-    name: "TreeTestItem",
-    style: "sparse",
-    fields: {
-      id: required(text),
-      title: required(text),
-      parent: optional(text),
-      parentOrder: required(integer),
-    },
-  })
-  implements ReorderableEntity
-{
-  static {
-    bindRecord(this);
-  }
-}
+const byOrder = (a: TreeItem, b: TreeItem): number => ReorderableEntity.compare(a, b);
 
-const byOrder = (a: Item, b: Item): number => ReorderableEntity.compare(a, b);
-
-const item = (id: string, parent?: string, parentOrder = 0, title = id): Item =>
-  Item.create({ id, parent, parentOrder, title });
+const item = (id: string, parent?: string, parentOrder = 0, title = id): TreeItem =>
+  TreeItem.create({ id, parent, parentOrder, title });
 
 /** Nodes whose child ids come from a small table: { A: ["B"], B: [] }. */
-function nodesOf(children: Record<string, string[]>): TreeNode<Item>[] {
+function nodesOf(children: Record<string, string[]>): TreeNode<TreeItem>[] {
   const items = Object.keys(children).map((id) => item(id));
   return getNodesFromTaskList(items, new Map(Object.entries(children)));
 }
@@ -61,7 +43,7 @@ function shape<T>(nodes: readonly TreeNode<T>[]): string {
 }
 
 /** A → (B → C, D), E: linked by parent ids. */
-function sampleForest(): TreeNode<Item>[] {
+function sampleForest(): TreeNode<TreeItem>[] {
   return getTreeFromReorderableEntities(
     [item("A"), item("B", "A", 1), item("C", "B"), item("D", "A", 2), item("E", undefined, 5)],
     byOrder,
@@ -74,7 +56,7 @@ describe("building from child-id maps", () => {
     ["child first", ["B", "A"]],
   ])("a start node inside another's subtree drops out (%s)", (_, startIds) => {
     const nodes = nodesOf({ A: ["B"], B: ["C"], C: [] });
-    const starts = startIds.map((id) => nodes.find((n) => n.id === id) as TreeNode<Item>);
+    const starts = startIds.map((id) => nodes.find((n) => n.id === id) as TreeNode<TreeItem>);
     const roots = buildTreeAndGetRoots(starts, nodes);
     expect(roots.map((r) => r.id)).toEqual(["A"]);
     expect(shape(roots)).toBe("A(B(C))");
@@ -106,7 +88,7 @@ describe("building from child-id maps", () => {
     ["a child listed under two parents", { A: ["B", "C"], B: ["C"], C: ["B"] }, "A(B C)"],
   ])("terminates on %s and links a tree without loops", (_, table, expected) => {
     const nodes = nodesOf(table);
-    const a = nodes[0] as TreeNode<Item>;
+    const a = nodes[0] as TreeNode<TreeItem>;
     recursiveFillChildren(a, new Map(nodes.map((n) => [n.id, n])));
     expect(shape([a])).toBe(expected);
     expect(a.parent).toBeUndefined();
@@ -131,7 +113,7 @@ describe("building from child-id maps", () => {
       ["A", ["B", "C"]],
       ["B", ["D"]],
     ]);
-    const nodes = getChildrenByTopTasks([all[0] as Item], all, byParent);
+    const nodes = getChildrenByTopTasks([all[0] as TreeItem], all, byParent);
     expect(nodes.map((n) => n.id)).toEqual(["A", "C", "B", "D"]);
     expect(nodes[0]).toMatchObject({ title: "A", childrenIds: ["B", "C"], depth: 0 });
     expect(nodes[3]).toMatchObject({ parentId: "B", childrenIds: [] });
@@ -200,7 +182,7 @@ describe("building from parent links", () => {
     fc.assert(
       fc.property(entities, (list) => {
         const items = list.map((e) => item(e.id, e.parent));
-        const first = new Map<string, Item>();
+        const first = new Map<string, TreeItem>();
         for (const it of items) if (!first.has(it.id)) first.set(it.id, it);
         const roots = getTreeFromReorderableEntities(items, byOrder);
         const flat = getFlatListWithDepths(roots);
@@ -315,11 +297,11 @@ describe("flat lists", () => {
   it("orders children by their child ids, unlisted first, then by the sort function", () => {
     const nodes = nodesOf({ R: ["x", "y", "z"], x: [], y: [], z: [], w: [] });
     const [r, x, y, z, w] = nodes as [
-      TreeNode<Item>,
-      TreeNode<Item>,
-      TreeNode<Item>,
-      TreeNode<Item>,
-      TreeNode<Item>,
+      TreeNode<TreeItem>,
+      TreeNode<TreeItem>,
+      TreeNode<TreeItem>,
+      TreeNode<TreeItem>,
+      TreeNode<TreeItem>,
     ];
     for (const child of [z, w, y, x]) {
       child.parent = r;
@@ -327,7 +309,7 @@ describe("flat lists", () => {
     }
     r.children = [z, w, y, x];
     expect(getFlatListWithDepths([r]).list.map((e) => e.id)).toEqual(["R", "w", "x", "y", "z"]);
-    const yFirst = (p: Item, q: Item) => (p.id === "y" ? -1 : q.id === "y" ? 1 : 0);
+    const yFirst = (p: TreeItem, q: TreeItem) => (p.id === "y" ? -1 : q.id === "y" ? 1 : 0);
     expect(getFlatListWithDepths([r], { sortFunction: yFirst }).list.map((e) => e.id)).toEqual([
       "R",
       "y",
@@ -341,7 +323,7 @@ describe("flat lists", () => {
     const roots = sampleForest();
     const folded = getOpenedFlatListWithDepths(roots, new Map([["B", true]]));
     expect(folded.list.map((e) => e.id)).toEqual(["A", "E"]);
-    expect(folded.childrenCount.get(roots[0]?.data as Item)).toBe(2);
+    expect(folded.childrenCount.get(roots[0]?.data as TreeItem)).toBe(2);
     const open = getOpenedFlatListWithDepths(roots, new Map([["A", true]]));
     expect(open.list.map((e) => e.id)).toEqual(["A", "B", "D", "E"]);
   });
@@ -409,8 +391,8 @@ describe("filtering and copying", () => {
 
   it("removes nodes under other given nodes and keeps the last of an id in the first place", () => {
     const roots = sampleForest();
-    const [a, e] = roots as [TreeNode<Item>, TreeNode<Item>];
-    const b = a.children[0] as TreeNode<Item>;
+    const [a, e] = roots as [TreeNode<TreeItem>, TreeNode<TreeItem>];
+    const b = a.children[0] as TreeNode<TreeItem>;
     const a2 = a.clone();
     expect(removeDuplicates([a, b, a2])).toEqual([a2]);
     expect(removeDuplicates([e, b, a])[0]).toBe(e);
@@ -419,7 +401,7 @@ describe("filtering and copying", () => {
 
   it("clones shallowly and deeply", () => {
     const roots = sampleForest();
-    const b = roots[0]?.children[0] as TreeNode<Item>;
+    const b = roots[0]?.children[0] as TreeNode<TreeItem>;
     const shallow = b.clone();
     expect(shallow.parent).toBe(b.parent);
     expect(shallow.children[0]).toBe(b.children[0]);

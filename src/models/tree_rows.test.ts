@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, test } from "vitest";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
 import { ReorderableEntity } from "./abstract_entity";
-import { bindRecord, defineRecord, integer, optional, required, text } from "./runtime";
+import { TreeItem } from "./testing/fixtures";
 import { getFlatListWithDepths, getTreeFromReorderableEntities } from "./tree";
 import {
   countTasksReleatedToTags,
@@ -10,26 +10,8 @@ import {
   getTagViewModels,
 } from "./tree_rows";
 
-class Entry
-  extends defineRecord({
-    name: "TreeRowsTestEntry",
-    style: "sparse",
-    fields: {
-      id: required(text),
-      title: required(text),
-      parent: optional(text),
-      parentOrder: required(integer),
-    },
-  })
-  implements ReorderableEntity
-{
-  static {
-    bindRecord(this);
-  }
-}
-
 const entry = (id: string, parent?: string, parentOrder = 0) =>
-  Entry.create({ id, parent, parentOrder, title: id });
+  TreeItem.create({ id, parent, parentOrder, title: id });
 
 /** P-1 → (P-2, T-1), A-1 → A-2, HB-1: three kinds and a task in one flat list. */
 const flat = () =>

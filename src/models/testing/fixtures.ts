@@ -1,5 +1,5 @@
 // Small records declared for the runtime's own tests: one of each JSON style, every field kind.
-import type { SynchronizableEntity } from "../abstract_entity";
+import type { ReorderableEntity, SynchronizableEntity } from "../abstract_entity";
 import { Recurrence } from "../recurrence";
 import {
   bindRecord,
@@ -162,5 +162,24 @@ export class Source extends defineRecord({
   }
   static override defaultRecord(): Source {
     return Source.create({ id: "I-default", syncType: SourceType.google, modificatedDate: 1 });
+  }
+}
+
+/** A bare entity of a tree: an id, a title and its place under a parent. */
+export class TreeItem
+  extends defineRecord({
+    name: "FixtureTreeItem",
+    style: "sparse",
+    fields: {
+      id: required(text),
+      title: required(text),
+      parent: optional(text),
+      parentOrder: required(integer),
+    },
+  })
+  implements ReorderableEntity
+{
+  static {
+    bindRecord(this);
   }
 }
