@@ -17,6 +17,12 @@ export interface FileStore {
   remove(path: string): Promise<void>;
 }
 
+/** A file store that can also copy files, as the backups need. */
+export interface CopyingFileStore extends FileStore {
+  /** Copies a closed file byte for byte, replacing the target and creating missing folders. */
+  copy(from: string, to: string): Promise<void>;
+}
+
 export class FilePathError extends Error {
   override name = "FilePathError";
   constructor(readonly path: string) {

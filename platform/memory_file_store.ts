@@ -1,12 +1,12 @@
 // An in-memory file store for tests; it records every append.
-import { pathSegments, type FileStat, type FileStore } from "./file_store";
+import { pathSegments, type CopyingFileStore, type FileStat } from "./file_store";
 
 interface MemoryFile {
   text: string;
   modified: Date;
 }
 
-export class MemoryFileStore implements FileStore {
+export class MemoryFileStore implements CopyingFileStore {
   readonly files = new Map<string, MemoryFile>();
   readonly appends: { path: string; text: string }[] = [];
 
@@ -54,6 +54,13 @@ export class MemoryFileStore implements FileStore {
 
   remove(path: string): Promise<void> {
     this.files.delete(pathSegments(path).join("/"));
+    return Promise.resolve();
+  }
+
+  copy(from: string, to: string): Promise<void> {
+    const file = this.files.get(pathSegments(from).join("/"));
+    if (file === undefined) return Promise.reject(new Error(`${from} does not exist`));
+    this.files.set(pathSegments(to).join("/"), { text: file.text, modified: this.clock() });
     return Promise.resolve();
   }
 

@@ -1,14 +1,14 @@
 // The file store on a folder of the Node file system.
-import { appendFile, mkdir, readdir, rm, stat } from "node:fs/promises";
+import { appendFile, copyFile, mkdir, readdir, rm, stat } from "node:fs/promises";
 import { dirname, join } from "node:path";
-import { pathSegments, type FileStat, type FileStore } from "../file_store";
+import { pathSegments, type CopyingFileStore, type FileStat } from "../file_store";
 
 const isMissing = (error: unknown) =>
   error instanceof Error &&
   "code" in error &&
   (error.code === "ENOENT" || error.code === "ENOTDIR");
 
-export class NodeFileStore implements FileStore {
+export class NodeFileStore implements CopyingFileStore {
   constructor(readonly root: string) {}
 
   private resolve(path: string): string {
@@ -46,5 +46,12 @@ export class NodeFileStore implements FileStore {
 
   async remove(path: string): Promise<void> {
     await rm(this.resolve(path), { force: true });
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    const target = this.resolve(to);
+    const source = this.resolve(from);
+    await mkdir(dirname(target), { recursive: true });
+    await copyFile(source, target);
   }
 }
