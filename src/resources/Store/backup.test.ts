@@ -1,0 +1,254 @@
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { NodeFileStore } from "../../../platform/node/node_file_store";
+import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import type { JsonMap } from "../../models/runtime/json";
+import { BackupFileError, StoreBackups } from "./backup";
+import { BackupNameError } from "./backup_utils";
+import { nodeDriver } from "./driver/node_driver";
+import type { SqliteDriver } from "./driver/types";
+import { SettingKey } from "./key_value_keys";
+import { joinDbPath, SqliteStore } from "./sqlite/sqlite_store";
+import type { StoreEntity } from "./sqlite/store_entity";
+import { fixtureReaders, type FixtureRecords } from "./testing/fixture_records";
+import { openTestStore, RecordingLogger, TempDir } from "./testing/store_harness";
+
+const dirs: TempDir[] = [];
+afterAll(() => dirs.forEach((d) => d.remove()));
+
+let root: string;
+let backupsPath: string;
+let secrets: MemoryProtectedStorage;
+let live: SqliteStore<FixtureRecords>;
+let backups: StoreBackups<FixtureRecords>;
+const opened: SqliteStore<FixtureRecords>[] = [];
+
+const storeOptions = (driver: SqliteDriver = nodeDriver) => ({
+  driver,
+  logger: new RecordingLogger(),
+  readers: fixtureReaders,
+  storeDirectory: () => Promise.resolve(root),
+});
+const folderNamed = (folder: string) => ({
+  files: new NodeFileStore(root),
+  folder,
+  path: join(root, folder),
+});
+
+beforeEach(async () => {
+  const dir = new TempDir();
+  dirs.push(dir);
+  root = dir.path;
+  backupsPath = join(root, "backups");
+  mkdirSync(backupsPath);
+  MockableDateTime.setMocked(new Date(2024, 4, 1, 9, 30));
+  secrets = new MemoryProtectedStorage();
+  live = await SqliteStore.load({ ...storeOptions(), protectedStorage: secrets });
+  backups = new StoreBackups({
+    store: live,
+    storeOptions: storeOptions(),
+    folder: folderNamed("backups"),
+  });
+});
+afterEach(async () => {
+  MockableDateTime.setMocked(undefined);
+  await Promise.all([live, ...opened.splice(0)].map((s) => s.dispose()));
+});
+
+const put = (kind: StoreEntity, ...maps: JsonMap[]) =>
+  live.updateItems(kind, maps, { updateMd: false });
+const fileNames = () => readdirSync(backupsPath).sort();
+/** The rows of a kind in a backup file, removed ones included. */
+async function rowsIn(name: string, kind: StoreEntity): Promise<JsonMap[]> {
+  const { store } = await openTestStore(join(backupsPath, name));
+  opened.push(store);
+  return store.fetchRaw(kind, { minMd: 0 });
+}
+const ids = (rows: JsonMap[]) => rows.map((r) => r.id).sort();
+
+describe("createBackup", () => {
+  test("names copies by the day and numbers a second copy, each with a companion", async () => {
+    expect(await backups.createBackup()).toBe("backup_2024-05-01.db");
+    expect(await backups.createBackup()).toBe("backup_2024-05-01(1).db");
+    MockableDateTime.setMocked(new Date(2024, 4, 2, 0, 5));
+    expect(await backups.createBackup()).toBe("backup_2024-05-02.db");
+    expect(fileNames()).toEqual([
+      "backup_2024-05-01(1).db",
+      "backup_2024-05-01(1).db.obfs",
+      "backup_2024-05-01.db",
+      "backup_2024-05-01.db.obfs",
+      "backup_2024-05-02.db",
+      "backup_2024-05-02.db.obfs",
+    ]);
+  });
+
+  test("the copy leaves out the projects shared with the user; the live file keeps them", async () => {
+    await put(
+      "project",
+      { id: "P-own", modificatedDate: 1, sharedState: 3 },
+      { id: "P-shared", modificatedDate: 1, sharedState: 2 },
+    );
+    await put(
+      "task",
+      { id: "T-own", modificatedDate: 1, projectId: "P-own", title: "mine" },
+      { id: "T-shared", modificatedDate: 1, projectId: "P-shared", title: "theirs" },
+    );
+    const name = await backups.createBackup();
+    expect(ids(await rowsIn(name, "task"))).toEqual(["T-own"]);
+    expect(ids(await rowsIn(name, "project"))).toEqual(["P-own"]);
+    expect(ids(await live.fetchRaw("task"))).toEqual(["T-own", "T-shared"]);
+  });
+
+  test("a missing backup folder fails the backup", async () => {
+    const lost = new StoreBackups({
+      store: live,
+      storeOptions: storeOptions(),
+      folder: folderNamed("gone"),
+    });
+    await expect(lost.createBackup()).rejects.toThrow();
+  });
+});
+
+describe("the anonymised companion", () => {
+  beforeEach(async () => {
+    await put(
+      "task",
+      {
+        id: "T-1",
+        modificatedDate: 7,
+        title: "Buy milk at 5 | home",
+        note: "call Ann",
+        notePlainText: null,
+      },
+      { id: "T-2", modificatedDate: 8, title: "Gone", removed: true },
+    );
+    await put("habit", { id: "HB-1", modificatedDate: 1, title: "Run", description: "10 km" });
+    await put("calendarEvent", {
+      id: "E-1",
+      modificatedDate: 1,
+      title: "Dentist",
+      link: "https://x.example/a",
+    });
+    await put("integration", {
+      id: "I-1",
+      modificatedDate: 1,
+      name: "Work",
+      credentials: { url: "https://cal.example/private/secret-token.ics" },
+    });
+    await live.setValueByKey(SettingKey.cloudEmail, "me@example.com");
+    await live.setValueByKey(SettingKey.cloudAuth, "device-token");
+    await live.setValueByKey(SettingKey.integrations, { google: true });
+  });
+
+  test("masks the user texts, removed rows included, and keeps stamps and other data", async () => {
+    const name = await backups.createBackup();
+    const tasks = await rowsIn(`${name}.obfs`, "task");
+    expect(tasks.map((r) => [r.id, r.title, r.modificatedDate])).toEqual([
+      ["T-1", "??? ???? ?? 5 | ????", 7],
+      ["T-2", "????", 8],
+    ]);
+    expect([tasks[0]?.note, tasks[0]?.notePlainText ?? null]).toEqual(["???? ???", null]);
+    const [habit] = await rowsIn(`${name}.obfs`, "habit");
+    expect([habit?.title, habit?.description]).toEqual(["???", "10 ??"]);
+    const [event] = await rowsIn(`${name}.obfs`, "calendarEvent");
+    expect([event?.title, event?.link]).toEqual(["???????", "???????????????????"]);
+    // The plain backup keeps the texts.
+    expect((await rowsIn(name, "task")).map((r) => r.title)).toEqual([
+      "Buy milk at 5 | home",
+      "Gone",
+    ]);
+  });
+
+  test("carries no calendar credentials, cloud account or integrations setting", async () => {
+    const name = await backups.createBackup();
+    const obfs = join(backupsPath, `${name}.obfs`);
+    const [integration] = await rowsIn(`${name}.obfs`, "integration");
+    expect(integration?.credentials ?? null).toBeNull();
+    expect(integration?.name).toBe("Work");
+    const { store, secrets: copySecrets } = await openTestStore(obfs);
+    opened.push(store);
+    expect(await store.getValueByKey(SettingKey.cloudEmail)).toBeNull();
+    expect(await store.getValueByKey(SettingKey.integrations)).toBeNull();
+    expect(copySecrets.names).toEqual([]);
+    expect(readFileSync(obfs).includes("secret-token")).toBe(false);
+    expect(readFileSync(obfs).includes("device-token")).toBe(false);
+    // The device's own sign-in is untouched by the copy's sign-out.
+    expect(await secrets.get("cloudAuth")).toBe("device-token");
+    expect(await live.getValueByKey(SettingKey.cloudEmail)).toBe("me@example.com");
+  });
+
+  test("the report copy anonymises the live database and replaces an older one", async () => {
+    writeFileSync(join(backupsPath, "report_backup_2024-05-01.db.obfs"), "stale");
+    expect(await backups.createObfuscatedBackupForReport()).toBe(
+      "report_backup_2024-05-01.db.obfs",
+    );
+    const tasks = await rowsIn("report_backup_2024-05-01.db.obfs", "task");
+    expect(tasks.map((r) => r.title)).toEqual(["??? ???? ?? 5 | ????", "????"]);
+  });
+
+  test("a failing report copy is reported and replaced by the newest anonymised copy", async () => {
+    const sendError = vi.fn();
+    const name = await backups.createBackup();
+    const broken = new StoreBackups({
+      store: live,
+      storeOptions: storeOptions({
+        ...nodeDriver,
+        open: () => Promise.reject(new Error("disk full")),
+      }),
+      folder: folderNamed("backups"),
+      sendError,
+    });
+    expect(await broken.createObfuscatedBackupForReport()).toBe(`${name}.obfs`);
+    expect(sendError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: "disk full" }),
+      expect.any(String),
+    );
+    expect(fileNames()).not.toContain("report_backup_2024-05-01.db.obfs");
+  });
+});
+
+describe("restoreFromBackup", () => {
+  test("brings back what was saved and reopens the store on it", async () => {
+    await put("task", { id: "T-saved", modificatedDate: 1, title: "saved" });
+    const name = await backups.createBackup();
+    await put("task", { id: "T-later", modificatedDate: 2, title: "later" });
+    await live.removeItem("task", "T-saved", 3);
+    await backups.restoreFromBackup(name);
+    expect((await live.fetchTaskList()).map((t) => t.id)).toEqual(["T-saved"]);
+    expect(live.dbPath).toBe(joinDbPath(root));
+    // The backup stays, and nothing of the check is left behind.
+    expect(fileNames()).toEqual([name, `${name}.obfs`]);
+  });
+
+  test.each([
+    ["text", "this is not a database"],
+    ["an empty file", ""],
+  ])("a backup holding %s fails clearly and leaves the live database alone", async (_, text) => {
+    await put("task", { id: "T-live", modificatedDate: 1, title: "live" });
+    writeFileSync(join(backupsPath, "backup_2024-04-01.db"), text);
+    await expect(backups.restoreFromBackup("backup_2024-04-01.db")).rejects.toThrow(
+      BackupFileError,
+    );
+    expect((await live.fetchTaskList()).map((t) => t.id)).toEqual(["T-live"]);
+    expect(fileNames()).toEqual(["backup_2024-04-01.db"]);
+  });
+
+  test("a missing backup fails clearly", async () => {
+    await expect(backups.restoreFromBackup("backup_2020-01-01.db")).rejects.toThrow(
+      "Cannot restore from backup_2020-01-01.db: no such backup",
+    );
+  });
+
+  test.each([
+    "../brontavelix.sqlite.db",
+    "backups/../../x.db",
+    "/etc/backup.db",
+    "brontavelix.sqlite.db",
+  ])("the name %j cannot reach outside the backups", async (name) => {
+    await put("task", { id: "T-live", modificatedDate: 1 });
+    await expect(backups.restoreFromBackup(name)).rejects.toThrow(BackupNameError);
+    expect((await live.fetchTaskList()).map((t) => t.id)).toEqual(["T-live"]);
+  });
+});

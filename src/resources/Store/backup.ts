@@ -1,0 +1,203 @@
+// Backups of the live database: daily copies without the projects others share, anonymised
+// companions for feedback, and the restore of a chosen copy. Copies of the open file are always
+// taken through the engine, so a write in progress can never leave a torn copy.
+import type { CopyingFileStore } from "../../../platform/file_store";
+import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { obfuscate } from "../../common/helper/string_helper";
+import type { JsonMap } from "../../models/runtime/json";
+import type { StoreRecords } from "./abstract";
+import {
+  checkBackupName,
+  getAllObfsBackupsSorted,
+  getAvailableBackupFile,
+  getBackupFileForFeedback,
+  obfsSuffix,
+  pathIn,
+  type BackupFolder,
+} from "./backup_utils";
+import { SettingKey } from "./key_value_keys";
+import { SqliteStore, type SqliteStoreOptions } from "./sqlite/sqlite_store";
+import { storeEntities, type StoreEntity } from "./sqlite/store_entity";
+
+/** The user texts an anonymised copy masks, table by table. */
+export const obfuscatedFields: readonly (readonly [StoreEntity, readonly string[]])[] = [
+  ["checklist", ["title"]],
+  ["task", ["title", "note", "notePlainText"]],
+  ["project", ["title", "note"]],
+  ["tag", ["title"]],
+  ["taskGroup", ["title"]],
+  ["integrationItem", ["name"]],
+  ["calendarEvent", ["title", "link"]],
+  ["habit", ["title", "description"]],
+];
+
+export class BackupFileError extends Error {
+  override name = "BackupFileError";
+  constructor(
+    readonly fileName: string,
+    reason: string,
+    options?: ErrorOptions,
+  ) {
+    super(`Cannot restore from ${fileName}: ${reason}`, options);
+  }
+}
+
+export interface StoreBackupsOptions<R extends StoreRecords> {
+  /** The live store. */
+  readonly store: SqliteStore<R>;
+  /** How the store was made; copies are opened the same way, each with protected storage of its own. */
+  readonly storeOptions: Omit<SqliteStoreOptions<R>, "protectedStorage">;
+  readonly folder: BackupFolder & { readonly files: CopyingFileStore };
+  /** Crash reporting of a failed report copy; the caller does not wait for it. */
+  readonly sendError?: (error: unknown, stack: string) => void;
+}
+
+export class StoreBackups<R extends StoreRecords = StoreRecords> {
+  constructor(private readonly options: StoreBackupsOptions<R>) {}
+
+  private get folder() {
+    return this.options.folder;
+  }
+
+  private absolute(name: string): string {
+    return pathIn(this.folder.path, name);
+  }
+
+  private relative(name: string): string {
+    return pathIn(this.folder.folder, name);
+  }
+
+  /**
+   * A store on a copy. Its protected storage is its own and empty: a credential found in the copy
+   * moves there and nowhere else, and a sign-out on the copy cannot touch the device's credentials.
+   */
+  private openCopy(name: string): Promise<SqliteStore<R>> {
+    return SqliteStore.load({
+      ...this.options.storeOptions,
+      protectedStorage: new MemoryProtectedStorage(),
+      dbPath: this.absolute(name),
+    });
+  }
+
+  /** The day's next backup, without the projects shared with the user, and its companion. */
+  async createBackup(): Promise<string> {
+    const name = await getAvailableBackupFile(this.folder, MockableDateTime.now());
+    await this.options.store.executor.snapshot(this.absolute(name));
+    const copy = await this.openCopy(name);
+    try {
+      await copy.flushSharedProjects();
+    } finally {
+      await copy.dispose();
+    }
+    await this.createObfuscatedBackup(name);
+    return name;
+  }
+
+  /** An anonymised copy of a closed backup, by default beside it with ".obfs" added. */
+  async createObfuscatedBackup(source: string, target = source + obfsSuffix): Promise<string> {
+    checkBackupName(source);
+    return this.obfuscateInto(target, () =>
+      this.folder.files.copy(this.relative(source), this.relative(target)),
+    );
+  }
+
+  /** An anonymised copy of the live database for a feedback report; the newest one if that fails. */
+  async createObfuscatedBackupForReport(): Promise<string> {
+    const report = getBackupFileForFeedback(MockableDateTime.now());
+    const target = report + obfsSuffix;
+    try {
+      await this.folder.files.remove(this.relative(report));
+      return await this.obfuscateInto(target, () =>
+        this.options.store.executor.snapshot(this.absolute(target)),
+      );
+    } catch (error) {
+      this.options.sendError?.(error, new Error().stack ?? "");
+      await this.folder.files.remove(this.relative(target));
+      const newest = (await getAllObfsBackupsSorted(this.folder))[0];
+      if (newest === undefined) throw error;
+      return newest;
+    }
+  }
+
+  private async obfuscateInto(target: string, copyTo: () => Promise<void>): Promise<string> {
+    // A stale copy under the name would make the engine refuse; it is ours to replace.
+    await this.folder.files.remove(this.relative(target));
+    await copyTo();
+    const copy = await this.openCopy(target);
+    try {
+      await copy.flushCloudSettings();
+      for (const [kind, fields] of obfuscatedFields) {
+        const rows = await copy.fetchRaw(kind, { minMd: 0 });
+        await copy.updateItems(
+          kind,
+          rows.map((row) => masked(row, fields)),
+          { updateMd: false },
+        );
+      }
+      // A calendar's credentials (a private ICS address among them) are secrets, not user text.
+      const integrations = await copy.fetchRaw("integration", { minMd: 0 });
+      const withoutCredentials = integrations.map((row) => ({ ...row, credentials: null }));
+      await copy.updateItems("integration", withoutCredentials, { updateMd: false });
+      await copy.removeValueByKey(SettingKey.integrations);
+    } finally {
+      await copy.dispose();
+    }
+    await this.folder.files.remove(this.relative(`${target}-journal`));
+    return target;
+  }
+
+  /**
+   * Replaces the live database by the named backup and reopens the store on it. The backup is
+   * checked on a copy first, so a damaged or foreign file fails before the live one is touched.
+   */
+  async restoreFromBackup(name: string): Promise<void> {
+    checkBackupName(name);
+    const stat = await this.folder.files.stat(this.relative(name));
+    if (stat?.kind !== "file") throw new BackupFileError(name, "no such backup");
+    const checking = `${name}.restoring`;
+    await this.folder.files.remove(this.relative(checking));
+    await this.folder.files.copy(this.relative(name), this.relative(checking));
+    try {
+      const copy = await this.openChecked(name, checking);
+      try {
+        const { store } = this.options;
+        await store.deleteDb();
+        await copy.executor.snapshot(await store.getAppDbPath());
+      } finally {
+        await copy.dispose();
+      }
+      await this.options.store.open();
+    } finally {
+      await this.folder.files.remove(this.relative(checking));
+      await this.folder.files.remove(this.relative(`${checking}-journal`));
+    }
+  }
+
+  /** Opens the copy of a backup, upgraded to the current version, or fails with a clear reason. */
+  private async openChecked(name: string, checking: string): Promise<SqliteStore<R>> {
+    let copy: SqliteStore<R>;
+    try {
+      copy = await this.openCopy(checking);
+    } catch (error) {
+      throw new BackupFileError(name, "not a readable database", { cause: error });
+    }
+    try {
+      if (copy.executor.previousVersion === 0) throw new Error("the file was empty");
+      for (const kind of storeEntities) await copy.fetchRaw(kind);
+    } catch (error) {
+      await copy.dispose();
+      throw new BackupFileError(name, "it holds no data of this app", { cause: error });
+    }
+    return copy;
+  }
+}
+
+function masked(row: JsonMap, fields: readonly string[]): JsonMap {
+  const out: JsonMap = { ...row };
+  for (const field of fields) {
+    const value = row[field];
+    if (typeof value === "string") out[field] = obfuscate(value);
+  }
+  return out;
+}
