@@ -160,14 +160,16 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     await this.folder.files.copy(this.relative(name), this.relative(checking));
     try {
       const copy = await this.openChecked(name, checking);
+      const { store } = this.options;
+      // The file the store has open is the one replaced, so the reopen finds the restored data.
+      const livePath = store.dbPath ?? (await store.getAppDbPath());
       try {
-        const { store } = this.options;
         await store.deleteDb();
-        await copy.executor.snapshot(await store.getAppDbPath());
+        await copy.executor.snapshot(livePath);
       } finally {
         await copy.dispose();
       }
-      await this.options.store.open();
+      await store.openFromFile(livePath);
     } finally {
       await this.folder.files.remove(this.relative(checking));
       await this.folder.files.remove(this.relative(`${checking}-journal`));
