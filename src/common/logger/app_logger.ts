@@ -2,6 +2,7 @@
 import type { FileStore } from "../../../platform/file_store";
 import type { ProcessInfo } from "../../../platform/process_info";
 import { readIsoDateTime, writeIsoDateTime } from "../helper/date_io";
+import { formatSchedule } from "../helper/date_helper";
 import type { ILogger } from "./i_logger";
 
 export const kLogFolder = "brontavelix_logs";
@@ -20,9 +21,6 @@ export interface AppLoggerOptions {
   /** The folder of the log files inside the file store. */
   readonly folder?: string;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, "0");
-const localDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
 function errorText(error: unknown): string {
   try {
@@ -138,7 +136,7 @@ export class AppLogger implements ILogger {
   }
 
   private fileOf(now: Date): string {
-    return `${this.folder}/${this.entryPoint}_${localDay(now)}.txt`;
+    return `${this.folder}/${this.entryPoint}_${formatSchedule(now)}.txt`;
   }
 
   private schedule(): void {
