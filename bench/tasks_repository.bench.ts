@@ -11,7 +11,7 @@ import {
   type ForestReply,
   type ForestRequest,
 } from "../src/resources/repository/tasks_forest";
-import { pinnedFirstForestJob } from "../src/resources/repository/tasks_forest_test_jobs";
+import { pinnedFirstForestJob } from "../src/resources/repository/testing/tasks_forest_test_jobs";
 import { taskListToChildrenMap, TaskLists } from "../src/resources/repository/tasks_lists";
 import { TasksRepository } from "../src/resources/repository/tasks_repository";
 import { defineSuite } from "./harness";

@@ -6,7 +6,7 @@ import { realpathSync } from "node:fs";
 import http from "node:http";
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import { methodPath, type MethodName } from "../brontavelix_api/api/service_client";
-import { TestServiceServer } from "../brontavelix_api/api/test_service_server";
+import { TestServiceServer } from "../brontavelix_api/api/testing/test_service_server";
 import { Service } from "../brontavelix_api/gen/api/service_pb";
 import { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
 import { launchBrowser, servePages, type BrowserSession, type PageServer } from "./harness";

@@ -9,7 +9,7 @@ import { MetadataError, MissingTokenError, type CallMetadata } from "./call_opti
 import { errorOfFailure, firstError, isSuccess } from "./response";
 import { ServiceCaller } from "./service_caller";
 import { createServiceClient, methodNames, methodPath, type MethodName } from "./service_client";
-import { TestServiceServer } from "./test_service_server";
+import { TestServiceServer } from "./testing/test_service_server";
 import { createNodeServiceTransport } from "./transport_node";
 import { createWebServiceTransport } from "./transport_web";
 

@@ -7,7 +7,7 @@ import { ErrorCode } from "../gen/common/error_pb";
 import { isSuccess } from "./response";
 import { ServiceCaller } from "./service_caller";
 import { createServiceClient } from "./service_client";
-import { TestServiceServer } from "./test_service_server";
+import { TestServiceServer } from "./testing/test_service_server";
 import { createNodeServiceTransport } from "./transport_node";
 
 // A throw-away certificate made for this run only; nothing secret is kept in the tree.

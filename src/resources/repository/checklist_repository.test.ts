@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, test } from "vitest"
 import { CheckListModel } from "../../models/checklist";
 import { TempDir } from "../Store/testing/store_harness";
 import { ChecklistRepository } from "./checklist_repository";
-import { openTasksWorld, type TasksWorld } from "./tasks_test_world";
+import { openTasksWorld, type TasksWorld } from "./testing/tasks_test_world";
 
 const dir = new TempDir();
 afterAll(() => dir.remove());

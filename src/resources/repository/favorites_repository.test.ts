@@ -5,7 +5,7 @@ import { IdsRow } from "../../models/ids_row";
 import { PrintedTasksModel } from "../../models/printed_tasks";
 import { TempDir } from "../Store/testing/store_harness";
 import { fileQuery } from "./testing/repository_harness";
-import { openTasksWorld, type TasksWorld } from "./tasks_test_world";
+import { openTasksWorld, type TasksWorld } from "./testing/tasks_test_world";
 
 const dir = new TempDir();
 afterAll(() => dir.remove());

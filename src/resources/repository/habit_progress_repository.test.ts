@@ -7,7 +7,7 @@ import type { WorkerPort } from "../../../platform/worker_port";
 import { TempDir } from "../Store/testing/store_harness";
 import { combineProgressByHabits } from "./habit_progress_grouping";
 import { kAllProgressSorted } from "./habit_progress_repository";
-import { openProjectsWorld, type ProjectsWorld } from "./projects_test_world";
+import { openProjectsWorld, type ProjectsWorld } from "./testing/projects_test_world";
 import { fileRows } from "./testing/repository_harness";
 
 const dir = new TempDir();

@@ -4,7 +4,7 @@ import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { HabitModel, HabitStatus } from "../../models/habit";
 import { HabitDailyProgressModel, HabitSeriesProgress } from "../../models/habit_daily_progress";
 import { TempDir } from "../Store/testing/store_harness";
-import { openProjectsWorld, type ProjectsWorld } from "./projects_test_world";
+import { openProjectsWorld, type ProjectsWorld } from "./testing/projects_test_world";
 import { fileQuery, fileRows } from "./testing/repository_harness";
 
 const dir = new TempDir();

@@ -15,7 +15,7 @@ import {
   progressInput,
   type ProgressInput,
 } from "./projects_progress";
-import { openProjectsWorld, type ProjectsWorld } from "./projects_test_world";
+import { openProjectsWorld, type ProjectsWorld } from "./testing/projects_test_world";
 import { fileRows } from "./testing/repository_harness";
 
 const dir = new TempDir();

@@ -6,7 +6,7 @@ import { PublishedValue } from "../../common/helper/published_value";
 import { TaskModel, type TaskModelUpdate } from "../../models/task";
 import { TaskSchedule } from "../../models/task_schedule";
 import { TempDir } from "../Store/testing/store_harness";
-import { openTasksWorld, type TasksWorld } from "./tasks_test_world";
+import { openTasksWorld, type TasksWorld } from "./testing/tasks_test_world";
 
 const dir = new TempDir();
 afterAll(() => dir.remove());

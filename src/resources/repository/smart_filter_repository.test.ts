@@ -10,7 +10,7 @@ import {
 } from "../../models/smart_filter_row";
 import { TagModel } from "../../models/tag";
 import { TempDir } from "../Store/testing/store_harness";
-import { openProjectsWorld, type ProjectsWorld } from "./projects_test_world";
+import { openProjectsWorld, type ProjectsWorld } from "./testing/projects_test_world";
 import { fileRows } from "./testing/repository_harness";
 
 const dir = new TempDir();

@@ -3,7 +3,7 @@ import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { TagModel } from "../../models/tag";
 import { TaskModel } from "../../models/task";
 import { TempDir } from "../Store/testing/store_harness";
-import { openProjectsWorld, type ProjectsWorld } from "./projects_test_world";
+import { openProjectsWorld, type ProjectsWorld } from "./testing/projects_test_world";
 import { fileRows } from "./testing/repository_harness";
 
 const dir = new TempDir();

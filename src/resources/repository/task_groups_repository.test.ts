@@ -5,7 +5,7 @@ import { TaskModel } from "../../models/task";
 import { TaskGroupModel } from "../../models/task_group";
 import { MoveTaskGroupData } from "../../models/type/dnd_data";
 import { TempDir } from "../Store/testing/store_harness";
-import { openProjectsWorld, type ProjectsWorld } from "./projects_test_world";
+import { openProjectsWorld, type ProjectsWorld } from "./testing/projects_test_world";
 import { fileRows } from "./testing/repository_harness";
 
 const dir = new TempDir();

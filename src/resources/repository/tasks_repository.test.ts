@@ -7,9 +7,9 @@ import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { TaskModel, TaskPinState, type TaskModelUpdate } from "../../models/task";
 import type { TreeNode } from "../../models/tree";
 import { TempDir } from "../Store/testing/store_harness";
-import { pinnedFirstForestJob } from "./tasks_forest_test_jobs";
+import { pinnedFirstForestJob } from "./testing/tasks_forest_test_jobs";
 import { TasksRepository } from "./tasks_repository";
-import { openTasksWorld, type TasksWorld } from "./tasks_test_world";
+import { openTasksWorld, type TasksWorld } from "./testing/tasks_test_world";
 import type { WorkerPort } from "../../../platform/worker_port";
 
 const dir = new TempDir();

@@ -6,7 +6,7 @@ import type { TreeNode } from "../../models/tree";
 import { MoveTagData } from "../../models/type/dnd_data";
 import { TempDir } from "../Store/testing/store_harness";
 import { fileRows } from "./testing/repository_harness";
-import { openTasksWorld, type TasksWorld } from "./tasks_test_world";
+import { openTasksWorld, type TasksWorld } from "./testing/tasks_test_world";
 
 const dir = new TempDir();
 afterAll(() => dir.remove());

@@ -6,8 +6,8 @@ import { connectNodeAdapter } from "@connectrpc/connect-node";
 import http from "node:http";
 import http2 from "node:http2";
 import type { AddressInfo } from "node:net";
-import { Service } from "../gen/api/service_pb";
-import { methodNames, type MethodName, type ResponseOf } from "./service_client";
+import { Service } from "../../gen/api/service_pb";
+import { methodNames, type MethodName, type ResponseOf } from "../service_client";
 
 export interface SeenCall {
   path: string;

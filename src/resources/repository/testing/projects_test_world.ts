@@ -1,19 +1,19 @@
 // The projects, sections, tags, smart-filter, habit and habit-mark repositories with the tasks and
 // favourites repositories over a real store on a temporary file, joined by the facade: for tests.
-import type { WorkerPort } from "../../../platform/worker_port";
-import { entityTypeToModelBuilder } from "../Store/app_records";
-import { SqliteStore } from "../Store/sqlite/sqlite_store";
-import { IdsRepository } from "./favorites_repository";
-import { HabitsDailyProgressRepository } from "./habit_progress_repository";
-import { HabitsRepository } from "./habits_repository";
-import { ProjectsRepository } from "./projects_repository";
-import { Repository } from "./repository";
-import { RepositoryName } from "./repository_names";
-import { SmartFilterRepository } from "./smart_filter_repository";
-import { TagsRepository } from "./tags_repository";
-import { TaskGroupsRepository } from "./task_groups_repository";
-import { TasksRepository } from "./tasks_repository";
-import { openTestFacade } from "./testing/repository_harness";
+import type { WorkerPort } from "../../../../platform/worker_port";
+import { entityTypeToModelBuilder } from "../../Store/app_records";
+import { SqliteStore } from "../../Store/sqlite/sqlite_store";
+import { IdsRepository } from "../favorites_repository";
+import { HabitsDailyProgressRepository } from "../habit_progress_repository";
+import { HabitsRepository } from "../habits_repository";
+import { ProjectsRepository } from "../projects_repository";
+import { Repository } from "../repository";
+import { RepositoryName } from "../repository_names";
+import { SmartFilterRepository } from "../smart_filter_repository";
+import { TagsRepository } from "../tags_repository";
+import { TaskGroupsRepository } from "../task_groups_repository";
+import { TasksRepository } from "../tasks_repository";
+import { openTestFacade } from "./repository_harness";
 
 export interface ProjectsWorld {
   readonly path: string;

@@ -1,25 +1,25 @@
 // The tasks, schedule, checklist, favourites, printed-sheet and a tag-tree repository over a real
 // store on a temporary file, with the facade that joins them: for tests and the benchmark.
-import { PublishedValue } from "../../common/helper/published_value";
-import { PrintedTasksModel } from "../../models/printed_tasks";
-import { TagModel } from "../../models/tag";
-import type { EntityReaders } from "../Store/abstract";
-import { SqliteStore } from "../Store/sqlite/sqlite_store";
-import type { StoreEntity } from "../Store/sqlite/store_entity";
-import { ChecklistRepository } from "./checklist_repository";
-import { IdsRepository } from "./favorites_repository";
-import { PrintedTasksRepository } from "./printed_tasks_repository";
-import { Repository } from "./repository";
-import { RepositoryName } from "./repository_names";
-import { ScheduleRepository, type DayClock } from "./schedule_repository";
-import { TasksRepository, type TaskForestWorker } from "./tasks_repository";
+import { PublishedValue } from "../../../common/helper/published_value";
+import { PrintedTasksModel } from "../../../models/printed_tasks";
+import { TagModel } from "../../../models/tag";
+import type { EntityReaders } from "../../Store/abstract";
+import { SqliteStore } from "../../Store/sqlite/sqlite_store";
+import type { StoreEntity } from "../../Store/sqlite/store_entity";
+import { ChecklistRepository } from "../checklist_repository";
+import { IdsRepository } from "../favorites_repository";
+import { PrintedTasksRepository } from "../printed_tasks_repository";
+import { Repository } from "../repository";
+import { RepositoryName } from "../repository_names";
+import { ScheduleRepository, type DayClock } from "../schedule_repository";
+import { TasksRepository, type TaskForestWorker } from "../tasks_repository";
 import {
   openTestFacade,
   testReaders,
   type RecordingCrash,
   type TestRecords,
-} from "./testing/repository_harness";
-import { TreeRepository, type TreeRepositoryHost } from "./tree_repository";
+} from "./repository_harness";
+import { TreeRepository, type TreeRepositoryHost } from "../tree_repository";
 
 interface WorldRecords extends TestRecords {
   printedTasks: PrintedTasksModel;
