@@ -6,6 +6,7 @@ import { TaskModel, type TaskModelUpdate } from "../../../models/task";
 import { TaskGroupModel } from "../../../models/task_group";
 import { MoveTaskData, type TaskListOrder } from "../../../models/type/dnd_data";
 import { TaskListOrder as Order } from "../../../common/sorts/task_list_order";
+import { buildFromTasks } from "../schedule_build";
 import { fileQuery } from "./repository_harness";
 import type { TaskMovesWorld } from "./task_moves_test_world";
 
@@ -50,9 +51,9 @@ export const fakeSectionOf = (world: TaskMovesWorld, projectId: string) =>
 export const childrenOf = (world: TaskMovesWorld, key: string | undefined) =>
   world.tasks.childrenByParent(key);
 
-/** The ids of one day by their schedule order. */
+/** The ids of one day by their schedule order, derived from the current tasks. */
 export function dayOf(world: TaskMovesWorld, key: string): string[] {
-  return [...(world.schedule.oneSync(key)?.list ?? [])];
+  return [...(buildFromTasks(world.tasks.value).find((day) => day.id === key)?.list ?? [])];
 }
 
 /** The ids of the tasks saved at or after `since`, sorted. */
