@@ -186,8 +186,9 @@ describe("with the list in another order than the user's", () => {
       task("T-y1", { projectId: "P-1", parent: "T-y", parentOrder: 600, title: "a" }),
     );
     const sort = TaskListOrder.AlphabetAsc;
-    expect(await moveIn(move("T-c", "T-a", { sort }))).toBe(true);
-    expect(childrenOf(world, "Q-1")).toEqual(["T-a", "T-c", "T-b"]);
+    // In the user's order (c, a, b) the same drop would give c, b, a.
+    expect(await moveIn(move("T-a", "T-b", { sort }))).toBe(true);
+    expect(childrenOf(world, "Q-1")).toEqual(["T-b", "T-a", "T-c"]);
     expect(childrenOf(world, "Q-2")).toEqual(["T-y", "T-z"]);
     // Subtasks keep their own order below a sorted root.
     expect(childrenOf(world, "T-y")).toEqual(["T-y2", "T-y1"]);
@@ -195,10 +196,15 @@ describe("with the list in another order than the user's", () => {
   });
 
   test("an unpinned task dropped among pinned ones first fixes the shown order", async () => {
-    await project(inQ1("T-U", 100), inQ1("T-P1", 200, pinned), inQ1("T-P2", 300, pinned));
-    expect(await moveIn(move("T-U", "T-P1"))).toBe(true);
-    // Shown pinned first: P1, P2, U; U dropped after P1.
-    expect(childrenOf(world, "Q-1")).toEqual(["T-P1", "T-U", "T-P2"]);
+    await project(
+      inQ1("T-U1", 100),
+      inQ1("T-P1", 200, pinned),
+      inQ1("T-U2", 300),
+      inQ1("T-P2", 400, pinned),
+    );
+    expect(await moveIn(move("T-U2", "T-P1"))).toBe(true);
+    // Shown pinned first: P1, P2, U1, U2; U2 dropped after P1.
+    expect(childrenOf(world, "Q-1")).toEqual(["T-P1", "T-U2", "T-P2", "T-U1"]);
   });
 });
 

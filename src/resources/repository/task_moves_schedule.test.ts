@@ -274,8 +274,9 @@ describe("with the list in another order than the user's", () => {
   test("the shown order of every schedule from today on is written first", async () => {
     const later = await plan(...tasks());
     const sort = TaskListOrder.AlphabetAsc;
-    expect(await moveIn("T-c", "T-a", { sort })).toBe(true);
-    expect(dayOf(world, "2026-03-12")).toEqual(["T-a", "T-c", "T-b"]);
+    // In the user's order (c, a, b) the same drop would give c, b, a.
+    expect(await moveIn("T-a", "T-b", { sort })).toBe(true);
+    expect(dayOf(world, "2026-03-12")).toEqual(["T-b", "T-a", "T-c"]);
     expect(dayOf(world, "2026-03-08")).toEqual(["T-z", "T-y"]);
     expect(writtenSince(world, later)).not.toContain("T-z");
     expect(signals).toBe(1);
