@@ -70,6 +70,19 @@ describe("among the root tasks of a section", () => {
     expect(stored).toEqual([...stored].sort((a, b) => a - b));
   });
 
+  test("moves inside the caller's transaction join it and are written at its commit", async () => {
+    await project(inQ1("T-A", 100), inQ1("T-B", 200), inQ1("T-C", 300));
+    const stored = fileTasks(world);
+    await world.facade.wrapInTransaction(async () => {
+      expect(await moveIn(move("T-C", "T-A", { before: true }))).toBe(true);
+      expect(await moveIn(move("T-A", "T-B"))).toBe(true);
+      expect(fileTasks(world)).toEqual(stored);
+    });
+    expect(fileTasks(world)).not.toEqual(stored);
+    expect(childrenOf(world, "Q-1")).toEqual(["T-C", "T-B", "T-A"]);
+    expect(signals).toBe(1);
+  });
+
   test("a task from another section takes the target's section and leaves its parent", async () => {
     await project(
       inQ1("T-A", 100),
