@@ -20,8 +20,9 @@ export class MoveReorderableData {
     public target: string,
     /** The row directly at the drop position. */
     public dropTarget: string | undefined,
-    readonly targetDepth: number,
-    readonly inside: boolean,
+    /** The schedule move clears it for shared projects. */
+    public targetDepth: number,
+    public inside: boolean,
     public before: boolean,
   ) {}
 

@@ -10,9 +10,36 @@ import { SingleIsolate } from "../../common/single_isolate";
 import { TaskModel } from "../../models/task";
 import type { TreeNode } from "../../models/tree";
 import type { WorkerPort } from "../../../platform/worker_port";
+import type { TaskSchedule } from "../../models/task_schedule";
+import type { MoveTaskData } from "../../models/type/dnd_data";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
 import { AbstractRepository } from "./abstract";
 import type { RepositoryHost } from "./ports";
+import {
+  changeChildrensProject,
+  dropTaskIntoTask,
+  recalcParentOrders,
+  saveSchedulerSort,
+} from "./task_drops";
+import { manyDeferredFromProject, moveTaskInDeferred } from "./task_moves_deferred";
+import type { MoveContext, TaskMovesNeighbours } from "./task_moves_ports";
+import { moveTaskInsideProject } from "./task_moves_project";
+import {
+  moveTaskInsideSchedule,
+  recalcSchedulesOrders,
+  updateTaskInSchedule,
+  updateTaskThenInSchedule,
+  type UpdateTaskInScheduleData,
+  type UpdateTaskThenInScheduleData,
+} from "./task_moves_schedule";
+import {
+  getMaxOrder,
+  getMaxOrderFromDb,
+  getMaxScheduleOrder,
+  getMaxScheduleOrderFromDb,
+  updateTaskInProject,
+  type UpdateTaskInProjectAction,
+} from "./task_placement";
 import {
   ForestReplyError,
   forestFromReply,
@@ -40,6 +67,8 @@ export interface TaskForestWorker {
 export interface TasksRepositoryOptions {
   /** Needed by `initIsolate`; the quick-task entry has none and never reads the forest. */
   readonly forestWorker?: TaskForestWorker;
+  /** The neighbours that drag-and-drop moves and placements read; needed by those only. */
+  readonly moves?: TaskMovesNeighbours;
 }
 
 type TaskList = readonly TaskModel[];
@@ -175,6 +204,87 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   /** Parent, grandparent and so on, nearest first; it stops at a parent that is not in the list. */
   getAncestors(task: TaskModel): TaskModel[] {
     return getAncestors(task, (id) => this.oneSync(id));
+  }
+
+  // ---- moves and placement (task_moves_*, task_placement) ----
+
+  get #moves(): MoveContext {
+    const neighbours = this.options.moves;
+    if (neighbours === undefined) throw new Error("TasksRepository has no neighbours for moves");
+    return { ...neighbours, tasks: this, store: this.store };
+  }
+
+  moveTaskInsideProject(data: MoveTaskData): Promise<boolean> {
+    return moveTaskInsideProject(this.#moves, data);
+  }
+
+  moveTaskInsideSchedule(data: MoveTaskData): Promise<boolean> {
+    return moveTaskInsideSchedule(this.#moves, data);
+  }
+
+  moveTaskInDeferred(data: MoveTaskData): Promise<boolean> {
+    return moveTaskInDeferred(this.#moves, data);
+  }
+
+  manyDeferredFromProject(projectId: string): TaskModel[] {
+    return manyDeferredFromProject(this, projectId);
+  }
+
+  dropTaskIntoTask(dragged: TaskModel, target: TaskModel): Promise<void> {
+    return dropTaskIntoTask(this.#moves, dragged, target);
+  }
+
+  changeChildrensProject(task: TaskModel, source: TaskModel): Promise<void> {
+    return changeChildrensProject(this.#moves, task, source);
+  }
+
+  recalcParentOrders(
+    changed: Map<string, TaskModel>,
+    idLists: readonly (readonly string[])[],
+  ): Map<string, TaskModel> {
+    return recalcParentOrders(this.#moves, changed, idLists);
+  }
+
+  recalcSchedulesOrders(
+    changed: Map<string, TaskModel>,
+    lists: {
+      readonly schedules?: readonly TaskSchedule[];
+      readonly schedulesList?: readonly (readonly string[])[];
+    },
+  ): Map<string, TaskModel> {
+    return recalcSchedulesOrders(this.#moves, changed, lists);
+  }
+
+  saveSchedulerSort(tasks: readonly TaskModel[]): Promise<void> {
+    return saveSchedulerSort(this.#moves, tasks);
+  }
+
+  updateTaskInSchedule(data: UpdateTaskInScheduleData): Promise<void> {
+    return updateTaskInSchedule(this.#moves, data);
+  }
+
+  updateTaskThenInSchedule(data: UpdateTaskThenInScheduleData): Promise<void> {
+    return updateTaskThenInSchedule(this.#moves, data);
+  }
+
+  updateTaskInProject(action: UpdateTaskInProjectAction): Promise<void> {
+    return updateTaskInProject(this.#moves, action);
+  }
+
+  getMaxOrder(): number {
+    return getMaxOrder(this);
+  }
+
+  getMaxScheduleOrder(): number {
+    return getMaxScheduleOrder(this);
+  }
+
+  getMaxOrderFromDb(): Promise<number> {
+    return getMaxOrderFromDb({ store: this.store });
+  }
+
+  getMaxScheduleOrderFromDb(): Promise<number> {
+    return getMaxScheduleOrderFromDb({ store: this.store });
   }
 
   // ---- the forest ----

@@ -1,0 +1,302 @@
+// The drop operations that the moves in a project, in the schedule and in the deferred list share:
+// sibling orders through `calcOrders`, the pinned rule of drop targets, dropping into a task, the
+// subtree test and the trees the moves read. None opens a transaction; they read the staged lists.
+import { calcOrders, ReplaceOrder } from "../../common/reorderable/service";
+import type { TaskComparator } from "../../common/sorts/compare_utils";
+import type { TaskModel } from "../../models/task";
+import type { TaskGroupModel } from "../../models/task_group";
+import {
+  buildTreeAndGetRoots,
+  flatTree,
+  getChildrenByTopTasks,
+  getOpenedFlatListWithDepths,
+  getTree,
+  type TreeNode,
+} from "../../models/tree";
+import type { MoveContext, MovableTasks } from "./task_moves_ports";
+
+const parentOrderOf = (task: TaskModel) => new ReplaceOrder(task.id, task.parentOrder);
+const scheduleOrderOf = (task: TaskModel) => new ReplaceOrder(task.id, task.scheduleOrder ?? 0);
+
+/** The tasks, laid out in their wanted order, whose `parentOrder` must change. */
+export const reorderByParentOrder = (tasks: readonly TaskModel[]): TaskModel[] =>
+  calcOrders(tasks, parentOrderOf, (task, order) => task.rebuild({ parentOrder: order.order }));
+
+/** The tasks, laid out in their wanted order, whose `scheduleOrder` must change (none counts 0). */
+export const reorderByScheduleOrder = (tasks: readonly TaskModel[]): TaskModel[] =>
+  calcOrders(tasks, scheduleOrderOf, (task, order) => task.rebuild({ scheduleOrder: order.order }));
+
+/** The ids as tasks: `replaced` first, then the current list; ids without a task are dropped. */
+export function tasksOfIds(
+  tasks: Pick<MovableTasks, "tasksMap">,
+  ids: readonly string[],
+  replaced?: ReadonlyMap<string, TaskModel>,
+): TaskModel[] {
+  const byId = tasks.tasksMap;
+  const result: TaskModel[] = [];
+  for (const id of ids) {
+    const task = replaced?.get(id) ?? byId.get(id);
+    if (task !== undefined) result.push(task);
+  }
+  return result;
+}
+
+/** Takes `id` out of `ids`; its old position, or -1 when it was not there. */
+export function takeOut(ids: string[], id: string): number {
+  const at = ids.indexOf(id);
+  if (at >= 0) ids.splice(at, 1);
+  return at;
+}
+
+export function missingTask(id: string): Error {
+  return new Error(`Cannot find task with id=${id}`);
+}
+
+export interface RealTargetResult {
+  readonly target: TaskModel | undefined;
+  readonly before: boolean;
+}
+
+/** A pinned task stays among the pinned ones: next to the last pinned sibling, or before the last. */
+export function getRealDropTarget(
+  ctx: MoveContext,
+  dragged: TaskModel,
+  target: TaskModel,
+  siblingIds: readonly string[],
+  before: boolean,
+): RealTargetResult {
+  if (!dragged.isPinned || target.isPinned) return { target, before };
+  const byId = ctx.tasks.tasksMap;
+  for (let i = siblingIds.length - 1; i >= 0; i--) {
+    const sibling = byId.get(siblingIds[i] as string);
+    if (sibling !== undefined && sibling.id !== dragged.id && sibling.isPinned) {
+      return { target: sibling, before };
+    }
+  }
+  const last = siblingIds.findLast((id) => id !== dragged.id);
+  return { target: last === undefined ? undefined : byId.get(last), before: true };
+}
+
+/** True when the target is the dragged task or one of its descendants. */
+export function isDroppingInChild(
+  ctx: MoveContext,
+  dragged: TaskModel,
+  target: TaskModel,
+): boolean {
+  if (target.id === dragged.id) return true;
+  const seen = new Set<string>([target.id]);
+  for (let task = target; task.parent !== undefined;) {
+    if (task.parent === dragged.id) return true;
+    const parent = ctx.tasks.oneSync(task.parent);
+    if (parent === undefined || seen.has(parent.id)) return false;
+    seen.add(parent.id);
+    task = parent;
+  }
+  return false;
+}
+
+/** The dragged task becomes the first subtask of the target and takes its project. */
+export async function dropTaskIntoTask(
+  ctx: MoveContext,
+  dragged: TaskModel,
+  target: TaskModel,
+): Promise<void> {
+  const siblings = ctx.tasks.childrenByParent(target.id);
+  if (dragged.parent === target.id) takeOut(siblings, dragged.id);
+  const moved = dragged.rebuild({
+    parent: target.id,
+    group: undefined,
+    projectId: target.projectId,
+  });
+  siblings.unshift(moved.id);
+  const laidOut = tasksOfIds(ctx.tasks, siblings, new Map([[moved.id, moved]]));
+  await ctx.tasks.updateMany([moved, ...reorderByParentOrder(laidOut)]);
+  await changeChildrensProject(ctx, moved, target);
+  ctx.opened().toggleOpened(target.id, { force: true });
+}
+
+/** The task's descendants, in depth-first pre-order, take the project of `source`. */
+export async function changeChildrensProject(
+  ctx: MoveContext,
+  task: TaskModel,
+  source: TaskModel,
+): Promise<void> {
+  const tasks = ctx.tasks;
+  const children = tasks.childrenByParent(task.id);
+  if (children.length === 0) return;
+  const byId = tasks.tasksMap;
+  const tree = getTree(children, (id) => (byId.has(id) ? tasks.childrenByParent(id) : []));
+  const changed: TaskModel[] = [];
+  for (const { id } of flatTree(tree)) {
+    const descendant = byId.get(id);
+    if (descendant !== undefined && descendant.projectId !== source.projectId) {
+      changed.push(descendant.rebuild({ projectId: source.projectId }));
+    }
+  }
+  await tasks.updateMany(changed);
+}
+
+/** Renumbers the children of every node, bottom-up, in the order the tree gives them. */
+export async function saveSubtasksSort(
+  ctx: MoveContext,
+  nodes: readonly TreeNode<TaskModel>[],
+): Promise<void> {
+  for (const node of nodes) await saveChildrenSort(ctx, node, new Set());
+}
+
+async function saveChildrenSort(
+  ctx: MoveContext,
+  node: TreeNode<TaskModel>,
+  seen: Set<TreeNode<TaskModel>>,
+): Promise<void> {
+  if (node.children.length === 0 || seen.has(node)) return;
+  seen.add(node);
+  for (const child of node.children) await saveChildrenSort(ctx, child, seen);
+  const laidOut = tasksOfIds(
+    ctx.tasks,
+    node.children.map((child) => child.id),
+  );
+  await ctx.tasks.updateMany(reorderByParentOrder(laidOut));
+}
+
+/** Adds to `changed` every task whose `parentOrder` must change in each laid-out id list. */
+export function recalcParentOrders(
+  ctx: MoveContext,
+  changed: Map<string, TaskModel>,
+  idLists: readonly (readonly string[])[],
+): Map<string, TaskModel> {
+  for (const ids of idLists) {
+    for (const task of reorderByParentOrder(tasksOfIds(ctx.tasks, ids, changed))) {
+      changed.set(task.id, task);
+    }
+  }
+  return changed;
+}
+
+/** Adds to `changed` every task whose `scheduleOrder` must change in each laid-out id list. */
+export function recalcScheduleOrders(
+  ctx: MoveContext,
+  changed: Map<string, TaskModel>,
+  idLists: readonly (readonly string[])[],
+): Map<string, TaskModel> {
+  for (const ids of idLists) {
+    for (const task of reorderByScheduleOrder(tasksOfIds(ctx.tasks, ids, changed))) {
+      changed.set(task.id, task);
+    }
+  }
+  return changed;
+}
+
+/** Writes the given order into `scheduleOrder`, changing only what must change. */
+export async function saveSchedulerSort(
+  ctx: MoveContext,
+  tasks: readonly TaskModel[],
+): Promise<void> {
+  await ctx.tasks.updateMany(reorderByScheduleOrder(tasks));
+}
+
+/**
+ * The trees of the top tasks with all their descendants, roots sorted by the comparator; children
+ * follow the published children map, which inside a transaction still shows the state before it.
+ */
+export function treeOfTopTasks(
+  ctx: MoveContext,
+  topTasks: readonly TaskModel[],
+  comparator: TaskComparator,
+): TreeNode<TaskModel>[] {
+  // Looked up by task ids only, so the key of the tasks in neither a section nor a task is unseen.
+  const children = ctx.tasks.tasksByParent.value as ReadonlyMap<string, readonly string[]>;
+  // The nodes of the top tasks and their descendants are all the linking can reach.
+  const nodes = getChildrenByTopTasks(topTasks, ctx.tasks.value, children);
+  return buildTreeAndGetRoots(nodes, nodes, { sortFunction: comparator });
+}
+
+/** A section's live root tasks (none: the tasks in neither a section nor a task) as trees. */
+export function getGroupTree(
+  ctx: MoveContext,
+  section: TaskGroupModel | undefined,
+  comparator: TaskComparator,
+): TreeNode<TaskModel>[] {
+  const roots = tasksOfIds(ctx.tasks, ctx.tasks.childrenByParent(section?.id)).filter(
+    (task) => task.deleteDate === undefined && task.journalDate === undefined,
+  );
+  return treeOfTopTasks(ctx, roots.sort(comparator), comparator);
+}
+
+/** The task as the single root of its tree. */
+export function getTaskTree(
+  ctx: MoveContext,
+  task: TaskModel,
+  comparator: TaskComparator,
+): TreeNode<TaskModel>[] {
+  return treeOfTopTasks(ctx, [task], comparator);
+}
+
+export interface BrokenTree {
+  /** The items one level below the drop, in shown order: they become the dragged task's children. */
+  readonly collected: TaskModel[];
+  /** The items below those, down to the end of the run. */
+  readonly deeper: TaskModel[];
+}
+
+/**
+ * The shown items that follow the drop position one level deeper than the drop (or at the depth of
+ * the item right after it, when that is deeper), until the first item above that level.
+ */
+export function itemsBelowDrop(
+  ctx: MoveContext,
+  roots: readonly TreeNode<TaskModel>[],
+  comparator: TaskComparator,
+  move: {
+    readonly dragged: TaskModel;
+    readonly dropTarget: string | undefined;
+    readonly targetDepth: number;
+    readonly fromDropTarget: boolean;
+  },
+): BrokenTree {
+  const shown = getOpenedFlatListWithDepths(roots, ctx.opened().openedValue, {
+    sortFunction: comparator,
+  });
+  const list = shown.list;
+  const depthOf = (task: TaskModel) => shown.depths.get(task) ?? 0;
+  const collected: TaskModel[] = [];
+  const deeper: TaskModel[] = [];
+  const at = list.findIndex((task) => task.id === move.dropTarget);
+  if (at < 0) return { collected, deeper };
+  let next = list[at + 1];
+  if (next?.id === move.dragged.id) next = list[at + 2];
+  const level = Math.max(move.targetDepth + 1, next === undefined ? 0 : depthOf(next));
+  for (let i = move.fromDropTarget ? at : at + 1; i < list.length; i++) {
+    const item = list[i] as TaskModel;
+    if (item.id === move.dragged.id) continue;
+    const depth = depthOf(item);
+    if (depth < level) break;
+    if (depth === level) collected.push(item);
+    else deeper.push(item);
+  }
+  return { collected, deeper };
+}
+
+/**
+ * Makes the collected items children of the dragged task, before its earlier children; `adopt`
+ * rebuilds each one that had another parent. The deeper items are saved with the new orders.
+ */
+export async function adoptBelowDrop(
+  ctx: MoveContext,
+  dragged: TaskModel,
+  broken: BrokenTree,
+  adopt: (task: TaskModel) => TaskModel,
+  deeper: readonly TaskModel[] = [],
+): Promise<void> {
+  const { collected } = broken;
+  await ctx.tasks.updateMany(
+    collected.filter((task) => task.parent !== dragged.id).map((task) => adopt(task)),
+  );
+  if (collected.length > 0) ctx.opened().toggleOpened(dragged.id, { force: true });
+  const collectedIds = new Set(collected.map((task) => task.id));
+  const children = [
+    ...collected.map((task) => task.id),
+    ...ctx.tasks.childrenByParent(dragged.id).filter((id) => !collectedIds.has(id)),
+  ];
+  await ctx.tasks.updateMany([...reorderByParentOrder(tasksOfIds(ctx.tasks, children)), ...deeper]);
+}

@@ -1,0 +1,102 @@
+// Small worlds for the move tests: a project with sections and tasks, seeded at one time and moved
+// at a later one, so the rows a move wrote are those stamped at the later time.
+import { MockableDateTime } from "../../../common/helper/mockable_date_time";
+import { ProjectModel, type SharedState } from "../../../models/project";
+import { TaskModel, type TaskModelUpdate } from "../../../models/task";
+import { TaskGroupModel } from "../../../models/task_group";
+import { MoveTaskData, type TaskListOrder } from "../../../models/type/dnd_data";
+import { TaskListOrder as Order } from "../../../common/sorts/task_list_order";
+import { buildFromTasks } from "../schedule_build";
+import { fileQuery } from "./repository_harness";
+import type { TaskMovesWorld } from "./task_moves_test_world";
+
+export const task = (id: string, update: TaskModelUpdate = {}) =>
+  TaskModel.withDefaultValues({ id, title: id }).rebuild(update);
+
+export interface SeedOptions {
+  readonly projects?: readonly { id: string; sharedState?: SharedState }[];
+  /** Visible sections by id, in their order; each names its project. */
+  readonly sections?: readonly { id: string; project: string }[];
+  readonly tasks?: readonly TaskModel[];
+}
+
+/** Saves the projects (with their default sections), sections and tasks in one transaction. */
+export function seed(world: TaskMovesWorld, options: SeedOptions): Promise<void> {
+  return world.facade.wrapInTransaction(() => seedNow(world, options));
+}
+
+async function seedNow(world: TaskMovesWorld, options: SeedOptions): Promise<void> {
+  for (const p of options.projects ?? []) {
+    await world.projects.updateOne(
+      ProjectModel.withDefaultValues({ id: p.id, title: p.id }).rebuild(
+        p.sharedState === undefined ? {} : { sharedState: p.sharedState },
+      ),
+    );
+  }
+  const sections = (options.sections ?? []).map((s, i) =>
+    TaskGroupModel.generateNew(s.project, { title: s.id }).rebuild({
+      id: s.id,
+      parentOrder: (i + 1) * 100,
+    }),
+  );
+  if (sections.length > 0) await world.sections.updateMany(sections);
+  if (options.tasks !== undefined) await world.tasks.updateMany(options.tasks);
+}
+
+/** The default section of a project. */
+export const fakeSectionOf = (world: TaskMovesWorld, projectId: string) =>
+  world.projects.getFakeTaskGroupId(projectId)!;
+
+/** The child ids under a parent or section, by order. */
+export const childrenOf = (world: TaskMovesWorld, key: string | undefined) =>
+  world.tasks.childrenByParent(key);
+
+/** The ids of one day by their schedule order, derived from the current tasks. */
+export function dayOf(world: TaskMovesWorld, key: string): string[] {
+  return [...(buildFromTasks(world.tasks.value).find((day) => day.id === key)?.list ?? [])];
+}
+
+/** The ids of the tasks saved at or after `since`, sorted. */
+export function writtenSince(world: TaskMovesWorld, since: number): string[] {
+  return world.tasks.value
+    .filter((t) => t.modificatedDate >= since)
+    .map((t) => t.id)
+    .sort();
+}
+
+/** The task rows of the file: id → the row's placement columns. */
+export function fileTasks(world: TaskMovesWorld): Map<string, Record<string, unknown>> {
+  const rows = fileQuery(world.path, "SELECT * FROM task");
+  return new Map(rows.map((row) => [String(row.id), row]));
+}
+
+export interface MoveFields {
+  readonly dropTarget?: string;
+  readonly targetDepth?: number;
+  readonly inside?: boolean;
+  readonly before?: boolean;
+  readonly sort?: TaskListOrder;
+  readonly plannedGroupId?: string;
+  readonly needDetachFromParent?: boolean;
+}
+
+export function move(draggable: string, target: string, fields: MoveFields = {}): MoveTaskData {
+  return new MoveTaskData(
+    draggable,
+    target,
+    fields.dropTarget ?? target,
+    fields.targetDepth ?? 0,
+    fields.inside ?? false,
+    fields.before ?? false,
+    fields.sort ?? Order.User,
+    fields.plannedGroupId,
+    { needDetachFromParent: fields.needDetachFromParent },
+  );
+}
+
+/** Moves the clock on, so that what a move writes is told apart from the seed. */
+export function laterClock(): number {
+  const later = new Date(MockableDateTime.nowMillis() + 60_000);
+  MockableDateTime.setMocked(later);
+  return later.getTime();
+}
