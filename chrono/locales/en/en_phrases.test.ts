@@ -556,6 +556,16 @@ const rows: Row[] = [
   ],
   ["en", WEDNESDAY, "5/7", { text: "5/7", start: "2024-05-07 12:00" }],
   ["en", WEDNESDAY, "31 February", null],
+  // A refused date leaves no part of itself read as a time with a zone.
+  ["en", WEDNESDAY, "2024-13-13", null],
+  ["en", WEDNESDAY, "meet 2024-13-13", null],
+  ["en", WEDNESDAY, "call 555-13-13", null],
+  [
+    "en",
+    WEDNESDAY,
+    "17:00-03:00",
+    { text: "17:00-03:00", values: { hour: 17, timezoneOffset: -180 } },
+  ],
   // Zones after a result.
   [
     "en",
