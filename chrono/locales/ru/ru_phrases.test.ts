@@ -143,6 +143,12 @@ const rows: Row[] = [
   // Time ranges; with same-day ranges on, one that ends on the next day keeps only its start.
   ["ru", "с 10 до 12", { text: "с 10 до 12", start: "2024-05-16 10:00", end: "2024-05-16 12:00" }],
   [
+    "ru",
+    "27 октября 22:00 - 00:30",
+    { text: "27 октября 22:00 - 00:30", start: "2024-10-27 22:00", end: "2024-10-28 00:30" },
+    { sameDay: false },
+  ],
+  [
     "ruStrict",
     "с 10:00 по 11:30",
     { text: "с 10:00 по 11:30", start: "2024-05-16 10:00", end: "2024-05-16 11:30" },
