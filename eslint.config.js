@@ -24,6 +24,27 @@ export default tseslint.config(
     },
   },
   {
+    // The generated wire code names types that the data model also has (TaskPriority, HabitStatus,
+    // ...); only the sync converters and client, the wire package itself, the stand-in service and
+    // the browser tests of the wire transport may reach it.
+    files: ["**/*.ts", "**/*.tsx", "**/*.js", "**/*.mjs"],
+    ignores: ["brontavelix_api/**", "server/**", "src/resources/cloud/**", "e2e/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "(^|/)brontavelix_api/gen(/|$)",
+              message:
+                "Generated wire code is for the sync converters and the sync client (src/resources/cloud) only; use the data model's types.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.js", "**/*.mjs"],
     ...tseslint.configs.disableTypeChecked,
   },

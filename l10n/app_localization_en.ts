@@ -804,7 +804,8 @@ export class AppLocalizationEn implements AppLocalization {
   readonly habitsArchiveTiming = (from: string, to: string): string => `from ${from} to ${to}`;
   readonly datePeriod = (before: string, after: string): string =>
     `${before} before — ${after} after`;
-  readonly shareNotifyBody = (title: string): string => `Invitation to the ${title} project`;
+  readonly shareNotifyBody = (title: string): string =>
+    `Invitation to\u00a0the\u00a0${title} project`;
   readonly postponeTask = (minutes: number): string => `Postpone task for ${minutes} min`;
   readonly shareInviteLimit = (limit: number): string =>
     plural(

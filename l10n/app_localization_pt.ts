@@ -823,18 +823,17 @@ export class AppLocalizationPt implements AppLocalization {
       this.localeName,
     );
 
-  // Plural messages. Portuguese rules count 0 as singular; "0 dias" reads better on both sides.
+  // Plural messages. Portuguese rules count 0 (like 1) in the "one" category.
   readonly daysPlural = (count: number): string =>
     plural(
       count,
-      { zero: `${count} dias`, one: `${count} dia`, few: `${count} dias`, other: `${count} dias` },
+      { one: `${count} dia`, few: `${count} dias`, other: `${count} dias` },
       this.localeName,
     );
   readonly habitsStatisticsCountPlural = (count: number): string =>
     plural(
       count,
       {
-        zero: `${count} vezes`,
         one: `${count} vez`,
         few: `${count} vezes`,
         other: `${count} vezes`,

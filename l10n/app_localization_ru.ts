@@ -808,8 +808,8 @@ export class AppLocalizationRu implements AppLocalization {
     plural(
       limit,
       {
-        one: `Вы пригласили в проект ${limit} пользователя`,
-        other: `Вы пригласили в проект ${limit} пользователей`,
+        one: `Вы пригласили в\u00a0проект ${limit}\u00a0пользователя`,
+        other: `Вы пригласили в\u00a0проект ${limit}\u00a0пользователей`,
       },
       this.localeName,
     );

@@ -177,7 +177,11 @@ describe("English texts", () => {
       english.datePeriod(english.daysPlural(1), english.daysPlural(3)),
       "1 day before — 3 days after",
     ],
-    ["shareNotifyBody", english.shareNotifyBody("Home"), "Invitation to the Home project"],
+    [
+      "shareNotifyBody",
+      english.shareNotifyBody("Home"),
+      "Invitation to\u00a0the\u00a0Home project",
+    ],
     ["postponeTask", english.postponeTask(15), "Postpone task for 15 min"],
     ["postponeTask of another value", english.postponeTask(30), "Postpone task for 30 min"],
     [
@@ -194,6 +198,85 @@ describe("English texts", () => {
     ["taskDeleted of 4", english.taskDeleted(4), "Tasks have been moved to the trash"],
   ])("%s", (_name, actual, expected) => {
     expect(actual).toBe(expected);
+  });
+});
+
+// Texts whose no-break spaces (U+00A0) keep words together on narrow screens; compared by character.
+describe("texts with no-break spaces", () => {
+  const russian = lookupAppLocalization("ru");
+  const nb = "\u00a0";
+  test.each<[string, string, string]>([
+    [
+      "calendarsTwoWaySettingsSyncHint",
+      english.calendarsTwoWaySettingsSyncHint,
+      `Select the project with which the Calendar will sync. If${nb}you select «All${nb}Projects», the Calendar will include all tasks with a${nb}start date created in${nb}the BrontavelixApp`,
+    ],
+    [
+      "calendarsTwoWaySettingsPeriodHint",
+      english.calendarsTwoWaySettingsPeriodHint,
+      `The default duration of${nb}the new Calendar event if${nb}the task in${nb}BrontavelixApp does not have a${nb}duration set`,
+    ],
+    [
+      "calendarsTwoWaySettingsWithoutDurationHint",
+      english.calendarsTwoWaySettingsWithoutDurationHint,
+      `Choose whether to${nb}sync tasks with your Calendar if${nb}they have a${nb}date but no${nb}time in${nb}BrontavelixApp`,
+    ],
+    [
+      "calendarsTwoWaySettingsWhenDoneHint",
+      english.calendarsTwoWaySettingsWhenDoneHint,
+      `Choose what to${nb}do${nb}with a${nb}Calendar event after an${nb}associated task in${nb}BrontavelixApp is${nb}marked completed`,
+    ],
+    [
+      "calendarsTwoWaySettingsAddTagHint",
+      english.calendarsTwoWaySettingsAddTagHint,
+      `Specify which tag to${nb}add to${nb}tasks that will be${nb}generated in${nb}BrontavelixApp based on${nb}events from Calendar`,
+    ],
+    [
+      "shareInviteHint",
+      english.shareInviteHint,
+      `Enter another BrontavelixApp user's email to${nb}invite them to${nb}the project. All invited users will be${nb}able to${nb}add, delete, edit project tasks`,
+    ],
+    [
+      "shareInviteLimitHint",
+      english.shareInviteLimitHint,
+      `If${nb}you want to${nb}add another user to${nb}the project, you need to${nb}remove one of${nb}the previously invited users.`,
+    ],
+    [
+      "shareLinkNote",
+      english.shareLinkNote,
+      `This link will open the project in${nb}the browser. Access does not require a${nb}BrontavelixApp account. The link will provide access to${nb}view all tasks, as${nb}well as${nb}the ability to${nb}mark completed tasks and checklists.`,
+    ],
+    [
+      "freeSpaceWarn",
+      english.freeSpaceWarn,
+      `Running out of${nb}space on${nb}the device. Data retention and integrity issues may arise. Please free up${nb}space on${nb}your device.`,
+    ],
+    ["shareInviteTitle", english.shareInviteTitle, `Invite to${nb}Project`],
+    [
+      "tellUsIfYouLikeApp",
+      english.tellUsIfYouLikeApp,
+      `The most valuable and pleasant thing for us is your kind feedback${nb}💕`,
+    ],
+    [
+      "shareNotifyBody",
+      english.shareNotifyBody("«Home»"),
+      `Invitation to${nb}the${nb}«Home» project`,
+    ],
+    [
+      "shareInviteLimit",
+      english.shareInviteLimit(5),
+      `You have invited 5 users to${nb}the project`,
+    ],
+    [
+      "Russian shareInviteLimit",
+      russian.shareInviteLimit(5),
+      `Вы пригласили в${nb}проект 5${nb}пользователей`,
+    ],
+    ["Russian shareNotifyBody", russian.shareNotifyBody("Дом"), "Приглашение в проект Дом"],
+  ])("%s", (_key, actual, expected) => {
+    // Code points, so that a plain space in place of U+00A0 shows in the failure.
+    const points = (text: string) => [...text].map((c) => c.codePointAt(0)?.toString(16));
+    expect(points(actual)).toEqual(points(expected));
   });
 });
 
@@ -246,7 +329,11 @@ describe("Russian texts", () => {
     ],
     ["shareNotifyBody", russian.shareNotifyBody("Дом"), "Приглашение в проект Дом"],
     ["postponeTask", russian.postponeTask(15), "Отложить на 15 мин."],
-    ["shareInviteLimit", russian.shareInviteLimit(5), "Вы пригласили в проект 5 пользователей"],
+    [
+      "shareInviteLimit",
+      russian.shareInviteLimit(5),
+      "Вы пригласили в\u00a0проект 5\u00a0пользователей",
+    ],
     ["appRatingRateInStore", russian.appRatingRateInStore("Google Play"), "Оценить в Google Play"],
   ])("%s", (_name, actual, expected) => {
     expect(actual).toBe(expected);
@@ -259,6 +346,36 @@ describe("Russian texts", () => {
       "задач",
     ]);
     expect(english.taskFew).toBe(english.taskOther);
+  });
+});
+
+describe.each(catalogues)("%s counted forms", (code, catalogue) => {
+  // A message gives one form per CLDR category of its language; no count gets a form of its own.
+  const sample = [...Array(130).keys(), 1000, 1001, 1002, 1005];
+  const categories = new Intl.PluralRules(code);
+  test.each(["daysPlural", "habitsStatisticsCountPlural"] as const)("%s", (key) => {
+    const formsByCategory = new Map<string, Set<string>>();
+    for (const n of sample) {
+      const category = categories.select(n);
+      const forms = formsByCategory.get(category) ?? new Set<string>();
+      forms.add(catalogue[key](n).replace(String(n), "#"));
+      formsByCategory.set(category, forms);
+    }
+    const mixed = [...formsByCategory].filter(([, forms]) => forms.size > 1);
+    expect(mixed.map(([category, forms]) => `${category}: ${[...forms].join(" | ")}`)).toEqual([]);
+  });
+});
+
+describe("Portuguese counted forms", () => {
+  const portuguese = lookupAppLocalization("pt");
+  test.each<[string, string, string]>([
+    ["daysPlural of 0", portuguese.daysPlural(0), "0 dia"],
+    ["daysPlural of 1", portuguese.daysPlural(1), "1 dia"],
+    ["daysPlural of 2", portuguese.daysPlural(2), "2 dias"],
+    ["habitsStatisticsCountPlural of 0", portuguese.habitsStatisticsCountPlural(0), "0 vez"],
+    ["habitsStatisticsCountPlural of 5", portuguese.habitsStatisticsCountPlural(5), "5 vezes"],
+  ])("%s", (_name, actual, expected) => {
+    expect(actual).toBe(expected);
   });
 });
 

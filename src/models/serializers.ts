@@ -9,6 +9,7 @@ import { metaKey, type RecordInstance, type RecordMeta } from "./runtime/meta";
 import type { EnumType, EnumValue } from "./runtime/enumeration";
 import { lookUpWireName } from "./runtime/registry";
 import { writeNamedRecord } from "./runtime/record";
+import "./record_kinds";
 
 /** Keys of the discriminated form: the wire name under "$", a single value under "". */
 export const MyStandardJsonPlugin = Object.freeze({ discriminator: "$", valueKey: "" });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../../l10n/lookup";
 import { Color } from "../common/helper/color";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
+import { TaskCipher, updateByDecryptedInfo } from "../common/helper/task_cipher";
 import { TaskModel, TaskPinState, TaskPriority, type TaskModelUpdate } from "./task";
 import { getTitle, getTodayWidgetData, obfuscated, type WidgetTaskList } from "./task_display";
 import { TaskPriorityDisplay } from "./task_display_priority";
@@ -130,6 +131,22 @@ describe("the widget's row of a task", () => {
       hasNote: true,
       isEncrypted: false,
     });
+  });
+
+  test("an unlocked copy sends its note locked", () => {
+    const key = TaskCipher.hashPassword("pw");
+    const locked = TaskCipher.encryptTask(
+      key,
+      task({ note: '[{"insert":"PIN 4711\\n"}]', notePlainText: "PIN 4711" }),
+    );
+    const unlocked = updateByDecryptedInfo(locked, TaskCipher.decryptTask(key, locked), (n) =>
+      n.includes("4711") ? "PIN 4711" : n,
+    );
+    expect(unlocked.notePlainText).toBe("PIN 4711");
+    const sent = getTodayWidgetData(unlocked, false, en, { list: "inbox" });
+    expect(sent.raw).not.toContain("4711");
+    expect(JSON.parse(sent.raw)).toEqual(JSON.parse(JSON.stringify(locked.toJSON())));
+    expect(sent).toMatchObject({ hasNote: false, isEncrypted: true });
   });
 
   test.each<[string, TaskModelUpdate, WidgetTaskList, string, boolean]>([

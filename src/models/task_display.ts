@@ -1,6 +1,7 @@
 // Texts of a task for lists, logs and the home-screen widgets.
 import type { AppLocalization } from "../../l10n/app_localization";
 import { stripHtml } from "../common/helper/rich_helper";
+import { cryptedPlaceholder } from "../common/helper/task_cipher";
 import { obfuscate } from "../common/helper/string_helper";
 import { Crypted } from "./mixin/crypted";
 import { TaskModel, TaskPriority } from "./task";
@@ -33,7 +34,7 @@ export interface TodayWidgetRow {
   readonly isExpired: boolean;
   readonly isPinned: boolean;
   readonly isDeferred: boolean;
-  /** The task's JSON form as JSON text. */
+  /** The task's JSON form as JSON text; a locked note stays locked (it leaves the app). */
   readonly raw: string;
 }
 
@@ -76,6 +77,16 @@ export function getTodayWidgetData(
     isExpired: task.isExpired,
     isPinned: task.isPinned,
     isDeferred: task.deferred,
-    raw: JSON.stringify(task.toJSON()),
+    raw: JSON.stringify(lockedForm(task).toJSON()),
   };
+}
+
+/** An unlocked copy as it is stored: the note and its plain text replaced by the placeholder. */
+function lockedForm(task: TaskModel): TaskModel {
+  if (!Crypted.isEncrypted(task) && task.wasDecrypted !== true) return task;
+  return task.rebuild((b) => {
+    b.note = cryptedPlaceholder;
+    b.notePlainText = cryptedPlaceholder;
+    b.wasDecrypted = false;
+  });
 }

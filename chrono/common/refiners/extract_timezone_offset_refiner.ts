@@ -12,7 +12,7 @@ export class ExtractTimezoneOffsetRefiner implements Refiner {
       if (result.start.isCertain(Component.timezoneOffset)) continue;
       const after = context.text.substring(result.index + result.text.length);
       const match = TIMEZONE_OFFSET_PATTERN.exec(after);
-      if (!match) continue;
+      if (!match || isNumberJoinedByDash(result.text, match[0])) continue;
       const hours = Number.parseInt(match[2] ?? "0", 10);
       const minutes = match[3] ? Number.parseInt(match[3], 10) : 0;
       let offset = hours * 60 + minutes;
@@ -24,4 +24,13 @@ export class ExtractTimezoneOffsetRefiner implements Refiner {
     }
     return results;
   }
+}
+
+/**
+ * "13-13" in "2024-13-13" or in a phone number: a bare "-NN" that directly follows the result's last
+ * digit joins the parts of one number and writes no zone. A zone there is spaced, signed "+",
+ * marked by GMT or UTC, or written with a colon ("17:00-03:00").
+ */
+function isNumberJoinedByDash(resultText: string, zoneText: string): boolean {
+  return /^-\d{1,2}$/.test(zoneText) && /\d$/.test(resultText);
 }

@@ -2,7 +2,7 @@
 import type { ParsingComponents, ParsingResult } from "../../results";
 import { CasualReference, Component, Meridiem } from "../../types";
 import { assignSimilarDate, implySimilarDate } from "../../utils/date_components";
-import { addElapsedDays, localDate } from "../../utils/date_time_util";
+import { addCalendarDays, localDate } from "../../utils/date_time_util";
 
 export function mergeDateTimeResult(
   dateResult: ParsingResult,
@@ -17,8 +17,9 @@ export function mergeDateTimeResult(
     timeResult.end ?? timeResult.start,
   );
   if (!dateResult.end && end.date().getTime() < result.start.date().getTime()) {
-    // A time range past midnight ends on the next day.
-    const nextDay = addElapsedDays(end.date(), 1);
+    // A time range past midnight ends on the next calendar day (24 hours on would stay on the
+    // same day after the autumn clock change).
+    const nextDay = addCalendarDays(end.date(), 1);
     if (end.isCertain(Component.day)) assignSimilarDate(end, nextDay);
     else implySimilarDate(end, nextDay);
   }

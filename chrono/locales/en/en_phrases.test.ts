@@ -556,6 +556,31 @@ const rows: Row[] = [
   ],
   ["en", WEDNESDAY, "5/7", { text: "5/7", start: "2024-05-07 12:00" }],
   ["en", WEDNESDAY, "31 February", null],
+  // A range past midnight ends on the next calendar day, also on the day the clocks go back.
+  [
+    "en",
+    WEDNESDAY,
+    "27 October 22:00 - 00:30",
+    { text: "27 October 22:00 - 00:30", start: "2024-10-27 22:00", end: "2024-10-28 00:30" },
+    { timeRanges: true },
+  ],
+  [
+    "en",
+    WEDNESDAY,
+    "3 November 22:00 - 00:30",
+    { text: "3 November 22:00 - 00:30", start: "2024-11-03 22:00", end: "2024-11-04 00:30" },
+    { timeRanges: true },
+  ],
+  // A refused date leaves no part of itself read as a time with a zone.
+  ["en", WEDNESDAY, "2024-13-13", null],
+  ["en", WEDNESDAY, "meet 2024-13-13", null],
+  ["en", WEDNESDAY, "call 555-13-13", null],
+  [
+    "en",
+    WEDNESDAY,
+    "17:00-03:00",
+    { text: "17:00-03:00", values: { hour: 17, timezoneOffset: -180 } },
+  ],
   // Zones after a result.
   [
     "en",

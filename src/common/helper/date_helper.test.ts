@@ -9,7 +9,8 @@ import {
   toStringNormalized,
   weekdayNormalized,
 } from "./date_helper";
-import { FirstWeekDay, firstWeekDayValueOf, ArgumentError } from "./first_week_day";
+import { ArgumentError } from "../../models/runtime";
+import { FirstWeekDay, firstWeekDayValueOf } from "./first_week_day";
 import { MockableDateTime } from "./mockable_date_time";
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>

@@ -1,22 +1,10 @@
-// The user's first day of the week, stored by name.
+// The user's first day of the week: stored in settings by name, written by the registry as "0"/"1".
+import { defineEnum, type EnumValueOf } from "../../models/runtime";
 
-export enum FirstWeekDay {
-  MONDAY = "MONDAY",
-  SUNDAY = "SUNDAY",
-}
+export const FirstWeekDay = defineEnum("FirstWeekDay", { SUNDAY: "0", MONDAY: "1" });
+export type FirstWeekDay = EnumValueOf<typeof FirstWeekDay>;
 
-export class ArgumentError extends Error {
-  override name = "ArgumentError";
-  constructor(
-    message: string,
-    readonly value: unknown,
-  ) {
-    super(message);
-  }
-}
-
+/** The member of a name; an unknown name fails with the runtime's argument error carrying it. */
 export function firstWeekDayValueOf(name: string): FirstWeekDay {
-  if (name === "MONDAY") return FirstWeekDay.MONDAY;
-  if (name === "SUNDAY") return FirstWeekDay.SUNDAY;
-  throw new ArgumentError(`Unknown FirstWeekDay ${name}`, name);
+  return FirstWeekDay.valueOf(name);
 }

@@ -134,7 +134,7 @@ describe("loading", () => {
     const loaded = await load(device);
     const { settings } = loaded;
     expect(name(settings.getLocale())).toBe(locale);
-    expect(settings.firstWeekDay.value).toBe(weekDay);
+    expect(settings.firstWeekDay.value.name).toBe(weekDay);
     expect(name(settings.chronoLocale.value)).toBe(recognition);
     expect(await stored(loaded, SettingKey.locale)).toBe(JSON.stringify(locale));
     expect(await stored(loaded, SettingKey.localeSetByUser)).toBe("false");

@@ -14,7 +14,7 @@ import { replaceDeprecatedLanguageCode } from "../../../l10n/locale";
 import { DateHelper } from "../helper/date_helper";
 import { DateFormatError, readIsoDateTime } from "../helper/date_io";
 import { fireAndForget } from "../helper/fire_and_forget";
-import { FirstWeekDay, firstWeekDayValueOf } from "../helper/first_week_day";
+import { FirstWeekDay } from "../helper/first_week_day";
 import { PublishedValue } from "../helper/published_value";
 import { lazyTagged, type TaggedLog } from "../logger/i_logger";
 import { boolean, integer, mapOf, text, type EnumValue } from "../../models/runtime";
@@ -78,13 +78,6 @@ function storedLocale(raw: JsonValue | undefined): Locale | undefined {
   if (typeof raw !== "string") throw new TypeError("expected a locale name");
   return raw === "" ? undefined : toLocale(raw);
 }
-
-/** The first weekday by name, also by its wire text "0" or "1". */
-const decodeFirstWeekDay: Decoder<FirstWeekDay> = (json) => {
-  if (json === "0") return FirstWeekDay.SUNDAY;
-  if (json === "1") return FirstWeekDay.MONDAY;
-  return firstWeekDayValueOf(typeof json === "string" ? json : "");
-};
 
 const decodeBoolean = decodeKind(boolean);
 const decodeInteger = decodeKind(integer);
@@ -177,7 +170,9 @@ export class AppSettings extends AbstractKeyValueRepository<SettingKey> {
       init(K.upcomingStyle, this.upcomingStyle, UpcomingStyleSetting.advanced, {
         decode: decodeEnum(UpcomingStyleSetting),
       }),
-      init(K.firstWeekDay, this.firstWeekDay, FirstWeekDay.MONDAY, { decode: decodeFirstWeekDay }),
+      init(K.firstWeekDay, this.firstWeekDay, FirstWeekDay.MONDAY, {
+        decode: decodeEnum(FirstWeekDay),
+      }),
       init(K.backupMode, this.backupMode, true, { decode: decodeBoolean }),
       init(K.autoNotify, this.autoNotify, false, { decode: decodeBoolean }),
       init(K.autoAlarmNotify, this.autoAlarmNotify, false, { decode: decodeBoolean }),

@@ -10,7 +10,7 @@ import {
   text,
   type BuilderOf,
 } from "../../models/runtime";
-import { isJsonObject, type JsonMap } from "../../models/runtime/json";
+import type { JsonMap } from "../../models/runtime/json";
 import type { RecordInstance } from "../../models/runtime/meta";
 
 /** The fields of a pomodoro set-up: the type of the launch's nested copy, which is the record itself. */
@@ -63,13 +63,23 @@ export class PomodoroSettings extends defineRecord({
     pausedPeriodWorkSeconds: required(integer),
     currentLaunchSettings: optional(launchSettings),
   },
-  json: {
-    // The launch's copy is stored without "$" and may lack members too: it starts from the defaults.
-    beforeRead(map) {
-      const launch = map.currentLaunchSettings;
-      if (isJsonObject(launch))
-        map.currentLaunchSettings = PomodoroSettings.fromJSON(launch).toJSON();
-    },
+  defaults: {
+    paused: false,
+    autoStart: true,
+    enableSound: true,
+    enableNotificationTimer: false,
+    appSettingsOpenedOnce: false,
+    workMinutes: 25,
+    userWorkMinutesPreset: 25,
+    breakMinutes: 5,
+    longBreakMinutes: 15,
+    longBreakEvery: 4,
+    relatedTaskId: "",
+    relatedTaskSavedPeriods: 0,
+    periodsBeforeStopping: 0,
+    scheduleLaunchesJson: "",
+    secondsPassedBeforePause: 0,
+    pausedPeriodWorkSeconds: 1500,
   },
 }) {
   static {
@@ -77,24 +87,7 @@ export class PomodoroSettings extends defineRecord({
   }
 
   static override defaultRecord(): PomodoroSettings {
-    return PomodoroSettings.create({
-      paused: false,
-      autoStart: true,
-      enableSound: true,
-      enableNotificationTimer: false,
-      appSettingsOpenedOnce: false,
-      workMinutes: 25,
-      userWorkMinutesPreset: 25,
-      breakMinutes: 5,
-      longBreakMinutes: 15,
-      longBreakEvery: 4,
-      relatedTaskId: "",
-      relatedTaskSavedPeriods: 0,
-      periodsBeforeStopping: 0,
-      scheduleLaunchesJson: "",
-      secondsPassedBeforePause: 0,
-      pausedPeriodWorkSeconds: 1500,
-    });
+    return PomodoroSettings.create();
   }
 }
 export type PomodoroSettingsBuilder = BuilderOf<PomodoroSettings>;

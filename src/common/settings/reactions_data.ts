@@ -17,13 +17,14 @@ export class ReactionsData extends defineRecord({
     randomlyCounter: required(integer),
     setting: required(enumeration(ReactionsSetting)),
   },
+  defaults: { randomlyCounter: -1, setting: ReactionsSetting.always },
 }) {
   static {
     bindRecord(this);
   }
 
   static override defaultRecord(): ReactionsData {
-    return ReactionsData.create({ randomlyCounter: -1, setting: ReactionsSetting.always });
+    return ReactionsData.create();
   }
 }
 export type ReactionsDataBuilder = BuilderOf<ReactionsData>;

@@ -1,5 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { ArgumentError } from "../../models/runtime";
+import { serializers } from "../../models/serializers";
+import { FirstWeekDay } from "../helper/first_week_day";
 import { InitialRouteSetting } from "./initial_route_setting";
 import { PomodoroSettings } from "./pomodoro_settings";
 import { ReactionsData } from "./reactions_data";
@@ -51,6 +53,73 @@ test("InitialRouteSetting without fields writes only its class name; equal by fi
   const b = InitialRouteSetting.fromJSON(a.toJSON());
   expect(a.equals(b)).toBe(true);
   expect(a.hashCode()).toBe(b.hashCode());
+});
+
+describe("records with defaults start from them", () => {
+  test.each([
+    ["a new pomodoro builder", () => PomodoroSettings.create({ workMinutes: 50 })],
+    ["a typed read", () => serializers.deserialize({ workMinutes: 50 }, PomodoroSettings)],
+    [
+      "a read by discriminator",
+      () => serializers.deserialize({ $: "PomodoroSettings", workMinutes: 50 }),
+    ],
+  ])("%s", (_name, make) => {
+    const settings = make() as PomodoroSettings;
+    expect(settings.equals(PomodoroSettings.defaultRecord().rebuild({ workMinutes: 50 }))).toBe(
+      true,
+    );
+    expect(settings).toMatchObject({
+      autoStart: true,
+      pausedPeriodWorkSeconds: 1500,
+      relatedTaskId: "",
+    });
+  });
+
+  test.each([
+    ["a new builder", () => ReactionsData.create({})],
+    ["an empty builder built", () => ReactionsData.builder().build()],
+    ["a read by discriminator", () => serializers.deserialize({ $: "ReactionsData" })],
+    [
+      "a read by discriminator with nulls",
+      () => serializers.deserialize({ $: "ReactionsData", setting: null }),
+    ],
+  ])("%s of ReactionsData", (_name, make) => {
+    expect(make()).toMatchObject({ randomlyCounter: -1, setting: ReactionsSetting.always });
+  });
+
+  test("the defaults a builder starts from are its own copy", () => {
+    const builder = PomodoroSettings.builder();
+    builder.workMinutes = 10;
+    expect(PomodoroSettings.create().workMinutes).toBe(25);
+  });
+
+  test("a record without defaults still starts empty", () => {
+    expect(InitialRouteSetting.create({}).initialRoute).toBeUndefined();
+  });
+});
+
+describe("FirstWeekDay through the registry", () => {
+  test.each([
+    [FirstWeekDay.SUNDAY, { $: "FirstWeekDay", "": "0" }],
+    [FirstWeekDay.MONDAY, { $: "FirstWeekDay", "": "1" }],
+  ])("%s is written with its wire name and read back", (day, json) => {
+    expect(serializers.serialize(day)).toEqual(json);
+    expect(serializers.deserialize(json)).toBe(day);
+  });
+
+  test.each(["SUNDAY", "MONDAY", "0", "1"])("%s reads", (text) => {
+    expect(FirstWeekDay.read(text).name).toMatch(/^(SUN|MON)DAY$/);
+  });
+
+  test.each(["2", "monday", ""])("%j is an argument error naming it", (text) => {
+    const read = () => serializers.deserialize({ $: "FirstWeekDay", "": text });
+    expect(read).toThrow(ArgumentError);
+    try {
+      read();
+    } catch (e) {
+      expect((e as Error).message).toBe(text);
+    }
+  });
 });
 
 describe("enumerations", () => {

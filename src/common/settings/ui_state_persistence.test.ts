@@ -1,9 +1,11 @@
 import { describe, expect, test } from "vitest";
+import { ArgumentError } from "../../models/runtime";
 import { UiStatePersistenceKey } from "../../resources/Store/key_value_keys";
 import { keyValueTestStores } from "../../resources/Store/testing/store_harness";
 import { StoredValueError } from "./abstract_key_value_repository";
 import { SchedulerViewMode } from "./setting_enums";
 import { openRows, storedText, type TestRows } from "./settings_test_support";
+import { CompareFactory } from "../sorts/compare_factory";
 import { TaskListGroup } from "../sorts/task_list_group";
 import { TaskListOrder } from "../sorts/task_list_order";
 import { UiStatePersistence } from "./ui_state_persistence";
@@ -80,12 +82,24 @@ test("updateValue adds a list or replaces its choice and keeps the others", () =
     .updateValue("today", TaskListOrder.TimeDesc)
     .updateValue("inbox", TaskListOrder.User);
   expect([...map.map]).toEqual([
-    ["inbox", "User"],
-    ["today", "TimeDesc"],
+    ["inbox", TaskListOrder.User],
+    ["today", TaskListOrder.TimeDesc],
   ]);
   expect(TaskListGroupingMap.empty.updateValue("x", TaskListGroup.ByProject).value("x")).toBe(
-    "ByProject",
+    TaskListGroup.ByProject,
   );
+});
+
+test("the order maps hold orders, written by name, that the list sorts take as they are", () => {
+  const map = TaskListOrderMap.empty.updateValue("today", TaskListOrder.PriorityAsc);
+  expect(map.value("today")).toBe(TaskListOrder.PriorityAsc);
+  expect(map.value("inbox")).toBeUndefined();
+  expect(() => CompareFactory.fromOrderType(map.value("today"))).not.toThrow();
+  expect(map.toJSON()).toEqual({ $: "TaskListOrderMap", map: { today: "PriorityAsc" } });
+  expect(TaskListOrderMap.fromJSON(map.toJSON()).equals(map)).toBe(true);
+  expect(() =>
+    TaskListOrderMap.fromJSON({ $: "TaskListOrderMap", map: { today: "Random" } }),
+  ).toThrow(ArgumentError);
 });
 
 describe("stored state that does not read", () => {

@@ -3,9 +3,7 @@
 import { PublishedValue } from "../helper/published_value";
 import { lazyTagged, type TaggedLog } from "../logger/i_logger";
 import {
-  readStoredTaskListGroup,
   readStoredTaskListGroupMap,
-  readStoredTaskListOrder,
   readStoredTaskListOrderMap,
   storedChoiceLogTag,
   type StoredChoiceLog,
@@ -111,14 +109,12 @@ export class UiStatePersistence extends AbstractKeyValueRepository<UiStatePersis
 
   /** The order remembered for a list, or undefined. */
   orderFor(listKey: string): TaskListOrder | undefined {
-    const name = this.taskListOrderMap.value.value(listKey);
-    return name === undefined ? undefined : readStoredTaskListOrder(name, this.#log, listKey);
+    return this.taskListOrderMap.value.value(listKey);
   }
 
   /** The grouping remembered for a list, or undefined. */
   groupingFor(listKey: string): TaskListGroup | undefined {
-    const name = this.taskListGroupingMap.value.value(listKey);
-    return name === undefined ? undefined : readStoredTaskListGroup(name, this.#log, listKey);
+    return this.taskListGroupingMap.value.value(listKey);
   }
 
   setTaskListOrderMap(map: TaskListOrderMap): Promise<void> {

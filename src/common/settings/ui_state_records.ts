@@ -1,29 +1,37 @@
-// The remembered screen state's records. The order and grouping maps hold the choices' stored names;
-// the screen-state store reads them as orders and groupings (stored_list_choices).
-import type { TaskListGroup } from "../sorts/task_list_group";
-import type { TaskListOrder } from "../sorts/task_list_order";
-import { bindRecord, boolean, defineRecord, mapOf, required, text } from "../../models/runtime";
+// The remembered screen state's records: each list's order and grouping, and the expanded rows.
+import { TaskListGroup } from "../sorts/task_list_group";
+import { TaskListOrder } from "../sorts/task_list_order";
+import {
+  bindRecord,
+  boolean,
+  defineRecord,
+  enumeration,
+  mapOf,
+  required,
+  type EnumType,
+  type EnumValueOf,
+} from "../../models/runtime";
 
-/** The shape both maps share: list key to the stored name of the list's choice. */
-function choiceMap<C extends { readonly name: string }>(name: string) {
+/** The shape both maps share: list key to the list's choice, written by the choice's wire name. */
+function choiceMap<T extends EnumType>(name: string, choices: T) {
   abstract class ChoiceMap extends defineRecord({
     name,
     style: "sparse",
-    fields: { map: required(mapOf(text)) },
+    fields: { map: required(mapOf(enumeration(choices))) },
   }) {
-    /** The name of the choice remembered for a list, or undefined. */
-    value(listKey: string): string | undefined {
+    /** The choice remembered for a list, or undefined. */
+    value(listKey: string): EnumValueOf<T> | undefined {
       return this.map.get(listKey);
     }
     /** A copy in which the list has this choice, added or replaced. */
-    updateValue(listKey: string, choice: C): this {
-      return this.rebuild((b) => void b.map.set(listKey, choice.name));
+    updateValue(listKey: string, choice: EnumValueOf<T>): this {
+      return this.rebuild((b) => void b.map.set(listKey, choice));
     }
   }
   return ChoiceMap;
 }
 
-export class TaskListOrderMap extends choiceMap<TaskListOrder>("TaskListOrderMap") {
+export class TaskListOrderMap extends choiceMap("TaskListOrderMap", TaskListOrder) {
   static {
     bindRecord(this);
   }
@@ -32,7 +40,7 @@ export class TaskListOrderMap extends choiceMap<TaskListOrder>("TaskListOrderMap
   }
 }
 
-export class TaskListGroupingMap extends choiceMap<TaskListGroup>("TaskListGroupingMap") {
+export class TaskListGroupingMap extends choiceMap("TaskListGroupingMap", TaskListGroup) {
   static {
     bindRecord(this);
   }

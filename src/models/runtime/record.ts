@@ -155,6 +155,11 @@ export interface RecordDeclaration<F extends Fields> {
    * absent ones. The id is never filled: a map without "id" fails with the null-field error.
    */
   readonly fillDefaults?: "absentOrNull" | "absent";
+  /**
+   * The values a fresh builder starts from, so `create` and every read (typed or by "$") start from
+   * them too. Records whose Parts give builder defaults (settings records) declare them here.
+   */
+  readonly defaults?: NoInfer<Changes<F>>;
   /** Record-specific steps of `toJSON` (after integer codes) and `fromJSON` (after defaults). */
   readonly json?: {
     afterWrite?(map: JsonMap): void;
@@ -352,8 +357,26 @@ class Meta implements RecordMeta {
   newBuilder(): BuilderCore {
     this.check(this.cls);
     const builder = new (this.builderClass ??= this.makeBuilderClass())();
-    builder[valuesKey] = new Array<unknown>(this.fields.length);
+    builder[valuesKey] = this.initialValues();
     return builder;
+  }
+
+  /** The field values a fresh builder holds: the declared defaults, else nothing. */
+  initialValues(): unknown[] {
+    const values = new Array<unknown>(this.fields.length);
+    const defaults = this.decl.defaults;
+    if (defaults === undefined) return values;
+    for (const key of Object.keys(defaults)) {
+      const f = this.byName.get(key);
+      if (f === undefined) throw new TypeError(`${this.name} has no field "${key}"`);
+      const value = adopt(f, defaults[key]);
+      // Held as immutable values, so that no builder can change the declared defaults.
+      if (f.shape === "list" && Array.isArray(value))
+        values[f.index] = Object.freeze(value.slice());
+      else if (f.shape === "map" && value instanceof Map) values[f.index] = new FrozenMap(value);
+      else values[f.index] = value;
+    }
+    return values;
   }
 
   wrap(record: Rec): BuilderCore {
@@ -494,7 +517,7 @@ class Meta implements RecordMeta {
       source = copy;
       defaults = undefined;
     }
-    const values = new Array<unknown>(this.fields.length);
+    const values = this.initialValues();
     for (const f of this.fields) {
       let raw = Object.hasOwn(source, f.name) ? source[f.name] : undefined;
       if (

@@ -165,6 +165,22 @@ describe("outside a transaction", () => {
   });
 });
 
+test.each([
+  ["a save", (t: TestWorld) => t.tags.updateOne(tag("A-1", "first"))],
+  ["a removal", (t: TestWorld) => t.tags.removeMany(["A-1"])],
+])("%s outside a transaction is not written again by the next transaction", async (_, write) => {
+  await world.tags.updateOne(tag("A-1"));
+  await write(world);
+  const writes = vi.spyOn(world.store, "updateItems");
+  const removals = vi.spyOn(world.store, "removeItems");
+  const signalsBefore = world.signals.length;
+  await world.facade.wrapInTransaction(() => world.tags.updateOne(tag("A-2")));
+  const written = writes.mock.calls.flatMap(([, maps]) => maps.map((map) => map.id));
+  expect(written).toEqual(["A-2"]);
+  expect(removals).not.toHaveBeenCalled();
+  expect(world.signals.length - signalsBefore).toBe(1);
+});
+
 test("a repository the facade does not know refuses to write while a transaction is open", async () => {
   const stray = new TestTagsRepository(world.facade, world.store);
   await world.facade.beginTransaction();

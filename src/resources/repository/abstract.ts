@@ -228,9 +228,12 @@ export abstract class AbstractRepository<
     const staging = this.#staging();
     const md =
       options.md ?? ((options.updateMd ?? true) ? MockableDateTime.nowMillis() : undefined);
-    for (const id of byId.keys()) {
-      this.#removedIds.delete(id);
-      this.#updatedIds.add(id);
+    // Only a transaction's saves are kept for its commit; a direct write is done once it is written.
+    if (staging) {
+      for (const id of byId.keys()) {
+        this.#removedIds.delete(id);
+        this.#updatedIds.add(id);
+      }
     }
     const current = this.value;
     // Spread, not slice: V8 copies frozen arrays with slice element by element, 50 times slower.
@@ -283,8 +286,10 @@ export abstract class AbstractRepository<
     const removals = new Map<string, number | undefined>();
     for (const id of ids) {
       removals.set(id, time);
-      this.#removedIds.set(id, time);
-      this.#updatedIds.delete(id);
+      if (staging) {
+        this.#removedIds.set(id, time);
+        this.#updatedIds.delete(id);
+      }
     }
     const next = Object.freeze(this.value.filter((entity) => !removals.has(entity.id)));
     if (staging) {

@@ -24,9 +24,10 @@ const PATTERN = onFirstUse(() =>
   ),
 );
 
-// A number of one or two digits and a separator that the day-and-month parser allows before the
-// month; a year or any longer number before a month is not a day.
-const AFTER_DAY_NUMBER = /(?:^|\D)\d{1,2}(?:-|\/|\s{0,3})$/u;
+// A day number of one or two digits in any of its written forms ("32", "32го", "32-го", "32ое")
+// and a separator that the day-and-month parser allows before the month; a year or any longer
+// number before a month is not a day.
+const AFTER_DAY_NUMBER = /(?:^|\D)\d{1,2}(?:-?(?:го|ого|е|ое))?(?:-|\/|\s{0,3})$/iu;
 
 const MONTH = 2;
 const YEAR = 3;
@@ -44,7 +45,7 @@ export class RUMonthNameParser extends AbstractParserWithWordBoundaryChecking {
     // A bare abbreviation may be the start of another word ("марка").
     if (text.length <= 3 && FULL_MONTH_WORDS[word] === undefined && !endsText) return undefined;
     // The month of a day that the day-and-month parser refused ("32 мая") is no month alone.
-    if (AFTER_DAY_NUMBER.test(context.text.slice(Math.max(0, match.index - 6), match.index))) {
+    if (AFTER_DAY_NUMBER.test(context.text.slice(Math.max(0, match.index - 10), match.index))) {
       return undefined;
     }
     const month = MONTH_WORDS[word] ?? 1;
