@@ -14,6 +14,7 @@ import { joinDbPath, SqliteStore } from "./sqlite/sqlite_store";
 import type { StoreEntity } from "./sqlite/store_entity";
 import { fixtureReaders, type FixtureRecords } from "./testing/fixture_records";
 import { openTestStore, RecordingLogger, TempDir } from "./testing/store_harness";
+import { defaultUpgradeStrategies } from "./sqlite/upgrade";
 
 const dirs: TempDir[] = [];
 afterAll(() => dirs.forEach((d) => d.remove()));
@@ -30,6 +31,7 @@ const storeOptions = (driver: SqliteDriver = nodeDriver) => ({
   logger: new RecordingLogger(),
   readers: fixtureReaders,
   storeDirectory: () => Promise.resolve(root),
+  upgradeSteps: defaultUpgradeStrategies(),
 });
 const folderNamed = (folder: string) => ({
   files: new NodeFileStore(root),

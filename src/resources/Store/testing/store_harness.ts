@@ -16,6 +16,7 @@ import type {
 import type { StoreLogger } from "../abstract";
 import { creationStatements, schemaVersion } from "../sqlite/schema";
 import { SqliteStore, type UpgradeStep } from "../sqlite/sqlite_store";
+import { defaultUpgradeStrategies } from "../sqlite/upgrade";
 import { fixtureReaders, type FixtureRecords } from "./fixture_records";
 
 export interface SentStatement {
@@ -127,7 +128,7 @@ export async function openTestStore(
     protectedStorage: secrets,
     readers: fixtureReaders,
     storeDirectory: () => Promise.resolve(options.directory ?? tmpdir()),
-    upgradeSteps: options.upgradeSteps,
+    upgradeSteps: options.upgradeSteps ?? defaultUpgradeStrategies(),
   });
   return { store, logger, sent, secrets };
 }
