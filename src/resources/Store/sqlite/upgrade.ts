@@ -92,7 +92,7 @@ function columnValue(value: unknown): SqlValue {
   }
   if (typeof value === "object") return JSON.stringify(value);
   if (typeof value === "string" || typeof value === "number") return value;
-  return String(value);
+  return JSON.stringify(value);
 }
 
 function decodeData(data: unknown): JsonMap {
