@@ -72,7 +72,14 @@ export async function migrationVirtualIndexes(store: AbstractStore): Promise<voi
       (item) => new ReplaceOrder(textKey(item.id), orderOf(item)),
       (item, replace) => ({ ...item, parentOrder: replace.order, ...extra }),
     );
-    for (const item of changed) put(kind, item);
+    // The parent fields go to every listed entity, also those whose order already fits: the
+    // first one of a list would otherwise stay outside its section or parent.
+    const reordered = new Map(changed.map((item) => [textKey(item.id), item]));
+    for (const item of items) {
+      const next = reordered.get(textKey(item.id));
+      const moved = Object.entries(extra).some(([key, value]) => item[key] !== value);
+      if (next !== undefined || moved) put(kind, next ?? { ...item, ...extra });
+    }
   };
   /** The row read with one field set to another of its fields, unless already pending. */
   const takeOver = (kind: Kind, row: JsonMap, parentFrom?: string) => {
