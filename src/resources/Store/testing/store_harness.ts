@@ -70,6 +70,7 @@ export function recordingDriver(
   return {
     exists: (path) => nodeDriver.exists(path),
     remove: (path) => nodeDriver.remove(path),
+    replace: (source, target) => nodeDriver.replace(source, target),
     async open(path, options) {
       const db = await nodeDriver.open(path, options);
       const wrapped: SqliteDatabase = {
