@@ -9,6 +9,8 @@ import type { JsonMap } from "../../models/runtime/json";
 import type { StoreRecords } from "./abstract";
 import {
   checkBackupName,
+  clearReportBackups,
+  deleteOldBackups,
   getAllObfsBackupsSorted,
   getAvailableBackupFile,
   getBackupFileForFeedback,
@@ -53,6 +55,8 @@ export interface StoreBackupsOptions<R extends StoreRecords> {
   readonly folder: BackupFolder & { readonly files: CopyingFileStore };
   /** Crash reporting of a failed report copy; the caller does not wait for it. */
   readonly sendError?: (error: unknown, stack: string) => void;
+  /** Under the automated test harness the folder's housekeeping does nothing. */
+  readonly isTest?: boolean;
 }
 
 export class StoreBackups<R extends StoreRecords = StoreRecords> {
@@ -94,6 +98,16 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     }
     await this.createObfuscatedBackup(name);
     return name;
+  }
+
+  /** Keeps the ten newest backups. */
+  deleteOldBackups(): Promise<void> {
+    return deleteOldBackups(this.folder, { isTest: this.options.isTest });
+  }
+
+  /** Removes the report copies. */
+  clearReportBackups(): Promise<void> {
+    return clearReportBackups(this.folder, { isTest: this.options.isTest });
   }
 
   /** An anonymised copy of a closed backup, by default beside it with ".obfs" added. */
