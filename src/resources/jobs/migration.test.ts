@@ -1,7 +1,14 @@
 import { describe, expect, test, vi } from "vitest";
 import { SettingKey } from "../Store/key_value_keys";
 import type { TestStore } from "../Store/testing/store_harness";
-import { migration, migrationList, type MigrationCollectionItem } from "./migration";
+import { Repository } from "../repository/repository";
+import { RecordingCrash, RecordingLog } from "../repository/testing/repository_harness";
+import {
+  migration,
+  migrationList,
+  namedMigrations,
+  type MigrationCollectionItem,
+} from "./migration";
 import { migrationWorld, stepNextTime } from "./testing/migration_world";
 
 const world = migrationWorld();
@@ -94,4 +101,20 @@ describe("the migration runner", () => {
     }
     expect(calls).toEqual(["first", "last"]);
   });
+});
+
+test("the facade is handed out only after the migrations have run, logged under their tag", async () => {
+  const t = await world.open({ fresh: true });
+  const logger = new RecordingLog();
+  const facade = await Repository.load(
+    { store: t.store, repositories: () => undefined, logger, crash: new RecordingCrash() },
+    namedMigrations({
+      logger,
+      recordError: () => undefined,
+      calculateNextTime: stepNextTime,
+      parseStaticNotification: () => undefined,
+    }),
+  );
+  expect(await facade.store.getValueByKey(SettingKey.migrations)).toEqual(names);
+  expect(logger.messages("migrations")).toContain("migrationNewDrawer succeed");
 });

@@ -1,7 +1,7 @@
 // The named data migrations: one-off rewrites of stored records and settings, each run once per
 // database. A name enters the setting "migrations" when its migration succeeds; one that fails is
 // reported and tried again at the next start.
-import type { TaggedLog } from "../../common/logger/i_logger";
+import { getTagged, type ILogger, type TaggedLog } from "../../common/logger/i_logger";
 import type { AbstractStore } from "../Store/abstract";
 import { SettingKey } from "../Store/key_value_keys";
 import { textKey } from "./migrations/rows";
@@ -124,4 +124,19 @@ export async function migration(
     }
   }
   await store.setValueByKey(SettingKey.migrations, done);
+}
+
+/**
+ * The runner as `Repository.load` takes it: the full list, logged under "migrations", failures
+ * sent to crash reporting.
+ */
+export function namedMigrations(options: {
+  readonly logger: ILogger;
+  readonly recordError: MigrationRunOptions["recordError"];
+  readonly calculateNextTime: CalculateNextTime;
+  readonly parseStaticNotification: ParseStaticNotification;
+}): (repository: { readonly store: AbstractStore }) => Promise<void> {
+  const log = getTagged(options.logger, migrationsLogTag);
+  const list = migrationList({ ...options, log });
+  return (repository) => migration(repository, { list, log, recordError: options.recordError });
 }
