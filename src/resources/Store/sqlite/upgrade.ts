@@ -6,7 +6,7 @@ import { readIsoDateTime } from "../../../common/helper/date_io";
 import { isJsonObject, type JsonMap } from "../../../models/runtime/json";
 import { SqliteError, type BatchStatement, type SqlExecutor, type SqlValue } from "../driver/types";
 import { createEntityTable, createModificatedIndexes, createModificatedTable } from "./schema";
-import { placeholders, quoted } from "./sql";
+import { quoted } from "./sql";
 import {
   columnText,
   storeEntities,
@@ -150,13 +150,26 @@ export async function jsonDbMigration(db: SqlExecutor, log: UpgradeLog): Promise
     }
     try {
       // The empty text is a string literal: a double-quoted "" names a column in strict builds.
-      const keep = skipped.length === 0 ? "" : ` WHERE id NOT IN (${placeholders(skipped.length)})`;
-      await db.run(`UPDATE ${quoted(table)} set ${quoted("data")} = ''${keep}`, skipped);
+      let keep = "";
+      if (skipped.length > 0) {
+        // Held in a table of their own: any number of ids, with no limit of bound parameters.
+        await db.exec("CREATE TEMP TABLE IF NOT EXISTS upgrade_skipped (id)");
+        await db.exec("DELETE FROM temp.upgrade_skipped");
+        await db.batch(
+          skipped.map((id) => ({
+            sql: "INSERT INTO temp.upgrade_skipped VALUES (?)",
+            params: [id],
+          })),
+        );
+        keep = " WHERE id NOT IN (SELECT id FROM temp.upgrade_skipped)";
+      }
+      await db.exec(`UPDATE ${quoted(table)} set ${quoted("data")} = ''${keep}`);
       log(`Clear data column success [${kind}]`);
     } catch (error) {
       if (!(error instanceof SqliteError)) throw error;
       log(`Error whie clear data column [${kind}]: ${errorText(error)}`);
     }
+    if (skipped.length > 0) await db.exec("DROP TABLE IF EXISTS temp.upgrade_skipped");
   }
 }
 
