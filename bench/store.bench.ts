@@ -12,6 +12,7 @@ import { entityCases } from "../src/resources/Store/testing/entity_maps";
 import { fixtureReaders } from "../src/resources/Store/testing/fixture_records";
 import { defineSuite } from "./harness";
 import { MemoryProtectedStorage } from "../platform/protected_storage_memory";
+import { defaultUpgradeStrategies } from "../src/resources/Store/sqlite/upgrade";
 
 // The store's load and save of 10,000 tasks with their change rows (the repositories' bulk work at
 // start-up and after a sync), beside bare better-sqlite3 doing the same statements on the same rows.
@@ -36,6 +37,7 @@ const store = await SqliteStore.load({
   protectedStorage: new MemoryProtectedStorage(),
   readers: fixtureReaders,
   storeDirectory: () => Promise.resolve(dir),
+  upgradeSteps: defaultUpgradeStrategies(),
 });
 const save = () => store.updateItems("task", tasks, { updateMd: false });
 

@@ -79,3 +79,16 @@ describe("the browser driver in Chromium", () => {
     expect(await runStep("read")).toEqual(expected);
   });
 });
+
+describe("older files in Chromium", () => {
+  test("files of versions 1 and 15 open at version 16 with every entity intact", async () => {
+    const each = (previousVersion: number) => ({
+      previousVersion,
+      version: 16,
+      tasks: [["T-1", "Buy milk", 1709287200]],
+      theme: "dark",
+      differing: [],
+    });
+    expect(await runStep("legacy")).toEqual({ v1: each(1), v15: each(15) });
+  });
+});

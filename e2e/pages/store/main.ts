@@ -1,8 +1,18 @@
-// Runs the driver contract, or one step of the persistence check, in the browser and reports back
-// through a data attribute: #contract, #write, #read.
+// Runs the driver contract, one step of the persistence check, or the upgrade of older files, in
+// the browser and reports back through a data attribute: #contract, #write, #read, #legacy.
 import { createBrowserDriver } from "../../../src/resources/Store/driver/browser_driver";
 import { contractFor } from "../../../src/resources/Store/driver/driver_contract";
 import type { SqliteDriver } from "../../../src/resources/Store/driver/types";
+import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
+import { SettingKey } from "../../../src/resources/Store/key_value_keys";
+import { SqliteStore } from "../../../src/resources/Store/sqlite/sqlite_store";
+import { storeEntities } from "../../../src/resources/Store/sqlite/store_entity";
+import { defaultUpgradeStrategies } from "../../../src/resources/Store/sqlite/upgrade";
+import { fixtureReaders } from "../../../src/resources/Store/testing/fixture_records";
+import {
+  createLegacyFile,
+  legacyEntities,
+} from "../../../src/resources/Store/testing/legacy_files";
 
 const report = (value: unknown) => {
   document.body.dataset.result = JSON.stringify(value);
@@ -54,7 +64,54 @@ async function read(driver: SqliteDriver) {
   return { created, previousVersion: db.previousVersion, rows, integrity };
 }
 
-const steps = { contract: runContract, write, read };
+const openStore = (driver: SqliteDriver, dbPath: string) =>
+  SqliteStore.load({
+    dbPath,
+    driver,
+    logger: { log: () => undefined },
+    protectedStorage: new MemoryProtectedStorage(),
+    readers: fixtureReaders,
+    storeDirectory: () => Promise.resolve("/"),
+    upgradeSteps: defaultUpgradeStrategies(),
+  });
+
+/** The rows' text with keys in one order: added columns come last in an upgraded table. */
+const canonical = (rows: Record<string, unknown>[]) =>
+  JSON.stringify(rows.map((row) => Object.fromEntries(Object.entries(row).sort())));
+
+/** Files of versions 1 and 15 open at 16; each kind reads as the same records written anew. */
+async function legacy(driver: SqliteDriver) {
+  const results: Record<string, unknown> = {};
+  for (const version of [1, 15]) {
+    const path = `/legacy-v${version}.sqlite`;
+    const oracle = `/oracle-v${version}.sqlite`;
+    for (const file of [path, oracle]) await driver.remove(file);
+    await createLegacyFile(driver, path, version);
+    const store = await openStore(driver, path);
+    const fresh = await openStore(driver, oracle);
+    for (const kind of storeEntities) await fresh.clear(kind);
+    for (const { kind, map } of legacyEntities(version)) {
+      await fresh.updateItems(kind, [structuredClone(map)], { updateMd: false });
+    }
+    const differing: string[] = [];
+    for (const kind of storeEntities) {
+      const rows = (await store.fetchRaw(kind)).map(({ data: _legacy, ...row }) => row);
+      if (canonical(rows) !== canonical(await fresh.fetchRaw(kind))) differing.push(kind);
+    }
+    results[`v${version}`] = {
+      previousVersion: store.executor.previousVersion,
+      version: (await store.executor.query("PRAGMA user_version"))[0]?.user_version,
+      tasks: (await store.fetchRaw("task")).map((t) => [t.id, t.title, t.startTs]),
+      theme: await store.getValueByKey(SettingKey.theme),
+      differing,
+    };
+    await store.dispose();
+    await fresh.dispose();
+  }
+  return results;
+}
+
+const steps = { contract: runContract, write, read, legacy };
 const step = location.hash.slice(1) as keyof typeof steps;
 const driver = createBrowserDriver();
 (steps[step] ?? (() => Promise.reject(new Error(`unknown step ${step}`))))(driver).then(

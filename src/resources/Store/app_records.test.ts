@@ -7,6 +7,7 @@ import type { StoreEntity } from "./sqlite/store_entity";
 import { entityCases } from "./testing/entity_maps";
 import { RecordingLogger, TempDir } from "./testing/store_harness";
 import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
+import { defaultUpgradeStrategies } from "./sqlite/upgrade";
 
 const dir = new TempDir();
 afterAll(() => dir.remove());
@@ -46,6 +47,7 @@ test.each(entityCases.map((c) => [c.kind, c] as const))(
       protectedStorage: new MemoryProtectedStorage(),
       readers: entityTypeToModelBuilder,
       storeDirectory: () => Promise.resolve(dir.path),
+      upgradeSteps: defaultUpgradeStrategies(),
     });
     try {
       await store.updateItems(kind, [record.toJSON()]);

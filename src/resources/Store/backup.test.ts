@@ -14,6 +14,8 @@ import { joinDbPath, SqliteStore } from "./sqlite/sqlite_store";
 import type { StoreEntity } from "./sqlite/store_entity";
 import { fixtureReaders, type FixtureRecords } from "./testing/fixture_records";
 import { openTestStore, RecordingLogger, TempDir } from "./testing/store_harness";
+import { defaultUpgradeStrategies } from "./sqlite/upgrade";
+import { createLegacyFile } from "./testing/legacy_files";
 
 const dirs: TempDir[] = [];
 afterAll(() => dirs.forEach((d) => d.remove()));
@@ -30,6 +32,7 @@ const storeOptions = (driver: SqliteDriver = nodeDriver) => ({
   logger: new RecordingLogger(),
   readers: fixtureReaders,
   storeDirectory: () => Promise.resolve(root),
+  upgradeSteps: defaultUpgradeStrategies(),
 });
 const folderNamed = (folder: string) => ({
   files: new NodeFileStore(root),
@@ -250,5 +253,87 @@ describe("restoreFromBackup", () => {
     await put("task", { id: "T-live", modificatedDate: 1 });
     await expect(backups.restoreFromBackup(name)).rejects.toThrow(BackupNameError);
     expect((await live.fetchTaskList()).map((t) => t.id)).toEqual(["T-live"]);
+  });
+});
+
+describe("restore safety", () => {
+  /** Backups over a driver whose databases fail the snapshot after writing part of it. */
+  function withSnapshotFailingHalfWay(): StoreBackups<FixtureRecords> {
+    const driver: SqliteDriver = {
+      ...nodeDriver,
+      async open(path, options) {
+        const db = await nodeDriver.open(path, options);
+        return Object.assign(Object.create(db) as typeof db, {
+          snapshot: (target: string) => {
+            writeFileSync(target, "SQLite format 3\0 half a page of the copy");
+            return Promise.reject(new Error("disk full"));
+          },
+        });
+      },
+    };
+    return new StoreBackups({
+      store: live,
+      storeOptions: storeOptions(driver),
+      folder: folderNamed("backups"),
+    });
+  }
+
+  test("a snapshot that fails half-way leaves the live file whole and in use", async () => {
+    await put("task", { id: "T-old", modificatedDate: 1 });
+    const name = await backups.createBackup();
+    await put("task", { id: "T-live", modificatedDate: 2 });
+    const beforeReplace = vi.fn(() => Promise.resolve());
+    await expect(
+      withSnapshotFailingHalfWay().restoreFromBackup(name, { beforeReplace }),
+    ).rejects.toThrow("disk full");
+    expect(beforeReplace).not.toHaveBeenCalled();
+    expect(ids(await live.fetchRaw("task"))).toEqual(["T-live", "T-old"]);
+    await live.dispose();
+    live = await SqliteStore.load({ ...storeOptions(), protectedStorage: secrets });
+    expect(ids(await live.fetchRaw("task"))).toEqual(["T-live", "T-old"]);
+    expect(readdirSync(root).filter((f) => f.includes("restoring"))).toEqual([]);
+  });
+
+  test("a failing swap reopens the live file as it was", async () => {
+    await put("task", { id: "T-live", modificatedDate: 1 });
+    const name = await backups.createBackup();
+    await put("task", { id: "T-later", modificatedDate: 2 });
+    const failing = new StoreBackups({
+      store: live,
+      storeOptions: storeOptions({
+        ...nodeDriver,
+        replace: () => Promise.reject(new Error("EIO")),
+      }),
+      folder: folderNamed("backups"),
+    });
+    await expect(failing.restoreFromBackup(name)).rejects.toThrow("EIO");
+    expect(ids(await live.fetchRaw("task"))).toEqual(["T-later", "T-live"]);
+  });
+
+  test("a file of a newer version is refused before anything is replaced", async () => {
+    await put("task", { id: "T-live", modificatedDate: 1 });
+    const newer = join(backupsPath, "backup_2024-04-01.db");
+    const db = await nodeDriver.open(newer, {
+      version: 17,
+      onCreate: (tx) => tx.exec("CREATE TABLE task (id TEXT)"),
+    });
+    await db.close();
+    const beforeReplace = vi.fn(() => Promise.resolve());
+    await expect(
+      backups.restoreFromBackup("backup_2024-04-01.db", { beforeReplace }),
+    ).rejects.toThrow("it was made by a newer version of the app (17)");
+    expect(beforeReplace).not.toHaveBeenCalled();
+    expect(ids(await live.fetchRaw("task"))).toEqual(["T-live"]);
+  });
+
+  test("a backup of an older version is upgraded; the restore signs out", async () => {
+    await createLegacyFile(nodeDriver, join(backupsPath, "backup_2020-01-01.db"), 1);
+    await live.setValueByKey(SettingKey.cloudEmail, "me@example.com");
+    const beforeReplace = vi.fn(() => Promise.resolve());
+    await backups.restoreFromBackup("backup_2020-01-01.db", { beforeReplace });
+    expect(beforeReplace).toHaveBeenCalledOnce();
+    expect((await live.fetchRawOne("task", "T-1"))?.title).toBe("Buy milk");
+    expect(live.executor.previousVersion).toBe(16);
+    expect(await live.getValueByKey(SettingKey.cloudEmail)).toBeNull();
   });
 });

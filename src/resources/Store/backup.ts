@@ -9,6 +9,8 @@ import type { JsonMap } from "../../models/runtime/json";
 import type { StoreRecords } from "./abstract";
 import {
   checkBackupName,
+  clearReportBackups,
+  deleteOldBackups,
   getAllObfsBackupsSorted,
   getAvailableBackupFile,
   getBackupFileForFeedback,
@@ -16,7 +18,9 @@ import {
   pathIn,
   type BackupFolder,
 } from "./backup_utils";
+import type { SqliteDriver } from "./driver/types";
 import { SettingKey } from "./key_value_keys";
+import { schemaVersion } from "./sqlite/schema";
 import { SqliteStore, type SqliteStoreOptions } from "./sqlite/sqlite_store";
 import { storeEntities, type StoreEntity } from "./sqlite/store_entity";
 
@@ -51,6 +55,8 @@ export interface StoreBackupsOptions<R extends StoreRecords> {
   readonly folder: BackupFolder & { readonly files: CopyingFileStore };
   /** Crash reporting of a failed report copy; the caller does not wait for it. */
   readonly sendError?: (error: unknown, stack: string) => void;
+  /** Under the automated test harness the folder's housekeeping does nothing. */
+  readonly isTest?: boolean;
 }
 
 export class StoreBackups<R extends StoreRecords = StoreRecords> {
@@ -92,6 +98,16 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     }
     await this.createObfuscatedBackup(name);
     return name;
+  }
+
+  /** Keeps the ten newest backups. */
+  deleteOldBackups(): Promise<void> {
+    return deleteOldBackups(this.folder, { isTest: this.options.isTest });
+  }
+
+  /** Removes the report copies. */
+  clearReportBackups(): Promise<void> {
+    return clearReportBackups(this.folder, { isTest: this.options.isTest });
   }
 
   /** An anonymised copy of a closed backup, by default beside it with ".obfs" added. */
@@ -148,29 +164,46 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
   }
 
   /**
-   * Replaces the live database by the named backup and reopens the store on it. The backup is
-   * checked on a copy first, so a damaged or foreign file fails before the live one is touched.
+   * Replaces the live database by the named backup and reopens the store on it, signed out. The
+   * backup is checked on a copy and staged complete beside the live file before that is touched;
+   * the live file is then swapped in one step, so no failure can leave it missing or half written.
+   * `beforeReplace` runs once the backup has passed its checks (the application signs out there).
    */
-  async restoreFromBackup(name: string): Promise<void> {
+  async restoreFromBackup(
+    name: string,
+    options: { readonly beforeReplace?: () => Promise<void> } = {},
+  ): Promise<void> {
     checkBackupName(name);
     const stat = await this.folder.files.stat(this.relative(name));
     if (stat?.kind !== "file") throw new BackupFileError(name, "no such backup");
+    const { store, storeOptions } = this.options;
+    const { driver } = storeOptions;
+    // The file the store has open is the one replaced, so the reopen finds the restored data.
+    const livePath = store.dbPath ?? (await store.getAppDbPath());
+    const staged = `${livePath}.restoring`;
     const checking = `${name}.restoring`;
     await this.folder.files.remove(this.relative(checking));
     await this.folder.files.copy(this.relative(name), this.relative(checking));
     try {
       const copy = await this.openChecked(name, checking);
-      const { store } = this.options;
-      // The file the store has open is the one replaced, so the reopen finds the restored data.
-      const livePath = store.dbPath ?? (await store.getAppDbPath());
       try {
-        await store.deleteDb();
-        await copy.executor.snapshot(livePath);
+        await driver.remove(staged);
+        await copy.executor.snapshot(staged);
       } finally {
         await copy.dispose();
       }
-      await store.openFromFile(livePath);
+      await options.beforeReplace?.();
+      await store.dispose();
+      try {
+        await driver.replace(staged, livePath);
+      } finally {
+        // On a failed swap this reopens the untouched live file.
+        await store.openFromFile(livePath);
+      }
+      // The backup's own sign-in must not come back with it.
+      await store.flushCloudSettings();
     } finally {
+      await driver.remove(staged);
       await this.folder.files.remove(this.relative(checking));
       await this.folder.files.remove(this.relative(`${checking}-journal`));
     }
@@ -178,6 +211,16 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
 
   /** Opens the copy of a backup, upgraded to the current version, or fails with a clear reason. */
   private async openChecked(name: string, checking: string): Promise<SqliteStore<R>> {
+    let version: number;
+    try {
+      version = await probeVersion(this.options.storeOptions.driver, this.absolute(checking));
+    } catch (error) {
+      throw new BackupFileError(name, "not a readable database", { cause: error });
+    }
+    if (version === 0) throw new BackupFileError(name, "it holds no data of this app");
+    if (version > schemaVersion) {
+      throw new BackupFileError(name, `it was made by a newer version of the app (${version})`);
+    }
     let copy: SqliteStore<R>;
     try {
       copy = await this.openCopy(checking);
@@ -185,13 +228,38 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
       throw new BackupFileError(name, "not a readable database", { cause: error });
     }
     try {
-      if (copy.executor.previousVersion === 0) throw new Error("the file was empty");
       for (const kind of storeEntities) await copy.fetchRaw(kind);
     } catch (error) {
       await copy.dispose();
       throw new BackupFileError(name, "it holds no data of this app", { cause: error });
     }
     return copy;
+  }
+}
+
+/** Carries a file's version out of an open that must change nothing. */
+class VersionProbe extends Error {
+  constructor(readonly version: number) {
+    super(`version ${version}`);
+  }
+}
+
+/**
+ * The schema version of a file, read without upgrading or creating anything: the callbacks fail,
+ * so the open rolls back. Only a newer file is relabelled, and it is the caller's copy.
+ */
+async function probeVersion(driver: SqliteDriver, path: string): Promise<number> {
+  try {
+    const db = await driver.open(path, {
+      version: schemaVersion,
+      onCreate: () => Promise.reject(new VersionProbe(0)),
+      onUpgrade: (_db, oldVersion) => Promise.reject(new VersionProbe(oldVersion)),
+    });
+    await db.close();
+    return db.previousVersion;
+  } catch (error) {
+    if (error instanceof VersionProbe) return error.version;
+    throw error;
   }
 }
 

@@ -45,3 +45,19 @@ export interface OpenedEntriesStore {
 export interface Refreshable {
   refresh(): Promise<void>;
 }
+
+/** The store's backups as the facade starts them. */
+export interface BackupService {
+  /** Makes the day's next backup and returns its name. */
+  createBackup(): Promise<string>;
+  /** Keeps the newest backups only. */
+  deleteOldBackups(): Promise<void>;
+  /** Replaces the live data by a backup; `beforeReplace` runs once the backup has been checked. */
+  restoreFromBackup(
+    name: string,
+    options: { readonly beforeReplace?: () => Promise<void> },
+  ): Promise<void>;
+}
+
+/** Runs the due jobs, leaving out the named ones. */
+export type JobRunner = (options: { readonly execludeJobs: readonly string[] }) => Promise<void>;

@@ -15,7 +15,9 @@ import type {
 import { NativeStampPoll } from "./native_stamp_poll";
 import { OpenedEntries, type OpenedMap } from "./opened_entries";
 import type {
+  BackupService,
   CrashReporter,
+  JobRunner,
   NativeStampChannel,
   OpenedEntriesStore,
   Refreshable,
@@ -50,7 +52,16 @@ export interface RepositoryOptions {
   /** The settings and screen-state stores, reloaded by `refreshSettings` and `refreshUiState`. */
   readonly settings?: Refreshable;
   readonly uiState?: Refreshable;
+  readonly backups?: BackupService;
+  /** The sync engine's sign-out, which a restore awaits. */
+  readonly cloud?: { off(): Promise<void> };
+  /** Drops the deciphered notes the tasks repository holds in memory. */
+  readonly resetDecrypted?: () => void;
 }
+
+export const restoreLogTag = "repository";
+/** The job a restore leaves out: the restored data is not backed up again at once. */
+export const backupJobName = "createBackup";
 
 /** `getRepoByType` was asked for a kind that has no repository. */
 export class UnimplementedError extends Error {
@@ -262,6 +273,41 @@ export class Repository implements RepositoryHost {
 
   get sharedPrefsSyncLocked(): boolean {
     return this.#poll.locked;
+  }
+
+  // ---- backups ----
+
+  /** The day's next backup, with the old ones pruned meanwhile; none in test mode. */
+  async createBackup(): Promise<string | undefined> {
+    const { backups, isTest } = this.options;
+    if (backups === undefined || isTest === true) return undefined;
+    const made = backups.createBackup();
+    // The pruning overlaps the copy; the copy's own failure is what the caller hears.
+    made.catch(() => undefined);
+    await backups.deleteOldBackups();
+    return await made;
+  }
+
+  /**
+   * Replaces the data by a backup: once the backup has passed its checks the user is signed out,
+   * then the file is swapped, every repository and the settings reload, and the due jobs run
+   * without a new backup.
+   */
+  async restoreFromBackup(name: string, runJobs: JobRunner): Promise<void> {
+    const { backups } = this.options;
+    if (backups === undefined) throw new Error("this application keeps no backups");
+    this.options.logger.log(restoreLogTag, "Restoring from backup");
+    await backups.restoreFromBackup(name, {
+      beforeReplace: async () => {
+        this.options.resetDecrypted?.();
+        await this.options.cloud?.off();
+      },
+    });
+    await this.refresh();
+    await this.refreshSettings();
+    await this.refreshUiState();
+    await this.refreshIntegrations();
+    await runJobs({ execludeJobs: [backupJobName] });
   }
 
   // ---- life cycle ----

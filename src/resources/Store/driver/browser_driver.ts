@@ -84,6 +84,7 @@ export function createBrowserDriver(): BrowserDriver {
     connect: (path) => connect(channel, path),
     exists: (path) => channel.call({ op: "exists", path }),
     remove: (path) => channel.call({ op: "remove", path }),
+    replace: (source, target) => channel.call({ op: "replace", source, target }),
   };
   return { ...createDriver(engine), terminate: () => channel.terminate() };
 }

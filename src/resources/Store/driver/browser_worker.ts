@@ -115,6 +115,83 @@ function batch(sqlite3: Sqlite3, db: Db, statements: readonly BatchStatement[]):
   }
 }
 
+const quotedName = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+/**
+ * The pool has no rename, so the source's schema and rows are written into the target inside one
+ * exclusive transaction of the target: its journal brings the old content back on any failure.
+ */
+function replaceByCopy(pool: Pool, sourceName: string, targetName: string): void {
+  const source = new pool.OpfsSAHPoolDb(sourceName);
+  try {
+    const target = new pool.OpfsSAHPoolDb(targetName);
+    try {
+      target.exec("BEGIN EXCLUSIVE");
+      try {
+        copyInto(source, target);
+        target.exec("COMMIT");
+      } catch (error) {
+        try {
+          target.exec("ROLLBACK");
+        } catch {
+          // the engine may have rolled back on its own
+        }
+        throw error;
+      }
+    } finally {
+      target.close();
+    }
+  } finally {
+    source.close();
+  }
+  for (const file of [sourceName, `${sourceName}-journal`, `${sourceName}-wal`]) pool.unlink(file);
+}
+
+type SchemaRow = { type: string; name: string; sql: string };
+
+function copyInto(source: Db, target: Db): void {
+  const old = target.selectObjects(
+    "SELECT type, name FROM sqlite_master WHERE type IN ('table', 'view', 'trigger') AND name NOT LIKE 'sqlite_%'",
+  ) as SchemaRow[];
+  for (const { type, name } of old)
+    target.exec(`DROP ${type.toUpperCase()} IF EXISTS ${quotedName(name)}`);
+  const schema = source.selectObjects(
+    "SELECT type, name, sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY CASE type WHEN 'table' THEN 0 WHEN 'index' THEN 1 ELSE 2 END",
+  ) as SchemaRow[];
+  for (const { type, name, sql } of schema) {
+    target.exec(sql);
+    if (type === "table") copyRows(source, target, name);
+  }
+  if (source.selectValue("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'") === 1) {
+    target.exec("DELETE FROM sqlite_sequence");
+    copyRows(source, target, "sqlite_sequence");
+  }
+  const version = Number(source.selectValue("PRAGMA user_version") ?? 0);
+  target.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
+}
+
+function copyRows(source: Db, target: Db, table: string): void {
+  const select = source.prepare(`SELECT * FROM ${quotedName(table)}`);
+  try {
+    const count = select.columnCount;
+    if (count === 0) return;
+    const insert = target.prepare(
+      `INSERT INTO ${quotedName(table)} VALUES (${Array(count).fill("?").join(",")})`,
+    );
+    try {
+      while (select.step()) {
+        insert.bind(select.get([]));
+        insert.step();
+        insert.reset(true);
+      }
+    } finally {
+      insert.finalize();
+    }
+  } finally {
+    select.finalize();
+  }
+}
+
 async function handle(request: WorkerRequest): Promise<WorkerResults[keyof WorkerResults]> {
   const { sqlite3, pool } = await ready;
   switch (request.op) {
@@ -146,6 +223,9 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
       for (const file of [name, `${name}-journal`, `${name}-wal`]) pool.unlink(file);
       return undefined;
     }
+    case "replace":
+      replaceByCopy(pool, poolName(request.source), poolName(request.target));
+      return undefined;
   }
 }
 

@@ -18,6 +18,8 @@ export interface Engine {
   connect(path: string): Promise<Connection>;
   exists(path: string): Promise<boolean>;
   remove(path: string): Promise<void>;
+  /** Moves a closed database over another in one step (see `SqliteDriver.replace`). */
+  replace(source: string, target: string): Promise<void>;
 }
 
 function isSqlValue(value: unknown): value is SqlValue {

@@ -222,5 +222,13 @@ export function createDriver(engine: Engine): SqliteDriver {
       if (openCounts.has(path)) throw new Error(`cannot remove ${path}: it is open`);
       await engine.remove(path);
     },
+    async replace(source, target) {
+      for (const path of [source, target]) {
+        if (openCounts.has(path)) throw new Error(`cannot replace with ${path}: it is open`);
+      }
+      if (source === target) throw new Error(`cannot replace ${target} by itself`);
+      if (!(await engine.exists(source))) throw new Error(`cannot replace with ${source}: no file`);
+      await engine.replace(source, target);
+    },
   };
 }

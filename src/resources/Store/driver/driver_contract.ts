@@ -516,6 +516,33 @@ export const driverContract: readonly ContractCase[] = [
     },
   },
   {
+    name: "replace puts a closed database in place of another at once and removes the source",
+    async run(context) {
+      const live = context.newPath();
+      const next = context.newPath();
+      const old = await openRecorded(context, live, 3);
+      await old.db.run(insert, ["old", 1]);
+      const fresh = await openRecorded(context, next, 5);
+      await fresh.db.exec("CREATE INDEX item_n ON item (n)");
+      await fresh.db.run(insert, ["new", 2]);
+      await expectRejects(() => context.driver.replace(next, live), { message: /open/ }, "open");
+      await old.db.close();
+      await fresh.db.close();
+      await context.driver.replace(next, live);
+      expectEqual(await context.driver.exists(next), false, "source after the replace");
+      const replaced = await openRecorded(context, live, 5);
+      expectEqual(await ids(replaced.db), ["new"], "rows after the replace");
+      expectEqual(replaced.calls, { created: [], upgraded: [] }, "the version came along");
+      const index = await replaced.db.query(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'item_n'",
+      );
+      expectEqual(index, [{ name: "item_n" }], "indexes came along");
+      await replaced.db.close();
+      await expectRejects(() => context.driver.replace(next, live), { message: /no file/ }, "gone");
+      await context.driver.remove(live);
+    },
+  },
+  {
     name: "close waits for queued calls; later calls fail; rows are kept for the next open",
     async run(context) {
       const path = context.newPath();

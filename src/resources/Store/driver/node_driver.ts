@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { existsSync, rmSync } from "node:fs";
+import { existsSync, renameSync, rmSync } from "node:fs";
 import { toRowid, type Connection, type Engine } from "./connection";
 import { createDriver } from "./database";
 import {
@@ -135,14 +135,22 @@ class NodeConnection implements Connection {
   }
 }
 
+const companions = (path: string) => [`${path}-journal`, `${path}-wal`, `${path}-shm`];
+
 const nodeEngine: Engine = {
   connect: (path) => guarded(() => new NodeConnection(new Database(path))),
   exists: (path) => Promise.resolve(existsSync(path)),
   remove: (path) =>
     guarded(() => {
-      for (const file of [path, `${path}-journal`, `${path}-wal`, `${path}-shm`]) {
-        rmSync(file, { force: true });
-      }
+      for (const file of [path, ...companions(path)]) rmSync(file, { force: true });
+    }),
+  replace: (source, target) =>
+    guarded(() => {
+      // A journal left beside the target belongs to the old file and would be played into the new.
+      for (const file of companions(target)) rmSync(file, { force: true });
+      // A rename within one folder is atomic: the name holds the old file or the new one.
+      renameSync(source, target);
+      for (const file of companions(source)) rmSync(file, { force: true });
     }),
 };
 

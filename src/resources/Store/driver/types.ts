@@ -67,6 +67,12 @@ export interface SqliteDriver {
   exists(path: string): Promise<boolean>;
   /** Deletes a closed database file and its journal; a missing file is no error. */
   remove(path: string): Promise<void>;
+  /**
+   * Puts the closed database at `source` in place of the closed one at `target` in one step: a
+   * failure or a crash leaves `target` whole, either as it was or as `source` was. `source` is gone
+   * afterwards. Both must be closed.
+   */
+  replace(source: string, target: string): Promise<void>;
 }
 
 /** A failure reported by the engine, with its extended result code such as "SQLITE_CONSTRAINT_PRIMARYKEY". */

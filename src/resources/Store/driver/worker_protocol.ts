@@ -9,7 +9,8 @@ export type WorkerRequest =
   | { op: "batch"; handle: number; statements: readonly BatchStatement[] }
   | { op: "close"; handle: number }
   | { op: "exists"; path: string }
-  | { op: "remove"; path: string };
+  | { op: "remove"; path: string }
+  | { op: "replace"; source: string; target: string };
 
 export interface WorkerResults {
   connect: { handle: number; variableLimit: number };
@@ -20,6 +21,7 @@ export interface WorkerResults {
   close: undefined;
   exists: boolean;
   remove: undefined;
+  replace: undefined;
 }
 
 /** An error as it crosses the worker boundary: its class name, text and engine code. */

@@ -5,6 +5,7 @@ import { nodeDriver } from "../driver/node_driver";
 import { fixtureReaders } from "../testing/fixture_records";
 import { SqliteStore } from "./sqlite_store";
 import { MemoryProtectedStorage } from "../../../../platform/protected_storage_memory";
+import { defaultUpgradeStrategies } from "./upgrade";
 
 const [path, rowsText] = process.argv.slice(2);
 if (path === undefined || rowsText === undefined)
@@ -19,6 +20,7 @@ const store = await SqliteStore.load({
   protectedStorage: new MemoryProtectedStorage(),
   readers: fixtureReaders,
   storeDirectory: () => Promise.resolve("."),
+  upgradeSteps: defaultUpgradeStrategies(),
 });
 
 const tasks = (title: string, md: number, fields: readonly string[]) =>

@@ -1,6 +1,12 @@
 // The database file's shape at the current schema version: what a new file is created with.
 import { keyValueTables } from "../key_value_keys";
-import { columnText, storeEntities, tableColumns, typename } from "./store_entity";
+import {
+  columnText,
+  storeEntities,
+  tableColumns,
+  typename,
+  type StoreEntity,
+} from "./store_entity";
 
 export const dbFileName = "brontavelix.sqlite.db";
 export const schemaVersion = 16;
@@ -14,15 +20,24 @@ export const Modificated = Object.freeze({
   modificatedDate: "modificatedDate",
 } as const);
 
+/** The kind's table with every column of the current version. */
+export const createEntityTable = (kind: StoreEntity): string =>
+  `CREATE TABLE ${typename(kind)}(${tableColumns(kind).map(columnText).join(",")})`;
+
+export const createModificatedTable =
+  "CREATE TABLE IF NOT EXISTS Modificated (id INTEGER PRIMARY KEY AUTOINCREMENT,itemId TEXT,field TEXT,modificatedDate INTEGER)";
+
+export const createModificatedIndexes = [
+  "CREATE INDEX modificated_itemId ON Modificated (itemId);",
+  "CREATE INDEX modificated_field ON Modificated (field);",
+] as const;
+
 /** The statements that create a new file, in the order they run. */
 export function creationStatements(): string[] {
   return [
-    ...storeEntities.map(
-      (kind) => `CREATE TABLE ${typename(kind)}(${tableColumns(kind).map(columnText).join(",")})`,
-    ),
+    ...storeEntities.map(createEntityTable),
     ...keyValueTables.map((table) => `CREATE TABLE ${table} (id TEXT PRIMARY KEY,data TEXT)`),
-    "CREATE TABLE IF NOT EXISTS Modificated (id INTEGER PRIMARY KEY AUTOINCREMENT,itemId TEXT,field TEXT,modificatedDate INTEGER)",
-    "CREATE INDEX modificated_itemId ON Modificated (itemId);",
-    "CREATE INDEX modificated_field ON Modificated (field);",
+    createModificatedTable,
+    ...createModificatedIndexes,
   ];
 }

@@ -10,6 +10,7 @@ import { creationStatements } from "./schema";
 import { SqliteStore } from "./sqlite_store";
 import { storeEntities, tableColumns } from "./store_entity";
 import { MemoryProtectedStorage } from "../../../../platform/protected_storage_memory";
+import { defaultUpgradeStrategies } from "./upgrade";
 
 const dir = new TempDir();
 afterAll(() => dir.remove());
@@ -45,6 +46,7 @@ const unopenedStore = () =>
     protectedStorage: new MemoryProtectedStorage(),
     readers: fixtureReaders,
     storeDirectory: () => Promise.resolve(dir.path),
+    upgradeSteps: defaultUpgradeStrategies(),
   });
 
 describe("a new file", () => {
@@ -214,6 +216,7 @@ describe("life cycle", () => {
         protectedStorage: new MemoryProtectedStorage(),
         readers: fixtureReaders,
         storeDirectory: () => Promise.resolve(appDir.path),
+        upgradeSteps: defaultUpgradeStrategies(),
       });
       const path = `${appDir.path}/brontavelix.sqlite.db`;
       expect(store.dbPath).toBe(path);
@@ -271,6 +274,7 @@ describe("credentials in the file", () => {
         protectedStorage: secrets,
         readers: fixtureReaders,
         storeDirectory: () => Promise.resolve(appDir.path),
+        upgradeSteps: defaultUpgradeStrategies(),
       });
       expect(await secrets.get("cloudAuth")).toBe("token-1");
       expect(await store.getValueByKey(SettingKey.cloudAuth)).toBe("token-1");

@@ -19,16 +19,12 @@ import * as reads from "./entity_reads";
 import * as writes from "./entity_writes";
 import { creationStatements, dbFileName, schemaVersion } from "./schema";
 import { storeEntities, type StoreEntity } from "./store_entity";
+import type { UpgradeStep } from "./upgrade";
 
 export const storeLogTag = "sqlite";
 const notOpened = "the store has no database: it was never opened";
 
-/** One step that brings an older file towards the current version; it decides itself if it applies. */
-export type UpgradeStep = (
-  db: SqlExecutor,
-  oldVersion: number,
-  newVersion: number,
-) => Promise<void>;
+export type { UpgradeStep } from "./upgrade";
 
 export interface SqliteStoreOptions<R extends StoreRecords> {
   readonly driver: SqliteDriver;
@@ -39,8 +35,12 @@ export interface SqliteStoreOptions<R extends StoreRecords> {
   readonly readers: EntityReaders<R>;
   /** The directory the application keeps its database in. */
   readonly storeDirectory: () => Promise<string>;
-  /** The upgrade steps for older files, in version order. */
-  readonly upgradeSteps?: readonly UpgradeStep[];
+  /**
+   * The upgrade steps for older files, in version order (`defaultUpgradeStrategies()` for the
+   * application's files). Required: an older file opened without them would be marked current with
+   * none of its data moved.
+   */
+  readonly upgradeSteps: readonly UpgradeStep[];
 }
 
 /** The directory joined with the database's file name. */
@@ -117,11 +117,12 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
   }
 
   private async upgrade(tx: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
-    for (const step of this.options.upgradeSteps ?? []) {
+    const log = (message: string) => this.log(message);
+    for (const step of this.options.upgradeSteps) {
       this.log(
         `Run upgrade strategy ${oldVersion} -> ${newVersion} _DefaultSqliteVersionUpgradeStrategy`,
       );
-      await step(tx, oldVersion, newVersion);
+      await step(tx, oldVersion, newVersion, log);
     }
   }
 

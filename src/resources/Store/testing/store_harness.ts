@@ -16,6 +16,7 @@ import type {
 import type { StoreLogger } from "../abstract";
 import { creationStatements, schemaVersion } from "../sqlite/schema";
 import { SqliteStore, type UpgradeStep } from "../sqlite/sqlite_store";
+import { defaultUpgradeStrategies } from "../sqlite/upgrade";
 import { fixtureReaders, type FixtureRecords } from "./fixture_records";
 
 export interface SentStatement {
@@ -69,6 +70,7 @@ export function recordingDriver(
   return {
     exists: (path) => nodeDriver.exists(path),
     remove: (path) => nodeDriver.remove(path),
+    replace: (source, target) => nodeDriver.replace(source, target),
     async open(path, options) {
       const db = await nodeDriver.open(path, options);
       const wrapped: SqliteDatabase = {
@@ -127,7 +129,7 @@ export async function openTestStore(
     protectedStorage: secrets,
     readers: fixtureReaders,
     storeDirectory: () => Promise.resolve(options.directory ?? tmpdir()),
-    upgradeSteps: options.upgradeSteps,
+    upgradeSteps: options.upgradeSteps ?? defaultUpgradeStrategies(),
   });
   return { store, logger, sent, secrets };
 }

@@ -20,6 +20,7 @@ import { AbstractRepository, type ModelKind, type RepositoryEntity } from "../ab
 import type { CrashReporter, RepositoryHost } from "../ports";
 import { Repository, type RepositoryOptions } from "../repository";
 import { RepositoryName } from "../repository_names";
+import { defaultUpgradeStrategies } from "../../Store/sqlite/upgrade";
 
 export interface TestRecords extends StoreRecords {
   task: TaskModel;
@@ -157,6 +158,7 @@ export async function openTestFacade<R extends StoreRecords>(
     logger: log,
     readers,
     storeDirectory: () => Promise.resolve(tmpdir()),
+    upgradeSteps: defaultUpgradeStrategies(),
     protectedStorage: new MemoryProtectedStorage(),
   });
   const registered = new Map<RepositoryName, AbstractRepository<RepositoryEntity>>();
