@@ -102,7 +102,10 @@ export class IsolateManagerTestable<M, W, R> {
       this.job.entry,
       undefined,
       {
-        onMessage: (reply) => this.#onReply(reply),
+        onMessage: (reply) => {
+          // A worker that failed or was replaced answers nothing any more.
+          if (this.#handle === handle) this.#onReply(reply);
+        },
         onError: (error) => this.#onWorkerError(handle, error),
       },
       { name: this.options.name },
@@ -167,7 +170,9 @@ export class IsolateManagerTestable<M, W, R> {
   }
 
   #onWorkerError(handle: WorkerHandle, error: Error): void {
-    if (this.#handle === handle) this.#handle = undefined;
+    if (this.#handle !== handle) return;
+    this.#handle = undefined;
+    handle.terminate().catch((e: unknown) => reportError(e, this.options.name ?? "worker"));
     this.#rejectAll(error);
     reportError(error, this.options.name ?? "worker");
   }

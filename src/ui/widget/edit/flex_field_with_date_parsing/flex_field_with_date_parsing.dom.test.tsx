@@ -35,6 +35,7 @@ beforeEach(async () => {
   controller = new StyleableTextFieldController("", { detectHighlightedWordDeletion: true });
   render(
     <FlexFieldWithDateParsing
+      testMode
       chronoHelper={helper}
       titleTextController={controller}
       hintText="New Task"
@@ -131,5 +132,17 @@ describe("the title field", () => {
     expect(controller.text).toBe("call Anna tomorrow");
     expect(screen.getByTestId("date_parser").textContent).toBe("call Anna tomorrow");
     expect(helper.state.banned).toEqual(["tomorrow"]);
+  });
+
+  test("in test mode the invisible top layer taps the highlighted word", async () => {
+    await type("call Anna tomorrow");
+    await pause();
+    await act(() => {
+      fireEvent.click(screen.getByTestId("parser_clicker"));
+      return Promise.resolve();
+    });
+    expect(screen.getByTestId("parser_clicker").textContent).toBe("Я невидимый");
+    expect(helper.state.banned).toEqual(["tomorrow"]);
+    expect(screen.queryByTestId("date_parser_highlight")).toBeNull();
   });
 });
