@@ -7,6 +7,8 @@ export interface Suite {
   /** Task to compare the others with; its ratio column reads 1. */
   baseline?: string;
   time?: number;
+  /** Releases what the tasks hold (workers), after the suite has run. */
+  teardown?: () => unknown;
 }
 
 export function defineSuite(suite: Suite): Suite {

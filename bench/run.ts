@@ -23,6 +23,10 @@ for (const file of files) {
   const suites = Array.isArray(mod.default) ? mod.default : [mod.default];
   for (const suite of suites) {
     console.log(`\n${relative(root, file)}: ${suite.name}`);
-    console.table(await runSuite(suite));
+    try {
+      console.table(await runSuite(suite));
+    } finally {
+      await suite.teardown?.();
+    }
   }
 }

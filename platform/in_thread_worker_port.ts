@@ -7,6 +7,7 @@ import {
   type WorkerHandlers,
   type WorkerPort,
 } from "./worker_port";
+import { LaterInputs } from "./worker_protocol";
 
 export class InThreadWorkerPort implements WorkerPort {
   /** How many workers were started and stopped; tests read them. */
@@ -21,6 +22,7 @@ export class InThreadWorkerPort implements WorkerPort {
         if (!stopped) action();
       }, 0);
     const cloned = structuredClone(input);
+    const later = new LaterInputs<T>();
     deliver(() => {
       Promise.resolve()
         .then(() =>
@@ -30,6 +32,7 @@ export class InThreadWorkerPort implements WorkerPort {
               const copy = structuredClone(message);
               deliver(() => handlers.onMessage(copy));
             },
+            receive: later.receive,
           }),
         )
         .catch((error: unknown) => {
@@ -42,6 +45,10 @@ export class InThreadWorkerPort implements WorkerPort {
         if (!stopped) this.terminated++;
         stopped = true;
         return Promise.resolve();
+      },
+      post: (next: unknown) => {
+        const copy = structuredClone(next) as T;
+        deliver(() => later.push(copy));
       },
     };
   }

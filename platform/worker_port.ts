@@ -6,6 +6,11 @@
 export interface WorkerArgs<T, R> {
   readonly input: T;
   readonly send: (message: R) => void;
+  /**
+   * Hears the later inputs the owner posts (`WorkerHandle.post`), in order; for a worker that
+   * serves many jobs. Runners that cannot post leave it out.
+   */
+  readonly receive?: (listener: (input: T) => void) => void;
 }
 
 export type WorkerEntryFunction<T, R> = (args: WorkerArgs<T, R>) => void | Promise<void>;
@@ -38,6 +43,8 @@ export interface WorkerHandlers<R> {
 export interface WorkerHandle {
   /** Stops the worker (once it has started); nothing it sends afterwards is delivered. */
   terminate(): Promise<void>;
+  /** Sends one more input to a running worker; its entry hears it through `receive`. */
+  post?(input: unknown): void;
 }
 
 export interface WorkerPort {
@@ -58,6 +65,15 @@ export type WorkerReply<R> =
       readonly message: string;
       readonly stack?: string;
     };
+
+/** A later input for a running worker. */
+export interface WorkerPost<T> {
+  readonly kind: "post";
+  readonly input: T;
+}
+
+export const isWorkerPost = (data: unknown): data is WorkerPost<unknown> =>
+  typeof data === "object" && data !== null && (data as { kind?: unknown }).kind === "post";
 
 /** What starts a worker: the entry to load and its input. */
 export interface WorkerRequest<T> {

@@ -4,17 +4,38 @@ import { toError, type WorkerEntry, type WorkerReply, type WorkerRequest } from 
 const isEntry = (value: unknown): value is WorkerEntry<unknown, unknown> =>
   typeof value === "object" && value !== null && "run" in value && typeof value.run === "function";
 
+/** Later inputs of a worker: kept until its entry starts listening, then handed on in order. */
+export class LaterInputs<T> {
+  private listener?: (input: T) => void;
+  private readonly waiting: T[] = [];
+
+  push(input: T): void {
+    if (this.listener) this.listener(input);
+    else this.waiting.push(input);
+  }
+
+  readonly receive = (listener: (input: T) => void): void => {
+    this.listener = listener;
+    for (const input of this.waiting.splice(0)) listener(input);
+  };
+}
+
 export async function handleWorkerRequest(
   request: WorkerRequest<unknown>,
   post: (reply: WorkerReply<unknown>) => void,
   importModule: (url: string) => Promise<Record<string, unknown>>,
+  later?: LaterInputs<unknown>,
 ): Promise<void> {
   try {
     const loaded = await importModule(request.module);
     const entry = loaded[request.name];
     if (!isEntry(entry))
       throw new Error(`${request.module} exports no worker entry ${request.name}`);
-    await entry.run({ input: request.input, send: (value) => post({ kind: "message", value }) });
+    await entry.run({
+      input: request.input,
+      send: (value) => post({ kind: "message", value }),
+      receive: later?.receive,
+    });
   } catch (error) {
     const e = toError(error);
     post({ kind: "error", name: e.name, message: e.message, stack: e.stack });

@@ -6,6 +6,7 @@ import {
   type WorkerHandle,
   type WorkerHandlers,
   type WorkerPort,
+  type WorkerPost,
   type WorkerReply,
   type WorkerRequest,
 } from "../worker_port";
@@ -61,6 +62,9 @@ export class WebWorkerPort implements WorkerPort {
         done = true;
         worker.terminate();
         return Promise.resolve();
+      },
+      post: (later: unknown) => {
+        if (!done) worker.postMessage({ kind: "post", input: later } satisfies WorkerPost<unknown>);
       },
     };
   }

@@ -6,6 +6,7 @@ import {
   type WorkerHandle,
   type WorkerHandlers,
   type WorkerPort,
+  type WorkerPost,
   type WorkerReply,
   type WorkerRequest,
 } from "../worker_port";
@@ -46,6 +47,9 @@ export class NodeWorkerPort implements WorkerPort {
       terminate: async () => {
         done = true;
         await worker.terminate();
+      },
+      post: (later: unknown) => {
+        if (!done) worker.postMessage({ kind: "post", input: later } satisfies WorkerPost<unknown>);
       },
     };
   }

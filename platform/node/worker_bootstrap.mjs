@@ -12,12 +12,24 @@ async function load(url) {
   return import(url);
 }
 
+// Later inputs the owner posts. The port queues them until a listener is attached, and only an
+// entry that listens keeps the thread open for them, so one-shot entries still end when they return.
+const receive = (listener) => {
+  parentPort.on("message", (data) => {
+    if (data?.kind === "post") listener(data.input);
+  });
+};
+
 try {
   const loaded = await load(module);
   const entry = loaded[name];
   if (typeof entry?.run !== "function")
     throw new Error(`${module} exports no worker entry ${name}`);
-  await entry.run({ input, send: (value) => parentPort.postMessage({ kind: "message", value }) });
+  await entry.run({
+    input,
+    send: (value) => parentPort.postMessage({ kind: "message", value }),
+    receive,
+  });
 } catch (error) {
   const e = error instanceof Error ? error : new Error(String(error));
   parentPort.postMessage({ kind: "error", name: e.name, message: e.message, stack: e.stack });

@@ -142,3 +142,65 @@ describe("the day a planning value falls on", () => {
     });
   });
 });
+
+describe("a title's planning laid over the user's", () => {
+  const d = (day: number, hour = 0, minute = 0) => new Date(2026, 5, day, hour, minute);
+  test.each([
+    [
+      "no title planning leaves the user's",
+      undefined,
+      { start: d(20, 9), useTime: true },
+      { start: d(20, 9), useTime: true },
+    ],
+    [
+      "date and time from the title over a bare user planning",
+      { start: d(11, 10), useTime: true, overrideTaskTime: true, timeLength: 30 },
+      {},
+      { start: d(11, 10), useTime: true, timeLength: 30 },
+    ],
+    [
+      "the title's time keeps the user's date when its date is ignored",
+      { start: d(10, 9), useTime: true, overrideTaskTime: true, ignoreDate: true },
+      { start: d(20) },
+      { start: d(20, 9), useTime: true },
+    ],
+    [
+      "without override the user's time and length stay",
+      { start: d(11), useTime: false, overrideTaskTime: false, timeLength: 15 },
+      { start: d(20, 9), useTime: true, timeLength: 60 },
+      { start: d(11, 9), useTime: true, timeLength: 60 },
+    ],
+    [
+      "a length past midnight becomes 0",
+      { start: d(11, 23), useTime: true, overrideTaskTime: true, timeLength: 120 },
+      {},
+      { start: d(11, 23), timeLength: 0 },
+    ],
+    [
+      "a deferred title planning defers",
+      { deferred: true, overrideTaskTime: true },
+      { start: d(20, 9), useTime: true, notifies: [0] },
+      { deferred: true, start: undefined, useTime: false, notifies: [] },
+    ],
+  ])("%s", (_name, chrono, user, expected) => {
+    MockableDateTime.setMocked(d(10, 8));
+    const merged = TaskPlanningData.mergeChronoAndUser(
+      chrono && new TaskPlanningData(chrono),
+      new TaskPlanningData(user),
+    );
+    expect(merged).toMatchObject(expected);
+  });
+
+  test("a clock time drops reminders already past, and gives an untimed start one when asked", () => {
+    MockableDateTime.setMocked(new Date(2026, 5, 10, 8, 0));
+    const timed = new TaskPlanningData({ start: d(10, 12), useTime: true, notifies: [0, 300] });
+    expect(timed.changeStartTime({ hour: 10, minute: 0 }).notifies).toEqual([0]);
+    const untimed = new TaskPlanningData({ start: d(11) });
+    expect(untimed.changeStartTime({ hour: 9, minute: 0 }, true)).toMatchObject({
+      start: d(11, 9),
+      useTime: true,
+      notifies: [0],
+    });
+    expect(untimed.changeUseTime(false)).toMatchObject({ useTime: false, notifies: [] });
+  });
+});

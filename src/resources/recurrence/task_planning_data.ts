@@ -142,6 +142,72 @@ export class TaskPlanningData {
     return this;
   }
 
+  /**
+   * Sets the clock time on the start's day (today without a start), or drops it. Reminders that
+   * would already have rung are dropped; a start that had no time gets one reminder at the start
+   * when `autoNotify` (the automatic-reminder setting) is on.
+   */
+  changeStartTime(time: TimeOfDay | undefined, autoNotify = false): this {
+    this.deferred = false;
+    if (time === undefined) return this.revertTaskTime();
+    const wasTimed = this.useTime;
+    const start = DateHelper.setTimeForDate(time, this.start ?? MockableDateTime.todayMidnight());
+    this.start = start;
+    this.useTime = true;
+    const offsets = !wasTimed && autoNotify ? [0] : this.notifies;
+    const now = MockableDateTime.nowMillis();
+    this.notifies = offsets.filter((offset) => start.getTime() - offset * minute > now);
+    return this;
+  }
+
+  /** On: the start's own clock time, or the next full hour; off: no time and no reminders. */
+  changeUseTime(on: boolean, autoNotify = false): this {
+    return on ? this.changeStartTime(this.initialTime, autoNotify) : this.revertTaskTime();
+  }
+
+  /**
+   * Lays a value read from a title (`chrono`) over the user's own (`user`, changed in place): the
+   * date unless `chrono.ignoreDate`, the clock time, use-time flag and length when
+   * `chrono.overrideTaskTime`; everything else stays the user's.
+   */
+  static mergeChronoAndUser(
+    chrono: TaskPlanningData | undefined,
+    user: TaskPlanningData,
+    autoNotify = false,
+  ): TaskPlanningData {
+    if (chrono === undefined) return user;
+    const override = chrono.overrideTaskTime === true;
+    const ignoreDate = chrono.ignoreDate === true;
+    let start: Date | undefined;
+    if (user.start !== undefined) {
+      const dateFrom = !ignoreDate && chrono.start !== undefined ? chrono.start : user.start;
+      const timeFrom = override && chrono.start !== undefined ? chrono.start : user.start;
+      start = new Date(
+        dateFrom.getFullYear(),
+        dateFrom.getMonth(),
+        dateFrom.getDate(),
+        timeFrom.getHours(),
+        timeFrom.getMinutes(),
+        timeFrom.getSeconds(),
+        timeFrom.getMilliseconds(),
+      );
+    } else {
+      start = ignoreDate ? undefined : chrono.start;
+    }
+    const useTime = override ? chrono.useTime : user.useTime;
+    user.setStart(start);
+    const time =
+      start !== undefined && useTime
+        ? { hour: start.getHours(), minute: start.getMinutes() }
+        : undefined;
+    user.changeStartTime(time, autoNotify);
+    const length =
+      override && chrono.timeLength !== undefined ? chrono.timeLength : user.timeLength;
+    if (length !== undefined) user.changeTimeLength(length);
+    if (chrono.deferred) user.setDeferred();
+    return user;
+  }
+
   /** A length that ends at or after the next midnight is stored as 0. */
   changeTimeLength(minutes: number | undefined): this {
     if (minutes === undefined || this.start === undefined) {

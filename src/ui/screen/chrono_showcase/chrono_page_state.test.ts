@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { Component } from "../../../../chrono/types";
+import { setErrorReporter } from "../../../common/helper/error_reporter";
+import { InThreadWorkerPort } from "../../../../platform/in_thread_worker_port";
+import { ChronoPageState, formatDateTime, SEARCH_PAUSE_MS } from "./chrono_page_state";
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const settled = () => wait(SEARCH_PAUSE_MS + 60);
+/** Until the next reply (a first parse builds the parser objects, which takes a while). */
+const replied = async () => {
+  const before = redraws;
+  for (let i = 0; i < 300 && redraws === before; i++) await wait(10);
+};
+
+let state: ChronoPageState;
+let port: InThreadWorkerPort;
+let redraws = 0;
+const open = () => {
+  port = new InThreadWorkerPort();
+  state = new ChronoPageState(port, () => redraws++);
+  return state;
+};
+afterEach(() => state.dispose());
+
+const tomorrow = () => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
+};
+
+describe("the date parser test page", () => {
+  test("with the defaults, завтра is tomorrow at midnight while its debug text implies the time", async () => {
+    open().onSearchChanged("завтра");
+    await replied();
+    expect(state.results).toHaveLength(1);
+    const lines = state.output.split("\n");
+    expect(lines[0]).toBe("Полученный список дат:");
+    expect(lines[1]).toBe(` (dateStart: ${formatDateTime(tomorrow())},`);
+    expect(state.output).toContain(`${" ".repeat(12)}dateEnd: null,`);
+    expect(state.output).toContain(`${" ".repeat(12)}text: завтра)`);
+    expect(state.output).toContain("impliedValues: {Component.hour:");
+  });
+
+  test("with hour unticked, the date takes the current hour", async () => {
+    open().setStrict(Component.hour, false);
+    state.onSearchChanged("завтра");
+    await replied();
+    const start = state.results[0]?.start.date({ strictOnComponent: state.strictness });
+    expect(start?.getHours()).toBe(new Date().getHours());
+    expect(start?.getMinutes()).toBe(0);
+  });
+
+  test("choosing a mode parses nothing until the text changes; then the new mode parses", async () => {
+    open().onSearchChanged("tomorrow");
+    await settled();
+    expect(state.results).toEqual([]);
+    state.chooseMode(3);
+    await settled();
+    expect(state.results).toEqual([]);
+    state.onSearchChanged("tomorrow");
+    await replied();
+    expect(state.results.map((r) => r.text)).toEqual(["tomorrow"]);
+  });
+
+  test("an empty text shows an empty list", async () => {
+    open().onSearchChanged("");
+    await replied();
+    expect(state.output).toBe("Полученный список дат:\n ()");
+  });
+
+  test("text typed faster than the pause is parsed once, after the last character", async () => {
+    open();
+    for (const text of ["з", "за", "зав", "завтра"]) {
+      state.onSearchChanged(text);
+      await wait(20);
+    }
+    await replied();
+    expect(port.started).toBe(1);
+    expect(state.results.map((r) => r.text)).toEqual(["завтра"]);
+  });
+
+  test("a mode without a parser gives no reply", async () => {
+    const reported: unknown[] = [];
+    const previous = setErrorReporter((e) => reported.push(e));
+    open().chooseMode(7);
+    state.onSearchChanged("завтра");
+    await settled();
+    setErrorReporter(previous);
+    expect(state.results).toEqual([]);
+    expect(reported).toEqual([expect.objectContaining({ message: "Unknown parser mode 7" })]);
+  });
+});

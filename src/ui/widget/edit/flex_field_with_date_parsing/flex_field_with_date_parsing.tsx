@@ -1,0 +1,307 @@
+// The task title input that highlights recognised date words. Two layers with identical layout:
+// behind, a read-only copy draws a rounded outline around the word; in front, the editable title
+// draws the word bold on the highlight colour. Together they show the word in a rounded box.
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
+import type { ChronoHelper } from "../../../../common/chrono_helper/chrono_helper";
+import type { TaskPlanningData } from "../../../../resources/recurrence/task_planning_data";
+import type {
+  StyleableTextFieldController,
+  TextSpanPart,
+  TextStyle,
+} from "../../../common/styleable_text_field_controller";
+import { FlexFieldWithDateParsingState } from "./flex_field_with_date_parsing_state";
+
+/** A tap on the highlighted word must end within this time. */
+export const TAP_DEADLINE_MS = 100;
+
+export interface ContentPadding {
+  readonly horizontal: number;
+  readonly vertical: number;
+  /** A wider right inset, for a host's own buttons. */
+  readonly right?: number;
+}
+
+export interface FlexFieldWithDateParsingProps {
+  readonly autofocus?: boolean;
+  readonly chronoHelper: ChronoHelper;
+  readonly titleTextController: StyleableTextFieldController;
+  readonly isEditable?: boolean;
+  readonly hintText?: string;
+  readonly maxHeight?: number;
+  readonly onChanged?: (text: string) => void;
+  readonly onPlanningDataChanged: (planning: TaskPlanningData) => void;
+  readonly onSubmitted?: (text: string) => void;
+  /** The keyboard's submit key ("done", "next"). */
+  readonly textInputAction?: "done" | "next";
+  readonly contentPadding?: ContentPadding;
+  /** The title's font size and weight; the theme's large body style when absent. */
+  readonly textStyle?: { readonly fontSize?: number; readonly fontWeight?: number };
+  /** The application's test mode: an invisible layer on top that taps the highlighted word. */
+  readonly testMode?: boolean;
+}
+
+const defaultPadding: ContentPadding = { horizontal: 0, vertical: 10 };
+
+const spanStyle = (style: TextStyle): CSSProperties => ({
+  fontWeight: style.fontWeight,
+  color: style.color,
+  backgroundColor: style.backgroundColor,
+  ...(style.outline
+    ? {
+        outlineWidth: `${style.outline.width}px`,
+        outlineStyle: "solid",
+        outlineColor: style.outline.color,
+        outlineOffset: `${-style.outline.width / 2}px`,
+        borderRadius: `${style.outline.width / 2}px`,
+      }
+    : {}),
+});
+
+/** The painted pieces without the controller's trailing space, which is not part of the text. */
+const textParts = (parts: TextSpanPart[]) =>
+  parts.length > 1 ? parts.slice(0, -1) : parts.filter((p) => p.text !== "");
+
+function caretOffset(root: HTMLElement, node: Node, offset: number): number {
+  const range = document.createRange();
+  range.selectNodeContents(root);
+  range.setEnd(node, offset);
+  return range.toString().length;
+}
+
+function readSelection(root: HTMLElement): { start: number; end: number } | undefined {
+  const selection = root.ownerDocument.getSelection();
+  if (!selection || selection.rangeCount === 0) return undefined;
+  const { anchorNode, focusNode } = selection;
+  if (!anchorNode || !focusNode || !root.contains(anchorNode) || !root.contains(focusNode))
+    return undefined;
+  const a = caretOffset(root, anchorNode, selection.anchorOffset);
+  const b = caretOffset(root, focusNode, selection.focusOffset);
+  return { start: Math.min(a, b), end: Math.max(a, b) };
+}
+
+function placeCaret(root: HTMLElement, offset: number): void {
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  let left = Math.max(0, offset);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const length = node.textContent?.length ?? 0;
+    if (left <= length) {
+      root.ownerDocument.getSelection()?.collapse(node, left);
+      return;
+    }
+    left -= length;
+  }
+  root.ownerDocument.getSelection()?.selectAllChildren(root);
+  root.ownerDocument.getSelection()?.collapseToEnd();
+}
+
+const layerCss = `
+.bx-date-field-front:empty::before {
+  content: attr(data-hint);
+  color: var(--bx-hint-color, rgba(0, 0, 0, 0.45));
+  font-weight: 400;
+}
+.bx-date-field-front:focus { outline: none; }
+`;
+
+export function FlexFieldWithDateParsing(props: FlexFieldWithDateParsingProps): ReactNode {
+  const {
+    chronoHelper,
+    titleTextController: title,
+    contentPadding = defaultPadding,
+    textStyle,
+    isEditable = true,
+  } = props;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state, setState] = useState<FlexFieldWithDateParsingState>();
+  const front = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const tapStart = useRef(0);
+  const composing = useRef(false);
+
+  useEffect(() => {
+    const s = new FlexFieldWithDateParsingState(
+      {
+        chronoHelper,
+        titleTextController: title,
+        onChanged: (text) => latest.current.onChanged?.(text),
+        onPlanningDataChanged: (p) => latest.current.onPlanningDataChanged(p),
+      },
+      redraw,
+    );
+    setState(s);
+    const offBackground = s.controllerBackground.addListener(redraw);
+    return () => {
+      offBackground();
+      s.dispose();
+    };
+  }, [chronoHelper, title]);
+
+  const fontSize = textStyle?.fontSize ?? 16;
+  const layer: CSSProperties = {
+    margin: 0,
+    paddingTop: contentPadding.vertical,
+    paddingBottom: contentPadding.vertical,
+    paddingLeft: contentPadding.horizontal,
+    paddingRight: contentPadding.right ?? contentPadding.horizontal,
+    fontSize,
+    fontWeight: textStyle?.fontWeight,
+    lineHeight: 1.4,
+    fontFamily: "inherit",
+    whiteSpace: "pre-wrap",
+    overflowWrap: "anywhere",
+    textAlign: "start",
+    minHeight: `${fontSize * 1.4}px`,
+  };
+
+  // The front layer's text is ours to draw: the field keeps its caret across every repaint.
+  useLayoutEffect(() => {
+    const root = front.current;
+    if (!root) return;
+    const paint = () => {
+      if (composing.current) return;
+      const doc = root.ownerDocument;
+      const focused = doc.activeElement === root;
+      const spans = textParts(title.buildTextSpan({})).map((part) => {
+        const span = doc.createElement("span");
+        span.textContent = part.text;
+        Object.assign(span.style, spanStyle(part.style));
+        if (part.highlighted) {
+          span.dataset.testid = "date_parser_highlight";
+          span.style.cursor = "pointer";
+        }
+        return span;
+      });
+      root.replaceChildren(...spans);
+      if (focused) placeCaret(root, title.value.selection.end);
+    };
+    paint();
+    return title.addListener(paint);
+  });
+
+  const onInput = () => {
+    const root = front.current;
+    if (!root || composing.current || !state) return;
+    const before = title.text;
+    const text = root.textContent ?? "";
+    const selection = readSelection(root) ?? { start: -1, end: -1 };
+    title.value = { text, selection };
+    if (title.text !== text) redraw();
+    if (title.text !== before) state.onChanged(title.text);
+  };
+
+  const onSelect = () => {
+    const root = front.current;
+    if (!root || composing.current) return;
+    const selection = readSelection(root);
+    if (selection) title.value = { text: title.text, selection };
+  };
+
+  useEffect(() => {
+    const doc = front.current?.ownerDocument;
+    if (!doc) return;
+    doc.addEventListener("selectionchange", onSelect);
+    return () => doc.removeEventListener("selectionchange", onSelect);
+  });
+
+  useEffect(() => {
+    if (props.autofocus) front.current?.focus();
+  }, [props.autofocus]);
+
+  const background = state
+    ? textParts(state.controllerBackground.buildTextSpan({}))
+    : [{ text: title.text, style: {}, highlighted: false }];
+
+  const isHighlight = (target: EventTarget) =>
+    target instanceof HTMLElement && target.dataset.testid === "date_parser_highlight";
+
+  return (
+    <div
+      data-testid="date_parser_scroll"
+      style={{
+        position: "relative",
+        overflowY: props.maxHeight === undefined ? "visible" : "auto",
+        overscrollBehavior: "none",
+        maxHeight: props.maxHeight,
+      }}
+    >
+      <style>{layerCss}</style>
+      <div style={{ position: "relative" }}>
+        <div
+          aria-hidden="true"
+          data-testid="date_parser_background"
+          style={{
+            ...layer,
+            position: "absolute",
+            inset: 0,
+            color: "transparent",
+            pointerEvents: "none",
+            userSelect: "none",
+          }}
+        >
+          {background.map((part, i) => (
+            <span key={i} style={spanStyle(part.style)}>
+              {part.text}
+            </span>
+          ))}
+        </div>
+        <div
+          ref={front}
+          data-testid="date_parser"
+          className="bx-date-field-front"
+          role="textbox"
+          aria-multiline="true"
+          aria-placeholder={props.hintText}
+          data-hint={props.hintText ?? ""}
+          contentEditable={isEditable ? "plaintext-only" : false}
+          suppressContentEditableWarning
+          spellCheck
+          autoCapitalize="sentences"
+          autoCorrect="on"
+          enterKeyHint={props.textInputAction ?? "done"}
+          style={{
+            ...layer,
+            position: "relative",
+            caretColor: "var(--bx-cursor-color, currentColor)",
+            color: "var(--bx-body-text-color, inherit)",
+          }}
+          onInput={onInput}
+          onCompositionStart={() => (composing.current = true)}
+          onCompositionEnd={() => {
+            composing.current = false;
+            onInput();
+          }}
+          onKeyDown={(event) => {
+            if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+            event.preventDefault();
+            props.onSubmitted?.(title.text);
+          }}
+          onPointerDown={(event) => {
+            if (isHighlight(event.target)) tapStart.current = event.timeStamp;
+          }}
+          onPointerUp={(event) => {
+            if (!isHighlight(event.target)) return;
+            if (event.timeStamp - tapStart.current <= TAP_DEADLINE_MS) title.tapHighlightedWord();
+          }}
+        />
+        {props.testMode ? (
+          <div
+            data-testid="parser_clicker"
+            style={{ position: "absolute", inset: 0, color: "transparent" }}
+            onClick={() => title.onHighlightedWordTap?.(title.highlightedTextValue?.text ?? "")}
+          >
+            Я невидимый
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
