@@ -1,0 +1,95 @@
+// The kit's own style rules. Colours are the theme's variables only, so one set of rules serves
+// every theme; sizes are the Parts' logical pixels.
+export const kitCss = `
+.bx-theme, :root[data-theme] body {
+  background-color: var(--bx-background);
+  color: var(--bx-text);
+  font-family: var(--bx-font);
+}
+.bx-icon {
+  display: inline-block;
+  flex: none;
+  vertical-align: middle;
+  mask-size: contain;
+  mask-repeat: no-repeat;
+  mask-position: center;
+  -webkit-mask-size: contain;
+  -webkit-mask-repeat: no-repeat;
+  -webkit-mask-position: center;
+}
+.bx-flat-button, .bx-icon-button {
+  appearance: none;
+  border: 0;
+  background: transparent;
+  color: inherit;
+  font: inherit;
+  cursor: pointer;
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  -webkit-tap-highlight-color: transparent;
+}
+.bx-icon-button { padding: 0; border-radius: 50%; position: relative; }
+.bx-icon-button:disabled { cursor: default; }
+.bx-icon-button:not(:disabled):active::after, .bx-flat-button:active::after {
+  content: "";
+  position: absolute;
+  inset: 0;
+  border-radius: inherit;
+  background: color-mix(in srgb, var(--bx-text) 16%, transparent);
+}
+.bx-flat-button { position: relative; border-radius: 4px; }
+.bx-color-picker { display: flex; flex-direction: column; box-sizing: border-box; }
+.bx-color-grid { display: grid; align-self: stretch; }
+.bx-swatch {
+  appearance: none;
+  border: 0;
+  padding: 0;
+  margin: 0;
+  aspect-ratio: 1;
+  width: 100%;
+  border-radius: 50%;
+  position: relative;
+  overflow: hidden;
+  cursor: pointer;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  -webkit-tap-highlight-color: transparent;
+}
+.bx-swatch::after {
+  content: "";
+  position: absolute;
+  inset: 0;
+  border-radius: 50%;
+  background: transparent;
+  transition: background-color 150ms;
+}
+.bx-swatch:hover::after { background: color-mix(in srgb, var(--bx-swatch) 25%, rgba(255, 255, 255, 0.1)); }
+.bx-swatch:active::after { background: color-mix(in srgb, var(--bx-swatch) 80%, rgba(255, 255, 255, 0.25)); }
+.bx-color-expand { height: 30px; padding: 0 5px; align-self: center; }
+.bx-dot-wrap { position: relative; display: inline-block; }
+.bx-dot-child { position: relative; display: inline-block; }
+.bx-dot { position: absolute; width: 5px; height: 5px; border-radius: 4px; pointer-events: none; }
+.bx-logo {
+  width: 80px;
+  height: 80px;
+  border-radius: 50%;
+  position: relative;
+  overflow: hidden;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  border: 0;
+  padding: 0;
+  background: transparent;
+  transition: background-color 200ms, box-shadow 200ms;
+  -webkit-tap-highlight-color: transparent;
+}
+.bx-logo[data-tappable="true"] { cursor: pointer; }
+.bx-logo[data-tappable="true"]:active { background: color-mix(in srgb, var(--bx-text) 12%, transparent); }
+.bx-logo-spinner { position: absolute; left: 50%; top: 50%; width: 36px; height: 36px; }
+.bx-animated-logo { position: relative; height: 100%; display: flex; align-items: center; justify-content: center; }
+.bx-animated-logo-ovals { position: absolute; left: 50%; top: 50%; }
+.bx-animated-logo-ovals > svg { position: absolute; left: 0; top: 0; }
+`;
