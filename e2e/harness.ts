@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type BrowserContext } from "playwright-core";
@@ -84,4 +84,47 @@ export async function servePages(root: string, config: InlineConfig = {}): Promi
   const address = server.httpServer?.address();
   if (address == null || typeof address === "string") throw new Error("Vite did not bind a port");
   return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+}
+
+export interface DeviceViewport {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  readonly touch: boolean;
+}
+
+/** The two viewports UI is checked at: an upright phone and an upright tablet, both touch. */
+export const phoneViewport: DeviceViewport = {
+  name: "phone",
+  width: 390,
+  height: 844,
+  touch: true,
+};
+export const tabletViewport: DeviceViewport = {
+  name: "tablet",
+  width: 1024,
+  height: 1366,
+  touch: true,
+};
+
+/** A new page of the session at a device's viewport, with touch input emulated when it has touch. */
+export async function openDevicePage(session: BrowserSession, device: DeviceViewport) {
+  const page = await session.context.newPage();
+  await page.setViewportSize({ width: device.width, height: device.height });
+  if (device.touch) {
+    const cdp = await session.context.newCDPSession(page);
+    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+    await cdp.send("Emulation.setEmitTouchEventsForMouse", {
+      enabled: true,
+      configuration: "mobile",
+    });
+  }
+  return page;
+}
+
+/** Where UI screenshots are kept for review: `.test-results/screens/` of the repository. */
+export function screensDir(): string {
+  const dir = new URL("../.test-results/screens/", import.meta.url).pathname;
+  mkdirSync(dir, { recursive: true });
+  return dir;
 }

@@ -26,8 +26,22 @@ const groups = Object.freeze(shades800.map((_, h) => group(h)));
 
 // Tag choices: the 600 shades (blue grey as 500), and last the no-colour entry.
 const tagChoices: readonly (Argb | null)[] = [
-  0xffe53935, 0xffd81b60, 0xff8e24aa, 0xff5e35b1, 0xff3949ab, 0xff039be5, 0xff00acc1, 0xff00897b,
-  0xff43a047, 0xffc0ca33, 0xfffdd835, 0xffffb300, 0xfff4511e, 0xff6d4c41, 0xff607d8b, null,
+  0xffe53935,
+  0xffd81b60,
+  0xff8e24aa,
+  0xff5e35b1,
+  0xff3949ab,
+  0xff039be5,
+  0xff00acc1,
+  0xff00897b,
+  0xff43a047,
+  0xffc0ca33,
+  0xfffdd835,
+  0xffffb300,
+  0xfff4511e,
+  0xff6d4c41,
+  0xff607d8b,
+  null,
 ];
 
 const at = (list: readonly Argb[], i: number): Argb => list[i] as Argb;

@@ -117,7 +117,10 @@ export function ColorPicker(props: ColorPickerProps) {
         {shown.map((color) => {
           const key = swatchKey(color);
           const selected = color === props.color;
-          const fill = color === null ? "color-mix(in srgb, var(--bx-hint) 50%, transparent)" : cssColor(color);
+          const fill =
+            color === null
+              ? "color-mix(in srgb, var(--bx-hint) 50%, transparent)"
+              : cssColor(color);
           const mark = color === null ? closeGlyph : selected ? confirmGlyph : undefined;
           return (
             <button

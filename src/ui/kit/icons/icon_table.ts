@@ -189,10 +189,11 @@ export function allGlyphs(): { fontFamily: IconFont; codePoint: number; entry: I
   );
 }
 
-// Outline icons draw through classes of ionicons' own stylesheet; a mask image has none, so the
-// rules come along inside the picture. Only the alpha of the picture matters to a mask.
+// Stroked icons draw through ionicons' own stylesheet (stroke colour, widths); a mask image has
+// none, so the rules come along inside the picture. Only the picture's alpha matters to a mask.
+// The stroke is set on the root and inherited, so a shape's own stroke attribute still wins.
 const outlineRules =
-  "<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:#000;stroke-width:32px}</style>";
+  "<style>svg{stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>";
 const maskCache = new Map<string, string>();
 
 /** A CSS `url()` of the icon's picture that works as a mask image. */

@@ -124,4 +124,3 @@ export function useAppTheme(): AppThemeData {
 
 /** The colour scheme of the current theme. */
 export const useAppColors = (): AppColorScheme => useAppTheme().scheme;
-

@@ -92,4 +92,90 @@ export const kitCss = `
 .bx-animated-logo { position: relative; height: 100%; display: flex; align-items: center; justify-content: center; }
 .bx-animated-logo-ovals { position: absolute; left: 50%; top: 50%; }
 .bx-animated-logo-ovals > svg { position: absolute; left: 0; top: 0; }
+.bx-entry-splash:active { background-color: color-mix(in srgb, var(--bx-text) 10%, transparent) !important; }
+.bx-sheet-barrier {
+  position: fixed;
+  inset: 0;
+  z-index: 1000;
+  background: rgba(0, 0, 0, 0.5);
+  display: flex;
+  align-items: flex-end;
+  justify-content: center;
+}
+.bx-sheet {
+  width: 100%;
+  max-width: 640px;
+  max-height: 90vh;
+  overflow-y: auto;
+  background: var(--bx-background);
+  color: var(--bx-text);
+  border-radius: 16px 16px 0 0;
+}
+.bx-tooltip-anchor { position: relative; display: inline-block; }
+.bx-tooltip {
+  position: absolute;
+  left: 50%;
+  transform: translateX(-50%);
+  z-index: 900;
+  white-space: nowrap;
+  padding: 6px 10px;
+  border-radius: 6px;
+  background: var(--bx-field);
+  pointer-events: none;
+}
+.bx-hint-overlay {
+  position: fixed;
+  inset: 0;
+  z-index: 1000;
+  background: rgba(0, 0, 0, 0.26);
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  padding: env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);
+}
+.bx-hint-panel {
+  position: relative;
+  width: calc(100% - 32px);
+  max-width: 600px;
+  background: var(--bx-primary-dark);
+  border-radius: 12px;
+}
+.bx-search-field input {
+  box-sizing: border-box;
+  width: 100%;
+  height: 100%;
+  border: 0;
+  border-bottom: 1px solid var(--bx-divider);
+  background: transparent;
+  outline: none;
+  caret-color: var(--bx-text);
+  -webkit-appearance: none;
+  appearance: none;
+}
+.bx-search-field input::placeholder { color: var(--bx-hint); }
+.bx-search-field input::-webkit-search-cancel-button { display: none; }
+.bx-search-field input:focus { border-bottom-color: var(--bx-accent); }
+.bx-search-icon {
+  position: absolute;
+  right: 8px;
+  top: 50%;
+  width: 24px;
+  height: 24px;
+  transform: translateY(-50%);
+  display: inline-flex;
+}
+.bx-sticky-dialog { background: var(--bx-background); transition: background-color 200ms; }
+.bx-space-background {
+  position: relative;
+  height: 100%;
+  min-height: 320px;
+  background:
+    radial-gradient(1px 1px at 20% 30%, #ffffff 50%, transparent),
+    radial-gradient(1px 1px at 70% 20%, #ffffff 50%, transparent),
+    radial-gradient(1.5px 1.5px at 40% 70%, #ffffff 50%, transparent),
+    radial-gradient(1px 1px at 85% 60%, #ffffff 50%, transparent),
+    radial-gradient(1px 1px at 10% 85%, #ffffff 50%, transparent),
+    radial-gradient(1.5px 1.5px at 60% 45%, #c9d8ff 50%, transparent),
+    radial-gradient(ellipse at 50% 40%, #27195a, #0b0417 70%);
+}
 `;
