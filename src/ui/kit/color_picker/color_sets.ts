@@ -12,7 +12,8 @@ export function projectArrangement(columns: number): Argb[] {
   const groups = BrontavelixColors.allGroups;
   const working = BrontavelixColors.allColors;
   const take = (color: Argb) => {
-    working.splice(working.indexOf(color), 1);
+    const at = working.indexOf(color);
+    if (at >= 0) working.splice(at, 1);
     return color;
   };
   const cells: Argb[] = [];
