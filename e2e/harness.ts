@@ -107,18 +107,38 @@ export const tabletViewport: DeviceViewport = {
   touch: true,
 };
 
-/** A new page of the session at a device's viewport, with touch input emulated when it has touch. */
+/** Like `launchBrowser`, with touch input on every page (for `tap` and touch gestures). */
+export async function launchTouchBrowser(): Promise<BrowserSession> {
+  const executablePath = findChromium();
+  const profileDir = mkdtempSync(join(tmpdir(), "bx-chromium-"));
+  const args = [...chromiumArgs];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  const open = () =>
+    chromium.launchPersistentContext(profileDir, {
+      executablePath,
+      headless: true,
+      args,
+      hasTouch: true,
+    });
+  const session: BrowserSession = {
+    context: await open(),
+    profileDir,
+    async relaunch() {
+      await session.context.close();
+      session.context = await open();
+    },
+    async close() {
+      await session.context.close();
+      rmSync(profileDir, { recursive: true, force: true });
+    },
+  };
+  return session;
+}
+
+/** A new page of the session at a device's viewport; touch needs a `launchTouchBrowser` session. */
 export async function openDevicePage(session: BrowserSession, device: DeviceViewport) {
   const page = await session.context.newPage();
   await page.setViewportSize({ width: device.width, height: device.height });
-  if (device.touch) {
-    const cdp = await session.context.newCDPSession(page);
-    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
-    await cdp.send("Emulation.setEmitTouchEventsForMouse", {
-      enabled: true,
-      configuration: "mobile",
-    });
-  }
   return page;
 }
 

@@ -14,6 +14,19 @@ import { wrapInDotWidget } from "../../../src/ui/kit/layout/dot_widget";
 import { AnimatedLogo } from "../../../src/ui/kit/logo/animated_logo";
 import { LogoWidget } from "../../../src/ui/kit/logo/logo_widget";
 import { AppThemeProvider, useAppTheme } from "../../../src/ui/kit/theme/app_theme";
+import { BrontavelixHelperButton } from "../../../src/ui/kit/buttons/helper_button";
+import { HomePageButton } from "../../../src/ui/kit/buttons/home_page_button";
+import { SizedIconButton } from "../../../src/ui/kit/buttons/sized_icon_button";
+import { ToggleArrow } from "../../../src/ui/kit/buttons/toggle_arrow";
+import { TooltipWrapper } from "../../../src/ui/kit/buttons/tooltip_wrapper";
+import {
+  CloudSyncLayout,
+  CustomCloudSyncLayout,
+} from "../../../src/ui/kit/cloud/cloud_sync_layout";
+import { SearchField } from "../../../src/ui/kit/inputs/search_field";
+import { DisabledWidget, FadedContainer, Separator } from "../../../src/ui/kit/layout/decorations";
+import { TitleWithHint } from "../../../src/ui/kit/layout/title_with_hint";
+import { NavigationContext } from "../../../src/ui/kit/navigation/navigation_context";
 import { cssColor, textStyleClass } from "../../../src/ui/kit/theme/theme_variables";
 
 function Section(props: { readonly title: string; readonly children: ReactNode }) {
@@ -374,12 +387,137 @@ function LogoView() {
   );
 }
 
+function KitView() {
+  const [route, setRoute] = useState("today");
+  const [open, setOpen] = useState(true);
+  const [search, setSearch] = useState("");
+  const nav = { currentRoute: route, resetSearch: () => setSearch(""), navFlushAndPush: setRoute };
+  return (
+    <div data-testid="kit_view">
+      <NavigationContext.Provider value={nav}>
+        <Section title="Menu entries">
+          <HomePageButton
+            title="Today"
+            icon={0xe06b}
+            route="today"
+            counter={3}
+            testId="entry_today"
+          />
+          <HomePageButton
+            title="Upcoming"
+            icon={0xe013}
+            route="planned"
+            counter={3}
+            counterTotal={10}
+            testId="entry_planned"
+          />
+          <HomePageButton
+            title="Inbox"
+            icon={0xe03e}
+            route="inbox"
+            counter={0}
+            testId="entry_inbox"
+          />
+          <HomePageButton
+            title="My projects"
+            icon={0xe05e}
+            showToggleArrow
+            toggleOpened={open}
+            onTap={() => setOpen((v) => !v)}
+            testId="entry_projects"
+          />
+          <HomePageButton title="Nothing to open" icon={0xe06a} testId="entry_inert" />
+        </Section>
+      </NavigationContext.Provider>
+      <Separator />
+      <Section title="Buttons">
+        <div style={{ display: "flex", gap: 16, alignItems: "center" }}>
+          <SizedIconButton
+            icon={0xe019}
+            onPressed={() => {}}
+            tooltip="Close"
+            testId="close_button"
+          />
+          <SizedIconButton icon={0xe024} tooltip="Accept" testId="accept_disabled" />
+          <ToggleArrow opened={open} onPressed={() => setOpen((v) => !v)} testId="arrow_button" />
+          <ToggleArrow opened={!open} />
+          <BrontavelixHelperButton
+            testId="help_button"
+            content={<p className={textStyleClass("bodyMedium")}>An explanation in a sheet.</p>}
+          />
+          <TooltipWrapper message="Long press shows me">
+            <span className={textStyleClass("bodyMedium")} data-testid="tooltip_target">
+              hold me
+            </span>
+          </TooltipWrapper>
+        </div>
+      </Section>
+      <Section title="Fields and titles">
+        <SearchField value={search} onChanged={setSearch} />
+        <div style={{ height: 12 }} />
+        <TitleWithHint title="Duration" hint="How long the task takes." />
+        <DisabledWidget disabled>
+          <button type="button">Disabled button</button>
+        </DisabledWidget>
+      </Section>
+      <Section title="Faded strip">
+        <FadedContainer width={300} fadeHeight={32}>
+          <div
+            className={textStyleClass("bodyMedium")}
+            style={{ whiteSpace: "nowrap", overflowX: "auto", lineHeight: "32px" }}
+          >
+            Monday · Tuesday · Wednesday · Thursday · Friday · Saturday · Sunday
+          </div>
+        </FadedContainer>
+      </Section>
+    </div>
+  );
+}
+
+function CloudView() {
+  const custom = new URLSearchParams(location.search).get("custom") === "1";
+  return (
+    <div data-testid="cloud_view">
+      {custom ? (
+        <CustomCloudSyncLayout
+          addAppBar
+          title="Sign in with your e-mail"
+          subtitle="We will send a confirmation to this address"
+          content={<input placeholder="E-mail" style={{ width: 250 }} />}
+          footer={<span className={textStyleClass("bodySmall")}>Terms of use</span>}
+          topSpacer
+          showLogoAndTitle
+          isAuthLocked
+        />
+      ) : (
+        <CloudSyncLayout
+          title="Keep your tasks on all devices"
+          subtitle="Sign in to synchronise your tasks"
+          subtitleColor="var(--bx-hint)"
+          isAuthLocked={false}
+          logo={{ active: true, onTap: () => wait(1500) }}
+          content={
+            <div
+              className={textStyleClass("bodyMedium")}
+              style={{ padding: 16, background: "var(--bx-card)", borderRadius: 12, width: "80%" }}
+            >
+              Account content
+            </div>
+          }
+        />
+      )}
+    </div>
+  );
+}
+
 export const views: Record<string, (() => ReactNode) | undefined> = {
   palette: PaletteView,
   picker: PickerView,
   themes: ThemesView,
   icons: IconsView,
   logo: LogoView,
+  kit: KitView,
+  cloud: CloudView,
 };
 
 export const allThemes = ThemeSetting.values;
