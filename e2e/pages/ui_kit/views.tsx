@@ -375,7 +375,7 @@ function LogoView() {
             <span className={textStyleClass("bodyLarge")} style={{ padding: "4px 12px" }}>
               Tasks
             </span>,
-            dot,
+            !dot,
             { color: "var(--bx-accent)", duration: 150 },
           )}
           <button type="button" data-testid="dot_toggle" onClick={() => setDot((v) => !v)}>

@@ -86,9 +86,9 @@ function LogoWidgetState(props: LogoWidgetProps & { readonly testId: string }) {
             size={36}
             className="bx-logo-spinner"
             testId="logo_widget_spinner"
-            style={{
-              transform: `translate(-50%, calc(-50% + 18px)) rotate(${-3.14 * easeInOutSine(value)}rad)`,
-            }}
+            // Cut out of the filled mark: drawn in the page's colour.
+            color="var(--bx-background)"
+            style={{ transform: `translateX(-50%) rotate(${-3.14 * easeInOutSine(value)}rad)` }}
           />
         )}
       </button>

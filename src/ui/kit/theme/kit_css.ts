@@ -30,7 +30,7 @@ export const kitCss = `
   -webkit-tap-highlight-color: transparent;
 }
 .bx-icon-button { padding: 0; border-radius: 50%; position: relative; }
-.bx-icon-button:disabled { cursor: default; }
+.bx-icon-button:disabled { cursor: default; opacity: 0.38; }
 .bx-icon-button:not(:disabled):active::after, .bx-flat-button:active::after {
   content: "";
   position: absolute;
@@ -88,7 +88,7 @@ export const kitCss = `
 }
 .bx-logo[data-tappable="true"] { cursor: pointer; }
 .bx-logo[data-tappable="true"]:active { background: color-mix(in srgb, var(--bx-text) 12%, transparent); }
-.bx-logo-spinner { position: absolute; left: 50%; top: 50%; width: 36px; height: 36px; }
+.bx-logo-spinner { position: absolute; left: 50%; top: 18px; width: 36px; height: 36px; }
 .bx-animated-logo { position: relative; height: 100%; display: flex; align-items: center; justify-content: center; }
 .bx-animated-logo-ovals { position: absolute; left: 50%; top: 50%; }
 .bx-animated-logo-ovals > svg { position: absolute; left: 0; top: 0; }
