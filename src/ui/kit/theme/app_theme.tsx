@@ -101,7 +101,9 @@ export function AppThemeProvider(props: AppThemeProviderProps) {
 
 /** The provider over the user's settings: follows their theme and accent. */
 export function SettingsThemeProvider(
-  props: Omit<AppThemeProviderProps, "theme" | "accentIndex"> & { readonly settings: AppSettings },
+  props: Omit<AppThemeProviderProps, "theme" | "accentIndex"> & {
+    readonly settings: Pick<AppSettings, "theme" | "themeAccentColorIndex">;
+  },
 ) {
   const { settings, ...rest } = props;
   const theme = useObservable(settings.theme);
