@@ -40,7 +40,11 @@ function Section(props: { readonly title: string; readonly children: ReactNode }
   );
 }
 
-function Chip(props: { readonly color: Argb | null; readonly label: string }) {
+function Chip(props: {
+  readonly color: Argb | null;
+  readonly label: string;
+  readonly showLabel: boolean;
+}) {
   return (
     <div
       data-testid={`palette_${props.label}`}
@@ -61,9 +65,14 @@ function Chip(props: { readonly color: Argb | null; readonly label: string }) {
           border: props.color === null ? "1px dashed var(--bx-hint)" : "none",
         }}
       />
-      <span className={textStyleClass("labelSmall")} style={{ fontSize: 9 }}>
-        {props.label}
-      </span>
+      {props.showLabel && (
+        <span
+          className={textStyleClass("labelSmall")}
+          style={{ fontSize: 9, maxWidth: "100%", overflow: "hidden", textOverflow: "clip" }}
+        >
+          {props.label}
+        </span>
+      )}
     </div>
   );
 }
@@ -71,7 +80,11 @@ function Chip(props: { readonly color: Argb | null; readonly label: string }) {
 const hex = (c: Argb | null) =>
   c === null ? "none" : (c & 0xffffff).toString(16).padStart(6, "0");
 
-function Strip(props: { readonly colors: readonly (Argb | null)[]; readonly columns: number }) {
+function Strip(props: {
+  readonly colors: readonly (Argb | null)[];
+  readonly columns: number;
+  readonly labels?: boolean;
+}) {
   return (
     <div
       style={{
@@ -81,7 +94,7 @@ function Strip(props: { readonly colors: readonly (Argb | null)[]; readonly colu
       }}
     >
       {props.colors.map((c, i) => (
-        <Chip key={i} color={c} label={hex(c)} />
+        <Chip key={i} color={c} label={hex(c)} showLabel={props.labels !== false} />
       ))}
     </div>
   );
@@ -96,10 +109,11 @@ function PaletteView() {
         <Strip
           colors={[0, 1, 2].flatMap((k) => BrontavelixColors.allGroups.map((g) => g[k] as Argb))}
           columns={16}
+          labels={isTablet}
         />
       </Section>
       <Section title="allColors (300, 500, 800 per hue)">
-        <Strip colors={BrontavelixColors.allColors} columns={isTablet ? 24 : 12} />
+        <Strip colors={BrontavelixColors.allColors} columns={isTablet ? 24 : 6} />
       </Section>
       <Section title="tagColors">
         <Strip colors={BrontavelixColors.tagColors} columns={isTablet ? 16 : 8} />
