@@ -31,12 +31,25 @@ export const kitCss = `
 }
 .bx-icon-button { padding: 0; border-radius: 50%; position: relative; }
 .bx-icon-button:disabled { cursor: default; opacity: 0.38; }
-.bx-icon-button:not(:disabled):active::after, .bx-flat-button:active::after {
+.bx-flat-button:active::after {
   content: "";
   position: absolute;
   inset: 0;
   border-radius: inherit;
   background: color-mix(in srgb, var(--bx-text) 16%, transparent);
+}
+/* The tap reaction is a circle of the button's splash radius, centred on it. */
+.bx-icon-button:not(:disabled):active::after {
+  content: "";
+  position: absolute;
+  left: 50%;
+  top: 50%;
+  width: var(--bx-splash, 48px);
+  height: var(--bx-splash, 48px);
+  transform: translate(-50%, -50%);
+  border-radius: 50%;
+  background: color-mix(in srgb, var(--bx-text) 16%, transparent);
+  pointer-events: none;
 }
 .bx-flat-button { position: relative; border-radius: 4px; }
 .bx-color-picker { display: flex; flex-direction: column; box-sizing: border-box; }
