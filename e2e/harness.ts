@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type BrowserContext } from "playwright-core";
@@ -84,4 +84,67 @@ export async function servePages(root: string, config: InlineConfig = {}): Promi
   const address = server.httpServer?.address();
   if (address == null || typeof address === "string") throw new Error("Vite did not bind a port");
   return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+}
+
+export interface DeviceViewport {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  readonly touch: boolean;
+}
+
+/** The two viewports UI is checked at: an upright phone and an upright tablet, both touch. */
+export const phoneViewport: DeviceViewport = {
+  name: "phone",
+  width: 390,
+  height: 844,
+  touch: true,
+};
+export const tabletViewport: DeviceViewport = {
+  name: "tablet",
+  width: 1024,
+  height: 1366,
+  touch: true,
+};
+
+/** Like `launchBrowser`, with touch input on every page (for `tap` and touch gestures). */
+export async function launchTouchBrowser(): Promise<BrowserSession> {
+  const executablePath = findChromium();
+  const profileDir = mkdtempSync(join(tmpdir(), "bx-chromium-"));
+  const args = [...chromiumArgs];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  const open = () =>
+    chromium.launchPersistentContext(profileDir, {
+      executablePath,
+      headless: true,
+      args,
+      hasTouch: true,
+    });
+  const session: BrowserSession = {
+    context: await open(),
+    profileDir,
+    async relaunch() {
+      await session.context.close();
+      session.context = await open();
+    },
+    async close() {
+      await session.context.close();
+      rmSync(profileDir, { recursive: true, force: true });
+    },
+  };
+  return session;
+}
+
+/** A new page of the session at a device's viewport; touch needs a `launchTouchBrowser` session. */
+export async function openDevicePage(session: BrowserSession, device: DeviceViewport) {
+  const page = await session.context.newPage();
+  await page.setViewportSize({ width: device.width, height: device.height });
+  return page;
+}
+
+/** Where UI screenshots are kept for review: `.test-results/screens/` of the repository. */
+export function screensDir(): string {
+  const dir = new URL("../.test-results/screens/", import.meta.url).pathname;
+  mkdirSync(dir, { recursive: true });
+  return dir;
 }

@@ -1,0 +1,61 @@
+// A one-line search field with the search glyph that turns into a clear button once there is text.
+import { useState, type Ref } from "react";
+import { SizedIcon } from "../icons/sized_icon";
+import { useLocalization } from "../l10n/localization_context";
+import { useTextScale } from "../layout/decorations";
+import { textStyleClass } from "../theme/theme_variables";
+
+export const searchGlyph = 0xe066;
+export const clearGlyph = 0xe019;
+
+export function SearchField(props: {
+  /** The text when the caller keeps it; the field keeps its own otherwise. */
+  readonly value?: string;
+  readonly onChanged: (text: string) => void;
+  readonly inputRef?: Ref<HTMLInputElement>;
+  readonly autoFocus?: boolean;
+  /** The catalogue's `search` when absent. */
+  readonly hintText?: string;
+  /** A CSS colour of the search glyph; the hint colour when absent. */
+  readonly iconColor?: string;
+}) {
+  const texts = useLocalization();
+  const scale = useTextScale();
+  const [own, setOwn] = useState("");
+  const text = props.value ?? own;
+  const change = (next: string) => {
+    setOwn(next);
+    props.onChanged(next);
+  };
+  const empty = text === "";
+  return (
+    <div className="bx-search-field" style={{ position: "relative", height: 40 * scale }}>
+      <input
+        ref={props.inputRef}
+        className={textStyleClass("bodyLarge")}
+        type="search"
+        value={text}
+        autoFocus={props.autoFocus}
+        autoCapitalize="sentences"
+        placeholder={props.hintText ?? texts.search}
+        onChange={(event) => change(event.target.value)}
+        style={{ paddingRight: 40 }}
+      />
+      {empty ? (
+        <span className="bx-search-icon" data-testid="search_field_clear_button">
+          <SizedIcon icon={searchGlyph} color={props.iconColor ?? "var(--bx-hint)"} />
+        </span>
+      ) : (
+        <button
+          type="button"
+          className="bx-icon-button bx-search-icon"
+          data-testid="search_field_clear_button"
+          aria-label="clear"
+          onClick={() => change("")}
+        >
+          <SizedIcon icon={clearGlyph} color="var(--bx-text)" />
+        </button>
+      )}
+    </div>
+  );
+}

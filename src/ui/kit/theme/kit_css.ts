@@ -1,0 +1,194 @@
+// The kit's own style rules. Colours are the theme's variables only, so one set of rules serves
+// every theme; sizes are the Parts' logical pixels.
+export const kitCss = `
+.bx-theme, :root[data-theme] body {
+  background-color: var(--bx-background);
+  color: var(--bx-text);
+  font-family: var(--bx-font);
+}
+.bx-icon {
+  display: inline-block;
+  flex: none;
+  vertical-align: middle;
+  mask-size: contain;
+  mask-repeat: no-repeat;
+  mask-position: center;
+  -webkit-mask-size: contain;
+  -webkit-mask-repeat: no-repeat;
+  -webkit-mask-position: center;
+}
+.bx-flat-button, .bx-icon-button {
+  appearance: none;
+  border: 0;
+  background: transparent;
+  color: inherit;
+  font: inherit;
+  cursor: pointer;
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  -webkit-tap-highlight-color: transparent;
+}
+.bx-icon-button { padding: 0; border-radius: 50%; position: relative; }
+.bx-icon-button:disabled { cursor: default; opacity: 0.38; }
+.bx-flat-button:active::after {
+  content: "";
+  position: absolute;
+  inset: 0;
+  border-radius: inherit;
+  background: color-mix(in srgb, var(--bx-text) 16%, transparent);
+}
+/* The tap reaction is a circle of the button's splash radius, centred on it. */
+.bx-icon-button:not(:disabled):active::after {
+  content: "";
+  position: absolute;
+  left: 50%;
+  top: 50%;
+  width: var(--bx-splash, 48px);
+  height: var(--bx-splash, 48px);
+  transform: translate(-50%, -50%);
+  border-radius: 50%;
+  background: color-mix(in srgb, var(--bx-text) 16%, transparent);
+  pointer-events: none;
+}
+.bx-flat-button { position: relative; border-radius: 4px; }
+.bx-color-picker { display: flex; flex-direction: column; box-sizing: border-box; }
+.bx-color-grid { display: grid; align-self: stretch; }
+.bx-swatch {
+  appearance: none;
+  border: 0;
+  padding: 0;
+  margin: 0;
+  aspect-ratio: 1;
+  width: 100%;
+  border-radius: 50%;
+  position: relative;
+  overflow: hidden;
+  cursor: pointer;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  -webkit-tap-highlight-color: transparent;
+}
+.bx-swatch::after {
+  content: "";
+  position: absolute;
+  inset: 0;
+  border-radius: 50%;
+  background: transparent;
+  transition: background-color 150ms;
+}
+.bx-swatch:hover::after { background: color-mix(in srgb, var(--bx-swatch) 25%, rgba(255, 255, 255, 0.1)); }
+.bx-swatch:active::after { background: color-mix(in srgb, var(--bx-swatch) 80%, rgba(255, 255, 255, 0.25)); }
+.bx-color-expand { height: 30px; padding: 0 5px; align-self: center; }
+.bx-dot-wrap { position: relative; display: inline-block; }
+.bx-dot-child { position: relative; display: inline-block; }
+.bx-dot { position: absolute; width: 5px; height: 5px; border-radius: 4px; pointer-events: none; }
+.bx-logo {
+  width: 80px;
+  height: 80px;
+  border-radius: 50%;
+  position: relative;
+  overflow: hidden;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  border: 0;
+  padding: 0;
+  background: transparent;
+  transition: background-color 200ms, box-shadow 200ms;
+  -webkit-tap-highlight-color: transparent;
+}
+.bx-logo[data-tappable="true"] { cursor: pointer; }
+.bx-logo[data-tappable="true"]:active { background: color-mix(in srgb, var(--bx-text) 12%, transparent); }
+.bx-logo-spinner { position: absolute; left: 50%; top: 18px; width: 36px; height: 36px; }
+.bx-animated-logo { position: relative; height: 100%; display: flex; align-items: center; justify-content: center; }
+.bx-animated-logo-ovals { position: absolute; left: 50%; top: 50%; }
+.bx-animated-logo-ovals > svg { position: absolute; left: 0; top: 0; }
+.bx-entry-splash:active { background-color: color-mix(in srgb, var(--bx-text) 10%, transparent) !important; }
+.bx-sheet-barrier {
+  position: fixed;
+  inset: 0;
+  z-index: 1000;
+  background: rgba(0, 0, 0, 0.5);
+  display: flex;
+  align-items: flex-end;
+  justify-content: center;
+}
+.bx-sheet {
+  width: 100%;
+  max-width: 640px;
+  max-height: 90vh;
+  overflow-y: auto;
+  background: var(--bx-background);
+  color: var(--bx-text);
+  border-radius: 16px 16px 0 0;
+}
+.bx-tooltip-anchor { position: relative; display: inline-block; }
+.bx-tooltip {
+  position: absolute;
+  left: 50%;
+  transform: translateX(-50%);
+  z-index: 900;
+  white-space: nowrap;
+  padding: 6px 10px;
+  border-radius: 6px;
+  background: var(--bx-field);
+  pointer-events: none;
+}
+.bx-hint-overlay {
+  position: fixed;
+  inset: 0;
+  z-index: 1000;
+  background: rgba(0, 0, 0, 0.26);
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  padding: env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);
+}
+.bx-hint-panel {
+  position: relative;
+  width: calc(100% - 32px);
+  max-width: 600px;
+  background: var(--bx-primary-dark);
+  border-radius: 12px;
+}
+.bx-search-field input {
+  box-sizing: border-box;
+  width: 100%;
+  height: 100%;
+  border: 0;
+  border-bottom: 1px solid var(--bx-divider);
+  background: transparent;
+  outline: none;
+  caret-color: var(--bx-text);
+  -webkit-appearance: none;
+  appearance: none;
+}
+.bx-search-field input::placeholder { color: var(--bx-hint); }
+.bx-search-field input::-webkit-search-cancel-button { display: none; }
+.bx-search-field input:focus { border-bottom-color: var(--bx-accent); }
+.bx-search-icon {
+  position: absolute;
+  right: 8px;
+  top: 50%;
+  width: 24px;
+  height: 24px;
+  transform: translateY(-50%);
+  display: inline-flex;
+}
+.bx-sticky-dialog { background: var(--bx-background); transition: background-color 200ms; }
+.bx-space-background {
+  position: relative;
+  height: 100%;
+  min-height: 320px;
+  background:
+    radial-gradient(1px 1px at 20% 30%, #ffffff 50%, transparent),
+    radial-gradient(1px 1px at 70% 20%, #ffffff 50%, transparent),
+    radial-gradient(1.5px 1.5px at 40% 70%, #ffffff 50%, transparent),
+    radial-gradient(1px 1px at 85% 60%, #ffffff 50%, transparent),
+    radial-gradient(1px 1px at 10% 85%, #ffffff 50%, transparent),
+    radial-gradient(1.5px 1.5px at 60% 45%, #c9d8ff 50%, transparent),
+    radial-gradient(ellipse at 50% 40%, #27195a, #0b0417 70%);
+}
+`;

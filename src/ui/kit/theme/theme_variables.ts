@@ -1,0 +1,115 @@
+// The theme layer: one set of CSS custom properties per theme and accent, set on the root, from
+// which the kit's styles and Ionic's own variables are derived; and the text styles as CSS classes.
+import { AppColors, accentAt, isDarkTheme } from "../../../common/theme/app_colors";
+import {
+  AppTextThemes,
+  textStyleNames,
+  type AppTextStyle,
+  type AppTextTheme,
+  type TextStyleName,
+} from "../../../common/theme/app_text_themes";
+import type { Argb } from "../../../common/theme/brontavelix_colors";
+import type { ThemeSetting } from "../../../common/settings/setting_enums";
+
+/** "#rrggbb" when opaque, else "rgba(r, g, b, a)" with the alpha as a fraction. */
+export function cssColor(argb: Argb): string {
+  const value = argb >>> 0;
+  const alpha = value >>> 24;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  if (alpha === 255) {
+    return `#${[r, g, b].map((c) => c.toString(16).padStart(2, "0")).join("")}`;
+  }
+  return `rgba(${r}, ${g}, ${b}, ${Number((alpha / 255).toFixed(4))})`;
+}
+
+/** The text themes the application theme builds for a theme: light themes get white button text. */
+export function textThemeOf(theme: ThemeSetting): AppTextTheme {
+  const scheme = AppColors.of(theme);
+  return isDarkTheme(theme)
+    ? AppTextThemes.textTheme(scheme.textColor, { captionColor: scheme.hintColor })
+    : AppTextThemes.textTheme(scheme.textColor, { buttonTextColor: 0xffffffff });
+}
+
+/** The colour of content drawn on the accent, as the application theme passes it. */
+export function onSecondaryColorOf(theme: ThemeSetting, accentIndex: number): Argb {
+  const scheme = AppColors.of(theme);
+  return AppColors.getOnSecondaryColor(
+    theme,
+    accentIndex,
+    scheme.backgroundColor,
+    textThemeOf(theme).labelLarge.color,
+  );
+}
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** The CSS class of a text style, "bx-text-body-medium" for bodyMedium. */
+export const textStyleClass = (name: TextStyleName): string => `bx-text-${kebab(name)}`;
+
+/** Every custom property of a theme with an accent (index 0 to 6). */
+export function themeVariables(theme: ThemeSetting, accentIndex: number): Record<string, string> {
+  const scheme = AppColors.of(theme);
+  const accent = scheme.accents[accentAt(accentIndex).index] as Argb;
+  const text = textThemeOf(theme);
+  const primary = AppTextThemes.primaryTextTheme(scheme.textColor).titleLarge;
+  const onSecondary = onSecondaryColorOf(theme, accentIndex);
+  const vars: Record<string, string> = {
+    "--bx-background": cssColor(scheme.backgroundColor),
+    "--bx-text": cssColor(scheme.textColor),
+    "--bx-primary-dark": cssColor(scheme.primaryDarkColor),
+    "--bx-card": cssColor(scheme.cardColor),
+    "--bx-bottom-bar": cssColor(scheme.bottomBarColor),
+    "--bx-selected-item": cssColor(scheme.selectedItemColor),
+    "--bx-field": cssColor(scheme.fieldColor),
+    "--bx-yellow": cssColor(scheme.yellowColor),
+    "--bx-hint": cssColor(scheme.hintColor),
+    "--bx-divider": cssColor(scheme.dividerColor),
+    "--bx-disabled": cssColor(scheme.disabledColor),
+    "--bx-error": cssColor(scheme.errorColor),
+    "--bx-accent": cssColor(accent),
+    "--bx-on-secondary": cssColor(onSecondary),
+    "--bx-app-bar-title": cssColor(primary.color),
+    "--bx-font": `"Manrope", "Roboto", system-ui, sans-serif`,
+    "--ion-font-family": `var(--bx-font)`,
+    "--ion-background-color": cssColor(scheme.backgroundColor),
+    "--ion-text-color": cssColor(scheme.textColor),
+    "--ion-color-primary": cssColor(accent),
+    "--ion-color-primary-contrast": cssColor(onSecondary),
+    "--ion-color-danger": cssColor(scheme.errorColor),
+    "--ion-border-color": cssColor(scheme.dividerColor),
+    "--ion-item-background": cssColor(scheme.backgroundColor),
+    "--ion-toolbar-background": cssColor(scheme.backgroundColor),
+    "--ion-tab-bar-background": cssColor(scheme.bottomBarColor),
+    "--ion-placeholder-color": cssColor(scheme.hintColor),
+  };
+  scheme.accents.forEach((color, i) => (vars[`--bx-accent-${i}`] = cssColor(color)));
+  for (const name of textStyleNames) vars[`--bx-${kebab(name)}-color`] = cssColor(text[name].color);
+  return vars;
+}
+
+function rule(name: TextStyleName, style: AppTextStyle): string {
+  const parts = [
+    `font-family: var(--bx-font)`,
+    `color: var(--bx-${kebab(name)}-color)`,
+    style.fontSize === undefined ? "" : `font-size: ${style.fontSize}px`,
+    style.fontWeight === undefined ? "" : `font-weight: ${style.fontWeight}`,
+    style.height === undefined ? "" : `line-height: ${style.height}`,
+  ].filter(Boolean);
+  return `.${textStyleClass(name)} { ${parts.join("; ")}; }`;
+}
+
+/**
+ * The text style classes; their colours come from the theme's variables, so the rules are the same
+ * for every theme. The app bar title is the primary text theme's titleLarge.
+ */
+export function textStylesCss(): string {
+  const sizes = AppTextThemes.textTheme(0);
+  const appBar = AppTextThemes.primaryTextTheme(0).titleLarge;
+  return [
+    ...textStyleNames.map((name) => rule(name, sizes[name])),
+    `.bx-text-app-bar-title { font-family: var(--bx-font); color: var(--bx-app-bar-title); ` +
+      `font-size: ${appBar.fontSize}px; font-weight: ${appBar.fontWeight}; }`,
+  ].join("\n");
+}
