@@ -652,8 +652,13 @@ function notificationFromPayload(payload: string): Notification {
     });
   if (kind.startsWith("projectShare"))
     return new ProjectShareNotification(date, field(2), field(3), "utc");
-  if (kind.startsWith("integrationError"))
-    return new IntegrationErrorNotification(date, field(2), "utc");
+  if (kind.startsWith("integrationError")) {
+    // Field 2 holds the notice's own id; the integration id is the one after the prefix, which
+    // keeps the rebuilt notice's id equal to the original's.
+    const prefix = "integrationError-";
+    const integrationId = kind.startsWith(prefix) ? kind.slice(prefix.length) : field(2);
+    return new IntegrationErrorNotification(date, integrationId, "utc");
+  }
   if (kind === "pomodoro") return new PomodoroNotification(date, 0, true, "", "", 0, "utc");
   return notificationOf(
     StaticNotification.forType(StaticNotificationType.valueOf(kind), date),
