@@ -368,3 +368,11 @@ describe("the notices of stored records", () => {
     expect(() => notificationOf(release)).toThrow("Unhandled static notification type");
   });
 });
+
+describe("a stored record's notification", () => {
+  it("is the notice it stands for", () => {
+    const record = StaticNotification.forType(StaticNotificationType.backup, utc);
+    expect(record.notification).toBeInstanceOf(BackupNotification);
+    expect(record.notification.id).toBe(new BackupNotification(utc).id);
+  });
+});

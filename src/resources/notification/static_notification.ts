@@ -17,6 +17,8 @@ import {
 } from "../../models/runtime";
 import { isJsonObject, jsonKindOf } from "../../models/runtime/json";
 import { ArgumentError } from "../../models/runtime/errors";
+// A cycle with the notices, used only inside getters: neither module touches the other while loading.
+import { notificationOf, type Notification } from "./notification";
 
 export const StaticNotificationType = defineEnum("StaticNotificationType", {
   releaseNotes: "releaseNotes",
@@ -44,6 +46,11 @@ export class StaticNotification extends defineRecord({
     bindRecord(this);
   }
 
+  /** The notice this record stands for. */
+  get notification(): Notification {
+    return notificationOf(this);
+  }
+
   /** A notice of that kind, dated `at` or now. */
   static forType(kind: StaticNotificationType, at?: Date): StaticNotification {
     return StaticNotification.create({ type: kind, dateTime: at ?? MockableDateTime.now() });
@@ -65,6 +72,11 @@ export class StaticFcmNotification extends defineRecord({
 }) {
   static {
     bindRecord(this);
+  }
+
+  /** The notice this record stands for. */
+  get notification(): Notification {
+    return notificationOf(this);
   }
 
   static withContent(
@@ -95,6 +107,11 @@ export class StaticProjectShareNotification extends defineRecord({
     bindRecord(this);
   }
 
+  /** The notice this record stands for. */
+  get notification(): Notification {
+    return notificationOf(this);
+  }
+
   static withContent(projectId: string, projectTitle: string): StaticProjectShareNotification {
     return StaticProjectShareNotification.create({
       projectId,
@@ -112,6 +129,11 @@ export class StaticIntegrationErrorNotification extends defineRecord({
 }) {
   static {
     bindRecord(this);
+  }
+
+  /** The notice this record stands for. */
+  get notification(): Notification {
+    return notificationOf(this);
   }
 
   static withContent(integrationId: string): StaticIntegrationErrorNotification {
@@ -136,6 +158,11 @@ export class StaticReleaseNotification extends defineRecord({
 }) {
   static {
     bindRecord(this);
+  }
+
+  /** The notice this record stands for. */
+  get notification(): Notification {
+    return notificationOf(this);
   }
 }
 
