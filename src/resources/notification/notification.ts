@@ -5,6 +5,7 @@ import type { AppLocalization } from "../../../l10n/app_localization";
 import { DateHelper } from "../../common/helper/date_helper";
 import { readIsoDateTime, writeIsoDateTime } from "../../common/helper/date_io";
 import { isTask } from "../../common/helper/id";
+import { isSafeLinkTarget, withDefaultScheme } from "../../common/helper/link_pattern";
 import { stripHtml } from "../../common/helper/rich_helper";
 import { hashCombine, hashFinish, hashNumber, hashString } from "../../models/runtime/hash";
 import type { TaskModel, TaskNotificationType } from "../../models/task";
@@ -388,7 +389,10 @@ export class FcmNotification extends Notification {
   }
 
   override async onTap(host: NotificationHost): Promise<void> {
-    if (this.link !== undefined && this.link !== "") host.navigation.openLink(this.link);
+    // Push data is outside input: a link that would run code or reach local files is not opened.
+    const link = this.link;
+    if (link !== undefined && link !== "" && isSafeLinkTarget(withDefaultScheme(link)))
+      host.navigation.openLink(link);
     if (this.keepInApp) await host.removeNativeNotification(this);
     else await this.markAsRead(host);
   }

@@ -458,6 +458,17 @@ describe("taps", () => {
     expect(w.facility.shown.size).toBe(0);
   });
 
+  it("a push link that would run code is not opened, and the notice is still read", async () => {
+    const w = await open();
+    await w.manager.showStaticNotification(
+      StaticFcmNotification.withContent("t", "b", "javascript://%0aalert(1)", undefined, false),
+    );
+    w.facility.tap(new FcmNotification(now, false, "javascript://%0aalert(1)").id);
+    await w.settle();
+    expect(w.navigation.links).toEqual([]);
+    expect(w.manager.staticNotifications.value).toEqual([]);
+  });
+
   it("a share invitation shows its dialog and stays unread", async () => {
     const w = await open();
     await tap(w, new ProjectShareNotification(now, "P-1", "Home"));
