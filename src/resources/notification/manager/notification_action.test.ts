@@ -1,6 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import type { NotificationResponse } from "../../../../platform/local_notifications";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
+import { ArchiveSettings } from "../../../common/settings/setting_enums";
 import { TaskCheckState, TaskModel } from "../../../models/task";
 import { TempDir } from "../../Store/testing/store_harness";
 import { BackupNotification, TaskNotification } from "../notification";
@@ -128,6 +129,14 @@ describe("complete_task", () => {
     expect(e.log).toContain(
       `notifications Action received. id: complete_task, input: , payload: ${reminderOf(task).payload}`,
     );
+  });
+
+  it("under the archive rule 'immediately' the completed task goes to the journal", async () => {
+    const task = reminderTask("T-1", now, -1);
+    const e = await start([task]);
+    e.world.settings.setArchiveSettings(ArchiveSettings.immediately);
+    await notificationActionCallback(response(reminderOf(task), "complete_task"), e.env);
+    expect(e.world.tasks.tasks.oneSync("T-1")?.journalDate).toEqual(now);
   });
 
   it("on a task already ticked off it only reads the reminder", async () => {

@@ -1,5 +1,6 @@
 import { firstValueFrom } from "rxjs";
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
+import { lookupAppLocalization } from "../../../../l10n/lookup";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { PomodoroSettings } from "../../../common/settings/pomodoro_settings";
 import { TaskCheckState, TaskModel } from "../../../models/task";
@@ -227,6 +228,31 @@ describe("scheduling", () => {
     w.manager.didChangeAppLifecycleState("resumed");
     await w.settle();
     expect(w.manager.readIds.value).toEqual([9]);
+  });
+});
+
+describe("language", () => {
+  it("a new language renames the channels and the texts of the next pass", async () => {
+    const loaded: string[] = [];
+    const [task] = reminders(1);
+    const w = await open({
+      tasks: [task!],
+      env: {
+        loadLocalization: (locale) => {
+          loaded.push(locale.languageCode);
+          return Promise.resolve(lookupAppLocalization(locale));
+        },
+      },
+    });
+    await w.settings.setLocale({ languageCode: "ru" });
+    await w.settle();
+    const ru = lookupAppLocalization("ru");
+    expect(loaded).toEqual(["en", "ru"]);
+    expect(w.facility.channels?.byId.get("brontavelixapp.tasks")?.name).toBe(
+      ru.notificationChannelTasksName,
+    );
+    const actions = w.facility.pending.get(idOf(task!))?.details.android?.actions;
+    expect(actions?.map((a) => a.title)).toEqual([ru.completed, ru.postponeTask(15)]);
   });
 });
 
