@@ -27,7 +27,8 @@ import {
   type NotificationsWorld,
   type NotificationsWorldOptions,
 } from "../testing/notifications_test_world";
-import { maxScheduledNotifications } from "./notifications_manager";
+import { ServiceRegistry } from "../../../common/service_locator";
+import { maxScheduledNotifications, NotificationsManager } from "./notifications_manager";
 import type { PomodoroLaunches } from "./ports";
 
 const dir = new TempDir();
@@ -531,7 +532,9 @@ describe("taps", () => {
       didNotificationLaunchApp: true,
       response: { id: notice.id, actionId: undefined, input: undefined, payload: notice.payload },
     };
-    await w.manager.proceedOnStartNotifiactionTapCallback();
+    const registry = new ServiceRegistry();
+    registry.registerInstance(NotificationsManager, w.manager);
+    await NotificationsManager.proceedOnStartNotifiactionTapCallback(registry);
     await w.settle();
     expect(w.navigation.pushed.map((p) => p.route)).toEqual(["edit-task"]);
   });

@@ -26,6 +26,7 @@ import { PublishedValue } from "../../../common/helper/published_value";
 import type { PomodoroSettingsValues } from "../../../common/settings/pomodoro_settings";
 import { SubjectFromStream } from "../../../common/helper/subject_from_stream";
 import { lazyTagged, type TaggedLog } from "../../../common/logger/i_logger";
+import { serviceLocator, type ServiceRegistry } from "../../../common/service_locator";
 import { TaskCheckState, type TaskModel } from "../../../models/task";
 import { SettingKey } from "../../Store/key_value_keys";
 import type { CrashReporter } from "../../repository/ports";
@@ -792,6 +793,13 @@ export class NotificationsManager implements NotificationHost {
     } catch (error) {
       this.#env.crash.sendError(error, "");
     }
+  }
+
+  /** The root state's call at start, on the manager of the registry. */
+  static async proceedOnStartNotifiactionTapCallback(
+    registry: ServiceRegistry = serviceLocator,
+  ): Promise<void> {
+    await registry.get(NotificationsManager).proceedOnStartNotifiactionTapCallback();
   }
 
   /** Once at start: the push message or the notification that launched the application. */
