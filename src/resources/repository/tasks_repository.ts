@@ -7,7 +7,7 @@ import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
 import { SubjectFromStream, isNullOrDisposed } from "../../common/helper/subject_from_stream";
 import { SingleIsolate } from "../../common/single_isolate";
-import { TaskModel } from "../../models/task";
+import { TaskModel, type TaskNotificationType } from "../../models/task";
 import type { TreeNode } from "../../models/tree";
 import type { WorkerPort } from "../../../platform/worker_port";
 import type { TaskSchedule } from "../../models/task_schedule";
@@ -285,6 +285,24 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
 
   getMaxScheduleOrderFromDb(): Promise<number> {
     return getMaxScheduleOrderFromDb({ store: this.store });
+  }
+
+  /** Marks one start offset, or the deadline notice, of a task read; false when it does not exist. */
+  async markNotifAsRead(
+    taskId: string,
+    type: TaskNotificationType,
+    offset?: number,
+  ): Promise<boolean> {
+    const task = this.oneSync(taskId);
+    if (task === undefined) return false;
+    let read = task;
+    if (type === "deadline") {
+      if (task.deadlineNotifyReaded !== true) read = task.rebuild({ deadlineNotifyReaded: true });
+    } else if (offset !== undefined && !task.startNotifiesReaded.includes(offset)) {
+      read = task.rebuild((b) => void b.startNotifiesReaded.push(offset));
+    }
+    if (read !== task) await this.updateOne(read);
+    return true;
   }
 
   // ---- the forest ----
