@@ -27,3 +27,4 @@ import "./tag";
 import "./task";
 import "./task_group";
 import "./task_schedule";
+import "../resources/notification/static_notification";
