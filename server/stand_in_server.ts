@@ -5,6 +5,7 @@ import { Code, ConnectError } from "@connectrpc/connect";
 import http from "node:http";
 import http2 from "node:http2";
 import net from "node:net";
+import { Duplex } from "node:stream";
 import type { AddressInfo } from "node:net";
 import { isLoopbackHost } from "../brontavelix_api/api/endpoint";
 import { methodPath, type MethodName } from "../brontavelix_api/api/service_client";
@@ -64,6 +65,37 @@ export class Faults {
   }
 }
 
+/**
+ * The socket as a plain stream that first gives back what was read to tell the protocols apart.
+ * Both HTTP servers would otherwise read the socket's handle directly and miss those bytes.
+ */
+function relay(socket: net.Socket, head: Buffer): Duplex {
+  const stream = new Duplex({
+    read() {
+      socket.resume();
+    },
+    write(chunk: Buffer, _encoding, done) {
+      socket.write(chunk, done);
+    },
+    final(done) {
+      socket.end();
+      done();
+    },
+    destroy(error, done) {
+      socket.destroy(error ?? undefined);
+      done(error);
+    },
+  });
+  socket.on("data", (data) => {
+    if (!stream.push(data)) socket.pause();
+  });
+  socket.on("end", () => stream.push(null));
+  socket.on("close", () => stream.destroy());
+  socket.on("error", (error) => stream.destroy(error));
+  stream.push(head);
+  return stream;
+}
+
 const corsHeaders =
   "content-type, x-grpc-web, x-user-agent, grpc-timeout, version, language, agent, timestamp, token";
 
@@ -76,7 +108,6 @@ export class StandInServer {
   #sockets = new Set<net.Socket>();
   #sessions = new Set<http2.ServerHttp2Session>();
   #http1: http.Server | undefined;
-  #http2: http2.Http2Server | undefined;
 
   constructor(private readonly options: StandInOptions) {
     const host = options.host ?? "127.0.0.1";
@@ -147,13 +178,10 @@ export class StandInServer {
       h2.on("session", track);
       const h1 = http.createServer(handle);
       this.#http1 = h1;
-      this.#http2 = h2;
       server = net.createServer((socket) => {
         socket.once("data", (head) => {
-          socket.pause();
-          socket.unshift(head);
-          (head.subarray(0, 3).toString("latin1") === "PRI" ? h2 : h1).emit("connection", socket);
-          socket.resume();
+          const target = head.subarray(0, 3).toString("latin1") === "PRI" ? h2 : h1;
+          target.emit("connection", relay(socket, head));
         });
       });
     }
