@@ -17,6 +17,7 @@ import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
 import type { Signal } from "../../common/helper/signal";
 import { getTagged, type ILogger, type TaggedLog } from "../../common/logger/i_logger";
+import { ServiceToken } from "../../common/service_locator";
 import { AccountStatus } from "../../models/account_status";
 import { SettingKey } from "../Store/key_value_keys";
 import type { KeyValueStore } from "../Store/key_value_rows";
@@ -77,6 +78,8 @@ const connectionStatuses = new Set<Code>([
 
 /** A process-wide flag: one sync run, and one account-status check, at a time. */
 export const cloudLocks = { checkLock: false, statusCheckLock: false };
+
+export const CloudToken = new ServiceToken<Cloud>("Cloud");
 
 export class Cloud {
   readonly api: CloudApi;

@@ -10,7 +10,14 @@ import { ErrorSchema } from "../../../brontavelix_api/gen/common/error_pb";
 import { startStandIn, type RunningStandIn } from "../../../server/testing/stand_in_harness";
 import { SettingKey } from "../Store/key_value_keys";
 import { keyValueTestStores } from "../Store/testing/store_harness";
-import { ApiException, CloudApi, configToString, emailClaimOf, endpointOf } from "./cloud_api";
+import {
+  ApiException,
+  CloudApi,
+  cloudApiConfigFor,
+  configToString,
+  emailClaimOf,
+  endpointOf,
+} from "./cloud_api";
 import { openCloudWorld } from "./testing/cloud_harness";
 
 const stores = keyValueTestStores();
@@ -39,6 +46,27 @@ describe("configuration", () => {
     expect(endpointOf(config)).toEqual({ host: "sync.example.org", port: 443, plaintext: false });
     expect(endpointOf({ cloudUrl: "127.0.0.1:50051", timeoutMs: 1 }).plaintext).toBe(true);
     expect(() => endpointOf({ cloudUrl: "nohost", timeoutMs: 1 })).toThrow();
+  });
+
+  test.each([
+    [{ environment: "dev", host: "dev.local", mainEntry: true }, "dev.local:50051", false, 30_000],
+    [
+      { environment: "prod", host: "sync.example.org", certificate: "PEM", mainEntry: false },
+      "sync.example.org:443",
+      true,
+      2_000,
+    ],
+  ])("the build %j", (build, url, tls, timeout) => {
+    const config = cloudApiConfigFor(build);
+    expect([config.cloudUrl, config.certificate !== undefined, config.timeoutMs]).toEqual([
+      url,
+      tls,
+      timeout,
+    ]);
+  });
+
+  test("a production build without a certificate is refused", () => {
+    expect(() => cloudApiConfigFor({ environment: "prod", host: "h", mainEntry: true })).toThrow();
   });
 });
 
@@ -142,6 +170,10 @@ describe("access token", () => {
     const reply = await world.api.syncr([], "", false);
     expect(reply.errors).toEqual([]);
     expect(reply.success?.syncId).toBeTruthy();
+    // neither the identity nor a token reaches the log
+    const logged = JSON.stringify(world.log.lines);
+    expect(logged).not.toContain(identity);
+    expect(logged).not.toContain(identity.split(".")[2]);
   });
 
   test("a second JWT answer is returned as it is: no third attempt", async () => {

@@ -29,6 +29,7 @@ import type { Item } from "../../../brontavelix_api/gen/sync/item_pb";
 import { getLocaleName, type Locale } from "../../../l10n";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import type { ILogger } from "../../common/logger/i_logger";
+import { ServiceToken } from "../../common/service_locator";
 import { SettingKey } from "../Store/key_value_keys";
 import type { KeyValueStore } from "../Store/key_value_rows";
 
@@ -77,6 +78,25 @@ export interface CloudApiConfig {
   readonly developmentHosts?: readonly string[];
 }
 
+/**
+ * The configuration of a build: "dev" reaches its development host on port 50051 without TLS,
+ * every other build the production host on port 443 with the pinned certificate. The main entry
+ * waits 30 seconds for a call, the light entries 2.
+ */
+export function cloudApiConfigFor(build: {
+  readonly environment: string;
+  readonly host: string;
+  readonly certificate?: string | Uint8Array;
+  readonly mainEntry: boolean;
+}): CloudApiConfig {
+  const timeoutMs = build.mainEntry ? 30_000 : 2_000;
+  if (build.environment === "dev")
+    return { cloudUrl: `${build.host}:50051`, timeoutMs, developmentHosts: [build.host] };
+  if (build.certificate === undefined)
+    throw new Error("The production build needs the service's certificate");
+  return { cloudUrl: `${build.host}:443`, certificate: build.certificate, timeoutMs };
+}
+
 export function configToString(config: CloudApiConfig): string {
   return (
     `cloudUrl=${config.cloudUrl} certFile=${config.certificate !== undefined} ` +
@@ -123,6 +143,8 @@ export interface CloudApiDeps {
 }
 
 type Call<K extends MethodName> = (options: CallOptions) => Promise<ResponseOf<K>>;
+
+export const CloudApiToken = new ServiceToken<CloudApi>("CloudApi");
 
 export class CloudApi {
   #identity: string | undefined;
