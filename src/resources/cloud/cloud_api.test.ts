@@ -207,6 +207,16 @@ describe("access token", () => {
     await expect(refused).rejects.toMatchObject({ errors: [{ code: ErrorCode.NOTAUTHORIZED }] });
   });
 
+  test("an ApiException names all its errors", () => {
+    const errors = [
+      jwtError(),
+      create(ErrorSchema, { code: ErrorCode.RATELIMIT, message: "slow" }),
+    ];
+    expect(String(new ApiException("expired", errors))).toBe(
+      "ApiException: expired. Errors: expired;slow",
+    );
+  });
+
   test.each([
     ["a.eyJlbWFpbCI6ImFAYi5jZCJ9.c", "a@b.cd"],
     ["a.eyJzdWIiOiJ4In0.c", undefined],

@@ -334,7 +334,12 @@ export class ConverterApi {
       });
     });
     message.date = filter.date.map((c): SmartFilter_Date => {
-      if (c.type === DateFilterType.TUNE) {
+      // A received tune arrives without a type; the app reads such a criterion as a tune too, so
+      // it must travel on as one or its period would be lost at the next upload.
+      const tune =
+        c.type === DateFilterType.TUNE ||
+        (c.type === undefined && (c.tuneBefore !== undefined || c.tuneAfter !== undefined));
+      if (tune) {
         return create(SmartFilter_DateSchema, {
           criterion: {
             case: "tune",

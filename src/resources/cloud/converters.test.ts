@@ -66,6 +66,20 @@ describe("record → wire → record", () => {
   });
 });
 
+describe("SyncItem", () => {
+  test("holds each kind in its slot and compares slot by slot", () => {
+    for (const fixture of syncFixtures()) {
+      const item = SyncItem.fromModel(fixture.record)!;
+      expect(item[fixture.slot]).toBe(fixture.record);
+      expect(item.allItems.filter((r) => r !== undefined)).toEqual([fixture.record]);
+      expect(item.equals(SyncItem.fromModel(fixture.record))).toBe(true);
+    }
+    const [a, b] = syncFixtures();
+    expect(SyncItem.fromModel(a!.record)!.equals(SyncItem.fromModel(b!.record))).toBe(false);
+    expect(SyncItem.fromModel(a!.record)!.allItems).toHaveLength(13);
+  });
+});
+
 describe("model → wire", () => {
   const task = syncFixtures().find((f) => f.slot === "task")!.record as TaskModel;
 
@@ -225,6 +239,24 @@ describe("wire → model", () => {
       .item(create(ItemSchema, { entity: { case: "smartfilter", value: wire } }))!
       .smartFilter!.toJSON();
     expect(map.tag).toEqual([{ type: "Without" }, { id: "A-1" }]);
+  });
+
+  test("a received tune without type goes back to the service as a tune", () => {
+    const filter = SmartFilterRow.fromJSON({
+      id: "S-4",
+      modificatedDate: 1,
+      modificated: {},
+      title: "f",
+      project: [],
+      tag: [],
+      date: [{ type: "tune", tuneBefore: 3, tuneAfter: 2 }],
+      status: [],
+      priority: [],
+    });
+    const received = overWire(filter).smartFilter!;
+    expect(received.date[0]!.type).toBeUndefined();
+    const again = overWire(received).smartFilter!;
+    expect([again.date[0]!.tuneBefore, again.date[0]!.tuneAfter]).toEqual([3, 2]);
   });
 
   test("an integration log gives nothing quietly, an unknown kind with a console line", () => {
