@@ -48,6 +48,17 @@ function identitySuccess(ctx: CallContext, account: AccountRow): IdentitySuccess
 
 const failed = (...errors: ApiError[]) => ({ errors });
 
+/** Wrong passwords allowed per address in the window before sign-in is refused for a while. */
+export const signInAttempts = 10;
+const signInWindowMs = 5 * 60_000;
+/** Times of recent wrong passwords by address, per server store. */
+const failedSignInsByStore = new WeakMap<object, Map<string, number[]>>();
+function failedSignInsOf(ctx: CallContext): Map<string, number[]> {
+  let map = failedSignInsByStore.get(ctx.store);
+  if (!map) failedSignInsByStore.set(ctx.store, (map = new Map<string, number[]>()));
+  return map;
+}
+
 function createAccount(
   ctx: CallContext,
   email: string,
@@ -110,15 +121,24 @@ export async function authenticate(
 ): Promise<IdentityReply> {
   const invalid = emailError(email) ?? passwordError(password);
   if (invalid) return failed(invalid);
-  const account = ctx.store.accountByEmail(normalEmail(email));
+  const address = normalEmail(email);
+  const account = ctx.store.accountByEmail(address);
   if (!account)
     return failed(apiError(ErrorCode.USERNOTFOUND, "No account with this e-mail", "email"));
+  const now = ctx.now();
+  const failedSignIns = failedSignInsOf(ctx);
+  const recent = (failedSignIns.get(address) ?? []).filter((t) => t > now - signInWindowMs);
+  if (recent.length >= signInAttempts)
+    return failed(apiError(ErrorCode.RATELIMIT, "Too many wrong passwords, try again later"));
   const stored =
     account.pw_salt && account.pw_digest
       ? { salt: account.pw_salt, digest: account.pw_digest }
       : undefined;
-  if (!stored || !(await verifyPassword(password, stored)))
+  if (!stored || !(await verifyPassword(password, stored))) {
+    failedSignIns.set(address, [...recent, now]);
     return failed(apiError(ErrorCode.BADLOGINPASS, "Wrong e-mail or password", "password"));
+  }
+  failedSignIns.delete(address);
   return { success: identitySuccess(ctx, account) };
 }
 

@@ -116,7 +116,7 @@ export function serviceImpl(ctx: CallContext, hooks: ServiceHooks): Partial<Impl
     accountStatus: call("accountStatus", (_r: unknown, account) => ({
       success: {
         accountStatus: accounts.accountStatusOf(ctx, account),
-        lastSyncId: "",
+        lastSyncId: spaces.lastSyncId(account.id),
       },
     })),
     restTokenCreate: call(

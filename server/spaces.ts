@@ -90,6 +90,11 @@ function merge(schema: DescMessage, stored: Entity, incoming: Entity): Entity {
 }
 
 export class Spaces {
+  /** The sync id the account's last sync got; "" before its first. */
+  lastSyncId(account: string): string {
+    return this.ctx.store.setting(`lastSync.${account}`)?.toString("utf8") ?? "";
+  }
+
   constructor(private readonly ctx: CallContext) {}
 
   get #store() {
@@ -182,6 +187,7 @@ export class Spaces {
       }
       return seq;
     });
+    this.#store.setSetting(`lastSync.${account.id}`, Buffer.from(syncIdOf(account.id, seq)));
     const items = this.#changes(account.id, since).filter((row) => {
       const sent = written.get(`${row.space}/${row.kind}/${row.id}`);
       return !(sent && row.seq === seq && Buffer.compare(sent, row.data) === 0);

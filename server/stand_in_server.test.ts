@@ -188,6 +188,18 @@ describe("accounts", () => {
     ).toBe(ErrorCode.USERNOTFOUND);
   });
 
+  test("too many wrong passwords lock the sign-in for a while", async () => {
+    await standIn.account("guess@example.org", "right");
+    const plain = standIn.caller();
+    for (let i = 0; i < 10; i++)
+      await plain.call("authenticate", { email: "guess@example.org", password: `wrong-${i}` });
+    const locked = await plain.call("authenticate", {
+      email: "guess@example.org",
+      password: "right",
+    });
+    expect(locked.errors[0]?.code).toBe(ErrorCode.RATELIMIT);
+  });
+
   test("an old client version is refused", async () => {
     expect(versionAtLeast("4.0.0", "4.0.0")).toBe(true);
     expect(versionAtLeast("3.9.9", "4.0.0")).toBe(false);
@@ -276,6 +288,8 @@ describe("sync", () => {
       modificatedDate: "200",
     });
     // a device with nothing new gets only what changed since its sync id
+    const status = await plain.call("accountStatus", {}, token);
+    expect(status.success?.lastSyncId).toBe(second.success!.syncId);
     const third = await plain.call("sync", { syncId: second.success!.syncId }, token);
     expect(third.success!.items).toEqual([]);
     const full = await plain.call("sync", { syncId: "" }, token);

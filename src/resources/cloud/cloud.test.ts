@@ -8,6 +8,8 @@ import { ErrorCode } from "../../../brontavelix_api/gen/common/error_pb";
 import { startStandIn, type RunningStandIn } from "../../../server/testing/stand_in_harness";
 import { AccountStatus, ExternalIdEnum } from "../../models/account_status";
 import { ProjectModel, SharedState } from "../../models/project";
+import { TaskModel } from "../../models/task";
+import { TaskGroupModel } from "../../models/task_group";
 import { SettingKey } from "../Store/key_value_keys";
 import { keyValueTestStores } from "../Store/testing/store_harness";
 import { openProjectsWorld } from "../repository/testing/projects_test_world";
@@ -205,12 +207,21 @@ describe("sign-out", () => {
         sharedState: SharedState.CONFIRMED,
       });
       await projects.projects.updateMany([mine, theirs]);
+      await projects.sections.updateOne(
+        TaskGroupModel.generateNew(theirs.id, { title: "their section" }),
+      );
+      await projects.tasks.updateMany([
+        TaskModel.withDefaultValues({ projectId: theirs.id, title: "their task" }),
+        TaskModel.withDefaultValues({ projectId: mine.id, title: "my task" }),
+      ]);
       await world.rows.setValueByKey(SettingKey.cloudSyncId, "s-1");
       const cloud = await world.cloud({
         removeSharedData: () => projects.projects.removeSharedData(),
       });
       await cloud.off();
       expect(projects.projects.value.map((p) => p.title)).toEqual(["mine"]);
+      expect(projects.tasks.value.map((t) => t.title)).toEqual(["my task"]);
+      expect(projects.sections.value.filter((g) => g.parent === theirs.id)).toEqual([]);
       // gone for good: no removal mark stays behind to be uploaded
       expect(await projects.store.fetchRemoved()).not.toContainEqual(
         expect.objectContaining({ id: theirs.id }),
