@@ -18,6 +18,7 @@ import {
   emailClaimOf,
   endpointOf,
 } from "./cloud_api";
+import { nodeChannel } from "./cloud_channel_node";
 import { openCloudWorld } from "./testing/cloud_harness";
 
 const stores = keyValueTestStores();
@@ -86,6 +87,7 @@ describe("state", () => {
         logger: world.log,
         locale: () => ({ languageCode: "en" }),
         agent: () => "a",
+        channel: nodeChannel,
       },
     );
     expect([again.hasIdentity, again.email, again.mailRecipientId]).toEqual([

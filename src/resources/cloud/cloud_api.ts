@@ -13,7 +13,6 @@ import {
   type ResponseOf,
   type ServiceClient,
 } from "../../../brontavelix_api/api/service_client";
-import { createNodeServiceTransport } from "../../../brontavelix_api/api/transport_node";
 import {
   RestScopeRightLevel,
   RestScopeRightType,
@@ -116,19 +115,6 @@ export function endpointOf(config: CloudApiConfig): ServiceEndpoint {
 /** Makes the channel: gRPC over HTTP/2 in Node and on devices, gRPC-web in the browser. */
 export type ChannelFactory = (endpoint: ServiceEndpoint, config: CloudApiConfig) => Transport;
 
-export const nodeChannel: ChannelFactory = (endpoint, config) =>
-  createNodeServiceTransport(endpoint, {
-    ca:
-      config.certificate === undefined
-        ? undefined
-        : typeof config.certificate === "string"
-          ? config.certificate
-          : Buffer.from(config.certificate),
-    defaultTimeoutMs: config.timeoutMs,
-    idleConnectionTimeoutMs: config.timeoutMs,
-    developmentHosts: config.developmentHosts,
-  });
-
 export interface CloudApiDeps {
   /** The key-value store of the repository facade; the identity goes to protected storage. */
   readonly store: KeyValueStore;
@@ -139,7 +125,8 @@ export interface CloudApiDeps {
   readonly agent: () => string;
   /** Analytics and crash-report user id from the e-mail. */
   readonly setUserId?: (email: string | undefined) => void;
-  readonly channel?: ChannelFactory;
+  /** `nodeChannel` in Node and on devices, `webChannel` in the browser. */
+  readonly channel: ChannelFactory;
 }
 
 type Call<K extends MethodName> = (options: CallOptions) => Promise<ResponseOf<K>>;
@@ -227,7 +214,7 @@ export class CloudApi {
   // ---- channel and metadata ----
 
   #newClient(): ServiceClient {
-    return createServiceClient((this.deps.channel ?? nodeChannel)(this.#endpoint, this.config));
+    return createServiceClient(this.deps.channel(this.#endpoint, this.config));
   }
 
   /** A new channel to the same endpoint; later calls use it. */

@@ -7,6 +7,7 @@ import type { KeyValueTestStores } from "../../Store/testing/store_harness";
 import { RecordingLog } from "../../repository/testing/repository_harness";
 import { Cloud, type CloudDeps } from "../cloud";
 import { CloudApi, type CloudApiConfig, type CloudApiDeps } from "../cloud_api";
+import { nodeChannel } from "../cloud_channel_node";
 
 const en: Locale = { languageCode: "en" };
 
@@ -39,6 +40,7 @@ export async function openCloudWorld(
       logger: log,
       locale: () => en,
       agent: () => "test device, Europe/Berlin",
+      channel: nodeChannel,
       ...options.api,
     },
   );
