@@ -48,6 +48,12 @@ describe("AccountStatus", () => {
     expect(read.equals(AccountStatus.withValues({ userId: "u" }))).toBe(true);
   });
 
+  test("an unknown stored provider fails, naming the record and the field", () => {
+    expect(() => AccountStatus.fromJSON({ externalIds: ["0", "4"] })).toThrow(
+      expect.objectContaining({ recordName: "AccountStatus", fieldName: "externalIds" }),
+    );
+  });
+
   test.each([[{ externalIds: ["4"] }], [{ registerDate: "yesterday" }]])(
     "a malformed stored value fails: %j",
     (json) => {

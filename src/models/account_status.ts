@@ -1,6 +1,7 @@
 // The signed-in account as the sync service reports it: the service's user id, the external
 // sign-in providers linked to it, whether it has a password of its own and when it was registered.
 import {
+  ArgumentError,
   bindRecord,
   boolean,
   dateTime,
@@ -8,6 +9,7 @@ import {
   defineRecord,
   enumeration,
   listOf,
+  NestedFieldError,
   optional,
   text,
   type BuilderOf,
@@ -31,6 +33,21 @@ export class AccountStatus extends defineRecord({
     hasPassword: optional(boolean),
     userId: optional(text),
     registerDate: optional(dateTime),
+  },
+  json: {
+    beforeRead(map) {
+      // A stored provider this version does not know fails the reading, naming where it is.
+      const ids = map.externalIds;
+      if (!Array.isArray(ids)) return;
+      for (const id of ids as unknown[]) {
+        if (!ExternalIdEnum.values.some((v) => v.wire === id || v.name === id))
+          throw new NestedFieldError(
+            "AccountStatus",
+            "externalIds",
+            new ArgumentError(`Unknown sign-in provider ${JSON.stringify(id)}`),
+          );
+      }
+    },
   },
 }) {
   static {
