@@ -3,7 +3,7 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { TestServiceServer } from "../../../brontavelix_api/api/testing/test_service_server";
 import { ErrorCode } from "../../../brontavelix_api/gen/common/error_pb";
 import { ErrorSchema } from "../../../brontavelix_api/gen/common/error_pb";
@@ -98,6 +98,20 @@ describe("state", () => {
     await again.clearIdentity();
     expect(await world.secrets.get("cloudAuth")).toBeUndefined();
     expect(await world.rows.getValueByKey(SettingKey.cloudAuth)).toBeNull();
+  });
+});
+
+describe("channel", () => {
+  test("a channel older than the call timeout is replaced when the next call starts", async () => {
+    const world = await openCloudWorld(stores, standIn.server.port, {
+      config: { timeoutMs: 1_000 },
+    });
+    const restore = vi.spyOn(world.api, "restoreChannel");
+    await world.api.canRegister("young@example.org");
+    expect(restore).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 1_100));
+    expect((await world.api.canRegister("old@example.org")).success?.can).toBe(true);
+    expect(restore).toHaveBeenCalledTimes(1);
   });
 });
 
