@@ -11,6 +11,7 @@ import "../common/settings/setting_enums";
 import "../common/settings/ui_state_records";
 import "../common/sorts/task_list_group";
 import "../common/sorts/task_list_order";
+import "./account_status";
 import "./calendar_event";
 import "./checklist";
 import "./habit";
