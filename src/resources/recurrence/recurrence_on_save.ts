@@ -4,19 +4,12 @@ import { DateHelper } from "../../common/helper/date_helper";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { lazyTagged } from "../../common/logger/i_logger";
 import { TaskCheckState, TaskModel } from "../../models/task";
+import { removeTaskList } from "../repository/remove_task_list";
 import type { Repository } from "../repository/repository";
 import { RecurrenceDbService } from "./recurrence_db_service";
 import { processTask, recurrenceLogTag, recurrenceTargetDate } from "./recurrence_job";
 
 const log = lazyTagged(recurrenceLogTag);
-
-/** A repository that can delete tasks with their subtasks; the tasks repository has it. */
-interface RemovesLists {
-  removeList(ids: readonly string[]): Promise<unknown>;
-}
-
-const removesLists = (repo: object): repo is RemovesLists =>
-  typeof (repo as Partial<RemovesLists>).removeList === "function";
 
 export async function processRecurrenceTask(
   repository: Repository,
@@ -54,7 +47,5 @@ export async function processRecurrenceTask(
         task.checked === TaskCheckState.EMPTY,
     )
     .map((task) => task.id);
-  if (ids.length === 0) return;
-  if (removesLists(tasks)) await tasks.removeList(ids);
-  else await tasks.removeMany(ids);
+  await removeTaskList(repository, ids);
 }
