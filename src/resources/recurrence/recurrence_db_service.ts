@@ -61,6 +61,7 @@ function decodeFirstWeekDay(raw: unknown): FirstWeekDay {
 export class RecurrenceDbService {
   inited = false;
   #tasks: readonly TaskModel[] | undefined;
+  #byId: Map<string, TaskModel> | undefined;
   #recurrenceTasks: readonly TaskModel[] | undefined;
   #firstWeekDay: FirstWeekDay | undefined;
   #md: number | undefined;
@@ -87,6 +88,7 @@ export class RecurrenceDbService {
     ]);
     this.#firstWeekDay = decodeFirstWeekDay(firstWeekDay);
     this.#tasks = tasks.value;
+    this.#byId = undefined;
     this.#recurrenceTasks = this.#tasks.filter(isLiveTemplate);
     this.inited = true;
     await this.md();
@@ -117,9 +119,16 @@ export class RecurrenceDbService {
     return this.#read(this.#firstWeekDay, "firstWeekDay");
   }
 
-  /** From the snapshot. */
+  /** From the snapshot: the first task with that id. */
   async getTaskById(id: string): Promise<TaskModel | undefined> {
-    return (await this.tasks()).find((task) => task.id === id);
+    const tasks = await this.tasks();
+    if (this.#byId === undefined) {
+      // Indexed once per snapshot: a run looks up every occurrence it handles.
+      const byId = new Map<string, TaskModel>();
+      for (const task of tasks) if (!byId.has(task.id)) byId.set(task.id, task);
+      this.#byId = byId;
+    }
+    return this.#byId.get(id);
   }
 
   /** The task's items sorted by order, from the current index. */
