@@ -231,6 +231,16 @@ describe("the nightly run", () => {
     expect(DateAfterHorizon(rule.nextTime!)).toBe(true);
   });
 
+  test("a paused rule with interval 0 still ends its run at the horizon", async () => {
+    const rule = newRule(RepeatTime.EVERYDAY, { nextTime: now, paused: true });
+    await addTemplate(
+      templateTask("T-p0", rule.rebuild({ repeat: rule.repeat!.rebuild({ interval: 0 }) })),
+    );
+    await processRecurrence(world.facade);
+    expect(copiesOf("T-p0")).toHaveLength(0);
+    expect(DateAfterHorizon(stored("T-p0").recurrence!.nextTime!)).toBe(true);
+  });
+
   test("checklists are copied in order with ids of the occurrence", async () => {
     await addTemplate(
       templateTask(
