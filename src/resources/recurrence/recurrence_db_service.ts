@@ -9,6 +9,7 @@ import { TaskCheckState, TaskModel } from "../../models/task";
 import { TaskGroupModel } from "../../models/task_group";
 import { SettingKey } from "../Store/key_value_keys";
 import type { AbstractRepository } from "../repository/abstract";
+import { positionIn } from "../repository/list_index";
 import {
   ChecklistRepository,
   groupChecklists,
@@ -61,8 +62,9 @@ function decodeFirstWeekDay(raw: unknown): FirstWeekDay {
 export class RecurrenceDbService {
   inited = false;
   #tasks: readonly TaskModel[] | undefined;
-  #byId: Map<string, TaskModel> | undefined;
   #recurrenceTasks: readonly TaskModel[] | undefined;
+  /** The generated copies by template over one list, carried across the run's own writes. */
+  #copies: { list: readonly TaskModel[]; byTemplate: Map<string, TaskModel[]> } | undefined;
   #firstWeekDay: FirstWeekDay | undefined;
   #md: number | undefined;
   readonly repos: RecurrenceRepositories;
@@ -88,8 +90,7 @@ export class RecurrenceDbService {
     ]);
     this.#firstWeekDay = decodeFirstWeekDay(firstWeekDay);
     this.#tasks = tasks.value;
-    this.#byId = undefined;
-    this.#recurrenceTasks = this.#tasks.filter(isLiveTemplate);
+    this.#recurrenceTasks = undefined;
     this.inited = true;
     await this.md();
     return this;
@@ -110,8 +111,9 @@ export class RecurrenceDbService {
   }
 
   async recurrenceTasks(): Promise<readonly TaskModel[]> {
-    await this.#loaded();
-    return this.#read(this.#recurrenceTasks, "recurrenceTasks");
+    const tasks = await this.tasks();
+    this.#recurrenceTasks ??= tasks.filter(isLiveTemplate);
+    return this.#recurrenceTasks;
   }
 
   async firstWeekOfDay(): Promise<FirstWeekDay> {
@@ -122,13 +124,68 @@ export class RecurrenceDbService {
   /** From the snapshot: the first task with that id. */
   async getTaskById(id: string): Promise<TaskModel | undefined> {
     const tasks = await this.tasks();
-    if (this.#byId === undefined) {
-      // Indexed once per snapshot: a run looks up every occurrence it handles.
-      const byId = new Map<string, TaskModel>();
-      for (const task of tasks) if (!byId.has(task.id)) byId.set(task.id, task);
-      this.#byId = byId;
+    // The list index is shared along saves, so a lookup costs no scan of a long list.
+    const at = positionIn(tasks, id);
+    return at === undefined ? undefined : tasks[at];
+  }
+
+  /** The template's generated copies in the tasks repository's current list. */
+  copiesOf(templateId: string): readonly TaskModel[] {
+    const list = this.repos.tasks.value;
+    if (this.#copies?.list !== list) {
+      const byTemplate = new Map<string, TaskModel[]>();
+      for (const task of list) {
+        const generator = task.recurrenceGeneratorId;
+        if (generator === undefined) continue;
+        const group = byTemplate.get(generator);
+        if (group === undefined) byTemplate.set(generator, [task]);
+        else group.push(task);
+      }
+      this.#copies = { list, byTemplate };
     }
-    return this.#byId.get(id);
+    return this.#copies.byTemplate.get(templateId) ?? [];
+  }
+
+  /**
+   * Runs one of the run's own writes and hands the copy index on to the list it leaves, changed
+   * only where the write changed it; a write by anybody else meanwhile makes it rebuild.
+   */
+  async #writing(
+    write: () => Promise<unknown>,
+    saved: readonly string[],
+    removed: readonly string[],
+  ) {
+    const repo = this.repos.tasks;
+    const before = repo.value;
+    await write();
+    const copies = this.#copies;
+    if (copies?.list !== before) return;
+    const after = repo.value;
+    const changed = new Set([...saved, ...removed]);
+    const touched = new Set<string>();
+    for (const [generator, group] of copies.byTemplate) {
+      if (group.some((task) => changed.has(task.id))) touched.add(generator);
+    }
+    const kept = new Map<string, TaskModel>();
+    for (const id of saved) {
+      const at = positionIn(after, id);
+      const task = at === undefined ? undefined : after[at];
+      if (task !== undefined) kept.set(id, task);
+      if (task?.recurrenceGeneratorId !== undefined) touched.add(task.recurrenceGeneratorId);
+    }
+    for (const generator of touched) {
+      const group = (copies.byTemplate.get(generator) ?? []).filter(
+        (task) => !changed.has(task.id),
+      );
+      for (const task of kept.values())
+        if (task.recurrenceGeneratorId === generator) group.push(task);
+      copies.byTemplate.set(generator, group);
+    }
+    this.#copies = { list: after, byTemplate: copies.byTemplate };
+  }
+
+  async removeTasks(ids: readonly string[]): Promise<void> {
+    await this.#writing(() => this.repos.tasks.removeMany(ids), [], ids);
   }
 
   /** The task's items sorted by order, from the current index. */
@@ -157,9 +214,18 @@ export class RecurrenceDbService {
   }
 
   async saveTask(task: TaskModel): Promise<TaskModel> {
-    const md = await this.md();
-    await this.repos.tasks.updateOne(task, { md });
+    await this.saveTasks([task]);
     return this.repos.tasks.oneSync(task.id) ?? task;
+  }
+
+  /** Stores the tasks in one write, each with the run's stamp. */
+  async saveTasks(tasks: readonly TaskModel[]): Promise<void> {
+    const md = await this.md();
+    await this.#writing(
+      () => this.repos.tasks.updateMany(tasks, { md }),
+      tasks.map((task) => task.id),
+      [],
+    );
   }
 
   async setTaskSchedule<T>(

@@ -6,6 +6,7 @@ import { reportError } from "../../common/helper/error_reporter";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { lazyTagged } from "../../common/logger/i_logger";
 import { Ending, EndingType, RepeatTime } from "../../models/recurrence";
+import type { CheckListModel } from "../../models/checklist";
 import { TaskCheckState, type TaskModel } from "../../models/task";
 import type { FirstWeekDay } from "../../common/helper/first_week_day";
 import { defineJob, JobKey, type Job } from "../jobs/job";
@@ -57,7 +58,7 @@ export async function processTask(
   // Writes that nothing in the run depends on are started together and awaited before returning.
   const detached: Promise<unknown>[] = [];
 
-  const copies = tasks.value.filter((task) => task.recurrenceGeneratorId === template.id);
+  const copies = service.copiesOf(template.id);
   const past = copies.filter(
     (task) => task.start === undefined || task.start.getTime() < today.getTime(),
   );
@@ -81,6 +82,11 @@ export async function processTask(
     );
   }
   const generated = new Set<string>();
+  // The steps read the snapshot, never what this loop wrote, so its writes go out together: one
+  // staged list per template instead of one per copy.
+  const copiesToSave: TaskModel[] = [];
+  const oldItems: string[] = [];
+  const newItems: CheckListModel[] = [];
   let order = template.parentOrder + 1;
   let target = targetDate;
 
@@ -100,12 +106,14 @@ export async function processTask(
     const copy = result.generatedTask;
     if (copy !== undefined) {
       const day = DateHelper.getWithoutTime(nextRule.lastTime!);
-      const old = service.checklistsByTask().get(copy.id) ?? [];
-      if (old.length > 0) await checklist.removeMany(old.map((item) => item.id));
-      if (result.checklist.length > 0) await checklist.updateMany(result.checklist);
+      for (const item of service.checklistsByTask().get(copy.id) ?? []) oldItems.push(item.id);
+      newItems.push(...result.checklist);
       const start = startOn(nextRule, day);
       target = DateHelper.copyWith(target, { hour: start.getHours(), minute: start.getMinutes() });
-      await service.setTaskSchedule(copy, start, (task) => service.saveTask(task));
+      await service.setTaskSchedule(copy, start, (task) => {
+        copiesToSave.push(task);
+        return Promise.resolve();
+      });
       order++;
       count++;
     }
@@ -128,6 +136,10 @@ export async function processTask(
     }
   }
 
+  if (oldItems.length > 0) await checklist.removeMany(oldItems);
+  if (newItems.length > 0) await checklist.updateMany(newItems);
+  if (copiesToSave.length > 0) await service.saveTasks(copiesToSave);
+
   if (ruleChanged) {
     const stale = future.filter(
       (task) =>
@@ -136,7 +148,7 @@ export async function processTask(
     );
     if (stale.length > 0) {
       const removed = new Set(stale.map((task) => task.id));
-      await tasks.removeMany([...removed]);
+      await service.removeTasks([...removed]);
       // Subtasks of a removed copy move to the top of their project, in its hidden root section.
       for (const orphan of tasks.value) {
         if (orphan.parent === undefined || !removed.has(orphan.parent) || orphan.removed === true)
