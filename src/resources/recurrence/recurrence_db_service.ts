@@ -157,28 +157,34 @@ export class RecurrenceDbService {
   ) {
     const repo = this.repos.tasks;
     const before = repo.value;
+    const changed = new Set([...saved, ...removed]);
+    // Only the groups of the written tasks change: their templates as before and after the write.
+    // The old ones are read before writing, while the list index still describes `before`.
+    const touched = new Set<string>();
+    if (this.#copies?.list === before) {
+      for (const id of changed) {
+        const was = positionIn(before, id);
+        const generator = was === undefined ? undefined : before[was]?.recurrenceGeneratorId;
+        if (generator !== undefined) touched.add(generator);
+      }
+    }
     await write();
     const copies = this.#copies;
     if (copies?.list !== before) return;
     const after = repo.value;
-    const changed = new Set([...saved, ...removed]);
-    const touched = new Set<string>();
-    for (const [generator, group] of copies.byTemplate) {
-      if (group.some((task) => changed.has(task.id))) touched.add(generator);
-    }
-    const kept = new Map<string, TaskModel>();
+    const kept: TaskModel[] = [];
     for (const id of saved) {
       const at = positionIn(after, id);
       const task = at === undefined ? undefined : after[at];
-      if (task !== undefined) kept.set(id, task);
-      if (task?.recurrenceGeneratorId !== undefined) touched.add(task.recurrenceGeneratorId);
+      if (task?.recurrenceGeneratorId === undefined) continue;
+      touched.add(task.recurrenceGeneratorId);
+      kept.push(task);
     }
     for (const generator of touched) {
       const group = (copies.byTemplate.get(generator) ?? []).filter(
         (task) => !changed.has(task.id),
       );
-      for (const task of kept.values())
-        if (task.recurrenceGeneratorId === generator) group.push(task);
+      for (const task of kept) if (task.recurrenceGeneratorId === generator) group.push(task);
       copies.byTemplate.set(generator, group);
     }
     this.#copies = { list: after, byTemplate: copies.byTemplate };
