@@ -28,4 +28,5 @@ import "./tag";
 import "./task";
 import "./task_group";
 import "./task_schedule";
+import "../resources/jobs/job";
 import "../resources/notification/static_notification";
