@@ -53,8 +53,9 @@ export interface OpenedGroups {
 }
 
 /**
- * The recurrence engine as a moved template needs it: the next planned date of a rule, and the
- * generation of the template's copies up to a horizon (which saves the template).
+ * The recurrence engine as the task operations need it: the next planned date of a rule, the
+ * generation of a template's copies up to a horizon (which saves the template, through a data
+ * access made over the facade for each run), and the follow-up of a saved task whose rule changed.
  */
 export interface RecurrencePlanner {
   firstWeekDay(): FirstWeekDay;
@@ -64,6 +65,11 @@ export interface RecurrencePlanner {
     firstWeekDay: FirstWeekDay,
   ): TaskPlanningData;
   processTask(template: TaskModel, target: Date, before: TaskModel | undefined): Promise<TaskModel>;
+  /**
+   * After a save: regenerates the copies when the rule needs it (in a transaction, 730 days
+   * ahead), deletes the open copies when the rule was removed, nothing without a rule.
+   */
+  processRecurrenceTask(saved: TaskModel, previous: TaskModel | undefined): Promise<void>;
 }
 
 export interface TaskMovesNeighbours {

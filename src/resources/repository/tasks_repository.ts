@@ -7,10 +7,12 @@ import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
 import { SubjectFromStream, isNullOrDisposed } from "../../common/helper/subject_from_stream";
 import { SingleIsolate } from "../../common/single_isolate";
-import { TaskModel } from "../../models/task";
+import { TaskModel, type TaskCheckState } from "../../models/task";
 import type { TreeNode } from "../../models/tree";
 import type { WorkerPort } from "../../../platform/worker_port";
 import type { TaskSchedule } from "../../models/task_schedule";
+import type { TreeNode as TaskTreeNode } from "../../models/tree";
+import type { TaskPlanningData } from "../recurrence/task_planning_data";
 import type { MoveTaskData } from "../../models/type/dnd_data";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
 import { AbstractRepository } from "./abstract";
@@ -22,6 +24,26 @@ import {
   saveSchedulerSort,
 } from "./task_drops";
 import { manyDeferredFromProject, moveTaskInDeferred } from "./task_moves_deferred";
+import { markAsDeleted, removeList, restoreList, restoreListPure } from "./task_basket";
+import {
+  breakOffTask,
+  checkOnCompleteRecurByTasks,
+  filterClosestReplicas,
+  getGroupByTask,
+  rescheduleCompletedForToday,
+  setCheckState,
+  setLastPlayedReactionTaskId,
+  uncheckChildren,
+  type TaskWithSiblings,
+} from "./task_completion";
+import { changeDateInInbox, propogateToChildren, type NodeFilter } from "./task_inbox_dates";
+import {
+  restoreFromJournal,
+  sendToArchive,
+  setTasksArchivedState,
+  type ArchivedStateOptions,
+} from "./task_journal";
+import type { ChangedTasks, LifeContext, TaskLifeNeighbours } from "./task_life_ports";
 import type { MoveContext, TaskMovesNeighbours } from "./task_moves_ports";
 import { moveTaskInsideProject } from "./task_moves_project";
 import {
@@ -69,6 +91,8 @@ export interface TasksRepositoryOptions {
   readonly forestWorker?: TaskForestWorker;
   /** The neighbours that drag-and-drop moves and placements read; needed by those only. */
   readonly moves?: TaskMovesNeighbours;
+  /** What deleting, archiving, restoring and completing read beyond the moves' neighbours. */
+  readonly life?: TaskLifeNeighbours;
 }
 
 type TaskList = readonly TaskModel[];
@@ -285,6 +309,87 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
 
   getMaxScheduleOrderFromDb(): Promise<number> {
     return getMaxScheduleOrderFromDb({ store: this.store });
+  }
+
+  // ---- life of tasks: inbox dates, completion, basket, journal ----
+
+  get #life(): LifeContext {
+    const life = this.options.life;
+    if (life === undefined) throw new Error("TasksRepository has no neighbours for task life");
+    return { ...this.#moves, ...life, tasks: this };
+  }
+
+  changeDateInInbox(tasks: readonly TaskModel[], plan: TaskPlanningData): Promise<void> {
+    return changeDateInInbox(this.#life, tasks, plan);
+  }
+
+  propogateToChildren(
+    tasks: readonly TaskModel[],
+    change: (node: TaskTreeNode<TaskModel>) => TaskModel | undefined,
+    options?: { readonly filter?: NodeFilter },
+  ): TaskModel[] {
+    return propogateToChildren({ tasks: this }, tasks, change, options);
+  }
+
+  setCheckState(task: TaskModel, state: TaskCheckState): TaskWithSiblings {
+    return setCheckState({ tasks: this }, task, state);
+  }
+
+  uncheckChildren(tasks: readonly TaskModel[]): TaskModel[] {
+    return uncheckChildren({ tasks: this }, tasks);
+  }
+
+  breakOffTask(task: TaskModel): TaskModel {
+    return breakOffTask({ tasks: this }, task);
+  }
+
+  getGroupByTask(task: TaskModel): string | undefined {
+    return getGroupByTask({ tasks: this }, task);
+  }
+
+  checkOnCompleteRecurByTasks(tasks: readonly TaskModel[]): Promise<void> {
+    return checkOnCompleteRecurByTasks(this.#life, tasks);
+  }
+
+  rescheduleCompletedForToday(options: { readonly reschedule?: boolean } = {}): Promise<void> {
+    return rescheduleCompletedForToday({ tasks: this }, options.reschedule ?? true);
+  }
+
+  static filterClosestReplicas(tasks: readonly TaskModel[]): TaskModel[] {
+    return filterClosestReplicas(tasks);
+  }
+
+  /** True when the completion reaction is to be played for the task. */
+  setLastPlayedReactionTaskId(taskId: string): boolean {
+    return setLastPlayedReactionTaskId(this.#life, this, taskId);
+  }
+
+  markAsDeleted(ids: readonly string[]): Promise<void> {
+    return markAsDeleted(this.#life, ids);
+  }
+
+  removeList(ids: readonly string[]): Promise<void> {
+    return removeList(this.#life, ids);
+  }
+
+  restoreList(ids: readonly string[]): Promise<void> {
+    return restoreList(this.#life, ids);
+  }
+
+  restoreListPure(ids: readonly string[]): Promise<boolean[]> {
+    return restoreListPure({ tasks: this }, ids);
+  }
+
+  setTasksArchivedState(ids: readonly string[], options?: ArchivedStateOptions): ChangedTasks {
+    return setTasksArchivedState({ tasks: this }, ids, options);
+  }
+
+  sendToArchive(ids?: readonly string[]): Promise<string[]> {
+    return sendToArchive(this.#life, ids);
+  }
+
+  restoreFromJournal(ids: readonly string[]): Promise<void> {
+    return restoreFromJournal(this.#life, ids);
   }
 
   // ---- the forest ----
