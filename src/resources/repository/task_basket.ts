@@ -153,6 +153,7 @@ export function restoreList(ctx: LifeContext, ids: readonly string[]): Promise<v
       if (projectGone) {
         task = task.rebuild({ projectId: undefined, group: undefined });
         // Only a task that ends up at the top level is placed among the project-less tasks.
+        changed.set(id, task);
         if (task.parent === undefined || parentGone) placeLast(task, undefined);
         task = newest(id) as TaskModel;
       } else if (project?.journalDate !== undefined) {

@@ -29,8 +29,11 @@ export function propogateToChildren(
   const children = ctx.tasks.taskListToChildrenMap(all) as ReadonlyMap<string, readonly string[]>;
   const nodes = getChildrenByTopTasks(tasks, all, children);
   const result: TaskModel[] = [];
+  // A task under two given tasks (one given inside the other) is changed once.
+  const done = new Set<string>();
   for (const node of nodes) {
-    if (given.has(node.id) || !filter(node)) continue;
+    if (given.has(node.id) || done.has(node.id) || !filter(node)) continue;
+    done.add(node.id);
     const changed = change(node);
     if (changed !== undefined) result.push(changed);
   }

@@ -160,6 +160,10 @@ export async function openTaskMovesWorld(path: string): Promise<TaskMovesWorld> 
     crash,
     systemClock,
     log,
-    close: () => store.dispose(),
+    close: async () => {
+      // Settings are written without waiting; let those writes land before the file closes.
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      await store.dispose();
+    },
   };
 }
