@@ -5,10 +5,8 @@ import { DateHelper } from "../../common/helper/date_helper";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { TaskCheckState, type TaskModel } from "../../models/task";
 import { propogateToChildren } from "./task_inbox_dates";
+import { recurrenceHorizon } from "./task_replan";
 import type { LifeContext, ReactionState } from "./task_life_ports";
-
-/** How far ahead a template's copies are generated after a completion: 730 days. */
-export const recurrenceHorizonMs = 63_072_000_000;
 
 /** The least time between two completion reactions under "randomly". */
 export const reactionPauseMs = 1_800;
@@ -101,8 +99,7 @@ export async function checkOnCompleteRecurByTasks(
   await ctx.tasks.wrapInTransaction(async () => {
     const planner = ctx.recurrence();
     for (const template of templates) {
-      const horizon = new Date(MockableDateTime.nowMillis() + recurrenceHorizonMs);
-      await planner.processTask(template, horizon, template);
+      await planner.processTask(template, recurrenceHorizon(), template);
     }
   });
 }
