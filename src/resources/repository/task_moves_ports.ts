@@ -27,6 +27,8 @@ export type MovableTasks = Pick<
 
 export interface MoveProjects {
   oneSync(id: string): ProjectModel | undefined;
+  /** Saves projects; the folder change stamps the projects it moved tasks out of and into. */
+  updateMany(projects: Iterable<ProjectModel>): Promise<boolean>;
   /** The project's hidden default section; none for no project. */
   getFakeTaskGroupId(projectId: string | null | undefined): string | undefined;
 }
@@ -36,6 +38,11 @@ export interface MoveSections {
   oneSync(id: string): TaskGroupModel | undefined;
   /** The sections of a project by their order. */
   sectionsOf(projectId: string): TaskGroupModel[];
+  /** The project's hidden default section, or none. */
+  defaultSectionOf(projectId: string): TaskGroupModel | undefined;
+  updateMany(sections: Iterable<TaskGroupModel>): Promise<boolean>;
+  /** A new visible section after the project's last one; fails for a project that does not exist. */
+  addTaskGroup(title: string, projectId: string): Promise<TaskGroupModel>;
 }
 
 export interface MoveSchedules {

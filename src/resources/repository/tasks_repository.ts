@@ -7,7 +7,14 @@ import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
 import { SubjectFromStream, isNullOrDisposed } from "../../common/helper/subject_from_stream";
 import { SingleIsolate } from "../../common/single_isolate";
-import { TaskModel, type TaskCheckState } from "../../models/task";
+import type { CheckListModel } from "../../models/checklist";
+import type { DecryptedTask } from "../../models/decrypted_task";
+import { TaskModel, type TaskCheckState, type TaskNotificationType } from "../../models/task";
+import type {
+  ChangeTaskFolderAction,
+  ChangeTaskFolderDestination,
+  TaskMassFieldUpdateAction,
+} from "../../models/type/task_action";
 import type { TreeNode } from "../../models/tree";
 import type { WorkerPort } from "../../../platform/worker_port";
 import type { TaskSchedule } from "../../models/task_schedule";
@@ -44,6 +51,16 @@ import {
   type ArchivedStateOptions,
 } from "./task_journal";
 import type { ChangedTasks, LifeContext, TaskLifeNeighbours } from "./task_life_ports";
+import { DecryptedTasks, decryptTask, decryptTaskForever, encryptTask } from "./task_encryption";
+import { changeFolder, type FolderContext } from "./task_folder";
+import { massFieldUpdate } from "./task_mass_update";
+import {
+  createTaskInInbox,
+  createTodayTask,
+  increasePomodoroState,
+  markNotifAsRead,
+} from "./task_new";
+import { addToCpBuffer, pasteTasks, type CpBufferItem } from "./task_paste";
 import type { MoveContext, TaskMovesNeighbours } from "./task_moves_ports";
 import { moveTaskInsideProject } from "./task_moves_project";
 import {
@@ -104,6 +121,10 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   lastPlayedReactionTime = MockableDateTime.nowMillis();
   /** The task whose completion reaction plays. */
   readonly lastPlayedReactionTaskId = new PublishedValue<string | undefined>(undefined);
+  /** The snapshot that copying took and pasting reads. */
+  readonly cpBuffer = new PublishedValue<readonly CpBufferItem[]>([]);
+  /** The locked tasks opened with their password for this run. */
+  readonly decrypted = new DecryptedTasks();
   /** The roots of the task forest; empty until the worker's first reply. */
   readonly treeRoots = new PublishedValue<TreeNode<TaskModel>[]>();
 
@@ -390,6 +411,103 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
 
   restoreFromJournal(ids: readonly string[]): Promise<void> {
     return restoreFromJournal(this.#life, ids);
+  }
+
+  // ---- note cipher, folders, copy and paste, mass updates, new tasks ----
+
+  get #folder(): FolderContext {
+    return {
+      ...this.#life,
+      decrypted: this.decrypted,
+      publishedTask: (id) => this.publishedTask(id),
+    };
+  }
+
+  /** The task as last published, outside an open transaction. */
+  publishedTask(id: string): TaskModel | undefined {
+    const subject = this.getSubject();
+    return subject.hasValue ? subject.value.find((task) => task.id === id) : undefined;
+  }
+
+  get decryptedTasks(): PublishedValue<DecryptedTask[]> {
+    return this.decrypted.subject;
+  }
+
+  encryptTask(
+    task: TaskModel,
+    items: readonly CheckListModel[],
+    password: string,
+  ): Promise<TaskModel | undefined> {
+    return encryptTask(this.#life, task, items, password);
+  }
+
+  decryptTask(task: TaskModel, password: string): DecryptedTask | undefined {
+    return decryptTask(this.#life, this.decrypted, task, password);
+  }
+
+  decryptTaskForever(taskId: string, password: string): Promise<TaskModel | undefined> {
+    return decryptTaskForever(this.#life, this.decrypted, taskId, password);
+  }
+
+  decryptedTaskById(taskId: string): Observable<DecryptedTask | undefined> {
+    return this.decrypted.byId(taskId);
+  }
+
+  updateDecryptedTask(
+    task: TaskModel,
+    items: readonly CheckListModel[],
+  ): DecryptedTask | undefined {
+    return this.decrypted.update(task, items);
+  }
+
+  removeDecryptedTask(taskId: string): void {
+    this.decrypted.remove([taskId]);
+  }
+
+  removeDecryptedTasks(taskIds: Iterable<string>): void {
+    this.decrypted.remove(taskIds);
+  }
+
+  resetDecrypted(): void {
+    this.decrypted.reset();
+  }
+
+  changeFolder(
+    action: ChangeTaskFolderAction,
+    options?: { readonly needRestore?: boolean },
+  ): Promise<void> {
+    return changeFolder(this.#folder, action, options);
+  }
+
+  addToCpBuffer(ids: readonly string[]): void {
+    addToCpBuffer(this.#life, this.cpBuffer, ids);
+  }
+
+  pasteTasks(destination: ChangeTaskFolderDestination): Promise<void> {
+    return pasteTasks(this.#folder, this.cpBuffer, destination);
+  }
+
+  massFieldUpdate(
+    action: TaskMassFieldUpdateAction,
+    options?: { readonly forceShouldArchive?: boolean },
+  ): Promise<void> {
+    return massFieldUpdate(this.#folder, action, options);
+  }
+
+  createTaskInInbox(): Promise<TaskModel> {
+    return createTaskInInbox(this.#moves);
+  }
+
+  createTodayTask(): Promise<TaskModel> {
+    return createTodayTask(this.#moves);
+  }
+
+  markNotifAsRead(taskId: string, type?: TaskNotificationType, offset?: number): boolean {
+    return markNotifAsRead(this.#moves, taskId, type, offset);
+  }
+
+  increasePomodoroState(taskId: string, periods: number, seconds: number): Promise<void> {
+    return increasePomodoroState(this.#moves, taskId, periods, seconds);
   }
 
   // ---- the forest ----
