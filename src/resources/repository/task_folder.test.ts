@@ -218,7 +218,8 @@ describe("bad destinations", () => {
     await seed(world, { tasks: [task("T-A", { deleteDate: t0 })] });
     const before = fileTasks(world);
     const action = ChangeTaskFolderAction.paste(["T-A"], destination);
-    expect(() => world.tasks.changeFolder(action)).toThrow(message);
+    await expect(world.tasks.changeFolder(action)).rejects.toThrow(message);
+    await expect(world.tasks.pasteTasks(destination)).rejects.toThrow(message);
     expect(fileTasks(world)).toEqual(before);
   });
 

@@ -70,7 +70,11 @@ export function changeFolder(
   options: { readonly needRestore?: boolean } = {},
 ): Promise<void> {
   const destination = action.destination;
-  checkDestination(destination);
+  try {
+    checkDestination(destination);
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
   const tasks = ctx.tasks;
   return tasks.wrapInTransaction(async () => {
     const projects = ctx.projects();

@@ -49,7 +49,11 @@ export function pasteTasks(
   buffer: CpBuffer,
   destination: ChangeTaskFolderDestination,
 ): Promise<void> {
-  checkDestination(destination);
+  try {
+    checkDestination(destination);
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
   const tasks = ctx.tasks;
   return tasks.wrapInTransaction(async () => {
     const entries = buffer.value;
