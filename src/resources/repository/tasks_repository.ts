@@ -7,10 +7,19 @@ import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
 import { SubjectFromStream, isNullOrDisposed } from "../../common/helper/subject_from_stream";
 import { SingleIsolate } from "../../common/single_isolate";
-import { TaskModel, type TaskNotificationType } from "../../models/task";
+import type { CheckListModel } from "../../models/checklist";
+import type { DecryptedTask } from "../../models/decrypted_task";
+import { TaskModel, type TaskCheckState, type TaskNotificationType } from "../../models/task";
+import type {
+  ChangeTaskFolderAction,
+  ChangeTaskFolderDestination,
+  TaskMassFieldUpdateAction,
+} from "../../models/type/task_action";
 import type { TreeNode } from "../../models/tree";
 import type { WorkerPort } from "../../../platform/worker_port";
 import type { TaskSchedule } from "../../models/task_schedule";
+import type { TreeNode as TaskTreeNode } from "../../models/tree";
+import type { TaskPlanningData } from "../recurrence/task_planning_data";
 import type { MoveTaskData } from "../../models/type/dnd_data";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
 import { AbstractRepository } from "./abstract";
@@ -22,6 +31,36 @@ import {
   saveSchedulerSort,
 } from "./task_drops";
 import { manyDeferredFromProject, moveTaskInDeferred } from "./task_moves_deferred";
+import { markAsDeleted, removeList, restoreList, restoreListPure } from "./task_basket";
+import {
+  breakOffTask,
+  checkOnCompleteRecurByTasks,
+  filterClosestReplicas,
+  getGroupByTask,
+  rescheduleCompletedForToday,
+  setCheckState,
+  setLastPlayedReactionTaskId,
+  uncheckChildren,
+  type TaskWithSiblings,
+} from "./task_completion";
+import { changeDateInInbox, propogateToChildren, type NodeFilter } from "./task_inbox_dates";
+import {
+  restoreFromJournal,
+  sendToArchive,
+  setTasksArchivedState,
+  type ArchivedStateOptions,
+} from "./task_journal";
+import type { ChangedTasks, LifeContext, TaskLifeNeighbours } from "./task_life_ports";
+import { DecryptedTasks, decryptTask, decryptTaskForever, encryptTask } from "./task_encryption";
+import { changeFolder, type FolderContext } from "./task_folder";
+import { massFieldUpdate } from "./task_mass_update";
+import {
+  createTaskInInbox,
+  createTodayTask,
+  increasePomodoroState,
+  markNotifAsRead,
+} from "./task_new";
+import { addToCpBuffer, pasteTasks, type CpBufferItem } from "./task_paste";
 import type { MoveContext, TaskMovesNeighbours } from "./task_moves_ports";
 import { moveTaskInsideProject } from "./task_moves_project";
 import {
@@ -69,6 +108,8 @@ export interface TasksRepositoryOptions {
   readonly forestWorker?: TaskForestWorker;
   /** The neighbours that drag-and-drop moves and placements read; needed by those only. */
   readonly moves?: TaskMovesNeighbours;
+  /** What deleting, archiving, restoring and completing read beyond the moves' neighbours. */
+  readonly life?: TaskLifeNeighbours;
 }
 
 type TaskList = readonly TaskModel[];
@@ -80,6 +121,10 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   lastPlayedReactionTime = MockableDateTime.nowMillis();
   /** The task whose completion reaction plays. */
   readonly lastPlayedReactionTaskId = new PublishedValue<string | undefined>(undefined);
+  /** The snapshot that copying took and pasting reads. */
+  readonly cpBuffer = new PublishedValue<readonly CpBufferItem[]>([]);
+  /** The locked tasks opened with their password for this run. */
+  readonly decrypted = new DecryptedTasks();
   /** The roots of the task forest; empty until the worker's first reply. */
   readonly treeRoots = new PublishedValue<TreeNode<TaskModel>[]>();
 
@@ -287,22 +332,182 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return getMaxScheduleOrderFromDb({ store: this.store });
   }
 
-  /** Marks one start offset, or the deadline notice, of a task read; false when it does not exist. */
-  async markNotifAsRead(
-    taskId: string,
-    type: TaskNotificationType,
-    offset?: number,
-  ): Promise<boolean> {
-    const task = this.oneSync(taskId);
-    if (task === undefined) return false;
-    let read = task;
-    if (type === "deadline") {
-      if (task.deadlineNotifyReaded !== true) read = task.rebuild({ deadlineNotifyReaded: true });
-    } else if (offset !== undefined && !task.startNotifiesReaded.includes(offset)) {
-      read = task.rebuild((b) => void b.startNotifiesReaded.push(offset));
-    }
-    if (read !== task) await this.updateOne(read);
-    return true;
+  // ---- life of tasks: inbox dates, completion, basket, journal ----
+
+  get #life(): LifeContext {
+    const life = this.options.life;
+    if (life === undefined) throw new Error("TasksRepository has no neighbours for task life");
+    return { ...this.#moves, ...life, tasks: this };
+  }
+
+  changeDateInInbox(tasks: readonly TaskModel[], plan: TaskPlanningData): Promise<void> {
+    return changeDateInInbox(this.#life, tasks, plan);
+  }
+
+  propogateToChildren(
+    tasks: readonly TaskModel[],
+    change: (node: TaskTreeNode<TaskModel>) => TaskModel | undefined,
+    options?: { readonly filter?: NodeFilter },
+  ): TaskModel[] {
+    return propogateToChildren({ tasks: this }, tasks, change, options);
+  }
+
+  setCheckState(task: TaskModel, state: TaskCheckState): TaskWithSiblings {
+    return setCheckState({ tasks: this }, task, state);
+  }
+
+  uncheckChildren(tasks: readonly TaskModel[]): TaskModel[] {
+    return uncheckChildren({ tasks: this }, tasks);
+  }
+
+  breakOffTask(task: TaskModel): TaskModel {
+    return breakOffTask({ tasks: this }, task);
+  }
+
+  getGroupByTask(task: TaskModel): string | undefined {
+    return getGroupByTask({ tasks: this }, task);
+  }
+
+  checkOnCompleteRecurByTasks(tasks: readonly TaskModel[]): Promise<void> {
+    return checkOnCompleteRecurByTasks(this.#life, tasks);
+  }
+
+  rescheduleCompletedForToday(options: { readonly reschedule?: boolean } = {}): Promise<void> {
+    return rescheduleCompletedForToday({ tasks: this }, options.reschedule ?? true);
+  }
+
+  static filterClosestReplicas(tasks: readonly TaskModel[]): TaskModel[] {
+    return filterClosestReplicas(tasks);
+  }
+
+  /** True when the completion reaction is to be played for the task. */
+  setLastPlayedReactionTaskId(taskId: string): boolean {
+    return setLastPlayedReactionTaskId(this.#life, this, taskId);
+  }
+
+  markAsDeleted(ids: readonly string[]): Promise<void> {
+    return markAsDeleted(this.#life, ids);
+  }
+
+  removeList(ids: readonly string[]): Promise<void> {
+    return removeList(this.#life, ids);
+  }
+
+  restoreList(ids: readonly string[]): Promise<void> {
+    return restoreList(this.#life, ids);
+  }
+
+  restoreListPure(ids: readonly string[]): Promise<boolean[]> {
+    return restoreListPure({ tasks: this }, ids);
+  }
+
+  setTasksArchivedState(ids: readonly string[], options?: ArchivedStateOptions): ChangedTasks {
+    return setTasksArchivedState({ tasks: this }, ids, options);
+  }
+
+  sendToArchive(ids?: readonly string[]): Promise<string[]> {
+    return sendToArchive(this.#life, ids);
+  }
+
+  restoreFromJournal(ids: readonly string[]): Promise<void> {
+    return restoreFromJournal(this.#life, ids);
+  }
+
+  // ---- note cipher, folders, copy and paste, mass updates, new tasks ----
+
+  get #folder(): FolderContext {
+    return {
+      ...this.#life,
+      decrypted: this.decrypted,
+      publishedTask: (id) => this.publishedTask(id),
+    };
+  }
+
+  /** The task as last published, outside an open transaction. */
+  publishedTask(id: string): TaskModel | undefined {
+    const subject = this.getSubject();
+    return subject.hasValue ? subject.value.find((task) => task.id === id) : undefined;
+  }
+
+  get decryptedTasks(): PublishedValue<DecryptedTask[]> {
+    return this.decrypted.subject;
+  }
+
+  encryptTask(
+    task: TaskModel,
+    items: readonly CheckListModel[],
+    password: string,
+  ): Promise<TaskModel | undefined> {
+    return encryptTask(this.#life, task, items, password);
+  }
+
+  decryptTask(task: TaskModel, password: string): DecryptedTask | undefined {
+    return decryptTask(this.#life, this.decrypted, task, password);
+  }
+
+  decryptTaskForever(taskId: string, password: string): Promise<TaskModel | undefined> {
+    return decryptTaskForever(this.#life, this.decrypted, taskId, password);
+  }
+
+  decryptedTaskById(taskId: string): Observable<DecryptedTask | undefined> {
+    return this.decrypted.byId(taskId);
+  }
+
+  updateDecryptedTask(
+    task: TaskModel,
+    items: readonly CheckListModel[],
+  ): DecryptedTask | undefined {
+    return this.decrypted.update(task, items);
+  }
+
+  removeDecryptedTask(taskId: string): void {
+    this.decrypted.remove([taskId]);
+  }
+
+  removeDecryptedTasks(taskIds: Iterable<string>): void {
+    this.decrypted.remove(taskIds);
+  }
+
+  resetDecrypted(): void {
+    this.decrypted.reset();
+  }
+
+  changeFolder(
+    action: ChangeTaskFolderAction,
+    options?: { readonly needRestore?: boolean },
+  ): Promise<void> {
+    return changeFolder(this.#folder, action, options);
+  }
+
+  addToCpBuffer(ids: readonly string[]): void {
+    addToCpBuffer(this.#life, this.cpBuffer, ids);
+  }
+
+  pasteTasks(destination: ChangeTaskFolderDestination): Promise<void> {
+    return pasteTasks(this.#folder, this.cpBuffer, destination);
+  }
+
+  massFieldUpdate(
+    action: TaskMassFieldUpdateAction,
+    options?: { readonly forceShouldArchive?: boolean },
+  ): Promise<void> {
+    return massFieldUpdate(this.#folder, action, options);
+  }
+
+  createTaskInInbox(): Promise<TaskModel> {
+    return createTaskInInbox(this.#moves);
+  }
+
+  createTodayTask(): Promise<TaskModel> {
+    return createTodayTask(this.#moves);
+  }
+
+  markNotifAsRead(taskId: string, type?: TaskNotificationType, offset?: number): boolean {
+    return markNotifAsRead({ tasks: this }, taskId, type, offset);
+  }
+
+  increasePomodoroState(taskId: string, periods: number, seconds: number): Promise<void> {
+    return increasePomodoroState(this.#moves, taskId, periods, seconds);
   }
 
   // ---- the forest ----
