@@ -32,8 +32,12 @@ let tasks: TaskModel[] = Array.from({ length: count }, (_, i) => {
     scheduleOrder: n,
   });
 });
+const decrypted: readonly never[] = [];
 const opened = new Map(tasks.filter((_, i) => i % 10 === 0).map((t) => [t.id, true] as const));
 
+// The other inputs keep their identity between rebuilds, as the repositories' values do.
+const selected = new Map<string, boolean>();
+const hasChecklist = new Map<string, boolean>();
 const input = (order: TaskListOrder): TaskListInput => ({
   tasks,
   order,
@@ -41,9 +45,9 @@ const input = (order: TaskListOrder): TaskListInput => ({
   projects,
   tags,
   opened,
-  selected: new Map(),
-  decrypted: [],
-  hasChecklist: new Map(),
+  selected,
+  decrypted,
+  hasChecklist,
 });
 
 // Each run edits the title of one task (a new record in its place) and rebuilds.

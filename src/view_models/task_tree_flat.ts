@@ -12,6 +12,8 @@ export class FlatTaskTree implements TaskFlatList {
   readonly depths: number[] = [];
   readonly allParents: (readonly string[])[] = [];
   readonly childrenCounts: number[] = [];
+  /** Ids of every task of the list, also of those folded away. */
+  ids: ReadonlySet<string> = new Set();
 
   depthOf(_task: TaskModel, at: number): number {
     return this.depths[at]!;
@@ -50,6 +52,7 @@ export function flattenTaskTree(
     else siblings.push(task);
   }
   const flat = new FlatTaskTree();
+  flat.ids = new Set(byId.keys());
   const seen = new Set<string>();
   const stack: { task: TaskModel; depth: number; parents: readonly string[] }[] = [];
   for (let r = roots.length - 1; r >= 0; r--)

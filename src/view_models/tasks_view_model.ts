@@ -64,19 +64,17 @@ const anySelected = (selected: ReadonlyMap<string, boolean>): boolean => {
   return false;
 };
 
-/** One task row per task of the flat list, in its order, as a frozen list. */
-export function combineTaskWProjects(
-  flat: TaskFlatList,
+/** Builds the row of the task at a place of a flat list, with indexes made once per build. */
+export function taskRowBuilder(
   sources: CombineSources,
-): readonly TaskListViewModel[] {
+): (flat: TaskFlatList, task: TaskModel, at: number) => TaskListViewModel {
   const projects = indexed(projectIndexes, sources.projects, (p) =>
     p === undefined ? undefined : [p.id, p],
   );
   const tags = indexed(tagIndexes, sources.tags, (t) => [t.id, t]);
   const decrypted = indexed(decryptedIndexes, sources.decrypted, (d) => [d.task.id, d]);
   const selectingState = anySelected(sources.selected);
-  const rows = new Array<TaskListViewModel>(flat.list.length);
-  flat.list.forEach((task, at) => {
+  return (flat, task, at) => {
     const depth = flat.depthOf(task, at);
     const copy = decrypted.get(task.id);
     const fields = {
@@ -93,9 +91,21 @@ export function combineTaskWProjects(
       hasDecryptedNote: copy !== undefined && copy.task.note !== "",
       groupId: sources.groupId,
     };
-    rows[at] = sources.cache
+    return sources.cache
       ? sources.cache.row(task, fields)
       : new TaskListViewModel(fields.hasChecklist, fields.project, task, fields);
+  };
+}
+
+/** One task row per task of the flat list, in its order, as a frozen list. */
+export function combineTaskWProjects(
+  flat: TaskFlatList,
+  sources: CombineSources,
+): readonly TaskListViewModel[] {
+  const rowOf = taskRowBuilder(sources);
+  const rows = new Array<TaskListViewModel>(flat.list.length);
+  flat.list.forEach((task, at) => {
+    rows[at] = rowOf(flat, task, at);
   });
   sources.cache?.endBuild();
   return Object.freeze(rows);
