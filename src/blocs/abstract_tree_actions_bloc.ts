@@ -76,8 +76,9 @@ export abstract class AbstractTreeActionsBloc<
   protected async release(): Promise<void> {
     this.toggleOpenedSink.complete();
     this.addToOpened.complete();
-    const subscriptions = this.subscriptions.splice(0);
-    await Promise.all(subscriptions.map(async (s) => s.unsubscribe()));
+    // Walked over a copy: a cancellation that adds or removes a subscription cannot upset it.
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+    await Promise.resolve();
     this.selection.dispose();
   }
 }

@@ -53,9 +53,7 @@ export class TreeActionsMove<T extends object> {
     if (record === null || record === undefined) return;
     const type = this.options.recordType;
     if (!(record instanceof type)) {
-      throw new TypeError(
-        `A move record must be a ${type.name}, got ${(record as object).constructor?.name ?? typeof record}`,
-      );
+      throw new TypeError(`A move record must be a ${type.name}, got ${nameOf(record)}`);
     }
     let canceled = false;
     const cancel = () => {
@@ -86,3 +84,6 @@ export class TreeActionsMove<T extends object> {
     this.#subscription?.unsubscribe();
   }
 }
+
+const nameOf = (value: unknown): string =>
+  typeof value === "object" && value !== null ? value.constructor.name : typeof value;
