@@ -163,7 +163,11 @@ export abstract class AbstractTaskActionsBloc extends AbstractTreeActionsBloc {
     const state =
       task.checked === TaskCheckState.EMPTY ? TaskCheckState.CHECKED : TaskCheckState.EMPTY;
     const immediately = this.archiveSettings === ArchiveSettings.immediately;
-    const ownsReaction = immediately && tasks.lastPlayedReactionTaskId.value === task.id;
+    // Only a completion plays a reaction: unticking never archives.
+    const ownsReaction =
+      immediately &&
+      state === TaskCheckState.CHECKED &&
+      tasks.lastPlayedReactionTaskId.value === task.id;
     if (immediately && state === TaskCheckState.CHECKED && !ownsReaction) {
       this.sendToArchive.next([task.id]);
       return;
