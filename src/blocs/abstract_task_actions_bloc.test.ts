@@ -240,7 +240,7 @@ describe("formatDate", () => {
     );
   });
 
-  it("an after-completion template waits for its open copy, then shows its kind", () => {
+  it("an after-completion template waits for its open copy, then shows its kind", async () => {
     open(task("T-copy"));
     const template = task("T-1", {
       recurrence: rule(RepeatTime.EVERYDAY, {
@@ -249,7 +249,7 @@ describe("formatDate", () => {
       }),
     });
     expect(bloc.formatDate(template, en)).toBe("Awaiting");
-    void world.tasks.updateOne(task("T-copy", { checked: TaskCheckState.CHECKED }));
+    await world.tasks.updateOne(task("T-copy", { checked: TaskCheckState.CHECKED }));
     expect(bloc.formatDate(template, en)).toBe("Daily");
   });
 });

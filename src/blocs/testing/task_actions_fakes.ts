@@ -13,6 +13,9 @@ import type { OpenedHost } from "../abstract_tree_actions_bloc";
 import type { ListStateStore } from "../mixin/ui_state_persistence_binding";
 import type { TaskActionsDeps, TaskActionsTasks, TaskWithSiblings } from "../task_actions_ports";
 
+/** Writes of the fakes finish on a later microtask, as store writes do. */
+const later = () => Promise.resolve();
+
 export const task = (id: string, update: TaskModelUpdate = {}) =>
   TaskModel.withDefaultValues({ id, title: id }).rebuild(update);
 
@@ -52,12 +55,14 @@ export class RecordingTasks implements TaskActionsTasks {
   }
 
   async updateOne(t: TaskModel) {
+    await later();
     this.calls.push(["updateOne", t.id]);
     this.#save([t]);
     return true;
   }
 
   async updateMany(tasks: Iterable<TaskModel>) {
+    await later();
     const list = [...tasks];
     this.calls.push(["updateMany", list.map((t) => [t.id, t.checked.name])]);
     this.#save(list);
@@ -77,6 +82,7 @@ export class RecordingTasks implements TaskActionsTasks {
   }
 
   async updateTaskThenInSchedule(data: { taskId: string }) {
+    await later();
     this.calls.push(["updateTaskThenInSchedule", data.taskId]);
   }
 
@@ -85,6 +91,7 @@ export class RecordingTasks implements TaskActionsTasks {
     oldScheduleKey?: string | undefined;
     newScheduleKey?: string | undefined;
   }) {
+    await later();
     this.calls.push([
       "updateTaskInSchedule",
       data.taskId,
@@ -94,6 +101,7 @@ export class RecordingTasks implements TaskActionsTasks {
   }
 
   async sendToArchive(ids?: readonly string[]) {
+    await later();
     this.calls.push(["sendToArchive", ids]);
     const archived = this.#list.filter((t) =>
       ids === undefined || ids.length === 0
@@ -107,10 +115,12 @@ export class RecordingTasks implements TaskActionsTasks {
   }
 
   async restoreFromJournal(ids: readonly string[]) {
+    await later();
     this.calls.push(["restoreFromJournal", ids]);
   }
 
   async markAsDeleted(ids: readonly string[]) {
+    await later();
     this.calls.push(["markAsDeleted", ids]);
   }
 
@@ -118,6 +128,7 @@ export class RecordingTasks implements TaskActionsTasks {
     action: TaskMassFieldUpdateAction,
     options?: { readonly forceShouldArchive?: boolean },
   ) {
+    await later();
     this.calls.push(["massFieldUpdate", action.field.name, options?.forceShouldArchive]);
   }
 
@@ -137,6 +148,7 @@ export class RecordingTasks implements TaskActionsTasks {
   }
 
   async checkOnCompleteRecurByTasks(tasks: readonly TaskModel[]) {
+    await later();
     this.calls.push(["checkOnCompleteRecurByTasks", tasks.map((t) => t.id)]);
   }
 
@@ -174,10 +186,12 @@ export class FakeListState implements ListStateStore {
   readonly taskListGroupingMap = new PublishedValue(TaskListGroupingMap.empty);
   writes = 0;
   async setTaskListOrderMap(map: TaskListOrderMap) {
+    await later();
     this.writes++;
     this.taskListOrderMap.next(map);
   }
   async setTaskListGroupMap(map: TaskListGroupingMap) {
+    await later();
     this.writes++;
     this.taskListGroupingMap.next(map);
   }
@@ -221,16 +235,19 @@ export function fakeWorld(
       oneSync: (id) => options.projects?.find((p) => p.id === id),
       getFakeTaskGroupId: (projectId) =>
         projectId === undefined ? undefined : `Q-fake-${projectId}`,
-      markAsDeleted: async (ids) => void other.push(["projects.markAsDeleted", ids]),
-      restoreFromArchive: async (ids) => void other.push(["projects.restoreFromArchive", [...ids]]),
+      markAsDeleted: (ids) => later().then(() => void other.push(["projects.markAsDeleted", ids])),
+      restoreFromArchive: (ids) =>
+        later().then(() => void other.push(["projects.restoreFromArchive", [...ids]])),
     },
     habits: {
-      removeMany: async (ids) => (other.push(["habits.removeMany", ids]), true),
-      restoreFromArchive: async (ids) => void other.push(["habits.restoreFromArchive", ids]),
+      removeMany: (ids) => later().then(() => (other.push(["habits.removeMany", ids]), true)),
+      restoreFromArchive: (ids) =>
+        later().then(() => void other.push(["habits.restoreFromArchive", ids])),
     },
     settings: { archiveSettings: world.archiveSettings, reactionsData: world.reactions },
     uiState: world.listState,
     vibrateOnCompleteTask: async () => {
+      await later();
       world.vibrations++;
     },
     analytics: { setUserProperty: (name, value) => void properties.push([name, value]) },
