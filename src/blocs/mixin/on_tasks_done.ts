@@ -6,11 +6,12 @@ import { addSafely } from "../bloc_base";
 
 export const meetStatementRows = 6;
 
-/** The rows a view model shows, as the statement counts them. */
+/**
+ * The rows a view model shows. A list with a completed section already ends its `list` with the
+ * section's rows, so they count once.
+ */
 export interface CountedViewModel {
   readonly list: readonly unknown[];
-  /** Lists with a completed section count its rows too. */
-  readonly archivedList?: readonly unknown[];
 }
 
 export interface RatingPrompt {
@@ -25,9 +26,8 @@ export class OnTasksDoneMixin {
 
   constructor(private readonly rating?: RatingPrompt) {}
 
-  /** Rows counted: `list`, plus `archivedList` when the list has a completed section of its own. */
   static rowCount(vm: CountedViewModel): number {
-    return vm.list.length + (vm.archivedList?.length ?? 0);
+    return vm.list.length;
   }
 
   areTaskListMeetStatement(vm: CountedViewModel): boolean {
