@@ -3,6 +3,7 @@
 // which runs set-up twice, still makes one) and disposed once when the provider goes, unless the
 // provider only re-provides a component owned elsewhere (`keepBloc`).
 import type { BlocBase } from "./bloc_base";
+import { SelectableWithEmptySelectedItems, type Selectable } from "./mixin/selectable";
 
 export type BlocType<T extends BlocBase> = abstract new (...args: never[]) => T;
 
@@ -78,10 +79,7 @@ export class BlocProvider<T extends BlocBase, R = unknown, A = unknown> {
 export interface BackGuarded {
   readonly hasSelected: boolean;
   resetSelected(): void;
-  readonly selection?: {
-    readonly isMultiselectModeActive?: boolean;
-    multiselectTurnOff?(options: { shouldUnfocus?: boolean }): void;
-  };
+  readonly selection?: Selectable;
 }
 
 /**
@@ -95,7 +93,7 @@ export function onWillPop(bloc: BackGuarded | null | undefined): Promise<boolean
     return Promise.resolve(false);
   }
   const selection = bloc.selection;
-  if (selection?.isMultiselectModeActive === true && selection.multiselectTurnOff) {
+  if (selection instanceof SelectableWithEmptySelectedItems && selection.isMultiselectModeActive) {
     selection.multiselectTurnOff({ shouldUnfocus: false });
     return Promise.resolve(false);
   }
