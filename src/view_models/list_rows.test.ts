@@ -13,6 +13,7 @@ import {
 } from "./list_rows";
 import { AbstractTasksViewModelWCompleted, combineTaskWProjects } from "./tasks_view_model";
 import { flattenTaskTree } from "./task_tree_flat";
+import { TaskEditViewModel } from "./screen_view_models";
 
 const en = lookupAppLocalization("en");
 const task = (id: string, fields: Parameters<typeof TaskModel.withDefaultValues>[0] = {}) =>
@@ -149,5 +150,23 @@ describe("the completed section", () => {
   it("without completed tasks: no section, and not only archived", () => {
     const vm = new AbstractTasksViewModelWCompleted([], header(true, true), [], false);
     expect([vm.archivedList, vm.haveOnlyArchived, vm.isEmpty]).toEqual([[], false, true]);
+  });
+});
+
+describe("the task editor's view model", () => {
+  it("waits in its loading state; an unencrypted task is decrypted without a copy", () => {
+    const loading = TaskEditViewModel.loading();
+    expect([loading.isLoading, loading.task, loading.fields.projectProgress]).toEqual([
+      true,
+      undefined,
+      0,
+    ]);
+    const base = { ...loading.fields, isLoading: false };
+    expect(new TaskEditViewModel({ ...base, task: task("T-1") }).isDecrypted).toBe(true);
+    const locked = task("T-2", { crypted: "abc" });
+    expect(new TaskEditViewModel({ ...base, task: locked }).isDecrypted).toBe(false);
+    expect(
+      new TaskEditViewModel({ ...base, task: locked, decrypted: { task: locked } }).isDecrypted,
+    ).toBe(true);
   });
 });
