@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { lookupAppLocalization } from "../../l10n/lookup";
 import { ReactionsData } from "../common/settings/reactions_data";
 import { ArchiveSettings, ReactionsSetting } from "../common/settings/setting_enums";
+import { TaskListOrder } from "../common/sorts/task_list_order";
 import { ProjectModel, SharedState } from "../models/project";
 import { Recurrence, RepeatTime } from "../models/recurrence";
 import { TaskCheckState } from "../models/task";
@@ -266,5 +267,20 @@ describe("release", () => {
     bloc.update.next(task("T-1"));
     await after();
     expect(world.tasks.operations).toEqual([]);
+  });
+});
+
+describe("the editor's partial form", () => {
+  it("has the sinks but listens to none and binds no list state", async () => {
+    world = fakeWorld([task("T-1")]);
+    world.listState.currentTaskListOrder.next(TaskListOrder.PriorityAsc);
+    bloc = new ListBloc(world.deps, "today", true, { partially: true });
+    bloc.update.next(task("T-1"));
+    bloc.delete.next(["T-1"]);
+    await after();
+    expect([world.tasks.operations, world.listState.currentTaskListOrder.value]).toEqual([
+      [],
+      TaskListOrder.PriorityAsc,
+    ]);
   });
 });
