@@ -1,6 +1,8 @@
 // The tasks repository with the neighbours its moves read (projects, sections, schedules, the
 // facade's open state) over a real store on a temporary file: for the move tests and benchmark.
 // The recurrence engine is a recorder that saves the template it is given.
+import { afterAll, afterEach, beforeEach } from "vitest";
+import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../../common/helper/published_value";
 import { FirstWeekDay } from "../../../common/helper/first_week_day";
 import type { Recurrence } from "../../../models/recurrence";
@@ -8,6 +10,7 @@ import type { TaskModel } from "../../../models/task";
 import type { TaskPlanningData } from "../../recurrence/task_planning_data";
 import { entityTypeToModelBuilder } from "../../Store/app_records";
 import type { SqliteStore } from "../../Store/sqlite/sqlite_store";
+import { TempDir } from "../../Store/testing/store_harness";
 import { IdsRepository } from "../favorites_repository";
 import { ProjectsRepository } from "../projects_repository";
 import type { Repository } from "../repository";
@@ -17,6 +20,7 @@ import { TaskGroupsRepository } from "../task_groups_repository";
 import type { RecurrencePlanner } from "../task_moves_ports";
 import { TasksRepository } from "../tasks_repository";
 import { openTestFacade, type RecordingLog } from "./repository_harness";
+import { laterClock, seed, type SeedOptions } from "./task_moves_fixture";
 
 export interface PlannerCall {
   readonly template: TaskModel;
@@ -111,5 +115,52 @@ export async function openTaskMovesWorld(path: string): Promise<TaskMovesWorld> 
     planner,
     log,
     close: () => store.dispose(),
+  };
+}
+
+export interface TaskMovesTest {
+  /** The world of the running test. */
+  readonly world: TaskMovesWorld;
+  /** The change signals of the facade since the world opened or was last seeded. */
+  readonly signals: number;
+  /** Seeds the world, forgets the seed's signals and moves the clock on; returns the later time. */
+  seedThenLater(options: SeedOptions): Promise<number>;
+}
+
+/** A fresh world on a new file for each test of the file, with the clock held at `now`. */
+export function useTaskMovesWorld(now: Date): TaskMovesTest {
+  const dir = new TempDir();
+  let world: TaskMovesWorld | undefined;
+  let signals = 0;
+  afterAll(() => dir.remove());
+  beforeEach(async () => {
+    MockableDateTime.setMocked(now);
+    const opened = await openTaskMovesWorld(dir.file());
+    world = opened;
+    await opened.facade.waitForRepos();
+    signals = 0;
+    opened.facade.changes.subscribe(() => signals++);
+  });
+  afterEach(async () => {
+    MockableDateTime.setMocked(undefined);
+    await world?.close();
+    world = undefined;
+  });
+  const current = (): TaskMovesWorld => {
+    if (world === undefined) throw new Error("The task moves world is open only inside a test");
+    return world;
+  };
+  return {
+    get world() {
+      return current();
+    },
+    get signals() {
+      return signals;
+    },
+    async seedThenLater(options) {
+      await seed(current(), options);
+      signals = 0;
+      return laterClock();
+    },
   };
 }
