@@ -165,11 +165,7 @@ describe("refused drops answer false and write nothing", () => {
       sub("T-A2", "T-A1", 100),
       deferred("T-B", 200),
     );
-    const before = fileTasks(moves.world);
-    expect(await moveIn(dragged, target, fields)).toBe(false);
-    expect(writtenSince(moves.world, later)).toEqual([]);
-    expect(fileTasks(moves.world)).toEqual(before);
-    expect(moves.signals).toBe(0);
+    await moves.expectRefused(later, () => moveIn(dragged, target, fields));
   });
 });
 

@@ -281,11 +281,7 @@ describe("refused drops answer false and write nothing", () => {
       inQ1("T-B", 200),
       recurring(),
     );
-    const before = fileTasks(moves.world);
-    expect(await moveIn(data)).toBe(false);
-    expect(writtenSince(moves.world, later)).toEqual([]);
-    expect(fileTasks(moves.world)).toEqual(before);
-    expect(moves.signals).toBe(0);
+    await moves.expectRefused(later, () => moveIn(data));
   });
 });
 

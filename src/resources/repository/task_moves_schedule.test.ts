@@ -309,11 +309,7 @@ describe("refused drops answer false and write nothing", () => {
       task("T-S", { projectId: "P-S", start: on(12, 11), scheduleOrder: 300 }),
       task("T-U", { projectId: "P-1", deferred: true }),
     );
-    const before = fileTasks(moves.world);
-    expect(await moveIn(dragged, target, fields)).toBe(false);
-    expect(writtenSince(moves.world, later)).toEqual([]);
-    expect(fileTasks(moves.world)).toEqual(before);
-    expect(moves.signals).toBe(0);
+    await moves.expectRefused(later, () => moveIn(dragged, target, fields));
   });
 
   test("a pinned task with no other task in the day has no real target", async () => {

@@ -1,7 +1,7 @@
 // The tasks repository with the neighbours its moves read (projects, sections, schedules, the
 // facade's open state) over a real store on a temporary file: for the move tests and benchmark.
 // The recurrence engine is a recorder that saves the template it is given.
-import { afterAll, afterEach, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeEach, expect } from "vitest";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../../common/helper/published_value";
 import { FirstWeekDay } from "../../../common/helper/first_week_day";
@@ -20,7 +20,7 @@ import { TaskGroupsRepository } from "../task_groups_repository";
 import type { RecurrencePlanner } from "../task_moves_ports";
 import { TasksRepository } from "../tasks_repository";
 import { openTestFacade, type RecordingLog } from "./repository_harness";
-import { laterClock, seed, type SeedOptions } from "./task_moves_fixture";
+import { fileTasks, laterClock, seed, writtenSince, type SeedOptions } from "./task_moves_fixture";
 
 export interface PlannerCall {
   readonly template: TaskModel;
@@ -125,6 +125,8 @@ export interface TaskMovesTest {
   readonly signals: number;
   /** Seeds the world, forgets the seed's signals and moves the clock on; returns the later time. */
   seedThenLater(options: SeedOptions): Promise<number>;
+  /** Checks that the move answers false and writes nothing: no row, no file change, no signal. */
+  expectRefused(later: number, run: () => Promise<boolean>): Promise<void>;
 }
 
 /** A fresh world on a new file for each test of the file, with the clock held at `now`. */
@@ -161,6 +163,13 @@ export function useTaskMovesWorld(now: Date): TaskMovesTest {
       await seed(current(), options);
       signals = 0;
       return laterClock();
+    },
+    async expectRefused(later, run) {
+      const before = fileTasks(current());
+      expect(await run()).toBe(false);
+      expect(writtenSince(current(), later)).toEqual([]);
+      expect(fileTasks(current())).toEqual(before);
+      expect(signals).toBe(0);
     },
   };
 }
