@@ -52,11 +52,12 @@ import {
   deferredOfProject,
   getAncestors,
   getUpcomingFromList,
-  taskListToChildrenMap,
   TaskLists,
   type ChildrenMap,
-  type TaskFilter,
 } from "./tasks_lists";
+import { ChildrenMapDerivation } from "./tasks_children";
+import { FilteredList } from "./filtered_list";
+import { formatSchedule } from "../../common/helper/date_helper";
 
 /** Where the task forest is computed: the worker port and the entry (which carries the sort). */
 export interface TaskForestWorker {
@@ -73,6 +74,23 @@ export interface TasksRepositoryOptions {
 
 type TaskList = readonly TaskModel[];
 
+/** The working lists the repository keeps. */
+export type WorkingList = keyof typeof TaskLists;
+
+const today = () => formatSchedule(MockableDateTime.now());
+
+function workingLists(): Record<WorkingList, FilteredList<TaskModel>> {
+  const lists = {} as Record<WorkingList, FilteredList<TaskModel>>;
+  for (const name of Object.keys(TaskLists) as WorkingList[]) {
+    // Only the deferred list looks at the day (a checked task stays in it the day it was seen).
+    lists[name] = new FilteredList<TaskModel>(
+      TaskLists[name],
+      name === "deferred" ? today : undefined,
+    );
+  }
+  return lists;
+}
+
 export class TasksRepository extends AbstractRepository<TaskModel> {
   readonly modelKind = TaskModel;
 
@@ -85,6 +103,8 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
 
   // Derived values are computed once per list (published or staged), whoever asks for them.
   readonly #childrenMaps = new WeakMap<TaskList, ChildrenMap>();
+  readonly #children = new ChildrenMapDerivation();
+  readonly #workingLists = workingLists();
   readonly #taskMaps = new WeakMap<TaskList, ReadonlyMap<string, TaskModel>>();
   #childrenSubject: SubjectFromStream<ChildrenMap> | undefined;
   #treeWorker: SingleIsolate<ForestRequest, ForestReply> | undefined;
@@ -113,40 +133,47 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
 
   // ---- working lists ----
 
-  #filtered(keep: TaskFilter): Observable<TaskModel[]> {
-    return this.list().pipe(map((tasks) => tasks.filter(keep)));
+  /** Each subscriber gets its own copy of every list, as a filter of the list would give. */
+  #filtered(name: WorkingList): Observable<TaskModel[]> {
+    return this.list().pipe(map((tasks) => [...this.workingList(name, tasks)]));
+  }
+
+  /** A working list of a task list (frozen), kept up to date from the previous one. */
+  workingList(name: WorkingList, tasks: readonly TaskModel[]): readonly TaskModel[] {
+    return this.#workingLists[name].of(tasks).list;
   }
 
   listVisible(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.visible);
+    return this.#filtered("visible");
   }
 
   listDefault(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.default);
+    return this.#filtered("default");
   }
 
   listArchivedCompleted(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.archivedCompleted);
+    return this.#filtered("archivedCompleted");
   }
 
   listWidgetVisible(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.widgetVisible);
+    return this.#filtered("widgetVisible");
   }
 
   listDeferred(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.deferred);
+    return this.#filtered("deferred");
   }
 
   listDeferredByProject(projectId: string): Observable<TaskModel[]> {
-    return this.#filtered(deferredOfProject(projectId));
+    const ofProject = deferredOfProject(projectId);
+    return this.list().pipe(map((tasks) => this.workingList("deferred", tasks).filter(ofProject)));
   }
 
   listScheduled(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.scheduled);
+    return this.#filtered("scheduled");
   }
 
   listUpcoming(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.upcoming);
+    return this.#filtered("upcoming");
   }
 
   getUpcomingFromList(tasks: readonly TaskModel[]): TaskModel[] {
@@ -168,10 +195,11 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return byId;
   }
 
+  /** Kept up to date from the map of the list asked about before, so an edit costs little. */
   taskListToChildrenMap(tasks: readonly TaskModel[]): ChildrenMap {
     let children = this.#childrenMaps.get(tasks);
     if (children === undefined) {
-      children = taskListToChildrenMap(tasks);
+      children = this.#children.of(tasks);
       this.#childrenMaps.set(tasks, children);
     }
     return children;

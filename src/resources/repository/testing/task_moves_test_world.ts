@@ -12,7 +12,7 @@ import { IdsRepository } from "../favorites_repository";
 import { ProjectsRepository } from "../projects_repository";
 import type { Repository } from "../repository";
 import { RepositoryName } from "../repository_names";
-import { ScheduleRepository } from "../schedule_repository";
+import { ScheduleRepository, type DayClock } from "../schedule_repository";
 import { TaskGroupsRepository } from "../task_groups_repository";
 import type { RecurrencePlanner } from "../task_moves_ports";
 import { TasksRepository } from "../tasks_repository";
@@ -62,7 +62,10 @@ export interface TaskMovesWorld {
   close(): Promise<void>;
 }
 
-export async function openTaskMovesWorld(path: string): Promise<TaskMovesWorld> {
+export async function openTaskMovesWorld(
+  path: string,
+  options: { readonly dayClock?: DayClock } = {},
+): Promise<TaskMovesWorld> {
   const { log, store, registered, facade, crash } = await openTestFacade(
     path,
     entityTypeToModelBuilder,
@@ -87,9 +90,11 @@ export async function openTaskMovesWorld(path: string): Promise<TaskMovesWorld> 
     tasks: () => tasks,
     favourites: () => ids,
   });
-  const schedule = new ScheduleRepository(facade, tasks, {
-    dateSubject: new PublishedValue(new Date()),
-  });
+  const schedule = new ScheduleRepository(
+    facade,
+    tasks,
+    options.dayClock ?? { dateSubject: new PublishedValue(new Date()) },
+  );
   const N = RepositoryName;
   for (const [name, repo] of [
     [N.tasks, tasks],

@@ -1,0 +1,128 @@
+// A filtered view of a repository's list (working lists of tasks, projects, habits), kept from one
+// published list to the next: only the replaced and appended entities are tested again, and the
+// kept ones are carried over by position. Same result as filtering the whole list.
+import type { Entity } from "../../models/abstract_entity";
+import { ListDerivation, PositionShift, type ListDelta } from "./list_delta";
+
+export interface Filtered<E> {
+  /** The passing entities in list order; frozen, so hand out copies. */
+  readonly list: readonly E[];
+  /** Their positions in the source list, ascending. */
+  readonly members: readonly number[];
+}
+
+export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E>> {
+  constructor(
+    private readonly keep: (entity: E) => boolean,
+    private readonly eraOf: () => string = () => "",
+  ) {
+    super();
+  }
+
+  protected override era(): string {
+    return this.eraOf();
+  }
+
+  protected full(list: readonly E[]): Filtered<E> {
+    const passing: E[] = [];
+    const members: number[] = [];
+    for (let at = 0; at < list.length; at++) {
+      const entity = list[at]!;
+      if (this.keep(entity)) {
+        passing.push(entity);
+        members.push(at);
+      }
+    }
+    return { list: Object.freeze(passing), members: Object.freeze(members) };
+  }
+
+  protected apply(
+    _previous: readonly E[],
+    next: readonly E[],
+    delta: ListDelta<E>,
+    value: Filtered<E>,
+  ): Filtered<E> {
+    const { replaced, replacements, removed, appended } = delta;
+    const passes = replacements.map((entity) => this.keep(entity));
+    if (removed.length === 0) {
+      const inPlace = this.#inPlace(value, replaced, replacements, passes);
+      if (inPlace !== undefined) return this.#append(inPlace, next, appended);
+    }
+    // Walk the old members and the replaced positions together, both ascending.
+    const shift = new PositionShift(removed);
+    const gone = new Set(removed);
+    const passing: E[] = [];
+    const members: number[] = [];
+    const { list, members: old } = value;
+    let k = 0;
+    let q = 0;
+    while (k < old.length || q < replaced.length) {
+      const member = k < old.length ? old[k]! : Infinity;
+      const position = q < replaced.length ? replaced[q]! : Infinity;
+      if (position <= member) {
+        if (passes[q]) {
+          passing.push(replacements[q]!);
+          members.push(shift.next(position));
+        }
+        q++;
+        if (position === member) k++;
+      } else {
+        if (!gone.has(member)) {
+          passing.push(list[k]!);
+          members.push(shift.next(member));
+        }
+        k++;
+      }
+    }
+    return this.#append({ list: passing, members }, next, appended);
+  }
+
+  /** Without removals, when no replaced entity joins or leaves: the same members, some swapped. */
+  #inPlace(
+    value: Filtered<E>,
+    replaced: readonly number[],
+    replacements: readonly E[],
+    passes: readonly boolean[],
+  ): Filtered<E> | undefined {
+    let passing: E[] | undefined;
+    for (let q = 0; q < replaced.length; q++) {
+      const rank = rankOf(value.members, replaced[q]!);
+      const member = rank !== undefined;
+      if (member !== passes[q]) return undefined;
+      if (member) {
+        passing ??= [...value.list];
+        passing[rank] = replacements[q]!;
+      }
+    }
+    return { list: passing ?? value.list, members: value.members };
+  }
+
+  #append(value: Filtered<E>, next: readonly E[], appended: readonly E[]): Filtered<E> {
+    if (appended.length === 0 && Object.isFrozen(value.list)) return value;
+    const passing = Object.isFrozen(value.list) ? [...value.list] : (value.list as E[]);
+    const members = Object.isFrozen(value.members)
+      ? [...value.members]
+      : (value.members as number[]);
+    const start = next.length - appended.length;
+    appended.forEach((entity, i) => {
+      if (!this.keep(entity)) return;
+      passing.push(entity);
+      members.push(start + i);
+    });
+    return { list: Object.freeze(passing), members: Object.freeze(members) };
+  }
+}
+
+/** The index of `position` in the ascending `members`, or undefined when it is not one. */
+function rankOf(members: readonly number[], position: number): number | undefined {
+  let low = 0;
+  let high = members.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    const at = members[middle]!;
+    if (at === position) return middle;
+    if (at < position) low = middle + 1;
+    else high = middle - 1;
+  }
+  return undefined;
+}
