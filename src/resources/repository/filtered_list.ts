@@ -45,8 +45,7 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
     const { replaced, replacements, removed, appended } = delta;
     const passes = replacements.map((entity) => this.keep(entity));
     if (removed.length === 0) {
-      const inPlace = this.#inPlace(value, replaced, replacements, passes);
-      if (inPlace !== undefined) return this.#append(inPlace, next, appended);
+      return this.#append(this.#withoutRemovals(value, delta, passes), next, appended);
     }
     // Walk the old members and the replaced positions together, both ascending.
     const shift = new PositionShift(removed);
@@ -77,24 +76,37 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
     return this.#append({ list: passing, members }, next, appended);
   }
 
-  /** Without removals, when no replaced entity joins or leaves: the same members, some swapped. */
-  #inPlace(
+  /** Without removals: replaced entities swap in, join or leave at their rank. */
+  #withoutRemovals(
     value: Filtered<E>,
-    replaced: readonly number[],
-    replacements: readonly E[],
+    delta: ListDelta<E>,
     passes: readonly boolean[],
-  ): Filtered<E> | undefined {
-    let passing: E[] | undefined;
-    for (let q = 0; q < replaced.length; q++) {
-      const rank = rankOf(value.members, replaced[q]!);
-      const member = rank !== undefined;
-      if (member !== passes[q]) return undefined;
+  ): Filtered<E> {
+    const { replaced, replacements } = delta;
+    const old = value.members;
+    let list: E[] | undefined;
+    let members: number[] | undefined;
+    // From the end, so that the ranks of lower positions in the old members stay right.
+    for (let q = replaced.length - 1; q >= 0; q--) {
+      const position = replaced[q]!;
+      const rank = lowerBound(old, position);
+      const member = old[rank] === position;
+      if (!member && !passes[q]) continue;
+      list ??= [...value.list];
+      if (member && passes[q]) {
+        list[rank] = replacements[q]!;
+        continue;
+      }
+      members ??= [...old];
       if (member) {
-        passing ??= [...value.list];
-        passing[rank] = replacements[q]!;
+        list.splice(rank, 1);
+        members.splice(rank, 1);
+      } else {
+        list.splice(rank, 0, replacements[q]!);
+        members.splice(rank, 0, position);
       }
     }
-    return { list: passing ?? value.list, members: value.members };
+    return { list: list ?? value.list, members: members ?? old };
   }
 
   #append(value: Filtered<E>, next: readonly E[], appended: readonly E[]): Filtered<E> {
@@ -113,16 +125,14 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
   }
 }
 
-/** The index of `position` in the ascending `members`, or undefined when it is not one. */
-function rankOf(members: readonly number[], position: number): number | undefined {
+/** How many of the ascending `members` are below `position`. */
+function lowerBound(members: readonly number[], position: number): number {
   let low = 0;
-  let high = members.length - 1;
-  while (low <= high) {
+  let high = members.length;
+  while (low < high) {
     const middle = (low + high) >> 1;
-    const at = members[middle]!;
-    if (at === position) return middle;
-    if (at < position) low = middle + 1;
-    else high = middle - 1;
+    if (members[middle]! < position) low = middle + 1;
+    else high = middle;
   }
-  return undefined;
+  return low;
 }

@@ -1,7 +1,8 @@
 // What changed between two published lists of a repository. Saves replace entities in place and
-// append new ones, removals drop some and keep the order of the rest, so one walk that compares
-// the lists entry by entry (identity first) finds the few changes of an edit without looking at
-// any entity's content. Values derived from the list are then updated from those entries only.
+// append new ones, removals drop some and keep the order of the rest. A repository that records
+// the ids each save or removal touched (`recordChange`) lets the delta be found from those ids
+// alone; between lists without such records one walk compares them entry by entry (identity
+// first). Values derived from the list are then updated from the changed entries only.
 import type { Entity } from "../../models/abstract_entity";
 import { positionIn } from "./list_index";
 
@@ -14,6 +15,72 @@ export interface ListDelta<E> {
   readonly replacements: readonly E[];
   /** New entities after the kept ones, in list order. */
   readonly appended: readonly E[];
+}
+
+type List = readonly Entity[];
+
+/**
+ * The list a list was made from, and the ids the step saved or removed. Held weakly, so that the
+ * newest list does not keep its whole history alive; derived values hold the lists they need.
+ */
+const changes = new WeakMap<
+  List,
+  { readonly from: WeakRef<List>; readonly ids: readonly string[] }
+>();
+
+/** Records that `to` is `from` with the entities of `ids` saved (in place or appended) or removed. */
+export function recordChange(from: List, to: List, ids: readonly string[]): void {
+  if (from !== to) changes.set(to, { from: new WeakRef(from), ids });
+}
+
+/** The ids changed on the recorded way from `previous` to `next`; undefined without one. */
+function recordedIds(previous: List, next: List, limit: number): Set<string> | undefined {
+  const ids = new Set<string>();
+  for (let list: List | undefined = next, steps = 0; list !== previous; steps++) {
+    const change = changes.get(list);
+    if (change === undefined || steps > limit) return undefined;
+    for (const id of change.ids) ids.add(id);
+    if (ids.size > limit) return undefined;
+    list = change.from.deref();
+    if (list === undefined) return undefined;
+  }
+  return ids;
+}
+
+/** The positional delta of the changed ids; undefined when it is not a save-and-remove one. */
+function deltaOfIds<E extends Entity>(
+  previous: readonly E[],
+  next: readonly E[],
+  ids: ReadonlySet<string>,
+): ListDelta<E> | undefined {
+  const removed: number[] = [];
+  const kept: [number, number][] = [];
+  const added: number[] = [];
+  for (const id of ids) {
+    const before = positionIn(previous, id);
+    const after = positionIn(next, id);
+    if (before === undefined) {
+      if (after !== undefined) added.push(after);
+    } else if (after === undefined) removed.push(before);
+    else kept.push([before, after]);
+  }
+  const ascending = (a: number, b: number) => a - b;
+  removed.sort(ascending);
+  added.sort(ascending);
+  kept.sort((a, b) => a[0] - b[0]);
+  const keptLength = next.length - added.length;
+  if (previous.length - removed.length !== keptLength) return undefined;
+  if (added.some((at, i) => at !== keptLength + i)) return undefined;
+  const shift = new PositionShift(removed);
+  const replaced: number[] = [];
+  const replacements: E[] = [];
+  for (const [before, after] of kept) {
+    // Taken out and saved again it stands at the end: not a delta of this kind.
+    if (shift.next(before) !== after) return undefined;
+    replaced.push(before);
+    replacements.push(next[after]!);
+  }
+  return { removed, replaced, replacements, appended: next.slice(keptLength) };
 }
 
 /** No more edits than this are applied one by one; beyond it a full recomputation is cheaper. */
@@ -31,6 +98,10 @@ export function listDelta<E extends Entity>(
   next: readonly E[],
   limit: number = editLimit(next.length),
 ): ListDelta<E> | undefined {
+  if (changes.has(next)) {
+    const ids = recordedIds(previous, next, limit);
+    if (ids !== undefined) return deltaOfIds(previous, next, ids);
+  }
   const removed: number[] = [];
   const replaced: number[] = [];
   const replacements: E[] = [];

@@ -80,10 +80,15 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
   ): Schedules {
     const lists = new ChangedLists<string>((key) => value.days.get(key)?.schedule.list);
     const insertions: [TaskModel, string, number][] = [];
+    const left = new Set<string>();
+    const takeOut = (key: string, id: string) => {
+      removeId(lists.get(key), id);
+      left.add(id);
+    };
     for (const at of delta.removed) {
       const task = previous[at]!;
       const key = scheduleKeyOf(task);
-      if (key !== undefined) removeId(lists.get(key), task.id);
+      if (key !== undefined) takeOut(key, task.id);
     }
     const shift = new PositionShift(delta.removed);
     delta.replaced.forEach((at, q) => {
@@ -92,7 +97,7 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
       const from = scheduleKeyOf(before);
       const to = scheduleKeyOf(after);
       if (from === to && scheduleOrderOf(before) === scheduleOrderOf(after)) return;
-      if (from !== undefined) removeId(lists.get(from), before.id);
+      if (from !== undefined) takeOut(from, before.id);
       if (to !== undefined) insertions.push([after, to, shift.next(at)]);
     });
     const start = next.length - delta.appended.length;
@@ -100,19 +105,30 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
       const key = scheduleKeyOf(task);
       if (key !== undefined) insertions.push([task, key, start + i]);
     });
+    const entered = new Map<string, [string, number][]>();
     for (const [task, key, position] of insertions) {
       insertByOrder(lists.get(key), task, position, next, scheduleOrderOf);
+      const into = entered.get(key);
+      if (into === undefined) entered.set(key, [[task.id, position]]);
+      else into.push([task.id, position]);
     }
     if (lists.changed.size === 0) return value;
-    return this.#withDays(value, lists.changed, next);
+    return this.#withDays(value, { changed: lists.changed, left, entered }, next);
   }
 
   /** The days in the order of their first tasks, with new schedules for the changed days. */
   #withDays(
     value: Schedules,
-    changed: ReadonlyMap<string, string[]>,
+    change: {
+      readonly changed: ReadonlyMap<string, string[]>;
+      /** Ids taken out of some day. */
+      readonly left: ReadonlySet<string>;
+      /** Ids put into each day, with their positions. */
+      readonly entered: ReadonlyMap<string, readonly (readonly [string, number])[]>;
+    },
     next: readonly TaskModel[],
   ): Schedules {
+    const { changed, left, entered } = change;
     const positionOf = (id: string) => positionIn(next, id) ?? -1;
     const days = new Map(value.days);
     const order = value.schedules.map((schedule) => schedule.id).filter((key) => !changed.has(key));
@@ -121,10 +137,17 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
         days.delete(key);
         continue;
       }
-      let first = ids[0]!;
-      let firstAt = positionOf(first);
-      for (const id of ids) {
-        const at = positionOf(id);
+      let first = value.days.get(key)?.first;
+      let firstAt = first === undefined ? Infinity : positionOf(first);
+      if (first === undefined || left.has(first)) {
+        // The day's first task left it: look for the next one among the day's tasks.
+        [first, firstAt] = [ids[0]!, positionOf(ids[0]!)];
+        for (const id of ids) {
+          const at = positionOf(id);
+          if (at < firstAt) [first, firstAt] = [id, at];
+        }
+      }
+      for (const [id, at] of entered.get(key) ?? []) {
         if (at < firstAt) [first, firstAt] = [id, at];
       }
       days.set(key, { schedule: TaskSchedule.create(key, Object.freeze(ids)), first });

@@ -120,9 +120,10 @@ const idsOf = (list: readonly TaskModel[]) => list.map((t) => t.id);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 class Observed {
-  readonly lists = new Map<string, TaskModel[]>();
+  readonly lists = new Map<string, readonly TaskModel[]>();
   /** The working lists recomputed from each published list when it is published (on its day). */
-  expected = new Map<string, TaskModel[]>();
+  expected = new Map<string, readonly TaskModel[]>();
+  published: readonly TaskModel[] = [];
   schedules: readonly TaskSchedule[] = [];
   readonly #subscriptions: Subscription[] = [];
 
@@ -130,6 +131,7 @@ class Observed {
     const { tasks, schedule } = world;
     this.#subscriptions.push(
       tasks.list().subscribe((all) => {
+        this.published = all;
         this.expected = new Map(names.map((name) => [name, all.filter(TaskLists[name])]));
         const deferred = this.expected.get("deferred")!;
         this.expected.set(
@@ -165,8 +167,10 @@ class Observed {
   check(): void {
     const { tasks, schedule } = this.world;
     const all = tasks.value;
-    for (const name of names) {
-      const expected = all.filter(TaskLists[name]);
+    // The working lists follow the published lists only, each filtered on the day it came.
+    expect(this.published, "published list").toBe(all);
+    for (const name of [...names, "deferredP1"]) {
+      const expected = this.expected.get(name)!;
       const got = this.lists.get(name)!;
       expect(idsOf(got), name).toEqual(idsOf(expected));
       expect(
@@ -174,8 +178,6 @@ class Observed {
         `${name}: the very records`,
       ).toBe(true);
     }
-    const deferredP1 = all.filter(TaskLists.deferred).filter((t) => t.projectId === "P-1");
-    expect(idsOf(this.lists.get("deferredP1")!), "deferred of P-1").toEqual(idsOf(deferredP1));
     const children = entriesOf(taskListToChildrenMap(all));
     expect(entriesOf(tasks.tasksByParent.value), "tasksByParent").toEqual(children);
     expect(entriesOf(tasks.taskListToChildrenMap(all)), "taskListToChildrenMap").toEqual(children);

@@ -13,7 +13,8 @@ import type { WorkerPort } from "../../../platform/worker_port";
 import type { TaskSchedule } from "../../models/task_schedule";
 import type { MoveTaskData } from "../../models/type/dnd_data";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
-import { AbstractRepository } from "./abstract";
+import { AbstractRepository, type RemoveOptions, type SaveOptions } from "./abstract";
+import { recordChange } from "./list_delta";
 import type { RepositoryHost } from "./ports";
 import {
   changeChildrensProject,
@@ -127,15 +128,39 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return this.ofKind(await this.store.fetchTaskList());
   }
 
+  // Saves and removals record which tasks they touched, so derived values find the change from
+  // those ids alone.
+  override updateMany(
+    entities?: Iterable<TaskModel> | null,
+    options?: SaveOptions,
+  ): Promise<boolean> {
+    const given = [...(entities ?? [])];
+    const before = this.value;
+    const saving = super.updateMany(given, options);
+    recordChange(
+      before,
+      this.value,
+      given.map((task) => task.id),
+    );
+    return saving;
+  }
+
+  override removeMany(ids: readonly string[], options?: RemoveOptions): Promise<boolean> {
+    const before = this.value;
+    const removing = super.removeMany(ids, options);
+    recordChange(before, this.value, [...ids]);
+    return removing;
+  }
+
   get treeSubscribed(): boolean {
     return this.#treeSubscription !== undefined;
   }
 
   // ---- working lists ----
 
-  /** Each subscriber gets its own copy of every list, as a filter of the list would give. */
-  #filtered(name: WorkingList): Observable<TaskModel[]> {
-    return this.list().pipe(map((tasks) => [...this.workingList(name, tasks)]));
+  /** The lists are frozen and shared by every subscriber; a list without changes is the same. */
+  #filtered(name: WorkingList): Observable<readonly TaskModel[]> {
+    return this.list().pipe(map((tasks) => this.workingList(name, tasks)));
   }
 
   /** A working list of a task list (frozen), kept up to date from the previous one. */
@@ -143,23 +168,23 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return this.#workingLists[name].of(tasks).list;
   }
 
-  listVisible(): Observable<TaskModel[]> {
+  listVisible(): Observable<readonly TaskModel[]> {
     return this.#filtered("visible");
   }
 
-  listDefault(): Observable<TaskModel[]> {
+  listDefault(): Observable<readonly TaskModel[]> {
     return this.#filtered("default");
   }
 
-  listArchivedCompleted(): Observable<TaskModel[]> {
+  listArchivedCompleted(): Observable<readonly TaskModel[]> {
     return this.#filtered("archivedCompleted");
   }
 
-  listWidgetVisible(): Observable<TaskModel[]> {
+  listWidgetVisible(): Observable<readonly TaskModel[]> {
     return this.#filtered("widgetVisible");
   }
 
-  listDeferred(): Observable<TaskModel[]> {
+  listDeferred(): Observable<readonly TaskModel[]> {
     return this.#filtered("deferred");
   }
 
@@ -168,11 +193,11 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return this.list().pipe(map((tasks) => this.workingList("deferred", tasks).filter(ofProject)));
   }
 
-  listScheduled(): Observable<TaskModel[]> {
+  listScheduled(): Observable<readonly TaskModel[]> {
     return this.#filtered("scheduled");
   }
 
-  listUpcoming(): Observable<TaskModel[]> {
+  listUpcoming(): Observable<readonly TaskModel[]> {
     return this.#filtered("upcoming");
   }
 
