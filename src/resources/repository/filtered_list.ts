@@ -33,7 +33,7 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
         members.push(at);
       }
     }
-    return { list: Object.freeze(passing), members: Object.freeze(members) };
+    return { list: passing, members };
   }
 
   protected apply(
@@ -109,19 +109,18 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
     return { list: list ?? value.list, members: members ?? old };
   }
 
+  /** Adds the appended entities that pass (a new task: a copy of the lists). */
   #append(value: Filtered<E>, next: readonly E[], appended: readonly E[]): Filtered<E> {
-    if (appended.length === 0 && Object.isFrozen(value.list)) return value;
-    const passing = Object.isFrozen(value.list) ? [...value.list] : (value.list as E[]);
-    const members = Object.isFrozen(value.members)
-      ? [...value.members]
-      : (value.members as number[]);
     const start = next.length - appended.length;
-    appended.forEach((entity, i) => {
-      if (!this.keep(entity)) return;
-      passing.push(entity);
+    const joining = appended.flatMap((entity, i) => (this.keep(entity) ? [i] : []));
+    if (joining.length === 0) return value;
+    const list = [...value.list];
+    const members = [...value.members];
+    for (const i of joining) {
+      list.push(appended[i]!);
       members.push(start + i);
-    });
-    return { list: Object.freeze(passing), members: Object.freeze(members) };
+    }
+    return { list, members };
   }
 }
 
