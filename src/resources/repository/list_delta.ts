@@ -83,9 +83,12 @@ function deltaOfIds<E extends Entity>(
   return { removed, replaced, replacements, appended: next.slice(keptLength) };
 }
 
-/** No more edits than this are applied one by one; beyond it a full recomputation is cheaper. */
+/**
+ * No more edits than this are applied one by one; beyond it a full recomputation is cheaper (it
+ * asks every entity for its dates and flags, an edit costs a few lookups).
+ */
 export function editLimit(size: number): number {
-  return Math.max(32, size >> 6);
+  return Math.max(64, size >> 2);
 }
 
 /**
