@@ -78,9 +78,10 @@ export class ScheduleRepository extends AbstractRepository<TaskSchedule> {
     return subject;
   }
 
-  /** A listener that subscribes later still starts from the newest schedules. */
+  /** The load starts at the call; a listener that subscribes later starts from the newest. */
   override list(): Observable<Schedules> {
-    return defer(() => super.list());
+    super.list();
+    return defer(() => this.taskSchedule);
   }
 
   /** Stops following the tasks (tests and shutdown). */
