@@ -15,6 +15,7 @@ import type { MoveProjectData, MoveTaskGroupData } from "../../models/type/dnd_d
 import type { WorkerPort } from "../../../platform/worker_port";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
 import type { SaveOptions } from "./abstract";
+import { FilteredList } from "./filtered_list";
 import {
   calculateProgressJob,
   progressInput,
@@ -92,13 +93,22 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
 
   // ---- views ----
 
-  #filtered(keep: (project: ProjectModel) => boolean): Observable<ProjectModel[]> {
-    return this.list().pipe(map((list) => list.filter(keep)));
+  // Kept from one published list to the next: only changed projects are tested again.
+  readonly #views = {
+    default: new FilteredList<ProjectModel>((p) => p.isDefault),
+    archive: new FilteredList<ProjectModel>(isArchive),
+    shared: new FilteredList<ProjectModel>(sharedWithUser),
+    widget: new FilteredList<ProjectModel>(isForWidget),
+  };
+
+  /** Each subscriber gets its own copy, as a filter of the list would give. */
+  #filtered(view: "default" | "archive" | "shared" | "widget"): Observable<ProjectModel[]> {
+    return this.list().pipe(map((list) => [...this.#views[view].of(list).list]));
   }
 
   /** Working projects: not archived, not deleted, not shared with the user by another account. */
   listDefault(): Observable<ProjectModel[]> {
-    return this.#filtered((p) => p.isDefault);
+    return this.#filtered("default");
   }
 
   /** The project tree shows the working projects only. */
@@ -107,16 +117,16 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
   }
 
   listArchive(): Observable<ProjectModel[]> {
-    return this.#filtered(isArchive);
+    return this.#filtered("archive");
   }
 
   listShared(): Observable<ProjectModel[]> {
-    return this.#filtered(sharedWithUser);
+    return this.#filtered("shared");
   }
 
   /** Working projects and the shared projects the user has joined. */
   listForWidget(): Observable<ProjectModel[]> {
-    return this.#filtered(isForWidget);
+    return this.#filtered("widget");
   }
 
   valueForWidget(): ProjectModel[] {

@@ -20,6 +20,7 @@ export type MovableTasks = Pick<
   | "tasksMap"
   | "childrenByParent"
   | "tasksByParent"
+  | "taskListToChildrenMap"
   | "updateOne"
   | "updateMany"
   | "wrapInTransaction"

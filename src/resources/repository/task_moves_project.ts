@@ -17,6 +17,7 @@ import {
   isDroppingInChild,
   itemsBelowDrop,
   missingTask,
+  nothingBelowDrop,
   reorderByParentOrder,
   saveSubtasksSort,
   takeOut,
@@ -184,13 +185,14 @@ export async function breakTreeInProject(
   );
   const top = topmostAncestor(ctx, target);
   const section = top.group === undefined ? undefined : ctx.sections().oneSync(top.group);
-  const roots = getGroupTree(ctx, section, comparator);
-  const broken = itemsBelowDrop(ctx, roots, comparator, {
-    dragged,
-    dropTarget: data.dropTarget,
-    targetDepth: data.targetDepth,
-    fromDropTarget: false,
-  });
+  const broken = nothingBelowDrop(ctx, dragged, data)
+    ? { collected: [], deeper: [] }
+    : itemsBelowDrop(ctx, getGroupTree(ctx, section, comparator), comparator, {
+        dragged,
+        dropTarget: data.dropTarget,
+        targetDepth: data.targetDepth,
+        fromDropTarget: false,
+      });
   await adoptBelowDrop(ctx, dragged, broken, (task) =>
     task.rebuild({ parent: dragged.id, group: undefined }),
   );

@@ -22,7 +22,8 @@ import type { TreeNode as TaskTreeNode } from "../../models/tree";
 import type { TaskPlanningData } from "../recurrence/task_planning_data";
 import type { MoveTaskData } from "../../models/type/dnd_data";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
-import { AbstractRepository } from "./abstract";
+import { AbstractRepository, type RemoveOptions, type SaveOptions } from "./abstract";
+import { recordChange } from "./list_delta";
 import type { RepositoryHost } from "./ports";
 import {
   changeChildrensProject,
@@ -91,11 +92,12 @@ import {
   deferredOfProject,
   getAncestors,
   getUpcomingFromList,
-  taskListToChildrenMap,
   TaskLists,
   type ChildrenMap,
-  type TaskFilter,
 } from "./tasks_lists";
+import { ChildrenMapDerivation } from "./tasks_children";
+import { FilteredList } from "./filtered_list";
+import { formatSchedule } from "../../common/helper/date_helper";
 
 /** Where the task forest is computed: the worker port and the entry (which carries the sort). */
 export interface TaskForestWorker {
@@ -114,6 +116,23 @@ export interface TasksRepositoryOptions {
 
 type TaskList = readonly TaskModel[];
 
+/** The working lists the repository keeps. */
+export type WorkingList = keyof typeof TaskLists;
+
+const today = () => formatSchedule(MockableDateTime.now());
+
+function workingLists(): Record<WorkingList, FilteredList<TaskModel>> {
+  const lists = {} as Record<WorkingList, FilteredList<TaskModel>>;
+  for (const name of Object.keys(TaskLists) as WorkingList[]) {
+    // Only the deferred list looks at the day (a checked task stays in it the day it was seen).
+    lists[name] = new FilteredList<TaskModel>(
+      TaskLists[name],
+      name === "deferred" ? today : undefined,
+    );
+  }
+  return lists;
+}
+
 export class TasksRepository extends AbstractRepository<TaskModel> {
   readonly modelKind = TaskModel;
 
@@ -130,6 +149,8 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
 
   // Derived values are computed once per list (published or staged), whoever asks for them.
   readonly #childrenMaps = new WeakMap<TaskList, ChildrenMap>();
+  readonly #children = new ChildrenMapDerivation();
+  readonly #workingLists = workingLists();
   readonly #taskMaps = new WeakMap<TaskList, ReadonlyMap<string, TaskModel>>();
   #childrenSubject: SubjectFromStream<ChildrenMap> | undefined;
   #treeWorker: SingleIsolate<ForestRequest, ForestReply> | undefined;
@@ -152,46 +173,77 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return this.ofKind(await this.store.fetchTaskList());
   }
 
+  // Saves and removals record which tasks they touched, so derived values find the change from
+  // those ids alone.
+  override updateMany(
+    entities?: Iterable<TaskModel> | null,
+    options?: SaveOptions,
+  ): Promise<boolean> {
+    const given = [...(entities ?? [])];
+    const before = this.value;
+    const saving = super.updateMany(given, options);
+    recordChange(
+      before,
+      this.value,
+      given.map((task) => task.id),
+    );
+    return saving;
+  }
+
+  override removeMany(ids: readonly string[], options?: RemoveOptions): Promise<boolean> {
+    const before = this.value;
+    const removing = super.removeMany(ids, options);
+    recordChange(before, this.value, [...ids]);
+    return removing;
+  }
+
   get treeSubscribed(): boolean {
     return this.#treeSubscription !== undefined;
   }
 
   // ---- working lists ----
 
-  #filtered(keep: TaskFilter): Observable<TaskModel[]> {
-    return this.list().pipe(map((tasks) => tasks.filter(keep)));
+  /** The lists are frozen and shared by every subscriber; a list without changes is the same. */
+  #filtered(name: WorkingList): Observable<readonly TaskModel[]> {
+    return this.list().pipe(map((tasks) => this.workingList(name, tasks)));
   }
 
-  listVisible(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.visible);
+  /** A working list of a task list (frozen), kept up to date from the previous one. */
+  workingList(name: WorkingList, tasks: readonly TaskModel[]): readonly TaskModel[] {
+    return this.#workingLists[name].of(tasks).list;
   }
 
-  listDefault(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.default);
+  listVisible(): Observable<readonly TaskModel[]> {
+    return this.#filtered("visible");
   }
 
-  listArchivedCompleted(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.archivedCompleted);
+  listDefault(): Observable<readonly TaskModel[]> {
+    return this.#filtered("default");
   }
 
-  listWidgetVisible(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.widgetVisible);
+  listArchivedCompleted(): Observable<readonly TaskModel[]> {
+    return this.#filtered("archivedCompleted");
   }
 
-  listDeferred(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.deferred);
+  listWidgetVisible(): Observable<readonly TaskModel[]> {
+    return this.#filtered("widgetVisible");
+  }
+
+  listDeferred(): Observable<readonly TaskModel[]> {
+    return this.#filtered("deferred");
   }
 
   listDeferredByProject(projectId: string): Observable<TaskModel[]> {
-    return this.#filtered(deferredOfProject(projectId));
+    const ofProject = deferredOfProject(projectId);
+    return this.list().pipe(map((tasks) => this.workingList("deferred", tasks).filter(ofProject)));
   }
 
-  listScheduled(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.scheduled);
+  listScheduled(): Observable<readonly TaskModel[]> {
+    return this.#filtered("scheduled");
   }
 
-  listUpcoming(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.upcoming);
+  listUpcoming(): Observable<readonly TaskModel[]> {
+    return this.#filtered("upcoming");
   }
 
   getUpcomingFromList(tasks: readonly TaskModel[]): TaskModel[] {
@@ -213,10 +265,11 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return byId;
   }
 
+  /** Kept up to date from the map of the list asked about before, so an edit costs little. */
   taskListToChildrenMap(tasks: readonly TaskModel[]): ChildrenMap {
     let children = this.#childrenMaps.get(tasks);
     if (children === undefined) {
-      children = taskListToChildrenMap(tasks);
+      children = this.#children.of(tasks);
       this.#childrenMaps.set(tasks, children);
     }
     return children;

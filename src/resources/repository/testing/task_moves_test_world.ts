@@ -17,7 +17,7 @@ import { IdsRepository } from "../favorites_repository";
 import { ProjectsRepository } from "../projects_repository";
 import type { Repository } from "../repository";
 import { RepositoryName } from "../repository_names";
-import { ScheduleRepository } from "../schedule_repository";
+import { ScheduleRepository, type DayClock } from "../schedule_repository";
 import { TaskGroupsRepository } from "../task_groups_repository";
 import { lifeSettingsOf } from "../task_life_ports";
 import type { RecurrencePlanner } from "../task_moves_ports";
@@ -88,6 +88,7 @@ export interface TaskMovesWorld {
 export interface TaskMovesWorldOptions {
   /** The recurrence engine; a recorder by default. */
   readonly recurrence?: (facade: Repository, settings: AppSettings) => RecurrencePlanner;
+  readonly dayClock?: DayClock;
 }
 
 export async function openTaskMovesWorld(
@@ -139,9 +140,11 @@ export async function openTaskMovesWorld(
     tasks: () => tasks,
     favourites: () => ids,
   });
-  const schedule = new ScheduleRepository(facade, tasks, {
-    dateSubject: new PublishedValue(new Date()),
-  });
+  const schedule = new ScheduleRepository(
+    facade,
+    tasks,
+    options.dayClock ?? { dateSubject: new PublishedValue(new Date()) },
+  );
   const N = RepositoryName;
   for (const [name, repo] of [
     [N.tasks, tasks],
