@@ -501,14 +501,17 @@ export class ReorderableEngine {
     if (key !== undefined) this.callbacks.onReorderDone?.(key);
   }
 
+  /** The list is shown (again): a list shown twice in a row reuses its engine. */
+  attach(): void {
+    this.#disposed = false;
+  }
+
   dispose(): void {
     this.#disposed = true;
     this.#drop?.dispose();
     this.#drop = undefined;
     for (const slide of this.#slides.values()) slide.controller.dispose();
     this.#slides.clear();
-    this.#listeners.clear();
-    this.#rowListeners.clear();
   }
 
   #notify(): void {
