@@ -167,3 +167,128 @@ test("10,000 rows mount only a screenful, and a drag to the bottom edge auto-scr
   expect(Number(log[0]?.target.slice(1))).toBeGreaterThan(10);
   await page.close();
 });
+
+const events = async (page: Page) =>
+  JSON.parse((await page.getByTestId("events").textContent()) ?? "[]") as string[];
+
+async function swipeRow(page: Page, id: string, dx: number, holdMs = 120) {
+  const f = await finger(page);
+  const { x, y } = await centre(page, `task_card_${id}`);
+  const startX = dx < 0 ? x + 100 : x - 100;
+  await f.down(startX, y);
+  await f.moveTo(startX + dx, y, 14);
+  await f.hold(holdMs);
+  await f.up();
+  await page.waitForTimeout(500);
+}
+
+const offsetOf = async (page: Page, id: string) =>
+  Number(await page.getByTestId(`swipe_${id}`).getAttribute("data-offset"));
+
+describe.each([phoneViewport, tabletViewport])("task cards on the $name", (device) => {
+  test.each([
+    ["dark", "space"],
+    ["light", "light"],
+  ])("the sample rows in the %s theme", async (look, theme) => {
+    const page = await open(device, "tasks", { theme });
+    await page.waitForTimeout(300);
+    await shoot(page, `tasks_${look}_${device.name}`);
+    expect(
+      await page.getByTestId("task_card_T-4").getByTestId("task_title").textContent(),
+    ).toContain("New Task");
+    // The last row draws no divider; the others do, indented by depth.
+    expect(await page.getByTestId("task_divider").count()).toBe(8);
+    const strip = await page
+      .getByTestId("task_card_T-2")
+      .getByTestId("list_card_strip")
+      .boundingBox();
+    expect(strip?.width).toBe(3);
+    const depth0 = await page
+      .getByTestId("task_card_T-2")
+      .getByTestId("list_card_content")
+      .boundingBox();
+    const depth1 = await page
+      .getByTestId("task_card_T-3")
+      .getByTestId("list_card_content")
+      .boundingBox();
+    expect((depth1?.x ?? 0) - (depth0?.x ?? 0)).toBe(18);
+    await page.close();
+  });
+
+  test("swipe buttons: two a side stay open, one row at a time; shared and repeating rows lose one", async () => {
+    const page = await open(device, "tasks");
+    await swipeRow(page, "T-1", -90);
+    expect(await offsetOf(page, "T-1")).toBe(-160);
+    await shoot(page, `swipe_open_${device.name}`);
+    await swipeRow(page, "T-2", 90);
+    expect(await offsetOf(page, "T-2")).toBe(160);
+    expect(await offsetOf(page, "T-1")).toBe(0);
+    // A tap on another row only closes the open one.
+    await page.getByTestId("swipe_T-8").tap();
+    await page.waitForTimeout(500);
+    expect(await offsetOf(page, "T-2")).toBe(0);
+    expect((await events(page)).filter((e) => e.startsWith("open"))).toEqual([]);
+    // Shared project: only delete on the right, which never stays open.
+    await swipeRow(page, "T-5", -70);
+    expect(await offsetOf(page, "T-5")).toBe(0);
+    // A full swipe to the left deletes.
+    await swipeRow(page, "T-5", -200);
+    expect(await events(page)).toContain("delete T-5");
+    // Repeating task: only the plan button on the left; a full swipe plans it.
+    await swipeRow(page, "T-6", 200);
+    expect(await events(page)).toContain("plan T-6");
+    await page.close();
+  });
+
+  test("ticking: the box at once, the store after the frame, then vibration and reaction", async () => {
+    const page = await open(device, "tasks");
+    const card = page.getByTestId("task_card_T-2");
+    await card.getByTestId("task_checkbox_area").tap();
+    expect(await card.getAttribute("data-checked")).toBe("CHECKED");
+    expect(await card.getByTestId("reaction").count()).toBe(1);
+    await shoot(page, `tick_${device.name}`);
+    await page.waitForTimeout(100);
+    const log = await events(page);
+    expect(log.indexOf("vibrate")).toBeGreaterThan(-1);
+    expect(log.findIndex((e) => e.startsWith("stored T-2"))).toBeGreaterThan(
+      log.indexOf("vibrate"),
+    );
+    expect(log).toContain("check_source task_list_card");
+    await page.waitForTimeout(2000);
+    expect(await card.getByTestId("task_title").getAttribute("data-done")).toBe("true");
+    // Reopening gives no vibration and no reaction.
+    await card.getByTestId("task_checkbox_area").tap();
+    await page.waitForTimeout(100);
+    expect((await events(page)).filter((e) => e === "vibrate")).toHaveLength(1);
+    expect(await card.getByTestId("reaction").count()).toBe(0);
+    expect(await card.getAttribute("data-checked")).toBe("EMPTY");
+    await page.close();
+  });
+
+  test("a tap opens the task; a long press drags it with its depth", async () => {
+    const page = await open(device, "tasks");
+    await page.getByTestId("task_card_T-4").tap();
+    expect(await events(page)).toContain("open T-4 true");
+    const f = await finger(page);
+    const { x, y } = await centre(page, "task_card_T-4");
+    await f.down(x, y);
+    await f.hold(650);
+    await f.moveTo(x + 34, y, 6);
+    await f.up();
+    await page.waitForTimeout(500);
+    // Nested under the row above it.
+    expect((await events(page)).filter((e) => e.startsWith("moved"))).toEqual(["moved T-4 T-3 1"]);
+    await page.close();
+  });
+});
+
+test("with reactions never, ticking vibrates and draws no band and no reaction", async () => {
+  const page = await open(phoneViewport, "tasks", { reactions: "never" });
+  const card = page.getByTestId("task_card_T-1");
+  await card.getByTestId("task_checkbox_area").tap();
+  await page.waitForTimeout(50);
+  expect(await events(page)).toContain("vibrate");
+  expect(await page.getByTestId("reaction").count()).toBe(0);
+  expect(await page.getByTestId("fill_band").count()).toBe(0);
+  await page.close();
+});

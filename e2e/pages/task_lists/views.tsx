@@ -14,6 +14,7 @@ import {
   type TestRow,
 } from "../../../src/ui/widget/reorderable/testing/tree_rows";
 import { logEntry, relink, type MoveLogEntry } from "./gallery_store";
+import { TaskListView } from "./task_rows";
 
 export interface ViewProps {
   readonly params: URLSearchParams;
@@ -126,6 +127,20 @@ function ReorderView({ params }: ViewProps) {
   );
 }
 
+/** Task cards in a reorderable list: `n` plain rows or the sample set; `reactions`. */
+function TasksView({ params }: ViewProps) {
+  const n = params.get("n");
+  const reactions = params.get("reactions");
+  return (
+    <TaskListView
+      testId="tasks_view"
+      n={n === null ? undefined : Number(n)}
+      reactions={reactions === "never" || reactions === "randomly" ? reactions : "always"}
+    />
+  );
+}
+
 export const views: Record<string, ComponentType<ViewProps>> = {
   reorder: ReorderView,
+  tasks: TasksView,
 };

@@ -27,6 +27,11 @@ export const dragStartDelayMs = 500;
 /** Moving further than this before the delay is over is a scroll, not a drag. */
 export const touchSlop = 18;
 
+let rowDragActive = false;
+
+/** A row of some list is being dragged: sideways swipes keep still meanwhile. */
+export const isRowDragActive = (): boolean => rowDragActive;
+
 type ItemBuilder = (state: ReorderableItemState) => ReactNode;
 
 interface ListScope {
@@ -296,6 +301,7 @@ export function DelayedReorderableListener(props: {
       start = undefined;
       if (dragging) {
         dragging = false;
+        rowDragActive = false;
         swallowClick = lifted;
         setTimeout(() => (swallowClick = false), 400);
         engine.end();
@@ -312,6 +318,7 @@ export function DelayedReorderableListener(props: {
       timer = setTimeout(() => {
         timer = undefined;
         dragging = engine.dragStart(key);
+        if (dragging) rowDragActive = true;
       }, delay);
     };
     const onClick = (e: MouseEvent) => {
