@@ -292,3 +292,49 @@ test("with reactions never, ticking vibrates and draws no band and no reaction",
   expect(await page.getByTestId("fill_band").count()).toBe(0);
   await page.close();
 });
+
+describe.each([phoneViewport, tabletViewport])("project cards on the $name", (device) => {
+  test.each([
+    ["dark", "space"],
+    ["light", "light"],
+  ])("the project tree and rings in the %s theme", async (look, theme) => {
+    const page = await open(device, "projects", { theme });
+    await page.waitForTimeout(300);
+    await shoot(page, `projects_${look}_${device.name}`);
+    expect(await page.getByTestId("ring_0.25").getAttribute("aria-valuetext")).toBe("25%");
+    expect(await page.getByTestId("ring_spin").getAttribute("aria-valuetext")).toBeNull();
+    expect(
+      await page.getByTestId("project_card_P-new").getByTestId("project_title").textContent(),
+    ).toBe("New project");
+    const top = await page.getByTestId("project_card_P-home").boundingBox();
+    const child = await page
+      .getByTestId("project_card_P-garden")
+      .locator("div")
+      .first()
+      .boundingBox();
+    const parent = await page
+      .getByTestId("project_card_P-home")
+      .locator("div")
+      .first()
+      .boundingBox();
+    expect((child?.x ?? 0) - (parent?.x ?? 0)).toBe(24);
+    const archived = await page.getByTestId("project_card_P-old").boundingBox();
+    expect(Math.round((archived?.height ?? 0) - (top?.height ?? 0))).toBe(16);
+    await page.close();
+  });
+
+  test("dragging a project right nests it under the one above", async () => {
+    const page = await open(device, "projects");
+    const f = await finger(page);
+    const { x, y } = await centre(page, "project_card_P-fam");
+    await f.down(x, y);
+    await f.hold(650);
+    await f.moveTo(x + 34, y, 6);
+    await f.up();
+    await page.waitForTimeout(500);
+    expect((await events(page)).filter((e) => e.startsWith("moved"))).toEqual([
+      "moved P-fam P-work",
+    ]);
+    await page.close();
+  });
+});

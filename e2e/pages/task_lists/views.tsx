@@ -15,6 +15,14 @@ import {
 } from "../../../src/ui/widget/reorderable/testing/tree_rows";
 import { logEntry, relink, type MoveLogEntry } from "./gallery_store";
 import { TaskListView } from "./task_rows";
+import { JsonColor } from "../../../src/models/json_color";
+import { SharedState } from "../../../src/models/project";
+import {
+  ReorderableProjectListCard,
+  type ProjectListViewModel,
+} from "../../../src/ui/project/project_list_card";
+import { ProjectProgressIndicator } from "../../../src/ui/project/project_progress_indicator";
+import { projectRow } from "../../../src/ui/project/testing/project_rows";
 
 export interface ViewProps {
   readonly params: URLSearchParams;
@@ -140,7 +148,120 @@ function TasksView({ params }: ViewProps) {
   );
 }
 
+const projectRows: ProjectListViewModel[] = relink([
+  projectRow(
+    { id: "P-home", title: "Home", color: JsonColor.fromColor(0xffff9800) },
+    { hasChildren: true, opened: true },
+  ),
+  projectRow(
+    { id: "P-garden", title: "Garden", color: JsonColor.fromColor(0xff4caf50) },
+    { depth: 1, progress: 0.25 },
+  ),
+  projectRow({ id: "P-kitchen", title: "Kitchen", emoji: "1f373" }, { depth: 1, progress: 0.6 }),
+  projectRow(
+    {
+      id: "P-work",
+      title: "Work",
+      color: JsonColor.fromColor(0xff4b90e2),
+      sharedState: SharedState.OWNER,
+    },
+    { progress: 0.8 },
+  ),
+  projectRow(
+    {
+      id: "P-fam",
+      title: "Family",
+      color: JsonColor.fromColor(0xffe91e63),
+      sharedState: SharedState.PENDING,
+    },
+    { progress: 0.1 },
+  ),
+  projectRow(
+    { id: "P-old", title: "Last year", journalDate: new Date(2026, 0, 5) },
+    { progress: 1 },
+  ),
+  projectRow({ id: "P-new", title: " " }),
+]);
+
+/** The project tree in a reorderable list, and progress rings of several values. */
+function ProjectsView() {
+  const [rows, setRows] = useState(projectRows);
+  const [log, setLog] = useState<string[]>([]);
+  const stateRef = useRef<ReorderableBaseListState<ProjectListViewModel> | null>(null);
+  const bloc = {
+    toggleOpened: (id: string) => setLog((l) => [...l, `toggle ${id}`]),
+    delete: (ids: readonly string[]) => setLog((l) => [...l, `delete ${ids.join()}`]),
+    openProject: (id: string) => setLog((l) => [...l, `open ${id}`]),
+    editProject: (id: string) => setLog((l) => [...l, `edit ${id}`]),
+  };
+  return (
+    <div
+      data-testid="projects_view"
+      style={{ height: "100vh", display: "flex", flexDirection: "column" }}
+    >
+      <pre data-testid="events" style={{ display: "none" }}>
+        {JSON.stringify(log)}
+      </pre>
+      <div
+        data-testid="rings"
+        style={{ display: "flex", gap: 12, padding: 16, alignItems: "center" }}
+      >
+        {[0, 0.25, 0.5, 0.75, 1].map((v) => (
+          <ProjectProgressIndicator
+            key={v}
+            value={v}
+            size={24}
+            done={false}
+            color="var(--bx-accent)"
+            testId={`ring_${v}`}
+          />
+        ))}
+        <ProjectProgressIndicator
+          value={1}
+          size={24}
+          done
+          color="var(--bx-accent)"
+          testId="ring_done"
+        />
+        <ProjectProgressIndicator value={null} size={24} done={false} testId="ring_spin" />
+      </div>
+      <ReorderableBaseList<ProjectListViewModel>
+        testId="project_scroller"
+        list={rows}
+        ops={{
+          withDepth: (row, depth) => ({ ...row, depth }),
+          withoutSelection: (row) => row,
+          compareKey: (row) => row.listId,
+        }}
+        paddingBottom={8}
+        onState={(st) => (stateRef.current = st)}
+        move={(m) => {
+          setLog((l) => [...l, `moved ${m.draggable.id} ${m.target.id}`]);
+          const drawn = stateRef.current?.snapshot().rows ?? [];
+          setTimeout(() => setRows(relink([...drawn])), 30);
+        }}
+        buildListChild={(row, ctx) => (
+          <ReorderableProjectListCard
+            isDropHovered={ctx.isDropHovered}
+            isParentDragging={ctx.isParentDragging}
+            card={{
+              viewModel: row,
+              selected: row.id === "P-work",
+              bloc,
+              rightTitleMargin: row.hasChildren ? 0 : 24,
+              isDragging: ctx.isDragging,
+              showBorder: !ctx.isLast,
+              onLongTap: () => ctx.swipe.setOpenedButtons(row.listId),
+            }}
+          />
+        )}
+      />
+    </div>
+  );
+}
+
 export const views: Record<string, ComponentType<ViewProps>> = {
+  projects: ProjectsView,
   reorder: ReorderView,
   tasks: TasksView,
 };
