@@ -20,12 +20,16 @@ function Scope(props: { readonly children: ReactNode; readonly open?: string }) 
   return <>{swipe.wrapInInheritedSwipeWidget(props.children)}</>;
 }
 
-const actions = (): ProjectCardActions => ({
-  toggleOpened: vi.fn(),
-  delete: vi.fn(),
-  openProject: vi.fn(),
-  editProject: vi.fn(),
-});
+function actions() {
+  const spies = {
+    toggleOpened: vi.fn(),
+    delete: vi.fn(),
+    openProject: vi.fn(),
+    editProject: vi.fn(),
+  };
+  const bloc: ProjectCardActions = spies;
+  return { ...spies, bloc };
+}
 
 describe("ProjectProgressIndicator", () => {
   it("reports its share as text and draws the check instead of the arc when done", () => {
@@ -50,7 +54,7 @@ describe("ProjectListCard", () => {
     render(
       kitTree(
         <Scope open={open}>
-          <ProjectListCard viewModel={row} selected={false} bloc={actions()} {...extra} />
+          <ProjectListCard viewModel={row} selected={false} bloc={actions().bloc} {...extra} />
         </Scope>,
       ),
     );
@@ -76,7 +80,8 @@ describe("ProjectListCard", () => {
   });
 
   it("open buttons edit or delete and then close; a tap only closes them", () => {
-    const bloc = actions();
+    const spies = actions();
+    const bloc = spies.bloc;
     render(
       kitTree(
         <Scope open="P-d_0">
@@ -89,7 +94,7 @@ describe("ProjectListCard", () => {
       ),
     );
     fireEvent.click(screen.getByTestId("project_delete"));
-    expect(bloc.delete).toHaveBeenCalledWith(["P-d"]);
+    expect(spies.delete).toHaveBeenCalledWith(["P-d"]);
     expect(screen.queryByTestId("project_delete")).toBeNull();
     cleanup();
     render(
@@ -104,10 +109,10 @@ describe("ProjectListCard", () => {
       ),
     );
     fireEvent.click(screen.getByTestId("project_card_P-d").firstElementChild as Element);
-    expect(bloc.openProject).not.toHaveBeenCalled();
+    expect(spies.openProject).not.toHaveBeenCalled();
     expect(screen.queryByTestId("project_delete")).toBeNull();
     fireEvent.click(screen.getByTestId("project_card_P-d").firstElementChild as Element);
-    expect(bloc.openProject).toHaveBeenCalledWith("P-d");
+    expect(spies.openProject).toHaveBeenCalledWith("P-d");
   });
 
   it("a depth-2 row is indented 48 more than the top level, its divider only 32 more", () => {
