@@ -216,6 +216,7 @@ export function TaskListView(props: {
       </pre>
       <ReorderableBaseList<TaskListViewModel>
         testId="task_scroller"
+        rowDeps={bloc}
         list={rows}
         ops={rowOps}
         estimateSize={72}

@@ -2,6 +2,7 @@
 // the drag engine, a local reordered copy while dragging, and one move request at the drop.
 import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -57,7 +58,25 @@ export interface ReorderableBaseListProps<R extends AbstractListViewModel> {
   readonly testId?: string | undefined;
   readonly onEngine?: ((engine: ReorderableEngine) => void) | undefined;
   readonly onState?: ((state: ReorderableBaseListState<R>) => void) | undefined;
+  /**
+   * Rows are redrawn only when their row, their flags or the swipe state change; a heir whose cards
+   * read more (its component, settings) passes that here.
+   */
+  readonly rowDeps?: unknown;
 }
+
+interface MemoRowProps<R extends AbstractListViewModel> extends RowContext<R> {
+  readonly row: R;
+  readonly build: { readonly current: (row: R, context: RowContext<R>) => ReactNode };
+  readonly deps: unknown;
+}
+
+// Scrolling redraws the list at every frame; unchanged rows are not drawn again.
+const MemoRow = memo(function MemoRow<R extends AbstractListViewModel>(props: MemoRowProps<R>) {
+  const { row, build, deps, ...context } = props;
+  void deps;
+  return <>{build.current(row, context)}</>;
+}) as <R extends AbstractListViewModel>(props: MemoRowProps<R>) => ReactNode;
 
 export function ReorderableBaseList<R extends AbstractListViewModel>(
   props: ReorderableBaseListProps<R>,
@@ -147,17 +166,22 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
       virtualizer.scrollToIndex(initialIndex.current, { align: "start" });
   }, [virtualizer]);
 
-  const context = (row: R, index: number): RowContext<R> => ({
-    index,
-    isLast: index === rows.length - 1,
-    isDropHovered: state.isDropHovered(row),
-    isParentDragging: state.isParentDragging(row),
-    isDragging: row.listId === draggedKey,
-    list: state,
-    swipe,
-  });
-  const child = (row: R, index: number) =>
-    props.buildListChild(state.prepareModel(row), context(row, index));
+  const build = useRef(props.buildListChild);
+  build.current = props.buildListChild;
+  const child = (row: R, index: number) => (
+    <MemoRow<R>
+      row={state.prepareModel(row)}
+      index={index}
+      isLast={index === rows.length - 1}
+      isDropHovered={state.isDropHovered(row)}
+      isParentDragging={state.isParentDragging(row)}
+      isDragging={row.listId === draggedKey}
+      list={state}
+      swipe={swipe}
+      build={build}
+      deps={props.rowDeps}
+    />
+  );
 
   const body =
     props.useOldListBuilder === true ? (
