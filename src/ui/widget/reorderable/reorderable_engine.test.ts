@@ -17,10 +17,19 @@ interface Report {
 }
 
 /** Rows of 50 px at 0, 50, 100, … in a list whose scroll moves every row's top. */
-function setup(options: { count?: number; accept?: boolean; scroll?: boolean } = {}) {
+function setup(
+  options: {
+    count?: number;
+    accept?: boolean;
+    scroll?: boolean;
+    parent?: boolean;
+    slowScroll?: boolean;
+  } = {},
+) {
   const ticker = new ManualTicker();
   const frames: (() => void)[] = [];
   const state = { scroll: 0, impacts: 0 };
+  let pendingStep: ((value: void) => void) | undefined;
   const port: ScrollPort = {
     get position() {
       return state.scroll;
@@ -31,6 +40,7 @@ function setup(options: { count?: number; accept?: boolean; scroll?: boolean } =
     animateTo(target) {
       state.scroll = target;
       engine.onScroll();
+      if (options.slowScroll === true) return new Promise((resolve) => (pendingStep = resolve));
       return Promise.resolve();
     },
   };
@@ -38,8 +48,16 @@ function setup(options: { count?: number; accept?: boolean; scroll?: boolean } =
     ticker,
     insets: () => ({ top: 0, bottom: 0 }),
     ownScroll: () => (options.scroll === true ? port : undefined),
-    parentScroll: () => undefined,
-    listHeight: () => 400,
+    parentScroll: () =>
+      options.parent === true
+        ? {
+            port,
+            ownTopInParent: () => 0,
+            ownHeight: () => 300,
+            allowances: () => ({ top: 0, bottom: 0 }),
+          }
+        : undefined,
+    listHeight: () => (options.parent === true ? 300 : 400),
     afterFrame: (cb) => frames.push(cb),
     lightImpact: () => state.impacts++,
   };
@@ -62,7 +80,8 @@ function setup(options: { count?: number; accept?: boolean; scroll?: boolean } =
     engine.press(key);
     engine.dragStart(key);
   };
-  return { engine, ticker, reports, events, state, frame, lift };
+  const finishStep = () => pendingStep?.();
+  return { engine, ticker, reports, events, state, frame, lift, finishStep };
 }
 
 describe("calcDepthOffset", () => {
@@ -226,6 +245,37 @@ describe("auto-scroll", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     engine.end();
     expect(state.scroll).toBeGreaterThan(4);
+  });
+
+  it("a release during a scroll step lands after the step, and reports done once", async () => {
+    const { engine, events, ticker, frame, lift, finishStep } = setup({
+      scroll: true,
+      slowScroll: true,
+      count: 40,
+    });
+    lift("r5");
+    engine.update(0, 120);
+    engine.end();
+    expect(engine.proxy?.itemState).toBe("dragProxy");
+    finishStep();
+    await Promise.resolve();
+    frame();
+    expect(engine.proxy?.itemState).toBe("dragProxyFinished");
+    ticker.advance(320);
+    expect(events.filter((e) => e.startsWith("done"))).toEqual(["done r5"]);
+  });
+
+  it("with a parent scrollable the copy stays in the list's box and follows the finger again", () => {
+    const { engine, lift } = setup({ parent: true });
+    lift("r1");
+    engine.update(0, -80, 10); // above the top: pinned at 0
+    expect(engine.proxy?.offsetY).toBe(0);
+    engine.update(0, 5, 20); // the finger is less than half a row below the top: still pinned
+    expect(engine.proxy?.offsetY).toBe(0);
+    engine.update(0, 20, 40); // now centred on the finger
+    expect(engine.proxy?.offsetY).toBe(15);
+    engine.update(0, 400, 290); // below the bottom: pinned at L − h
+    expect(engine.proxy?.offsetY).toBe(250);
   });
 
   it.each([
