@@ -22,11 +22,12 @@ export const releaseNoteMaxHeight = (
   tablet: boolean,
 ) => screen.height * (screen.width <= screen.height || tablet ? 0.7 : 0.9);
 
-/** The kind of an illustration: the lower-cased text after the address's last ".". */
+/** The kind of an illustration: the lower-cased ending of the address's file name. */
 export const imageKind = (address: string): string => {
   const path = address.split(/[?#]/)[0] ?? address;
-  const dot = path.lastIndexOf(".");
-  return dot < 0 ? "" : path.slice(dot + 1).toLowerCase();
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  const dot = name.lastIndexOf(".");
+  return dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
 };
 
 /** A release date as "yMMMd" in the locale; undefined when it does not parse. */

@@ -91,7 +91,7 @@ export function ModalSheet(props: ModalSheetProps) {
     if (state === null || !state.active) return;
     const dy = event.clientY - state.startY;
     const height = sheet.current?.getBoundingClientRect().height ?? 0;
-    if (dy >= dismissDragDistance || dy >= height / 4) onDismiss.current("drag");
+    if (dy >= dismissDragDistance || (height > 0 && dy >= height / 4)) onDismiss.current("drag");
     else setOffset(0);
   };
 
