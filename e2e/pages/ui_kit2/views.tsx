@@ -466,7 +466,6 @@ function UpdateView() {
   useEffect(() => {
     if (params.get("open") === "available") autoOpen(deprecated);
     if (params.get("open") === "required") autoOpen(refused);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <div data-testid="update_view" style={{ padding: 16, ...stack }}>
@@ -516,7 +515,6 @@ function ReleaseView() {
   };
   useEffect(() => {
     if (params.get("open") === "1") autoOpen(open);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <div data-testid="release_view" style={{ padding: 16, ...stack }}>
@@ -581,7 +579,6 @@ function RatingView() {
   };
   useEffect(() => {
     if (params.get("open") === "1") autoOpen(open);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <div data-testid="rating_view" style={{ padding: 16, ...stack }}>
