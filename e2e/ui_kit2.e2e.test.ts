@@ -126,6 +126,16 @@ const scenes: readonly [string, string, Record<string, string>, (page: Page) => 
     },
   ],
   ["strike", "strike", {}, async () => {}],
+  [
+    "strike_mid",
+    "strike",
+    {},
+    async (page) => {
+      await page.evaluate(() =>
+        (window.__kit2.strike_a as { animateTo(v: number, d: number): void }).animateTo(0.3, 0),
+      );
+    },
+  ],
 ];
 
 describe.each(devices)("on the $name", (device) => {
@@ -310,6 +320,11 @@ describe.each(devices)("on the $name", (device) => {
     expect(await page.getByTestId("stored_day").textContent()).toBe(
       await page.evaluate(() => new Date().toDateString()),
     );
+    // The right-to-left floating header holds only the cancel control, at the top right.
+    await page.waitForTimeout(400);
+    const cancel = await box(page, "dialog_cancel_action");
+    const sheet = await box(page, "update_available_dialog");
+    expect(cancel.x + cancel.width).toBeGreaterThan(sheet.x + sheet.width - 60);
     await page.getByTestId("dialog_cancel_action").tap();
     await expect.poll(() => count.textContent()).toBe("1");
     await page.getByTestId("deprecated").tap();

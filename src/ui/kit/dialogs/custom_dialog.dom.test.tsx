@@ -54,6 +54,7 @@ describe("CustomDialog", () => {
     expect(header()?.getAttribute("dir")).toBe("rtl");
     expect(header()?.style.backgroundColor).toBe("transparent");
     expect(header()?.style.position).toBe("absolute");
+    expect(header()?.style.right).toBe("0px");
   });
 
   it.each([

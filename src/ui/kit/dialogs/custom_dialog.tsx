@@ -55,7 +55,9 @@ function Header(props: CustomDialogProps) {
       style={{
         backgroundColor: props.headerAbsolute === true ? "transparent" : "var(--bx-background)",
         position: props.headerAbsolute === true ? "absolute" : "relative",
-        left: 0,
+        // A floating header lies over the corner where its direction starts.
+        left: props.headerChildrenDirection === "rtl" ? undefined : 0,
+        right: props.headerChildrenDirection === "rtl" ? 0 : undefined,
         top: 0,
         width: props.headerAbsolute === true ? "auto" : undefined,
         zIndex: 1,

@@ -143,6 +143,7 @@ describe("the release-note dialog", () => {
       .getByTestId("release_note")
       .querySelector(".bx-release-note-body") as HTMLElement;
     expect(body.querySelector("script, img, iframe, [onerror]")).toBeNull();
+    expect(body.textContent).not.toContain("alert");
     expect(body.querySelector("li b")?.textContent).toBe("bold");
     expect(body.querySelectorAll("a[href]")).toHaveLength(0);
     act(() => void fireEvent.click(screen.getByText("bad")));

@@ -8,6 +8,21 @@ import { openLink } from "../links/app_links";
 type Node = DefaultTreeAdapterMap["node"];
 type Element = DefaultTreeAdapterMap["element"];
 
+/** Elements whose content is code or another document: left out whole. */
+const dropped = new Set([
+  "script",
+  "style",
+  "template",
+  "noscript",
+  "iframe",
+  "object",
+  "embed",
+  "svg",
+  "math",
+  "title",
+  "textarea",
+  "select",
+]);
 const kept = new Set([
   "p",
   "ul",
@@ -33,6 +48,7 @@ function render(node: Node, key: number): ReactNode {
   if (!("tagName" in node)) return null;
   const element: Element = node;
   const children = element.childNodes.map(render);
+  if (dropped.has(element.tagName)) return null;
   if (element.tagName === "a") {
     const href = element.attrs.find((attr) => attr.name === "href")?.value;
     return (

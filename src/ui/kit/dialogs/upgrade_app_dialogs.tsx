@@ -146,7 +146,7 @@ function UpdateAvailableSheet(props: { readonly platform: string }) {
   const route = useSheetRoute();
   return (
     <CustomDialog
-      actions={getActions({ onCancel: () => route.pop() })}
+      actions={{ cancel: getActions({ onCancel: () => route.pop() }).cancel, accept: null }}
       headerAbsolute
       isBarModal
       headerChildrenDirection="rtl"
