@@ -178,6 +178,26 @@ describe.each(devices)("on the $name", (device) => {
     await page.close();
   });
 
+  test("drop-down menu as wide as its longest entry; the more menu runs its pick after closing", async () => {
+    const page = await open(device, "buttons");
+    const button = await box(page, "unit_dropdown");
+    await page.getByTestId("unit_dropdown").tap();
+    const menu = await box(page, "unit_dropdown_menu");
+    const longest = await page.getByTestId("unit_dropdown_item_2").evaluate((el) => el.scrollWidth);
+    expect(menu.width).toBeGreaterThan(button.width);
+    expect(menu.width).toBeGreaterThanOrEqual(longest - 1);
+    expect(menu.height).toBeLessThanOrEqual(Math.min(device.height / 2, 350));
+    await shoot(page, `dropdown_${device.name}`);
+    await page.getByTestId("unit_dropdown_item_1").tap();
+    expect(await page.getByTestId("unit_dropdown").textContent()).toBe("hours");
+    await page.getByTestId("more").tap();
+    expect(await page.getByRole("menuitem").allTextContents()).toEqual(["Sort", "Group"]);
+    await page.getByTestId("more_item_group").tap();
+    expect(await page.getByTestId("presses").textContent()).toBe("0");
+    await expect.poll(() => page.getByTestId("presses").textContent()).toBe("1");
+    await page.close();
+  });
+
   test("dialog card: 280 to 600 wide, its height bounds, the keyboard inset and a right-to-left header", async () => {
     let page = await open(device, "dialog");
     const card = await box(page, "custom_dialog");

@@ -15,6 +15,8 @@ import {
   LineThroughAnimationBuilder,
 } from "../../../src/ui/kit/animation/transitions";
 import { CustomChildButton } from "../../../src/ui/kit/buttons/child_button";
+import { CustomDropdownButton } from "../../../src/ui/kit/buttons/dropdown_button";
+import { CustomPopupMenuButton } from "../../../src/ui/kit/buttons/popup_menu_button";
 import { BrontavelixHelperButton } from "../../../src/ui/kit/buttons/helper_button";
 import {
   CustomOutlineButton,
@@ -102,6 +104,23 @@ const stack = {
   alignItems: "flex-start",
 } as const;
 
+function UnitDropdown() {
+  const [unit, setUnit] = useState("minute");
+  return (
+    <CustomDropdownButton
+      testId="unit_dropdown"
+      value={unit}
+      isDropdownExpanded
+      items={[
+        { value: "minute", text: "min" },
+        { value: "hour", text: "hours" },
+        { value: "day", text: "days of the working week" },
+      ]}
+      onChanged={setUnit}
+    />
+  );
+}
+
 function ButtonsView() {
   const [presses, setPresses] = useState(0);
   const press = () => setPresses((n) => n + 1);
@@ -155,6 +174,19 @@ function ButtonsView() {
               <span className={textStyleClass("bodyLarge")}>A child button</span>
               <span className={textStyleClass("bodySmall")}>with a column of content</span>
             </CustomChildButton>
+          </div>
+          <div style={{ display: "flex", gap: 16, alignItems: "center" }}>
+            <UnitDropdown />
+            <CustomPopupMenuButton
+              testId="more"
+              actions={
+                new Map([
+                  ["sort", { key: "sort", title: "Sort", action: press }],
+                  ["hidden", { key: "hidden", title: "Hidden", visible: false, action: press }],
+                  ["group", { key: "group", title: "Group", action: press }],
+                ])
+              }
+            />
           </div>
           <div style={{ display: "flex", gap: 24, alignItems: "center" }}>
             <CustomCloseButton onPressed={press} />

@@ -331,4 +331,29 @@ export const kitCss = `
   border-radius: 50%;
   animation: bx-spin 900ms linear infinite;
 }
+.bx-menu-barrier { position: fixed; inset: 0; z-index: 1050; }
+.bx-dropdown-menu {
+  position: fixed;
+  box-sizing: border-box;
+  overflow-y: auto;
+  background: var(--bx-field);
+  border-radius: 5px;
+  box-shadow: 0 5px 5px -3px rgba(0, 0, 0, 0.2), 0 8px 10px 1px rgba(0, 0, 0, 0.14);
+  scrollbar-color: color-mix(in srgb, var(--bx-text) 5%, transparent) transparent;
+  display: flex;
+  flex-direction: column;
+}
+.bx-dropdown-item {
+  appearance: none;
+  border: 0;
+  background: transparent;
+  text-align: left;
+  padding: 0 12px;
+  cursor: pointer;
+  flex: none;
+  white-space: nowrap;
+  -webkit-tap-highlight-color: transparent;
+}
+.bx-dropdown-item:hover, .bx-dropdown-item:focus-visible { background: color-mix(in srgb, var(--bx-text) 15%, transparent); outline: none; }
+.bx-dropdown-item:disabled { opacity: 0.38; cursor: default; }
 `;
