@@ -211,6 +211,19 @@ describe("countdown snack bars", () => {
     expect(screen.getByTestId("countdown_ring").getAttribute("data-value")).toBe("0.500");
   });
 
+  it("does not close on a tap but on a swipe down", () => {
+    renderKit(<p>page</p>, { ticker: new ManualTicker() });
+    act(() => BrontavelixSnackBar.showSnackBarWithTimer("Hint", 2000));
+    const bar = screen.getByTestId("countdown_snack_bar");
+    act(() => void fireEvent.click(bar));
+    expect(screen.getByTestId("countdown_snack_bar")).toBeTruthy();
+    act(() => {
+      fireEvent.pointerDown(bar, { clientY: 100 });
+      fireEvent.pointerUp(bar, { clientY: 150 });
+    });
+    expect(screen.queryByTestId("countdown_snack_bar")).toBeNull();
+  });
+
   it("is shown while the application is paused and does not touch the remembered text", () => {
     lifecycle.state = "paused";
     renderKit(<p>page</p>);

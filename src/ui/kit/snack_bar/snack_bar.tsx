@@ -1,7 +1,7 @@
 // The application's short messages: a floating bar that leaves by itself after 2 seconds. Text bars
 // are refused while the application is not in the foreground and are not repeated while the same
 // text shows or waits; the countdown bar counts its seconds down on a ring.
-import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import type { AppLocalization } from "../../../../l10n";
 import { browserLifecycle, type AppLifecycleSource } from "../../../../platform/lifecycle";
 import { lazyTagged, type TaggedLog } from "../../../common/logger/i_logger";
@@ -18,6 +18,8 @@ import {
 export const snackBarDurationMs = 2000;
 /** The plain bar's distance from the bottom, above the keyboard. */
 export const snackBarBottomMargin = 76;
+/** A downward swipe this long takes the countdown bar away. */
+export const swipeDismissDistance = 40;
 export const pausedLogLine = "Tried to show snackbar in paused app";
 
 interface SnackBarEnvironment {
@@ -216,6 +218,7 @@ function barStyle(bar: ShownSnackBar): CSSProperties {
 export function SnackBarHost(props: { readonly messenger?: SnackBarMessenger }) {
   const messenger = props.messenger ?? appSnackBarMessenger;
   const bar = useSyncExternalStore(messenger.subscribe, () => messenger.current);
+  const swipeStart = useRef<number | undefined>(undefined);
   if (bar === undefined) return null;
   const plain = bar.kind === "plain";
   return (
@@ -227,6 +230,19 @@ export function SnackBarHost(props: { readonly messenger?: SnackBarMessenger }) 
         className="bx-snack-bar"
         style={barStyle(bar)}
         onClick={plain ? () => messenger.removeCurrent("dismiss") : undefined}
+        onPointerDown={plain ? undefined : (event) => (swipeStart.current = event.clientY)}
+        onPointerUp={
+          plain
+            ? undefined
+            : (event) => {
+                // The countdown bar can be swiped down and away.
+                const start = swipeStart.current;
+                swipeStart.current = undefined;
+                if (start !== undefined && event.clientY - start >= swipeDismissDistance) {
+                  messenger.removeCurrent("dismiss");
+                }
+              }
+        }
       >
         {bar.content}
       </div>
