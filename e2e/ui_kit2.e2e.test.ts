@@ -54,6 +54,10 @@ const box = async (page: Page, testId: string) => {
   return b;
 };
 
+/** Focus as a tap gives it, without the browser's own scrolling into view. */
+const focusWithoutScroll = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => (el as HTMLElement).focus({ preventScroll: true }));
+
 const devices = [phoneViewport, tabletViewport];
 const looks = [
   ["dark", "space"],
@@ -195,6 +199,41 @@ describe.each(devices)("on the $name", (device) => {
     await page.getByTestId("more_item_group").tap();
     expect(await page.getByTestId("presses").textContent()).toBe("0");
     await expect.poll(() => page.getByTestId("presses").textContent()).toBe("1");
+    await page.close();
+  });
+
+  test("a focused field scrolls just into view; the title's hint opens and closes", async () => {
+    const page = await open(device, "rows");
+    const list = page.getByTestId("ensure_list");
+    const scrollTop = () => list.evaluate((el) => el.scrollTop);
+    await focusWithoutScroll(page, "ensure_1");
+    await page.waitForTimeout(500);
+    expect(await scrollTop()).toBe(0);
+    await focusWithoutScroll(page, "ensure_6");
+    await page.waitForTimeout(500);
+    const listBox = await box(page, "ensure_list");
+    const field = await page.getByTestId("ensure_6").evaluate((el) => {
+      const wrap = (el.parentElement as HTMLElement).getBoundingClientRect();
+      return { top: wrap.top, bottom: wrap.bottom };
+    });
+    expect(field.bottom).toBeLessThanOrEqual(listBox.y + listBox.height + 1);
+    expect(field.bottom).toBeGreaterThan(listBox.y + listBox.height - 3);
+    // A field hidden above the top comes in at the top, not the bottom.
+    await focusWithoutScroll(page, "ensure_0");
+    await page.waitForTimeout(500);
+    const first = await page
+      .getByTestId("ensure_0")
+      .evaluate((el) => (el.parentElement as HTMLElement).getBoundingClientRect().top);
+    const inner = await list.evaluate((el) => el.getBoundingClientRect().top + el.clientTop);
+    expect(Math.abs(first - inner)).toBeLessThan(1.5);
+
+    await page.getByTestId("title_hint_button").tap();
+    await page.getByTestId("title_hint_overlay").waitFor();
+    await page.getByTestId("title_hint_close").tap();
+    expect(await page.getByTestId("title_hint_overlay").count()).toBe(0);
+    await page.getByTestId("title_hint_button").tap();
+    await page.mouse.click(5, device.height - 5);
+    expect(await page.getByTestId("title_hint_overlay").count()).toBe(0);
     await page.close();
   });
 
