@@ -228,7 +228,6 @@ export async function showReleaseNotes(
     ((list: readonly ReleaseNoteModel[]) =>
       DialogHelper.showBarBottomSheet<never>(() => () => <ReleaseNoteDialog notes={list} />, {
         overlay: env.overlay,
-        useRootNavigator: true,
       }).then(() => undefined));
   await show(shown);
   return shown;

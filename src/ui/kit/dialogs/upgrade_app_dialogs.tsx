@@ -133,10 +133,8 @@ export async function showUpgradeDialog(env: UpgradeDialogEnvironment): Promise<
   await env.settings.setUpdateWindowShowTimestamp(today);
   await DialogHelper.showBarBottomSheet<never>(
     () => () => <UpdateAvailableSheet platform={env.platform} />,
-    {
-      overlay: env.overlay,
-      useRootNavigator: true,
-    },
+    // The navigator's overlay: the application's unless the caller names one.
+    { overlay: env.overlay },
   );
   return true;
 }
