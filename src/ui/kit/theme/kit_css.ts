@@ -130,7 +130,7 @@ export const kitCss = `
 }
 .bx-hint-panel {
   position: relative;
-  width: calc(100% - 32px);
+  width: calc(100% - 20px);
   max-width: 600px;
   background: var(--bx-primary-dark);
   border-radius: 12px;
