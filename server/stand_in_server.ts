@@ -41,7 +41,8 @@ export const defaultSettings: ServerSettings = {
 
 /** One-shot faults, each used by the next call it applies to (any call when no method is named). */
 export class Faults {
-  nextError: { code: ErrorCode; method?: MethodName } | undefined;
+  /** `times` answers in a row (one when not given). */
+  nextError: { code: ErrorCode; method?: MethodName; times?: number } | undefined;
   nextStatus: { code: Code; method?: MethodName } | undefined;
   nextDrop: { method?: MethodName } | undefined;
   /** Added before every answer. */
@@ -139,7 +140,8 @@ export class StandInServer {
         }
         const error = this.faults.take(this.faults.nextError, method);
         if (error) {
-          this.faults.nextError = undefined;
+          const left = (error.times ?? 1) - 1;
+          this.faults.nextError = left > 0 ? { ...error, times: left } : undefined;
           return { errors: [apiError(error.code, "Fault injected by the test")] };
         }
         return undefined;
