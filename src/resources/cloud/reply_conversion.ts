@@ -60,7 +60,11 @@ export function convertItem(item: Item, index: number): ConvertedItem | string |
   } catch (error) {
     return `item ${index} (${String(item.entity.case)}) skipped: ${String(error)}`;
   }
-  if (converted === undefined) return undefined;
+  if (converted === undefined)
+    // Integration logs are not kept on the device; anything else unknown is worth a line.
+    return item.entity.case === "integrationLog"
+      ? undefined
+      : `item ${index} (${String(item.entity.case)}) skipped: the app keeps no such kind`;
   const slot = syncItemSlots.find((s) => converted[s] !== undefined);
   const record = converted.record;
   if (slot === undefined || record === undefined) return undefined;
