@@ -45,8 +45,10 @@ export class Faults {
   nextError: { code: ErrorCode; method?: MethodName; times?: number } | undefined;
   nextStatus: { code: Code; method?: MethodName } | undefined;
   nextDrop: { method?: MethodName } | undefined;
-  /** Added before every answer. */
+  /** Added before every call. */
   delayMs = 0;
+  /** Added after a call did its work, before it answers (its writes are committed by then). */
+  replyDelayMs = 0;
   tokenGeneration = 0;
 
   /** Every access token given out so far stops counting. */
@@ -59,6 +61,7 @@ export class Faults {
     this.nextStatus = undefined;
     this.nextDrop = undefined;
     this.delayMs = 0;
+    this.replyDelayMs = 0;
   }
 
   take<T extends { method?: MethodName }>(fault: T | undefined, method: MethodName): T | undefined {
@@ -145,6 +148,10 @@ export class StandInServer {
           return { errors: [apiError(error.code, "Fault injected by the test")] };
         }
         return undefined;
+      },
+      after: async () => {
+        if (this.faults.replyDelayMs > 0)
+          await new Promise((r) => setTimeout(r, this.faults.replyDelayMs));
       },
     });
     const adapter = connectNodeAdapter({ routes: (router) => router.service(Service, impl) });
