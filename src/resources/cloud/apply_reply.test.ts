@@ -4,13 +4,14 @@ import { SyncResponseSchema } from "../../../brontavelix_api/gen/api/sync_pb";
 import { InThreadWorkerPort } from "../../../platform/in_thread_worker_port";
 import { NodeWorkerPort } from "../../../platform/node/node_worker_port";
 import type { WorkerEntry, WorkerHandlers, WorkerPort } from "../../../platform/worker_port";
+import { IntegrationError, IntegrationModel, IntegrationType } from "../../models/integration";
 import { ProjectModel, SharedState } from "../../models/project";
 import { TaskModel } from "../../models/task";
 import { TempDir } from "../Store/testing/store_harness";
-import { amountPerStep } from "./apply_reply";
+import { amountPerStep, applyPatchProcessEntities } from "./apply_reply";
 import { cloudLocks } from "./cloud";
 import { SyncState } from "./sync_state";
-import type { SyncNotices } from "./sync_ports";
+import type { SyncNotices, SyncRepository } from "./sync_ports";
 import { badItems, manyTasks, replyOf, wireItems } from "./testing/sync_replies";
 import { openDevice, type Device, type DeviceOptions } from "./testing/sync_world";
 
@@ -241,5 +242,68 @@ describe("notices", () => {
     expect(showUpgradeDialog).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(showUpgradeDialog).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("integration errors", () => {
+  const integration = (
+    id: string,
+    error: IntegrationError,
+    syncType: IntegrationType = IntegrationType.google,
+  ) =>
+    IntegrationModel.withDefaultValues({ syncType }).rebuild((b) => {
+      b.id = id;
+      b.error = error;
+    });
+
+  /** A facade over fixed local integrations that records what a part writes. */
+  function hostWith(local: readonly IntegrationModel[]) {
+    const written: string[] = [];
+    const repo = {
+      value: local,
+      updateManyPure: (records: Iterable<{ id: string }>) => {
+        for (const r of records) written.push(r.id);
+        return Promise.resolve(true);
+      },
+      removeMany: () => Promise.resolve(true),
+    };
+    const repository = {
+      getRepoByType: (kind: unknown) => {
+        if (kind !== IntegrationModel) throw new Error("no repository");
+        return repo;
+      },
+      wrapInTransaction: <T>(work: () => Promise<T>) => work(),
+    } as unknown as SyncRepository;
+    return { host: { repository, log: () => undefined }, written };
+  }
+
+  test.each([
+    ["one that just broke", ["I-a"], [integration("I-a", IntegrationError.duplicate)], "I-a"],
+    [
+      "the last of several in a part",
+      ["I-a", "I-b"],
+      [
+        integration("I-a", IntegrationError.duplicate),
+        integration("I-b", IntegrationError.credentialsError),
+      ],
+      "I-b",
+    ],
+    ["one already broken", [], [integration("I-c", IntegrationError.duplicate)], undefined],
+    ["an unknown one", ["I-x"], [integration("I-d", IntegrationError.duplicate)], undefined],
+    [
+      "one not served by the service",
+      ["I-e"],
+      [integration("I-e", IntegrationError.duplicate, IntegrationType.web)],
+      undefined,
+    ],
+  ])("%s", async (_, healthy, received, expected) => {
+    const local = [
+      ...healthy.map((id) => integration(id, IntegrationError.none)),
+      integration("I-c", IntegrationError.duplicate),
+    ];
+    const { host, written } = hostWith(local);
+    const part = await applyPatchProcessEntities(host, received);
+    expect(part.integrationErrorId).toBe(expected);
+    expect(written).toEqual(received.map((r) => r.id));
   });
 });
