@@ -8,7 +8,7 @@ import { IntegrationError, IntegrationModel, IntegrationType } from "../../model
 import { ProjectModel, SharedState } from "../../models/project";
 import { TaskModel } from "../../models/task";
 import { TempDir } from "../Store/testing/store_harness";
-import { amountPerStep, applyPatchProcessEntities } from "./apply_reply";
+import { amountPerStep, applyPatchProcessEntities, ConversionStoppedError } from "./apply_reply";
 import { cloudLocks } from "./cloud";
 import { SyncState } from "./sync_state";
 import type { SyncNotices, SyncRepository } from "./sync_ports";
@@ -181,6 +181,18 @@ describe("a worker that fails", () => {
     d.cloud.syncDone.subscribe((v) => done.push(v));
     await expect(d.cloud.check()).rejects.toThrow("worker died");
     expect([done, cloudLocks.checkLock]).toEqual([[true], false]);
+  });
+});
+
+describe("a conversion that never answers", () => {
+  test("stopped (by a newer one or the engine's end), its application rejects", async () => {
+    const silent: WorkerPort = { start: () => ({ terminate: () => Promise.resolve() }) };
+    const d = await device({ workerPort: silent });
+    const applying = d.cloud.applyPatch(replyOf(wireItems(manyTasks(2_000))), start);
+    await new Promise((r) => setTimeout(r, 10));
+    d.cloud.conversionWorker!.stop();
+    await expect(applying).rejects.toBeInstanceOf(ConversionStoppedError);
+    expect(d.cloud.conversionWorker).toBeUndefined();
   });
 });
 

@@ -46,10 +46,18 @@ export interface ApplyReplyHost {
   readonly workerPort?: WorkerPort;
   /** Refreshes the home-screen widgets with the data just written. */
   readonly refreshWidgets?: () => Promise<void>;
-  /** Hears the worker, so a second application stops a running one. */
-  readonly onWorker?: (
-    worker: SingleIsolate<ReplyConversionInput, ConvertedPart> | undefined,
-  ) => void;
+  /** Hears the running conversion, so a second application (or the end) can stop it. */
+  readonly onWorker?: (worker: ConversionWorker | undefined) => void;
+}
+
+/** A running conversion; stopping it ends its application rejected, never left waiting. */
+export interface ConversionWorker {
+  stop(): void;
+}
+
+/** The application's conversion was stopped before all its parts arrived. */
+export class ConversionStoppedError extends Error {
+  override name = "ConversionStoppedError";
 }
 
 const isShared = (state: SharedState | undefined) =>
@@ -217,7 +225,9 @@ function applyOnWorker(host: ApplyReplyHost, port: WorkerPort, helper: SyncHelpe
       // A worker that fails must not leave the run waiting.
       { keepAlive: true, name: "sync-reply", onError: (error) => finish(error) },
     );
-    host.onWorker?.(worker);
+    host.onWorker?.({
+      stop: () => finish(new ConversionStoppedError("The reply's conversion was stopped")),
+    });
     worker.startIsolate({
       reply: toBinary(SyncSuccessResponseSchema, helper.response),
       amountPerStep: helper.amountPerStep,

@@ -26,7 +26,6 @@ import { AccountOperations } from "./account_operations";
 import { TaskModel } from "../../models/task";
 import { obfuscated } from "../../models/task_display";
 import { storeEntities } from "../Store/sqlite/store_entity";
-import { SingleIsolate } from "../../common/single_isolate";
 import type { AppLifecycle, AppLifecycleState } from "../../../platform/app_lifecycle";
 import type { Connectivity, ConnectivityKind } from "../../../platform/connectivity";
 import type { WorkerPort } from "../../../platform/worker_port";
@@ -43,11 +42,10 @@ import {
   type CloudApi,
 } from "./cloud_api";
 import { CloudButtonState, SyncError, SyncState, SyncStatus, SyncType } from "./sync_state";
-import { applyReply } from "./apply_reply";
+import { applyReply, type ConversionWorker } from "./apply_reply";
 import { ConverterApi } from "./converter_api";
 import { accountStatusToBuilt } from "./converter_account_status";
 import { PausableTimer } from "./pausable_timer";
-import type { ConvertedPart, ReplyConversionInput } from "./reply_conversion";
 import { SyncItem } from "./sync_item";
 import {
   noTimeConsumingTasks,
@@ -165,7 +163,7 @@ export class Cloud {
   /** The 15-second timer while automatic sync is on. */
   periodicSyncSubscription: PausableTimer | undefined;
   /** The worker converting a large reply, while one runs. */
-  conversionWorker: SingleIsolate<ReplyConversionInput, ConvertedPart> | undefined;
+  conversionWorker: ConversionWorker | undefined;
 
   readonly syncState = new PublishedValue<SyncState>(SyncState.OFF);
   readonly lastUpdate = new PublishedValue<Date | undefined>(undefined);
@@ -723,7 +721,7 @@ export class Cloud {
         refreshWidgets: this.deps.updateWidgetData,
         onWorker: (worker) => {
           // One conversion at a time: a new one stops what is left of the previous one.
-          if (worker) this.conversionWorker?.close();
+          if (worker) this.conversionWorker?.stop();
           this.conversionWorker = worker;
         },
       },
@@ -880,7 +878,7 @@ export class Cloud {
   dispose(): void {
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
     this.periodicSyncSubscription?.cancel();
-    this.conversionWorker?.close();
+    this.conversionWorker?.stop();
     this.#errorListener?.unsubscribe();
   }
 }
