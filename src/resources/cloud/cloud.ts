@@ -1,7 +1,10 @@
 // The sync engine's state and lifecycle: the cloud settings it keeps, its flags and observable
 // values, loading, activation, deactivation, sign-out, the pending choice of a first-sync mode, and
 // the wrapper every service call runs through (failures become reply errors, are counted, restore
-// the channel once, suspend automatic sync when fatal, and are told to the user otherwise).
+// the channel once, suspend automatic sync when fatal, and are told to the user otherwise). Also
+// the sync run with its retries and the first sync, what starts runs (timer, settled changes,
+// refresh, lifecycle, connectivity), the account-status check, and the account operations, which
+// live in their own module.
 import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError } from "@connectrpc/connect";
 import { combineLatest, debounceTime, map, Subject, Subscription, type Observable } from "rxjs";
