@@ -5,19 +5,8 @@ import { fromBinary } from "@bufbuild/protobuf";
 import { SyncSuccessResponseSchema } from "../../../brontavelix_api/gen/api/sync_pb";
 import type { Item } from "../../../brontavelix_api/gen/sync/item_pb";
 import { workerEntry } from "../../../platform/worker_port";
-import { CalendarEventModel } from "../../models/calendar_event";
-import { CheckListModel } from "../../models/checklist";
-import { HabitModel } from "../../models/habit";
-import { HabitDailyProgressModel } from "../../models/habit_daily_progress";
-import { IdsRow } from "../../models/ids_row";
-import { IntegrationModel } from "../../models/integration";
-import { IntegrationItemModel } from "../../models/integration_item";
-import { PrintedTasksModel } from "../../models/printed_tasks";
-import { ProjectModel } from "../../models/project";
-import { SmartFilterRow } from "../../models/smart_filter_row";
-import { TagModel } from "../../models/tag";
-import { TaskModel } from "../../models/task";
-import { TaskGroupModel } from "../../models/task_group";
+import type { JsonMap } from "../../models/runtime/json";
+import { entityTypeToModelBuilder } from "../Store/app_records";
 import { ConverterClient } from "./converter_client";
 import { syncItemSlots, type SyncItemSlot, type SyncRecord } from "./sync_item";
 
@@ -106,25 +95,10 @@ export interface ConvertedPart {
   readonly skipped: readonly string[];
 }
 
-const readers: Record<SyncItemSlot, (json: unknown) => SyncRecord> = {
-  project: (json) => ProjectModel.fromJSON(json),
-  taskGroup: (json) => TaskGroupModel.fromJSON(json),
-  task: (json) => TaskModel.fromJSON(json),
-  checklist: (json) => CheckListModel.fromJSON(json),
-  tag: (json) => TagModel.fromJSON(json),
-  ids: (json) => IdsRow.fromJSON(json),
-  printedTasks: (json) => PrintedTasksModel.fromJSON(json),
-  integration: (json) => IntegrationModel.fromJSON(json),
-  integrationItem: (json) => IntegrationItemModel.fromJSON(json),
-  calendarEvent: (json) => CalendarEventModel.fromJSON(json),
-  smartFilter: (json) => SmartFilterRow.fromJSON(json),
-  habit: (json) => HabitModel.fromJSON(json),
-  habitDailyProgress: (json) => HabitDailyProgressModel.fromJSON(json),
-};
-
 /** The records of a part the worker sent, read back from their JSON forms. */
 export function recordsOfPart(part: ConvertedPart): SyncRecord[] {
-  return part.records.map(({ slot, json }) => readers[slot](json));
+  // Plain objects the worker built from records of ours: read back as the store reads its rows.
+  return part.records.map(({ slot, json }) => entityTypeToModelBuilder[slot](json as JsonMap));
 }
 
 /**
