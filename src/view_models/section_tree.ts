@@ -13,21 +13,23 @@ export interface SectionTreeInput {
   /** The section's tasks, in the section's order. */
   readonly candidates: readonly TaskModel[];
   /** Every task a subtree may show, by id. */
-  readonly byId: ReadonlyMap<string, TaskModel>;
+  readonly byId: TaskLookup;
   readonly children: ChildrenMap;
   readonly opened: ReadonlyMap<string, boolean>;
   /** The siblings' order; ties keep the order of the children map. */
   readonly childOrder: TaskComparator;
 }
 
+/** Tasks by id (a map, or several maps read in turn). */
+export interface TaskLookup {
+  get(id: string): TaskModel | undefined;
+}
+
 const noParents: readonly string[] = Object.freeze([]);
 const noIds: readonly string[] = Object.freeze([]);
 
 /** The candidates that are roots: not below another candidate, or on a loop through themselves. */
-export function sectionRoots(
-  candidates: readonly TaskModel[],
-  byId: ReadonlyMap<string, TaskModel>,
-): TaskModel[] {
+export function sectionRoots(candidates: readonly TaskModel[], byId: TaskLookup): TaskModel[] {
   const ids = new Set<string>();
   for (const task of candidates) ids.add(task.id);
   const roots: TaskModel[] = [];
@@ -42,11 +44,7 @@ export function sectionRoots(
   return roots;
 }
 
-function isRoot(
-  task: TaskModel,
-  candidates: ReadonlySet<string>,
-  byId: ReadonlyMap<string, TaskModel>,
-): boolean {
+function isRoot(task: TaskModel, candidates: ReadonlySet<string>, byId: TaskLookup): boolean {
   const visited = new Set<string>([task.id]);
   let parent = task.parent;
   let underCandidate = false;
@@ -126,9 +124,16 @@ export function indexOf(list: readonly TaskModel[]): ReadonlyMap<string, TaskMod
   return byId;
 }
 
-/** An index by id of the lists, a later list's task replacing an earlier one's. */
-export function indexById(...lists: readonly (readonly TaskModel[])[]): Map<string, TaskModel> {
-  const byId = new Map<string, TaskModel>();
-  for (const list of lists) for (const task of list) byId.set(task.id, task);
-  return byId;
+/** The tasks of the lists by id, a later list's task replacing an earlier one's. */
+export function lookupOf(...lists: readonly (readonly TaskModel[])[]): TaskLookup {
+  const indexes = lists.map(indexOf).reverse();
+  return {
+    get(id) {
+      for (const index of indexes) {
+        const task = index.get(id);
+        if (task !== undefined) return task;
+      }
+      return undefined;
+    },
+  };
 }

@@ -6,7 +6,7 @@ import type { TaskComparator } from "../../common/sorts/compare_utils";
 import type { TaskModel } from "../../models/task";
 import type { ChildrenMap } from "../../resources/repository/tasks_lists";
 import { TaskGroupCompletedViewModel } from "../../view_models/list_rows";
-import { buildSectionTree } from "../../view_models/section_tree";
+import { buildSectionTree, lookupOf } from "../../view_models/section_tree";
 import { FlatTaskTree } from "../../view_models/task_tree_flat";
 import { completedSectionPrefix } from "../abstract_task_actions_bloc_with_move";
 import { addSafely } from "../bloc_base";
@@ -84,12 +84,9 @@ export class CompletedSection {
       this.completedFlatTree = new FlatTaskTree();
       return;
     }
-    const byId = new Map<string, TaskModel>();
-    for (const task of input.open) byId.set(task.id, task);
-    for (const task of input.completed) byId.set(task.id, task);
     this.completedFlatTree = buildSectionTree({
       candidates: this.shownCompleted,
-      byId,
+      byId: lookupOf(input.open, input.completed),
       children: input.children,
       opened: input.opened,
       childOrder: completedSortFunc,

@@ -70,6 +70,20 @@ export interface TodayBuildHost {
   initFolders(rows: readonly FolderListViewModel[]): void;
 }
 
+const scheduleIndexes = new WeakMap<readonly TaskSchedule[], ReadonlyMap<string, TaskSchedule>>();
+
+/** The schedules by day key, made once per published list; the first of a key counts. */
+function scheduleIndexOf(schedules: readonly TaskSchedule[]): ReadonlyMap<string, TaskSchedule> {
+  let index = scheduleIndexes.get(schedules);
+  if (index === undefined) {
+    const made = new Map<string, TaskSchedule>();
+    for (const schedule of schedules) if (!made.has(schedule.id)) made.set(schedule.id, schedule);
+    scheduleIndexes.set(schedules, made);
+    index = made;
+  }
+  return index;
+}
+
 const isShared = (project: ProjectModel) =>
   project.sharedState === SharedState.CONFIRMED || project.sharedState === SharedState.PENDING;
 
@@ -78,15 +92,24 @@ export function buildTodayViewModel(
   host: TodayBuildHost,
 ): TodayTasksViewModel {
   const dayKey = formatSchedule(inputs.day);
-  const schedule = inputs.schedules.find((s) => s.id === dayKey);
+  const schedule = scheduleIndexOf(inputs.schedules).get(dayKey);
   const compare = CompareFactory.stableFromOrderType(inputs.order, compareScheduleOrder);
-  const journalDay = dayKey;
+  const dayStart = new Date(inputs.day.getFullYear(), inputs.day.getMonth(), inputs.day.getDate());
+  const from = dayStart.getTime();
+  const to = new Date(
+    dayStart.getFullYear(),
+    dayStart.getMonth(),
+    dayStart.getDate() + 1,
+  ).getTime();
   host.completed.buildCompletedList({
     open: inputs.open,
     completed: inputs.completed,
     children: inputs.children,
     opened: inputs.opened,
-    inScope: (task) => formatSchedule(task.journalDate) === journalDay,
+    inScope: (task) => {
+      const at = task.journalDate?.getTime();
+      return at !== undefined && at >= from && at < to;
+    },
     loadCount: inputs.loadCount,
   });
   if (schedule === undefined && !host.completed.haveCompleted) return TodayTasksViewModel.empty();
