@@ -8,6 +8,8 @@ import type { ChangeTaskFolderDestination } from "../../models/type/task_action"
 import { buildFromTasks } from "../../resources/repository/schedule_build";
 import { EmptyPagePlaceholderViewModel } from "../../view_models/list_rows";
 import { map } from "rxjs";
+import { TaskListOrder } from "../../common/sorts/task_list_order";
+import { MoveTaskData } from "../../models/type/dnd_data";
 import { fakeWorld, type FakeWorld } from "../testing/task_actions_fakes";
 import { childrenOf, rowText, todo } from "./testing/today_fixture";
 import { TodayTasksBloc, type TodayDeps } from "./today_tasks_bloc";
@@ -50,6 +52,10 @@ function todayBloc(tasks: readonly TaskModel[], calendarEvents?: CalendarEventRo
       oneSync: (id) => world.tasks.oneSync(id),
       changeChildrensProject: () => Promise.resolve(),
     },
+    moveSettings: {
+      autoNotify: new PublishedValue(true),
+      autoAlarmNotify: new PublishedValue(false),
+    },
     ...(calendarEvents ? { calendarEvents } : {}),
   };
   return { bloc: new TodayTasksBloc(deps, at(10, 12)), world, open, pasted };
@@ -77,6 +83,19 @@ describe("the Today component", () => {
     const { bloc } = todayBloc([todo("T-day", { start: at(10) })], events);
     await vi.advanceTimersByTimeAsync(120);
     expect(bloc.subject!.value.list.map(rowText)).toEqual(["_empty_taskpage_placeholder", "T-day"]);
+    await bloc.dispose();
+  });
+
+  it("refuses a drop above the overdue header before anything is written", async () => {
+    const { bloc, world } = todayBloc([todo("T-a", { start: at(10) })]);
+    const canceled: boolean[] = [];
+    bloc.moveCanceled.subscribe((value) => canceled.push(value));
+    bloc.move.next(
+      new MoveTaskData("T-a", "_overdue_", "_overdue_", 0, false, true, TaskListOrder.User),
+    );
+    await vi.advanceTimersByTimeAsync(10);
+    expect(canceled).toEqual([false, true]);
+    expect(world.tasks.operations).toEqual([]);
     await bloc.dispose();
   });
 

@@ -22,6 +22,7 @@ import type { TaskMoves } from "../task_actions_ports";
 import { CompletedSection } from "../sections/completed_section";
 import { OverdueSection } from "../sections/overdue_section";
 import { buildTodayViewModel, type TodayBuildHost } from "./today_build";
+import { TodayMoves, type TodayMoveSettings } from "./today_moves";
 import { TodayTasksViewModel } from "./today_view_model";
 
 export const kTodayListKey = "today";
@@ -54,6 +55,7 @@ export interface TodayDeps extends TaskListDeps {
   readonly today: TodaySources;
   readonly todayTasks: TodayTasksPort;
   readonly calendarEvents?: CalendarEventRows;
+  readonly moveSettings: TodayMoveSettings;
   readonly rating?: RatingPrompt;
 }
 
@@ -61,6 +63,7 @@ export class TodayTasksBloc extends AbstractTaskListBloc<TodayTasksViewModel> {
   readonly completedSection = new CompletedSection(kTodayListKey);
   readonly overdueSection = new OverdueSection();
   readonly groups: ToggleableGroups;
+  readonly todayMoves: TodayMoves;
   readonly #published = new PublishedValue<TodayTasksViewModel>();
 
   constructor(
@@ -73,6 +76,18 @@ export class TodayTasksBloc extends AbstractTaskListBloc<TodayTasksViewModel> {
       tasksDone: { rating: todayDeps.rating },
     });
     this.groups = new ToggleableGroups(OpenedKeyPrefix.today, this);
+    this.todayMoves = new TodayMoves({
+      current: () => (this.subject?.hasValue === true ? this.subject.value : undefined),
+      task: (id) => todayDeps.todayTasks.oneSync(id),
+      project: (id) => todayDeps.projects.oneSync(id),
+      fakeGroupOf: (projectId) => todayDeps.projects.getFakeTaskGroupId(projectId),
+      changeChildrensProject: (task, source) =>
+        todayDeps.todayTasks.changeChildrensProject(task, source),
+      grouping: () => todayDeps.uiState.currentTaskListGroup.value,
+      settings: todayDeps.moveSettings,
+      openSection: (key) => this.openSection(key),
+      openedKeyOf: (id) => this.groups.getOpenedKey(id),
+    });
     this.initMoveListener();
     const day = this.midnightRefresher.dateSubject;
     const events = (todayDeps.calendarEvents ?? noCalendarEvents).eventRowsOfDay(
@@ -181,6 +196,13 @@ export class TodayTasksBloc extends AbstractTaskListBloc<TodayTasksViewModel> {
   /** Pastes the copied tasks as copies into Today. */
   pasteTasks(): Promise<void> {
     return this.todayDeps.todayTasks.pasteTasks(ChangeTaskFolderDestination.today());
+  }
+
+  /** The Today drop rules, then the journal rules and the schedule move. */
+  override moveHandlerWrapper(record: MoveTaskData, cancel: () => void) {
+    return this.todayMoves.moveHandlerWrapper(record, (next) =>
+      super.moveHandlerWrapper(next, cancel),
+    );
   }
 
   moveHandler(record: MoveTaskData): Promise<boolean> {
