@@ -7,7 +7,8 @@ import { FolderType } from "../../models/type/move";
 import type { ChangeTaskFolderDestination } from "../../models/type/task_action";
 import { buildFromTasks } from "../../resources/repository/schedule_build";
 import { EmptyPagePlaceholderViewModel } from "../../view_models/list_rows";
-import { map } from "rxjs";
+import { firstValueFrom, map } from "rxjs";
+import { UpcomingStyleSetting } from "../../common/settings/setting_enums";
 import { TaskListOrder } from "../../common/sorts/task_list_order";
 import { MoveTaskData } from "../../models/type/dnd_data";
 import { fakeWorld, type FakeWorld } from "../testing/task_actions_fakes";
@@ -52,6 +53,7 @@ function todayBloc(tasks: readonly TaskModel[], calendarEvents?: CalendarEventRo
       oneSync: (id) => world.tasks.oneSync(id),
       changeChildrensProject: () => Promise.resolve(),
     },
+    upcomingStyle: new PublishedValue(UpcomingStyleSetting.advanced),
     moveSettings: {
       autoNotify: new PublishedValue(true),
       autoAlarmNotify: new PublishedValue(false),
@@ -73,6 +75,15 @@ describe("the Today component", () => {
     await vi.advanceTimersByTimeAsync(60);
     // The evening section appeared after the first build: it is not opened by itself.
     expect(bloc.subject!.value.list.map(rowText)).toEqual(["T-day", "_evening_"]);
+    await bloc.dispose();
+  });
+
+  it("offers the planned days of today's style to the date picker", async () => {
+    const { bloc, world } = todayBloc([]);
+    const groups = await firstValueFrom(bloc.groupsData);
+    expect(groups.size).toBe(730);
+    expect([...groups.keys()][0]).toBe("2026-03-10");
+    expect([...world.opened.map.keys()].some((k) => k.startsWith("today_2026"))).toBe(false);
     await bloc.dispose();
   });
 

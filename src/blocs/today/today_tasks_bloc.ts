@@ -15,6 +15,9 @@ import type { FolderListViewModel } from "../../view_models/list_rows";
 import type { DecryptedTaskView } from "../../view_models/tasks_view_model";
 import { AbstractTaskListBloc, type TaskListDeps } from "../abstract_task_list_bloc";
 import { addSafely } from "../bloc_base";
+import { PlannedGroups, type PlannedGroupsMap } from "../planned/planned_group";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import type { UpcomingStyleSetting } from "../../common/settings/setting_enums";
 import { noCalendarEvents, type CalendarEventRows } from "../calendar_events_port";
 import { OpenedKeyPrefix, ToggleableGroups } from "../mixin/toggleable_groups";
 import type { RatingPrompt } from "../mixin/on_tasks_done";
@@ -57,6 +60,8 @@ export interface TodayDeps extends TaskListDeps {
   readonly calendarEvents?: CalendarEventRows;
   readonly moveSettings: TodayMoveSettings;
   readonly rating?: RatingPrompt;
+  /** The planned-list style the planned block's groups follow. */
+  readonly upcomingStyle: Observable<UpcomingStyleSetting>;
 }
 
 export class TodayTasksBloc extends AbstractTaskListBloc<TodayTasksViewModel> {
@@ -64,6 +69,9 @@ export class TodayTasksBloc extends AbstractTaskListBloc<TodayTasksViewModel> {
   readonly overdueSection = new OverdueSection();
   readonly groups: ToggleableGroups;
   readonly todayMoves: TodayMoves;
+  readonly plannedGroups = new PlannedGroups();
+  /** Which coming days have groups, for the screen's date picker. */
+  readonly groupsData: Observable<PlannedGroupsMap>;
   readonly #published = new PublishedValue<TodayTasksViewModel>();
 
   constructor(
@@ -89,6 +97,16 @@ export class TodayTasksBloc extends AbstractTaskListBloc<TodayTasksViewModel> {
       openedKeyOf: (id) => this.groups.getOpenedKey(id),
     });
     this.initMoveListener();
+    // The planned block starts on today and is not moved on at midnight.
+    const now = MockableDateTime.now();
+    this.groupsData = this.plannedGroups.initGroupsData(
+      {
+        getOpenedKey: (key) => this.groups.getOpenedKey(key),
+        addToOpened: (keys) => this.repository.addToOpened(keys),
+      },
+      new PublishedValue(new Date(now.getFullYear(), now.getMonth(), now.getDate())),
+      todayDeps.upcomingStyle,
+    );
     const day = this.midnightRefresher.dateSubject;
     const events = (todayDeps.calendarEvents ?? noCalendarEvents).eventRowsOfDay(
       day,
