@@ -1,7 +1,7 @@
 // The forest worker is sent only what changed after its first run; whatever the edits, reloads
 // and worker restarts, each reply must be the one a whole-list run gives.
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, test, vi } from "vitest";
 import { InThreadWorkerPort } from "../../../platform/in_thread_worker_port";
 import { NodeWorkerPort } from "../../../platform/node/node_worker_port";
 import type {
@@ -13,7 +13,14 @@ import type {
 import { setErrorReporter } from "../../common/helper/error_reporter";
 import { TaskModel, TaskPinState } from "../../models/task";
 import { recordChange } from "./list_delta";
-import { buildForestReply, type ForestReply } from "./tasks_forest";
+import { serveJobsWith } from "../../common/isolate_manager_testable";
+import {
+  buildForestReply,
+  ForestServer,
+  type ForestJob,
+  type ForestReply,
+  type ForestRequest,
+} from "./tasks_forest";
 import { ForestFeed } from "./tasks_forest_feed";
 import { pinnedFirst, pinnedFirstForestJob } from "./testing/tasks_forest_test_jobs";
 
@@ -172,4 +179,53 @@ describe.each([
     },
     timeout,
   );
+});
+
+test("changes the worker fails on are reported and sent once more in full", async () => {
+  const refusing = () => {
+    const server = new ForestServer(pinnedFirst);
+    return (request: ForestRequest) => {
+      if ("base" in request) throw new RangeError("no changes here");
+      return server.answer(request);
+    };
+  };
+  const job: ForestJob = {
+    entry: serveJobsWith(import.meta.url, "refusingForestEntry", refusing),
+    compute: refusing(),
+    decode: (answer) => answer,
+  };
+  const replies: unknown[] = [];
+  const failures: unknown[] = [];
+  const feed = new ForestFeed(new InThreadWorkerPort(), job, {
+    onSend: () => {},
+    onReply: (reply) => replies.push(reply),
+    onError: (error) => failures.push(error),
+  });
+  const first = [
+    record("T-1", {
+      title: "a",
+      parentOrder: 0,
+      pinned: false,
+      parent: undefined,
+      group: undefined,
+    }),
+  ];
+  const second = [
+    ...first,
+    record("T-2", {
+      title: "b",
+      parentOrder: 0,
+      pinned: true,
+      parent: undefined,
+      group: undefined,
+    }),
+  ];
+  feed.push(first);
+  await vi.waitFor(() => expect(replies).toHaveLength(1));
+  feed.push(second);
+  await vi.waitFor(() => expect(replies).toHaveLength(2));
+  expect(shapeOf(replies[1])).toEqual(shapeOf(buildForestReply(0, second, pinnedFirst)));
+  expect(failures).toEqual([expect.objectContaining({ message: "no changes here" })]);
+  expect(feed.sent).toEqual({ full: 2, changes: 1 });
+  await feed.close();
 });

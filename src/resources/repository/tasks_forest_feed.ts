@@ -86,7 +86,7 @@ export class ForestFeed {
     }
     answer.then(
       (reply) => this.#answered(tasks, reply),
-      (error: unknown) => this.#failed(error),
+      (error: unknown) => this.#failed(tasks, "base" in request, error),
     );
   }
 
@@ -103,12 +103,13 @@ export class ForestFeed {
     this.#sendWaiting();
   }
 
-  #failed(error: unknown): void {
+  #failed(tasks: TaskList, changes: boolean, error: unknown): void {
     this.#open = undefined;
     if (this.#closed || error instanceof IsolateClosedError) return;
-    // What the worker holds is unknown now.
+    // What the worker holds is unknown now; a list sent as changes is tried once more in full.
     this.#held = undefined;
     this.handlers.onError(error);
+    if (changes) this.#waiting ??= tasks;
     this.#sendWaiting();
   }
 }
