@@ -78,6 +78,20 @@ const nextList = () => {
   return flip ? checked : tasks;
 };
 
+// The same at 50,000 tasks: the lists are then longer than V8 keeps in its young generation, so
+// each published copy costs far more per entry than at 10,000.
+const many = makeTasks(50_000);
+const manyChecked = [...many];
+manyChecked[checkedAt] = many[checkedAt]!.rebuild({ checked: TaskCheckState.CHECKED });
+recordChange(many, manyChecked, [checkedId]);
+recordChange(manyChecked, many, [checkedId]);
+const keptManyLists = lists.map((keep) => new FilteredList<TaskModel>(keep));
+let flipMany = false;
+const nextManyList = () => {
+  flipMany = !flipMany;
+  return flipMany ? manyChecked : many;
+};
+
 const forestTasks = makeTasks(20_000);
 const forestChildren = taskListToChildrenMap(forestTasks);
 const forestWorker = IsolateManagerTestable.create(pinnedFirstForestJob, () => undefined, {
@@ -125,6 +139,10 @@ export default [
       "the seven working lists, kept after one check-off": () => {
         const list = nextList();
         return keptLists.map((kept) => kept.of(list));
+      },
+      "the seven working lists of 50,000 tasks, kept after one check-off": () => {
+        const list = nextManyList();
+        return keptManyLists.map((kept) => kept.of(list));
       },
       "children map, kept after one check-off": () => keptChildren.of(nextList()),
       "day schedules, kept after one check-off": () => keptSchedules.of(nextList()),
