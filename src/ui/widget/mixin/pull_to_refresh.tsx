@@ -99,19 +99,29 @@ export function PullToRefresh(props: {
       data-pull-root=""
       data-testid="pull_to_refresh"
       style={{ position: "relative", height: "100%" }}
-      onPointerDown={(event) => {
+      // Touch events keep coming while the list itself scrolls, so a pull is followed to its end.
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        if (touch === undefined || event.touches.length > 1) return;
         const scroller = scrollerOf(event.target);
         if ((scroller?.scrollTop ?? 0) > 0) return;
-        start.current = { id: event.pointerId, y: event.clientY, scroller };
+        start.current = { id: touch.identifier, y: touch.clientY, scroller };
       }}
-      onPointerMove={(event) => {
+      onTouchMove={(event) => {
         const s = start.current;
-        if (s === null || s.id !== event.pointerId) return;
-        if ((s.scroller?.scrollTop ?? 0) > 0) return;
-        setPull(Math.max(0, event.clientY - s.y));
+        const touch = Array.from({ length: event.touches.length }, (_, i) => event.touches[i]).find(
+          (t) => t?.identifier === s?.id,
+        );
+        if (s === null || touch === undefined) return;
+        if ((s.scroller?.scrollTop ?? 0) > 0) {
+          start.current = null;
+          setPull(0);
+          return;
+        }
+        setPull(Math.max(0, touch.clientY - s.y));
       }}
-      onPointerUp={release}
-      onPointerCancel={release}
+      onTouchEnd={release}
+      onTouchCancel={release}
     >
       {(shown > 0 || running) && (
         <div

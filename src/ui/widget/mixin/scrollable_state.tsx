@@ -1,6 +1,6 @@
 // A page's own `ScrollableBloc`, made once for the page's life and handed to everything below it:
 // the positioned lists jump through it and the bottom bar watches its scrolling-down flag.
-import { createContext, useContext, useEffect, useRef, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { ScrollableBloc } from "../../../blocs/scrollable_bloc";
 
 const ScrollableBlocContext = createContext<ScrollableBloc | null>(null);
@@ -16,7 +16,12 @@ export function useScrollableListState(): ScrollableBloc {
   const ref = useRef<ScrollableBloc | null>(null);
   if (ref.current === null || ref.current.disposed) ref.current = new ScrollableBloc();
   const bloc = ref.current;
-  useEffect(() => () => void bloc.dispose(), [bloc]);
+  const [, remake] = useState(0);
+  useEffect(() => {
+    // StrictMode's trial unmount disposed it: make the page's real one.
+    if (bloc.disposed) remake((n) => n + 1);
+    return () => void bloc.dispose();
+  }, [bloc]);
   return bloc;
 }
 

@@ -73,6 +73,21 @@ export function PageLayout(props: PageLayoutProps) {
   const dragWidth = drawerEdgeDragWidth(props.showDrawerOnEdgeDrag ?? true, carries);
   const strip = showsLeftMenuStrip(tablet, route, host);
 
+  const edge = useEdgeDrags(frameRef, [
+    // The new menu's strip: crossing x = 48 inside it opens the menu once per drag.
+    {
+      width: strip ? edgeDragWidth : 0,
+      opens: (x) => x > edgeDragWidth,
+      open: () => host.showMenu(),
+    },
+    // The slide-out menu follows a drag from its edge.
+    {
+      width: hasDrawer && !drawerOpen ? dragWidth : 0,
+      opens: (x, dx) => dx > 20,
+      open: () => setDrawerOpen(true),
+    },
+  ]);
+
   const onTitleTap = () => {
     props.scrollToTop?.();
     scrollable?.jumpToIndex(0);
@@ -117,6 +132,7 @@ export function PageLayout(props: PageLayoutProps) {
         data-testid="page_scaffold"
         data-safe-area={safe}
         onScrollCapture={onScroll}
+        {...edge}
         onKeyDown={(event) => {
           if (event.key === "Escape" && willPopSelected(props.bloc)) event.stopPropagation();
         }}
@@ -164,13 +180,12 @@ export function PageLayout(props: PageLayoutProps) {
             <SlideOutMenu
               open={drawerOpen}
               dragWidth={dragWidth}
-              onOpen={() => setDrawerOpen(true)}
               onClose={() => setDrawerOpen(false)}
             >
               {host.renderDrawer?.(slideOutMenuForm(host))}
             </SlideOutMenu>
           )}
-          {strip && <LeftMenuStrip onOpen={() => host.showMenu()} />}
+          {strip && <div data-testid="left_menu_strip" style={edgeStripStyle} />}
         </BackGuard>
       </div>
     </ScaffoldDrawerContext.Provider>
@@ -247,80 +262,79 @@ function FloatingButtonSlot(props: {
   );
 }
 
-/** Crossing x = 48 inside the strip opens the new menu once per drag; taps pass through. */
-function LeftMenuStrip(props: { readonly onOpen: () => void }) {
-  const drag = useRef<{ id: number; opened: boolean; startX: number; startY: number } | null>(null);
-  const ref = useRef<HTMLDivElement>(null);
-  return (
-    <div
-      ref={ref}
-      data-testid="left_menu_strip"
-      onPointerDown={(event) => {
-        drag.current = {
-          id: event.pointerId,
-          opened: false,
-          startX: event.clientX,
-          startY: event.clientY,
-        };
-      }}
-      onPointerMove={(event) => {
-        const d = drag.current;
-        if (d === null || d.id !== event.pointerId || d.opened) return;
-        const left = ref.current?.getBoundingClientRect().left ?? 0;
-        const horizontal = Math.abs(event.clientX - d.startX) >= Math.abs(event.clientY - d.startY);
-        if (horizontal && event.clientX - left > edgeDragWidth) {
-          d.opened = true;
-          props.onOpen();
-        }
-      }}
-      onPointerUp={() => (drag.current = null)}
-      onPointerCancel={() => (drag.current = null)}
-      style={{
-        position: "absolute",
-        left: 0,
-        top: 0,
-        bottom: 0,
-        width: edgeDragWidth,
-        zIndex: 4,
-        touchAction: "pan-y",
-        background: "transparent",
-      }}
-    />
-  );
+const edgeStripStyle: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  top: 0,
+  bottom: 0,
+  width: edgeDragWidth,
+  pointerEvents: "none",
+};
+
+interface EdgeDrag {
+  /** The strip's width from the frame's left edge; 0 turns it off. */
+  readonly width: number;
+  /** Whether the finger, at x in the frame and dx from where it began, opens it. */
+  readonly opens: (x: number, dx: number) => boolean;
+  readonly open: () => void;
+}
+
+/**
+ * Drags that begin in a strip along the left edge. They are watched on the whole frame, so the
+ * strip itself lets every touch through to the page; touch events keep coming while the page
+ * scrolls, unlike pointer events.
+ */
+function useEdgeDrags(frame: React.RefObject<HTMLDivElement | null>, drags: readonly EdgeDrag[]) {
+  const active = useRef<{ drag: EdgeDrag; id: number; x: number; y: number } | null>(null);
+  const left = () => frame.current?.getBoundingClientRect().left ?? 0;
+  const start = (id: number, clientX: number, clientY: number) => {
+    const x = clientX - left();
+    const drag = drags.find((d) => d.width > 0 && x >= 0 && x < d.width);
+    active.current = drag === undefined ? null : { drag, id, x: clientX, y: clientY };
+  };
+  const move = (id: number, clientX: number, clientY: number) => {
+    const a = active.current;
+    if (a === null || a.id !== id) return;
+    const dx = clientX - a.x;
+    if (Math.abs(dx) < Math.abs(clientY - a.y)) return;
+    if (a.drag.opens(clientX - left(), dx)) {
+      active.current = null;
+      a.drag.open();
+    }
+  };
+  const end = () => (active.current = null);
+  return {
+    onTouchStartCapture: (event: React.TouchEvent) => {
+      const t = event.changedTouches[0];
+      if (t !== undefined && event.touches.length === 1) start(t.identifier, t.clientX, t.clientY);
+    },
+    onTouchMoveCapture: (event: React.TouchEvent) => {
+      const t = event.changedTouches[0];
+      if (t !== undefined) move(t.identifier, t.clientX, t.clientY);
+    },
+    onTouchEndCapture: end,
+    onTouchCancelCapture: end,
+    onPointerDownCapture: (event: React.PointerEvent) => {
+      if (event.pointerType === "mouse") start(-1, event.clientX, event.clientY);
+    },
+    onPointerMoveCapture: (event: React.PointerEvent) => {
+      if (event.pointerType === "mouse") move(-1, event.clientX, event.clientY);
+    },
+    onPointerUpCapture: end,
+  };
 }
 
 /** The slide-out side menu, opened by the menu button or a drag from the left edge. */
 function SlideOutMenu(props: {
   readonly open: boolean;
   readonly dragWidth: number;
-  readonly onOpen: () => void;
   readonly onClose: () => void;
   readonly children: ReactNode;
 }) {
-  const start = useRef<number | null>(null);
   return (
     <>
       {props.dragWidth > 0 && !props.open && (
-        <div
-          data-testid="drawer_edge_drag"
-          onPointerDown={(event) => (start.current = event.clientX)}
-          onPointerMove={(event) => {
-            if (start.current !== null && event.clientX - start.current > 20) {
-              start.current = null;
-              props.onOpen();
-            }
-          }}
-          onPointerUp={() => (start.current = null)}
-          style={{
-            position: "absolute",
-            left: 0,
-            top: 0,
-            bottom: 0,
-            width: props.dragWidth,
-            zIndex: 4,
-            touchAction: "pan-y",
-          }}
-        />
+        <div data-testid="drawer_edge_drag" style={{ ...edgeStripStyle, width: props.dragWidth }} />
       )}
       <div
         data-testid="drawer_scrim"

@@ -90,8 +90,6 @@ export function DefaultToolbar(props: {
         boxSizing: "border-box",
         touchAction: "none",
         overflow: "hidden",
-        WebkitMaskImage: mask,
-        maskImage: mask,
       }}
     >
       <div
@@ -99,6 +97,10 @@ export function DefaultToolbar(props: {
         style={{
           position: "absolute",
           inset: 0,
+          // The notch is cut from the frosted layer itself: a masked ancestor would hide the page
+          // from the blur.
+          WebkitMaskImage: mask,
+          maskImage: mask,
           backdropFilter: `blur(${frostedBlurSigma}px)`,
           WebkitBackdropFilter: `blur(${frostedBlurSigma}px)`,
           background: frosted
