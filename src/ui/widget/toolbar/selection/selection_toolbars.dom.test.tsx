@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Selectable } from "../../../../blocs/mixin/selectable";
+import { Selectable, SelectableWithEmptySelectedItems } from "../../../../blocs/mixin/selectable";
 import {
   TaskMassFieldUpdate,
   type TaskMassFieldUpdateAction,
@@ -10,7 +10,7 @@ import { TaskPlanningData } from "../../../../resources/recurrence/task_planning
 import { renderKit } from "../../../kit/testing/render_kit";
 import { TaskToolbarDialogsContext } from "../task/task_toolbar";
 import type { TaskToolbarDialogs } from "../task/task_toolbar_buttons";
-import { BasketToolbar, DeferredToolbar, JournalToolbar } from "./selection_toolbars";
+import { BasketToolbar, DeferredToolbar, JournalToolbar, TagsToolBar } from "./selection_toolbars";
 
 afterEach(cleanup);
 
@@ -153,5 +153,33 @@ describe("the deferred bar", () => {
       ["T-1", "T-2"],
       chosen,
     ]);
+  });
+});
+
+describe("the tags bar", () => {
+  it("shows the count 0 and Delete in multi-select mode; clearing leaves the mode", async () => {
+    const selection = new SelectableWithEmptySelectedItems();
+    const deleted: (readonly string[])[] = [];
+    const sink = new Subject<readonly string[]>();
+    sink.subscribe((ids) => deleted.push(ids));
+    const bloc = {
+      multiselect: selection.multiselect,
+      selected: selection.selected,
+      deleteTagListByIds: sink,
+      multiselectTurnOff: (o?: { shouldUnfocus?: boolean }) => selection.multiselectTurnOff(o),
+    };
+    mount(<TagsToolBar bloc={bloc} />);
+    expect(screen.queryByTestId("action_panel")).toBeNull();
+    selection.toggleSelected("G-1_0");
+    selection.toggleSelected("G-1_0");
+    await act(() => selection.selected.delivered());
+    expect(screen.getByTestId("action_panel_count").textContent).toBe("0");
+    expect(types()).toEqual(["action_CLEAR", "action_TRASH"]);
+    selection.toggleSelected("G-2_0");
+    await act(() => selection.selected.delivered());
+    fireEvent.click(screen.getByTestId("action_TRASH"));
+    await act(() => selection.selected.delivered());
+    expect(deleted).toEqual([["G-2"]]);
+    expect(screen.queryByTestId("action_panel")).toBeNull();
   });
 });

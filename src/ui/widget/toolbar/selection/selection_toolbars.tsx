@@ -197,3 +197,39 @@ export function BasketToolbar(props: { readonly bloc: BasketToolbarBloc }) {
     />
   );
 }
+
+/** The tags page's component: its multi-select mode and the tag delete sink. */
+export interface TagsToolbarBloc {
+  readonly multiselect: PublishedValue<boolean>;
+  readonly selected: PublishedValue<SelectionMap>;
+  readonly deleteTagListByIds: Sink<readonly string[]>;
+  multiselectTurnOff(options?: { shouldUnfocus?: boolean }): void;
+}
+
+/** Shown while the tags page is in multi-select mode, even with nothing selected. */
+export function TagsToolBar(props: { readonly bloc: TagsToolbarBloc }) {
+  const { bloc } = props;
+  const on = useObservable(bloc.multiselect);
+  const selection = useObservable(bloc.selected);
+  if (!on) return <div data-testid="tags_toolbar" style={{ width: 0, height: 0 }} />;
+  const ids = selectedIds(selection);
+  return (
+    <div data-testid="tags_toolbar">
+      <ActionPanel
+        buttons={[
+          {
+            type: "TRASH",
+            onPressed: () => {
+              bloc.deleteTagListByIds.next(ids);
+              bloc.multiselectTurnOff({ shouldUnfocus: false });
+            },
+          },
+        ]}
+        alignment="end"
+        selectedCount={ids.length}
+        onResetSelected={() => bloc.multiselectTurnOff()}
+        showResetSelected
+      />
+    </div>
+  );
+}
