@@ -7,6 +7,7 @@ import { textStyleClass } from "../theme/theme_variables";
 
 export const searchGlyph = 0xe066;
 export const clearGlyph = 0xe019;
+export const searchIconSize = 16.8;
 
 export function SearchField(props: {
   /** The text when the caller keeps it; the field keeps its own otherwise. */
@@ -39,23 +40,43 @@ export function SearchField(props: {
         autoCapitalize="sentences"
         placeholder={props.hintText ?? texts.search}
         onChange={(event) => change(event.target.value)}
-        style={{ paddingRight: 40 }}
+        autoCorrect="on"
+        style={{
+          width: "100%",
+          height: "100%",
+          padding: "10px 40px 10px 0",
+          boxSizing: "border-box",
+        }}
       />
-      {empty ? (
-        <span className="bx-search-icon" data-testid="search_field_clear_button">
-          <SizedIcon icon={searchGlyph} color={props.iconColor ?? "var(--bx-hint)"} />
-        </span>
-      ) : (
-        <button
-          type="button"
-          className="bx-icon-button bx-search-icon"
-          data-testid="search_field_clear_button"
-          aria-label="clear"
-          onClick={() => change("")}
-        >
-          <SizedIcon icon={clearGlyph} color="var(--bx-text)" />
-        </button>
-      )}
+      <button
+        type="button"
+        className="bx-icon-button bx-search-icon"
+        data-testid="search_field_clear_button"
+        data-empty={empty}
+        aria-label={empty ? texts.search : "clear"}
+        tabIndex={empty ? -1 : 0}
+        onClick={() => {
+          if (!empty) change("");
+        }}
+        style={{
+          position: "absolute",
+          right: 0,
+          top: "50%",
+          marginTop: -12,
+          width: 24,
+          height: 24,
+          padding: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <SizedIcon
+          icon={empty ? searchGlyph : clearGlyph}
+          size={searchIconSize}
+          color={empty ? (props.iconColor ?? "var(--bx-hint)") : "var(--bx-accent)"}
+        />
+      </button>
     </div>
   );
 }

@@ -194,6 +194,16 @@ describe("ToggleableList", () => {
     expect(screen.getByText("body")).toBeTruthy();
   });
 
+  it("closing an open section stores it closed, exactly as asked", () => {
+    const repo = store({ "P-1": true });
+    render(list(repo));
+    fireEvent.click(screen.getByText("close"));
+    expect(screen.queryByText("body")).toBeNull();
+    expect(repo.isOpenedSync("P-1")).toBe(false);
+    fireEvent.click(screen.getByText("close"));
+    expect(repo.isOpenedSync("P-1")).toBe(false);
+  });
+
   it("closing a closed entry leaves the stored state closed", () => {
     const repo = store({});
     render(list(repo));
@@ -210,12 +220,14 @@ describe("SearchField", () => {
     const input = screen.getByPlaceholderText<HTMLInputElement>("Search");
     const icon = () => screen.getByTestId("search_field_clear_button");
     expect(icon().querySelector("[data-glyph]")?.getAttribute("data-glyph")).toBe("e066");
-    expect(icon().tagName).not.toBe("BUTTON");
+    fireEvent.click(icon());
+    expect(onChanged).not.toHaveBeenCalled();
     fireEvent.change(input, { target: { value: "m" } });
     expect(icon().querySelector("[data-glyph]")?.getAttribute("data-glyph")).toBe("e019");
     fireEvent.click(icon());
     expect(input.value).toBe("");
     expect(onChanged.mock.calls).toEqual([["m"], [""]]);
+    expect(icon().querySelector("[data-glyph]")?.getAttribute("data-glyph")).toBe("e066");
   });
 });
 

@@ -128,7 +128,9 @@ export const BrontavelixSnackBar = {
     env.messenger.removeCurrent();
     if (count <= 0) return;
     BrontavelixSnackBar.showTextSnackBar(
-      [leading, `${count}`, taskWord(catalogue, count), actionText].join(" "),
+      [leading, `${count}`, taskWord(catalogue, count), actionText]
+        .filter((p) => p !== "")
+        .join(" "),
     );
   },
 
