@@ -182,7 +182,7 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return this.#filtered(TaskLists.deferred);
   }
 
-  listDeferredByProject(projectId: string): Observable<TaskModel[]> {
+  listDeferredByProject(projectId: string | null | undefined): Observable<TaskModel[]> {
     return this.#filtered(deferredOfProject(projectId));
   }
 
