@@ -551,6 +551,8 @@ export function filterByPredicate<T>(
     if (node.children.length === 0) leaves.push(node);
   });
   const result: TreeNode<T>[] = [];
+  // Many leaves share a root: a set keeps the check constant-time on large trees.
+  const kept = new Set<TreeNode<T>>();
   for (const leaf of leaves) {
     let node: TreeNode<T> | undefined = leaf;
     while (node !== undefined && !predicate(node, options.substring)) {
@@ -563,7 +565,10 @@ export function filterByPredicate<T>(
     }
     if (node === undefined) continue;
     while (node.parent !== undefined) node = node.parent;
-    if (!result.includes(node)) result.push(node);
+    if (!kept.has(node)) {
+      kept.add(node);
+      result.push(node);
+    }
   }
   return result;
 }
