@@ -5,22 +5,10 @@ import { ProjectModel } from "../../models/project";
 import { TagModel } from "../../models/tag";
 import { TaskCheckState, type TaskModel } from "../../models/task";
 import { TaskGroupModel } from "../../models/task_group";
-import { buildTreeAndGetRoots, getNodesFromTaskList, type TreeNode } from "../../models/tree";
+import { rootsOf } from "../testing/tree_fixture";
 import { fakeWorld, task } from "../testing/task_actions_fakes";
 import { SearchBloc, searchDebounceMs } from "./search_bloc";
 import { searchResult, type SearchInput, type SearchResult } from "./search_result";
-
-function rootsOf<T extends { id: string; parent?: string | undefined; title: string }>(
-  list: readonly T[],
-): TreeNode<T>[] {
-  const children = new Map<string, string[]>();
-  for (const item of list) {
-    if (item.parent === undefined) continue;
-    children.set(item.parent, [...(children.get(item.parent) ?? []), item.id]);
-  }
-  const nodes = getNodesFromTaskList(list, children);
-  return buildTreeAndGetRoots(nodes, nodes);
-}
 
 const today = new Date(2026, 3, 10);
 const day = (n: number) => new Date(2026, 3, 10 + n, 9);
