@@ -16,6 +16,8 @@ import { taskListToChildrenMap } from "../src/resources/repository/tasks_lists";
 import { searchResult } from "../src/blocs/search/search_result";
 import { smartFilterTest } from "../src/blocs/smart_filter/smart_filter_match";
 import { smartFilterResult } from "../src/blocs/smart_filter/smart_filter_result";
+import { journalGroups, journalTaskRows } from "../src/blocs/journal/journal_data";
+import { TaskLists } from "../src/resources/repository/tasks_lists";
 import { defineSuite } from "./harness";
 
 // One search and one smart-filter run over 10,000 open and 20,000 archived tasks (a tenth of them
@@ -62,7 +64,12 @@ const filter = SmartFilterRow.withDefaultValues("S-bench").rebuild({
   status: [StatusFilterItem.NOT_COMPLETED_TASKS, StatusFilterItem.ARCHIVED_TASKS],
 });
 
-export default defineSuite({
+const archivedCompleted = tasks.filter(TaskLists.archivedCompleted);
+const allOpened = new Map<string, boolean>();
+for (let m = 0; m < 12; m++) allOpened.set(`JOURNAL_2026-${String(m + 1).padStart(2, "0")}`, true);
+const openedKey = (key: string) => `JOURNAL_${key}`;
+
+const queries = defineSuite({
   name: "one search and one smart-filter run over 10,000 open and 20,000 archived tasks",
   baseline: "bare scan, search text",
   time: 2_000,
@@ -104,3 +111,42 @@ export default defineSuite({
       }),
   },
 });
+
+// The journal's task rows: 20,000 completed archived tasks into month groups, all open, beside a
+// bare grouping of the same tasks by month.
+const journal = defineSuite({
+  name: "the journal of 20,000 archived tasks",
+  baseline: "bare grouping by month",
+  time: 2_000,
+  tasks: {
+    "bare grouping by month": () => {
+      const groups = new Map<number, TaskModel[]>();
+      for (const t of archivedCompleted) {
+        const d = t.journalDate!;
+        const key = new Date(d.getFullYear(), d.getMonth(), 1).getTime();
+        const list = groups.get(key);
+        if (list === undefined) groups.set(key, [t]);
+        else list.push(t);
+      }
+      return groups;
+    },
+    "journal rows": () =>
+      journalTaskRows(
+        journalGroups({
+          archivedTasks: archivedCompleted,
+          archivedProjects: [],
+          hasChecklist: empty,
+          projects,
+          selected: empty,
+          decrypted: [],
+          opened: allOpened,
+          habits: [],
+          openedKey,
+        }),
+        allOpened,
+        openedKey,
+      ),
+  },
+});
+
+export default [queries, journal];
