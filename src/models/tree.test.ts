@@ -158,19 +158,20 @@ describe("building from parent links", () => {
   });
 
   test.each([
-    ["two entities parented to each other", [item("A", "B"), item("B", "A"), item("R")], "R"],
-    ["an entity parented to itself", [item("A", "A"), item("R"), item("C", "R")], "R(C)"],
+    ["two entities parented to each other", [item("A", "B"), item("B", "A"), item("R")], "R A B"],
+    ["an entity parented to itself", [item("A", "A"), item("R"), item("C", "R")], "R(C) A"],
+    ["a loop with a child of its own", [item("A", "B"), item("B", "A"), item("K", "A")], "A(K) B"],
     [
       "a cycle hanging off a root",
       [item("R"), item("A", "R"), item("B", "A"), item("A", "B")],
       "R(A(B))",
     ],
     ["a duplicate id under its own id", [item("R"), item("X", "R"), item("X", "X")], "R(X)"],
-  ])("terminates on %s", (_, entities, expected) => {
+  ])("terminates on %s, the loop members as roots", (_, entities, expected) => {
     expect(shape(getTreeFromReorderableEntities(entities, byOrder))).toBe(expected);
   });
 
-  it("holds every entity whose parents reach a top, once, one deeper than its parent", () => {
+  it("holds every entity whose parents reach a top or a loop, once, one deeper than its parent", () => {
     const ids = ["a", "b", "c", "d", "e", "f", "g"];
     const entities = fc.array(
       fc.record({
@@ -188,13 +189,25 @@ describe("building from parent links", () => {
         const flat = getFlatListWithDepths(roots);
         const listed = flat.list.map((e) => e.id);
         expect(new Set(listed).size).toBe(listed.length);
-        for (const root of roots) expect(root.data.parent).toBeUndefined();
-        // An id is in the tree when following the parents of its first entity reaches a top id.
+        const inLoop = (id: string): boolean => {
+          const seen = new Set<string>();
+          for (let at = first.get(id)?.parent; at !== undefined && !seen.has(at);) {
+            if (at === id) return true;
+            seen.add(at);
+            at = first.get(at)?.parent;
+          }
+          return false;
+        };
+        for (const root of roots) {
+          expect(root.data.parent === undefined || inLoop(root.id)).toBe(true);
+        }
+        // An id is in the tree when following the parents of its first entity reaches a top id
+        // or comes round in a loop (whose members are roots).
         const tops = new Set(items.filter((e) => e.parent === undefined).map((e) => e.id));
         const reaches = (id: string): boolean => {
           const seen = new Set<string>();
-          for (let at: string | undefined = id; at !== undefined && !seen.has(at);) {
-            if (tops.has(at)) return true;
+          for (let at: string | undefined = id; at !== undefined;) {
+            if (tops.has(at) || seen.has(at)) return true;
             seen.add(at);
             at = first.get(at)?.parent;
           }

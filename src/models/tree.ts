@@ -267,6 +267,11 @@ export function getTreeFromReorderableEntities<T extends ParentLinked = Reordera
     if (entity.parent == null) tops.push(entity);
     else childIdsOf(entity.parent).push(entity.id);
   }
+  // Parent links that loop (synced from two devices) would leave the loop unreachable from any
+  // top: its members become tops themselves, so nothing of it is lost and no walk runs forever.
+  const looped = cycleMembers(byId);
+  const loopIds = new Set(looped.map((entity) => entity.id));
+  tops.push(...looped);
   const nodes = new Map<string, TreeNode<T>>();
   const roots: TreeNode<T>[] = [];
   const parents: TreeNode<T>[] = [];
@@ -279,7 +284,7 @@ export function getTreeFromReorderableEntities<T extends ParentLinked = Reordera
     for (let head = 0; head < queue.length; head++) {
       const id = queue[head] as string;
       const entity = byId.get(id);
-      if (entity?.parent == null || nodes.has(id)) continue;
+      if (entity?.parent == null || nodes.has(id) || loopIds.has(id)) continue;
       const parent = nodes.get(entity.parent);
       if (parent === undefined) continue;
       const node = new TreeNode({
@@ -300,6 +305,29 @@ export function getTreeFromReorderableEntities<T extends ParentLinked = Reordera
   const byData = (a: TreeNode<T>, b: TreeNode<T>) => compare(a.data, b.data);
   for (const parent of parents) parent.children.sort(byData);
   return roots.sort(byData);
+}
+
+/** The entities whose parent chain comes back to themselves, in input order. */
+function cycleMembers<T extends ParentLinked>(byId: ReadonlyMap<string, T>): T[] {
+  const members: T[] = [];
+  // An id whose chain was walked to its end (a top, a missing parent or a loop) is settled.
+  const settled = new Set<string>();
+  for (const entity of byId.values()) {
+    if (settled.has(entity.id)) continue;
+    const chain: string[] = [];
+    const onChain = new Set<string>();
+    let id: string | undefined = entity.id;
+    while (id != null && !settled.has(id) && !onChain.has(id)) {
+      chain.push(id);
+      onChain.add(id);
+      id = byId.get(id)?.parent ?? undefined;
+    }
+    if (id != null && onChain.has(id)) {
+      for (let at = chain.indexOf(id); at < chain.length; at++) members.push(byId.get(chain[at]!)!);
+    }
+    for (const walked of chain) settled.add(walked);
+  }
+  return members;
 }
 
 /** The children of `entity` in input order; with none, the entities without parent. */
@@ -551,6 +579,8 @@ export function filterByPredicate<T>(
     if (node.children.length === 0) leaves.push(node);
   });
   const result: TreeNode<T>[] = [];
+  // Many leaves share a root: a set keeps the check constant-time on large trees.
+  const kept = new Set<TreeNode<T>>();
   for (const leaf of leaves) {
     let node: TreeNode<T> | undefined = leaf;
     while (node !== undefined && !predicate(node, options.substring)) {
@@ -563,7 +593,10 @@ export function filterByPredicate<T>(
     }
     if (node === undefined) continue;
     while (node.parent !== undefined) node = node.parent;
-    if (!result.includes(node)) result.push(node);
+    if (!kept.has(node)) {
+      kept.add(node);
+      result.push(node);
+    }
   }
   return result;
 }

@@ -3,6 +3,7 @@
 // the order of the sorted list. Linear in the number of tasks: one index by id, one by parent.
 import { getFullId } from "../common/helper/id";
 import type { TaskModel } from "../models/task";
+import type { FlatListWithDepths } from "../models/tree";
 import type { TaskFlatList } from "./tasks_view_model";
 
 const noParents: readonly string[] = Object.freeze([]);
@@ -73,4 +74,14 @@ export function flattenTaskTree(
     }
   }
   return flat;
+}
+
+/** A flat list made by the tree module (`getFlatListWithDepths`) as the task rows read it. */
+export function taskFlatListOf(flat: FlatListWithDepths<TaskModel>): TaskFlatList {
+  return {
+    list: flat.list,
+    depthOf: (task) => flat.depths.get(task) ?? 0,
+    allParentsOf: (task) => flat.allParents.get(task) ?? noParents,
+    childrenCountOf: (task) => flat.childrenCount.get(task) ?? 0,
+  };
 }

@@ -9,7 +9,7 @@ import { buildFromTasks } from "../../resources/repository/schedule_build";
 import { fakeWorld } from "../testing/task_actions_fakes";
 import { childrenOf, todo } from "../today/testing/today_fixture";
 import { PlannedBloc } from "./planned_bloc";
-import { PlannedGroupViewModel } from "./planned_build";
+import { PlannedGroupViewModel } from "../../view_models/planned_group";
 
 const at = (m: number, d: number, h = 0, y = 2026) => new Date(y, m - 1, d, h);
 beforeEach(() => vi.useFakeTimers({ now: at(3, 10, 12) }));

@@ -5,7 +5,8 @@ import { UpcomingStyleSetting } from "../../common/settings/setting_enums";
 import type { TaskModel } from "../../models/task";
 import { buildFromTasks } from "../../resources/repository/schedule_build";
 import { childrenOf, rowText, todo } from "../today/testing/today_fixture";
-import { buildPlannedRows, buildTasksBySchedule, PlannedGroupViewModel } from "./planned_build";
+import { PlannedGroupViewModel } from "../../view_models/planned_group";
+import { buildPlannedRows, buildTasksBySchedule } from "./planned_build";
 import { buildPlannedGroups } from "./planned_group";
 
 const day = (m: number, d: number, y = 2026) => new Date(y, m - 1, d);

@@ -13,6 +13,7 @@ import type { TaskSchedule } from "../../models/task_schedule";
 import { filterClosestReplicas } from "../../resources/repository/task_completion";
 import type { ChildrenMap } from "../../resources/repository/tasks_lists";
 import { AbstractListViewModel } from "../../view_models/abstract_list_view_model";
+import { PlannedGroupViewModel } from "../../view_models/planned_group";
 import { buildSectionTree, indexOf, sectionRoots } from "../../view_models/section_tree";
 import { combineTaskWProjects, type DecryptedTaskView } from "../../view_models/tasks_view_model";
 import {
@@ -22,18 +23,6 @@ import {
   type PlannedEventView,
   type PlannedGroupsMap,
 } from "./planned_group";
-
-/** The header row of a group: its id is the group's key. */
-export class PlannedGroupViewModel extends AbstractListViewModel<PlannedGroup> {
-  constructor(group: PlannedGroup) {
-    super(group.key, group, { opened: group.opened, toggleableId: group.toggleableId });
-    Object.freeze(this);
-  }
-
-  get group(): PlannedGroup {
-    return this.entity;
-  }
-}
 
 /** Makes a group's event rows (the calendar integrations' toggler rows); none by default. */
 export type PlannedEventRows = (

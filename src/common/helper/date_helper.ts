@@ -221,3 +221,14 @@ const pad2 = (n: number) => String(n).padStart(2, "0");
 export function toStringNormalized(time: TimeOfDay): string {
   return `${pad2(time.hour)}:${pad2(time.minute)}`;
 }
+
+const pad = (value: number, width = 2) => String(value).padStart(width, "0");
+
+/** Local time as "2024-05-01 00:00:00.000": the ids of month and day group rows. */
+export function localDateTimeText(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
+    pad(date.getMilliseconds(), 3)
+  );
+}

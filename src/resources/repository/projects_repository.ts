@@ -61,7 +61,8 @@ type Projects = readonly ProjectModel[];
 
 const sharedWithUser = (p: ProjectModel) =>
   p.sharedState === SharedState.PENDING || p.sharedState === SharedState.CONFIRMED;
-const isArchive = (p: ProjectModel) =>
+/** Archived, not deleted and not a project shared with the user: what the journal lists. */
+export const isArchive = (p: ProjectModel) =>
   p.journalDate !== undefined && p.deleteDate === undefined && !sharedWithUser(p);
 const isForWidget = (p: ProjectModel) => p.isDefault || p.sharedState === SharedState.CONFIRMED;
 

@@ -30,8 +30,10 @@ export const TaskLists = Object.freeze({
   upcoming: (task) => byDefault(task) && task.recurrence === undefined,
 } satisfies Record<string, TaskFilter>);
 
-export function deferredOfProject(projectId: string): TaskFilter {
-  return (task) => deferred(task) && task.projectId === projectId;
+/** The deferred tasks of a project; no project: those without one. */
+export function deferredOfProject(projectId: string | null | undefined): TaskFilter {
+  const wanted = projectId ?? undefined;
+  return (task) => deferred(task) && task.projectId === wanted;
 }
 
 /** The tasks without recurrence, in their order. */

@@ -230,7 +230,7 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return this.#filtered("deferred");
   }
 
-  listDeferredByProject(projectId: string): Observable<TaskModel[]> {
+  listDeferredByProject(projectId: string | null | undefined): Observable<TaskModel[]> {
     const ofProject = deferredOfProject(projectId);
     return this.list().pipe(map((tasks) => this.workingList("deferred", tasks).filter(ofProject)));
   }

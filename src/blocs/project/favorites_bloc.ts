@@ -1,0 +1,150 @@
+// The user's favourites (tasks, sections, projects, tags, smart filters) in their stored order,
+// without those that are gone or belong to a deleted project.
+import { combineLatest, map, type Observable, type Subscription } from "rxjs";
+import { EntityTypes, getType } from "../../common/helper/id";
+import { PublishedValue } from "../../common/helper/published_value";
+import { SubjectFromStream } from "../../common/helper/subject_from_stream";
+import type { ProjectModel } from "../../models/project";
+import type { SmartFilterRow } from "../../models/smart_filter_row";
+import type { TagModel } from "../../models/tag";
+import type { TaskModel } from "../../models/task";
+import type { TaskGroupModel } from "../../models/task_group";
+import type { BlocBase } from "../bloc_base";
+
+export type FavoriteEntity = TaskModel | TaskGroupModel | ProjectModel | TagModel | SmartFilterRow;
+
+/** The ids repository's favourites operations. */
+export interface FavoritesIds {
+  favoritesList(): Observable<readonly string[]>;
+  toggleFavorites(id: string): void;
+  isInFavorites(id: string): boolean;
+  setFavoritesRow(ids: readonly string[]): void;
+}
+
+export interface FavoritesSources {
+  readonly ids: FavoritesIds;
+  readonly tasks: { list(): Observable<readonly TaskModel[]> };
+  readonly taskGroups: { list(): Observable<readonly TaskGroupModel[]> };
+  readonly projects: { list(): Observable<readonly ProjectModel[]>; hasChild(id: string): boolean };
+  readonly tags: { list(): Observable<readonly TagModel[]> };
+  readonly smartFilters: { list(): Observable<readonly SmartFilterRow[]> };
+}
+
+const indexById = <T extends { readonly id: string }>(list: readonly T[]) => {
+  const index = new Map<string, T>();
+  for (const item of list) if (!index.has(item.id)) index.set(item.id, item);
+  return index;
+};
+
+export function favoriteEntities(
+  ids: readonly string[],
+  lists: {
+    tasks: readonly TaskModel[];
+    taskGroups: readonly TaskGroupModel[];
+    projects: readonly ProjectModel[];
+    tags: readonly TagModel[];
+    smartFilters: readonly SmartFilterRow[];
+  },
+): FavoriteEntity[] {
+  const deletedProjects = new Set(
+    lists.projects.filter((p) => p.deleteDate !== undefined).map((p) => p.id),
+  );
+  const tasks = indexById(lists.tasks);
+  const sections = indexById(lists.taskGroups);
+  const projects = indexById(lists.projects);
+  const tags = indexById(lists.tags);
+  const filters = indexById(lists.smartFilters);
+  const found: FavoriteEntity[] = [];
+  for (const id of ids) {
+    let entity: FavoriteEntity | undefined;
+    switch (getType(id)) {
+      case EntityTypes.Tag:
+        entity = tags.get(id);
+        break;
+      case EntityTypes.Task: {
+        const task = tasks.get(id);
+        const gone =
+          task === undefined ||
+          task.deleteDate !== undefined ||
+          (task.projectId !== undefined && deletedProjects.has(task.projectId));
+        entity = gone ? undefined : task;
+        break;
+      }
+      case EntityTypes.TaskGroup: {
+        const section = sections.get(id);
+        const gone = section?.parent !== undefined && deletedProjects.has(section.parent);
+        entity = gone ? undefined : section;
+        break;
+      }
+      case EntityTypes.Project:
+      case EntityTypes.Group: {
+        const project = projects.get(id);
+        entity = project?.deleteDate === undefined ? project : undefined;
+        break;
+      }
+      case EntityTypes.SmartFilter:
+        entity = filters.get(id);
+        break;
+      default:
+        entity = undefined;
+    }
+    if (entity !== undefined) found.push(entity);
+  }
+  return found;
+}
+
+export class FavoritesBloc implements BlocBase {
+  readonly favorites: SubjectFromStream<FavoriteEntity[]>;
+  readonly subscriptions: Subscription[] = [];
+  #disposed = false;
+
+  constructor(private readonly sources: FavoritesSources) {
+    this.favorites = new SubjectFromStream(
+      new PublishedValue<FavoriteEntity[]>(),
+      combineLatest([
+        sources.ids.favoritesList(),
+        sources.tasks.list(),
+        sources.taskGroups.list(),
+        sources.projects.list(),
+        sources.tags.list(),
+        sources.smartFilters.list(),
+      ]).pipe(
+        map(([ids, tasks, taskGroups, projects, tags, smartFilters]) =>
+          favoriteEntities(ids, { tasks, taskGroups, projects, tags, smartFilters }),
+        ),
+      ),
+      "FavoriteEntities",
+    );
+  }
+
+  static mayBeNull(sources: FavoritesSources): FavoritesBloc {
+    return new FavoritesBloc(sources);
+  }
+
+  get toggleFavorites(): (id: string) => void {
+    return (id) => this.sources.ids.toggleFavorites(id);
+  }
+
+  isInFavorites(id: string): boolean {
+    return this.sources.ids.isInFavorites(id);
+  }
+
+  setFavoritesRow(ids: readonly string[]): void {
+    this.sources.ids.setFavoritesRow(ids);
+  }
+
+  hasChild(id: string): boolean {
+    return this.sources.projects.hasChild(id);
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  async dispose(): Promise<void> {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    await this.favorites.dispose();
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+  }
+}
