@@ -2,11 +2,14 @@
 // screen's component need; the route table checks the kind a route requires.
 
 export abstract class RouteArguments {
+  /** The argument kind's name, which the route table checks (class names do not survive builds). */
+  abstract readonly kind: string;
   /** The text form used in crash reports. */
   abstract toString(): string;
 }
 
 export class TodayPageArguments extends RouteArguments {
+  readonly kind = "TodayPageArguments";
   private constructor() {
     super();
   }
@@ -17,6 +20,7 @@ export class TodayPageArguments extends RouteArguments {
 }
 
 export class PlannedPageArguments extends RouteArguments {
+  readonly kind = "PlannedPageArguments";
   constructor(readonly date?: Date) {
     super();
   }
@@ -26,6 +30,7 @@ export class PlannedPageArguments extends RouteArguments {
 }
 
 export class ProjectPageArguments extends RouteArguments {
+  readonly kind = "ProjectPageArguments";
   constructor(readonly projectId: string) {
     super();
   }
@@ -37,6 +42,7 @@ export class ProjectPageArguments extends RouteArguments {
 export type CloudRouteType = "normal" | "onboarding";
 
 export class CloudFormArguments extends RouteArguments {
+  readonly kind = "CloudFormArguments";
   constructor(
     readonly options: {
       readonly title?: string;
