@@ -1,11 +1,9 @@
 // The one start-up routine of every entry point, and the main entry's asynchronous start-up work
 // and nightly job function.
-import type { Locale } from "../../l10n/locale";
-import type { FirstWeekDay } from "../common/helper/first_week_day";
 import { getTagged, ILogger, type TaggedLog } from "../common/logger/i_logger";
 import { serviceLocator, ServiceToken, type ServiceRegistry } from "../common/service_locator";
 import { AppSettings } from "../common/settings/app_settings";
-import type { ThemeSetting } from "../common/settings/setting_enums";
+import type { AppStateData, InitAppData } from "../ui/app/app_state_data";
 import { Repository } from "../resources/repository/repository";
 import {
   PlannedPageArguments,
@@ -22,20 +20,7 @@ import {
 } from "./dependency_injector";
 import { EntryPoint, Environment } from "./entry_point";
 
-/** The application-wide state the screens read. */
-export interface AppStateData {
-  readonly theme: ThemeSetting;
-  readonly accentColorIndex: number;
-  readonly locale: Locale;
-  readonly firstWeekDay: FirstWeekDay;
-  readonly schedulerLastViewedDate?: Date;
-}
-
-export interface InitAppData {
-  readonly state: AppStateData;
-  readonly initialRoute: string;
-  readonly initialArguments?: RouteArguments;
-}
+export type { AppStateData, InitAppData };
 
 /** The parts of start-up that belong to engines built in separately; each may be absent. */
 export interface StartupServices {

@@ -174,8 +174,6 @@ export interface TransitionChoice {
   readonly opaque: boolean;
 }
 
-export const kSlideFromRightMs = 200;
-
 /** The page transition of a route by its name, on the given platform and form. */
 export function transitionFor(
   name: string,
