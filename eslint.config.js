@@ -26,9 +26,16 @@ export default tseslint.config(
   {
     // The generated wire code names types that the data model also has (TaskPriority, HabitStatus,
     // ...); only the sync converters and client, the wire package itself, the stand-in service and
-    // the browser tests of the wire transport may reach it.
+    // the browser tests of the wire transport and the converters benchmark (its baseline is a plain
+    // decode) may reach it.
     files: ["**/*.ts", "**/*.tsx", "**/*.js", "**/*.mjs"],
-    ignores: ["brontavelix_api/**", "server/**", "src/resources/cloud/**", "e2e/**"],
+    ignores: [
+      "brontavelix_api/**",
+      "server/**",
+      "src/resources/cloud/**",
+      "e2e/**",
+      "bench/sync_converters.bench.ts",
+    ],
     rules: {
       "no-restricted-imports": [
         "error",

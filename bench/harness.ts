@@ -9,6 +9,10 @@ export interface Suite {
   time?: number;
   /** Releases what the tasks hold (workers), after the suite has run. */
   teardown?: () => unknown;
+  /** Least number of samples per task (64 by default); heavy suites take fewer. */
+  iterations?: number;
+  /** Runs each task a few times before sampling (on by default). */
+  warmup?: boolean;
 }
 
 export function defineSuite(suite: Suite): Suite {
@@ -25,7 +29,12 @@ export interface Row {
 }
 
 export async function runSuite(suite: Suite): Promise<Row[]> {
-  const bench = new Bench({ name: suite.name, time: suite.time ?? 500 });
+  const bench = new Bench({
+    name: suite.name,
+    time: suite.time ?? 500,
+    ...(suite.iterations === undefined ? {} : { iterations: suite.iterations }),
+    ...(suite.warmup === undefined ? {} : { warmup: suite.warmup }),
+  });
   for (const [name, fn] of Object.entries(suite.tasks)) bench.add(name, fn);
   await bench.run();
   const meanOf = (name: string): number | undefined => {

@@ -7,6 +7,8 @@ export interface NodeTransportOptions extends EndpointPolicy {
   defaultTimeoutMs?: number;
   /** The service's pinned certificate (PEM); the system's roots are used when absent. */
   ca?: string | Buffer;
+  /** A connection left idle this long is closed. */
+  idleConnectionTimeoutMs?: number;
 }
 
 /** gRPC over HTTP/2, with TLS unless the endpoint may and asks to go without. */
@@ -17,6 +19,7 @@ export function createNodeServiceTransport(
   return createGrpcTransport({
     baseUrl: serviceBaseUrl(endpoint, options),
     defaultTimeoutMs: options.defaultTimeoutMs,
+    idleConnectionTimeoutMs: options.idleConnectionTimeoutMs,
     nodeOptions: options.ca === undefined ? undefined : { ca: options.ca },
   });
 }

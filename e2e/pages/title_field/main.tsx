@@ -31,7 +31,6 @@ document.body.style.cssText = `margin:0;background:${theme.bg};color:${theme.tex
 const port = new WebWorkerPort();
 const settings: ChronoSettings = {
   chronoLocale: new PublishedValue({ languageCode: query.get("lang") ?? "en" }),
-  autoNotify: new PublishedValue(false),
 };
 
 const local = (d: Date | undefined) =>

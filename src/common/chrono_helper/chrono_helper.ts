@@ -29,8 +29,6 @@ import { RegExpUtils } from "./reg_exp_utils";
 export interface ChronoSettings {
   /** The date-parsing language: "en", "ru" or "none". */
   readonly chronoLocale: { readonly value: Locale };
-  /** The automatic-reminder setting. */
-  readonly autoNotify: { readonly value: boolean };
 }
 
 export interface ChronoHelperOptions {
@@ -229,11 +227,7 @@ export class ChronoHelper {
     if (!user) return;
     const base = user.copyWith();
     this.state.chronoPlanning = result
-      ? TaskPlanningData.mergeChronoAndUser(
-          this.convertToPlanningData(result, user),
-          base,
-          this.settings.autoNotify.value,
-        )
+      ? TaskPlanningData.mergeChronoAndUser(this.convertToPlanningData(result, user), base)
       : base;
     this.resultSubject.next(new ChronoResult(result, this.state.chronoPlanning));
   }
@@ -276,7 +270,7 @@ export class ChronoHelper {
     const user = this.state.userPlanning;
     if (!user) return;
     const chrono = this.state.chronoPlanning;
-    user.changeStartTime(timeOf(planning), this.settings.autoNotify.value);
+    user.changeStartTime(timeOf(planning));
     if (planning.useTime !== chrono?.useTime) user.useTime = planning.useTime;
     user.changeTimeLength(
       planning.timeLength !== chrono?.timeLength ? planning.timeLength : user.timeLength,

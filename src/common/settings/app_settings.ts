@@ -17,6 +17,7 @@ import { fireAndForget } from "../helper/fire_and_forget";
 import { FirstWeekDay } from "../helper/first_week_day";
 import { PublishedValue } from "../helper/published_value";
 import { lazyTagged, type TaggedLog } from "../logger/i_logger";
+import { AccountStatus } from "../../models/account_status";
 import { boolean, integer, mapOf, text, type EnumValue } from "../../models/runtime";
 import type { JsonValue } from "../../models/runtime/json";
 import { SettingKey } from "../../resources/Store/key_value_keys";
@@ -463,6 +464,16 @@ export class AppSettings extends AbstractKeyValueRepository<SettingKey> {
 
   setEncryptionPassword(password: string): Promise<void> {
     return this.setValueByKey(SettingKey.cryptPassword, password);
+  }
+
+  /** The stored account status; the status of no account when none is stored. */
+  async getAccountStatus(): Promise<AccountStatus> {
+    const raw = await this.store.getValueByKey(SettingKey.accountStatus);
+    return raw === null ? AccountStatus.basic([]) : AccountStatus.fromJSON(raw);
+  }
+
+  setAccountStatus(status: AccountStatus): Promise<void> {
+    return this.setValueByKey(SettingKey.accountStatus, status.toJSON());
   }
 
   getAutoAlarmNotifySync(): boolean {

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, onTestFinished, test, vi } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { TaskStart } from "../../common/helper/task_start";
 import { Recurrence } from "../../models/recurrence";
 import { TaskModel } from "../../models/task";
-import { TaskPlanningData } from "./task_planning_data";
+import { setAutoNotifySource, TaskPlanningData } from "./task_planning_data";
 
 afterEach(() => MockableDateTime.setMocked(undefined));
 
@@ -166,7 +166,7 @@ describe("a title's planning laid over the user's", () => {
     ],
     [
       "without override the user's time and length stay",
-      { start: d(11), useTime: false, overrideTaskTime: false, timeLength: 15 },
+      { start: d(11), useTime: false, overrideTaskTime: false, ignoreDate: false, timeLength: 15 },
       { start: d(20, 9), useTime: true, timeLength: 60 },
       { start: d(11, 9), useTime: true, timeLength: 60 },
     ],
@@ -192,11 +192,16 @@ describe("a title's planning laid over the user's", () => {
   });
 
   test("a clock time drops reminders already past, and gives an untimed start one when asked", () => {
+    // Reminders still ahead are judged by the device clock.
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 5, 10, 8, 0) });
+    onTestFinished(() => void vi.useRealTimers());
     MockableDateTime.setMocked(new Date(2026, 5, 10, 8, 0));
     const timed = new TaskPlanningData({ start: d(10, 12), useTime: true, notifies: [0, 300] });
     expect(timed.changeStartTime({ hour: 10, minute: 0 }).notifies).toEqual([0]);
     const untimed = new TaskPlanningData({ start: d(11) });
-    expect(untimed.changeStartTime({ hour: 9, minute: 0 }, true)).toMatchObject({
+    const previous = setAutoNotifySource(() => true);
+    onTestFinished(() => void setAutoNotifySource(previous));
+    expect(untimed.changeStartTime({ hour: 9, minute: 0 })).toMatchObject({
       start: d(11, 9),
       useTime: true,
       notifies: [0],

@@ -2,10 +2,52 @@
 // parser and the repository: start, clock time, length, deferral, reminders and repeat rule.
 // It is mutable on purpose: the dialog changes it step by step and each change returns it.
 import { DateHelper, type TimeOfDay } from "../../common/helper/date_helper";
+import type { FirstWeekDay } from "../../common/helper/first_week_day";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { TaskStart } from "../../common/helper/task_start";
+import { serviceLocator } from "../../common/service_locator";
+import { AppSettings } from "../../common/settings/app_settings";
 import type { Recurrence } from "../../models/recurrence";
 import type { TaskModel } from "../../models/task";
+import { convertPlanningToNextDate, requiredRepeat, ruleTime } from "./recurrence_utils";
+
+/** The quick date choices of the planning dialog. */
+export interface CalendarEvent {
+  readonly name: "today" | "todayEvening" | "tomorrow" | "someday";
+  toString(): string;
+}
+
+const calendarEvent = (name: CalendarEvent["name"]): CalendarEvent =>
+  Object.freeze({ name, toString: () => `CalendarEvent.${name}` });
+
+export const CalendarEvent = Object.freeze({
+  today: calendarEvent("today"),
+  todayEvening: calendarEvent("todayEvening"),
+  tomorrow: calendarEvent("tomorrow"),
+  someday: calendarEvent("someday"),
+  get values(): readonly CalendarEvent[] {
+    return [
+      CalendarEvent.today,
+      CalendarEvent.todayEvening,
+      CalendarEvent.tomorrow,
+      CalendarEvent.someday,
+    ];
+  },
+});
+
+/**
+ * Whether the setting "autoNotify" (a reminder at the start of every timed task) is on; off before
+ * the settings are registered (workers, tests without settings).
+ */
+let autoNotifySource = (): boolean =>
+  serviceLocator.isReadySync(AppSettings) && serviceLocator.get(AppSettings).autoNotify.value;
+
+/** Replaces where the "autoNotify" setting is read, and gives back the previous source (tests). */
+export function setAutoNotifySource(source: () => boolean): () => boolean {
+  const previous = autoNotifySource;
+  autoNotifySource = source;
+  return previous;
+}
 
 export interface TaskPlanningFields {
   recurrence?: Recurrence | undefined;
@@ -143,45 +185,109 @@ export class TaskPlanningData {
   }
 
   /**
-   * Sets the clock time on the start's day (today without a start), or drops it. Reminders that
-   * would already have rung are dropped; a start that had no time gets one reminder at the start
-   * when `autoNotify` (the automatic-reminder setting) is on.
+   * Sets the clock time on the start's day (today without a start), keeping the reminders still
+   * ahead; a value that had no clock time gets the automatic reminder at the start when it is on.
+   * Without a time the clock time and the reminders go.
    */
-  changeStartTime(time: TimeOfDay | undefined, autoNotify = false): this {
+  changeStartTime(time: TimeOfDay | undefined): this {
+    if (time === undefined) {
+      this.useTime = false;
+      this.notifies = [];
+    } else {
+      const start = DateHelper.setTimeForDate(time, this.start ?? MockableDateTime.now());
+      const keep = !this.useTime && autoNotifySource() ? [0] : this.notifies;
+      this.start = start;
+      this.notifies = [...new TaskStart(keep, start, true).getNewNotifyTime()];
+      this.useTime = true;
+    }
     this.deferred = false;
-    if (time === undefined) return this.revertTaskTime();
-    const wasTimed = this.useTime;
-    const start = DateHelper.setTimeForDate(time, this.start ?? MockableDateTime.todayMidnight());
-    this.start = start;
-    this.useTime = true;
-    const offsets = !wasTimed && autoNotify ? [0] : this.notifies;
-    const now = MockableDateTime.nowMillis();
-    this.notifies = offsets.filter((offset) => start.getTime() - offset * minute > now);
     return this;
   }
 
-  /** On: the start's own clock time, or the next full hour; off: no time and no reminders. */
-  changeUseTime(on: boolean, autoNotify = false): this {
-    return on ? this.changeStartTime(this.initialTime, autoNotify) : this.revertTaskTime();
+  /** On takes the initial time (past 23:00 that is midnight of the next day); off reverts. */
+  changeUseTime(on: boolean): this {
+    return on ? this.changeStartTime(this.initialTime) : this.revertTaskTime();
+  }
+
+  /** The start a quick choice stands for, with this value's clock time and reminders. */
+  getDateFromCalendarEvent(event: CalendarEvent): TaskStart {
+    switch (event.name) {
+      case "today":
+      case "tomorrow": {
+        const device = new Date();
+        const day = DateHelper.getWithoutTime(
+          event.name === "today" ? device : DateHelper.addCalendarDays(device, 1),
+        );
+        const start =
+          this.useTime && this.start !== undefined
+            ? DateHelper.setTimeForDate(
+                { hour: this.start.getHours(), minute: this.start.getMinutes() },
+                day,
+              )
+            : day;
+        return new TaskStart(this.notifies, start, this.useTime);
+      }
+      case "todayEvening": {
+        const notifies = this.notifies.length === 0 && autoNotifySource() ? [0] : this.notifies;
+        return new TaskStart(notifies, DateHelper.getEvening, true);
+      }
+      case "someday":
+        return new TaskStart([], undefined, false, { deferred: true });
+    }
+  }
+
+  setStartFromCalendarEvent(event: CalendarEvent | undefined, overrideTaskTime?: boolean): this {
+    if (event === undefined) return this;
+    const ts = this.getDateFromCalendarEvent(event);
+    if (ts.deferred) return this.setDeferred();
+    this.deferred = false;
+    this.start = ts.start;
+    this.notifies = [...ts.getNewNotifyTime()];
+    this.useTime = ts.useTime === true;
+    if (!this.useTime) this.timeLength = undefined;
+    this.overrideTaskTime = overrideTaskTime;
+    return this;
   }
 
   /**
-   * Lays a value read from a title (`chrono`) over the user's own (`user`, changed in place): the
-   * date unless `chrono.ignoreDate`, the clock time, use-time flag and length when
-   * `chrono.overrideTaskTime`; everything else stays the user's.
+   * Sets the rule and moves the start to its first occurrence on or after the rule's next date, at
+   * the rule's clock time when it has a valid one.
+   */
+  changeRecurrence(rule: Recurrence | undefined, firstWeekDay?: FirstWeekDay): this {
+    if (rule === undefined) {
+      this.recurrence = undefined;
+      return this;
+    }
+    if (firstWeekDay === undefined) throw new TypeError("changeRecurrence needs the first weekday");
+    const next = rule.nextTime;
+    if (next === undefined) throw new TypeError("changeRecurrence needs the rule's next time");
+    const found = convertPlanningToNextDate(requiredRepeat(rule), next, firstWeekDay);
+    const time = ruleTime(rule);
+    const date = time === undefined ? found : DateHelper.setTimeForDate(time, found);
+    this.recurrence = rule.rebuild((b) =>
+      b.assign({ nextTime: date, notifies: [...rule.notifies] }),
+    );
+    this.start = date;
+    this.deferred = false;
+    return this;
+  }
+
+  /**
+   * Merges what the title parser recognised into the user's value: the parsed date unless it is to
+   * be ignored, the parsed clock time, flag and length when they override the user's.
    */
   static mergeChronoAndUser(
-    chrono: TaskPlanningData | undefined,
+    parsed: TaskPlanningData | undefined,
     user: TaskPlanningData,
-    autoNotify = false,
   ): TaskPlanningData {
-    if (chrono === undefined) return user;
-    const override = chrono.overrideTaskTime === true;
-    const ignoreDate = chrono.ignoreDate === true;
+    if (parsed === undefined) return user;
+    const override = parsed.overrideTaskTime === true;
+    const p = parsed.start;
+    const u = user.start;
     let start: Date | undefined;
-    if (user.start !== undefined) {
-      const dateFrom = !ignoreDate && chrono.start !== undefined ? chrono.start : user.start;
-      const timeFrom = override && chrono.start !== undefined ? chrono.start : user.start;
+    if (u !== undefined) {
+      const dateFrom = parsed.ignoreDate === false && p !== undefined ? p : u;
+      const timeFrom = override && p !== undefined ? p : u;
       start = new Date(
         dateFrom.getFullYear(),
         dateFrom.getMonth(),
@@ -192,19 +298,19 @@ export class TaskPlanningData {
         timeFrom.getMilliseconds(),
       );
     } else {
-      start = ignoreDate ? undefined : chrono.start;
+      start = parsed.ignoreDate === true ? undefined : p;
     }
-    const useTime = override ? chrono.useTime : user.useTime;
+    const useTime = override ? parsed.useTime : user.useTime;
     user.setStart(start);
-    const time =
+    user.changeStartTime(
       start !== undefined && useTime
         ? { hour: start.getHours(), minute: start.getMinutes() }
-        : undefined;
-    user.changeStartTime(time, autoNotify);
+        : undefined,
+    );
     const length =
-      override && chrono.timeLength !== undefined ? chrono.timeLength : user.timeLength;
+      override && parsed.timeLength !== undefined ? parsed.timeLength : user.timeLength;
     if (length !== undefined) user.changeTimeLength(length);
-    if (chrono.deferred) user.setDeferred();
+    if (parsed.deferred) user.setDeferred();
     return user;
   }
 

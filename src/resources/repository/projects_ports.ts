@@ -7,7 +7,7 @@ import type { TasksRepository } from "./tasks_repository";
 /** The tasks repository as these repositories use it. */
 export type TaskSource = Pick<
   TasksRepository,
-  "value" | "list" | "oneSync" | "updateMany" | "childrenByParent" | "tasksByParent"
+  "value" | "list" | "oneSync" | "updateMany" | "removeMany" | "childrenByParent" | "tasksByParent"
 >;
 
 /** The favourites of the id-list repository. */

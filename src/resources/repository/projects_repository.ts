@@ -186,6 +186,35 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
     });
   }
 
+  /**
+   * Sign-out: the projects other accounts share with the user go for good, with their sections and
+   * tasks; they belong to those accounts and come back with the next sign-in.
+   */
+  async removeSharedData(): Promise<void> {
+    const projects = new Set(this.value.filter(sharedWithUser).map((p) => p.id));
+    if (projects.size === 0) return;
+    const sections = this.neighbours.sections();
+    const tasks = this.neighbours.tasks();
+    await this.host.wrapInTransaction(
+      async () => {
+        await Promise.all([
+          tasks.removeMany(
+            tasks.value
+              .filter((t) => t.projectId != null && projects.has(t.projectId))
+              .map((t) => t.id),
+            { updateMd: false },
+          ),
+          sections.removeMany(
+            sections.value.filter((s) => projects.has(s.parent ?? "")).map((s) => s.id),
+            { updateMd: false },
+          ),
+          this.removeMany([...projects], { updateMd: false }),
+        ]);
+      },
+      { removePermanent: true },
+    );
+  }
+
   moveProject(data: MoveProjectData): Promise<boolean> {
     return this.moveReorderable(data);
   }

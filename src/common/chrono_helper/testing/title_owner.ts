@@ -10,7 +10,6 @@ import type { ChronoRecognizerState } from "../chrono_recognizer_state";
 
 export class FakeChronoSettings {
   readonly chronoLocale: PublishedValue<Locale>;
-  readonly autoNotify = new PublishedValue(false);
   constructor(language: string) {
     this.chronoLocale = new PublishedValue<Locale>({ languageCode: language });
   }

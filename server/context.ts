@@ -1,0 +1,69 @@
+// What every call handler of the stand-in shares: its store, its token signer, its settings and
+// the mail it would have sent.
+import { create } from "@bufbuild/protobuf";
+import {
+  ErrorCode,
+  ErrorSchema,
+  type Error as ApiError,
+} from "../brontavelix_api/gen/common/error_pb";
+import type { TokenSigner } from "./secrets";
+import type { ServerStore } from "./store";
+
+export interface Mail {
+  readonly to: string;
+  readonly subject: "register" | "restore";
+  readonly code: string;
+}
+
+/** Sign-in providers the stand-in accepts: provider number → credential → the account's e-mail. */
+export type ExternalDirectory = ReadonlyMap<
+  number,
+  ReadonlyMap<string, { subject: string; email?: string }>
+>;
+
+export interface ServerSettings {
+  /** Lifetime of access tokens. */
+  readonly accessTokenMs: number;
+  /** Lifetime of one-time codes. */
+  readonly codeMs: number;
+  /** Wrong codes allowed before a code is void. */
+  readonly codeAttempts: number;
+  /** Oldest client version served. */
+  readonly minVersion: string;
+  /** Base of share links. */
+  readonly linkBase: string;
+  readonly external: ExternalDirectory;
+}
+
+export interface CallContext {
+  readonly store: ServerStore;
+  readonly signer: TokenSigner;
+  readonly settings: ServerSettings;
+  readonly now: () => number;
+  /** Codes go here instead of an e-mail. */
+  readonly send: (mail: Mail) => void;
+  /** Access tokens count only while the generation they were issued in lasts. */
+  readonly tokenGeneration: () => number;
+}
+
+export function apiError(code: ErrorCode, message: string, context = ""): ApiError {
+  return create(ErrorSchema, { code, message, context });
+}
+
+export const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The error for an e-mail field, or none when it holds an address. */
+export function emailError(email: string, context = "email"): ApiError | undefined {
+  if (email.trim() === "") return apiError(ErrorCode.ISNOTEMPTY, "Required field", context);
+  if (!emailPattern.test(email.trim()))
+    return apiError(ErrorCode.ISEMAIL, "Not an e-mail", context);
+  return undefined;
+}
+
+export function passwordError(passwordHash: string, context = "password"): ApiError | undefined {
+  return passwordHash === ""
+    ? apiError(ErrorCode.ISNOTEMPTY, "Required field", context)
+    : undefined;
+}
+
+export { ErrorCode };

@@ -1,0 +1,31 @@
+// `npm run server`: the stand-in sync service on 127.0.0.1:50051 (or BRONTAVELIX_SERVER_HOST and
+// BRONTAVELIX_SERVER_PORT), its database in BRONTAVELIX_SERVER_DB (default "stand-in.sqlite").
+// A host other than loopback needs BRONTAVELIX_SERVER_CERT and BRONTAVELIX_SERVER_KEY (PEM files).
+import { readFileSync } from "node:fs";
+import { StandInServer } from "./stand_in_server";
+
+const env = process.env;
+const host = env.BRONTAVELIX_SERVER_HOST ?? "127.0.0.1";
+const port = Number(env.BRONTAVELIX_SERVER_PORT ?? "50051");
+const certFile = env.BRONTAVELIX_SERVER_CERT;
+const keyFile = env.BRONTAVELIX_SERVER_KEY;
+
+const server = new StandInServer({
+  host,
+  port,
+  dbPath: env.BRONTAVELIX_SERVER_DB ?? "stand-in.sqlite",
+  tls:
+    certFile && keyFile ? { cert: readFileSync(certFile), key: readFileSync(keyFile) } : undefined,
+  allowOrigins: (env.BRONTAVELIX_SERVER_ORIGINS ?? "").split(",").filter((o) => o !== ""),
+  // The stand-in sends no e-mail: the operator reads the code here, as a user would in the mail.
+  onMail: (mail) => console.log(`mail to ${mail.to}: ${mail.subject} code ${mail.code}`),
+});
+
+await server.start();
+console.log(`Stand-in sync service on ${host}:${server.port}${certFile ? " (TLS)" : ""}`);
+
+const stop = () => {
+  void server.stop().then(() => process.exit(0));
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

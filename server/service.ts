@@ -1,0 +1,167 @@
+// The 23 calls of the sync service as the stand-in answers them. Authorised calls carry an access
+// token in the "token" entry; a missing, forged or expired one is answered with JWT, so the client
+// fetches a new token and tries once more. Every call must name a client version still served.
+import { create, toBinary, type MessageInitShape } from "@bufbuild/protobuf";
+import type { HandlerContext, ServiceImpl } from "@connectrpc/connect";
+import { tokenMethods } from "../brontavelix_api/api/call_options";
+import type { MethodName } from "../brontavelix_api/api/service_client";
+import { ExternalIdType } from "../brontavelix_api/gen/account/account_status_pb";
+import { Service } from "../brontavelix_api/gen/api/service_pb";
+import {
+  RestTokenCreateRequestSchema,
+  RestScopeRightType,
+} from "../brontavelix_api/gen/api/token_pb";
+import * as accounts from "./accounts";
+import { apiError, ErrorCode, type CallContext } from "./context";
+import { codeDigest, randomId } from "./secrets";
+import { Sharing } from "./sharing";
+import { Spaces } from "./spaces";
+import type { AccountRow } from "./store";
+
+type Impl = ServiceImpl<typeof Service>;
+type Reply = {
+  errors?: MessageInitShape<typeof import("../brontavelix_api/gen/common/error_pb").ErrorSchema>[];
+};
+
+/** Compares dotted version texts by their numbers. */
+export function versionAtLeast(version: string, minimum: string): boolean {
+  const parts = (text: string) => text.split(".").map((p) => (/^\d+$/.test(p) ? Number(p) : -1));
+  const a = parts(version);
+  const b = parts(minimum);
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0;
+    const y = b[i] ?? 0;
+    if (x < 0) return false;
+    if (x !== y) return x > y;
+  }
+  return true;
+}
+
+export interface ServiceHooks {
+  /** Consulted before every call; a reply given here is sent instead of the call's own. */
+  before(method: MethodName): Promise<Reply | undefined>;
+}
+
+export function serviceImpl(ctx: CallContext, hooks: ServiceHooks): Partial<Impl> {
+  const spaces = new Spaces(ctx);
+  const sharing = new Sharing(ctx);
+
+  const caller = (context: HandlerContext): AccountRow | undefined => {
+    return accounts.accountOfToken(ctx, context.requestHeader.get("token"));
+  };
+
+  /** Runs a call: faults, the version check, then for authorised calls the token check. */
+  function call<K extends MethodName>(
+    method: K,
+    run: (request: never, account: AccountRow, context: HandlerContext) => unknown,
+  ) {
+    return async (request: unknown, context: HandlerContext) => {
+      const forced = await hooks.before(method);
+      if (forced) return forced;
+      const version = context.requestHeader.get("version") ?? "";
+      if (!versionAtLeast(version, ctx.settings.minVersion))
+        return { errors: [apiError(ErrorCode.APIVERSION, "This version is no longer served")] };
+      let account: AccountRow | undefined;
+      if (tokenMethods.has(method)) {
+        account = caller(context);
+        if (!account) return { errors: [apiError(ErrorCode.JWT, "The access token is not valid")] };
+      }
+      return run(request as never, account as AccountRow, context);
+    };
+  }
+
+  const external = (provider: ExternalIdType) =>
+    call("authGoogle", (request: { token: string; code: string }) =>
+      accounts.authExternal(ctx, provider, request.token || request.code),
+    );
+
+  const impl = {
+    authenticate: call("authenticate", (r: { email: string; password: string }) =>
+      accounts.authenticate(ctx, r.email, r.password),
+    ),
+    authGoogle: external(ExternalIdType.GOOGLE),
+    authApple: external(ExternalIdType.APPLE),
+    authYandex: external(ExternalIdType.YANDEX),
+    authVk: external(ExternalIdType.VK),
+    canRegister: call("canRegister", (r: { email: string }) => accounts.canRegister(ctx, r.email)),
+    register: call("register", (r: { email: string; password: string }) =>
+      accounts.register(ctx, r.email, r.password),
+    ),
+    confirmRegister: call("confirmRegister", (r: { email: string; confirmCode: string }) =>
+      accounts.confirmRegister(ctx, r.email, r.confirmCode),
+    ),
+    requestForgotPassword: call("requestForgotPassword", (r: { email: string }) =>
+      accounts.requestForgotPassword(ctx, r.email),
+    ),
+    confirmForgotPassword: call(
+      "confirmForgotPassword",
+      (r: { email: string; confirmCode: string }) =>
+        accounts.confirmForgotPassword(ctx, r.email, r.confirmCode),
+    ),
+    setForgotPassword: call(
+      "setForgotPassword",
+      (r: { email: string; confirmCode: string; password: string }) =>
+        accounts.setForgotPassword(ctx, r.email, r.confirmCode, r.password),
+    ),
+    jwt: call("jwt", (r: { identity: string }) => accounts.jwt(ctx, r.identity)),
+    changePassword: call(
+      "changePassword",
+      (r: { password: string; newPassword: string }, account) =>
+        accounts.changePassword(ctx, account, r.password, r.newPassword),
+    ),
+    removeAccount: call("removeAccount", (r: { password: string }, account) =>
+      accounts.removeAccount(ctx, account, r.password),
+    ),
+    sync: call("sync", (r: Parameters<Spaces["sync"]>[1], account) => spaces.sync(account, r)),
+    accountStatus: call("accountStatus", (_r: unknown, account) => ({
+      success: {
+        accountStatus: accounts.accountStatusOf(ctx, account),
+        lastSyncId: spaces.lastSyncId(account.id),
+      },
+    })),
+    restTokenCreate: call(
+      "restTokenCreate",
+      (r: import("../brontavelix_api/gen/api/token_pb").RestTokenCreateRequest, account) => {
+        for (const right of r.scope) {
+          if (
+            right.type === RestScopeRightType.SCOPE_RIGHT_PROJECT &&
+            !sharing.canReach(account, right.id)
+          )
+            return {
+              errors: [apiError(ErrorCode.NOTAUTHORIZED, "Not a member of this project", "scope")],
+            };
+        }
+        const id = randomId(24);
+        const scope = Buffer.from(
+          toBinary(RestTokenCreateRequestSchema, create(RestTokenCreateRequestSchema, r)),
+        );
+        ctx.store.putRestToken(codeDigest(id), account.id, r.type, scope);
+        return { success: { token: { id, type: r.type, scope: r.scope } } };
+      },
+    ),
+    sharedProjectParticipants: call(
+      "sharedProjectParticipants",
+      (r: { projectId: string }, account) => sharing.participants(account, r.projectId),
+    ),
+    sharedInvite: call("sharedInvite", (r: { email: string; projectId: string }, account) =>
+      sharing.invite(account, r.email, r.projectId),
+    ),
+    sharedConfirmInvite: call(
+      "sharedConfirmInvite",
+      (r: { projectId: string; accepted: boolean }, account) =>
+        sharing.confirm(account, r.projectId, r.accepted),
+    ),
+    sharedCancelInvite: call(
+      "sharedCancelInvite",
+      (r: { projectId: string; email: string }, account) =>
+        sharing.cancel(account, r.projectId, r.email),
+    ),
+    sharedProjectLink: call("sharedProjectLink", (r: { projectId: string }, account) =>
+      sharing.link(account, r.projectId),
+    ),
+    sharedProjectLinkRemove: call("sharedProjectLinkRemove", (r: { projectId: string }, account) =>
+      sharing.removeLink(account, r.projectId),
+    ),
+  };
+  return impl as unknown as Partial<Impl>;
+}

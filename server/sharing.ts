@@ -1,0 +1,133 @@
+// Project sharing on the stand-in: the owner invites accounts by e-mail, the invited accept or
+// decline, the owner or a member ends a membership, and the owner publishes a link. Every call
+// checks that the caller owns the project or is a member of it.
+import { SharedProjectParticipantStatus } from "../brontavelix_api/gen/api/sharing_pb";
+import { normalEmail } from "./accounts";
+import { apiError, emailError, ErrorCode, type CallContext } from "./context";
+import { randomId } from "./secrets";
+import type { AccountRow } from "./store";
+
+const notAllowed = () => ({
+  errors: [apiError(ErrorCode.NOTAUTHORIZED, "Not a member of this project", "projectId")],
+});
+
+/** Invitations an owner may have open per project. */
+export const inviteLimit = 5;
+
+export class Sharing {
+  constructor(private readonly ctx: CallContext) {}
+
+  get #store() {
+    return this.ctx.store;
+  }
+
+  /** The project's owner when `account` owns it or is a confirmed member; else none. */
+  #ownerFor(account: string, project: string): string | undefined {
+    if (project === "") return undefined;
+    if (this.#store.item(account, "project", project)) return account;
+    const share = this.#store.membership(project, account);
+    return share?.status === "confirmed" ? share.owner : undefined;
+  }
+
+  #participants(project: string, owner: string, caller: string) {
+    const ownerRow = this.#store.accountById(owner);
+    const list = [
+      {
+        id: owner,
+        email: ownerRow?.email ?? "",
+        itemId: project,
+        status: SharedProjectParticipantStatus.PARTICIPANT_OWNER,
+        color: "",
+      },
+      ...this.#store.membersOf(project, owner).map((m) => ({
+        id: m.member,
+        email: this.#store.accountById(m.member)?.email ?? "",
+        itemId: project,
+        status:
+          m.status === "confirmed"
+            ? SharedProjectParticipantStatus.PARTICIPANT_CONFIRMED
+            : SharedProjectParticipantStatus.PARTICIPANT_PENDING,
+        color: "",
+      })),
+    ];
+    const present = new Set(list.map((p) => p.email));
+    const suggestion =
+      caller === owner ? this.#store.invitedBy(owner).filter((email) => !present.has(email)) : [];
+    const token = this.#store.link(project, owner);
+    return { list, suggestion, shareLink: token ? this.#linkOf(token) : "" };
+  }
+
+  #linkOf(token: string): string {
+    return `${this.ctx.settings.linkBase}${token}`;
+  }
+
+  participants(account: AccountRow, project: string) {
+    const owner = this.#ownerFor(account.id, project);
+    if (!owner) return notAllowed();
+    return { success: this.#participants(project, owner, account.id) };
+  }
+
+  invite(account: AccountRow, email: string, project: string) {
+    if (!this.#store.item(account.id, "project", project)) return notAllowed();
+    const invalid = emailError(email);
+    if (invalid) return { errors: [invalid] };
+    const invitee = this.#store.accountByEmail(normalEmail(email));
+    if (!invitee) return { errors: [apiError(ErrorCode.USERNOTFOUND, "No such account", "email")] };
+    if (invitee.id === account.id)
+      return { errors: [apiError(ErrorCode.ISEXIST, "The owner is a member already", "email")] };
+    const members = this.#store.membersOf(project, account.id);
+    if (members.some((m) => m.member === invitee.id))
+      return { errors: [apiError(ErrorCode.ISEXIST, "Invited already", "email")] };
+    if (members.length >= inviteLimit)
+      return { errors: [apiError(ErrorCode.RATELIMIT, "Too many invitations", "email")] };
+    this.#store.putMember({
+      project,
+      owner: account.id,
+      member: invitee.id,
+      status: "pending",
+      seq: this.#store.nextSeq(),
+    });
+    return { success: this.#participants(project, account.id, account.id) };
+  }
+
+  /** The invited account accepts or declines its own invitation. */
+  confirm(account: AccountRow, project: string, accepted: boolean) {
+    const share = this.#store.membership(project, account.id);
+    if (share?.status !== "pending") return notAllowed();
+    this.#store.putMember({
+      ...share,
+      status: accepted ? "confirmed" : "left",
+      seq: this.#store.nextSeq(),
+    });
+    return { success: true };
+  }
+
+  /** The owner ends anyone's membership; a member ends only its own. */
+  cancel(account: AccountRow, project: string, email: string) {
+    const target = this.#store.accountByEmail(normalEmail(email));
+    const share = target ? this.#store.membership(project, target.id) : undefined;
+    const isOwner = share?.owner === account.id;
+    if (!share || share.status === "left" || !(isOwner || target?.id === account.id))
+      return notAllowed();
+    this.#store.putMember({ ...share, status: "left", seq: this.#store.nextSeq() });
+    return { success: this.#participants(project, share.owner, account.id) };
+  }
+
+  link(account: AccountRow, project: string) {
+    if (!this.#store.item(account.id, "project", project)) return notAllowed();
+    const token = this.#store.link(project, account.id) ?? randomId(12);
+    this.#store.putLink(project, account.id, token);
+    return { success: { shareLink: this.#linkOf(token) } };
+  }
+
+  removeLink(account: AccountRow, project: string) {
+    if (!this.#store.item(account.id, "project", project)) return notAllowed();
+    this.#store.dropLink(project, account.id);
+    return { success: {} };
+  }
+
+  /** Whether `account` may name the project in a token's scope. */
+  canReach(account: AccountRow, project: string): boolean {
+    return this.#ownerFor(account.id, project) !== undefined;
+  }
+}

@@ -1,0 +1,237 @@
+// Each account's synchronised items live in its own space. A sync merges the sent items field by
+// field (the later change time of a field wins) and answers with everything changed since the
+// sync id the device last got, including the projects other accounts share with it.
+import { create, fromBinary, toBinary, type DescMessage, type Message } from "@bufbuild/protobuf";
+import { reflect } from "@bufbuild/protobuf/reflect";
+import { ItemSchema, type Item } from "../brontavelix_api/gen/sync/item_pb";
+import { SharedState } from "../brontavelix_api/gen/sync/project_pb";
+import type { SyncRequest } from "../brontavelix_api/gen/api/sync_pb";
+import { accountStatusOf } from "./accounts";
+import { apiError, ErrorCode, type CallContext } from "./context";
+import type { AccountRow, ItemRow } from "./store";
+
+type Entity = Message & { id: string; modificatedDate: string; modificated?: Message };
+
+const sentKinds = new Set([
+  "project",
+  "taskGroup",
+  "task",
+  "checkListItem",
+  "tag",
+  "ids",
+  "printedTasks",
+  "integration",
+  "integrationItem",
+  "smartfilter",
+  "habit",
+  "habitDailyProgress",
+]);
+
+const stampOf = (entity: Entity) => {
+  const value = /^\d+$/.test(entity.modificatedDate) ? Number(entity.modificatedDate) : 0;
+  return Number.isSafeInteger(value) ? value : 0;
+};
+
+/** Sync ids name the account, so one account's id never stands for another's progress. */
+function syncIdOf(account: string, seq: number): string {
+  return `${account}.${seq}`;
+}
+
+function sinceOf(account: string, syncId: string): number {
+  const dot = syncId.lastIndexOf(".");
+  if (dot < 0 || syncId.slice(0, dot) !== account) return 0;
+  const seq = Number(syncId.slice(dot + 1));
+  return Number.isSafeInteger(seq) && seq >= 0 ? seq : 0;
+}
+
+function schemaOfEntity(item: Item): DescMessage {
+  const field = ItemSchema.fields.find((f) => f.name === item.entity.case);
+  if (!field?.message) throw new TypeError(`No message for ${String(item.entity.case)}`);
+  return field.message;
+}
+
+/**
+ * The stored entity with every field of `incoming` whose change time is at least the stored one;
+ * kinds without change times are replaced whole when they are not older.
+ */
+function merge(schema: DescMessage, stored: Entity, incoming: Entity): Entity {
+  const storedStamp = stampOf(stored);
+  const incomingStamp = stampOf(incoming);
+  const changesField = schema.fields.find((f) => f.name === "modificated");
+  if (!changesField?.message) return incomingStamp >= storedStamp ? incoming : stored;
+  const changesSchema = changesField.message;
+  const out = reflect(schema, create(schema, stored as never));
+  const from = reflect(schema, incoming);
+  const storedTimes = reflect(changesSchema, stored.modificated ?? create(changesSchema));
+  const incomingTimes = reflect(changesSchema, incoming.modificated ?? create(changesSchema));
+  const mergedTimes = reflect(
+    changesSchema,
+    create(changesSchema, (stored.modificated ?? {}) as never),
+  );
+  const timeOf = (times: typeof storedTimes, name: string, fallback: number) => {
+    const field = changesSchema.fields.find((f) => f.name === name);
+    const value = field && times.isSet(field) ? Number(times.get(field)) : 0;
+    return { field, time: value > 0 ? value : fallback };
+  };
+  for (const field of schema.fields) {
+    if (field.name === "id" || field.name === "modificated" || field.name === "modificatedDate")
+      continue;
+    const theirs = timeOf(incomingTimes, field.name, incomingStamp);
+    const ours = timeOf(storedTimes, field.name, storedStamp);
+    if (theirs.time < ours.time) continue;
+    if (from.isSet(field)) out.set(field, from.get(field));
+    else out.clear(field);
+    if (theirs.field) mergedTimes.set(theirs.field, BigInt(theirs.time));
+  }
+  const merged = out.message as Entity;
+  merged.modificated = mergedTimes.message;
+  merged.modificatedDate = String(Math.max(storedStamp, incomingStamp));
+  return merged;
+}
+
+export class Spaces {
+  /** The sync id the account's last sync got; "" before its first. */
+  lastSyncId(account: string): string {
+    return this.ctx.store.setting(`lastSync.${account}`)?.toString("utf8") ?? "";
+  }
+
+  constructor(private readonly ctx: CallContext) {}
+
+  get #store() {
+    return this.ctx.store;
+  }
+
+  /** The owner of the project as `account` may reach it: itself, or a confirmed share's owner. */
+  spaceOfProject(account: string, project: string | undefined): string {
+    if (!project || this.#store.item(account, "project", project)) return account;
+    const share = this.#store.membership(project, account);
+    return share?.status === "confirmed" ? share.owner : account;
+  }
+
+  /** The space an incoming entity is written to, and the project it belongs to. */
+  #placeOf(account: string, item: Item): { space: string; project: string | null } {
+    const entity = item.entity;
+    switch (entity.case) {
+      case "project":
+        return { space: this.spaceOfProject(account, entity.value.id), project: entity.value.id };
+      case "taskGroup":
+        return {
+          space: this.spaceOfProject(account, entity.value.parent),
+          project: entity.value.parent || null,
+        };
+      case "task":
+        return {
+          space: this.spaceOfProject(account, entity.value.projectId),
+          project: entity.value.projectId || null,
+        };
+      case "checkListItem": {
+        for (const space of [account, ...this.#sharedSpaces(account).map((s) => s.owner)]) {
+          const task = this.#store.item(space, "task", entity.value.parent);
+          if (task) return { space, project: task.project };
+        }
+        return { space: account, project: null };
+      }
+      default:
+        return { space: account, project: null };
+    }
+  }
+
+  #sharedSpaces(account: string) {
+    return this.#store.membershipsOf(account).filter((m) => m.status === "confirmed");
+  }
+
+  sync(account: AccountRow, request: SyncRequest) {
+    const since = request.clear ? 0 : sinceOf(account.id, request.syncId);
+    for (const item of request.items) {
+      if (!sentKinds.has(item.entity.case ?? "")) {
+        return {
+          errors: [
+            apiError(
+              ErrorCode.ISNOTEMPTY,
+              `Items of kind ${String(item.entity.case)} are not accepted`,
+              "items",
+            ),
+          ],
+        };
+      }
+      if ((item.entity.value as Entity).id === "") {
+        return { errors: [apiError(ErrorCode.ISNOTEMPTY, "An item has no id", "items")] };
+      }
+    }
+    const written = new Map<string, Buffer>();
+    const seq = this.#store.transaction(() => {
+      if (request.clear) this.#store.clearSpace(account.id);
+      const seq = this.#store.nextSeq();
+      for (const item of request.items) {
+        const schema = schemaOfEntity(item);
+        const incoming = item.entity.value as Entity;
+        const { space, project } = this.#placeOf(account.id, item);
+        const kind = item.entity.case as string;
+        const stored = this.#store.item(space, kind, incoming.id);
+        const merged = stored
+          ? merge(schema, fromBinary(ItemSchema, stored.data).entity.value as Entity, incoming)
+          : incoming;
+        const data = Buffer.from(
+          toBinary(
+            ItemSchema,
+            create(ItemSchema, { entity: { case: kind, value: merged } as never }),
+          ),
+        );
+        this.#store.putItem({ space, kind, id: incoming.id, project, seq, data });
+        // An item that merged into exactly what was sent need not travel back.
+        if (
+          merged === incoming ||
+          Buffer.compare(data, Buffer.from(toBinary(ItemSchema, item))) === 0
+        )
+          written.set(`${space}/${kind}/${incoming.id}`, data);
+      }
+      return seq;
+    });
+    this.#store.setSetting(`lastSync.${account.id}`, Buffer.from(syncIdOf(account.id, seq)));
+    const items = this.#changes(account.id, since).filter((row) => {
+      const sent = written.get(`${row.space}/${row.kind}/${row.id}`);
+      return !(sent && row.seq === seq && Buffer.compare(sent, row.data) === 0);
+    });
+    return {
+      success: {
+        syncId: syncIdOf(account.id, seq),
+        items: items.map((row) => this.#itemFor(account.id, row)),
+        accountStatus: accountStatusOf(this.ctx, account),
+        apiDeprecated: false,
+      },
+    };
+  }
+
+  /** The account's own changes, and those of the projects shared with it, after `since`. */
+  #changes(account: string, since: number): ItemRow[] {
+    const rows = this.#store.itemsSince(account, since);
+    for (const share of this.#store.membershipsOf(account)) {
+      // A membership that changed since brings its project whole; otherwise only what changed.
+      const from = share.seq > since ? 0 : since;
+      if (share.status === "confirmed") {
+        rows.push(...this.#store.projectItems(share.owner, share.project, from));
+      } else if (share.seq > since) {
+        const project = this.#store.item(share.owner, "project", share.project);
+        if (project) rows.push(project);
+      }
+    }
+    return rows;
+  }
+
+  /** The stored item as `account` sees it: a project carries its sharing state. */
+  #itemFor(account: string, row: ItemRow): Item {
+    const item = fromBinary(ItemSchema, row.data);
+    if (item.entity.case !== "project") return item;
+    const project = item.entity.value;
+    if (row.space === account) {
+      const shared = this.#store.membersOf(project.id, account).length > 0;
+      project.sharedState = shared ? SharedState.OWNER : SharedState.NOTSHARED;
+    } else {
+      const share = this.#store.membership(project.id, account);
+      if (share?.status === "confirmed") project.sharedState = SharedState.CONFIRMED;
+      else if (share?.status === "pending") project.sharedState = SharedState.PENDING;
+      else project.removed = true;
+    }
+    return item;
+  }
+}

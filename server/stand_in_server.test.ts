@@ -1,0 +1,530 @@
+import { create } from "@bufbuild/protobuf";
+import { Code } from "@connectrpc/connect";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
+import { ItemSchema, type Item } from "../brontavelix_api/gen/sync/item_pb";
+import { SharedState } from "../brontavelix_api/gen/sync/project_pb";
+import { ExternalIdType } from "../brontavelix_api/gen/account/account_status_pb";
+import { TokenSigner } from "./secrets";
+import { startStandIn, type RunningStandIn } from "./testing/stand_in_harness";
+import { versionAtLeast } from "./service";
+
+let standIn: RunningStandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({
+    settings: {
+      external: new Map([
+        [
+          ExternalIdType.GOOGLE,
+          new Map([
+            ["g-token", { subject: "g-1", email: "g@example.org" }],
+            ["g-anon", { subject: "g-2" }],
+          ]),
+        ],
+      ]),
+    },
+  });
+});
+afterAll(() => standIn.stop());
+afterEach(() => standIn.server.faults.reset());
+
+const task = (
+  id: string,
+  title: string,
+  stamp: number,
+  extra: Record<string, unknown> = {},
+): Item =>
+  create(ItemSchema, {
+    entity: {
+      case: "task",
+      value: {
+        id,
+        title,
+        modificatedDate: String(stamp),
+        modificated: { title: BigInt(stamp) },
+        createdDate: "2024-01-01T00:00:00.000Z",
+        ...extra,
+      },
+    },
+  });
+const project = (id: string, stamp = 1): Item =>
+  create(ItemSchema, {
+    entity: { case: "project", value: { id, title: id, modificatedDate: String(stamp) } },
+  });
+const ids = (items: Item[]) => items.map((i) => (i.entity.value as { id: string }).id).sort();
+
+describe("accounts", () => {
+  test("register, confirm with the mailed code, sign in; the password is stored only as a salted digest", async () => {
+    const plain = standIn.caller();
+    expect((await plain.call("canRegister", { email: "new@example.org" })).success?.can).toBe(true);
+    const registered = await plain.call("register", {
+      email: "new@example.org",
+      password: "p-hash",
+    });
+    expect(registered.success).toBeDefined();
+    const wrong = await plain.call("confirmRegister", {
+      email: "new@example.org",
+      confirmCode: "000000x",
+    });
+    expect(wrong.errors[0]?.code).toBe(ErrorCode.INCORRECTCODE);
+    const code = standIn.server.outbox.at(-1)!.code;
+    const confirmed = await plain.call("confirmRegister", {
+      email: "new@example.org",
+      confirmCode: code,
+    });
+    expect(confirmed.success?.identity).not.toBe("");
+    expect(confirmed.success?.accountStatus?.hasPassword).toBe(true);
+    const row = standIn.server.store.accountByEmail("new@example.org")!;
+    expect(row.pw_digest?.toString("utf8")).not.toContain("p-hash");
+    expect(row.pw_salt?.length).toBe(16);
+
+    const signedIn = await plain.call("authenticate", {
+      email: "NEW@example.org",
+      password: "p-hash",
+    });
+    expect(signedIn.success?.identity).toBeTruthy();
+    const bad = await plain.call("authenticate", { email: "new@example.org", password: "other" });
+    expect(bad.errors[0]?.code).toBe(ErrorCode.BADLOGINPASS);
+    const unknown = await plain.call("authenticate", { email: "none@example.org", password: "p" });
+    expect(unknown.errors[0]?.code).toBe(ErrorCode.USERNOTFOUND);
+    expect(
+      (await plain.call("register", { email: "new@example.org", password: "x" })).errors[0]?.code,
+    ).toBe(ErrorCode.ISEXIST);
+  });
+
+  test.each([
+    ["", ErrorCode.ISNOTEMPTY],
+    ["not-an-address", ErrorCode.ISEMAIL],
+  ])("e-mail %j is refused with its code", async (email, code) => {
+    const reply = await standIn.caller().call("register", { email, password: "p" });
+    expect(reply.errors[0]).toMatchObject({ code, context: "email" });
+  });
+
+  test("password restore: the code confirms, sets the new password and ends older identities", async () => {
+    const { identity } = await standIn.account("restore@example.org", "old");
+    const plain = standIn.caller();
+    expect(
+      (await plain.call("requestForgotPassword", { email: "restore@example.org" })).success,
+    ).toBe(true);
+    const code = standIn.server.outbox.at(-1)!.code;
+    expect(
+      (
+        await plain.call("confirmForgotPassword", {
+          email: "restore@example.org",
+          confirmCode: code,
+        })
+      ).success?.confirmCode,
+    ).toBe(code);
+    const set = await plain.call("setForgotPassword", {
+      email: "restore@example.org",
+      confirmCode: code,
+      password: "new",
+    });
+    expect(set.success?.identity).toBeTruthy();
+    expect((await plain.call("jwt", { identity })).errors[0]?.code).toBe(ErrorCode.NOTAUTHORIZED);
+    expect(
+      (await plain.call("authenticate", { email: "restore@example.org", password: "new" })).success,
+    ).toBeDefined();
+    // the code was used up
+    expect(
+      (
+        await plain.call("setForgotPassword", {
+          email: "restore@example.org",
+          confirmCode: code,
+          password: "x",
+        })
+      ).errors[0]?.code,
+    ).toBe(ErrorCode.INCORRECTCODE);
+  });
+
+  test("a code is void after too many wrong tries", async () => {
+    const plain = standIn.caller();
+    await plain.call("register", { email: "tries@example.org", password: "p" });
+    const code = standIn.server.outbox.at(-1)!.code;
+    for (let i = 0; i < 5; i++)
+      await plain.call("confirmRegister", { email: "tries@example.org", confirmCode: "x" });
+    expect(
+      (await plain.call("confirmRegister", { email: "tries@example.org", confirmCode: code }))
+        .errors[0]?.code,
+    ).toBe(ErrorCode.INCORRECTCODE);
+  });
+
+  test("external sign-in: a known credential makes or finds the account, one without e-mail is ISEMAIL", async () => {
+    const plain = standIn.caller();
+    const first = await plain.call("authGoogle", { token: "g-token" });
+    expect(first.success?.accountStatus?.externalIds).toEqual([ExternalIdType.GOOGLE]);
+    expect(first.success?.accountStatus?.hasPassword).toBe(false);
+    const again = await plain.call("authGoogle", { token: "g-token" });
+    expect(again.success?.accountStatus?.userId).toBe(first.success?.accountStatus?.userId);
+    expect((await plain.call("authGoogle", { token: "g-anon" })).errors[0]?.code).toBe(
+      ErrorCode.ISEMAIL,
+    );
+    expect((await plain.call("authGoogle", { token: "made-up" })).errors[0]?.code).toBe(
+      ErrorCode.NOTAUTHORIZED,
+    );
+    expect((await plain.call("authApple", { code: "g-token" })).errors[0]?.code).toBe(
+      ErrorCode.NOTAUTHORIZED,
+    );
+  });
+
+  test("change password and remove the account, both checking the current password", async () => {
+    const { token } = await standIn.account("change@example.org", "one");
+    const plain = standIn.caller();
+    expect(
+      (await plain.call("changePassword", { password: "wrong", newPassword: "two" }, token))
+        .errors[0]?.code,
+    ).toBe(ErrorCode.BADLOGINPASS);
+    expect(
+      (await plain.call("changePassword", { password: "one", newPassword: "two" }, token)).success,
+    ).toBe(true);
+    // the password change ends the token too
+    expect((await plain.call("accountStatus", {}, token)).errors[0]?.code).toBe(ErrorCode.JWT);
+    const { token: fresh } = await signIn("change@example.org", "two");
+    expect((await plain.call("removeAccount", { password: "two" }, fresh)).success).toBe(true);
+    expect(
+      (await plain.call("authenticate", { email: "change@example.org", password: "two" })).errors[0]
+        ?.code,
+    ).toBe(ErrorCode.USERNOTFOUND);
+  });
+
+  test("too many wrong passwords lock the sign-in for a while", async () => {
+    await standIn.account("guess@example.org", "right");
+    const plain = standIn.caller();
+    for (let i = 0; i < 10; i++)
+      await plain.call("authenticate", { email: "guess@example.org", password: `wrong-${i}` });
+    const locked = await plain.call("authenticate", {
+      email: "guess@example.org",
+      password: "right",
+    });
+    expect(locked.errors[0]?.code).toBe(ErrorCode.RATELIMIT);
+  });
+
+  test("an old client version is refused", async () => {
+    expect(versionAtLeast("4.0.0", "4.0.0")).toBe(true);
+    expect(versionAtLeast("3.9.9", "4.0.0")).toBe(false);
+    expect(
+      (await standIn.caller("3.2.0").call("canRegister", { email: "a@b.cd" })).errors[0]?.code,
+    ).toBe(ErrorCode.APIVERSION);
+  });
+});
+
+async function signIn(email: string, password: string) {
+  const plain = standIn.caller();
+  const identity = (await plain.call("authenticate", { email, password })).success!.identity;
+  return { identity, token: (await plain.call("jwt", { identity })).success!.token };
+}
+
+describe("tokens", () => {
+  test("the access token's e-mail claim is readable, its signature is checked", async () => {
+    const { token } = await standIn.account("claims@example.org");
+    const claims = JSON.parse(Buffer.from(token.split(".")[1]!, "base64url").toString("utf8")) as {
+      email: string;
+    };
+    expect(claims.email).toBe("claims@example.org");
+    const forged = new TokenSigner(Buffer.alloc(32, 7)).sign({ ...claims, kind: "access" });
+    const plain = standIn.caller();
+    expect((await plain.call("accountStatus", {}, forged)).errors[0]?.code).toBe(ErrorCode.JWT);
+    const [h, , s] = token.split(".");
+    const tampered = `${h}.${Buffer.from(JSON.stringify({ ...claims, sub: "someone" })).toString("base64url")}.${s}`;
+    expect((await plain.call("accountStatus", {}, tampered)).errors[0]?.code).toBe(ErrorCode.JWT);
+    expect((await plain.call("accountStatus", {}, token)).success?.accountStatus).toBeDefined();
+  });
+
+  test("expired tokens are refused until a new one is fetched", async () => {
+    const { identity, token } = await standIn.account("expire@example.org");
+    const plain = standIn.caller();
+    standIn.server.faults.expireTokens();
+    expect((await plain.call("sync", { syncId: "" }, token)).errors[0]?.code).toBe(ErrorCode.JWT);
+    const renewed = (await plain.call("jwt", { identity })).success!.token;
+    expect((await plain.call("sync", { syncId: "" }, renewed)).success).toBeDefined();
+  });
+
+  test("a forged identity gets no access token", async () => {
+    const identity = new TokenSigner(Buffer.alloc(32, 1)).sign({
+      kind: "identity",
+      sub: "x",
+      ver: 1,
+    });
+    expect((await standIn.caller().call("jwt", { identity })).errors[0]?.code).toBe(
+      ErrorCode.NOTAUTHORIZED,
+    );
+  });
+});
+
+describe("sync", () => {
+  test("per-field merge: the later change of each field wins, whichever device sends last", async () => {
+    const { token } = await standIn.account("merge@example.org");
+    const plain = standIn.caller();
+    const first = await plain.call(
+      "sync",
+      {
+        syncId: "",
+        items: [
+          task("T-m", "first title", 100, {
+            note: "old note",
+            modificated: { title: 100n, note: 100n },
+          }),
+        ],
+      },
+      token,
+    );
+    const syncId = first.success!.syncId;
+    // a device that changed the note later but the title earlier
+    const late = task("T-m", "stale title", 90, {
+      note: "new note",
+      modificatedDate: "200",
+      modificated: { title: 90n, note: 200n },
+    });
+    const second = await plain.call("sync", { syncId, items: [late] }, token);
+    const merged = second.success!.items.find((i) => i.entity.case === "task")!.entity.value as {
+      title: string;
+      note: string;
+      modificatedDate: string;
+    };
+    expect(merged).toMatchObject({
+      title: "first title",
+      note: "new note",
+      modificatedDate: "200",
+    });
+    // a device with nothing new gets only what changed since its sync id
+    const status = await plain.call("accountStatus", {}, token);
+    expect(status.success?.lastSyncId).toBe(second.success!.syncId);
+    const third = await plain.call("sync", { syncId: second.success!.syncId }, token);
+    expect(third.success!.items).toEqual([]);
+    const full = await plain.call("sync", { syncId: "" }, token);
+    expect(ids(full.success!.items)).toEqual(["T-m"]);
+  });
+
+  test("an item sent unchanged is not sent back; clear replaces the account's data", async () => {
+    const { token } = await standIn.account("clear@example.org");
+    const plain = standIn.caller();
+    const sent = await plain.call(
+      "sync",
+      { syncId: "", items: [task("T-1", "a", 1), task("T-2", "b", 1)] },
+      token,
+    );
+    expect(sent.success!.items).toEqual([]);
+    const cleared = await plain.call(
+      "sync",
+      { syncId: sent.success!.syncId, clear: true, items: [task("T-3", "c", 1)] },
+      token,
+    );
+    expect(cleared.success!.items).toEqual([]);
+    expect(ids((await plain.call("sync", { syncId: "" }, token)).success!.items)).toEqual(["T-3"]);
+  });
+
+  test("one account never reads or writes another's items, and another's sync id counts as none", async () => {
+    const a = await standIn.account("a@example.org");
+    const b = await standIn.account("b@example.org");
+    const plain = standIn.caller();
+    const sentByA = await plain.call(
+      "sync",
+      { syncId: "", items: [project("P-a"), task("T-a", "private", 5, { projectId: "P-a" })] },
+      a.token,
+    );
+    // B writes under A's ids: that lands in B's own space
+    await plain.call(
+      "sync",
+      {
+        syncId: sentByA.success!.syncId,
+        items: [task("T-a", "hijack", 999, { projectId: "P-a" })],
+      },
+      b.token,
+    );
+    const seenByB = await plain.call("sync", { syncId: "" }, b.token);
+    expect(seenByB.success!.items.map((i) => (i.entity.value as { title: string }).title)).toEqual([
+      "hijack",
+    ]);
+    const seenByA = await plain.call("sync", { syncId: "" }, a.token);
+    expect(
+      seenByA.success!.items.map((i) => (i.entity.value as { title?: string }).title).sort(),
+    ).toEqual(["P-a", "private"]);
+    // sharing calls on A's project are refused for B
+    expect(
+      (await plain.call("sharedProjectParticipants", { projectId: "P-a" }, b.token)).errors[0]
+        ?.code,
+    ).toBe(ErrorCode.NOTAUTHORIZED);
+    expect(
+      (await plain.call("sharedInvite", { projectId: "P-a", email: "b@example.org" }, b.token))
+        .errors[0]?.code,
+    ).toBe(ErrorCode.NOTAUTHORIZED);
+    expect(
+      (await plain.call("sharedProjectLink", { projectId: "P-a" }, b.token)).errors[0]?.code,
+    ).toBe(ErrorCode.NOTAUTHORIZED);
+    expect(
+      (await plain.call("restTokenCreate", { scope: [{ id: "P-a" }] }, b.token)).errors[0]?.code,
+    ).toBe(ErrorCode.NOTAUTHORIZED);
+  });
+});
+
+describe("sharing", () => {
+  test("invite, accept, write into the shared project, quit", async () => {
+    const owner = await standIn.account("owner@example.org");
+    const member = await standIn.account("member@example.org");
+    const plain = standIn.caller();
+    await plain.call(
+      "sync",
+      {
+        syncId: "",
+        items: [
+          project("P-s"),
+          task("T-s", "shared task", 5, { projectId: "P-s" }),
+          task("T-own", "owner only", 5),
+        ],
+      },
+      owner.token,
+    );
+
+    const invited = await plain.call(
+      "sharedInvite",
+      { projectId: "P-s", email: "member@example.org" },
+      owner.token,
+    );
+    expect(invited.success?.list.map((p) => p.email)).toEqual([
+      "owner@example.org",
+      "member@example.org",
+    ]);
+    expect(
+      (
+        await plain.call(
+          "sharedInvite",
+          { projectId: "P-s", email: "nobody@example.org" },
+          owner.token,
+        )
+      ).errors[0]?.code,
+    ).toBe(ErrorCode.USERNOTFOUND);
+
+    // pending: the member sees the project as an invitation, none of its tasks
+    const pending = await plain.call("sync", { syncId: "" }, member.token);
+    expect(
+      pending.success!.items.map((i) => [
+        i.entity.case,
+        (i.entity.value as { sharedState?: number }).sharedState,
+      ]),
+    ).toEqual([["project", SharedState.PENDING]]);
+
+    expect(
+      (await plain.call("sharedConfirmInvite", { projectId: "P-s", accepted: true }, member.token))
+        .success,
+    ).toBe(true);
+    const joined = await plain.call("sync", { syncId: pending.success!.syncId }, member.token);
+    expect(ids(joined.success!.items)).toEqual(["P-s", "T-s"]);
+
+    // the member's change reaches the owner; the owner sees the project as shared
+    await plain.call(
+      "sync",
+      {
+        syncId: joined.success!.syncId,
+        items: [task("T-s", "edited by member", 50, { projectId: "P-s" })],
+      },
+      member.token,
+    );
+    const ownerView = await plain.call("sync", { syncId: "" }, owner.token);
+    const byId = new Map(
+      ownerView.success!.items.map((i) => [
+        (i.entity.value as { id: string }).id,
+        i.entity.value as { title: string; sharedState?: number },
+      ]),
+    );
+    expect(byId.get("T-s")?.title).toBe("edited by member");
+    expect(byId.get("P-s")?.sharedState).toBe(SharedState.OWNER);
+
+    const link = await plain.call("sharedProjectLink", { projectId: "P-s" }, owner.token);
+    expect(link.success?.shareLink).toMatch(/^https:\/\//);
+    expect(
+      (await plain.call("sharedProjectParticipants", { projectId: "P-s" }, member.token)).success
+        ?.shareLink,
+    ).toBe(link.success?.shareLink);
+
+    // the member quits: the project comes back to it removed, and it can no longer write there
+    const quit = await plain.call(
+      "sharedCancelInvite",
+      { projectId: "P-s", email: "member@example.org" },
+      member.token,
+    );
+    expect(quit.success?.list.map((p) => p.email)).toEqual(["owner@example.org"]);
+    const after = await plain.call("sync", { syncId: joined.success!.syncId }, member.token);
+    expect(
+      after.success!.items.map((i) => [
+        i.entity.case,
+        (i.entity.value as { removed: boolean }).removed,
+      ]),
+    ).toContainEqual(["project", true]);
+    await plain.call(
+      "sync",
+      {
+        syncId: after.success!.syncId,
+        items: [task("T-s", "after quitting", 99, { projectId: "P-s" })],
+      },
+      member.token,
+    );
+    const ownerAfter = await plain.call("sync", { syncId: "" }, owner.token);
+    expect(
+      ownerAfter.success!.items.map((i) => (i.entity.value as { title: string }).title),
+    ).not.toContain("after quitting");
+  });
+
+  test("only the invited account can answer its invitation", async () => {
+    const owner = await standIn.account("o2@example.org");
+    const other = await standIn.account("x2@example.org");
+    await standIn.account("m2@example.org");
+    const plain = standIn.caller();
+    await plain.call("sync", { syncId: "", items: [project("P-2")] }, owner.token);
+    await plain.call("sharedInvite", { projectId: "P-2", email: "m2@example.org" }, owner.token);
+    expect(
+      (await plain.call("sharedConfirmInvite", { projectId: "P-2", accepted: true }, other.token))
+        .errors[0]?.code,
+    ).toBe(ErrorCode.NOTAUTHORIZED);
+    expect(
+      (
+        await plain.call(
+          "sharedCancelInvite",
+          { projectId: "P-2", email: "m2@example.org" },
+          other.token,
+        )
+      ).errors[0]?.code,
+    ).toBe(ErrorCode.NOTAUTHORIZED);
+  });
+});
+
+describe("faults", () => {
+  test.each([
+    [
+      "an error code",
+      () => (standIn.server.faults.nextError = { code: ErrorCode.RATELIMIT }),
+      ErrorCode.RATELIMIT,
+    ],
+    [
+      "status 14",
+      () => (standIn.server.faults.nextStatus = { code: Code.Unavailable }),
+      ErrorCode.UNAVAILABLESERVICE,
+    ],
+    [
+      "status 4",
+      () => (standIn.server.faults.nextStatus = { code: Code.DeadlineExceeded }),
+      ErrorCode.UNKNOW,
+    ],
+    [
+      "a dropped connection",
+      () => (standIn.server.faults.nextDrop = {}),
+      ErrorCode.UNAVAILABLESERVICE,
+    ],
+  ])("%s reaches only the next call", async (_name, arm, code) => {
+    arm();
+    const plain = standIn.caller();
+    expect((await plain.call("canRegister", { email: "f@example.org" })).errors[0]?.code).toBe(
+      code,
+    );
+    expect(
+      (await standIn.caller().call("canRegister", { email: "f@example.org" })).success?.can,
+    ).toBe(true);
+  });
+
+  test("a delay holds the answer", async () => {
+    standIn.server.faults.delayMs = 150;
+    const started = Date.now();
+    await standIn.caller().call("canRegister", { email: "d@example.org" });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+});

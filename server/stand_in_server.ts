@@ -1,0 +1,239 @@
+// The stand-in sync service: Connect on node:http2 serving gRPC and gRPC-web on one port (plain
+// text only on loopback, else TLS), backed by its own SQLite file, with fault switches for tests.
+import { connectNodeAdapter } from "@connectrpc/connect-node";
+import { Code, ConnectError } from "@connectrpc/connect";
+import http from "node:http";
+import http2 from "node:http2";
+import net from "node:net";
+import { Duplex } from "node:stream";
+import type { AddressInfo } from "node:net";
+import { isLoopbackHost } from "../brontavelix_api/api/endpoint";
+import { methodPath, type MethodName } from "../brontavelix_api/api/service_client";
+import { Service } from "../brontavelix_api/gen/api/service_pb";
+import type { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
+import { apiError, type CallContext, type Mail, type ServerSettings } from "./context";
+import { TokenSigner } from "./secrets";
+import { serviceImpl } from "./service";
+import { ServerStore } from "./store";
+
+export interface StandInOptions {
+  readonly host?: string;
+  /** 0 picks a free port. */
+  readonly port?: number;
+  readonly dbPath: string;
+  readonly tls?: { readonly key: string | Buffer; readonly cert: string | Buffer };
+  /** Browser origins allowed to call over gRPC-web. */
+  readonly allowOrigins?: readonly string[];
+  readonly settings?: Partial<ServerSettings>;
+  readonly now?: () => number;
+  /** Where codes go; the outbox keeps them either way. */
+  readonly onMail?: (mail: Mail) => void;
+}
+
+export const defaultSettings: ServerSettings = {
+  accessTokenMs: 15 * 60_000,
+  codeMs: 15 * 60_000,
+  codeAttempts: 5,
+  minVersion: "4.0.0",
+  linkBase: "https://brontavelix.invalid/share/",
+  external: new Map(),
+};
+
+/** One-shot faults, each used by the next call it applies to (any call when no method is named). */
+export class Faults {
+  nextError: { code: ErrorCode; method?: MethodName } | undefined;
+  nextStatus: { code: Code; method?: MethodName } | undefined;
+  nextDrop: { method?: MethodName } | undefined;
+  /** Added before every answer. */
+  delayMs = 0;
+  tokenGeneration = 0;
+
+  /** Every access token given out so far stops counting. */
+  expireTokens(): void {
+    this.tokenGeneration++;
+  }
+
+  reset(): void {
+    this.nextError = undefined;
+    this.nextStatus = undefined;
+    this.nextDrop = undefined;
+    this.delayMs = 0;
+  }
+
+  take<T extends { method?: MethodName }>(fault: T | undefined, method: MethodName): T | undefined {
+    return fault && (fault.method === undefined || fault.method === method) ? fault : undefined;
+  }
+}
+
+/**
+ * The socket as a plain stream that first gives back what was read to tell the protocols apart.
+ * Both HTTP servers would otherwise read the socket's handle directly and miss those bytes.
+ */
+function relay(socket: net.Socket, head: Buffer): Duplex {
+  const stream = new Duplex({
+    read() {
+      socket.resume();
+    },
+    write(chunk: Buffer, _encoding, done) {
+      socket.write(chunk, done);
+    },
+    final(done) {
+      socket.end();
+      done();
+    },
+    destroy(error, done) {
+      socket.destroy(error ?? undefined);
+      done(error);
+    },
+  });
+  socket.on("data", (data) => {
+    if (!stream.push(data)) socket.pause();
+  });
+  socket.on("end", () => stream.push(null));
+  socket.on("close", () => stream.destroy());
+  socket.on("error", (error) => stream.destroy(error));
+  stream.push(head);
+  return stream;
+}
+
+const corsHeaders =
+  "content-type, x-grpc-web, x-user-agent, grpc-timeout, version, language, agent, timestamp, token";
+
+export class StandInServer {
+  readonly faults = new Faults();
+  readonly outbox: Mail[] = [];
+  readonly store: ServerStore;
+  port = 0;
+  #server: net.Server | http2.Http2SecureServer | undefined;
+  #sockets = new Set<net.Socket>();
+  #sessions = new Set<http2.ServerHttp2Session>();
+  #http1: http.Server | undefined;
+
+  constructor(private readonly options: StandInOptions) {
+    const host = options.host ?? "127.0.0.1";
+    if (!options.tls && !isLoopbackHost(host))
+      throw new Error(`Plain text is served only on loopback; give a certificate to serve ${host}`);
+    this.store = new ServerStore(options.dbPath);
+  }
+
+  async start(): Promise<void> {
+    const settings = { ...defaultSettings, ...this.options.settings };
+    const ctx: CallContext = {
+      store: this.store,
+      signer: new TokenSigner(this.store.tokenKey()),
+      settings,
+      now: this.options.now ?? Date.now,
+      send: (mail) => {
+        this.outbox.push(mail);
+        this.options.onMail?.(mail);
+      },
+      tokenGeneration: () => this.faults.tokenGeneration,
+    };
+    const impl = serviceImpl(ctx, {
+      before: async (method) => {
+        if (this.faults.delayMs > 0) await new Promise((r) => setTimeout(r, this.faults.delayMs));
+        const status = this.faults.take(this.faults.nextStatus, method);
+        if (status) {
+          this.faults.nextStatus = undefined;
+          throw new ConnectError("Fault injected by the test", status.code);
+        }
+        const error = this.faults.take(this.faults.nextError, method);
+        if (error) {
+          this.faults.nextError = undefined;
+          return { errors: [apiError(error.code, "Fault injected by the test")] };
+        }
+        return undefined;
+      },
+    });
+    const adapter = connectNodeAdapter({ routes: (router) => router.service(Service, impl) });
+    const paths = new Map(
+      (Object.keys(Service.method) as MethodName[]).map((m) => [methodPath(m), m] as const),
+    );
+    const handle = (
+      req: http.IncomingMessage | http2.Http2ServerRequest,
+      res: http.ServerResponse | http2.Http2ServerResponse,
+    ) => {
+      if (!this.#cors(req, res)) return;
+      const method = paths.get(req.url ?? "");
+      if (method && this.faults.take(this.faults.nextDrop, method)) {
+        this.faults.nextDrop = undefined;
+        if ("stream" in req) req.stream.session?.destroy();
+        else req.socket.destroy();
+        return;
+      }
+      adapter(req, res);
+    };
+    const track = (session: http2.ServerHttp2Session) => {
+      this.#sessions.add(session);
+      session.on("close", () => this.#sessions.delete(session));
+    };
+    let server: net.Server | http2.Http2SecureServer;
+    if (this.options.tls) {
+      const secure = http2.createSecureServer({ ...this.options.tls, allowHTTP1: true }, handle);
+      secure.on("session", track);
+      server = secure;
+    } else {
+      // One plain-text port for both: HTTP/2 starts with its fixed preface, anything else is HTTP/1.1.
+      const h2 = http2.createServer(handle);
+      h2.on("session", track);
+      const h1 = http.createServer(handle);
+      this.#http1 = h1;
+      server = net.createServer((socket) => {
+        socket.once("data", (head) => {
+          const target = head.subarray(0, 3).toString("latin1") === "PRI" ? h2 : h1;
+          target.emit("connection", relay(socket, head));
+        });
+      });
+    }
+    server.on("connection", (socket: net.Socket) => {
+      this.#sockets.add(socket);
+      socket.on("close", () => this.#sockets.delete(socket));
+    });
+    this.#server = server;
+    await new Promise<void>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(this.options.port ?? 0, this.options.host ?? "127.0.0.1", () => resolve());
+    });
+    this.port = (server.address() as AddressInfo).port;
+  }
+
+  async stop(): Promise<void> {
+    const server = this.#server;
+    if (!server) return;
+    this.#server = undefined;
+    for (const session of this.#sessions) session.destroy();
+    for (const socket of this.#sockets) socket.destroy();
+    this.#http1?.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    this.store.close();
+  }
+
+  /** CORS for allowed browser origins; false when the request is answered already. */
+  #cors(
+    req: http.IncomingMessage | http2.Http2ServerRequest,
+    res: http.ServerResponse | http2.Http2ServerResponse,
+  ): boolean {
+    const origin = req.headers.origin;
+    if (origin === undefined) return true;
+    res.setHeader("vary", "Origin");
+    if (!(this.options.allowOrigins ?? []).includes(origin)) {
+      res.statusCode = 403;
+      res.end();
+      return false;
+    }
+    res.setHeader("access-control-allow-origin", origin);
+    if (req.method !== "OPTIONS") {
+      res.setHeader(
+        "access-control-expose-headers",
+        "grpc-status, grpc-message, grpc-status-details-bin",
+      );
+      return true;
+    }
+    res.setHeader("access-control-allow-methods", "POST");
+    res.setHeader("access-control-allow-headers", corsHeaders);
+    res.setHeader("access-control-max-age", "600");
+    res.statusCode = 204;
+    res.end();
+    return false;
+  }
+}

@@ -1,0 +1,344 @@
+// The stand-in's own SQLite database: accounts, pending codes, the synchronised items of each
+// account's space, project memberships, share links and REST tokens. Values are bound, never
+// spliced into SQL.
+import Database from "better-sqlite3";
+import { randomBytes } from "node:crypto";
+
+const schema = `
+CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value BLOB NOT NULL);
+CREATE TABLE IF NOT EXISTS accounts (
+  id TEXT PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  pw_salt BLOB,
+  pw_digest BLOB,
+  register_date TEXT NOT NULL,
+  identity_version INTEGER NOT NULL DEFAULT 1,
+  mail_recipient_id TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS external_ids (
+  account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  provider INTEGER NOT NULL,
+  subject TEXT NOT NULL,
+  PRIMARY KEY (provider, subject)
+);
+CREATE TABLE IF NOT EXISTS codes (
+  email TEXT NOT NULL COLLATE NOCASE,
+  purpose TEXT NOT NULL,
+  digest BLOB NOT NULL,
+  expires INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  pw_salt BLOB,
+  pw_digest BLOB,
+  PRIMARY KEY (email, purpose)
+);
+CREATE TABLE IF NOT EXISTS items (
+  space TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  id TEXT NOT NULL,
+  project TEXT,
+  seq INTEGER NOT NULL,
+  data BLOB NOT NULL,
+  PRIMARY KEY (space, kind, id)
+);
+CREATE INDEX IF NOT EXISTS items_seq ON items (space, seq);
+CREATE INDEX IF NOT EXISTS items_project ON items (space, project);
+CREATE TABLE IF NOT EXISTS members (
+  project TEXT NOT NULL,
+  owner TEXT NOT NULL,
+  member TEXT NOT NULL,
+  status TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  PRIMARY KEY (project, owner, member)
+);
+CREATE TABLE IF NOT EXISTS links (
+  project TEXT NOT NULL,
+  owner TEXT NOT NULL,
+  token TEXT NOT NULL,
+  PRIMARY KEY (project, owner)
+);
+CREATE TABLE IF NOT EXISTS rest_tokens (
+  digest BLOB PRIMARY KEY,
+  account_id TEXT NOT NULL,
+  type INTEGER NOT NULL,
+  scope BLOB NOT NULL
+);
+`;
+
+export interface AccountRow {
+  id: string;
+  email: string;
+  pw_salt: Buffer | null;
+  pw_digest: Buffer | null;
+  register_date: string;
+  identity_version: number;
+  mail_recipient_id: string;
+}
+
+export interface CodeRow {
+  digest: Buffer;
+  expires: number;
+  attempts: number;
+  pw_salt: Buffer | null;
+  pw_digest: Buffer | null;
+}
+
+export interface ItemRow {
+  space: string;
+  kind: string;
+  id: string;
+  project: string | null;
+  seq: number;
+  data: Buffer;
+}
+
+export interface MemberRow {
+  project: string;
+  owner: string;
+  member: string;
+  status: "pending" | "confirmed" | "left";
+  seq: number;
+}
+
+export class ServerStore {
+  readonly db: Database.Database;
+
+  constructor(path: string) {
+    this.db = new Database(path);
+    this.db.pragma("journal_mode = WAL");
+    this.db.pragma("foreign_keys = ON");
+    this.db.exec(schema);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  setting(key: string): Buffer | undefined {
+    const row = this.db.prepare("SELECT value FROM settings WHERE key = ?").get(key) as
+      { value: Buffer } | undefined;
+    return row?.value;
+  }
+
+  setSetting(key: string, value: Buffer): void {
+    this.db
+      .prepare(
+        "INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+      )
+      .run(key, value);
+  }
+
+  /** The HMAC key of the tokens: the stored setting, made on first start. */
+  tokenKey(): Buffer {
+    const stored = this.setting("tokenKey");
+    if (stored) return stored;
+    const key = randomBytes(32);
+    this.setSetting("tokenKey", key);
+    return key;
+  }
+
+  /** The next value of the server's change counter. */
+  nextSeq(): number {
+    const current = Number(this.setting("seq")?.toString("utf8") ?? "0");
+    const next = current + 1;
+    this.setSetting("seq", Buffer.from(String(next), "utf8"));
+    return next;
+  }
+
+  // ---- accounts ----
+
+  accountByEmail(email: string): AccountRow | undefined {
+    return this.db.prepare("SELECT * FROM accounts WHERE email = ?").get(email) as
+      AccountRow | undefined;
+  }
+
+  accountById(id: string): AccountRow | undefined {
+    return this.db.prepare("SELECT * FROM accounts WHERE id = ?").get(id) as AccountRow | undefined;
+  }
+
+  insertAccount(row: AccountRow): void {
+    this.db
+      .prepare(
+        `INSERT INTO accounts (id, email, pw_salt, pw_digest, register_date, identity_version, mail_recipient_id)
+         VALUES (@id, @email, @pw_salt, @pw_digest, @register_date, @identity_version, @mail_recipient_id)`,
+      )
+      .run(row);
+  }
+
+  setPassword(id: string, salt: Buffer, digest: Buffer): void {
+    // A new password ends every identity given out before it.
+    this.db
+      .prepare(
+        "UPDATE accounts SET pw_salt = ?, pw_digest = ?, identity_version = identity_version + 1 WHERE id = ?",
+      )
+      .run(salt, digest, id);
+  }
+
+  removeAccount(id: string): void {
+    this.transaction(() => {
+      this.db.prepare("DELETE FROM items WHERE space = ?").run(id);
+      this.db.prepare("DELETE FROM members WHERE owner = ? OR member = ?").run(id, id);
+      this.db.prepare("DELETE FROM links WHERE owner = ?").run(id);
+      this.db.prepare("DELETE FROM rest_tokens WHERE account_id = ?").run(id);
+      this.db.prepare("DELETE FROM accounts WHERE id = ?").run(id);
+    });
+  }
+
+  externalIds(accountId: string): number[] {
+    const rows = this.db
+      .prepare("SELECT provider FROM external_ids WHERE account_id = ? ORDER BY provider")
+      .all(accountId) as { provider: number }[];
+    return rows.map((row) => row.provider);
+  }
+
+  accountOfExternal(provider: number, subject: string): string | undefined {
+    const row = this.db
+      .prepare("SELECT account_id FROM external_ids WHERE provider = ? AND subject = ?")
+      .get(provider, subject) as { account_id: string } | undefined;
+    return row?.account_id;
+  }
+
+  linkExternal(accountId: string, provider: number, subject: string): void {
+    this.db
+      .prepare(
+        "INSERT OR IGNORE INTO external_ids (account_id, provider, subject) VALUES (?, ?, ?)",
+      )
+      .run(accountId, provider, subject);
+  }
+
+  // ---- one-time codes ----
+
+  putCode(email: string, purpose: string, row: CodeRow): void {
+    this.db
+      .prepare(
+        `INSERT INTO codes (email, purpose, digest, expires, attempts, pw_salt, pw_digest)
+         VALUES (?, ?, ?, ?, 0, ?, ?)
+         ON CONFLICT(email, purpose) DO UPDATE SET digest = excluded.digest, expires = excluded.expires,
+           attempts = 0, pw_salt = excluded.pw_salt, pw_digest = excluded.pw_digest`,
+      )
+      .run(email, purpose, row.digest, row.expires, row.pw_salt, row.pw_digest);
+  }
+
+  code(email: string, purpose: string): CodeRow | undefined {
+    return this.db
+      .prepare(
+        "SELECT digest, expires, attempts, pw_salt, pw_digest FROM codes WHERE email = ? AND purpose = ?",
+      )
+      .get(email, purpose) as CodeRow | undefined;
+  }
+
+  countAttempt(email: string, purpose: string): void {
+    this.db
+      .prepare("UPDATE codes SET attempts = attempts + 1 WHERE email = ? AND purpose = ?")
+      .run(email, purpose);
+  }
+
+  dropCode(email: string, purpose: string): void {
+    this.db.prepare("DELETE FROM codes WHERE email = ? AND purpose = ?").run(email, purpose);
+  }
+
+  // ---- items ----
+
+  item(space: string, kind: string, id: string): ItemRow | undefined {
+    return this.db
+      .prepare("SELECT * FROM items WHERE space = ? AND kind = ? AND id = ?")
+      .get(space, kind, id) as ItemRow | undefined;
+  }
+
+  putItem(row: ItemRow): void {
+    this.db
+      .prepare(
+        `INSERT INTO items (space, kind, id, project, seq, data) VALUES (@space, @kind, @id, @project, @seq, @data)
+         ON CONFLICT(space, kind, id) DO UPDATE SET project = excluded.project, seq = excluded.seq, data = excluded.data`,
+      )
+      .run(row);
+  }
+
+  clearSpace(space: string): void {
+    this.db.prepare("DELETE FROM items WHERE space = ?").run(space);
+  }
+
+  /** The items of a space changed after `since`, in change order. */
+  itemsSince(space: string, since: number): ItemRow[] {
+    return this.db
+      .prepare("SELECT * FROM items WHERE space = ? AND seq > ? ORDER BY seq")
+      .all(space, since) as ItemRow[];
+  }
+
+  projectItems(space: string, project: string, since: number): ItemRow[] {
+    return this.db
+      .prepare("SELECT * FROM items WHERE space = ? AND project = ? AND seq > ? ORDER BY seq")
+      .all(space, project, since) as ItemRow[];
+  }
+
+  hasItems(space: string): boolean {
+    return this.db.prepare("SELECT 1 FROM items WHERE space = ? LIMIT 1").get(space) !== undefined;
+  }
+
+  // ---- sharing ----
+
+  membersOf(project: string, owner: string): MemberRow[] {
+    return this.db
+      .prepare(
+        "SELECT * FROM members WHERE project = ? AND owner = ? AND status != 'left' ORDER BY rowid",
+      )
+      .all(project, owner) as MemberRow[];
+  }
+
+  membershipsOf(member: string): MemberRow[] {
+    return this.db.prepare("SELECT * FROM members WHERE member = ?").all(member) as MemberRow[];
+  }
+
+  membership(project: string, member: string): MemberRow | undefined {
+    return this.db
+      .prepare("SELECT * FROM members WHERE project = ? AND member = ?")
+      .get(project, member) as MemberRow | undefined;
+  }
+
+  putMember(row: MemberRow): void {
+    this.db
+      .prepare(
+        `INSERT INTO members (project, owner, member, status, seq) VALUES (@project, @owner, @member, @status, @seq)
+         ON CONFLICT(project, owner, member) DO UPDATE SET status = excluded.status, seq = excluded.seq`,
+      )
+      .run(row);
+  }
+
+  /** E-mails this owner has invited to any project, for suggestions. */
+  invitedBy(owner: string): string[] {
+    const rows = this.db
+      .prepare(
+        `SELECT DISTINCT a.email FROM members m JOIN accounts a ON a.id = m.member WHERE m.owner = ? ORDER BY a.email`,
+      )
+      .all(owner) as { email: string }[];
+    return rows.map((row) => row.email);
+  }
+
+  link(project: string, owner: string): string | undefined {
+    const row = this.db
+      .prepare("SELECT token FROM links WHERE project = ? AND owner = ?")
+      .get(project, owner) as { token: string } | undefined;
+    return row?.token;
+  }
+
+  putLink(project: string, owner: string, token: string): void {
+    this.db
+      .prepare(
+        "INSERT INTO links (project, owner, token) VALUES (?, ?, ?) ON CONFLICT(project, owner) DO UPDATE SET token = excluded.token",
+      )
+      .run(project, owner, token);
+  }
+
+  dropLink(project: string, owner: string): void {
+    this.db.prepare("DELETE FROM links WHERE project = ? AND owner = ?").run(project, owner);
+  }
+
+  putRestToken(digest: Buffer, accountId: string, type: number, scope: Buffer): void {
+    this.db
+      .prepare("INSERT INTO rest_tokens (digest, account_id, type, scope) VALUES (?, ?, ?, ?)")
+      .run(digest, accountId, type, scope);
+  }
+}

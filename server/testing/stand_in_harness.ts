@@ -1,0 +1,51 @@
+// The stand-in on a free port of 127.0.0.1 over a temporary database, and a plain caller of it,
+// for tests of the server and of the client.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { ServiceCaller } from "../../brontavelix_api/api/service_caller";
+import { createServiceClient } from "../../brontavelix_api/api/service_client";
+import { createNodeServiceTransport } from "../../brontavelix_api/api/transport_node";
+import { StandInServer, type StandInOptions } from "../stand_in_server";
+
+export interface RunningStandIn {
+  readonly server: StandInServer;
+  readonly dir: string;
+  /** A caller with fresh metadata, as a device of version 4.0.0 would send. */
+  caller(version?: string): ServiceCaller;
+  /** Registers, confirms and signs in; gives the identity and an access token. */
+  account(email: string, passwordHash?: string): Promise<{ identity: string; token: string }>;
+  stop(): Promise<void>;
+}
+
+export async function startStandIn(options: Partial<StandInOptions> = {}): Promise<RunningStandIn> {
+  const dir = mkdtempSync(join(tmpdir(), "brontavelix-stand-in-"));
+  const server = new StandInServer({ dbPath: join(dir, "server.sqlite"), port: 0, ...options });
+  await server.start();
+  const caller = (version = "4.0.0") =>
+    new ServiceCaller(
+      createServiceClient(
+        createNodeServiceTransport({ host: "127.0.0.1", port: server.port, plaintext: true }),
+      ),
+      () => ({ version, language: "0", agent: "test", timestamp: String(Date.now()) }),
+    );
+  const plain = caller();
+  return {
+    server,
+    dir,
+    caller,
+    async account(email, passwordHash = "hash-of-password") {
+      await plain.call("register", { email, password: passwordHash });
+      const code = server.outbox.filter((m) => m.to === email).at(-1)?.code ?? "";
+      const confirmed = await plain.call("confirmRegister", { email, confirmCode: code });
+      const identity = confirmed.success?.identity;
+      if (!identity) throw new Error(`No identity for ${email}: ${confirmed.errors[0]?.message}`);
+      const jwt = await plain.call("jwt", { identity });
+      return { identity, token: jwt.success?.token ?? "" };
+    },
+    async stop() {
+      await server.stop();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
