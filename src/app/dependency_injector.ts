@@ -2,7 +2,9 @@
 // The order of the registration calls is fixed; when each service is created follows from the
 // dependencies its registration names. Services whose subsystem is not part of this build are
 // left to the code that brings them.
+import type { AppLifecycle } from "../../platform/app_lifecycle";
 import type { FileStore } from "../../platform/file_store";
+import type { FreeSpace } from "../../platform/free_space";
 import type { Haptics } from "../../platform/haptics";
 import type { LinkOpener } from "../../platform/link_opener";
 import type { LocalNotifications } from "../../platform/local_notifications";
@@ -25,8 +27,22 @@ import {
 import { AppMetadata } from "../common/settings/app_metadata";
 import { AppSettings } from "../common/settings/app_settings";
 import { UiStatePersistence } from "../common/settings/ui_state_persistence";
+import { Cloud, CloudToken } from "../resources/cloud/cloud";
+import {
+  CloudApi,
+  CloudApiToken,
+  cloudApiConfigFor,
+  type ChannelFactory,
+  type CloudApiConfig,
+} from "../resources/cloud/cloud_api";
+import { BrontavelixJobManager } from "../resources/jobs/job_manager";
+import { JobCollection } from "../resources/jobs/job_collection";
+import { JobRunner } from "../resources/jobs/job_runner";
+import { removeTempJob } from "../resources/jobs/maintenance_jobs";
 import { namedMigrations } from "../resources/jobs/migration";
-import type { CalculateNextTime } from "../resources/jobs/migrations/recurrence_migrations";
+import { SpaceChecker } from "../resources/jobs/space_checker";
+import { recurrenceJob } from "../resources/recurrence/recurrence_job";
+import { calculateNextTime } from "../resources/recurrence/recurrence_utils";
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
 import type { DevicePlatform } from "../resources/notification/manager/ports";
 import { AbstractStaticNotification } from "../resources/notification/static_notification";
@@ -65,6 +81,7 @@ import { SqliteStore } from "../resources/Store/sqlite/sqlite_store";
 import { defaultUpgradeStrategies } from "../resources/Store/sqlite/upgrade";
 import { DeviceInfo, PackageInfo } from "./device_info";
 import { EntryPoint, Environment } from "./entry_point";
+import { StartupServicesKey, type StartupServices } from "./startup_services";
 
 /** What the device gives start-up: one bundle per platform (browser, Node, a device later). */
 export interface AppPlatform {
@@ -91,6 +108,10 @@ export interface AppPlatform {
   readonly deviceLanguage: () => string | undefined;
   /** Reads an application asset whole (the pinned sync certificate). */
   readonly readAsset: (path: string) => Promise<Uint8Array>;
+  /** gRPC over HTTP/2 in Node and on devices, gRPC-web in the browser. */
+  readonly syncChannel: ChannelFactory;
+  readonly lifecycle: AppLifecycle;
+  readonly freeSpace: FreeSpace;
   /** The sync endpoints' host names (configuration values). */
   readonly syncHosts: { readonly dev: string; readonly prod: string };
   /** Under the automated test harness: old logs are kept, some re-reads are skipped. */
@@ -101,25 +122,10 @@ export const AppPlatformService = new ServiceToken<AppPlatform>("AppPlatform");
 export const AbstractStoreService = new ServiceToken<AbstractStore>("AbstractStore");
 /** The recurrence engine's planner, registered by the recurrence engine when it is built in. */
 export const RecurrencePlannerService = new ServiceToken<RecurrencePlanner>("RecurrencePlanner");
-/** The recurrence engine's next-date rule, which two named migrations need. */
-export const CalculateNextTimeService = new ServiceToken<CalculateNextTime>("CalculateNextTime");
+export const CloudApiConfigService = new ServiceToken<CloudApiConfig>("CloudApiConfig");
+export const JobRunnerService = new ServiceToken<JobRunner>("JobRunner");
 
-/** The sync client's connection settings. */
-export interface CloudApiConfg {
-  /** The host name, a colon and the port. */
-  readonly cloudUrl: string;
-  /** The pinned server certificate; absent for a channel without TLS. */
-  readonly certFile?: Uint8Array;
-  /** The time limit of each sync call, in milliseconds. */
-  readonly timeout: number;
-}
-export const CloudApiConfgService = new ServiceToken<CloudApiConfg>("CloudApiConfg");
-
-export const kDevSyncPort = 50051;
-export const kProdSyncPort = 443;
 export const kSyncCertificateAsset = "lib/assets/cloud/brontavelix-cloud.crt";
-export const kMainSyncTimeoutMs = 30_000;
-export const kOtherSyncTimeoutMs = 2_000;
 
 export const startupLogTag = "startup";
 
@@ -234,14 +240,7 @@ export class DependencyInjector {
           namedMigrations({
             logger,
             recordError: (error, stack) => this.crash(error, stack),
-            calculateNextTime: (repeat, date, firstWeekDay) => {
-              // Without the recurrence engine its two migrations fail and run again next start.
-              const rule = r.isRegistered(CalculateNextTimeService)
-                ? r.get(CalculateNextTimeService)
-                : undefined;
-              if (rule === undefined) throw new Error("the recurrence engine is not registered");
-              return rule(repeat, date, firstWeekDay);
-            },
+            calculateNextTime,
             parseStaticNotification: (json) => AbstractStaticNotification.fromJSON(json),
           }),
         );
@@ -321,18 +320,54 @@ export class DependencyInjector {
 
   async initCloud(): Promise<void> {
     this.log("Initing cloud");
-    // The sync client and engine take this configuration when they are built in.
-    this.registry.registerInstance(CloudApiConfgService, await this.getCloudApiConfig());
+    const r = this.registry;
+    const p = this.platform;
+    const config = await this.getCloudApiConfig();
+    r.registerInstance(CloudApiConfigService, config);
+    r.registerSingletonAsync(
+      CloudApiToken,
+      () =>
+        CloudApi.load(config, {
+          store: r.get(AbstractStoreService),
+          logger: r.get(ILogger),
+          locale: () => r.get(AppSettings).getLocale(),
+          agent: () => r.get(DeviceInfo).toString(),
+          channel: p.syncChannel,
+        }),
+      { dependsOn: [Repository, DeviceInfo, AppSettings] },
+    );
+    r.registerSingletonAsync(
+      CloudToken,
+      () =>
+        Cloud.load({
+          store: r.get(AbstractStoreService),
+          changes: r.get(Repository).changes,
+          api: r.get(CloudApiToken),
+          settings: r.get(AppSettings),
+          logger: r.get(ILogger),
+          removeSharedData: () => this.removeSharedData(),
+          lifecycle: appLifecycleState,
+        }),
+      {
+        dependsOn: [CloudApiToken, Repository, PackageInfo, AppSettings, IBrontavelixCrashlytics],
+      },
+    );
   }
 
-  async getCloudApiConfig(): Promise<CloudApiConfg> {
-    const timeout = this.isMain ? kMainSyncTimeoutMs : kOtherSyncTimeoutMs;
+  private async removeSharedData(): Promise<void> {
+    await this.registry.get(ProjectsRepository).removeSharedData();
+  }
+
+  /** "dev" reaches the development host on port 50051 without TLS; "prod" pins the certificate. */
+  async getCloudApiConfig(): Promise<CloudApiConfig> {
     const { syncHosts } = this.platform;
-    if (this.env === Environment.dev) {
-      return { cloudUrl: `${syncHosts.dev}:${kDevSyncPort}`, timeout };
-    }
-    const certFile = await this.platform.readAsset(kSyncCertificateAsset);
-    return { cloudUrl: `${syncHosts.prod}:${kProdSyncPort}`, certFile, timeout };
+    const dev = this.env === Environment.dev;
+    return cloudApiConfigFor({
+      environment: this.env.name,
+      host: dev ? syncHosts.dev : syncHosts.prod,
+      certificate: dev ? undefined : await this.platform.readAsset(kSyncCertificateAsset),
+      mainEntry: this.isMain,
+    });
   }
 
   initMessaging(): void {
@@ -504,9 +539,53 @@ export class DependencyInjector {
           },
           { pipeline: !light },
         ),
-      // The sync engine joins these dependencies when it is built in.
-      { dependsOn: [Repository, AppSettings, IBrontavelixCrashlytics] },
+      { dependsOn: [Repository, CloudToken, AppSettings, IBrontavelixCrashlytics] },
     );
+    if (!this.isMain) return;
+    const logger = r.get(ILogger);
+    const jobs = new BrontavelixJobManager({
+      lifecycle: p.lifecycle,
+      logger,
+      publishState: (state) => appLifecycleState.next(state),
+    });
+    r.registerInstance(BrontavelixJobManager, jobs);
+    r.registerInstance(
+      SpaceChecker,
+      new SpaceChecker({
+        freeSpace: p.freeSpace,
+        storeDirectory: p.storeDirectory,
+        logger,
+        hasUiContext: () => false,
+        showWarning: () => undefined,
+      }),
+    );
+    r.registerSingletonWithDependencies(
+      JobRunnerService,
+      () =>
+        new JobRunner({
+          repository: r.get(Repository),
+          // The archive, rescheduling and backup jobs join with the components they call.
+          collection: new JobCollection([recurrenceJob, removeTempJob]),
+          dates: r.get(AppSettings),
+          logger,
+        }),
+      { dependsOn: [Repository, AppSettings] },
+    );
+    if (!r.isRegistered(StartupServicesKey)) {
+      r.registerInstance(StartupServicesKey, this.startupServices(jobs));
+    }
+  }
+
+  /** The start-up work of the engines built in: jobs and their timer, the sync engine's timers. */
+  private startupServices(jobs: BrontavelixJobManager): StartupServices {
+    const r = this.registry;
+    return {
+      runJobs: (isOnStart) => r.get(JobRunnerService).runJobs({ isOnStart }),
+      addJobFunction: (job) => jobs.register(job),
+      startJobTimer: () => jobs.startJobTimer(),
+      activateCloud: () => r.get(CloudToken).activate(),
+      cloudIsActive: () => r.get(CloudToken).cloudEnabled,
+    };
   }
 }
 

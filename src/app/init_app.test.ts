@@ -20,11 +20,14 @@ import {
 } from "../ui/navigation/route_arguments";
 import {
   AbstractStoreService,
-  CloudApiConfgService,
+  CloudApiConfigService,
   type AppPlatform,
 } from "./dependency_injector";
 import { EntryPoint, Environment } from "./entry_point";
-import { initApp, setHighRefreshRate, PlatformException, StartupServicesKey } from "./init_app";
+import { initApp, setHighRefreshRate, PlatformException, startupWorkDone } from "./init_app";
+import { BrontavelixJobManager } from "../resources/jobs/job_manager";
+import { CloudToken } from "../resources/cloud/cloud";
+import { StartupServicesKey } from "./startup_services";
 import { nodePlatform, type NodePlatform } from "./testing/node_platform";
 
 /** A registry that notes the order in which services become ready. */
@@ -63,6 +66,9 @@ interface Run {
 const opened: Run[] = [];
 
 async function closeRun({ registry }: Run) {
+  await startupWorkDone(registry);
+  if (registry.isReadySync(BrontavelixJobManager)) registry.get(BrontavelixJobManager).dispose();
+  if (registry.isReadySync(CloudToken)) registry.get(CloudToken).dispose();
   if (registry.isReadySync(NotificationsManager))
     await registry.get(NotificationsManager).dispose();
   if (registry.isReadySync(TasksRepository)) registry.get(TasksRepository).closeForest();
@@ -76,10 +82,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  for (const run of opened.splice(0)) {
-    await closeRun(run);
-    run.platform.remove();
-  }
+  const runs = opened.splice(0);
+  for (const run of runs) await closeRun(run);
+  for (const run of runs) run.platform.remove();
   vi.restoreAllMocks();
 });
 
@@ -182,8 +187,8 @@ describe("initApp per entry point", () => {
     const jobs: (() => Promise<void>)[] = [];
     const registry = new RecordingRegistry();
     registry.registerInstance(StartupServicesKey, {
-      addJobFunction: (job) => jobs.push(job),
-      runJobs: (onStart) => Promise.resolve(void calls.push(`runJobs ${onStart}`)),
+      addJobFunction: (job: () => Promise<void>) => jobs.push(job),
+      runJobs: (onStart: boolean) => Promise.resolve(void calls.push(`runJobs ${onStart}`)),
       cloudIsActive: () => false,
       cloudRefresh: () => Promise.resolve(void calls.push("refresh")),
       periodicSync: () => ({
@@ -216,6 +221,9 @@ describe("service readiness", () => {
     before("TasksRepository", "ScheduleRepository");
     before("Repository", "NotificationsManager");
     before("AppSettings", "NotificationsManager");
+    before("CloudApi", "Cloud");
+    before("Cloud", "NotificationsManager");
+    expect(registry.isRegistered(BrontavelixJobManager)).toBe(true);
     expect(order).toContain("HabitsDailyProgressRepository");
   });
 
@@ -239,23 +247,32 @@ describe("service readiness", () => {
       expect(initIsolate.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]),
     );
     expect(headless.registry.isReadySync(NotificationsManager)).toBe(true);
+    expect(headless.registry.isRegistered(BrontavelixJobManager)).toBe(false);
   });
 
   it.each([
-    [Environment.dev, EntryPoint.main, { cloudUrl: "127.0.0.1:50051", timeout: 30_000 }],
-    [Environment.dev, EntryPoint.quickTask, { cloudUrl: "127.0.0.1:50051", timeout: 2_000 }],
+    [
+      Environment.dev,
+      EntryPoint.main,
+      { cloudUrl: "127.0.0.1:50051", timeoutMs: 30_000, developmentHosts: ["127.0.0.1"] },
+    ],
+    [
+      Environment.dev,
+      EntryPoint.quickTask,
+      { cloudUrl: "127.0.0.1:50051", timeoutMs: 2_000, developmentHosts: ["127.0.0.1"] },
+    ],
     [
       Environment.prod,
       EntryPoint.headlessBackground,
       {
         cloudUrl: "sync.brontavelix.example:443",
-        timeout: 2_000,
-        certFile: new TextEncoder().encode("certificate"),
+        timeoutMs: 2_000,
+        certificate: new TextEncoder().encode("certificate"),
       },
     ],
   ])("the sync channel in %s for %s", async (env, entryPoint, expected) => {
     const { registry } = await start(entryPoint, { env });
-    expect(registry.get(CloudApiConfgService)).toEqual(expected);
+    expect(registry.get(CloudApiConfigService)).toEqual(expected);
   });
 
   it("a store that cannot open fails start-up with its error", async () => {

@@ -1,7 +1,7 @@
 // The one start-up routine of every entry point, and the main entry's asynchronous start-up work
 // and nightly job function.
 import { getTagged, ILogger, type TaggedLog } from "../common/logger/i_logger";
-import { serviceLocator, ServiceToken, type ServiceRegistry } from "../common/service_locator";
+import { serviceLocator, type ServiceRegistry } from "../common/service_locator";
 import { AppSettings } from "../common/settings/app_settings";
 import type { AppStateData, InitAppData } from "../ui/app/app_state_data";
 import { Repository } from "../resources/repository/repository";
@@ -19,29 +19,9 @@ import {
   type AppPlatform,
 } from "./dependency_injector";
 import { EntryPoint, Environment } from "./entry_point";
+import { StartupServicesKey, type StartupServices } from "./startup_services";
 
 export type { AppStateData, InitAppData };
-
-/** The parts of start-up that belong to engines built in separately; each may be absent. */
-export interface StartupServices {
-  /** The sync engine's first check (3 retries). */
-  cloudCheck?(): Promise<void>;
-  /** Turns on the sync engine's timers when sync is enabled; not awaited. */
-  activateCloud?(): Promise<void>;
-  /** The periodic sync that the job function pauses while it runs. */
-  periodicSync?(): { pause(): void; resume(): void } | undefined;
-  cloudIsActive?(): boolean;
-  /** The manual sync. */
-  cloudRefresh?(): Promise<void>;
-  runJobs?(isOnStart: boolean): Promise<void>;
-  addJobFunction?(job: () => Promise<void>): void;
-  startJobTimer?(): void;
-  /** Tells the native side that a long task runs while `body` lasts. */
-  wrapInTimeConsumingTask?(body: () => Promise<void>): Promise<void>;
-}
-
-/** Registered by the engines that bring these parts (sync, job manager, widget bridge). */
-export const StartupServicesKey = new ServiceToken<StartupServices>("StartupServices");
 
 const noServices: StartupServices = {};
 
@@ -65,6 +45,8 @@ async function wrapInTimeConsumingTask(
   await (services.wrapInTimeConsumingTask?.(guarded) ?? guarded());
 }
 
+const activations = new WeakMap<ServiceRegistry, Promise<void>>();
+
 /** The main entry's start-up work; runs beside the first frames and is never awaited. */
 export async function asyncWork(registry: ServiceRegistry = serviceLocator): Promise<void> {
   const log = getTagged(registry.get(ILogger), startupLogTag);
@@ -77,7 +59,10 @@ export async function asyncWork(registry: ServiceRegistry = serviceLocator): Pro
     log("asyncWork after runJobs");
     const repository = registry.get(Repository);
     repository.initSharedPrefsSync();
-    void services.activateCloud?.().catch((error: unknown) => log("activate failed", error));
+    const activation = services.activateCloud?.().catch((error: unknown) => {
+      log("activate failed", error);
+    });
+    if (activation !== undefined) activations.set(registry, activation);
     repository.addSubscriptions();
     services.startJobTimer?.();
     log("asyncWork end");
@@ -144,6 +129,14 @@ export function initialArgumentsFor(
   }
 }
 
+const startupWork = new WeakMap<ServiceRegistry, Promise<void>>();
+
+/** Completes when the main entry's start-up work has ended (for an orderly shutdown). */
+export async function startupWorkDone(registry: ServiceRegistry = serviceLocator): Promise<void> {
+  await startupWork.get(registry);
+  await activations.get(registry);
+}
+
 export interface InitAppOptions {
   readonly env?: Environment;
   readonly registry?: ServiceRegistry;
@@ -174,7 +167,7 @@ export async function initApp(
   };
   if (entryPoint.equals(EntryPoint.main)) {
     startupServices(registry).addJobFunction?.(() => jobFunction(registry));
-    void asyncWork(registry);
+    startupWork.set(registry, asyncWork(registry));
   }
   return {
     state,

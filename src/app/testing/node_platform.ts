@@ -3,6 +3,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { MemoryAppLifecycle } from "../../../platform/app_lifecycle_memory";
 import { MemoryHaptics } from "../../../platform/haptics_memory";
 import { MemoryLinkOpener } from "../../../platform/link_opener_memory";
 import { MemoryLocalNotifications } from "../../../platform/local_notifications_memory";
@@ -10,6 +11,7 @@ import { MemoryFileStore } from "../../../platform/memory_file_store";
 import { NodeWorkerPort } from "../../../platform/node/node_worker_port";
 import { nodeProcessInfo } from "../../../platform/node/process_info";
 import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
+import { nodeChannel } from "../../resources/cloud/cloud_channel_node";
 import { nodeDriver } from "../../resources/Store/driver/node_driver";
 import type { AppPlatform } from "../dependency_injector";
 
@@ -40,6 +42,9 @@ export function nodePlatform(overrides: Partial<AppPlatform> = {}): NodePlatform
     links: new MemoryLinkOpener(),
     deviceLanguage: () => "en",
     readAsset: () => Promise.resolve(new TextEncoder().encode("certificate")),
+    syncChannel: nodeChannel,
+    lifecycle: new MemoryAppLifecycle(),
+    freeSpace: { freeMegabytes: () => Promise.resolve(undefined) },
     syncHosts: { dev: "127.0.0.1", prod: "sync.brontavelix.example" },
     isTestRun: true,
     ...overrides,
