@@ -15,9 +15,12 @@ export const kAllowedLinkSchemes: readonly string[] = Object.freeze([
   "brontavelix",
 ]);
 
-/** The scheme of a target, lower-cased, or `undefined` when it names none. */
+/**
+ * The scheme of a target, lower-cased, or `undefined` when it names none. A colon before a digit
+ * is a port ("example.com:8080"), not a scheme.
+ */
 export function linkScheme(target: string): string | undefined {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(target);
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?!\d)/.exec(target);
   return match?.[1]?.toLowerCase();
 }
 

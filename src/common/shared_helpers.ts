@@ -79,11 +79,16 @@ export interface OpenLinkPorts {
 
 const schemeAndAddress = /[a-z]+:\/\/[^\s^<]+/i;
 
+/** A link that names its scheme without "//" (mailto:, tel:, javascript:, …). */
+const opaqueScheme = (text: string) =>
+  !text.includes("://") && linkScheme(text.trim()) !== undefined;
+
 /** The target `openLink` hands to the platform for a link text. */
 export function linkToOpen(link: string): string {
   let text = link;
   if (!text.startsWith("calshow")) {
-    if (!schemeAndAddress.test(text)) text = `http://${text}`;
+    // Mail and phone links keep their scheme instead of becoming "http://mailto:…".
+    if (!schemeAndAddress.test(text) && !opaqueScheme(text)) text = `http://${text}`;
     text = text.trim();
   }
   const http = text.indexOf("http");
