@@ -94,7 +94,7 @@ async function waitForRoute(page: Page, route: string) {
 }
 
 const controls = <R>(page: Page, run: (c: TestControls) => R | Promise<R>) =>
-  page.evaluate(`(${String(run)})(window.brontavelix)`) as Promise<R>;
+  page.evaluate<R>(`(${String(run)})(window.brontavelix)`);
 
 /** The names in the origin's private file system, depth first. */
 const opfsEntries = (page: Page) =>
