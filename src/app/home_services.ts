@@ -1,6 +1,8 @@
 // What the application root and home page get from the registry, and the first-run checks they
 // start once the navigator exists.
+import { firstValueFrom } from "rxjs";
 import { lookupAppLocalization } from "../../l10n";
+import { CloudToken } from "../resources/cloud/cloud";
 import { getTagged, ILogger } from "../common/logger/i_logger";
 import { ServiceToken, type ServiceRegistry } from "../common/service_locator";
 import { addNavigatorInitedCallback, isAuthLocked, NavigatorKey } from "../common/shared_helpers";
@@ -29,8 +31,16 @@ const noIdentity: IdentitySource = {
   firstHasIdentity: () => Promise.resolve(false),
 };
 
-const identityOf = (registry: ServiceRegistry): IdentitySource =>
-  registry.isRegistered(IdentitySourceKey) ? registry.get(IdentitySourceKey) : noIdentity;
+/** The sync engine's identity when it is built in; else whatever registered one, else none. */
+function identityOf(registry: ServiceRegistry): IdentitySource {
+  if (registry.isRegistered(IdentitySourceKey)) return registry.get(IdentitySourceKey);
+  if (!registry.isReadySync(CloudToken)) return noIdentity;
+  const cloud = registry.get(CloudToken);
+  return {
+    hasIdentityValue: () => cloud.hasIdentityValue ?? false,
+    firstHasIdentity: () => firstValueFrom(cloud.hasIdentity),
+  };
+}
 
 export function homeServicesFrom(
   registry: ServiceRegistry,
