@@ -1,7 +1,9 @@
 import { defineSuite } from "./harness";
 import { TaskModel } from "../src/models/task";
 import { compareCodeUnits } from "../src/common/sorts/compare_utils";
-import { compareTitleAsc } from "../src/common/sorts/compare_algorithms";
+import { compareScheduleOrder, compareTitleAsc } from "../src/common/sorts/compare_algorithms";
+import { TaskListOrder } from "../src/common/sorts/task_list_order";
+import { TaskListSorter } from "../src/common/sorts/task_list_sorter";
 import { createTitleComparator, formatTitle } from "../src/common/sorts/sort_title";
 
 // Sorting a large list by title: the plain text of each title parsed once per record against once
@@ -28,5 +30,8 @@ export default defineSuite({
     "cached, warm (shared comparator)": () => [...tasks].sort(compareTitleAsc),
     "cached, cold (fresh cache per sort)": () => [...tasks].sort(createTitleComparator().compare),
     "uncached (parse per comparison)": () => [...tasks].sort(uncached),
+    // A list's full sort: each title's key read once, then compared directly.
+    "keys taken once (list sorter, warm)": () =>
+      new TaskListSorter().sort(tasks, TaskListOrder.AlphabetAsc, compareScheduleOrder),
   },
 });

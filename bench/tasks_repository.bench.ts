@@ -3,7 +3,10 @@ import { SingleIsolate } from "../src/common/single_isolate";
 import { TaskCheckState, TaskModel, TaskPinState } from "../src/models/task";
 import type { AbstractStore } from "../src/resources/Store/abstract";
 import { Signal } from "../src/common/helper/signal";
-import { buildFromTasks } from "../src/resources/repository/schedule_build";
+import { FilteredList } from "../src/resources/repository/filtered_list";
+import { recordChange } from "../src/resources/repository/list_delta";
+import { buildFromTasks, ScheduleDerivation } from "../src/resources/repository/schedule_build";
+import { ChildrenMapDerivation } from "../src/resources/repository/tasks_children";
 import {
   buildForestReply,
   forestFromReply,
@@ -58,6 +61,23 @@ repository.beginTransaction();
 host.inTransaction = true;
 const parents = tasks.slice(0, 1000).map((task) => task.id);
 
+// Two lists one check-off apart, recorded as a repository's save records them: the derived values
+// kept from one to the other, against the full recomputations above.
+const checkedAt = 1001;
+const checked = [...tasks];
+checked[checkedAt] = tasks[checkedAt]!.rebuild({ checked: TaskCheckState.CHECKED });
+const checkedId = tasks[checkedAt]!.id;
+recordChange(tasks, checked, [checkedId]);
+recordChange(checked, tasks, [checkedId]);
+const keptLists = lists.map((keep) => new FilteredList<TaskModel>(keep));
+const keptChildren = new ChildrenMapDerivation();
+const keptSchedules = new ScheduleDerivation();
+let flip = false;
+const nextList = () => {
+  flip = !flip;
+  return flip ? checked : tasks;
+};
+
 const forestTasks = makeTasks(20_000);
 const forestChildren = taskListToChildrenMap(forestTasks);
 const isolate = new SingleIsolate<ForestRequest, ForestReply>(
@@ -77,6 +97,12 @@ export default [
       "day schedules": () => buildFromTasks(tasks),
       "1,000 childrenByParent reads in one transaction": () =>
         parents.map((id) => repository.childrenByParent(id)),
+      "the seven working lists, kept after one check-off": () => {
+        const list = nextList();
+        return keptLists.map((kept) => kept.of(list));
+      },
+      "children map, kept after one check-off": () => keptChildren.of(nextList()),
+      "day schedules, kept after one check-off": () => keptSchedules.of(nextList()),
     },
   }),
   defineSuite({

@@ -88,9 +88,8 @@ test("a builder that throws is reported and the previous view model stays", asyn
   });
   tasks.next(["b"]);
   await after(50);
-  await after(1); // RxJS reports on a timer
   expect(pipeline.subject?.value).toBe("a|open|9");
-  expect(reports).toEqual([[failure, "listener"]]);
+  expect(reports).toEqual([[failure, "TodayTasksViewModel building"]]);
   tasks.next(["c"]);
   await after(50);
   expect(seen).toEqual(["a|open|9", "c|open|9"]);

@@ -8,6 +8,7 @@ import {
   type ObservableInput,
   type Subscription,
 } from "rxjs";
+import { reportError } from "../common/helper/error_reporter";
 import type { MidnightRefreshTimer } from "../common/helper/midnight_refresher";
 import { PublishedValue } from "../common/helper/published_value";
 import { SubjectFromStream, type LatestValues } from "../common/helper/subject_from_stream";
@@ -39,9 +40,18 @@ export class TasksStream<VM> {
     > as Observable<[...LatestValues<S>, Date]>;
     const debounced = new PublishedValue<VM>();
     this.#debounced = debounced;
-    this.#subscription = combined
-      .pipe(debounceTime(LIST_DEBOUNCE_MS))
-      .subscribe((values) => debounced.next(builder(values)));
+    // Each build is caught on its own: a builder that throws publishes nothing for that input
+    // and is reported, and the pipeline goes on with the next one.
+    this.#subscription = combined.pipe(debounceTime(LIST_DEBOUNCE_MS)).subscribe((values) => {
+      let built: VM;
+      try {
+        built = builder(values);
+      } catch (error) {
+        reportError(error, `${this.typeName} building`);
+        return;
+      }
+      debounced.next(built);
+    });
     return debounced;
   }
 

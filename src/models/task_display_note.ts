@@ -59,3 +59,11 @@ export function getNoteDelta(note: string | null | undefined): Delta {
 export function noteDelta(task: { readonly note: string }): Delta {
   return getNoteDelta(task.note);
 }
+
+/** The plain text of a stored note, trimmed: the text of its document, embedded objects left out. */
+export function notePlainTextOf(note: string | null | undefined): string {
+  return getNoteDelta(note)
+    .ops.map((op) => (typeof op.insert === "string" ? op.insert : ""))
+    .join("")
+    .trim();
+}

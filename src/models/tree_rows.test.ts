@@ -76,13 +76,14 @@ describe("tag rows", () => {
     ];
     const rows = getTagViewModels(flat(), { allTasks: tasks, favorites: new Set(["A-2"]) });
     expect(rows.map((r) => [r.hasChild, r.favorite, r.allParents, r.relatedTasksCount])).toEqual([
-      [true, false, [], 2],
+      [true, false, [], 3],
       [false, true, ["A-1_0"], 1],
     ]);
     expect(getTagViewModels(flat())[0]?.relatedTasksCount).toBeUndefined();
     expect(countTasksReleatedToTags(tasks)).toEqual(
       new Map([
-        ["A-1", 2],
+        // a task that lists a tag twice counts twice for it
+        ["A-1", 3],
         ["A-2", 1],
       ]),
     );

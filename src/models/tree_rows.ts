@@ -48,12 +48,12 @@ export interface TagCountedTask {
   readonly journalDate?: Date | undefined;
 }
 
-/** Tasks neither deleted nor in the journal, counted once per tag they carry. */
+/** Tasks neither deleted nor in the journal, counted once per listing of each tag. */
 export function countTasksReleatedToTags(tasks: readonly TagCountedTask[]): Map<string, number> {
   const counts = new Map<string, number>();
   for (const task of tasks) {
     if (task.deleteDate !== undefined || task.journalDate !== undefined) continue;
-    for (const tag of new Set(task.tags)) counts.set(tag, (counts.get(tag) ?? 0) + 1);
+    for (const tag of task.tags) counts.set(tag, (counts.get(tag) ?? 0) + 1);
   }
   return counts;
 }

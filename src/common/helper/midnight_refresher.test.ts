@@ -187,12 +187,27 @@ describe("lifecycle", () => {
     refresher.disposeDateTimer();
   });
 
-  test("a shifted application clock sets the start and the day the resume check keeps", async () => {
+  test("a shifted application clock sets the start; the first resume brings the device's day", async () => {
     vi.useFakeTimers({ now: local(2026, 3, 9, 14) });
     MockableDateTime.setMocked(local(2026, 3, 11, 10));
     const refresher = new MidnightRefresher(deps);
     expect(refresher.dateSubject.value).toEqual(local(2026, 3, 11, 10));
-    expect(await heardAfter(refresher, () => lifecycle.resume())).toEqual([]);
+    expect(await heardAfter(refresher, () => lifecycle.resume())).toEqual([local(2026, 3, 9)]);
+    expect(logLines).toEqual([
+      [
+        "midnightrefresher",
+        "Midnight refresh timer MidnightRefresher: date not match 2026-3-9 2026-3-11",
+      ],
+    ]);
+    refresher.disposeDateTimer();
+  });
+
+  test("the timer follows the device clock, not a shifted application clock", async () => {
+    vi.useFakeTimers({ now: local(2026, 3, 9, 23, 59, 30) });
+    MockableDateTime.setMocked(local(2026, 3, 11, 10));
+    const refresher = new MidnightRefresher(deps);
+    const heard = await heardAfter(refresher, () => vi.advanceTimersByTime(30_000));
+    expect(heard).toEqual([local(2026, 3, 10)]);
     refresher.disposeDateTimer();
   });
 });

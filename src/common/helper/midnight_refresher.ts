@@ -1,8 +1,9 @@
 // The current day of date-dependent lists and schedules: moved on by a timer at the next local
 // midnight, and checked again whenever the application returns to the foreground (timers do not
-// run while the device sleeps). "Now" is the application clock, so a shifted clock moves the lists
-// with it instead of being overruled by the device's day at the next resume.
-import { MockableDateTime } from "./mockable_date_time";
+// run while the device sleeps). The timer and the check follow the device clock; only the start
+// of a refresher without a given day comes from the application clock, so a shifted clock shows
+// its day until the first midnight or resume.
+import { MockableDateTime, MockableLocalDateTime } from "./mockable_date_time";
 import { PublishedValue } from "./published_value";
 
 /** What the refresher needs of the application's lifecycle. */
@@ -42,10 +43,9 @@ export class MidnightRefreshTimer {
     if (this.#disposed) return;
     this.#cancelTimer();
     // The next calendar day, not now + 24 h: on a daylight-saving day the wait is 23 or 25 hours.
-    // Read before "now": should midnight pass in between, the wait is not positive and the timer
-    // publishes the midnight that just passed at once.
-    const nextMidnight = MockableDateTime.tomorrowMidnight();
-    const wait = nextMidnight.getTime() - MockableDateTime.nowMillis();
+    const now = MockableLocalDateTime.now();
+    const nextMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const wait = nextMidnight.getTime() - now.getTime();
     this.#removeResumeListener ??= this.deps.lifecycle.addResumeListener(() => this.#onResume());
     const timer = setTimeout(() => {
       this.#timer = undefined;
@@ -72,7 +72,8 @@ export class MidnightRefreshTimer {
   #onResume(): void {
     if (this.#disposed) return;
     this.#cancelTimer();
-    const today = MockableDateTime.todayMidnight();
+    const now = MockableLocalDateTime.now();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     const held = this.dateSubject.hasValue ? dayText(this.dateSubject.value) : "none";
     if (dayText(today) !== held) {
       this.deps.logger.log(

@@ -53,4 +53,9 @@ export const CompareFactory = Object.freeze({
   ): TaskComparator {
     return chain(CompareFactory.fromOrderType(order), compareSiblings, fallback);
   },
+
+  /** What `stableFromOrderType` compares after the order's own comparison. */
+  stableTieBreak(fallback: TaskComparator): TaskComparator {
+    return chain(compareSiblings, fallback);
+  },
 });

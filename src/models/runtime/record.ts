@@ -334,6 +334,8 @@ class Meta implements RecordMeta {
     return this.decl.name;
   }
 
+  private maker: RecordMaker | undefined;
+
   bind(cls: Cls): void {
     if (this.cls !== undefined && this.cls !== cls)
       throw new Error(`${this.name} is bound to another class`);
@@ -424,9 +426,8 @@ class Meta implements RecordMeta {
 
   make(values: readonly unknown[]): Rec {
     if (this.proto === undefined) this.check(undefined);
-    const record = Object.create(this.proto as object) as Bag;
-    for (const f of this.fields) record[f.name] = values[f.index];
-    return Object.freeze(record) as Rec;
+    this.maker ??= recordMaker(this.fields);
+    return this.maker(this.proto as object, values) as Rec;
   }
 
   equals(a: Rec, b: unknown): boolean {
@@ -650,4 +651,33 @@ export function bindRecord(cls: abstract new (...args: never) => unknown): void 
 /** Writes a record named by its "$" discriminator (no integer codes): the registry's untyped form. */
 export function writeNamedRecord(meta: RecordMeta, record: RecordInstance): JsonMap {
   return (meta as Meta).writeNamed(record as Rec);
+}
+
+type RecordMaker = (proto: object, values: readonly unknown[]) => object;
+
+const identifier = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * Makes the frozen record object. Records of more than a dozen fields, filled by a loop of keyed
+ * stores, end up in V8's slow dictionary mode, and every field read of a large list then costs
+ * several times more; stores by constant names, generated once per record kind from its own field
+ * table, keep them fast. Names that are not plain identifiers (none today) take the loop.
+ */
+function recordMaker(
+  fields: readonly { readonly name: string; readonly index: number }[],
+): RecordMaker {
+  if (fields.every((f) => identifier.test(f.name))) {
+    const stores = fields.map((f) => `r.${f.name} = v[${f.index}];`).join("\n");
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    return new Function(
+      "proto",
+      "v",
+      `const r = Object.create(proto);\n${stores}\nreturn Object.freeze(r);`,
+    ) as RecordMaker;
+  }
+  return (proto, values) => {
+    const record = Object.create(proto) as Record<string, unknown>;
+    for (const f of fields) record[f.name] = values[f.index];
+    return Object.freeze(record);
+  };
 }

@@ -63,7 +63,8 @@ export class MoveTaskData extends MoveReorderableData {
     targetDepth: number,
     inside: boolean,
     before: boolean,
-    readonly sort: TaskListOrder,
+    /** The order the move is computed under; the list fills it from the order the user saw. */
+    public sort: TaskListOrder,
     /** In the Planned list, the nearest day group above the drop position. */
     readonly plannedGroupId?: string,
     options: { needDetachFromParent?: boolean | undefined; originalDepth?: number } = {},

@@ -391,6 +391,16 @@ describe("after completion", () => {
     expect(copiesOf("T-a").map((c) => c.id)).toEqual(["T-a-20240320", "T-a-20240321"]);
   });
 
+  test("the tasks repository's completion hook runs the engine behind it", async () => {
+    await addTemplate(afterComplete());
+    await processRecurrence(world.facade);
+    await world.tasks.updateOne(
+      stored("T-a-20240320").rebuild({ checked: TaskCheckState.CHECKED }),
+    );
+    await world.tasks.checkOnCompleteRecurByTasks([stored("T-a-20240320")]);
+    expect(copiesOf("T-a").map((c) => c.id)).toEqual(["T-a-20240320", "T-a-20240321"]);
+  });
+
   test("while the copy waits, the template's next date keeps up with today", async () => {
     await addTemplate(afterComplete());
     await processRecurrence(world.facade);

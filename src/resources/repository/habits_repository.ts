@@ -4,6 +4,7 @@ import { map, type Observable } from "rxjs";
 import { HabitModel, HabitStatus } from "../../models/habit";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
 import type { RemoveOptions } from "./abstract";
+import { FilteredList } from "./filtered_list";
 import type { HabitsDailyProgressRepository } from "./habit_progress_repository";
 import type { Lookup } from "./projects_ports";
 import { TreeRepository, type TreeRepositoryHost } from "./tree_repository";
@@ -37,16 +38,18 @@ export class HabitsRepository extends TreeRepository<HabitModel> {
 
   /** Habits in use: active and paused. */
   listDefault(): Observable<HabitModel[]> {
-    return this.list().pipe(
-      map((list) =>
-        list.filter((h) => h.status !== HabitStatus.archived && h.status !== HabitStatus.deleted),
-      ),
-    );
+    return this.list().pipe(map((list) => [...this.#inUse.of(list).list]));
   }
 
   listArchived(): Observable<HabitModel[]> {
-    return this.list().pipe(map((list) => list.filter((h) => h.status === HabitStatus.archived)));
+    return this.list().pipe(map((list) => [...this.#archived.of(list).list]));
   }
+
+  // Kept from one published list to the next: only changed habits are tested again.
+  readonly #inUse = new FilteredList<HabitModel>(
+    (h) => h.status !== HabitStatus.archived && h.status !== HabitStatus.deleted,
+  );
+  readonly #archived = new FilteredList<HabitModel>((h) => h.status === HabitStatus.archived);
 
   /** The largest `order` of any habit, at least 100. */
   getMaxOrder(): number {

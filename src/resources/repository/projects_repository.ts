@@ -15,19 +15,35 @@ import type { MoveProjectData, MoveTaskGroupData } from "../../models/type/dnd_d
 import type { WorkerPort } from "../../../platform/worker_port";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
 import type { SaveOptions } from "./abstract";
+import { FilteredList } from "./filtered_list";
 import {
   calculateProgressJob,
   progressInput,
   type ProgressEntries,
   type ProgressInput,
 } from "./projects_progress";
-import type { Lookup, TaskSource } from "./projects_ports";
+import {
+  setProjectArchivedState,
+  recalcParentOrders,
+  type ChangedProjects,
+  type ProjectLifeContext,
+} from "./project_archive";
+import {
+  markAsDeleted,
+  removeList,
+  removeSharedData,
+  restoreList,
+  restoreListPure,
+} from "./project_basket";
+import type { Lookup, ProjectLifeNeighbours, TaskSource } from "./projects_ports";
 import { reorderedSections, type TaskGroupsRepository } from "./task_groups_repository";
 import { TreeRepository, type TreeRepositoryHost } from "./tree_repository";
 
 export interface ProjectsNeighbours {
   readonly tasks: Lookup<TaskSource>;
   readonly sections: Lookup<TaskGroupsRepository>;
+  /** What the archive, basket and removal of projects read; needed by those only. */
+  readonly life?: ProjectLifeNeighbours;
 }
 
 export interface ProjectsOptions {
@@ -77,13 +93,22 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
 
   // ---- views ----
 
-  #filtered(keep: (project: ProjectModel) => boolean): Observable<ProjectModel[]> {
-    return this.list().pipe(map((list) => list.filter(keep)));
+  // Kept from one published list to the next: only changed projects are tested again.
+  readonly #views = {
+    default: new FilteredList<ProjectModel>((p) => p.isDefault),
+    archive: new FilteredList<ProjectModel>(isArchive),
+    shared: new FilteredList<ProjectModel>(sharedWithUser),
+    widget: new FilteredList<ProjectModel>(isForWidget),
+  };
+
+  /** Each subscriber gets its own copy, as a filter of the list would give. */
+  #filtered(view: "default" | "archive" | "shared" | "widget"): Observable<ProjectModel[]> {
+    return this.list().pipe(map((list) => [...this.#views[view].of(list).list]));
   }
 
   /** Working projects: not archived, not deleted, not shared with the user by another account. */
   listDefault(): Observable<ProjectModel[]> {
-    return this.#filtered((p) => p.isDefault);
+    return this.#filtered("default");
   }
 
   /** The project tree shows the working projects only. */
@@ -92,16 +117,16 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
   }
 
   listArchive(): Observable<ProjectModel[]> {
-    return this.#filtered(isArchive);
+    return this.#filtered("archive");
   }
 
   listShared(): Observable<ProjectModel[]> {
-    return this.#filtered(sharedWithUser);
+    return this.#filtered("shared");
   }
 
   /** Working projects and the shared projects the user has joined. */
   listForWidget(): Observable<ProjectModel[]> {
-    return this.#filtered(isForWidget);
+    return this.#filtered("widget");
   }
 
   valueForWidget(): ProjectModel[] {
@@ -186,35 +211,6 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
     });
   }
 
-  /**
-   * Sign-out: the projects other accounts share with the user go for good, with their sections and
-   * tasks; they belong to those accounts and come back with the next sign-in.
-   */
-  async removeSharedData(): Promise<void> {
-    const projects = new Set(this.value.filter(sharedWithUser).map((p) => p.id));
-    if (projects.size === 0) return;
-    const sections = this.neighbours.sections();
-    const tasks = this.neighbours.tasks();
-    await this.host.wrapInTransaction(
-      async () => {
-        await Promise.all([
-          tasks.removeMany(
-            tasks.value
-              .filter((t) => t.projectId != null && projects.has(t.projectId))
-              .map((t) => t.id),
-            { updateMd: false },
-          ),
-          sections.removeMany(
-            sections.value.filter((s) => projects.has(s.parent ?? "")).map((s) => s.id),
-            { updateMd: false },
-          ),
-          this.removeMany([...projects], { updateMd: false }),
-        ]);
-      },
-      { removePermanent: true },
-    );
-  }
-
   moveProject(data: MoveProjectData): Promise<boolean> {
     return this.moveReorderable(data);
   }
@@ -248,6 +244,57 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
     ids.splice(at, 0, data.draggable);
     const byId = new Map(laidOut.map((s) => [s.id, s] as const));
     return sections.updateMany(reorderedSections(ids.map((id) => byId.get(id) as TaskGroupModel)));
+  }
+
+  // ---- archive, basket and removal (project_archive, project_basket) ----
+
+  get #life(): ProjectLifeContext {
+    const life = this.neighbours.life;
+    if (life === undefined) throw new Error("ProjectsRepository has no neighbours for its archive");
+    return { ...life, projects: this, sections: this.neighbours.sections, host: this.host };
+  }
+
+  setProjectArchivedState(ids: readonly string[], archived: boolean): Promise<void> {
+    return setProjectArchivedState(this.#life, ids, archived);
+  }
+
+  /** Archives a working project, takes an archived one out of the archive. */
+  toggleArchived(id: string): Promise<void> {
+    const project = this.oneSync(id);
+    if (project === undefined)
+      return Promise.reject(new Error(`Cannot find project with id=${id}`));
+    return this.setProjectArchivedState([id], project.journalDate === undefined);
+  }
+
+  restoreFromArchive(ids: Iterable<string>): Promise<void> {
+    return this.setProjectArchivedState([...ids], false);
+  }
+
+  recalcParentOrders(
+    changed: ChangedProjects,
+    idLists: readonly (readonly string[])[],
+  ): ChangedProjects {
+    return recalcParentOrders({ projects: this }, changed, idLists);
+  }
+
+  markAsDeleted(ids: readonly string[]): Promise<void> {
+    return markAsDeleted(this.#life, ids);
+  }
+
+  removeList(ids: readonly string[]): Promise<void> {
+    return removeList(this.#life, ids);
+  }
+
+  restoreList(ids: readonly string[]): Promise<[boolean[], boolean[]]> {
+    return restoreList(this.#life, ids);
+  }
+
+  restoreListPure(ids: readonly string[]): Promise<boolean[]> {
+    return restoreListPure(this.#life, ids);
+  }
+
+  removeSharedData(ids?: readonly string[]): Promise<void> {
+    return removeSharedData(this.#life, ids);
   }
 
   // ---- progress ----

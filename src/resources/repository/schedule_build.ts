@@ -1,7 +1,12 @@
 // The day schedules derived from the tasks: for each day key the ids of the tasks planned on it,
 // by `scheduleOrder`. Overdue tasks count for today, so the schedules change at midnight too.
+import { formatSchedule } from "../../common/helper/date_helper";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import type { TaskModel } from "../../models/task";
 import { TaskSchedule } from "../../models/task_schedule";
+import { ListDerivation, PositionShift, type ListDelta } from "./list_delta";
+import { positionIn } from "./list_index";
+import { ChangedLists, insertByOrder, removeId } from "./ordered_ids";
 
 /** The schedules in the order in which their days first appear among the tasks. */
 export function buildFromTasks(tasks: readonly TaskModel[]): TaskSchedule[] {
@@ -26,4 +31,137 @@ export function buildFromTasks(tasks: readonly TaskModel[]): TaskSchedule[] {
       ids.sort((a, b) => order(a) - order(b)),
     ),
   );
+}
+
+/** The day a task is listed under, or none when it is in no schedule. */
+export function scheduleKeyOf(task: TaskModel): string | undefined {
+  return task.isScheduled || task.isInbox ? task.getScheduleKey() : undefined;
+}
+
+const scheduleOrderOf = (task: TaskModel) => task.scheduleOrder ?? 0;
+
+interface Schedules {
+  readonly schedules: readonly TaskSchedule[];
+  /** Each day's schedule and the id of its task that comes first in the list. */
+  readonly days: ReadonlyMap<string, { readonly schedule: TaskSchedule; readonly first: string }>;
+}
+
+/**
+ * The day schedules kept from one task list to the next: a task whose day or `scheduleOrder`
+ * changed is taken out of its old day and put back where it sorts, and only the days it touched
+ * get new schedules. Overdue tasks count for today, so a new day recomputes them all.
+ */
+export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
+  protected override era(): string {
+    return formatSchedule(MockableDateTime.now());
+  }
+
+  protected full(list: readonly TaskModel[]): Schedules {
+    const schedules = Object.freeze(buildFromTasks(list));
+    const ids = new Set<string>();
+    for (const task of list) ids.add(task.id);
+    // With an id twice its first `scheduleOrder` counts, which one-by-one updates do not track.
+    if (ids.size !== list.length) this.keepRecomputing();
+    const days = new Map<string, { schedule: TaskSchedule; first: string }>();
+    for (const schedule of schedules) days.set(schedule.id, { schedule, first: "" });
+    for (const task of list) {
+      const key = scheduleKeyOf(task);
+      const day = key === undefined ? undefined : days.get(key);
+      if (day !== undefined && day.first === "") day.first = task.id;
+    }
+    return { schedules, days };
+  }
+
+  protected apply(
+    previous: readonly TaskModel[],
+    next: readonly TaskModel[],
+    delta: ListDelta<TaskModel>,
+    value: Schedules,
+  ): Schedules {
+    const lists = new ChangedLists<string>((key) => value.days.get(key)?.schedule.list);
+    const insertions: [TaskModel, string, number][] = [];
+    const left = new Set<string>();
+    const takeOut = (key: string, id: string) => {
+      removeId(lists.get(key), id);
+      left.add(id);
+    };
+    for (const at of delta.removed) {
+      const task = previous[at]!;
+      const key = scheduleKeyOf(task);
+      if (key !== undefined) takeOut(key, task.id);
+    }
+    const shift = new PositionShift(delta.removed);
+    delta.replaced.forEach((at, q) => {
+      const before = previous[at]!;
+      const after = delta.replacements[q]!;
+      const from = scheduleKeyOf(before);
+      const to = scheduleKeyOf(after);
+      if (from === to && scheduleOrderOf(before) === scheduleOrderOf(after)) return;
+      if (from !== undefined) takeOut(from, before.id);
+      if (to !== undefined) insertions.push([after, to, shift.next(at)]);
+    });
+    const start = next.length - delta.appended.length;
+    delta.appended.forEach((task, i) => {
+      const key = scheduleKeyOf(task);
+      if (key !== undefined) insertions.push([task, key, start + i]);
+    });
+    const entered = new Map<string, [string, number][]>();
+    for (const [task, key, position] of insertions) {
+      insertByOrder(lists.get(key), task, position, next, scheduleOrderOf);
+      const into = entered.get(key);
+      if (into === undefined) entered.set(key, [[task.id, position]]);
+      else into.push([task.id, position]);
+    }
+    if (lists.changed.size === 0) return value;
+    return this.#withDays(value, { changed: lists.changed, left, entered }, next);
+  }
+
+  /** The days in the order of their first tasks, with new schedules for the changed days. */
+  #withDays(
+    value: Schedules,
+    change: {
+      readonly changed: ReadonlyMap<string, string[]>;
+      /** Ids taken out of some day. */
+      readonly left: ReadonlySet<string>;
+      /** Ids put into each day, with their positions. */
+      readonly entered: ReadonlyMap<string, readonly (readonly [string, number])[]>;
+    },
+    next: readonly TaskModel[],
+  ): Schedules {
+    const { changed, left, entered } = change;
+    const positionOf = (id: string) => positionIn(next, id) ?? -1;
+    const days = new Map(value.days);
+    const order = value.schedules.map((schedule) => schedule.id).filter((key) => !changed.has(key));
+    for (const [key, ids] of changed) {
+      if (ids.length === 0) {
+        days.delete(key);
+        continue;
+      }
+      let first = value.days.get(key)?.first;
+      let firstAt = first === undefined ? Infinity : positionOf(first);
+      if (first === undefined || left.has(first)) {
+        // The day's first task left it: look for the next one among the day's tasks.
+        [first, firstAt] = [ids[0]!, positionOf(ids[0]!)];
+        for (const id of ids) {
+          const at = positionOf(id);
+          if (at < firstAt) [first, firstAt] = [id, at];
+        }
+      }
+      for (const [id, at] of entered.get(key) ?? []) {
+        if (at < firstAt) [first, firstAt] = [id, at];
+      }
+      days.set(key, { schedule: TaskSchedule.create(key, Object.freeze(ids)), first });
+      // Unchanged days keep their order among themselves; a changed one goes where its first is.
+      let low = 0;
+      let high = order.length;
+      while (low < high) {
+        const middle = (low + high) >> 1;
+        if (positionOf(days.get(order[middle]!)!.first) < firstAt) low = middle + 1;
+        else high = middle;
+      }
+      order.splice(low, 0, key);
+    }
+    const schedules = Object.freeze(order.map((key) => days.get(key)!.schedule));
+    return { schedules, days };
+  }
 }

@@ -1,15 +1,14 @@
 // The day schedules: derived from the tasks whenever their list is published and again at local
 // midnight, never stored. A task's place in its day is its own `scheduleOrder`, so saving schedules
 // does nothing.
-import { firstValueFrom, type Observable } from "rxjs";
-import type { PublishedValue } from "../../common/helper/published_value";
-import { SubjectFromStream, isNullOrDisposed } from "../../common/helper/subject_from_stream";
+import { combineLatest, defer, firstValueFrom, type Observable, type Subscription } from "rxjs";
+import { PublishedValue } from "../../common/helper/published_value";
 import type { TaskModel } from "../../models/task";
 import { TaskSchedule } from "../../models/task_schedule";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
 import { AbstractRepository, type CommitOptions, type SaveOptions } from "./abstract";
 import type { RepositoryHost } from "./ports";
-import { buildFromTasks } from "./schedule_build";
+import { buildFromTasks, ScheduleDerivation } from "./schedule_build";
 
 /** What the schedules read of the tasks repository. */
 export interface ScheduledTasks {
@@ -26,9 +25,12 @@ type Schedules = readonly TaskSchedule[];
 
 export class ScheduleRepository extends AbstractRepository<TaskSchedule> {
   readonly modelKind = undefined;
-  #taskSchedule: SubjectFromStream<Schedules> | undefined;
-  /** Staged schedules, built once per staged task list. */
-  readonly #staged = new WeakMap<readonly TaskModel[], Schedules>();
+  #taskSchedule: PublishedValue<Schedules> | undefined;
+  #follow: Subscription | undefined;
+  /** The task list that arrived while nobody listened; its schedules are made when read. */
+  #unheard: readonly TaskModel[] | undefined;
+  /** Schedules of one task list after another: those of the published and the staged lists. */
+  readonly #derived = new ScheduleDerivation();
 
   constructor(
     host: RepositoryHost,
@@ -46,16 +48,45 @@ export class ScheduleRepository extends AbstractRepository<TaskSchedule> {
     return buildFromTasks(tasks);
   }
 
-  /** The published schedules: rebuilt from the newest tasks on every task list and every new day. */
+  /** The schedules of a task list, updated from those of the list asked about before. */
+  schedulesOf(tasks: readonly TaskModel[]): Schedules {
+    return this.#derived.of(tasks).schedules;
+  }
+
+  /**
+   * The published schedules: those of the newest tasks on every task list and every new day. While
+   * nobody listens they are made only when read.
+   */
   get taskSchedule(): PublishedValue<Schedules> {
-    if (isNullOrDisposed(this.#taskSchedule)) {
-      this.#taskSchedule = SubjectFromStream.fromStreams(
-        [this.tasks.list(), this.midnight.dateSubject] as const,
-        ([tasks]) => Object.freeze(this.buildFromTasks(tasks)),
-        "TaskSchedule",
+    let subject = this.#taskSchedule;
+    if (subject === undefined) {
+      const created = new PublishedValue<Schedules>();
+      subject = created;
+      this.#taskSchedule = created;
+      this.#follow = combineLatest([this.tasks.list(), this.midnight.dateSubject]).subscribe(
+        ([tasks]) => {
+          if (created.observed) created.next(this.schedulesOf(tasks));
+          else this.#unheard = tasks;
+        },
       );
     }
-    return this.#taskSchedule!.subject!;
+    const unheard = this.#unheard;
+    if (unheard !== undefined) {
+      this.#unheard = undefined;
+      subject.next(this.schedulesOf(unheard));
+    }
+    return subject;
+  }
+
+  /** The load starts at the call; a listener that subscribes later starts from the newest. */
+  override list(): Observable<Schedules> {
+    super.list();
+    return defer(() => this.taskSchedule);
+  }
+
+  /** Stops following the tasks (tests and shutdown). */
+  close(): void {
+    this.#follow?.unsubscribe();
   }
 
   protected override getSubject(): PublishedValue<Schedules> {
@@ -64,19 +95,13 @@ export class ScheduleRepository extends AbstractRepository<TaskSchedule> {
 
   protected async fetch(): Promise<Schedules> {
     await firstValueFrom(this.tasks.list());
-    return this.buildFromTasks(this.tasks.value);
+    return this.schedulesOf(this.tasks.value);
   }
 
   /** Inside a transaction the schedules of the staged tasks, so staged moves show at once. */
   override get value(): Schedules {
     if (!this.host.inTransaction) return super.value;
-    const tasks = this.tasks.value;
-    let schedules = this.#staged.get(tasks);
-    if (schedules === undefined) {
-      schedules = Object.freeze(this.buildFromTasks(tasks));
-      this.#staged.set(tasks, schedules);
-    }
-    return schedules;
+    return this.schedulesOf(this.tasks.value);
   }
 
   scheduleByKeySync(key: string): TaskSchedule {

@@ -278,6 +278,31 @@ export function itemsBelowDrop(
 }
 
 /**
+ * True when `itemsBelowDrop` is sure to find nothing, known without building the section's tree:
+ * the drop target is a top task (so, when shown, it is at depth 0, never deeper than the drop),
+ * and neither it nor the dragged task shows children, so what follows them is another top task or
+ * nothing. Holds only while the published children map, which the tree is linked by, is that of
+ * the staged list.
+ */
+export function nothingBelowDrop(
+  ctx: MoveContext,
+  dragged: TaskModel,
+  move: { readonly dropTarget: string | undefined; readonly targetDepth: number },
+): boolean {
+  if (move.targetDepth < 0) return false;
+  const tasks = ctx.tasks;
+  const children = tasks.tasksByParent.value;
+  if (children !== tasks.taskListToChildrenMap(tasks.value)) return false;
+  const dropTarget = move.dropTarget === undefined ? undefined : tasks.oneSync(move.dropTarget);
+  if (dropTarget === undefined) return true;
+  if (dropTarget.parent !== undefined) return false;
+  const opened = ctx.opened().openedValue;
+  const showsChildren = (id: string) =>
+    opened.get(id) === true && (children.get(id)?.length ?? 0) > 0;
+  return !showsChildren(dropTarget.id) && !showsChildren(dragged.id);
+}
+
+/**
  * Makes the collected items children of the dragged task, before its earlier children; `adopt`
  * rebuilds each one that had another parent. The deeper items are saved with the new orders.
  */

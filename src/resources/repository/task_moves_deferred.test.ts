@@ -1,37 +1,18 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, test } from "vitest";
-import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { describe, expect, it, test } from "vitest";
 import { TaskListOrder } from "../../common/sorts/task_list_order";
 import type { TaskModel } from "../../models/task";
-import { TempDir } from "../Store/testing/store_harness";
 import {
   childrenOf,
   fileTasks,
-  laterClock,
   move,
-  seed,
   task,
   writtenSince,
   type MoveFields,
 } from "./testing/task_moves_fixture";
-import { openTaskMovesWorld, type TaskMovesWorld } from "./testing/task_moves_test_world";
-
-const dir = new TempDir();
-afterAll(() => dir.remove());
+import { useTaskMovesWorld } from "./testing/task_moves_test_hooks";
 
 const t0 = new Date(2026, 2, 10, 12, 0);
-let world: TaskMovesWorld;
-let signals: number;
-beforeEach(async () => {
-  MockableDateTime.setMocked(t0);
-  world = await openTaskMovesWorld(dir.file());
-  await world.facade.waitForRepos();
-  signals = 0;
-  world.facade.changes.subscribe(() => signals++);
-});
-afterEach(async () => {
-  MockableDateTime.setMocked(undefined);
-  await world.close();
-});
+const moves = useTaskMovesWorld(t0);
 
 const deferred = (id: string, scheduleOrder: number | undefined, extra = {}) =>
   task(id, { projectId: "P-1", group: "Q-1", deferred: true, scheduleOrder, ...extra });
@@ -39,7 +20,7 @@ const sub = (id: string, parent: string, parentOrder: number, extra = {}) =>
   task(id, { projectId: "P-1", parent, parentOrder, ...extra });
 
 async function deferredList(...tasks: TaskModel[]) {
-  await seed(world, {
+  return moves.seedThenLater({
     projects: [{ id: "P-1" }, { id: "P-2" }],
     sections: [
       { id: "Q-1", project: "P-1" },
@@ -48,15 +29,13 @@ async function deferredList(...tasks: TaskModel[]) {
     ],
     tasks,
   });
-  signals = 0;
-  return laterClock();
 }
 
 const moveIn = (draggable: string, target: string, fields?: MoveFields) =>
-  world.tasks.moveTaskInDeferred(move(draggable, target, fields));
+  moves.world.tasks.moveTaskInDeferred(move(draggable, target, fields));
 /** The project's deferred root tasks by `scheduleOrder`. */
 const rootsOf = (projectId: string) =>
-  world.tasks
+  moves.world.tasks
     .manyDeferredFromProject(projectId)
     .filter((t) => t.parent === undefined)
     .sort((a, b) => (a.scheduleOrder ?? 0) - (b.scheduleOrder ?? 0))
@@ -74,10 +53,10 @@ describe("among the deferred tasks of a project", () => {
     );
     expect(await moveIn(dragged, target, { before })).toBe(true);
     expect(rootsOf("P-1")).toEqual(order);
-    expect(writtenSince(world, later)).toEqual(written);
-    expect(signals).toBe(1);
-    expect(Number(fileTasks(world).get(order[0]!)?.scheduleOrder)).toBeLessThan(
-      Number(fileTasks(world).get(order[1]!)?.scheduleOrder),
+    expect(writtenSince(moves.world, later)).toEqual(written);
+    expect(moves.signals).toBe(1);
+    expect(Number(fileTasks(moves.world).get(order[0]!)?.scheduleOrder)).toBeLessThan(
+      Number(fileTasks(moves.world).get(order[1]!)?.scheduleOrder),
     );
   });
 
@@ -94,7 +73,7 @@ describe("among the deferred tasks of a project", () => {
       sub("T-S", "T-X", 100, { start: new Date(2026, 2, 12, 9) }),
     );
     expect(await moveIn("T-S", "T-A")).toBe(true);
-    expect(world.tasks.oneSync("T-S")).toMatchObject({
+    expect(moves.world.tasks.oneSync("T-S")).toMatchObject({
       group: "Q-2",
       parent: undefined,
       start: undefined,
@@ -110,8 +89,8 @@ describe("among the deferred tasks of a project", () => {
       deferred("T-Z", 100, { projectId: "P-2", group: "Q-9" }),
     );
     expect(await moveIn("T-A", "T-Z")).toBe(true);
-    expect(world.tasks.oneSync("T-A")).toMatchObject({ projectId: "P-2", group: "Q-9" });
-    expect(world.tasks.oneSync("T-A1")?.projectId).toBe("P-2");
+    expect(moves.world.tasks.oneSync("T-A")).toMatchObject({ projectId: "P-2", group: "Q-9" });
+    expect(moves.world.tasks.oneSync("T-A1")?.projectId).toBe("P-2");
     expect(rootsOf("P-2")).toEqual(["T-Z", "T-A"]);
   });
 });
@@ -128,8 +107,8 @@ describe("among subtasks", () => {
       deferred("T-X", 200),
     );
     expect(await moveIn("T-X", "T-P1", { before, targetDepth: 1 })).toBe(true);
-    expect(childrenOf(world, "T-P")).toEqual(["T-P1", "T-X", "T-P2"]);
-    expect(world.tasks.oneSync("T-X")).toMatchObject({ parent: "T-P", group: undefined });
+    expect(childrenOf(moves.world, "T-P")).toEqual(["T-P1", "T-X", "T-P2"]);
+    expect(moves.world.tasks.oneSync("T-X")).toMatchObject({ parent: "T-P", group: undefined });
   });
 
   test("a subtask moved among its own siblings", async () => {
@@ -140,7 +119,7 @@ describe("among subtasks", () => {
       sub("T-P3", "T-P", 300),
     );
     expect(await moveIn("T-P1", "T-P2", { targetDepth: 1 })).toBe(true);
-    expect(childrenOf(world, "T-P")).toEqual(["T-P2", "T-P1", "T-P3"]);
+    expect(childrenOf(moves.world, "T-P")).toEqual(["T-P2", "T-P1", "T-P3"]);
   });
 
   test("a missing parent of the target ends the move with an error", async () => {
@@ -148,15 +127,15 @@ describe("among subtasks", () => {
     await expect(moveIn("T-X", "T-O", { targetDepth: 1 })).rejects.toThrow(
       "Cannot find task with id=T-gone",
     );
-    expect(world.tasks.oneSync("T-X")?.parent).toBeUndefined();
+    expect(moves.world.tasks.oneSync("T-X")?.parent).toBeUndefined();
   });
 });
 
 test("dropped into a task it becomes the first subtask", async () => {
   await deferredList(deferred("T-A", 100), deferred("T-B", 200), sub("T-B1", "T-B", 0));
   expect(await moveIn("T-A", "T-B", { inside: true })).toBe(true);
-  expect(childrenOf(world, "T-B")).toEqual(["T-A", "T-B1"]);
-  expect(world.facade.isOpenedSync("T-B")).toBe(true);
+  expect(childrenOf(moves.world, "T-B")).toEqual(["T-A", "T-B1"]);
+  expect(moves.world.facade.isOpenedSync("T-B")).toBe(true);
 });
 
 test("with the list in another order, the project's deferred tasks get their shown order first", async () => {
@@ -169,7 +148,7 @@ test("with the list in another order, the project's deferred tasks get their sho
   // In the user's order (c, a, b) the same drop would give c, b, a.
   expect(await moveIn("T-a", "T-b", { sort: TaskListOrder.AlphabetAsc })).toBe(true);
   expect(rootsOf("P-1")).toEqual(["T-b", "T-a", "T-c"]);
-  expect(writtenSince(world, later)).not.toContain("T-q");
+  expect(writtenSince(moves.world, later)).not.toContain("T-q");
 });
 
 describe("refused drops answer false and write nothing", () => {
@@ -186,11 +165,7 @@ describe("refused drops answer false and write nothing", () => {
       sub("T-A2", "T-A1", 100),
       deferred("T-B", 200),
     );
-    const before = fileTasks(world);
-    expect(await moveIn(dragged, target, fields)).toBe(false);
-    expect(writtenSince(world, later)).toEqual([]);
-    expect(fileTasks(world)).toEqual(before);
-    expect(signals).toBe(0);
+    await moves.expectRefused(later, () => moveIn(dragged, target, fields));
   });
 });
 
@@ -201,5 +176,5 @@ test("manyDeferredFromProject leaves out the basket and other projects", async (
     deferred("T-Z", 100, { projectId: "P-2" }),
     task("T-S", { projectId: "P-1", start: t0 }),
   );
-  expect(world.tasks.manyDeferredFromProject("P-1").map((t) => t.id)).toEqual(["T-A"]);
+  expect(moves.world.tasks.manyDeferredFromProject("P-1").map((t) => t.id)).toEqual(["T-A"]);
 });

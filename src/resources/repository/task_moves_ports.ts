@@ -20,6 +20,7 @@ export type MovableTasks = Pick<
   | "tasksMap"
   | "childrenByParent"
   | "tasksByParent"
+  | "taskListToChildrenMap"
   | "updateOne"
   | "updateMany"
   | "wrapInTransaction"
@@ -27,6 +28,8 @@ export type MovableTasks = Pick<
 
 export interface MoveProjects {
   oneSync(id: string): ProjectModel | undefined;
+  /** Saves projects; the folder change stamps the projects it moved tasks out of and into. */
+  updateMany(projects: Iterable<ProjectModel>): Promise<boolean>;
   /** The project's hidden default section; none for no project. */
   getFakeTaskGroupId(projectId: string | null | undefined): string | undefined;
 }
@@ -36,6 +39,11 @@ export interface MoveSections {
   oneSync(id: string): TaskGroupModel | undefined;
   /** The sections of a project by their order. */
   sectionsOf(projectId: string): TaskGroupModel[];
+  /** The project's hidden default section, or none. */
+  defaultSectionOf(projectId: string): TaskGroupModel | undefined;
+  updateMany(sections: Iterable<TaskGroupModel>): Promise<boolean>;
+  /** A new visible section after the project's last one; fails for a project that does not exist. */
+  addTaskGroup(title: string, projectId: string): Promise<TaskGroupModel>;
 }
 
 export interface MoveSchedules {
@@ -53,8 +61,9 @@ export interface OpenedGroups {
 }
 
 /**
- * The recurrence engine as a moved template needs it: the next planned date of a rule, and the
- * generation of the template's copies up to a horizon (which saves the template).
+ * The recurrence engine as the task operations need it: the next planned date of a rule, the
+ * generation of a template's copies up to a horizon (which saves the template, through a data
+ * access made over the facade for each run), and the follow-up of a saved task whose rule changed.
  */
 export interface RecurrencePlanner {
   firstWeekDay(): FirstWeekDay;
@@ -64,6 +73,11 @@ export interface RecurrencePlanner {
     firstWeekDay: FirstWeekDay,
   ): TaskPlanningData;
   processTask(template: TaskModel, target: Date, before: TaskModel | undefined): Promise<TaskModel>;
+  /**
+   * After a save: regenerates the copies when the rule needs it (in a transaction, 730 days
+   * ahead), deletes the open copies when the rule was removed, nothing without a rule.
+   */
+  processRecurrenceTask(saved: TaskModel, previous: TaskModel | undefined): Promise<void>;
 }
 
 export interface TaskMovesNeighbours {

@@ -1,38 +1,21 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, test } from "vitest";
+import { describe, expect, it, test } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { TaskListOrder } from "../../common/sorts/task_list_order";
 import { Recurrence } from "../../models/recurrence";
 import { TaskPinState } from "../../models/task";
-import { TempDir } from "../Store/testing/store_harness";
 import {
   childrenOf,
   fakeSectionOf,
   fileTasks,
-  laterClock,
   move,
   seed,
   task,
   writtenSince,
 } from "./testing/task_moves_fixture";
-import { openTaskMovesWorld, type TaskMovesWorld } from "./testing/task_moves_test_world";
-
-const dir = new TempDir();
-afterAll(() => dir.remove());
+import { useTaskMovesWorld } from "./testing/task_moves_test_hooks";
 
 const t0 = new Date(2026, 2, 10, 12, 0);
-let world: TaskMovesWorld;
-let signals: number;
-beforeEach(async () => {
-  MockableDateTime.setMocked(t0);
-  world = await openTaskMovesWorld(dir.file());
-  await world.facade.waitForRepos();
-  signals = 0;
-  world.facade.changes.subscribe(() => signals++);
-});
-afterEach(async () => {
-  MockableDateTime.setMocked(undefined);
-  await world.close();
-});
+const moves = useTaskMovesWorld(t0);
 
 const pinned = { state: TaskPinState.PINNED };
 const inQ1 = (id: string, parentOrder: number, extra = {}) =>
@@ -40,7 +23,7 @@ const inQ1 = (id: string, parentOrder: number, extra = {}) =>
 
 /** Project P-1 with sections, and the given tasks. */
 async function project(...tasks: ReturnType<typeof task>[]) {
-  await seed(world, {
+  return moves.seedThenLater({
     projects: [{ id: "P-1" }],
     sections: [
       { id: "Q-1", project: "P-1" },
@@ -48,11 +31,9 @@ async function project(...tasks: ReturnType<typeof task>[]) {
     ],
     tasks,
   });
-  signals = 0;
-  return laterClock();
 }
 
-const moveIn = (data: ReturnType<typeof move>) => world.tasks.moveTaskInsideProject(data);
+const moveIn = (data: ReturnType<typeof move>) => moves.world.tasks.moveTaskInsideProject(data);
 
 describe("among the root tasks of a section", () => {
   it.each([
@@ -62,25 +43,25 @@ describe("among the root tasks of a section", () => {
   ])("%s, in one transaction", async (_, dragged, target, before, order, written) => {
     const later = await project(inQ1("T-A", 100), inQ1("T-B", 200), inQ1("T-C", 300));
     expect(await moveIn(move(dragged, target, { before }))).toBe(true);
-    expect(childrenOf(world, "Q-1")).toEqual(order);
-    expect(writtenSince(world, later)).toEqual(written);
-    expect(signals).toBe(1);
-    const rows = fileTasks(world);
+    expect(childrenOf(moves.world, "Q-1")).toEqual(order);
+    expect(writtenSince(moves.world, later)).toEqual(written);
+    expect(moves.signals).toBe(1);
+    const rows = fileTasks(moves.world);
     const stored = order.map((id) => Number(rows.get(id)?.parentOrder));
     expect(stored).toEqual([...stored].sort((a, b) => a - b));
   });
 
   test("moves inside the caller's transaction join it and are written at its commit", async () => {
     await project(inQ1("T-A", 100), inQ1("T-B", 200), inQ1("T-C", 300));
-    const stored = fileTasks(world);
-    await world.facade.wrapInTransaction(async () => {
+    const stored = fileTasks(moves.world);
+    await moves.world.facade.wrapInTransaction(async () => {
       expect(await moveIn(move("T-C", "T-A", { before: true }))).toBe(true);
       expect(await moveIn(move("T-A", "T-B"))).toBe(true);
-      expect(fileTasks(world)).toEqual(stored);
+      expect(fileTasks(moves.world)).toEqual(stored);
     });
-    expect(fileTasks(world)).not.toEqual(stored);
-    expect(childrenOf(world, "Q-1")).toEqual(["T-C", "T-B", "T-A"]);
-    expect(signals).toBe(1);
+    expect(fileTasks(moves.world)).not.toEqual(stored);
+    expect(childrenOf(moves.world, "Q-1")).toEqual(["T-C", "T-B", "T-A"]);
+    expect(moves.signals).toBe(1);
   });
 
   test("a task from another section takes the target's section and leaves its parent", async () => {
@@ -91,9 +72,9 @@ describe("among the root tasks of a section", () => {
       task("T-S", { projectId: "P-1", parent: "T-X" }),
     );
     expect(await moveIn(move("T-S", "T-A"))).toBe(true);
-    expect(childrenOf(world, "Q-1")).toEqual(["T-A", "T-S", "T-B"]);
-    expect(world.tasks.oneSync("T-S")).toMatchObject({ group: "Q-1", parent: undefined });
-    expect(childrenOf(world, "T-X")).toEqual([]);
+    expect(childrenOf(moves.world, "Q-1")).toEqual(["T-A", "T-S", "T-B"]);
+    expect(moves.world.tasks.oneSync("T-S")).toMatchObject({ group: "Q-1", parent: undefined });
+    expect(childrenOf(moves.world, "T-X")).toEqual([]);
   });
 });
 
@@ -111,24 +92,24 @@ describe("onto a section header", () => {
     ["a task on its own collapsed header moves to the end", "T-A", false, ["T-B", "T-A"]],
   ])("%s", async (_, dragged, opened, order) => {
     await project(...tasks());
-    if (opened) world.facade.toggleOpened("Q-1", { force: true });
+    if (opened) moves.world.facade.toggleOpened("Q-1", { force: true });
     expect(await moveIn(move(dragged, "Q-1"))).toBe(true);
-    expect(childrenOf(world, "Q-1")).toEqual(order);
+    expect(childrenOf(moves.world, "Q-1")).toEqual(order);
   });
 
   test("another collapsed section receives it at the end and is opened", async () => {
     await project(...tasks());
     expect(await moveIn(move("T-A", "Q-2"))).toBe(true);
-    expect(childrenOf(world, "Q-2")).toEqual(["T-C", "T-D", "T-A"]);
-    expect(world.tasks.oneSync("T-A")).toMatchObject({ group: "Q-2", parent: undefined });
-    expect(world.facade.isOpenedSync("Q-2")).toBe(true);
+    expect(childrenOf(moves.world, "Q-2")).toEqual(["T-C", "T-D", "T-A"]);
+    expect(moves.world.tasks.oneSync("T-A")).toMatchObject({ group: "Q-2", parent: undefined });
+    expect(moves.world.facade.isOpenedSync("Q-2")).toBe(true);
   });
 
   test("another expanded section receives it at the top", async () => {
     await project(...tasks());
-    world.facade.toggleOpened("Q-2", { force: true });
+    moves.world.facade.toggleOpened("Q-2", { force: true });
     expect(await moveIn(move("T-A", "Q-2"))).toBe(true);
-    expect(childrenOf(world, "Q-2")).toEqual(["T-A", "T-C", "T-D"]);
+    expect(childrenOf(moves.world, "Q-2")).toEqual(["T-A", "T-C", "T-D"]);
   });
 
   it.each([
@@ -136,18 +117,18 @@ describe("onto a section header", () => {
     ["when it is in that section already", "T-A"],
   ])("with before it goes to the end of the section above, %s", async (_, dragged) => {
     await project(...tasks());
-    world.facade.toggleOpened("Q-2", { force: true });
+    moves.world.facade.toggleOpened("Q-2", { force: true });
     expect(await moveIn(move(dragged, "Q-2", { before: true }))).toBe(true);
-    expect(childrenOf(world, "Q-1").at(-1)).toBe(dragged);
+    expect(childrenOf(moves.world, "Q-1").at(-1)).toBe(dragged);
   });
 
   test("above the project's first header there is no section: refused, nothing written", async () => {
     await project(...tasks());
-    const firstHeader = world.sections.sectionsOf("P-1")[0]!.id;
-    expect(firstHeader).toBe(fakeSectionOf(world, "P-1"));
+    const firstHeader = moves.world.sections.sectionsOf("P-1")[0]!.id;
+    expect(firstHeader).toBe(fakeSectionOf(moves.world, "P-1"));
     const later = MockableDateTime.nowMillis();
     expect(await moveIn(move("T-A", firstHeader, { before: true }))).toBe(false);
-    expect(writtenSince(world, later)).toEqual([]);
+    expect(writtenSince(moves.world, later)).toEqual([]);
   });
 
   test("a header that is no section rejects the transaction with a log line", async () => {
@@ -155,8 +136,8 @@ describe("onto a section header", () => {
     await expect(moveIn(move("T-A", "Q-none"))).rejects.toThrow(
       "Cannot find section with id=Q-none",
     );
-    expect(world.log.messages("repo")).toContain("wrapInTransaction: exception, rejecting");
-    expect(signals).toBe(0);
+    expect(moves.world.log.messages("repo")).toContain("wrapInTransaction: exception, rejecting");
+    expect(moves.signals).toBe(0);
   });
 });
 
@@ -175,7 +156,7 @@ describe("pinned tasks stay among the pinned ones", () => {
   ])("%s", async (_, tasks, order) => {
     await project(...tasks);
     expect(await moveIn(move("T-X", "T-U1"))).toBe(true);
-    expect(childrenOf(world, "Q-1")).toEqual(order);
+    expect(childrenOf(moves.world, "Q-1")).toEqual(order);
   });
 
   test("among subtasks, with no other pinned sibling it lands before the last sibling", async () => {
@@ -183,7 +164,7 @@ describe("pinned tasks stay among the pinned ones", () => {
       task(id, { projectId: "P-1", parent: "T-A", parentOrder, ...extra });
     await project(inQ1("T-A", 100), sub("T-U1", 100), sub("T-U2", 200), sub("T-X", 300, pinned));
     expect(await moveIn(move("T-X", "T-U1", { targetDepth: 1 }))).toBe(true);
-    expect(childrenOf(world, "T-A")).toEqual(["T-U1", "T-X", "T-U2"]);
+    expect(childrenOf(moves.world, "T-A")).toEqual(["T-U1", "T-X", "T-U2"]);
   });
 });
 
@@ -201,11 +182,11 @@ describe("with the list in another order than the user's", () => {
     const sort = TaskListOrder.AlphabetAsc;
     // In the user's order (c, a, b) the same drop would give c, b, a.
     expect(await moveIn(move("T-a", "T-b", { sort }))).toBe(true);
-    expect(childrenOf(world, "Q-1")).toEqual(["T-b", "T-a", "T-c"]);
-    expect(childrenOf(world, "Q-2")).toEqual(["T-y", "T-z"]);
+    expect(childrenOf(moves.world, "Q-1")).toEqual(["T-b", "T-a", "T-c"]);
+    expect(childrenOf(moves.world, "Q-2")).toEqual(["T-y", "T-z"]);
     // Subtasks keep their own order below a sorted root.
-    expect(childrenOf(world, "T-y")).toEqual(["T-y2", "T-y1"]);
-    expect(writtenSince(world, later)).not.toContain("T-y1");
+    expect(childrenOf(moves.world, "T-y")).toEqual(["T-y2", "T-y1"]);
+    expect(writtenSince(moves.world, later)).not.toContain("T-y1");
   });
 
   test("an unpinned task dropped among pinned ones first fixes the shown order", async () => {
@@ -217,33 +198,33 @@ describe("with the list in another order than the user's", () => {
     );
     expect(await moveIn(move("T-U2", "T-P1"))).toBe(true);
     // Shown pinned first: P1, P2, U1, U2; U2 dropped after P1.
-    expect(childrenOf(world, "Q-1")).toEqual(["T-P1", "T-U2", "T-P2", "T-U1"]);
+    expect(childrenOf(moves.world, "Q-1")).toEqual(["T-P1", "T-U2", "T-P2", "T-U1"]);
   });
 });
 
 describe("into a task and among subtasks", () => {
   test("dropped into a task it becomes the first subtask and takes its project with its subtree", async () => {
-    await seed(world, { projects: [{ id: "P-2" }] });
+    await seed(moves.world, { projects: [{ id: "P-2" }] });
     await project(
       inQ1("T-A", 100),
       task("T-A1", { projectId: "P-1", parent: "T-A" }),
       task("T-A2", { projectId: "P-1", parent: "T-A1" }),
-      task("T-B", { projectId: "P-2", group: fakeSectionOf(world, "P-2") }),
+      task("T-B", { projectId: "P-2", group: fakeSectionOf(moves.world, "P-2") }),
       task("T-B1", { projectId: "P-2", parent: "T-B", parentOrder: 0 }),
     );
     expect(await moveIn(move("T-A", "T-B", { inside: true }))).toBe(true);
-    expect(childrenOf(world, "T-B")).toEqual(["T-A", "T-B1"]);
-    expect(world.tasks.oneSync("T-A")).toMatchObject({
+    expect(childrenOf(moves.world, "T-B")).toEqual(["T-A", "T-B1"]);
+    expect(moves.world.tasks.oneSync("T-A")).toMatchObject({
       parent: "T-B",
       group: undefined,
       projectId: "P-2",
     });
-    expect(["T-A1", "T-A2"].map((id) => world.tasks.oneSync(id)?.projectId)).toEqual([
+    expect(["T-A1", "T-A2"].map((id) => moves.world.tasks.oneSync(id)?.projectId)).toEqual([
       "P-2",
       "P-2",
     ]);
-    expect(world.facade.isOpenedSync("T-B")).toBe(true);
-    expect(signals).toBe(1);
+    expect(moves.world.facade.isOpenedSync("T-B")).toBe(true);
+    expect(moves.signals).toBe(1);
   });
 
   test("among the subtasks of another task it takes their parent", async () => {
@@ -254,8 +235,8 @@ describe("into a task and among subtasks", () => {
       inQ1("T-X", 200),
     );
     expect(await moveIn(move("T-X", "T-A1", { targetDepth: 1 }))).toBe(true);
-    expect(childrenOf(world, "T-A")).toEqual(["T-A1", "T-X", "T-A2"]);
-    expect(childrenOf(world, "Q-1")).toEqual(["T-A"]);
+    expect(childrenOf(moves.world, "T-A")).toEqual(["T-A1", "T-X", "T-A2"]);
+    expect(childrenOf(moves.world, "Q-1")).toEqual(["T-A"]);
   });
 
   test("the items shown one level below the drop become the dragged task's children", async () => {
@@ -267,14 +248,14 @@ describe("into a task and among subtasks", () => {
       inQ1("T-D", 200),
       task("T-D1", { projectId: "P-1", parent: "T-D", parentOrder: 0 }),
     );
-    world.facade.addToOpened(["T-X", "T-X1"]);
+    moves.world.facade.addToOpened(["T-X", "T-X1"]);
     expect(await moveIn(move("T-D", "T-X", { dropTarget: "T-X" }))).toBe(true);
-    expect(childrenOf(world, "T-D")).toEqual(["T-X1", "T-X2", "T-D1"]);
-    expect(childrenOf(world, "T-X")).toEqual([]);
-    expect(world.tasks.oneSync("T-X1a")?.parent).toBe("T-X1");
-    expect(childrenOf(world, "Q-1")).toEqual(["T-X", "T-D"]);
-    expect(world.facade.isOpenedSync("T-D")).toBe(true);
-    expect(signals).toBe(1);
+    expect(childrenOf(moves.world, "T-D")).toEqual(["T-X1", "T-X2", "T-D1"]);
+    expect(childrenOf(moves.world, "T-X")).toEqual([]);
+    expect(moves.world.tasks.oneSync("T-X1a")?.parent).toBe("T-X1");
+    expect(childrenOf(moves.world, "Q-1")).toEqual(["T-X", "T-D"]);
+    expect(moves.world.facade.isOpenedSync("T-D")).toBe(true);
+    expect(moves.signals).toBe(1);
   });
 });
 
@@ -300,11 +281,7 @@ describe("refused drops answer false and write nothing", () => {
       inQ1("T-B", 200),
       recurring(),
     );
-    const before = fileTasks(world);
-    expect(await moveIn(data)).toBe(false);
-    expect(writtenSince(world, later)).toEqual([]);
-    expect(fileTasks(world)).toEqual(before);
-    expect(signals).toBe(0);
+    await moves.expectRefused(later, () => moveIn(data));
   });
 });
 
@@ -320,22 +297,22 @@ describe("a recurring task moved into another section", () => {
     await project(inQ1("T-R", 100, { recurrence: rule }), inQ1("T-A", 200));
     const now = MockableDateTime.now();
     expect(await moveIn(move("T-R", "Q-2"))).toBe(true);
-    const [call] = world.planner.calls;
-    expect(world.planner.calls).toHaveLength(1);
+    const [call] = moves.world.planner.calls;
+    expect(moves.world.planner.calls).toHaveLength(1);
     expect(call!.target.getTime() - now.getTime()).toBe(730 * 86_400_000);
     expect(call!.before).toMatchObject({ id: "T-R", group: "Q-1" });
     expect(call!.template.group).toBe("Q-2");
-    const changed = world.planner.changes[0]!;
+    const changed = moves.world.planner.changes[0]!;
     expect(changed.nextTime).toEqual(now);
     expect(changed.lastTime).toBeUndefined();
     expect(changed.lastGeneratedTaskId).toBeUndefined();
-    expect(world.tasks.oneSync("T-R")?.start).toEqual(now);
+    expect(moves.world.tasks.oneSync("T-R")?.start).toEqual(now);
   });
 
   test("within its own section it is not planned again", async () => {
     const rule = Recurrence.create({ startTime: t0, nextTime: t0 });
     await project(inQ1("T-R", 100, { recurrence: rule }), inQ1("T-A", 200));
     expect(await moveIn(move("T-R", "T-A"))).toBe(true);
-    expect(world.planner.calls).toEqual([]);
+    expect(moves.world.planner.calls).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 // Drag and drop on the project screen: among the root tasks of a section, into another section,
 // onto a section header, among subtasks, or into a task. One transaction per drop; only the tasks
 // whose `parentOrder` must change are rewritten, plus the dragged task.
-import { DateHelper } from "../../common/helper/date_helper";
 import { isTask } from "../../common/helper/id";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { compareParentOrder } from "../../common/sorts/compare_algorithms";
@@ -10,7 +9,6 @@ import { TaskListOrder } from "../../common/sorts/task_list_order";
 import type { TaskModel } from "../../models/task";
 import type { TaskGroupModel } from "../../models/task_group";
 import type { MoveTaskData, TaskListOrder as MoveSort } from "../../models/type/dnd_data";
-import { TaskPlanningData } from "../recurrence/task_planning_data";
 import {
   adoptBelowDrop,
   dropTaskIntoTask,
@@ -19,15 +17,16 @@ import {
   isDroppingInChild,
   itemsBelowDrop,
   missingTask,
+  nothingBelowDrop,
   reorderByParentOrder,
   saveSubtasksSort,
   takeOut,
   tasksOfIds,
 } from "./task_drops";
 import type { MoveContext } from "./task_moves_ports";
+import { recurrenceHorizonMs, replanFromNow } from "./task_replan";
 
 /** How far ahead a moved template's copies are generated again. */
-const replanHorizonMs = 63_072_000_000;
 
 /** The list shows another order than the user's own. */
 export const isOtherSort = (sort: MoveSort) => sort !== TaskListOrder.User;
@@ -186,13 +185,14 @@ export async function breakTreeInProject(
   );
   const top = topmostAncestor(ctx, target);
   const section = top.group === undefined ? undefined : ctx.sections().oneSync(top.group);
-  const roots = getGroupTree(ctx, section, comparator);
-  const broken = itemsBelowDrop(ctx, roots, comparator, {
-    dragged,
-    dropTarget: data.dropTarget,
-    targetDepth: data.targetDepth,
-    fromDropTarget: false,
-  });
+  const broken = nothingBelowDrop(ctx, dragged, data)
+    ? { collected: [], deeper: [] }
+    : itemsBelowDrop(ctx, getGroupTree(ctx, section, comparator), comparator, {
+        dragged,
+        dropTarget: data.dropTarget,
+        targetDepth: data.targetDepth,
+        fromDropTarget: false,
+      });
   await adoptBelowDrop(ctx, dragged, broken, (task) =>
     task.rebuild({ parent: dragged.id, group: undefined }),
   );
@@ -220,17 +220,7 @@ async function replanIfMovedAcrossSections(
   const rule = moved.recurrence;
   if (first.recurrence === undefined || rule === undefined || first.group === moved.group) return;
   const now = MockableDateTime.now();
-  const next = rule.rebuild((b) => {
-    b.nextTime = DateHelper.max(rule.startTime ?? now, now);
-    b.lastTime = undefined;
-    b.lastGeneratedTaskId = undefined;
-  });
   const planner = ctx.recurrence();
-  const plan = planner.changeRecurrence(
-    TaskPlanningData.fromRecurrence(rule),
-    next,
-    planner.firstWeekDay(),
-  );
-  const planned = moved.updateByTaskPlanning(plan);
-  await planner.processTask(planned, new Date(now.getTime() + replanHorizonMs), first);
+  const planned = replanFromNow(planner, moved, now);
+  await planner.processTask(planned, new Date(now.getTime() + recurrenceHorizonMs), first);
 }

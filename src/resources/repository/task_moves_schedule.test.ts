@@ -1,42 +1,24 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, test } from "vitest";
-import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { describe, expect, it, test } from "vitest";
 import { TaskListOrder } from "../../common/sorts/task_list_order";
 import { SharedState } from "../../models/project";
 import { TaskPinState, type TaskModel } from "../../models/task";
 import { MoveTaskDataWithEntitesModified } from "../../models/type/dnd_data";
-import { TempDir } from "../Store/testing/store_harness";
 import {
   childrenOf,
   dayOf,
   fakeSectionOf,
   fileTasks,
-  laterClock,
   move,
   seed,
   task,
   writtenSince,
   type MoveFields,
 } from "./testing/task_moves_fixture";
-import { openTaskMovesWorld, type TaskMovesWorld } from "./testing/task_moves_test_world";
-
-const dir = new TempDir();
-afterAll(() => dir.remove());
+import { useTaskMovesWorld } from "./testing/task_moves_test_hooks";
 
 // Today is 10 March 2026; summer time starts on 29 March.
 const t0 = new Date(2026, 2, 10, 12, 0);
-let world: TaskMovesWorld;
-let signals: number;
-beforeEach(async () => {
-  MockableDateTime.setMocked(t0);
-  world = await openTaskMovesWorld(dir.file());
-  await world.facade.waitForRepos();
-  signals = 0;
-  world.facade.changes.subscribe(() => signals++);
-});
-afterEach(async () => {
-  MockableDateTime.setMocked(undefined);
-  await world.close();
-});
+const moves = useTaskMovesWorld(t0);
 
 const on = (day: number, hour = 9, minute = 0) => new Date(2026, 2, day, hour, minute);
 /** A root task of section Q-1 on a day of March. */
@@ -44,18 +26,16 @@ const dated = (id: string, start: Date | undefined, scheduleOrder: number, extra
   task(id, { projectId: "P-1", group: "Q-1", start, scheduleOrder, ...extra });
 
 async function plan(...tasks: TaskModel[]) {
-  await seed(world, {
+  return moves.seedThenLater({
     projects: [{ id: "P-1" }, { id: "P-S", sharedState: SharedState.CONFIRMED }],
     sections: [{ id: "Q-1", project: "P-1" }],
     tasks,
   });
-  signals = 0;
-  return laterClock();
 }
 
 const moveIn = (draggable: string, target: string, fields?: MoveFields) =>
-  world.tasks.moveTaskInsideSchedule(move(draggable, target, fields));
-const startOf = (id: string) => world.tasks.oneSync(id)?.start;
+  moves.world.tasks.moveTaskInsideSchedule(move(draggable, target, fields));
+const startOf = (id: string) => moves.world.tasks.oneSync(id)?.start;
 
 describe("within a day", () => {
   const day12 = () => [
@@ -71,12 +51,12 @@ describe("within a day", () => {
   ])("%s; no start changes", async (_, dragged, target, before, order, written) => {
     const later = await plan(...day12());
     expect(await moveIn(dragged, target, { before })).toBe(true);
-    expect(dayOf(world, "2026-03-12")).toEqual(order);
-    expect(writtenSince(world, later)).toEqual(written);
+    expect(dayOf(moves.world, "2026-03-12")).toEqual(order);
+    expect(writtenSince(moves.world, later)).toEqual(written);
     expect(["T-A", "T-B", "T-C"].map(startOf)).toEqual([on(12, 9), on(12, 10), on(12, 11)]);
-    expect(world.tasks.oneSync(dragged)?.seenToday).toBe("2026-03-10");
-    expect(signals).toBe(1);
-    const rows = fileTasks(world);
+    expect(moves.world.tasks.oneSync(dragged)?.seenToday).toBe("2026-03-10");
+    expect(moves.signals).toBe(1);
+    const rows = fileTasks(moves.world);
     const stored = order.map((id) => Number(rows.get(id)?.scheduleOrder));
     expect(stored).toEqual([...stored].sort((a, b) => a - b));
   });
@@ -93,9 +73,9 @@ describe("to another day next to a task", () => {
     const start = startOf("T-D")!;
     expect([start.getDate(), start.getHours(), start.getMinutes()]).toEqual([30, 9, 15]);
     expect(start.getTime() - on(25, 9, 15).getTime()).toBe(5 * 86_400_000 - 3_600_000);
-    expect(dayOf(world, "2026-03-30")).toEqual(["T-X", "T-D", "T-Y"]);
-    expect(dayOf(world, "2026-03-25")).toEqual([]);
-    expect(world.tasks.oneSync("T-D")?.deferred).toBe(false);
+    expect(dayOf(moves.world, "2026-03-30")).toEqual(["T-X", "T-D", "T-Y"]);
+    expect(dayOf(moves.world, "2026-03-25")).toEqual([]);
+    expect(moves.world.tasks.oneSync("T-D")?.deferred).toBe(false);
   });
 
   it.each([
@@ -115,8 +95,8 @@ describe("to another day next to a task", () => {
   test("a task without start next to an overdue one comes to the day it is shown under", async () => {
     await plan(dated("T-O", on(5, 8), 100), task("T-N", { projectId: "P-1", deferred: true }));
     expect(await moveIn("T-N", "T-O")).toBe(true);
-    expect(world.tasks.oneSync("T-N")).toMatchObject({ start: on(10, 0), deferred: false });
-    expect(dayOf(world, "2026-03-10")).toEqual(["T-O", "T-N"]);
+    expect(moves.world.tasks.oneSync("T-N")).toMatchObject({ start: on(10, 0), deferred: false });
+    expect(dayOf(moves.world, "2026-03-10")).toEqual(["T-O", "T-N"]);
   });
 });
 
@@ -133,25 +113,25 @@ describe("onto a day header", () => {
     ["inside an opened header: last", true, true, ["T-A", "T-B", "T-D"]],
   ])("%s, and the day group is opened", async (_, opened, inside, order) => {
     await plan(...day12());
-    if (opened) world.facade.toggleOpened("PLANNED_2026-03-12", { force: true });
+    if (opened) moves.world.facade.toggleOpened("PLANNED_2026-03-12", { force: true });
     expect(await moveIn("T-D", "2026-03-12", { inside })).toBe(true);
-    expect(dayOf(world, "2026-03-12")).toEqual(order);
+    expect(dayOf(moves.world, "2026-03-12")).toEqual(order);
     expect(startOf("T-D")).toEqual(on(12, 18, 30));
-    expect(world.facade.isOpenedSync("PLANNED_2026-03-12")).toBe(true);
-    expect(signals).toBe(1);
+    expect(moves.world.facade.isOpenedSync("PLANNED_2026-03-12")).toBe(true);
+    expect(moves.signals).toBe(1);
   });
 
   test("a task of that day dropped on its own collapsed header goes last", async () => {
     await plan(...day12());
     expect(await moveIn("T-A", "2026-03-12")).toBe(true);
-    expect(dayOf(world, "2026-03-12")).toEqual(["T-B", "T-A"]);
+    expect(dayOf(moves.world, "2026-03-12")).toEqual(["T-B", "T-A"]);
   });
 
   test("a task without start gets that day at midnight and is no longer deferred", async () => {
     await plan(...day12(), task("T-N", { projectId: "P-1", deferred: true }));
     expect(await moveIn("T-N", "2026-03-20")).toBe(true);
-    expect(world.tasks.oneSync("T-N")).toMatchObject({ start: on(20, 0), deferred: false });
-    expect(dayOf(world, "2026-03-20")).toEqual(["T-N"]);
+    expect(moves.world.tasks.oneSync("T-N")).toMatchObject({ start: on(20, 0), deferred: false });
+    expect(dayOf(moves.world, "2026-03-20")).toEqual(["T-N"]);
   });
 });
 
@@ -181,24 +161,24 @@ describe("a subtask dropped at the day level", () => {
   ] as const)("leaves its parent when %s", async (_, dragged, target, fields, parent) => {
     await plan(...family());
     expect(await moveIn(dragged, target, fields)).toBe(true);
-    expect(world.tasks.oneSync(dragged)?.parent).toBe(parent);
-    expect(dayOf(world, "2026-03-12")).toContain(dragged);
+    expect(moves.world.tasks.oneSync(dragged)?.parent).toBe(parent);
+    expect(dayOf(moves.world, "2026-03-12")).toContain(dragged);
   });
 
   test("it goes last among the root tasks of its former parent's section", async () => {
     await plan(...family());
     expect(await moveIn("T-S", "T-A")).toBe(true);
-    expect(world.tasks.oneSync("T-S")?.group).toBe("Q-1");
-    expect(childrenOf(world, "Q-1").at(-1)).toBe("T-S");
-    expect(childrenOf(world, "T-P")).toEqual([]);
+    expect(moves.world.tasks.oneSync("T-S")?.group).toBe("Q-1");
+    expect(childrenOf(moves.world, "Q-1").at(-1)).toBe("T-S");
+    expect(childrenOf(moves.world, "T-P")).toEqual([]);
   });
 
   test("a parent without section sends it to the project's default section", async () => {
     await plan(...family());
     expect(await moveIn("T-G1", "T-A")).toBe(true);
-    const fake = fakeSectionOf(world, "P-1");
-    expect(world.tasks.oneSync("T-G1")?.group).toBe(fake);
-    expect(childrenOf(world, fake)).toEqual(["T-G1"]);
+    const fake = fakeSectionOf(moves.world, "P-1");
+    expect(moves.world.tasks.oneSync("T-G1")?.group).toBe(fake);
+    expect(childrenOf(moves.world, fake)).toEqual(["T-G1"]);
   });
 });
 
@@ -210,12 +190,12 @@ describe("into a task and among subtasks", () => {
       task("T-B1", { projectId: "P-1", parent: "T-B", parentOrder: 0 }),
     );
     expect(await moveIn("T-A", "T-B", { inside: true })).toBe(true);
-    expect(childrenOf(world, "T-B")).toEqual(["T-A", "T-B1"]);
-    expect(signals).toBe(1);
+    expect(childrenOf(moves.world, "T-B")).toEqual(["T-A", "T-B1"]);
+    expect(moves.signals).toBe(1);
   });
 
   test("among the subtasks of a task of another project it takes their parent and project", async () => {
-    await seed(world, { projects: [{ id: "P-2" }] });
+    await seed(moves.world, { projects: [{ id: "P-2" }] });
     await plan(
       dated("T-A", on(12, 9), 100),
       task("T-A1", { projectId: "P-1", parent: "T-A", parentOrder: 100 }),
@@ -224,23 +204,26 @@ describe("into a task and among subtasks", () => {
       task("T-X1", { projectId: "P-2", parent: "T-X" }),
     );
     expect(await moveIn("T-X", "T-A1", { targetDepth: 1 })).toBe(true);
-    expect(childrenOf(world, "T-A")).toEqual(["T-A1", "T-X", "T-A2"]);
-    expect(["T-X", "T-X1"].map((id) => world.tasks.oneSync(id)?.projectId)).toEqual(["P-1", "P-1"]);
+    expect(childrenOf(moves.world, "T-A")).toEqual(["T-A1", "T-X", "T-A2"]);
+    expect(["T-X", "T-X1"].map((id) => moves.world.tasks.oneSync(id)?.projectId)).toEqual([
+      "P-1",
+      "P-1",
+    ]);
   });
 
   test("the items shown below the drop become the dragged task's children, in its project", async () => {
-    await seed(world, { projects: [{ id: "P-2" }] });
+    await seed(moves.world, { projects: [{ id: "P-2" }] });
     await plan(
       dated("T-X", on(12, 9), 100),
       task("T-X1", { projectId: "P-1", parent: "T-X", parentOrder: 100 }),
       task("T-X1a", { projectId: "P-1", parent: "T-X1", parentOrder: 100 }),
       task("T-D", { projectId: "P-2", start: on(12, 10), scheduleOrder: 200 }),
     );
-    world.facade.addToOpened(["T-X", "T-X1"]);
+    moves.world.facade.addToOpened(["T-X", "T-X1"]);
     expect(await moveIn("T-D", "T-X", { dropTarget: "T-X" })).toBe(true);
-    expect(childrenOf(world, "T-D")).toEqual(["T-X1"]);
-    expect(world.tasks.oneSync("T-X1")).toMatchObject({ parent: "T-D", projectId: "P-2" });
-    expect(world.tasks.oneSync("T-X1a")).toMatchObject({ parent: "T-X1", projectId: "P-2" });
+    expect(childrenOf(moves.world, "T-D")).toEqual(["T-X1"]);
+    expect(moves.world.tasks.oneSync("T-X1")).toMatchObject({ parent: "T-D", projectId: "P-2" });
+    expect(moves.world.tasks.oneSync("T-X1a")).toMatchObject({ parent: "T-X1", projectId: "P-2" });
   });
 });
 
@@ -251,13 +234,13 @@ describe("a shared project", () => {
       task("T-B", { projectId: "P-S", start: on(12, 10), scheduleOrder: 200 }),
       task("T-B1", { projectId: "P-S", parent: "T-B" }),
     );
-    world.facade.addToOpened(["T-B"]);
+    moves.world.facade.addToOpened(["T-B"]);
     const data = move("T-A", "T-B", { inside: true, targetDepth: 1 });
-    expect(await world.tasks.moveTaskInsideSchedule(data)).toBe(true);
+    expect(await moves.world.tasks.moveTaskInsideSchedule(data)).toBe(true);
     expect([data.inside, data.targetDepth]).toEqual([false, 0]);
-    expect(world.tasks.oneSync("T-A")?.parent).toBeUndefined();
-    expect(world.tasks.oneSync("T-B1")?.parent).toBe("T-B");
-    expect(dayOf(world, "2026-03-12")).toEqual(["T-B", "T-A"]);
+    expect(moves.world.tasks.oneSync("T-A")?.parent).toBeUndefined();
+    expect(moves.world.tasks.oneSync("T-B1")?.parent).toBe("T-B");
+    expect(dayOf(moves.world, "2026-03-12")).toEqual(["T-B", "T-A"]);
   });
 });
 
@@ -276,34 +259,36 @@ describe("with the list in another order than the user's", () => {
     const sort = TaskListOrder.AlphabetAsc;
     // In the user's order (c, a, b) the same drop would give c, b, a.
     expect(await moveIn("T-a", "T-b", { sort })).toBe(true);
-    expect(dayOf(world, "2026-03-12")).toEqual(["T-b", "T-a", "T-c"]);
-    expect(dayOf(world, "2026-03-08")).toEqual(["T-z", "T-y"]);
-    expect(writtenSince(world, later)).not.toContain("T-z");
-    expect(signals).toBe(1);
+    expect(dayOf(moves.world, "2026-03-12")).toEqual(["T-b", "T-a", "T-c"]);
+    expect(dayOf(moves.world, "2026-03-08")).toEqual(["T-z", "T-y"]);
+    expect(writtenSince(moves.world, later)).not.toContain("T-z");
+    expect(moves.signals).toBe(1);
   });
 
   test("an inbox task changes no schedule", async () => {
     const later = await plan(...tasks(), task("T-I"));
-    expect(world.tasks.oneSync("T-I")?.isInbox).toBe(true);
+    expect(moves.world.tasks.oneSync("T-I")?.isInbox).toBe(true);
     const sort = TaskListOrder.AlphabetAsc;
     expect(await moveIn("T-I", "2026-03-12", { sort })).toBe(true);
-    expect(dayOf(world, "2026-03-12")).toEqual(["T-c", "T-a", "T-b", "T-I"]);
-    expect(writtenSince(world, later)).toEqual(["T-I"]);
+    expect(dayOf(moves.world, "2026-03-12")).toEqual(["T-c", "T-a", "T-b", "T-I"]);
+    expect(writtenSince(moves.world, later)).toEqual(["T-I"]);
   });
 });
 
 describe("a task given by the list component", () => {
   test("is used as given, with its changes", async () => {
     await plan(dated("T-A", on(12, 9), 100), dated("T-B", on(14, 9), 100));
-    const changed = world.tasks.oneSync("T-B")!.rebuild({ title: "renamed", start: on(12, 7) });
+    const changed = moves.world.tasks
+      .oneSync("T-B")!
+      .rebuild({ title: "renamed", start: on(12, 7) });
     const data = MoveTaskDataWithEntitesModified.fromMoveTaskData(
       move("T-B", "T-A"),
       changed,
-      world.tasks.oneSync("T-A")!,
+      moves.world.tasks.oneSync("T-A")!,
     );
-    expect(await world.tasks.moveTaskInsideSchedule(data)).toBe(true);
-    expect(world.tasks.oneSync("T-B")).toMatchObject({ title: "renamed", start: on(12, 7) });
-    expect(dayOf(world, "2026-03-12")).toEqual(["T-A", "T-B"]);
+    expect(await moves.world.tasks.moveTaskInsideSchedule(data)).toBe(true);
+    expect(moves.world.tasks.oneSync("T-B")).toMatchObject({ title: "renamed", start: on(12, 7) });
+    expect(dayOf(moves.world, "2026-03-12")).toEqual(["T-A", "T-B"]);
   });
 });
 
@@ -324,23 +309,19 @@ describe("refused drops answer false and write nothing", () => {
       task("T-S", { projectId: "P-S", start: on(12, 11), scheduleOrder: 300 }),
       task("T-U", { projectId: "P-1", deferred: true }),
     );
-    const before = fileTasks(world);
-    expect(await moveIn(dragged, target, fields)).toBe(false);
-    expect(writtenSince(world, later)).toEqual([]);
-    expect(fileTasks(world)).toEqual(before);
-    expect(signals).toBe(0);
+    await moves.expectRefused(later, () => moveIn(dragged, target, fields));
   });
 
   test("a pinned task with no other task in the day has no real target", async () => {
     const later = await plan(dated("T-P", on(12, 9), 100, { state: TaskPinState.PINNED }));
-    const unpinned = world.tasks.oneSync("T-P")!.rebuild({ state: TaskPinState.UNPINNED });
+    const unpinned = moves.world.tasks.oneSync("T-P")!.rebuild({ state: TaskPinState.UNPINNED });
     const data = MoveTaskDataWithEntitesModified.fromMoveTaskData(
       move("T-P", "T-P"),
-      world.tasks.oneSync("T-P")!,
+      moves.world.tasks.oneSync("T-P")!,
       unpinned,
     );
-    expect(await world.tasks.moveTaskInsideSchedule(data)).toBe(false);
-    expect(writtenSince(world, later)).toEqual([]);
+    expect(await moves.world.tasks.moveTaskInsideSchedule(data)).toBe(false);
+    expect(writtenSince(moves.world, later)).toEqual([]);
   });
 });
 
@@ -355,9 +336,9 @@ describe("a target day the schedules do not hold", () => {
   ])("%s ends the move with the key in the message", async (_, target, key) => {
     const later = await plan(dated("T-A", on(12, 9), 100), target);
     await expect(moveIn("T-A", "T-U")).rejects.toThrow(`Cannot find schedule with key "${key}"`);
-    expect(world.log.messages("repo")).toContain("wrapInTransaction: exception, rejecting");
-    expect(writtenSince(world, later)).toEqual([]);
-    expect(signals).toBe(0);
+    expect(moves.world.log.messages("repo")).toContain("wrapInTransaction: exception, rejecting");
+    expect(writtenSince(moves.world, later)).toEqual([]);
+    expect(moves.signals).toBe(0);
   });
 });
 
@@ -373,20 +354,20 @@ describe("updateTaskInSchedule", () => {
     ["no new key", "2026-03-12", undefined],
   ])("with %s changes nothing", async (_, oldScheduleKey, newScheduleKey) => {
     const later = await plan(...days());
-    await world.tasks.updateTaskInSchedule({ taskId: "T-N", oldScheduleKey, newScheduleKey });
-    expect(writtenSince(world, later)).toEqual([]);
+    await moves.world.tasks.updateTaskInSchedule({ taskId: "T-N", oldScheduleKey, newScheduleKey });
+    expect(writtenSince(moves.world, later)).toEqual([]);
   });
 
   test("with a new key the task goes to the end of that day; only it is saved", async () => {
     const later = await plan(...days());
-    const moved = world.tasks.oneSync("T-N")!.rebuild({ start: on(12, 7) });
-    await world.tasks.updateTaskThenInSchedule({
+    const moved = moves.world.tasks.oneSync("T-N")!.rebuild({ start: on(12, 7) });
+    await moves.world.tasks.updateTaskThenInSchedule({
       task: moved,
       taskId: "T-N",
       oldScheduleKey: "2026-03-15",
       newScheduleKey: "2026-03-12",
     });
-    expect(dayOf(world, "2026-03-12")).toEqual(["T-A", "T-B", "T-N"]);
-    expect(writtenSince(world, later)).toEqual(["T-N"]);
+    expect(dayOf(moves.world, "2026-03-12")).toEqual(["T-A", "T-B", "T-N"]);
+    expect(writtenSince(moves.world, later)).toEqual(["T-N"]);
   });
 });

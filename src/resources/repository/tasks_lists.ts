@@ -44,10 +44,21 @@ export type ChildrenMap = ReadonlyMap<string | null, readonly string[]>;
 
 /** Every task of the list, temporary, deleted and archived ones too, under its parent key. */
 export function taskListToChildrenMap(tasks: readonly TaskModel[]): ChildrenMap {
+  return buildChildrenMap(tasks).children;
+}
+
+/** The key a task is listed under in the children map. */
+export const childrenKeyOf = (task: TaskModel): string | null => task.parent ?? task.group ?? null;
+
+/** The children map, and whether every id of the list occurs once. */
+export function buildChildrenMap(tasks: readonly TaskModel[]): {
+  readonly children: ChildrenMap;
+  readonly unique: boolean;
+} {
   const lists = new Map<string | null, string[]>();
   const orders = new Map<string, number>();
   for (const task of tasks) {
-    const key = task.parent ?? task.group ?? null;
+    const key = childrenKeyOf(task);
     let ids = lists.get(key);
     if (ids === undefined) {
       ids = [];
@@ -62,7 +73,7 @@ export function taskListToChildrenMap(tasks: readonly TaskModel[]): ChildrenMap 
     ids.sort((a, b) => order(a) - order(b));
     Object.freeze(ids);
   }
-  return lists;
+  return { children: lists, unique: orders.size === tasks.length };
 }
 
 /** True when both maps have the same keys with the same ids in the same order. */

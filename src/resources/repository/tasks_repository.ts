@@ -7,13 +7,23 @@ import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
 import { SubjectFromStream, isNullOrDisposed } from "../../common/helper/subject_from_stream";
 import { SingleIsolate } from "../../common/single_isolate";
-import { TaskModel, type TaskNotificationType } from "../../models/task";
+import type { CheckListModel } from "../../models/checklist";
+import type { DecryptedTask } from "../../models/decrypted_task";
+import { TaskModel, type TaskCheckState, type TaskNotificationType } from "../../models/task";
+import type {
+  ChangeTaskFolderAction,
+  ChangeTaskFolderDestination,
+  TaskMassFieldUpdateAction,
+} from "../../models/type/task_action";
 import type { TreeNode } from "../../models/tree";
 import type { WorkerPort } from "../../../platform/worker_port";
 import type { TaskSchedule } from "../../models/task_schedule";
+import type { TreeNode as TaskTreeNode } from "../../models/tree";
+import type { TaskPlanningData } from "../recurrence/task_planning_data";
 import type { MoveTaskData } from "../../models/type/dnd_data";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
-import { AbstractRepository } from "./abstract";
+import { AbstractRepository, type RemoveOptions, type SaveOptions } from "./abstract";
+import { recordChange } from "./list_delta";
 import type { RepositoryHost } from "./ports";
 import {
   changeChildrensProject,
@@ -22,6 +32,36 @@ import {
   saveSchedulerSort,
 } from "./task_drops";
 import { manyDeferredFromProject, moveTaskInDeferred } from "./task_moves_deferred";
+import { markAsDeleted, removeList, restoreList, restoreListPure } from "./task_basket";
+import {
+  breakOffTask,
+  checkOnCompleteRecurByTasks,
+  filterClosestReplicas,
+  getGroupByTask,
+  rescheduleCompletedForToday,
+  setCheckState,
+  setLastPlayedReactionTaskId,
+  uncheckChildren,
+  type TaskWithSiblings,
+} from "./task_completion";
+import { changeDateInInbox, propogateToChildren, type NodeFilter } from "./task_inbox_dates";
+import {
+  restoreFromJournal,
+  sendToArchive,
+  setTasksArchivedState,
+  type ArchivedStateOptions,
+} from "./task_journal";
+import type { ChangedTasks, LifeContext, TaskLifeNeighbours } from "./task_life_ports";
+import { DecryptedTasks, decryptTask, decryptTaskForever, encryptTask } from "./task_encryption";
+import { changeFolder, type FolderContext } from "./task_folder";
+import { massFieldUpdate } from "./task_mass_update";
+import {
+  createTaskInInbox,
+  createTodayTask,
+  increasePomodoroState,
+  markNotifAsRead,
+} from "./task_new";
+import { addToCpBuffer, pasteTasks, type CpBufferItem } from "./task_paste";
 import type { MoveContext, TaskMovesNeighbours } from "./task_moves_ports";
 import { moveTaskInsideProject } from "./task_moves_project";
 import {
@@ -52,11 +92,12 @@ import {
   deferredOfProject,
   getAncestors,
   getUpcomingFromList,
-  taskListToChildrenMap,
   TaskLists,
   type ChildrenMap,
-  type TaskFilter,
 } from "./tasks_lists";
+import { ChildrenMapDerivation } from "./tasks_children";
+import { FilteredList } from "./filtered_list";
+import { formatSchedule } from "../../common/helper/date_helper";
 
 /** Where the task forest is computed: the worker port and the entry (which carries the sort). */
 export interface TaskForestWorker {
@@ -69,9 +110,28 @@ export interface TasksRepositoryOptions {
   readonly forestWorker?: TaskForestWorker;
   /** The neighbours that drag-and-drop moves and placements read; needed by those only. */
   readonly moves?: TaskMovesNeighbours;
+  /** What deleting, archiving, restoring and completing read beyond the moves' neighbours. */
+  readonly life?: TaskLifeNeighbours;
 }
 
 type TaskList = readonly TaskModel[];
+
+/** The working lists the repository keeps. */
+export type WorkingList = keyof typeof TaskLists;
+
+const today = () => formatSchedule(MockableDateTime.now());
+
+function workingLists(): Record<WorkingList, FilteredList<TaskModel>> {
+  const lists = {} as Record<WorkingList, FilteredList<TaskModel>>;
+  for (const name of Object.keys(TaskLists) as WorkingList[]) {
+    // Only the deferred list looks at the day (a checked task stays in it the day it was seen).
+    lists[name] = new FilteredList<TaskModel>(
+      TaskLists[name],
+      name === "deferred" ? today : undefined,
+    );
+  }
+  return lists;
+}
 
 export class TasksRepository extends AbstractRepository<TaskModel> {
   readonly modelKind = TaskModel;
@@ -80,11 +140,17 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   lastPlayedReactionTime = MockableDateTime.nowMillis();
   /** The task whose completion reaction plays. */
   readonly lastPlayedReactionTaskId = new PublishedValue<string | undefined>(undefined);
+  /** The snapshot that copying took and pasting reads. */
+  readonly cpBuffer = new PublishedValue<readonly CpBufferItem[]>([]);
+  /** The locked tasks opened with their password for this run. */
+  readonly decrypted = new DecryptedTasks();
   /** The roots of the task forest; empty until the worker's first reply. */
   readonly treeRoots = new PublishedValue<TreeNode<TaskModel>[]>();
 
   // Derived values are computed once per list (published or staged), whoever asks for them.
   readonly #childrenMaps = new WeakMap<TaskList, ChildrenMap>();
+  readonly #children = new ChildrenMapDerivation();
+  readonly #workingLists = workingLists();
   readonly #taskMaps = new WeakMap<TaskList, ReadonlyMap<string, TaskModel>>();
   #childrenSubject: SubjectFromStream<ChildrenMap> | undefined;
   #treeWorker: SingleIsolate<ForestRequest, ForestReply> | undefined;
@@ -107,46 +173,77 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return this.ofKind(await this.store.fetchTaskList());
   }
 
+  // Saves and removals record which tasks they touched, so derived values find the change from
+  // those ids alone.
+  override updateMany(
+    entities?: Iterable<TaskModel> | null,
+    options?: SaveOptions,
+  ): Promise<boolean> {
+    const given = [...(entities ?? [])];
+    const before = this.value;
+    const saving = super.updateMany(given, options);
+    recordChange(
+      before,
+      this.value,
+      given.map((task) => task.id),
+    );
+    return saving;
+  }
+
+  override removeMany(ids: readonly string[], options?: RemoveOptions): Promise<boolean> {
+    const before = this.value;
+    const removing = super.removeMany(ids, options);
+    recordChange(before, this.value, [...ids]);
+    return removing;
+  }
+
   get treeSubscribed(): boolean {
     return this.#treeSubscription !== undefined;
   }
 
   // ---- working lists ----
 
-  #filtered(keep: TaskFilter): Observable<TaskModel[]> {
-    return this.list().pipe(map((tasks) => tasks.filter(keep)));
+  /** The lists are frozen and shared by every subscriber; a list without changes is the same. */
+  #filtered(name: WorkingList): Observable<readonly TaskModel[]> {
+    return this.list().pipe(map((tasks) => this.workingList(name, tasks)));
   }
 
-  listVisible(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.visible);
+  /** A working list of a task list (frozen), kept up to date from the previous one. */
+  workingList(name: WorkingList, tasks: readonly TaskModel[]): readonly TaskModel[] {
+    return this.#workingLists[name].of(tasks).list;
   }
 
-  listDefault(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.default);
+  listVisible(): Observable<readonly TaskModel[]> {
+    return this.#filtered("visible");
   }
 
-  listArchivedCompleted(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.archivedCompleted);
+  listDefault(): Observable<readonly TaskModel[]> {
+    return this.#filtered("default");
   }
 
-  listWidgetVisible(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.widgetVisible);
+  listArchivedCompleted(): Observable<readonly TaskModel[]> {
+    return this.#filtered("archivedCompleted");
   }
 
-  listDeferred(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.deferred);
+  listWidgetVisible(): Observable<readonly TaskModel[]> {
+    return this.#filtered("widgetVisible");
+  }
+
+  listDeferred(): Observable<readonly TaskModel[]> {
+    return this.#filtered("deferred");
   }
 
   listDeferredByProject(projectId: string): Observable<TaskModel[]> {
-    return this.#filtered(deferredOfProject(projectId));
+    const ofProject = deferredOfProject(projectId);
+    return this.list().pipe(map((tasks) => this.workingList("deferred", tasks).filter(ofProject)));
   }
 
-  listScheduled(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.scheduled);
+  listScheduled(): Observable<readonly TaskModel[]> {
+    return this.#filtered("scheduled");
   }
 
-  listUpcoming(): Observable<TaskModel[]> {
-    return this.#filtered(TaskLists.upcoming);
+  listUpcoming(): Observable<readonly TaskModel[]> {
+    return this.#filtered("upcoming");
   }
 
   getUpcomingFromList(tasks: readonly TaskModel[]): TaskModel[] {
@@ -168,10 +265,11 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return byId;
   }
 
+  /** Kept up to date from the map of the list asked about before, so an edit costs little. */
   taskListToChildrenMap(tasks: readonly TaskModel[]): ChildrenMap {
     let children = this.#childrenMaps.get(tasks);
     if (children === undefined) {
-      children = taskListToChildrenMap(tasks);
+      children = this.#children.of(tasks);
       this.#childrenMaps.set(tasks, children);
     }
     return children;
@@ -287,22 +385,182 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return getMaxScheduleOrderFromDb({ store: this.store });
   }
 
-  /** Marks one start offset, or the deadline notice, of a task read; false when it does not exist. */
-  async markNotifAsRead(
-    taskId: string,
-    type: TaskNotificationType,
-    offset?: number,
-  ): Promise<boolean> {
-    const task = this.oneSync(taskId);
-    if (task === undefined) return false;
-    let read = task;
-    if (type === "deadline") {
-      if (task.deadlineNotifyReaded !== true) read = task.rebuild({ deadlineNotifyReaded: true });
-    } else if (offset !== undefined && !task.startNotifiesReaded.includes(offset)) {
-      read = task.rebuild((b) => void b.startNotifiesReaded.push(offset));
-    }
-    if (read !== task) await this.updateOne(read);
-    return true;
+  // ---- life of tasks: inbox dates, completion, basket, journal ----
+
+  get #life(): LifeContext {
+    const life = this.options.life;
+    if (life === undefined) throw new Error("TasksRepository has no neighbours for task life");
+    return { ...this.#moves, ...life, tasks: this };
+  }
+
+  changeDateInInbox(tasks: readonly TaskModel[], plan: TaskPlanningData): Promise<void> {
+    return changeDateInInbox(this.#life, tasks, plan);
+  }
+
+  propogateToChildren(
+    tasks: readonly TaskModel[],
+    change: (node: TaskTreeNode<TaskModel>) => TaskModel | undefined,
+    options?: { readonly filter?: NodeFilter },
+  ): TaskModel[] {
+    return propogateToChildren({ tasks: this }, tasks, change, options);
+  }
+
+  setCheckState(task: TaskModel, state: TaskCheckState): TaskWithSiblings {
+    return setCheckState({ tasks: this }, task, state);
+  }
+
+  uncheckChildren(tasks: readonly TaskModel[]): TaskModel[] {
+    return uncheckChildren({ tasks: this }, tasks);
+  }
+
+  breakOffTask(task: TaskModel): TaskModel {
+    return breakOffTask({ tasks: this }, task);
+  }
+
+  getGroupByTask(task: TaskModel): string | undefined {
+    return getGroupByTask({ tasks: this }, task);
+  }
+
+  checkOnCompleteRecurByTasks(tasks: readonly TaskModel[]): Promise<void> {
+    return checkOnCompleteRecurByTasks(this.#life, tasks);
+  }
+
+  rescheduleCompletedForToday(options: { readonly reschedule?: boolean } = {}): Promise<void> {
+    return rescheduleCompletedForToday({ tasks: this }, options.reschedule ?? true);
+  }
+
+  static filterClosestReplicas(tasks: readonly TaskModel[]): TaskModel[] {
+    return filterClosestReplicas(tasks);
+  }
+
+  /** True when the completion reaction is to be played for the task. */
+  setLastPlayedReactionTaskId(taskId: string): boolean {
+    return setLastPlayedReactionTaskId(this.#life, this, taskId);
+  }
+
+  markAsDeleted(ids: readonly string[]): Promise<void> {
+    return markAsDeleted(this.#life, ids);
+  }
+
+  removeList(ids: readonly string[]): Promise<void> {
+    return removeList(this.#life, ids);
+  }
+
+  restoreList(ids: readonly string[]): Promise<void> {
+    return restoreList(this.#life, ids);
+  }
+
+  restoreListPure(ids: readonly string[]): Promise<boolean[]> {
+    return restoreListPure({ tasks: this }, ids);
+  }
+
+  setTasksArchivedState(ids: readonly string[], options?: ArchivedStateOptions): ChangedTasks {
+    return setTasksArchivedState({ tasks: this }, ids, options);
+  }
+
+  sendToArchive(ids?: readonly string[]): Promise<string[]> {
+    return sendToArchive(this.#life, ids);
+  }
+
+  restoreFromJournal(ids: readonly string[]): Promise<void> {
+    return restoreFromJournal(this.#life, ids);
+  }
+
+  // ---- note cipher, folders, copy and paste, mass updates, new tasks ----
+
+  get #folder(): FolderContext {
+    return {
+      ...this.#life,
+      decrypted: this.decrypted,
+      publishedTask: (id) => this.publishedTask(id),
+    };
+  }
+
+  /** The task as last published, outside an open transaction. */
+  publishedTask(id: string): TaskModel | undefined {
+    const subject = this.getSubject();
+    return subject.hasValue ? subject.value.find((task) => task.id === id) : undefined;
+  }
+
+  get decryptedTasks(): PublishedValue<DecryptedTask[]> {
+    return this.decrypted.subject;
+  }
+
+  encryptTask(
+    task: TaskModel,
+    items: readonly CheckListModel[],
+    password: string,
+  ): Promise<TaskModel | undefined> {
+    return encryptTask(this.#life, task, items, password);
+  }
+
+  decryptTask(task: TaskModel, password: string): DecryptedTask | undefined {
+    return decryptTask(this.#life, this.decrypted, task, password);
+  }
+
+  decryptTaskForever(taskId: string, password: string): Promise<TaskModel | undefined> {
+    return decryptTaskForever(this.#life, this.decrypted, taskId, password);
+  }
+
+  decryptedTaskById(taskId: string): Observable<DecryptedTask | undefined> {
+    return this.decrypted.byId(taskId);
+  }
+
+  updateDecryptedTask(
+    task: TaskModel,
+    items: readonly CheckListModel[],
+  ): DecryptedTask | undefined {
+    return this.decrypted.update(task, items);
+  }
+
+  removeDecryptedTask(taskId: string): void {
+    this.decrypted.remove([taskId]);
+  }
+
+  removeDecryptedTasks(taskIds: Iterable<string>): void {
+    this.decrypted.remove(taskIds);
+  }
+
+  resetDecrypted(): void {
+    this.decrypted.reset();
+  }
+
+  changeFolder(
+    action: ChangeTaskFolderAction,
+    options?: { readonly needRestore?: boolean },
+  ): Promise<void> {
+    return changeFolder(this.#folder, action, options);
+  }
+
+  addToCpBuffer(ids: readonly string[]): void {
+    addToCpBuffer(this.#life, this.cpBuffer, ids);
+  }
+
+  pasteTasks(destination: ChangeTaskFolderDestination): Promise<void> {
+    return pasteTasks(this.#folder, this.cpBuffer, destination);
+  }
+
+  massFieldUpdate(
+    action: TaskMassFieldUpdateAction,
+    options?: { readonly forceShouldArchive?: boolean },
+  ): Promise<void> {
+    return massFieldUpdate(this.#folder, action, options);
+  }
+
+  createTaskInInbox(): Promise<TaskModel> {
+    return createTaskInInbox(this.#moves);
+  }
+
+  createTodayTask(): Promise<TaskModel> {
+    return createTodayTask(this.#moves);
+  }
+
+  markNotifAsRead(taskId: string, type?: TaskNotificationType, offset?: number): boolean {
+    return markNotifAsRead({ tasks: this }, taskId, type, offset);
+  }
+
+  increasePomodoroState(taskId: string, periods: number, seconds: number): Promise<void> {
+    return increasePomodoroState(this.#moves, taskId, periods, seconds);
   }
 
   // ---- the forest ----

@@ -668,11 +668,14 @@ export class NotificationsManager implements NotificationHost {
       const fields = notice.payloadData.split("|");
       if (fields.length > 2) {
         const offset = Number.parseInt(fields[2] ?? "", 10);
-        await this.#env.tasks.markNotifAsRead(
-          notice.taskId,
-          notice.type,
-          Number.isNaN(offset) ? undefined : offset,
-        );
+        // A start reminder is marked by its offset; a payload without one marks nothing.
+        if (notice.type !== "start" || !Number.isNaN(offset)) {
+          this.#env.tasks.markNotifAsRead(
+            notice.taskId,
+            notice.type,
+            Number.isNaN(offset) ? undefined : offset,
+          );
+        }
       }
     } else {
       const next = [...this.readIds.value, notice.id];

@@ -37,11 +37,7 @@ export interface ReminderTasks {
   listDefault(): Observable<readonly TaskModel[]>;
   oneSync(id: string): TaskModel | undefined;
   /** Marks one start offset or the deadline notice read; false when the task does not exist. */
-  markNotifAsRead(
-    taskId: string,
-    type: TaskNotificationType,
-    offset: number | undefined,
-  ): Promise<boolean>;
+  markNotifAsRead(taskId: string, type: TaskNotificationType, offset: number | undefined): boolean;
 }
 
 /** The pomodoro's stored launch schedule. */

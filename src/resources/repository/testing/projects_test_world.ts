@@ -3,6 +3,9 @@
 import type { WorkerPort } from "../../../../platform/worker_port";
 import { entityTypeToModelBuilder } from "../../Store/app_records";
 import { SqliteStore } from "../../Store/sqlite/sqlite_store";
+import { BrontavelixAnalytics } from "../../../common/firebase/analytics";
+import { MemoryAnalytics } from "../../../../platform/analytics_memory";
+import { ChecklistRepository } from "../checklist_repository";
 import { IdsRepository } from "../favorites_repository";
 import { HabitsDailyProgressRepository } from "../habit_progress_repository";
 import { HabitsRepository } from "../habits_repository";
@@ -38,10 +41,21 @@ export async function openProjectsWorld(
   const { crash, store, registered, facade } = await openTestFacade(path, entityTypeToModelBuilder);
   const tasks = new TasksRepository(facade);
   const ids = new IdsRepository(facade, crash);
+  const checklist = new ChecklistRepository(facade);
   const favourites = () => ids;
   const projects: ProjectsRepository = new ProjectsRepository(
     facade,
-    { tasks: () => tasks, sections: () => sections },
+    {
+      tasks: () => tasks,
+      sections: () => sections,
+      life: {
+        tasks: () => tasks,
+        favourites,
+        checklist: () => checklist,
+        analytics: () => new BrontavelixAnalytics(new MemoryAnalytics()).projects,
+        crash: () => crash,
+      },
+    },
     options,
   );
   const sections: TaskGroupsRepository = new TaskGroupsRepository(facade, {
@@ -74,6 +88,7 @@ export async function openProjectsWorld(
   for (const [name, repo] of [
     [N.tasks, tasks],
     [N.ids, ids],
+    [N.checklist, checklist],
     [N.projects, projects],
     [N.taskGroups, sections],
     [N.tags, tags],

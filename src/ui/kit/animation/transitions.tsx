@@ -1,6 +1,7 @@
 // Animations of small views: a slide-and-fade entrance, the sweep of a title being struck through,
 // and an implicit colour change.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { AppThemeContext } from "../theme/app_theme";
 import type { Argb } from "../../../common/theme/brontavelix_colors";
 import type { AnimationController } from "./animation_controller";
 import { useAnimationController, useAnimationValue } from "./use_controller";
@@ -52,11 +53,12 @@ export function AnimationClipper(props: {
 export function LineThroughAnimationBuilder(props: {
   readonly controller: AnimationController;
   readonly builder: (struck: boolean) => ReactNode;
-  /** The screen width; the window's when absent. */
+  /** The screen width; the theme's screen (else the window's) when absent. */
   readonly screenWidth?: number;
 }) {
   const v = useAnimationValue(props.controller);
-  const width = props.screenWidth ?? window.innerWidth;
+  const theme = useContext(AppThemeContext);
+  const width = props.screenWidth ?? theme?.screen.width ?? window.innerWidth;
   const layer: CSSProperties = { gridArea: "1 / 1" };
   return (
     <div style={{ display: "grid" }}>

@@ -102,7 +102,7 @@ describe("icon buttons", () => {
     renderKit(<BrontavelixHelperButton content={<p>Why</p>} testId="help" />);
     fireEvent.click(screen.getByTestId("help"));
     expect(screen.getByTestId("helper_sheet").textContent).toBe("Why");
-    fireEvent.click(screen.getByTestId("bottom_sheet_barrier"));
+    fireEvent.click(screen.getByTestId("bar_sheet_barrier"));
     expect(screen.queryByTestId("helper_sheet")).toBeNull();
   });
 });

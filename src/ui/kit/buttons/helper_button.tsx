@@ -1,6 +1,7 @@
-// A small help button that opens its explanation in a bottom sheet.
-import { useState, type ReactNode } from "react";
-import { BottomSheet } from "../layout/bottom_sheet";
+// A small help button that opens its explanation in a bar bottom sheet.
+import type { ReactNode } from "react";
+import { DialogHelper } from "../dialogs/bar_bottom_sheet";
+import { useOverlay } from "../overlay/overlay_host";
 import { textStyleClass } from "../theme/theme_variables";
 import { SizedIconButton } from "./sized_icon_button";
 
@@ -19,7 +20,17 @@ export interface BrontavelixHelperButtonProps {
 export const helperTextClass = textStyleClass("bodyMedium");
 
 export function BrontavelixHelperButton(props: BrontavelixHelperButtonProps) {
-  const [open, setOpen] = useState(false);
+  const overlay = useOverlay();
+  const open = () => {
+    void DialogHelper.showBarBottomSheet<never>(
+      () => () => (
+        <div data-testid="helper_sheet" style={{ padding: "20px 20px 24px" }}>
+          {props.content}
+        </div>
+      ),
+      { overlay },
+    );
+  };
   return (
     <>
       <span style={{ width: 8, display: "inline-block" }} />
@@ -30,11 +41,8 @@ export function BrontavelixHelperButton(props: BrontavelixHelperButtonProps) {
         splashRadius={16}
         constraints={{ maxWidth: 24, maxHeight: 24 }}
         testId={props.testId}
-        onPressed={() => setOpen(true)}
+        onPressed={open}
       />
-      <BottomSheet open={open} onClose={() => setOpen(false)} testId="helper_sheet">
-        <div style={{ padding: "20px 20px 24px" }}>{props.content}</div>
-      </BottomSheet>
     </>
   );
 }

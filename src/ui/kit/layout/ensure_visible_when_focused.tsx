@@ -28,7 +28,21 @@ export function revealOffset(
   return undefined;
 }
 
-function reveal(child: HTMLElement) {
+/** The standard ease curve: cubic Bézier (0.25, 0.1, 0.25, 1), solved for x. */
+export function ease(x: number): number {
+  const bezier = (t: number, p1: number, p2: number) =>
+    3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(mid, 0.25, 0.25) < x) lo = mid;
+    else hi = mid;
+  }
+  return bezier((lo + hi) / 2, 0.1, 1);
+}
+
+function reveal(child: HTMLElement, duration: number, curve: (t: number) => number) {
   const scroller = scrollParent(child);
   if (scroller === null) return;
   const target = revealOffset(
@@ -40,15 +54,23 @@ function reveal(child: HTMLElement) {
   const from = scroller.scrollTop;
   const start = performance.now();
   const step = (now: number) => {
-    const t = Math.min(1, (now - start) / revealMs);
-    scroller.scrollTop = from + (target - from) * t;
+    const t = duration <= 0 ? 1 : Math.min(1, (now - start) / duration);
+    scroller.scrollTop = from + (target - from) * curve(t);
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
 }
 
-export function EnsureVisibleWhenFocused(props: { readonly children?: ReactNode }) {
+export function EnsureVisibleWhenFocused(props: {
+  readonly children?: ReactNode;
+  /** Length of the scroll; 100 ms when absent. */
+  readonly duration?: number;
+  /** Easing of the scroll; the standard ease when absent. */
+  readonly curve?: (t: number) => number;
+}) {
   const box = useRef<HTMLDivElement>(null);
+  const motion = useRef({ duration: revealMs, curve: ease });
+  motion.current = { duration: props.duration ?? revealMs, curve: props.curve ?? ease };
   useEffect(() => {
     const element = box.current;
     if (element === null) return;
@@ -62,7 +84,7 @@ export function EnsureVisibleWhenFocused(props: { readonly children?: ReactNode 
         if (!focused || !element.isConnected) return clearInterval(poll);
         if (readKeyboardInset() !== inset || Date.now() - started >= revealWaitMs) {
           clearInterval(poll);
-          reveal(element);
+          reveal(element, motion.current.duration, motion.current.curve);
         }
       }, revealPollMs);
     };

@@ -62,6 +62,7 @@ export function TitleWithHint(props: {
               <SizedIconButton
                 icon={0xe019}
                 testId="title_hint_close"
+                splashRadius={22}
                 onPressed={closeOverlay}
                 style={{ position: "absolute", top: 12, right: 12 }}
               />

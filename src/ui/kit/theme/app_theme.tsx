@@ -11,6 +11,8 @@ import type { Argb } from "../../../common/theme/brontavelix_colors";
 import type { AccentColors } from "../../../common/theme/theme_enums";
 import { useObservable } from "../hooks/use_observable";
 import { useScreenSize } from "../hooks/use_screen_size";
+import { OverlayHost } from "../overlay/overlay_host";
+import { SnackBarHost } from "../snack_bar/snack_bar";
 import { kitCss } from "./kit_css";
 import { onSecondaryColorOf, textStylesCss, themeVariables } from "./theme_variables";
 
@@ -30,7 +32,7 @@ export interface AppThemeData {
   readonly isEndTestArg: boolean;
 }
 
-const AppThemeContext = createContext<AppThemeData | null>(null);
+export const AppThemeContext = createContext<AppThemeData | null>(null);
 
 export interface AppThemeProviderProps {
   readonly theme: ThemeSetting;
@@ -89,6 +91,8 @@ export function AppThemeProvider(props: AppThemeProviderProps) {
         <>
           <ThemeStyles />
           {props.children}
+          <OverlayHost />
+          <SnackBarHost />
         </>
       ) : (
         <div className="bx-theme" data-theme={theme.name} style={variables}>

@@ -106,24 +106,6 @@ export const kitCss = `
 .bx-animated-logo-ovals { position: absolute; left: 50%; top: 50%; }
 .bx-animated-logo-ovals > svg { position: absolute; left: 0; top: 0; }
 .bx-entry-splash:active { background-color: color-mix(in srgb, var(--bx-text) 10%, transparent) !important; }
-.bx-sheet-barrier {
-  position: fixed;
-  inset: 0;
-  z-index: 1000;
-  background: rgba(0, 0, 0, 0.5);
-  display: flex;
-  align-items: flex-end;
-  justify-content: center;
-}
-.bx-sheet {
-  width: 100%;
-  max-width: 640px;
-  max-height: 90vh;
-  overflow-y: auto;
-  background: var(--bx-background);
-  color: var(--bx-text);
-  border-radius: 16px 16px 0 0;
-}
 .bx-tooltip-anchor { position: relative; display: inline-block; }
 .bx-tooltip {
   position: absolute;
@@ -148,7 +130,7 @@ export const kitCss = `
 }
 .bx-hint-panel {
   position: relative;
-  width: calc(100% - 32px);
+  width: calc(100% - 20px);
   max-width: 600px;
   background: var(--bx-primary-dark);
   border-radius: 12px;
@@ -191,4 +173,187 @@ export const kitCss = `
     radial-gradient(1.5px 1.5px at 60% 45%, #c9d8ff 50%, transparent),
     radial-gradient(ellipse at 50% 40%, #27195a, #0b0417 70%);
 }
+
+.bx-raised-button {
+  appearance: none;
+  border: 0;
+  border-radius: 4px;
+  width: 100%;
+  box-sizing: border-box;
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  cursor: pointer;
+  position: relative;
+  box-shadow: 0 1px 5px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.14);
+  transition: background-color 200ms, box-shadow 200ms;
+  -webkit-tap-highlight-color: transparent;
+}
+.bx-raised-button:disabled { cursor: default; box-shadow: none; }
+.bx-raised-button:not(:disabled):active::after {
+  content: "";
+  position: absolute;
+  inset: 0;
+  border-radius: inherit;
+  background: color-mix(in srgb, var(--bx-on-secondary) 16%, transparent);
+}
+.bx-flat-button:disabled { cursor: default; }
+.bx-outline-button { box-sizing: border-box; }
+.bx-modal-barrier {
+  position: fixed;
+  inset: 0;
+  z-index: 1000;
+  display: flex;
+  flex-direction: column;
+  justify-content: flex-end;
+  align-items: center;
+  transition: opacity 200ms;
+}
+.bx-modal-sheet {
+  width: 100%;
+  max-width: 600px;
+  max-height: calc(100% - 24px);
+  display: flex;
+  flex-direction: column;
+  touch-action: pan-y;
+}
+.bx-modal-sheet-body {
+  background: var(--bx-background);
+  color: var(--bx-text);
+  overflow: hidden;
+  display: flex;
+  flex-direction: column;
+  min-height: 0;
+}
+.bx-sheet-top-control { display: flex; align-items: stretch; flex: none; touch-action: none; cursor: grab; }
+.bx-centred-barrier {
+  position: fixed;
+  inset: 0;
+  z-index: 1000;
+  background: rgba(0, 0, 0, 0.54);
+  display: flex;
+}
+.bx-dialog-place {
+  box-sizing: border-box;
+  width: 100%;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  transition: padding 100ms cubic-bezier(0, 0, 0.2, 1);
+}
+.bx-centred-barrier > .bx-dialog-place { height: 100%; }
+.bx-dialog-place-bar { align-items: flex-end; min-height: 0; }
+.bx-dialog-card {
+  box-sizing: border-box;
+  width: 100%;
+  display: flex;
+  flex-direction: column;
+  overflow: hidden;
+  background: var(--bx-background);
+  color: var(--bx-text);
+  border-radius: 2px;
+  box-shadow: 0 11px 15px -7px rgba(0, 0, 0, 0.2), 0 24px 38px 3px rgba(0, 0, 0, 0.14), 0 9px 46px 8px rgba(0, 0, 0, 0.12);
+  transition: background-color 200ms, box-shadow 200ms;
+}
+.bx-dialog-place-bar > .bx-dialog-card { box-shadow: none; border-radius: 0; }
+.bx-dialog-header {
+  display: flex;
+  align-items: center;
+  justify-content: space-between;
+  padding: 8px;
+  box-sizing: border-box;
+  flex: none;
+  transition: background-color 200ms;
+}
+.bx-dialog-titles { flex: 1; min-width: 0; padding: 10px 4px; text-align: center; }
+.bx-dialog-scrollbar {
+  mask-image: linear-gradient(to bottom, #000 0%, #000 87.5%, transparent 100%);
+  -webkit-mask-image: linear-gradient(to bottom, #000 0%, #000 87.5%, transparent 100%);
+  overflow-y: scroll !important;
+  scrollbar-color: var(--bx-divider) transparent;
+}
+.bx-dialog-scrollbar::-webkit-scrollbar { width: 6px; }
+.bx-dialog-scrollbar::-webkit-scrollbar-thumb { background: var(--bx-divider); border-radius: 10px; }
+.bx-safe-area {
+  padding: 0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);
+}
+.bx-snack-host {
+  position: fixed;
+  left: 0;
+  right: 0;
+  bottom: 0;
+  z-index: 1100;
+  pointer-events: none;
+  display: flex;
+  justify-content: center;
+}
+.bx-snack-bar {
+  pointer-events: auto;
+  box-sizing: border-box;
+  width: 100%;
+  display: flex;
+  align-items: center;
+  color: var(--bx-text);
+  box-shadow: 0 3px 5px -1px rgba(0, 0, 0, 0.2), 0 6px 10px rgba(0, 0, 0, 0.14);
+  transition: opacity 150ms, transform 150ms;
+}
+.bx-link-button {
+  appearance: none;
+  border: 0;
+  background: transparent;
+  cursor: pointer;
+  border-radius: 24px;
+  padding: 8px 20px;
+  font: inherit;
+}
+.bx-link-button:active { background: color-mix(in srgb, var(--bx-text) 10%, transparent); }
+.bx-rating-star {
+  appearance: none;
+  border: 0;
+  background: transparent;
+  padding: 8px;
+  display: inline-flex;
+  cursor: pointer;
+  border-radius: 50%;
+}
+.bx-rating-star:disabled { cursor: default; }
+.bx-release-note-body * { margin-top: 0; margin-bottom: 0; padding: 0; }
+.bx-release-note-body ul { margin: 18px 0 18px 0; padding: 0; list-style-position: inside; }
+.bx-release-note-body li { margin-top: 0.35px; padding-left: 2px; }
+.bx-release-note-body a { color: var(--bx-text); text-decoration: underline; text-decoration-thickness: 1.75px; cursor: pointer; }
+.bx-release-note-body b, .bx-release-note-body strong { font-weight: 600; }
+@keyframes bx-spin { to { transform: rotate(360deg); } }
+.bx-progress {
+  width: 24px;
+  height: 24px;
+  border: 3px solid color-mix(in srgb, var(--bx-accent) 25%, transparent);
+  border-top-color: var(--bx-accent);
+  border-radius: 50%;
+  animation: bx-spin 900ms linear infinite;
+}
+.bx-menu-barrier { position: fixed; inset: 0; z-index: 1050; }
+.bx-dropdown-menu {
+  position: fixed;
+  box-sizing: border-box;
+  overflow-y: auto;
+  background: var(--bx-field);
+  border-radius: 5px;
+  box-shadow: 0 5px 5px -3px rgba(0, 0, 0, 0.2), 0 8px 10px 1px rgba(0, 0, 0, 0.14);
+  scrollbar-color: color-mix(in srgb, var(--bx-text) 5%, transparent) transparent;
+  display: flex;
+  flex-direction: column;
+}
+.bx-dropdown-item {
+  appearance: none;
+  border: 0;
+  background: transparent;
+  text-align: left;
+  padding: 0 12px;
+  cursor: pointer;
+  flex: none;
+  white-space: nowrap;
+  -webkit-tap-highlight-color: transparent;
+}
+.bx-dropdown-item:hover, .bx-dropdown-item:focus-visible { background: color-mix(in srgb, var(--bx-text) 15%, transparent); outline: none; }
+.bx-dropdown-item:disabled { opacity: 0.38; cursor: default; }
 `;

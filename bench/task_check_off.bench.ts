@@ -1,0 +1,144 @@
+import { rmSync } from "node:fs";
+import { performance } from "node:perf_hooks";
+import type { Observable } from "rxjs";
+import { MockableDateTime } from "../src/common/helper/mockable_date_time";
+import { TaskCheckState, TaskModel, TaskPinState } from "../src/models/task";
+import { TempDir } from "../src/resources/Store/testing/store_harness";
+import {
+  openTasksWorld,
+  type TasksWorld,
+} from "../src/resources/repository/testing/tasks_test_world";
+import { defineSuite } from "./harness";
+
+// One check-off on a real store, from the save until every derived value of the tasks repository
+// has reached its listener (the seven working lists, the children map, the day schedules), beside
+// the store write of that one task in the same run. At 10,000 open and 10,000 archived tasks, and
+// at 50,000 open ones: the work should follow what changed, not the length of the list.
+const dir = new TempDir();
+process.on("exit", () => rmSync(dir.path, { recursive: true, force: true }));
+
+const day = 86_400_000;
+MockableDateTime.setMocked(new Date(2026, 2, 10, 12, 0));
+const base = MockableDateTime.nowMillis() - 20 * day;
+
+function makeTasks(prefix: string, count: number, archived: boolean): TaskModel[] {
+  return Array.from({ length: count }, (_, i) =>
+    TaskModel.withDefaultValues({
+      id: `T-${prefix}${i}`,
+      title: `Task number ${i} with a title of ordinary length`,
+      parentOrder: (i * 7919) % 1000,
+      scheduleOrder: (i * 104_729) % 500,
+      // One task in five is a subtask of an earlier one, one in three sits in a section.
+      parent: i % 5 === 4 ? `T-${prefix}${i - 1 - (i % 17)}` : undefined,
+      group: i % 3 === 0 ? `Q-${i % 40}` : undefined,
+      projectId: i % 3 === 0 ? `P-${i % 10}` : undefined,
+      start: i % 4 === 0 ? undefined : new Date(base + (i % 60) * day),
+      deferred: i % 4 === 0 && i % 8 === 0,
+      checked: archived || i % 6 === 0 ? TaskCheckState.CHECKED : TaskCheckState.EMPTY,
+      journalDate: archived ? new Date(base) : undefined,
+      state: i % 30 === 0 ? TaskPinState.PINNED : TaskPinState.UNPINNED,
+    }),
+  );
+}
+
+interface CheckOffWorld {
+  readonly world: TasksWorld;
+  /** Checks or unchecks the next task and resolves once every listener has its new value. */
+  readonly checkOff: () => Promise<void>;
+  /** The store write of one task row, alone. */
+  readonly storeWrite: () => unknown;
+}
+
+async function openWorld(open: number, archived: number): Promise<CheckOffWorld> {
+  const world = await openTasksWorld(dir.file());
+  await world.facade.waitForRepos();
+  const all = [...makeTasks("o", open, false), ...makeTasks("a", archived, true)];
+  await world.tasks.updateMany(all, { updateMd: false });
+  const { tasks, schedule } = world;
+  const streams: Observable<unknown>[] = [
+    tasks.listVisible(),
+    tasks.listDefault(),
+    tasks.listArchivedCompleted(),
+    tasks.listWidgetVisible(),
+    tasks.listDeferred(),
+    tasks.listScheduled(),
+    tasks.listUpcoming(),
+    tasks.tasksByParent,
+    schedule.list(),
+  ];
+  let waiting = 0;
+  let heard: (() => void) | undefined;
+  for (const stream of streams) {
+    stream.subscribe(() => {
+      if (--waiting === 0) heard?.();
+    });
+  }
+  // Open tasks that are neither deferred nor pinned, spread over the list.
+  const targets = all.filter((t, i) => i < open && i % 7 === 1).map((t) => t.id);
+  let round = 0;
+  const json = tasks.oneSync(targets[0]!)!.toJSON();
+  return {
+    world,
+    checkOff: async () => {
+      const id = targets[round++ % targets.length]!;
+      const task = tasks.oneSync(id)!;
+      const checked = task.checked === TaskCheckState.EMPTY;
+      const done = new Promise<void>((resolve) => (heard = resolve));
+      waiting = streams.length;
+      await tasks.updateOne(
+        task.rebuild({
+          checked: checked ? TaskCheckState.CHECKED : TaskCheckState.EMPTY,
+          completeLast: checked ? MockableDateTime.now() : undefined,
+        }),
+      );
+      await done;
+    },
+    storeWrite: () => world.store.updateItems("task", [json], { updateMd: false }),
+  };
+}
+
+const small = await openWorld(10_000, 10_000);
+const large = await openWorld(50_000, 10_000);
+
+/** Milliseconds of each of `count` runs. */
+async function times(run: () => unknown, count: number): Promise<number[]> {
+  const result: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const start = performance.now();
+    await run();
+    result.push(performance.now() - start);
+  }
+  return result.sort((a, b) => a - b);
+}
+const percentile = (sorted: readonly number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+
+const rows: Record<string, { "p50 ms": string; "p95 ms": string }> = {};
+for (const [name, run] of [
+  ["store write of one task (10,000 + 10,000)", small.storeWrite],
+  ["check-off until all published (10,000 + 10,000)", small.checkOff],
+  ["store write of one task (50,000 + 10,000)", large.storeWrite],
+  ["check-off until all published (50,000 + 10,000)", large.checkOff],
+] as const) {
+  await times(run, 50);
+  const sorted = await times(run, 400);
+  rows[name] = {
+    "p50 ms": percentile(sorted, 50).toFixed(3),
+    "p95 ms": percentile(sorted, 95).toFixed(3),
+  };
+}
+console.log("\ntask_check_off.bench.ts: 400 runs each, after 50 to warm up");
+console.table(rows);
+
+export default [
+  defineSuite({
+    name: "one check-off until every derived value has published",
+    baseline: "store write of one task (10,000 + 10,000)",
+    tasks: {
+      "store write of one task (10,000 + 10,000)": small.storeWrite,
+      "check-off (10,000 open + 10,000 archived)": small.checkOff,
+      "store write of one task (50,000 + 10,000)": large.storeWrite,
+      "check-off (50,000 open + 10,000 archived)": large.checkOff,
+    },
+  }),
+];

@@ -1,0 +1,115 @@
+// Frame times of the task lists in Chromium at the phone viewport: scrolling 10,000 task cards and
+// dragging one across 200 rows, beside the same scroll over 10,000 plain rows. One operation is one
+// scroll or drag step and the frame that draws it; the page records every frame's length, and the
+// teardown prints the longest frames against the 16.7 ms goal.
+import react from "@vitejs/plugin-react";
+import type { Page } from "playwright-core";
+import { launchTouchBrowser, openDevicePage, phoneViewport, servePages } from "../e2e/harness";
+import { finger } from "../e2e/touch";
+import { defineSuite } from "./harness";
+
+const pages = await servePages(new URL("../e2e/pages/task_lists", import.meta.url).pathname, {
+  plugins: [react()],
+});
+const browser = await launchTouchBrowser();
+
+async function open(query: string): Promise<Page> {
+  const page = await openDevicePage(browser, phoneViewport);
+  await page.goto(`${pages.url}/?${query}`);
+  await page.waitForSelector("[data-reorderable-key]");
+  // Every frame's length from now on, in the page.
+  // A string, so the bundler's helpers do not reach the page.
+  await page.evaluate(`(() => {
+    window.frames_ = [];
+    let last = performance.now();
+    const tick = (now) => {
+      window.frames_.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  return page;
+}
+
+let front: Page | undefined;
+
+/** Background pages get one frame a second: the measured page is brought to the front first. */
+async function focus(page: Page): Promise<void> {
+  if (front === page) return;
+  front = page;
+  await page.bringToFront();
+  await page.evaluate("window.frames_ = []");
+}
+
+/** Scrolls the list by `dy` (bouncing at the ends) and resolves after the next frame. */
+const scrollStep = async (page: Page, scroller: string, dy: number) => {
+  await focus(page);
+  await page.evaluate(
+    ([id, step]) =>
+      new Promise<void>((resolve) => {
+        const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) el.scrollTop = 0;
+        el.scrollTop += step;
+        requestAnimationFrame(() => resolve());
+      }),
+    [scroller, dy] as const,
+  );
+};
+
+const plain = await open("view=reorder&n=10000");
+const cards = await open("view=tasks&n=10000");
+const dragging = await open("view=tasks&n=10000");
+const hand = await finger(dragging);
+const first = await dragging.getByTestId("task_card_T-1").boundingBox();
+const start = { x: (first?.x ?? 0) + 200, y: (first?.y ?? 0) + 20 };
+let dragSteps = 0;
+
+async function dragStep(): Promise<void> {
+  // Lift the card, then walk it down; near the bottom edge the list scrolls under it, so the card
+  // passes 200 rows (about 14,400 px) over the run; afterwards it is dropped and lifted again.
+  await focus(dragging);
+  if (dragSteps === 0) {
+    await hand.down(start.x, start.y);
+    await hand.hold(650);
+  }
+  dragSteps++;
+  const y = Math.min(phoneViewport.height - 10, start.y + dragSteps * 12);
+  await hand.moveTo(start.x, y, 1);
+  const scrolled = await dragging.getByTestId("task_scroller").evaluate((el) => el.scrollTop);
+  if (scrolled > 200 * 72) {
+    await hand.up();
+    await dragging.waitForTimeout(400);
+    await dragging.getByTestId("task_scroller").evaluate((el) => (el.scrollTop = 0));
+    dragSteps = 0;
+  }
+}
+
+async function report(name: string, page: Page) {
+  const frames = await page.evaluate<number[]>("window.frames_.slice(1)");
+  const sorted = [...frames].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  console.log(
+    `${name}: ${frames.length} frames, median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, ` +
+      `max ${(sorted.at(-1) ?? 0).toFixed(1)} ms, over 16.7 ms: ${frames.filter((f) => f > 16.7).length}, ` +
+      `over 20 ms: ${frames.filter((f) => f > 20).length}`,
+  );
+}
+
+export default defineSuite({
+  name: "task lists: frame times at the phone viewport",
+  baseline: "scroll 10,000 plain rows",
+  time: 3000,
+  tasks: {
+    "scroll 10,000 plain rows": () => scrollStep(plain, "reorder_scroller", 60),
+    "scroll 10,000 task cards": () => scrollStep(cards, "task_scroller", 60),
+    "drag a task card across 200 rows": () => dragStep(),
+  },
+  async teardown() {
+    await report("scroll 10,000 plain rows", plain);
+    await report("scroll 10,000 task cards", cards);
+    await report("drag a task card across 200 rows", dragging);
+    await browser.close();
+    await pages.close();
+  },
+});

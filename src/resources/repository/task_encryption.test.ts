@@ -1,0 +1,182 @@
+import { afterAll, afterEach, beforeEach, describe, expect, test } from "vitest";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { cryptedPlaceholder } from "../../common/helper/task_cipher";
+import { Recurrence } from "../../models/recurrence";
+import { TempDir } from "../Store/testing/store_harness";
+import { fileQuery } from "./testing/repository_harness";
+import { checklistItem } from "./testing/task_life_fixture";
+import { fileTasks, laterClock, seed, task } from "./testing/task_moves_fixture";
+import { openTaskMovesWorld, type TaskMovesWorld } from "./testing/task_moves_test_world";
+
+const dir = new TempDir();
+afterAll(() => dir.remove());
+
+const t0 = new Date(2026, 2, 10, 12, 0);
+const secret = "PIN 4711 for the safe";
+const note = JSON.stringify([
+  { insert: "  PIN 4711 " },
+  { insert: "for the safe", attributes: { bold: true } },
+  { insert: "\n" },
+]);
+let world: TaskMovesWorld;
+beforeEach(async () => {
+  MockableDateTime.setMocked(t0);
+  world = await openTaskMovesWorld(dir.file());
+  await world.facade.waitForRepos();
+});
+afterEach(async () => {
+  MockableDateTime.setMocked(undefined);
+  await world.close();
+});
+
+const one = (id: string) => world.tasks.oneSync(id)!;
+const fileText = () =>
+  JSON.stringify([
+    fileQuery(world.path, "SELECT * FROM task"),
+    fileQuery(world.path, "SELECT * FROM checklist"),
+  ]);
+
+async function lockedTask(update = {}) {
+  await seed(world, { tasks: [task("T-1", { note, notePlainText: secret, ...update })] });
+  await checklistItem(world, "CH-1", "T-1");
+  await world.checklist.updateOne(world.checklist.oneSync("CH-1")!.rebuild({ title: "code 0815" }));
+  return world.tasks.encryptTask(one("T-1"), world.checklist.forOneTaskSync("T-1"), "hunter2");
+}
+
+describe("locking a note", () => {
+  test("stores the placeholder, an empty plain text and no readable text in any field", async () => {
+    const stored = await lockedTask();
+    expect(stored).toMatchObject({
+      note: cryptedPlaceholder,
+      notePlainText: "",
+      wasDecrypted: false,
+    });
+    expect(stored?.crypted).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(world.checklist.oneSync("CH-1")).toMatchObject({
+      title: cryptedPlaceholder,
+      wasDecrypted: false,
+    });
+    const text = fileText();
+    for (const word of ["4711", "safe", "0815"]) expect(text).not.toContain(word);
+  });
+
+  test("a task that is locked already is refused and nothing is written", async () => {
+    await lockedTask();
+    const before = fileTasks(world);
+    await expect(world.tasks.encryptTask(one("T-1"), [], "other")).rejects.toThrow(
+      "Задача и так зашифрованная",
+    );
+    expect(fileTasks(world)).toEqual(before);
+  });
+
+  test("without checklist items only the task is written", async () => {
+    await seed(world, { tasks: [task("T-2", { note })] });
+    let signals = 0;
+    world.facade.changes.subscribe(() => signals++);
+    await world.tasks.encryptTask(one("T-2"), [], "hunter2");
+    expect(signals).toBe(1);
+    expect(world.checklist.value).toEqual([]);
+  });
+
+  test("a repeating task starts its rule over and is generated 730 days ahead", async () => {
+    const rule = Recurrence.create({
+      startTime: new Date(2026, 2, 1, 9),
+      nextTime: new Date(2026, 2, 12, 9),
+      lastTime: new Date(2026, 2, 9, 9),
+      lastGeneratedTaskId: "T-R-20260309",
+    });
+    await seed(world, { tasks: [task("T-R", { note, recurrence: rule })] });
+    const given = one("T-R");
+    await world.tasks.encryptTask(given, [], "hunter2");
+    const [call] = world.planner.calls;
+    expect(call?.before).toBe(given);
+    expect(call?.target.getTime()).toBe(t0.getTime() + 730 * 86_400_000);
+    expect(one("T-R").recurrence).toMatchObject({
+      lastTime: undefined,
+      lastGeneratedTaskId: undefined,
+      nextTime: t0,
+    });
+    expect(one("T-R").crypted).toBeDefined();
+  });
+});
+
+describe("opening a locked task for the run", () => {
+  test("gives the note, its plain text as the task record reads it, and the checklist; the store never changes", async () => {
+    await lockedTask();
+    const before = fileTasks(world);
+    const entry = world.tasks.decryptTask(one("T-1"), "hunter2");
+    expect(entry?.task).toMatchObject({
+      note,
+      notePlainText: "PIN 4711 for the safe",
+      wasDecrypted: true,
+    });
+    expect(entry?.checklist.map((item) => item.title)).toEqual(["code 0815"]);
+    expect(world.tasks.decryptedTasks.value).toEqual([entry]);
+    expect(String(entry)).toBe("DecryptedTask(T-1)");
+    expect(fileTasks(world)).toEqual(before);
+    await expect(world.tasks.updateOne(entry!.task)).rejects.toThrow(
+      "an unlocked copy is never stored",
+    );
+  });
+
+  test("a wrong password answers none and changes nothing; a second opening keeps the first entry", async () => {
+    await lockedTask();
+    expect(world.tasks.decryptTask(one("T-1"), "wrong")).toBeUndefined();
+    expect(world.tasks.decryptedTasks.value).toEqual([]);
+    const first = world.tasks.decryptTask(one("T-1"), "hunter2");
+    const second = world.tasks.decryptTask(one("T-1"), "hunter2");
+    expect(second).not.toBe(first);
+    expect(world.tasks.decryptedTasks.value).toEqual([first]);
+  });
+
+  test("the held entries: updated in place, removed only when held, reset", async () => {
+    await lockedTask();
+    const entry = world.tasks.decryptTask(one("T-1"), "hunter2")!;
+    const heard: unknown[] = [];
+    world.tasks.decryptedTaskById("T-1").subscribe((e) => heard.push(e));
+    expect(world.tasks.updateDecryptedTask(task("T-none"), [])).toBeUndefined();
+    const updated = world.tasks.updateDecryptedTask(entry.task.rebuild({ title: "new" }), []);
+    expect(world.tasks.decryptedTasks.value).toEqual([updated]);
+    world.tasks.removeDecryptedTasks(["T-none"]);
+    world.tasks.removeDecryptedTask("T-1");
+    world.tasks.resetDecrypted();
+    await Promise.resolve();
+    expect(heard).toEqual([entry, undefined]);
+  });
+});
+
+describe("unlocking for good", () => {
+  test("stores the task and its items plain, with the note's plain text, and forgets the entry", async () => {
+    await lockedTask();
+    world.tasks.decryptTask(one("T-1"), "hunter2");
+    const stored = await world.tasks.decryptTaskForever("T-1", "hunter2");
+    expect(stored).toMatchObject({
+      note,
+      notePlainText: secret,
+      crypted: undefined,
+      wasDecrypted: undefined,
+    });
+    expect(world.checklist.oneSync("CH-1")).toMatchObject({
+      title: "code 0815",
+      crypted: undefined,
+      wasDecrypted: undefined,
+    });
+    expect(world.tasks.decryptedTasks.value).toEqual([]);
+    expect(fileTasks(world).get("T-1")?.crypted).toBeNull();
+  });
+
+  test("a wrong password answers none, writes nothing and leaves no transaction open", async () => {
+    await lockedTask();
+    const before = fileText();
+    laterClock();
+    expect(await world.tasks.decryptTaskForever("T-1", "wrong")).toBeUndefined();
+    expect(fileText()).toEqual(before);
+    expect(world.facade.inTransaction).toBe(false);
+  });
+
+  test("a missing task is an error", async () => {
+    await expect(world.tasks.decryptTaskForever("T-none", "x")).rejects.toThrow(
+      "Cannot find task with id=T-none",
+    );
+  });
+});

@@ -1,0 +1,54 @@
+// The children map kept from one task list to the next: a task whose key or `parentOrder` changed
+// is taken out of its old list and put back where it sorts; the other lists are shared with the
+// previous map. Same content as `taskListToChildrenMap` of the whole list.
+import type { TaskModel } from "../../models/task";
+import { ListDerivation, PositionShift, type ListDelta } from "./list_delta";
+import { ChangedLists, insertByOrder, removeId } from "./ordered_ids";
+import { buildChildrenMap, childrenKeyOf, type ChildrenMap } from "./tasks_lists";
+
+const parentOrderOf = (task: TaskModel) => task.parentOrder;
+
+export class ChildrenMapDerivation extends ListDerivation<TaskModel, ChildrenMap> {
+  protected full(list: readonly TaskModel[]): ChildrenMap {
+    const { children, unique } = buildChildrenMap(list);
+    // With an id twice its first `parentOrder` counts, which one-by-one updates do not track.
+    if (!unique) this.keepRecomputing();
+    return children;
+  }
+
+  protected apply(
+    previous: readonly TaskModel[],
+    next: readonly TaskModel[],
+    delta: ListDelta<TaskModel>,
+    value: ChildrenMap,
+  ): ChildrenMap {
+    const lists = new ChangedLists<string | null>((key) => value.get(key));
+    const insertions: [TaskModel, number][] = [];
+    for (const at of delta.removed) {
+      const task = previous[at]!;
+      removeId(lists.get(childrenKeyOf(task)), task.id);
+    }
+    const shift = new PositionShift(delta.removed);
+    delta.replaced.forEach((at, q) => {
+      const before = previous[at]!;
+      const after = delta.replacements[q]!;
+      const key = childrenKeyOf(after);
+      if (key === childrenKeyOf(before) && after.parentOrder === before.parentOrder) return;
+      removeId(lists.get(childrenKeyOf(before)), before.id);
+      insertions.push([after, shift.next(at)]);
+    });
+    const start = next.length - delta.appended.length;
+    delta.appended.forEach((task, i) => insertions.push([task, start + i]));
+    // Every list is in its final order before anything is put back, so ties compare positions.
+    for (const [task, position] of insertions) {
+      insertByOrder(lists.get(childrenKeyOf(task)), task, position, next, parentOrderOf);
+    }
+    if (lists.changed.size === 0) return value;
+    const children = new Map(value);
+    for (const [key, ids] of lists.changed) {
+      if (ids.length === 0) children.delete(key);
+      else children.set(key, Object.freeze(ids));
+    }
+    return children;
+  }
+}

@@ -1,0 +1,88 @@
+// The "more" menu of list and task screens, built from action records; a picked entry runs after
+// the menu has gone: once the frame of the pick is done and 200 ms more.
+import { useRef, useState } from "react";
+import { createPortal } from "react-dom";
+import { textStyleClass } from "../theme/theme_variables";
+import { SizedIconButton } from "./sized_icon_button";
+
+/** The action record of a row of quick controls or of a menu. */
+export interface ActionControl<T> {
+  readonly key: T;
+  readonly action: () => void;
+  readonly icon?: number;
+  readonly title: string;
+  /** The control is the current choice. */
+  readonly active?: boolean;
+  /** A menu shows only visible records; true when absent. */
+  readonly visible?: boolean;
+  readonly color?: string;
+  readonly value?: string;
+  readonly tooltip?: string;
+}
+
+export const moreGlyph = 0xe04d;
+export const popupActionDelayMs = 200;
+
+/** Runs an action after the current frame and a further 200 ms. */
+export function runAfterMenu(action: () => void): void {
+  requestAnimationFrame(() => {
+    setTimeout(action, popupActionDelayMs);
+  });
+}
+
+export function CustomPopupMenuButton<T>(props: {
+  readonly actions: ReadonlyMap<T, ActionControl<T>>;
+  readonly testId?: string;
+}) {
+  const [anchor, setAnchor] = useState<{ right: number; top: number } | undefined>();
+  const button = useRef<HTMLSpanElement>(null);
+  const testId = props.testId ?? "popup_menu";
+  const visible = [...props.actions.values()].filter((control) => control.visible !== false);
+  return (
+    <span ref={button} style={{ display: "inline-flex" }}>
+      <SizedIconButton
+        icon={moreGlyph}
+        padding={8}
+        testId={testId}
+        onPressed={() => {
+          const rect = button.current?.getBoundingClientRect();
+          setAnchor({ right: window.innerWidth - (rect?.right ?? 0), top: rect?.top ?? 0 });
+        }}
+      />
+      {anchor !== undefined &&
+        createPortal(
+          <div
+            className="bx-menu-barrier"
+            data-testid={`${testId}_barrier`}
+            onClick={() => setAnchor(undefined)}
+          >
+            <div
+              role="menu"
+              data-testid={`${testId}_menu`}
+              className="bx-dropdown-menu"
+              style={{ right: anchor.right, top: anchor.top, minWidth: 112 }}
+              onClick={(event) => event.stopPropagation()}
+            >
+              {visible.map((control, i) => (
+                <button
+                  key={i}
+                  type="button"
+                  role="menuitem"
+                  data-testid={`${testId}_item_${String(control.key)}`}
+                  className={`bx-dropdown-item ${textStyleClass("bodyLarge")}`}
+                  style={{ height: 48, padding: "0 16px" }}
+                  onClick={() => {
+                    setAnchor(undefined);
+                    runAfterMenu(control.action);
+                  }}
+                >
+                  {control.title}
+                </button>
+              ))}
+            </div>
+          </div>,
+          document.body,
+        )}
+    </span>
+  );
+}

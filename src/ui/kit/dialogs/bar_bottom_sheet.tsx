@@ -1,0 +1,117 @@
+// Questions asked in a sheet from the bottom edge under a handle. The content may report a running
+// value: dismissing the sheet (drag, tap outside, back) answers it, while the content's own close
+// answers exactly what it closes with, so its cancel gives an empty result.
+import type { ReactNode } from "react";
+import { ModalSheet, SheetRouteContext } from "../overlay/modal_sheet";
+import { rootOverlay, type OverlayStore } from "../overlay/overlay_store";
+
+/** The answer of a bar sheet: empty, or holding a value. */
+export class BarModalResult<T> {
+  private constructor(
+    readonly isEmpty: boolean,
+    readonly value: T | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  static empty<T>(): BarModalResult<T> {
+    return new BarModalResult<T>(true, undefined);
+  }
+
+  static value<T>(value: T): BarModalResult<T> {
+    return new BarModalResult<T>(false, value);
+  }
+
+  toString(): string {
+    return `BarModalResult isEmpty=${this.isEmpty} value=${String(this.value ?? null)}`;
+  }
+}
+
+/** Replaces the sheet's running value; `undefined` is nothing. */
+export type BarValueSetter<T> = (value: T | undefined) => void;
+
+export interface BarSheetOptions {
+  /** The overlay of the opening view (`useOverlay`); the application's when absent. */
+  readonly overlay?: OverlayStore;
+  /** Open on the application's overlay whatever `overlay` says. */
+  readonly useRootNavigator?: boolean;
+}
+
+/** The handle strip above a sheet. */
+export function buildTopControl(
+  options: {
+    readonly addTopShadow?: boolean;
+    readonly color?: string;
+    readonly height?: number;
+  } = {},
+): ReactNode {
+  const { addTopShadow = true, color = "white", height = 50 } = options;
+  const shade = addTopShadow ? "rgba(0, 0, 0, 0.0078)" : "transparent";
+  return (
+    <div
+      data-testid="bar_sheet_handle_strip"
+      className="bx-sheet-top-control"
+      style={{ height, marginBottom: 4 }}
+    >
+      <span style={{ flex: 1, backgroundColor: shade }} />
+      <span style={{ width: 64, display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <span style={{ width: 40, height: height - 4, backgroundColor: shade }} />
+        <span
+          data-testid="bar_sheet_handle"
+          style={{ width: 64, height: 4, borderRadius: 4, backgroundColor: color }}
+        />
+      </span>
+      <span style={{ flex: 1, backgroundColor: shade }} />
+    </div>
+  );
+}
+
+export const barSheetBarrier = "rgba(0, 0, 0, 0.87)";
+
+export const DialogHelper = {
+  showBarBottomSheet<T>(
+    factory: (setValue: BarValueSetter<T>) => () => ReactNode,
+    options: BarSheetOptions = {},
+  ): Promise<BarModalResult<T>> {
+    const overlay =
+      options.useRootNavigator === true ? rootOverlay : (options.overlay ?? rootOverlay);
+    return new Promise((resolve) => {
+      let running: T | undefined;
+      let done = false;
+      const build = factory((value) => {
+        running = value;
+      });
+      const Content = () => <>{build()}</>;
+      const close = (result?: unknown) => {
+        if (done) return;
+        done = true;
+        entry.remove();
+        if (result instanceof BarModalResult) resolve(result as BarModalResult<T>);
+        else
+          resolve(running === undefined ? BarModalResult.empty() : BarModalResult.value(running));
+      };
+      const route = { pop: close };
+      const entry = overlay.insert(() => (
+        <ModalSheet
+          barrierColor={barSheetBarrier}
+          topControl={buildTopControl()}
+          onDismiss={() => close()}
+          testId="bar_sheet"
+        >
+          <SheetRouteContext.Provider value={route}>
+            <Content />
+          </SheetRouteContext.Provider>
+        </ModalSheet>
+      ));
+    });
+  },
+
+  /** The sheet's value, or `undefined` for an empty result. */
+  async showBarBottomSheetWrapper<T>(
+    factory: (setValue: BarValueSetter<T>) => () => ReactNode,
+    options: BarSheetOptions = {},
+  ): Promise<T | undefined> {
+    const result = await DialogHelper.showBarBottomSheet(factory, options);
+    return result.isEmpty ? undefined : result.value;
+  },
+};

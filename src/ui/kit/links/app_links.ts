@@ -1,0 +1,61 @@
+// Where the application sends the user outside itself, and the one way it opens an address: only
+// the allowed schemes, in a new browsing context without access back to this one.
+import { linkTarget } from "../../../common/helper/link_pattern";
+import { lazyTagged } from "../../../common/logger/i_logger";
+
+/** Configuration values: the maker's site and the application's store pages. */
+export const AppLinks = {
+  site: "https://brontavelix.app",
+  appStore: "https://apps.apple.com/app/brontavelix/id0000000000",
+  googlePlay: "https://play.google.com/store/apps/details?id=app.brontavelix",
+  helpdeskPath: "/helpdesk/",
+};
+
+const allowedSchemes = /^(?:https?|mailto|tel|brontavelixapp):/i;
+const log = lazyTagged("links");
+
+export type LinkOpener = (url: string) => void;
+
+const browserOpener: LinkOpener = (url) => {
+  window.open(url, "_blank", "noopener,noreferrer");
+};
+let opener: LinkOpener = browserOpener;
+
+/** Replaces how addresses are opened (tests, the device build); no argument restores the browser's. */
+export function setLinkOpener(next?: LinkOpener): void {
+  opener = next ?? browserOpener;
+}
+
+/** Opens an address of an allowed scheme, logging it; anything else is refused with a log line. */
+export function openLink(url: string): boolean {
+  const target = linkTarget(url);
+  if (target === undefined || !allowedSchemes.test(target)) {
+    log("Refused to open a link of a scheme that is not allowed");
+    return false;
+  }
+  log(`Open link ${target}`);
+  opener(target);
+  return true;
+}
+
+const siteLanguages = new Set(["ru", "de", "fr", "it", "es", "pt", "tr", "uk", "kk", "pl"]);
+
+/** The secure address of a page of the site in the locale's language (English when unknown). */
+export function getLocalizedUrlFromPath(
+  path: string,
+  localeName: string,
+  query: Readonly<Record<string, string>> = {},
+): string {
+  const language = localeName.split(/[-_]/)[0]?.toLowerCase() ?? "en";
+  const prefix = siteLanguages.has(language) ? `/${language}` : "";
+  const url = new URL(`${prefix}${path.startsWith("/") ? path : `/${path}`}`, AppLinks.site);
+  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
+  return url.toString();
+}
+
+/** The application's own store page: the App Store on iOS, Google Play elsewhere. */
+export const getStoreUrl = (platform: string): string =>
+  platform === "ios" ? AppLinks.appStore : AppLinks.googlePlay;
+
+export const getHelpdeskUrl = (localeName: string): string =>
+  getLocalizedUrlFromPath(AppLinks.helpdeskPath, localeName);

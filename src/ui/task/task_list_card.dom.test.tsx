@@ -1,0 +1,183 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ProjectModel, SharedState } from "../../models/project";
+import { Recurrence } from "../../models/recurrence";
+import { TaskModel } from "../../models/task";
+import { kitTree } from "../kit/testing/render_kit";
+import { useSwipeButtonsState } from "../widget/mixin/swipe_buttons";
+import {
+  leftSwipeButtons,
+  rightSwipeButtons,
+  TaskListCard,
+  type TaskCardActions,
+  type TaskListViewModel,
+} from "./task_list_card";
+
+afterEach(cleanup);
+
+function Scope(props: { readonly children: ReactNode }) {
+  return <>{useSwipeButtonsState().wrapInInheritedSwipeWidget(props.children)}</>;
+}
+
+function actions() {
+  const spies = {
+    toggleTaskCheckState: vi.fn(),
+    delete: vi.fn(),
+    toggleOpened: vi.fn(),
+    toggleSelected: vi.fn(),
+    planTask: vi.fn(),
+    moveTask: vi.fn(),
+    openTask: vi.fn(),
+    openTag: vi.fn(),
+    vibrateOnCompleteTask: vi.fn(),
+    logTaskCheck: vi.fn(),
+  };
+  const bloc: TaskCardActions = {
+    ...spies,
+    formatDate: (task, mode) => (mode === "deadline" ? "30 Dec" : task.start ? "Today" : ""),
+    setLastPlayedReactionTaskId: () => false,
+    reactionsSetting: "always",
+    lastReactionTaskId: null,
+  };
+  return { spies, bloc };
+}
+
+const row = (
+  task: Partial<Parameters<typeof TaskModel.withDefaultValues>[0]>,
+  over: Partial<TaskListViewModel> = {},
+): TaskListViewModel => {
+  const t = TaskModel.withDefaultValues({ id: "T-1", title: "Task", ...task });
+  const depth = over.depth ?? 0;
+  return {
+    listId: `T-1_${depth}`,
+    id: "T-1",
+    rowKind: "tree",
+    depth,
+    allParents: [],
+    task: t,
+    tags: [],
+    selected: false,
+    opened: false,
+    hasChild: false,
+    selectingState: false,
+    hasChecklist: false,
+    ...over,
+  };
+};
+
+const show = (vm: TaskListViewModel, bloc: TaskCardActions, extra: object = {}, width = 390) =>
+  render(
+    kitTree(
+      <Scope>
+        <TaskListCard viewModel={vm} bloc={bloc} {...extra} />
+      </Scope>,
+      { screen: { width, height: 800 } },
+    ),
+  );
+
+describe("TaskListCard", () => {
+  it.each([
+    [360, false],
+    [400, true],
+  ])("a task with start and deadline %d px wide writes the deadline: %s", (width, written) => {
+    const { bloc } = actions();
+    show(row({ start: new Date(), deadline: new Date(2026, 11, 30) }), bloc, {}, width);
+    expect(screen.getByTestId("icon_deadline").textContent === "30 Dec").toBe(written);
+  });
+
+  it("a blank title reads New Task; the divider at depth 1 starts 74 px in", () => {
+    const { bloc } = actions();
+    show(row({ title: "  " }, { depth: 1 }), bloc);
+    expect(screen.getByTestId("task_title").textContent).toContain("New Task");
+    expect(screen.getByTestId("task_divider").style.marginLeft).toBe("74px");
+  });
+
+  it("while selecting: a radio mark, no swipes, and a tap toggles the selection", () => {
+    const { bloc, spies } = actions();
+    show(row({}, { selectingState: true, selected: true }), bloc);
+    expect(screen.getByTestId("task_radio").getAttribute("aria-checked")).toBe("true");
+    expect(screen.queryByTestId("swipe_T-1")).toBeNull();
+    fireEvent.click(screen.getByTestId("task_card_T-1"));
+    expect(spies.toggleSelected).toHaveBeenCalledWith("T-1_0");
+    expect(spies.openTask).not.toHaveBeenCalled();
+  });
+
+  it("a basket row has no swipes, ignores its check box and opens read-only", () => {
+    const { bloc, spies } = actions();
+    const onCheckbox = vi.fn();
+    show(row({}), bloc, {
+      allowSwipeButtons: false,
+      interactable: false,
+      onCheckboxChanged: onCheckbox,
+    });
+    expect(screen.queryByTestId("swipe_T-1")).toBeNull();
+    fireEvent.click(screen.getByTestId("task_checkbox_area"));
+    expect(onCheckbox).toHaveBeenCalledTimes(1);
+    expect(spies.logTaskCheck).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId("task_card_T-1"));
+    expect(spies.openTask).toHaveBeenCalledWith("T-1", false);
+  });
+
+  it("a repeating task shows the repeat mark instead of a check box", () => {
+    const { bloc } = actions();
+    show(row({ recurrence: Recurrence.create({}) }), bloc);
+    expect(screen.getByTestId("repeat_mark")).toBeTruthy();
+    expect(screen.queryByTestId("task_checkbox")).toBeNull();
+  });
+});
+
+describe("swipe buttons of a task", () => {
+  const project = (sharedState?: SharedState) =>
+    ProjectModel.withDefaultValues({ id: "P-1", title: "p", sharedState });
+  it.each([
+    ["a plain task", {}, undefined, ["swipe_check", "swipe_plan"], ["swipe_delete", "swipe_move"]],
+    [
+      "a repeating task",
+      { recurrence: Recurrence.create({}) },
+      undefined,
+      ["swipe_plan"],
+      ["swipe_delete", "swipe_move"],
+    ],
+    [
+      "a task of a shared project",
+      {},
+      project(SharedState.CONFIRMED),
+      ["swipe_check", "swipe_plan"],
+      ["swipe_delete"],
+    ],
+    [
+      "a task of a pending share",
+      {},
+      project(SharedState.PENDING),
+      ["swipe_check", "swipe_plan"],
+      ["swipe_delete"],
+    ],
+    [
+      "a task of the owner's project",
+      {},
+      project(SharedState.OWNER),
+      ["swipe_check", "swipe_plan"],
+      ["swipe_delete", "swipe_move"],
+    ],
+  ] as const)("%s", (_name, fields, p, left, right) => {
+    const { bloc } = actions();
+    const task = TaskModel.withDefaultValues({ id: "T-1", ...fields });
+    expect(leftSwipeButtons(task, bloc, () => undefined).map((b) => b.testId)).toEqual(left);
+    expect(rightSwipeButtons(task, p, bloc, "gone").map((b) => b.testId)).toEqual(right);
+  });
+
+  it("delete sends the id alone and shows the snack bar", () => {
+    const { bloc, spies } = actions();
+    const snack = vi.fn();
+    const [del] = rightSwipeButtons(
+      TaskModel.withDefaultValues({ id: "T-9" }),
+      undefined,
+      { ...bloc, showSnack: snack },
+      "The task has been moved to the trash",
+    );
+    void del?.action();
+    expect(spies.delete).toHaveBeenCalledWith(["T-9"]);
+    expect(snack).toHaveBeenCalledWith("The task has been moved to the trash");
+  });
+});

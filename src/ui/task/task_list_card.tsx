@@ -1,0 +1,709 @@
+// The row of one task in every task list: check box, title with the day mark, date line with the
+// project and small status icons, tag chips, colour strip, expand arrow and divider; ticking with
+// its band and reaction, the swipe buttons, and the reorderable form of the row.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { formatDate as formatDayMonthYear } from "date-fns";
+import { isDarkTheme, isMonochromeTheme } from "../../common/theme/app_colors";
+import { stripHtml } from "../../common/helper/rich_helper";
+import { replaceSpaceWithNbsp } from "../../common/helper/string_helper";
+import { SharedState, type ProjectModel } from "../../models/project";
+import type { TagModel } from "../../models/tag";
+import { TaskCheckState, TaskPinState, TaskPriority, type TaskModel } from "../../models/task";
+import { Crypted } from "../../models/mixin/crypted";
+import { AnimationController } from "../kit/animation/animation_controller";
+import { useTicker } from "../kit/animation/ticker_context";
+import { useAnimationValue } from "../kit/animation/use_controller";
+import { SizedIcon } from "../kit/icons/sized_icon";
+import { useLocalization } from "../kit/l10n/localization_context";
+import { useAppTheme } from "../kit/theme/app_theme";
+import { textStyleClass } from "../kit/theme/theme_variables";
+import { useSwipeButtonsData } from "../widget/mixin/swipe_buttons";
+import type { AbstractTreeItemViewModel } from "../widget/reorderable/list_rows";
+import {
+  DelayedReorderableListener,
+  ReorderableItem,
+} from "../widget/reorderable/reorderable_list";
+import { CardWithSwipes, type SwipeCardAnimationButton } from "../widget/swipe/card_with_swipes";
+import { swipeButtonWidth } from "../widget/swipe/swipe_rules";
+import { checkState } from "./checkbox/checkbox_paint";
+import { CheckboxWithReaction, type ReactionsSettingName } from "./checkbox/task_checkbox";
+import { AnimatedTitleWidget, dateStyle, ListCard, TaskIcon } from "./task_card_frame";
+
+/** `TaskListViewModel`, as far as the row reads it. */
+export interface TaskListViewModel extends AbstractTreeItemViewModel {
+  readonly task: TaskModel;
+  readonly project?: ProjectModel | undefined;
+  readonly tags: readonly TagModel[];
+  readonly selected: boolean;
+  readonly opened: boolean;
+  readonly hasChild: boolean;
+  readonly selectingState: boolean;
+  readonly hasChecklist: boolean;
+  /** The task was deciphered in this session; with a note. */
+  readonly decrypted?: { readonly hasNote: boolean } | undefined;
+}
+
+/** What the row asks of its list's component (`AbstractTaskActionsBloc`) and of the app. */
+export interface TaskCardActions {
+  toggleTaskCheckState(task: TaskModel): void;
+  delete(ids: readonly string[]): void;
+  toggleOpened(id: string): void;
+  toggleSelected(listId: string): void;
+  formatDate(task: TaskModel, mode: "regular" | "deadline"): string;
+  /** The planning or repetition dialog; the plan it gives goes to `massFieldUpdate`. */
+  planTask(task: TaskModel): void | Promise<void>;
+  /** The move dialog; resolves when it has done its work. */
+  moveTask(task: TaskModel): void | Promise<void>;
+  openTask(id: string, editable: boolean): void;
+  openTag(tagId: string): void;
+  showSnack?(text: string): void;
+  /** `TasksRepository.setLastPlayedReactionTaskId`: true when a reaction is to show now. */
+  setLastPlayedReactionTaskId(id: string): boolean;
+  vibrateOnCompleteTask(): void;
+  logTaskCheck(source: "task_list_card" | "swipe"): void;
+  /** `reactionTaskIds` of the component: ids completed by a mass action. */
+  subscribeReactionTaskIds?(listener: (ids: readonly string[]) => void): () => void;
+  readonly reactionsSetting: ReactionsSettingName;
+  readonly lastReactionTaskId: string | null;
+}
+
+export const reactionFiles = [
+  "balloon",
+  "dart",
+  "done",
+  "flame",
+  "heart",
+  "like",
+  "purple_star",
+  "rocket",
+  "sign_of_the_horns",
+  "star",
+  "sunglasses",
+  "tada",
+  "trophy",
+].map((name) => `lib/assets/reactions/${name}.json`);
+
+const pickReaction = () =>
+  reactionFiles[Math.floor(Math.random() * reactionFiles.length)] as string;
+
+export interface TaskListCardProps {
+  readonly viewModel: TaskListViewModel;
+  readonly bloc: TaskCardActions;
+  readonly allowSwipeButtons?: boolean;
+  readonly interactable?: boolean;
+  readonly onCheckboxChanged?: (() => void) | undefined;
+  readonly showArchivingDate?: boolean;
+  readonly showBorder?: boolean;
+  readonly showColor?: boolean;
+  readonly toggleable?: boolean;
+  /** From the reorderable row. */
+  readonly foreground?: CSSProperties | undefined;
+  readonly isReordering?: boolean;
+}
+
+const ellipsis: CSSProperties = {
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+};
+
+const nextFrame = (cb: () => void) => requestAnimationFrame(() => setTimeout(cb, 0));
+
+const priorityColor = (p: TaskPriority) =>
+  p === TaskPriority.HIGH
+    ? "#DC2743"
+    : p === TaskPriority.LOW
+      ? "color-mix(in srgb, var(--bx-hint) 50%, transparent)"
+      : "var(--bx-hint)";
+
+/** The title: trimmed, "New Task" when blank. */
+export function taskTitle(task: TaskModel, newTask: string): string {
+  const title = task.title.trim();
+  return title === "" ? newTask : title;
+}
+
+export function TaskListCard(props: TaskListCardProps) {
+  const { viewModel, bloc } = props;
+  const task = viewModel.task;
+  const l10n = useLocalization();
+  const theme = useAppTheme();
+  const ticker = useTicker();
+  const swipe = useSwipeButtonsData();
+  const [checked, setChecked] = useState(task.checked);
+  const lastTask = useRef(task);
+  if (lastTask.current !== task) {
+    lastTask.current = task;
+    if (checked !== task.checked) setChecked(task.checked);
+  }
+  const reaction = useRef<AnimationController | null>(null);
+  reaction.current ??= new AnimationController({ duration: 1800, ticker });
+  const fill = useRef<AnimationController | null>(null);
+  fill.current ??= new AnimationController({ duration: 1200, ticker, value: 1 });
+  const [reactionPath, setReactionPath] = useState(pickReaction);
+  const mounted = useRef(true);
+  const taskRef = useRef(task);
+  taskRef.current = task;
+  const swipeRef = useRef(swipe);
+  swipeRef.current = swipe;
+  const lastExternal = useRef<number | undefined>(undefined);
+  const reactionValue = useAnimationValue(reaction.current);
+  const fillValue = useAnimationValue(fill.current);
+  void reactionValue;
+
+  useEffect(() => {
+    mounted.current = true;
+    const r = reaction.current;
+    const f = fill.current;
+    return () => {
+      mounted.current = false;
+      r?.stop();
+      f?.stop();
+    };
+  }, []);
+
+  const playReactions = async () => {
+    const f = fill.current;
+    const r = reaction.current;
+    if (f === null || r === null) return;
+    f.stop();
+    f.animateTo(1, 0);
+    setReactionPath(pickReaction());
+    f.animateTo(0, 1200);
+    if (swipeRef.current.isButtonsOpened(taskRef.current.id)) {
+      await new Promise((resolve) => setTimeout(resolve, 280));
+    }
+    if (!mounted.current) return;
+    r.stop();
+    r.animateTo(0, 0);
+    r.forward();
+  };
+
+  useEffect(
+    () =>
+      bloc.subscribeReactionTaskIds?.((ids) => {
+        if (!ids.includes(taskRef.current.id)) return;
+        const now = Date.now();
+        if (lastExternal.current !== undefined && now - lastExternal.current <= 1800) return;
+        bloc.vibrateOnCompleteTask();
+        void playReactions();
+        lastExternal.current = now;
+      }),
+    // The subscription stays on the component the row was made with.
+    [],
+  );
+
+  const toggleCheck = () => {
+    nextFrame(() => bloc.toggleTaskCheckState(taskRef.current));
+    if (!mounted.current) return;
+    const next = checked === TaskCheckState.EMPTY ? TaskCheckState.CHECKED : TaskCheckState.EMPTY;
+    setChecked(next);
+    reaction.current?.stop();
+    reaction.current?.animateTo(0, 0);
+    if (next === TaskCheckState.CHECKED) {
+      bloc.vibrateOnCompleteTask();
+      if (bloc.setLastPlayedReactionTaskId(task.id)) void playReactions();
+    }
+  };
+
+  const isSelecting = viewModel.selectingState;
+  const isOpen = swipe.isButtonsOpened(task.id);
+  const archived = task.journalDate !== undefined;
+  const emphasised = task.state === TaskPinState.PINNED || task.priority === TaskPriority.HIGH;
+  const titleStyle: CSSProperties = {
+    fontWeight: emphasised ? 500 : undefined,
+    color: !emphasised && task.priority === TaskPriority.LOW ? "var(--bx-hint)" : undefined,
+  };
+  const small: CSSProperties = { fontSize: 12, color: "var(--bx-hint)" };
+
+  // Status icons.
+  const icons: ReactNode[] = [];
+  const writeDeadline = theme.screen.width > 375 || task.start === undefined;
+  if (task.deadline !== undefined) {
+    icons.push(
+      <span
+        key="deadline"
+        style={{ display: "inline-flex", alignItems: "center" }}
+        data-testid="icon_deadline"
+      >
+        <span style={{ marginRight: writeDeadline ? 6 : 0, display: "inline-flex" }}>
+          <TaskIcon icon={0xe054} />
+        </span>
+        {writeDeadline && (
+          <span
+            className={textStyleClass("bodyMedium")}
+            style={{ ...small, position: "relative", top: -1 }}
+          >
+            {bloc.formatDate(task, "deadline")}
+          </span>
+        )}
+      </span>,
+    );
+  }
+  const encrypted = Crypted.isEncrypted(task);
+  if ((!encrypted && task.notePlainText.trim() !== "") || viewModel.decrypted?.hasNote === true) {
+    icons.push(<TaskIcon key="note" icon={0xe023} testId="icon_note" />);
+  }
+  if (viewModel.hasChecklist)
+    icons.push(<TaskIcon key="checklist" icon={0xe033} testId="icon_checklist" />);
+  if (encrypted || viewModel.decrypted !== undefined) {
+    icons.push(
+      <TaskIcon
+        key="lock"
+        icon={viewModel.decrypted !== undefined ? 0xe044 : 0xe043}
+        testId="icon_lock"
+      />,
+    );
+  }
+  if (task.hasNotifyUnread) {
+    icons.push(
+      <TaskIcon
+        key="notify"
+        icon={task.alarmNotify === true ? 0xe04e : 0xe04f}
+        testId="icon_notify"
+      />,
+    );
+  }
+  const trailing =
+    !archived && icons.length > 0 ? (
+      <span style={{ display: "inline-flex", gap: 10, alignItems: "center" }}>{icons}</span>
+    ) : undefined;
+
+  // Date line: the date, then the project name.
+  let dateText = bloc.formatDate(task, "regular");
+  if (props.showColor ?? true) {
+    const name =
+      viewModel.project !== undefined
+        ? stripHtml(viewModel.project.title)
+        : task.isUnplaced
+          ? l10n.unplaced
+          : l10n.inbox;
+    dateText = dateText === "" ? name : `${dateText} / ${name}`;
+  }
+  dateText = replaceSpaceWithNbsp(dateText);
+
+  const star = task.isEvening ? (
+    <span
+      style={{ paddingRight: 4, paddingBottom: 4, display: "inline-flex", verticalAlign: "middle" }}
+    >
+      <SizedIcon
+        icon={0xe009}
+        size={13}
+        color={task.isToday ? "var(--bx-text)" : "var(--bx-hint)"}
+        testId="day_mark_moon"
+      />
+    </span>
+  ) : (
+    <span
+      style={{ paddingRight: 4, paddingBottom: 1, display: "inline-flex", verticalAlign: "middle" }}
+    >
+      <SizedIcon
+        icon={0xe06c}
+        size={16}
+        color={task.isToday ? "var(--bx-text)" : "var(--bx-hint)"}
+        testId="day_mark_star"
+      />
+    </span>
+  );
+
+  const dateLine = (
+    <span style={{ display: "flex", alignItems: "center", minWidth: 0, flex: 1 }}>
+      {task.recurrenceGeneratorId !== undefined && (
+        <span style={{ marginRight: 2, display: "inline-flex" }}>
+          <SizedIcon icon={0xe048} size={15} color="var(--bx-hint)" testId="icon_generated" />
+        </span>
+      )}
+      {archived ? (
+        <>
+          {dateText !== "" && (
+            <>
+              <span style={{ ...dateStyle, ...ellipsis, maxWidth: theme.screen.width / 2 }}>
+                {dateText}
+              </span>
+              <span style={{ ...dateStyle, margin: "0 2px" }}>/</span>
+            </>
+          )}
+          {(props.showArchivingDate ?? true) && task.journalDate !== undefined && (
+            <>
+              <span
+                style={{ position: "relative", top: 0.5, display: "inline-flex", marginRight: 2 }}
+              >
+                <SizedIcon icon={0xe03c} size={12} color="var(--bx-hint)" />
+              </span>
+              <span style={{ ...dateStyle, ...ellipsis }}>
+                {formatDayMonthYear(task.journalDate, "dd MMM yyyy").replaceAll(".", "")}
+              </span>
+            </>
+          )}
+        </>
+      ) : (
+        dateText !== "" && (
+          <span
+            data-testid="task_date_line"
+            style={{ ...dateStyle, ...ellipsis, flex: 1, minWidth: 0 }}
+          >
+            {dateText}
+          </span>
+        )
+      )}
+    </span>
+  );
+
+  const tags =
+    viewModel.tags.length > 0 ? (
+      <div
+        style={{
+          marginTop: 11,
+          height: 18,
+          display: "flex",
+          gap: 8,
+          overflow: "hidden",
+          flexWrap: "wrap",
+        }}
+      >
+        {viewModel.tags.map((tag) => {
+          const c = tag.getColor();
+          const color =
+            c === undefined ? undefined : `#${(c.value & 0xffffff).toString(16).padStart(6, "0")}`;
+          return (
+            <button
+              type="button"
+              key={tag.id}
+              data-testid={`tag_chip_${tag.id}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                bloc.openTag(tag.id);
+              }}
+              style={{
+                maxWidth: 85,
+                height: 18,
+                padding: "0 4px 2px",
+                borderRadius: 5,
+                border: "none",
+                background: `color-mix(in srgb, ${color ?? "var(--bx-hint)"} 20%, transparent)`,
+                color: color ?? (isDarkTheme(theme.theme) ? "#CCCCCC" : "#666666"),
+                fontSize: 12,
+                fontWeight: 400,
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                fontFamily: "var(--bx-font)",
+              }}
+            >
+              {replaceSpaceWithNbsp(tag.title)}
+            </button>
+          );
+        })}
+      </div>
+    ) : undefined;
+
+  const checkbox = (
+    <div
+      style={{
+        minWidth: 73,
+        minHeight: 47,
+        display: "flex",
+        justifyContent: "flex-end",
+        alignItems: "flex-start",
+      }}
+    >
+      <div
+        data-testid="task_checkbox_area"
+        style={{ paddingLeft: 20, transform: "translate(-5px, -1px)" }}
+        onClick={
+          isSelecting || task.recurrence !== undefined
+            ? undefined
+            : (e) => {
+                e.stopPropagation();
+                if (props.onCheckboxChanged !== undefined) props.onCheckboxChanged();
+                else {
+                  bloc.logTaskCheck("task_list_card");
+                  toggleCheck();
+                }
+              }
+        }
+      >
+        {isSelecting ? (
+          <span
+            role="radio"
+            aria-checked={viewModel.selected}
+            data-testid="task_radio"
+            style={{
+              display: "inline-block",
+              width: 18,
+              height: 18,
+              margin: "19px 15px 0",
+              borderRadius: 9,
+              boxSizing: "border-box",
+              border: "2px solid var(--bx-text)",
+              background: viewModel.selected
+                ? "radial-gradient(var(--bx-text) 45%, transparent 50%)"
+                : undefined,
+            }}
+          />
+        ) : task.recurrence !== undefined ? (
+          <span style={{ display: "inline-flex", padding: "12px 8px 0" }} data-testid="repeat_mark">
+            <SizedIcon icon={0xe048} />
+          </span>
+        ) : (
+          <div style={{ paddingTop: 4, pointerEvents: "none" }}>
+            <CheckboxWithReaction
+              testId="task_checkbox"
+              taskId={task.id}
+              reactionPath={reactionPath}
+              onChanged={() => undefined}
+              value={checked === TaskCheckState.CHECKED}
+              state={checkState(task)}
+              reactionController={reaction.current}
+              isDeferred={task.deferred}
+              color={priorityColor(task.priority)}
+              reactionsSetting={bloc.reactionsSetting}
+              lastReactionTaskId={bloc.lastReactionTaskId}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+
+  const inner = (
+    <ListCard
+      color={viewModel.project !== undefined ? projectColor(viewModel.project) : "#607D8B"}
+      depth={viewModel.depth}
+      showToggleArrow={(props.toggleable ?? true) && viewModel.hasChild}
+      opened={viewModel.opened}
+      onToggle={() => bloc.toggleOpened(task.id)}
+      showArrowPlug={!archived}
+      contentShift={-21}
+    >
+      <div style={{ display: "flex", flexDirection: "column", alignSelf: "stretch" }}>
+        {checkbox}
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          transform: "translateX(2px)",
+        }}
+      >
+        <AnimatedTitleWidget
+          className={textStyleClass("bodyLarge")}
+          style={titleStyle}
+          isDone={task.checked !== TaskCheckState.EMPTY}
+          isCancelled={task.checked === TaskCheckState.CANCELLED}
+          task={task}
+          star={star}
+          showStar={task.isToday || task.isOverdue}
+          title={taskTitle(task, l10n.newTask)}
+        />
+        {(dateText !== "" || trailing !== undefined || tags === undefined) && (
+          <div style={{ paddingTop: 6, display: "flex", alignItems: "center" }}>
+            {dateLine}
+            {trailing !== undefined && (
+              <span
+                style={{
+                  maxHeight: 16,
+                  marginLeft: dateText === "" ? 0 : 8,
+                  display: "inline-flex",
+                }}
+              >
+                {trailing}
+              </span>
+            )}
+          </div>
+        )}
+        {tags}
+        <div style={{ height: 12 }} />
+      </div>
+    </ListCard>
+  );
+
+  const reactionRunning = reaction.current.isAnimating;
+  const fillRunning = fill.current.isAnimating;
+  const row = (
+    <div
+      style={{
+        position: "relative",
+        opacity: isMonochromeTheme(theme.theme) && archived ? 0.5 : 1,
+      }}
+    >
+      {bloc.reactionsSetting !== "never" && (
+        <div
+          data-testid="fill_band"
+          data-running={fillRunning}
+          style={{
+            position: "absolute",
+            left: 0,
+            top: 0,
+            height: 200,
+            maxHeight: "100%",
+            width: fillRunning ? "100%" : 0,
+            opacity: fillValue,
+            background: "var(--bx-selected-item)",
+            transition: "width 500ms ease-in-out",
+            pointerEvents: "none",
+          }}
+        />
+      )}
+      <div
+        data-testid={`task_card_${task.id}`}
+        data-checked={
+          checked === TaskCheckState.CHECKED
+            ? "CHECKED"
+            : checked === TaskCheckState.CANCELLED
+              ? "CANCELLED"
+              : "EMPTY"
+        }
+        onClick={() => {
+          if (isSelecting) bloc.toggleSelected(viewModel.listId);
+          else if (!isOpen) bloc.openTask(task.id, props.interactable ?? true);
+        }}
+        style={{
+          position: "relative",
+          cursor: "pointer",
+          background: reactionRunning
+            ? "transparent"
+            : viewModel.selected
+              ? "var(--bx-selected-item)"
+              : "var(--bx-background)",
+        }}
+      >
+        {inner}
+        {props.foreground !== undefined && (
+          <div
+            style={{ position: "absolute", inset: 0, pointerEvents: "none", ...props.foreground }}
+          />
+        )}
+      </div>
+      {(props.showBorder ?? true) && !(props.isReordering ?? false) && (
+        <div
+          data-testid="task_divider"
+          style={{
+            height: 1,
+            background: "var(--bx-divider)",
+            marginLeft: viewModel.depth * 18 + 56,
+          }}
+        />
+      )}
+    </div>
+  );
+
+  if (isSelecting || props.allowSwipeButtons === false) return row;
+  return (
+    <CardWithSwipes
+      id={task.id}
+      leadingButtons={leftSwipeButtons(task, bloc, toggleCheck)}
+      trailingButtons={rightSwipeButtons(task, viewModel.project, bloc, l10n.taskDeleted(1))}
+      onOpenChanged={(open) => swipe.setOpenedButtons(open ? task.id : null)}
+      isOpened={isOpen}
+    >
+      {row}
+    </CardWithSwipes>
+  );
+}
+
+function projectColor(project: ProjectModel): string {
+  const argb = project.color.getColorInt();
+  return `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
+}
+
+/** Left side: check (not for repeating tasks), then plan. */
+export function leftSwipeButtons(
+  task: TaskModel,
+  bloc: TaskCardActions,
+  toggleCheck: () => void,
+): SwipeCardAnimationButton[] {
+  const buttons: SwipeCardAnimationButton[] = [];
+  if (task.recurrence === undefined) {
+    buttons.push({
+      color: "#07AFC8",
+      icon: 0xe016,
+      width: swipeButtonWidth,
+      testId: "swipe_check",
+      action: () => {
+        bloc.logTaskCheck("swipe");
+        toggleCheck();
+      },
+    });
+  }
+  buttons.push({
+    color: "#4B90E2",
+    icon: 0xe013,
+    width: swipeButtonWidth,
+    testId: "swipe_plan",
+    action: () => bloc.planTask(task),
+  });
+  return buttons;
+}
+
+/** Right side: delete, then move (not in shared projects). */
+export function rightSwipeButtons(
+  task: TaskModel,
+  project: ProjectModel | undefined,
+  bloc: TaskCardActions,
+  deletedText: string,
+): SwipeCardAnimationButton[] {
+  const buttons: SwipeCardAnimationButton[] = [
+    {
+      color: "#DC2743",
+      icon: 0xe022,
+      iconSize: 22,
+      width: swipeButtonWidth,
+      testId: "swipe_delete",
+      action: () => {
+        bloc.delete([task.id]);
+        bloc.showSnack?.(deletedText);
+      },
+    },
+  ];
+  const shared =
+    project?.sharedState === SharedState.CONFIRMED || project?.sharedState === SharedState.PENDING;
+  if (!shared) {
+    buttons.push({
+      color: "#48698C",
+      icon: 0xe053,
+      iconSize: 22,
+      width: swipeButtonWidth,
+      testId: "swipe_move",
+      action: () => bloc.moveTask(task),
+    });
+  }
+  return buttons;
+}
+
+/** The task row inside the drag engine; hidden while an ancestor is dragged. */
+export function ReorderableTaskListCard(
+  props: TaskListCardProps & {
+    readonly isDropHovered: boolean;
+    readonly isParentDragging: boolean;
+  },
+) {
+  if (props.isParentDragging) return <div style={{ height: 0 }} />;
+  return (
+    <ReorderableItem
+      itemKey={props.viewModel.listId}
+      builder={(state) => (
+        <DelayedReorderableListener itemKey={props.viewModel.listId}>
+          <TaskListCard
+            {...props}
+            isReordering={state !== "normal"}
+            foreground={
+              state === "placeholder"
+                ? {
+                    background: "var(--bx-selected-item)",
+                    border: "1px solid var(--bx-selected-item)",
+                  }
+                : props.isDropHovered
+                  ? {
+                      background: "color-mix(in srgb, var(--bx-selected-item) 50%, transparent)",
+                      mixBlendMode: "lighten",
+                    }
+                  : undefined
+            }
+          />
+        </DelayedReorderableListener>
+      )}
+    />
+  );
+}

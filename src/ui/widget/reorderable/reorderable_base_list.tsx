@@ -1,0 +1,240 @@
+// The base of every list of rows the user can drag: the component's rows in a virtualised list on
+// the drag engine, a local reordered copy while dragging, and one move request at the drop.
+import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
+import { useSwipeButtonsState, type SwipeButtonsStateMixin } from "../mixin/swipe_buttons";
+import type { AbstractListViewModel, RowOps } from "./list_rows";
+import {
+  ReorderableBaseListState,
+  type MoveRequest,
+  type Selectable,
+} from "./reorderable_base_list_state";
+import type { ReorderableEngine } from "./reorderable_engine";
+import { lightImpact, ReorderableList } from "./reorderable_list";
+
+/** What a heir's card gets besides its row. */
+export interface RowContext<R extends AbstractListViewModel> {
+  readonly index: number;
+  readonly isLast: boolean;
+  readonly isDropHovered: boolean;
+  readonly isParentDragging: boolean;
+  readonly isDragging: boolean;
+  readonly list: ReorderableBaseListState<R>;
+  readonly swipe: SwipeButtonsStateMixin;
+}
+
+/** A refusal signal of the list component: subscribe, answer with an unsubscribe. */
+export type MoveCanceledSource = (listener: (canceled: boolean) => void) => () => void;
+
+export interface ReorderableBaseListProps<R extends AbstractListViewModel> {
+  readonly list: readonly R[];
+  readonly ops: RowOps<R>;
+  readonly buildListChild: (row: R, context: RowContext<R>) => ReactNode;
+  readonly move: (request: MoveRequest<R>) => void;
+  readonly moveCanceled?: MoveCanceledSource | undefined;
+  readonly selection?: Selectable | undefined;
+  /** Heirs' extra steps around the base ones. */
+  readonly onReorderStart?: ((key: string) => void) | undefined;
+  readonly onReorder?:
+    | ((dragged: string, target: string, inside: boolean, depth: number) => boolean | undefined)
+    | undefined;
+  /** Estimated row height before a row is measured. */
+  readonly estimateSize?: number | undefined;
+  readonly paddingBottom?: number | undefined;
+  readonly initialIndex?: number | undefined;
+  /** A plain list of every row instead of the virtualised one (short lists inside a menu). */
+  readonly useOldListBuilder?: boolean | undefined;
+  readonly parentScrollable?: (() => HTMLElement | null) | undefined;
+  readonly insets?: { readonly top: number; readonly bottom: number } | undefined;
+  readonly testId?: string | undefined;
+  readonly onEngine?: ((engine: ReorderableEngine) => void) | undefined;
+  readonly onState?: ((state: ReorderableBaseListState<R>) => void) | undefined;
+  /**
+   * Rows are redrawn only when their row, their flags or the swipe state change; a heir whose cards
+   * read more (its component, settings) passes that here.
+   */
+  readonly rowDeps?: unknown;
+}
+
+interface MemoRowProps<R extends AbstractListViewModel> extends RowContext<R> {
+  readonly row: R;
+  readonly build: { readonly current: (row: R, context: RowContext<R>) => ReactNode };
+  readonly deps: unknown;
+}
+
+// Scrolling redraws the list at every frame; unchanged rows are not drawn again.
+const MemoRow = memo(function MemoRow<R extends AbstractListViewModel>(props: MemoRowProps<R>) {
+  const { row, build, deps, ...context } = props;
+  void deps;
+  return <>{build.current(row, context)}</>;
+}) as <R extends AbstractListViewModel>(props: MemoRowProps<R>) => ReactNode;
+
+export function ReorderableBaseList<R extends AbstractListViewModel>(
+  props: ReorderableBaseListProps<R>,
+) {
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const swipe = useSwipeButtonsState();
+  const swipeRef = useRef(swipe);
+  swipeRef.current = swipe;
+  const stateRef = useRef<ReorderableBaseListState<R> | null>(null);
+  stateRef.current ??= new ReorderableBaseListState<R>(props.list, {
+    ops: {
+      withDepth: (row, depth) => propsRef.current.ops.withDepth(row, depth),
+      withoutSelection: (row) => propsRef.current.ops.withoutSelection(row),
+      compareKey: (row) => propsRef.current.ops.compareKey(row),
+    },
+    get selection() {
+      return propsRef.current.selection;
+    },
+    move: (request) => propsRef.current.move(request),
+    lightImpact,
+  });
+  const state = stateRef.current;
+  const { onState } = props;
+  useEffect(() => {
+    onState?.(state);
+  }, [onState, state]);
+  useLayoutEffect(() => state.setList(props.list), [state, props.list]);
+  const { moveCanceled } = props;
+  useEffect(
+    () => moveCanceled?.((canceled) => canceled && state.moveCanceled()),
+    [moveCanceled, state],
+  );
+  const snapshot = useSyncExternalStore(
+    useCallback((cb) => state.subscribe(cb), [state]),
+    () => state.snapshot(),
+  );
+  const rows = snapshot.rows;
+  const draggedKey = snapshot.draggable?.listId;
+
+  const callbacks = useMemo(
+    () => ({
+      onReorderStart: (key: string) => {
+        state.onReorderStart(key);
+        swipeRef.current.setOpenedButtons(null);
+        propsRef.current.onReorderStart?.(key);
+      },
+      onReorder: (dragged: string, target: string, inside: boolean, depth: number) => {
+        const own = propsRef.current.onReorder?.(dragged, target, inside, depth);
+        if (own === false) return false;
+        return state.onReorder(dragged, target, inside, depth);
+      },
+      onReorderDone: () => state.onReorderDone(),
+    }),
+    [state],
+  );
+
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+  const draggedIndex =
+    draggedKey === undefined ? -1 : rows.findIndex((r) => r.listId === draggedKey);
+  const draggedIndexRef = useRef(draggedIndex);
+  draggedIndexRef.current = draggedIndex;
+  const virtualizer = useVirtualizer({
+    count: props.useOldListBuilder === true ? 0 : rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => propsRef.current.estimateSize ?? 64,
+    getItemKey: (i) => rowsRef.current[i]?.listId ?? i,
+    overscan: 6,
+    paddingEnd: props.paddingBottom ?? 100,
+    initialOffset: 0,
+    // The dragged row stays built wherever the list scrolls: its slot is where the copy lands.
+    rangeExtractor: (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      const dragged = draggedIndexRef.current;
+      if (dragged >= 0 && !indexes.includes(dragged)) {
+        indexes.push(dragged);
+        indexes.sort((a, b) => a - b);
+      }
+      return indexes;
+    },
+  });
+  const initialIndex = useRef(props.initialIndex ?? 0);
+  useEffect(() => {
+    if (initialIndex.current > 0)
+      virtualizer.scrollToIndex(initialIndex.current, { align: "start" });
+  }, [virtualizer]);
+
+  const build = useRef(props.buildListChild);
+  build.current = props.buildListChild;
+  const child = (row: R, index: number) => (
+    <MemoRow<R>
+      row={state.prepareModel(row)}
+      index={index}
+      isLast={index === rows.length - 1}
+      isDropHovered={state.isDropHovered(row)}
+      isParentDragging={state.isParentDragging(row)}
+      isDragging={row.listId === draggedKey}
+      list={state}
+      swipe={swipe}
+      build={build}
+      deps={props.rowDeps}
+    />
+  );
+
+  const body =
+    props.useOldListBuilder === true ? (
+      <div style={{ paddingBottom: props.paddingBottom ?? 100 }}>
+        {rows.map((row, i) => (
+          <div key={row.listId}>{child(row, i)}</div>
+        ))}
+      </div>
+    ) : (
+      <div style={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%" }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          if (row === undefined) return null;
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: "absolute",
+                top: 0,
+                left: 0,
+                width: "100%",
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              {child(row, item.index)}
+            </div>
+          );
+        })}
+      </div>
+    );
+
+  return swipe.wrapInInheritedSwipeWidget(
+    <ReorderableList
+      callbacks={callbacks}
+      scrollElement={() => scroller.current}
+      parentScrollable={props.parentScrollable}
+      insets={props.insets}
+      onEngine={props.onEngine}
+    >
+      <div
+        ref={scroller}
+        data-testid={props.testId}
+        style={{
+          overflowY: props.parentScrollable === undefined ? "auto" : "visible",
+          flex: 1,
+          minHeight: 0,
+          overscrollBehavior: "contain",
+        }}
+      >
+        {body}
+      </div>
+    </ReorderableList>,
+  );
+}

@@ -1,0 +1,295 @@
+import { describe, expect, it } from "vitest";
+import { ManualTicker } from "../../kit/animation/testing/manual_ticker";
+import {
+  calcDepthOffset,
+  drawerOffset,
+  ownScrollTarget,
+  parentScrollStep,
+  ReorderableEngine,
+  type EngineHost,
+  type ScrollPort,
+} from "./reorderable_engine";
+
+interface Report {
+  readonly target: string;
+  readonly inside: boolean;
+  readonly depth: number;
+}
+
+/** Rows of 50 px at 0, 50, 100, … in a list whose scroll moves every row's top. */
+function setup(
+  options: {
+    count?: number;
+    accept?: boolean;
+    scroll?: boolean;
+    parent?: boolean;
+    slowScroll?: boolean;
+  } = {},
+) {
+  const ticker = new ManualTicker();
+  const frames: (() => void)[] = [];
+  const state = { scroll: 0, impacts: 0 };
+  let pendingStep: ((value: void) => void) | undefined;
+  const port: ScrollPort = {
+    get position() {
+      return state.scroll;
+    },
+    minExtent: 0,
+    maxExtent: 10_000,
+    viewportHeight: 400,
+    animateTo(target) {
+      state.scroll = target;
+      engine.onScroll();
+      if (options.slowScroll === true) return new Promise((resolve) => (pendingStep = resolve));
+      return Promise.resolve();
+    },
+  };
+  const host: EngineHost = {
+    ticker,
+    insets: () => ({ top: 0, bottom: 0 }),
+    ownScroll: () => (options.scroll === true ? port : undefined),
+    parentScroll: () =>
+      options.parent === true
+        ? {
+            port,
+            ownTopInParent: () => 0,
+            ownHeight: () => 300,
+            allowances: () => ({ top: 0, bottom: 0 }),
+          }
+        : undefined,
+    listHeight: () => (options.parent === true ? 300 : 400),
+    afterFrame: (cb) => frames.push(cb),
+    lightImpact: () => state.impacts++,
+  };
+  const engine = new ReorderableEngine(host);
+  const reports: Report[] = [];
+  const events: string[] = [];
+  engine.callbacks = {
+    onReorderStart: (key) => events.push(`start ${key}`),
+    onReorder: (_dragged, target, inside, depth) => {
+      reports.push({ target, inside, depth });
+      return options.accept ?? true;
+    },
+    onReorderDone: (key) => events.push(`done ${key}`),
+  };
+  for (let i = 0; i < (options.count ?? 6); i++) {
+    engine.registerItem(`r${i}`, { top: () => i * 50 - state.scroll, height: () => 50 });
+  }
+  const frame = () => frames.splice(0).forEach((cb) => cb());
+  const lift = (key: string) => {
+    engine.press(key);
+    engine.dragStart(key);
+  };
+  const finishStep = () => pendingStep?.();
+  return { engine, ticker, reports, events, state, frame, lift, finishStep };
+}
+
+describe("calcDepthOffset", () => {
+  it.each([
+    [0, 0],
+    [15, 0],
+    [16, 1],
+    [31, 1],
+    [32, 2],
+    [-15, 0],
+    [-16, -1],
+    [-20, -1],
+  ])("%d px → %d", (x, depth) => expect(calcDepthOffset(x)).toBe(depth));
+});
+
+describe("crossing rows", () => {
+  it("reports the next row once the copy passes a quarter of it plus a pixel", () => {
+    const { engine, reports, lift } = setup();
+    lift("r1");
+    engine.update(0, 12.5); // bottom edge exactly at the quarter of r2
+    expect(reports).toEqual([]);
+    engine.update(0, 1);
+    expect(reports).toEqual([{ target: "r2", inside: false, depth: 0 }]);
+  });
+
+  it("reports the row above when moving up past its quarter", () => {
+    const { engine, reports, lift, frame } = setup();
+    lift("r3");
+    engine.update(0, -37.5); // top edge at r2's quarter: no row yet, only lifted above its slot
+    expect(reports).toEqual([{ target: "r3", inside: true, depth: 0 }]);
+    frame();
+    engine.update(0, -1);
+    expect(reports.at(-1)).toEqual({ target: "r2", inside: false, depth: 0 });
+  });
+
+  it("picks the closest of several passed rows", () => {
+    const { engine, reports, lift } = setup();
+    lift("r0");
+    engine.update(0, 100); // passes the quarters of r1 and r2, not r3
+    expect(reports.map((r) => r.target)).toEqual(["r2"]);
+  });
+
+  it("offers a refused target only again after another row was reported", () => {
+    const { engine, reports, lift, frame } = setup({ accept: false });
+    lift("r1");
+    engine.update(0, 14);
+    frame();
+    engine.update(0, 2);
+    frame();
+    expect(reports.map((r) => r.target)).toEqual(["r2"]);
+    engine.update(0, 50); // now past r3 as well
+    frame();
+    expect(reports.map((r) => r.target)).toEqual(["r2", "r3"]);
+  });
+
+  it("reports at most once a frame", () => {
+    const { engine, reports, lift, frame } = setup();
+    lift("r0");
+    engine.update(0, 14);
+    engine.update(0, 50);
+    expect(reports).toHaveLength(1);
+    frame();
+    engine.update(0, 1);
+    expect(reports).toHaveLength(2);
+  });
+});
+
+describe("depth and nesting in place", () => {
+  it.each([
+    [15, []],
+    [16, [{ target: "r2", inside: false, depth: 1 }]],
+    [-16, [{ target: "r2", inside: false, depth: -1 }]],
+  ])("a sideways move of %d px", (dx, expected) => {
+    const { engine, reports, lift } = setup();
+    lift("r2");
+    engine.update(dx, 0);
+    expect(reports).toEqual(expected);
+  });
+
+  it("lifting the copy above 30 % of its height nests, lowering it un-nests", () => {
+    const { engine, reports, lift, frame } = setup({ count: 1 });
+    lift("r0");
+    engine.update(0, -15); // exactly 30 %
+    expect(reports).toEqual([]);
+    engine.update(0, -1);
+    frame();
+    expect(reports).toEqual([{ target: "r0", inside: true, depth: 0 }]);
+    engine.update(0, 10);
+    expect(reports.at(-1)).toEqual({ target: "r0", inside: false, depth: 0 });
+  });
+});
+
+describe("slides, drop and haptics", () => {
+  it("slides accepted passed rows from their old place back to 0 in 300 ms", () => {
+    const { engine, ticker, lift } = setup();
+    lift("r0");
+    engine.update(0, 14);
+    expect(engine.itemTranslation("r1")).toBe(50);
+    ticker.advance(150);
+    expect(engine.itemTranslation("r1")).toBeGreaterThan(0);
+    expect(engine.itemTranslation("r1")).toBeLessThan(50);
+    ticker.advance(200);
+    expect(engine.itemTranslation("r1")).toBe(0);
+  });
+
+  it("a refused position slides nothing", () => {
+    const { engine, lift } = setup({ accept: false });
+    lift("r0");
+    engine.update(0, 14);
+    expect(engine.itemTranslation("r1")).toBe(0);
+  });
+
+  it("lands the copy on the slot in 300 ms and then reports done once", () => {
+    const { engine, ticker, events, state, lift } = setup();
+    lift("r2");
+    expect(state.impacts).toBe(1);
+    expect(engine.itemState("r2")).toBe("placeholder");
+    expect(engine.proxy).toMatchObject({ offsetY: 100, shadowOpacity: 0.35 });
+    engine.update(0, 5);
+    engine.end();
+    expect(engine.proxy?.itemState).toBe("dragProxyFinished");
+    expect(engine.press("r3")).toBe(false);
+    ticker.advance(320);
+    expect(engine.proxy).toBeUndefined();
+    expect(engine.itemState("r2")).toBe("normal");
+    expect(events).toEqual(["start r2", "done r2"]);
+  });
+
+  it("a drag starts only for the pressed row and only once", () => {
+    const { engine, events } = setup();
+    expect(engine.dragStart("r1")).toBe(false);
+    engine.press("r1");
+    engine.release("r1");
+    expect(engine.dragStart("r1")).toBe(false);
+    engine.press("r1");
+    expect(engine.dragStart("r1")).toBe(true);
+    expect(engine.press("r2")).toBe(false);
+    expect(events).toEqual(["start r1"]);
+  });
+});
+
+describe("auto-scroll", () => {
+  it.each([
+    // y, h, position → target
+    [-10, 50, 100, 100 - 20 * 0.2],
+    [-100, 50, 100, 100 - 100 * 0.2],
+    [360, 50, 100, 100 + 20 * 0.2],
+    [500, 50, 100, 100 + 150 * 0.2],
+    [-10, 50, 0, undefined],
+    [100, 50, 100, undefined],
+  ])("copy at %d (height %d), position %d → %s", (y, h, p, target) => {
+    const port = { position: p, minExtent: 0, maxExtent: 1000, viewportHeight: 400 };
+    expect(ownScrollTarget(port, { top: 0, bottom: 0 }, y, h)).toBe(target);
+  });
+
+  it("scrolls step by step while the copy stays at the bottom edge", async () => {
+    const { engine, state, lift } = setup({ scroll: true, count: 40 });
+    lift("r5");
+    engine.update(0, 120); // copy 370..420 in a 400 viewport
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    engine.end();
+    expect(state.scroll).toBeGreaterThan(4);
+  });
+
+  it("a release during a scroll step lands after the step, and reports done once", async () => {
+    const { engine, events, ticker, frame, lift, finishStep } = setup({
+      scroll: true,
+      slowScroll: true,
+      count: 40,
+    });
+    lift("r5");
+    engine.update(0, 120);
+    engine.end();
+    expect(engine.proxy?.itemState).toBe("dragProxy");
+    finishStep();
+    await Promise.resolve();
+    frame();
+    expect(engine.proxy?.itemState).toBe("dragProxyFinished");
+    ticker.advance(320);
+    expect(events.filter((e) => e.startsWith("done"))).toEqual(["done r5"]);
+  });
+
+  it("with a parent scrollable the copy stays in the list's box and follows the finger again", () => {
+    const { engine, lift } = setup({ parent: true });
+    lift("r1");
+    engine.update(0, -80, 10); // above the top: pinned at 0
+    expect(engine.proxy?.offsetY).toBe(0);
+    engine.update(0, 5, 20); // the finger is less than half a row below the top: still pinned
+    expect(engine.proxy?.offsetY).toBe(0);
+    engine.update(0, 20, 40); // now centred on the finger
+    expect(engine.proxy?.offsetY).toBe(15);
+    engine.update(0, 400, 290); // below the bottom: pinned at L − h
+    expect(engine.proxy?.offsetY).toBe(250);
+  });
+
+  it.each([
+    [300, 400, 50, 30, undefined],
+    [340, 400, 50, 30, undefined],
+    [341, 400, 50, 30, 4],
+    [500, 400, 50, 30, (Math.max(500 + 50 + 40 - 30 - 400, 20) / 10) * 2],
+    [10, 400, 50, 30, -6],
+  ])("parent step for a copy at %d in %d", (g, parent, h, bottom, step) => {
+    expect(parentScrollStep(g, parent, h, { top: 0, bottom: 0 }, { top: 0, bottom })).toBe(step);
+  });
+
+  it("the side menu's allowances use logical pixels throughout", () => {
+    expect(drawerOffset(800, true, 24)).toEqual({ top: 24, bottom: 84 });
+    expect(drawerOffset(800, false, 24)).toEqual({ top: 224, bottom: 24 + 60 + 224 });
+  });
+});
