@@ -12,7 +12,7 @@ export const kAllowedLinkSchemes: readonly string[] = Object.freeze([
   "https",
   "mailto",
   "tel",
-  "brontavelix",
+  "brontavelixapp",
 ]);
 
 /**

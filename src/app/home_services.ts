@@ -12,6 +12,7 @@ import { IBrontavelixAnalytics, IBrontavelixCrashlytics } from "../resources/ana
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
 import type { AppNavigator } from "../ui/navigation/app_navigator";
 import type { BackChannel, HomeServices } from "../ui/app/home_page";
+import { appSnackBarMessenger } from "../ui/kit/snack_bar/snack_bar_messenger";
 import { PackageInfo } from "./device_info";
 import { checkFirstRun, onboardingDialog, showReleaseNotes } from "./first_run";
 
@@ -66,6 +67,7 @@ export function homeServicesFrom(
       }),
     navigatorKey: key,
     screenChanged: (route) => analytics.screenChanged(route),
+    removeSnackBars: () => appSnackBarMessenger.reset(),
   };
 }
 

@@ -17,7 +17,7 @@ describe("openLink", () => {
     ["  https://example.com  ", "https://example.com"],
     ["mailto:someone@example.com", "mailto:someone@example.com"],
     ["tel:+4930123456", "tel:+4930123456"],
-    ["brontavelix://project/P-1", "brontavelix://project/P-1"],
+    ["brontavelixapp://project/P-1", "brontavelixapp://project/P-1"],
     ["localhost:3000/x", "http://localhost:3000/x"],
   ])("opens %j as %s", async (link, target) => {
     const opener = new MemoryLinkOpener();

@@ -16,6 +16,8 @@ import { getLocaleName, type Locale } from "../../../l10n/locale";
 import { FirstWeekDay } from "../../common/helper/first_week_day";
 import type { ThemeSetting } from "../../common/settings/setting_enums";
 import { LocalizationContext } from "../kit/l10n/localization_context";
+import { OverlayHost } from "../kit/overlay/overlay_host";
+import { SnackBarHost } from "../kit/snack_bar/snack_bar";
 import { AppThemeProvider } from "../kit/theme/app_theme";
 import { appCss } from "./app_css";
 import { quickRoutes, type AppStateData, type InitAppData } from "./app_state_data";
@@ -144,7 +146,15 @@ export function BrontavelixApp(props: BrontavelixAppProps) {
     <AppThemeProvider theme={state.theme} accentIndex={state.accentColorIndex}>
       <LocalizationContext.Provider value={l10n}>
         <style data-bx-app-styles="">{appCss}</style>
-        {quick ? home : <IonApp data-testid="overlay_host">{home}</IonApp>}
+        {quick ? (
+          home
+        ) : (
+          <IonApp>
+            {home}
+            <SnackBarHost />
+            <OverlayHost />
+          </IonApp>
+        )}
       </LocalizationContext.Provider>
     </AppThemeProvider>
   );
