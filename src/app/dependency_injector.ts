@@ -60,6 +60,7 @@ import { TagsRepository } from "../resources/repository/tags_repository";
 import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
 import type { RecurrencePlanner } from "../resources/repository/task_moves_ports";
 import { TasksRepository } from "../resources/repository/tasks_repository";
+import { lifeSettingsOf } from "../resources/repository/task_life_ports";
 import { defaultTaskForestJob } from "../resources/repository/tasks_forest_jobs";
 import type { TransactionalRepository } from "../resources/repository/abstract";
 import {
@@ -396,6 +397,14 @@ export class DependencyInjector {
             opened: facade,
             recurrence: get(RecurrencePlannerService),
           },
+          life: {
+            checklist: get(ChecklistRepository),
+            favourites: get(IdsRepository),
+            settings: () => lifeSettingsOf(r.get(AppSettings)),
+            analytics: () => r.get(IBrontavelixAnalytics).tasks,
+            crash: get(IBrontavelixCrashlytics),
+            systemNow: () => new Date(),
+          },
         }),
       [Repository],
     );
@@ -414,7 +423,17 @@ export class DependencyInjector {
       () =>
         new ProjectsRepository(
           facade(),
-          { tasks: get(TasksRepository), sections: get(TaskGroupsRepository) },
+          {
+            tasks: get(TasksRepository),
+            sections: get(TaskGroupsRepository),
+            life: {
+              tasks: get(TasksRepository),
+              favourites: get(IdsRepository),
+              checklist: get(ChecklistRepository),
+              analytics: () => r.get(IBrontavelixAnalytics).projects,
+              crash: get(IBrontavelixCrashlytics),
+            },
+          },
           { workerPort: port },
         ),
       [Repository],

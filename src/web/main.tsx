@@ -16,7 +16,7 @@ import { webPlatform } from "./web_platform";
 setupIonicReact({ innerHTMLTemplatesEnabled: false });
 
 const launch = __BX_LAUNCH__;
-const platform = webPlatform(launch);
+const platform = await webPlatform(launch);
 
 const shell: Shell = {
   platform,

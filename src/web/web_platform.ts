@@ -8,7 +8,7 @@ import { WebWorkerPort } from "../../platform/browser/web_worker_port";
 import { BrowserHaptics } from "../../platform/haptics_browser";
 import { BrowserLocalNotifications } from "../../platform/local_notifications_browser";
 import { MemoryFileStore } from "../../platform/memory_file_store";
-import { MemoryProtectedStorage } from "../../platform/protected_storage_memory";
+import { BrowserProtectedStorage } from "../../platform/protected_storage_browser";
 import type { AppPlatform } from "../app/dependency_injector";
 import { webChannel } from "../resources/cloud/cloud_channel_web";
 import { createBrowserDriver } from "../resources/Store/driver/browser_driver";
@@ -22,7 +22,9 @@ export interface LaunchConfiguration {
   readonly prodSyncHost: string;
 }
 
-export function webPlatform(launch: LaunchConfiguration): AppPlatform {
+export async function webPlatform(launch: LaunchConfiguration): Promise<AppPlatform> {
+  // The identity token and note key are kept encrypted in IndexedDB, under a key of the origin.
+  const protectedStorage = await BrowserProtectedStorage.open();
   return {
     os: "web",
     devicePlatform: "web",
@@ -35,7 +37,7 @@ export function webPlatform(launch: LaunchConfiguration): AppPlatform {
     processInfo: browserProcessInfo,
     driver: createBrowserDriver(),
     storeDirectory: () => Promise.resolve("/"),
-    protectedStorage: new MemoryProtectedStorage(),
+    protectedStorage,
     workerPort: new WebWorkerPort(),
     haptics: new BrowserHaptics(),
     notifications: new BrowserLocalNotifications(),

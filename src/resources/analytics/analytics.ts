@@ -2,6 +2,11 @@
 // messaging, as the shell registers them. The vendor services stand only on devices; every build
 // here runs the development variants, which log what they would send and keep crash reports in
 // memory so the running app (and its tests) can read them back.
+import type { AnalyticsParams } from "../../../platform/analytics";
+import {
+  BrontavelixAnalytics,
+  type IBrontavelixAnalytics as SectionAnalytics,
+} from "../../common/firebase/analytics";
 import { getTagged, type ILogger, type TaggedLog } from "../../common/logger/i_logger";
 import { ServiceToken } from "../../common/service_locator";
 import type { CrashReporter } from "../repository/ports";
@@ -24,7 +29,8 @@ export const IBrontavelixCrashlytics = new ServiceToken<IBrontavelixCrashlytics>
   "IBrontavelixCrashlytics",
 );
 
-export interface IBrontavelixAnalytics {
+/** The sections' events, and the shell's own. */
+export interface IBrontavelixAnalytics extends SectionAnalytics {
   logStart(): Promise<void>;
   logFirstStart(): Promise<void>;
   logOpenLink(link: string): Promise<void>;
@@ -91,13 +97,18 @@ export class BrontavelixCrashlyticsDev implements IBrontavelixCrashlytics {
 }
 
 /** Analytics that only log; route listeners hear every screen change. */
-export class BrontavelixAnalyticsDev implements IBrontavelixAnalytics {
+export class BrontavelixAnalyticsDev extends BrontavelixAnalytics implements IBrontavelixAnalytics {
   readonly #log: TaggedLog;
   constructor(
     logger: ILogger,
     readonly routeListeners: Map<string, (route: string | undefined) => void> = new Map(),
   ) {
-    this.#log = getTagged(logger, "analytics");
+    const log = getTagged(logger, "analytics");
+    super({
+      logEvent: (name: string, params: AnalyticsParams = {}) =>
+        log(`${name} ${JSON.stringify(params)}`),
+    });
+    this.#log = log;
   }
   logStart = () => this.logEvent("app_start");
   logFirstStart = () => this.logEvent("first_start");
