@@ -1,6 +1,8 @@
 // `npm run server`: the stand-in sync service on 127.0.0.1:50051 (or BRONTAVELIX_SERVER_HOST and
 // BRONTAVELIX_SERVER_PORT), its database in BRONTAVELIX_SERVER_DB (default "stand-in.sqlite").
 // A host other than loopback needs BRONTAVELIX_SERVER_CERT and BRONTAVELIX_SERVER_KEY (PEM files).
+// BRONTAVELIX_SERVER_DELAY_MS and BRONTAVELIX_SERVER_REPLY_DELAY_MS slow every call down before
+// it runs and before it answers, for tests that stop the service in the middle of a call.
 import { readFileSync } from "node:fs";
 import { StandInServer } from "./stand_in_server";
 
@@ -21,6 +23,14 @@ const server = new StandInServer({
   onMail: (mail) => console.log(`mail to ${mail.to}: ${mail.subject} code ${mail.code}`),
 });
 
+const delay = (name: string) => {
+  const value = Number(env[name] ?? "0");
+  if (!Number.isSafeInteger(value) || value < 0)
+    throw new RangeError(`${name} must be milliseconds`);
+  return value;
+};
+server.faults.delayMs = delay("BRONTAVELIX_SERVER_DELAY_MS");
+server.faults.replyDelayMs = delay("BRONTAVELIX_SERVER_REPLY_DELAY_MS");
 await server.start();
 console.log(`Stand-in sync service on ${host}:${server.port}${certFile ? " (TLS)" : ""}`);
 

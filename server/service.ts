@@ -40,6 +40,8 @@ export function versionAtLeast(version: string, minimum: string): boolean {
 export interface ServiceHooks {
   /** Consulted before every call; a reply given here is sent instead of the call's own. */
   before(method: MethodName): Promise<Reply | undefined>;
+  /** Runs after a call did its work, before its reply is sent. */
+  after?(method: MethodName): Promise<void>;
 }
 
 export function serviceImpl(ctx: CallContext, hooks: ServiceHooks): Partial<Impl> {
@@ -66,7 +68,9 @@ export function serviceImpl(ctx: CallContext, hooks: ServiceHooks): Partial<Impl
         account = caller(context);
         if (!account) return { errors: [apiError(ErrorCode.JWT, "The access token is not valid")] };
       }
-      return run(request as never, account as AccountRow, context);
+      const reply = await run(request as never, account as AccountRow, context);
+      await hooks.after?.(method);
+      return reply;
     };
   }
 

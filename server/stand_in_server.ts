@@ -41,11 +41,14 @@ export const defaultSettings: ServerSettings = {
 
 /** One-shot faults, each used by the next call it applies to (any call when no method is named). */
 export class Faults {
-  nextError: { code: ErrorCode; method?: MethodName } | undefined;
+  /** `times` answers in a row (one when not given). */
+  nextError: { code: ErrorCode; method?: MethodName; times?: number } | undefined;
   nextStatus: { code: Code; method?: MethodName } | undefined;
   nextDrop: { method?: MethodName } | undefined;
-  /** Added before every answer. */
+  /** Added before every call. */
   delayMs = 0;
+  /** Added after a call did its work, before it answers (its writes are committed by then). */
+  replyDelayMs = 0;
   tokenGeneration = 0;
 
   /** Every access token given out so far stops counting. */
@@ -58,6 +61,7 @@ export class Faults {
     this.nextStatus = undefined;
     this.nextDrop = undefined;
     this.delayMs = 0;
+    this.replyDelayMs = 0;
   }
 
   take<T extends { method?: MethodName }>(fault: T | undefined, method: MethodName): T | undefined {
@@ -139,10 +143,15 @@ export class StandInServer {
         }
         const error = this.faults.take(this.faults.nextError, method);
         if (error) {
-          this.faults.nextError = undefined;
+          const left = (error.times ?? 1) - 1;
+          this.faults.nextError = left > 0 ? { ...error, times: left } : undefined;
           return { errors: [apiError(error.code, "Fault injected by the test")] };
         }
         return undefined;
+      },
+      after: async () => {
+        if (this.faults.replyDelayMs > 0)
+          await new Promise((r) => setTimeout(r, this.faults.replyDelayMs));
       },
     });
     const adapter = connectNodeAdapter({ routes: (router) => router.service(Service, impl) });

@@ -22,6 +22,7 @@ import { SyncError, SyncErrorType, SyncState, SyncStatus } from "./sync_state";
 import { comparable, syncFixtures } from "./testing/sync_fixtures";
 import { openCloudWorld } from "./testing/cloud_harness";
 import { AppLocalizationEn } from "../../../l10n/app_localization_en";
+import type { AppLifecycleState } from "../../../platform/app_lifecycle";
 
 const stores = keyValueTestStores();
 let standIn: RunningStandIn;
@@ -249,7 +250,7 @@ describe("request wrapper", () => {
 
   test("the first status-14 failure restores the channel silently, the second shows the network error", async () => {
     const world = await signedIn("net@example.org");
-    const lifecycle = new Subject<string>();
+    const lifecycle = new Subject<AppLifecycleState>();
     const cloud = await world.cloud({ lifecycle });
     const restore = vi.spyOn(world.api, "restoreChannel");
     standIn.server.faults.nextStatus = { code: Code.Unavailable, method: "sync" };

@@ -1,38 +1,64 @@
 // The sync engine's state and lifecycle: the cloud settings it keeps, its flags and observable
 // values, loading, activation, deactivation, sign-out, the pending choice of a first-sync mode, and
 // the wrapper every service call runs through (failures become reply errors, are counted, restore
-// the channel once, suspend automatic sync when fatal, and are told to the user otherwise).
+// the channel once, suspend automatic sync when fatal, and are told to the user otherwise). Also
+// the sync run with its retries and the first sync, what starts runs (timer, settled changes,
+// refresh, lifecycle, connectivity), the account-status check, and the account operations, which
+// live in their own module.
+import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError } from "@connectrpc/connect";
-import {
-  combineLatest,
-  debounceTime,
-  interval,
-  map,
-  Subject,
-  type Observable,
-  type Subscription,
-} from "rxjs";
+import { combineLatest, debounceTime, map, Subject, Subscription, type Observable } from "rxjs";
 import { errorOfFailure, type ServiceResponse } from "../../../brontavelix_api/api/response";
+import {
+  AccountStatusResponseSchema,
+  type IdentityResponse,
+  type IdentitySuccessResponse,
+} from "../../../brontavelix_api/gen/api/account_pb";
+import {
+  SyncResponseSchema,
+  type SyncResponse,
+  type SyncSuccessResponse,
+} from "../../../brontavelix_api/gen/api/sync_pb";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
 import type { Signal } from "../../common/helper/signal";
 import { getTagged, type ILogger, type TaggedLog } from "../../common/logger/i_logger";
 import { ServiceToken } from "../../common/service_locator";
-import { AccountStatus } from "../../models/account_status";
+import { AccountStatus, type ExternalIdEnum } from "../../models/account_status";
+import { AccountOperations } from "./account_operations";
+import { TaskModel } from "../../models/task";
+import { obfuscated } from "../../models/task_display";
+import { storeEntities } from "../Store/sqlite/store_entity";
+import type { AppLifecycle, AppLifecycleState } from "../../../platform/app_lifecycle";
+import type { Connectivity, ConnectivityKind } from "../../../platform/connectivity";
+import type { WorkerPort } from "../../../platform/worker_port";
 import { SettingKey } from "../Store/key_value_keys";
 import type { KeyValueStore } from "../Store/key_value_rows";
 import {
   ApiException,
   apiVersion,
   ErrorCode,
+  errorToLogString,
   makeApiError,
   NoIdentityError,
   type ApiError,
   type CloudApi,
 } from "./cloud_api";
-import { CloudButtonState, SyncError, SyncState, SyncStatus } from "./sync_state";
+import { CloudButtonState, SyncError, SyncState, SyncStatus, SyncType } from "./sync_state";
+import { applyReply, type ConversionWorker } from "./apply_reply";
+import { ConverterApi } from "./converter_api";
+import { accountStatusToBuilt } from "./converter_account_status";
+import { PausableTimer } from "./pausable_timer";
+import { SyncItem } from "./sync_item";
+import {
+  noTimeConsumingTasks,
+  type SyncAnalytics,
+  type SyncNotices,
+  type SyncRepository,
+  type TimeConsumingTasks,
+} from "./sync_ports";
 
-export type ConnectivityKind = "bluetooth" | "wifi" | "ethernet" | "mobile" | "none";
+export type { ConnectivityKind };
 
 export interface CloudDeps {
   readonly store: KeyValueStore;
@@ -46,19 +72,67 @@ export interface CloudDeps {
   readonly logger: ILogger;
   /** Drops the projects other accounts share with the user (at sign-out). */
   readonly removeSharedData: () => Promise<void>;
-  readonly connectivity?: {
-    current(): Promise<ConnectivityKind>;
-    readonly changes: Observable<ConnectivityKind>;
-  };
-  readonly lifecycle?: Observable<string>;
+  readonly connectivity?: Connectivity;
+  /** The app's lifecycle stream. */
+  readonly lifecycle?: Observable<AppLifecycleState>;
+  /** The UI toolkit's lifecycle observers: the periodic timer pauses in the background on iOS. */
+  readonly appLifecycle?: AppLifecycle;
+  readonly isIos?: boolean;
+  /** Under tests the connectivity is re-checked at once after a resume, not 100 ms later. */
+  readonly isTest?: boolean;
+  /** The data facade a run reads its changes from and writes the reply into. */
+  readonly repository?: SyncRepository;
+  /** Where large replies are converted. */
+  readonly workerPort?: WorkerPort;
+  readonly notices?: SyncNotices;
+  readonly timeConsumingTasks?: TimeConsumingTasks;
+  /** Refreshes the home-screen widgets after a reply wrote data; awaited. */
+  readonly updateWidgetData?: () => Promise<void>;
+  /** Shows the upgrade dialog (a reply said this version is deprecated). */
+  readonly showUpgradeDialog?: () => void;
+  /** The recurrence job, run after a first sync so received templates get their instances. */
+  readonly processRecurrence?: () => Promise<void>;
+  /**
+   * A headless run on Android whose app is attached to its activity leaves a queued sync to the
+   * app: true ends the run.
+   */
+  readonly deferQueuedSyncToApp?: () => Promise<boolean>;
+  readonly analytics?: SyncAnalytics;
+  /** The maker's mail domain of the mail-to-task address. */
+  readonly mailDomain?: string;
+  /** The redirect address of the VK sign-in. */
+  readonly vkRedirectUri?: string;
   readonly setUserId?: (email: string | undefined) => void;
   /** Starts a refresh of the home-screen widgets, not awaited. */
   readonly refreshWidgets?: () => void;
   /** Shows the catalogue text `cloudErrorNetwork` where the user sees it, when there is a screen. */
   readonly showNetworkError?: () => void;
+  /** Waits between retries; tests hear them instead of waiting. */
+  readonly sleep?: (ms: number) => Promise<void>;
   /** Periods of the timers, for tests. */
-  readonly periodMs?: { sync?: number; failing?: number; dbChange?: number };
+  readonly periodMs?: Partial<CloudPeriods>;
 }
+
+export interface CloudPeriods {
+  sync: number;
+  failing: number;
+  dbChange: number;
+  /** From a resume to the connectivity re-check. */
+  resumeCheck: number;
+  /** From a run that found this version deprecated to the upgrade dialog. */
+  upgradeDialog: number;
+}
+
+const defaultPeriods: CloudPeriods = {
+  sync: 15_000,
+  failing: 10_000,
+  dbChange: 1_000,
+  resumeCheck: 100,
+  upgradeDialog: 500,
+};
+
+/** The mail-to-task domain when the build names none. */
+export const defaultMailDomain = "mail.brontavelix.invalid";
 
 /** Codes after which automatic sync stops until a sync succeeds. */
 const fatalCodes = new Set<ErrorCode>([
@@ -89,7 +163,10 @@ export class Cloud {
   protected noInternet = false;
   appInactive = false;
   autoSyncSuspended = false;
-  periodicSyncSubscription: Subscription | undefined;
+  /** The 15-second timer while automatic sync is on. */
+  periodicSyncSubscription: PausableTimer | undefined;
+  /** The worker converting a large reply, while one runs. */
+  conversionWorker: ConversionWorker | undefined;
 
   readonly syncState = new PublishedValue<SyncState>(SyncState.OFF);
   readonly lastUpdate = new PublishedValue<Date | undefined>(undefined);
@@ -115,8 +192,9 @@ export class Cloud {
 
   protected constructor(private readonly deps: CloudDeps) {
     this.api = deps.api;
+    this.#accounts = this.#makeAccounts();
     this.log = getTagged(deps.logger, "cloud");
-    const periods = { sync: 15_000, failing: 10_000, dbChange: 1_000, ...deps.periodMs };
+    const periods: CloudPeriods = { ...defaultPeriods, ...deps.periodMs };
     this.periods = periods;
     void deps.connectivity?.current().then(
       (kind) => this.handleConnectivity(kind),
@@ -150,16 +228,24 @@ export class Cloud {
       deps.changes.subscribe(() => {
         if (!cloudLocks.checkLock) this.dbChanged.next();
       }),
+      this.periodicTick.subscribe(() => this.#background(this.periodicSync())),
+      this.dbChangeSettled.subscribe(() => this.#background(this.handleDbChange())),
     );
+    const removeObserver = deps.appLifecycle?.addObserver({
+      didChangeAppLifecycleState: (state) => this.#pauseInBackground(state),
+    });
+    if (removeObserver) this.#subscriptions.push(new Subscription(removeObserver));
     if (deps.connectivity)
       this.#subscriptions.push(
         deps.connectivity.changes.subscribe((kind) => this.handleConnectivity(kind)),
       );
     if (deps.lifecycle)
-      this.#subscriptions.push(deps.lifecycle.subscribe((state) => this.handleAppState(state)));
+      this.#subscriptions.push(
+        deps.lifecycle.subscribe((state) => this.#background(this.handleAppState(state))),
+      );
   }
 
-  private readonly periods: { sync: number; failing: number; dbChange: number };
+  private readonly periods: CloudPeriods;
 
   static async load(deps: CloudDeps): Promise<Cloud> {
     const cloud = new Cloud(deps);
@@ -212,8 +298,8 @@ export class Cloud {
     if (await this.checkClientInfoAndEnabled()) {
       this.cloudEnabled = true;
       this.hasIdentity.next(true);
-      this.periodicSyncSubscription?.unsubscribe();
-      this.periodicSyncSubscription = interval(this.periods.sync).subscribe(() =>
+      this.periodicSyncSubscription?.cancel();
+      this.periodicSyncSubscription = new PausableTimer(this.periods.sync, () =>
         this.periodicTick.next(),
       );
     }
@@ -222,7 +308,7 @@ export class Cloud {
   async deactivate(): Promise<void> {
     this.cloudEnabled = false;
     await this.deps.store.setValueByKey(SettingKey.cloudEnabled, false);
-    this.periodicSyncSubscription?.unsubscribe();
+    this.periodicSyncSubscription?.cancel();
     this.periodicSyncSubscription = undefined;
   }
 
@@ -342,13 +428,328 @@ export class Cloud {
 
   // ---- platform events ----
 
+  /** A wired connection counts as online like wifi and mobile data. */
   protected handleConnectivity(kind: ConnectivityKind): void {
-    this.noInternet = kind === "none";
+    if (kind === "none") {
+      this.updateLastState(SyncState.FAILURE);
+      this.addSyncError(makeApiError(ErrorCode.UNAVAILABLESERVICE, "No connection"));
+      this.noInternet = true;
+    } else if (kind === "wifi" || kind === "mobile" || kind === "ethernet") {
+      this.noInternet = false;
+      this.addSyncError();
+    }
   }
 
-  protected handleAppState(state: string): void {
-    this.appInactive = state !== "resumed";
+  protected async handleAppState(state: AppLifecycleState): Promise<void> {
     this.errorCounter.next(0);
+    if (state === "resumed") {
+      await this.checkConnectivityAfterResume();
+      this.appInactive = false;
+    } else {
+      this.appInactive = true;
+    }
+  }
+
+  /** Under tests at once; otherwise 100 ms later, returning at once. */
+  async checkConnectivityAfterResume(): Promise<void> {
+    const connectivity = this.deps.connectivity;
+    if (!connectivity) return;
+    const recheck = async () => this.handleConnectivity(await connectivity.current());
+    if (this.deps.isTest) {
+      await recheck();
+      return;
+    }
+    setTimeout(() => this.#background(recheck()), this.periods.resumeCheck);
+  }
+
+  #pauseInBackground(state: AppLifecycleState): void {
+    const timer = this.periodicSyncSubscription;
+    if (state === "resumed") timer?.resume();
+    else if (this.deps.isIos && timer && !timer.isPaused) timer.pause();
+  }
+
+  /** Work started by a trigger: its failure is logged, never left unhandled. */
+  #background(work: Promise<unknown>): void {
+    work.catch((error: unknown) => this.log(`Sync trigger failed: ${String(error)}`, error));
+  }
+
+  // ---- triggers ----
+
+  /** A tick of the timer, or settled local changes. */
+  async periodicSync(): Promise<void> {
+    this.log(`Periodic sync ${this.cloudStatus}`);
+    if (this.noInternet || this.autoSyncSuspended) return;
+    await this.#withTimerPaused(() => this.check());
+  }
+
+  /** A sync the user asked for: it ignores a missing network and a suspended automatic sync. */
+  async refresh(): Promise<void> {
+    if (this.needToChooseSyncType) return;
+    await this.#withTimerPaused(async () => {
+      this.log("Manual sync");
+      await this.check();
+    });
+  }
+
+  async handleDbChange(): Promise<void> {
+    this.log("Sync on store update");
+    if (this.cloudEnabled) await this.periodicSync();
+  }
+
+  async #withTimerPaused(work: () => Promise<void>): Promise<void> {
+    const timer = this.periodicSyncSubscription;
+    timer?.pause();
+    try {
+      await work();
+    } finally {
+      timer?.resume();
+    }
+  }
+
+  /** The account's record from the service, outside a run; one check at a time. */
+  async checkStatus(): Promise<boolean> {
+    if (cloudLocks.statusCheckLock) {
+      this.log("Tried to run status check, but its already in progress.");
+      return false;
+    }
+    cloudLocks.statusCheckLock = true;
+    const tasks = this.deps.timeConsumingTasks ?? noTimeConsumingTasks;
+    let task: number | undefined;
+    try {
+      task = await tasks.begin();
+      return await this.#checkStatusBody();
+    } finally {
+      cloudLocks.statusCheckLock = false;
+      if (task !== undefined) await tasks.end(task);
+    }
+  }
+
+  async #checkStatusBody(): Promise<boolean> {
+    this.log("Statuc check start");
+    if (!this.api.hasIdentity) {
+      this.log("Statuc check: no identity, skip check and off cloud");
+      await this.off();
+      return false;
+    }
+    const reply = await this.requestWrapper(
+      () => this.api.accountStatus(),
+      create(AccountStatusResponseSchema),
+    );
+    if (reply.success?.accountStatus) {
+      await this.setAccountStatus(accountStatusToBuilt(reply.success.accountStatus));
+      return true;
+    }
+    const first = reply.errors[0];
+    if (first) {
+      this.log(`Account status response error, first error: ${errorToLogString(first)}`);
+      if (first.code === ErrorCode.USERREMOVED || first.code === ErrorCode.USERNOTFOUND)
+        await this.off();
+    }
+    return false;
+  }
+
+  // ---- the sync run ----
+
+  #sleep(ms: number): Promise<void> {
+    return (this.deps.sleep ?? delay)(ms);
+  }
+
+  get #repository(): SyncRepository {
+    const repository = this.deps.repository;
+    if (!repository) throw new Error("The sync engine was made without the repository facade");
+    return repository;
+  }
+
+  /** One sync run; a second one while it runs only logs. */
+  async check({ retryCount = 3 }: { retryCount?: number } = {}): Promise<void> {
+    if (cloudLocks.checkLock) {
+      this.log("Tried to run sync, but its already in progress.");
+      return;
+    }
+    cloudLocks.checkLock = true;
+    const tasks = this.deps.timeConsumingTasks ?? noTimeConsumingTasks;
+    let task: number | undefined;
+    try {
+      task = await tasks.begin();
+      await this.checkBody(retryCount);
+    } finally {
+      cloudLocks.checkLock = false;
+      if (task !== undefined) await tasks.end(task);
+      this.syncDone.next(true);
+    }
+  }
+
+  /** The run body; a retry runs it again inside the same guarded run. */
+  protected async checkBody(retryCount: number): Promise<void> {
+    this.log("Synchronization check start");
+    if (this.needToChooseSyncType) {
+      this.log("throwOldDbError, reason: needToChooseSyncType");
+      await this.throwOldDbError();
+      return;
+    }
+    if (!(await this.checkClientInfoAndEnabled())) return;
+    const repository = this.#repository;
+    await repository.syncNativeSharedPrefs();
+    const last = this.lastUpdate.value;
+    this.log(
+      `lastUpdateDate(utc) - ${last?.toISOString() ?? "null"}, lastUpdateDiff - ` +
+        `${this.getLastUpdateDiff()}lastSyncId - ${this.syncId ?? "null"}`,
+    );
+    const start = MockableDateTime.now();
+    const items = await this.getSyncData({ lastUpdate: last?.getTime() });
+    this.#logItems(items);
+    const reply = await this.syncRequest(items);
+    if (reply.success) {
+      this.log(`Sync response success, itemSize: ${reply.success.items.length}`);
+      await this.applyPatch(reply.success, start);
+      this.log("Synchronization check end");
+      return;
+    }
+    const first =
+      reply.errors[0] ?? makeApiError(ErrorCode.UNKNOW, "The reply has neither success nor errors");
+    this.log(
+      `Sync response error, errorCount: ${reply.errors.length}, first error: ${errorToLogString(first)}`,
+    );
+    switch (first.code) {
+      case ErrorCode.USERREMOVED:
+      case ErrorCode.USERNOTFOUND:
+        await this.off();
+        this.addSyncError(first);
+        break;
+      case ErrorCode.APIVERSION:
+        this.addSyncError(first);
+        break;
+      case ErrorCode.SYNCQUEUE:
+        if (await this.deps.deferQueuedSyncToApp?.()) return;
+        if (retryCount > 0) {
+          await this.#sleep(syncQueueRetryMs);
+          this.log("Sync retry after 3s, syncqueue");
+          await this.checkBody(retryCount - 1);
+        }
+        break;
+      default:
+        if (retryCount > 0 && !this.appInactive) {
+          this.log(`Sync retry after ${retryMs}ms, retryCount: ${retryCount}`);
+          await this.#sleep(retryMs);
+          await this.checkBody(retryCount - 1);
+          return;
+        }
+        if (!this.appInactive) {
+          this.addSyncError(first);
+          this.updateLastState(SyncState.FAILURE);
+        }
+    }
+    this.log("Synchronization check end");
+  }
+
+  #logItems(items: readonly SyncItem[]): void {
+    const ids = items.map((item) => item.record?.id ?? "").join(",");
+    this.log(`Sync request items count: ${items.length}, ids: ${ids}`);
+  }
+
+  /** The local changes since `lastUpdate` (everything without it), removals included. */
+  async getSyncData({ lastUpdate }: { lastUpdate?: number } = {}): Promise<SyncItem[]> {
+    const repository = this.#repository;
+    await repository.waitForRepos();
+    const entities = await repository.getSyncItems(lastUpdate);
+    const tasks = entities.filter((e): e is TaskModel => e instanceof TaskModel);
+    this.log(
+      `Sync Request lastUpdate: ${lastUpdate ?? "null"}, tasks: ` +
+        `[${tasks.map((task) => JSON.stringify(obfuscated(task).toJSON())).join(", ")}]`,
+    );
+    return entities.flatMap((entity) => SyncItem.fromModel(entity) ?? []);
+  }
+
+  syncRequest(items: readonly SyncItem[]): Promise<SyncResponse> {
+    return this.#send(items, this.syncId ?? "", false);
+  }
+
+  #send(items: readonly SyncItem[], syncId: string, clear: boolean): Promise<SyncResponse> {
+    return this.requestWrapper(() => {
+      const converter = new ConverterApi();
+      const wire = items.flatMap((item) => converter.item(item) ?? []);
+      return this.api.syncr(wire, syncId, clear);
+    }, create(SyncResponseSchema));
+  }
+
+  /** The first sync of an account, merging in one of the three modes. */
+  async enableSync(type: SyncType): Promise<SyncResponse> {
+    this.log(
+      `Попытка ПЕРВИЧНОЙ синхронизации:\n      type - ${type}\n      _noInternet - ` +
+        `${this.noInternet}\n      _autoSyncSuspended - ${this.autoSyncSuspended}`,
+    );
+    const clear = type === SyncType.FROM_APP;
+    const items = type === SyncType.FROM_CLOUD ? [] : await this.getSyncData();
+    this.#logItems(items);
+    const start = new Date();
+    const reply = await this.#send(items, "", clear);
+    let pending: boolean;
+    if (!reply.success) {
+      const first = reply.errors[0];
+      this.log(
+        `Sync response error, errorCount: ${reply.errors.length}, first error: ` +
+          `${first ? errorToLogString(first) : "null"}`,
+      );
+      pending = true;
+    } else {
+      this.log(`Sync response success, itemSize: ${reply.success.items.length}`);
+      const repository = this.#repository;
+      if (type === SyncType.FROM_CLOUD) {
+        await Promise.all(storeEntities.map((kind) => repository.store.clear(kind)));
+        await this.deps.notices?.clearAllShareNotifications();
+        await repository.store.clearModificated();
+        await repository.refresh();
+      }
+      await this.applyPatch(reply.success, start, { skipNotifAlert: true });
+      await this.deps.processRecurrence?.();
+      await this.activate({ forceEnable: true });
+      pending = false;
+    }
+    await this.setNeedsToChooseSyncType(pending);
+    return reply;
+  }
+
+  /** Writes a successful reply and closes the run with its outcome. */
+  async applyPatch(
+    response: SyncSuccessResponse,
+    start: Date,
+    { skipNotifAlert = false }: { skipNotifAlert?: boolean } = {},
+  ): Promise<void> {
+    await applyReply(
+      {
+        repository: this.#repository,
+        log: this.log,
+        notices: this.deps.notices,
+        workerPort: this.deps.workerPort,
+        refreshWidgets: this.deps.updateWidgetData,
+        onWorker: (worker) => {
+          // One conversion at a time: a new one stops what is left of the previous one.
+          if (worker) this.conversionWorker?.stop();
+          this.conversionWorker = worker;
+        },
+      },
+      response,
+      start,
+      skipNotifAlert,
+    );
+    await this.syncEnded(response, start);
+  }
+
+  /** Stores the outcome of a successful run and publishes it. */
+  async syncEnded(response: SyncSuccessResponse, start: Date): Promise<void> {
+    if (response.accountStatus)
+      await this.setAccountStatus(accountStatusToBuilt(response.accountStatus));
+    await this.setLastSyncId(response.syncId);
+    await this.setLastUpdateDate(Math.floor(start.getTime()));
+    await this.setLastVersion();
+    this.updateLastState(SyncState.SUCCESS);
+    this.addSyncError();
+    this.errorCounter.next(0);
+    this.autoSyncSuspended = false;
+    if (response.apiDeprecated && this.deps.showUpgradeDialog) {
+      const show = this.deps.showUpgradeDialog;
+      setTimeout(show, this.periods.upgradeDialog);
+    }
   }
 
   // ---- the request wrapper ----
@@ -398,13 +799,98 @@ export class Cloud {
     }
   }
 
+  // ---- account operations ----
+
+  readonly #accounts: AccountOperations;
+
+  #makeAccounts(): AccountOperations {
+    return new AccountOperations({
+      api: this.deps.api,
+      log: (message, error) => this.log(message, error),
+      analytics: this.deps.analytics,
+      mailDomain: this.deps.mailDomain ?? defaultMailDomain,
+      vkRedirectUri: this.deps.vkRedirectUri ?? "",
+      requestWrapper: (call, empty) => this.requestWrapper(call, empty),
+      setIdentity: (identity) => this.setIdentity(identity),
+      setAccountStatus: (status) => this.setAccountStatus(status),
+      setNeedsToChooseSyncType: (value) => this.setNeedsToChooseSyncType(value),
+      enableSync: (type) => this.enableSync(type),
+      off: () => this.off(),
+      isFreshDb: () => this.#repository.isFreshDb(),
+    });
+  }
+
+  authorize(email: string, password: string, firstStart = false) {
+    return this.#accounts.authorize(email, password, firstStart);
+  }
+  authorizeGoogle(token: string, firstStart = false) {
+    return this.#accounts.authorizeGoogle(token, firstStart);
+  }
+  authorizeApple(code: string, firstStart = false) {
+    return this.#accounts.authorizeApple(code, firstStart);
+  }
+  authorizeYandex(token: string, firstStart = false) {
+    return this.#accounts.authorizeYandex(token, firstStart);
+  }
+  authorizeVk(code: string, firstStart = false) {
+    return this.#accounts.authorizeVk(code, firstStart);
+  }
+  handleExternalAuthResponse(
+    reply: IdentityResponse,
+    provider: ExternalIdEnum,
+    firstStart = false,
+  ): Promise<IdentityResponse> {
+    return this.#accounts.handleExternalAuthResponse(reply, provider, firstStart);
+  }
+  updateUserAuthDb(success: IdentitySuccessResponse, email?: string): Promise<void> {
+    return this.#accounts.updateUserAuthDb(success, email);
+  }
+  canRegister(email: string) {
+    return this.#accounts.canRegister(email);
+  }
+  register(email: string, password: string, firstStart = false) {
+    return this.#accounts.register(email, password, firstStart);
+  }
+  confirm(code: string) {
+    return this.#accounts.confirm(code);
+  }
+  requestForgotPassword(email: string) {
+    return this.#accounts.requestForgotPassword(email);
+  }
+  confirmForgotPassword(code: string) {
+    return this.#accounts.confirmForgotPassword(code);
+  }
+  setForgotPassword(password: string) {
+    return this.#accounts.setForgotPassword(password);
+  }
+  changePassword(oldPassword: string, newPassword: string) {
+    return this.#accounts.changePassword(oldPassword, newPassword);
+  }
+  removeAccount(password: string) {
+    return this.#accounts.removeAccount(password);
+  }
+  getWatchToken() {
+    return this.#accounts.getWatchToken();
+  }
+  /** The mail-to-task address for the locale; none while nobody is signed in. */
+  getEmailRecipientId(localeName: string): string | undefined {
+    return this.#accounts.getEmailRecipientId(localeName);
+  }
+
   /** Ends the engine's subscriptions and timers; the registry keeps one engine for the run. */
   dispose(): void {
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
-    this.periodicSyncSubscription?.unsubscribe();
+    this.periodicSyncSubscription?.cancel();
+    this.conversionWorker?.stop();
     this.#errorListener?.unsubscribe();
   }
 }
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Between retries of a failed run, and while the service still works on an earlier exchange. */
+const retryMs = 300;
+const syncQueueRetryMs = 3_000;
 
 function isExpectedFailure(error: unknown): boolean {
   return (

@@ -339,11 +339,7 @@ export class CloudApi {
   }
   /** A token for the watch, allowed to list and create tasks. */
   getWatchToken() {
-    const rights = [
-      RestScopeRightLevel.SCOPE_RIGHT_LEVEL_READ,
-      RestScopeRightLevel.SCOPE_RIGHT_LEVEL_CHECK,
-      RestScopeRightLevel.SCOPE_RIGHT_LEVEL_MANAGE,
-    ];
+    const rights = [RestScopeRightLevel.SCOPE_RIGHT_LEVEL_MANAGE];
     const scope: MessageInitShape<typeof RestTokenScopeRightSchema>[] = [
       { type: RestScopeRightType.SCOPE_RIGHT_TASK_CREATE, rights },
       { type: RestScopeRightType.SCOPE_RIGHT_TASK_LIST, rights },

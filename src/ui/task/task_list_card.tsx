@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { formatDate as formatDayMonthYear } from "date-fns";
 import { isDarkTheme, isMonochromeTheme } from "../../common/theme/app_colors";
+import { randomReactionPath } from "../../common/helper/random_helper";
 import { stripHtml } from "../../common/helper/rich_helper";
 import { replaceSpaceWithNbsp } from "../../common/helper/string_helper";
 import { SharedState, type ProjectModel } from "../../models/project";
@@ -67,24 +68,7 @@ export interface TaskCardActions {
   readonly lastReactionTaskId: string | null;
 }
 
-export const reactionFiles = [
-  "balloon",
-  "dart",
-  "done",
-  "flame",
-  "heart",
-  "like",
-  "purple_star",
-  "rocket",
-  "sign_of_the_horns",
-  "star",
-  "sunglasses",
-  "tada",
-  "trophy",
-].map((name) => `lib/assets/reactions/${name}.json`);
-
-const pickReaction = () =>
-  reactionFiles[Math.floor(Math.random() * reactionFiles.length)] as string;
+const pickReaction = () => randomReactionPath();
 
 export interface TaskListCardProps {
   readonly viewModel: TaskListViewModel;

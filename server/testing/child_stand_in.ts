@@ -1,0 +1,61 @@
+// The stand-in as `npm run server` runs it, in a child process of its own, so a test can kill it
+// outright (SIGKILL: no shutdown code runs) and start it again on the same port and database.
+import { spawn, type ChildProcess } from "node:child_process";
+import { join } from "node:path";
+
+const repo = new URL("../..", import.meta.url).pathname;
+
+export interface ChildStandIn {
+  readonly port: number;
+  /** The last code mailed to each address, read from the service's output. */
+  readonly codes: ReadonlyMap<string, string>;
+  /** Kills the process at once and waits until it is gone. */
+  kill(): Promise<void>;
+}
+
+export async function startChildStandIn(options: {
+  readonly dbPath: string;
+  readonly port?: number;
+  readonly delayMs?: number;
+  readonly replyDelayMs?: number;
+}): Promise<ChildStandIn> {
+  // Node itself with the TypeScript loader: the process killed is the one serving.
+  const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+    cwd: repo,
+    env: {
+      ...process.env,
+      BRONTAVELIX_SERVER_PORT: String(options.port ?? 0),
+      BRONTAVELIX_SERVER_DB: options.dbPath,
+      BRONTAVELIX_SERVER_DELAY_MS: String(options.delayMs ?? 0),
+      BRONTAVELIX_SERVER_REPLY_DELAY_MS: String(options.replyDelayMs ?? 0),
+    },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  const codes = new Map<string, string>();
+  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  let errors = "";
+  child.stderr?.on("data", (chunk: Buffer) => (errors += chunk.toString("utf8")));
+  const port = await new Promise<number>((resolve, reject) => {
+    let out = "";
+    child.stdout?.on("data", (chunk: Buffer) => {
+      out += chunk.toString("utf8");
+      for (const match of out.matchAll(/^mail to (\S+): .* code (\S+)$/gm))
+        codes.set(match[1]!, match[2]!);
+      const started = /Stand-in sync service on [^\s:]+:(\d+)/.exec(out);
+      if (started) resolve(Number(started[1]));
+    });
+    child.once("exit", (code) =>
+      reject(new Error(`The stand-in ended with ${code} before it served: ${errors}`)),
+    );
+  });
+  return {
+    port,
+    codes,
+    async kill() {
+      child.kill("SIGKILL");
+      await exited;
+    },
+  };
+}
+
+export const childStandInDb = (dir: string) => join(dir, "child-stand-in.sqlite");

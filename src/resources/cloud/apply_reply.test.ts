@@ -1,0 +1,321 @@
+import { create } from "@bufbuild/protobuf";
+import { afterAll, afterEach, describe, expect, test, vi } from "vitest";
+import { SyncResponseSchema } from "../../../brontavelix_api/gen/api/sync_pb";
+import { InThreadWorkerPort } from "../../../platform/in_thread_worker_port";
+import { NodeWorkerPort } from "../../../platform/node/node_worker_port";
+import type { WorkerEntry, WorkerHandlers, WorkerPort } from "../../../platform/worker_port";
+import { IntegrationError, IntegrationModel, IntegrationType } from "../../models/integration";
+import { ProjectModel, SharedState } from "../../models/project";
+import { TaskModel } from "../../models/task";
+import { TempDir } from "../Store/testing/store_harness";
+import { amountPerStep, applyPatchProcessEntities, ConversionStoppedError } from "./apply_reply";
+import { cloudLocks } from "./cloud";
+import { SyncState } from "./sync_state";
+import type { SyncNotices, SyncRepository } from "./sync_ports";
+import { badItems, manyTasks, replyOf, wireItems } from "./testing/sync_replies";
+import { openDevice, type Device, type DeviceOptions } from "./testing/sync_world";
+
+const dir = new TempDir();
+const open: Device[] = [];
+afterAll(() => dir.remove());
+afterEach(async () => {
+  vi.useRealTimers();
+  for (const device of open.splice(0)) await device.close();
+});
+
+class RecordingNotices implements SyncNotices {
+  readonly calls: string[] = [];
+  showNotificationRequestDialogIfNeeded() {
+    this.calls.push("permission");
+    return Promise.resolve();
+  }
+  showProjectShare(id: string, title: string) {
+    this.calls.push(`share ${id} ${title}`);
+    return Promise.resolve();
+  }
+  clearShareNotificationByProjectId(id: string) {
+    this.calls.push(`clear ${id}`);
+    return Promise.resolve();
+  }
+  clearAllShareNotifications() {
+    this.calls.push("clear all");
+    return Promise.resolve();
+  }
+  showIntegrationError(id: string) {
+    this.calls.push(`integration ${id}`);
+    return Promise.resolve();
+  }
+}
+
+async function device(options: Partial<DeviceOptions> = {}): Promise<Device> {
+  // No service is reached: the replies are applied as a run would apply them.
+  const opened = await openDevice({ port: 9, path: dir.file(), ...options });
+  open.push(opened);
+  return opened;
+}
+
+const ids = (d: Device) => d.world.tasks.value.map((t) => t.id).sort();
+const start = new Date("2026-03-29T10:00:00Z");
+
+describe("sizes", () => {
+  test.each([
+    [2_000, 1_000, 2],
+    [12_345, 2_469, 5],
+    [30_000, 5_000, 6],
+    [1, 1_000, 1],
+  ])("%i items: steps of %i, %i parts", (count, step, parts) => {
+    expect([amountPerStep(count), Math.ceil(count / amountPerStep(count))]).toEqual([step, parts]);
+  });
+});
+
+describe("applying", () => {
+  test("an empty reply writes nothing, refreshes no widgets and ends in SUCCESS", async () => {
+    const updateWidgetData = vi.fn(() => Promise.resolve());
+    const d = await device({ cloud: { updateWidgetData } });
+    const transactions = vi.spyOn(d.world.facade, "wrapInTransaction");
+    await d.cloud.applyPatch(replyOf([], { syncId: "s.7" }), start);
+    expect(transactions).not.toHaveBeenCalled();
+    expect(updateWidgetData).not.toHaveBeenCalled();
+    expect([d.cloud.syncState.value, d.cloud.syncId]).toEqual([SyncState.SUCCESS, "s.7"]);
+    expect(d.cloud.lastUpdateValue?.getTime()).toBe(start.getTime());
+  });
+
+  test("1,999 items are converted in place and written in one transaction, stamps kept", async () => {
+    const d = await device({ workerPort: new InThreadWorkerPort() });
+    const transactions = vi.spyOn(d.world.facade, "wrapInTransaction");
+    const tasks = manyTasks(1_999).map((t) => t.rebuild((b) => (b.modificatedDate = 1_000)));
+    await d.cloud.applyPatch(replyOf(wireItems(tasks)), start);
+    expect(transactions).toHaveBeenCalledTimes(1);
+    expect(d.world.tasks.value.filter((t) => t.id.startsWith("T-"))).toHaveLength(1_999);
+    expect(d.world.tasks.value.every((t) => t.modificatedDate === 1_000)).toBe(true);
+  });
+
+  test("2,000 items go through a worker thread in two parts of 1,000, each in a transaction", async () => {
+    const d = await device({ workerPort: new NodeWorkerPort() });
+    const transactions = vi.spyOn(d.world.facade, "wrapInTransaction");
+    await d.cloud.applyPatch(replyOf(wireItems(manyTasks(2_000))), start);
+    expect(d.lines()).toContain("processed must be 2");
+    expect(d.lines()).toContain("processed = 2");
+    expect(transactions).toHaveBeenCalledTimes(2);
+    expect(ids(d)).toHaveLength(2_000);
+    expect(d.cloud.conversionWorker).toBeUndefined();
+  }, 30_000);
+
+  test("removed items are deleted with their change rows", async () => {
+    const d = await device();
+    await d.world.tasks.updateOne(TaskModel.withDefaultValues({ id: "T-gone", title: "x" }));
+    const removal = TaskModel.withDefaultValues({ id: "T-gone", title: "x" }).rebuild(
+      (b) => (b.removed = true),
+    );
+    await d.cloud.applyPatch(replyOf(wireItems([removal])), start);
+    expect(ids(d)).not.toContain("T-gone");
+    const rows = await d.world.store.executor.query(`SELECT count(*) AS n FROM task WHERE id = ?`, [
+      "T-gone",
+    ]);
+    expect(rows).toEqual([{ n: 0 }]);
+  });
+});
+
+describe("bad input in a reply", () => {
+  describe.each([
+    ["in place", () => undefined],
+    ["on a worker", () => new InThreadWorkerPort()],
+  ])("%s", (_, port) => {
+    test.each(Object.keys(badItems))("%s: logged and skipped, the rest applies", async (name) => {
+      const d = await device({ workerPort: port() });
+      await d.world.tasks.updateOne(TaskModel.withDefaultValues({ id: "T-keep", title: "mine" }));
+      await d.world.projects.updateOne(ProjectModel.withDefaultValues({ id: "P-keep" }));
+      // Past the worker threshold when a worker is there, so the parts path is taken.
+      const good = wireItems(manyTasks(port() ? 2_100 : 3, "T-good-"));
+      const items = [...good.slice(0, 2), badItems[name]!, ...good.slice(2)];
+      await d.cloud.applyPatch(replyOf(items), start);
+      expect(ids(d).filter((id) => id.startsWith("T-good-"))).toHaveLength(good.length);
+      expect(ids(d)).toContain("T-keep");
+      expect(d.world.tasks.value.find((t) => t.id === "T-keep")?.title).toBe("mine");
+      expect(d.world.projects.value.some((p) => p.id === "P-keep")).toBe(true);
+      expect(ids(d)).not.toContain("T-bad");
+      expect(d.lines().some((line) => line.startsWith("item 2 "))).toBe(true);
+      expect(d.cloud.syncState.value).toBe(SyncState.SUCCESS);
+    });
+  });
+});
+
+/** A worker that sends its first part and then dies. */
+class DyingWorkerPort implements WorkerPort {
+  readonly inner = new InThreadWorkerPort();
+  start<T, R>(entry: WorkerEntry<T, R>, input: T, handlers: WorkerHandlers<R>) {
+    let sent = 0;
+    return this.inner.start(entry, input, {
+      onMessage: (message) => {
+        if (sent++ === 0) {
+          handlers.onMessage(message);
+          setTimeout(() => handlers.onError(new Error("worker died")), 5);
+        }
+      },
+      onError: (error) => handlers.onError(error),
+    });
+  }
+}
+
+describe("a worker that fails", () => {
+  test("ends the application rejected: parts before stay written, the outcome is not stored", async () => {
+    const d = await device({ workerPort: new DyingWorkerPort() });
+    await d.cloud.setLastSyncId("before");
+    await expect(d.cloud.applyPatch(replyOf(wireItems(manyTasks(3_000))), start)).rejects.toThrow(
+      "worker died",
+    );
+    expect(ids(d)).toHaveLength(1_000);
+    expect(d.cloud.syncId).toBe("before");
+    expect(d.cloud.syncState.value).not.toBe(SyncState.SUCCESS);
+    expect(d.cloud.conversionWorker).toBeUndefined();
+  });
+
+  test("inside a run: the lock is released and syncDone published", async () => {
+    const d = await device({ workerPort: new DyingWorkerPort() });
+    d.cloud.cloudEnabled = true;
+    vi.spyOn(d.cloud, "checkClientInfoAndEnabled").mockResolvedValue(true);
+    vi.spyOn(d.cloud, "syncRequest").mockResolvedValue(
+      create(SyncResponseSchema, { success: replyOf(wireItems(manyTasks(2_000))) }),
+    );
+    const done: boolean[] = [];
+    d.cloud.syncDone.subscribe((v) => done.push(v));
+    await expect(d.cloud.check()).rejects.toThrow("worker died");
+    expect([done, cloudLocks.checkLock]).toEqual([[true], false]);
+  });
+});
+
+describe("a conversion that never answers", () => {
+  test("stopped (by a newer one or the engine's end), its application rejects", async () => {
+    const silent: WorkerPort = { start: () => ({ terminate: () => Promise.resolve() }) };
+    const d = await device({ workerPort: silent });
+    const applying = d.cloud.applyPatch(replyOf(wireItems(manyTasks(2_000))), start);
+    await new Promise((r) => setTimeout(r, 10));
+    d.cloud.conversionWorker!.stop();
+    await expect(applying).rejects.toBeInstanceOf(ConversionStoppedError);
+    expect(d.cloud.conversionWorker).toBeUndefined();
+  });
+});
+
+describe("notices", () => {
+  const project = (id: string, state: SharedState, removed = false) =>
+    ProjectModel.withDefaultValues({ id, title: `title of ${id}` }).rebuild((b) => {
+      b.sharedState = state;
+      b.removed = removed;
+    });
+
+  test("new shares, ended shares and accepted invitations", async () => {
+    const notices = new RecordingNotices();
+    const d = await device({ cloud: { notices } });
+    await d.world.projects.updateMany([
+      project("P-known", SharedState.PENDING),
+      project("P-left", SharedState.CONFIRMED),
+      project("P-accepted", SharedState.PENDING),
+    ]);
+    const received = [
+      project("P-new", SharedState.PENDING),
+      project("P-known", SharedState.PENDING),
+      project("P-left", SharedState.CONFIRMED, true),
+      project("P-accepted", SharedState.CONFIRMED),
+    ];
+    // Devices never send a sharing state; the service sets it on what it sends them.
+    const reply = wireItems(received).map((item, i) => {
+      (item.entity.value as { sharedState: number }).sharedState = Number(
+        received[i]!.sharedState!.wire,
+      );
+      return item;
+    });
+    await d.cloud.applyPatch(replyOf(reply), start);
+    expect(notices.calls).toEqual([
+      "share P-new title of P-new",
+      "clear P-left",
+      "clear P-accepted",
+    ]);
+  });
+
+  test.each([
+    [false, ["permission"]],
+    [true, []],
+  ])("a task with a pending reminder, skipNotifAlert %s", async (skip, calls) => {
+    const notices = new RecordingNotices();
+    const d = await device({ cloud: { notices } });
+    const due = TaskModel.withDefaultValues({ id: "T-due", title: "due" }).rebuild(
+      (b) => (b.deadline = new Date(Date.now() + 86_400_000)),
+    );
+    await d.cloud.applyPatch(replyOf(wireItems([due])), start, { skipNotifAlert: skip });
+    expect(notices.calls).toEqual(calls);
+  });
+
+  test("a deprecated API shows the upgrade dialog half a second after success", async () => {
+    const showUpgradeDialog = vi.fn();
+    const d = await device({ cloud: { showUpgradeDialog } });
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    await d.cloud.applyPatch(replyOf([], { apiDeprecated: true }), start);
+    vi.advanceTimersByTime(499);
+    expect(showUpgradeDialog).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(showUpgradeDialog).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("integration errors", () => {
+  const integration = (
+    id: string,
+    error: IntegrationError,
+    syncType: IntegrationType = IntegrationType.google,
+  ) =>
+    IntegrationModel.withDefaultValues({ syncType }).rebuild((b) => {
+      b.id = id;
+      b.error = error;
+    });
+
+  /** A facade over fixed local integrations that records what a part writes. */
+  function hostWith(local: readonly IntegrationModel[]) {
+    const written: string[] = [];
+    const repo = {
+      value: local,
+      updateManyPure: (records: Iterable<{ id: string }>) => {
+        for (const r of records) written.push(r.id);
+        return Promise.resolve(true);
+      },
+      removeMany: () => Promise.resolve(true),
+    };
+    const repository = {
+      getRepoByType: (kind: unknown) => {
+        if (kind !== IntegrationModel) throw new Error("no repository");
+        return repo;
+      },
+      wrapInTransaction: <T>(work: () => Promise<T>) => work(),
+    } as unknown as SyncRepository;
+    return { host: { repository, log: () => undefined }, written };
+  }
+
+  test.each([
+    ["one that just broke", ["I-a"], [integration("I-a", IntegrationError.duplicate)], "I-a"],
+    [
+      "the last of several in a part",
+      ["I-a", "I-b"],
+      [
+        integration("I-a", IntegrationError.duplicate),
+        integration("I-b", IntegrationError.credentialsError),
+      ],
+      "I-b",
+    ],
+    ["one already broken", [], [integration("I-c", IntegrationError.duplicate)], undefined],
+    ["an unknown one", ["I-x"], [integration("I-d", IntegrationError.duplicate)], undefined],
+    [
+      "one not served by the service",
+      ["I-e"],
+      [integration("I-e", IntegrationError.duplicate, IntegrationType.web)],
+      undefined,
+    ],
+  ])("%s", async (_, healthy, received, expected) => {
+    const local = [
+      ...healthy.map((id) => integration(id, IntegrationError.none)),
+      integration("I-c", IntegrationError.duplicate),
+    ];
+    const { host, written } = hostWith(local);
+    const part = await applyPatchProcessEntities(host, received);
+    expect(part.integrationErrorId).toBe(expected);
+    expect(written).toEqual(received.map((r) => r.id));
+  });
+});

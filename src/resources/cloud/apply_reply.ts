@@ -1,0 +1,255 @@
+// Writing a successful sync reply into the store: small replies at once, large ones converted on a
+// worker and written part by part, each part in one transaction without new change stamps. Then
+// the notices the new data calls for. The engine stores the outcome afterwards (`syncEnded`).
+import { toBinary } from "@bufbuild/protobuf";
+import {
+  SyncSuccessResponseSchema,
+  type SyncSuccessResponse,
+} from "../../../brontavelix_api/gen/api/sync_pb";
+import type { WorkerPort } from "../../../platform/worker_port";
+import type { TaggedLog } from "../../common/logger/i_logger";
+import { SingleIsolate } from "../../common/single_isolate";
+import { IntegrationError, IntegrationModel, IntegrationType } from "../../models/integration";
+import { ProjectModel, SharedState } from "../../models/project";
+import { TaskModel } from "../../models/task";
+import type { ModelKind, RepositoryEntity } from "../repository/abstract";
+import {
+  getEntities,
+  getEntitiesFromIsolate,
+  recordsOfPart,
+  type ConvertedPart,
+  type ReplyConversionInput,
+} from "./reply_conversion";
+import type { SyncRecord } from "./sync_item";
+import type { SyncNotices, SyncRepository } from "./sync_ports";
+
+/** From this many items a reply is converted on a worker. */
+export const workerThreshold = 2_000;
+
+/** Items per worker part: a fifth of the reply, kept within 1,000 … 5,000. */
+export function amountPerStep(count: number): number {
+  return Math.min(5_000, Math.max(1_000, Math.ceil(count / 5)));
+}
+
+export interface ProcessingEntitiesResponse {
+  readonly newSharedProjects: readonly ProjectModel[];
+  readonly clearedShareProjectIds: readonly string[];
+  readonly hasNotify: boolean;
+  readonly integrationErrorId: string | undefined;
+}
+
+export interface ApplyReplyHost {
+  readonly repository: SyncRepository;
+  readonly log: TaggedLog;
+  readonly notices?: SyncNotices;
+  /** Where large replies are converted; without one every reply is converted in place. */
+  readonly workerPort?: WorkerPort;
+  /** Refreshes the home-screen widgets with the data just written. */
+  readonly refreshWidgets?: () => Promise<void>;
+  /** Hears the running conversion, so a second application (or the end) can stop it. */
+  readonly onWorker?: (worker: ConversionWorker | undefined) => void;
+}
+
+/** A running conversion; stopping it ends its application rejected, never left waiting. */
+export interface ConversionWorker {
+  stop(): void;
+}
+
+/** The application's conversion was stopped before all its parts arrived. */
+export class ConversionStoppedError extends Error {
+  override name = "ConversionStoppedError";
+}
+
+const isShared = (state: SharedState | undefined) =>
+  state === SharedState.CONFIRMED || state === SharedState.PENDING;
+
+/** Writes one part in one transaction; permanent removal drops removed rows and their stamps. */
+export async function applyPatchProcessEntities(
+  host: ApplyReplyHost,
+  records: readonly SyncRecord[],
+): Promise<ProcessingEntitiesResponse> {
+  const byKind = new Map<ModelKind<RepositoryEntity>, RepositoryEntity[]>();
+  const newSharedProjects: ProjectModel[] = [];
+  const clearedShareProjectIds: string[] = [];
+  let hasNotify = false;
+  let integrationErrorId: string | undefined;
+  const local = <E extends RepositoryEntity>(kind: ModelKind<E>, id: string): E | undefined => {
+    try {
+      return host.repository.getRepoByType(kind).value.find((e) => e.id === id);
+    } catch {
+      return undefined;
+    }
+  };
+  for (const record of records) {
+    const kind = record.constructor as ModelKind<RepositoryEntity>;
+    let group = byKind.get(kind);
+    if (group === undefined) byKind.set(kind, (group = []));
+    group.push(record);
+    if (record instanceof TaskModel) {
+      if (record.hasStartNotify || record.hasDeadlineNotify) hasNotify = true;
+    } else if (record instanceof ProjectModel) {
+      const known = local(ProjectModel, record.id);
+      if (record.sharedState === SharedState.PENDING && known === undefined) {
+        newSharedProjects.push(record);
+      } else if (
+        (record.removed && known !== undefined && isShared(known.sharedState)) ||
+        (known?.sharedState === SharedState.PENDING && record.sharedState === SharedState.CONFIRMED)
+      ) {
+        clearedShareProjectIds.push(record.id);
+      }
+    } else if (record instanceof IntegrationModel) {
+      const broken = record.error !== undefined && record.error !== IntegrationError.none;
+      if (broken && record.syncType === IntegrationType.google) {
+        const known = local(IntegrationModel, record.id);
+        if (known && (known.error === undefined || known.error === IntegrationError.none))
+          integrationErrorId = record.id;
+      }
+    }
+  }
+  host.log(`Sync response ids: ${records.map((r) => r.id).join(",")}`);
+  if (records.length > 0) {
+    // A kind this build keeps no repository for is left out rather than failing the whole part.
+    const writes = [...byKind].flatMap(([kind, group]) => {
+      try {
+        return [[host.repository.getRepoByType(kind), group] as const];
+      } catch (error) {
+        host.log(`Sync response: ${group.length} items of ${kind.name} skipped`, error);
+        return [];
+      }
+    });
+    await host.repository.wrapInTransaction(
+      async () => {
+        for (const [repo, group] of writes) {
+          await repo.updateManyPure(group.filter((e) => !e.removed));
+          await repo.removeMany(
+            group.filter((e) => e.removed).map((e) => e.id),
+            { updateMd: false },
+          );
+        }
+      },
+      { removePermanent: true },
+    );
+  }
+  return { newSharedProjects, clearedShareProjectIds, hasNotify, integrationErrorId };
+}
+
+/** The bookkeeping of one reply. */
+export class SyncHelper {
+  readonly newSharedProjects: ProjectModel[] = [];
+  readonly clearedShareProjectIds: string[] = [];
+  hasNotify = false;
+  integrationErrorId: string | undefined;
+  readonly amountPerStep: number;
+  readonly amountOfParts: number;
+  processed = 0;
+
+  constructor(
+    private readonly host: ApplyReplyHost,
+    readonly response: SyncSuccessResponse,
+    readonly syncStart: Date,
+    readonly skipNotifAlert: boolean,
+  ) {
+    const count = response.items.length;
+    this.amountPerStep = amountPerStep(count);
+    this.amountOfParts = Math.ceil(count / this.amountPerStep);
+    host.log(`processed must be ${this.amountOfParts}`);
+  }
+
+  get isProcessedAllParts(): boolean {
+    return this.processed === this.amountOfParts;
+  }
+
+  async applyPatchProcessResponse(records: readonly SyncRecord[]): Promise<void> {
+    const part = await applyPatchProcessEntities(this.host, records);
+    this.newSharedProjects.push(...part.newSharedProjects);
+    this.clearedShareProjectIds.push(...part.clearedShareProjectIds);
+    if (part.hasNotify) this.hasNotify = true;
+    this.integrationErrorId ??= part.integrationErrorId;
+    this.processed++;
+    this.host.log(`processed = ${this.processed}`);
+  }
+
+  async endSync(): Promise<void> {
+    const notices = this.host.notices;
+    if (notices) {
+      if (this.hasNotify && !this.skipNotifAlert)
+        await notices.showNotificationRequestDialogIfNeeded();
+      for (const project of this.newSharedProjects) {
+        notices
+          .showProjectShare(project.id, project.title)
+          .catch((error: unknown) => this.host.log("Project share notice failed", error));
+      }
+      for (const id of this.clearedShareProjectIds)
+        await notices.clearShareNotificationByProjectId(id);
+      if (this.integrationErrorId !== undefined)
+        await notices.showIntegrationError(this.integrationErrorId);
+    }
+    if (this.response.items.length > 0 && this.host.refreshWidgets) {
+      try {
+        await this.host.refreshWidgets();
+      } catch (error) {
+        this.host.log(`ERROR CATCHING ${String(error)}`, error);
+      }
+    }
+  }
+}
+
+/** The parts of a large reply, converted on a worker and written one after another. */
+function applyOnWorker(host: ApplyReplyHost, port: WorkerPort, helper: SyncHelper): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    let chain = Promise.resolve();
+    let settled = false;
+    const finish = (error?: Error) => {
+      if (settled) return;
+      settled = true;
+      worker.close();
+      host.onWorker?.(undefined);
+      if (error === undefined) resolve();
+      else reject(error);
+    };
+    const fail = (error: unknown) =>
+      finish(error instanceof Error ? error : new Error("The reply part failed", { cause: error }));
+    const worker = new SingleIsolate<ReplyConversionInput, ConvertedPart>(
+      port,
+      getEntitiesFromIsolate,
+      (part) => {
+        chain = chain
+          .then(async () => {
+            if (settled) return;
+            for (const reason of part.skipped) host.log(reason);
+            await helper.applyPatchProcessResponse(recordsOfPart(part));
+            if (helper.isProcessedAllParts) finish();
+          })
+          .catch(fail);
+      },
+      // A worker that fails must not leave the run waiting.
+      { keepAlive: true, name: "sync-reply", onError: (error) => finish(error) },
+    );
+    host.onWorker?.({
+      stop: () => finish(new ConversionStoppedError("The reply's conversion was stopped")),
+    });
+    worker.startIsolate({
+      reply: toBinary(SyncSuccessResponseSchema, helper.response),
+      amountPerStep: helper.amountPerStep,
+    });
+  });
+}
+
+/** Writes the reply's items and raises its notices; rejects when a part could not be written. */
+export async function applyReply(
+  host: ApplyReplyHost,
+  response: SyncSuccessResponse,
+  syncStart: Date,
+  skipNotifAlert: boolean,
+): Promise<void> {
+  const count = response.items.length;
+  host.log(`start get items, size = ${count}`);
+  const helper = new SyncHelper(host, response, syncStart, skipNotifAlert);
+  if (count > 0 && (count < workerThreshold || host.workerPort === undefined)) {
+    const records = getEntities(response.items, (reason) => host.log(reason));
+    await helper.applyPatchProcessResponse(records);
+  } else if (count > 0 && host.workerPort) {
+    await applyOnWorker(host, host.workerPort, helper);
+  }
+  await helper.endSync();
+}
