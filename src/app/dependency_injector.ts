@@ -602,8 +602,11 @@ export class DependencyInjector {
       runJobs: (isOnStart) => r.get(JobRunnerService).runJobs({ isOnStart }),
       addJobFunction: (job) => jobs.register(job),
       startJobTimer: () => jobs.startJobTimer(),
+      cloudCheck: () => r.get(CloudToken).check({ retryCount: 3 }),
       activateCloud: () => r.get(CloudToken).activate(),
       cloudIsActive: () => r.get(CloudToken).cloudEnabled,
+      cloudRefresh: () => r.get(CloudToken).refresh(),
+      periodicSync: () => r.get(CloudToken).periodicSyncSubscription,
     };
   }
 }

@@ -3,6 +3,8 @@
 import { firstValueFrom } from "rxjs";
 import { lookupAppLocalization } from "../../l10n";
 import { CloudToken } from "../resources/cloud/cloud";
+import { SyncErrorType } from "../resources/cloud/sync_state";
+import { notCloudRoutePredicate } from "../ui/navigation/route_table";
 import { getTagged, ILogger } from "../common/logger/i_logger";
 import { ServiceToken, type ServiceRegistry } from "../common/service_locator";
 import { addNavigatorInitedCallback, isAuthLocked, NavigatorKey } from "../common/shared_helpers";
@@ -69,6 +71,21 @@ export function homeServicesFrom(
     screenChanged: (route) => analytics.screenChanged(route),
     removeSnackBars: () => appSnackBarMessenger.reset(),
   };
+}
+
+/**
+ * The main entry's root listens to the sync engine: an outdated local database sends the user to
+ * the choice of sync type, over the last ordinary screen.
+ */
+export function listenToSyncErrors(
+  registry: ServiceRegistry,
+  key: NavigatorKey<AppNavigator> = navigatorKey,
+): void {
+  if (!registry.isReadySync(CloudToken)) return;
+  registry.get(CloudToken).addSyncErrorListener((error) => {
+    if (error.type !== SyncErrorType.oldDb || key.current === undefined) return;
+    key.current.pushNamedAndRemoveUntil("cloud/sync-type", notCloudRoutePredicate);
+  });
 }
 
 /** The main entry's first-run and release-note checks, once the navigator counts as ready. */

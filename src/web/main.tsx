@@ -5,7 +5,12 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Environment } from "../app/entry_point";
 import { main, type Shell } from "../app/entry_points";
-import { firstRunChecks, homeServicesFrom, navigatorKey } from "../app/home_services";
+import {
+  firstRunChecks,
+  homeServicesFrom,
+  listenToSyncErrors,
+  navigatorKey,
+} from "../app/home_services";
 import { serviceLocator } from "../common/service_locator";
 import { AppState } from "../ui/app/app_state";
 import { browserBackChannel } from "./browser_back_channel";
@@ -26,6 +31,7 @@ const shell: Shell = {
       onClose: () => console.log("[STARTUP]: the system back action closes the application"),
     });
     const services = homeServicesFrom(serviceLocator, back, "web");
+    if (isMain) listenToSyncErrors(serviceLocator);
     createRoot(document.getElementById("root") as HTMLElement).render(
       <StrictMode>
         <AppState
