@@ -48,7 +48,6 @@ async function shutdown(registry: ServiceRegistry) {
   await shutdown(registry);
 }
 
-
 export default defineSuite({
   name: "app start with 10,000 tasks",
   baseline: "open the file, read and parse the task rows",
