@@ -1,5 +1,5 @@
 import { NodeWorkerPort } from "../platform/node/node_worker_port";
-import { SingleIsolate } from "../src/common/single_isolate";
+import { IsolateManagerTestable } from "../src/common/isolate_manager_testable";
 import { TaskCheckState, TaskModel, TaskPinState } from "../src/models/task";
 import type { AbstractStore } from "../src/resources/Store/abstract";
 import { Signal } from "../src/common/helper/signal";
@@ -8,12 +8,12 @@ import { recordChange } from "../src/resources/repository/list_delta";
 import { buildFromTasks, ScheduleDerivation } from "../src/resources/repository/schedule_build";
 import { ChildrenMapDerivation } from "../src/resources/repository/tasks_children";
 import {
-  buildForestReply,
+  forestDelta,
   forestFromReply,
   forestRequest,
-  type ForestReply,
-  type ForestRequest,
+  ForestServer,
 } from "../src/resources/repository/tasks_forest";
+import { listDelta } from "../src/resources/repository/list_delta";
 import { pinnedFirstForestJob } from "../src/resources/repository/testing/tasks_forest_test_jobs";
 import { taskListToChildrenMap, TaskLists } from "../src/resources/repository/tasks_lists";
 import { TasksRepository } from "../src/resources/repository/tasks_repository";
@@ -78,15 +78,54 @@ const nextList = () => {
   return flip ? checked : tasks;
 };
 
+// The same at 50,000 tasks: the lists are then longer than V8 keeps in its young generation, so
+// each published copy costs far more per entry than at 10,000.
+const many = makeTasks(50_000);
+const manyChecked = [...many];
+manyChecked[checkedAt] = many[checkedAt]!.rebuild({ checked: TaskCheckState.CHECKED });
+recordChange(many, manyChecked, [checkedId]);
+recordChange(manyChecked, many, [checkedId]);
+const keptManyLists = lists.map((keep) => new FilteredList<TaskModel>(keep));
+let flipMany = false;
+const nextManyList = () => {
+  flipMany = !flipMany;
+  return flipMany ? manyChecked : many;
+};
+
 const forestTasks = makeTasks(20_000);
 const forestChildren = taskListToChildrenMap(forestTasks);
-const isolate = new SingleIsolate<ForestRequest, ForestReply>(
-  new NodeWorkerPort(),
-  pinnedFirstForestJob,
-  () => undefined,
+const forestWorker = IsolateManagerTestable.create(pinnedFirstForestJob, () => undefined, {
+  port: new NodeWorkerPort(),
+});
+let forestSeq = 0;
+const wholeForest = async () =>
+  forestFromReply(
+    await forestWorker.compute(forestRequest(++forestSeq, forestTasks), false),
+    forestTasks,
+    forestChildren,
+  );
+// One task checked and unchecked in turn: each run sends the worker that one record.
+const forestTarget = 7;
+const forestChecked = forestTasks.with(
+  forestTarget,
+  forestTasks[forestTarget]!.rebuild({ checked: TaskCheckState.CHECKED }),
 );
-const pinnedFirst = (a: TaskModel, b: TaskModel) =>
-  Number(a.state !== TaskPinState.PINNED) - Number(b.state !== TaskPinState.PINNED);
+let forestHeld = forestTasks;
+const changedForest = async () => {
+  const next = forestHeld === forestTasks ? forestChecked : forestTasks;
+  const base = forestSeq;
+  const request = forestDelta(++forestSeq, base, listDelta(forestHeld, next)!);
+  forestHeld = next;
+  return forestFromReply(
+    await forestWorker.compute(request, false),
+    next,
+    taskListToChildrenMap(next),
+  );
+};
+const inThread = new ForestServer(
+  (a: TaskModel, b: TaskModel) =>
+    Number(a.state !== TaskPinState.PINNED) - Number(b.state !== TaskPinState.PINNED),
+);
 
 export default [
   defineSuite({
@@ -101,6 +140,10 @@ export default [
         const list = nextList();
         return keptLists.map((kept) => kept.of(list));
       },
+      "the seven working lists of 50,000 tasks, kept after one check-off": () => {
+        const list = nextManyList();
+        return keptManyLists.map((kept) => kept.of(list));
+      },
       "children map, kept after one check-off": () => keptChildren.of(nextList()),
       "day schedules, kept after one check-off": () => keptSchedules.of(nextList()),
     },
@@ -110,21 +153,16 @@ export default [
     time: 3000,
     tasks: {
       "JSON maps of 20,000 records (first run only)": () => forestTasks.map((t) => t.toJSON()),
-      "worker thread": async () =>
+      "worker thread, the whole list": wholeForest,
+      // Runs after the whole list's, so the worker holds that list.
+      "worker thread, the changes of one check-off": changedForest,
+      "same work in this thread, the whole list": () =>
         forestFromReply(
-          await isolate.run(forestRequest(1, forestTasks, forestChildren)),
-          forestTasks,
-          forestChildren,
-        ),
-      "same work in this thread": () =>
-        forestFromReply(
-          buildForestReply(
-            structuredClone(forestRequest(1, forestTasks, forestChildren)),
-            pinnedFirst,
-          ),
+          inThread.answer(structuredClone(forestRequest(1, forestTasks))),
           forestTasks,
           forestChildren,
         ),
     },
+    teardown: () => forestWorker.stop(),
   }),
 ];

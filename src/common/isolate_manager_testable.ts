@@ -31,8 +31,21 @@ export function serveJobs<M, W>(
   name: string,
   compute: (message: M) => W,
 ): WorkerEntry<undefined, JobReply<W>> {
+  return serveJobsWith(module, name, () => compute);
+}
+
+/**
+ * As `serveJobs`, with a function made by `open` when the worker starts: it may keep what one job
+ * leaves for the next, and a worker that was replaced starts afresh.
+ */
+export function serveJobsWith<M, W>(
+  module: string,
+  name: string,
+  open: () => (message: M) => W,
+): WorkerEntry<undefined, JobReply<W>> {
   return workerEntry<undefined, JobReply<W>>(module, name, ({ send, receive }) => {
     if (!receive) throw new Error(`${name} needs a runner that posts jobs`);
+    const compute = open();
     // Jobs arrive as plain data; the entry's own type says what they hold.
     receive((input: unknown) => {
       const { id, message } = input as JobRequest<M>;

@@ -43,8 +43,9 @@ describe("unknown stored names", () => {
     ["order", () => TaskListOrder.read("Manual")],
     ["grouping", () => TaskListGroup.valueOf("Manual")],
     ["grouping", () => TaskListGroup.read("Manual")],
-  ])("an unknown %s name fails with the name", (_, read) => {
+    ["grouping", () => TaskListGroup.valueOf("overdue"), "overdue"],
+  ])("an unknown %s name fails with the name", (_, read, name = "Manual") => {
     expect(read).toThrow(ArgumentError);
-    expect(read).toThrow("Manual");
+    expect(read).toThrow(name);
   });
 });

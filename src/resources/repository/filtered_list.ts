@@ -7,7 +7,7 @@ import { ListDerivation, PositionShift, type ListDelta } from "./list_delta";
 export interface Filtered<E> {
   /** The passing entities in list order; frozen, so hand out copies. */
   readonly list: readonly E[];
-  /** Their positions in the source list, ascending. */
+  /** Their positions in the source list, ascending; the derivation's own, changed in place. */
   readonly members: readonly number[];
 }
 
@@ -76,46 +76,60 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
     return this.#append({ list: passing, members }, next, appended);
   }
 
-  /** Without removals: replaced entities swap in, join or leave at their rank. */
+  /**
+   * Without removals: replaced entities swap in, join or leave at their rank. The members are the
+   * derivation's own (never handed out), so they change in place; the list is published, so it is
+   * a new one, made in one copy: on a long list every copy is a large allocation.
+   */
   #withoutRemovals(
     value: Filtered<E>,
     delta: ListDelta<E>,
     passes: readonly boolean[],
   ): Filtered<E> {
     const { replaced, replacements } = delta;
-    const old = value.members;
-    let list: E[] | undefined;
-    let members: number[] | undefined;
-    // From the end, so that the ranks of lower positions in the old members stay right.
+    const members = value.members as number[];
+    // From the end, so that the ranks of lower positions stay right while members change.
+    const edits: { rank: number; q: number; kind: "swap" | "leave" | "join" }[] = [];
     for (let q = replaced.length - 1; q >= 0; q--) {
       const position = replaced[q]!;
-      const rank = lowerBound(old, position);
-      const member = old[rank] === position;
+      const rank = lowerBound(members, position);
+      const member = members[rank] === position;
       if (!member && !passes[q]) continue;
-      list ??= [...value.list];
       if (member && passes[q]) {
-        list[rank] = replacements[q]!;
-        continue;
-      }
-      members ??= [...old];
-      if (member) {
-        list.splice(rank, 1);
+        edits.push({ rank, q, kind: "swap" });
+      } else if (member) {
+        edits.push({ rank, q, kind: "leave" });
         members.splice(rank, 1);
       } else {
-        list.splice(rank, 0, replacements[q]!);
+        edits.push({ rank, q, kind: "join" });
         members.splice(rank, 0, position);
       }
     }
-    return { list: list ?? value.list, members: members ?? old };
+    if (edits.length === 0) return value;
+    const old = value.list;
+    const only = edits.length === 1 ? edits[0]! : undefined;
+    let list: E[];
+    if (only?.kind === "swap") list = old.with(only.rank, replacements[only.q]!);
+    else if (only?.kind === "join") list = old.toSpliced(only.rank, 0, replacements[only.q]!);
+    else if (only?.kind === "leave") list = old.toSpliced(only.rank, 1);
+    else {
+      list = [...old];
+      for (const { rank, q, kind } of edits) {
+        if (kind === "swap") list[rank] = replacements[q]!;
+        else if (kind === "leave") list.splice(rank, 1);
+        else list.splice(rank, 0, replacements[q]!);
+      }
+    }
+    return { list, members };
   }
 
-  /** Adds the appended entities that pass (a new task: a copy of the lists). */
+  /** Adds the appended entities that pass (a new task: a copy of the list). */
   #append(value: Filtered<E>, next: readonly E[], appended: readonly E[]): Filtered<E> {
     const start = next.length - appended.length;
     const joining = appended.flatMap((entity, i) => (this.keep(entity) ? [i] : []));
     if (joining.length === 0) return value;
     const list = [...value.list];
-    const members = [...value.members];
+    const members = value.members as number[];
     for (const i of joining) {
       list.push(appended[i]!);
       members.push(start + i);

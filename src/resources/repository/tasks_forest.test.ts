@@ -2,10 +2,12 @@ import { describe, expect, test } from "vitest";
 import { TaskModel, TaskPinState, type TaskModelUpdate } from "../../models/task";
 import type { TreeNode } from "../../models/tree";
 import {
-  buildForestReply,
   forestFromReply,
   forestRequest,
   ForestReplyError,
+  ForestRequestError,
+  ForestServer,
+  isForestResend,
   type ForestReply,
 } from "./tasks_forest";
 import { taskListToChildrenMap } from "./tasks_lists";
@@ -23,8 +25,10 @@ const shape = (nodes: readonly TreeNode<TaskModel>[]): Shape[] =>
 /** The round trip without a thread: the same copies a worker would get and give. */
 function roundTrip(tasks: TaskModel[]) {
   const children = taskListToChildrenMap(tasks);
-  const request = structuredClone(forestRequest(7, tasks, children));
-  const reply = structuredClone(buildForestReply(request, pinnedFirst));
+  const request = structuredClone(forestRequest(7, tasks));
+  const answer = structuredClone(new ForestServer(pinnedFirst).answer(request));
+  if (isForestResend(answer)) throw new Error("a whole list was answered with a resend");
+  const reply: ForestReply = answer;
   return { reply, roots: forestFromReply(reply, tasks, children), children };
 }
 
@@ -112,5 +116,39 @@ describe("odd parent links", () => {
   test("a repeated id gives one node per record", () => {
     const tasks = [task("T-1"), task("T-1")];
     expect(roundTrip(tasks).reply.tasks).toEqual([0, 1]);
+  });
+});
+
+describe("the worker's records between runs", () => {
+  const held = [task("T-1"), task("T-2", { parent: "T-1" })];
+  const serving = () => {
+    const server = new ForestServer(pinnedFirst);
+    server.answer(structuredClone(forestRequest(1, held)));
+    return server;
+  };
+  const changes = (change: Partial<Record<"removed" | "replaced", number[]>>) => ({
+    seq: 2,
+    base: 1,
+    removed: change.removed ?? [],
+    replaced: change.replaced ?? [],
+    replacements: (change.replaced ?? []).map(() => task("T-3").toJSON()),
+    appended: [],
+  });
+
+  test("changes from a run it does not hold are answered with a resend", () => {
+    const server = serving();
+    expect(server.answer({ ...changes({}), base: 5 })).toEqual({ seq: 2, resend: true });
+    expect(new ForestServer(pinnedFirst).answer(changes({}))).toEqual({ seq: 2, resend: true });
+  });
+
+  test.each([
+    ["a position outside the list", { removed: [2] }],
+    ["a task removed twice", { removed: [0, 0] }],
+    ["a removed task replaced", { removed: [1], replaced: [1] }],
+    ["a fraction", { replaced: [0.5] }],
+  ])("changes with %s are refused, and the next changes ask for the whole list", (_, change) => {
+    const server = serving();
+    expect(() => server.answer(changes(change))).toThrow(ForestRequestError);
+    expect(server.answer({ ...changes({}), seq: 3 })).toEqual({ seq: 3, resend: true });
   });
 });

@@ -1,7 +1,9 @@
-// The forest of task trees for search and smart filters, built on a worker thread. Records do not
-// survive the copy between threads, so the worker gets the tasks as JSON maps and answers with the
-// forest's shape only: positions into the list it was sent. The main thread then links the very
-// records it sent, so the nodes hold the same task instances as the repository's list.
+// The forest of task trees for search and smart filters, built on a long-lived worker thread.
+// Records do not survive the copy between threads, so the worker gets the tasks as JSON maps and
+// answers with the forest's shape only: positions into the list it was sent. The main thread then
+// links the very records it sent, so the nodes hold the same task instances as the repository's
+// list. The worker keeps the records of its last run, so after the first one it is sent only what
+// changed; a worker that holds something else (it was replaced) asks for the whole list.
 import {
   TreeNode,
   buildTreeAndGetRoots,
@@ -10,16 +12,31 @@ import {
 } from "../../models/tree";
 import type { JsonMap } from "../../models/runtime/json";
 import { TaskModel } from "../../models/task";
-import { workerEntry, type WorkerEntry } from "../../../platform/worker_port";
-import type { ChildrenMap } from "./tasks_lists";
+import {
+  serveJobsWith,
+  type IsolateJob,
+  type JobReply,
+} from "../../common/isolate_manager_testable";
+import type { WorkerEntry } from "../../../platform/worker_port";
+import { PositionShift, type ListDelta } from "./list_delta";
+import { buildChildrenMap, type ChildrenMap } from "./tasks_lists";
 
-/** What the worker is sent: one run's tasks and their children map. */
-export interface ForestRequest {
-  /** Numbers the requests, so that a reply is matched with the list it was built from. */
-  readonly seq: number;
-  readonly tasks: readonly JsonMap[];
-  readonly children: readonly (readonly [string | null, readonly string[]])[];
-}
+/** What the worker is sent: one run's whole list, or the changes from the run numbered `base`. */
+export type ForestRequest =
+  | {
+      /** Numbers the requests, so that a reply is matched with the list it was built from. */
+      readonly seq: number;
+      readonly tasks: readonly JsonMap[];
+    }
+  | {
+      readonly seq: number;
+      readonly base: number;
+      /** As in `ListDelta`: positions in the base run's list, the tasks as JSON maps. */
+      readonly removed: readonly number[];
+      readonly replaced: readonly number[];
+      readonly replacements: readonly JsonMap[];
+      readonly appended: readonly JsonMap[];
+    };
 
 /**
  * The forest in pre-order (each node before its children, children in the children map's order,
@@ -32,14 +49,34 @@ export interface ForestReply {
   readonly parents: readonly number[];
 }
 
-export type ForestEntry = WorkerEntry<ForestRequest, ForestReply>;
+/** The worker's answer to changes from a run it does not hold: send the whole list. */
+export interface ForestResend {
+  readonly seq: number;
+  readonly resend: true;
+}
 
-export function forestRequest(
-  seq: number,
-  tasks: readonly TaskModel[],
-  children: ChildrenMap,
-): ForestRequest {
-  return { seq, tasks: tasks.map(jsonOf), children: [...children] };
+export type ForestAnswer = ForestReply | ForestResend;
+
+export const isForestResend = (answer: unknown): answer is ForestResend =>
+  typeof answer === "object" && answer !== null && (answer as ForestResend).resend === true;
+
+export type ForestJob = IsolateJob<ForestRequest, ForestAnswer, ForestAnswer>;
+
+/** The request with the whole list. */
+export function forestRequest(seq: number, tasks: readonly TaskModel[]): ForestRequest {
+  return { seq, tasks: tasks.map(jsonOf) };
+}
+
+/** The request with the changes from the list of run `base`. */
+export function forestDelta(seq: number, base: number, delta: ListDelta<TaskModel>): ForestRequest {
+  return {
+    seq,
+    base,
+    removed: delta.removed,
+    replaced: delta.replaced,
+    replacements: delta.replacements.map(jsonOf),
+    appended: delta.appended.map(jsonOf),
+  };
 }
 
 // Records never change, so each one's map is made once: after a save only the saved tasks are
@@ -54,18 +91,78 @@ function jsonOf(task: TaskModel): JsonMap {
   return json;
 }
 
+/** A request that does not fit the list the worker holds. */
+export class ForestRequestError extends RangeError {
+  override name = "ArgumentError";
+}
+
+/** The worker's side: the records of its last run, brought up to date by each request. */
+export class ForestServer {
+  #seq: number | undefined;
+  #records: TaskModel[] = [];
+
+  constructor(private readonly compare: Comparison<TaskModel>) {}
+
+  answer(request: ForestRequest): ForestAnswer {
+    if ("tasks" in request) {
+      this.#records = request.tasks.map((json) => TaskModel.fromJSON(json));
+    } else if (request.base !== this.#seq) {
+      this.#seq = undefined;
+      return { seq: request.seq, resend: true };
+    } else {
+      // Until the changes are in, the worker holds no run: a failure leaves it asking for a resend.
+      this.#seq = undefined;
+      this.#records = applyDelta(this.#records, request);
+    }
+    this.#seq = request.seq;
+    return buildForestReply(request.seq, this.#records, this.compare);
+  }
+}
+
+function applyDelta(
+  records: readonly TaskModel[],
+  delta: Extract<ForestRequest, { base: number }>,
+): TaskModel[] {
+  const { removed, replaced, replacements, appended } = delta;
+  const inRange = (at: number) => Number.isInteger(at) && at >= 0 && at < records.length;
+  if (
+    !removed.every(inRange) ||
+    !replaced.every(inRange) ||
+    replaced.length !== replacements.length
+  ) {
+    throw new ForestRequestError("The task forest changes do not fit the tasks the worker holds");
+  }
+  const gone = new Set(removed);
+  const next = records.filter((_, at) => !gone.has(at));
+  if (next.length !== records.length - removed.length) {
+    throw new ForestRequestError("The task forest changes remove a task twice");
+  }
+  const shift = new PositionShift([...removed].sort((a, b) => a - b));
+  const order = replaced.map((at, q) => [at, q] as const).sort((a, b) => a[0] - b[0]);
+  for (const [at, q] of order) {
+    if (gone.has(at)) {
+      throw new ForestRequestError("The task forest changes replace a removed task");
+    }
+    next[shift.next(at)] = TaskModel.fromJSON(replacements[q]!);
+  }
+  for (const json of appended) next.push(TaskModel.fromJSON(json));
+  return next;
+}
+
 /**
- * The worker's side: the tasks read back into records, sorted by `compare` (stable), one node per
- * task linked through the children map; the nodes left without a parent are the roots.
+ * The forest of `records`: sorted by `compare` (stable), one node per task linked through the
+ * children map of the same list; the nodes left without a parent are the roots.
  */
 export function buildForestReply(
-  request: ForestRequest,
+  seq: number,
+  records: readonly TaskModel[],
   compare: Comparison<TaskModel>,
 ): ForestReply {
-  const records = request.tasks.map((json) => TaskModel.fromJSON(json));
   const sorted = records.map((_, i) => i).sort((a, b) => compare(records[a]!, records[b]!));
   const children = new Map<string, readonly string[]>();
-  for (const [key, ids] of request.children) if (key !== null) children.set(key, ids);
+  for (const [key, ids] of buildChildrenMap(records).children) {
+    if (key !== null) children.set(key, ids);
+  }
   const nodes = getNodesFromTaskList(
     sorted.map((i) => records[i]!),
     children,
@@ -84,7 +181,7 @@ export function buildForestReply(
     parents.push(parent);
     for (let c = node.children.length - 1; c >= 0; c--) stack.push([node.children[c]!, at]);
   }
-  return { seq: request.seq, tasks, parents };
+  return { seq, tasks, parents };
 }
 
 /**
@@ -105,15 +202,21 @@ function linkForest(nodes: TreeNode<TaskModel>[]): TreeNode<TaskModel>[] {
   return nodes.filter((node) => node.parent === undefined);
 }
 
-/** Declares the worker entry with its sort; `name` is the name it is exported under. */
-export function taskForestEntry(
+/**
+ * Declares the worker job with its sort; its `entry` must be exported under `name` from `module`,
+ * so that a worker finds it.
+ */
+export function taskForestJob(
   module: string,
   name: string,
   compare: Comparison<TaskModel>,
-): ForestEntry {
-  return workerEntry<ForestRequest, ForestReply>(module, name, ({ input, send }) =>
-    send(buildForestReply(input, compare)),
-  );
+): ForestJob {
+  const open = () => {
+    const server = new ForestServer(compare);
+    return (request: ForestRequest) => server.answer(request);
+  };
+  const entry: WorkerEntry<undefined, JobReply<ForestAnswer>> = serveJobsWith(module, name, open);
+  return { entry, compute: open(), decode: (answer) => answer };
 }
 
 /** A reply that is not a forest of the sent list. */

@@ -1,9 +1,10 @@
-// The task forest worker entry the app runs: the forest sorted by the lists' default comparison.
+// The task forest worker job the app runs: the forest sorted by the lists' default comparison.
 import { compareDefault } from "../../common/sorts/compare_algorithms";
-import { taskForestEntry } from "./tasks_forest";
+import { taskForestJob } from "./tasks_forest";
 
-export const defaultTaskForestJob = taskForestEntry(
+export const defaultTaskForestJob = taskForestJob(
   import.meta.url,
-  "defaultTaskForestJob",
+  "defaultTaskForestEntry",
   compareDefault,
 );
+export const defaultTaskForestEntry = defaultTaskForestJob.entry;

@@ -22,7 +22,7 @@ beforeEach(async () => {
   MockableDateTime.setMocked(t0);
   port = new InThreadWorkerPort();
   world = await openTasksWorld(dir.file(), {
-    forestWorker: { port, entry: pinnedFirstForestJob },
+    forestWorker: { port, job: pinnedFirstForestJob },
   });
   await world.facade.waitForRepos();
 });
@@ -147,8 +147,9 @@ describe("the task forest", () => {
     await until(() => published.length === 2);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(published).toEqual([[], ["T-pin", ["T-p", ["T-c"]]]]);
-    // Every change asked for a run; the older ones were stopped before they could publish.
-    expect(port.started).toBeGreaterThan(2);
+    // One worker: the first save's changes ran at once, the two saves after it waited as one run.
+    expect(port.started).toBe(1);
+    expect(world.tasks.forestRequestsSent).toEqual({ full: 1, changes: 2 });
   });
 
   test("a reply that is no forest of the current request is refused and changes nothing", async () => {
@@ -171,12 +172,17 @@ describe("the task forest", () => {
     try {
       const failing: WorkerPort = {
         start: (_entry, _input, handlers) => {
-          setTimeout(() => handlers.onMessage({ nonsense: true } as never), 0);
-          return { terminate: () => Promise.resolve() };
+          return {
+            terminate: () => Promise.resolve(),
+            post: (job) => {
+              const { id } = job as { id: number };
+              setTimeout(() => handlers.onMessage({ id, value: { nonsense: true } } as never), 0);
+            },
+          };
         },
       };
       const repository = new TasksRepository(world.facade, {
-        forestWorker: { port: failing, entry: pinnedFirstForestJob },
+        forestWorker: { port: failing, job: pinnedFirstForestJob },
       });
       repository.initIsolate();
       const roots = repository.allTreeRoots;
@@ -191,7 +197,7 @@ describe("the task forest", () => {
 
 test("the forest through real worker threads", async () => {
   const threaded = await openTasksWorld(dir.file(), {
-    forestWorker: { port: new NodeWorkerPort(), entry: pinnedFirstForestJob },
+    forestWorker: { port: new NodeWorkerPort(), job: pinnedFirstForestJob },
   });
   try {
     await threaded.tasks.updateMany([

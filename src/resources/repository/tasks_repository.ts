@@ -6,7 +6,6 @@ import { reportError } from "../../common/helper/error_reporter";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
 import { SubjectFromStream, isNullOrDisposed } from "../../common/helper/subject_from_stream";
-import { SingleIsolate } from "../../common/single_isolate";
 import type { CheckListModel } from "../../models/checklist";
 import type { DecryptedTask } from "../../models/decrypted_task";
 import { TaskModel, type TaskCheckState, type TaskNotificationType } from "../../models/task";
@@ -80,14 +79,8 @@ import {
   updateTaskInProject,
   type UpdateTaskInProjectAction,
 } from "./task_placement";
-import {
-  ForestReplyError,
-  forestFromReply,
-  forestRequest,
-  type ForestEntry,
-  type ForestReply,
-  type ForestRequest,
-} from "./tasks_forest";
+import { ForestReplyError, forestFromReply, type ForestJob } from "./tasks_forest";
+import { ForestFeed } from "./tasks_forest_feed";
 import {
   deferredOfProject,
   getAncestors,
@@ -99,10 +92,10 @@ import { ChildrenMapDerivation } from "./tasks_children";
 import { FilteredList } from "./filtered_list";
 import { formatSchedule } from "../../common/helper/date_helper";
 
-/** Where the task forest is computed: the worker port and the entry (which carries the sort). */
+/** Where the task forest is computed: the worker port and the job (which carries the sort). */
 export interface TaskForestWorker {
   readonly port: WorkerPort;
-  readonly entry: ForestEntry;
+  readonly job: ForestJob;
 }
 
 export interface TasksRepositoryOptions {
@@ -153,9 +146,8 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   readonly #workingLists = workingLists();
   readonly #taskMaps = new WeakMap<TaskList, ReadonlyMap<string, TaskModel>>();
   #childrenSubject: SubjectFromStream<ChildrenMap> | undefined;
-  #treeWorker: SingleIsolate<ForestRequest, ForestReply> | undefined;
+  #treeWorker: ForestFeed | undefined;
   #treeSubscription: Subscription | undefined;
-  #forestSeq = 0;
   #forestSent: { seq: number; tasks: TaskList; children: ChildrenMap } | undefined;
 
   constructor(
@@ -195,6 +187,11 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     const removing = super.removeMany(ids, options);
     recordChange(before, this.value, [...ids]);
     return removing;
+  }
+
+  /** How many forest requests carried the whole list and how many only its changes. */
+  get forestRequestsSent(): { readonly full: number; readonly changes: number } | undefined {
+    return this.#treeWorker?.sent;
   }
 
   get treeSubscribed(): boolean {
@@ -568,18 +565,20 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   initIsolate(): void {
     const worker = this.options.forestWorker;
     if (worker === undefined) throw new Error("TasksRepository has no worker for the task forest");
-    this.#treeWorker ??= new SingleIsolate<ForestRequest, ForestReply>(
-      worker.port,
-      worker.entry,
-      (reply) => {
+    this.#treeWorker ??= new ForestFeed(worker.port, worker.job, {
+      // One run per published list, with the children map of that same list.
+      onSend: (seq, tasks) => {
+        this.#forestSent = { seq, tasks, children: this.taskListToChildrenMap(tasks) };
+      },
+      onReply: (reply) => {
         try {
           this.applyForestReply(reply);
         } catch (error) {
           reportError(error, "TasksRepository.treeWorker");
         }
       },
-      { keepAlive: false, name: "taskForest" },
-    );
+      onError: (error) => reportError(error, "TasksRepository.treeWorker"),
+    });
   }
 
   /** The forest's roots; the first read starts following the task list. */
@@ -588,13 +587,7 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     if (worker === undefined) throw new Error("allTreeRoots read before initIsolate");
     this.#treeSubscription ??= this.list()
       .pipe(distinctUntilChanged())
-      .subscribe((tasks) => {
-        // One run per published list, with the children map of that same list.
-        const children = this.taskListToChildrenMap(tasks);
-        const seq = ++this.#forestSeq;
-        this.#forestSent = { seq, tasks, children };
-        worker.startIsolate(forestRequest(seq, tasks, children));
-      });
+      .subscribe((tasks) => worker.push(tasks));
     return this.treeRoots;
   }
 
@@ -612,7 +605,7 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   closeForest(): void {
     this.#treeSubscription?.unsubscribe();
     this.#treeSubscription = undefined;
-    this.#treeWorker?.close();
+    this.#treeWorker?.close().catch((error: unknown) => reportError(error, "TasksRepository"));
     this.#treeWorker = undefined;
   }
 }

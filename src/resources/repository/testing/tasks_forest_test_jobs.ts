@@ -1,13 +1,14 @@
-// Task forest worker entries for tests and the benchmark (they run in real worker threads too).
+// Task forest worker jobs for tests and the benchmark (they run in real worker threads too).
 // Pinned tasks first stands in for the lists' default comparison.
 import { TaskPinState, type TaskModel } from "../../../models/task";
-import { taskForestEntry } from "../tasks_forest";
+import { taskForestJob } from "../tasks_forest";
 
-const pinnedFirst = (a: TaskModel, b: TaskModel) =>
+export const pinnedFirst = (a: TaskModel, b: TaskModel) =>
   Number(a.state !== TaskPinState.PINNED) - Number(b.state !== TaskPinState.PINNED);
 
-export const pinnedFirstForestJob = taskForestEntry(
+export const pinnedFirstForestJob = taskForestJob(
   import.meta.url,
-  "pinnedFirstForestJob",
+  "pinnedFirstForestEntry",
   pinnedFirst,
 );
+export const pinnedFirstForestEntry = pinnedFirstForestJob.entry;

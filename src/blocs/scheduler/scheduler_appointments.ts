@@ -1,0 +1,182 @@
+// The scheduler's appointments: one per dated task of the shown days and one per calendar event,
+// in the data source the calendar view draws from, and the snapping of a dropped task's time.
+import type { JsonColor } from "../../models/json_color";
+import type { ProjectModel } from "../../models/project";
+import type { TaskCheckState, TaskModel } from "../../models/task";
+import { TaskSchedule } from "../../models/task_schedule";
+import { formatSchedule } from "../../common/helper/date_helper";
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+export const defaultAppointmentMinutes = 30;
+
+/** What the view needs of every appointment. */
+export interface Appointment {
+  readonly id: string;
+  readonly subject: string;
+  readonly startTime: Date;
+  readonly endTime: Date;
+  readonly isAllDay: boolean;
+  /** None draws it transparent. */
+  readonly color: JsonColor | undefined;
+}
+
+export class SchedulerTaskAppointment implements Appointment {
+  readonly id: string;
+  readonly subject: string;
+  readonly startTime: Date;
+  readonly endTime: Date;
+  readonly isAllDay: boolean;
+  readonly color: JsonColor | undefined;
+  readonly checked: TaskCheckState;
+  readonly inJournal: boolean;
+  readonly resourceIds: readonly string[];
+
+  constructor(
+    readonly task: TaskModel,
+    project: ProjectModel | undefined,
+    readonly isDragging = false,
+  ) {
+    this.id = task.id;
+    this.subject = task.title;
+    this.startTime = task.start!;
+    this.isAllDay = !task.useTime;
+    this.endTime = getEndDate(task, this.isAllDay);
+    this.color = project?.color;
+    this.checked = task.checked;
+    this.inJournal = task.journalDate !== undefined;
+    this.resourceIds = Object.freeze([String(task.hashCode())]);
+    Object.freeze(this);
+  }
+
+  copyWith(changes: { isDragging?: boolean } = {}): SchedulerTaskAppointment {
+    return new SchedulerTaskAppointment(
+      this.task,
+      undefined,
+      changes.isDragging ?? this.isDragging,
+    );
+  }
+}
+
+/** What the scheduler reads of a calendar event; the calendar integrations make them. */
+export interface SchedulerEventView {
+  readonly id: string;
+  readonly title?: string | undefined;
+  readonly start: Date;
+  readonly end: Date;
+  readonly color?: JsonColor | undefined;
+  /** The colour of the event's calendar, used when the event has none. */
+  readonly itemColor?: JsonColor | undefined;
+  readonly link?: string | undefined;
+  readonly integrationType?: string | undefined;
+}
+
+export class SchedulerEventAppointment implements Appointment {
+  readonly id: string;
+  readonly subject: string;
+  readonly startTime: Date;
+  readonly endTime: Date;
+  readonly isAllDay: boolean;
+  readonly color: JsonColor | undefined;
+
+  constructor(readonly event: SchedulerEventView) {
+    this.id = event.id;
+    this.subject = event.title ?? "";
+    this.color = event.color ?? event.itemColor;
+    // An event of 24 to less than 25 hours is a whole day.
+    this.isAllDay = Math.floor((event.end.getTime() - event.start.getTime()) / HOUR_MS) === 24;
+    this.startTime = event.start;
+    this.endTime = this.isAllDay ? event.start : event.end;
+    Object.freeze(this);
+  }
+}
+
+/** The start plus the length (30 minutes without one); an all-day task's with a length ends a minute earlier. */
+export function getEndDate(task: TaskModel, isAllDay: boolean): Date {
+  const length = task.timeLength;
+  const minutes = length ?? defaultAppointmentMinutes;
+  const end = task.start!.getTime() + minutes * MINUTE_MS;
+  return new Date(isAllDay && length !== undefined ? end - MINUTE_MS : end);
+}
+
+export function appointmentListFromTasks(
+  tasks: readonly TaskModel[],
+  projects: ReadonlyMap<string, ProjectModel>,
+): readonly SchedulerTaskAppointment[] {
+  return Object.freeze(
+    tasks.map(
+      (task) =>
+        new SchedulerTaskAppointment(
+          task,
+          task.projectId === undefined ? undefined : projects.get(task.projectId),
+        ),
+    ),
+  );
+}
+
+/** Each day's task ids, by `scheduleOrder` (none counts as 0); an overdue task stays on its day. */
+export function buildSchedules(tasks: readonly TaskModel[]): TaskSchedule[] {
+  const days = new Map<string, TaskModel[]>();
+  for (const task of tasks) {
+    const key = formatSchedule(task.start);
+    if (key === undefined) continue;
+    const list = days.get(key);
+    if (list === undefined) days.set(key, [task]);
+    else list.push(task);
+  }
+  return [...days].map(([key, list]) =>
+    TaskSchedule.create(
+      key,
+      list.sort((a, b) => (a.scheduleOrder ?? 0) - (b.scheduleOrder ?? 0)).map((t) => t.id),
+    ),
+  );
+}
+
+/** The time with its minute rounded to the nearest multiple of 5 (halves up; 60 is the next hour). */
+export function snapToFiveMinutes(time: Date): Date {
+  const snapped = Math.round(time.getMinutes() / 5) * 5;
+  const copy = new Date(time.getTime());
+  copy.setMinutes(snapped);
+  return copy;
+}
+
+type Change = { readonly kind: "add" | "remove"; readonly appointments: readonly Appointment[] };
+
+/** The view's data source: the event appointments, then the task appointments. */
+export class SchedulerData {
+  readonly #appointments: Appointment[];
+  readonly #listeners = new Set<(change: Change) => void>();
+
+  constructor(appointments: readonly Appointment[]) {
+    this.#appointments = [...appointments];
+  }
+
+  get appointments(): readonly Appointment[] {
+    return this.#appointments;
+  }
+
+  /** The view hears single changes (a drag) without a rebuild. */
+  addListener(listener: (change: Change) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  find(id: string): Appointment | undefined {
+    return this.#appointments.find((a) => a.id === id);
+  }
+
+  remove(appointment: Appointment): void {
+    const at = this.#appointments.indexOf(appointment);
+    if (at >= 0) this.#appointments.splice(at, 1);
+    this.#notify({ kind: "remove", appointments: [appointment] });
+  }
+
+  add(appointment: Appointment): void {
+    this.#appointments.push(appointment);
+    this.#notify({ kind: "add", appointments: [appointment] });
+  }
+
+  #notify(change: Change): void {
+    for (const listener of [...this.#listeners]) listener(change);
+  }
+}

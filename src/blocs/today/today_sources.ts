@@ -1,0 +1,45 @@
+// The Today list's sources taken from the repositories themselves.
+import type { Observable } from "rxjs";
+import type { TagModel } from "../../models/tag";
+import type { ChecklistRepository } from "../../resources/repository/checklist_repository";
+import type { ProjectsRepository } from "../../resources/repository/projects_repository";
+import type { Repository } from "../../resources/repository/repository";
+import type { ScheduleRepository } from "../../resources/repository/schedule_repository";
+import type { TasksRepository } from "../../resources/repository/tasks_repository";
+import type { TodaySources, TodayTasksPort } from "./today_tasks_bloc";
+
+export interface TodayRepositories {
+  readonly facade: Repository;
+  readonly tasks: TasksRepository;
+  readonly checklist: ChecklistRepository;
+  readonly projects: ProjectsRepository;
+  readonly schedule: ScheduleRepository;
+  readonly tags: Observable<readonly TagModel[]>;
+}
+
+export function todaySourcesOf(r: TodayRepositories): TodaySources {
+  return {
+    open: r.tasks.listDefault(),
+    completed: r.tasks.listArchivedCompleted(),
+    hasChecklist: r.checklist.tasksHasChecklist,
+    children: r.tasks.tasksByParent,
+    projects: r.projects.list(),
+    schedules: r.schedule.taskSchedule,
+    opened: r.facade.opened,
+    decrypted: r.tasks.decryptedTasks,
+    tags: r.tags,
+    progress: r.projects.progress,
+    projectTree: r.projects.tree,
+    shared: r.projects.listShared(),
+    hasChildProject: (id) => r.projects.hasChild(id),
+  };
+}
+
+export function todayTasksPortOf(tasks: TasksRepository): TodayTasksPort {
+  return {
+    moveTaskInsideSchedule: (record) => tasks.moveTaskInsideSchedule(record),
+    pasteTasks: (destination) => tasks.pasteTasks(destination),
+    oneSync: (id) => tasks.oneSync(id),
+    changeChildrensProject: (task, source) => tasks.changeChildrensProject(task, source),
+  };
+}
