@@ -389,7 +389,7 @@ export class DependencyInjector {
       TasksRepository,
       () =>
         new TasksRepository(facade(), {
-          forestWorker: { port, entry: defaultTaskForestJob },
+          forestWorker: { port, job: defaultTaskForestJob },
           moves: {
             projects: get(ProjectsRepository),
             sections: get(TaskGroupsRepository),
