@@ -1,0 +1,307 @@
+// The built application in Chromium with a fresh profile: start-up, the store on OPFS, the first
+// screen, back handling, route recovery and links. Two builds: an ordinary one, and one whose
+// launch configuration sets the end-to-end run flag (which alone brings the test controls).
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { build, preview, type PreviewServer } from "vite";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import config, { launchDefine } from "../vite.config";
+import type { TestControls } from "../src/web/test_controls";
+import {
+  launchTouchBrowser,
+  openDevicePage,
+  phoneViewport,
+  screensDir,
+  tabletViewport,
+  type BrowserSession,
+  type DeviceViewport,
+} from "./harness";
+
+const out = mkdtempSync(join(tmpdir(), "bx-app-build-"));
+const servers: PreviewServer[] = [];
+let plainUrl = "";
+let e2eUrl = "";
+let screens = "";
+
+async function buildAndServe(name: string, endToEnd: boolean): Promise<string> {
+  const outDir = join(out, name);
+  const define = launchDefine({ ...process.env, BX_END_TO_END: endToEnd ? "1" : "0" });
+  await build({
+    ...config,
+    configFile: false,
+    define,
+    logLevel: "warn",
+    build: { ...config.build, outDir },
+  });
+  const server = await preview({
+    ...config,
+    configFile: false,
+    logLevel: "warn",
+    build: { ...config.build, outDir },
+    preview: { host: "127.0.0.1", port: 0 },
+  });
+  servers.push(server);
+  const address = server.httpServer.address();
+  if (address === null || typeof address === "string") throw new Error("no port");
+  return `http://127.0.0.1:${address.port}/`;
+}
+
+beforeAll(async () => {
+  plainUrl = await buildAndServe("plain", false);
+  e2eUrl = await buildAndServe("e2e", true);
+  screens = screensDir();
+}, 120_000);
+
+afterAll(async () => {
+  for (const server of servers) await server.close();
+  rmSync(out, { recursive: true, force: true });
+});
+
+// The store's OPFS pool admits one page of the origin at a time: every page is closed after its test.
+const pages: Page[] = [];
+afterEach(async () => {
+  for (const page of pages.splice(0)) if (!page.isClosed()) await page.close();
+});
+
+async function newPage(browser: BrowserSession, device: DeviceViewport) {
+  const page = await openDevicePage(browser, device);
+  pages.push(page);
+  return page;
+}
+
+/** The console lines of a page, as they come. */
+function consoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  return lines;
+}
+
+const startupLines = (lines: string[]) =>
+  lines
+    .flatMap((text) => text.split("\n"))
+    .filter((line) => line.includes("[STARTUP]: "))
+    .map((line) => line.slice(line.indexOf("[STARTUP]: ") + 11).trimEnd());
+
+const currentRoute = (page: Page) =>
+  page.getAttribute('[data-testid="home_page"]', "data-current-route");
+
+async function waitForRoute(page: Page, route: string) {
+  await page.waitForSelector(`[data-testid="home_page"][data-current-route="${route}"]`, {
+    timeout: 30_000,
+  });
+}
+
+const controls = <R>(page: Page, run: (c: TestControls) => R | Promise<R>) =>
+  page.evaluate<R>(`(${String(run)})(window.brontavelix)`);
+
+/** The names in the origin's private file system, depth first. */
+const opfsEntries = (page: Page) =>
+  page.evaluate(async () => {
+    const names: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, prefix: string) => {
+      for await (const [name, handle] of (
+        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
+        names.push(prefix + name);
+        if (handle.kind === "directory")
+          await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), "");
+    return names;
+  });
+
+const registration = [
+  "env: dev, entryPoint: main",
+  "Initing libs",
+  "Initing database",
+  "Initing firebase",
+  "Initing data services",
+  "Initing cloud",
+  "Initing repositories (fully)",
+  "Initing services",
+  "setupDependencies complete",
+  "All ready",
+];
+
+describe("a fresh installation without an account", () => {
+  let browser: BrowserSession;
+  beforeAll(async () => {
+    browser = await launchTouchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  test("starts up in order, creates the store in OPFS and lands on the account start page with no way back", async () => {
+    const page = await newPage(browser, phoneViewport);
+    const lines = consoleOf(page);
+    await page.goto(plainUrl);
+    await waitForRoute(page, "cloud/start");
+    const startup = startupLines(lines);
+    expect(startup.slice(0, registration.length)).toEqual(registration);
+    await expect.poll(() => startupLines(lines)).toContain("asyncWork end");
+    expect(startup.find((l) => l.startsWith("App version is "))).toBe("App version is 0.1.0(1)");
+    expect((await opfsEntries(page)).length).toBeGreaterThan(0);
+    expect(await page.getAttribute('[data-testid="home_page"]', "data-can-pop")).toBe("false");
+    await page.screenshot({ path: `${screens}app_start_cloud_start_phone_space.png` });
+    // Back on the permanent sign-in page closes the app: the browser leaves it.
+    await page.goBack();
+    await page.waitForURL((url) => !url.href.startsWith(plainUrl), { timeout: 10_000 });
+    expect(startupLines(lines)).toContain("the system back action closes the application");
+    await page.close();
+  });
+
+  test("a URL cannot turn on the end-to-end run or its controls", async () => {
+    const page = await newPage(browser, phoneViewport);
+    await page.goto(`${plainUrl}?e2e=1&isEndTestArg=true#e2e`);
+    await waitForRoute(page, "cloud/start");
+    expect(await page.evaluate(() => "brontavelix" in window)).toBe(false);
+    await page.close();
+  });
+});
+
+describe("an end-to-end run", () => {
+  let browser: BrowserSession;
+  beforeAll(async () => {
+    browser = await launchTouchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function open(device: DeviceViewport = phoneViewport) {
+    const page = await newPage(browser, device);
+    const lines = consoleOf(page);
+    await page.goto(e2eUrl);
+    await waitForRoute(page, "today");
+    return { page, lines };
+  }
+
+  test("opens on Today's slot; a task stored there survives a reload and a browser restart", async () => {
+    const { page } = await open();
+    expect(await page.getAttribute('[data-testid="route_slot"]', "data-route")).toBe("today");
+    expect(await page.textContent('[data-testid="route_slot"]')).toBe("Today");
+    await controls(page, (c) => c.addTask("Buy milk"));
+    await page.reload();
+    await waitForRoute(page, "today");
+    await page.waitForFunction(() =>
+      (window as unknown as { brontavelix: TestControls }).brontavelix
+        .taskTitles()
+        .includes("Buy milk"),
+    );
+    await page.close();
+    await browser.relaunch();
+    const again = await open();
+    await again.page.waitForFunction(() =>
+      (window as unknown as { brontavelix: TestControls }).brontavelix
+        .taskTitles()
+        .includes("Buy milk"),
+    );
+    await again.page.close();
+  });
+
+  test("back: a pushed screen pops; Inbox as the only page returns to Today; then the app closes", async () => {
+    const { page, lines } = await open();
+    await controls(page, (c) => c.push("tags"));
+    await waitForRoute(page, "tags");
+    await page.goBack();
+    await waitForRoute(page, "today");
+    expect(await controls(page, (c) => c.routes())).toEqual(["today"]);
+    await controls(page, (c) => c.replace("inbox"));
+    await waitForRoute(page, "inbox");
+    await page.goBack();
+    await waitForRoute(page, "today");
+    expect(await controls(page, (c) => c.routes())).toEqual(["today"]);
+    // One back entry stays for the app, however many actions it consumed.
+    expect(await page.evaluate(() => history.length)).toBeLessThan(6);
+    await page.goBack();
+    await page.waitForURL((url) => !url.href.startsWith(e2eUrl), { timeout: 10_000 });
+    expect(startupLines(lines)).toContain("the system back action closes the application");
+    await page.close();
+  });
+
+  test("an unknown route shows Today and sends one crash report naming it", async () => {
+    const { page } = await open();
+    await controls(page, (c) => c.push("no-such-route"));
+    await page.waitForFunction(
+      () => (window as unknown as { brontavelix: TestControls }).brontavelix.routes().length === 2,
+    );
+    expect(await controls(page, (c) => c.routes())).toEqual(["today", "today"]);
+    expect(await currentRoute(page)).toBe("today");
+    const reports = (await controls(page, (c) => c.crashReports())) as {
+      messages: string[];
+      kind?: string;
+    }[];
+    expect(reports).toHaveLength(1);
+    expect(reports[0]?.messages).toEqual([
+      "Trying to create route for name: no-such-route, args: null",
+    ]);
+    expect(reports[0]?.kind).toBe("navigation");
+    await page.close();
+  });
+
+  test("openLink opens only the allowed schemes", async () => {
+    const { page } = await open();
+    const popups: string[] = [];
+    browser.context.on("page", (popup) => popups.push(popup.url()));
+    const results: Record<string, string> = {};
+    for (const link of [
+      `${e2eUrl}robots.txt`,
+      "mailto:someone@example.com",
+      "tel:+4930123456",
+      "javascript:alert(1)",
+      "data:text/html,<b>x</b>",
+      "file:///etc/passwd",
+      "intent://scan/#Intent;scheme=zxing;end",
+    ]) {
+      results[link] = await page.evaluate(
+        (text) => (window as unknown as { brontavelix: TestControls }).brontavelix.openLink(text),
+        link,
+      );
+    }
+    expect(results).toEqual({
+      [`${e2eUrl}robots.txt`]: "opened",
+      "mailto:someone@example.com": "opened",
+      "tel:+4930123456": "opened",
+      "javascript:alert(1)": 'Could not launch "javascript:alert(1)"',
+      "data:text/html,<b>x</b>": 'Could not launch "data:text/html,<b>x</b>"',
+      "file:///etc/passwd": 'Could not launch "file:///etc/passwd"',
+      "intent://scan/#Intent;scheme=zxing;end":
+        'Could not launch "intent://scan/#Intent;scheme=zxing;end"',
+    });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(popups.some((url) => url.startsWith("javascript") || url.startsWith("file"))).toBe(
+      false,
+    );
+    await page.close();
+  });
+
+  test.each([
+    [phoneViewport, "space"],
+    [phoneViewport, "light"],
+    [tabletViewport, "space"],
+    [tabletViewport, "light"],
+  ] as const)("screens: Today's slot on a %s in the %s theme", async (device, theme) => {
+    const { page } = await open(device);
+    await page.evaluate(
+      (name) => (window as unknown as { brontavelix: TestControls }).brontavelix.storeTheme(name),
+      theme,
+    );
+    await page.reload();
+    await waitForRoute(page, "today");
+    await page.waitForFunction((name) => document.documentElement.dataset.theme === name, theme);
+    const menu = await page.$('[data-testid="side_menu"]');
+    if (device === tabletViewport) {
+      expect(await menu?.boundingBox()).toMatchObject({ x: 0, width: 304 });
+      const navigator = await page.$('[data-testid="navigator"]');
+      expect((await navigator?.boundingBox())?.x).toBe(304);
+    } else {
+      expect(menu).toBeNull();
+    }
+    await page.screenshot({ path: `${screens}app_start_today_${device.name}_${theme}.png` });
+    await page.close();
+  });
+});

@@ -1,0 +1,628 @@
+// Fills the process-wide registry at start-up: the logger first, then ten steps in a fixed order.
+// The order of the registration calls is fixed; when each service is created follows from the
+// dependencies its registration names. Services whose subsystem is not part of this build are
+// left to the code that brings them.
+import type { AppLifecycle } from "../../platform/app_lifecycle";
+import type { FileStore } from "../../platform/file_store";
+import type { FreeSpace } from "../../platform/free_space";
+import type { Haptics } from "../../platform/haptics";
+import type { LinkOpener } from "../../platform/link_opener";
+import type { LocalNotifications } from "../../platform/local_notifications";
+import type { ProcessInfo } from "../../platform/process_info";
+import type { ProtectedStorage } from "../../platform/protected_storage";
+import type { WorkerPort } from "../../platform/worker_port";
+import { lookupAppLocalization } from "../../l10n";
+import { addResumeListener, appLifecycleState } from "../common/app_lifecycle";
+import { MidnightRefresher } from "../common/helper/midnight_refresher";
+import { DevLogger, AppLogger } from "../common/logger/app_logger";
+import { getTagged, ILogger, type TaggedLog } from "../common/logger/i_logger";
+import { HapticsService, WorkerPortService } from "../common/platform_services";
+import { RunContextState } from "../common/run_context";
+import {
+  ServiceToken,
+  serviceLocator,
+  type ServiceKey,
+  type ServiceRegistry,
+} from "../common/service_locator";
+import { AppMetadata } from "../common/settings/app_metadata";
+import { AppSettings } from "../common/settings/app_settings";
+import { UiStatePersistence } from "../common/settings/ui_state_persistence";
+import { Cloud, CloudToken } from "../resources/cloud/cloud";
+import {
+  CloudApi,
+  CloudApiToken,
+  cloudApiConfigFor,
+  type ChannelFactory,
+  type CloudApiConfig,
+} from "../resources/cloud/cloud_api";
+import { BrontavelixJobManager } from "../resources/jobs/job_manager";
+import { JobCollection } from "../resources/jobs/job_collection";
+import { JobRunner } from "../resources/jobs/job_runner";
+import { removeTempJob } from "../resources/jobs/maintenance_jobs";
+import { namedMigrations } from "../resources/jobs/migration";
+import { SpaceChecker } from "../resources/jobs/space_checker";
+import { recurrenceJob } from "../resources/recurrence/recurrence_job";
+import { calculateNextTime } from "../resources/recurrence/recurrence_utils";
+import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
+import type { DevicePlatform } from "../resources/notification/manager/ports";
+import { AbstractStaticNotification } from "../resources/notification/static_notification";
+import { ChecklistRepository } from "../resources/repository/checklist_repository";
+import { IdsRepository } from "../resources/repository/favorites_repository";
+import { HabitsDailyProgressRepository } from "../resources/repository/habit_progress_repository";
+import { HabitsRepository } from "../resources/repository/habits_repository";
+import { PrintedTasksRepository } from "../resources/repository/printed_tasks_repository";
+import { ProjectsRepository } from "../resources/repository/projects_repository";
+import { Repository } from "../resources/repository/repository";
+import { RepositoryName } from "../resources/repository/repository_names";
+import { ScheduleRepository } from "../resources/repository/schedule_repository";
+import { SmartFilterRepository } from "../resources/repository/smart_filter_repository";
+import { TagsRepository } from "../resources/repository/tags_repository";
+import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
+import type { RecurrencePlanner } from "../resources/repository/task_moves_ports";
+import { TasksRepository } from "../resources/repository/tasks_repository";
+import { lifeSettingsOf } from "../resources/repository/task_life_ports";
+import { defaultTaskForestJob } from "../resources/repository/tasks_forest_jobs";
+import type { TransactionalRepository } from "../resources/repository/abstract";
+import {
+  BrontavelixAnalyticsDev,
+  BrontavelixCrashlyticsDev,
+  BrontavelixMessagingDev,
+  BrontavelixMyTrackerDev,
+  BrontavelixRemoteConfigDev,
+  IBrontavelixAnalytics,
+  IBrontavelixCrashlytics,
+  IBrontavelixMessaging,
+  IBrontavelixMyTracker,
+  IBrontavelixRemoteConfig,
+} from "../resources/analytics/analytics";
+import type { AbstractStore } from "../resources/Store/abstract";
+import { entityTypeToModelBuilder, type AppRecords } from "../resources/Store/app_records";
+import type { SqliteDriver } from "../resources/Store/driver/types";
+import { SqliteStore } from "../resources/Store/sqlite/sqlite_store";
+import { defaultUpgradeStrategies } from "../resources/Store/sqlite/upgrade";
+import { DeviceInfo, PackageInfo } from "./device_info";
+import { EntryPoint, Environment } from "./entry_point";
+import { StartupServicesKey, type StartupServices } from "./startup_services";
+
+/** What the device gives start-up: one bundle per platform (browser, Node, a device later). */
+export interface AppPlatform {
+  /** The operating system's name, as start-up logs it. */
+  readonly os: string;
+  readonly devicePlatform: DevicePlatform;
+  readonly deviceModel: string;
+  readonly packageInfo: () => Promise<PackageInfo>;
+  /** The device's time-zone name. */
+  readonly localTimeZone: () => Promise<string>;
+  /** Asks the display for its highest refresh rate; absent where there is no such request. */
+  readonly setHighRefreshRate?: () => Promise<void>;
+  readonly files: FileStore;
+  readonly processInfo: ProcessInfo;
+  readonly driver: SqliteDriver;
+  readonly storeDirectory: () => Promise<string>;
+  /** The database file; the default path in the store directory when absent. */
+  readonly dbPath?: string;
+  readonly protectedStorage: ProtectedStorage;
+  readonly workerPort: WorkerPort;
+  readonly haptics: Haptics;
+  readonly notifications: LocalNotifications;
+  readonly links: LinkOpener;
+  readonly deviceLanguage: () => string | undefined;
+  /** Reads an application asset whole (the pinned sync certificate). */
+  readonly readAsset: (path: string) => Promise<Uint8Array>;
+  /** gRPC over HTTP/2 in Node and on devices, gRPC-web in the browser. */
+  readonly syncChannel: ChannelFactory;
+  readonly lifecycle: AppLifecycle;
+  readonly freeSpace: FreeSpace;
+  /** The sync endpoints' host names (configuration values). */
+  readonly syncHosts: { readonly dev: string; readonly prod: string };
+  /** Under the automated test harness: old logs are kept, some re-reads are skipped. */
+  readonly isTestRun?: boolean;
+}
+
+export const AppPlatformService = new ServiceToken<AppPlatform>("AppPlatform");
+export const AbstractStoreService = new ServiceToken<AbstractStore>("AbstractStore");
+/** The recurrence engine's planner, registered by the recurrence engine when it is built in. */
+export const RecurrencePlannerService = new ServiceToken<RecurrencePlanner>("RecurrencePlanner");
+export const CloudApiConfigService = new ServiceToken<CloudApiConfig>("CloudApiConfig");
+export const JobRunnerService = new ServiceToken<JobRunner>("JobRunner");
+
+export const kSyncCertificateAsset = "lib/assets/cloud/brontavelix-cloud.crt";
+
+export const startupLogTag = "startup";
+
+export class DependencyInjector {
+  readonly #log: { current?: TaggedLog } = {};
+
+  constructor(
+    readonly env: Environment,
+    readonly entryPoint: EntryPoint,
+    readonly platform: AppPlatform,
+    readonly registry: ServiceRegistry = serviceLocator,
+  ) {}
+
+  static async inject(
+    env: Environment,
+    entryPoint: EntryPoint,
+    platform: AppPlatform,
+    registry: ServiceRegistry = serviceLocator,
+  ): Promise<void> {
+    await new DependencyInjector(env, entryPoint, platform, registry).inject();
+  }
+
+  private get isMain() {
+    return this.entryPoint.equals(EntryPoint.main);
+  }
+  private get isQuick() {
+    return this.entryPoint.equals(EntryPoint.quickTask);
+  }
+  private log(message: string): void {
+    this.#log.current?.(message);
+  }
+
+  async inject(): Promise<void> {
+    await this.setupLogger();
+    this.log(`env: ${this.env.name}, entryPoint: ${this.entryPoint.name}`);
+    await this.setupDependencies();
+    this.log("setupDependencies complete");
+    await this.registry.allReady();
+    this.log("All ready");
+  }
+
+  async setupLogger(): Promise<void> {
+    const { files, processInfo, isTestRun } = this.platform;
+    const Logger = this.env === Environment.dev ? DevLogger : AppLogger;
+    this.registry.registerSingletonAsync(ILogger, () =>
+      new Logger({ entryPoint: this.entryPoint.name, files, processInfo, isTestRun }).init(),
+    );
+    await this.registry.isReady(ILogger);
+    this.#log.current = getTagged(this.registry.get(ILogger), startupLogTag);
+  }
+
+  async setupDependencies(): Promise<void> {
+    this.initLibs();
+    this.initDatabase();
+    this.initFirebase();
+    this.initMyTracker();
+    this.initDataServices();
+    await this.initCloud();
+    this.initMessaging();
+    this.initRepos();
+    await this.initIntegrations();
+    this.initServices();
+  }
+
+  initLibs(): void {
+    this.log("Initing libs");
+    const r = this.registry;
+    const p = this.platform;
+    r.registerInstance(AppPlatformService, p);
+    r.registerSingletonAsync(PackageInfo, () => p.packageInfo());
+    r.registerSingletonAsync(
+      DeviceInfo,
+      () => DeviceInfo.init(r.get(PackageInfo), p.os, p.deviceModel),
+      { dependsOn: [PackageInfo] },
+    );
+    r.registerInstance(WorkerPortService, p.workerPort);
+    r.registerInstance(HapticsService, p.haptics);
+  }
+
+  initDatabase(): void {
+    this.log("Initing database");
+    const r = this.registry;
+    const p = this.platform;
+    r.registerSingletonAsync(AbstractStoreService, () =>
+      SqliteStore.load<AppRecords>({
+        dbPath: p.dbPath,
+        driver: p.driver,
+        logger: r.get(ILogger),
+        protectedStorage: p.protectedStorage,
+        readers: entityTypeToModelBuilder,
+        storeDirectory: p.storeDirectory,
+        upgradeSteps: defaultUpgradeStrategies(),
+      }),
+    );
+    r.registerSingletonAsync(
+      Repository,
+      () => {
+        const store = r.get(AbstractStoreService);
+        const logger = r.get(ILogger);
+        const crash = { sendError: (error: unknown, stack?: string) => this.crash(error, stack) };
+        return Repository.load(
+          {
+            store,
+            repositories: (name) => this.repositoryByName(name),
+            logger,
+            crash,
+            settingsTransactions: store instanceof SqliteStore ? store : undefined,
+            settings: { refresh: () => this.refreshIfReady(AppSettings) },
+            uiState: { refresh: () => this.refreshIfReady(UiStatePersistence) },
+            isTest: p.isTestRun,
+          },
+          namedMigrations({
+            logger,
+            recordError: (error, stack) => this.crash(error, stack),
+            calculateNextTime,
+            parseStaticNotification: (json) => AbstractStaticNotification.fromJSON(json),
+          }),
+        );
+      },
+      { dependsOn: [AbstractStoreService] },
+    );
+  }
+
+  /** Crash reporting once it is ready; before that the log keeps the error. */
+  private crash(error: unknown, stack?: string): Promise<void> {
+    if (this.registry.isReadySync(IBrontavelixCrashlytics)) {
+      return this.registry.get(IBrontavelixCrashlytics).recordError(error, stack);
+    }
+    this.log(`error before crash reporting was ready: ${String(error)}`);
+    return Promise.resolve();
+  }
+
+  private async refreshIfReady(key: typeof AppSettings | typeof UiStatePersistence) {
+    if (this.registry.isReadySync(key)) await this.registry.get(key).fetch();
+  }
+
+  initFirebase(): void {
+    this.log("Initing firebase");
+    const r = this.registry;
+    // No vendor service stands here: both environments run the variants that log and keep
+    // crash reports on the device, with collection off.
+    r.registerSingletonAsync(IBrontavelixCrashlytics, () =>
+      Promise.resolve(new BrontavelixCrashlyticsDev(r.get(ILogger))),
+    );
+    r.registerSingletonAsync(IBrontavelixAnalytics, () =>
+      Promise.resolve(new BrontavelixAnalyticsDev(r.get(ILogger), new Map())),
+    );
+    r.registerSingletonAsync(IBrontavelixRemoteConfig, () =>
+      Promise.resolve(new BrontavelixRemoteConfigDev()),
+    );
+  }
+
+  initMyTracker(): void {
+    this.registry.registerInstance(
+      IBrontavelixMyTracker,
+      new BrontavelixMyTrackerDev(this.registry.get(ILogger)),
+    );
+  }
+
+  initDataServices(): void {
+    this.log("Initing data services");
+    const r = this.registry;
+    const p = this.platform;
+    r.registerSingletonAsync(
+      AppSettings,
+      () =>
+        AppSettings.load(r.get(AbstractStoreService), {
+          deviceLanguage: p.deviceLanguage,
+          endToEnd: RunContextState.isEndTestArg,
+          appVersion: () => r.get(PackageInfo).version,
+          loadTexts: (locale) => Promise.resolve(lookupAppLocalization(locale.languageCode)),
+          log: getTagged(r.get(ILogger), "settings"),
+        }),
+      { dependsOn: [Repository, IBrontavelixAnalytics, PackageInfo] },
+    );
+    r.registerSingletonAsync(
+      UiStatePersistence,
+      () => UiStatePersistence.load(r.get(AbstractStoreService)),
+      { dependsOn: [Repository] },
+    );
+    r.registerSingletonAsync(
+      AppMetadata,
+      () =>
+        AppMetadata.init(r.get(AbstractStoreService), {
+          appVersion: () => r.get(PackageInfo).version,
+          isTest: p.isTestRun,
+          lifecycle: appLifecycleState,
+        }),
+      { dependsOn: [Repository, PackageInfo] },
+    );
+  }
+
+  async initCloud(): Promise<void> {
+    this.log("Initing cloud");
+    const r = this.registry;
+    const p = this.platform;
+    const config = await this.getCloudApiConfig();
+    r.registerInstance(CloudApiConfigService, config);
+    r.registerSingletonAsync(
+      CloudApiToken,
+      () =>
+        CloudApi.load(config, {
+          store: r.get(AbstractStoreService),
+          logger: r.get(ILogger),
+          locale: () => r.get(AppSettings).getLocale(),
+          agent: () => r.get(DeviceInfo).toString(),
+          channel: p.syncChannel,
+        }),
+      { dependsOn: [Repository, DeviceInfo, AppSettings] },
+    );
+    r.registerSingletonAsync(
+      CloudToken,
+      () =>
+        Cloud.load({
+          store: r.get(AbstractStoreService),
+          changes: r.get(Repository).changes,
+          api: r.get(CloudApiToken),
+          settings: r.get(AppSettings),
+          logger: r.get(ILogger),
+          removeSharedData: () => this.removeSharedData(),
+          lifecycle: appLifecycleState,
+        }),
+      {
+        dependsOn: [CloudApiToken, Repository, PackageInfo, AppSettings, IBrontavelixCrashlytics],
+      },
+    );
+  }
+
+  private async removeSharedData(): Promise<void> {
+    await this.registry.get(ProjectsRepository).removeSharedData();
+  }
+
+  /** "dev" reaches the development host on port 50051 without TLS; "prod" pins the certificate. */
+  async getCloudApiConfig(): Promise<CloudApiConfig> {
+    const { syncHosts } = this.platform;
+    const dev = this.env === Environment.dev;
+    return cloudApiConfigFor({
+      environment: this.env.name,
+      host: dev ? syncHosts.dev : syncHosts.prod,
+      certificate: dev ? undefined : await this.platform.readAsset(kSyncCertificateAsset),
+      mainEntry: this.isMain,
+    });
+  }
+
+  initMessaging(): void {
+    this.registry.registerInstance(IBrontavelixMessaging, new BrontavelixMessagingDev());
+  }
+
+  initRepos(): void {
+    this.log(`Initing repositories ${this.isQuick ? "(lazy)" : "(fully)"}`);
+    const r = this.registry;
+    const facade = () => r.get(Repository);
+    const port = this.platform.workerPort;
+    const get =
+      <T>(key: ServiceKey<T>) =>
+      () =>
+        r.get(key);
+    const lifecycle = { addResumeListener };
+    this.registerDelegate(
+      TasksRepository,
+      () =>
+        new TasksRepository(facade(), {
+          forestWorker: { port, job: defaultTaskForestJob },
+          moves: {
+            projects: get(ProjectsRepository),
+            sections: get(TaskGroupsRepository),
+            schedule: get(ScheduleRepository),
+            opened: facade,
+            recurrence: get(RecurrencePlannerService),
+          },
+          life: {
+            checklist: get(ChecklistRepository),
+            favourites: get(IdsRepository),
+            settings: () => lifeSettingsOf(r.get(AppSettings)),
+            analytics: () => r.get(IBrontavelixAnalytics).tasks,
+            crash: get(IBrontavelixCrashlytics),
+            systemNow: () => new Date(),
+          },
+        }),
+      [Repository],
+    );
+    this.registerDelegate(
+      TaskGroupsRepository,
+      () =>
+        new TaskGroupsRepository(facade(), {
+          projects: get(ProjectsRepository),
+          tasks: get(TasksRepository),
+          favourites: get(IdsRepository),
+        }),
+      [Repository],
+    );
+    this.registerDelegate(
+      ProjectsRepository,
+      () =>
+        new ProjectsRepository(
+          facade(),
+          {
+            tasks: get(TasksRepository),
+            sections: get(TaskGroupsRepository),
+            life: {
+              tasks: get(TasksRepository),
+              favourites: get(IdsRepository),
+              checklist: get(ChecklistRepository),
+              analytics: () => r.get(IBrontavelixAnalytics).projects,
+              crash: get(IBrontavelixCrashlytics),
+            },
+          },
+          { workerPort: port },
+        ),
+      [Repository],
+    );
+    this.registerDelegate(
+      TagsRepository,
+      () =>
+        new TagsRepository(facade(), {
+          tasks: get(TasksRepository),
+          favourites: get(IdsRepository),
+        }),
+      [Repository],
+    );
+    this.registerDelegate(
+      IdsRepository,
+      () => new IdsRepository(facade(), { sendError: (e, s) => void this.crash(e, s) }),
+      [Repository],
+    );
+    this.registerDelegate(
+      ScheduleRepository,
+      () =>
+        new ScheduleRepository(
+          facade(),
+          r.get(TasksRepository),
+          new MidnightRefresher({ lifecycle, logger: r.get(ILogger) }),
+        ),
+      [Repository, TasksRepository],
+    );
+    this.registerDelegate(ChecklistRepository, () => new ChecklistRepository(facade()), [
+      Repository,
+    ]);
+    this.registerDelegate(PrintedTasksRepository, () => new PrintedTasksRepository(facade()), [
+      Repository,
+    ]);
+    // The calendar integrations' item and event repositories come with that subsystem.
+    this.registerDelegate(
+      SmartFilterRepository,
+      () =>
+        new SmartFilterRepository(facade(), {
+          projects: get(ProjectsRepository),
+          tags: get(TagsRepository),
+          favourites: get(IdsRepository),
+        }),
+      [Repository],
+    );
+    this.registerDelegate(
+      HabitsRepository,
+      () => new HabitsRepository(facade(), { progress: get(HabitsDailyProgressRepository) }),
+      [Repository],
+    );
+    this.registerDelegate(
+      HabitsDailyProgressRepository,
+      () => new HabitsDailyProgressRepository(facade(), { workerPort: port }),
+      [Repository],
+    );
+  }
+
+  /** Quick entries create repositories at first use; every other entry once its needs are ready. */
+  registerDelegate<T extends object>(
+    key: abstract new (...args: never[]) => T,
+    create: () => T,
+    dependsOn: readonly ServiceKey<unknown>[],
+  ): void {
+    if (this.isQuick) {
+      this.registry.registerLazy(key, create);
+      return;
+    }
+    this.registry.registerSingletonWithDependencies(key, create, { dependsOn });
+    void this.registry.isReady(key).then(
+      () => {
+        const instance = this.registry.get(key);
+        if (
+          instance instanceof TasksRepository ||
+          instance instanceof ProjectsRepository ||
+          instance instanceof HabitsDailyProgressRepository
+        ) {
+          instance.initIsolate();
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  /** The repository registered under a type name, when it exists now. */
+  private repositoryByName(name: RepositoryName): TransactionalRepository | undefined {
+    const key = repositoryKeys.get(name);
+    if (key === undefined || !this.registry.isRegistered(key)) return undefined;
+    // Lazy ones are created here; others only once ready.
+    try {
+      return this.registry.get(key);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async initIntegrations(): Promise<void> {
+    // The calendar integrations are registered by that subsystem when it is built in.
+    return Promise.resolve();
+  }
+
+  initServices(): void {
+    this.log("Initing services");
+    const r = this.registry;
+    const p = this.platform;
+    const light = this.isQuick;
+    r.registerSingletonAsync(
+      NotificationsManager,
+      () =>
+        NotificationsManager.load(
+          {
+            notifications: p.notifications,
+            settings: r.get(AppSettings),
+            tasks: r.get(TasksRepository),
+            projects: r.get(ProjectsRepository),
+            crash: r.get(IBrontavelixCrashlytics),
+            platform: p.devicePlatform,
+            runContext: RunContextState.current,
+            isTest: p.isTestRun,
+            loadLocalization: (locale) =>
+              Promise.resolve(lookupAppLocalization(locale.languageCode)),
+            log: getTagged(r.get(ILogger), "notifications"),
+          },
+          { pipeline: !light },
+        ),
+      { dependsOn: [Repository, CloudToken, AppSettings, IBrontavelixCrashlytics] },
+    );
+    if (!this.isMain) return;
+    const logger = r.get(ILogger);
+    const jobs = new BrontavelixJobManager({
+      lifecycle: p.lifecycle,
+      logger,
+      publishState: (state) => appLifecycleState.next(state),
+    });
+    r.registerInstance(BrontavelixJobManager, jobs);
+    r.registerInstance(
+      SpaceChecker,
+      new SpaceChecker({
+        freeSpace: p.freeSpace,
+        storeDirectory: p.storeDirectory,
+        logger,
+        hasUiContext: () => false,
+        showWarning: () => undefined,
+      }),
+    );
+    r.registerSingletonWithDependencies(
+      JobRunnerService,
+      () =>
+        new JobRunner({
+          repository: r.get(Repository),
+          // The archive, rescheduling and backup jobs join with the components they call.
+          collection: new JobCollection([recurrenceJob, removeTempJob]),
+          dates: r.get(AppSettings),
+          logger,
+        }),
+      { dependsOn: [Repository, AppSettings] },
+    );
+    if (!r.isRegistered(StartupServicesKey)) {
+      r.registerInstance(StartupServicesKey, this.startupServices(jobs));
+    }
+  }
+
+  /** The start-up work of the engines built in: jobs and their timer, the sync engine's timers. */
+  private startupServices(jobs: BrontavelixJobManager): StartupServices {
+    const r = this.registry;
+    return {
+      runJobs: (isOnStart) => r.get(JobRunnerService).runJobs({ isOnStart }),
+      addJobFunction: (job) => jobs.register(job),
+      startJobTimer: () => jobs.startJobTimer(),
+      cloudCheck: () => r.get(CloudToken).check({ retryCount: 3 }),
+      activateCloud: () => r.get(CloudToken).activate(),
+      cloudIsActive: () => r.get(CloudToken).cloudEnabled,
+      cloudRefresh: () => r.get(CloudToken).refresh(),
+      periodicSync: () => r.get(CloudToken).periodicSyncSubscription,
+    };
+  }
+}
+
+type RepositoryKey = abstract new (...args: never[]) => TransactionalRepository;
+
+const repositoryKeys = new Map<RepositoryName, RepositoryKey>([
+  [RepositoryName.tasks, TasksRepository],
+  [RepositoryName.taskGroups, TaskGroupsRepository],
+  [RepositoryName.projects, ProjectsRepository],
+  [RepositoryName.tags, TagsRepository],
+  [RepositoryName.ids, IdsRepository],
+  [RepositoryName.schedule, ScheduleRepository],
+  [RepositoryName.checklist, ChecklistRepository],
+  [RepositoryName.printedTasks, PrintedTasksRepository],
+  [RepositoryName.smartFilter, SmartFilterRepository],
+  [RepositoryName.habits, HabitsRepository],
+  [RepositoryName.habitsDailyProgress, HabitsDailyProgressRepository],
+]);

@@ -1,0 +1,130 @@
+// What the application root and home page get from the registry, and the first-run checks they
+// start once the navigator exists.
+import { firstValueFrom } from "rxjs";
+import { lookupAppLocalization } from "../../l10n";
+import { CloudToken } from "../resources/cloud/cloud";
+import { SyncErrorType } from "../resources/cloud/sync_state";
+import { notCloudRoutePredicate } from "../ui/navigation/route_table";
+import { getTagged, ILogger } from "../common/logger/i_logger";
+import { ServiceToken, type ServiceRegistry } from "../common/service_locator";
+import { addNavigatorInitedCallback, isAuthLocked, NavigatorKey } from "../common/shared_helpers";
+import { AppSettings } from "../common/settings/app_settings";
+import { RunContextState } from "../common/run_context";
+import { IBrontavelixAnalytics, IBrontavelixCrashlytics } from "../resources/analytics/analytics";
+import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
+import type { AppNavigator } from "../ui/navigation/app_navigator";
+import type { BackChannel, HomeServices } from "../ui/app/home_page";
+import { appSnackBarMessenger } from "../ui/kit/snack_bar/snack_bar_messenger";
+import { PackageInfo } from "./device_info";
+import { checkFirstRun, onboardingDialog, showReleaseNotes } from "./first_run";
+
+/** The home page's navigator, for everything outside the screen tree. */
+export const navigatorKey = new NavigatorKey<AppNavigator>();
+
+/** Whether an account is signed in; the sync engine registers it. */
+export interface IdentitySource {
+  hasIdentityValue(): boolean;
+  firstHasIdentity(): Promise<boolean>;
+}
+export const IdentitySourceKey = new ServiceToken<IdentitySource>("IdentitySource");
+
+/** Without the sync engine no account can be signed in. */
+const noIdentity: IdentitySource = {
+  hasIdentityValue: () => false,
+  firstHasIdentity: () => Promise.resolve(false),
+};
+
+/** The sync engine's identity when it is built in; else whatever registered one, else none. */
+function identityOf(registry: ServiceRegistry): IdentitySource {
+  if (registry.isRegistered(IdentitySourceKey)) return registry.get(IdentitySourceKey);
+  if (!registry.isReadySync(CloudToken)) return noIdentity;
+  const cloud = registry.get(CloudToken);
+  return {
+    hasIdentityValue: () => cloud.hasIdentityValue ?? false,
+    firstHasIdentity: () => firstValueFrom(cloud.hasIdentity),
+  };
+}
+
+export function homeServicesFrom(
+  registry: ServiceRegistry,
+  back: BackChannel,
+  platform: HomeServices["platform"],
+  key: NavigatorKey<AppNavigator> = navigatorKey,
+): HomeServices {
+  const settings = registry.get(AppSettings);
+  const crash = registry.get(IBrontavelixCrashlytics);
+  const analytics = registry.get(IBrontavelixAnalytics);
+  return {
+    settings,
+    crash: {
+      log: (message) => crash.log(message),
+      recordError: (error, stack, kind) => crash.recordError(error, stack, kind),
+    },
+    platform,
+    back,
+    isAuthLocked: () =>
+      isAuthLocked({
+        onboardingShown: settings.getDialogShown(onboardingDialog),
+        hasIdentity: identityOf(registry).hasIdentityValue(),
+      }),
+    navigatorKey: key,
+    screenChanged: (route) => analytics.screenChanged(route),
+    removeSnackBars: () => appSnackBarMessenger.reset(),
+  };
+}
+
+/**
+ * The main entry's root listens to the sync engine: an outdated local database sends the user to
+ * the choice of sync type, over the last ordinary screen.
+ */
+export function listenToSyncErrors(
+  registry: ServiceRegistry,
+  key: NavigatorKey<AppNavigator> = navigatorKey,
+): void {
+  if (!registry.isReadySync(CloudToken)) return;
+  registry.get(CloudToken).addSyncErrorListener((error) => {
+    if (error.type !== SyncErrorType.oldDb || key.current === undefined) return;
+    key.current.pushNamedAndRemoveUntil("cloud/sync-type", notCloudRoutePredicate);
+  });
+}
+
+/** The main entry's first-run and release-note checks, once the navigator counts as ready. */
+export function firstRunChecks(
+  registry: ServiceRegistry,
+  key: NavigatorKey<AppNavigator> = navigatorKey,
+): () => Promise<void> {
+  return () =>
+    new Promise<void>((resolve) =>
+      addNavigatorInitedCallback(() => {
+        const settings = registry.get(AppSettings);
+        const l10n = lookupAppLocalization(settings.getLocale());
+        const analytics = registry.get(IBrontavelixAnalytics);
+        const notifications = registry.isReadySync(NotificationsManager)
+          ? registry.get(NotificationsManager)
+          : undefined;
+        const run = async () => {
+          await checkFirstRun({
+            settings,
+            hasIdentity: () => identityOf(registry).firstHasIdentity(),
+            navigator: () => key.current,
+            isEndTestArg: RunContextState.isEndTestArg,
+            signInTitle: l10n.cloudAuthTitleApp,
+            showStaticNotifications: notifications
+              ? () => notifications.checkPermissionsAndShowStaticNotifications()
+              : undefined,
+            logFirstStart: () => analytics.logFirstStart(),
+          });
+          await showReleaseNotes({
+            settings,
+            currentVersion: registry.get(PackageInfo).version,
+            showReleaseNoteDialog: () => undefined,
+            log: getTagged(registry.get(ILogger), "GET_RELEASE_NOTES"),
+          });
+        };
+        run().then(resolve, (error: unknown) => {
+          getTagged(registry.get(ILogger), "startup")("first-run checks failed", error);
+          resolve();
+        });
+      }),
+    );
+}

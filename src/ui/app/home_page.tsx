@@ -1,0 +1,189 @@
+// The one page of the application frame: the navigator with every screen of the route table, the
+// side menu's place beside it on tablets, and the system back action.
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { listenNavigatorInitialization, type NavigatorKey } from "../../common/shared_helpers";
+import type { AppSettings } from "../../common/settings/app_settings";
+import { useObservable } from "../kit/hooks/use_observable";
+import { useAppTheme } from "../kit/theme/app_theme";
+import { AppNavigator, type AppRoute } from "../navigation/app_navigator";
+import { startPageOf, systemBack } from "../navigation/back_handling";
+import type { RouteArguments } from "../navigation/route_arguments";
+import {
+  RouteBuilder,
+  RouteProvider,
+  routeDataFrom,
+  type RouteCrashReporting,
+  type ScreenProps,
+} from "../navigation/route_builder";
+import { quickRoutes } from "./app_state_data";
+import type { ComponentType } from "react";
+
+/** The system back action of the platform. */
+export interface BackChannel {
+  /** Installs the handler; it answers whether the action was consumed. Returns its removal. */
+  listen(handler: () => Promise<boolean>): () => void;
+  /** Nothing consumed the action: the system closes the application. */
+  close(): void;
+}
+
+export interface HomeServices {
+  readonly settings: Pick<AppSettings, "initialRouteData" | "hideDrawerOnTablet">;
+  readonly crash: RouteCrashReporting;
+  readonly platform: "android" | "ios" | "web";
+  readonly back: BackChannel;
+  readonly isAuthLocked: () => boolean;
+  readonly navigatorKey: NavigatorKey<AppNavigator>;
+  /** Tells analytics the screen shown now. */
+  readonly screenChanged?: (route: string | undefined) => void;
+  /** Removes the snack bars of the overlay host (pushing or replacing a screen does). */
+  readonly removeSnackBars?: () => void;
+  readonly screens?: ReadonlyMap<string, ComponentType<ScreenProps>>;
+}
+
+export const kSideMenuWidth = 304;
+
+export interface HomePageProps {
+  readonly initialRoute: string;
+  readonly initialArguments?: RouteArguments;
+  readonly services: HomeServices;
+  readonly onNavigatorReady?: () => Promise<void>;
+}
+
+const afterFrame = (run: () => void) => requestAnimationFrame(() => run());
+
+export function BrontavelixHomePage(props: HomePageProps) {
+  const { services, initialRoute, initialArguments } = props;
+  const theme = useAppTheme();
+  const tabletRef = useRef(theme.isTablet);
+  tabletRef.current = theme.isTablet;
+  const [current, setCurrent] = useState<AppRoute | undefined>(undefined);
+
+  const navigator = useMemo(() => {
+    const builder = new RouteBuilder({
+      platform: services.platform,
+      isTablet: () => tabletRef.current,
+      crash: services.crash,
+      screens: services.screens,
+    });
+    return new AppNavigator(
+      (settings) => builder.build(settings, initialArguments, initialRoute),
+      initialRoute,
+    );
+    // One navigator for the page's life.
+  }, []);
+
+  useEffect(() => {
+    services.navigatorKey.current = navigator;
+    const remove = navigator.addObserver({
+      didPush: (route) =>
+        afterFrame(() => {
+          if (!route.isPage) return;
+          services.removeSnackBars?.();
+          setCurrent(route);
+        }),
+      didReplace: (route) =>
+        afterFrame(() => {
+          if (!route.isPage) return;
+          services.removeSnackBars?.();
+          setCurrent(route);
+        }),
+      didPop: (route) => afterFrame(() => route.isPage && setCurrent(route)),
+    });
+    const analytics = navigator.addObserver({
+      didPush: (route) => services.screenChanged?.(route.settings.name),
+      didReplace: (route) => services.screenChanged?.(route.settings.name),
+      didPop: (route) => services.screenChanged?.(route.settings.name),
+    });
+    return () => {
+      remove();
+      analytics();
+      if (services.navigatorKey.current === navigator) services.navigatorKey.current = undefined;
+    };
+  }, [navigator, services]);
+
+  // The first-run checks wait for the navigator, polling once a frame.
+  const ready = useRef(false);
+  const { onNavigatorReady } = props;
+  useEffect(() => {
+    if (ready.current || onNavigatorReady === undefined) return;
+    ready.current = true;
+    listenNavigatorInitialization(() => services.navigatorKey.current !== undefined);
+    void onNavigatorReady();
+  }, [onNavigatorReady, services]);
+
+  const quick = quickRoutes.includes(initialRoute);
+  useEffect(
+    () =>
+      services.back.listen(async () => {
+        const consumed = await systemBack({
+          navigator,
+          start: startPageOf(services.settings.initialRouteData.value),
+          homeInitialRoute: initialRoute,
+          quick,
+          isAuthLocked: services.isAuthLocked,
+        });
+        if (!consumed) services.back.close();
+        return consumed;
+      }),
+    [navigator, services, initialRoute, quick],
+  );
+
+  const routes = useObservable(navigator.stack);
+  const hideDrawer = useObservable(services.settings.hideDrawerOnTablet);
+  const routeData = routeDataFrom(current);
+  const showMenu = !quick && !hideDrawer && theme.isTablet && !routeData.isFullscreen;
+  const top = routes.at(-1);
+
+  return (
+    <RouteProvider value={routeData}>
+      <div
+        className="bx-home"
+        data-testid="home_page"
+        data-current-route={top?.settings.name}
+        data-can-pop={String(routes.length > 1)}
+      >
+        <div
+          className="bx-navigator"
+          data-testid="navigator"
+          style={{ left: showMenu ? kSideMenuWidth : 0 }}
+        >
+          {routes.map((route, index) => (
+            <Page key={route.id} route={route} visible={isVisible(routes, index)} />
+          ))}
+        </div>
+        {showMenu ? (
+          <>
+            <nav
+              className="bx-side-menu"
+              data-testid="side_menu"
+              style={{ width: kSideMenuWidth }}
+            />
+            <div className="bx-side-menu-line" style={{ left: kSideMenuWidth }} />
+          </>
+        ) : null}
+      </div>
+    </RouteProvider>
+  );
+}
+
+/** A page shows while no opaque page lies above it. */
+function isVisible(routes: readonly AppRoute[], index: number): boolean {
+  return routes.slice(index + 1).every((above) => !above.opaque);
+}
+
+const Page = memo(function Page(props: { readonly route: AppRoute; readonly visible: boolean }) {
+  const { route, visible } = props;
+  // Built once: the page keeps its state while others are pushed over it.
+  const content = useMemo(() => route.content() as ReactNode, [route]);
+  return (
+    <div
+      className={`bx-page bx-page-${route.transition}`}
+      data-testid="page"
+      data-route={route.settings.name}
+      aria-hidden={!visible}
+      style={visible ? undefined : { visibility: "hidden" }}
+    >
+      {content}
+    </div>
+  );
+});

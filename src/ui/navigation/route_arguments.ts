@@ -1,0 +1,72 @@
+// The typed arguments of named routes. Each kind is a plain value holding what its screen and the
+// screen's component need; the route table checks the kind a route requires.
+
+export abstract class RouteArguments {
+  /** The argument kind's name, which the route table checks (class names do not survive builds). */
+  abstract readonly kind: string;
+  /** The text form used in crash reports. */
+  abstract toString(): string;
+}
+
+export class TodayPageArguments extends RouteArguments {
+  readonly kind = "TodayPageArguments";
+  private constructor() {
+    super();
+  }
+  static readonly instance = new TodayPageArguments();
+  toString(): string {
+    return "TodayPageArguments()";
+  }
+}
+
+export class PlannedPageArguments extends RouteArguments {
+  readonly kind = "PlannedPageArguments";
+  constructor(readonly date?: Date) {
+    super();
+  }
+  toString(): string {
+    return `PlannedPageArguments(date: ${this.date?.toISOString() ?? "null"})`;
+  }
+}
+
+export class ProjectPageArguments extends RouteArguments {
+  readonly kind = "ProjectPageArguments";
+  constructor(readonly projectId: string) {
+    super();
+  }
+  toString(): string {
+    return `ProjectPageArguments(projectId: ${this.projectId})`;
+  }
+}
+
+export type CloudRouteType = "normal" | "onboarding";
+
+export class CloudFormArguments extends RouteArguments {
+  readonly kind = "CloudFormArguments";
+  constructor(
+    readonly options: {
+      readonly title?: string;
+      readonly routeType: CloudRouteType;
+      readonly permanent?: boolean;
+    },
+  ) {
+    super();
+  }
+  toString(): string {
+    const { title, routeType, permanent } = this.options;
+    return `CloudFormArguments(title: ${title ?? "null"}, routeType: ${routeType}, permanent: ${permanent ?? false})`;
+  }
+}
+
+/** An argument kind named only by the route table until its screen's subsystem defines more. */
+export class NamedRouteArguments extends RouteArguments {
+  constructor(
+    readonly kind: string,
+    readonly values: Readonly<Record<string, unknown>> = {},
+  ) {
+    super();
+  }
+  toString(): string {
+    return `${this.kind}(${JSON.stringify(this.values)})`;
+  }
+}

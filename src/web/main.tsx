@@ -1,0 +1,53 @@
+// The browser entry of the full application.
+import "@ionic/react/css/core.css";
+import { setupIonicReact } from "@ionic/react";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { Environment } from "../app/entry_point";
+import { main, type Shell } from "../app/entry_points";
+import {
+  firstRunChecks,
+  homeServicesFrom,
+  listenToSyncErrors,
+  navigatorKey,
+} from "../app/home_services";
+import { serviceLocator } from "../common/service_locator";
+import { AppState } from "../ui/app/app_state";
+import { browserBackChannel } from "./browser_back_channel";
+import { installTestControls } from "./test_controls";
+import { webPlatform } from "./web_platform";
+
+// Ionic never turns texts into markup.
+setupIonicReact({ innerHTMLTemplatesEnabled: false });
+
+const launch = __BX_LAUNCH__;
+const platform = await webPlatform(launch);
+
+const shell: Shell = {
+  platform,
+  env: launch.environment === "prod" ? Environment.prod : Environment.dev,
+  show({ data, isMain }) {
+    const back = browserBackChannel({
+      onClose: () => console.log("[STARTUP]: the system back action closes the application"),
+    });
+    const services = homeServicesFrom(serviceLocator, back, "web");
+    if (isMain) listenToSyncErrors(serviceLocator);
+    createRoot(document.getElementById("root") as HTMLElement).render(
+      <StrictMode>
+        <AppState
+          data={data}
+          isMain={isMain}
+          services={services}
+          onNavigatorReady={isMain ? firstRunChecks(serviceLocator) : undefined}
+        />
+      </StrictMode>,
+    );
+    if (launch.endToEnd) installTestControls(serviceLocator, navigatorKey, platform);
+  },
+  installErrorHooks(report) {
+    window.addEventListener("error", (event) => report(event.error ?? event.message));
+    window.addEventListener("unhandledrejection", (event) => report(event.reason));
+  },
+};
+
+void main(shell, { isEndTestArg: launch.endToEnd });

@@ -1,0 +1,52 @@
+// The platform bundle of the browser build: SQLite in a worker on OPFS, module Web Workers, the
+// Notifications API, the page's visibility as the lifecycle, and the storage quota as free space.
+import { BrowserAppLifecycle } from "../../platform/app_lifecycle_browser";
+import { BrowserFreeSpace } from "../../platform/browser/browser_free_space";
+import { BrowserLinkOpener } from "../../platform/browser/link_opener_browser";
+import { browserProcessInfo } from "../../platform/browser/process_info";
+import { WebWorkerPort } from "../../platform/browser/web_worker_port";
+import { BrowserHaptics } from "../../platform/haptics_browser";
+import { BrowserLocalNotifications } from "../../platform/local_notifications_browser";
+import { MemoryFileStore } from "../../platform/memory_file_store";
+import { BrowserProtectedStorage } from "../../platform/protected_storage_browser";
+import type { AppPlatform } from "../app/dependency_injector";
+import { webChannel } from "../resources/cloud/cloud_channel_web";
+import { createBrowserDriver } from "../resources/Store/driver/browser_driver";
+
+export interface LaunchConfiguration {
+  /** The end-to-end run: set only by the launch configuration of the build, never by a URL. */
+  readonly endToEnd: boolean;
+  readonly environment: "dev" | "prod";
+  readonly version: string;
+  /** The production sync host (the development one is the page's own host). */
+  readonly prodSyncHost: string;
+}
+
+export async function webPlatform(launch: LaunchConfiguration): Promise<AppPlatform> {
+  // The identity token and note key are kept encrypted in IndexedDB, under a key of the origin.
+  const protectedStorage = await BrowserProtectedStorage.open();
+  return {
+    os: "web",
+    devicePlatform: "web",
+    deviceModel: navigator.userAgent,
+    packageInfo: () =>
+      Promise.resolve({ appName: "Brontavelix", version: launch.version, buildNumber: "1" }),
+    localTimeZone: () => Promise.resolve(Intl.DateTimeFormat().resolvedOptions().timeZone),
+    // The log files stay in memory; the development logger prints every batch to the console.
+    files: new MemoryFileStore(),
+    processInfo: browserProcessInfo,
+    driver: createBrowserDriver(),
+    storeDirectory: () => Promise.resolve("/"),
+    protectedStorage,
+    workerPort: new WebWorkerPort(),
+    haptics: new BrowserHaptics(),
+    notifications: new BrowserLocalNotifications(),
+    links: new BrowserLinkOpener(),
+    deviceLanguage: () => navigator.language,
+    readAsset: async (path) => new Uint8Array(await (await fetch(`/${path}`)).arrayBuffer()),
+    syncChannel: webChannel,
+    lifecycle: new BrowserAppLifecycle(),
+    freeSpace: new BrowserFreeSpace(),
+    syncHosts: { dev: location.hostname || "127.0.0.1", prod: launch.prodSyncHost },
+  };
+}
