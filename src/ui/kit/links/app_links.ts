@@ -1,5 +1,7 @@
-// Where the application sends the user outside itself, and the one way it opens an address: only
-// the allowed schemes, in a new browsing context without access back to this one.
+// Where the application sends the user outside itself, and how the kit's views open an address at
+// once during the tap (a browser blocks a window opened later): only the allowed schemes of the
+// link opener, in a new browsing context without access back to this one.
+import { isAllowedLinkTarget } from "../../../../platform/link_opener";
 import { linkTarget } from "../../../common/helper/link_pattern";
 import { lazyTagged } from "../../../common/logger/i_logger";
 
@@ -11,7 +13,6 @@ export const AppLinks = {
   helpdeskPath: "/helpdesk/",
 };
 
-const allowedSchemes = /^(?:https?|mailto|tel|brontavelixapp):/i;
 const log = lazyTagged("links");
 
 export type LinkOpener = (url: string) => void;
@@ -29,7 +30,7 @@ export function setLinkOpener(next?: LinkOpener): void {
 /** Opens an address of an allowed scheme, logging it; anything else is refused with a log line. */
 export function openLink(url: string): boolean {
   const target = linkTarget(url);
-  if (target === undefined || !allowedSchemes.test(target)) {
+  if (target === undefined || !isAllowedLinkTarget(target)) {
     log("Refused to open a link of a scheme that is not allowed");
     return false;
   }
