@@ -75,6 +75,9 @@ export default defineConfig({
         ),
       },
       preserveEntrySignatures: "exports-only",
+      // A worker imports the chunk that holds an entry function and looks it up by its name, so
+      // shared chunks keep their export names.
+      output: { minifyInternalExports: false },
     },
   },
   // node_modules may be a link to a folder outside the worktree.

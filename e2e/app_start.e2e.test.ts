@@ -144,6 +144,9 @@ describe("a fresh installation without an account", () => {
     expect(startup.slice(0, registration.length)).toEqual(registration);
     await expect.poll(() => startupLines(lines)).toContain("asyncWork end");
     expect(startup.find((l) => l.startsWith("App version is "))).toBe("App version is 0.1.0(1)");
+    // The repositories' workers have started by now; each finds its entry in the built chunks.
+    await page.waitForTimeout(1_500);
+    expect(lines.filter((l) => l.includes("Worker failed"))).toEqual([]);
     expect((await opfsEntries(page)).length).toBeGreaterThan(0);
     expect(await page.getAttribute('[data-testid="home_page"]', "data-can-pop")).toBe("false");
     await page.screenshot({ path: `${screens}app_start_cloud_start_phone_space.png` });
