@@ -121,17 +121,19 @@ export function CloudSyncTypePage() {
                   </label>
                 );
               })}
-              <div style={{ height: 18 }} />
-              <PrimaryButton
-                testId="sync_type_continue"
-                title={texts.buttonContinue}
-                onPressed={() => void bloc.continue()}
-              />
-              <SecondaryButton
-                testId="sync_type_cancel"
-                title={texts.cancel}
-                onPressed={() => bloc.cancel()}
-              />
+              <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+                <div style={{ height: 18 }} />
+                <PrimaryButton
+                  testId="sync_type_continue"
+                  title={texts.buttonContinue}
+                  onPressed={() => void bloc.continue()}
+                />
+                <SecondaryButton
+                  testId="sync_type_cancel"
+                  title={texts.cancel}
+                  onPressed={() => bloc.cancel()}
+                />
+              </div>
             </div>
           )
         }
