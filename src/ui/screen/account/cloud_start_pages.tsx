@@ -4,6 +4,7 @@ import { freshArguments, type CloudFormArguments } from "../../../blocs/account/
 import { accountPageModel, startPage } from "../../../blocs/account/cloud_start";
 import { syncTypeOrder, SyncTypeBloc } from "../../../blocs/account/sync_type_bloc";
 import { SyncType } from "../../../resources/cloud/sync_state";
+import { CustomOutlineButton } from "../../kit/buttons/outline_button";
 import { PrimaryButton } from "../../kit/buttons/primary_button";
 import { SecondaryButton } from "../../kit/buttons/secondary_button";
 import { CloudSyncLayout } from "../../kit/cloud/cloud_sync_layout";
@@ -276,9 +277,11 @@ export function CloudAuthVariantPage(props: { readonly args: CloudFormArguments 
         content={
           <div style={{ display: "flex", flexDirection: "column", gap: 12, width: 280 }}>
             <div data-testid="auth_with_email_btn">
-              <SecondaryButton
+              <CustomOutlineButton
                 testId="auth_with_email"
                 title={texts.cloudAuthEmail}
+                color="var(--bx-text)"
+                expand
                 onPressed={() =>
                   void env.navigator.push("cloud/auth", {
                     ...freshArguments(),
@@ -287,7 +290,13 @@ export function CloudAuthVariantPage(props: { readonly args: CloudFormArguments 
                 }
               />
             </div>
-            <SecondaryButton testId="auth_with_google" title={texts.cloudAuthGoogle} />
+            {/* Its flow comes with the platform bridge; until then the place is kept, disabled. */}
+            <CustomOutlineButton
+              testId="auth_with_google"
+              title={texts.cloudAuthGoogle}
+              color="var(--bx-text)"
+              expand
+            />
             <div
               className={textStyleClass("bodySmall")}
               style={{ textAlign: "center", color: "var(--bx-hint)", marginTop: 12 }}
