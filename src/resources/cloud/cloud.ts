@@ -421,6 +421,11 @@ export class Cloud {
     return MockableDateTime.nowMillis() - (this.lastUpdate.value?.getTime() ?? 0);
   }
 
+  /** The device reported no network: forms stop before sending. */
+  get isOffline(): boolean {
+    return this.noInternet;
+  }
+
   /** For log lines. */
   get cloudStatus(): string {
     return `{noInternet: ${this.noInternet}, autoSyncSuspended: ${this.autoSyncSuspended}}`;

@@ -26,6 +26,8 @@ import {
   copyOutline,
   documentTextOutline,
   ellipsisVertical,
+  eyeOffOutline,
+  eyeOutline,
   fileTrayFullOutline,
   fileTrayOutline,
   fileTrayStackedOutline,
@@ -139,6 +141,8 @@ const materialIconsPack = entries([
   [0xe06c, "day mark (star)", star],
   [0xe06e, "update available", rocketOutline],
   [0xe075, "group of projects (folder)", folderOutline],
+  [0xe07b, "text hidden", eyeOffOutline],
+  [0xe07c, "text shown", eyeOutline],
   [0xe082, "tomorrow", sunnyOutline],
   [0xe083, "warning", warningOutline],
 ]);

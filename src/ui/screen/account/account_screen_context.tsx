@@ -1,0 +1,29 @@
+// What the account pages need from the app: the engine, the navigation and the settings.
+import { createContext, useContext } from "react";
+import type { AccountCloud, AccountFormContext } from "../../../blocs/account/account_forms";
+import type { AccountNavigator } from "../../../blocs/account/account_navigation";
+import type { SyncTypeCloud } from "../../../blocs/account/sync_type_bloc";
+import type { Cloud } from "../../../resources/cloud/cloud";
+
+export type AccountScreenCloud = AccountCloud &
+  SyncTypeCloud &
+  Pick<Cloud, "hasIdentity" | "cloudButtonState" | "refresh" | "autoSyncSuspended">;
+
+export interface AccountScreenEnv {
+  readonly cloud: AccountScreenCloud;
+  readonly navigator: AccountNavigator;
+  readonly settings: AccountFormContext["settings"];
+  /** The signed-in account's address. */
+  email(): string | undefined;
+  /** Until the onboarding was seen or an account exists the screens have no side menu. */
+  readonly isAuthLocked: boolean;
+  readonly isEndTest?: boolean;
+}
+
+export const AccountScreenContext = createContext<AccountScreenEnv | null>(null);
+
+export function useAccountScreen(): AccountScreenEnv {
+  const env = useContext(AccountScreenContext);
+  if (!env) throw new Error("The account pages need an AccountScreenContext");
+  return env;
+}
