@@ -226,6 +226,24 @@ describe("an end-to-end run", () => {
     await page.close();
   });
 
+  test("the date parser's page is a screen of the app, parsing on the app's worker", async () => {
+    const { page } = await open();
+    await controls(page, (c) => c.push("chrono"));
+    await waitForRoute(page, "chrono");
+    await page.getByTestId("chrono_input").click();
+    await page.keyboard.type("завтра", { delay: 20 });
+    const d = new Date();
+    const tomorrow = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
+    const pad = (n: number) => String(n).padStart(2, "0");
+    const expected = `dateStart: ${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())} 00:00:00.000`;
+    await page.waitForFunction(
+      (t) => document.querySelector('[data-testid="chrono_output"]')?.textContent?.includes(t),
+      expected,
+      { timeout: 15_000 },
+    );
+    await page.close();
+  });
+
   test("an unknown route shows Today and sends one crash report naming it", async () => {
     const { page } = await open();
     await controls(page, (c) => c.push("no-such-route"));

@@ -13,12 +13,14 @@ import {
 } from "../app/home_services";
 import { serviceLocator } from "../common/service_locator";
 import { AppState } from "../ui/app/app_state";
+import { registerBuiltScreens } from "../ui/screen/screens";
 import { browserBackChannel } from "./browser_back_channel";
 import { installTestControls } from "./test_controls";
 import { webPlatform } from "./web_platform";
 
 // Ionic never turns texts into markup.
 setupIonicReact({ innerHTMLTemplatesEnabled: false });
+registerBuiltScreens();
 
 const launch = __BX_LAUNCH__;
 const platform = await webPlatform(launch);
