@@ -180,7 +180,6 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
   }
   const h = held.current;
   const state = useAddDialogState(props.task.title, hint, () => h.controller?.clear());
-  const [fieldGeneration, bumpField] = useReducer((n: number) => n + 1, 0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const model = useObservable(h.bloc.viewModel);
   const latest = useRef(props);
@@ -228,7 +227,6 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
     if (drawn.hasStartNotify || drawn.hasDeadlineNotify)
       requestAnimationFrame(() => services.showNotificationRequestDialogIfNeeded());
     state.clearTitleController();
-    bumpField();
     p.externalSetValue?.(undefined, undefined);
     services.haptic?.();
     const next = nextNewTask(p.task, drawn, {
@@ -270,7 +268,6 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
     useDateField && h.controller !== undefined && h.chrono !== undefined ? (
       <div style={{ flex: 1, minWidth: 0, padding: "0 16px" }}>
         <FlexFieldWithDateParsing
-          key={fieldGeneration}
           autofocus
           chronoHelper={h.chrono}
           titleTextController={h.controller}
@@ -287,7 +284,6 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
       </div>
     ) : (
       <PlainTitleField
-        key={fieldGeneration}
         state={state}
         hint={hint}
         initial={state.titleControllerValue()}
