@@ -129,4 +129,55 @@ describe.each([phoneViewport, tabletViewport])("the add dialogs on the $name", (
     await page.screenshot({ path: `${screens}/task_lists2_quick_add_${device.name}_light.png` });
     await page.close();
   });
+
+  test.each(["light", "dark"])(
+    "section headers in the %s theme open, close and take new tasks",
+    async (theme) => {
+      const page = await open(device, "sections", { theme });
+      const cards = page.getByTestId("editable_section_card");
+      expect(await cards.count()).toBe(4);
+      await page.screenshot({
+        path: `${screens}/task_lists2_sections_${device.name}_${theme}.png`,
+      });
+      const dividers = page.getByTestId("section_divider");
+      expect(await dividers.nth(0).getAttribute("data-visible")).toBe("true");
+      const counter = page.getByTestId("section_counter").first();
+      const box = await counter.boundingBox();
+      const f = await finger(page);
+      await f.down((box?.x ?? 0) + 4, (box?.y ?? 0) + 4);
+      await f.up();
+      await expect.poll(() => dividers.nth(0).getAttribute("data-visible")).toBe("false");
+      // The empty section (second row) shows "New Section" and opens the quick add on any tap.
+      expect(await page.getByTestId("section_title").nth(1).textContent()).toBe("New Section");
+      const empty = await cards.nth(1).boundingBox();
+      await f.down((empty?.x ?? 0) + (empty?.width ?? 0) - 30, (empty?.y ?? 0) + 20);
+      await f.up();
+      await page.getByTestId("add_task_dialog").waitFor();
+      expect(await page.getByTestId("section_log").textContent()).toBe('["add:P-home/Q-s1"]');
+      await page.close();
+    },
+  );
+
+  test("an archived project's sections have no menu", async () => {
+    const page = await open(device, "sections", { archived: "1" });
+    expect(await page.getByTestId("section_menu").count()).toBe(0);
+    await page.screenshot({ path: `${screens}/task_lists2_sections_archived_${device.name}.png` });
+    await page.close();
+  });
+
+  test.each(["light", "dark"])("the empty task list placeholder in the %s theme", async (theme) => {
+    const page = await open(device, "placeholder", { theme });
+    const image = await page.getByTestId("placeholder_image").boundingBox();
+    const side = Math.min(Math.max(device.height - 135, 180), device.height - 135);
+    expect(image?.height).toBeCloseTo(Math.min(side / 2, 300), 0);
+    expect(await page.getByTestId("placeholder_title").textContent()).toBe(
+      "There's nothing here yet",
+    );
+    await page.screenshot({
+      path: `${screens}/task_lists2_placeholder_${device.name}_${theme}.png`,
+    });
+    await tap(page, "placeholder_text");
+    await expect.poll(() => page.getByTestId("placeholder_taps").textContent()).toBe("1");
+    await page.close();
+  });
 });

@@ -9,6 +9,12 @@ import { TaskModel } from "../../../src/models/task";
 import { AppThemeProvider } from "../../../src/ui/kit/theme/app_theme";
 import { showSectionAddDialog } from "../../../src/ui/widget/dialog/section_add_dialog";
 import { showTaskAddDialog } from "../../../src/ui/widget/dialog/task_add_dialog";
+import { TaskGroupModel } from "../../../src/models/task_group";
+import { EmptyTaskPagePlaceholder } from "../../../src/ui/kit/layout/empty_page_placeholder";
+import {
+  EditableSectionListCard,
+  type SectionCardPorts,
+} from "../../../src/ui/task/section_list_card";
 import { MemoryTaskAddServices } from "../../../src/ui/widget/dialog/testing/task_add_services";
 
 const params = new URLSearchParams(location.search);
@@ -52,13 +58,87 @@ function SectionAdd() {
   );
 }
 
+const sectionTitles = ["Errands", "", "Garden <b>work</b>", "Car"];
+const counts = [3, 0, 12, 1];
+
+function Sections() {
+  const [sections, setSections] = useState(() =>
+    sectionTitles.map((title, i) =>
+      TaskGroupModel.generateNew("P-home", { title }).rebuild({ id: `Q-s${i}` }),
+    ),
+  );
+  const [opened, setOpened] = useState<ReadonlySet<string>>(new Set(["Q-s2"]));
+  const [log, setLog] = useState<string[]>([]);
+  const archived = params.get("archived") === "1";
+  const ports: SectionCardPorts = {
+    toggleOpened: (id) =>
+      setOpened((now) => {
+        const next = new Set(now);
+        if (next.has(id)) next.delete(id);
+        else next.add(id);
+        return next;
+      }),
+    removeSection: (id) => setSections((now) => now.filter((s) => s.id !== id)),
+    updateSection: (section) =>
+      setSections((now) => now.map((s) => (s.id === section.id ? section : s))),
+    toggleFavorites: (id) => setLog((now) => [...now, `favorites:${id}`]),
+    isInFavorites: () => false,
+    showTaskAddDialog: (task) => {
+      setLog((now) => [...now, `add:${task.projectId}/${task.group}`]);
+      return showTaskAddDialog(task, memory.services);
+    },
+    showSectionAddDialog: (title, hint) => showSectionAddDialog(title, hint),
+  };
+  return (
+    <div data-testid="sections_view">
+      {sections.map((section, i) => (
+        <EditableSectionListCard
+          key={section.id}
+          section={section}
+          taskCount={counts[i] ?? 0}
+          opened={opened.has(section.id)}
+          dropHovered={false}
+          notLast={i < sections.length - 1}
+          highlighted={params.get("highlight") === section.id}
+          projectArchived={archived}
+          ports={ports}
+        />
+      ))}
+      <pre data-testid="section_log">{JSON.stringify(log)}</pre>
+    </div>
+  );
+}
+
+function Placeholder() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <div data-testid="placeholder_view" style={{ height: "100vh" }}>
+      <EmptyTaskPagePlaceholder
+        allTasksCompleted={params.get("done") === "1"}
+        onTap={() => setTaps((n) => n + 1)}
+      />
+      <span data-testid="placeholder_taps" style={{ position: "absolute", top: 0 }}>
+        {taps}
+      </span>
+    </div>
+  );
+}
+
+const pagesByView: Record<string, () => React.JSX.Element> = {
+  quick_add: QuickAdd,
+  section_add: SectionAdd,
+  sections: Sections,
+  placeholder: Placeholder,
+};
+const Page = pagesByView[view] ?? QuickAdd;
+
 createRoot(document.getElementById("root") as HTMLElement).render(
   <StrictMode>
     <AppThemeProvider theme={theme} accentIndex={0}>
       <div
         style={{ minHeight: "100vh", background: "var(--bx-background)", color: "var(--bx-text)" }}
       >
-        {view === "section_add" ? <SectionAdd /> : <QuickAdd />}
+        <Page />
       </div>
     </AppThemeProvider>
   </StrictMode>,
