@@ -180,4 +180,35 @@ describe.each([phoneViewport, tabletViewport])("the add dialogs on the $name", (
     await expect.poll(() => page.getByTestId("placeholder_taps").textContent()).toBe("1");
     await page.close();
   });
+
+  test.each(["light", "dark"])(
+    "the task list body in the %s theme draws real rows and sends drops with the sort",
+    async (theme) => {
+      const page = await open(device, "task_list", { theme });
+      const keys = page.locator("[data-reorderable-key]");
+      await keys.first().waitFor();
+      expect(await keys.count()).toBeGreaterThan(3);
+      await page.screenshot({
+        path: `${screens}/task_lists2_task_list_${device.name}_${theme}.png`,
+      });
+      const first = await keys.nth(0).boundingBox();
+      const third = await keys.nth(2).boundingBox();
+      if (first === null || third === null) throw new Error("rows are not on screen");
+      const f = await finger(page);
+      await f.down(first.x + first.width / 2, first.y + first.height / 2);
+      await f.hold(600);
+      await f.moveTo(first.x + first.width / 2, third.y + third.height - 4, 12);
+      await f.hold(100);
+      await f.up();
+      await expect
+        .poll(
+          async () =>
+            JSON.parse((await page.getByTestId("move_log").textContent()) ?? "[]") as string[],
+        )
+        .toEqual([
+          expect.stringMatching(/:TaskListOrder\.PriorityDesc$|:PriorityDesc$/) as unknown,
+        ]);
+      await page.close();
+    },
+  );
 });

@@ -10,6 +10,12 @@ import { AppThemeProvider } from "../../../src/ui/kit/theme/app_theme";
 import { showSectionAddDialog } from "../../../src/ui/widget/dialog/section_add_dialog";
 import { showTaskAddDialog } from "../../../src/ui/widget/dialog/task_add_dialog";
 import { TaskGroupModel } from "../../../src/models/task_group";
+import { TaskListOrder } from "../../../src/common/sorts/task_list_order";
+import { formatDateRegular } from "../../../src/models/task_display_date";
+import { useLocalization } from "../../../src/ui/kit/l10n/localization_context";
+import { ReorderableTaskList } from "../../../src/ui/task/reorderable_task_list";
+import type { TaskCardActions } from "../../../src/ui/task/task_list_card";
+import { initialTaskRows } from "../task_lists/task_rows";
 import { EmptyTaskPagePlaceholder } from "../../../src/ui/kit/layout/empty_page_placeholder";
 import {
   EditableSectionListCard,
@@ -124,11 +130,57 @@ function Placeholder() {
   );
 }
 
+function TaskListBody() {
+  const l10n = useLocalization();
+  const [rows] = useState(() => {
+    const all = initialTaskRows(undefined);
+    const last = all[all.length - 1];
+    if (last === undefined) return all;
+    const archived = { ...last, task: last.task.rebuild({ journalDate: new Date() }) };
+    return [...all.slice(0, -1), archived];
+  });
+  const [moves, setMoves] = useState<string[]>([]);
+  const note = (e: string) => setMoves((now) => [...now, e]);
+  const bloc: TaskCardActions = {
+    toggleTaskCheckState: (task) => note(`check ${task.id}`),
+    delete: (ids) => note(`delete ${ids.join(",")}`),
+    toggleOpened: (id) => note(`toggle ${id}`),
+    toggleSelected: (id) => note(`select ${id}`),
+    formatDate: (task, mode) => formatDateRegular(task, l10n, { useDeadline: mode === "deadline" }),
+    planTask: (task) => note(`plan ${task.id}`),
+    moveTask: (task) => note(`move ${task.id}`),
+    openTask: (id) => note(`open ${id}`),
+    openTag: (id) => note(`tag ${id}`),
+    setLastPlayedReactionTaskId: () => false,
+    vibrateOnCompleteTask: () => {},
+    logTaskCheck: () => {},
+    reactionsSetting: "never",
+    lastReactionTaskId: null,
+  };
+  return (
+    <div
+      data-testid="task_list_view"
+      style={{ height: "100vh", display: "flex", flexDirection: "column" }}
+    >
+      <pre data-testid="move_log" style={{ display: "none" }}>
+        {JSON.stringify(moves)}
+      </pre>
+      <ReorderableTaskList
+        list={rows}
+        bloc={bloc}
+        currentSort={() => TaskListOrder.PriorityDesc}
+        move={(data) => note(`${data.draggable}>${data.target}:${String(data.sort)}`)}
+      />
+    </div>
+  );
+}
+
 const pagesByView: Record<string, () => React.JSX.Element> = {
   quick_add: QuickAdd,
   section_add: SectionAdd,
   sections: Sections,
   placeholder: Placeholder,
+  task_list: TaskListBody,
 };
 const Page = pagesByView[view] ?? QuickAdd;
 
