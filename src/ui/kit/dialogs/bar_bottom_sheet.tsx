@@ -10,6 +10,8 @@ export class BarModalResult<T> {
   private constructor(
     readonly isEmpty: boolean,
     readonly value: T | undefined,
+    /** A secret (a password): its text form never shows the value. */
+    readonly isSecret = false,
   ) {
     Object.freeze(this);
   }
@@ -22,8 +24,14 @@ export class BarModalResult<T> {
     return new BarModalResult<T>(false, value);
   }
 
+  /** A value whose text form is redacted, for answers such as passwords. */
+  static secret<T>(value: T): BarModalResult<T> {
+    return new BarModalResult<T>(false, value, true);
+  }
+
   toString(): string {
-    return `BarModalResult isEmpty=${this.isEmpty} value=${String(this.value ?? null)}`;
+    const shown = this.isSecret ? "<redacted>" : String(this.value ?? null);
+    return `BarModalResult isEmpty=${this.isEmpty} value=${shown}`;
   }
 }
 
