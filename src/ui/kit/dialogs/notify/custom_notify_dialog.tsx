@@ -23,7 +23,9 @@ export function CustomNotifyDialog(props: { readonly onChanged: (minutes: number
   const onChanged = useRef(props.onChanged);
   onChanged.current = props.onChanged;
 
-  useEffect(() => onChanged.current(1), []);
+  useEffect(() => {
+    onChanged.current(1);
+  }, []);
 
   const change = (text: string) => {
     const digits = text.replace(/[^0-9]/g, "").slice(0, customNotifyMaxLength);

@@ -73,7 +73,9 @@ export function MultiselectDialog<X>(props: MultiselectDialogProps<X>) {
   const [chosen, setChosen] = useState<readonly X[]>(() => [...props.selected]);
   const [options] = useState<readonly X[]>(() => [...props.options]);
   const first = useRef({ onChanged: props.onChanged, selected: props.selected });
-  useEffect(() => first.current.onChanged?.(first.current.selected), []);
+  useEffect(() => {
+    first.current.onChanged?.(first.current.selected);
+  }, []);
   return (
     <CustomDialog
       isBarModal
