@@ -4,6 +4,11 @@
 import type { ReactNode } from "react";
 import { ModalSheet, SheetRouteContext } from "../overlay/modal_sheet";
 import { rootOverlay, type OverlayStore } from "../overlay/overlay_store";
+import { TaskListGroup, TaskListGroupTypes } from "../../../common/sorts/task_list_group";
+import { TaskListOrder, TaskListOrderTypes } from "../../../common/sorts/task_list_order";
+import { ConfirmDialog, confirmWarningGlyph, showConfirmationDialog } from "./confirm_dialogs";
+import { GroupByDialog } from "./group_by_dialog";
+import { SortDialog } from "./sort_dialog";
 
 /** The answer of a bar sheet: empty, or holding a value. */
 export class BarModalResult<T> {
@@ -121,5 +126,49 @@ export const DialogHelper = {
   ): Promise<T | undefined> {
     const result = await DialogHelper.showBarBottomSheet(factory, options);
     return result.isEmpty ? undefined : result.value;
+  },
+
+  /** A yes/no question in a centred card: true only for the confirming button. */
+  confirmationDialog(
+    text: string,
+    options: { readonly cancelText?: string; readonly confirmText?: string } & BarSheetOptions = {},
+  ): Promise<boolean> {
+    return showConfirmationDialog(text, options);
+  },
+
+  /** The switch-it-on sheet; its button closes the sheet and runs the action. */
+  async showConfirmDialog(
+    onConfirm: () => void,
+    text: string,
+    title: string,
+    options: BarSheetOptions = {},
+  ): Promise<void> {
+    await DialogHelper.showBarBottomSheet<never>(
+      () => () => (
+        <ConfirmDialog icon={confirmWarningGlyph} title={title} text={text} onConfirm={onConfirm} />
+      ),
+      options,
+    );
+  },
+
+  /** The chosen order, or undefined; a list without an order shows Custom as current. */
+  sort(
+    current: TaskListOrder,
+    values: readonly TaskListOrder[] = TaskListOrderTypes.defaultTypes,
+    options: BarSheetOptions = {},
+  ): Promise<TaskListOrder | undefined> {
+    const selected = current === TaskListOrder.Null ? TaskListOrder.User : current;
+    return DialogHelper.showBarBottomSheetWrapper<TaskListOrder>(
+      () => () => <SortDialog selected={selected} values={values} />,
+      options,
+    );
+  },
+
+  /** The chosen grouping, or undefined. */
+  group(current: TaskListGroup, options: BarSheetOptions = {}): Promise<TaskListGroup | undefined> {
+    return DialogHelper.showBarBottomSheetWrapper<TaskListGroup>(
+      () => () => <GroupByDialog selected={current} values={TaskListGroupTypes.defaultTypes} />,
+      options,
+    );
   },
 };
