@@ -22,7 +22,17 @@ function CheckBox(props: {
   readonly testId: string;
 }) {
   return (
-    <span style={{ width: 17, height: 17, display: "inline-flex" }} data-testid={props.testId}>
+    <span
+      data-testid={props.testId}
+      style={{
+        width: 40,
+        height: 40,
+        flex: "none",
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
       <TaskCheckbox
         value={props.ticked}
         state={props.ticked ? "Checked" : "Empty"}
