@@ -95,6 +95,7 @@ const scenes: readonly [string, string, (page: Page) => Promise<void>][] = [
   ["confirmation", "confirmation", (p) => p.getByTestId("confirmation_dialog").waitFor()],
   ["confirm_sheet", "confirm_sheet", (p) => p.getByTestId("confirm_dialog").waitFor()],
   ["loader", "loader", (p) => p.getByTestId("loader_ring").waitFor()],
+  ["date_wheel", "date_wheel", (p) => p.getByTestId("date_wheel_dialog").waitFor()],
 ];
 
 describe.each(devices)("on the $name", (device) => {
@@ -225,6 +226,21 @@ describe.each(devices)("on the $name", (device) => {
     expect(await current.count()).toBe(1);
     await page.getByTestId("select_item_TimeAsc").tap();
     await answer(page, "TimeAsc");
+    await page.close();
+  });
+
+  test("date wheel: a wheel scrolled to another month settles there and accept passes it", async () => {
+    const page = await open(device, "date_wheel");
+    const wheels = await box(page, "date_wheels");
+    expect(wheels.height).toBe(device.name === "tablet" ? 404 : 204);
+    await page.waitForTimeout(400);
+    // Two entries down on the month wheel: March to May.
+    await page.getByTestId("wheel_month").evaluate((el) => el.scrollBy({ top: 72 }));
+    await expect
+      .poll(() => page.getByTestId("wheel_month_4").getAttribute("aria-selected"))
+      .toBe("true");
+    await page.getByTestId("dialog_accept_action").tap();
+    await answer(page, "Sun May 12 2024");
     await page.close();
   });
 

@@ -8,6 +8,7 @@ import { DialogHelper } from "../../../src/ui/kit/dialogs/bar_bottom_sheet";
 import { showCustomDatePicker } from "../../../src/ui/kit/dialogs/calendar/calendar_dialog";
 import { showTaskPlaningCalendar } from "../../../src/ui/kit/dialogs/calendar/task_planing_calendar_dialog";
 import { MemoryPlanningBloc } from "../../../src/ui/kit/dialogs/calendar/testing/memory_planning_bloc";
+import { CupertinoDatePickerDialog } from "../../../src/ui/kit/dialogs/date_wheel/cupertino_date_picker_dialog";
 import { showLoaderOverlay } from "../../../src/ui/kit/dialogs/loader";
 import { showNotifyDialog } from "../../../src/ui/kit/dialogs/notify/notify_dialog";
 import { PlannedNotifiesData } from "../../../src/ui/kit/dialogs/notify/planned_notifies_data";
@@ -150,6 +151,22 @@ export const views: Record<string, () => ReactNode> = {
           "Reminders need the notification permission to ring on time.",
           "Notifications are off",
         ).then(() => (ran ? "confirmed" : "nothing"));
+      }}
+    />
+  ),
+  date_wheel: () => (
+    <Opener
+      name="date_wheel"
+      open={() => {
+        let picked = "nothing";
+        return DialogHelper.showBarBottomSheet<never>(() => () => (
+          <CupertinoDatePickerDialog
+            initialDate={new Date(2024, 2, 12)}
+            minDate={new Date(2023, 0, 1)}
+            maxDate={new Date(2026, 11, 31)}
+            onDateSelected={(d) => void (picked = d.toDateString())}
+          />
+        )).then(() => picked);
       }}
     />
   ),
