@@ -9,6 +9,18 @@ import { TaskListOrder, TaskListOrderTypes } from "../../../common/sorts/task_li
 import { ConfirmDialog, confirmWarningGlyph, showConfirmationDialog } from "./confirm_dialogs";
 import { GroupByDialog } from "./group_by_dialog";
 import { SortDialog } from "./sort_dialog";
+import { MoveLocation, SelectionType } from "../../../models/type/move";
+import {
+  ChangeTaskFolderAction,
+  type ChangeTaskFolderDestination,
+} from "../../../models/type/task_action";
+import { MoveDialogOver, type MoveRowsSource } from "./move/move_dialog";
+import {
+  moveAnswer,
+  parentFromAnswer,
+  taskDestination,
+  taskMoveTypes,
+} from "./move/move_selection";
 
 /** The answer of a bar sheet: empty, or holding a value. */
 export class BarModalResult<T> {
@@ -77,6 +89,15 @@ export function buildTopControl(
       <span style={{ flex: 1, backgroundColor: shade }} />
     </div>
   );
+}
+
+/** Where the tasks are, for the move sheet's starting selection. */
+export interface TaskMoveOptions extends BarSheetOptions {
+  readonly hasRecurrence: boolean;
+  readonly projectId?: string;
+  /** Whether the task is unplaced: no project, but a start, a deferral or a repeat. */
+  readonly taskIsUnplaced?: boolean;
+  readonly selectedType?: SelectionType;
 }
 
 export const barSheetBarrier = "rgba(0, 0, 0, 0.87)";
@@ -162,6 +183,87 @@ export const DialogHelper = {
       () => () => <SortDialog selected={selected} values={values} />,
       options,
     );
+  },
+
+  /**
+   * Where tasks go, or undefined. A dismissal answers the running selection unless it is still the
+   * place the tasks are in, so dragging the sheet away moves nothing.
+   */
+  async choseTaskProject(
+    source: MoveRowsSource,
+    options: TaskMoveOptions,
+  ): Promise<ChangeTaskFolderDestination | undefined> {
+    const type =
+      options.selectedType ??
+      (options.projectId !== undefined
+        ? SelectionType.Project
+        : options.taskIsUnplaced === true
+          ? SelectionType.Unplaced
+          : SelectionType.Inbox);
+    const initial = [new MoveLocation(type, options.projectId)];
+    let explicit = false;
+    const result = await DialogHelper.showBarBottomSheet<readonly MoveLocation[]>(
+      (setValue) => () => (
+        <MoveDialogOver
+          source={source}
+          initialSelection={initial}
+          selectionTypes={taskMoveTypes(options.hasRecurrence)}
+          popOnSelect
+          externalSetValue={setValue}
+          onPick={() => void (explicit = true)}
+        />
+      ),
+      options,
+    );
+    return taskDestination(moveAnswer({ explicit, value: result.value }, initial));
+  },
+
+  /** Asks where the tasks go and moves them there, or hands the place to `callback` instead. */
+  async move(
+    source: MoveRowsSource,
+    taskIds: readonly string[],
+    options: TaskMoveOptions & {
+      readonly callback?: (destination: ChangeTaskFolderDestination) => Promise<void>;
+      readonly tasks: { changeFolder(action: ChangeTaskFolderAction): Promise<unknown> };
+    },
+  ): Promise<ChangeTaskFolderDestination | undefined> {
+    const destination = await DialogHelper.choseTaskProject(source, options);
+    if (destination === undefined) return undefined;
+    if (options.callback !== undefined) await options.callback(destination);
+    else {
+      await options.tasks.changeFolder(
+        new ChangeTaskFolderAction(taskIds, {
+          folderType: destination.folderType,
+          projectId: destination.projectId,
+        }),
+      );
+    }
+    return destination;
+  },
+
+  /** The chosen parent id; undefined for the top level; the current parent when nothing is chosen. */
+  async chooseParentProject(
+    source: MoveRowsSource,
+    parentId: string | undefined,
+    disabledProjects: readonly string[],
+    options: BarSheetOptions = {},
+  ): Promise<string | undefined> {
+    const answer = await DialogHelper.showBarBottomSheetWrapper<readonly MoveLocation[]>(
+      () => () => (
+        <MoveDialogOver
+          source={source}
+          initialSelection={
+            parentId === undefined ? [] : [new MoveLocation(SelectionType.Project, parentId)]
+          }
+          selectionTypes={[SelectionType.None, SelectionType.Project]}
+          disabledProjects={disabledProjects}
+          resetOnFilter={false}
+          popOnSelect
+        />
+      ),
+      options,
+    );
+    return parentFromAnswer(answer, parentId);
   },
 
   /** The chosen grouping, or undefined. */
