@@ -96,6 +96,7 @@ const scenes: readonly [string, string, (page: Page) => Promise<void>][] = [
   ["confirm_sheet", "confirm_sheet", (p) => p.getByTestId("confirm_dialog").waitFor()],
   ["loader", "loader", (p) => p.getByTestId("loader_ring").waitFor()],
   ["date_wheel", "date_wheel", (p) => p.getByTestId("date_wheel_dialog").waitFor()],
+  ["move", "move", (p) => p.getByTestId("move_dialog").waitFor()],
 ];
 
 describe.each(devices)("on the $name", (device) => {
@@ -241,6 +242,23 @@ describe.each(devices)("on the $name", (device) => {
       .toBe("true");
     await page.getByTestId("dialog_accept_action").tap();
     await answer(page, "Sun May 12 2024");
+    await page.close();
+  });
+
+  test("move: a dismissal moves nothing; a search offers None for the filtered-out project; a pick moves", async () => {
+    let page = await open(device, "move");
+    await page.getByTestId("move_dialog").waitFor();
+    await page.keyboard.press("Escape");
+    await answer(page, "nothing");
+    await page.close();
+    page = await open(device, "move");
+    // The present project is filtered out, so None stands in for "Nothing found".
+    await page.getByRole("searchbox").fill("zzz");
+    await page.getByTestId("move_None").waitFor();
+    expect(await page.getByTestId("move_nothing_found").count()).toBe(0);
+    await page.getByRole("searchbox").fill("rep");
+    await page.getByTestId("move_project_reports").tap();
+    await answer(page, "Project reports");
     await page.close();
   });
 

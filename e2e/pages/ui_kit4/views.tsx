@@ -10,6 +10,8 @@ import { showTaskPlaningCalendar } from "../../../src/ui/kit/dialogs/calendar/ta
 import { MemoryPlanningBloc } from "../../../src/ui/kit/dialogs/calendar/testing/memory_planning_bloc";
 import { CupertinoDatePickerDialog } from "../../../src/ui/kit/dialogs/date_wheel/cupertino_date_picker_dialog";
 import { showLoaderOverlay } from "../../../src/ui/kit/dialogs/loader";
+import type { MoveProjectRow } from "../../../src/ui/kit/dialogs/move/move_dialog";
+import { PublishedValue } from "../../../src/common/helper/published_value";
 import { showNotifyDialog } from "../../../src/ui/kit/dialogs/notify/notify_dialog";
 import { PlannedNotifiesData } from "../../../src/ui/kit/dialogs/notify/planned_notifies_data";
 import { PasswordDialogs } from "../../../src/ui/kit/dialogs/password/password_dialogs";
@@ -167,6 +169,28 @@ export const views: Record<string, () => ReactNode> = {
             onDateSelected={(d) => void (picked = d.toDateString())}
           />
         )).then(() => picked);
+      }}
+    />
+  ),
+  move: () => (
+    <Opener
+      name="move"
+      open={() => {
+        const projects: MoveProjectRow[] = [
+          { id: "work", title: "Work", depth: 0, active: true },
+          { id: "reports", title: "Reports", depth: 1, active: true },
+          { id: "home", title: "Home", depth: 0, active: true },
+        ];
+        const rows = new PublishedValue<readonly MoveProjectRow[]>(projects);
+        return DialogHelper.choseTaskProject(
+          {
+            rows,
+            search: (q) =>
+              rows.next(projects.filter((p) => p.title.toLowerCase().includes(q.toLowerCase()))),
+            dispose: () => rows.complete(),
+          },
+          { hasRecurrence: false, projectId: "work" },
+        ).then((d) => (d === undefined ? "nothing" : `${d.folderType.name} ${d.projectId ?? ""}`));
       }}
     />
   ),

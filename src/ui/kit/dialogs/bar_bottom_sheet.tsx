@@ -214,7 +214,7 @@ export const DialogHelper = {
         />
       ),
       options,
-    );
+    ).finally(() => source.dispose());
     return taskDestination(moveAnswer({ explicit, value: result.value }, initial));
   },
 
@@ -262,7 +262,7 @@ export const DialogHelper = {
         />
       ),
       options,
-    );
+    ).finally(() => source.dispose());
     return parentFromAnswer(answer, parentId);
   },
 

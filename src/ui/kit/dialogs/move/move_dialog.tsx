@@ -240,12 +240,11 @@ export interface MoveRowsSource {
   dispose(): void;
 }
 
-/** The dialog over a rows source, which it releases when it goes. */
+/** The dialog over a rows source; whoever opens the sheet releases the source once it closes. */
 export function MoveDialogOver(
   props: Omit<MoveDialogProps, "rows" | "onSearch"> & { readonly source: MoveRowsSource },
 ) {
   const { source, ...rest } = props;
   const rows = useEveryValue(source.rows);
-  useEffect(() => () => source.dispose(), [source]);
   return <MoveDialog {...rest} rows={rows} onSearch={(text) => source.search(text)} />;
 }
