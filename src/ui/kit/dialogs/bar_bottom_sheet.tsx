@@ -4,12 +4,31 @@
 import type { ReactNode } from "react";
 import { ModalSheet, SheetRouteContext } from "../overlay/modal_sheet";
 import { rootOverlay, type OverlayStore } from "../overlay/overlay_store";
+import { TaskListGroup, TaskListGroupTypes } from "../../../common/sorts/task_list_group";
+import { TaskListOrder, TaskListOrderTypes } from "../../../common/sorts/task_list_order";
+import { ConfirmDialog, confirmWarningGlyph, showConfirmationDialog } from "./confirm_dialogs";
+import { GroupByDialog } from "./group_by_dialog";
+import { SortDialog } from "./sort_dialog";
+import { MoveLocation, SelectionType } from "../../../models/type/move";
+import {
+  ChangeTaskFolderAction,
+  type ChangeTaskFolderDestination,
+} from "../../../models/type/task_action";
+import { MoveDialogOver, type MoveRowsSource } from "./move/move_dialog";
+import {
+  moveAnswer,
+  parentFromAnswer,
+  taskDestination,
+  taskMoveTypes,
+} from "./move/move_selection";
 
 /** The answer of a bar sheet: empty, or holding a value. */
 export class BarModalResult<T> {
   private constructor(
     readonly isEmpty: boolean,
     readonly value: T | undefined,
+    /** A secret (a password): its text form never shows the value. */
+    readonly isSecret = false,
   ) {
     Object.freeze(this);
   }
@@ -22,8 +41,14 @@ export class BarModalResult<T> {
     return new BarModalResult<T>(false, value);
   }
 
+  /** A value whose text form is redacted, for answers such as passwords. */
+  static secret<T>(value: T): BarModalResult<T> {
+    return new BarModalResult<T>(false, value, true);
+  }
+
   toString(): string {
-    return `BarModalResult isEmpty=${this.isEmpty} value=${String(this.value ?? null)}`;
+    const shown = this.isSecret ? "<redacted>" : String(this.value ?? null);
+    return `BarModalResult isEmpty=${this.isEmpty} value=${shown}`;
   }
 }
 
@@ -64,6 +89,15 @@ export function buildTopControl(
       <span style={{ flex: 1, backgroundColor: shade }} />
     </div>
   );
+}
+
+/** Where the tasks are, for the move sheet's starting selection. */
+export interface TaskMoveOptions extends BarSheetOptions {
+  readonly hasRecurrence: boolean;
+  readonly projectId?: string;
+  /** Whether the task is unplaced: no project, but a start, a deferral or a repeat. */
+  readonly taskIsUnplaced?: boolean;
+  readonly selectedType?: SelectionType;
 }
 
 export const barSheetBarrier = "rgba(0, 0, 0, 0.87)";
@@ -113,5 +147,130 @@ export const DialogHelper = {
   ): Promise<T | undefined> {
     const result = await DialogHelper.showBarBottomSheet(factory, options);
     return result.isEmpty ? undefined : result.value;
+  },
+
+  /** A yes/no question in a centred card: true only for the confirming button. */
+  confirmationDialog(
+    text: string,
+    options: { readonly cancelText?: string; readonly confirmText?: string } & BarSheetOptions = {},
+  ): Promise<boolean> {
+    return showConfirmationDialog(text, options);
+  },
+
+  /** The switch-it-on sheet; its button closes the sheet and runs the action. */
+  async showConfirmDialog(
+    onConfirm: () => void,
+    text: string,
+    title: string,
+    options: BarSheetOptions = {},
+  ): Promise<void> {
+    await DialogHelper.showBarBottomSheet<never>(
+      () => () => (
+        <ConfirmDialog icon={confirmWarningGlyph} title={title} text={text} onConfirm={onConfirm} />
+      ),
+      options,
+    );
+  },
+
+  /** The chosen order, or undefined; a list without an order shows Custom as current. */
+  sort(
+    current: TaskListOrder,
+    values: readonly TaskListOrder[] = TaskListOrderTypes.defaultTypes,
+    options: BarSheetOptions = {},
+  ): Promise<TaskListOrder | undefined> {
+    const selected = current === TaskListOrder.Null ? TaskListOrder.User : current;
+    return DialogHelper.showBarBottomSheetWrapper<TaskListOrder>(
+      () => () => <SortDialog selected={selected} values={values} />,
+      options,
+    );
+  },
+
+  /**
+   * Where tasks go, or undefined. A dismissal answers the running selection unless it is still the
+   * place the tasks are in, so dragging the sheet away moves nothing.
+   */
+  async choseTaskProject(
+    source: MoveRowsSource,
+    options: TaskMoveOptions,
+  ): Promise<ChangeTaskFolderDestination | undefined> {
+    const type =
+      options.selectedType ??
+      (options.projectId !== undefined
+        ? SelectionType.Project
+        : options.taskIsUnplaced === true
+          ? SelectionType.Unplaced
+          : SelectionType.Inbox);
+    const initial = [new MoveLocation(type, options.projectId)];
+    let explicit = false;
+    const result = await DialogHelper.showBarBottomSheet<readonly MoveLocation[]>(
+      (setValue) => () => (
+        <MoveDialogOver
+          source={source}
+          initialSelection={initial}
+          selectionTypes={taskMoveTypes(options.hasRecurrence)}
+          popOnSelect
+          externalSetValue={setValue}
+          onPick={() => void (explicit = true)}
+        />
+      ),
+      options,
+    ).finally(() => source.dispose());
+    return taskDestination(moveAnswer({ explicit, value: result.value }, initial));
+  },
+
+  /** Asks where the tasks go and moves them there, or hands the place to `callback` instead. */
+  async move(
+    source: MoveRowsSource,
+    taskIds: readonly string[],
+    options: TaskMoveOptions & {
+      readonly callback?: (destination: ChangeTaskFolderDestination) => Promise<void>;
+      readonly tasks: { changeFolder(action: ChangeTaskFolderAction): Promise<unknown> };
+    },
+  ): Promise<ChangeTaskFolderDestination | undefined> {
+    const destination = await DialogHelper.choseTaskProject(source, options);
+    if (destination === undefined) return undefined;
+    if (options.callback !== undefined) await options.callback(destination);
+    else {
+      await options.tasks.changeFolder(
+        new ChangeTaskFolderAction(taskIds, {
+          folderType: destination.folderType,
+          projectId: destination.projectId,
+        }),
+      );
+    }
+    return destination;
+  },
+
+  /** The chosen parent id; undefined for the top level; the current parent when nothing is chosen. */
+  async chooseParentProject(
+    source: MoveRowsSource,
+    parentId: string | undefined,
+    disabledProjects: readonly string[],
+    options: BarSheetOptions = {},
+  ): Promise<string | undefined> {
+    const answer = await DialogHelper.showBarBottomSheetWrapper<readonly MoveLocation[]>(
+      () => () => (
+        <MoveDialogOver
+          source={source}
+          initialSelection={
+            parentId === undefined ? [] : [new MoveLocation(SelectionType.Project, parentId)]
+          }
+          selectionTypes={[SelectionType.None, SelectionType.Project]}
+          disabledProjects={disabledProjects}
+          resetOnFilter={false}
+          popOnSelect
+        />
+      ),
+      options,
+    ).finally(() => source.dispose());
+    return parentFromAnswer(answer, parentId);
+  },
+
+  /** The chosen grouping, or undefined. */
+  group(current: TaskListGroup, options: BarSheetOptions = {}): Promise<TaskListGroup | undefined> {
+    return DialogHelper.showBarBottomSheetWrapper<TaskListGroup>(
+      () => () => <GroupByDialog selected={current} values={TaskListGroupTypes.defaultTypes} />,
+      options,
+    );
   },
 };

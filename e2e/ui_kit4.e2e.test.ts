@@ -1,0 +1,280 @@
+// The fourth UI kit gallery in Chromium at a phone and a tablet viewport (touch): calendar and
+// planning sheet, reminders, passwords, sort and group sheets, confirmations and the loader;
+// behaviour and geometry asserted, screenshots kept under .test-results/screens/.
+import react from "@vitejs/plugin-react";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import {
+  launchTouchBrowser,
+  openDevicePage,
+  phoneViewport,
+  screensDir,
+  servePages,
+  tabletViewport,
+  type BrowserSession,
+  type DeviceViewport,
+  type PageServer,
+} from "./harness";
+
+let browser: BrowserSession;
+let pages: PageServer;
+let screens: string;
+
+beforeAll(async () => {
+  pages = await servePages(new URL("./pages/ui_kit4", import.meta.url).pathname, {
+    plugins: [react()],
+  });
+  browser = await launchTouchBrowser();
+  screens = screensDir();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await pages?.close();
+});
+
+async function open(device: DeviceViewport, view: string, theme = "space"): Promise<Page> {
+  const page = await openDevicePage(browser, device);
+  await page.goto(`${pages.url}/?${new URLSearchParams({ view, theme })}`);
+  await page.waitForSelector(`[data-testid="${view}_view"]`, { state: "attached" });
+  await page.getByTestId("open").tap();
+  return page;
+}
+
+const answer = async (page: Page, expected: string | RegExp) => {
+  await expect.poll(() => page.getByTestId("answer").textContent()).toMatch(expected);
+};
+
+const box = async (page: Page, testId: string) => {
+  const b = await page.getByTestId(testId).first().boundingBox();
+  if (b === null) throw new Error(`${testId} is not laid out`);
+  return b;
+};
+
+const devices = [phoneViewport, tabletViewport];
+const looks = [
+  ["dark", "space"],
+  ["light", "light"],
+] as const;
+
+/** Each dialog open, for the screenshots: view and what shows it. */
+const scenes: readonly [string, string, (page: Page) => Promise<void>][] = [
+  ["calendar", "calendar", (p) => p.getByTestId("calendar_dialog").waitFor()],
+  ["planning", "planning", (p) => p.getByTestId("task_planing_calendar_dialog").waitFor()],
+  ["planning_short", "planning_short", (p) => p.getByTestId("CustomCalendar").waitFor()],
+  ["notify", "notify", (p) => p.getByTestId("notify_dialog").waitFor()],
+  [
+    "custom_notify",
+    "notify",
+    async (p) => {
+      await p.getByTestId("notify_custom_row").tap();
+      await p.getByTestId("custom_notify_dialog").waitFor();
+    },
+  ],
+  [
+    "enter_password_wrong",
+    "enter_password",
+    async (p) => {
+      await p.getByTestId("Password").fill("guess");
+      await p.getByTestId("dialog_accept_action").tap();
+      await p.getByTestId("Password_error").waitFor();
+    },
+  ],
+  [
+    "set_password_mismatch",
+    "set_password",
+    async (p) => {
+      await p.getByTestId("task_set_password_password_field").fill("abc");
+      await p.getByTestId("task_set_password_confirm_field").fill("abd");
+      await p.getByTestId("task_set_password_confirm_field_error").waitFor();
+    },
+  ],
+  ["new_password", "new_password", (p) => p.getByTestId("select_dialog").waitFor()],
+  ["sort", "sort", (p) => p.getByTestId("select_dialog").waitFor()],
+  ["group", "group", (p) => p.getByTestId("select_dialog").waitFor()],
+  ["confirmation", "confirmation", (p) => p.getByTestId("confirmation_dialog").waitFor()],
+  ["confirm_sheet", "confirm_sheet", (p) => p.getByTestId("confirm_dialog").waitFor()],
+  ["loader", "loader", (p) => p.getByTestId("loader_ring").waitFor()],
+  ["date_wheel", "date_wheel", (p) => p.getByTestId("date_wheel_dialog").waitFor()],
+  ["move", "move", (p) => p.getByTestId("move_dialog").waitFor()],
+];
+
+describe.each(devices)("on the $name", (device) => {
+  test.each(looks)("screenshots in the %s theme", async (look, theme) => {
+    for (const [name, view, prepare] of scenes) {
+      const page = await open(device, view, theme);
+      await prepare(page);
+      await page.waitForTimeout(350);
+      await page.screenshot({ path: `${screens}/ui_kit4_${name}_${look}_${device.name}.png` });
+      await page.close();
+    }
+  });
+
+  test("calendar: markers on days with items, a tap answers the day at the initial time", async () => {
+    const page = await open(device, "calendar");
+    const markers = page.getByTestId("calendar_marker");
+    expect(await markers.count()).toBe(2);
+    // Measured once the sheet has slid in.
+    await page.waitForTimeout(400);
+    const cell = page.getByTestId("calendar_day_2024-03-15");
+    const day = await cell.boundingBox();
+    const dot = await cell.getByTestId("calendar_marker").boundingBox();
+    if (day === null || dot === null) throw new Error("the marked day is not laid out");
+    expect(dot.width).toBe(6);
+    expect(Math.round(dot.y - day.y)).toBe(7);
+    expect(Math.round(day.x + day.width - dot.x - dot.width)).toBe(
+      device.name === "tablet" ? 16 : 0,
+    );
+    expect(await page.getByTestId("calendar_day_2024-03-11").getAttribute("aria-disabled")).toBe(
+      "true",
+    );
+    const weekdays = page.getByTestId("calendar_weekday");
+    expect(await weekdays.first().getAttribute("data-weekday")).toBe("1");
+    await page.getByTestId("calendar_day_2024-03-21").tap();
+    await answer(page, /^Thu Mar 21 2024 15:30/);
+    await page.close();
+  });
+
+  test("calendar: pages forward by a swipe and by the arrow, never before the first month", async () => {
+    const page = await open(device, "calendar");
+    const calendar = page.getByTestId("CustomCalendar");
+    expect(await page.getByTestId("calendar_previous").isDisabled()).toBe(true);
+    await page.getByTestId("calendar_next").tap();
+    expect(await calendar.getAttribute("data-month")).toBe("2024-04");
+    const b = await box(page, "CustomCalendar");
+    const y = b.y + b.height / 2;
+    await page.mouse.move(b.x + b.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(b.x + 20, y, { steps: 5 });
+    await page.mouse.up();
+    expect(await calendar.getAttribute("data-month")).toBe("2024-05");
+    await page.close();
+  });
+
+  test("planning: rows show the plan, a changed time survives cancel", async () => {
+    const page = await open(device, "planning");
+    expect(await page.getByTestId("quick_tomorrow").getAttribute("data-current")).toBeNull();
+    expect(await page.getByTestId("planning_time").textContent()).toContain("09:15");
+    expect(await page.getByTestId("planning_end").textContent()).toContain("10:45");
+    expect(await page.getByTestId("planning_notify").textContent()).toContain("15 minutes");
+    expect((await box(page, "planning_time")).height).toBe(48);
+    const quick = await Promise.all(
+      ["today", "todayEvening", "tomorrow", "someday"].map((n) => box(page, `quick_${n}`)),
+    );
+    expect(new Set(quick.map((q) => Math.round(q.width))).size).toBe(1);
+    await page.getByTestId("planning_time").tap();
+    await expect.poll(() => page.getByTestId("planning_time").textContent()).toContain("16:45");
+    await page.getByTestId("dialog_cancel_action").tap();
+    await answer(page, /"start":"Thu Mar 14 2024 16:45/);
+    await page.close();
+  });
+
+  test("planning: Someday closes at once with a deferred plan", async () => {
+    const page = await open(device, "planning");
+    await page.getByTestId("quick_someday").tap();
+    await answer(page, /"deferred":true/);
+    await page.close();
+  });
+
+  test("planning in short mode: a day tap closes with that day at the former time", async () => {
+    const page = await open(device, "planning_short");
+    expect(await page.getByTestId("planning_time").count()).toBe(0);
+    expect(await page.getByTestId("dialog_accept_action").count()).toBe(0);
+    await page.getByTestId("calendar_day_2024-03-27").tap();
+    await answer(page, /"start":"Wed Mar 27 2024 09:15/);
+    await page.close();
+  });
+
+  test("reminders: presets then the task's own, a custom 2 hours ticked at the end", async () => {
+    const page = await open(device, "notify");
+    const rows = page.getByTestId(/^notify_option_\d+$/);
+    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")))).toEqual(
+      [0, 5, 15, 30, 60, 1440, 10].map((m) => `notify_option_${m}`),
+    );
+    await page.getByTestId("notify_custom_row").tap();
+    await page.getByTestId("custom_notify_field").fill("2");
+    await page.getByTestId("custom_notify_unit").tap();
+    await page.getByTestId("custom_notify_unit_item_1").tap();
+    await page.getByTestId("dialog_accept_action").last().tap();
+    await page.getByTestId("notify_option_120").waitFor();
+    await page.getByTestId("notify_option_5").tap();
+    await page.getByTestId("notify_option_0").tap();
+    // Five are ticked now: the sixth row is inert and the custom row gives way.
+    await page.getByTestId("notifies_exceed").waitFor();
+    await page.getByTestId("notify_option_30").tap();
+    await page.getByTestId("dialog_accept_action").tap();
+    await answer(page, '{"notifies":[10,60,120,5,0],"alarm":false}');
+    await page.close();
+  });
+
+  test("passwords: a wrong one keeps the sheet open with the error, the right one closes it", async () => {
+    const page = await open(device, "enter_password");
+    const field = page.getByTestId("Password");
+    expect(await field.getAttribute("type")).toBe("password");
+    expect(await field.getAttribute("autocomplete")).toBe("current-password");
+    await field.fill("guess");
+    await page.getByTestId("dialog_accept_action").tap();
+    expect(await page.getByTestId("Password_error").textContent()).toBe("Password is incorrect");
+    await field.fill("secret");
+    await page.getByTestId("dialog_accept_action").tap();
+    await answer(page, "accepted");
+    await page.close();
+  });
+
+  test("sort: Custom current for a list without order, a pick answers its own direction", async () => {
+    const page = await open(device, "sort");
+    const current = page.getByTestId("select_item_User").getByTestId("select_radio_on");
+    expect(await current.count()).toBe(1);
+    await page.getByTestId("select_item_TimeAsc").tap();
+    await answer(page, "TimeAsc");
+    await page.close();
+  });
+
+  test("date wheel: a wheel scrolled to another month settles there and accept passes it", async () => {
+    const page = await open(device, "date_wheel");
+    const wheels = await box(page, "date_wheels");
+    expect(wheels.height).toBe(device.name === "tablet" ? 404 : 204);
+    await page.waitForTimeout(400);
+    // Two entries down on the month wheel: March to May.
+    await page.getByTestId("wheel_month").evaluate((el) => el.scrollBy({ top: 72 }));
+    await expect
+      .poll(() => page.getByTestId("wheel_month_4").getAttribute("aria-selected"))
+      .toBe("true");
+    await page.getByTestId("dialog_accept_action").tap();
+    await answer(page, "Sun May 12 2024");
+    await page.close();
+  });
+
+  test("move: a dismissal moves nothing; a search offers None for the filtered-out project; a pick moves", async () => {
+    let page = await open(device, "move");
+    await page.getByTestId("move_dialog").waitFor();
+    await page.keyboard.press("Escape");
+    await answer(page, "nothing");
+    await page.close();
+    page = await open(device, "move");
+    // The present project is filtered out, so None stands in for "Nothing found".
+    await page.getByRole("searchbox").fill("zzz");
+    await page.getByTestId("move_None").waitFor();
+    expect(await page.getByTestId("move_nothing_found").count()).toBe(0);
+    await page.getByRole("searchbox").fill("rep");
+    await page.getByTestId("move_project_reports").tap();
+    await answer(page, "Project reports");
+    await page.close();
+  });
+
+  test("confirmation: a tap outside answers false", async () => {
+    const page = await open(device, "confirmation");
+    await page.getByTestId("confirmation_dialog").waitFor();
+    await page.touchscreen.tap(5, 5);
+    await answer(page, "false");
+    await page.close();
+  });
+
+  test("confirm sheet: the button closes the sheet and runs the action", async () => {
+    const page = await open(device, "confirm_sheet");
+    await page.getByTestId("confirm_dialog_button").tap();
+    await answer(page, "confirmed");
+    expect(await page.getByTestId("confirm_dialog").count()).toBe(0);
+    await page.close();
+  });
+});
