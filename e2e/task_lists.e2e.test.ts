@@ -1,52 +1,12 @@
 // The task lists in Chromium with touch: long press, drag with depth, auto-scroll, virtualisation,
 // swipe and tick, at a phone and a tablet viewport; screenshots kept under .test-results/screens/.
-import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import {
-  launchTouchBrowser,
-  openDevicePage,
-  phoneViewport,
-  screensDir,
-  servePages,
-  tabletViewport,
-  type BrowserSession,
-  type DeviceViewport,
-  type PageServer,
-} from "./harness";
+import { describe, expect, test } from "vitest";
+import { phoneViewport, tabletViewport } from "./harness";
+import { useGallery } from "./gallery";
 import { finger } from "./touch";
 
-let browser: BrowserSession;
-let pages: PageServer;
-let screens: string;
-
-beforeAll(async () => {
-  pages = await servePages(new URL("./pages/task_lists", import.meta.url).pathname, {
-    plugins: [react()],
-  });
-  browser = await launchTouchBrowser();
-  screens = screensDir();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
-});
-
-async function open(
-  device: DeviceViewport,
-  view: string,
-  query: Record<string, string> = {},
-): Promise<Page> {
-  const page = await openDevicePage(browser, device);
-  const search = new URLSearchParams({ view, theme: "space", ...query });
-  await page.goto(`${pages.url}/?${search}`);
-  await page.waitForSelector(`[data-testid="${view}_view"]`);
-  return page;
-}
-
-const shoot = (page: Page, name: string) =>
-  page.screenshot({ path: `${screens}/task_lists_${name}.png` });
+const { open, shoot } = useGallery("task_lists");
 
 async function centre(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();

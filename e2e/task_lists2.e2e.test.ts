@@ -1,50 +1,13 @@
 // The add dialogs in Chromium with touch at a phone and a tablet viewport: the quick add panel over
 // real workers (date words recognised while typing, two submissions, two tasks) and the section
 // dialog; screenshots kept under .test-results/screens/.
-import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import {
-  launchTouchBrowser,
-  openDevicePage,
-  phoneViewport,
-  screensDir,
-  servePages,
-  tabletViewport,
-  type BrowserSession,
-  type DeviceViewport,
-  type PageServer,
-} from "./harness";
+import { describe, expect, test } from "vitest";
+import { phoneViewport, tabletViewport } from "./harness";
+import { useGallery } from "./gallery";
 import { finger } from "./touch";
 
-let browser: BrowserSession;
-let pages: PageServer;
-let screens: string;
-
-beforeAll(async () => {
-  pages = await servePages(new URL("./pages/task_lists2", import.meta.url).pathname, {
-    plugins: [react()],
-  });
-  browser = await launchTouchBrowser();
-  screens = screensDir();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
-});
-
-async function open(
-  device: DeviceViewport,
-  view: string,
-  query: Record<string, string> = {},
-): Promise<Page> {
-  const page = await openDevicePage(browser, device);
-  const search = new URLSearchParams({ view, theme: "space", ...query });
-  await page.goto(`${pages.url}/?${search}`);
-  await page.waitForSelector(`[data-testid="${view}_view"]`);
-  return page;
-}
+const { open, shoot } = useGallery("task_lists2");
 
 async function tap(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
@@ -75,7 +38,7 @@ describe.each([phoneViewport, tabletViewport])("the add dialogs on the $name", (
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
     expect(await day.textContent()).toBe(String(tomorrow.getDate()));
-    await page.screenshot({ path: `${screens}/task_lists2_quick_add_${device.name}_space.png` });
+    await shoot(page, `quick_add_${device.name}_space`);
 
     await tap(page, "add_dialog_submit");
     await expect.poll(() => saved(page)).toHaveLength(1);
@@ -110,9 +73,7 @@ describe.each([phoneViewport, tabletViewport])("the add dialogs on the $name", (
       await field.fill("");
       expect(await page.getByTestId("add_dialog_submit").isDisabled()).toBe(true);
       await field.fill("Garden");
-      await page.screenshot({
-        path: `${screens}/task_lists2_section_add_${device.name}_${theme}.png`,
-      });
+      await shoot(page, `section_add_${device.name}_${theme}`);
       await tap(page, "add_dialog_submit");
       await expect.poll(() => page.getByTestId("section_result").textContent()).toBe('"Garden"');
       await page.close();
@@ -126,7 +87,7 @@ describe.each([phoneViewport, tabletViewport])("the add dialogs on the $name", (
     await page.getByTestId("date_parser").focus();
     await page.keyboard.type("buy milk today");
     await page.getByTestId("_Action.date.value").waitFor();
-    await page.screenshot({ path: `${screens}/task_lists2_quick_add_${device.name}_light.png` });
+    await shoot(page, `quick_add_${device.name}_light`);
     await page.close();
   });
 
@@ -136,9 +97,7 @@ describe.each([phoneViewport, tabletViewport])("the add dialogs on the $name", (
       const page = await open(device, "sections", { theme });
       const cards = page.getByTestId("editable_section_card");
       expect(await cards.count()).toBe(4);
-      await page.screenshot({
-        path: `${screens}/task_lists2_sections_${device.name}_${theme}.png`,
-      });
+      await shoot(page, `sections_${device.name}_${theme}`);
       const dividers = page.getByTestId("section_divider");
       expect(await dividers.nth(0).getAttribute("data-visible")).toBe("true");
       const counter = page.getByTestId("section_counter").first();
@@ -161,7 +120,7 @@ describe.each([phoneViewport, tabletViewport])("the add dialogs on the $name", (
   test("an archived project's sections have no menu", async () => {
     const page = await open(device, "sections", { archived: "1" });
     expect(await page.getByTestId("section_menu").count()).toBe(0);
-    await page.screenshot({ path: `${screens}/task_lists2_sections_archived_${device.name}.png` });
+    await shoot(page, `sections_archived_${device.name}`);
     await page.close();
   });
 
@@ -173,9 +132,7 @@ describe.each([phoneViewport, tabletViewport])("the add dialogs on the $name", (
     expect(await page.getByTestId("placeholder_title").textContent()).toBe(
       "There's nothing here yet",
     );
-    await page.screenshot({
-      path: `${screens}/task_lists2_placeholder_${device.name}_${theme}.png`,
-    });
+    await shoot(page, `placeholder_${device.name}_${theme}`);
     await tap(page, "placeholder_text");
     await expect.poll(() => page.getByTestId("placeholder_taps").textContent()).toBe("1");
     await page.close();
@@ -188,9 +145,7 @@ describe.each([phoneViewport, tabletViewport])("the add dialogs on the $name", (
       const keys = page.locator("[data-reorderable-key]");
       await keys.first().waitFor();
       expect(await keys.count()).toBeGreaterThan(3);
-      await page.screenshot({
-        path: `${screens}/task_lists2_task_list_${device.name}_${theme}.png`,
-      });
+      await shoot(page, `task_list_${device.name}_${theme}`);
       const first = await keys.nth(0).boundingBox();
       const third = await keys.nth(2).boundingBox();
       if (first === null || third === null) throw new Error("rows are not on screen");

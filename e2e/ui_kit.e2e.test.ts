@@ -1,52 +1,11 @@
 // The UI kit's look in Chromium at a phone and a tablet viewport: layout and behaviour asserted,
 // screenshots kept for review under .test-results/screens/.
-import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import {
-  launchTouchBrowser,
-  openDevicePage,
-  phoneViewport,
-  screensDir,
-  servePages,
-  tabletViewport,
-  type BrowserSession,
-  type DeviceViewport,
-  type PageServer,
-} from "./harness";
+import { describe, expect, test } from "vitest";
+import { phoneViewport, tabletViewport } from "./harness";
+import { useGallery } from "./gallery";
 
-let browser: BrowserSession;
-let pages: PageServer;
-let screens: string;
-
-beforeAll(async () => {
-  pages = await servePages(new URL("./pages/ui_kit", import.meta.url).pathname, {
-    plugins: [react()],
-  });
-  browser = await launchTouchBrowser();
-  screens = screensDir();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
-});
-
-async function open(
-  device: DeviceViewport,
-  view: string,
-  query: Record<string, string> = {},
-): Promise<Page> {
-  const page = await openDevicePage(browser, device);
-  const search = new URLSearchParams({ view, theme: "space", accent: "0", ...query });
-  await page.goto(`${pages.url}/?${search}`);
-  await page.waitForSelector(`[data-testid="${view}_view"]`);
-  return page;
-}
-
-async function shoot(page: Page, name: string) {
-  await page.screenshot({ path: `${screens}/ui_kit_${name}.png`, fullPage: true });
-}
+const { open, shoot } = useGallery("ui_kit", { defaults: { accent: "0" }, fullPage: true });
 
 const devices = [phoneViewport, tabletViewport];
 const looks = [

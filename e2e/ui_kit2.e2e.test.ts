@@ -1,52 +1,12 @@
 // The second UI kit gallery in Chromium at a phone and a tablet viewport: buttons, dialog frame,
 // bar sheet, snack bars, update and rating prompts, release notes and text animations; behaviour
 // and geometry asserted, screenshots kept under .test-results/screens/.
-import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import {
-  launchTouchBrowser,
-  openDevicePage,
-  phoneViewport,
-  screensDir,
-  servePages,
-  tabletViewport,
-  type BrowserSession,
-  type DeviceViewport,
-  type PageServer,
-} from "./harness";
+import { describe, expect, test } from "vitest";
+import { phoneViewport, tabletViewport } from "./harness";
+import { useGallery } from "./gallery";
 
-let browser: BrowserSession;
-let pages: PageServer;
-let screens: string;
-
-beforeAll(async () => {
-  pages = await servePages(new URL("./pages/ui_kit2", import.meta.url).pathname, {
-    plugins: [react()],
-  });
-  browser = await launchTouchBrowser();
-  screens = screensDir();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
-});
-
-async function open(
-  device: DeviceViewport,
-  view: string,
-  query: Record<string, string> = {},
-): Promise<Page> {
-  const page = await openDevicePage(browser, device);
-  const search = new URLSearchParams({ view, theme: "space", ...query });
-  await page.goto(`${pages.url}/?${search}`);
-  await page.waitForSelector(`[data-testid="${view}_view"]`, { state: "attached" });
-  return page;
-}
-
-const shoot = (page: Page, name: string) =>
-  page.screenshot({ path: `${screens}/ui_kit2_${name}.png`, fullPage: false });
+const { open, shoot } = useGallery("ui_kit2", { viewState: "attached" });
 
 const box = async (page: Page, testId: string) => {
   const b = await page.getByTestId(testId).first().boundingBox();

@@ -1,42 +1,16 @@
 // The fourth UI kit gallery in Chromium at a phone and a tablet viewport (touch): calendar and
 // planning sheet, reminders, passwords, sort and group sheets, confirmations and the loader;
 // behaviour and geometry asserted, screenshots kept under .test-results/screens/.
-import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import {
-  launchTouchBrowser,
-  openDevicePage,
-  phoneViewport,
-  screensDir,
-  servePages,
-  tabletViewport,
-  type BrowserSession,
-  type DeviceViewport,
-  type PageServer,
-} from "./harness";
+import { describe, expect, test } from "vitest";
+import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
+import { useGallery } from "./gallery";
 
-let browser: BrowserSession;
-let pages: PageServer;
-let screens: string;
-
-beforeAll(async () => {
-  pages = await servePages(new URL("./pages/ui_kit4", import.meta.url).pathname, {
-    plugins: [react()],
-  });
-  browser = await launchTouchBrowser();
-  screens = screensDir();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await pages?.close();
-});
+const gallery = useGallery("ui_kit4", { viewState: "attached" });
+const shoot = gallery.shoot;
 
 async function open(device: DeviceViewport, view: string, theme = "space"): Promise<Page> {
-  const page = await openDevicePage(browser, device);
-  await page.goto(`${pages.url}/?${new URLSearchParams({ view, theme })}`);
-  await page.waitForSelector(`[data-testid="${view}_view"]`, { state: "attached" });
+  const page = await gallery.open(device, view, { theme });
   await page.getByTestId("open").tap();
   return page;
 }
@@ -105,7 +79,7 @@ describe.each(devices)("on the $name", (device) => {
       const page = await open(device, view, theme);
       await prepare(page);
       await page.waitForTimeout(350);
-      await page.screenshot({ path: `${screens}/ui_kit4_${name}_${look}_${device.name}.png` });
+      await shoot(page, `${name}_${look}_${device.name}`);
       await page.close();
     }
   });

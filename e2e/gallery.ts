@@ -1,0 +1,67 @@
+// A gallery page of views under e2e/pages/<folder>, served with React and opened in a touch
+// Chromium: each test file registers one, opens views by name and keeps its screenshots under
+// .test-results/screens/<folder>_<name>.png.
+import react from "@vitejs/plugin-react";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import {
+  launchTouchBrowser,
+  openDevicePage,
+  screensDir,
+  servePages,
+  type BrowserSession,
+  type DeviceViewport,
+  type PageServer,
+} from "./harness";
+
+export interface GalleryOptions {
+  /** Query values every view gets unless the test gives its own; the theme is "space". */
+  readonly defaults?: Record<string, string>;
+  /** "attached" for views that may be laid out empty (sheets opened later, zero-size bars). */
+  readonly viewState?: "attached" | "visible";
+  readonly fullPage?: boolean;
+}
+
+export interface Gallery {
+  /** A fresh page of the device showing the view, once its `<view>_view` element is there. */
+  readonly open: (
+    device: DeviceViewport,
+    view: string,
+    query?: Record<string, string>,
+  ) => Promise<Page>;
+  readonly shoot: (page: Page, name: string) => Promise<Buffer>;
+}
+
+export function useGallery(folder: string, options: GalleryOptions = {}): Gallery {
+  let browser: BrowserSession | undefined;
+  let pages: PageServer | undefined;
+  let screens = "";
+  beforeAll(async () => {
+    pages = await servePages(new URL(`./pages/${folder}`, import.meta.url).pathname, {
+      plugins: [react()],
+    });
+    browser = await launchTouchBrowser();
+    screens = screensDir();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await pages?.close();
+  });
+  return {
+    open: async (device, view, query = {}) => {
+      if (browser === undefined || pages === undefined) throw new Error("The gallery is not up");
+      const page = await openDevicePage(browser, device);
+      const search = new URLSearchParams({ view, theme: "space", ...options.defaults, ...query });
+      await page.goto(`${pages.url}/?${search}`);
+      await page.waitForSelector(`[data-testid="${view}_view"]`, {
+        state: options.viewState ?? "visible",
+      });
+      return page;
+    },
+    shoot: (page, name) =>
+      page.screenshot({
+        path: `${screens}/${folder}_${name}.png`,
+        fullPage: options.fullPage ?? false,
+      }),
+  };
+}
