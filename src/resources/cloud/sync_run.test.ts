@@ -1,52 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { ErrorCode } from "../../../brontavelix_api/gen/common/error_pb";
 import type { Item } from "../../../brontavelix_api/gen/sync/item_pb";
-import { startStandIn, type RunningStandIn } from "../../../server/testing/stand_in_harness";
 import { TaskModel } from "../../models/task";
 import { refuseWrites } from "../repository/testing/repository_harness";
 import { SettingKey } from "../Store/key_value_keys";
-import { TempDir } from "../Store/testing/store_harness";
 import { cloudLocks } from "./cloud";
 import { SyncErrorType, SyncState, SyncType } from "./sync_state";
-import { openDevice, type Device, type DeviceOptions } from "./testing/sync_world";
+import { useSyncDevices } from "./testing/sync_devices";
+import type { Device } from "./testing/sync_world";
 
-let standIn: RunningStandIn;
-const dir = new TempDir();
-const open: Device[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.stop();
-  dir.remove();
-});
-afterEach(async () => {
-  standIn.server.faults.reset();
-  vi.useRealTimers();
-  for (const device of open.splice(0)) await device.close();
-});
-
-let accounts = 0;
-async function account() {
-  const email = `run${++accounts}@example.org`;
-  const { identity } = await standIn.account(email);
-  return { identity, email };
-}
-
-async function device(
-  signedIn: { identity: string; email: string } | undefined,
-  options: Partial<DeviceOptions> = {},
-): Promise<Device> {
-  const opened = await openDevice({
-    port: standIn.server.port,
-    path: dir.file(),
-    account: signedIn,
-    ...options,
-  });
-  open.push(opened);
-  return opened;
-}
+const sync = useSyncDevices("run");
+const { account, device } = sync;
 
 /** The ids of the items a spied `syncr` sent in its call `n`. */
 const sentIds = (send: { mock: { calls: [readonly Item[], ...unknown[]][] } }, n = 0) =>
@@ -108,7 +72,11 @@ describe("retries", () => {
     const a = await device(await account(), { cloud: { sleep } });
     const states: SyncState[] = [];
     a.cloud.syncState.subscribe((s) => states.push(s));
-    standIn.server.faults.nextError = { code: ErrorCode.SERVERERROR, method: "sync", times: 4 };
+    sync.standIn.server.faults.nextError = {
+      code: ErrorCode.SERVERERROR,
+      method: "sync",
+      times: 4,
+    };
     const send = vi.spyOn(a.api, "syncr");
     await a.cloud.check();
     expect(send).toHaveBeenCalledTimes(4);
@@ -125,7 +93,7 @@ describe("retries", () => {
   test("a generic error that clears up on the second attempt ends in SUCCESS", async () => {
     const { sleep } = withSleeps();
     const a = await device(await account(), { cloud: { sleep } });
-    standIn.server.faults.nextError = { code: ErrorCode.SERVERERROR, method: "sync" };
+    sync.standIn.server.faults.nextError = { code: ErrorCode.SERVERERROR, method: "sync" };
     await a.cloud.check();
     expect(a.cloud.syncState.value).toBe(SyncState.SUCCESS);
     expect(a.cloud.syncError.value.type).toBe(SyncErrorType.None);
@@ -134,7 +102,7 @@ describe("retries", () => {
   test("SYNCQUEUE four times: three waits of 3 s and nothing reported", async () => {
     const { sleeps, sleep } = withSleeps();
     const a = await device(await account(), { cloud: { sleep } });
-    standIn.server.faults.nextError = { code: ErrorCode.SYNCQUEUE, method: "sync", times: 4 };
+    sync.standIn.server.faults.nextError = { code: ErrorCode.SYNCQUEUE, method: "sync", times: 4 };
     await a.cloud.check();
     expect(sleeps).toEqual([3_000, 3_000, 3_000]);
     expect(a.lines().filter((l) => l === "Sync retry after 3s, syncqueue")).toHaveLength(3);
@@ -146,7 +114,7 @@ describe("retries", () => {
     const { sleeps, sleep } = withSleeps();
     const a = await device(await account(), { cloud: { sleep } });
     a.cloud.appInactive = true;
-    standIn.server.faults.nextError = { code: ErrorCode.SERVERERROR, method: "sync" };
+    sync.standIn.server.faults.nextError = { code: ErrorCode.SERVERERROR, method: "sync" };
     await a.cloud.check();
     expect(sleeps).toEqual([]);
     expect(a.cloud.syncState.value).toBe(SyncState.OFF);
@@ -159,7 +127,7 @@ describe("retries", () => {
     const seen: string[] = [];
     a.cloud.syncState.subscribe((s) => seen.push(`state ${s}`));
     a.cloud.syncError.subscribe((e) => seen.push(`error ${e.error?.code ?? "none"}`));
-    standIn.server.faults.nextError = { code: ErrorCode.USERNOTFOUND, method: "sync" };
+    sync.standIn.server.faults.nextError = { code: ErrorCode.USERNOTFOUND, method: "sync" };
     await a.cloud.check();
     expect(a.cloud.hasIdentityValue).toBe(false);
     expect(seen.slice(-2)).toEqual([`state ${SyncState.OFF}`, `error ${ErrorCode.USERNOTFOUND}`]);
@@ -248,7 +216,7 @@ describe("the first sync", () => {
   test("a failed first sync keeps the choice pending and automatic sync off", async () => {
     const a = await device(await account());
     await a.cloud.deactivate();
-    standIn.server.faults.nextError = { code: ErrorCode.SERVERERROR, method: "sync" };
+    sync.standIn.server.faults.nextError = { code: ErrorCode.SERVERERROR, method: "sync" };
     const reply = await a.cloud.enableSync(SyncType.SAVE_ALL);
     expect(reply.errors[0]?.code).toBe(ErrorCode.SERVERERROR);
     expect(a.cloud.needsToChooseSyncType).toBe(true);

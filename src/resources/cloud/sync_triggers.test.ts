@@ -1,55 +1,18 @@
 import { Subject } from "rxjs";
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { ErrorCode } from "../../../brontavelix_api/gen/common/error_pb";
-import { startStandIn, type RunningStandIn } from "../../../server/testing/stand_in_harness";
 import type { AppLifecycleState } from "../../../platform/app_lifecycle";
 import { MemoryAppLifecycle } from "../../../platform/app_lifecycle_memory";
 import type { ConnectivityKind } from "../../../platform/connectivity";
 import { MemoryConnectivity } from "../../../platform/connectivity_memory";
 import { TaskModel } from "../../models/task";
-import { TempDir } from "../Store/testing/store_harness";
 import { cloudLocks } from "./cloud";
 import { PausableTimer } from "./pausable_timer";
 import { SyncErrorType, SyncState } from "./sync_state";
-import { openDevice, type Device, type DeviceOptions } from "./testing/sync_world";
+import { useSyncDevices } from "./testing/sync_devices";
 
-let standIn: RunningStandIn;
-const dir = new TempDir();
-const open: Device[] = [];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.stop();
-  dir.remove();
-});
-afterEach(async () => {
-  standIn.server.faults.reset();
-  vi.useRealTimers();
-  for (const device of open.splice(0)) await device.close();
-});
-
-let accounts = 0;
-async function account() {
-  const email = `trigger${++accounts}@example.org`;
-  const { identity } = await standIn.account(email);
-  return { identity, email };
-}
-
-async function device(
-  signedIn: { identity: string; email: string } | undefined,
-  options: Partial<DeviceOptions> = {},
-): Promise<Device> {
-  const opened = await openDevice({
-    port: standIn.server.port,
-    path: dir.file(),
-    account: signedIn,
-    ...options,
-  });
-  open.push(opened);
-  return opened;
-}
+const sync = useSyncDevices("trigger");
+const { account, device } = sync;
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const task = (id: string) => TaskModel.withDefaultValues({ id, title: id });
@@ -224,7 +187,7 @@ describe("account-status check", () => {
     [ErrorCode.SERVERERROR, true],
   ])("an error %s: signed in afterwards %s", async (code, signedIn) => {
     const a = await device(await account());
-    standIn.server.faults.nextError = { code, method: "accountStatus" };
+    sync.standIn.server.faults.nextError = { code, method: "accountStatus" };
     expect(await a.cloud.checkStatus()).toBe(false);
     expect(a.api.hasIdentity).toBe(signedIn);
   });
