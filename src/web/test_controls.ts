@@ -14,7 +14,7 @@ import type { AppNavigator } from "../ui/navigation/app_navigator";
 import { getId, EntityTypes } from "../common/helper/id";
 import { AppSettings } from "../common/settings/app_settings";
 import { ThemeSetting, UpcomingStyleSetting } from "../common/settings/setting_enums";
-import { PlannedPageArguments } from "../ui/navigation/route_arguments";
+import { NamedRouteArguments, PlannedPageArguments } from "../ui/navigation/route_arguments";
 import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
 
@@ -38,6 +38,8 @@ export interface TestControls {
   /** The stored tasks as plain values. */
   taskRecords(): TaskRecordView[];
   storeUpcomingStyle(name: "simple" | "advanced"): void;
+  /** Pushes a route with arguments of a named kind holding `values`. */
+  pushWithArguments(name: string, kind: string, values: Record<string, string>): void;
 }
 
 export interface TaskRecordView {
@@ -120,6 +122,8 @@ export function installTestControls(
         projectId: t.projectId ?? null,
         temp: t.temp === true,
       })),
+    pushWithArguments: (name, kind, values) =>
+      void navigator().pushNamed(name, new NamedRouteArguments(kind, values)),
     storeUpcomingStyle: (name) =>
       registry.get(AppSettings).setUpcomingStyle(UpcomingStyleSetting.valueOf(name)),
   };

@@ -5,7 +5,7 @@ import { PlannedGroupType, type PlannedGroup } from "../../../view_models/planne
 import { useAppTheme } from "../../kit/theme/app_theme";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { textStyleClass } from "../../kit/theme/theme_variables";
-import { SectionCounter, SectionListCard } from "../../task/section_list_card";
+import { SectionCounter, SectionListCard, sectionBackground } from "../../task/section_list_card";
 import { ReorderableItem } from "../../widget/reorderable/reorderable_list";
 import { groupHeaderText } from "./planned_view";
 
@@ -31,7 +31,7 @@ export function PlannedGroupCard(props: PlannedGroupCardProps) {
 function PlannedGroupHeader(props: PlannedGroupCardProps) {
   const { group } = props;
   const l10n = useLocalization();
-  const { isTablet } = useAppTheme();
+  const { isTablet, theme } = useAppTheme();
   const hasViews = group.hasViews;
   const opened = props.opened && hasViews;
   const header = groupHeaderText(group, l10n, MockableDateTime.now());
@@ -41,18 +41,33 @@ function PlannedGroupHeader(props: PlannedGroupCardProps) {
     if (hasViews) props.toggleOpened(group.toggleableId);
     else props.createTask(group);
   };
+  const divider = props.showBorder && !opened;
   return (
-    <div style={{ position: "relative", height: kPlannedGroupCardHeight, overflow: "hidden" }}>
+    <div
+      data-testid={`planned_group_${group.key}`}
+      data-divider={divider}
+      style={{
+        position: "relative",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        height: kPlannedGroupCardHeight,
+        boxSizing: "border-box",
+        overflow: "hidden",
+        background: sectionBackground(theme),
+        borderBottom: `1px solid ${divider ? "var(--bx-divider)" : "transparent"}`,
+      }}
+    >
       <SectionListCard
-        testId={`planned_group_${group.key}`}
         onTap={onTap}
         withArrow={hasViews}
         opened={opened}
-        withDivider={props.showBorder}
+        withDivider={false}
         dividerInset={0}
-        verticalPadding={9}
+        verticalPadding={4}
         leftPadding={0}
-        style={{ height: kPlannedGroupCardHeight, boxSizing: "border-box" }}
+        background="transparent"
+        style={{ marginTop: 0 }}
       >
         {header.day !== undefined ? (
           <span
