@@ -17,7 +17,6 @@ import {
   screensDir,
   tabletViewport,
   type BrowserSession,
-  type DeviceViewport,
 } from "./harness";
 import { finger } from "./touch";
 
@@ -70,7 +69,7 @@ const call = <K extends keyof TestControls>(
     [name, args] as const,
   ) as Promise<Awaited<ReturnType<TestControls[K]>>>;
 
-const records = (page: Page) => controls(page, (c) => c.taskRecords()) as Promise<TaskRecordView[]>;
+const records = (page: Page): Promise<TaskRecordView[]> => controls(page, (c) => c.taskRecords());
 
 /** The route is on top and its page has finished sliding or fading in. */
 async function waitForRoute(page: Page, route: string) {
