@@ -180,6 +180,10 @@ describe("selecting tags", () => {
     const rows = (await latest(bloc.bothLists)).toggleable;
     expect(bloc.isMultiselectModeActive).toBe(true);
     expect(rows.every((r) => r.selectingState && !r.selected)).toBe(true);
+    bloc.toggleSelected("A-work");
+    bloc.multiselectTurnOff();
+    const after = (await latest(bloc.bothLists)).toggleable;
+    expect(after.some((r) => r.selectingState || r.selected)).toBe(false);
   });
 
   it.each([

@@ -234,6 +234,11 @@ export class TagsBloc extends AbstractTreeActionsBloc {
     return (this.selection as SelectableWithEmptySelectedItems).isMultiselectModeActive;
   }
 
+  /** Clears the selection and leaves selection mode. */
+  multiselectTurnOff(options: { shouldUnfocus?: boolean } = {}): void {
+    (this.selection as SelectableWithEmptySelectedItems).multiselectTurnOff(options);
+  }
+
   get isAddTagEnabled(): boolean {
     return this.addTagButton.value;
   }
