@@ -231,8 +231,11 @@ describe.each(devices)("on the $name", (device) => {
     await page.getByTestId("move_None").waitFor();
     expect(await page.getByTestId("move_nothing_found").count()).toBe(0);
     await page.getByRole("searchbox").fill("rep");
-    await page.getByTestId("move_project_reports").tap();
-    await answer(page, "Project reports");
+    // The move component keeps the match under its parent project.
+    await page.getByTestId("move_project_P-work").waitFor();
+    expect(await page.getByTestId("move_project_P-home").count()).toBe(0);
+    await page.getByTestId("move_project_P-reports").tap();
+    await answer(page, "Project P-reports");
     await page.close();
   });
 

@@ -308,7 +308,7 @@ export function getTreeFromReorderableEntities<T extends ParentLinked = Reordera
 }
 
 /** The entities whose parent chain comes back to themselves, in input order. */
-function cycleMembers<T extends ParentLinked>(byId: ReadonlyMap<string, T>): T[] {
+export function cycleMembers<T extends ParentLinked>(byId: ReadonlyMap<string, T>): T[] {
   const members: T[] = [];
   // An id whose chain was walked to its end (a top, a missing parent or a loop) is settled.
   const settled = new Set<string>();

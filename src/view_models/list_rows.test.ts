@@ -114,15 +114,27 @@ describe("task rows joined from the tree", () => {
     expect([flat.list.map((t) => t.id), flat.childrenCounts]).toEqual([["T-1"], [1]]);
   });
 
-  it("looping parent links lose the looped tasks and do not hang", () => {
-    const flat = flattenTaskTree(
-      [task("T-1", { parent: "T-2" }), task("T-2", { parent: "T-1" }), task("T-3")],
-      new Map([
-        ["T-1", true],
-        ["T-2", true],
-      ]),
-    );
-    expect(flat.list.map((t) => t.id)).toEqual(["T-3"]);
+  it.each([
+    [
+      "a two-task loop with a child of its own",
+      [
+        task("T-1", { parent: "T-2" }),
+        task("T-2", { parent: "T-1" }),
+        task("T-4", { parent: "T-1" }),
+        task("T-3"),
+      ],
+      ["T-1@0", "T-4@1", "T-2@0", "T-3@0"],
+    ],
+    ["a task that is its own parent", [task("T-5", { parent: "T-5" })], ["T-5@0"]],
+    [
+      "a loop hanging below a root",
+      [task("T-0"), task("T-1", { parent: "T-2" }), task("T-2", { parent: "T-1" })],
+      ["T-0@0", "T-1@0", "T-2@0"],
+    ],
+  ])("%s: loop members are roots, every task is listed once", (_, tasks, expected) => {
+    const flat = flattenTaskTree(tasks, new Map(tasks.map((t) => [t.id, true])));
+    expect(flat.list.map((t, i) => `${t.id}@${flat.depths[i]}`)).toEqual(expected);
+    expect(flat.ids).toEqual(new Set(tasks.map((t) => t.id)));
   });
 });
 

@@ -3,7 +3,7 @@
 // the order of the sorted list. Linear in the number of tasks: one index by id, one by parent.
 import { getFullId } from "../common/helper/id";
 import type { TaskModel } from "../models/task";
-import type { FlatListWithDepths } from "../models/tree";
+import { cycleMembers, type FlatListWithDepths } from "../models/tree";
 import type { TaskFlatList } from "./tasks_view_model";
 
 const noParents: readonly string[] = Object.freeze([]);
@@ -31,8 +31,8 @@ export class FlatTaskTree implements TaskFlatList {
 
 /**
  * The flattened tree of `sorted` (already in list order). A task whose parent is not in the list
- * is a root. Parent links that loop (two devices moved A under B and B under A) lose the looped
- * tasks from the tree instead of hanging.
+ * is a root. Parent links that loop (two devices moved A under B and B under A) would leave the
+ * loop under no root: its members are roots instead, so every task is listed and no walk hangs.
  */
 export function flattenTaskTree(
   sorted: readonly TaskModel[],
@@ -40,11 +40,13 @@ export function flattenTaskTree(
 ): FlatTaskTree {
   const byId = new Map<string, TaskModel>();
   for (const task of sorted) if (!byId.has(task.id)) byId.set(task.id, task);
+  const looped = new Set<string>();
+  for (const member of cycleMembers(byId)) looped.add(member.id);
   const children = new Map<string, TaskModel[]>();
   const roots: TaskModel[] = [];
   for (const task of sorted) {
     const parent = task.parent;
-    if (parent === undefined || parent === task.id || !byId.has(parent)) {
+    if (parent === undefined || looped.has(task.id) || !byId.has(parent)) {
       roots.push(task);
       continue;
     }

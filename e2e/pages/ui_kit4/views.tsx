@@ -1,5 +1,6 @@
 // The gallery's views: each opens one dialog the way the screens do and prints its answer.
 import { useState, type ReactNode } from "react";
+import { map } from "rxjs";
 import { FirstWeekDay } from "../../../src/common/helper/first_week_day";
 import { TaskListGroup } from "../../../src/common/sorts/task_list_group";
 import { TaskListOrder, TaskListOrderTypes } from "../../../src/common/sorts/task_list_order";
@@ -10,7 +11,10 @@ import { showTaskPlaningCalendar } from "../../../src/ui/kit/dialogs/calendar/ta
 import { MemoryPlanningBloc } from "../../../src/ui/kit/dialogs/calendar/testing/memory_planning_bloc";
 import { CupertinoDatePickerDialog } from "../../../src/ui/kit/dialogs/date_wheel/cupertino_date_picker_dialog";
 import { showLoaderOverlay } from "../../../src/ui/kit/dialogs/loader";
-import type { MoveProjectRow } from "../../../src/ui/kit/dialogs/move/move_dialog";
+import { openMoveRows } from "../../../src/ui/kit/dialogs/move/move_rows_source";
+import { ProjectModel } from "../../../src/models/project";
+import { ReorderableEntity } from "../../../src/models/abstract_entity";
+import { getTreeFromReorderableEntities } from "../../../src/models/tree";
 import { PublishedValue } from "../../../src/common/helper/published_value";
 import { showNotifyDialog } from "../../../src/ui/kit/dialogs/notify/notify_dialog";
 import { PlannedNotifiesData } from "../../../src/ui/kit/dialogs/notify/planned_notifies_data";
@@ -176,20 +180,24 @@ export const views: Record<string, () => ReactNode> = {
     <Opener
       name="move"
       open={() => {
-        const projects: MoveProjectRow[] = [
-          { id: "work", title: "Work", depth: 0, active: true },
-          { id: "reports", title: "Reports", depth: 1, active: true },
-          { id: "home", title: "Home", depth: 0, active: true },
-        ];
-        const rows = new PublishedValue<readonly MoveProjectRow[]>(projects);
+        // The real move component over a small project tree.
+        const project = (id: string, title: string, parentOrder: number, parent?: string) =>
+          ProjectModel.withDefaultValues({ id, title, parentOrder, parent });
+        const projects = new PublishedValue([
+          project("P-home", "Home", 2),
+          project("P-work", "Work", 1),
+          project("P-reports", "Reports", 1, "P-work"),
+        ]);
         return DialogHelper.choseTaskProject(
-          {
-            rows,
-            search: (q) =>
-              rows.next(projects.filter((p) => p.title.toLowerCase().includes(q.toLowerCase()))),
-            dispose: () => rows.complete(),
-          },
-          { hasRecurrence: false, projectId: "work" },
+          openMoveRows({
+            tree: projects.pipe(
+              map((list) =>
+                getTreeFromReorderableEntities(list, (a, b) => ReorderableEntity.compare(a, b)),
+              ),
+            ),
+            progress: new PublishedValue<ReadonlyMap<string, number>>(new Map()),
+          }),
+          { hasRecurrence: false, projectId: "P-work" },
         ).then((d) => (d === undefined ? "nothing" : `${d.folderType.name} ${d.projectId ?? ""}`));
       }}
     />

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FirstWeekDay } from "../../common/helper/first_week_day";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { Recurrence } from "../../models/recurrence";
 import { TaskPlanningData } from "../../resources/recurrence/task_planning_data";
 import { TaskPlanningBloc } from "./calendar_bloc";
 
@@ -51,6 +52,40 @@ describe("the planning calendar", () => {
     expect(planning.start).toEqual(new Date(2026, 2, 15, 16, 30));
     expect(published.length).toBeGreaterThan(1);
     expect(published.every((p) => p === planning)).toBe(true);
+    await bloc.dispose();
+  });
+
+  it.each<[string, (bloc: TaskPlanningBloc) => void, (p: TaskPlanningData) => unknown, unknown]>([
+    [
+      "setTime",
+      (b) => b.setTime({ hour: 8, minute: 5 }),
+      (p) => p.start,
+      new Date(2026, 2, 15, 8, 5),
+    ],
+    ["setTimeLength", (b) => b.setTimeLength(90), (p) => p.timeLength, 90],
+    [
+      "setNotify",
+      (b) => b.setNotify({ notifies: [0, 15], alarmNotify: true }),
+      (p) => [p.notifies, p.alarmNotify],
+      [[0, 15], true],
+    ],
+    [
+      "setRecurrence without a rule",
+      (b) => b.setRecurrence(undefined),
+      (p) => p.recurrence,
+      undefined,
+    ],
+  ])("%s publishes the changed planning once, at once", async (_, change, read, expected) => {
+    const planning = planningAt(new Date(2026, 2, 15, 10));
+    planning.recurrence = Recurrence.create({});
+    const bloc = new TaskPlanningBloc(planning, FirstWeekDay.MONDAY);
+    const published: unknown[] = [];
+    bloc.taskPlanningData.subscribe((p) => published.push(read(p)));
+    await flush();
+    change(bloc);
+    await flush();
+    expect(published).toHaveLength(2);
+    expect(read(bloc.taskPlanningDataSync)).toEqual(expected);
     await bloc.dispose();
   });
 });

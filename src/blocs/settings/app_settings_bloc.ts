@@ -1,6 +1,7 @@
 // The settings screens' view of a few settings: each as its observable value and its setter.
 import type { Observable, Subscription } from "rxjs";
-import type { AppSettings } from "../../common/settings/app_settings";
+import { serviceLocator } from "../../common/service_locator";
+import { AppSettings } from "../../common/settings/app_settings";
 import type { ReactionsData } from "../../common/settings/reactions_data";
 import type { ArchiveSettings } from "../../common/settings/setting_enums";
 import type { BlocBase } from "../bloc_base";
@@ -8,7 +9,8 @@ import type { BlocBase } from "../bloc_base";
 export class AppSettingsBloc implements BlocBase {
   readonly subscriptions: Subscription[] = [];
 
-  constructor(private readonly settings: AppSettings) {}
+  /** The settings store of the dependency registry unless one is given. */
+  constructor(private readonly settings: AppSettings = serviceLocator.get(AppSettings)) {}
 
   get archiveSettings(): Observable<ArchiveSettings> {
     return this.settings.archiveSettings;

@@ -1,9 +1,17 @@
 // A page's own `ScrollableBloc`, made once for the page's life and handed to everything below it:
 // the positioned lists jump through it and the bottom bar watches its scrolling-down flag.
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
-import { ScrollableBloc } from "../../../blocs/scrollable_bloc";
+import { ScrollableBloc, type ScrollScreen } from "../../../blocs/scrollable_bloc";
+import { readKeyboardInset } from "../../kit/layout/keyboard_inset";
 
 const ScrollableBlocContext = createContext<ScrollableBloc | null>(null);
+
+/** The window as the jump estimate reads it: its size less what the keyboard covers. */
+const readScreen = (): ScrollScreen => ({
+  width: window.innerWidth,
+  height: window.innerHeight,
+  bottomInset: readKeyboardInset(),
+});
 
 /** The nearest page's scrolling component, or null outside such a page. */
 export const useScrollableBloc = (): ScrollableBloc | null => useContext(ScrollableBlocContext);
@@ -14,7 +22,8 @@ export const useScrollableBloc = (): ScrollableBloc | null => useContext(Scrolla
  */
 export function useScrollableListState(): ScrollableBloc {
   const ref = useRef<ScrollableBloc | null>(null);
-  if (ref.current === null || ref.current.disposed) ref.current = new ScrollableBloc();
+  if (ref.current === null || ref.current.disposed)
+    ref.current = new ScrollableBloc({ screen: readScreen });
   const bloc = ref.current;
   const [, remake] = useState(0);
   useEffect(() => {

@@ -93,11 +93,11 @@ describe("ScrollableBloc", () => {
   it("jumps only while a list is attached and stores only changes of direction", async () => {
     const bloc = new ScrollableBloc();
     const jumps: number[] = [];
-    bloc.jumpToIndex(0);
+    bloc.jumpToIndex();
     const detach = bloc.attach({ jumpToIndex: (i) => jumps.push(i) });
     bloc.jumpToIndex();
     detach();
-    bloc.jumpToIndex(3);
+    bloc.jumpToIndex();
     expect(jumps).toEqual([0]);
     const seen: boolean[] = [];
     bloc.isScrollingDown.subscribe((v) => seen.push(v));
@@ -105,7 +105,7 @@ describe("ScrollableBloc", () => {
       bloc.setIsScrollingDownValue(down);
       await bloc.isScrollingDown.delivered();
     }
-    expect(seen).toEqual([true, false]);
+    expect(seen).toEqual([false, true, false]);
     await bloc.dispose();
     await bloc.dispose();
     bloc.setIsScrollingDownValue(true);

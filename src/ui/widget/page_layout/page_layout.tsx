@@ -90,7 +90,7 @@ export function PageLayout(props: PageLayoutProps) {
 
   const onTitleTap = () => {
     props.scrollToTop?.();
-    scrollable?.jumpToIndex(0);
+    scrollable?.jumpToIndex();
   };
 
   const lastTop = useRef(new WeakMap<EventTarget, number>());
