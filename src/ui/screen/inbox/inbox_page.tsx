@@ -1,6 +1,7 @@
 // The Inbox (tasks without project, date, deferral or repetition) and the Unplaced list (tasks
 // without project that are planned): one page over the route's `WithoutProjectTasksBloc`.
-import { useCallback, useMemo } from "react";
+import { useCallback, useEffect, useMemo } from "react";
+import { map } from "rxjs";
 import { WithoutProjectTasksBloc } from "../../../blocs/inbox/without_project_tasks_bloc";
 import { TaskListOrderTypes } from "../../../common/sorts/task_list_order";
 import { TaskModel } from "../../../models/task";
@@ -26,6 +27,7 @@ import { taskRowOf } from "../list_screen/list_screen_rows";
 import type { TaskListViewModel as TaskRowModel } from "../../../view_models/list_rows";
 import { useListScreenServices } from "../list_screen/list_screen_services";
 import { useRouteBloc } from "../list_screen/route_bloc";
+import { usePositionedList } from "../list_screen/positioned_list";
 
 /** The template of a task made on the page: no project or date; on Unplaced it is deferred. */
 export function inboxNewTask(isUnplaced: boolean): TaskModel {
@@ -60,6 +62,13 @@ function WithoutProjectPage(props: { readonly isUnplaced: boolean }) {
     [services, scrollable],
   );
   const listKey = isUnplaced ? "__unplaced_tasks__" : "__inbox_tasks__";
+  // A task made in the quick add dialog is jumped to once it is among the rows.
+  useEffect(() => {
+    const stream = bloc.stream;
+    if (stream !== null) scrollable.listenToData(stream.pipe(map((vm) => vm.tasksList)));
+  }, [bloc, scrollable]);
+  const hasRows = state.kind === "value" && state.value.tasksList.length > 0;
+  const { box, jump } = usePositionedList(scrollable, "task_list", hasRows);
 
   const body = (
     <StreamBody state={state} testId={listKey}>
@@ -69,12 +78,19 @@ function WithoutProjectPage(props: { readonly isUnplaced: boolean }) {
             <EmptyTaskPagePlaceholder onTap={createTask} allTasksCompleted={false} />
           </div>
         ) : (
-          <InboxTaskList
-            bloc={bloc}
-            rows={viewModel.tasksList}
-            actions={actions}
-            services={services}
-          />
+          <div
+            ref={box}
+            style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
+          >
+            <InboxTaskList
+              key={jump?.nonce ?? 0}
+              bloc={bloc}
+              rows={viewModel.tasksList}
+              actions={actions}
+              services={services}
+              initialIndex={jump?.index ?? 0}
+            />
+          </div>
         )
       }
     </StreamBody>
@@ -111,6 +127,7 @@ function InboxTaskList(props: {
   readonly rows: readonly TaskRowModel[];
   readonly actions: ReturnType<typeof useTaskCardActions>;
   readonly services: ReturnType<typeof useListScreenServices>;
+  readonly initialIndex: number;
 }) {
   const { bloc, services } = props;
   const rows = useMemo(() => props.rows.map(taskRowOf), [props.rows]);
@@ -128,6 +145,7 @@ function InboxTaskList(props: {
       move={(data) => bloc.move.next(data)}
       currentSort={() => services.listStore.currentTaskListOrder.value}
       moveCanceled={moveCanceled}
+      initialIndex={props.initialIndex}
     />
   );
 }

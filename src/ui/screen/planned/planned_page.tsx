@@ -1,6 +1,6 @@
 // The Planned page ("Upcoming") over the route's `PlannedBloc`: the date groups from today on, in
 // the simple style or in the advanced one with its week strip; the style button switches them.
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { PlannedBloc } from "../../../blocs/planned/planned_bloc";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { UpcomingStyleSetting } from "../../../common/settings/setting_enums";
@@ -30,11 +30,13 @@ import {
 } from "../list_screen/list_page_parts";
 import { useListScreenServices } from "../list_screen/list_screen_services";
 import { useRouteBloc } from "../list_screen/route_bloc";
+import { usePositionedList } from "../list_screen/positioned_list";
 import { PlannedTaskList } from "./planned_task_list";
 import { PlannedWeekStrip } from "./planned_week_strip";
 import {
   dateMarks,
   groupNewTask,
+  groupDateAbove,
   initialRowIndex,
   kPlannedSelectableDays,
   plannedNewTask,
@@ -61,11 +63,6 @@ export const otherStyle = (style: UpcomingStyleSetting | undefined): UpcomingSty
     ? UpcomingStyleSetting.advanced
     : UpcomingStyleSetting.simple;
 
-interface Jump {
-  readonly index: number;
-  readonly nonce: number;
-}
-
 export function PlannedPage() {
   const bloc = useRouteBloc(PlannedBloc);
   const l10n = useLocalization();
@@ -83,18 +80,38 @@ export function PlannedPage() {
   const rows = rowsState.kind === "value" ? rowsState.value : undefined;
   const rowsRef = useRef<readonly AbstractListViewModel[] | undefined>(rows);
   rowsRef.current = rows;
-  const [jump, setJump] = useState<Jump | undefined>(undefined);
+  const listTestId = `planned_list_${style.name}`;
+  const { box, jump } = usePositionedList(
+    scrollable,
+    listTestId,
+    rows !== undefined && rows.length > 0,
+  );
   useEffect(() => {
+    const rowsStream = bloc.rowsSubject.broadcastStream;
+    if (rowsStream !== null) scrollable.listenToData(rowsStream);
+    // A jump request goes to the day's group; a date without one among the rows is ignored.
     const subscription = bloc.scrollDateSubject.subscribe((date) => {
       const list = rowsRef.current;
       if (list === undefined) return;
       const index = rowIndexOfDate(list, date);
-      // A date without a day group among the rows is no jump.
-      if (index < 0) return;
-      setJump((last) => ({ index, nonce: (last?.nonce ?? 0) + 1 }));
+      if (index >= 0) scrollable.controller.jumpTo(index);
     });
     return () => subscription.unsubscribe();
-  }, [bloc]);
+  }, [bloc, scrollable]);
+  // The top row's group follows the scrolling; the strip follows the group, the list stays.
+  useEffect(() => {
+    const follow = () => {
+      const list = rowsRef.current;
+      const first = scrollable.getFirstVisibleIndex();
+      if (list === undefined || first === undefined) return;
+      const date = groupDateAbove(list, first);
+      const last = currentRef.current;
+      if (date !== undefined && (last === undefined || last.getTime() !== date.getTime()))
+        bloc.currentDateSubject.next(date);
+    };
+    scrollable.addListener(follow);
+    return () => scrollable.removeListener(follow);
+  }, [bloc, scrollable]);
 
   const currentRef = useRef(current);
   currentRef.current = current;
@@ -105,14 +122,6 @@ export function PlannedPage() {
   const createGroupTask = useCallback(
     (group: PlannedGroup) => void services.openAddDialog(groupNewTask(group), { scrollable }),
     [services, scrollable],
-  );
-  const onTopDate = useCallback(
-    (date: Date) => {
-      const last = currentRef.current;
-      if (last === undefined || last.getTime() !== date.getTime())
-        bloc.currentDateSubject.next(date);
-    },
-    [bloc],
   );
   const marks = useMemo(() => dateMarks(rows ?? []), [rows]);
   const openDateDialog = useCallback(() => {
@@ -159,19 +168,23 @@ export function PlannedPage() {
                 <Separator color="var(--bx-background)" />
               </>
             ) : null}
-            <PlannedTaskList
-              key={`planned_list_${style.name}_${jump?.nonce ?? 0}`}
-              testId={`planned_list_${style.name}`}
-              bloc={bloc}
-              rows={list}
-              actions={actions}
-              currentSort={() => services.listStore.currentTaskListOrder.value}
-              initialIndex={jump?.index ?? initialRowIndex(list, current)}
-              paddingBottom={advanced ? 420 : 100}
-              dateCardWidth={cellWidth}
-              createTask={createGroupTask}
-              onTopDate={onTopDate}
-            />
+            <div
+              ref={box}
+              style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
+            >
+              <PlannedTaskList
+                key={`${listTestId}_${jump?.nonce ?? 0}`}
+                testId={listTestId}
+                bloc={bloc}
+                rows={list}
+                actions={actions}
+                currentSort={() => services.listStore.currentTaskListOrder.value}
+                initialIndex={jump?.index ?? initialRowIndex(list, current)}
+                paddingBottom={advanced ? 420 : 100}
+                dateCardWidth={cellWidth}
+                createTask={createGroupTask}
+              />
+            </div>
           </>
         )
       }

@@ -1,6 +1,6 @@
 // The Planned list: date headers and the task trees under them. Headers take drops but are not
 // dragged, repeating tasks are not dragged either, and the first row is no drop position.
-import { useEffect, useMemo, useRef } from "react";
+import { useMemo, useRef, type ReactNode } from "react";
 import type { PlannedBloc } from "../../../blocs/planned/planned_bloc";
 import type { TaskListOrder } from "../../../common/sorts/task_list_order";
 import type { AbstractListViewModel as RowModel } from "../../../view_models/abstract_list_view_model";
@@ -23,7 +23,7 @@ import {
   type TaskRow,
 } from "../list_screen/list_screen_rows";
 import { PlannedGroupCard } from "./planned_group_card";
-import { groupDateAbove, groupDropTarget } from "./planned_view";
+import { groupDropTarget } from "./planned_view";
 
 interface OtherRow {
   readonly rowKind: "other";
@@ -89,17 +89,11 @@ export interface PlannedTaskListProps {
   readonly dateCardWidth: number;
   readonly testId: string;
   readonly createTask: (group: PlannedGroup) => void;
-  /** The date of the group at the top of the list, as the user scrolls. */
-  readonly onTopDate: (date: Date) => void;
 }
 
 export function PlannedTaskList(props: PlannedTaskListProps) {
   const { bloc } = props;
   const rows = useMemo(() => props.rows.map(plannedRowOf), [props.rows]);
-  const rowsRef = useRef(props.rows);
-  rowsRef.current = props.rows;
-  const onTopDate = useRef(props.onTopDate);
-  onTopDate.current = props.onTopDate;
   const moveCanceled = useMemo(
     () => (listener: (canceled: boolean) => void) => {
       const subscription = bloc.moveCanceled.subscribe(listener);
@@ -116,93 +110,62 @@ export function PlannedTaskList(props: PlannedTaskListProps) {
     [bloc],
   );
 
-  // The top row's group follows the scrolling; a jump lands on its group, so the date holds.
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const scroller = box.current?.querySelector<HTMLElement>(`[data-testid="${props.testId}"]`);
-    if (scroller == null) return;
-    let frame = 0;
-    const report = () => {
-      frame = 0;
-      const top = scroller.getBoundingClientRect().top;
-      let first: number | undefined;
-      for (const item of scroller.querySelectorAll<HTMLElement>("[data-index]")) {
-        const index = Number(item.dataset.index);
-        if (item.getBoundingClientRect().bottom > top + 1 && (first === undefined || index < first))
-          first = index;
-      }
-      if (first === undefined) return;
-      const date = groupDateAbove(rowsRef.current, first);
-      if (date !== undefined) onTopDate.current(date);
-    };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(report);
-    };
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      scroller.removeEventListener("scroll", onScroll);
-      if (frame !== 0) cancelAnimationFrame(frame);
-    };
-  }, [props.testId]);
-
   return (
-    <div ref={box} style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-      <ReorderableBaseList<PlannedRow>
-        testId={props.testId}
-        list={rows}
-        ops={plannedRowOps}
-        rowDeps={props.actions}
-        estimateSize={60}
-        initialIndex={props.initialIndex}
-        paddingBottom={props.paddingBottom}
-        moveCanceled={moveCanceled}
-        selection={selection}
-        onReorder={(dragged, target) => acceptsPlannedTarget(rows, dragged, target)}
-        move={(request) => bloc.move.next(plannedMoveData(request, props.currentSort()))}
-        buildListChild={(row, ctx) => {
-          if (row.rowKind === "plannedGroup") {
+    <ReorderableBaseList<PlannedRow>
+      testId={props.testId}
+      list={rows}
+      ops={plannedRowOps}
+      rowDeps={props.actions}
+      estimateSize={60}
+      initialIndex={props.initialIndex}
+      paddingBottom={props.paddingBottom}
+      moveCanceled={moveCanceled}
+      selection={selection}
+      onReorder={(dragged, target) => acceptsPlannedTarget(rows, dragged, target)}
+      move={(request) => bloc.move.next(plannedMoveData(request, props.currentSort()))}
+      buildListChild={(row, ctx) => {
+        if (row.rowKind === "plannedGroup") {
+          return (
+            <PlannedGroupCard
+              key={row.group.key}
+              group={row.group}
+              opened={row.opened}
+              isDropHovered={ctx.isDropHovered}
+              showBorder={!ctx.isLast}
+              dateCardWidth={props.dateCardWidth}
+              toggleOpened={(id) => bloc.groups.toggleOpened(id)}
+              createTask={props.createTask}
+            />
+          );
+        }
+        if (row.rowKind === "tree") {
+          if (row.task.recurrence === undefined) {
             return (
-              <PlannedGroupCard
-                key={row.group.key}
-                group={row.group}
-                opened={row.opened}
+              <ReorderableTaskListCard
+                viewModel={row}
+                bloc={props.actions}
                 isDropHovered={ctx.isDropHovered}
+                isParentDragging={ctx.isParentDragging}
                 showBorder={!ctx.isLast}
-                dateCardWidth={props.dateCardWidth}
-                toggleOpened={(id) => bloc.groups.toggleOpened(id)}
-                createTask={props.createTask}
+                showColor
               />
             );
           }
-          if (row.rowKind === "tree") {
-            if (row.task.recurrence === undefined) {
-              return (
-                <ReorderableTaskListCard
-                  viewModel={row}
-                  bloc={props.actions}
-                  isDropHovered={ctx.isDropHovered}
-                  isParentDragging={ctx.isParentDragging}
-                  showBorder={!ctx.isLast}
-                  showColor
-                />
-              );
-            }
-            if (ctx.isParentDragging) return <div style={{ height: 0 }} />;
-            return (
-              <LongPressSelect onLongPress={() => bloc.toggleSelected(row.listId)}>
-                <TaskListCard
-                  viewModel={row}
-                  bloc={props.actions}
-                  showBorder={!ctx.isLast}
-                  showColor
-                />
-              </LongPressSelect>
-            );
-          }
-          return <UnknownRow row={row.source} />;
-        }}
-      />
-    </div>
+          if (ctx.isParentDragging) return <div style={{ height: 0 }} />;
+          return (
+            <LongPressSelect onLongPress={() => bloc.toggleSelected(row.listId)}>
+              <TaskListCard
+                viewModel={row}
+                bloc={props.actions}
+                showBorder={!ctx.isLast}
+                showColor
+              />
+            </LongPressSelect>
+          );
+        }
+        return <UnknownRow row={row.source} />;
+      }}
+    />
   );
 }
 
@@ -211,7 +174,7 @@ const longPressMs = 500;
 /** A held finger or mouse button selects a row that cannot be dragged. */
 function LongPressSelect(props: {
   readonly onLongPress: () => void;
-  readonly children: React.ReactNode;
+  readonly children: ReactNode;
 }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const held = useRef(false);
