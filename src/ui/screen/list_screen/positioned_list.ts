@@ -51,6 +51,8 @@ export function usePositionedList(
       if (frame === 0) frame = requestAnimationFrame(report);
     };
     scroller.addEventListener("scroll", onScroll, { passive: true });
+    // The first layout counts as a change of the visible rows too.
+    onScroll();
     return () => {
       scroller.removeEventListener("scroll", onScroll);
       if (frame !== 0) cancelAnimationFrame(frame);

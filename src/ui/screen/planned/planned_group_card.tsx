@@ -81,6 +81,7 @@ function PlannedGroupHeader(props: PlannedGroupCardProps) {
             className={textStyleClass("headlineSmall")}
             style={{
               width: lined ? props.dateCardWidth : undefined,
+              minWidth: lined ? undefined : 30,
               padding: lined ? 0 : "0 12px 0 18px",
               textAlign: "center",
               fontSize: 24,
