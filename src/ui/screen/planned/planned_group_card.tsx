@@ -101,7 +101,7 @@ function PlannedGroupHeader(props: PlannedGroupCardProps) {
             overflow: "hidden",
             textOverflow: "ellipsis",
             whiteSpace: "nowrap",
-            marginLeft: lined ? -props.dateCardWidth / 3 + 8 : isDay ? 0 : 18,
+            marginLeft: lined ? -props.dateCardWidth / 3 + 16 : isDay ? 0 : 18,
             color: isDay ? "var(--bx-hint)" : undefined,
           }}
         >
