@@ -243,6 +243,9 @@ export class DependencyInjector {
             settings: { refresh: () => this.refreshIfReady(AppSettings) },
             uiState: { refresh: () => this.refreshIfReady(UiStatePersistence) },
             backups: this.backups(),
+            // A restore signs out and forgets the deciphered notes before the file is swapped.
+            cloud: { off: () => r.get(CloudToken).off() },
+            resetDecrypted: () => r.get(TasksRepository).resetDecrypted(),
             isTest: p.isTestRun,
           },
           namedMigrations({

@@ -21,7 +21,7 @@ import { TasksRepository } from "../resources/repository/tasks_repository";
 import { StaticFcmNotification } from "../resources/notification/static_notification";
 import { SettingKey } from "../resources/Store/key_value_keys";
 import { MemoryAppLifecycle } from "../../platform/app_lifecycle_memory";
-import { AbstractStoreService } from "./dependency_injector";
+import { AbstractStoreService, JobRunnerService } from "./dependency_injector";
 import { EntryPoint, Environment } from "./entry_point";
 import { startRemoveTempJob } from "./home_services";
 import { initApp, startupWorkDone } from "./init_app";
@@ -292,5 +292,51 @@ describe("the start-up of the store", () => {
     // From today on: the days missed before the move are not made up.
     expect(copies[0]).toBe("T-rule-20240501");
     expect(copies).toHaveLength(60);
+  });
+
+  it("restarts a template whose last time ran years ahead from the day after its last copy", async () => {
+    const first = await start();
+    const rule = newRule(RepeatTime.EVERYDAY, { nextTime: day1, afterComplete: true }).rebuild({
+      lastTime: new Date(2031, 0, 1),
+      nextTime: new Date(2031, 0, 2),
+      lastGeneratedTaskId: "T-run-20240510",
+    });
+    await first.tasks.updateOne(templateTask("T-run", rule));
+    const store = first.registry.get(AbstractStoreService);
+    const done = (await store.getValueByKey(SettingKey.migrations)) as string[];
+    await store.setValueByKey(
+      SettingKey.migrations,
+      done.filter((name) => name !== "migrationRecurrence25"),
+    );
+    await first.registry.get(Repository).waitForRepos();
+    await stop(first);
+    const again = await start(first.platform);
+    const lines = await jobLines(again);
+    // The migration forgot the recurrence job's day, so it runs again at this start.
+    expect(lines.slice(-4)).toEqual([
+      "archiveTasks starting",
+      "archiveTasks finish",
+      "recurrence starting",
+      "recurrence finish",
+    ]);
+    // The next-date rule put the template back on the day after its last copy, made now.
+    const copies = again.tasks.value.filter((task) => task.recurrenceGeneratorId === "T-run");
+    expect(copies.map((task) => task.id)).toEqual(["T-run-20240511"]);
+    expect(again.tasks.oneSync("T-run")?.recurrence?.lastTime).toEqual(new Date(2024, 4, 11));
+  });
+
+  it("a restore from the day's backup brings its data back and runs the jobs without a backup", async () => {
+    const app = await start();
+    await app.tasks.updateOne(TaskModel.withDefaultValues({ id: "T-later", title: "after it" }));
+    const from = (await jobLines(app)).length;
+    await app.registry
+      .get(Repository)
+      .restoreFromBackup("backup_2024-05-01.db", app.registry.get(JobRunnerService).restoreRun);
+    expect(app.tasks.oneSync("T-later")).toBeUndefined();
+    // The backup was taken before the other jobs of that run had recorded their day.
+    expect(await jobLines(app, from)).toEqual(
+      collectionJobs.slice(1).flatMap((key) => [`${key.name} starting`, `${key.name} finish`]),
+    );
+    expect(backups(app.platform)).toEqual(["backup_2024-05-01.db"]);
   });
 });
