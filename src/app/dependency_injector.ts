@@ -652,7 +652,13 @@ export class DependencyInjector {
           collection: new JobCollection([
             createBackupJob({
               backupMode: settings.backupMode,
-              createBackup: () => r.get(Repository).createBackup(),
+              createBackup: async () => {
+                if (p.backupFolder === undefined) {
+                  logger.log("runJob", "createBackup: this platform has no backup folder");
+                  return;
+                }
+                await r.get(Repository).createBackup();
+              },
             }),
             createArchiveTasksJob({
               archiveSettings: settings.archiveSettings,

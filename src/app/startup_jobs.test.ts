@@ -49,10 +49,10 @@ const platforms: NodePlatform[] = [];
 const running: ServiceRegistry[] = [];
 
 /** Starts the main entry and waits for its start-up work (the start run of the jobs). */
-async function start(reuse?: NodePlatform): Promise<App> {
+async function start(reuse?: NodePlatform, overrides: Partial<NodePlatform> = {}): Promise<App> {
   const lifecycle = new MemoryAppLifecycle();
   // Outside the test-run mode the facade makes real backups and the housekeeping runs.
-  const base = reuse ?? nodePlatform({ isTestRun: false });
+  const base = reuse ?? nodePlatform({ isTestRun: false, ...overrides });
   if (reuse === undefined) platforms.push(base);
   const platform = { ...base, lifecycle } as NodePlatform;
   const registry = new ServiceRegistry();
@@ -117,6 +117,14 @@ describe("the jobs at start", () => {
     expect(existsSync(join(app.platform.folder, "backups", "backup_2024-05-01.db.obfs"))).toBe(
       true,
     );
+  });
+
+  it("a platform without a backup folder says so and writes nothing", async () => {
+    const app = await start(undefined, { backupFolder: undefined });
+    await (app.registry.get(ILogger) as AppLogger).flush();
+    const text = [...app.platform.files.files.values()].map((f) => f.text).join("");
+    expect(text).toContain("[RUNJOB]: createBackup: this platform has no backup folder");
+    expect(existsSync(join(app.platform.folder, "backups"))).toBe(false);
   });
 
   it("a second start the same day archives the finished tasks and runs nothing else", async () => {
