@@ -57,6 +57,19 @@ export function SelectableRow(props: {
   );
 }
 
+/** Restore from the journal on the left; to the basket, with its snack bar, on the right. */
+export function archivedSwipeButtons(id: string, bloc: ArchivedCardActions, deletedText: string) {
+  return {
+    leading: [SwipeCardAnimationButton.replay(() => bloc.restore([id]))],
+    trailing: [
+      SwipeCardAnimationButton.delete(() => {
+        bloc.delete([id]);
+        bloc.showSnack?.(deletedText);
+      }),
+    ],
+  };
+}
+
 export function TaskListCardArchived(props: TaskListCardArchivedProps) {
   const l10n = useLocalization();
   const swipe = useSwipeButtonsData();
@@ -87,17 +100,13 @@ export function TaskListCardArchived(props: TaskListCardArchivedProps) {
     );
     if (viewModel.selectingState) return <div data-testid="archived_task_card">{row}</div>;
   }
+  const buttons = archivedSwipeButtons(id, bloc, l10n.taskDeleted(1));
   return (
     <div data-testid="archived_task_card">
       <CardWithSwipes
         id={id}
-        leadingButtons={[SwipeCardAnimationButton.replay(() => bloc.restore([id]))]}
-        trailingButtons={[
-          SwipeCardAnimationButton.delete(() => {
-            bloc.delete([id]);
-            bloc.showSnack?.(l10n.taskDeleted(1));
-          }),
-        ]}
+        leadingButtons={buttons.leading}
+        trailingButtons={buttons.trailing}
         onOpenChanged={(open) => swipe.setOpenedButtons(open ? id : null)}
         isOpened={swipe.isButtonsOpened(id)}
       >
