@@ -62,8 +62,10 @@ export function BasketCard(props: {
         dividerInset={53}
         onTap={() => bloc.toggleOpened(row.toggleableId ?? row.id)}
       >
-        <SectionListCardTitle title={basketMonthTitle(row.entity, l10n.localeName)} />
-        {row.count > 0 ? <SectionCounter count={row.count} /> : null}
+        <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
+          <SectionListCardTitle title={basketMonthTitle(row.entity, l10n.localeName)} />
+          {row.count > 0 ? <SectionCounter count={row.count} /> : null}
+        </div>
       </SectionListCard>
     );
   }
