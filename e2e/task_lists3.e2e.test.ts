@@ -158,3 +158,26 @@ describe("the basket by touch", () => {
     await page.close();
   });
 });
+
+describe("the tag tree by touch", () => {
+  test("a long-pressed tag dragged above the first ends multi-select and sends one move", async () => {
+    const page = await open(phoneViewport, "tags", {});
+    const cards = page.getByTestId("tag_card");
+    const home = await cards.nth(3).boundingBox();
+    const work = await cards.nth(0).boundingBox();
+    if (home === null || work === null) throw new Error("the tag rows are not on screen");
+    const f = await finger(page);
+    await f.down(home.x + 80, home.y + home.height / 2);
+    await f.hold(650);
+    await f.moveTo(home.x + 80, work.y + 4, 14);
+    await f.hold(150);
+    await f.up();
+    const log = async () =>
+      JSON.parse((await page.getByTestId("tags_log").textContent()) ?? "[]") as string[];
+    await expect.poll(log).toContain("move G-home>G-work");
+    const entries = await log();
+    expect(entries.slice(0, 2)).toEqual(["selection cleared", "multiselect off"]);
+    expect(entries.filter((e) => e.startsWith("move"))).toHaveLength(1);
+    await page.close();
+  });
+});

@@ -373,9 +373,9 @@ function TagsView() {
             ...actions,
             move: (data) => note(`move ${data.draggable}>${data.target}`),
             onMultiselect: () => () => {},
-            multiselectTurnOff: () => {},
+            multiselectTurnOff: () => note("multiselect off"),
             hasSelected: () => false,
-            resetSelected: () => {},
+            resetSelected: () => note("selection cleared"),
           }}
           list={tree}
           placeholder={<div />}
