@@ -33,7 +33,7 @@ export function loaderProgress(
   };
 }
 
-function Ring(props: { readonly fraction: number | undefined }) {
+export function Ring(props: { readonly fraction: number | undefined }) {
   const r = 18;
   const length = 2 * Math.PI * r;
   const spinning = props.fraction === undefined;
