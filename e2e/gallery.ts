@@ -3,6 +3,7 @@
 // .test-results/screens/<folder>_<name>.png.
 import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
+import type { InlineConfig } from "vite";
 import { afterAll, beforeAll } from "vitest";
 import {
   launchTouchBrowser,
@@ -20,6 +21,8 @@ export interface GalleryOptions {
   /** "attached" for views that may be laid out empty (sheets opened later, zero-size bars). */
   readonly viewState?: "attached" | "visible";
   readonly fullPage?: boolean;
+  /** More of the page server's configuration (a page over the SQLite wasm store needs some). */
+  readonly serve?: InlineConfig;
 }
 
 export interface Gallery {
@@ -38,7 +41,8 @@ export function useGallery(folder: string, options: GalleryOptions = {}): Galler
   let screens = "";
   beforeAll(async () => {
     pages = await servePages(new URL(`./pages/${folder}`, import.meta.url).pathname, {
-      plugins: [react()],
+      ...options.serve,
+      plugins: [react(), ...(options.serve?.plugins ?? [])],
     });
     browser = await launchTouchBrowser();
     screens = screensDir();

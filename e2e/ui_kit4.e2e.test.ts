@@ -1,5 +1,6 @@
 // The fourth UI kit gallery in Chromium at a phone and a tablet viewport (touch): calendar and
-// planning sheet, reminders, passwords, sort and group sheets, confirmations and the loader;
+// planning sheet, reminders, passwords, sort and group sheets, confirmations, backup and
+// permission dialogs and the loaders;
 // behaviour and geometry asserted, screenshots kept under .test-results/screens/.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
@@ -69,6 +70,10 @@ const scenes: readonly [string, string, (page: Page) => Promise<void>][] = [
   ["confirmation", "confirmation", (p) => p.getByTestId("confirmation_dialog").waitFor()],
   ["confirm_sheet", "confirm_sheet", (p) => p.getByTestId("confirm_dialog").waitFor()],
   ["loader", "loader", (p) => p.getByTestId("loader_ring").waitFor()],
+  ["modal_loader", "modal_loader", (p) => p.getByTestId("modal_loader").waitFor()],
+  ["backup", "backup", (p) => p.getByTestId("select_dialog").waitFor()],
+  ["backup_empty", "backup_empty", (p) => p.getByTestId("select_empty").waitFor()],
+  ["permission", "permission", (p) => p.getByTestId("permission_dialog").waitFor()],
   ["date_wheel", "date_wheel", (p) => p.getByTestId("date_wheel_dialog").waitFor()],
   ["move", "move", (p) => p.getByTestId("move_dialog").waitFor()],
 ];
@@ -252,6 +257,55 @@ describe.each(devices)("on the $name", (device) => {
     await page.getByTestId("confirm_dialog_button").tap();
     await answer(page, "confirmed");
     expect(await page.getByTestId("confirm_dialog").count()).toBe(0);
+    await page.close();
+  });
+
+  test("backup: the newest marked, a tap marks another, accept answers it", async () => {
+    const page = await open(device, "backup");
+    await page.getByTestId("backupdialog").waitFor();
+    const on = page.getByTestId("select_item_backup_2024-03-12.db").getByTestId("select_radio_on");
+    expect(await on.count()).toBe(1);
+    await page.getByTestId("select_item_backup_2024-03-11(1).db").tap();
+    expect(await page.getByTestId("bar_sheet").count()).toBe(1);
+    await page.getByTestId("dialog_accept_action").tap();
+    await answer(page, "backup_2024-03-11(1).db");
+    await page.close();
+  });
+
+  test("backup without files: the placeholder and no accept", async () => {
+    const page = await open(device, "backup_empty");
+    await page.getByTestId("select_empty").waitFor();
+    expect(await page.getByTestId("dialog_accept_action").count()).toBe(0);
+    await page.getByTestId("dialog_cancel_action").tap();
+    await answer(page, "nothing");
+    await page.close();
+  });
+
+  test("permission: a tap outside answers false and opens nothing; accept opens the settings", async () => {
+    let page = await open(device, "permission");
+    await page.getByTestId("permission_dialog").waitFor();
+    await page.touchscreen.tap(5, 5);
+    await answer(page, "false opened 0");
+    await page.close();
+    page = await open(device, "permission");
+    const dialog = await box(page, "permission_dialog");
+    const viewport = page.viewportSize();
+    if (viewport === null) throw new Error("no viewport");
+    // Centred, not a sheet at the bottom edge.
+    expect(Math.abs(dialog.y + dialog.height / 2 - viewport.height / 2)).toBeLessThan(2);
+    await page.getByTestId("dialog_accept_action").tap();
+    await answer(page, "true opened 1");
+    await page.close();
+  });
+
+  test("modal loader: a tap outside leaves it spinning", async () => {
+    const page = await open(device, "modal_loader");
+    await page.getByTestId("modal_loader").waitFor();
+    await page.touchscreen.tap(5, 5);
+    await page.waitForTimeout(200);
+    expect(await page.getByTestId("modal_loader").count()).toBe(1);
+    expect(await page.getByTestId("loader_ring").getAttribute("class")).toBe("bx-spin");
+    expect(await page.getByTestId("loader_text").count()).toBe(0);
     await page.close();
   });
 });

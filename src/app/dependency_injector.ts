@@ -3,7 +3,7 @@
 // dependencies its registration names. Services whose subsystem is not part of this build are
 // left to the code that brings them.
 import type { AppLifecycle } from "../../platform/app_lifecycle";
-import type { FileStore } from "../../platform/file_store";
+import type { CopyingFileStore, FileStore } from "../../platform/file_store";
 import type { FreeSpace } from "../../platform/free_space";
 import type { Haptics } from "../../platform/haptics";
 import type { LinkOpener } from "../../platform/link_opener";
@@ -38,10 +38,15 @@ import {
 import { BrontavelixJobManager } from "../resources/jobs/job_manager";
 import { JobCollection } from "../resources/jobs/job_collection";
 import { JobRunner } from "../resources/jobs/job_runner";
-import { removeTempJob } from "../resources/jobs/maintenance_jobs";
+import {
+  createArchiveTasksJob,
+  createBackupJob,
+  createRescheduleCompletedForTodayJob,
+} from "../resources/jobs/maintenance_jobs";
 import { namedMigrations } from "../resources/jobs/migration";
 import { SpaceChecker } from "../resources/jobs/space_checker";
 import { recurrenceJob } from "../resources/recurrence/recurrence_job";
+import { recurrencePlanner } from "../resources/recurrence/recurrence_planner";
 import { calculateNextTime } from "../resources/recurrence/recurrence_utils";
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
 import type { DevicePlatform } from "../resources/notification/manager/ports";
@@ -63,6 +68,7 @@ import { TasksRepository } from "../resources/repository/tasks_repository";
 import { lifeSettingsOf } from "../resources/repository/task_life_ports";
 import { defaultTaskForestJob } from "../resources/repository/tasks_forest_jobs";
 import type { TransactionalRepository } from "../resources/repository/abstract";
+import type { BackupService } from "../resources/repository/ports";
 import {
   BrontavelixAnalyticsDev,
   BrontavelixCrashlyticsDev,
@@ -76,9 +82,11 @@ import {
   IBrontavelixRemoteConfig,
 } from "../resources/analytics/analytics";
 import type { AbstractStore } from "../resources/Store/abstract";
+import { StoreBackups } from "../resources/Store/backup";
+import type { BackupFolder } from "../resources/Store/backup_utils";
 import { entityTypeToModelBuilder, type AppRecords } from "../resources/Store/app_records";
 import type { SqliteDriver } from "../resources/Store/driver/types";
-import { SqliteStore } from "../resources/Store/sqlite/sqlite_store";
+import { SqliteStore, type SqliteStoreOptions } from "../resources/Store/sqlite/sqlite_store";
 import { defaultUpgradeStrategies } from "../resources/Store/sqlite/upgrade";
 import { DeviceInfo, PackageInfo } from "./device_info";
 import { EntryPoint, Environment } from "./entry_point";
@@ -101,6 +109,8 @@ export interface AppPlatform {
   readonly storeDirectory: () => Promise<string>;
   /** The database file; the default path in the store directory when absent. */
   readonly dbPath?: string;
+  /** The backup directory; a platform without one keeps no backups. */
+  readonly backupFolder?: () => Promise<BackupFolder & { readonly files: CopyingFileStore }>;
   readonly protectedStorage: ProtectedStorage;
   readonly workerPort: WorkerPort;
   readonly haptics: Haptics;
@@ -121,7 +131,7 @@ export interface AppPlatform {
 
 export const AppPlatformService = new ServiceToken<AppPlatform>("AppPlatform");
 export const AbstractStoreService = new ServiceToken<AbstractStore>("AbstractStore");
-/** The recurrence engine's planner, registered by the recurrence engine when it is built in. */
+/** The recurrence engine behind the task operations (moves, folder changes, the note cipher). */
 export const RecurrencePlannerService = new ServiceToken<RecurrencePlanner>("RecurrencePlanner");
 export const CloudApiConfigService = new ServiceToken<CloudApiConfig>("CloudApiConfig");
 export const JobRunnerService = new ServiceToken<JobRunner>("JobRunner");
@@ -212,13 +222,9 @@ export class DependencyInjector {
     const p = this.platform;
     r.registerSingletonAsync(AbstractStoreService, () =>
       SqliteStore.load<AppRecords>({
+        ...this.storeOptions(),
         dbPath: p.dbPath,
-        driver: p.driver,
-        logger: r.get(ILogger),
         protectedStorage: p.protectedStorage,
-        readers: entityTypeToModelBuilder,
-        storeDirectory: p.storeDirectory,
-        upgradeSteps: defaultUpgradeStrategies(),
       }),
     );
     r.registerSingletonAsync(
@@ -236,6 +242,10 @@ export class DependencyInjector {
             settingsTransactions: store instanceof SqliteStore ? store : undefined,
             settings: { refresh: () => this.refreshIfReady(AppSettings) },
             uiState: { refresh: () => this.refreshIfReady(UiStatePersistence) },
+            backups: this.backups(),
+            // A restore signs out and forgets the deciphered notes before the file is swapped.
+            cloud: { off: () => r.get(CloudToken).off() },
+            resetDecrypted: () => r.get(TasksRepository).resetDecrypted(),
             isTest: p.isTestRun,
           },
           namedMigrations({
@@ -248,6 +258,54 @@ export class DependencyInjector {
       },
       { dependsOn: [AbstractStoreService] },
     );
+  }
+
+  /** How the store is opened; backup copies are opened the same way. */
+  private storeOptions(): Omit<SqliteStoreOptions<AppRecords>, "protectedStorage"> {
+    const p = this.platform;
+    return {
+      driver: p.driver,
+      logger: this.registry.get(ILogger),
+      readers: entityTypeToModelBuilder,
+      storeDirectory: p.storeDirectory,
+      upgradeSteps: defaultUpgradeStrategies(),
+    };
+  }
+
+  #backups: Promise<StoreBackups<AppRecords>> | undefined;
+
+  /** The backups of the live store in the platform's backup directory, made at their first use. */
+  private storeBackups(): Promise<StoreBackups<AppRecords>> | undefined {
+    const { backupFolder, isTestRun } = this.platform;
+    if (backupFolder === undefined) return undefined;
+    this.#backups ??= backupFolder().then((folder) => {
+      const store = this.registry.get(AbstractStoreService);
+      if (!(store instanceof SqliteStore)) throw new Error("backups need the SQLite store");
+      return new StoreBackups<AppRecords>({
+        store: store as SqliteStore<AppRecords>,
+        storeOptions: this.storeOptions(),
+        folder,
+        sendError: (error, stack) => void this.crash(error, stack),
+        isTest: isTestRun,
+      });
+    });
+    return this.#backups;
+  }
+
+  /** What the facade starts backups and restores through; none where the platform keeps none. */
+  private backups(): BackupService | undefined {
+    if (this.platform.backupFolder === undefined) return undefined;
+    const made = () => this.storeBackups() as Promise<StoreBackups<AppRecords>>;
+    return {
+      createBackup: async () => (await made()).createBackup(),
+      deleteOldBackups: async () => (await made()).deleteOldBackups(),
+      restoreFromBackup: async (name, options) => (await made()).restoreFromBackup(name, options),
+    };
+  }
+
+  /** Removes the report copies of the database that problem reports left behind. */
+  private async clearReportBackups(): Promise<void> {
+    await (await this.storeBackups())?.clearReportBackups();
   }
 
   /** Crash reporting once it is ready; before that the log keeps the error. */
@@ -378,6 +436,12 @@ export class DependencyInjector {
   initRepos(): void {
     this.log(`Initing repositories ${this.isQuick ? "(lazy)" : "(fully)"}`);
     const r = this.registry;
+    // The recurrence engine behind the task operations; looked up when a task operation needs it.
+    if (!r.isRegistered(RecurrencePlannerService)) {
+      r.registerLazy(RecurrencePlannerService, () =>
+        recurrencePlanner(r.get(Repository), r.get(AppSettings)),
+      );
+    }
     const facade = () => r.get(Repository);
     const port = this.platform.workerPort;
     const get =
@@ -580,14 +644,40 @@ export class DependencyInjector {
     );
     r.registerSingletonWithDependencies(
       JobRunnerService,
-      () =>
-        new JobRunner({
+      () => {
+        const settings = r.get(AppSettings);
+        const tasks = () => r.get(TasksRepository);
+        return new JobRunner({
           repository: r.get(Repository),
-          // The archive, rescheduling and backup jobs join with the components they call.
-          collection: new JobCollection([recurrenceJob, removeTempJob]),
-          dates: r.get(AppSettings),
+          collection: new JobCollection([
+            createBackupJob({
+              backupMode: settings.backupMode,
+              createBackup: async () => {
+                if (p.backupFolder === undefined) {
+                  logger.log("runJob", "createBackup: this platform has no backup folder");
+                  return;
+                }
+                await r.get(Repository).createBackup();
+              },
+            }),
+            createArchiveTasksJob({
+              archiveSettings: settings.archiveSettings,
+              sendToArchive: () => tasks().sendToArchive(),
+            }),
+            recurrenceJob,
+            createRescheduleCompletedForTodayJob({
+              archiveSettings: settings.archiveSettings,
+              rescheduleCompletedForToday: (options) =>
+                tasks().rescheduleCompletedForToday(options),
+            }),
+          ]),
+          dates: settings,
           logger,
-        }),
+          removeOldLogs: () =>
+            logger instanceof AppLogger ? logger.removeOld() : Promise.resolve(),
+          clearReportBackups: () => this.clearReportBackups(),
+        });
+      },
       { dependsOn: [Repository, AppSettings] },
     );
     if (!r.isRegistered(StartupServicesKey)) {

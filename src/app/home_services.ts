@@ -16,6 +16,8 @@ import type { AppNavigator } from "../ui/navigation/app_navigator";
 import type { BackChannel, HomeServices } from "../ui/app/home_page";
 import { appSnackBarMessenger } from "../ui/kit/snack_bar/snack_bar_messenger";
 import { PackageInfo } from "./device_info";
+import { removeTempJob } from "../resources/jobs/maintenance_jobs";
+import { JobRunnerService } from "./dependency_injector";
 import { checkFirstRun, onboardingDialog, showReleaseNotes } from "./first_run";
 
 /** The home page's navigator, for everything outside the screen tree. */
@@ -86,6 +88,16 @@ export function listenToSyncErrors(
     if (error.type !== SyncErrorType.oldDb || key.current === undefined) return;
     key.current.pushNamedAndRemoveUntil("cloud/sync-type", notCloudRoutePredicate);
   });
+}
+
+/**
+ * The main entry's root removes the stale temporary tasks at every start, without waiting; done
+ * when the job has run (at once where no job runner is registered).
+ */
+export function startRemoveTempJob(registry: ServiceRegistry): Promise<void> {
+  if (!registry.isRegistered(JobRunnerService)) return Promise.resolve();
+  // A failing job is logged by the runner and stays due; nothing more to catch here.
+  return registry.get(JobRunnerService).runIfNeeded(removeTempJob, true);
 }
 
 /** The main entry's first-run and release-note checks, once the navigator counts as ready. */

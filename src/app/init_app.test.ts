@@ -18,16 +18,12 @@ import {
   ProjectPageArguments,
   TodayPageArguments,
 } from "../ui/navigation/route_arguments";
-import {
-  AbstractStoreService,
-  CloudApiConfigService,
-  type AppPlatform,
-} from "./dependency_injector";
+import { CloudApiConfigService, type AppPlatform } from "./dependency_injector";
 import { EntryPoint, Environment } from "./entry_point";
-import { initApp, setHighRefreshRate, PlatformException, startupWorkDone } from "./init_app";
+import { initApp, setHighRefreshRate, PlatformException } from "./init_app";
 import { BrontavelixJobManager } from "../resources/jobs/job_manager";
-import { CloudToken } from "../resources/cloud/cloud";
 import { StartupServicesKey } from "./startup_services";
+import { closeApp } from "./testing/app_run";
 import { nodePlatform, type NodePlatform } from "./testing/node_platform";
 
 /** A registry that notes the order in which services become ready. */
@@ -66,14 +62,7 @@ interface Run {
 const opened: Run[] = [];
 
 async function closeRun({ registry }: Run) {
-  await startupWorkDone(registry);
-  if (registry.isReadySync(BrontavelixJobManager)) registry.get(BrontavelixJobManager).dispose();
-  if (registry.isReadySync(CloudToken)) registry.get(CloudToken).dispose();
-  if (registry.isReadySync(NotificationsManager))
-    await registry.get(NotificationsManager).dispose();
-  if (registry.isReadySync(TasksRepository)) registry.get(TasksRepository).closeForest();
-  if (registry.isReadySync(AbstractStoreService))
-    await registry.get(AbstractStoreService).dispose();
+  await closeApp(registry);
 }
 
 beforeEach(() => {

@@ -29,6 +29,11 @@ export abstract class AbstractListViewModel<E = unknown> implements Toggleable {
     this.toggleableId = init.toggleableId;
   }
 
+  /** How a reorderable list treats the row: tree rows nest and carry a depth. */
+  get rowKind(): "tree" | "event" | "plannedGroup" | "other" {
+    return "other";
+  }
+
   /** Equal to any row of any kind with the same id and depth. */
   equals(other: unknown): boolean {
     return (
@@ -62,5 +67,9 @@ export abstract class AbstractTreeItemViewModel<E = unknown> extends AbstractLis
     init: ListRowInit = {},
   ) {
     super(id, entity, init);
+  }
+
+  override get rowKind(): "tree" {
+    return "tree";
   }
 }

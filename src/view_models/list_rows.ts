@@ -6,6 +6,7 @@ import type { JsonColor } from "../models/json_color";
 import type { ProjectModel } from "../models/project";
 import { TagModel } from "../models/tag";
 import type { TaskModel } from "../models/task";
+import type { TaskGroupModel } from "../models/task_group";
 import { AbstractListViewModel, AbstractTreeItemViewModel } from "./abstract_list_view_model";
 
 export interface TaskRowFields {
@@ -55,6 +56,11 @@ export class TaskListViewModel extends AbstractTreeItemViewModel<TaskModel> {
 
   get task(): TaskModel {
     return this.entity;
+  }
+
+  /** What the row shows of a task deciphered in this session. */
+  get decrypted(): { readonly hasNote: boolean } | undefined {
+    return this.wasDecrypted ? { hasNote: this.hasDecryptedNote } : undefined;
   }
 
   /** The same row with these values replaced; the row id is kept, also for a new depth. */
@@ -201,6 +207,10 @@ export class FavoritesView<E = unknown> extends AbstractListViewModel<E> {
     Object.freeze(this);
   }
 
+  override get rowKind(): "tree" {
+    return "tree";
+  }
+
   /** Depth and selection are accepted and ignored. */
   copyWith(_changes: { depth?: number; selected?: boolean } = {}): FavoritesView<E> {
     return new FavoritesView(this.id, this.entity);
@@ -285,5 +295,32 @@ export class TaskGroupCompletedViewModel extends AbstractListViewModel<string> {
   ) {
     super(id, id, { opened, toggleableId: id });
     Object.freeze(this);
+  }
+}
+
+/** The header row of a named section of a project (the default section has none). */
+export class TaskGroupViewModel extends AbstractListViewModel<TaskGroupModel> {
+  declare readonly opened: boolean;
+
+  constructor(
+    section: TaskGroupModel,
+    /** The tasks of the section's whole tree, at every level, opened or not. */
+    readonly taskCount: number,
+    isOpened: boolean,
+  ) {
+    super(section.id, section, {
+      listId: `${section.id}_0`,
+      opened: isOpened,
+      toggleableId: section.id,
+    });
+    Object.freeze(this);
+  }
+
+  get isOpened(): boolean {
+    return this.opened;
+  }
+
+  get taskGroup(): TaskGroupModel {
+    return this.entity;
   }
 }

@@ -10,6 +10,7 @@ import {
   homeServicesFrom,
   listenToSyncErrors,
   navigatorKey,
+  startRemoveTempJob,
 } from "../app/home_services";
 import { serviceLocator } from "../common/service_locator";
 import { AppState } from "../ui/app/app_state";
@@ -33,7 +34,10 @@ const shell: Shell = {
       onClose: () => console.log("[STARTUP]: the system back action closes the application"),
     });
     const services = homeServicesFrom(serviceLocator, back, "web");
-    if (isMain) listenToSyncErrors(serviceLocator);
+    if (isMain) {
+      listenToSyncErrors(serviceLocator);
+      void startRemoveTempJob(serviceLocator);
+    }
     createRoot(document.getElementById("root") as HTMLElement).render(
       <StrictMode>
         <AppState

@@ -10,11 +10,14 @@ import { showCustomDatePicker } from "../../../src/ui/kit/dialogs/calendar/calen
 import { showTaskPlaningCalendar } from "../../../src/ui/kit/dialogs/calendar/task_planing_calendar_dialog";
 import { MemoryPlanningBloc } from "../../../src/ui/kit/dialogs/calendar/testing/memory_planning_bloc";
 import { CupertinoDatePickerDialog } from "../../../src/ui/kit/dialogs/date_wheel/cupertino_date_picker_dialog";
-import { showLoaderOverlay } from "../../../src/ui/kit/dialogs/loader";
 import { openMoveRows } from "../../../src/ui/kit/dialogs/move/move_rows_source";
 import { ProjectModel } from "../../../src/models/project";
 import { ReorderableEntity } from "../../../src/models/abstract_entity";
 import { getTreeFromReorderableEntities } from "../../../src/models/tree";
+import { chooseBackupSheet } from "../../../src/ui/kit/dialogs/backup_dialog";
+import { showLoader, showLoaderOverlay } from "../../../src/ui/kit/dialogs/loader";
+import { showPermissionDialog } from "../../../src/ui/kit/dialogs/permission_dialog";
+import { MemoryAppSettingsPage } from "../../../platform/app_settings_page_memory";
 import { PublishedValue } from "../../../src/common/helper/published_value";
 import { showNotifyDialog } from "../../../src/ui/kit/dialogs/notify/notify_dialog";
 import { PlannedNotifiesData } from "../../../src/ui/kit/dialogs/notify/planned_notifies_data";
@@ -207,6 +210,48 @@ export const views: Record<string, () => ReactNode> = {
       name="loader"
       open={() => {
         showLoaderOverlay({ durationMs: 60_000, text: "Preparing your tasks" });
+        return Promise.resolve("shown");
+      }}
+    />
+  ),
+  backup: () => (
+    <Opener
+      name="backup"
+      open={() =>
+        chooseBackupSheet(() =>
+          Promise.resolve([
+            "backup_2024-03-12.db",
+            "backup_2024-03-11(1).db",
+            "backup_2024-03-11.db",
+            "backup_2024-03-10.db",
+          ]),
+        ).then(text)
+      }
+    />
+  ),
+  backup_empty: () => (
+    <Opener
+      name="backup_empty"
+      open={() => chooseBackupSheet(() => Promise.resolve([])).then(text)}
+    />
+  ),
+  permission: () => (
+    <Opener
+      name="permission"
+      open={() => {
+        const page = new MemoryAppSettingsPage();
+        return showPermissionDialog(
+          "Voice input needs the microphone. Allow it in the settings of the app.",
+          page,
+        ).then((answer) => `${answer} opened ${page.opened}`);
+      }}
+    />
+  ),
+  modal_loader: () => (
+    <Opener
+      name="modal_loader"
+      open={() => {
+        showLoader();
         return Promise.resolve("shown");
       }}
     />

@@ -1,6 +1,7 @@
-// The platform bundle of a Node process: the real store on a temporary folder, worker threads,
-// and in-memory notifications, links, haptics and protected storage that record what they get.
-import { mkdtempSync, rmSync } from "node:fs";
+// The platform bundle of a Node process: the real store and its backups on a temporary folder,
+// worker threads, and in-memory notifications, links, haptics and protected storage that record
+// what they get.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { MemoryAppLifecycle } from "../../../platform/app_lifecycle_memory";
@@ -8,6 +9,7 @@ import { MemoryHaptics } from "../../../platform/haptics_memory";
 import { MemoryLinkOpener } from "../../../platform/link_opener_memory";
 import { MemoryLocalNotifications } from "../../../platform/local_notifications_memory";
 import { MemoryFileStore } from "../../../platform/memory_file_store";
+import { NodeFileStore } from "../../../platform/node/node_file_store";
 import { NodeWorkerPort } from "../../../platform/node/node_worker_port";
 import { nodeProcessInfo } from "../../../platform/node/process_info";
 import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
@@ -35,6 +37,11 @@ export function nodePlatform(overrides: Partial<AppPlatform> = {}): NodePlatform
     processInfo: nodeProcessInfo,
     driver: nodeDriver,
     storeDirectory: () => Promise.resolve(folder),
+    backupFolder: () => {
+      const path = join(folder, "backups");
+      mkdirSync(path, { recursive: true });
+      return Promise.resolve({ files: new NodeFileStore(folder), folder: "backups", path });
+    },
     protectedStorage: new MemoryProtectedStorage(),
     workerPort: new NodeWorkerPort(),
     haptics: new MemoryHaptics(),

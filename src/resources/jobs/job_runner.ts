@@ -3,8 +3,9 @@
 import { DateHelper } from "../../common/helper/date_helper";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import type { ILogger } from "../../common/logger/i_logger";
+import type { JobRunner as NamedJobRunner } from "../repository/ports";
 import type { Repository } from "../repository/repository";
-import type { Job, JobKey } from "./job";
+import { JobKey, type Job } from "./job";
 import type { JobCollection } from "./job_collection";
 
 /** Where the last successful run of each job is kept (the setting "jobs"). */
@@ -52,6 +53,16 @@ export class JobRunner {
     }
     logger.log("runJobs", "finish");
   }
+
+  /**
+   * The run a restore from a backup asks for: a start run without the jobs it names, given by
+   * their names (an unknown name is a wiring fault and fails).
+   */
+  readonly restoreRun: NamedJobRunner = ({ execludeJobs }) =>
+    this.runJobs({
+      execludeJobs: execludeJobs.map((name) => JobKey.valueOf(name)),
+      isOnStart: true,
+    });
 
   /** Due at a start run when it runs on every start; else once per calendar day when daily. */
   async needRunJob(job: Job, isOnStart: boolean): Promise<boolean> {

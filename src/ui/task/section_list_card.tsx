@@ -10,6 +10,7 @@ import { useLocalization } from "../kit/l10n/localization_context";
 import { useAppTheme } from "../kit/theme/app_theme";
 import { textStyleClass } from "../kit/theme/theme_variables";
 import { ThemeSetting } from "../../common/settings/setting_enums";
+import { isMonochromeTheme } from "../../common/theme/app_colors";
 import {
   DelayedReorderableListener,
   ReorderableItem,
@@ -301,3 +302,90 @@ export function ReorderableSectionCard(props: EditableSectionListCardProps) {
     />
   );
 }
+
+/** The header of a list's completed part: opens and closes it; a drop target of the list. */
+export function SectionCompletedListCard(props: {
+  /** The completed part's id ("_completed_" and the list key) and its list id. */
+  readonly id: string;
+  readonly listId: string;
+  readonly opened: boolean;
+  /** Unknown in some lists: then neither counter nor arrow. */
+  readonly completedCount?: number | undefined;
+  readonly isDropHovered?: boolean;
+  readonly toggleOpened: (id: string) => void;
+}) {
+  const l10n = useLocalization();
+  const { theme } = useAppTheme();
+  return (
+    <ReorderableItem
+      itemKey={props.listId}
+      builder={() => (
+        <div style={{ position: "relative", marginTop: -1 }}>
+          <SectionListCard
+            testId="completed_section_card"
+            verticalPadding={20}
+            withArrow={false}
+            withDivider={false}
+            opened={props.opened}
+            dividerInset={sectionDividerInset}
+            background="var(--bx-background)"
+            opacity={isMonochromeTheme(theme) ? 0.5 : undefined}
+            onTap={() => props.toggleOpened(props.id)}
+          >
+            <SectionListCardTitle
+              title={l10n.done}
+              style={{ color: "var(--bx-hint)", fontWeight: 400, flex: 1 }}
+            />
+            {props.completedCount !== undefined ? (
+              <>
+                <SectionCounter count={props.completedCount} />
+                <span style={{ width: 44, height: 44, marginRight: 12, pointerEvents: "none" }}>
+                  <ToggleArrow opened={props.opened} />
+                </span>
+              </>
+            ) : null}
+          </SectionListCard>
+          {props.isDropHovered === true ? (
+            <div
+              style={{
+                position: "absolute",
+                inset: 0,
+                pointerEvents: "none",
+                background: "var(--bx-selected-item)",
+                mixBlendMode: "lighten",
+              }}
+            />
+          ) : null}
+        </div>
+      )}
+    />
+  );
+}
+
+/** The load-more row under the completed tasks: 15 more each tap. */
+export function SectionCompletedLoadMoreListCard(props: { readonly onLoadMore: () => void }) {
+  const l10n = useLocalization();
+  return (
+    <ReorderableItem
+      itemKey={kLoadCompletedKey}
+      builder={() => (
+        <SectionListCard
+          testId="completed_load_more"
+          verticalPadding={20}
+          withArrow={false}
+          withDivider={false}
+          dividerInset={sectionDividerInset}
+          background="color-mix(in srgb, var(--bx-divider) 39%, var(--bx-background))"
+          style={{ marginTop: -2 }}
+          onTap={props.onLoadMore}
+        >
+          <div style={{ flex: 1, textAlign: "center", marginRight: 21 }}>
+            <SectionListCardTitle title={l10n.showMore} />
+          </div>
+        </SectionListCard>
+      )}
+    />
+  );
+}
+
+const kLoadCompletedKey = "_load_completed_";

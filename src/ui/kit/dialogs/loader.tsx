@@ -2,6 +2,7 @@
 // or a spinner, with an optional line of text above.
 import { useEffect, useState } from "react";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
+import { showModalDialog, type ModalDialog } from "../overlay/modal_dialog";
 import { rootOverlay, type OverlayEntry, type OverlayStore } from "../overlay/overlay_store";
 import { textStyleClass } from "../theme/theme_variables";
 
@@ -32,7 +33,7 @@ export function loaderProgress(
   };
 }
 
-function Ring(props: { readonly fraction: number | undefined }) {
+export function Ring(props: { readonly fraction: number | undefined }) {
   const r = 18;
   const length = 2 * Math.PI * r;
   const spinning = props.fraction === undefined;
@@ -63,12 +64,42 @@ function Ring(props: { readonly fraction: number | undefined }) {
   );
 }
 
-export function Loader(props: { readonly durationMs?: number; readonly text?: string }) {
+/** The loader's column: the optional text above a ring that fills over the duration, else spins. */
+export function LoaderContent(props: { readonly durationMs?: number; readonly text?: string }) {
   const [fraction, setFraction] = useState<number | undefined>(undefined);
   useEffect(() => {
     if (props.durationMs === undefined) return;
     return loaderProgress(props.durationMs, setFraction);
   }, [props.durationMs]);
+  return (
+    <div
+      data-testid="loader_content"
+      style={{
+        flex: 1,
+        alignSelf: "stretch",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        background: "transparent",
+      }}
+    >
+      {props.text !== undefined && (
+        <div
+          data-testid="loader_text"
+          className={textStyleClass("headlineSmall")}
+          style={{ color: "white", marginBottom: 10, textAlign: "center" }}
+        >
+          {props.text}
+        </div>
+      )}
+      <Ring fraction={fraction} />
+    </div>
+  );
+}
+
+/** The loader over a black veil, as the overlay shows it. */
+export function Loader(props: { readonly durationMs?: number; readonly text?: string }) {
   return (
     <div
       data-testid="loader"
@@ -78,20 +109,9 @@ export function Loader(props: { readonly durationMs?: number; readonly text?: st
         backgroundColor: "rgba(0, 0, 0, 0.54)",
         display: "flex",
         flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
       }}
     >
-      {props.text !== undefined && (
-        <div
-          data-testid="loader_text"
-          className={textStyleClass("headlineSmall")}
-          style={{ color: "white", marginBottom: 10 }}
-        >
-          {props.text}
-        </div>
-      )}
-      <Ring fraction={fraction} />
+      <LoaderContent durationMs={props.durationMs} text={props.text} />
     </div>
   );
 }
@@ -107,4 +127,16 @@ export function showLoaderOverlay(
   return (options.overlay ?? rootOverlay).insert(() => (
     <Loader durationMs={options.durationMs} text={options.text} />
   ));
+}
+
+/**
+ * The modal waiting dialog while a call runs: a spinner over the dimmed screen that neither a tap
+ * outside nor the back key closes. Returns at once; the caller closes it when the call is done.
+ */
+export function showLoader(options: { readonly overlay?: OverlayStore } = {}): ModalDialog<never> {
+  return showModalDialog<never>(() => <LoaderContent />, {
+    overlay: options.overlay,
+    barrierDismissible: false,
+    testId: "modal_loader",
+  });
 }

@@ -323,6 +323,7 @@ export const kitCss = `
 .bx-release-note-body a { color: var(--bx-text); text-decoration: underline; text-decoration-thickness: 1.75px; cursor: pointer; }
 .bx-release-note-body b, .bx-release-note-body strong { font-weight: 600; }
 @keyframes bx-spin { to { transform: rotate(360deg); } }
+.bx-spin { animation: bx-spin 900ms linear infinite; transform-origin: 50% 50%; }
 .bx-progress {
   width: 24px;
   height: 24px;

@@ -15,6 +15,7 @@ import { useSwipeButtonsState, type SwipeButtonsStateMixin } from "../mixin/swip
 import type { AbstractListViewModel, RowOps } from "./list_rows";
 import {
   ReorderableBaseListState,
+  type BaseListDeps,
   type MoveRequest,
   type Selectable,
 } from "./reorderable_base_list_state";
@@ -58,6 +59,9 @@ export interface ReorderableBaseListProps<R extends AbstractListViewModel> {
   readonly testId?: string | undefined;
   readonly onEngine?: ((engine: ReorderableEngine) => void) | undefined;
   readonly onState?: ((state: ReorderableBaseListState<R>) => void) | undefined;
+  /** A heir's own state (drags of its own); the base state by default. */
+  readonly createState?:
+    ((list: readonly R[], deps: BaseListDeps<R>) => ReorderableBaseListState<R>) | undefined;
   /**
    * Rows are redrawn only when their row, their flags or the swipe state change; a heir whose cards
    * read more (its component, settings) passes that here.
@@ -87,7 +91,10 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
   const swipeRef = useRef(swipe);
   swipeRef.current = swipe;
   const stateRef = useRef<ReorderableBaseListState<R> | null>(null);
-  stateRef.current ??= new ReorderableBaseListState<R>(props.list, {
+  const create =
+    props.createState ??
+    ((list: readonly R[], deps: BaseListDeps<R>) => new ReorderableBaseListState<R>(list, deps));
+  stateRef.current ??= create(props.list, {
     ops: {
       withDepth: (row, depth) => propsRef.current.ops.withDepth(row, depth),
       withoutSelection: (row) => propsRef.current.ops.withoutSelection(row),

@@ -81,6 +81,40 @@ export class ReorderableBaseListState<R extends AbstractListViewModel> {
     return this.#snapshot;
   }
 
+  // ---- for heirs with drags of their own (a project list's sections) ----
+
+  /** The reordered copy shown while dragging, if any. */
+  protected get localRows(): readonly R[] | undefined {
+    return this.#local;
+  }
+
+  protected get dragged(): R | undefined {
+    return this.#draggable;
+  }
+
+  protected get dropReferenceRow(): R | undefined {
+    return this.#dropReference;
+  }
+
+  protected get isReordering(): boolean {
+    return this.#reordering;
+  }
+
+  /** Sets the given parts of the drag state in one redraw. */
+  protected setDragState(change: {
+    readonly local?: R[] | undefined;
+    readonly dropReference?: R | undefined;
+    readonly insideDrop?: boolean | undefined;
+    readonly draggable?: R | undefined;
+  }): void {
+    this.#redraw(() => {
+      if ("local" in change) this.#local = change.local;
+      if ("dropReference" in change) this.#dropReference = change.dropReference;
+      if ("insideDrop" in change) this.#insideDrop = change.insideDrop;
+      if ("draggable" in change) this.#draggable = change.draggable;
+    });
+  }
+
   #redraw(change: () => void): void {
     change();
     this.#snapshot = undefined;

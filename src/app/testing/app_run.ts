@@ -1,0 +1,19 @@
+// Ends a started application in a test: its start-up work, timers, engines, workers and store.
+import type { ServiceRegistry } from "../../common/service_locator";
+import { CloudToken } from "../../resources/cloud/cloud";
+import { BrontavelixJobManager } from "../../resources/jobs/job_manager";
+import { NotificationsManager } from "../../resources/notification/manager/notifications_manager";
+import { TasksRepository } from "../../resources/repository/tasks_repository";
+import { AbstractStoreService } from "../dependency_injector";
+import { startupWorkDone } from "../init_app";
+
+export async function closeApp(registry: ServiceRegistry): Promise<void> {
+  await startupWorkDone(registry);
+  if (registry.isReadySync(BrontavelixJobManager)) registry.get(BrontavelixJobManager).dispose();
+  if (registry.isReadySync(CloudToken)) registry.get(CloudToken).dispose();
+  if (registry.isReadySync(NotificationsManager))
+    await registry.get(NotificationsManager).dispose();
+  if (registry.isReadySync(TasksRepository)) registry.get(TasksRepository).closeForest();
+  if (registry.isReadySync(AbstractStoreService))
+    await registry.get(AbstractStoreService).dispose();
+}

@@ -1,0 +1,362 @@
+// One project's screen: its tasks arranged by sections, each section with its task tree, then the
+// project's completed section; the section operations of the screen and the drag-and-drop moves
+// of tasks and sections inside the project.
+import { Subject, type Observable } from "rxjs";
+import { fireAndForget } from "../../common/helper/fire_and_forget";
+import { getBaseIdFromFull } from "../../common/helper/id";
+import { compareParentOrder } from "../../common/sorts/compare_algorithms";
+import { CompareFactory } from "../../common/sorts/compare_factory";
+import type { TaskComparator } from "../../common/sorts/compare_utils";
+import type { TaskListOrder } from "../../common/sorts/task_list_order";
+import { SharedState, type ProjectModel } from "../../models/project";
+import type { TagModel } from "../../models/tag";
+import { TaskCheckState, type TaskModel } from "../../models/task";
+import type { TaskGroupModel } from "../../models/task_group";
+import type { MoveTaskData, MoveTaskGroupData } from "../../models/type/dnd_data";
+import {
+  ChangeTaskFolderDestination,
+  TaskMassFieldUpdate,
+  TaskMassFieldUpdateAction,
+} from "../../models/type/task_action";
+import type { OneProjectExists } from "../../resources/repository/projects_repository";
+import { filterClosestReplicas } from "../../resources/repository/task_completion";
+import type { UpdateTaskInProjectAction } from "../../resources/repository/task_placement";
+import type { ChildrenMap } from "../../resources/repository/tasks_lists";
+import type { AbstractListViewModel } from "../../view_models/abstract_list_view_model";
+import { TaskGroupViewModel, type TaskGroupCompletedViewModel } from "../../view_models/list_rows";
+import { buildSectionTree, indexOf } from "../../view_models/section_tree";
+import {
+  AbstractTasksViewModelWCompleted,
+  combineTaskWProjects,
+  type DecryptedTaskView,
+} from "../../view_models/tasks_view_model";
+import { AbstractTaskListBloc, type TaskListDeps } from "../abstract_task_list_bloc";
+import { addSafely } from "../bloc_base";
+import { CompletedSection } from "../sections/completed_section";
+import { FavoritesBloc, type FavoritesSources } from "./favorites_bloc";
+
+export class ProjectTasksViewModel extends AbstractTasksViewModelWCompleted {
+  constructor(
+    list: readonly AbstractListViewModel[],
+    archivedViewModel: TaskGroupCompletedViewModel | undefined,
+    archivedTasksList: readonly AbstractListViewModel[],
+    readonly haveCompleted: boolean,
+    readonly project: ProjectModel | undefined,
+    /** The project's hidden default section. */
+    readonly fakeTaskGroup: TaskGroupModel | undefined,
+    readonly exists: boolean,
+  ) {
+    super(list, archivedViewModel, archivedTasksList, haveCompleted);
+  }
+
+  /** The rows of the sections, without the completed section. */
+  get sectionRows(): readonly AbstractListViewModel[] {
+    return this.tasksList;
+  }
+
+  static nonExistent(): ProjectTasksViewModel {
+    return new ProjectTasksViewModel([], undefined, [], false, undefined, undefined, false);
+  }
+}
+
+/** The repositories' operations and lists the project screen reads, named as theirs. */
+export interface ProjectTasksSources {
+  readonly tasks: {
+    listVisible(): Observable<readonly TaskModel[]>;
+    listArchivedCompleted(): Observable<readonly TaskModel[]>;
+    readonly tasksByParent: Observable<ChildrenMap>;
+    readonly decryptedTasks: Observable<readonly DecryptedTaskView[]>;
+    moveTaskInsideProject(data: MoveTaskData): Promise<boolean>;
+    updateTaskInProject(action: UpdateTaskInProjectAction): Promise<void>;
+    pasteTasks(destination: ChangeTaskFolderDestination): Promise<void>;
+  };
+  readonly taskGroups: {
+    list(): Observable<readonly TaskGroupModel[]>;
+    addTaskGroup(title: string, projectId: string): Promise<unknown>;
+    removeTaskGroupOnly(id: string): Promise<void>;
+    updateOne(section: TaskGroupModel): Promise<unknown>;
+  };
+  readonly projects: {
+    oneExists(id: string): Observable<OneProjectExists>;
+    oneSync(id: string): ProjectModel | undefined;
+    moveTaskGroupInProject(data: MoveTaskGroupData): Promise<boolean>;
+  };
+  readonly checklist: { readonly tasksHasChecklist: Observable<ReadonlyMap<string, boolean>> };
+  readonly tags: { list(): Observable<readonly TagModel[]> };
+  /** The facade's opened map. */
+  readonly opened: Observable<ReadonlyMap<string, boolean>>;
+  /** A start screen that is this project becomes Today. */
+  readonly settings: { resetInitialRouteDataIfNeeded(data: { projectId: string }): unknown };
+  /** The favourites component's sources; without them the screen has no favourites actions. */
+  readonly favorites?: FavoritesSources | undefined;
+}
+
+export interface ProjectTasksDeps extends TaskListDeps {
+  readonly project: ProjectTasksSources;
+}
+
+export interface ProjectTasksInputs {
+  readonly tasks: readonly TaskModel[];
+  readonly sections: readonly TaskGroupModel[];
+  readonly hasChecklist: ReadonlyMap<string, boolean>;
+  readonly oneProject: OneProjectExists;
+  readonly opened: ReadonlyMap<string, boolean>;
+  readonly children: ChildrenMap;
+  readonly selected: ReadonlyMap<string, boolean>;
+  readonly order: TaskListOrder | null | undefined;
+  readonly decrypted: readonly DecryptedTaskView[];
+  readonly archivedCompleted: readonly TaskModel[];
+  readonly loadCount: number;
+  readonly tags: readonly TagModel[];
+}
+
+/** The number of tasks under the section at every level; a looping parent link counts once. */
+function countSectionTree(
+  top: readonly TaskModel[],
+  byId: ReadonlyMap<string, TaskModel>,
+  children: ChildrenMap,
+): number {
+  const seen = new Set<string>();
+  const stack = top.map((t) => t.id);
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const child of children.get(id) ?? []) if (byId.has(child)) stack.push(child);
+  }
+  return seen.size;
+}
+
+/** Whether a kept task belongs on the project's screen. */
+function keptFor(project: ProjectModel): (task: TaskModel) => boolean {
+  const archived = project.journalDate !== undefined;
+  return (task) => {
+    if (task.projectId !== project.id || task.deleteDate !== undefined) return false;
+    // An archived project shows the tasks archived with it: those left unchecked.
+    return archived
+      ? task.journalDate !== undefined && task.checked === TaskCheckState.EMPTY
+      : task.journalDate === undefined;
+  };
+}
+
+export function buildProjectTasks(
+  inputs: ProjectTasksInputs,
+  completed: CompletedSection,
+): ProjectTasksViewModel {
+  const project = inputs.oneProject.project;
+  const compare: TaskComparator = CompareFactory.stableFromOrderType(
+    inputs.order,
+    compareParentOrder,
+  );
+  if (project === undefined) return ProjectTasksViewModel.nonExistent();
+  const kept = filterClosestReplicas(inputs.tasks.filter(keptFor(project)));
+  const byId = indexOf(kept);
+  const sections = inputs.sections
+    .filter((s) => s.parent === project.id)
+    .sort((a, b) => a.parentOrder - b.parentOrder);
+  const rowSources = {
+    projects: [project],
+    tags: inputs.tags,
+    opened: inputs.opened,
+    selected: inputs.selected,
+    decrypted: inputs.decrypted,
+    hasChecklist: inputs.hasChecklist,
+  };
+  const rows: AbstractListViewModel[] = [];
+  for (const section of sections) {
+    const isFake = section.fake === true;
+    const isOpened = isFake || inputs.opened.get(section.id) === true;
+    const top: TaskModel[] = [];
+    for (const id of inputs.children.get(section.id) ?? []) {
+      const task = byId.get(id);
+      if (task !== undefined) top.push(task);
+    }
+    top.sort(compare);
+    if (!isFake) {
+      rows.push(
+        new TaskGroupViewModel(section, countSectionTree(top, byId, inputs.children), isOpened),
+      );
+    }
+    if (!isOpened || top.length === 0) continue;
+    const flat = buildSectionTree({
+      candidates: top,
+      byId,
+      children: inputs.children,
+      opened: inputs.opened,
+      childOrder: compare,
+    });
+    rows.push(...combineTaskWProjects(flat, { ...rowSources, groupId: section.id }));
+  }
+  completed.buildCompletedList({
+    open: kept,
+    completed: inputs.archivedCompleted,
+    children: inputs.children,
+    opened: inputs.opened,
+    inScope: (task) => task.projectId === project.id,
+    loadCount: inputs.loadCount,
+  });
+  const completedRows = combineTaskWProjects(completed.completedFlatTree, {
+    ...rowSources,
+    groupId: completed.completedSectionId,
+  });
+  return new ProjectTasksViewModel(
+    rows,
+    completed.header(inputs.opened),
+    completedRows,
+    completed.haveCompleted,
+    project,
+    sections.find((s) => s.fake === true) ??
+      inputs.sections.find((s) => s.parent === project.id && s.fake === true),
+    inputs.oneProject.exists,
+  );
+}
+
+export class ProjectTasksBloc extends AbstractTaskListBloc<ProjectTasksViewModel> {
+  readonly createTaskGroup = new Subject<string>();
+  readonly deleteTaskGroup = new Subject<string | undefined>();
+  readonly updateTaskGroup = new Subject<TaskGroupModel>();
+  readonly moveTaskGroup = new Subject<MoveTaskGroupData>();
+  readonly updateTaskInProject = new Subject<UpdateTaskInProjectAction>();
+  readonly favoritesBloc: FavoritesBloc | undefined;
+  readonly completedSection: CompletedSection;
+  readonly #sources: ProjectTasksSources;
+
+  constructor(
+    deps: ProjectTasksDeps,
+    readonly id: string,
+  ) {
+    super(deps, id, true, { viewModelName: "ProjectTasksViewModel" });
+    const s = deps.project;
+    this.#sources = s;
+    this.completedSection = new CompletedSection(id);
+    this.favoritesBloc = s.favorites === undefined ? undefined : new FavoritesBloc(s.favorites);
+    this.initMoveListener();
+    const listen = <V>(sink: Observable<V>, name: string, handler: (value: V) => unknown) =>
+      sink.subscribe((value) => fireAndForget(() => handler(value), `ProjectTasksBloc.${name}`));
+    this.subscriptions.push(
+      listen(this.createTaskGroup, "createTaskGroup", (title) => this.#createTaskGroup(title)),
+      listen(this.deleteTaskGroup, "deleteTaskGroup", (sectionId) =>
+        sectionId === undefined ? undefined : s.taskGroups.removeTaskGroupOnly(sectionId),
+      ),
+      listen(this.updateTaskGroup, "updateTaskGroup", (section) => s.taskGroups.updateOne(section)),
+      listen(this.moveTaskGroup, "moveTaskGroup", (data) =>
+        s.projects.moveTaskGroupInProject(data),
+      ),
+      listen(this.updateTaskInProject, "updateTaskInProject", (action) =>
+        s.tasks.updateTaskInProject(action),
+      ),
+    );
+    const project = s.projects.oneSync(id);
+    if (ProjectTasksBloc.isProjectUnavailable(project) || project?.journalDate !== undefined) {
+      fireAndForget(
+        () => s.settings.resetInitialRouteDataIfNeeded({ projectId: id }),
+        "ProjectTasksBloc.resetInitialRoute",
+      );
+    }
+    this.initPipeline(
+      [
+        s.tasks.listVisible(),
+        s.taskGroups.list(),
+        s.checklist.tasksHasChecklist,
+        s.projects.oneExists(id),
+        s.opened,
+        s.tasks.tasksByParent,
+        this.selected,
+        deps.uiState.currentTaskListOrder,
+        s.tasks.decryptedTasks,
+        s.tasks.listArchivedCompleted(),
+        this.completedSection.loadCountSubject,
+        s.tags.list(),
+      ] as const,
+      ([
+        tasks,
+        sections,
+        hasChecklist,
+        oneProject,
+        opened,
+        children,
+        selected,
+        order,
+        decrypted,
+        archivedCompleted,
+        loadCount,
+        tags,
+      ]) =>
+        buildProjectTasks(
+          {
+            tasks,
+            sections,
+            hasChecklist,
+            oneProject,
+            opened,
+            children,
+            selected,
+            order,
+            decrypted,
+            archivedCompleted,
+            loadCount,
+            tags,
+          },
+          this.completedSection,
+        ),
+    );
+  }
+
+  /** No project, a deleted one, or one shared with the user and not accepted yet. */
+  static isProjectUnavailable(project: ProjectModel | undefined | null): boolean {
+    return (
+      project === undefined ||
+      project === null ||
+      project.deleteDate !== undefined ||
+      project.sharedState === SharedState.PENDING
+    );
+  }
+
+  /** Read while the project is shown (the selection panel). */
+  get isProjectArchived(): boolean {
+    return this.#sources.projects.oneSync(this.id)?.journalDate !== undefined;
+  }
+
+  get completedLoadCount(): number {
+    return this.completedSection.completedLoadCount;
+  }
+
+  /** The load-more row of the completed section. */
+  incCompletedLoadCount(): void {
+    this.completedSection.incLoadCount();
+  }
+
+  async #createTaskGroup(title: string): Promise<void> {
+    if (!this.hasSelected) {
+      await this.#sources.taskGroups.addTaskGroup(title, this.id);
+      return;
+    }
+    const ids: string[] = [];
+    for (const [key, flag] of this.selected.value) if (flag) ids.push(getBaseIdFromFull(key));
+    addSafely(
+      this.massUpdate,
+      new TaskMassFieldUpdateAction(TaskMassFieldUpdate.CreateTaskGroupFromTasks, title, ids),
+    );
+    this.resetSelected();
+  }
+
+  moveHandler(record: MoveTaskData): Promise<boolean> {
+    return this.#sources.tasks.moveTaskInsideProject(record);
+  }
+
+  /** Pastes the copied tasks as copies into this project's default section. */
+  pasteTasks(): Promise<void> {
+    return this.#sources.tasks.pasteTasks(ChangeTaskFolderDestination.project(this.id));
+  }
+
+  protected override async release(): Promise<void> {
+    this.createTaskGroup.complete();
+    this.deleteTaskGroup.complete();
+    this.updateTaskGroup.complete();
+    this.moveTaskGroup.complete();
+    this.updateTaskInProject.complete();
+    await this.favoritesBloc?.dispose();
+    await super.release();
+    this.completedSection.dispose();
+  }
+}
