@@ -21,7 +21,7 @@ import { webPlatform } from "./web_platform";
 
 // Ionic never turns texts into markup.
 setupIonicReact({ innerHTMLTemplatesEnabled: false });
-registerBuiltScreens();
+registerBuiltScreens(navigatorKey);
 
 const launch = __BX_LAUNCH__;
 const platform = await webPlatform(launch);

@@ -13,7 +13,9 @@ import { TaskModel } from "../models/task";
 import type { AppNavigator } from "../ui/navigation/app_navigator";
 import { getId, EntityTypes } from "../common/helper/id";
 import { AppSettings } from "../common/settings/app_settings";
-import { ThemeSetting } from "../common/settings/setting_enums";
+import { ThemeSetting, UpcomingStyleSetting } from "../common/settings/setting_enums";
+import { NamedRouteArguments, PlannedPageArguments } from "../ui/navigation/route_arguments";
+import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
 
 export interface TestControls {
@@ -26,7 +28,34 @@ export interface TestControls {
   taskTitles(): string[];
   /** Stores a theme for the next start. */
   storeTheme(name: string): Promise<void>;
+  /** Opens Planned at a day ("yyyy-MM-dd", local), or at today without one. */
+  openPlanned(day?: string): void;
+  /** Stores a task starting on a day ("yyyy-MM-dd", local) and/or deferred. */
+  addTaskWith(
+    title: string,
+    fields: { readonly day?: string; readonly deferred?: boolean },
+  ): Promise<string>;
+  /** The stored tasks as plain values. */
+  taskRecords(): TaskRecordView[];
+  storeUpcomingStyle(name: "simple" | "advanced"): void;
+  /** Pushes a route with arguments of a named kind holding `values`. */
+  pushWithArguments(name: string, kind: string, values: Record<string, string>): void;
 }
+
+export interface TaskRecordView {
+  readonly id: string;
+  readonly title: string;
+  /** "yyyy-MM-dd", local. */
+  readonly day: string | null;
+  readonly deferred: boolean;
+  readonly projectId: string | null;
+  readonly temp: boolean;
+}
+
+const localDay = (text: string) => {
+  const [y, m, d] = text.split("-").map(Number);
+  return new Date(y ?? 0, (m ?? 1) - 1, d ?? 1);
+};
 
 export function installTestControls(
   registry: ServiceRegistry,
@@ -65,6 +94,38 @@ export function installTestControls(
     taskTitles: () => registry.get(TasksRepository).value.map((t) => t.title),
     storeTheme: (name) =>
       registry.get(AppSettings).setValueByKey(SettingKey.theme, ThemeSetting.valueOf(name)),
+    openPlanned: (day) =>
+      void navigator().pushNamed(
+        "planned",
+        new PlannedPageArguments(day === undefined ? undefined : localDay(day)),
+      ),
+    addTaskWith: async (title, fields) => {
+      const task = TaskModel.withDefaultValues({
+        id: getId(EntityTypes.Task),
+        title,
+        ...(fields.day === undefined ? {} : { start: localDay(fields.day) }),
+        ...(fields.deferred === true ? { deferred: true } : {}),
+      });
+      await registry.get(TasksRepository).updateTaskThenInSchedule({
+        task,
+        taskId: task.id,
+        newScheduleKey: task.getScheduleKey(),
+      });
+      return task.id;
+    },
+    taskRecords: () =>
+      registry.get(TasksRepository).value.map((t) => ({
+        id: t.id,
+        title: t.title,
+        day: t.start === undefined ? null : dayKeyOf(t.start),
+        deferred: t.deferred,
+        projectId: t.projectId ?? null,
+        temp: t.temp === true,
+      })),
+    pushWithArguments: (name, kind, values) =>
+      void navigator().pushNamed(name, new NamedRouteArguments(kind, values)),
+    storeUpcomingStyle: (name) =>
+      registry.get(AppSettings).setUpcomingStyle(UpcomingStyleSetting.valueOf(name)),
   };
   (window as unknown as { brontavelix: TestControls }).brontavelix = controls;
 }

@@ -25,7 +25,15 @@ export class PlannedPageArguments extends RouteArguments {
     super();
   }
   toString(): string {
-    return `PlannedPageArguments(date: ${this.date?.toISOString() ?? "null"})`;
+    // An invalid date has no ISO form; the crash report still names the arguments.
+    const date = this.date;
+    const text =
+      date === undefined
+        ? "null"
+        : Number.isNaN(date.getTime())
+          ? "Invalid Date"
+          : date.toISOString();
+    return `PlannedPageArguments(date: ${text})`;
   }
 }
 

@@ -4,11 +4,18 @@ import { serviceLocator } from "../../common/service_locator";
 import { WorkerPortService } from "../../common/platform_services";
 import { registerScreen } from "../navigation/route_builder";
 import { ChronoPage } from "./chrono_showcase/chrono_page";
+import type { NavigatorKey } from "../../common/shared_helpers";
+import type { AppNavigator } from "../navigation/app_navigator";
+import { inboxRoute, plannedRoute, unplacedRoute } from "./list_screen/list_routes";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
 }
 
-export function registerBuiltScreens(): void {
+export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): void {
   registerScreen("chrono", ChronoScreen);
+  const lists = { registry: serviceLocator, navigator: navigator ?? { current: undefined } };
+  registerScreen("inbox", inboxRoute(lists));
+  registerScreen("unplaced", unplacedRoute(lists));
+  registerScreen("planned", plannedRoute(lists));
 }

@@ -46,6 +46,11 @@ export interface AppThemeProviderProps {
    * of its own, for previews of several themes side by side.
    */
   readonly scope?: "root" | "local";
+  /**
+   * False when the children draw the overlay and snack-bar hosts themselves (the application,
+   * inside its catalogue); two hosts would draw every dialog twice.
+   */
+  readonly withHosts?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -91,8 +96,12 @@ export function AppThemeProvider(props: AppThemeProviderProps) {
         <>
           <ThemeStyles />
           {props.children}
-          <OverlayHost />
-          <SnackBarHost />
+          {props.withHosts === false ? null : (
+            <>
+              <OverlayHost />
+              <SnackBarHost />
+            </>
+          )}
         </>
       ) : (
         <div className="bx-theme" data-theme={theme.name} style={variables}>

@@ -1,0 +1,278 @@
+// The Inbox, Unplaced and Planned screens of the built application in Chromium with touch, at a
+// phone and a tablet viewport, on the real store (SQLite on OPFS): their lists and placeholders,
+// both Planned styles, Planned opened at a day, a task made with the create button surviving a
+// reload, and route arguments that name nothing; screenshots in light and dark.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { build, preview, type PreviewServer } from "vite";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import config, { launchDefine } from "../vite.config";
+import type { TaskRecordView, TestControls } from "../src/web/test_controls";
+import {
+  launchTouchBrowser,
+  openDevicePage,
+  phoneViewport,
+  screensDir,
+  tabletViewport,
+  type BrowserSession,
+} from "./harness";
+import { finger } from "./touch";
+
+const out = mkdtempSync(join(tmpdir(), "bx-inbox-planned-"));
+let server: PreviewServer | undefined;
+let url = "";
+let screens = "";
+
+beforeAll(async () => {
+  const outDir = join(out, "e2e");
+  const define = launchDefine({ ...process.env, BX_END_TO_END: "1" });
+  await build({
+    ...config,
+    configFile: false,
+    define,
+    logLevel: "warn",
+    build: { ...config.build, outDir },
+  });
+  server = await preview({
+    ...config,
+    configFile: false,
+    logLevel: "warn",
+    build: { ...config.build, outDir },
+    preview: { host: "127.0.0.1", port: 0 },
+  });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === "string") throw new Error("no port");
+  url = `http://127.0.0.1:${address.port}/`;
+  screens = screensDir();
+}, 120_000);
+
+afterAll(async () => {
+  await server?.close();
+  rmSync(out, { recursive: true, force: true });
+});
+
+const controls = <R>(page: Page, run: (c: TestControls) => R | Promise<R>) =>
+  page.evaluate<R>(`(${String(run)})(window.brontavelix)`);
+
+/** Calls one control with arguments. */
+const call = <K extends keyof TestControls>(
+  page: Page,
+  name: K,
+  ...args: Parameters<TestControls[K]>
+) =>
+  page.evaluate(
+    ([method, values]) =>
+      (window as unknown as { brontavelix: Record<string, (...a: unknown[]) => unknown> })
+        .brontavelix[method]!(...values),
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<TestControls[K]>>>;
+
+const records = (page: Page): Promise<TaskRecordView[]> => controls(page, (c) => c.taskRecords());
+
+/** The route is on top and its page has finished sliding or fading in. */
+async function waitForRoute(page: Page, route: string) {
+  await page.waitForSelector(`[data-testid="home_page"][data-current-route="${route}"]`, {
+    timeout: 30_000,
+  });
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+}
+
+async function tap(page: Page, selector: string) {
+  const box = await page.locator(selector).first().boundingBox();
+  if (box === null) throw new Error(`${selector} is not on screen`);
+  const f = await finger(page);
+  await f.down(box.x + box.width / 2, box.y + box.height / 2);
+  await f.up();
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const inDays = (n: number) => {
+  const d = new Date();
+  return dayKey(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n));
+};
+
+/** The page (the last one of the stack) of a route. */
+const top = (page: Page) => page.locator(".bx-navigator > *").last();
+
+describe.each([phoneViewport, tabletViewport])("the list screens on the $name", (device) => {
+  let browser: BrowserSession;
+  let page: Page;
+  beforeAll(async () => {
+    browser = await launchTouchBrowser();
+  });
+  afterAll(async () => {
+    if (page !== undefined && !page.isClosed()) await page.close();
+    await browser?.close();
+  });
+
+  async function start(theme?: "light" | "dark") {
+    if (page !== undefined && !page.isClosed()) await page.close();
+    page = await openDevicePage(browser, device);
+    await page.goto(url);
+    await waitForRoute(page, "today");
+    if (theme !== undefined) {
+      await call(page, "storeTheme", theme);
+    }
+    // Themes apply at start; a reload starts with the stored one.
+    await page.reload();
+    await waitForRoute(page, "today");
+    return page;
+  }
+
+  async function push(name: string) {
+    await call(page, "push", name);
+    await waitForRoute(page, name);
+  }
+
+  const shoot = (name: string) =>
+    page.screenshot({ path: `${screens}inbox_planned_${name}_${device.name}.png` });
+
+  test("an empty Inbox shows the placeholder; a task made with the create button is stored and listed after a reload", async () => {
+    await start("light");
+    await push("inbox");
+    const placeholder = top(page).getByTestId("empty_task_page_placeholder");
+    await placeholder.waitFor();
+    expect(await top(page).getByTestId("page_title").textContent()).toBe("Inbox");
+    await shoot("inbox_empty_light");
+
+    await tap(page, '[data-testid="add_task_button"]');
+    await page.getByTestId("add_task_dialog").waitFor();
+    await page.getByTestId("add_dialog_title").focus();
+    await page.keyboard.type("Call the plumber");
+    await tap(page, '[data-testid="add_dialog_submit"]');
+    await expect
+      .poll(async () => (await records(page)).find((t) => t.title === "Call the plumber"))
+      .toMatchObject({ day: null, projectId: null, deferred: false, temp: false });
+    // The panel stays for the next task until a tap outside.
+    const f = await finger(page);
+    await f.down(device.width / 2, 30);
+    await f.up();
+    await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
+
+    await page.reload();
+    await waitForRoute(page, "today");
+    await push("inbox");
+    const row = top(page).locator('[data-testid^="task_card_"]', { hasText: "Call the plumber" });
+    await row.waitFor();
+    expect(await top(page).getByTestId("empty_task_page_placeholder").count()).toBe(0);
+    await shoot("inbox_tasks_light");
+  });
+
+  test("Unplaced lists the planned tasks without project, which the Inbox leaves out", async () => {
+    await start("dark");
+    await controls(page, (c) => c.addTaskWith("Dentist", { day: "2031-05-04" }));
+    await controls(page, (c) => c.addTaskWith("Some day: learn Welsh", { deferred: true }));
+    await controls(page, (c) => c.addTask("Read the letter"));
+    await push("unplaced");
+    expect(await top(page).getByTestId("page_title").textContent()).toBe("Unplaced");
+    for (const title of ["Dentist", "Some day: learn Welsh"]) {
+      await top(page).locator('[data-testid^="task_card_"]', { hasText: title }).waitFor();
+    }
+    await shoot("unplaced_dark");
+    await page.goBack();
+    await waitForRoute(page, "today");
+    await push("inbox");
+    await top(page)
+      .locator('[data-testid^="task_card_"]', { hasText: "Read the letter" })
+      .waitFor();
+    expect(
+      await top(page).locator('[data-testid^="task_card_"]', { hasText: "Dentist" }).count(),
+    ).toBe(0);
+    await shoot("inbox_tasks_dark");
+  });
+
+  test.each(["light", "dark"] as const)(
+    "Planned in the simple style (%s): day groups, then months and years; the button switches to the advanced style and stores it",
+    async (theme) => {
+      await start(theme);
+      await controls(page, (c) => c.storeUpcomingStyle("simple"));
+      // Each theme's run plans on a day of its own: the profile keeps the other run's task.
+      const soon = inDays(theme === "light" ? 2 : 3);
+      const title = `Water the plants (${theme})`;
+      await call(page, "addTaskWith", title, { day: soon });
+      await call(page, "openPlanned");
+      await waitForRoute(page, "planned");
+      const list = top(page).getByTestId("planned_list_simple");
+      await list.waitFor();
+      expect(await top(page).getByTestId("page_title").textContent()).toBe("Upcoming");
+      expect(await top(page).getByTestId("planned_week_strip").count()).toBe(0);
+      const group = top(page).getByTestId(`planned_group_${soon}`);
+      await group.waitFor();
+      expect(await group.getByTestId("section_counter").textContent()).toBe("1");
+      await top(page).locator('[data-testid^="task_card_"]', { hasText: title }).waitFor();
+      await shoot(`planned_simple_${theme}`);
+
+      await tap(page, '[data-testid="planned_style_button"]');
+      await top(page).getByTestId("planned_list_advanced").waitFor();
+      await top(page).getByTestId("planned_week_strip").waitFor();
+      await shoot(`planned_advanced_${theme}`);
+      await page.reload();
+      await waitForRoute(page, "today");
+      await call(page, "openPlanned");
+      await waitForRoute(page, "planned");
+      await top(page).getByTestId("planned_week_strip").waitFor();
+    },
+  );
+
+  test("Planned opened at a day 40 days ahead: that day is selected on the strip and its group is at the top", async () => {
+    await start("light");
+    await controls(page, (c) => c.storeUpcomingStyle("advanced"));
+    const day = inDays(40);
+    await call(page, "openPlanned", day);
+    await waitForRoute(page, "planned");
+    const cell = top(page).getByTestId(`strip_day_${day}`);
+    await cell.waitFor();
+    expect(await cell.getAttribute("data-selected")).toBe("true");
+    await top(page).getByTestId("planned_today_button").waitFor();
+    const header = top(page).getByTestId(`planned_group_${day}`);
+    await header.waitFor();
+    const list = await top(page).getByTestId("planned_list_advanced").boundingBox();
+    const box = await header.boundingBox();
+    expect(Math.abs((box?.y ?? 0) - (list?.y ?? 0))).toBeLessThan(4);
+    // The strip's cells line up with the page's width, less the side menu on tablets.
+    const cellBox = await cell.boundingBox();
+    const pageWidth = device.name === "tablet" ? device.width - 304 : device.width;
+    expect(Math.round((cellBox?.width ?? 0) * 7)).toBe(Math.round(pageWidth));
+    await shoot("planned_at_day_light");
+
+    await tap(page, '[data-testid="planned_today_button"]');
+    await expect
+      .poll(() =>
+        top(page)
+          .getByTestId(`strip_day_${inDays(0)}`)
+          .getAttribute("data-selected"),
+      )
+      .toBe("true");
+    await top(page).getByTestId("planned_today_button").waitFor({ state: "detached" });
+  });
+
+  test("route arguments that name nothing: Planned opens at today, a wrong kind shows Today; nothing is written", async () => {
+    await start();
+    const before = await records(page);
+    await controls(page, (c) => c.storeUpcomingStyle("advanced"));
+    await controls(page, (c) => c.openPlanned("no-such-day"));
+    await waitForRoute(page, "planned");
+    // No day chosen: the strip shows this week with today underlined, the list starts at today.
+    await top(page)
+      .getByTestId(`strip_day_${inDays(0)}`)
+      .waitFor();
+    expect(await top(page).getByTestId("planned_week_pages").getAttribute("data-page")).toBe("0");
+    await top(page).getByTestId("week_0").getByTestId("planned_strip_underline").waitFor();
+    const first = top(page).locator('[data-testid^="planned_group_"]').first();
+    expect(await first.getAttribute("data-testid")).toBe(`planned_group_${inDays(0)}`);
+    await controls(page, (c) =>
+      c.pushWithArguments("planned", "ProjectPageArguments", { projectId: "P-missing" }),
+    );
+    await waitForRoute(page, "today");
+    await controls(page, (c) =>
+      c.pushWithArguments("inbox", "ProjectPageArguments", { projectId: "P-missing" }),
+    );
+    await waitForRoute(page, "inbox");
+    expect(await records(page)).toEqual(before);
+  });
+});

@@ -1,0 +1,80 @@
+// The list components' neighbours taken from the registry: the repositories, settings and
+// UI-state stores the routes' components are built from.
+import { addResumeListener } from "../../common/app_lifecycle";
+import { HapticsService } from "../../common/platform_services";
+import { ILogger } from "../../common/logger/i_logger";
+import type { ServiceRegistry } from "../../common/service_locator";
+import { AppSettings } from "../../common/settings/app_settings";
+import { UiStatePersistence } from "../../common/settings/ui_state_persistence";
+import type { TaskListDeps } from "../../blocs/abstract_task_list_bloc";
+import type { WithoutProjectDeps } from "../../blocs/inbox/without_project_tasks_bloc";
+import type { PlannedDeps } from "../../blocs/planned/planned_bloc";
+import { ChecklistRepository } from "../../resources/repository/checklist_repository";
+import { HabitsRepository } from "../../resources/repository/habits_repository";
+import { ProjectsRepository } from "../../resources/repository/projects_repository";
+import { Repository } from "../../resources/repository/repository";
+import { ScheduleRepository } from "../../resources/repository/schedule_repository";
+import { TagsRepository } from "../../resources/repository/tags_repository";
+import { TasksRepository } from "../../resources/repository/tasks_repository";
+
+export function taskListDepsFrom(registry: ServiceRegistry): TaskListDeps {
+  const settings = registry.get(AppSettings);
+  const logger = registry.get(ILogger);
+  const haptics = registry.isRegistered(HapticsService) ? registry.get(HapticsService) : undefined;
+  return {
+    repository: registry.get(Repository),
+    tasks: registry.get(TasksRepository),
+    projects: registry.get(ProjectsRepository),
+    habits: registry.get(HabitsRepository),
+    settings,
+    uiState: registry.get(UiStatePersistence),
+    vibrateOnCompleteTask: async () => {
+      if (!settings.vibrateOnCompleteTasks.value || haptics === undefined) return;
+      // A device without haptics still completes the task.
+      await haptics.success().catch(() => undefined);
+    },
+    midnight: {
+      lifecycle: { addResumeListener },
+      logger: { log: (tag, message) => logger.log(tag, message) },
+    },
+  };
+}
+
+export function withoutProjectDepsFrom(registry: ServiceRegistry): WithoutProjectDeps {
+  const tasks = registry.get(TasksRepository);
+  return {
+    ...taskListDepsFrom(registry),
+    withoutProject: {
+      open: tasks.listDefault(),
+      hasChecklist: registry.get(ChecklistRepository).tasksHasChecklist,
+      opened: registry.get(Repository).opened,
+      children: tasks.tasksByParent,
+      decrypted: tasks.decryptedTasks,
+      tags: registry.get(TagsRepository).list(),
+    },
+    withoutProjectTasks: tasks,
+  };
+}
+
+export function plannedDepsFrom(registry: ServiceRegistry): PlannedDeps {
+  const tasks = registry.get(TasksRepository);
+  const schedule = registry.get(ScheduleRepository);
+  const settings = registry.get(AppSettings);
+  return {
+    ...taskListDepsFrom(registry),
+    planned: {
+      schedules: schedule.list(),
+      upcoming: tasks.listUpcoming(),
+      children: tasks.tasksByParent,
+      opened: registry.get(Repository).opened,
+      hasChecklist: registry.get(ChecklistRepository).tasksHasChecklist,
+      projects: registry.get(ProjectsRepository).list(),
+      decrypted: tasks.decryptedTasks,
+      tags: registry.get(TagsRepository).list(),
+      upcomingStyle: settings.upcomingStyle,
+      plansAllTasks: settings.plansAllTasks,
+      scheduleOneSync: (key) => schedule.scheduleByKeySync(key),
+    },
+    plannedTasks: tasks,
+  };
+}
