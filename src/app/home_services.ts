@@ -16,6 +16,7 @@ import type { AppNavigator } from "../ui/navigation/app_navigator";
 import type { BackChannel, HomeServices } from "../ui/app/home_page";
 import { appSnackBarMessenger } from "../ui/kit/snack_bar/snack_bar_messenger";
 import { PackageInfo } from "./device_info";
+import { menuProvisionFrom } from "./menu_provision";
 import { checkFirstRun, onboardingDialog, showReleaseNotes } from "./first_run";
 
 /** The home page's navigator, for everything outside the screen tree. */
@@ -70,6 +71,7 @@ export function homeServicesFrom(
     navigatorKey: key,
     screenChanged: (route) => analytics.screenChanged(route),
     removeSnackBars: () => appSnackBarMessenger.reset(),
+    menu: menuProvisionFrom(registry, RunContextState.isEndTestArg),
   };
 }
 
