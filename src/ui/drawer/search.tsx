@@ -44,7 +44,7 @@ export function SearchSecondaryButton(props: {
     <button
       type="button"
       data-testid={props.testId}
-      className={`bx-entry-splash ${textStyleClass("bodyMedium")}`}
+      className="bx-entry-splash"
       onClick={props.onTap}
       style={{
         height: 40,
@@ -52,18 +52,26 @@ export function SearchSecondaryButton(props: {
         borderRadius: 8,
         border: "none",
         background: "transparent",
-        color: "var(--bx-accent)",
-        textAlign: "center",
-        whiteSpace: "pre-line",
-        display: "-webkit-box",
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: "vertical",
-        overflow: "hidden",
+        display: "inline-flex",
+        alignItems: "center",
         flex: "none",
         cursor: "pointer",
       }}
     >
-      {props.title}
+      <span
+        className={textStyleClass("bodySmall")}
+        style={{
+          color: "var(--bx-accent)",
+          textAlign: "center",
+          whiteSpace: "pre-line",
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {props.title}
+      </span>
     </button>
   );
 }
@@ -113,7 +121,7 @@ export function DrawerSearch(props: {
             ref={props.inputRef}
             data-testid="drawer_search_field"
             className={textStyleClass("bodyLarge")}
-            type="search"
+            type="text"
             enterKeyHint="search"
             autoCapitalize="none"
             autoCorrect="off"
