@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProjectModel } from "../../models/project";
 import { TagModel } from "../../models/tag";
 import { DrawerViewModel } from "../../view_models/drawer_view_model";
@@ -202,5 +202,26 @@ describe("favourites and projects", () => {
       "project",
       expect.objectContaining({ projectId: "P-9" }),
     );
+  });
+});
+
+describe("the remembered scroll offset", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("starts at the stored offset and stores only the offset after the last scroll of a burst, 500 ms later", () => {
+    vi.useFakeTimers();
+    const fixture = menuFixture();
+    fixture.scrollOffset.value = 120;
+    show(fixture);
+    const list = screen.getByTestId("drawer_scroll_view");
+    expect(list.scrollTop).toBe(120);
+    for (const top of [150, 180]) {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+      vi.advanceTimersByTime(300);
+    }
+    expect(fixture.scrollOffset.set).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(200);
+    expect(fixture.scrollOffset.set.mock.calls).toEqual([[180]]);
   });
 });

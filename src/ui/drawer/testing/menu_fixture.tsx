@@ -73,7 +73,7 @@ export function menuFixture(
     push: vi.fn(),
     pushAfterFirst: vi.fn(),
   } satisfies MenuNavigation;
-  const scrollOffset = { value: 0, set: vi.fn() };
+  const scrollOffset = { value: 0, set: vi.fn<(offset: number) => void>() };
   const logEvent = vi.fn();
   const services: MenuServices = {
     drawer,
