@@ -148,6 +148,20 @@ describe("on a tablet", () => {
     ).toBe("true");
   });
 
+  test("a new project shows in My projects; the search finds it in any case and opens it", async () => {
+    const page = await open(tabletViewport);
+    const id = await controls(page, (c) => c.addProject("Garden Shed"));
+    await page.tap('[data-testid="drawer_projects"]');
+    await page.waitForSelector('[data-testid="drawer_project_list"] >> text=Garden Shed');
+    await page.screenshot({ path: `${screens}side_menu_tablet_projects_space.png` });
+    await page.locator('[data-testid="drawer_search_field"]').fill("gARDEN");
+    await page.tap('[data-testid="drawer_search_results"] >> text=Garden Shed');
+    await waitForRoute(page, "project");
+    expect(await page.locator('[data-testid="drawer_search_field"]').inputValue()).toBe("");
+    expect(await controls(page, (c) => c.routes())).toEqual(["project"]);
+    expect(id.startsWith("P")).toBe(true);
+  });
+
   test("dark theme", async () => {
     const page = await open(tabletViewport, "dark");
     await page.waitForSelector('[data-testid="drawer_body"]');
