@@ -99,7 +99,13 @@ export function countDrawer(input: DrawerCountInput): DrawerCounts {
   );
   const schedule = input.schedules.find((s) => s.id === input.today);
   const todayCount = countOf(schedule?.list, (t) => t.open);
-  const todayMarks = input.marks.filter((m) => markDay(m.date) === input.today);
+  // Many marks share a date text; each text is read once.
+  const days = new Map<string, string | undefined>();
+  const dayOf = (text: string) => {
+    if (!days.has(text)) days.set(text, markDay(text));
+    return days.get(text);
+  };
+  const todayMarks = input.marks.filter((m) => dayOf(m.date) === input.today);
   const active = input.habits.filter((h) => h.active);
   let habitsDoneCount: number | undefined;
   if (todayMarks.length > 0) {
