@@ -225,6 +225,16 @@ describe("on a phone", () => {
     expect(Math.round(await sheetHeight(page))).toBe(Math.round(low));
     await page.goBack();
     await page.waitForSelector('[data-testid="bottom_menu"]', { state: "detached" });
+
+    // A quick horizontal swipe to the left closes it too.
+    await openBottomMenu(page);
+    const body = await page.locator('[data-testid="drawer_body"]').boundingBox();
+    if (body === null) throw new Error("no body");
+    await f.down(body.x + 200, body.y + 60);
+    await f.moveTo(body.x + 160, body.y + 61, 2);
+    await f.up();
+    await page.waitForSelector('[data-testid="bottom_menu"]', { state: "detached" });
+    expect(await controls(page, (c) => c.routes())).toEqual(["today"]);
   });
 
   test("dark theme", async () => {
