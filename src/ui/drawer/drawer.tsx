@@ -36,7 +36,7 @@ import { DrawerFixedFooter } from "./footer";
 import { MenuGlyph, menuGlyphs } from "./menu_icons";
 import { useMenuServices, type MenuServices } from "./menu_services";
 import { DrawerSearch, resetMenuSearch } from "./search";
-import { useStream, valueOr } from "./use_stream";
+import { useStream, valueOr } from "../kit/hooks/use_stream";
 
 export const favoritesDrawerId = "favorites_drawer";
 export const scrollSaveDelayMs = 500;

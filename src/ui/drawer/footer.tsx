@@ -7,7 +7,7 @@ import { useLocalization } from "../kit/l10n/localization_context";
 import { useAppTheme } from "../kit/theme/app_theme";
 import { MenuGlyph, menuGlyphs } from "./menu_icons";
 import { useMenuServices } from "./menu_services";
-import { useStream, valueOr } from "./use_stream";
+import { useStream, valueOr } from "../kit/hooks/use_stream";
 
 export const footerHeight = 60;
 export const unreadDotColor = "#dc2743";

@@ -16,7 +16,7 @@ import { cardRowOf } from "../project/reorderable_project_list";
 import type { DrawerService } from "../../resources/drawer_service";
 import { DrawerButtonView, type DrawerButton, type DrawerButtonId } from "./drawer_buttons";
 import { useMenuServices } from "./menu_services";
-import { useStream } from "./use_stream";
+import { useStream } from "../kit/hooks/use_stream";
 
 /** The projects and entries whose names hold the query, compared in lower case. */
 export function searchResults<B extends { readonly title: string }>(

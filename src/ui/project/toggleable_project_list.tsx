@@ -5,7 +5,7 @@ import { HomePageButton } from "../kit/buttons/home_page_button";
 import { SizedIcon } from "../kit/icons/sized_icon";
 import { useLocalization } from "../kit/l10n/localization_context";
 import { ToggleableList, type OpenedStore } from "../kit/layout/toggleable_list";
-import { useStream } from "../drawer/use_stream";
+import { useStream } from "../kit/hooks/use_stream";
 import { cardRowOf, ReorderableProjectList } from "./reorderable_project_list";
 import type { ProjectCardActions } from "./project_list_card";
 
