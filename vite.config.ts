@@ -18,6 +18,7 @@ const workerEntryModules = [
   "src/resources/repository/projects_progress.ts",
   "src/resources/repository/habit_progress_grouping.ts",
   "src/common/single_isolate_jobs.ts",
+  "src/resources/drawer_counts.ts",
   "src/common/chrono_helper/parse_date_job.ts",
   "src/ui/screen/chrono_showcase/chrono_page_job.ts",
 ];

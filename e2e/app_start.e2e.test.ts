@@ -313,7 +313,10 @@ describe("an end-to-end run", () => {
     );
     await page.reload();
     await waitForRoute(page, "today");
-    await page.waitForFunction((name) => document.documentElement.dataset.theme === name, theme);
+    // Polled by time: a page opened behind the earlier test's pop-ups gets no animation frames.
+    await page.waitForFunction((name) => document.documentElement.dataset.theme === name, theme, {
+      polling: 100,
+    });
     const menu = await page.$('[data-testid="side_menu"]');
     if (device === tabletViewport) {
       expect(await menu?.boundingBox()).toMatchObject({ x: 0, width: 304 });

@@ -66,6 +66,7 @@ import { TaskGroupsRepository } from "../resources/repository/task_groups_reposi
 import type { RecurrencePlanner } from "../resources/repository/task_moves_ports";
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import { lifeSettingsOf } from "../resources/repository/task_life_ports";
+import { DrawerService } from "../resources/drawer_service";
 import { defaultTaskForestJob } from "../resources/repository/tasks_forest_jobs";
 import type { TransactionalRepository } from "../resources/repository/abstract";
 import type { BackupService } from "../resources/repository/ports";
@@ -679,6 +680,30 @@ export class DependencyInjector {
         });
       },
       { dependsOn: [Repository, AppSettings] },
+    );
+    r.registerSingletonWithDependencies(
+      DrawerService,
+      () =>
+        new DrawerService(
+          {
+            tasks: r.get(TasksRepository),
+            schedules: r.get(ScheduleRepository),
+            habits: r.get(HabitsRepository),
+            marks: r.get(HabitsDailyProgressRepository),
+          },
+          p.workerPort,
+          { onError: (error) => void this.crash(error, error.stack) },
+        ),
+      {
+        dependsOn: [
+          Repository,
+          CloudToken,
+          TasksRepository,
+          ScheduleRepository,
+          HabitsRepository,
+          HabitsDailyProgressRepository,
+        ],
+      },
     );
     if (!r.isRegistered(StartupServicesKey)) {
       r.registerInstance(StartupServicesKey, this.startupServices(jobs));

@@ -18,6 +18,7 @@ import { appSnackBarMessenger } from "../ui/kit/snack_bar/snack_bar_messenger";
 import { PackageInfo } from "./device_info";
 import { removeTempJob } from "../resources/jobs/maintenance_jobs";
 import { JobRunnerService } from "./dependency_injector";
+import { menuProvisionFrom } from "./menu_provision";
 import { checkFirstRun, onboardingDialog, showReleaseNotes } from "./first_run";
 
 /** The home page's navigator, for everything outside the screen tree. */
@@ -72,6 +73,7 @@ export function homeServicesFrom(
     navigatorKey: key,
     screenChanged: (route) => analytics.screenChanged(route),
     removeSnackBars: () => appSnackBarMessenger.reset(),
+    menu: menuProvisionFrom(registry, RunContextState.isEndTestArg),
   };
 }
 

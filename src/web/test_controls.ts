@@ -10,6 +10,8 @@ import {
 } from "../resources/analytics/analytics";
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import { TaskModel } from "../models/task";
+import { ProjectModel } from "../models/project";
+import { ProjectsRepository } from "../resources/repository/projects_repository";
 import type { AppNavigator } from "../ui/navigation/app_navigator";
 import { getId, EntityTypes } from "../common/helper/id";
 import { AppSettings } from "../common/settings/app_settings";
@@ -25,6 +27,7 @@ export interface TestControls {
   crashReports(): unknown[];
   openLink(text: string): Promise<string>;
   addTask(title: string): Promise<string>;
+  addProject(title: string): Promise<string>;
   taskTitles(): string[];
   /** Stores a theme for the next start. */
   storeTheme(name: string): Promise<void>;
@@ -89,6 +92,13 @@ export function installTestControls(
     addTask: async (title) => {
       const id = getId(EntityTypes.Task);
       await registry.get(TasksRepository).updateOne(TaskModel.withDefaultValues({ id, title }));
+      return id;
+    },
+    addProject: async (title) => {
+      const id = getId(EntityTypes.Project);
+      await registry
+        .get(ProjectsRepository)
+        .updateOne(ProjectModel.withDefaultValues({ id, title }));
       return id;
     },
     taskTitles: () => registry.get(TasksRepository).value.map((t) => t.title),

@@ -13,6 +13,7 @@ html, body, #root { margin: 0; height: 100%; }
 .bx-page-slideFromRight { animation: bx-slide-in ${kSlideFromRightMs}ms ease-out; background: transparent; }
 .bx-page-platform { animation: bx-slide-in ${kPlatformSlideMs}ms ease-out; }
 .bx-side-menu { position: absolute; top: 0; bottom: 0; left: 0; background: var(--bx-bottom-bar); }
+.bx-page.bx-page-overlay { background: transparent; overflow: hidden; }
 .bx-side-menu-line { position: absolute; top: 0; bottom: 0; width: 1px; background: var(--bx-divider); }
 .bx-route-slot { box-sizing: border-box; min-height: 100%; padding: 16px; color: var(--bx-text); }
 .bx-route-slot-title { margin: 0; font: 400 22px/28px var(--bx-font); color: var(--bx-app-bar-title); }

@@ -17,6 +17,17 @@ import {
 } from "../navigation/route_builder";
 import { quickRoutes } from "./app_state_data";
 import type { ComponentType } from "react";
+import { BrontavelixDrawer, type BottomMenuRoute } from "../drawer/drawer";
+import { resetMenuSearch } from "../drawer/search";
+import {
+  MenuServicesContext,
+  type MenuNavigation,
+  type MenuProvision,
+  type MenuServices,
+} from "../drawer/menu_services";
+import type { ProjectBloc } from "../../blocs/project/project_bloc";
+import { NavigationContext, type KitNavigation } from "../kit/navigation/navigation_context";
+import { PageFrameContext, type PageFrameHost } from "../widget/page_layout/page_frame_context";
 
 /** The system back action of the platform. */
 export interface BackChannel {
@@ -38,6 +49,27 @@ export interface HomeServices {
   /** Removes the snack bars of the overlay host (pushing or replacing a screen does). */
   readonly removeSnackBars?: () => void;
   readonly screens?: ReadonlyMap<string, ComponentType<ScreenProps>>;
+  /** The side menu's services; none for the light entries, which show no menu. */
+  readonly menu?: MenuProvision;
+}
+
+/** The bottom menu's route name (not in the route table: the menu pushes it itself). */
+export const bottomMenuRouteName = "drawer";
+
+/** The navigation the side menu opens routes with. */
+export function menuNavigationOf(navigator: AppNavigator): MenuNavigation {
+  return {
+    currentRoute: () => {
+      const page = [...navigator.routes].reverse().find((r) => r.isPage);
+      return { name: page?.settings.name, arguments: page?.settings.arguments };
+    },
+    flushAndPush: (name, args) => void navigator.pushNamedAndRemoveUntil(name, () => false, args),
+    push: (name, args) => void navigator.pushNamed(name, args),
+    pushAfterFirst: (name, args) => {
+      const first = navigator.routes[0];
+      navigator.pushNamedAndRemoveUntil(name, (r) => r === first, args);
+    },
+  };
 }
 
 export const kSideMenuWidth = 304;
@@ -128,13 +160,70 @@ export function BrontavelixHomePage(props: HomePageProps) {
     [navigator, services, initialRoute, quick],
   );
 
+  // The project component of the side menu lives as long as the page (made in an effect, so a
+  // remount in development gets a fresh one).
+  const [projects, setProjects] = useState<ProjectBloc | undefined>(undefined);
+  useEffect(() => {
+    if (services.menu === undefined) return;
+    const bloc = services.menu.createProjectBloc();
+    setProjects(bloc);
+    return () => {
+      setProjects(undefined);
+      void bloc.dispose();
+    };
+  }, [services]);
+  const menu = useMemo<MenuServices | undefined>(
+    () =>
+      services.menu === undefined || projects === undefined
+        ? undefined
+        : {
+            ...services.menu,
+            projects,
+            navigation: menuNavigationOf(navigator),
+            platform: services.platform,
+          },
+    [services, projects, navigator],
+  );
+  const showBottomMenu = () => {
+    if (menu === undefined || navigator.current?.settings.name === bottomMenuRouteName) return;
+    let back: () => boolean = () => false;
+    const route: BottomMenuRoute = {
+      pop: () => {
+        if (navigator.current?.settings.name === bottomMenuRouteName) navigator.pop();
+      },
+      setBackHandler: (handler) => (back = handler),
+    };
+    navigator.pushRoute({
+      settings: { name: bottomMenuRouteName },
+      isPage: false,
+      opaque: false,
+      transition: "none",
+      content: () => <BrontavelixDrawer isDocked={false} route={route} />,
+      willPop: () => Promise.resolve(!back()),
+    });
+  };
+
   const routes = useObservable(navigator.stack);
   const hideDrawer = useObservable(services.settings.hideDrawerOnTablet);
   const routeData = routeDataFrom(current);
   const showMenu = !quick && !hideDrawer && theme.isTablet && !routeData.isFullscreen;
   const top = routes.at(-1);
+  const kit: KitNavigation = {
+    currentRoute: current?.settings.name,
+    resetSearch: () => menu !== undefined && resetMenuSearch(menu.drawer),
+    navFlushAndPush: (name) => void navigator.pushNamedAndRemoveUntil(name, () => false),
+  };
+  const frameOf = (index: number): PageFrameHost => ({
+    canPop: index > 0,
+    isFullscreenTablet: routeData.isFullscreen,
+    useDeprecatedMenu: false,
+    hideDrawerOnTablet: hideDrawer,
+    maybePop: () => void navigator.maybePop(),
+    showMenu: showBottomMenu,
+    renderDrawer: menu === undefined ? undefined : () => <BrontavelixDrawer isDocked />,
+  });
 
-  return (
+  const tree = (
     <RouteProvider value={routeData}>
       <div
         className="bx-home"
@@ -148,21 +237,30 @@ export function BrontavelixHomePage(props: HomePageProps) {
           style={{ left: showMenu ? kSideMenuWidth : 0 }}
         >
           {routes.map((route, index) => (
-            <Page key={route.id} route={route} visible={isVisible(routes, index)} />
+            <PageFrameContext.Provider key={route.id} value={frameOf(index)}>
+              <Page route={route} visible={isVisible(routes, index)} />
+            </PageFrameContext.Provider>
           ))}
         </div>
         {showMenu ? (
           <>
-            <nav
-              className="bx-side-menu"
-              data-testid="side_menu"
-              style={{ width: kSideMenuWidth }}
-            />
+            <nav className="bx-side-menu" data-testid="side_menu" style={{ width: kSideMenuWidth }}>
+              {menu !== undefined && <BrontavelixDrawer isDocked />}
+            </nav>
             <div className="bx-side-menu-line" style={{ left: kSideMenuWidth }} />
           </>
         ) : null}
       </div>
     </RouteProvider>
+  );
+  return (
+    <NavigationContext.Provider value={kit}>
+      {menu === undefined ? (
+        tree
+      ) : (
+        <MenuServicesContext.Provider value={menu}>{tree}</MenuServicesContext.Provider>
+      )}
+    </NavigationContext.Provider>
   );
 }
 
@@ -177,7 +275,7 @@ const Page = memo(function Page(props: { readonly route: AppRoute; readonly visi
   const content = useMemo(() => route.content() as ReactNode, [route]);
   return (
     <div
-      className={`bx-page bx-page-${route.transition}`}
+      className={`bx-page bx-page-${route.transition}${route.isPage ? "" : " bx-page-overlay"}`}
       data-testid="page"
       data-route={route.settings.name}
       aria-hidden={!visible}

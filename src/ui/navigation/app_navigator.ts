@@ -86,6 +86,15 @@ export class AppNavigator {
     return route;
   }
 
+  /** Pushes a route that the route table does not build (a sheet over the page, such as a menu). */
+  pushRoute(made: Omit<AppRoute, "id">): AppRoute {
+    const previous = this.current;
+    const route: AppRoute = { ...made, id: nextId++ };
+    this.stack.next([...this.routes, route]);
+    this.#notify((o) => o.didPush?.(route, previous));
+    return route;
+  }
+
   pushReplacementNamed(name: string, args?: RouteArguments): AppRoute {
     const old = this.current;
     const route = this.#make({ name, arguments: args });

@@ -166,6 +166,36 @@ describe("the navigator", () => {
   });
 });
 
+describe("a route pushed as made (the bottom menu)", () => {
+  it("sits on top until its back refuses no more; flush-and-push removes it with the rest", async () => {
+    const { navigator } = navigatorOn("today");
+    let searching = true;
+    navigator.pushRoute({
+      settings: { name: "drawer" },
+      isPage: false,
+      opaque: false,
+      transition: "none",
+      content: () => null,
+      willPop: () => Promise.resolve(!searching),
+    });
+    expect(names(navigator)).toEqual(["today", "drawer"]);
+    expect(await navigator.maybePop()).toBe(true);
+    expect(names(navigator)).toEqual(["today", "drawer"]);
+    searching = false;
+    await navigator.maybePop();
+    expect(names(navigator)).toEqual(["today"]);
+    navigator.pushRoute({
+      settings: { name: "drawer" },
+      isPage: false,
+      opaque: false,
+      transition: "none",
+      content: () => null,
+    });
+    navigator.pushNamedAndRemoveUntil("inbox", () => false);
+    expect(names(navigator)).toEqual(["inbox"]);
+  });
+});
+
 describe("back handling", () => {
   const today = startPageOf({});
   const back = (

@@ -3,6 +3,8 @@
 // goes to crash reporting.
 import { createContext, useContext, type ComponentType, type ReactNode } from "react";
 import { useLocalization } from "../kit/l10n/localization_context";
+import { PageLayout } from "../widget/page_layout/page_layout";
+import { DefaultToolbar } from "../widget/toolbar/default/default_toolbar";
 import type { AppRoute, RouteSettings } from "./app_navigator";
 import type { RouteArguments } from "./route_arguments";
 import {
@@ -114,8 +116,22 @@ export class RouteBuilder {
   }
 }
 
-/** The place of a screen whose subsystem has not registered it yet: its frame, and nothing in it. */
+/**
+ * The place of a screen whose subsystem has not registered it yet: its frame, and nothing in it but
+ * the phones' bottom bar, so that the menu stays within reach.
+ */
 export function RouteSlot(props: { readonly entry: RouteEntry }) {
+  return (
+    <PageLayout
+      addAppBar={false}
+      title=""
+      body={<RouteSlotBody entry={props.entry} />}
+      bottomNavigationBar={<DefaultToolbar />}
+    />
+  );
+}
+
+function RouteSlotBody(props: { readonly entry: RouteEntry }) {
   const l10n = useLocalization();
   const titles: Readonly<Record<string, string>> = { today: l10n.today, inbox: l10n.inbox };
   const { entry } = props;

@@ -1,0 +1,245 @@
+// The side menu in the built application on the real store (SQLite on OPFS): docked beside the
+// pages on a tablet, the bottom menu on a phone; counters following the store, the menu search,
+// navigation to a list, and the bottom menu's drag thresholds. Screenshots in light and dark.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { build, preview, type PreviewServer } from "vite";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import config, { launchDefine } from "../vite.config";
+import type { TestControls } from "../src/web/test_controls";
+import {
+  launchTouchBrowser,
+  openDevicePage,
+  phoneViewport,
+  screensDir,
+  tabletViewport,
+  type BrowserSession,
+  type DeviceViewport,
+} from "./harness";
+import { finger } from "./touch";
+
+const out = mkdtempSync(join(tmpdir(), "bx-menu-build-"));
+let server: PreviewServer | undefined;
+let url = "";
+let screens = "";
+let browser: BrowserSession;
+
+beforeAll(async () => {
+  const outDir = join(out, "e2e");
+  const define = launchDefine({ ...process.env, BX_END_TO_END: "1" });
+  await build({
+    ...config,
+    configFile: false,
+    define,
+    logLevel: "warn",
+    build: { ...config.build, outDir },
+  });
+  server = await preview({
+    ...config,
+    configFile: false,
+    logLevel: "warn",
+    build: { ...config.build, outDir },
+    preview: { host: "127.0.0.1", port: 0 },
+  });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === "string") throw new Error("no port");
+  url = `http://127.0.0.1:${address.port}/`;
+  screens = screensDir();
+  browser = await launchTouchBrowser();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(out, { recursive: true, force: true });
+});
+
+// The store's OPFS pool admits one page of the origin at a time.
+const pages: Page[] = [];
+afterEach(async () => {
+  for (const page of pages.splice(0)) if (!page.isClosed()) await page.close();
+});
+
+const controls = <R>(page: Page, run: (c: TestControls) => R | Promise<R>) =>
+  page.evaluate<R>(`(${String(run)})(window.brontavelix)`);
+
+const waitForRoute = (page: Page, route: string) =>
+  page.waitForSelector(`[data-testid="home_page"][data-current-route="${route}"]`, {
+    timeout: 30_000,
+  });
+
+async function open(device: DeviceViewport, theme?: "light" | "dark") {
+  const page = await openDevicePage(browser, device);
+  pages.push(page);
+  await page.goto(url);
+  await waitForRoute(page, "today");
+  if (theme !== undefined) {
+    await page.evaluate(`window.brontavelix.storeTheme(${JSON.stringify(theme)})`);
+    await page.reload();
+    await waitForRoute(page, "today");
+  }
+  return page;
+}
+
+const counter = (page: Page, id: string) =>
+  page.locator(`[data-testid="${id}_counter"]`).first().textContent();
+
+async function openBottomMenu(page: Page) {
+  await page.tap('[data-testid="app_leading_button"], [data-testid="action_MENU"]');
+  await page.waitForSelector('[data-testid="bottom_menu_sheet"]');
+  // The opening transition (165 ms) ends at the first level.
+  await page.waitForTimeout(400);
+}
+
+const sheetHeight = (page: Page) =>
+  page
+    .locator('[data-testid="bottom_menu_sheet"]')
+    .evaluate((e) => e.getBoundingClientRect().height);
+
+describe("on a tablet", () => {
+  test("the menu is docked, 304 px with its divider; counters follow the store; search filters; an entry opens its list", async () => {
+    const page = await open(tabletViewport, "light");
+    const menu = page.locator('[data-testid="side_menu"]');
+    expect((await menu.boundingBox())?.width).toBe(304);
+    const line = await page.locator(".bx-side-menu-line").boundingBox();
+    expect([line?.x, line?.width]).toEqual([304, 1]);
+    expect((await page.locator('[data-testid="navigator"]').boundingBox())?.x).toBe(304);
+    await page.screenshot({ path: `${screens}side_menu_tablet_light.png` });
+
+    await expect.poll(() => counter(page, "drawer_inbox")).toMatch(/^\d+$/);
+    const before = Number(await counter(page, "drawer_inbox"));
+    await controls(page, (c) => c.addTask("Ring the plumber"));
+    await expect.poll(() => counter(page, "drawer_inbox")).toBe(String(before + 1));
+    // After a reload the count comes from the store again.
+    await page.reload();
+    await waitForRoute(page, "today");
+    await expect.poll(() => counter(page, "drawer_inbox")).toBe(String(before + 1));
+
+    const field = page.locator('[data-testid="drawer_search_field"]');
+    await field.fill("INB");
+    await page.waitForSelector('[data-testid="drawer_search_results"]');
+    const results = page.locator('[data-testid="drawer_search_results"]');
+    expect(await results.locator('[data-testid="drawer_inbox"]').count()).toBe(1);
+    expect(await results.locator('[data-testid="drawer_inbox_counter"]').count()).toBe(0);
+    expect(await results.locator('[data-testid="drawer_today"]').count()).toBe(0);
+    expect(await page.locator('[data-testid="drawer_footer"]').count()).toBe(0);
+    expect(
+      await page
+        .locator('[data-testid="drawer_body"]')
+        .evaluate((e) => e.parentElement?.getBoundingClientRect().height),
+    ).toBe(0);
+    await page.screenshot({ path: `${screens}side_menu_tablet_search_light.png` });
+    await field.fill("qqqxyz");
+    await page.waitForSelector('[data-testid="drawer_search_nothing"]');
+    await page.tap('[data-testid="drawer_reset_search"]');
+    await page.waitForSelector('[data-testid="drawer_footer"]');
+    expect(await field.inputValue()).toBe("");
+
+    await page.tap('[data-testid="drawer_body"] [data-testid="drawer_inbox"]');
+    await waitForRoute(page, "inbox");
+    expect(await controls(page, (c) => c.routes())).toEqual(["inbox"]);
+    expect(
+      await page.getAttribute(
+        '[data-testid="drawer_body"] [data-testid="drawer_inbox"]',
+        "data-current",
+      ),
+    ).toBe("true");
+  });
+
+  test("a new project shows in My projects; the search finds it in any case and opens it", async () => {
+    const page = await open(tabletViewport);
+    const id = await controls(page, (c) => c.addProject("Garden Shed"));
+    await page.tap('[data-testid="drawer_projects"]');
+    await page.waitForSelector('[data-testid="drawer_project_list"] >> text=Garden Shed');
+    await page.screenshot({ path: `${screens}side_menu_tablet_projects_space.png` });
+    await page.locator('[data-testid="drawer_search_field"]').fill("gARDEN");
+    await page.tap('[data-testid="drawer_search_results"] >> text=Garden Shed');
+    await waitForRoute(page, "project");
+    expect(await page.locator('[data-testid="drawer_search_field"]').inputValue()).toBe("");
+    expect(await controls(page, (c) => c.routes())).toEqual(["project"]);
+    expect(id.startsWith("P")).toBe(true);
+  });
+
+  test("dark theme", async () => {
+    const page = await open(tabletViewport, "dark");
+    await page.waitForSelector('[data-testid="drawer_body"]');
+    await page.screenshot({ path: `${screens}side_menu_tablet_dark.png` });
+  });
+});
+
+describe("on a phone", () => {
+  test("the menu button opens the bottom menu; counters follow the store; an entry opens its list and closes the menu", async () => {
+    const page = await open(phoneViewport, "light");
+    expect(await page.locator('[data-testid="side_menu"]').count()).toBe(0);
+    await openBottomMenu(page);
+    expect(Math.round(await sheetHeight(page))).toBe(Math.round(844 * 0.75));
+    await page.screenshot({ path: `${screens}side_menu_phone_light.png` });
+
+    await expect.poll(() => counter(page, "drawer_inbox")).toMatch(/^\d+$/);
+    const before = Number(await counter(page, "drawer_inbox"));
+    await controls(page, (c) => c.addTask("Water the plants"));
+    await expect.poll(() => counter(page, "drawer_inbox")).toBe(String(before + 1));
+
+    await page.locator('[data-testid="drawer_search_field"]').fill("upc");
+    await page.waitForSelector(
+      '[data-testid="drawer_search_results"] [data-testid="drawer_planned"]',
+    );
+    await page.screenshot({ path: `${screens}side_menu_phone_search_light.png` });
+    await page.tap('[data-testid="drawer_search_results"] [data-testid="drawer_planned"]');
+    await waitForRoute(page, "planned");
+    expect(await page.locator('[data-testid="bottom_menu"]').count()).toBe(0);
+    expect(await controls(page, (c) => c.routes())).toEqual(["planned"]);
+  });
+
+  test("drag thresholds: a little more than 2.5 % raises the menu, 2 % springs back; back clears the search first", async () => {
+    const page = await open(phoneViewport);
+    await openBottomMenu(page);
+    const low = 844 * 0.75;
+    const distance = 844 - low;
+    const handle = await page.locator('[data-testid="drawer_handle"]').boundingBox();
+    if (handle === null) throw new Error("no handle");
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    const f = await finger(page);
+    // Slow drags: no fling.
+    await f.down(x, y);
+    await f.moveTo(x, y - distance * 0.02, 4);
+    await f.hold(200);
+    await f.up();
+    await page.waitForTimeout(400);
+    expect(Math.round(await sheetHeight(page))).toBe(Math.round(low));
+    await f.down(x, y);
+    await f.moveTo(x, y - distance * 0.035, 4);
+    await f.hold(200);
+    await f.up();
+    await page.waitForTimeout(400);
+    expect(Math.round(await sheetHeight(page))).toBe(844);
+
+    await page.locator('[data-testid="drawer_search_field"]').fill("arch");
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-testid="bottom_menu"]').count()).toBe(1);
+    expect(await page.locator('[data-testid="drawer_search_field"]').inputValue()).toBe("");
+    expect(Math.round(await sheetHeight(page))).toBe(Math.round(low));
+    await page.goBack();
+    await page.waitForSelector('[data-testid="bottom_menu"]', { state: "detached" });
+
+    // A quick horizontal swipe to the left closes it too.
+    await openBottomMenu(page);
+    const body = await page.locator('[data-testid="drawer_body"]').boundingBox();
+    if (body === null) throw new Error("no body");
+    await f.down(body.x + 200, body.y + 60);
+    await f.moveTo(body.x + 160, body.y + 61, 2);
+    await f.up();
+    await page.waitForSelector('[data-testid="bottom_menu"]', { state: "detached" });
+    expect(await controls(page, (c) => c.routes())).toEqual(["today"]);
+  });
+
+  test("dark theme", async () => {
+    const page = await open(phoneViewport, "dark");
+    await openBottomMenu(page);
+    await page.screenshot({ path: `${screens}side_menu_phone_dark.png` });
+  });
+});

@@ -1,0 +1,92 @@
+// The side menu's services from the registry: its counters service, the opened-groups store, the
+// project component's and the project search's sources, the account line, unread notifications,
+// the remembered scroll offset and analytics. None without the counters service (light entries).
+import { map, of } from "rxjs";
+import { ProjectBloc, type ProjectSources } from "../blocs/project/project_bloc";
+import type { ServiceRegistry } from "../common/service_locator";
+import { UiStatePersistence } from "../common/settings/ui_state_persistence";
+import { IBrontavelixAnalytics } from "../resources/analytics/analytics";
+import { CloudToken, type Cloud } from "../resources/cloud/cloud";
+import { SyncErrorType, SyncState, type CloudButtonState } from "../resources/cloud/sync_state";
+import { DrawerService } from "../resources/drawer_service";
+import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
+import { IdsRepository } from "../resources/repository/favorites_repository";
+import { ProjectsRepository } from "../resources/repository/projects_repository";
+import { Repository } from "../resources/repository/repository";
+import { SmartFilterRepository } from "../resources/repository/smart_filter_repository";
+import { TagsRepository } from "../resources/repository/tags_repository";
+import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
+import { TasksRepository } from "../resources/repository/tasks_repository";
+import type { MenuAccountState, MenuProvision } from "../ui/drawer/menu_services";
+
+/** The account button's lines from the sync engine's button state. */
+export function menuAccountState(
+  state: CloudButtonState,
+  cloudEnabled: boolean,
+  email: string | undefined,
+): MenuAccountState {
+  const identity = state.hasIdentity === true;
+  const shownEmail = identity ? email : undefined;
+  if (state.state === SyncState.SUCCESS) return { email: shownEmail };
+  const error = state.syncStatus?.error;
+  const status =
+    !cloudEnabled || !identity
+      ? "disabled"
+      : error?.type === SyncErrorType.api && error.error !== undefined
+        ? "paused"
+        : "enabled";
+  return { email: shownEmail, status };
+}
+
+export function menuProvisionFrom(
+  registry: ServiceRegistry,
+  isEndTest: boolean,
+): MenuProvision | undefined {
+  if (!registry.isRegistered(DrawerService) || !registry.isReadySync(DrawerService))
+    return undefined;
+  const repository = registry.get(Repository);
+  const projects = registry.get(ProjectsRepository);
+  const sources: ProjectSources = {
+    ids: registry.get(IdsRepository),
+    tasks: registry.get(TasksRepository),
+    taskGroups: registry.get(TaskGroupsRepository),
+    projects,
+    tags: registry.get(TagsRepository),
+    smartFilters: registry.get(SmartFilterRepository),
+    transaction: (work) => repository.wrapInTransaction(work),
+    opened: repository.opened,
+  };
+  const cloud: Cloud | undefined = registry.isReadySync(CloudToken)
+    ? registry.get(CloudToken)
+    : undefined;
+  const ui = registry.get(UiStatePersistence);
+  const analytics = registry.get(IBrontavelixAnalytics);
+  const notifications = registry.isReadySync(NotificationsManager)
+    ? registry.get(NotificationsManager)
+    : undefined;
+  return {
+    drawer: registry.get(DrawerService),
+    repository,
+    createProjectBloc: () => new ProjectBloc(repository, sources),
+    searchSources: {
+      tree: projects.tree,
+      progress: projects.progress,
+      listShared: () => projects.listShared(),
+    },
+    account:
+      cloud === undefined
+        ? of<MenuAccountState>({ status: "disabled" })
+        : cloud.cloudButtonState.pipe(
+            map((state) => menuAccountState(state, cloud.cloudEnabled, cloud.api.email)),
+          ),
+    unreadNotifications: notifications?.hasUnreadNotifications,
+    scrollOffset: {
+      get value() {
+        return ui.drawerScrollOffset.value;
+      },
+      set: (offset) => void ui.setDrawerScrollOffset(offset),
+    },
+    logEvent: (name) => void analytics.logEvent(name),
+    isEndTest,
+  };
+}

@@ -1,0 +1,131 @@
+// The side menu's long-lived service: the counters (today, inbox, habits), recounted on a worker
+// whenever the tasks, schedules, habits or habit marks change, and the menu's shared flags (search
+// active, bottom menu raised or expanded).
+import { combineLatest, filter, type Observable, type Subscription } from "rxjs";
+import type { WorkerPort } from "../../platform/worker_port";
+import { formatSchedule } from "../common/helper/date_helper";
+import { MockableDateTime } from "../common/helper/mockable_date_time";
+import { PublishedValue } from "../common/helper/published_value";
+import { serviceLocator, type ServiceRegistry } from "../common/service_locator";
+import { SingleIsolate } from "../common/single_isolate";
+import type { HabitModel } from "../models/habit";
+import type { HabitDailyProgressModel } from "../models/habit_daily_progress";
+import type { TaskModel } from "../models/task";
+import type { TaskSchedule } from "../models/task_schedule";
+import { DrawerViewModel } from "../view_models/drawer_view_model";
+import {
+  countInputOf,
+  drawerCountJob,
+  type DrawerCountInput,
+  type DrawerCounts,
+} from "./drawer_counts";
+
+export interface DrawerSources {
+  readonly tasks: { listWidgetVisible(): Observable<readonly TaskModel[]> };
+  readonly schedules: { list(): Observable<readonly TaskSchedule[]> };
+  readonly habits: { list(): Observable<readonly HabitModel[]> };
+  readonly marks: { list(): Observable<readonly HabitDailyProgressModel[]> };
+}
+
+type Lists = readonly [
+  readonly TaskModel[],
+  readonly TaskSchedule[],
+  readonly HabitModel[],
+  readonly HabitDailyProgressModel[],
+];
+
+const isCount = (value: unknown): value is number =>
+  typeof value === "number" && Number.isInteger(value) && value >= 0;
+
+/** The worker's reply, checked: anything else is a fault of the count, never a counter. */
+export function viewModelOf(reply: unknown): DrawerViewModel {
+  const r = reply as Partial<DrawerCounts> | null;
+  if (
+    typeof r !== "object" ||
+    r === null ||
+    !isCount(r.todayCount) ||
+    !isCount(r.inboxCount) ||
+    !isCount(r.habitsCount) ||
+    !(r.habitsDoneCount === undefined || isCount(r.habitsDoneCount))
+  ) {
+    throw new TypeError(`Invalid argument: not drawer counts: ${JSON.stringify(reply)}`);
+  }
+  return new DrawerViewModel(r.todayCount, r.inboxCount, r.habitsCount, r.habitsDoneCount);
+}
+
+export class DrawerService {
+  readonly viewModel = new PublishedValue<DrawerViewModel>(DrawerViewModel.empty());
+  readonly searchActive = new PublishedValue<boolean>(false);
+  readonly isExpanded = new PublishedValue<boolean>(false);
+  readonly isRaised = new PublishedValue<boolean>(false);
+  readonly subscriptions: Subscription[] = [];
+  readonly #worker: SingleIsolate<DrawerCountInput, DrawerCounts>;
+  #last: Lists | undefined;
+
+  constructor(
+    sources: DrawerSources,
+    port: WorkerPort,
+    options: { readonly onError?: (error: Error) => void } = {},
+  ) {
+    const report = options.onError ?? ((error: Error) => console.error("DrawerService", error));
+    this.#worker = new SingleIsolate(
+      port,
+      drawerCountJob,
+      (reply) => {
+        try {
+          const model = viewModelOf(reply);
+          if (model !== this.viewModel.value) this.viewModel.next(model);
+        } catch (error) {
+          report(error instanceof Error ? error : new Error(String(error)));
+        }
+      },
+      { onError: report, name: "drawer" },
+    );
+    this.subscriptions.push(
+      combineLatest([
+        sources.tasks.listWidgetVisible(),
+        sources.schedules.list(),
+        sources.habits.list(),
+        sources.marks.list(),
+      ] as const)
+        .pipe(filter((lists) => this.#changed(lists)))
+        .subscribe(([tasks, schedules, habits, marks]) =>
+          this.#worker.startIsolate(
+            countInputOf(
+              { tasks, schedules, habits, marks },
+              formatSchedule(MockableDateTime.now()),
+            ),
+          ),
+        ),
+    );
+  }
+
+  /** A combination goes on only when one of its lists is another object than last time. */
+  #changed(lists: Lists): boolean {
+    const last = this.#last;
+    if (last !== undefined && lists.every((list, i) => list === last[i])) return false;
+    this.#last = lists;
+    return true;
+  }
+
+  get stream(): Observable<DrawerViewModel> {
+    return this.viewModel;
+  }
+
+  get isExpandedValue(): boolean {
+    return this.isExpanded.hasValue && this.isExpanded.value;
+  }
+
+  /** Clears the menu search; callable from anywhere, through the registry. */
+  static resetSearch(registry: ServiceRegistry = serviceLocator): void {
+    if (!registry.isRegistered(DrawerService) || !registry.isReadySync(DrawerService)) return;
+    const service = registry.get(DrawerService);
+    if (!service.searchActive.closed) service.searchActive.next(false);
+  }
+
+  /** Writes a flag only when it changes, and never after the flag was closed. */
+  static setFlag(flag: PublishedValue<boolean>, value: boolean): void {
+    if (flag.closed || (flag.hasValue && flag.value === value)) return;
+    flag.next(value);
+  }
+}
