@@ -114,7 +114,7 @@ export interface AppPlatform {
   readonly lifecycle: AppLifecycle;
   readonly freeSpace: FreeSpace;
   /** The sync endpoints' host names (configuration values). */
-  readonly syncHosts: { readonly dev: string; readonly prod: string };
+  readonly syncHosts: { readonly dev: string; readonly prod: string; readonly devPort?: number };
   /** Under the automated test harness: old logs are kept, some re-reads are skipped. */
   readonly isTestRun?: boolean;
 }
@@ -348,6 +348,10 @@ export class DependencyInjector {
           logger: r.get(ILogger),
           removeSharedData: () => this.removeSharedData(),
           lifecycle: appLifecycleState,
+          analytics: {
+            logEvent: (name, parameters) =>
+              void r.get(IBrontavelixAnalytics).logEvent(name, parameters),
+          },
         }),
       {
         dependsOn: [CloudApiToken, Repository, PackageInfo, AppSettings, IBrontavelixCrashlytics],
@@ -366,6 +370,7 @@ export class DependencyInjector {
     return cloudApiConfigFor({
       environment: this.env.name,
       host: dev ? syncHosts.dev : syncHosts.prod,
+      devPort: syncHosts.devPort,
       certificate: dev ? undefined : await this.platform.readAsset(kSyncCertificateAsset),
       mainEntry: this.isMain,
     });
