@@ -348,6 +348,8 @@ export class DependencyInjector {
           logger: r.get(ILogger),
           removeSharedData: () => this.removeSharedData(),
           lifecycle: appLifecycleState,
+          // Without it a sign-in could not run its first sync.
+          repository: r.get(Repository),
           analytics: {
             logEvent: (name, parameters) =>
               void r.get(IBrontavelixAnalytics).logEvent(name, parameters),

@@ -85,15 +85,17 @@ function VariantButton(props: {
 function ExternalButtons(props: { readonly args: CloudFormArguments }) {
   const env = useAccountScreen();
   const texts = useLocalization();
-  const labels = [texts.cloudAuthEmail, texts.cloudAuthGoogle];
-  if (env.platform === "ios") labels.push(texts.cloudAuthApple);
-  // The widest label in the label style, measured as the browser lays text out.
-  const widest = Math.max(...labels.map((label) => measureLabel(label)));
-  const maxWidth = Math.ceil(widest) + kSocialIconSize + 12 + 32;
   return (
     <div
       data-testid="auth_variant_buttons"
-      style={{ display: "flex", flexDirection: "column", gap: 12, width: "100%", maxWidth }}
+      // As wide as the widest button's label with its icon and paddings; every button stretches.
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 12,
+        width: "max-content",
+        maxWidth: "100%",
+      }}
     >
       <div data-testid="auth_with_email_btn">
         <VariantButton
@@ -129,15 +131,6 @@ function ExternalButtons(props: { readonly args: CloudFormArguments }) {
       )}
     </div>
   );
-}
-
-let measureCanvas: HTMLCanvasElement | undefined;
-function measureLabel(text: string): number {
-  measureCanvas ??= document.createElement("canvas");
-  const context = measureCanvas.getContext("2d");
-  if (context === null) return text.length * 8;
-  context.font = "500 14px Manrope, sans-serif";
-  return context.measureText(text).width;
 }
 
 export function CloudAuthVariantPage(props: { readonly args: CloudFormArguments }) {
