@@ -299,7 +299,10 @@ describe.each([
       const lines = consoleOf(page);
       await page.goto(e2eUrl);
       await onRoute(page, "today");
-      await controls(page, (c) => c.storeTheme(theme));
+      await page.evaluate(
+        (name) => (window as unknown as { brontavelix: TestControls }).brontavelix.storeTheme(name),
+        theme,
+      );
       await controls(page, (c) => c.addTask("Held on this device"));
       await page.reload();
       await onRoute(page, "today");
