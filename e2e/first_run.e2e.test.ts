@@ -319,6 +319,22 @@ describe.each([
       await top(page, "auth_with_email").click();
       await onRoute(page, "cloud/auth");
       await shoot(page, "auth");
+      // The registration pages of a new address, then back to sign in with the existing one.
+      await fill(page, "email", `new.${email}`);
+      await submit(page);
+      await onRoute(page, "cloud/register");
+      await fill(page, "password", "abc");
+      await submit(page);
+      expect(await errorOf(page, "password")).toBe(texts.cloudMinLength);
+      await shoot(page, "register");
+      await fill(page, "password", "secret-2");
+      await submit(page);
+      await onRoute(page, "cloud/register-confirm");
+      await shoot(page, "register_confirm");
+      await page.goBack();
+      await onRoute(page, "cloud/register");
+      await page.goBack();
+      await onRoute(page, "cloud/auth");
       await fill(page, "email", email);
       await submit(page);
       await onRoute(page, "cloud/login");
@@ -393,7 +409,9 @@ describe.each([
       await see(page, "cloud_authorized_page");
 
       await top(page, "profile_logout_button").click();
-      await see(page, "auth_with_email");
+      // Signed in once, the onboarding counts as seen: the ordinary sign-in choice.
+      await see(page, "auth_variant_page_default");
+      await shoot(page, "variants_default");
       await top(page, "auth_with_email").click();
       await fill(page, "email", email);
       await submit(page);
