@@ -11,6 +11,7 @@ import { build, preview, type PreviewServer } from "vite";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../l10n/lookup";
 import { startStandIn, type RunningStandIn } from "../server/testing/stand_in_harness";
+import { TaskCipher } from "../src/common/helper/task_cipher";
 import { ErrorCode } from "../src/resources/cloud/cloud_api";
 import type { TestControls } from "../src/web/test_controls";
 import config, { launchDefine } from "../vite.config";
@@ -438,9 +439,12 @@ describe.each([
       expect(reply.errors[0]?.code).toBeDefined();
       expect(reply.errors[0]?.code).not.toBe(ErrorCode.UNKNOW);
       expect(reply.success).toBeUndefined();
+      // Neither the passwords nor the hashes the client sent stand in the log.
       const log = lines.join("\n");
-      for (const secret of ["secret-1", "changed-1", "wrong-pass"])
+      for (const secret of ["secret-1", "changed-1", "wrong-pass"]) {
         expect(log).not.toContain(secret);
+        expect(log).not.toContain(TaskCipher.hashPassword(secret));
+      }
     });
   });
 });
