@@ -1,6 +1,6 @@
 // The sign-in choice that "cloud/start" shows while nobody is signed in: the e-mail way, the
 // providers' places, and the user-agreement line. A first start gets the onboarding form.
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { AppLocalization } from "../../../../l10n/app_localization";
 import { CloudFormArguments } from "../../../blocs/account/account_navigation";
 import { CustomOutlineButtonWithIcon } from "../../kit/buttons/outline_button";
@@ -19,6 +19,7 @@ export const termsPath = "terms_of_service/";
 const emailGlyph = 0xe08a;
 const googleGlyph = 0xe08b;
 const logoGlyph = 0xe03d;
+const socialGlyph = 0xe059;
 
 /** The subtitle of the default form: the onboarding's two ways, or the ordinary one. */
 export function variantSubtitle(texts: AppLocalization, args: CloudFormArguments): string {
@@ -81,10 +82,18 @@ function VariantButton(props: {
   );
 }
 
+export const kVkColor = "#4489C8";
+export const kYandexColor = "#FF0000";
+const vkLabel = "Продолжить через Вконтакте";
+const yandexLabel = "Продолжить через Яндекс";
+const otherMethodsLabel = "Другие способы входа >";
+
 /** The column of sign-in ways, as wide as its widest label with the icon and paddings. */
 function ExternalButtons(props: { readonly args: CloudFormArguments }) {
   const env = useAccountScreen();
   const texts = useLocalization();
+  const [showOtherMethods, setShowOtherMethods] = useState(false);
+  const russian = texts.localeName.split(/[-_]/)[0] === "ru";
   return (
     <div
       data-testid="auth_variant_buttons"
@@ -128,6 +137,43 @@ function ExternalButtons(props: { readonly args: CloudFormArguments }) {
           icon={<SizedIcon icon={logoGlyph} size={kSocialIconSize} />}
           title={texts.cloudAuthApple}
         />
+      )}
+      {russian && showOtherMethods && (
+        <>
+          <VariantButton
+            testId="auth_with_vk"
+            icon={<SizedIcon icon={socialGlyph} size={kSocialIconSize} color={kVkColor} />}
+            title={vkLabel}
+          />
+          <VariantButton
+            testId="auth_with_yandex"
+            icon={<SizedIcon icon={socialGlyph} size={kSocialIconSize} color={kYandexColor} />}
+            title={yandexLabel}
+          />
+        </>
+      )}
+      {russian && !showOtherMethods && (
+        <>
+          {/* Keeps the column as wide as it is once the two buttons stand here. */}
+          <div aria-hidden style={{ height: 0, overflow: "hidden", visibility: "hidden" }}>
+            <VariantButton testId="auth_width_vk" icon={<span />} title={vkLabel} />
+          </div>
+          <button
+            type="button"
+            data-testid="auth_other_methods"
+            className={textStyleClass("bodyMedium")}
+            onClick={() => setShowOtherMethods(true)}
+            style={{
+              background: "transparent",
+              border: "none",
+              color: "var(--bx-body-large-color)",
+              cursor: "pointer",
+              padding: 8,
+            }}
+          >
+            {otherMethodsLabel}
+          </button>
+        </>
       )}
     </div>
   );

@@ -190,4 +190,33 @@ describe("the sign-in choice", () => {
     expect(screen.getByText(catalogue.cloudStartSubtitle)).toBeTruthy();
     expect(screen.getByTestId("auth_eula_terms").getAttribute("href")).toBe(href);
   });
+
+  it("under Russian the other ways stand behind a link that gives way to their buttons", () => {
+    const w = world();
+    renderKit(
+      <LocalizationContext.Provider value={lookupAppLocalization("ru")}>
+        <AccountScreenContext.Provider value={w.env}>
+          <CloudAuthVariantPage args={new CloudFormArguments()} />
+        </AccountScreenContext.Provider>
+      </LocalizationContext.Provider>,
+    );
+    expect(screen.queryByTestId("auth_with_vk")).toBeNull();
+    fireEvent.click(screen.getByTestId("auth_other_methods"));
+    expect(screen.queryByTestId("auth_other_methods")).toBeNull();
+    // Labels keep their words together (no-break spaces).
+    const label = (testId: string) => screen.getByTestId(testId).textContent?.replace(/\s/g, " ");
+    expect(label("auth_with_vk")).toBe("Продолжить через Вконтакте");
+    expect(label("auth_with_yandex")).toBe("Продолжить через Яндекс");
+  });
+
+  it("other languages have no such link", () => {
+    const w = world();
+    renderKit(
+      <AccountScreenContext.Provider value={w.env}>
+        <CloudAuthVariantPage args={new CloudFormArguments()} />
+      </AccountScreenContext.Provider>,
+    );
+    expect(screen.queryByTestId("auth_other_methods")).toBeNull();
+    expect(screen.queryByTestId("auth_with_apple")).toBeNull();
+  });
 });
