@@ -12,6 +12,7 @@ import type { ProcessInfo } from "../../platform/process_info";
 import type { ProtectedStorage } from "../../platform/protected_storage";
 import type { WorkerPort } from "../../platform/worker_port";
 import { lookupAppLocalization } from "../../l10n";
+import { BrontavelixSnackBar } from "../ui/kit/snack_bar/snack_bar";
 import { addResumeListener, appLifecycleState } from "../common/app_lifecycle";
 import { MidnightRefresher } from "../common/helper/midnight_refresher";
 import { DevLogger, AppLogger } from "../common/logger/app_logger";
@@ -350,6 +351,11 @@ export class DependencyInjector {
           lifecycle: appLifecycleState,
           // Without it a sign-in could not run its first sync.
           repository: r.get(Repository),
+          showNetworkError: () =>
+            BrontavelixSnackBar.showTextSnackBar(
+              lookupAppLocalization(r.get(AppSettings).getLocale()).cloudErrorNetwork,
+              { textAlign: "center" },
+            ),
           analytics: {
             logEvent: (name, parameters) =>
               void r.get(IBrontavelixAnalytics).logEvent(name, parameters),
