@@ -50,6 +50,8 @@ export function launchDefine(env: NodeJS.ProcessEnv = process.env) {
       environment: env.BX_ENVIRONMENT === "prod" ? "prod" : "dev",
       version: pkg.version,
       prodSyncHost: env.BX_PROD_SYNC_HOST ?? "sync.brontavelix.example",
+      // Tests run the stand-in on a free port; everyone else on the development one.
+      devSyncPort: Number(env.BX_DEV_SYNC_PORT ?? "50051"),
     }),
   };
 }

@@ -135,11 +135,11 @@ describe("a fresh installation without an account", () => {
     await browser?.close();
   });
 
-  test("starts up in order, creates the store in OPFS and lands on the account start page with no way back", async () => {
+  test("starts up in order, creates the store in OPFS and lands on the onboarding over the account start page with no way back", async () => {
     const page = await newPage(browser, phoneViewport);
     const lines = consoleOf(page);
     await page.goto(plainUrl);
-    await waitForRoute(page, "cloud/start");
+    await waitForRoute(page, "onboarding");
     const startup = startupLines(lines);
     expect(startup.slice(0, registration.length)).toEqual(registration);
     await expect.poll(() => startupLines(lines)).toContain("asyncWork end");
@@ -148,6 +148,9 @@ describe("a fresh installation without an account", () => {
     await page.waitForTimeout(1_500);
     expect(lines.filter((l) => l.includes("Worker failed"))).toEqual([]);
     expect((await opfsEntries(page)).length).toBeGreaterThan(0);
+    // Back closes the onboarding; below it is the permanent sign-in page alone.
+    await page.goBack();
+    await waitForRoute(page, "cloud/start");
     expect(await page.getAttribute('[data-testid="home_page"]', "data-can-pop")).toBe("false");
     await page.screenshot({ path: `${screens}app_start_cloud_start_phone_space.png` });
     // Back on the permanent sign-in page closes the app: the browser leaves it.
@@ -160,7 +163,7 @@ describe("a fresh installation without an account", () => {
   test("a URL cannot turn on the end-to-end run or its controls", async () => {
     const page = await newPage(browser, phoneViewport);
     await page.goto(`${plainUrl}?e2e=1&isEndTestArg=true#e2e`);
-    await waitForRoute(page, "cloud/start");
+    await waitForRoute(page, "onboarding");
     expect(await page.evaluate(() => "brontavelix" in window)).toBe(false);
     await page.close();
   });

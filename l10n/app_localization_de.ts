@@ -430,6 +430,9 @@ export class AppLocalizationDe implements AppLocalization {
   readonly onboardingSignInSubtitle =
     "Melde dich an, um auf dein Konto zuzugreifen und die Daten zwischen all deinen Geräten zu synchronisieren!";
   readonly onboardingSkip = "Überspringen";
+  readonly onboardingRegisterTile = "Erstelle ein Konto und habe deine Aufgaben auf jedem Gerät";
+  readonly onboardingContinueHint =
+    "Ohne Konto bleiben deine Daten nur auf diesem Gerät und werden nicht mit anderen Geräten synchronisiert. Du kannst dich jederzeit später anmelden.";
   readonly onboardingSlide1Item1 = "Beliebig tief verschachtelte Aufgaben und Projekte";
   readonly onboardingSlide1Item2 = "Wiederkehrende Aufgaben";
   readonly onboardingSlide1Item3 = "Widgets für die Aufgabenliste und zum schnellen Erstellen";

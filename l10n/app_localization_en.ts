@@ -425,6 +425,9 @@ export class AppLocalizationEn implements AppLocalization {
   readonly onboardingSignInSubtitle =
     "Log in to access your account and synchronize data between all devices!";
   readonly onboardingSkip = "Skip";
+  readonly onboardingRegisterTile = "Create an account and keep your tasks on every device";
+  readonly onboardingContinueHint =
+    "Without an account your data stays on this device only and is not synchronized with other devices. You can sign in at any time later.";
   readonly onboardingSlide1Item1 = "Endless nested tasks and projects";
   readonly onboardingSlide1Item2 = "Repeating tasks";
   readonly onboardingSlide1Item3 = "Task list and quick task create widget";

@@ -429,6 +429,9 @@ export class AppLocalizationEs implements AppLocalization {
   readonly onboardingSignInSubtitle =
     "¡Inicia sesión para acceder a tu cuenta y sincronizar los datos entre todos tus dispositivos!";
   readonly onboardingSkip = "Omitir";
+  readonly onboardingRegisterTile = "Crea una cuenta y ten tus tareas en todos tus dispositivos";
+  readonly onboardingContinueHint =
+    "Sin una cuenta, tus datos se quedan solo en este dispositivo y no se sincronizan con otros dispositivos. Puedes iniciar sesión más tarde en cualquier momento.";
   readonly onboardingSlide1Item1 = "Tareas y proyectos anidados sin límite";
   readonly onboardingSlide1Item2 = "Tareas periódicas";
   readonly onboardingSlide1Item3 = "Widgets de lista de tareas y de creación rápida";

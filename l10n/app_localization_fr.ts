@@ -436,6 +436,10 @@ export class AppLocalizationFr implements AppLocalization {
   readonly onboardingSignInSubtitle =
     "Connectez-vous pour accéder à votre compte et synchroniser les données entre tous vos appareils\u00a0!";
   readonly onboardingSkip = "Passer";
+  readonly onboardingRegisterTile =
+    "Créez un compte et retrouvez vos tâches sur tous vos appareils";
+  readonly onboardingContinueHint =
+    "Sans compte, vos données restent uniquement sur cet appareil et ne sont pas synchronisées avec d'autres appareils. Vous pourrez vous connecter plus tard à tout moment.";
   readonly onboardingSlide1Item1 = "Tâches et projets imbriqués sans limite";
   readonly onboardingSlide1Item2 = "Tâches récurrentes";
   readonly onboardingSlide1Item3 = "Widgets de liste de tâches et d'ajout rapide";

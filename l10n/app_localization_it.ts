@@ -427,6 +427,9 @@ export class AppLocalizationIt implements AppLocalization {
   readonly onboardingSignInSubtitle =
     "Accedi per entrare nel tuo account e sincronizzare i dati tra tutti i dispositivi!";
   readonly onboardingSkip = "Salta";
+  readonly onboardingRegisterTile = "Crea un account e porta le tue attività su ogni dispositivo";
+  readonly onboardingContinueHint =
+    "Senza un account i tuoi dati restano solo su questo dispositivo e non vengono sincronizzati con altri dispositivi. Puoi accedere in qualsiasi momento più tardi.";
   readonly onboardingSlide1Item1 = "Attività e progetti annidati senza limiti";
   readonly onboardingSlide1Item2 = "Attività ricorrenti";
   readonly onboardingSlide1Item3 = "Widget dell'elenco attività e di creazione rapida";

@@ -425,6 +425,9 @@ export class AppLocalizationKk implements AppLocalization {
   readonly onboardingSignInSubtitle =
     "Аккаунтыңызға қол жеткізу және деректерді барлық құрылғы арасында синхрондау үшін кіріңіз!";
   readonly onboardingSkip = "Өткізіп жіберу";
+  readonly onboardingRegisterTile = "Аккаунт жасаңыз, тапсырмалар барлық құрылғыларыңызда болады";
+  readonly onboardingContinueHint =
+    "Аккаунтсыз деректер тек осы құрылғыда сақталады және басқа құрылғылармен синхрондалмайды. Кейін кез келген уақытта кіруге болады.";
   readonly onboardingSlide1Item1 = "Шексіз кірістірілген тапсырмалар мен жобалар";
   readonly onboardingSlide1Item2 = "Қайталанатын тапсырмалар";
   readonly onboardingSlide1Item3 = "Тапсырмалар тізімі және жылдам қосу виджеттері";

@@ -424,6 +424,9 @@ export class AppLocalizationPl implements AppLocalization {
   readonly onboardingSignInSubtitle =
     "Zaloguj się, aby mieć dostęp do konta i\u00a0synchronizować dane między wszystkimi urządzeniami!";
   readonly onboardingSkip = "Pomiń";
+  readonly onboardingRegisterTile = "Załóż konto i miej swoje zadania na każdym urządzeniu";
+  readonly onboardingContinueHint =
+    "Bez konta Twoje dane pozostają tylko na tym urządzeniu i nie są synchronizowane z innymi urządzeniami. Możesz zalogować się później w dowolnej chwili.";
   readonly onboardingSlide1Item1 = "Nieograniczone zagnieżdżanie zadań i\u00a0projektów";
   readonly onboardingSlide1Item2 = "Zadania cykliczne";
   readonly onboardingSlide1Item3 = "Widżety listy zadań i\u00a0szybkiego dodawania";

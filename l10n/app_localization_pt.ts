@@ -428,6 +428,9 @@ export class AppLocalizationPt implements AppLocalization {
   readonly onboardingSignInSubtitle =
     "Entre para acessar sua conta e sincronizar os dados entre todos os dispositivos!";
   readonly onboardingSkip = "Pular";
+  readonly onboardingRegisterTile = "Crie uma conta e tenha suas tarefas em todos os dispositivos";
+  readonly onboardingContinueHint =
+    "Sem uma conta, seus dados ficam apenas neste dispositivo e não são sincronizados com outros dispositivos. Você pode entrar a qualquer momento depois.";
   readonly onboardingSlide1Item1 = "Tarefas e projetos aninhados sem limite";
   readonly onboardingSlide1Item2 = "Tarefas recorrentes";
   readonly onboardingSlide1Item3 = "Widgets de lista de tarefas e de criação rápida";

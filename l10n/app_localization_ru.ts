@@ -423,6 +423,9 @@ export class AppLocalizationRu implements AppLocalization {
   readonly onboardingSignInSubtitle =
     "Войдите, чтобы получить доступ к аккаунту и синхронизировать данные между всеми устройствами!";
   readonly onboardingSkip = "Пропустить";
+  readonly onboardingRegisterTile = "Создайте аккаунт, и задачи будут на всех ваших устройствах";
+  readonly onboardingContinueHint =
+    "Без аккаунта данные хранятся только на этом устройстве и не синхронизируются с другими устройствами. Войти можно в любой момент позже.";
   readonly onboardingSlide1Item1 = "Бесконечно вложенные задачи и проекты";
   readonly onboardingSlide1Item2 = "Повторяющиеся задачи";
   readonly onboardingSlide1Item3 = "Виджеты списка задач и быстрого создания задачи";

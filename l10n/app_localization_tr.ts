@@ -424,6 +424,9 @@ export class AppLocalizationTr implements AppLocalization {
   readonly onboardingSignInSubtitle =
     "Hesabınıza erişmek ve verileri tüm cihazlar arasında senkronize etmek için giriş yapın!";
   readonly onboardingSkip = "Atla";
+  readonly onboardingRegisterTile = "Bir hesap oluşturun, görevleriniz tüm cihazlarınızda olsun";
+  readonly onboardingContinueHint =
+    "Hesap olmadan verileriniz yalnızca bu cihazda kalır ve diğer cihazlarla senkronize edilmez. Daha sonra istediğiniz zaman giriş yapabilirsiniz.";
   readonly onboardingSlide1Item1 = "Sınırsız iç içe görevler ve projeler";
   readonly onboardingSlide1Item2 = "Tekrarlanan görevler";
   readonly onboardingSlide1Item3 = "Görev listesi ve hızlı görev ekleme widget'ı";

@@ -422,6 +422,9 @@ export class AppLocalizationUk implements AppLocalization {
   readonly onboardingSignInSubtitle =
     "Увійдіть, щоб отримати доступ до акаунта й синхронізувати дані між усіма пристроями!";
   readonly onboardingSkip = "Пропустити";
+  readonly onboardingRegisterTile = "Створіть акаунт, і завдання будуть на всіх ваших пристроях";
+  readonly onboardingContinueHint =
+    "Без акаунта дані зберігаються лише на цьому пристрої й не синхронізуються з іншими пристроями. Увійти можна будь-коли пізніше.";
   readonly onboardingSlide1Item1 = "Необмежена вкладеність завдань і проєктів";
   readonly onboardingSlide1Item2 = "Повторювані завдання";
   readonly onboardingSlide1Item3 = "Віджети списку завдань і швидкого створення";

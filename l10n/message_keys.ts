@@ -385,6 +385,8 @@ export const messageKeysByArea = {
     "onboardingLoginButton",
     "onboardingSignInSubtitle",
     "onboardingSkip",
+    "onboardingRegisterTile",
+    "onboardingContinueHint",
     "onboardingSlide1Item1",
     "onboardingSlide1Item2",
     "onboardingSlide1Item3",

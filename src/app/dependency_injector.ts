@@ -12,6 +12,7 @@ import type { ProcessInfo } from "../../platform/process_info";
 import type { ProtectedStorage } from "../../platform/protected_storage";
 import type { WorkerPort } from "../../platform/worker_port";
 import { lookupAppLocalization } from "../../l10n";
+import { BrontavelixSnackBar } from "../ui/kit/snack_bar/snack_bar";
 import { addResumeListener, appLifecycleState } from "../common/app_lifecycle";
 import { MidnightRefresher } from "../common/helper/midnight_refresher";
 import { DevLogger, AppLogger } from "../common/logger/app_logger";
@@ -125,7 +126,7 @@ export interface AppPlatform {
   readonly lifecycle: AppLifecycle;
   readonly freeSpace: FreeSpace;
   /** The sync endpoints' host names (configuration values). */
-  readonly syncHosts: { readonly dev: string; readonly prod: string };
+  readonly syncHosts: { readonly dev: string; readonly prod: string; readonly devPort?: number };
   /** Under the automated test harness: old logs are kept, some re-reads are skipped. */
   readonly isTestRun?: boolean;
 }
@@ -407,6 +408,17 @@ export class DependencyInjector {
           logger: r.get(ILogger),
           removeSharedData: () => this.removeSharedData(),
           lifecycle: appLifecycleState,
+          // Without it a sign-in could not run its first sync.
+          repository: r.get(Repository),
+          showNetworkError: () =>
+            BrontavelixSnackBar.showTextSnackBar(
+              lookupAppLocalization(r.get(AppSettings).getLocale()).cloudErrorNetwork,
+              { textAlign: "center" },
+            ),
+          analytics: {
+            logEvent: (name, parameters) =>
+              void r.get(IBrontavelixAnalytics).logEvent(name, parameters),
+          },
         }),
       {
         dependsOn: [CloudApiToken, Repository, PackageInfo, AppSettings, IBrontavelixCrashlytics],
@@ -425,6 +437,7 @@ export class DependencyInjector {
     return cloudApiConfigFor({
       environment: this.env.name,
       host: dev ? syncHosts.dev : syncHosts.prod,
+      devPort: syncHosts.devPort,
       certificate: dev ? undefined : await this.platform.readAsset(kSyncCertificateAsset),
       mainEntry: this.isMain,
     });

@@ -42,16 +42,17 @@ const ports = (
 });
 
 describe("checkFirstRun", () => {
-  it("a fresh installation without an account ends on the account start page alone", async () => {
+  it("a fresh installation without an account shows the onboarding over the account start page alone", async () => {
     const w = await world();
     w.navigator.pushNamed("inbox");
     const logFirstStart = vi.fn(() => Promise.resolve());
     await checkFirstRun(ports(w, { logFirstStart }));
-    expect(w.navigator.routes.map((r) => r.settings.name)).toEqual(["cloud/start"]);
-    expect(w.navigator.current?.settings.arguments).toEqual(
+    expect(w.navigator.routes.map((r) => r.settings.name)).toEqual(["cloud/start", "onboarding"]);
+    expect(w.navigator.routes[0]?.settings.arguments).toEqual(
       new CloudFormArguments({
         title: "Sign in Brontavelix App",
         routeType: "normal",
+        firstStart: true,
         permanent: true,
       }),
     );

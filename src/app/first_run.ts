@@ -19,7 +19,10 @@ export interface FirstRunPorts {
   readonly logFirstStart: () => Promise<void>;
 }
 
-/** A new user without an account starts at the account start page, with nothing to go back to. */
+/**
+ * A new user without an account starts at the account start page, with nothing to go back to;
+ * the onboarding's slides welcome them over it.
+ */
 export function onboardingPermanent(
   ports: FirstRunPorts,
   onboardingShown: boolean,
@@ -30,8 +33,14 @@ export function onboardingPermanent(
   navigator.pushNamedAndRemoveUntil(
     "cloud/start",
     () => false,
-    new CloudFormArguments({ title: ports.signInTitle, routeType: "normal", permanent: true }),
+    new CloudFormArguments({
+      title: ports.signInTitle,
+      routeType: "normal",
+      firstStart: true,
+      permanent: true,
+    }),
   );
+  navigator.pushNamed("onboarding");
 }
 
 export async function checkFirstRun(ports: FirstRunPorts): Promise<void> {

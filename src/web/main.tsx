@@ -15,6 +15,8 @@ import {
 import { serviceLocator } from "../common/service_locator";
 import { AppState } from "../ui/app/app_state";
 import { registerBuiltScreens } from "../ui/screen/screens";
+import { SplashApp } from "../ui/screen/splash/splash_screen";
+import { registerAccountScreens } from "../app/account_screen_env";
 import { browserBackChannel } from "./browser_back_channel";
 import { installTestControls } from "./test_controls";
 import { webPlatform } from "./web_platform";
@@ -22,6 +24,14 @@ import { webPlatform } from "./web_platform";
 // Ionic never turns texts into markup.
 setupIonicReact({ innerHTMLTemplatesEnabled: false });
 registerBuiltScreens(navigatorKey);
+
+// The splash shows until the application is ready to replace it.
+const root = createRoot(document.getElementById("root") as HTMLElement);
+root.render(
+  <StrictMode>
+    <SplashApp locale={{ languageCode: navigator.language.split("-")[0] ?? "en" }} />
+  </StrictMode>,
+);
 
 const launch = __BX_LAUNCH__;
 const platform = await webPlatform(launch);
@@ -38,7 +48,8 @@ const shell: Shell = {
       listenToSyncErrors(serviceLocator);
       void startRemoveTempJob(serviceLocator);
     }
-    createRoot(document.getElementById("root") as HTMLElement).render(
+    registerAccountScreens(serviceLocator, navigatorKey, "web");
+    root.render(
       <StrictMode>
         <AppState
           data={data}

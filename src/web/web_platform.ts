@@ -20,6 +20,8 @@ export interface LaunchConfiguration {
   readonly version: string;
   /** The production sync host (the development one is the page's own host). */
   readonly prodSyncHost: string;
+  /** The development sync port (50051 unless a test build picks another). */
+  readonly devSyncPort?: number;
 }
 
 export async function webPlatform(launch: LaunchConfiguration): Promise<AppPlatform> {
@@ -47,6 +49,10 @@ export async function webPlatform(launch: LaunchConfiguration): Promise<AppPlatf
     syncChannel: webChannel,
     lifecycle: new BrowserAppLifecycle(),
     freeSpace: new BrowserFreeSpace(),
-    syncHosts: { dev: location.hostname || "127.0.0.1", prod: launch.prodSyncHost },
+    syncHosts: {
+      dev: location.hostname || "127.0.0.1",
+      prod: launch.prodSyncHost,
+      devPort: launch.devSyncPort,
+    },
   };
 }

@@ -2,10 +2,11 @@
 // stand-in. A small stack stands in for the app shell's navigation. Query: ?port=N&theme=light.
 import { StrictMode, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import type {
-  AccountNavigator,
-  AccountRoute,
-  CloudFormArguments,
+import {
+  freshArguments,
+  type AccountNavigator,
+  type AccountRoute,
+  type CloudFormArguments,
 } from "../../../src/blocs/account/account_navigation";
 import { Signal } from "../../../src/common/helper/signal";
 import { ThemeSetting } from "../../../src/common/settings/setting_enums";
@@ -90,7 +91,7 @@ interface Entry {
 }
 
 function page(entry: Entry): ReactNode {
-  const args = entry.args ?? { email: "" };
+  const args = entry.args ?? freshArguments();
   switch (entry.route) {
     case "today":
       return <div data-testid="today_page">Today</div>;
@@ -195,6 +196,7 @@ async function main() {
     },
     email: () => api.email,
     isAuthLocked: false,
+    analytics: { logEvent: (name) => void logLines.push(`analytics: ${name}`) },
   };
   (window as unknown as { accountNavigator: AccountNavigator }).accountNavigator = navigator;
 

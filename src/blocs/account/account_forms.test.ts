@@ -5,7 +5,12 @@ import { TaskCipher } from "../../common/helper/task_cipher";
 import { AccountStatus } from "../../models/account_status";
 import { TempDir } from "../../resources/Store/testing/store_harness";
 import { openDevice, type Device } from "../../resources/cloud/testing/sync_world";
-import type { AccountNavigator, AccountRoute, CloudFormArguments } from "./account_navigation";
+import {
+  CloudFormArguments,
+  type AccountNavigator,
+  type AccountRoute,
+  type CloudFormOptions,
+} from "./account_navigation";
 import {
   changePasswordForm,
   deleteAccountForm,
@@ -73,7 +78,7 @@ interface World {
   readonly device: Device;
   readonly navigator: RecordingNavigator;
   readonly shown: string[];
-  context(args?: Partial<CloudFormArguments>): AccountFormContext;
+  context(args?: CloudFormOptions): AccountFormContext;
 }
 
 async function world(): Promise<World> {
@@ -95,7 +100,7 @@ async function world(): Promise<World> {
           return Promise.resolve();
         },
       },
-      args: { email: "", ...args },
+      args: new CloudFormArguments(args),
     }),
   };
 }

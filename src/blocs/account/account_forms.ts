@@ -5,8 +5,7 @@ import { LocalizationHelper } from "../../../l10n/localization_helper";
 import type { AppSettings } from "../../common/settings/app_settings";
 import { ErrorCode, type ApiError } from "../../resources/cloud/cloud_api";
 import type { Cloud } from "../../resources/cloud/cloud";
-import type { AccountNavigator, CloudFormArguments } from "./account_navigation";
-import { freshArguments } from "./account_navigation";
+import { CloudFormArguments, freshArguments, type AccountNavigator } from "./account_navigation";
 import {
   CloudFormBloc,
   CloudFormField,
@@ -126,10 +125,8 @@ function form(
 const value = (values: ReadonlyMap<AccountFieldKey, string>, key: AccountFieldKey) =>
   values.get(key) ?? "";
 
-const nextArgs = (context: AccountFormContext, email: string): CloudFormArguments => ({
-  ...freshArguments(email),
-  firstStart: context.args.firstStart ?? false,
-});
+const nextArgs = (context: AccountFormContext, email: string): CloudFormArguments =>
+  new CloudFormArguments({ email, firstStart: context.args.firstStart });
 
 /** After a sign-in with an existing account: Today, and the sync-type choice when one is pending. */
 export async function onAuthSuccess(context: AccountFormContext): Promise<void> {
@@ -172,8 +169,7 @@ export function loginForm(context: AccountFormContext): AccountForm {
   const { cloud, texts, args } = context;
   return form(context, {
     fields: [["password", secretField(texts.cloudRegisterPassword, undefined)]],
-    submit: (values) =>
-      cloud.authorize(args.email, value(values, "password"), args.firstStart ?? false),
+    submit: (values) => cloud.authorize(args.email, value(values, "password"), args.firstStart),
     submitErrors: (reply) => allTo("password", reply.errors, (e) => badPassServerText(texts, e)),
     onSuccess: () => onAuthSuccess(context),
     errorText: (error) => badPassText(texts, error),
@@ -190,8 +186,7 @@ export function registerForm(context: AccountFormContext): AccountForm {
   const { cloud, texts, args, navigator } = context;
   return form(context, {
     fields: [["password", secretField(texts.cloudRegisterPassword, ValidatorType.password)]],
-    submit: (values) =>
-      cloud.register(args.email, value(values, "password"), args.firstStart ?? false),
+    submit: (values) => cloud.register(args.email, value(values, "password"), args.firstStart),
     submitErrors: (reply) => allTo("password", reply.errors, (e) => serverText(texts, e)),
     onSuccess: () => navigator.push("cloud/register-confirm", nextArgs(context, args.email)),
   });

@@ -8,7 +8,7 @@ import {
   SyncStatus,
   SyncType,
 } from "../../resources/cloud/sync_state";
-import type { AccountNavigator } from "./account_navigation";
+import { CloudFormArguments, type AccountNavigator } from "./account_navigation";
 import { accountPageModel, startPage } from "./cloud_start";
 import { SyncTypeBloc } from "./sync_type_bloc";
 
@@ -82,7 +82,7 @@ describe("cloud/start", () => {
     [undefined, false, undefined, "loading"],
     [false, true, undefined, "variants"],
     [true, true, undefined, "syncType"],
-    [true, true, { email: "", skipSyncTypeChoice: true }, "account"],
+    [true, true, new CloudFormArguments({ skipSyncTypeChoice: true }), "account"],
     [true, false, undefined, "account"],
   ] as const)("identity %s, pending %s, args %j: %s", (identity, pending, args, page) => {
     expect(startPage(identity, pending, args)).toBe(page);

@@ -5,7 +5,7 @@ import { LocalizationHelper } from "../../../l10n/localization_helper";
 import { PublishedValue } from "../../common/helper/published_value";
 import { ErrorCode } from "../../resources/cloud/cloud_api";
 import { SyncType } from "../../resources/cloud/sync_state";
-import { freshArguments, type AccountNavigator } from "./account_navigation";
+import { CloudFormArguments, type AccountNavigator } from "./account_navigation";
 
 export interface SyncTypeCloud {
   enableSync(type: SyncType): Promise<ServiceResponse>;
@@ -41,7 +41,7 @@ export class SyncTypeBloc {
   }
 
   cancel(): void {
-    this.navigator.pushStartKeepingAppRoutes({ ...freshArguments(), skipSyncTypeChoice: true });
+    this.navigator.pushStartKeepingAppRoutes(new CloudFormArguments({ skipSyncTypeChoice: true }));
   }
 
   #failureText(reply: ServiceResponse): string {

@@ -52,6 +52,24 @@ describe("configuration", () => {
   test.each([
     [{ environment: "dev", host: "dev.local", mainEntry: true }, "dev.local:50051", false, 30_000],
     [
+      { environment: "dev", host: "127.0.0.1", devPort: 41234, mainEntry: true },
+      "127.0.0.1:41234",
+      false,
+      30_000,
+    ],
+    [
+      {
+        environment: "prod",
+        host: "sync.example.org",
+        devPort: 41234,
+        certificate: "PEM",
+        mainEntry: true,
+      },
+      "sync.example.org:443",
+      true,
+      30_000,
+    ],
+    [
       { environment: "prod", host: "sync.example.org", certificate: "PEM", mainEntry: false },
       "sync.example.org:443",
       true,

@@ -85,12 +85,16 @@ export interface CloudApiConfig {
 export function cloudApiConfigFor(build: {
   readonly environment: string;
   readonly host: string;
+  /** The development port, 50051 when absent. */
+  readonly devPort?: number;
   readonly certificate?: string | Uint8Array;
   readonly mainEntry: boolean;
 }): CloudApiConfig {
   const timeoutMs = build.mainEntry ? 30_000 : 2_000;
-  if (build.environment === "dev")
-    return { cloudUrl: `${build.host}:50051`, timeoutMs, developmentHosts: [build.host] };
+  if (build.environment === "dev") {
+    const port = build.devPort ?? 50051;
+    return { cloudUrl: `${build.host}:${port}`, timeoutMs, developmentHosts: [build.host] };
+  }
   if (build.certificate === undefined)
     throw new Error("The production build needs the service's certificate");
   return { cloudUrl: `${build.host}:443`, certificate: build.certificate, timeoutMs };

@@ -47,24 +47,12 @@ export class ProjectPageArguments extends RouteArguments {
   }
 }
 
-export type CloudRouteType = "normal" | "onboarding";
-
-export class CloudFormArguments extends RouteArguments {
-  readonly kind = "CloudFormArguments";
-  constructor(
-    readonly options: {
-      readonly title?: string;
-      readonly routeType: CloudRouteType;
-      readonly permanent?: boolean;
-    },
-  ) {
-    super();
-  }
-  toString(): string {
-    const { title, routeType, permanent } = this.options;
-    return `CloudFormArguments(title: ${title ?? "null"}, routeType: ${routeType}, permanent: ${permanent ?? false})`;
-  }
-}
+// The account pages' arguments live with their forms; the route table knows them by kind.
+export {
+  CloudFormArguments,
+  type CloudFormOptions,
+  type CloudRouteType,
+} from "../../blocs/account/account_navigation";
 
 /** An argument kind named only by the route table until its screen's subsystem defines more. */
 export class NamedRouteArguments extends RouteArguments {

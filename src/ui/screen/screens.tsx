@@ -3,6 +3,7 @@
 import { serviceLocator } from "../../common/service_locator";
 import { WorkerPortService } from "../../common/platform_services";
 import { registerScreen } from "../navigation/route_builder";
+import * as account from "./account/account_routes";
 import { ChronoPage } from "./chrono_showcase/chrono_page";
 import type { NavigatorKey } from "../../common/shared_helpers";
 import type { AppNavigator } from "../navigation/app_navigator";
@@ -18,4 +19,17 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("inbox", inboxRoute(lists));
   registerScreen("unplaced", unplacedRoute(lists));
   registerScreen("planned", plannedRoute(lists));
+  // The first run and the account pages.
+  registerScreen("onboarding", account.OnBoardingRoute);
+  registerScreen("cloud/start", account.CloudStartRoute);
+  registerScreen("cloud/sync-type", account.CloudSyncTypeRoute);
+  registerScreen("cloud/auth", account.CloudAuthRoute);
+  registerScreen("cloud/login", account.CloudLoginRoute);
+  registerScreen("cloud/register", account.CloudRegisterRoute);
+  registerScreen("cloud/register-confirm", account.CloudRegisterConfirmRoute);
+  registerScreen("cloud/restore-request", account.CloudRestoreRequestRoute);
+  registerScreen("cloud/restore-confirm", account.CloudRestoreConfirmRoute);
+  registerScreen("cloud/restore-change-password", account.CloudRestoreChangeRoute);
+  registerScreen("cloud/change-password", account.CloudChangePasswordRoute);
+  registerScreen("cloud/delete-account", account.CloudDeleteAccountRoute);
 }

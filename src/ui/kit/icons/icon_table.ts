@@ -35,6 +35,7 @@ import {
   flagOutline,
   folderOutline,
   helpCircleOutline,
+  informationCircleOutline,
   hourglassOutline,
   infiniteOutline,
   layersOutline,
@@ -64,6 +65,10 @@ import {
   todayOutline,
   trashOutline,
   warningOutline,
+  logOutOutline,
+  logoGoogle,
+  mailOutline,
+  shuffleOutline,
 } from "ionicons/icons";
 
 export const IconFont = Object.freeze({
@@ -145,6 +150,11 @@ const materialIconsPack = entries([
   [0xe07c, "text shown", eyeOutline],
   [0xe082, "tomorrow", sunnyOutline],
   [0xe083, "warning", warningOutline],
+  [0xe088, "information", informationCircleOutline],
+  [0xe089, "sign out", logOutOutline],
+  [0xe08a, "e-mail", mailOutline],
+  [0xe08b, "Google", logoGoogle],
+  [0xe08c, "random order", shuffleOutline],
 ]);
 
 const brontavelixGlyphIcon = entries([

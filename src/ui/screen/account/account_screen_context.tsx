@@ -1,9 +1,11 @@
 // What the account pages need from the app: the engine, the navigation and the settings.
 import { createContext, useContext } from "react";
+import { ServiceToken } from "../../../common/service_locator";
 import type { AccountCloud, AccountFormContext } from "../../../blocs/account/account_forms";
 import type { AccountNavigator } from "../../../blocs/account/account_navigation";
 import type { SyncTypeCloud } from "../../../blocs/account/sync_type_bloc";
 import type { Cloud } from "../../../resources/cloud/cloud";
+import type { AppAccountNavigator } from "./app_account_navigator";
 
 export type AccountScreenCloud = AccountCloud &
   SyncTypeCloud &
@@ -18,7 +20,17 @@ export interface AccountScreenEnv {
   /** Until the onboarding was seen or an account exists the screens have no side menu. */
   readonly isAuthLocked: boolean;
   readonly isEndTest?: boolean;
+  /** The user section's events of the account pages. */
+  readonly analytics: { logEvent(name: string): void };
+  /** iOS shows the Apple sign-in's place. */
+  readonly platform?: "android" | "ios" | "web";
 }
+
+/** The app's environment: its navigator also serves the onboarding. */
+export type AppAccountScreenEnv = AccountScreenEnv & { readonly navigator: AppAccountNavigator };
+
+/** The app's environment of the account pages, registered by the entry that shows them. */
+export const AccountScreenEnvToken = new ServiceToken<AppAccountScreenEnv>("AccountScreenEnv");
 
 export const AccountScreenContext = createContext<AccountScreenEnv | null>(null);
 

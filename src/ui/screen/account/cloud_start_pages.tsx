@@ -4,14 +4,16 @@ import { freshArguments, type CloudFormArguments } from "../../../blocs/account/
 import { accountPageModel, startPage } from "../../../blocs/account/cloud_start";
 import { syncTypeOrder, SyncTypeBloc } from "../../../blocs/account/sync_type_bloc";
 import { SyncType } from "../../../resources/cloud/sync_state";
-import { CustomOutlineButton } from "../../kit/buttons/outline_button";
 import { PrimaryButton } from "../../kit/buttons/primary_button";
-import { SecondaryButton } from "../../kit/buttons/secondary_button";
+import { SecondaryButton, SecondaryButtonWithIcon } from "../../kit/buttons/secondary_button";
 import { CloudSyncLayout } from "../../kit/cloud/cloud_sync_layout";
+import { useLongPress } from "../../kit/hooks/use_long_press";
 import { useObservable } from "../../kit/hooks/use_observable";
+import { SizedIcon } from "../../kit/icons/sized_icon";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { BrontavelixSnackBar } from "../../kit/snack_bar/snack_bar";
 import { textStyleClass } from "../../kit/theme/theme_variables";
+import { CloudAuthVariantPage } from "../cloud/auth_variants";
 import { useAccountScreen } from "./account_screen_context";
 
 function Spinner() {
@@ -143,6 +145,26 @@ export function CloudSyncTypePage() {
   );
 }
 
+const changePasswordGlyph = 0xe043;
+const deleteAccountGlyph = 0xe022;
+const logoutGlyph = 0xe089;
+
+/** The service's error under the status; a long press shows it again as a snack bar. */
+function AccountError(props: { readonly text: string }) {
+  const press = useLongPress(() =>
+    BrontavelixSnackBar.showTextSnackBar(props.text, { textAlign: "center" }),
+  );
+  return (
+    <div
+      data-testid="cloud_account_error"
+      style={{ textAlign: "center", color: "var(--bx-error)", marginTop: 8, userSelect: "none" }}
+      {...press}
+    >
+      {props.text}
+    </div>
+  );
+}
+
 export function CloudAuthorizedPage() {
   const env = useAccountScreen();
   const texts = useLocalization();
@@ -157,7 +179,6 @@ export function CloudAuthorizedPage() {
     env.email(),
     texts,
   );
-  const args = freshArguments();
   const centred = {
     textAlign: "center" as const,
     width: "100%",
@@ -185,19 +206,7 @@ export function CloudAuthorizedPage() {
             >
               {model.status}
             </div>
-            {model.errorText !== undefined && (
-              <div
-                data-testid="cloud_account_error"
-                style={{ textAlign: "center", color: "var(--bx-error)", marginTop: 8 }}
-                onContextMenu={(event) => {
-                  event.preventDefault();
-                  if (model.errorText)
-                    BrontavelixSnackBar.showTextSnackBar(model.errorText, { textAlign: "center" });
-                }}
-              >
-                {model.errorText}
-              </div>
-            )}
+            {model.errorText !== undefined && <AccountError text={model.errorText} />}
             {model.chooseSyncNote && (
               <div style={{ textAlign: "center", marginTop: 8 }}>
                 <div>{texts.cloudChooseSyncNote}</div>
@@ -227,82 +236,24 @@ export function CloudAuthorizedPage() {
               marginTop: 24,
             }}
           >
-            <SecondaryButton
+            <SecondaryButtonWithIcon
               testId="profile_change_password_button"
-              alignment="centerLeft"
+              icon={<SizedIcon icon={changePasswordGlyph} />}
               title={texts.cloudStartChangePassword}
-              onPressed={() => void env.navigator.push("cloud/change-password", args)}
+              onPressed={() => void env.navigator.push("cloud/change-password", freshArguments())}
             />
-            <SecondaryButton
+            <SecondaryButtonWithIcon
               testId="profile_delete_account_button"
-              alignment="centerLeft"
+              icon={<SizedIcon icon={deleteAccountGlyph} />}
               title={texts.cloudStartDeleteAccount}
-              onPressed={() => void env.navigator.push("cloud/delete-account", args)}
+              onPressed={() => void env.navigator.push("cloud/delete-account", freshArguments())}
             />
-            <SecondaryButton
+            <SecondaryButtonWithIcon
               testId="profile_logout_button"
-              alignment="centerLeft"
+              icon={<SizedIcon icon={logoutGlyph} />}
               title={texts.logout}
               onPressed={() => void env.cloud.off()}
             />
-          </div>
-        }
-      />
-    </div>
-  );
-}
-
-/**
- * The sign-in choice. The external providers need their platform bridges: their buttons keep
- * their places here, disabled, until those land.
- */
-export function CloudAuthVariantPage(props: { readonly args: CloudFormArguments }) {
-  const env = useAccountScreen();
-  const texts = useLocalization();
-  return (
-    <div
-      data-testid={env.isAuthLocked ? "auth_variant_page_onboarding" : "auth_variant_page_default"}
-    >
-      <CloudSyncLayout
-        isAuthLocked={env.isAuthLocked}
-        titleWidget={
-          <div
-            data-testid="cloudTitle"
-            className={textStyleClass("bodyLarge")}
-            style={{ textAlign: "center", margin: "0 20px 24px" }}
-          >
-            {texts.cloudStartSubtitle}
-          </div>
-        }
-        content={
-          <div style={{ display: "flex", flexDirection: "column", gap: 12, width: 280 }}>
-            <div data-testid="auth_with_email_btn">
-              <CustomOutlineButton
-                testId="auth_with_email"
-                title={texts.cloudAuthEmail}
-                color="var(--bx-text)"
-                expand
-                onPressed={() =>
-                  void env.navigator.push("cloud/auth", {
-                    ...freshArguments(),
-                    firstStart: props.args.firstStart ?? false,
-                  })
-                }
-              />
-            </div>
-            {/* Its flow comes with the platform bridge; until then the place is kept, disabled. */}
-            <CustomOutlineButton
-              testId="auth_with_google"
-              title={texts.cloudAuthGoogle}
-              color="var(--bx-text)"
-              expand
-            />
-            <div
-              className={textStyleClass("bodySmall")}
-              style={{ textAlign: "center", color: "var(--bx-hint)", marginTop: 12 }}
-            >
-              {`${texts.authEula1} ${texts.authEula2} ${texts.authEula3} ${texts.authEula4}`}
-            </div>
           </div>
         }
       />

@@ -1,0 +1,62 @@
+// What shows while the application starts: the logo on its background and a white progress ring.
+// It has no route and no navigation; the application replaces it once it is ready.
+import { lookupAppLocalization } from "../../../../l10n";
+import type { Locale } from "../../../../l10n/locale";
+import { ThemeSetting } from "../../../common/settings/setting_enums";
+import { appCss } from "../../app/app_css";
+import { LogoWithBackground } from "../../kit/cloud/cloud_sync_layout";
+import { LocalizationContext } from "../../kit/l10n/localization_context";
+import { AppThemeProvider } from "../../kit/theme/app_theme";
+
+/** The locales of the application frame, in this order. */
+export const supportedLocales = [
+  "de",
+  "en",
+  "es",
+  "fr",
+  "it",
+  "kk",
+  "pl",
+  "pt",
+  "ru",
+  "tr",
+  "uk",
+] as const;
+
+export function SplashScreen() {
+  return (
+    <div data-testid="splash_screen" style={{ position: "fixed", inset: 0 }}>
+      <LogoWithBackground>
+        <div
+          role="progressbar"
+          data-testid="splash_progress"
+          style={{
+            width: 36,
+            height: 36,
+            marginTop: 24,
+            borderRadius: 18,
+            border: "4px solid #ffffff",
+            borderTopColor: "transparent",
+            animation: "bx-splash-spin 1s linear infinite",
+          }}
+        />
+        <style>{"@keyframes bx-splash-spin { to { transform: rotate(360deg); } }"}</style>
+      </LogoWithBackground>
+    </div>
+  );
+}
+
+/** The stand-alone frame of the splash: the theme, the catalogue of the locale, the screen. */
+export function SplashApp(props: { readonly locale: Locale; readonly theme?: ThemeSetting }) {
+  const language = props.locale.languageCode;
+  const known = (supportedLocales as readonly string[]).includes(language);
+  const texts = lookupAppLocalization(known ? props.locale : { languageCode: "en" });
+  return (
+    <AppThemeProvider theme={props.theme ?? ThemeSetting.space} accentIndex={0}>
+      <LocalizationContext.Provider value={texts}>
+        <style data-bx-app-styles="">{appCss}</style>
+        <SplashScreen />
+      </LocalizationContext.Provider>
+    </AppThemeProvider>
+  );
+}
