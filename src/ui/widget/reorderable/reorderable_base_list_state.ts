@@ -50,6 +50,7 @@ export class ReorderableBaseListState<R extends AbstractListViewModel> {
   #reordering = false;
   #originalDepth: number | undefined;
   #snapshot: BaseListSnapshot<R> | undefined;
+  readonly #unselected = new WeakMap<R, R>();
   readonly #listeners = new Set<() => void>();
 
   constructor(
@@ -122,7 +123,10 @@ export class ReorderableBaseListState<R extends AbstractListViewModel> {
   /** The row as drawn: without selection marks while a local copy is shown. */
   prepareModel(row: R): R {
     if (!isTreeRow(row) || this.#local === undefined) return row;
-    return this.deps.ops.withoutSelection(row);
+    // The same copy for the same row, so that a drawn row is not drawn again at every move.
+    let copy = this.#unselected.get(row);
+    if (copy === undefined) this.#unselected.set(row, (copy = this.deps.ops.withoutSelection(row)));
+    return copy;
   }
 
   isDropHovered(row: R): boolean {
