@@ -19,6 +19,7 @@ const workerEntryModules = [
   "src/resources/repository/habit_progress_grouping.ts",
   "src/common/single_isolate_jobs.ts",
   "src/common/chrono_helper/parse_date_job.ts",
+  "src/resources/cloud/reply_conversion.ts",
   "src/ui/screen/chrono_showcase/chrono_page_job.ts",
 ];
 

@@ -348,6 +348,8 @@ export class DependencyInjector {
           logger: r.get(ILogger),
           removeSharedData: () => this.removeSharedData(),
           lifecycle: appLifecycleState,
+          // Replies from 2,000 items are converted there, in parts, off the main thread.
+          workerPort: p.workerPort,
         }),
       {
         dependsOn: [CloudApiToken, Repository, PackageInfo, AppSettings, IBrontavelixCrashlytics],

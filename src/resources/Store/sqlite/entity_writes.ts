@@ -40,6 +40,18 @@ const insertChange =
 const deleteChanges = (list: string) =>
   `DELETE FROM ${Modificated.table} WHERE ${Modificated.itemId} = ? AND ${Modificated.field} IN (${list})`;
 
+/**
+ * The delete of a row's older change rows for `count` fields: one text per count, so that a batch
+ * of thousands of rows builds no SQL text per row and the driver finds its compiled statement.
+ */
+const deleteChangesByCount = new Map<number, string>();
+function deleteChangesOf(count: number): string {
+  let sql = deleteChangesByCount.get(count);
+  if (sql === undefined)
+    deleteChangesByCount.set(count, (sql = deleteChanges(placeholders(count))));
+  return sql;
+}
+
 function idOf(kind: StoreEntity, map: WritableMap): string {
   const id = map.id;
   if (typeof id !== "string" || id === "") {
@@ -98,6 +110,7 @@ async function writeRows(
       const row: SqlRow = processToDb(kind, map);
       const changes = changesOf(kind, id, map);
       if (changes.length > 0) {
+        const fields: SqlValue[] = [];
         for (const [field, time] of changes) {
           if (counter > insertBatchLimit) {
             inserts = [];
@@ -105,10 +118,14 @@ async function writeRows(
             counter = 0;
           }
           inserts.push({ sql: insertChange, params: [id, field, time] });
+          fields.push(field);
           counter++;
         }
-        const fields = changes.map(([field]) => field);
-        deleteBatch.push(...statementsIn(fields, limit, { sql: deleteChanges, before: [id] }));
+        if (fields.length < limit) {
+          deleteBatch.push({ sql: deleteChangesOf(fields.length), params: [id, ...fields] });
+        } else {
+          deleteBatch.push(...statementsIn(fields, limit, { sql: deleteChanges, before: [id] }));
+        }
       }
       const values: SqlValue[] = Object.values(row);
       rowBatch.push(
