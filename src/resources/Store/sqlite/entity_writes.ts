@@ -127,12 +127,14 @@ async function writeRows(
           deleteBatch.push(...statementsIn(fields, limit, { sql: deleteChanges, before: [id] }));
         }
       }
+      // A fresh array: an update takes the id after the columns without another copy.
       const values: SqlValue[] = Object.values(row);
-      rowBatch.push(
-        existing.has(id)
-          ? { sql: update, params: [...values, id] }
-          : { sql: insert, params: values },
-      );
+      if (existing.has(id)) {
+        values.push(id);
+        rowBatch.push({ sql: update, params: values });
+      } else {
+        rowBatch.push({ sql: insert, params: values });
+      }
     }
     await tx.batch(deleteBatch);
     for (const batch of insertBatches) await tx.batch(batch);
