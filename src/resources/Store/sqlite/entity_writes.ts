@@ -1,9 +1,9 @@
 // Writes of entity rows with their change rows, removals, and the clearing of tables.
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { isJsonObject, type JsonMap } from "../../../models/runtime/json";
-import type { BatchStatement, SqlRow, SqlValue } from "../driver/types";
+import type { BatchStatement, SqlValue } from "../driver/types";
 import { fetchList, type StoreContext } from "./entity_reads";
-import { processToDb, StoreRowError } from "./row_mapping";
+import { processToDbValues, StoreRowError } from "./row_mapping";
 import { Modificated } from "./schema";
 import { live, placeholders, queryIn, quoted, runIn, statementsIn, tableOf } from "./sql";
 import { tableColumns, type StoreEntity } from "./store_entity";
@@ -107,7 +107,7 @@ async function writeRows(
     let counter = 0;
     for (const map of maps) {
       const id = idOf(kind, map);
-      const row: SqlRow = processToDb(kind, map);
+      const values = processToDbValues(kind, map);
       const changes = changesOf(kind, id, map);
       if (changes.length > 0) {
         const fields: SqlValue[] = [];
@@ -128,7 +128,6 @@ async function writeRows(
         }
       }
       // A fresh array: an update takes the id after the columns without another copy.
-      const values: SqlValue[] = Object.values(row);
       if (existing.has(id)) {
         values.push(id);
         rowBatch.push({ sql: update, params: values });
