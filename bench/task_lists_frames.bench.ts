@@ -28,7 +28,11 @@ const devServer = () => servePages(root, { plugins: [react()] });
 async function productionServer(): Promise<PageServer> {
   const outDir = mkdtempSync(join(tmpdir(), "bx-bench-frames-"));
   const config = { configFile: false as const, root, logLevel: "warn" as const };
-  await build({ ...config, plugins: [react()], build: { outDir, emptyOutDir: true } });
+  await build({
+    ...config,
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 3000 },
+  });
   const server = await preview({
     ...config,
     build: { outDir },

@@ -192,6 +192,14 @@ describe("descendants and selection", () => {
     expect(state.prepareModel(a)).toBe(drawn);
   });
 
+  it("draws a row that was not selected as itself while dragging", () => {
+    const { state } = setup(treeRows("a", "b"));
+    const [a] = state.list;
+    state.onReorderStart("b_0");
+    state.onReorder("b_0", "a_0", false, 0);
+    expect(a && state.prepareModel(a)).toBe(a);
+  });
+
   it("gives a light tick for a new target or depth only", () => {
     const { state, impacts } = setup(treeRows("a", "b"));
     state.onReorderStart("b_0");
