@@ -20,6 +20,7 @@ const workerEntryModules = [
   "src/common/single_isolate_jobs.ts",
   "src/resources/drawer_counts.ts",
   "src/common/chrono_helper/parse_date_job.ts",
+  "src/resources/cloud/reply_conversion.ts",
   "src/ui/screen/chrono_showcase/chrono_page_job.ts",
 ];
 

@@ -7,6 +7,8 @@ export interface Suite {
   /** Task to compare the others with; its ratio column reads 1. */
   baseline?: string;
   time?: number;
+  /** Prepares what the tasks use (a browser, a server) just before the suite runs. */
+  setup?: () => unknown;
   /** Releases what the tasks hold (workers), after the suite has run. */
   teardown?: () => unknown;
   /** Least number of samples per task (64 by default); heavy suites take fewer. */

@@ -24,6 +24,7 @@ for (const file of files) {
   for (const suite of suites) {
     console.log(`\n${relative(root, file)}: ${suite.name}`);
     try {
+      await suite.setup?.();
       console.table(await runSuite(suite));
     } finally {
       await suite.teardown?.();

@@ -1,8 +1,11 @@
 import Database from "better-sqlite3";
+import { build } from "esbuild";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { NodeWorkerPort } from "../platform/node/node_worker_port";
+import type { WorkerPort } from "../platform/worker_port";
 import { TaskModel } from "../src/models/task";
 import { processToDb } from "../src/resources/Store/sqlite/row_mapping";
 import { creationStatements } from "../src/resources/Store/sqlite/schema";
@@ -21,8 +24,39 @@ import { defineSuite } from "./harness";
 // 1,000, each part written in one transaction without new stamps, then the outcome stored. Beside
 // it the same rows (task rows and their change rows) written by bare better-sqlite3 in batches of
 // 1,000, ready-made, and the same reply converted in place for comparison.
+//
+// A fresh worker loads the converter modules before it converts anything. Run from sources (tsx)
+// it compiles each TypeScript module in the thread, which the app never does: the app's workers
+// run built code. So the worker is measured twice: from sources, and built into one module by
+// esbuild as a production build bundles it.
 const dir = mkdtempSync(join(tmpdir(), "bx-bench-sync-"));
 process.on("exit", () => rmSync(dir, { recursive: true, force: true }));
+
+const conversionSource = new URL("../src/resources/cloud/reply_conversion.ts", import.meta.url);
+const conversionBuilt = join(dir, "reply_conversion.mjs");
+await build({
+  entryPoints: [fileURLToPath(conversionSource)],
+  outfile: conversionBuilt,
+  bundle: true,
+  platform: "node",
+  format: "esm",
+  target: "node20",
+  minify: true,
+  logLevel: "warning",
+});
+
+/** Starts the conversion entry from its built module instead of its source. */
+const builtWorkerPort = (inner: WorkerPort): WorkerPort => ({
+  start: (entry, input, handlers, options) =>
+    inner.start(
+      entry.module === conversionSource.href
+        ? { ...entry, module: pathToFileURL(conversionBuilt).href }
+        : entry,
+      input,
+      handlers,
+      options,
+    ),
+});
 
 const count = 5_000;
 const fields = ["title", "note", "tags", "start", "parentOrder"];
@@ -44,18 +78,24 @@ const onWorker = await openDevice({
   path: join(dir, "worker.sqlite"),
   workerPort: new NodeWorkerPort(),
 });
+const onBuiltWorker = await openDevice({
+  port: 9,
+  path: join(dir, "built_worker.sqlite"),
+  workerPort: builtWorkerPort(new NodeWorkerPort()),
+});
 const inPlace = await openDevice({ port: 9, path: join(dir, "in_place.sqlite") });
 // A long reply is applied in place only without a worker port.
 const applyOnWorker = () => onWorker.cloud.applyPatch(reply, start);
+const applyOnBuiltWorker = () => onBuiltWorker.cloud.applyPatch(reply, start);
 const applyInPlace = () => inPlace.cloud.applyPatch(reply, start);
 
 // The worker's share alone: a fresh thread loading the converters, converting, sending 5 parts.
 const bytes = replyBytes(reply);
-const convertOnly = () =>
+const convertOnly = (port: WorkerPort) => () =>
   new Promise<void>((resolve, reject) => {
     let parts = 0;
     const worker: SingleIsolate<ReplyConversionInput, ConvertedPart> = new SingleIsolate(
-      new NodeWorkerPort(),
+      port,
       getEntitiesFromIsolate,
       () => {
         if (++parts < 5) return;
@@ -88,9 +128,14 @@ const bareWrite = () => {
   for (let from = 0; from < count; from += 1_000) writeBatch(from);
 };
 
-await applyOnWorker();
-if (onWorker.world.tasks.value.filter((t) => t.id.startsWith("T-")).length !== count)
-  throw new Error("the reply lost tasks");
+for (const [apply, device] of [
+  [applyOnWorker, onWorker],
+  [applyOnBuiltWorker, onBuiltWorker],
+] as const) {
+  await apply();
+  if (device.world.tasks.value.filter((t) => t.id.startsWith("T-")).length !== count)
+    throw new Error("the reply lost tasks");
+}
 
 export default [
   defineSuite({
@@ -100,12 +145,15 @@ export default [
     time: 2_000,
     tasks: {
       "better-sqlite3 batched inserts": bareWrite,
-      "applyPatch, worker in 5 parts": applyOnWorker,
+      "applyPatch, built worker in 5 parts": applyOnBuiltWorker,
       "applyPatch, in place": applyInPlace,
-      "worker start and conversion only": convertOnly,
+      "applyPatch, worker from sources (tsx) in 5 parts": applyOnWorker,
+      "built worker start and conversion only": convertOnly(builtWorkerPort(new NodeWorkerPort())),
+      "worker from sources start and conversion only": convertOnly(new NodeWorkerPort()),
     },
     teardown: async () => {
       await onWorker.close();
+      await onBuiltWorker.close();
       await inPlace.close();
       bare.close();
     },

@@ -1,21 +1,68 @@
 // Frame times of the task lists in Chromium at the phone viewport: scrolling 10,000 task cards and
 // dragging one across 200 rows, beside the same scroll over 10,000 plain rows. One operation is one
 // scroll or drag step and the frame that draws it; the page records every frame's length, and the
-// teardown prints the longest frames against the 16.7 ms goal.
+// teardown prints the longest frames against the 16.7 ms goal. The pages are measured twice: from
+// the dev server (React's development build, StrictMode's double renders) and from a production
+// build served by `vite preview`, which is what users run.
 import react from "@vitejs/plugin-react";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { launchTouchBrowser, openDevicePage, phoneViewport, servePages } from "../e2e/harness";
-import { finger } from "../e2e/touch";
-import { defineSuite } from "./harness";
+import { build, preview } from "vite";
+import {
+  launchTouchBrowser,
+  openDevicePage,
+  phoneViewport,
+  servePages,
+  type BrowserSession,
+  type PageServer,
+} from "../e2e/harness";
+import { finger, type Finger } from "../e2e/touch";
+import { defineSuite, type Suite } from "./harness";
 
-const pages = await servePages(new URL("../e2e/pages/task_lists", import.meta.url).pathname, {
-  plugins: [react()],
-});
-const browser = await launchTouchBrowser();
+const root = new URL("../e2e/pages/task_lists", import.meta.url).pathname;
 
-async function open(query: string): Promise<Page> {
-  const page = await openDevicePage(browser, phoneViewport);
-  await page.goto(`${pages.url}/?${query}`);
+const devServer = () => servePages(root, { plugins: [react()] });
+
+async function productionServer(): Promise<PageServer> {
+  const outDir = mkdtempSync(join(tmpdir(), "bx-bench-frames-"));
+  const config = { configFile: false as const, root, logLevel: "warn" as const };
+  await build({
+    ...config,
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 3000 },
+  });
+  const server = await preview({
+    ...config,
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0 },
+  });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === "string")
+    throw new Error("vite preview bound no port");
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    close: async () => {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+interface Session {
+  readonly pages: PageServer;
+  readonly browser: BrowserSession;
+  readonly plain: Page;
+  readonly cards: Page;
+  readonly dragging: Page;
+  readonly hand: Finger;
+  readonly start: { readonly x: number; readonly y: number };
+}
+
+async function open(session: Pick<Session, "pages" | "browser">, query: string): Promise<Page> {
+  const page = await openDevicePage(session.browser, phoneViewport);
+  await page.goto(`${session.pages.url}/?${query}`);
   await page.waitForSelector("[data-reorderable-key]");
   // Every frame's length from now on, in the page.
   // A string, so the bundler's helpers do not reach the page.
@@ -30,6 +77,18 @@ async function open(query: string): Promise<Page> {
     requestAnimationFrame(tick);
   })()`);
   return page;
+}
+
+async function openSession(pages: PageServer): Promise<Session> {
+  const browser = await launchTouchBrowser();
+  const base = { pages, browser };
+  const plain = await open(base, "view=reorder&n=10000");
+  const cards = await open(base, "view=tasks&n=10000");
+  const dragging = await open(base, "view=tasks&n=10000");
+  const hand = await finger(dragging);
+  const first = await dragging.getByTestId("task_card_T-1").boundingBox();
+  const start = { x: (first?.x ?? 0) + 200, y: (first?.y ?? 0) + 20 };
+  return { ...base, plain, cards, dragging, hand, start };
 }
 
 let front: Page | undefined;
@@ -57,15 +116,9 @@ const scrollStep = async (page: Page, scroller: string, dy: number) => {
   );
 };
 
-const plain = await open("view=reorder&n=10000");
-const cards = await open("view=tasks&n=10000");
-const dragging = await open("view=tasks&n=10000");
-const hand = await finger(dragging);
-const first = await dragging.getByTestId("task_card_T-1").boundingBox();
-const start = { x: (first?.x ?? 0) + 200, y: (first?.y ?? 0) + 20 };
 let dragSteps = 0;
 
-async function dragStep(): Promise<void> {
+async function dragStep({ dragging, hand, start }: Session): Promise<void> {
   // Lift the card, then walk it down; near the bottom edge the list scrolls under it, so the card
   // passes 200 rows (about 14,400 px) over the run; afterwards it is dropped and lifted again.
   await focus(dragging);
@@ -96,20 +149,38 @@ async function report(name: string, page: Page) {
   );
 }
 
-export default defineSuite({
-  name: "task lists: frame times at the phone viewport",
-  baseline: "scroll 10,000 plain rows",
-  time: 3000,
-  tasks: {
-    "scroll 10,000 plain rows": () => scrollStep(plain, "reorder_scroller", 60),
-    "scroll 10,000 task cards": () => scrollStep(cards, "task_scroller", 60),
-    "drag a task card across 200 rows": () => dragStep(),
-  },
-  async teardown() {
-    await report("scroll 10,000 plain rows", plain);
-    await report("scroll 10,000 task cards", cards);
-    await report("drag a task card across 200 rows", dragging);
-    await browser.close();
-    await pages.close();
-  },
-});
+function framesSuite(label: string, serve: () => Promise<PageServer>): Suite {
+  let session: Session | undefined;
+  const on = () => {
+    if (session === undefined) throw new Error("the pages are not open");
+    return session;
+  };
+  return defineSuite({
+    name: `task lists: frame times at the phone viewport, ${label}`,
+    baseline: "scroll 10,000 plain rows",
+    time: 3000,
+    async setup() {
+      session = await openSession(await serve());
+      front = undefined;
+      dragSteps = 0;
+    },
+    tasks: {
+      "scroll 10,000 plain rows": () => scrollStep(on().plain, "reorder_scroller", 60),
+      "scroll 10,000 task cards": () => scrollStep(on().cards, "task_scroller", 60),
+      "drag a task card across 200 rows": () => dragStep(on()),
+    },
+    async teardown() {
+      const { plain, cards, dragging, browser, pages } = on();
+      await report(`${label}: scroll 10,000 plain rows`, plain);
+      await report(`${label}: scroll 10,000 task cards`, cards);
+      await report(`${label}: drag a task card across 200 rows`, dragging);
+      await browser.close();
+      await pages.close();
+    },
+  });
+}
+
+export default [
+  framesSuite("dev server", devServer),
+  framesSuite("production build", productionServer),
+];

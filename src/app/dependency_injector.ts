@@ -419,6 +419,8 @@ export class DependencyInjector {
             logEvent: (name, parameters) =>
               void r.get(IBrontavelixAnalytics).logEvent(name, parameters),
           },
+          // Replies from 2,000 items are converted there, in parts, off the main thread.
+          workerPort: p.workerPort,
         }),
       {
         dependsOn: [CloudApiToken, Repository, PackageInfo, AppSettings, IBrontavelixCrashlytics],

@@ -2,8 +2,9 @@
 // An item that cannot be read (malformed, of a kind the app does not keep, or carrying an id of
 // another kind) is skipped and named, so the rest of the reply still applies.
 import { fromBinary } from "@bufbuild/protobuf";
+import { BinaryReader, WireType } from "@bufbuild/protobuf/wire";
 import { SyncSuccessResponseSchema } from "../../../brontavelix_api/gen/api/sync_pb";
-import type { Item } from "../../../brontavelix_api/gen/sync/item_pb";
+import { ItemSchema, type Item } from "../../../brontavelix_api/gen/sync/item_pb";
 import { workerEntry } from "../../../platform/worker_port";
 import type { JsonMap } from "../../models/runtime/json";
 import { entityTypeToModelBuilder } from "../Store/app_records";
@@ -101,6 +102,24 @@ export function recordsOfPart(part: ConvertedPart): SyncRecord[] {
   return part.records.map(({ slot, json }) => entityTypeToModelBuilder[slot](json as JsonMap));
 }
 
+const itemsField = SyncSuccessResponseSchema.fields.find((f) => f.localName === "items")?.number;
+
+/**
+ * The items of a success part in its wire form, each read when it is reached: the first part is
+ * converted and sent without waiting for the whole reply to be read.
+ */
+export function* replyItems(reply: Uint8Array): Generator<Item> {
+  const reader = new BinaryReader(reply);
+  while (reader.pos < reader.len) {
+    const [field, wireType] = reader.tag();
+    if (field === itemsField && wireType === WireType.LengthDelimited) {
+      yield fromBinary(ItemSchema, reader.bytes());
+    } else {
+      reader.skip(wireType, field);
+    }
+  }
+}
+
 /**
  * Sends the records of every `amountPerStep` items (skipped ones count) as one part, then what is
  * left, which is an empty part when the count is a multiple of the step.
@@ -109,19 +128,20 @@ export const getEntitiesFromIsolate = workerEntry<ReplyConversionInput, Converte
   import.meta.url,
   "getEntitiesFromIsolate",
   ({ input, send }) => {
-    const { items } = fromBinary(SyncSuccessResponseSchema, input.reply);
     let records: RecordOnTheWire[] = [];
     let skipped: string[] = [];
-    items.forEach((item, index) => {
+    let index = 0;
+    for (const item of replyItems(input.reply)) {
       const converted = convertItem(item, index);
       if (typeof converted === "string") skipped.push(converted);
       else if (converted) records.push({ slot: converted.slot, json: converted.record.toJSON() });
-      if ((index + 1) % input.amountPerStep === 0) {
+      index++;
+      if (index % input.amountPerStep === 0) {
         send({ records, skipped });
         records = [];
         skipped = [];
       }
-    });
+    }
     send({ records, skipped });
   },
 );

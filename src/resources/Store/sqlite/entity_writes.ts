@@ -1,9 +1,9 @@
 // Writes of entity rows with their change rows, removals, and the clearing of tables.
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { isJsonObject, type JsonMap } from "../../../models/runtime/json";
-import type { BatchStatement, SqlRow, SqlValue } from "../driver/types";
+import type { BatchStatement, SqlValue } from "../driver/types";
 import { fetchList, type StoreContext } from "./entity_reads";
-import { processToDb, StoreRowError } from "./row_mapping";
+import { processToDbValues, StoreRowError } from "./row_mapping";
 import { Modificated } from "./schema";
 import { live, placeholders, queryIn, quoted, runIn, statementsIn, tableOf } from "./sql";
 import { tableColumns, type StoreEntity } from "./store_entity";
@@ -39,6 +39,18 @@ const insertChange =
   `(${Modificated.itemId},${Modificated.field},${Modificated.modificatedDate}) VALUES (?,?,?)`;
 const deleteChanges = (list: string) =>
   `DELETE FROM ${Modificated.table} WHERE ${Modificated.itemId} = ? AND ${Modificated.field} IN (${list})`;
+
+/**
+ * The delete of a row's older change rows for `count` fields: one text per count, so that a batch
+ * of thousands of rows builds no SQL text per row and the driver finds its compiled statement.
+ */
+const deleteChangesByCount = new Map<number, string>();
+function deleteChangesOf(count: number): string {
+  let sql = deleteChangesByCount.get(count);
+  if (sql === undefined)
+    deleteChangesByCount.set(count, (sql = deleteChanges(placeholders(count))));
+  return sql;
+}
 
 function idOf(kind: StoreEntity, map: WritableMap): string {
   const id = map.id;
@@ -95,9 +107,10 @@ async function writeRows(
     let counter = 0;
     for (const map of maps) {
       const id = idOf(kind, map);
-      const row: SqlRow = processToDb(kind, map);
+      const values = processToDbValues(kind, map);
       const changes = changesOf(kind, id, map);
       if (changes.length > 0) {
+        const fields: SqlValue[] = [];
         for (const [field, time] of changes) {
           if (counter > insertBatchLimit) {
             inserts = [];
@@ -105,17 +118,22 @@ async function writeRows(
             counter = 0;
           }
           inserts.push({ sql: insertChange, params: [id, field, time] });
+          fields.push(field);
           counter++;
         }
-        const fields = changes.map(([field]) => field);
-        deleteBatch.push(...statementsIn(fields, limit, { sql: deleteChanges, before: [id] }));
+        if (fields.length < limit) {
+          deleteBatch.push({ sql: deleteChangesOf(fields.length), params: [id, ...fields] });
+        } else {
+          deleteBatch.push(...statementsIn(fields, limit, { sql: deleteChanges, before: [id] }));
+        }
       }
-      const values: SqlValue[] = Object.values(row);
-      rowBatch.push(
-        existing.has(id)
-          ? { sql: update, params: [...values, id] }
-          : { sql: insert, params: values },
-      );
+      // A fresh array: an update takes the id after the columns without another copy.
+      if (existing.has(id)) {
+        values.push(id);
+        rowBatch.push({ sql: update, params: values });
+      } else {
+        rowBatch.push({ sql: insert, params: values });
+      }
     }
     await tx.batch(deleteBatch);
     for (const batch of insertBatches) await tx.batch(batch);

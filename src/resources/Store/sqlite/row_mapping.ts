@@ -91,18 +91,36 @@ function startSeconds(id: unknown, start: unknown): SqlValue {
  * lists their items joined by ",", booleans 1 or 0. A task's `startTs` is derived from `start`.
  */
 export function processToDb(kind: StoreEntity, json: Readonly<Record<string, unknown>>): SqlRow {
+  const values = processToDbValues(kind, json);
+  // Keys are the table's own column names only.
+  const row: SqlRow = {};
+  tableColumns(kind).forEach(({ name }, i) => (row[name] = values[i] ?? null));
+  return row;
+}
+
+const startTsColumn = tableColumns("task").findIndex((column) => column.name === "startTs");
+
+/**
+ * The same row as its values in the table's column order, as an insert binds them: a batch of
+ * thousands of rows builds no object with a key per column for each.
+ */
+export function processToDbValues(
+  kind: StoreEntity,
+  json: Readonly<Record<string, unknown>>,
+): SqlValue[] {
   const id = json.id;
   // An unlocked copy holds the deciphered note or title in clear: only the locked record is stored.
   if (json.wasDecrypted === true) {
     throw new StoreRowError(kind, id, "an unlocked copy is never stored; store the locked record");
   }
-  // Keys are the table's own column names only.
-  const row: SqlRow = {};
-  for (const { name } of tableColumns(kind)) {
-    row[name] = toColumnValue(kind, id, name, Object.hasOwn(json, name) ? json[name] : undefined);
+  const columns = tableColumns(kind);
+  const values = new Array<SqlValue>(columns.length);
+  for (let i = 0; i < columns.length; i++) {
+    const name = (columns[i] as { readonly name: string }).name;
+    values[i] = toColumnValue(kind, id, name, Object.hasOwn(json, name) ? json[name] : undefined);
   }
-  if (kind === "task") row.startTs = startSeconds(id, json.start);
-  return row;
+  if (kind === "task") values[startTsColumn] = startSeconds(id, json.start);
+  return values;
 }
 
 // ---- row to JSON map ----

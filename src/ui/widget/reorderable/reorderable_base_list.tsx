@@ -142,8 +142,9 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
   );
 
   const scroller = useRef<HTMLDivElement | null>(null);
-  const rowsRef = useRef(rows);
-  rowsRef.current = rows;
+  // The virtualizer lays out all rows again whenever this function changes (10,000 rows at every
+  // scroll frame and pointer move): it changes only with the rows.
+  const getItemKey = useCallback((i: number) => rows[i]?.listId ?? i, [rows]);
   const draggedIndex =
     draggedKey === undefined ? -1 : rows.findIndex((r) => r.listId === draggedKey);
   const draggedIndexRef = useRef(draggedIndex);
@@ -152,7 +153,7 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
     count: props.useOldListBuilder === true ? 0 : rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => propsRef.current.estimateSize ?? 64,
-    getItemKey: (i) => rowsRef.current[i]?.listId ?? i,
+    getItemKey,
     overscan: 6,
     paddingEnd: props.paddingBottom ?? 100,
     initialOffset: 0,

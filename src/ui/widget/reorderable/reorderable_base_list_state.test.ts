@@ -179,6 +179,27 @@ describe("descendants and selection", () => {
     expect(selection.selected.size).toBe(0);
   });
 
+  it("draws rows without their selection mark while dragging, the same copy at every redraw", () => {
+    const { state } = setup(treeRows("a", "b").map((r) => ({ ...r, selected: true })));
+    const [a] = state.list;
+    if (a === undefined) throw new Error("no rows");
+    expect(state.prepareModel(a)).toBe(a);
+    state.onReorderStart("b_0");
+    state.onReorder("b_0", "a_0", false, 0);
+    const drawn = state.prepareModel(a);
+    expect(drawn).toMatchObject({ listId: "a_0", selected: false });
+    // A new object at each redraw would draw every memoized row again at every pointer move.
+    expect(state.prepareModel(a)).toBe(drawn);
+  });
+
+  it("draws a row that was not selected as itself while dragging", () => {
+    const { state } = setup(treeRows("a", "b"));
+    const [a] = state.list;
+    state.onReorderStart("b_0");
+    state.onReorder("b_0", "a_0", false, 0);
+    expect(a && state.prepareModel(a)).toBe(a);
+  });
+
   it("gives a light tick for a new target or depth only", () => {
     const { state, impacts } = setup(treeRows("a", "b"));
     state.onReorderStart("b_0");

@@ -37,6 +37,14 @@ export interface BaseListSnapshot<R extends AbstractListViewModel> {
   readonly reordering: boolean;
 }
 
+function sameFields(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  return keys.every((key) => Object.hasOwn(b, key) && x[key] === y[key]);
+}
+
 const sameRow = (a: AbstractListViewModel | undefined, b: AbstractListViewModel | undefined) =>
   a !== undefined && b !== undefined && a.listId === b.listId;
 
@@ -50,6 +58,7 @@ export class ReorderableBaseListState<R extends AbstractListViewModel> {
   #reordering = false;
   #originalDepth: number | undefined;
   #snapshot: BaseListSnapshot<R> | undefined;
+  readonly #unselected = new WeakMap<R, R>();
   readonly #listeners = new Set<() => void>();
 
   constructor(
@@ -156,7 +165,15 @@ export class ReorderableBaseListState<R extends AbstractListViewModel> {
   /** The row as drawn: without selection marks while a local copy is shown. */
   prepareModel(row: R): R {
     if (!isTreeRow(row) || this.#local === undefined) return row;
-    return this.deps.ops.withoutSelection(row);
+    // The same copy for the same row, so that a drawn row is not drawn again at every move.
+    let copy = this.#unselected.get(row);
+    if (copy === undefined) {
+      const stripped = this.deps.ops.withoutSelection(row);
+      // A row that was not selected stays itself: lifting a row redraws none of the others.
+      copy = sameFields(stripped, row) ? row : stripped;
+      this.#unselected.set(row, copy);
+    }
+    return copy;
   }
 
   isDropHovered(row: R): boolean {

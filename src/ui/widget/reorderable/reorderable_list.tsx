@@ -2,6 +2,7 @@
 // their slots, and the touch area that starts a drag after a 500 ms press.
 import {
   createContext,
+  memo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -205,7 +206,10 @@ function DragProxy() {
       }}
     >
       {strip(false)}
-      <div style={{ height: proxy.height, overflow: "hidden" }}>{builder?.(proxy.itemState)}</div>
+      <div style={{ height: proxy.height, overflow: "hidden" }}>
+        {/* Built again only when the row was rebuilt or the copy lands, not at every move. */}
+        {builder && <RowContent builder={builder} state={proxy.itemState} />}
+      </div>
       {strip(true)}
     </div>
   );
@@ -221,8 +225,23 @@ export function ReorderableItem(props: ReorderableItemProps) {
   const { engine, box, builders } = useScope();
   const slot = useRef<HTMLDivElement | null>(null);
   const key = props.itemKey;
+  const shifted = useRef<HTMLDivElement | null>(null);
+  const drawnState = useRef<ReorderableItemState>("normal");
   const [, redraw] = useState(0);
-  useEffect(() => engine.subscribeRow(key, () => redraw((n) => n + 1)), [engine, key]);
+  useEffect(
+    () =>
+      engine.subscribeRow(key, () => {
+        // A slide moves the row at every frame: only its offset is written, the card stays as
+        // it is; a new drawing state (placeholder or back) draws the row again.
+        const el = shifted.current;
+        if (engine.itemState(key) !== drawnState.current || el === null) {
+          redraw((n) => n + 1);
+          return;
+        }
+        el.style.transform = shiftTransform(engine.itemTranslation(key));
+      }),
+    [engine, key],
+  );
   useLayoutEffect(() => {
     const geometry: RowGeometry = {
       top: () =>
@@ -236,15 +255,31 @@ export function ReorderableItem(props: ReorderableItemProps) {
   // The copy shows the row as it is now, also after the row was rebuilt.
   builders.set(key, props.builder);
   const state = engine.itemState(key);
-  const shift = engine.itemTranslation(key);
+  drawnState.current = state;
+  // The offset is only ever written here and by the slide above, so neither undoes the other.
+  useLayoutEffect(() => {
+    if (shifted.current)
+      shifted.current.style.transform = shiftTransform(engine.itemTranslation(key));
+  });
   return (
     <div ref={slot} data-reorderable-key={key} data-item-state={state}>
-      <div style={Math.abs(shift) > 0.01 ? { transform: `translateY(${shift}px)` } : undefined}>
-        {props.builder(state)}
+      <div ref={shifted}>
+        <RowContent builder={props.builder} state={state} />
       </div>
     </div>
   );
 }
+
+const shiftTransform = (shift: number): string =>
+  Math.abs(shift) > 0.01 ? `translateY(${shift}px)` : "";
+
+/** A row's card, drawn again only when the row was rebuilt or its drawing state changed. */
+const RowContent = memo(function RowContent(props: {
+  readonly builder: ItemBuilder;
+  readonly state: ReorderableItemState;
+}) {
+  return <>{props.builder(props.state)}</>;
+});
 
 /** A touch held 500 ms without moving beyond the slop picks the row up; then it follows. */
 export function DelayedReorderableListener(props: {

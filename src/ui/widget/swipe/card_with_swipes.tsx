@@ -183,6 +183,9 @@ export function CardWithSwipes(props: CardWithSwipesProps) {
         if (Math.abs(dx) <= touchSlop || Math.abs(dx) <= Math.abs(dy)) return;
         claimed = true;
         lastX = e.clientX;
+        // Read when a swipe starts, not after every render: a read after the commit's writes
+        // would force a layout of the whole list at each redraw.
+        live.current.maxWidth = el.clientWidth;
         el.setPointerCapture(e.pointerId);
         swipeRef.current.setDragging(propsRef.current.id);
         propsRef.current.onOpenChanged(true);
@@ -253,10 +256,6 @@ export function CardWithSwipes(props: CardWithSwipesProps) {
         return;
     }
   };
-
-  useLayoutEffect(() => {
-    live.current.maxWidth = box.current?.clientWidth ?? 0;
-  });
 
   const someRowActive = swipe.openedId !== null || swipe.draggingId !== null;
   const side = (kind: SwipeSide, buttons: readonly SwipeCardAnimationButton[]) =>
