@@ -143,7 +143,7 @@ export function BrontavelixApp(props: BrontavelixAppProps) {
     />
   );
   return (
-    <AppThemeProvider theme={state.theme} accentIndex={state.accentColorIndex}>
+    <AppThemeProvider theme={state.theme} accentIndex={state.accentColorIndex} hosts={quick}>
       <LocalizationContext.Provider value={l10n}>
         <style data-bx-app-styles="">{appCss}</style>
         {quick ? (

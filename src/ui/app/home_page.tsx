@@ -6,6 +6,7 @@ import type { AppSettings } from "../../common/settings/app_settings";
 import { useObservable } from "../kit/hooks/use_observable";
 import { useAppTheme } from "../kit/theme/app_theme";
 import { AppNavigator, type AppRoute } from "../navigation/app_navigator";
+import { AppNavigatorContext } from "../navigation/navigator_context";
 import { startPageOf, systemBack } from "../navigation/back_handling";
 import type { RouteArguments } from "../navigation/route_arguments";
 import {
@@ -135,34 +136,36 @@ export function BrontavelixHomePage(props: HomePageProps) {
   const top = routes.at(-1);
 
   return (
-    <RouteProvider value={routeData}>
-      <div
-        className="bx-home"
-        data-testid="home_page"
-        data-current-route={top?.settings.name}
-        data-can-pop={String(routes.length > 1)}
-      >
+    <AppNavigatorContext.Provider value={navigator}>
+      <RouteProvider value={routeData}>
         <div
-          className="bx-navigator"
-          data-testid="navigator"
-          style={{ left: showMenu ? kSideMenuWidth : 0 }}
+          className="bx-home"
+          data-testid="home_page"
+          data-current-route={top?.settings.name}
+          data-can-pop={String(routes.length > 1)}
         >
-          {routes.map((route, index) => (
-            <Page key={route.id} route={route} visible={isVisible(routes, index)} />
-          ))}
+          <div
+            className="bx-navigator"
+            data-testid="navigator"
+            style={{ left: showMenu ? kSideMenuWidth : 0 }}
+          >
+            {routes.map((route, index) => (
+              <Page key={route.id} route={route} visible={isVisible(routes, index)} />
+            ))}
+          </div>
+          {showMenu ? (
+            <>
+              <nav
+                className="bx-side-menu"
+                data-testid="side_menu"
+                style={{ width: kSideMenuWidth }}
+              />
+              <div className="bx-side-menu-line" style={{ left: kSideMenuWidth }} />
+            </>
+          ) : null}
         </div>
-        {showMenu ? (
-          <>
-            <nav
-              className="bx-side-menu"
-              data-testid="side_menu"
-              style={{ width: kSideMenuWidth }}
-            />
-            <div className="bx-side-menu-line" style={{ left: kSideMenuWidth }} />
-          </>
-        ) : null}
-      </div>
-    </RouteProvider>
+      </RouteProvider>
+    </AppNavigatorContext.Provider>
   );
 }
 

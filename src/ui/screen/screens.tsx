@@ -4,6 +4,7 @@ import { serviceLocator } from "../../common/service_locator";
 import { WorkerPortService } from "../../common/platform_services";
 import { registerScreen } from "../navigation/route_builder";
 import { ChronoPage } from "./chrono_showcase/chrono_page";
+import { TodayScreen } from "./today/today_screen";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
@@ -11,4 +12,5 @@ function ChronoScreen() {
 
 export function registerBuiltScreens(): void {
   registerScreen("chrono", ChronoScreen);
+  registerScreen("today", TodayScreen);
 }

@@ -46,6 +46,11 @@ export interface AppThemeProviderProps {
    * of its own, for previews of several themes side by side.
    */
   readonly scope?: "root" | "local";
+  /**
+   * Whether the root scope hosts the overlays and snack bars (true when absent); the application
+   * root hosts its own inside its catalogue, and two hosts would show every dialog twice.
+   */
+  readonly hosts?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -91,8 +96,12 @@ export function AppThemeProvider(props: AppThemeProviderProps) {
         <>
           <ThemeStyles />
           {props.children}
-          <OverlayHost />
-          <SnackBarHost />
+          {props.hosts === false ? null : (
+            <>
+              <OverlayHost />
+              <SnackBarHost />
+            </>
+          )}
         </>
       ) : (
         <div className="bx-theme" data-theme={theme.name} style={variables}>
