@@ -350,14 +350,6 @@ function TodayTaskList(props: {
         : todayRows(snapshot.value, placeholder).map((row) => screenRowOf(row, revisionOf(row))),
     [snapshot.value, placeholder],
   );
-  const selection = useMemo(
-    () => ({
-      hasSelected: () => bloc.hasSelected,
-      resetSelected: () => bloc.resetSelected(),
-      toggleSelected: (listId: string) => bloc.toggleSelected(listId),
-    }),
-    [bloc],
-  );
   const moveCanceled = useMemo(
     () => (listener: (canceled: boolean) => void) => {
       const subscription = bloc.moveCanceled.subscribe(listener);
@@ -393,7 +385,6 @@ function TodayTaskList(props: {
         estimateSize={60}
         paddingBottom={100}
         moveCanceled={moveCanceled}
-        selection={selection}
         onReorder={(dragged, target) => refusesCompleted(rows, dragged, target)}
         move={(request) => {
           const draggable = {
