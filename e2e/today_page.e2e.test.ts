@@ -221,6 +221,9 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
       .toEqual(["T-a_0", "T-b_0", "T-c_0", "_evening_", "T-eve_0"]);
 
     // The create button opens the quick add panel on a task of today.
+    // The button stands where the frame puts it once the page has been laid out.
+    await page.getByTestId("add_task_button").waitFor();
+    await page.waitForTimeout(500);
     await tap(page, '[data-testid="add_task_button"]');
     await page.getByTestId("add_task_dialog").waitFor();
     // The end-to-end run turns date recognition off: the plain title field.
