@@ -1,7 +1,15 @@
 // The Today screen: the day's sections (overdue, today, this evening) or project folders, the
 // tasks completed on the day below them, the go-to-date button that opens Planned at a chosen day,
 // the list menu, the create button and the selection bar. The route provides the component.
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from "react";
 import type { Observable } from "rxjs";
 import { TodayTasksBloc } from "../../../blocs/today/today_tasks_bloc";
 import {
@@ -209,12 +217,19 @@ export function TodayPage() {
   const scrollable = useScrollableListState();
   const dialogs = useContext(TaskToolbarDialogsContext);
 
-  const getNewTask = () => {
-    env.ratingShouldDisappear?.();
+  const { quickAdd, ratingShouldDisappear } = env;
+  const getNewTask = useCallback(() => {
+    ratingShouldDisappear?.();
     return Promise.resolve(todayNewTask());
-  };
-  const createTask = () =>
-    void showTaskAddDialog(todayNewTask(), env.quickAdd, { shouldPreserveProject: true });
+  }, [ratingShouldDisappear]);
+  // Stable, so that the placeholder row is not rebuilt at every redraw.
+  const createTask = useCallback(
+    () =>
+      void getNewTask().then((task) =>
+        showTaskAddDialog(task, quickAdd, { shouldPreserveProject: true }),
+      ),
+    [getNewTask, quickAdd],
+  );
 
   const createHandlers = useMemo(
     () => ({
