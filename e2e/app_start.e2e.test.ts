@@ -186,10 +186,10 @@ describe("an end-to-end run", () => {
     return { page, lines };
   }
 
-  test("opens on Today's slot; a task stored there survives a reload and a browser restart", async () => {
+  test("opens on Today; a task stored there survives a reload and a browser restart", async () => {
     const { page } = await open();
-    expect(await page.getAttribute('[data-testid="route_slot"]', "data-route")).toBe("today");
-    expect(await page.textContent('[data-testid="route_slot"]')).toBe("Today");
+    expect(await page.getAttribute('[data-testid="page"]', "data-route")).toBe("today");
+    expect(await page.textContent('[data-testid="page_title"]')).toBe("Today");
     await controls(page, (c) => c.addTask("Buy milk"));
     await page.reload();
     await waitForRoute(page, "today");
@@ -308,7 +308,7 @@ describe("an end-to-end run", () => {
     [phoneViewport, "light"],
     [tabletViewport, "space"],
     [tabletViewport, "light"],
-  ] as const)("screens: Today's slot on a %s in the %s theme", async (device, theme) => {
+  ] as const)("screens: Today on a %s in the %s theme", async (device, theme) => {
     const { page } = await open(device);
     await page.evaluate(
       (name) => (window as unknown as { brontavelix: TestControls }).brontavelix.storeTheme(name),

@@ -9,9 +9,9 @@ import {
   IBrontavelixCrashlytics,
 } from "../resources/analytics/analytics";
 import { TasksRepository } from "../resources/repository/tasks_repository";
-import { TaskModel } from "../models/task";
 import { ProjectModel } from "../models/project";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
+import { TaskCheckState, TaskModel } from "../models/task";
 import type { AppNavigator } from "../ui/navigation/app_navigator";
 import { getId, EntityTypes } from "../common/helper/id";
 import { AppSettings } from "../common/settings/app_settings";
@@ -43,6 +43,32 @@ export interface TestControls {
   storeUpcomingStyle(name: "simple" | "advanced"): void;
   /** Pushes a route with arguments of a named kind holding `values`. */
   pushWithArguments(name: string, kind: string, values: Record<string, string>): void;
+  /** Stores tasks dated relative to today, each under its day, in order. */
+  seedTasks(seeds: readonly TaskSeed[]): Promise<void>;
+  /** The stored tasks, as the browser tests compare them. */
+  storedTasks(): StoredTask[];
+}
+
+export interface TaskSeed {
+  readonly id: string;
+  readonly title: string;
+  /** Days from today; none: no start. */
+  readonly day?: number;
+  /** With an hour the task has a time of day. */
+  readonly hour?: number;
+  /** Ticked off and archived today (a later seed a second later). */
+  readonly completed?: boolean;
+}
+
+export interface StoredTask {
+  readonly id: string;
+  readonly title: string;
+  readonly start: string | null;
+  readonly useTime: boolean;
+  readonly checked: string;
+  readonly parent: string | null;
+  readonly deleted: boolean;
+  readonly archived: boolean;
 }
 
 export interface TaskRecordView {
@@ -102,6 +128,44 @@ export function installTestControls(
       return id;
     },
     taskTitles: () => registry.get(TasksRepository).value.map((t) => t.title),
+    seedTasks: async (seeds) => {
+      const tasks = registry.get(TasksRepository);
+      const now = new Date();
+      for (const [i, seed] of seeds.entries()) {
+        const start =
+          seed.day === undefined
+            ? undefined
+            : new Date(now.getFullYear(), now.getMonth(), now.getDate() + seed.day, seed.hour ?? 0);
+        const task = TaskModel.withDefaultValues({
+          id: seed.id,
+          title: seed.title,
+          start,
+          useTime: seed.hour !== undefined,
+          checked: seed.completed === true ? TaskCheckState.CHECKED : TaskCheckState.EMPTY,
+          // Later seeds were completed later.
+          journalDate:
+            seed.completed === true
+              ? new Date(now.getTime() - (seeds.length - i) * 1000)
+              : undefined,
+        });
+        await tasks.updateTaskThenInSchedule({
+          task,
+          taskId: task.id,
+          newScheduleKey: task.getScheduleKey(),
+        });
+      }
+    },
+    storedTasks: () =>
+      registry.get(TasksRepository).value.map((t) => ({
+        id: t.id,
+        title: t.title,
+        start: t.start === undefined ? null : t.start.toISOString(),
+        useTime: t.useTime,
+        checked: t.checked.name,
+        parent: t.parent ?? null,
+        deleted: t.deleteDate !== undefined,
+        archived: t.journalDate !== undefined,
+      })),
     storeTheme: (name) =>
       registry.get(AppSettings).setValueByKey(SettingKey.theme, ThemeSetting.valueOf(name)),
     openPlanned: (day) =>

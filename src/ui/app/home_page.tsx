@@ -6,6 +6,7 @@ import type { AppSettings } from "../../common/settings/app_settings";
 import { useObservable } from "../kit/hooks/use_observable";
 import { useAppTheme } from "../kit/theme/app_theme";
 import { AppNavigator, type AppRoute } from "../navigation/app_navigator";
+import { AppNavigatorContext } from "../navigation/navigator_context";
 import { startPageOf, systemBack } from "../navigation/back_handling";
 import type { RouteArguments } from "../navigation/route_arguments";
 import {
@@ -232,9 +233,10 @@ export function BrontavelixHomePage(props: HomePageProps) {
         data-can-pop={String(routes.length > 1)}
       >
         <div
-          className="bx-navigator"
-          data-testid="navigator"
-          style={{ left: showMenu ? kSideMenuWidth : 0 }}
+          className="bx-home"
+          data-testid="home_page"
+          data-current-route={top?.settings.name}
+          data-can-pop={String(routes.length > 1)}
         >
           {routes.map((route, index) => (
             <PageFrameContext.Provider key={route.id} value={frameOf(index)}>
@@ -254,13 +256,15 @@ export function BrontavelixHomePage(props: HomePageProps) {
     </RouteProvider>
   );
   return (
-    <NavigationContext.Provider value={kit}>
-      {menu === undefined ? (
-        tree
-      ) : (
-        <MenuServicesContext.Provider value={menu}>{tree}</MenuServicesContext.Provider>
-      )}
-    </NavigationContext.Provider>
+    <AppNavigatorContext.Provider value={navigator}>
+      <NavigationContext.Provider value={kit}>
+        {menu === undefined ? (
+          tree
+        ) : (
+          <MenuServicesContext.Provider value={menu}>{tree}</MenuServicesContext.Provider>
+        )}
+      </NavigationContext.Provider>
+    </AppNavigatorContext.Provider>
   );
 }
 

@@ -8,6 +8,7 @@ import { ChronoPage } from "./chrono_showcase/chrono_page";
 import type { NavigatorKey } from "../../common/shared_helpers";
 import type { AppNavigator } from "../navigation/app_navigator";
 import { inboxRoute, plannedRoute, unplacedRoute } from "./list_screen/list_routes";
+import { TodayScreen } from "./today/today_screen";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
@@ -32,4 +33,5 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("cloud/restore-change-password", account.CloudRestoreChangeRoute);
   registerScreen("cloud/change-password", account.CloudChangePasswordRoute);
   registerScreen("cloud/delete-account", account.CloudDeleteAccountRoute);
+  registerScreen("today", TodayScreen);
 }

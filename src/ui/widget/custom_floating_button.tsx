@@ -31,13 +31,16 @@ export function CustomFloatingButton(props: {
     timer: ReturnType<typeof setTimeout>;
   } | null>(null);
   const spaceDefault = theme === ThemeSetting.space && accentIndex === 0;
-  const end = (event: PointerEvent, cancelled: boolean) => {
+  // A tap runs on the click that follows it: run at the pointer's release, whatever the tap opens
+  // (the add dialog) would take that click at the same spot.
+  const longEnded = useRef(false);
+  const end = (event: PointerEvent) => {
     const p = press.current;
     if (p === null || p.id !== event.pointerId) return;
     clearTimeout(p.timer);
     press.current = null;
+    longEnded.current = p.long;
     if (p.long) props.onLongPressEnd?.();
-    else if (!cancelled) props.onTap();
   };
   return (
     <button
@@ -68,8 +71,12 @@ export function CustomFloatingButton(props: {
           });
         }
       }}
-      onPointerUp={(event) => end(event, false)}
-      onPointerCancel={(event) => end(event, true)}
+      onPointerUp={end}
+      onPointerCancel={end}
+      onClick={() => {
+        if (longEnded.current) longEnded.current = false;
+        else props.onTap();
+      }}
       style={{
         width: floatingButtonSize,
         height: floatingButtonSize,

@@ -1,0 +1,315 @@
+// The Today page of the built application in Chromium with touch, on the real store (SQLite on
+// OPFS): the sections and completed tasks seeded through the app's repositories, then creating,
+// ticking, dragging and swiping tasks, each result read back after a reload; go-to-date opens
+// Planned; screenshots in a light and a dark theme at the phone and tablet viewports.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { build, preview, type PreviewServer } from "vite";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import config, { launchDefine } from "../vite.config";
+import type { StoredTask, TaskSeed, TestControls } from "../src/web/test_controls";
+import {
+  launchTouchBrowser,
+  openDevicePage,
+  phoneViewport,
+  screensDir,
+  tabletViewport,
+  type BrowserSession,
+} from "./harness";
+import { finger } from "./touch";
+
+const out = mkdtempSync(join(tmpdir(), "bx-today-build-"));
+let server: PreviewServer | undefined;
+let url = "";
+let screens = "";
+beforeAll(async () => {
+  const outDir = join(out, "e2e");
+  await build({
+    ...config,
+    configFile: false,
+    define: launchDefine({ ...process.env, BX_END_TO_END: "1" }),
+    logLevel: "warn",
+    build: { ...config.build, outDir },
+  });
+  server = await preview({
+    ...config,
+    configFile: false,
+    logLevel: "warn",
+    build: { ...config.build, outDir },
+    preview: { host: "127.0.0.1", port: 0 },
+  });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === "string") throw new Error("no port");
+  url = `http://127.0.0.1:${address.port}/`;
+  screens = screensDir();
+}, 180_000);
+
+afterAll(async () => {
+  await server?.close();
+  rmSync(out, { recursive: true, force: true });
+});
+
+// The store's OPFS pool admits one page of the origin at a time: every page is closed after its test.
+const pages: Page[] = [];
+const browsers: BrowserSession[] = [];
+afterEach(async () => {
+  for (const page of pages.splice(0)) if (!page.isClosed()) await page.close();
+  for (const browser of browsers.splice(0)) await browser.close();
+});
+
+/** Calls a test control of the page with arguments. */
+function control<K extends keyof TestControls>(
+  page: Page,
+  name: K,
+  ...args: Parameters<TestControls[K]>
+): Promise<Awaited<ReturnType<TestControls[K]>>> {
+  return page.evaluate(
+    ([n, a]) => {
+      const c = (window as unknown as { brontavelix: Record<string, (...x: unknown[]) => unknown> })
+        .brontavelix;
+      return c[n as string]?.(...(a as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<TestControls[K]>>>;
+}
+
+async function waitForRoute(page: Page, route: string) {
+  await page.waitForSelector(`[data-testid="home_page"][data-current-route="${route}"]`, {
+    timeout: 30_000,
+  });
+}
+
+const seeds: TaskSeed[] = [
+  { id: "T-over1", title: "Pay the electricity bill", day: -2 },
+  { id: "T-over2", title: "Return library books", day: -1, hour: 10 },
+  { id: "T-day1", title: "Call the plumber", day: 0, hour: 9 },
+  { id: "T-day2", title: "Buy bread and milk", day: 0 },
+  { id: "T-eve1", title: "Read a chapter", day: 0, hour: 20 },
+  { id: "T-done1", title: "Morning run", day: 0, completed: true },
+  { id: "T-done2", title: "Answer Anna's e-mail", day: 0, hour: 8, completed: true },
+];
+
+/** The list's row keys from top to bottom. */
+const rowKeys = (page: Page) =>
+  page.$$eval('[data-testid="today_task_list"] [data-reorderable-key]', (rows) =>
+    rows
+      .map((row) => ({
+        key: row.getAttribute("data-reorderable-key"),
+        top: row.getBoundingClientRect().top,
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map((row) => row.key),
+  );
+
+const stored = async (page: Page, id: string): Promise<StoredTask | undefined> =>
+  (await control(page, "storedTasks")).find((t) => t.id === id);
+
+async function tap(page: Page, selector: string) {
+  const box = await page.locator(selector).first().boundingBox();
+  if (box === null) throw new Error(`${selector} is not on screen`);
+  const f = await finger(page);
+  await f.down(box.x + box.width / 2, box.y + box.height / 2);
+  await f.up();
+}
+
+const row = (key: string) => `[data-reorderable-key="${key}"]`;
+
+async function reload(page: Page) {
+  await page.reload();
+  await waitForRoute(page, "today");
+  await page.getByTestId("__today_tasks__").waitFor();
+}
+
+/** Drags a row by its middle to a point, held first so the long press picks it up. */
+async function drag(page: Page, key: string, to: { x: number; y: number }) {
+  const box = await page.locator(row(key)).boundingBox();
+  if (box === null) throw new Error(`${key} is not on screen`);
+  const f = await finger(page);
+  await f.down(box.x + box.width / 2, box.y + box.height / 2);
+  await f.hold(700);
+  await f.moveTo(to.x, to.y, 16);
+  await f.hold(300);
+  await f.up();
+}
+
+/** Groups the list by overdue through the list menu (the choice is remembered). */
+async function groupByOverdue(page: Page) {
+  await tap(page, '[data-testid="task_list_menu_button"]');
+  await tap(page, '[data-testid="task_list_menu_button_item_TaskListMenuActions.Group"]');
+  await page.getByTestId("select_dialog").waitFor();
+  // The sheet slides in before its rows hold still.
+  await page.waitForTimeout(500);
+  await tap(page, '[data-testid="select_item_Overdue"]');
+  await page.getByTestId("select_dialog").waitFor({ state: "detached" });
+}
+
+describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) => {
+  // Each test starts from a fresh profile: an empty store.
+  async function open() {
+    const browser = await launchTouchBrowser();
+    browsers.push(browser);
+    const page = await openDevicePage(browser, device);
+    pages.push(page);
+    page.setDefaultTimeout(10_000);
+    page.on("pageerror", (e) => console.log("pageerror:", e.message));
+    await page.goto(url);
+    await waitForRoute(page, "today");
+    await page.getByTestId("__today_tasks__").waitFor();
+    return page;
+  }
+
+  test("the overdue, today and evening sections, then the completed tasks below", async () => {
+    const page = await open();
+    await control(page, "seedTasks", seeds);
+    await groupByOverdue(page);
+    // A list that starts with every section closed opens them all.
+    await reload(page);
+    await expect
+      .poll(() => rowKeys(page))
+      .toEqual([
+        "_overdue_",
+        "T-over1_0",
+        "T-over2_0",
+        "_today_",
+        "T-day1_0",
+        "T-day2_0",
+        "_evening_",
+        "T-eve1_0",
+        "_completed_today_0",
+      ]);
+    // The completed part opens below the sections; the choice of grouping survives a reload.
+    await tap(page, row("_completed_today_0"));
+    await expect
+      .poll(async () => (await rowKeys(page)).slice(-3))
+      .toEqual(["_completed_today_0", "T-done2_0", "T-done1_0"]);
+    await reload(page);
+    await expect.poll(async () => (await rowKeys(page))[0]).toBe("_overdue_");
+    // A closed section keeps its header and count.
+    await tap(page, row("_overdue_"));
+    await expect
+      .poll(async () => (await rowKeys(page)).slice(0, 2))
+      .toEqual(["_overdue_", "_today_"]);
+    expect(
+      await page.locator(`${row("_overdue_")} [data-testid="section_counter"]`).textContent(),
+    ).toBe("2");
+    await tap(page, row("_overdue_"));
+    await expect.poll(async () => (await rowKeys(page))[1]).toBe("T-over1_0");
+    for (const theme of ["light", "space"]) {
+      await control(page, "storeTheme", theme);
+      await reload(page);
+      await page.waitForFunction((name) => document.documentElement.dataset.theme === name, theme);
+      await page.waitForTimeout(400);
+      await page.screenshot({
+        path: `${screens}today_${device.name}_${theme === "space" ? "dark" : theme}.png`,
+      });
+    }
+  });
+
+  test("create, tick, drag into a section and as a subtask, swipe: each result is in the store after a reload", async () => {
+    const page = await open();
+    await control(page, "seedTasks", [
+      { id: "T-a", title: "Water the plants", day: 0 },
+      { id: "T-b", title: "Repot the cactus", day: 0 },
+      { id: "T-c", title: "Write to the landlord", day: 0 },
+      { id: "T-eve", title: "Evening walk", day: 0, hour: 19 },
+    ]);
+    await reload(page);
+    await expect
+      .poll(() => rowKeys(page))
+      .toEqual(["T-a_0", "T-b_0", "T-c_0", "_evening_", "T-eve_0"]);
+
+    // The create button opens the quick add panel on a task of today.
+    // The button stands where the frame puts it once the page has been laid out.
+    await page.getByTestId("add_task_button").waitFor();
+    await page.waitForTimeout(500);
+    await tap(page, '[data-testid="add_task_button"]');
+    await page.getByTestId("add_task_dialog").waitFor();
+    // The end-to-end run turns date recognition off: the plain title field.
+    await page.getByTestId("add_dialog_title").focus();
+    await page.keyboard.type("Post the letter");
+    await tap(page, '[data-testid="add_dialog_submit"]');
+    await expect
+      .poll(async () =>
+        (await control(page, "storedTasks")).find((t) => t.title === "Post the letter"),
+      )
+      .toBeDefined();
+    const created = (await control(page, "storedTasks")).find((t) => t.title === "Post the letter");
+    if (created === undefined) throw new Error("the new task is not stored");
+    const f = await finger(page);
+    await f.down(device.width / 2, 40);
+    await f.up();
+    await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
+    await page.locator(row(`${created.id}_0`)).waitFor();
+    // The sheet's closing animation ends before the list takes taps again.
+    await page.waitForTimeout(800);
+
+    // Tick the new task.
+    await tap(page, `[data-testid="task_card_${created.id}"] [data-testid="task_checkbox_area"]`);
+    await expect.poll(async () => (await stored(page, created.id))?.checked).toBe("CHECKED");
+
+    // Drop "Write to the landlord" on the evening header: it moves to this evening.
+    const evening = await page.locator(row("_evening_")).boundingBox();
+    if (evening === null) throw new Error("the evening header is not on screen");
+    await drag(page, "T-c_0", {
+      x: evening.x + evening.width / 2,
+      y: evening.y + evening.height / 2,
+    });
+    await expect.poll(async () => (await stored(page, "T-c"))?.useTime).toBe(true);
+    expect(new Date((await stored(page, "T-c"))?.start ?? 0).getHours()).toBe(18);
+
+    // Drag "Repot the cactus" to the right under "Water the plants": it becomes its subtask.
+    const b = await page.locator(row("T-b_0")).boundingBox();
+    if (b === null) throw new Error("T-b is not on screen");
+    await drag(page, "T-b_0", { x: b.x + b.width / 2 + 56, y: b.y + b.height / 2 + 4 });
+    await expect.poll(async () => (await stored(page, "T-b"))?.parent).toBe("T-a");
+
+    // Swipe the evening walk to the left and delete it.
+    const walk = await page.locator(row("T-eve_0")).boundingBox();
+    if (walk === null) throw new Error("T-eve is not on screen");
+    const g = await finger(page);
+    await g.down(walk.x + walk.width - 30, walk.y + walk.height / 2);
+    await g.moveTo(walk.x + walk.width - 230, walk.y + walk.height / 2, 12);
+    await g.up();
+    await page.locator(`${row("T-eve_0")} [data-testid="swipe_delete"]`).waitFor();
+    await page.waitForTimeout(300);
+    await tap(page, `${row("T-eve_0")} [data-testid="swipe_delete"]`);
+    await expect.poll(async () => (await stored(page, "T-eve"))?.deleted).toBe(true);
+
+    // The repositories publish before the store's write ends: give it a moment.
+    await page.waitForTimeout(1000);
+    await reload(page);
+    const after = await control(page, "storedTasks");
+    const byId = new Map(after.map((t) => [t.id, t]));
+    expect(byId.get(created.id)).toMatchObject({ checked: "CHECKED", deleted: false });
+    expect(byId.get("T-b")).toMatchObject({ parent: "T-a" });
+    expect(byId.get("T-c")).toMatchObject({ useTime: true });
+    expect(new Date(byId.get("T-c")?.start ?? 0).getHours()).toBe(18);
+    expect(byId.get("T-eve")).toMatchObject({ deleted: true });
+    await expect
+      .poll(() => rowKeys(page))
+      .toEqual(["T-a_0", `${created.id}_0`, "_evening_", "T-c_0"]);
+    await page.screenshot({ path: `${screens}today_${device.name}_after_moves.png` });
+  });
+
+  test("go to date opens Planned at the chosen day", async () => {
+    const page = await open();
+    // The button comes once the planned days are computed.
+    await page.getByTestId("today_calendar").waitFor();
+    await page.waitForTimeout(500);
+    await tap(page, '[data-testid="today_calendar"]');
+    await page.getByTestId("calendar_dialog").waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${screens}today_${device.name}_go_to_date.png` });
+    const day = new Date();
+    day.setDate(day.getDate() + 3);
+    const pad = (n: number) => String(n).padStart(2, "0");
+    const key = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+    const cell = page.getByTestId(`calendar_day_${key}`);
+    if ((await cell.count()) === 0) await tap(page, '[data-testid="calendar_next"]');
+    await tap(page, `[data-testid="calendar_day_${key}"]`);
+    await waitForRoute(page, "planned");
+    expect(await control(page, "routes")).toEqual(["planned"]);
+  });
+});

@@ -1,0 +1,107 @@
+// The Today page over its real component on recorded repositories: the tasks as published lists,
+// the opened map following the component's toggles, and a shell that records what the page asks.
+import { map } from "rxjs";
+import { PublishedValue } from "../../../../common/helper/published_value";
+import { UpcomingStyleSetting } from "../../../../common/settings/setting_enums";
+import type { TaskListGroup } from "../../../../common/sorts/task_list_group";
+import type { ProjectModel } from "../../../../models/project";
+import type { TaskModel } from "../../../../models/task";
+import type { RouteArguments } from "../../../navigation/route_arguments";
+import { buildFromTasks } from "../../../../resources/repository/schedule_build";
+import { fakeWorld } from "../../../../blocs/testing/task_actions_fakes";
+import { childrenOf } from "../../../../blocs/today/testing/today_fixture";
+import { TodayTasksBloc } from "../../../../blocs/today/today_tasks_bloc";
+import { lookupAppLocalization } from "../../../../../l10n";
+import { MemoryTaskAddServices } from "../../../widget/dialog/testing/task_add_services";
+import { RouteBlocProvider } from "../../../navigation/route_bloc";
+import { TodayPage, TodayPageEnvContext, type TodayPageEnv } from "../today_page";
+
+export interface TodayWorldOptions {
+  readonly open: readonly TaskModel[];
+  readonly completed?: readonly TaskModel[];
+  readonly group?: TaskListGroup;
+  /** What the date picker answers. */
+  readonly pickedDate?: Date;
+}
+
+export function todayWorld(options: TodayWorldOptions) {
+  const world = fakeWorld([...options.open, ...(options.completed ?? [])]);
+  if (options.group !== undefined) {
+    const grouping = world.listState.taskListGroupingMap;
+    grouping.next(grouping.value.updateValue("today", options.group));
+  }
+  const open = new PublishedValue<readonly TaskModel[]>(options.open);
+  const opened = new PublishedValue<ReadonlyMap<string, boolean>>(new Map(world.opened.map));
+  const sync = () => opened.next(new Map(world.opened.map));
+  const toggle = world.opened.toggleOpened.bind(world.opened);
+  world.opened.toggleOpened = (id: string) => (toggle(id), sync());
+  const calls: string[] = [];
+  const picks: { first: Date; last: Date; title: string; marks: string[] }[] = [];
+  const bloc = new TodayTasksBloc({
+    ...world.deps,
+    midnight: { lifecycle: { addResumeListener: () => () => true }, logger: { log: () => {} } },
+    today: {
+      open,
+      completed: new PublishedValue<readonly TaskModel[]>(options.completed ?? []),
+      hasChecklist: new PublishedValue<ReadonlyMap<string, boolean>>(new Map()),
+      children: open.pipe(map(childrenOf)),
+      projects: new PublishedValue<readonly ProjectModel[]>([]),
+      schedules: open.pipe(map(buildFromTasks)),
+      opened,
+      decrypted: new PublishedValue([]),
+      tags: new PublishedValue([]),
+      progress: new PublishedValue<ReadonlyMap<string, number>>(new Map()),
+      projectTree: new PublishedValue([]),
+      shared: new PublishedValue<readonly ProjectModel[]>([]),
+      hasChildProject: () => false,
+    },
+    todayTasks: {
+      moveTaskInsideSchedule: () => Promise.resolve(true),
+      pasteTasks: () => Promise.resolve(),
+      oneSync: (id) => world.tasks.oneSync(id),
+      changeChildrensProject: () => Promise.resolve(),
+    },
+    upcomingStyle: new PublishedValue(UpcomingStyleSetting.simple),
+    moveSettings: {
+      autoNotify: new PublishedValue(false),
+      autoAlarmNotify: new PublishedValue(false),
+    },
+  });
+  const quickAdd = new MemoryTaskAddServices();
+  const env: TodayPageEnv = {
+    quickAdd: quickAdd.services,
+    card: {
+      l10n: lookupAppLocalization("en"),
+      openTask: (id) => calls.push(`open ${id}`),
+      openTag: () => {},
+      vibrate: () => {},
+      reactionsSetting: () => "never",
+    },
+    listState: world.listState,
+    menu: {
+      openSort: () => Promise.resolve(undefined),
+      openGroup: () => Promise.resolve(undefined),
+      showSectionAddDialog: () => Promise.resolve(undefined),
+      copyLink: () => {},
+      shareProject: () => {},
+    },
+    tasks: () => [...open.value, ...(options.completed ?? [])],
+    setUpcomingStyle: (style) => calls.push(`style ${style.name}`),
+    navFlushAndPush: (name: string, args?: RouteArguments) =>
+      calls.push(`flush ${name} ${args?.toString() ?? ""}`),
+    pushNamed: (name) => calls.push(`push ${name}`),
+    pickDate: (first, _initial, last, o) => {
+      picks.push({ first, last, title: o.title, marks: [...o.events.keys()] });
+      return Promise.resolve(options.pickedDate);
+    },
+    endToEnd: false,
+  };
+  const ui = (
+    <RouteBlocProvider type={TodayTasksBloc} create={() => bloc}>
+      <TodayPageEnvContext.Provider value={env}>
+        <TodayPage />
+      </TodayPageEnvContext.Provider>
+    </RouteBlocProvider>
+  );
+  return { bloc, world, open, calls, picks, quickAdd, ui };
+}
