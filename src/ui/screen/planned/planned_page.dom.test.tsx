@@ -33,6 +33,7 @@ const tapAddButton = () => {
   const button = screen.getByTestId("add_task_button");
   fireEvent.pointerDown(button, { pointerId: 1 });
   fireEvent.pointerUp(button, { pointerId: 1 });
+  fireEvent.click(button);
 };
 
 describe("the Planned page", () => {
