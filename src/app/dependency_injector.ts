@@ -68,6 +68,7 @@ import type { RecurrencePlanner } from "../resources/repository/task_moves_ports
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import { lifeSettingsOf } from "../resources/repository/task_life_ports";
 import { DrawerService } from "../resources/drawer_service";
+import { PomodoroService, pomodoroLogTag } from "../resources/pomodoro/pomodoro_service";
 import { defaultTaskForestJob } from "../resources/repository/tasks_forest_jobs";
 import type { TransactionalRepository } from "../resources/repository/abstract";
 import type { BackupService } from "../resources/repository/ports";
@@ -717,6 +718,27 @@ export class DependencyInjector {
           HabitsDailyProgressRepository,
         ],
       },
+    );
+    r.registerSingletonWithDependencies(
+      PomodoroService,
+      () => {
+        const settings = r.get(AppSettings);
+        return new PomodoroService({
+          settings,
+          tasks: r.get(TasksRepository),
+          notifications: r.get(NotificationsManager),
+          platform: p.devicePlatform,
+          // No native bridge reports the Android version or the battery exemption yet.
+          androidVersion: () => 0,
+          hasBackgroundPermission: () => Promise.resolve(true),
+          localization: () => lookupAppLocalization(settings.getLocale()),
+          showSnack: (text) => BrontavelixSnackBar.showTextSnackBar(text),
+          log: getTagged(logger, pomodoroLogTag),
+          onError: (error) =>
+            void this.crash(error, error instanceof Error ? error.stack : undefined),
+        });
+      },
+      { dependsOn: [AppSettings, Repository, TasksRepository, NotificationsManager] },
     );
     if (!r.isRegistered(StartupServicesKey)) {
       r.registerInstance(StartupServicesKey, this.startupServices(jobs));
