@@ -69,6 +69,7 @@ import { TasksRepository } from "../resources/repository/tasks_repository";
 import { lifeSettingsOf } from "../resources/repository/task_life_ports";
 import { DrawerService } from "../resources/drawer_service";
 import { PomodoroService, pomodoroLogTag } from "../resources/pomodoro/pomodoro_service";
+import { storedPomodoroLaunches } from "../resources/pomodoro/pomodoro_state";
 import { defaultTaskForestJob } from "../resources/repository/tasks_forest_jobs";
 import type { TransactionalRepository } from "../resources/repository/abstract";
 import type { BackupService } from "../resources/repository/ports";
@@ -631,6 +632,7 @@ export class DependencyInjector {
             platform: p.devicePlatform,
             runContext: RunContextState.current,
             isTest: p.isTestRun,
+            pomodoro: storedPomodoroLaunches,
             loadLocalization: (locale) =>
               Promise.resolve(lookupAppLocalization(locale.languageCode)),
             log: getTagged(r.get(ILogger), "notifications"),

@@ -8,6 +8,7 @@ import {
   remainingTimeText,
   scheduleLaunchesFromJson,
   scheduleLaunchesToJson,
+  storedPomodoroLaunches,
 } from "./pomodoro_state";
 
 const at = (h: number, m: number, s = 0, ms = 0) => new Date(2024, 2, 1, h, m, s, ms);
@@ -148,4 +149,15 @@ describe("texts", () => {
   ])("reading %j", (text, expected) => {
     expect(scheduleLaunchesFromJson(text)).toEqual(expected);
   });
+});
+
+test("the notifications manager reads the stored run and the length of the period it began with", () => {
+  const launches = [at(10, 0), at(10, 25), at(10, 30)];
+  const stored = defaults.rebuild({
+    scheduleLaunchesJson: scheduleLaunchesToJson(launches),
+    periodsBeforeStopping: 1,
+  });
+  expect(storedPomodoroLaunches.launches(stored)).toEqual(launches);
+  expect(storedPomodoroLaunches.currentPeriodSeconds(stored)).toBe(300);
+  expect(storedPomodoroLaunches.launches(defaults)).toEqual([]);
 });

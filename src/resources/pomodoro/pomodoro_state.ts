@@ -165,3 +165,11 @@ export function scheduleLaunchesFromJson(text: string): Date[] {
   }
   return launches;
 }
+
+/** The stored schedule as the notifications manager reads it to know which notices are pending. */
+export const storedPomodoroLaunches = Object.freeze({
+  launches: (settings: PomodoroSettings): readonly Date[] =>
+    scheduleLaunchesFromJson(settings.scheduleLaunchesJson),
+  currentPeriodSeconds: (settings: PomodoroSettingsValues): number =>
+    PomodoroState.fromSettings(settings as PomodoroSettings).totalSecondsForCurrentPeriod,
+});
