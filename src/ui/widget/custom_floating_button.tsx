@@ -68,6 +68,9 @@ export function CustomFloatingButton(props: {
           });
         }
       }}
+      // The tap is taken on pointer up; the click a touch would add lands on whatever the tap
+      // opened at that spot (the quick add panel's controls), so touches make none.
+      onTouchEnd={(event) => event.preventDefault()}
       onPointerUp={(event) => end(event, false)}
       onPointerCancel={(event) => end(event, true)}
       style={{
