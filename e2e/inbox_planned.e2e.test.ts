@@ -142,7 +142,7 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
 
     await tap(page, '[data-testid="add_task_button"]');
     await page.getByTestId("add_task_dialog").waitFor();
-    await page.getByTestId("date_parser").focus();
+    await page.getByTestId("add_dialog_title").focus();
     await page.keyboard.type("Call the plumber");
     await tap(page, '[data-testid="add_dialog_submit"]');
     await expect
