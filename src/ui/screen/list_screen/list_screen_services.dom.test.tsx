@@ -118,6 +118,20 @@ describe("the app's quick add services", () => {
     },
   );
 
+  it("recognise Russian date words when the parser language is Russian", async () => {
+    fakes.settings.chronoLocale.next({ languageCode: "ru" });
+    fakes.settings.chronoDeleteDateString.next(true);
+    fakes.open();
+    await typeInDateField("Позвонить Анне завтра");
+    await waitFor(
+      () => expect(screen.getByTestId("date_parser_highlight").textContent).toBe("завтра"),
+      { timeout: 3000 },
+    );
+    await tap("add_dialog_submit");
+    expect(fakes.saved[0]).toMatchObject({ title: "Позвонить Анне", useTime: false });
+    expect(fakes.saved[0]?.start?.getTime()).toBe(tomorrowAt(0).getTime());
+  });
+
   it("give the plain title field when date recognition is off", () => {
     fakes.settings.chronoLocale.next({ languageCode: "none" });
     fakes.open();
