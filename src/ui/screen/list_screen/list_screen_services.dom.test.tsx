@@ -31,6 +31,7 @@ class Fakes {
   };
   readonly port = new InThreadWorkerPort();
   readonly registry = new ServiceRegistry();
+  readonly sections: string[] = [];
 
   constructor() {
     const tasks = {
@@ -38,9 +39,16 @@ class Fakes {
         this.saved.push(change.task);
         return Promise.resolve();
       },
+      // A task with a project goes into the project's default section.
+      updateTaskInProject: (change: { task: TaskModel; sectionId: string }) => {
+        this.saved.push(change.task);
+        this.sections.push(change.sectionId);
+        return Promise.resolve();
+      },
     };
     const projects = {
       oneSync: (id: string) => (id === work.id ? work : undefined),
+      getFakeTaskGroupId: (id: string | undefined) => (id === work.id ? "G-default" : undefined),
       tree: new PublishedValue<TreeNode<ProjectModel>[]>(
         getTreeFromReorderableEntities([work], (a, b) => ReorderableEntity.compare(a, b)),
       ),
@@ -155,6 +163,7 @@ describe("the app's quick add services", () => {
     await typeInDateField("Report");
     await tap("add_dialog_submit");
     expect(fakes.saved[0]).toMatchObject({ projectId: "P-work", priority: TaskPriority.HIGH });
+    expect(fakes.sections).toEqual(["G-default"]);
   });
 
   it("open the planning sheet from the date button", async () => {

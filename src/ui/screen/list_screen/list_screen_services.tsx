@@ -37,6 +37,7 @@ import type { TaskCardActions } from "../../task/task_list_card";
 import { showTaskAddDialog, type TaskAddDialogServices } from "../../widget/dialog/task_add_dialog";
 import type { TaskToolbarDialogs } from "../../widget/toolbar/task/task_toolbar_buttons";
 import { planForSelection } from "../../widget/toolbar/task/task_toolbar_buttons";
+import { saveNewTask } from "../common/screen_services";
 
 export interface AddDialogOptions {
   readonly shouldPreserveSelectedDate?: boolean;
@@ -128,12 +129,7 @@ export function storeTaskAddServices(
           const title = settings.chronoDeleteDateString.value
             ? titleWithoutPhrase(draft.title, highlightedText(chrono))
             : draft.title;
-          const saved = draft.rebuild({ temp: false, title });
-          await tasks.updateTaskThenInSchedule({
-            task: saved,
-            taskId: saved.id,
-            newScheduleKey: saved.getScheduleKey(),
-          });
+          await saveNewTask(tasks, projects, draft.rebuild({ title }));
         },
       }),
     createChronoHelper: (subject, state) =>

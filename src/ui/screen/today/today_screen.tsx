@@ -19,26 +19,27 @@ import { RouteBlocProvider } from "../../navigation/route_bloc";
 import type { ScreenProps } from "../../navigation/route_builder";
 import { showSectionAddDialog } from "../../widget/dialog/section_add_dialog";
 import { TaskToolbarDialogsContext } from "../../widget/toolbar/task/task_toolbar";
-import { quickAddServicesOf, screenDialogsOf } from "../common/screen_services";
+import { screenDialogsOf } from "../common/screen_services";
+import { storeTaskAddServices } from "../list_screen/list_screen_services";
 import { createTodayBloc } from "./today_bloc_factory";
 import { TodayPage, TodayPageEnvContext, type TodayPageEnv } from "./today_page";
 import type { AppLocalization } from "../../../../l10n";
-import type { TaskToolbarDialogs } from "../../widget/toolbar/task/task_toolbar_buttons";
 
 function todayEnvOf(
   registry: ServiceRegistry,
   navigator: AppNavigator | null,
   l10n: AppLocalization,
-  dialogs: TaskToolbarDialogs,
 ): TodayPageEnv {
   const settings = registry.get(AppSettings);
   const tasks = registry.get(TasksRepository);
   const haptics = registry.get(HapticsService);
   const push = (name: string, args?: NamedRouteArguments) => void navigator?.pushNamed(name, args);
   return {
-    quickAdd: quickAddServicesOf(registry, dialogs, (args) =>
-      push("edit-task", new NamedRouteArguments("EditTaskRouteArguments", { ...args })),
-    ),
+    quickAdd: {
+      ...storeTaskAddServices(registry, () => navigator ?? undefined),
+      openEditor: (args) =>
+        push("edit-task", new NamedRouteArguments("EditTaskRouteArguments", { ...args })),
+    },
     card: {
       l10n,
       openTask: (id, editable) =>
@@ -78,10 +79,7 @@ export function TodayScreen(props: ScreenProps) {
   const navigator = useAppNavigator();
   const l10n = useLocalization();
   const dialogs = useMemo(() => screenDialogsOf(serviceLocator), []);
-  const env = useMemo(
-    () => todayEnvOf(serviceLocator, navigator, l10n, dialogs),
-    [navigator, l10n, dialogs],
-  );
+  const env = useMemo(() => todayEnvOf(serviceLocator, navigator, l10n), [navigator, l10n]);
   return (
     <RouteBlocProvider type={TodayTasksBloc} create={() => createTodayBloc(serviceLocator)}>
       <TaskToolbarDialogsContext.Provider value={dialogs}>
