@@ -69,7 +69,8 @@ export default tseslint.config(
                 "Generated wire code is for the sync converters and the sync client (src/resources/cloud) only; use the data model's types.",
             },
             {
-              regex: "(^|/)src/(ui|blocs|view_models|resources|app|web)(/|$)|^(\\.\\./)+(ui|blocs|view_models|resources|app|web)(/|$)",
+              regex:
+                "(^|/)src/(ui|blocs|view_models|resources|app|web)(/|$)|^(\\.\\./)+(ui|blocs|view_models|resources|app|web)(/|$)",
               message:
                 "The data model imports only the shell basics and the platform; move what it needs down into src/models or src/common.",
             },

@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { setErrorReporter, type ErrorReporter } from "../../common/helper/error_reporter";
-import {
-  Ending,
-  EndingType,
-  isBeforeEnding,
-  parseRecurrenceTime,
-} from "../../models/recurrence";
+import { Ending, EndingType, isBeforeEnding, parseRecurrenceTime } from "../../models/recurrence";
 
 let restore: ErrorReporter | undefined;
 afterEach(() => {
