@@ -52,6 +52,45 @@ export default tseslint.config(
     },
   },
   {
+    // The data model sits on the shell basics (src/common, its helpers) and the platform only: it is
+    // loaded by every worker, so whatever it imports every worker loads. Texts are a leaf of their
+    // own: their types and the default locale are fine, the catalogue is not. The record kinds list
+    // registers every "$" kind of the app, wherever it is declared, by side-effect imports.
+    files: ["src/models/**/*.ts", "src/models/**/*.tsx"],
+    ignores: ["src/models/**/*.test.ts", "src/models/**/testing/**", "src/models/record_kinds.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "(^|/)brontavelix_api/gen(/|$)",
+              message:
+                "Generated wire code is for the sync converters and the sync client (src/resources/cloud) only; use the data model's types.",
+            },
+            {
+              regex:
+                "(^|/)src/(ui|blocs|view_models|resources|app|web)(/|$)|^(\\.\\./)+(ui|blocs|view_models|resources|app|web)(/|$)",
+              message:
+                "The data model imports only the shell basics and the platform; move what it needs down into src/models or src/common.",
+            },
+            {
+              regex: "(^|/)common/(settings|sorts)(/|$)",
+              message:
+                "Settings and list orders sit above the data model; move what it needs down into src/models or src/common/helper.",
+            },
+            {
+              regex: "(^|/)l10n(/(?!default_locale$)[^/]*)?$",
+              allowTypeImports: true,
+              message:
+                "The message catalogue is not for the data model: take the texts (AppLocalization) as a parameter.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.js", "**/*.mjs"],
     ...tseslint.configs.disableTypeChecked,
   },

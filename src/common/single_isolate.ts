@@ -56,6 +56,17 @@ export class SingleIsolate<T, R> {
   }
 
   /**
+   * Sends a later input to the current worker (its entry hears it through `receive`); false when
+   * no worker is listening or its runner cannot post.
+   */
+  post(input: T): boolean {
+    const current = this.current;
+    if (!current?.listening || current.handle.post === undefined) return false;
+    current.handle.post(input);
+    return true;
+  }
+
+  /**
    * The result of one run (keep-alive off only). Rejects with the worker's error when it fails and
    * with `IsolateSupersededError` when a newer request replaces it.
    */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { DateFormatError } from "../common/helper/date_io";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
-import { HabitUtils } from "../ui/habits/habit_utils";
+import { HabitUtils } from "./habit_utils";
 import { HabitModel, HabitStatus } from "./habit";
 import { HabitDailyProgressModel, HabitSeriesProgress } from "./habit_daily_progress";
 import { HabitStatisticsType } from "./habit_statistics";

@@ -1,7 +1,7 @@
 // A habit: something the user wants to do every day, marked day by day (see habit_daily_progress).
 import { getId, EntityTypes } from "../common/helper/id";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
-import { HabitUtils } from "../ui/habits/habit_utils";
+import { HabitUtils } from "./habit_utils";
 import type { ReorderableEntity, SynchronizableEntity, WithTitle } from "./abstract_entity";
 import type { Archivable } from "./mixin/archivable";
 import {

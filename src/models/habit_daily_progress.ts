@@ -2,7 +2,7 @@
 import { DateFormatError, readIsoDateTime } from "../common/helper/date_io";
 import { getId, EntityTypes } from "../common/helper/id";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
-import { HabitUtils } from "../ui/habits/habit_utils";
+import { HabitUtils } from "./habit_utils";
 import type { SynchronizableEntity } from "./abstract_entity";
 import {
   bindRecord,

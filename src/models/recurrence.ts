@@ -1,9 +1,15 @@
 // The repeat rule a template task carries: kind and interval of repetition, selected days, ending
 // and the generator's bookkeeping. It is no entity: it is stored and compared as part of its task.
-import { DateHelper, isoWeekday, toStringNormalized } from "../common/helper/date_helper";
+import {
+  DateHelper,
+  isoWeekday,
+  toStringNormalized,
+  type TimeOfDay,
+} from "../common/helper/date_helper";
+import { reportError } from "../common/helper/error_reporter";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
-import { isBeforeEnding, parseRecurrenceTime } from "../resources/recurrence/recurrence_utils";
-import type { TaskPlanningData } from "../resources/recurrence/task_planning_data";
+import { RecurrenceRuleError } from "./recurrence_errors";
+import type { TaskPlanning } from "./task_planning";
 import {
   bindRecord,
   boolean,
@@ -187,11 +193,11 @@ export class Recurrence extends defineRecord({
   }
 
   /** A weekly rule on the weekday of the plan's start (or of today). */
-  static generateDefault(plan?: TaskPlanningData): Recurrence {
+  static generateDefault(plan?: TaskPlanning): Recurrence {
     return Recurrence.generateDefaultByRepeatType(RepeatTime.EVERYWEEK, plan);
   }
 
-  static generateDefaultByRepeatType(kind: RepeatTime, plan?: TaskPlanningData): Recurrence {
+  static generateDefaultByRepeatType(kind: RepeatTime, plan?: TaskPlanning): Recurrence {
     const now = MockableDateTime.now();
     const time = plan?.time;
     return Recurrence.create((b) => {
@@ -210,7 +216,7 @@ export class Recurrence extends defineRecord({
   }
 
   /** Whether the rule is the default of its own kind for the plan, so a preset can show it. */
-  isDefault(plan?: TaskPlanningData): boolean {
+  isDefault(plan?: TaskPlanning): boolean {
     const repeat = this.repeat;
     if (repeat?.type === undefined || this.ending === undefined) return false;
     const d = Recurrence.generateDefaultByRepeatType(repeat.type, plan);
@@ -258,3 +264,32 @@ export type RepeatDayTypeBuilder = BuilderOf<RepeatDayType>;
 export type EndingBuilder = BuilderOf<Ending>;
 export type RepeatBuilder = BuilderOf<Repeat>;
 export type RecurrenceBuilder = BuilderOf<Recurrence>;
+
+const recurrenceTime = /^([0-1][0-9]|[2][0-3]):([0-5][0-9])$/;
+
+/** "HH:mm" as a time of day; any other text is reported and gives none (it never throws). */
+export function parseRecurrenceTime(text: string): TimeOfDay | undefined {
+  const match = recurrenceTime.exec(text);
+  if (match === null) {
+    reportError(new Error(`${text} is not valid time`), "parseRecurrenceTime");
+    return undefined;
+  }
+  return { hour: Number(match[1]), minute: Number(match[2]) };
+}
+
+/** Whether the ending still allows an occurrence on that date. */
+export function isBeforeEnding(ending: Ending, date: Date): boolean {
+  switch (ending.type) {
+    case EndingType.ITERATION:
+      return endingField(ending.iterations, "iterations") < endingField(ending.limit, "limit");
+    case EndingType.DATE:
+      return !DateHelper.isAfterThatDay(date, endingField(ending.date, "date"));
+    default:
+      return true;
+  }
+}
+
+function endingField<V>(value: V | undefined, field: string): V {
+  if (value === undefined) throw new RecurrenceRuleError(`The ending has no ${field}`);
+  return value;
+}

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, test } from "vitest";
 import { AppLocalizationEn } from "../../l10n/app_localization_en";
 import { FirstWeekDay } from "../common/helper/first_week_day";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
-import { TaskPlanningData } from "../resources/recurrence/task_planning_data";
 import { ArgumentError, NullFieldError } from "./runtime";
 import { TaskPriority } from "./task";
 import { MoveLocation, SelectionType } from "./type/move";
@@ -259,7 +258,6 @@ describe("the planning value a task made inside a date filter gets", () => {
   ])("%s with %s first starts %s", (type, first, start) => {
     MockableDateTime.setMocked(new Date(2024, 2, 3, 17, 45));
     const plan = type.getTaskStart(first);
-    expect(plan).toBeInstanceOf(TaskPlanningData);
     expect([plan.start, plan.deferred, plan.useTime, plan.notifies]).toEqual([
       start,
       false,

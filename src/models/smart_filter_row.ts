@@ -5,7 +5,7 @@ import { getFilterTaskStart, type DateFilterName } from "../common/helper/date_f
 import type { FirstWeekDay } from "../common/helper/first_week_day";
 import { kWithoutTagsId } from "../common/helper/id";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
-import { TaskPlanningData } from "../resources/recurrence/task_planning_data";
+import type { PlannedStart } from "./task_planning";
 import type { SynchronizableEntity } from "./abstract_entity";
 import { labelled } from "./enum_labels";
 import { TaskPriority } from "./task";
@@ -31,11 +31,11 @@ export const FilterSubType = defineEnum("FilterSubType", { ALL: "All", WITHOUT: 
 export type FilterSubType = EnumValueOf<typeof FilterSubType>;
 
 type DateChoiceEntry = { readonly wire: string; readonly [extra: string]: unknown };
-type StartsTasks = { readonly getTaskStart: (firstWeekDay: FirstWeekDay) => TaskPlanningData };
+type StartsTasks = { readonly getTaskStart: (firstWeekDay: FirstWeekDay) => PlannedStart };
 type WithTaskStart<T> = { readonly [K in keyof T]: T[K] & StartsTasks };
 
 /**
- * Adds `getTaskStart` to every date choice: the planning value of a task created inside a filter
+ * Adds `getTaskStart` to every date choice: the start of a task created inside a filter
  * of that choice, without clock time or reminders. The table must name every choice the shell
  * knows, so the two cannot drift apart.
  */
@@ -46,9 +46,9 @@ function withTaskStart<const T extends Readonly<Record<DateFilterName, DateChoic
     name,
     {
       ...entry,
-      getTaskStart(firstWeekDay: FirstWeekDay): TaskPlanningData {
+      getTaskStart(firstWeekDay: FirstWeekDay): PlannedStart {
         const { start, deferred } = getFilterTaskStart(name as DateFilterName, firstWeekDay);
-        return new TaskPlanningData({ start, deferred, useTime: false, notifies: [] });
+        return { start, deferred, useTime: false, notifies: [] };
       },
     },
   ]);

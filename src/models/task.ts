@@ -7,7 +7,7 @@ import type { ReorderableEntity, SynchronizableEntity, WithTitle } from "./abstr
 import type { Archivable } from "./mixin/archivable";
 import type { Crypted } from "./mixin/crypted";
 import type { Deletable } from "./mixin/deletable";
-import type { TaskPlanningData } from "../resources/recurrence/task_planning_data";
+import type { TaskPlanning } from "./task_planning";
 import { Recurrence } from "./recurrence";
 import { FolderType } from "./type/move";
 import type { ChangeTaskFolderDestination } from "./type/task_action";
@@ -460,7 +460,7 @@ export class TaskModel
   }
 
   /** Applies a planning value; `projectArchived` takes an archived task out of its archived project. */
-  updateByTaskPlanning(planning: TaskPlanningData, projectArchived = false): TaskModel {
+  updateByTaskPlanning(planning: TaskPlanning, projectArchived = false): TaskModel {
     const rule = planning.recurrence;
     const leaveProject = projectArchived && this.journalDate !== undefined;
     let start: Date | undefined;

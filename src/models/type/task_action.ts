@@ -1,6 +1,6 @@
 // Requests that lists send to the tasks repository: moving tasks to a folder and changing one
 // field of many tasks at once; and the entries of the list menus.
-import type { TaskPlanningData } from "../../resources/recurrence/task_planning_data";
+import type { TaskPlanning } from "../task_planning";
 import type { TaskCheckState } from "../task";
 import { defineActionEnum, type ActionEnumValue, type ActionEnumValueOf } from "./action_enum";
 import { FolderType } from "./move";
@@ -76,7 +76,7 @@ export type TaskListMenuActions = ActionEnumValueOf<typeof TaskListMenuActions>;
 interface MassUpdateValues {
   /** CHECKED, or CANCELLED from a scanned day plan. */
   Check: TaskCheckState;
-  Date: TaskPlanningData;
+  Date: TaskPlanning;
   /** Days to add to the start. */
   DateAddDays: number;
   /** The title of the new section. */

@@ -10,6 +10,7 @@ import { TaskModel } from "../../models/task";
 import { TempDir } from "../Store/testing/store_harness";
 import { amountPerStep, applyPatchProcessEntities, ConversionStoppedError } from "./apply_reply";
 import { cloudLocks } from "./cloud";
+import { getEntitiesFromIsolate, type ReplyConversionInput } from "./reply_conversion";
 import { SyncState } from "./sync_state";
 import type { SyncNotices, SyncRepository } from "./sync_ports";
 import { badItems, manyTasks, replyOf, wireItems } from "./testing/sync_replies";
@@ -181,6 +182,75 @@ describe("a worker that fails", () => {
     d.cloud.syncDone.subscribe((v) => done.push(v));
     await expect(d.cloud.check()).rejects.toThrow("worker died");
     expect([done, cloudLocks.checkLock]).toEqual([[true], false]);
+  });
+});
+
+/** Records what each started worker was given; `canPost` off gives handles without `post`. */
+class RecordingWorkerPort implements WorkerPort {
+  readonly inner = new InThreadWorkerPort();
+  readonly starts: { hadReply: boolean; posts: number }[] = [];
+  live = 0;
+  maxLive = 0;
+  constructor(private readonly canPost: boolean) {}
+  start<T, R>(entry: WorkerEntry<T, R>, input: T, handlers: WorkerHandlers<R>) {
+    const started = { hadReply: (input as { reply?: unknown }).reply !== undefined, posts: 0 };
+    this.starts.push(started);
+    this.maxLive = Math.max(this.maxLive, ++this.live);
+    const handle = this.inner.start(entry, input, handlers);
+    return {
+      terminate: () => {
+        this.live--;
+        return handle.terminate();
+      },
+      post: this.canPost
+        ? (later: unknown) => {
+            started.posts++;
+            handle.post?.(later);
+          }
+        : undefined,
+    };
+  }
+}
+
+describe("the worker starts before the reply is encoded", () => {
+  test.each([
+    ["posted to the running worker", true, [{ hadReply: false, posts: 1 }]],
+    [
+      "given to a second worker when the runner cannot post",
+      false,
+      [
+        { hadReply: false, posts: 0 },
+        { hadReply: true, posts: 0 },
+      ],
+    ],
+  ])("the reply is %s; one worker at a time", async (_, canPost, starts) => {
+    const port = new RecordingWorkerPort(canPost);
+    const d = await device({ workerPort: port });
+    await d.cloud.applyPatch(replyOf(wireItems(manyTasks(2_500))), start);
+    expect(ids(d)).toHaveLength(2_500);
+    expect(port.starts).toEqual(starts);
+    expect([port.maxLive, port.live]).toEqual([1, 0]);
+    expect(d.cloud.syncState.value).toBe(SyncState.SUCCESS);
+  });
+
+  test("a posted input without a reply fails the worker, and a later post is ignored", async () => {
+    const sends: unknown[] = [];
+    let listener: ((input: ReplyConversionInput) => void) | undefined;
+    const running = getEntitiesFromIsolate.run({
+      input: { amountPerStep: 1 },
+      send: (part) => sends.push(part),
+      receive: (l) => (listener = l),
+    });
+    listener!({ amountPerStep: 1 });
+    listener!({ amountPerStep: 1, reply: new Uint8Array() });
+    await expect(running).rejects.toThrow("The posted input holds no reply");
+    expect(sends).toEqual([]);
+  });
+
+  test("without a reply and without later inputs the entry fails at once", () => {
+    expect(() =>
+      getEntitiesFromIsolate.run({ input: { amountPerStep: 1 }, send: () => undefined }),
+    ).toThrow("The reply's conversion was given no reply");
   });
 });
 

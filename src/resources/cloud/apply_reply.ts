@@ -228,10 +228,21 @@ function applyOnWorker(host: ApplyReplyHost, port: WorkerPort, helper: SyncHelpe
     host.onWorker?.({
       stop: () => finish(new ConversionStoppedError("The reply's conversion was stopped")),
     });
-    worker.startIsolate({
-      reply: toBinary(SyncSuccessResponseSchema, helper.response),
-      amountPerStep: helper.amountPerStep,
-    });
+    // The worker loads its modules while this thread encodes the reply for it.
+    const amountPerStep = helper.amountPerStep;
+    worker.startIsolate({ amountPerStep });
+    let reply: Uint8Array;
+    try {
+      reply = toBinary(SyncSuccessResponseSchema, helper.response);
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    if (settled || worker.post({ reply, amountPerStep })) return;
+    // A runner that cannot post gets the reply at the start of a worker of its own, once the
+    // first is stopped.
+    worker.close();
+    worker.startIsolate({ reply, amountPerStep });
   });
 }
 

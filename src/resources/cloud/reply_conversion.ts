@@ -80,8 +80,12 @@ export function getEntities(
 // ---- the worker ----
 
 export interface ReplyConversionInput {
-  /** The success part in its wire form: copied to the worker as one block of bytes. */
-  readonly reply: Uint8Array;
+  /**
+   * The success part in its wire form: copied to the worker as one block of bytes. Left out at the
+   * start, the worker loads its modules while the owner encodes, and converts the first input the
+   * owner posts to it.
+   */
+  readonly reply?: Uint8Array;
   readonly amountPerStep: number;
 }
 
@@ -120,28 +124,53 @@ export function* replyItems(reply: Uint8Array): Generator<Item> {
   }
 }
 
+/** Converts the reply given at the start, or else the first one posted, in parts. */
+export const getEntitiesFromIsolate = workerEntry<ReplyConversionInput, ConvertedPart>(
+  import.meta.url,
+  "getEntitiesFromIsolate",
+  ({ input, send, receive }) => {
+    if (input.reply !== undefined) return convertInParts(input.reply, input.amountPerStep, send);
+    if (receive === undefined) throw new TypeError("The reply's conversion was given no reply");
+    return new Promise<void>((resolve, reject) => {
+      let converting = false;
+      receive((later) => {
+        // One reply per worker: a later post is ignored.
+        if (converting) return;
+        converting = true;
+        try {
+          if (later.reply === undefined) throw new TypeError("The posted input holds no reply");
+          convertInParts(later.reply, input.amountPerStep, send);
+          resolve();
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
+    });
+  },
+);
+
 /**
  * Sends the records of every `amountPerStep` items (skipped ones count) as one part, then what is
  * left, which is an empty part when the count is a multiple of the step.
  */
-export const getEntitiesFromIsolate = workerEntry<ReplyConversionInput, ConvertedPart>(
-  import.meta.url,
-  "getEntitiesFromIsolate",
-  ({ input, send }) => {
-    let records: RecordOnTheWire[] = [];
-    let skipped: string[] = [];
-    let index = 0;
-    for (const item of replyItems(input.reply)) {
-      const converted = convertItem(item, index);
-      if (typeof converted === "string") skipped.push(converted);
-      else if (converted) records.push({ slot: converted.slot, json: converted.record.toJSON() });
-      index++;
-      if (index % input.amountPerStep === 0) {
-        send({ records, skipped });
-        records = [];
-        skipped = [];
-      }
+function convertInParts(
+  reply: Uint8Array,
+  amountPerStep: number,
+  send: (part: ConvertedPart) => void,
+): void {
+  let records: RecordOnTheWire[] = [];
+  let skipped: string[] = [];
+  let index = 0;
+  for (const item of replyItems(reply)) {
+    const converted = convertItem(item, index);
+    if (typeof converted === "string") skipped.push(converted);
+    else if (converted) records.push({ slot: converted.slot, json: converted.record.toJSON() });
+    index++;
+    if (index % amountPerStep === 0) {
+      send({ records, skipped });
+      records = [];
+      skipped = [];
     }
-    send({ records, skipped });
-  },
-);
+  }
+  send({ records, skipped });
+}

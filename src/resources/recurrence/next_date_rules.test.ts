@@ -3,7 +3,7 @@ import { setErrorReporter, type ErrorReporter } from "../../common/helper/error_
 import { FirstWeekDay } from "../../common/helper/first_week_day";
 import { DayTypesOfWeek, Repeat, RepeatDayType, RepeatTime } from "../../models/recurrence";
 import { getTargetWeekInMonth } from "./next_days_generator";
-import { RecurrenceSearchError } from "./recurrence_errors";
+import { RecurrenceSearchError } from "../../models/recurrence_errors";
 import {
   calculateNextTime,
   convertPlanningToNextDate,

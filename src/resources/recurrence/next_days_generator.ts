@@ -3,7 +3,7 @@
 import { DateHelper, isoWeekday } from "../../common/helper/date_helper";
 import { FirstWeekDay } from "../../common/helper/first_week_day";
 import { DayTypesOfWeek, RepeatDayType, RepeatTime, type Repeat } from "../../models/recurrence";
-import { RecurrenceRuleError } from "./recurrence_errors";
+import { RecurrenceRuleError } from "../../models/recurrence_errors";
 
 /** An n-th weekday outside this range has no meaning; it is read as the nearest end. */
 const minOrdinal = 1;

@@ -12,7 +12,7 @@ import type { FirstWeekDay } from "../../common/helper/first_week_day";
 import { defineJob, JobKey, type Job } from "../jobs/job";
 import type { Repository } from "../repository/repository";
 import { RecurrenceDbService } from "./recurrence_db_service";
-import { RecurrenceRuleError } from "./recurrence_errors";
+import { RecurrenceRuleError } from "../../models/recurrence_errors";
 import { RecurrenceTaskGenerator } from "./recurrence_task_generator";
 import { calculateNextTime, ruleTime } from "./recurrence_utils";
 

@@ -8,14 +8,13 @@ import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { lazyTagged } from "../../common/logger/i_logger";
 import { calcOrders, ReplaceOrder } from "../../common/reorderable/service";
 import { CheckListModel } from "../../models/checklist";
-import { Ending, Recurrence } from "../../models/recurrence";
+import { Ending, isBeforeEnding, Recurrence } from "../../models/recurrence";
 import { TaskCheckState, TaskModel } from "../../models/task";
 import type { RecurrenceDbService } from "./recurrence_db_service";
-import { RecurrenceRuleError } from "./recurrence_errors";
+import { RecurrenceRuleError } from "../../models/recurrence_errors";
 import {
   calculateNextTime,
   getRecurrenceNextTime,
-  isBeforeEnding,
   requiredRepeat,
   ruleTime,
 } from "./recurrence_utils";

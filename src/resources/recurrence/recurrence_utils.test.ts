@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { setErrorReporter, type ErrorReporter } from "../../common/helper/error_reporter";
-import { Ending, EndingType } from "../../models/recurrence";
-import { isBeforeEnding, parseRecurrenceTime } from "./recurrence_utils";
+import { Ending, EndingType, isBeforeEnding, parseRecurrenceTime } from "../../models/recurrence";
 
 let restore: ErrorReporter | undefined;
 afterEach(() => {

@@ -9,6 +9,7 @@ import { serviceLocator } from "../../common/service_locator";
 import { AppSettings } from "../../common/settings/app_settings";
 import type { Recurrence } from "../../models/recurrence";
 import type { TaskModel } from "../../models/task";
+import type { TaskPlanning } from "../../models/task_planning";
 import { convertPlanningToNextDate, requiredRepeat, ruleTime } from "./recurrence_utils";
 
 /** The quick date choices of the planning dialog. */
@@ -68,7 +69,7 @@ export interface AutoAlarmSetting {
 
 const minute = 60_000;
 
-export class TaskPlanningData {
+export class TaskPlanningData implements TaskPlanning {
   recurrence: Recurrence | undefined;
   start: Date | undefined;
   timeLength: number | undefined;

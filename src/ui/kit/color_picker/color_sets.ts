@@ -5,7 +5,7 @@ import type { ThemeSetting } from "../../../common/settings/setting_enums";
 import { AppColors } from "../../../common/theme/app_colors";
 import { BrontavelixColors, type Argb } from "../../../common/theme/brontavelix_colors";
 import { ColorSet } from "../../../common/theme/theme_enums";
-import { HabitUtils } from "../../habits/habit_utils";
+import { HabitUtils } from "../../../models/habit_utils";
 
 /** Cells of the project set for `columns` per row (6 and 16 are the counts in use). */
 export function projectArrangement(columns: number): Argb[] {
