@@ -1,5 +1,6 @@
 // The frame's layout: the navigator fills the window (beside the side menu on tablets), pages lie
-// on top of each other and come in with their route's transition.
+// on top of each other and come in with their route's transition. Each page stacks as a whole, so
+// a lower page's raised controls (its create button) never show through a page above it.
 export const kFadeMs = 300;
 export const kPlatformSlideMs = 300;
 export const kSlideFromRightMs = 200;
@@ -8,7 +9,7 @@ export const appCss = `
 html, body, #root { margin: 0; height: 100%; }
 .bx-home { position: fixed; inset: 0; overflow: hidden; background: var(--bx-background); }
 .bx-navigator { position: absolute; top: 0; right: 0; bottom: 0; }
-.bx-page { position: absolute; inset: 0; overflow: auto; background: var(--bx-background); }
+.bx-page { position: absolute; inset: 0; overflow: auto; background: var(--bx-background); isolation: isolate; }
 .bx-page-fade { animation: bx-fade-in ${kFadeMs}ms ease-out; }
 .bx-page-slideFromRight { animation: bx-slide-in ${kSlideFromRightMs}ms ease-out; background: transparent; }
 .bx-page-platform { animation: bx-slide-in ${kPlatformSlideMs}ms ease-out; }
