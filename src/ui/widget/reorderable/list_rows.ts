@@ -52,3 +52,27 @@ export function taskCompareKey(row: {
 }): string {
   return `${row.listId}${row.scheduleOrder ?? "null"}${row.parentOrder}`;
 }
+
+/**
+ * Whether two rows draw the same: the same fields with the same values, lists compared item by
+ * item. A component publishes fresh row objects after every store write; rows equal in this sense
+ * are not drawn again.
+ */
+export function sameRowContent(a: AbstractListViewModel, b: AbstractListViewModel): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const x = a as unknown as Record<string, unknown>;
+  const y = b as unknown as Record<string, unknown>;
+  return keys.every((key) => {
+    const u = x[key];
+    const v = y[key];
+    if (u === v) return Object.hasOwn(y, key);
+    return (
+      Array.isArray(u) &&
+      Array.isArray(v) &&
+      u.length === v.length &&
+      u.every((item, i) => Object.is(item, v[i]))
+    );
+  });
+}

@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from "react";
 import { useSwipeButtonsState, type SwipeButtonsStateMixin } from "../mixin/swipe_buttons";
-import type { AbstractListViewModel, RowOps } from "./list_rows";
+import { sameRowContent, type AbstractListViewModel, type RowOps } from "./list_rows";
 import {
   ReorderableBaseListState,
   type BaseListDeps,
@@ -75,12 +75,32 @@ interface MemoRowProps<R extends AbstractListViewModel> extends RowContext<R> {
   readonly deps: unknown;
 }
 
-// Scrolling redraws the list at every frame; unchanged rows are not drawn again.
+type Key = string | number | bigint;
+
+interface DrawnItem<R extends AbstractListViewModel> {
+  readonly start: number;
+  readonly props: MemoRowProps<R>;
+  readonly element: ReactNode;
+}
+
+function sameRowProps<R extends AbstractListViewModel>(
+  a: MemoRowProps<R>,
+  b: MemoRowProps<R>,
+): boolean {
+  for (const key of Object.keys(a) as (keyof MemoRowProps<R>)[]) {
+    if (key === "row") continue;
+    if (!Object.is(a[key], b[key])) return false;
+  }
+  return sameRowContent(a.row, b.row);
+}
+
+// Scrolling redraws the list at every frame, and a stored move publishes every row afresh:
+// rows that draw the same are not drawn again.
 const MemoRow = memo(function MemoRow<R extends AbstractListViewModel>(props: MemoRowProps<R>) {
   const { row, build, deps, ...context } = props;
   void deps;
   return <>{build.current(row, context)}</>;
-}) as <R extends AbstractListViewModel>(props: MemoRowProps<R>) => ReactNode;
+}, sameRowProps) as <R extends AbstractListViewModel>(props: MemoRowProps<R>) => ReactNode;
 
 export function ReorderableBaseList<R extends AbstractListViewModel>(
   props: ReorderableBaseListProps<R>,
@@ -176,20 +196,53 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
 
   const build = useRef(props.buildListChild);
   build.current = props.buildListChild;
-  const child = (row: R, index: number) => (
-    <MemoRow<R>
-      row={state.prepareModel(row)}
-      index={index}
-      isLast={index === rows.length - 1}
-      isDropHovered={state.isDropHovered(row)}
-      isParentDragging={state.isParentDragging(row)}
-      isDragging={row.listId === draggedKey}
-      list={state}
-      swipe={swipe}
-      build={build}
-      deps={props.rowDeps}
-    />
-  );
+  const rowProps = (row: R, index: number): MemoRowProps<R> => ({
+    row: state.prepareModel(row),
+    index,
+    isLast: index === rows.length - 1,
+    isDropHovered: state.isDropHovered(row),
+    isParentDragging: state.isParentDragging(row),
+    isDragging: row.listId === draggedKey,
+    list: state,
+    swipe,
+    build,
+    deps: props.rowDeps,
+  });
+  const child = (row: R, index: number) => <MemoRow<R> {...rowProps(row, index)} />;
+  // Every scroll frame draws the list again: a row whose slot and props are unchanged keeps its
+  // element, so React passes over it without making or comparing anything.
+  const drawn = useRef(new Map<Key, DrawnItem<R>>());
+  const drawItem = (key: Key, index: number, start: number, row: R): ReactNode => {
+    const next = rowProps(row, index);
+    const last = drawn.current.get(key);
+    if (last !== undefined && last.start === start && sameRowProps(last.props, next)) {
+      return last.element;
+    }
+    const element = (
+      <div
+        key={key}
+        data-index={index}
+        ref={virtualizer.measureElement}
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          width: "100%",
+          transform: `translateY(${start}px)`,
+        }}
+      >
+        <MemoRow<R> {...next} />
+      </div>
+    );
+    drawn.current.set(key, { start, props: next, element });
+    return element;
+  };
+  const items = props.useOldListBuilder === true ? [] : virtualizer.getVirtualItems();
+  // Only the rows drawn now are kept.
+  if (drawn.current.size > items.length * 2 + 16) {
+    const keep = new Set(items.map((item) => item.key));
+    for (const key of drawn.current.keys()) if (!keep.has(key)) drawn.current.delete(key);
+  }
 
   const body =
     props.useOldListBuilder === true ? (
@@ -200,25 +253,9 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
       </div>
     ) : (
       <div style={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%" }}>
-        {virtualizer.getVirtualItems().map((item) => {
+        {items.map((item) => {
           const row = rows[item.index];
-          if (row === undefined) return null;
-          return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                width: "100%",
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
-              {child(row, item.index)}
-            </div>
-          );
+          return row === undefined ? null : drawItem(item.key, item.index, item.start, row);
         })}
       </div>
     );

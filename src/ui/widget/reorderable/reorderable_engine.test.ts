@@ -194,8 +194,8 @@ describe("slides, drop and haptics", () => {
     expect(engine.itemTranslation("r1")).toBe(0);
   });
 
-  it("lands the copy on the slot in 300 ms and then reports done once", () => {
-    const { engine, ticker, events, state, lift } = setup();
+  it("lands the copy on the slot in 300 ms and reports done once, after the landing frame", () => {
+    const { engine, ticker, events, state, lift, frame } = setup();
     lift("r2");
     expect(state.impacts).toBe(1);
     expect(engine.itemState("r2")).toBe("placeholder");
@@ -207,7 +207,20 @@ describe("slides, drop and haptics", () => {
     ticker.advance(320);
     expect(engine.proxy).toBeUndefined();
     expect(engine.itemState("r2")).toBe("normal");
+    expect(events).toEqual(["start r2"]);
+    frame();
     expect(events).toEqual(["start r2", "done r2"]);
+    frame();
+    expect(events).toEqual(["start r2", "done r2"]);
+  });
+
+  it("a press right after a landing reports the landed drop first", () => {
+    const { engine, ticker, events, lift } = setup();
+    lift("r2");
+    engine.end();
+    ticker.advance(320);
+    lift("r3");
+    expect(events).toEqual(["start r2", "done r2", "start r3"]);
   });
 
   it("a drag starts only for the pressed row and only once", () => {
@@ -262,6 +275,7 @@ describe("auto-scroll", () => {
     frame();
     expect(engine.proxy?.itemState).toBe("dragProxyFinished");
     ticker.advance(320);
+    frame();
     expect(events.filter((e) => e.startsWith("done"))).toEqual(["done r5"]);
   });
 

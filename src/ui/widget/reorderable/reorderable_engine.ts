@@ -204,6 +204,8 @@ export class ReorderableEngine {
   #pinned = false;
   #fingerY: number | undefined;
   #disposed = false;
+  /** The row whose drop has been drawn; the owner hears of it after that frame. */
+  #donePending: string | undefined;
 
   constructor(host: EngineHost) {
     this.#host = host;
@@ -264,6 +266,7 @@ export class ReorderableEngine {
   press(key: string): boolean {
     if (this.#dragged !== undefined || this.#disposed) return false;
     if (this.#drop !== undefined) this.#finishDrop();
+    this.#deliverDone();
     this.#pending = key;
     this.#lastReported = undefined;
     return true;
@@ -498,7 +501,19 @@ export class ReorderableEngine {
     this.#proxy = undefined;
     if (key !== undefined) this.#notifyRow(key);
     this.#notify();
-    if (key !== undefined) this.callbacks.onReorderDone?.(key);
+    if (key === undefined) return;
+    // The landing frame only draws the row at rest and hides the copy; the owner's work (a move
+    // request, a redraw of its rows) runs after that frame, so the two never share one.
+    this.#donePending = key;
+    this.#host.afterFrame(() => this.#deliverDone());
+  }
+
+  /** Reports a drawn drop once, after its frame or before the next press, whichever is first. */
+  #deliverDone(): void {
+    const key = this.#donePending;
+    if (key === undefined) return;
+    this.#donePending = undefined;
+    this.callbacks.onReorderDone?.(key);
   }
 
   /** The list is shown (again): a list shown twice in a row reuses its engine. */
