@@ -40,9 +40,32 @@ const out = mkdtempSync(join(tmpdir(), "bx-bench-start-"));
 let server: PreviewServer | undefined;
 let browser: BrowserSession | undefined;
 let tab: Page | undefined;
+const firstTodayRow = '[data-testid="today_task_list"] [data-reorderable-key^="T-"]';
+const timelines = new Map<string, string[]>();
+
+/** The page's marks and its first task row, in ms from the navigation's start. */
+// A string, so the bundler's helpers do not reach the page.
+const timeline = (page: Page) =>
+  page.evaluate<string[]>(`(() => {
+    const at = (ms) => ms.toFixed(0).padStart(6);
+    const nav = performance.getEntriesByType("navigation")[0];
+    return [
+      at(nav.responseEnd) + " document",
+      ...performance.getEntriesByType("mark").map((m) => at(m.startTime) + " " + m.name),
+      ...(window.firstRow_ === undefined ? [] : [at(window.firstRow_) + " first task row"]),
+    ];
+  })()`);
+
+/** Notes when the first task row of Today enters the document. */
+const watchFirstRow = `(() => {
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(${JSON.stringify(firstTodayRow)}) === null) return;
+    window.firstRow_ = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+})()`;
 let url = "";
 
-const firstTodayRow = '[data-testid="today_task_list"] [data-reorderable-key^="T-"]';
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
@@ -55,6 +78,7 @@ async function coldLoad(path: string, ready: (page: Page) => Promise<unknown>) {
   await tab.goto(url + path);
   await ready(tab);
   await nextFrame(tab);
+  timelines.set(path, await timeline(tab));
   await tab.goto("about:blank");
 }
 
@@ -108,6 +132,7 @@ export default defineSuite({
     await page.waitForSelector(firstTodayRow, { timeout: 60_000 });
     await page.goto("about:blank");
     page.on("pageerror", (error) => console.log(`page error: ${error.message}`));
+    await page.addInitScript(watchFirstRow);
     tab = page;
   },
   tasks: {
@@ -123,6 +148,7 @@ export default defineSuite({
       coldLoad("", (page) => page.waitForSelector(firstTodayRow, { timeout: 60_000 })),
   },
   async teardown() {
+    for (const [path, lines] of timelines) console.log(`${path || "app"}:\n${lines.join("\n")}`);
     await browser?.close();
     await server?.close();
     rmSync(out, { recursive: true, force: true });
