@@ -17,7 +17,8 @@ import { defineSuite } from "./harness";
 
 // A cold start of the main entry (registration, store open, migrations, every repository's first
 // list) on a database of 10,000 tasks, beside opening the same file and reading and parsing the
-// same task rows alone. The goal is at most 1.5 times the bare read.
+// same task rows alone. The goal is at most 1.5 times the bare read. It isolates the start-up's own
+// work from the browser's worker and OPFS; app_start_web.bench.ts measures the start users see.
 const platform = nodePlatform({ isTestRun: true });
 process.on("exit", () => platform.remove());
 const dbPath = join(platform.folder, "bench.sqlite");

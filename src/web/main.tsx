@@ -21,6 +21,7 @@ import { browserBackChannel } from "./browser_back_channel";
 import { installTestControls } from "./test_controls";
 import { webPlatform } from "./web_platform";
 
+performance.mark("main: script");
 // Ionic never turns texts into markup.
 setupIonicReact({ innerHTMLTemplatesEnabled: false });
 registerBuiltScreens(navigatorKey);
@@ -35,11 +36,13 @@ root.render(
 
 const launch = __BX_LAUNCH__;
 const platform = await webPlatform(launch);
+performance.mark("main: platform");
 
 const shell: Shell = {
   platform,
   env: launch.environment === "prod" ? Environment.prod : Environment.dev,
   show({ data, isMain }) {
+    performance.mark("main: show");
     const back = browserBackChannel({
       onClose: () => console.log("[STARTUP]: the system back action closes the application"),
     });

@@ -49,6 +49,8 @@ export interface TestControls {
   setChronoLocale(languageCode: string): Promise<void>;
   /** Stores tasks dated relative to today, each under its day, in order. */
   seedTasks(seeds: readonly TaskSeed[]): Promise<void>;
+  /** Stores many tasks at once (no schedule moves, no completion times), for large stores. */
+  seedManyTasks(seeds: readonly TaskSeed[]): Promise<void>;
   /** The stored tasks, as the browser tests compare them. */
   storedTasks(): StoredTask[];
 }
@@ -162,6 +164,27 @@ export function installTestControls(
           newScheduleKey: task.getScheduleKey(),
         });
       }
+    },
+    seedManyTasks: async (seeds) => {
+      const now = new Date();
+      const tasks = seeds.map((seed, i) =>
+        TaskModel.withDefaultValues({
+          id: seed.id,
+          title: seed.title,
+          parentOrder: i,
+          start:
+            seed.day === undefined
+              ? undefined
+              : new Date(
+                  now.getFullYear(),
+                  now.getMonth(),
+                  now.getDate() + seed.day,
+                  seed.hour ?? 0,
+                ),
+          useTime: seed.hour !== undefined,
+        }),
+      );
+      await registry.get(TasksRepository).updateMany(tasks, { updateMd: false });
     },
     storedTasks: () =>
       registry.get(TasksRepository).value.map((t) => ({

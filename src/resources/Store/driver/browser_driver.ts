@@ -1,7 +1,8 @@
 import type { Connection, Engine } from "./connection";
 import { createDriver } from "./database";
-import { SqliteError, type SqliteDriver } from "./types";
+import { SqliteError, type SqliteDriver, type SqlRow } from "./types";
 import type {
+  QueryTable,
   WorkerError,
   WorkerMessage,
   WorkerReply,
@@ -56,12 +57,21 @@ class WorkerChannel {
   }
 }
 
+/** Keyed rows from the worker's table; a name given twice keeps its last column, as SQLite's own. */
+function rowsOf({ columns, rows }: QueryTable): SqlRow[] {
+  return rows.map((values) => {
+    const row: SqlRow = {};
+    for (let i = 0; i < columns.length; i++) row[columns[i] as string] = values[i] ?? null;
+    return row;
+  });
+}
+
 async function connect(channel: WorkerChannel, path: string): Promise<Connection> {
   const { handle, variableLimit } = await channel.call({ op: "connect", path });
   return {
     variableLimit,
     exec: (sql) => channel.call({ op: "exec", handle, sql }),
-    query: (sql, params) => channel.call({ op: "query", handle, sql, params }),
+    query: async (sql, params) => rowsOf(await channel.call({ op: "query", handle, sql, params })),
     run: (sql, params) => channel.call({ op: "run", handle, sql, params }),
     batch: (statements) => channel.call({ op: "batch", handle, statements }),
     close: () => channel.call({ op: "close", handle }),

@@ -2,8 +2,9 @@
 // which persists across page loads and needs no cross-origin isolation.
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { checkParamCount, toRowid } from "./connection";
-import type { BatchStatement, RunResult, SqlParams, SqlRow } from "./types";
+import type { BatchStatement, RunResult, SqlParams, SqlValue } from "./types";
 import type {
+  QueryTable,
   WorkerError,
   WorkerMessage,
   WorkerReply,
@@ -65,13 +66,15 @@ function prepare(sqlite3: Sqlite3, db: Db, sql: string): Statement {
   return statement;
 }
 
-function query(sqlite3: Sqlite3, db: Db, sql: string, params: SqlParams): SqlRow[] {
+function query(sqlite3: Sqlite3, db: Db, sql: string, params: SqlParams): QueryTable {
   const statement = prepare(sqlite3, db, sql);
   try {
     bind(statement, params);
-    const rows: SqlRow[] = [];
-    while (statement.step()) rows.push(statement.get({}) as SqlRow);
-    return rows;
+    // A statement without result columns (a write) has no names to ask for.
+    const columns = statement.columnCount === 0 ? [] : statement.getColumnNames([]);
+    const rows: SqlValue[][] = [];
+    while (statement.step()) rows.push(statement.get([]) as SqlValue[]);
+    return { columns, rows };
   } finally {
     statement.finalize();
   }

@@ -1,4 +1,4 @@
-import type { BatchStatement, RunResult, SqlParams, SqlRow } from "./types";
+import type { BatchStatement, RunResult, SqlParams, SqlValue } from "./types";
 
 /** What the page asks the database worker; `handle` names a connection the worker opened. */
 export type WorkerRequest =
@@ -15,13 +15,22 @@ export type WorkerRequest =
 export interface WorkerResults {
   connect: { handle: number; variableLimit: number };
   exec: undefined;
-  query: SqlRow[];
+  query: QueryTable;
   run: RunResult;
   batch: undefined;
   close: undefined;
   exists: boolean;
   remove: undefined;
   replace: undefined;
+}
+
+/**
+ * The rows of a query as they cross the worker boundary: the column names once, then each row's
+ * values in column order. Copying arrays is far cheaper than copying one keyed object per row.
+ */
+export interface QueryTable {
+  columns: string[];
+  rows: SqlValue[][];
 }
 
 /** An error as it crosses the worker boundary: its class name, text and engine code. */

@@ -1,0 +1,156 @@
+// A cold start of the built application in Chromium on a store of 10,000 tasks (SQLite on OPFS):
+// a fresh page load of the same profile until the first task rows of Today are drawn, beside a
+// fresh page load of the same origin that opens the same store, selects the task rows and builds
+// the task records, nothing else. The goal is at most 1.5 times the bare read.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { build, preview, type PreviewServer } from "vite";
+import {
+  launchTouchBrowser,
+  openDevicePage,
+  phoneViewport,
+  type BrowserSession,
+} from "../e2e/harness";
+import type { TaskSeed, TestControls } from "../src/web/test_controls";
+import config, { launchDefine } from "../vite.config";
+import { defineSuite } from "./harness";
+
+const taskCount = 10_000;
+
+/**
+ * A list as people keep one: a tenth overdue, a tenth due today (some at an hour), a third later,
+ * the rest undated.
+ */
+export function taskSeeds(count: number): TaskSeed[] {
+  return Array.from({ length: count }, (_, i): TaskSeed => {
+    const id = `T-${i.toString(36).padStart(6, "0")}`;
+    const title = `Task number ${i} with a title of ordinary length`;
+    const kind = i % 10;
+    if (kind === 0) return { id, title, day: -1 - (i % 30) };
+    if (kind === 1)
+      return i % 3 === 0 ? { id, title, day: 0, hour: 8 + (i % 12) } : { id, title, day: 0 };
+    if (kind <= 4) return { id, title, day: 1 + (i % 60) };
+    return { id, title };
+  });
+}
+
+const out = mkdtempSync(join(tmpdir(), "bx-bench-start-"));
+let server: PreviewServer | undefined;
+let browser: BrowserSession | undefined;
+let tab: Page | undefined;
+const firstTodayRow = '[data-testid="today_task_list"] [data-reorderable-key^="T-"]';
+const timelines = new Map<string, string[]>();
+
+/** The page's marks and its first task row, in ms from the navigation's start. */
+// A string, so the bundler's helpers do not reach the page.
+const timeline = (page: Page) =>
+  page.evaluate<string[]>(`(() => {
+    const at = (ms) => ms.toFixed(0).padStart(6);
+    const nav = performance.getEntriesByType("navigation")[0];
+    return [
+      at(nav.responseEnd) + " document",
+      ...performance.getEntriesByType("mark").map((m) => at(m.startTime) + " " + m.name),
+      ...(window.firstRow_ === undefined ? [] : [at(window.firstRow_) + " first task row"]),
+    ];
+  })()`);
+
+/** Notes when the first task row of Today enters the document. */
+const watchFirstRow = `(() => {
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(${JSON.stringify(firstTodayRow)}) === null) return;
+    window.firstRow_ = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+let url = "";
+
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/**
+ * One fresh page load of the profile, in the one tab: leaving a page ends its store worker before
+ * the next page of the origin starts (a closed tab frees the store's files only later).
+ */
+async function coldLoad(path: string, ready: (page: Page) => Promise<unknown>) {
+  if (tab === undefined) throw new Error("no browser");
+  await tab.goto(url + path);
+  await ready(tab);
+  await nextFrame(tab);
+  timelines.set(path, await timeline(tab));
+  await tab.goto("about:blank");
+}
+
+export default defineSuite({
+  name: `app start in Chromium with ${taskCount.toLocaleString("en")} tasks`,
+  baseline: "load a page that reads and parses the task rows",
+  iterations: 10,
+  warmup: false,
+  async setup() {
+    const outDir = join(out, "app");
+    await build({
+      ...config,
+      configFile: false,
+      define: launchDefine({ ...process.env, BX_END_TO_END: "1" }),
+      logLevel: "warn",
+      build: {
+        ...config.build,
+        outDir,
+        emptyOutDir: true,
+        rolldownOptions: {
+          ...config.build?.rolldownOptions,
+          input: {
+            ...(config.build?.rolldownOptions?.input as Record<string, string>),
+            store_read: new URL("./pages/store_read/index.html", import.meta.url).pathname,
+          },
+        },
+      },
+    });
+    server = await preview({
+      ...config,
+      configFile: false,
+      logLevel: "warn",
+      build: { ...config.build, outDir },
+      preview: { host: "127.0.0.1", port: 0 },
+    });
+    const address = server.httpServer.address();
+    if (address === null || typeof address === "string") throw new Error("no port");
+    url = `http://127.0.0.1:${address.port}/`;
+    browser = await launchTouchBrowser();
+    // The first start creates the store; the tasks go in through the app's repository.
+    const page = await openDevicePage(browser, phoneViewport);
+    await page.goto(url);
+    await page.waitForSelector('[data-testid="home_page"][data-current-route="today"]', {
+      timeout: 60_000,
+    });
+    await page.evaluate(
+      (seeds) =>
+        (window as unknown as { brontavelix: TestControls }).brontavelix.seedManyTasks(seeds),
+      taskSeeds(taskCount),
+    );
+    await page.waitForSelector(firstTodayRow, { timeout: 60_000 });
+    await page.goto("about:blank");
+    page.on("pageerror", (error) => console.log(`page error: ${error.message}`));
+    await page.addInitScript(watchFirstRow);
+    tab = page;
+  },
+  tasks: {
+    "load a page that reads and parses the task rows": () =>
+      coldLoad("bench/pages/store_read/", async (page) => {
+        await page.waitForFunction("window.tasksRead !== undefined", undefined, {
+          timeout: 60_000,
+        });
+        const read = await page.evaluate<number>("window.tasksRead");
+        if (read !== taskCount) throw new Error(`read ${read} tasks`);
+      }),
+    "cold start of the app to the first Today rows": () =>
+      coldLoad("", (page) => page.waitForSelector(firstTodayRow, { timeout: 60_000 })),
+  },
+  async teardown() {
+    for (const [path, lines] of timelines) console.log(`${path || "app"}:\n${lines.join("\n")}`);
+    await browser?.close();
+    await server?.close();
+    rmSync(out, { recursive: true, force: true });
+  },
+});
