@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type BrowserContext } from "playwright-core";
-import { createServer, type InlineConfig, type ViteDevServer } from "vite";
+import { createServer, type InlineConfig, type Plugin, type ViteDevServer } from "vite";
 
 /** Finds the system Chromium: $CHROMIUM_PATH, else `chromium` on PATH. Never downloads one. */
 export function findChromium(): string {
@@ -84,6 +84,51 @@ export async function servePages(root: string, config: InlineConfig = {}): Promi
   const address = server.httpServer?.address();
   if (address == null || typeof address === "string") throw new Error("Vite did not bind a port");
   return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+}
+
+/**
+ * Serves one page shell at "/" of a folder of test pages that has no index.html: a full-window root
+ * element for React and the folder's main.tsx.
+ */
+export function pageShell(title: string): Plugin {
+  const html = `<!doctype html>
+<html>
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${title}</title>
+    <style>
+      body {
+        margin: 0;
+      }
+    </style>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="./main.tsx"></script>
+  </body>
+</html>
+`;
+  return {
+    name: "bx-page-shell",
+    apply: "serve",
+    configureServer(server) {
+      // A folder built as well as served (for a benchmark) keeps its own page.
+      if (existsSync(join(server.config.root, "index.html"))) return;
+      server.middlewares.use((request, response, next) => {
+        const url = request.url ?? "/";
+        const path = url.split("?")[0];
+        if (path !== "/" && path !== "/index.html") return next();
+        server.transformIndexHtml(url, html).then(
+          (page) => {
+            response.setHeader("Content-Type", "text/html");
+            response.end(page);
+          },
+          (error: unknown) => next(error),
+        );
+      });
+    },
+  };
 }
 
 export interface DeviceViewport {
