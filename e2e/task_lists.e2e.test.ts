@@ -156,6 +156,8 @@ describe.each([phoneViewport, tabletViewport])("task cards on the $name", (devic
     expect(
       await page.getByTestId("task_card_T-4").getByTestId("task_title").textContent(),
     ).toContain("New Task");
+    const stats = page.getByTestId("task_card_T-2").getByTestId("related_task_statistics");
+    expect(await stats.textContent()).toBe("4");
     // The last row draws no divider; the others do, indented by depth.
     expect(await page.getByTestId("task_divider").count()).toBe(8);
     const strip = await page

@@ -68,6 +68,8 @@ import type { RecurrencePlanner } from "../resources/repository/task_moves_ports
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import { lifeSettingsOf } from "../resources/repository/task_life_ports";
 import { DrawerService } from "../resources/drawer_service";
+import { PomodoroService, pomodoroLogTag } from "../resources/pomodoro/pomodoro_service";
+import { storedPomodoroLaunches } from "../resources/pomodoro/pomodoro_state";
 import { defaultTaskForestJob } from "../resources/repository/tasks_forest_jobs";
 import type { TransactionalRepository } from "../resources/repository/abstract";
 import type { BackupService } from "../resources/repository/ports";
@@ -632,6 +634,7 @@ export class DependencyInjector {
             platform: p.devicePlatform,
             runContext: RunContextState.current,
             isTest: p.isTestRun,
+            pomodoro: storedPomodoroLaunches,
             loadLocalization: (locale) =>
               Promise.resolve(lookupAppLocalization(locale.languageCode)),
             log: getTagged(r.get(ILogger), "notifications"),
@@ -719,6 +722,27 @@ export class DependencyInjector {
           HabitsDailyProgressRepository,
         ],
       },
+    );
+    r.registerSingletonWithDependencies(
+      PomodoroService,
+      () => {
+        const settings = r.get(AppSettings);
+        return new PomodoroService({
+          settings,
+          tasks: r.get(TasksRepository),
+          notifications: r.get(NotificationsManager),
+          platform: p.devicePlatform,
+          // No native bridge reports the Android version or the battery exemption yet.
+          androidVersion: () => 0,
+          hasBackgroundPermission: () => Promise.resolve(true),
+          localization: () => lookupAppLocalization(settings.getLocale()),
+          showSnack: (text) => BrontavelixSnackBar.showTextSnackBar(text),
+          log: getTagged(logger, pomodoroLogTag),
+          onError: (error) =>
+            void this.crash(error, error instanceof Error ? error.stack : undefined),
+        });
+      },
+      { dependsOn: [AppSettings, Repository, TasksRepository, NotificationsManager] },
     );
     if (!r.isRegistered(StartupServicesKey)) {
       r.registerInstance(StartupServicesKey, this.startupServices(jobs));

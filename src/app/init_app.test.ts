@@ -212,6 +212,8 @@ describe("service readiness", () => {
     before("AppSettings", "NotificationsManager");
     before("CloudApi", "Cloud");
     before("Cloud", "NotificationsManager");
+    before("NotificationsManager", "PomodoroService");
+    before("TasksRepository", "PomodoroService");
     expect(registry.isRegistered(BrontavelixJobManager)).toBe(true);
     expect(order).toContain("HabitsDailyProgressRepository");
   });

@@ -43,6 +43,10 @@ export interface TestControls {
   storeUpcomingStyle(name: "simple" | "advanced"): void;
   /** Pushes a route with arguments of a named kind holding `values`. */
   pushWithArguments(name: string, kind: string, values: Record<string, string>): void;
+  /** Sets whether saving removes the recognised date words from a title. */
+  storeChronoDeleteDateString(on: boolean): Promise<void>;
+  /** Turns title date recognition on in a language ("en", "ru"), until the next start. */
+  setChronoLocale(languageCode: string): Promise<void>;
   /** Stores tasks dated relative to today, each under its day, in order. */
   seedTasks(seeds: readonly TaskSeed[]): Promise<void>;
   /** The stored tasks, as the browser tests compare them. */
@@ -79,6 +83,10 @@ export interface TaskRecordView {
   readonly deferred: boolean;
   readonly projectId: string | null;
   readonly temp: boolean;
+  /** "HH:mm" of a timed start, else null. */
+  readonly time: string | null;
+  /** The priority's name: "HIGH", "MID" or "LOW". */
+  readonly priority: string;
 }
 
 const localDay = (text: string) => {
@@ -195,11 +203,20 @@ export function installTestControls(
         deferred: t.deferred,
         projectId: t.projectId ?? null,
         temp: t.temp === true,
+        time:
+          t.start === undefined || !t.useTime
+            ? null
+            : `${String(t.start.getHours()).padStart(2, "0")}:${String(t.start.getMinutes()).padStart(2, "0")}`,
+        priority: t.priority.name,
       })),
     pushWithArguments: (name, kind, values) =>
       void navigator().pushNamed(name, new NamedRouteArguments(kind, values)),
     storeUpcomingStyle: (name) =>
       registry.get(AppSettings).setUpcomingStyle(UpcomingStyleSetting.valueOf(name)),
+    storeChronoDeleteDateString: (on) => registry.get(AppSettings).setChronoDeleteDateString(on),
+    // End-to-end runs start with recognition off; a test that wants it asks here.
+    setChronoLocale: (languageCode) =>
+      registry.get(AppSettings).setChronoLocale({ languageCode }, true),
   };
   (window as unknown as { brontavelix: TestControls }).brontavelix = controls;
 }

@@ -68,6 +68,8 @@ const specs: Spec[] = [
       start: day(0, 19),
       useTime: true,
       notePlainText: "pages 3–9",
+      pomodoroCount: 4,
+      pomodoroTotalTime: 6_000,
     },
     project: work,
   },

@@ -47,7 +47,7 @@ export class CalendarBloc implements BlocBase {
 /** A planning's reminders and alarm flag, as one value. */
 export interface PlannedNotifiesData {
   readonly notifies: readonly number[];
-  readonly alarmNotify: boolean | undefined;
+  readonly alarmNotify?: boolean | undefined;
 }
 
 export const kPlanningLastDate = new Date(2070, 0, 1);

@@ -233,10 +233,9 @@ export function BrontavelixHomePage(props: HomePageProps) {
         data-can-pop={String(routes.length > 1)}
       >
         <div
-          className="bx-home"
-          data-testid="home_page"
-          data-current-route={top?.settings.name}
-          data-can-pop={String(routes.length > 1)}
+          className="bx-navigator"
+          data-testid="navigator"
+          style={{ left: showMenu ? kSideMenuWidth : 0 }}
         >
           {routes.map((route, index) => (
             <PageFrameContext.Provider key={route.id} value={frameOf(index)}>

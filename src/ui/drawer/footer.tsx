@@ -1,6 +1,6 @@
 // The side menu's fixed footer: search, smart filter, tags, pomodoro and notifications, five equal
-// slots 60 high. There is no pomodoro service yet, so its slot always shows the plain icon.
-import type { ReactNode } from "react";
+// slots 60 high. The pomodoro slot shows the live timer while it runs or is paused.
+import type { CSSProperties, ReactNode } from "react";
 import { NamedRouteArguments } from "../navigation/route_arguments";
 import { SizedIcon } from "../kit/icons/sized_icon";
 import { useLocalization } from "../kit/l10n/localization_context";
@@ -8,6 +8,8 @@ import { useAppTheme } from "../kit/theme/app_theme";
 import { MenuGlyph, menuGlyphs } from "./menu_icons";
 import { useMenuServices } from "./menu_services";
 import { useStream, valueOr } from "../kit/hooks/use_stream";
+import { PomodoroMiniTimer } from "../pomodoro/pomodoro_mini_timer";
+import { usePomodoroActive, usePomodoroService } from "../pomodoro/pomodoro_service_context";
 
 export const footerHeight = 60;
 export const unreadDotColor = "#dc2743";
@@ -18,6 +20,7 @@ export function FooterButton(props: {
   readonly tooltip: string;
   readonly onTap: () => void;
   readonly hasDot?: boolean;
+  readonly padding?: CSSProperties["padding"];
 }) {
   return (
     <button
@@ -34,8 +37,9 @@ export function FooterButton(props: {
         position: "relative",
         flex: 1,
         height: footerHeight,
-        padding: 12,
+        padding: props.padding ?? 12,
         borderRadius: 0,
+        minWidth: 0,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -68,6 +72,7 @@ export function DrawerFixedFooter() {
   const services = useMenuServices();
   const { navigation } = services;
   const unread = valueOr(useStream(services.unreadNotifications), false);
+  const pomodoroActive = usePomodoroActive(usePomodoroService());
   return (
     <div
       data-testid="drawer_footer"
@@ -107,7 +112,24 @@ export function DrawerFixedFooter() {
       <FooterButton
         testId="drawer_pomodoro"
         tooltip={l10n.pomodoro}
-        icon={<MenuGlyph svg={menuGlyphs.pomodoro} size={20} />}
+        padding={pomodoroActive ? "12px 0" : undefined}
+        icon={
+          pomodoroActive ? (
+            <span style={{ display: "inline-flex", maxWidth: "100%", overflow: "hidden" }}>
+              <PomodoroMiniTimer
+                size={isTablet ? 20 : 16}
+                spacing={4}
+                borderWidth={1.5}
+                remainingColor="var(--bx-background)"
+                useIconSize
+                iconSize={isTablet ? 20 : 16}
+                textStyle={{ fontSize: isTablet ? 12 : 11.5, color: "var(--bx-text)" }}
+              />
+            </span>
+          ) : (
+            <MenuGlyph svg={menuGlyphs.pomodoro} size={20} />
+          )
+        }
         onTap={() => navigation.push("pomodoro", new NamedRouteArguments("PomodoroPageArguments"))}
       />
       <FooterButton

@@ -28,6 +28,10 @@ import { CardWithSwipes, type SwipeCardAnimationButton } from "../widget/swipe/c
 import { swipeButtonWidth } from "../widget/swipe/swipe_rules";
 import { checkState } from "./checkbox/checkbox_paint";
 import { CheckboxWithReaction, type ReactionsSettingName } from "./checkbox/task_checkbox";
+import { PreventTextScaling } from "../kit/layout/decorations";
+import { PomodoroMiniTimer } from "../pomodoro/pomodoro_mini_timer";
+import { usePomodoroActive, usePomodoroService } from "../pomodoro/pomodoro_service_context";
+import { RelatedTaskStatistics } from "../pomodoro/related_task_statistics";
 import { AnimatedTitleWidget, dateStyle, ListCard, TaskIcon } from "./task_card_frame";
 
 /** `TaskListViewModel`, as far as the row reads it. */
@@ -192,6 +196,7 @@ export function TaskListCard(props: TaskListCardProps) {
   const isSelecting = viewModel.selectingState;
   const isOpen = swipe.isButtonsOpened(task.id);
   const archived = task.journalDate !== undefined;
+  const onPomodoro = usePomodoroActive(usePomodoroService(), task.id);
   const emphasised = task.state === TaskPinState.PINNED || task.priority === TaskPriority.HIGH;
   const titleStyle: CSSProperties = {
     fontWeight: emphasised ? 500 : undefined,
@@ -223,14 +228,36 @@ export function TaskListCard(props: TaskListCardProps) {
       </span>,
     );
   }
+  // The running or paused timer replaces the other status icons of its task.
+  const pomodoroView = onPomodoro ? (
+    <PomodoroMiniTimer
+      size={16}
+      spacing={2}
+      borderWidth={1.5}
+      remainingColor="var(--bx-background)"
+      useIconSize={false}
+      textStyle={{ fontSize: 11.5, color: "var(--bx-text)" }}
+    />
+  ) : task.hasPomodoroStatistics && !archived ? (
+    <span style={{ position: "relative", top: -1, display: "inline-flex" }}>
+      <RelatedTaskStatistics
+        count={task.pomodoroCount ?? 0}
+        totalSeconds={task.pomodoroTotalTime ?? 0}
+        showTotalTime={false}
+        dotSize={6}
+        textStyle={small}
+      />
+    </span>
+  ) : undefined;
   const encrypted = Crypted.isEncrypted(task);
+  const others: ReactNode[] = [];
   if ((!encrypted && task.notePlainText.trim() !== "") || viewModel.decrypted?.hasNote === true) {
-    icons.push(<TaskIcon key="note" icon={0xe023} testId="icon_note" />);
+    others.push(<TaskIcon key="note" icon={0xe023} testId="icon_note" />);
   }
   if (viewModel.hasChecklist)
-    icons.push(<TaskIcon key="checklist" icon={0xe033} testId="icon_checklist" />);
+    others.push(<TaskIcon key="checklist" icon={0xe033} testId="icon_checklist" />);
   if (encrypted || viewModel.decrypted !== undefined) {
-    icons.push(
+    others.push(
       <TaskIcon
         key="lock"
         icon={viewModel.decrypted !== undefined ? 0xe044 : 0xe043}
@@ -239,7 +266,7 @@ export function TaskListCard(props: TaskListCardProps) {
     );
   }
   if (task.hasNotifyUnread) {
-    icons.push(
+    others.push(
       <TaskIcon
         key="notify"
         icon={task.alarmNotify === true ? 0xe04e : 0xe04f}
@@ -247,10 +274,41 @@ export function TaskListCard(props: TaskListCardProps) {
       />,
     );
   }
-  const trailing =
+  // Only the deadline stays beside the timer.
+  if (!onPomodoro) icons.push(...others);
+  const iconWrap =
     !archived && icons.length > 0 ? (
-      <span style={{ display: "inline-flex", gap: 10, alignItems: "center" }}>{icons}</span>
+      <span style={{ display: "inline-flex", flexWrap: "wrap", gap: 10, alignItems: "center" }}>
+        {icons}
+      </span>
     ) : undefined;
+  const pomodoroSlot =
+    pomodoroView === undefined ? undefined : (
+      <PreventTextScaling>
+        <span
+          data-testid="task_pomodoro_view"
+          style={{
+            paddingLeft: 8,
+            marginLeft: iconWrap === undefined ? 0 : 5,
+            display: "inline-flex",
+            alignItems: "center",
+          }}
+        >
+          {pomodoroView}
+        </span>
+      </PreventTextScaling>
+    );
+  const trailing =
+    pomodoroSlot === undefined ? (
+      iconWrap
+    ) : iconWrap === undefined ? (
+      pomodoroSlot
+    ) : (
+      <span style={{ display: "inline-flex", justifyContent: "flex-end", alignItems: "center" }}>
+        {iconWrap}
+        {pomodoroSlot}
+      </span>
+    );
 
   // Date line: the date, then the project name.
   let dateText = bloc.formatDate(task, "regular");

@@ -131,6 +131,8 @@ const materialIconsPack = entries([
   [0xe053, "move", moveOutline],
   [0xe054, "deadline", hourglassOutline],
   [0xe055, "end time", timerOutline],
+  [0xe057, "pomodoro", timerOutline],
+  [0xe058, "pomodoro small", timerOutline],
   [0xe059, "shared", peopleOutline],
   [0xe05d, "project", layersOutline],
   [0xe05e, "projects", fileTrayStackedOutline],

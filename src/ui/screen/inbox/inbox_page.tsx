@@ -23,10 +23,10 @@ import {
   useStreamState,
   useTaskCardActions,
 } from "../list_screen/list_page_parts";
-import { taskRowOf } from "../list_screen/list_screen_rows";
+import { taskScreenRow } from "../common/list_screen_rows";
 import type { TaskListViewModel as TaskRowModel } from "../../../view_models/list_rows";
 import { useListScreenServices } from "../list_screen/list_screen_services";
-import { useRouteBloc } from "../list_screen/route_bloc";
+import { useBloc } from "../../navigation/route_bloc";
 import { usePositionedList } from "../list_screen/positioned_list";
 
 /** The template of a task made on the page: no project or date; on Unplaced it is deferred. */
@@ -44,7 +44,7 @@ export function UnplacedPage() {
 
 function WithoutProjectPage(props: { readonly isUnplaced: boolean }) {
   const { isUnplaced } = props;
-  const bloc = useRouteBloc(WithoutProjectTasksBloc);
+  const bloc = useBloc(WithoutProjectTasksBloc);
   const l10n = useLocalization();
   const services = useListScreenServices();
   const scrollable = useScrollableListState();
@@ -130,7 +130,7 @@ function InboxTaskList(props: {
   readonly initialIndex: number;
 }) {
   const { bloc, services } = props;
-  const rows = useMemo(() => props.rows.map(taskRowOf), [props.rows]);
+  const rows = useMemo(() => props.rows.map(taskScreenRow), [props.rows]);
   const moveCanceled = useMemo(
     () => (listener: (canceled: boolean) => void) => {
       const subscription = bloc.moveCanceled.subscribe(listener);

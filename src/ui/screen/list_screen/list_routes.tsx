@@ -11,7 +11,7 @@ import { PlannedBloc } from "../../../blocs/planned/planned_bloc";
 import { InboxPage, UnplacedPage } from "../inbox/inbox_page";
 import { PlannedPage, plannedRouteDate } from "../planned/planned_page";
 import { plannedDepsFrom, withoutProjectDepsFrom } from "../list_component_deps";
-import { RouteBlocScope } from "./route_bloc";
+import { RouteBlocProvider } from "../../navigation/route_bloc";
 
 export interface ListRouteShell {
   readonly registry: ServiceRegistry;
@@ -38,30 +38,30 @@ export function listRoute(
 
 export const inboxRoute = (shell: ListRouteShell) =>
   listRoute(shell, () => (
-    <RouteBlocScope
+    <RouteBlocProvider
       type={WithoutProjectTasksBloc}
       create={() => WithoutProjectTasksBloc.inbox(withoutProjectDepsFrom(shell.registry))}
     >
       <InboxPage />
-    </RouteBlocScope>
+    </RouteBlocProvider>
   ));
 
 export const unplacedRoute = (shell: ListRouteShell) =>
   listRoute(shell, () => (
-    <RouteBlocScope
+    <RouteBlocProvider
       type={WithoutProjectTasksBloc}
       create={() => WithoutProjectTasksBloc.unplaced(withoutProjectDepsFrom(shell.registry))}
     >
       <UnplacedPage />
-    </RouteBlocScope>
+    </RouteBlocProvider>
   ));
 
 export const plannedRoute = (shell: ListRouteShell) =>
   listRoute(shell, (props) => (
-    <RouteBlocScope
+    <RouteBlocProvider
       type={PlannedBloc}
       create={() => new PlannedBloc(plannedDepsFrom(shell.registry), plannedRouteDate(props.args))}
     >
       <PlannedPage />
-    </RouteBlocScope>
+    </RouteBlocProvider>
   ));

@@ -22,6 +22,14 @@ import { TasksRepository } from "../../../resources/repository/tasks_repository"
 import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
 import { DialogHelper } from "../../kit/dialogs/bar_bottom_sheet";
 import { showCustomDatePicker } from "../../kit/dialogs/calendar/calendar_dialog";
+import { showTaskPlaningCalendar } from "../../kit/dialogs/calendar/task_planing_calendar_dialog";
+import { openMoveRows } from "../../kit/dialogs/move/move_rows_source";
+import { showNotifyDialog } from "../../kit/dialogs/notify/notify_dialog";
+import { showPriorityDialog } from "../../kit/dialogs/select/priority_dialog";
+import { TaskPlanningBloc } from "../../../blocs/calendar/calendar_bloc";
+import { ChronoHelper } from "../../../common/chrono_helper/chrono_helper";
+import { titleWithoutPhrase } from "../../../common/chrono_helper/reg_exp_utils";
+import { WorkerPortService } from "../../../common/platform_services";
 import type { AppLocalization } from "../../../../l10n";
 import type { AppNavigator } from "../../navigation/app_navigator";
 import { NamedRouteArguments, type RouteArguments } from "../../navigation/route_arguments";
@@ -95,6 +103,10 @@ export const ListScreenServicesContext = createContext<ListScreenServices>(inert
 export const useListScreenServices = (): ListScreenServices =>
   useContext(ListScreenServicesContext);
 
+/** The words the recogniser highlights in the title, if any. */
+const highlightedText = (chrono: ChronoHelper | undefined): string | undefined =>
+  chrono?.resultSubject.hasValue === true ? chrono.resultSubject.value.result?.text : undefined;
+
 /** The quick add dialog over the store: a submitted task is written and placed in its schedule. */
 export function storeTaskAddServices(
   registry: ServiceRegistry,
@@ -104,12 +116,19 @@ export function storeTaskAddServices(
   const projects = registry.get(ProjectsRepository);
   const settings = registry.get(AppSettings);
   const none = () => Promise.resolve(undefined);
+  const port = registry.isRegistered(WorkerPortService)
+    ? registry.get(WorkerPortService)
+    : undefined;
   return {
     createEditor: (task) =>
       new NewTaskEditor(task, {
         project: (id) => projects.oneSync(id),
-        saveTask: async (draft) => {
-          const saved = draft.rebuild({ temp: false });
+        saveTask: async (draft, chrono) => {
+          // Read now: the recogniser moves on to the next new task while this one is written.
+          const title = settings.chronoDeleteDateString.value
+            ? titleWithoutPhrase(draft.title, highlightedText(chrono))
+            : draft.title;
+          const saved = draft.rebuild({ temp: false, title });
           await tasks.updateTaskThenInSchedule({
             task: saved,
             taskId: saved.id,
@@ -117,14 +136,31 @@ export function storeTaskAddServices(
           });
         },
       }),
-    // Date words in titles need the parser worker's settings; the dialog runs without them here.
-    createChronoHelper: () => undefined,
+    createChronoHelper: (subject, state) =>
+      port !== undefined && ChronoHelper.isChronoEnabled(settings)
+        ? new ChronoHelper(subject, state, { settings, port })
+        : undefined,
     dialogs: {
-      priority: none,
-      taskPlaning: none,
+      priority: (current) => showPriorityDialog(current),
+      taskPlaning: (plan, showRemoveButton) =>
+        showTaskPlaningCalendar(undefined, false, showRemoveButton, plan, {
+          createBloc: (p, firstWeekDay) => new TaskPlanningBloc(p, firstWeekDay),
+          firstWeekDay: settings.firstWeekDay.value,
+          dialogs: {
+            // No time wheel or repeat sheet exists yet; their rows keep the plan as it is.
+            time: none,
+            notify: (data) => showNotifyDialog(data),
+            recurrenceType: none,
+          },
+        }),
       recurrenceType: none,
+      // No tag choice sheet exists yet.
       tags: none,
-      choseTaskProject: none,
+      choseTaskProject: (repeats, projectId, task) =>
+        DialogHelper.choseTaskProject(
+          openMoveRows({ tree: projects.tree, progress: projects.progress }),
+          { hasRecurrence: repeats, projectId, taskIsUnplaced: task.isUnplaced },
+        ),
     },
     openEditor: (args) =>
       navigator()?.pushNamed(
@@ -134,7 +170,7 @@ export function storeTaskAddServices(
     logTaskCreated: () => {},
     showNotificationRequestDialogIfNeeded: () => {},
     firstWeekDay: () => settings.firstWeekDay.value,
-    projectProgress: () => undefined,
+    projectProgress: (id) => projects.progress.value.get(id),
   };
 }
 

@@ -29,7 +29,7 @@ import {
   useTaskCardActions,
 } from "../list_screen/list_page_parts";
 import { useListScreenServices } from "../list_screen/list_screen_services";
-import { useRouteBloc } from "../list_screen/route_bloc";
+import { useBloc } from "../../navigation/route_bloc";
 import { usePositionedList } from "../list_screen/positioned_list";
 import { PlannedTaskList } from "./planned_task_list";
 import { PlannedWeekStrip } from "./planned_week_strip";
@@ -64,7 +64,7 @@ export const otherStyle = (style: UpcomingStyleSetting | undefined): UpcomingSty
     : UpcomingStyleSetting.simple;
 
 export function PlannedPage() {
-  const bloc = useRouteBloc(PlannedBloc);
+  const bloc = useBloc(PlannedBloc);
   const l10n = useLocalization();
   const services = useListScreenServices();
   const { screen, isTablet } = useAppTheme();

@@ -16,12 +16,8 @@ import {
 import { taskCompareKey, type RowOps } from "../../widget/reorderable/list_rows";
 import { ReorderableBaseList } from "../../widget/reorderable/reorderable_base_list";
 import type { MoveRequest } from "../../widget/reorderable/reorderable_base_list_state";
-import {
-  plannedGroupRowOf,
-  taskRowOf,
-  type PlannedGroupHeaderRow,
-  type TaskRow,
-} from "../list_screen/list_screen_rows";
+import { plannedGroupRowOf, type PlannedGroupHeaderRow } from "../list_screen/list_screen_rows";
+import { taskScreenRow, type TaskScreenRow } from "../common/list_screen_rows";
 import { PlannedGroupCard } from "./planned_group_card";
 import { groupDropTarget } from "./planned_view";
 
@@ -32,10 +28,10 @@ interface OtherRow {
   readonly source: RowModel;
 }
 
-export type PlannedRow = TaskRow | PlannedGroupHeaderRow | OtherRow;
+export type PlannedRow = TaskScreenRow | PlannedGroupHeaderRow | OtherRow;
 
 export function plannedRowOf(row: RowModel): PlannedRow {
-  if (row instanceof TaskRowModel) return taskRowOf(row);
+  if (row instanceof TaskRowModel) return taskScreenRow(row);
   if (row instanceof PlannedGroupViewModel) return plannedGroupRowOf(row);
   return { rowKind: "other", listId: row.listId, id: row.id, source: row };
 }
@@ -64,7 +60,7 @@ export function acceptsPlannedTarget(
 ): boolean | undefined {
   const at = rows.findIndex((r) => r.listId === target);
   if (at <= 0) return false;
-  const tasks = rows.filter((r): r is TaskRow => r.rowKind === "tree");
+  const tasks = rows.filter((r): r is TaskScreenRow => r.rowKind === "tree");
   return acceptsTaskTarget(tasks, dragged, target);
 }
 

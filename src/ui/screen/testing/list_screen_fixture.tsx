@@ -18,7 +18,7 @@ import {
   type DatePickRequest,
   type ListScreenServices,
 } from "../list_screen/list_screen_services";
-import { RouteBlocScope } from "../list_screen/route_bloc";
+import { RouteBlocProvider } from "../../navigation/route_bloc";
 
 const none = new Map<string, boolean>();
 const midnight = { lifecycle: { addResumeListener: () => () => true }, logger: { log: () => {} } };
@@ -132,9 +132,9 @@ export function routeTree<B extends WithoutProjectTasksBloc | PlannedBloc>(
 ): ReactElement {
   return (
     <ListScreenServicesContext.Provider value={services}>
-      <RouteBlocScope type={type} create={() => bloc}>
+      <RouteBlocProvider type={type} create={() => bloc}>
         {page}
-      </RouteBlocScope>
+      </RouteBlocProvider>
     </ListScreenServicesContext.Provider>
   );
 }
