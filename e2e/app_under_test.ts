@@ -200,6 +200,22 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
   }
 }
 
+/** The route is on top and its page has finished sliding or fading in. */
+export async function waitForSettledRoute(page: Page, route: string): Promise<void> {
+  await waitForRoute(page, route);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+}
+
+/** The key ("2031-05-04") of the day `n` days from today, as the app's test ids name days. */
+export function inDays(n: number): string {
+  const d = new Date();
+  const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+  const pad = (v: number) => String(v).padStart(2, "0");
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
 /** Runs a function over the page's test controls (end-to-end builds only). */
 export const controls = <R>(page: Page, run: (c: TestControls) => R | Promise<R>) =>
   page.evaluate<R>(`(${String(run)})(window.brontavelix)`);

@@ -43,14 +43,19 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-/** A persistent Chromium profile in a fresh temporary folder. */
-export async function launchBrowser(): Promise<BrowserSession> {
+/** A persistent Chromium profile in a fresh temporary folder; `hasTouch` gives every page touch. */
+export async function launchBrowser(options: { hasTouch?: boolean } = {}): Promise<BrowserSession> {
   const executablePath = findChromium();
   const profileDir = mkdtempSync(join(tmpdir(), "bx-chromium-"));
   const args = [...chromiumArgs];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   const open = () =>
-    chromium.launchPersistentContext(profileDir, { executablePath, headless: true, args });
+    chromium.launchPersistentContext(profileDir, {
+      executablePath,
+      headless: true,
+      args,
+      hasTouch: options.hasTouch ?? false,
+    });
   const session: BrowserSession = {
     context: await open(),
     profileDir,
@@ -153,31 +158,8 @@ export const tabletViewport: DeviceViewport = {
 };
 
 /** Like `launchBrowser`, with touch input on every page (for `tap` and touch gestures). */
-export async function launchTouchBrowser(): Promise<BrowserSession> {
-  const executablePath = findChromium();
-  const profileDir = mkdtempSync(join(tmpdir(), "bx-chromium-"));
-  const args = [...chromiumArgs];
-  if (process.getuid?.() === 0) args.push("--no-sandbox");
-  const open = () =>
-    chromium.launchPersistentContext(profileDir, {
-      executablePath,
-      headless: true,
-      args,
-      hasTouch: true,
-    });
-  const session: BrowserSession = {
-    context: await open(),
-    profileDir,
-    async relaunch() {
-      await session.context.close();
-      session.context = await open();
-    },
-    async close() {
-      await session.context.close();
-      rmSync(profileDir, { recursive: true, force: true });
-    },
-  };
-  return session;
+export function launchTouchBrowser(): Promise<BrowserSession> {
+  return launchBrowser({ hasTouch: true });
 }
 
 /** A new page of the session at a device's viewport; touch needs a `launchTouchBrowser` session. */

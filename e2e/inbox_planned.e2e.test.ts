@@ -5,28 +5,20 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { TaskRecordView } from "../src/web/test_controls";
-import { callControl, controls, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
+import {
+  callControl,
+  controls,
+  inDays,
+  useAppUnderTest,
+  useBrowser,
+  waitForSettledRoute,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 import { finger, tap } from "./touch";
 
 const app = useAppUnderTest();
 
 const records = (page: Page): Promise<TaskRecordView[]> => controls(page, (c) => c.taskRecords());
-
-/** The route is on top and its page has finished sliding or fading in. */
-async function waitForSettledRoute(page: Page, route: string) {
-  await waitForRoute(page, route);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== "running"),
-  );
-}
-
-const pad = (n: number) => String(n).padStart(2, "0");
-const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const inDays = (n: number) => {
-  const d = new Date();
-  return dayKey(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n));
-};
 
 /** The page (the last one of the stack) of a route. */
 const top = (page: Page) => page.locator(".bx-navigator > *").last();
