@@ -6,9 +6,11 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../l10n/lookup";
 import { startStandIn, type RunningStandIn } from "../server/testing/stand_in_harness";
+import { accountForm, codeFor } from "./account_form";
 import {
   launchTouchBrowser,
   openDevicePage,
+  pageShell,
   phoneViewport,
   screensDir,
   servePages,
@@ -27,7 +29,7 @@ let screens: string;
 
 beforeAll(async () => {
   pages = await servePages(new URL("./pages/account", import.meta.url).pathname, {
-    plugins: [react()],
+    plugins: [react(), pageShell("Account screens")],
     server: { fs: { allow: [repo, realpathSync(`${repo}/node_modules`)] } },
   });
   standIn = await startStandIn({ allowOrigins: [pages.url] });
@@ -42,8 +44,7 @@ afterAll(async () => {
 });
 
 const pageErrors: string[] = [];
-const codeFor = (email: string) =>
-  standIn.server.outbox.filter((m) => m.to === email).at(-1)?.code ?? "";
+const { fill, submit, enter, errorOf } = accountForm();
 
 async function open(device: DeviceViewport, theme: string): Promise<Page> {
   const page = await openDevicePage(browser, device);
@@ -72,15 +73,6 @@ async function see(page: Page, testId: string) {
     });
   }
 }
-const errorOf = (page: Page, field: string) =>
-  page.getByTestId(`cloud_field_${field}_error`).textContent({ timeout: 15_000 });
-
-async function fill(page: Page, field: string, text: string) {
-  await page.getByTestId(`cloud_field_${field}`).fill(text);
-}
-async function submit(page: Page) {
-  await page.getByTestId("cloud_form_submit").click();
-}
 const go = (page: Page, route: string) =>
   page.evaluate((r) => {
     void (
@@ -108,35 +100,29 @@ describe.each([
       const emailInput = page.getByTestId("cloud_field_email");
       expect(await emailInput.getAttribute("autocapitalize")).toBe("off");
       expect(await emailInput.getAttribute("spellcheck")).toBe("false");
-      await fill(page, "email", "not an address");
-      await submit(page);
+      await enter(page, "email", "not an address");
       expect(await errorOf(page, "email")).toBe(texts.cloudIsEmail);
       await shoot(page, "email_error");
-      await fill(page, "email", email);
-      await submit(page);
+      await enter(page, "email", email);
       await see(page, "cloud_register_page");
 
       const password = page.getByTestId("cloud_field_password");
       expect(await password.getAttribute("type")).toBe("password");
       expect(await password.getAttribute("autocomplete")).toBe("new-password");
       expect(await password.getAttribute("autocorrect")).toBe("off");
-      await fill(page, "password", "abc");
-      await submit(page);
+      await enter(page, "password", "abc");
       expect(await errorOf(page, "password")).toBe(texts.cloudMinLength);
       expect(standIn.server.store.accountByEmail(email)).toBeUndefined();
       await page.getByTestId("cloud_field_password_eye").click();
       expect(await password.getAttribute("type")).toBe("text");
       expect(await password.inputValue()).toBe("abc");
       await shoot(page, "register");
-      await fill(page, "password", "secret-1");
-      await submit(page);
+      await enter(page, "password", "secret-1");
       await see(page, "cloud_register_confirm_page");
-      await fill(page, "code", "wrong");
-      await submit(page);
+      await enter(page, "code", "wrong");
       expect(await errorOf(page, "code")).toBe(texts.cloudIncorrectCode);
       await shoot(page, "register_confirm");
-      await fill(page, "code", codeFor(email));
-      await submit(page);
+      await enter(page, "code", codeFor(standIn, email));
       await onRoute(page, "today");
 
       await go(page, "cloud/start");
@@ -148,14 +134,12 @@ describe.each([
 
       // Signing in again on a device that holds data asks how to merge.
       await page.getByTestId("auth_with_email").click();
-      await fill(page, "email", email);
-      await submit(page);
+      await enter(page, "email", email);
       await see(page, "cloud_login_page");
       expect(await page.getByTestId("cloud_field_password").getAttribute("autocomplete")).toBe(
         "current-password",
       );
-      await fill(page, "password", "wrong-pass");
-      await submit(page);
+      await enter(page, "password", "wrong-pass");
       expect(await errorOf(page, "password")).toBe(texts.cloudBadPass);
       const stored = await page.evaluate(() =>
         JSON.stringify([
@@ -165,8 +149,7 @@ describe.each([
       );
       expect(stored).not.toContain(email);
       await shoot(page, "login");
-      await fill(page, "password", "secret-1");
-      await submit(page);
+      await enter(page, "password", "secret-1");
       await see(page, "cloud_sync_type_page");
       expect(await page.getByTestId("SAVE_ALL").locator("input").isChecked()).toBe(true);
       await shoot(page, "sync_type");
@@ -178,18 +161,15 @@ describe.each([
       await page.getByTestId("profile_change_password_button").click();
       await see(page, "cloud_change_password_page");
       await fill(page, "oldPassword", "not-it-1");
-      await fill(page, "password", "changed-1");
-      await submit(page);
+      await enter(page, "password", "changed-1");
       await see(page, "cloud_field_oldPassword_error");
       await shoot(page, "change_password");
-      await fill(page, "oldPassword", "secret-1");
-      await submit(page);
+      await enter(page, "oldPassword", "secret-1");
       await see(page, "cloud_authorized_page");
       await page.getByTestId("profile_logout_button").click();
 
       await page.getByTestId("auth_with_email").click();
-      await fill(page, "email", email);
-      await submit(page);
+      await enter(page, "email", email);
       await page.getByTestId("cloud_form_link").click();
       await see(page, "cloud_restore_request_page");
       expect(await page.getByTestId("cloud_field_email").inputValue()).toBe(email);
@@ -197,22 +177,18 @@ describe.each([
       await submit(page);
       await see(page, "cloud_restore_confirm_page");
       await shoot(page, "restore_confirm");
-      await fill(page, "code", codeFor(email));
-      await submit(page);
+      await enter(page, "code", codeFor(standIn, email));
       await see(page, "cloud_restore_change_page");
       await shoot(page, "restore_change");
-      await fill(page, "password", "restored-1");
-      await submit(page);
+      await enter(page, "password", "restored-1");
       await see(page, "auth_variant_page_default");
       expect(await page.getByTestId("snack_bar_text").textContent()).toBe(
         texts.cloudRestoreChangePasswordSuccessSnackBarContent,
       );
 
       await page.getByTestId("auth_with_email").click();
-      await fill(page, "email", email);
-      await submit(page);
-      await fill(page, "password", "restored-1");
-      await submit(page);
+      await enter(page, "email", email);
+      await enter(page, "password", "restored-1");
       await see(page, "cloud_sync_type_page");
       await page.getByTestId("sync_type_continue").click();
       await onRoute(page, "today");
@@ -221,8 +197,7 @@ describe.each([
       await page.getByTestId("profile_delete_account_button").click();
       await see(page, "cloud_delete_account_page");
       await shoot(page, "delete_account");
-      await fill(page, "password", "restored-1");
-      await submit(page);
+      await enter(page, "password", "restored-1");
       await see(page, "auth_variant_page_default");
       expect(standIn.server.store.accountByEmail(email)).toBeUndefined();
       const log = await page.evaluate(() =>
@@ -239,14 +214,12 @@ describe.each([
     const page = await open(device, theme);
     try {
       await page.getByTestId("auth_with_email").click();
-      await fill(page, "email", `dropped.${name}@example.org`);
-      await submit(page);
+      await enter(page, "email", `dropped.${name}@example.org`);
       await see(page, "cloud_register_page");
       // The browser quietly retries a POST whose reused socket the peer closed, so the drop is
       // made on the browser's side: the connection resets under the call.
       await page.route(/\/Register$/i, (route) => route.abort("connectionreset"), { times: 1 });
-      await fill(page, "password", "secret-1");
-      await submit(page);
+      await enter(page, "password", "secret-1");
       // A lost connection is the service-unavailable code, whose text is "No connection".
       expect(await errorOf(page, "password")).toBe(texts.cloudUnavailableService);
       expect(standIn.server.store.accountByEmail(`dropped.${name}@example.org`)).toBeUndefined();

@@ -1,82 +1,13 @@
 // The built application in Chromium with a fresh profile: start-up, the store on OPFS, the first
 // screen, back handling, route recovery and links. Two builds: an ordinary one, and one whose
 // launch configuration sets the end-to-end run flag (which alone brings the test controls).
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { build, preview, type PreviewServer } from "vite";
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import config, { launchDefine } from "../vite.config";
+import { describe, expect, test } from "vitest";
 import type { TestControls } from "../src/web/test_controls";
-import {
-  launchTouchBrowser,
-  openDevicePage,
-  phoneViewport,
-  screensDir,
-  tabletViewport,
-  type BrowserSession,
-  type DeviceViewport,
-} from "./harness";
+import { consoleOf, controls, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
+import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
 
-const out = mkdtempSync(join(tmpdir(), "bx-app-build-"));
-const servers: PreviewServer[] = [];
-let plainUrl = "";
-let e2eUrl = "";
-let screens = "";
-
-async function buildAndServe(name: string, endToEnd: boolean): Promise<string> {
-  const outDir = join(out, name);
-  const define = launchDefine({ ...process.env, BX_END_TO_END: endToEnd ? "1" : "0" });
-  await build({
-    ...config,
-    configFile: false,
-    define,
-    logLevel: "warn",
-    build: { ...config.build, outDir },
-  });
-  const server = await preview({
-    ...config,
-    configFile: false,
-    logLevel: "warn",
-    build: { ...config.build, outDir },
-    preview: { host: "127.0.0.1", port: 0 },
-  });
-  servers.push(server);
-  const address = server.httpServer.address();
-  if (address === null || typeof address === "string") throw new Error("no port");
-  return `http://127.0.0.1:${address.port}/`;
-}
-
-beforeAll(async () => {
-  plainUrl = await buildAndServe("plain", false);
-  e2eUrl = await buildAndServe("e2e", true);
-  screens = screensDir();
-}, 120_000);
-
-afterAll(async () => {
-  for (const server of servers) await server.close();
-  rmSync(out, { recursive: true, force: true });
-});
-
-// The store's OPFS pool admits one page of the origin at a time: every page is closed after its test.
-const pages: Page[] = [];
-afterEach(async () => {
-  for (const page of pages.splice(0)) if (!page.isClosed()) await page.close();
-});
-
-async function newPage(browser: BrowserSession, device: DeviceViewport) {
-  const page = await openDevicePage(browser, device);
-  pages.push(page);
-  return page;
-}
-
-/** The console lines of a page, as they come. */
-function consoleOf(page: Page): string[] {
-  const lines: string[] = [];
-  page.on("console", (message) => lines.push(message.text()));
-  return lines;
-}
+const app = useAppUnderTest({ builds: { plain: false, e2e: true } });
 
 const startupLines = (lines: string[]) =>
   lines
@@ -86,15 +17,6 @@ const startupLines = (lines: string[]) =>
 
 const currentRoute = (page: Page) =>
   page.getAttribute('[data-testid="home_page"]', "data-current-route");
-
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForSelector(`[data-testid="home_page"][data-current-route="${route}"]`, {
-    timeout: 30_000,
-  });
-}
-
-const controls = <R>(page: Page, run: (c: TestControls) => R | Promise<R>) =>
-  page.evaluate<R>(`(${String(run)})(window.brontavelix)`);
 
 /** The names in the origin's private file system, depth first. */
 const opfsEntries = (page: Page) =>
@@ -127,19 +49,12 @@ const registration = [
 ];
 
 describe("a fresh installation without an account", () => {
-  let browser: BrowserSession;
-  beforeAll(async () => {
-    browser = await launchTouchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   test("starts up in order, creates the store in OPFS and lands on the onboarding over the account start page with no way back", async () => {
-    const page = await newPage(browser, phoneViewport);
+    const page = await app.newPage(browser, phoneViewport);
     const lines = consoleOf(page);
-    await page.goto(plainUrl);
-    await waitForRoute(page, "onboarding");
+    await app.start(page, { build: "plain", route: "onboarding" });
     const startup = startupLines(lines);
     expect(startup.slice(0, registration.length)).toEqual(registration);
     await expect.poll(() => startupLines(lines)).toContain("asyncWork end");
@@ -152,17 +67,17 @@ describe("a fresh installation without an account", () => {
     await page.goBack();
     await waitForRoute(page, "cloud/start");
     expect(await page.getAttribute('[data-testid="home_page"]', "data-can-pop")).toBe("false");
-    await page.screenshot({ path: `${screens}app_start_cloud_start_phone_space.png` });
+    await page.screenshot({ path: `${app.screens}app_start_cloud_start_phone_space.png` });
     // Back on the permanent sign-in page closes the app: the browser leaves it.
     await page.goBack();
-    await page.waitForURL((url) => !url.href.startsWith(plainUrl), { timeout: 10_000 });
+    await page.waitForURL((url) => !url.href.startsWith(app.url("plain")), { timeout: 10_000 });
     expect(startupLines(lines)).toContain("the system back action closes the application");
     await page.close();
   });
 
   test("a URL cannot turn on the end-to-end run or its controls", async () => {
-    const page = await newPage(browser, phoneViewport);
-    await page.goto(`${plainUrl}?e2e=1&isEndTestArg=true#e2e`);
+    const page = await app.newPage(browser, phoneViewport);
+    await page.goto(`${app.url("plain")}?e2e=1&isEndTestArg=true#e2e`);
     await waitForRoute(page, "onboarding");
     expect(await page.evaluate(() => "brontavelix" in window)).toBe(false);
     await page.close();
@@ -170,19 +85,12 @@ describe("a fresh installation without an account", () => {
 });
 
 describe("an end-to-end run", () => {
-  let browser: BrowserSession;
-  beforeAll(async () => {
-    browser = await launchTouchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   async function open(device: DeviceViewport = phoneViewport) {
-    const page = await newPage(browser, device);
+    const page = await app.newPage(browser, device);
     const lines = consoleOf(page);
-    await page.goto(e2eUrl);
-    await waitForRoute(page, "today");
+    await app.start(page, { build: "e2e" });
     return { page, lines };
   }
 
@@ -224,7 +132,7 @@ describe("an end-to-end run", () => {
     // One back entry stays for the app, however many actions it consumed.
     expect(await page.evaluate(() => history.length)).toBeLessThan(6);
     await page.goBack();
-    await page.waitForURL((url) => !url.href.startsWith(e2eUrl), { timeout: 10_000 });
+    await page.waitForURL((url) => !url.href.startsWith(app.url("e2e")), { timeout: 10_000 });
     expect(startupLines(lines)).toContain("the system back action closes the application");
     await page.close();
   });
@@ -273,7 +181,7 @@ describe("an end-to-end run", () => {
     browser.context.on("page", (popup) => popups.push(popup.url()));
     const results: Record<string, string> = {};
     for (const link of [
-      `${e2eUrl}robots.txt`,
+      `${app.url("e2e")}robots.txt`,
       "mailto:someone@example.com",
       "tel:+4930123456",
       "javascript:alert(1)",
@@ -287,7 +195,7 @@ describe("an end-to-end run", () => {
       );
     }
     expect(results).toEqual({
-      [`${e2eUrl}robots.txt`]: "opened",
+      [`${app.url("e2e")}robots.txt`]: "opened",
       "mailto:someone@example.com": "opened",
       "tel:+4930123456": "opened",
       "javascript:alert(1)": 'Could not launch "javascript:alert(1)"',
@@ -328,7 +236,7 @@ describe("an end-to-end run", () => {
     } else {
       expect(menu).toBeNull();
     }
-    await page.screenshot({ path: `${screens}app_start_today_${device.name}_${theme}.png` });
+    await page.screenshot({ path: `${app.screens}app_start_today_${device.name}_${theme}.png` });
     await page.close();
   });
 });

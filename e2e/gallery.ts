@@ -8,6 +8,7 @@ import { afterAll, beforeAll } from "vitest";
 import {
   launchTouchBrowser,
   openDevicePage,
+  pageShell,
   screensDir,
   servePages,
   type BrowserSession,
@@ -42,7 +43,7 @@ export function useGallery(folder: string, options: GalleryOptions = {}): Galler
   beforeAll(async () => {
     pages = await servePages(new URL(`./pages/${folder}`, import.meta.url).pathname, {
       ...options.serve,
-      plugins: [react(), ...(options.serve?.plugins ?? [])],
+      plugins: [react(), pageShell(`${folder} gallery`), ...(options.serve?.plugins ?? [])],
     });
     browser = await launchTouchBrowser();
     screens = screensDir();

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type BrowserContext } from "playwright-core";
-import { createServer, type InlineConfig, type ViteDevServer } from "vite";
+import { createServer, type InlineConfig, type Plugin, type ViteDevServer } from "vite";
 
 /** Finds the system Chromium: $CHROMIUM_PATH, else `chromium` on PATH. Never downloads one. */
 export function findChromium(): string {
@@ -43,14 +43,19 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-/** A persistent Chromium profile in a fresh temporary folder. */
-export async function launchBrowser(): Promise<BrowserSession> {
+/** A persistent Chromium profile in a fresh temporary folder; `hasTouch` gives every page touch. */
+export async function launchBrowser(options: { hasTouch?: boolean } = {}): Promise<BrowserSession> {
   const executablePath = findChromium();
   const profileDir = mkdtempSync(join(tmpdir(), "bx-chromium-"));
   const args = [...chromiumArgs];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   const open = () =>
-    chromium.launchPersistentContext(profileDir, { executablePath, headless: true, args });
+    chromium.launchPersistentContext(profileDir, {
+      executablePath,
+      headless: true,
+      args,
+      hasTouch: options.hasTouch ?? false,
+    });
   const session: BrowserSession = {
     context: await open(),
     profileDir,
@@ -86,6 +91,51 @@ export async function servePages(root: string, config: InlineConfig = {}): Promi
   return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
 }
 
+/**
+ * Serves one page shell at "/" of a folder of test pages that has no index.html: a full-window root
+ * element for React and the folder's main.tsx.
+ */
+export function pageShell(title: string): Plugin {
+  const html = `<!doctype html>
+<html>
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${title}</title>
+    <style>
+      body {
+        margin: 0;
+      }
+    </style>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="./main.tsx"></script>
+  </body>
+</html>
+`;
+  return {
+    name: "bx-page-shell",
+    apply: "serve",
+    configureServer(server) {
+      // A folder built as well as served (for a benchmark) keeps its own page.
+      if (existsSync(join(server.config.root, "index.html"))) return;
+      server.middlewares.use((request, response, next) => {
+        const url = request.url ?? "/";
+        const path = url.split("?")[0];
+        if (path !== "/" && path !== "/index.html") return next();
+        server.transformIndexHtml(url, html).then(
+          (page) => {
+            response.setHeader("Content-Type", "text/html");
+            response.end(page);
+          },
+          (error: unknown) => next(error),
+        );
+      });
+    },
+  };
+}
+
 export interface DeviceViewport {
   readonly name: string;
   readonly width: number;
@@ -108,31 +158,8 @@ export const tabletViewport: DeviceViewport = {
 };
 
 /** Like `launchBrowser`, with touch input on every page (for `tap` and touch gestures). */
-export async function launchTouchBrowser(): Promise<BrowserSession> {
-  const executablePath = findChromium();
-  const profileDir = mkdtempSync(join(tmpdir(), "bx-chromium-"));
-  const args = [...chromiumArgs];
-  if (process.getuid?.() === 0) args.push("--no-sandbox");
-  const open = () =>
-    chromium.launchPersistentContext(profileDir, {
-      executablePath,
-      headless: true,
-      args,
-      hasTouch: true,
-    });
-  const session: BrowserSession = {
-    context: await open(),
-    profileDir,
-    async relaunch() {
-      await session.context.close();
-      session.context = await open();
-    },
-    async close() {
-      await session.context.close();
-      rmSync(profileDir, { recursive: true, force: true });
-    },
-  };
-  return session;
+export function launchTouchBrowser(): Promise<BrowserSession> {
+  return launchBrowser({ hasTouch: true });
 }
 
 /** A new page of the session at a device's viewport; touch needs a `launchTouchBrowser` session. */

@@ -2,135 +2,50 @@
 // phone and a tablet viewport, on the real store (SQLite on OPFS): their lists and placeholders,
 // both Planned styles, Planned opened at a day, a task made with the create button surviving a
 // reload, and route arguments that name nothing; screenshots in light and dark.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { build, preview, type PreviewServer } from "vite";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import config, { launchDefine } from "../vite.config";
-import type { TaskRecordView, TestControls } from "../src/web/test_controls";
+import { describe, expect, test } from "vitest";
+import type { TaskRecordView } from "../src/web/test_controls";
 import {
-  launchTouchBrowser,
-  openDevicePage,
-  phoneViewport,
-  screensDir,
-  tabletViewport,
-  type BrowserSession,
-} from "./harness";
-import { finger } from "./touch";
+  callControl,
+  controls,
+  inDays,
+  useAppUnderTest,
+  useBrowser,
+  waitForSettledRoute,
+} from "./app_under_test";
+import { phoneViewport, tabletViewport } from "./harness";
+import { finger, tap } from "./touch";
 
-const out = mkdtempSync(join(tmpdir(), "bx-inbox-planned-"));
-let server: PreviewServer | undefined;
-let url = "";
-let screens = "";
-
-beforeAll(async () => {
-  const outDir = join(out, "e2e");
-  const define = launchDefine({ ...process.env, BX_END_TO_END: "1" });
-  await build({
-    ...config,
-    configFile: false,
-    define,
-    logLevel: "warn",
-    build: { ...config.build, outDir },
-  });
-  server = await preview({
-    ...config,
-    configFile: false,
-    logLevel: "warn",
-    build: { ...config.build, outDir },
-    preview: { host: "127.0.0.1", port: 0 },
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === "string") throw new Error("no port");
-  url = `http://127.0.0.1:${address.port}/`;
-  screens = screensDir();
-}, 120_000);
-
-afterAll(async () => {
-  await server?.close();
-  rmSync(out, { recursive: true, force: true });
-});
-
-const controls = <R>(page: Page, run: (c: TestControls) => R | Promise<R>) =>
-  page.evaluate<R>(`(${String(run)})(window.brontavelix)`);
-
-/** Calls one control with arguments. */
-const call = <K extends keyof TestControls>(
-  page: Page,
-  name: K,
-  ...args: Parameters<TestControls[K]>
-) =>
-  page.evaluate(
-    ([method, values]) =>
-      (window as unknown as { brontavelix: Record<string, (...a: unknown[]) => unknown> })
-        .brontavelix[method]!(...values),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<TestControls[K]>>>;
+const app = useAppUnderTest();
 
 const records = (page: Page): Promise<TaskRecordView[]> => controls(page, (c) => c.taskRecords());
-
-/** The route is on top and its page has finished sliding or fading in. */
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForSelector(`[data-testid="home_page"][data-current-route="${route}"]`, {
-    timeout: 30_000,
-  });
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== "running"),
-  );
-}
-
-async function tap(page: Page, selector: string) {
-  const box = await page.locator(selector).first().boundingBox();
-  if (box === null) throw new Error(`${selector} is not on screen`);
-  const f = await finger(page);
-  await f.down(box.x + box.width / 2, box.y + box.height / 2);
-  await f.up();
-}
-
-const pad = (n: number) => String(n).padStart(2, "0");
-const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const inDays = (n: number) => {
-  const d = new Date();
-  return dayKey(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n));
-};
 
 /** The page (the last one of the stack) of a route. */
 const top = (page: Page) => page.locator(".bx-navigator > *").last();
 
 describe.each([phoneViewport, tabletViewport])("the list screens on the $name", (device) => {
-  let browser: BrowserSession;
+  const browser = useBrowser();
   let page: Page;
-  beforeAll(async () => {
-    browser = await launchTouchBrowser();
-  });
-  afterAll(async () => {
-    if (page !== undefined && !page.isClosed()) await page.close();
-    await browser?.close();
-  });
 
   async function start(theme?: "light" | "dark") {
-    if (page !== undefined && !page.isClosed()) await page.close();
-    page = await openDevicePage(browser, device);
-    await page.goto(url);
-    await waitForRoute(page, "today");
+    page = await app.open(browser, device);
+    await waitForSettledRoute(page, "today");
     if (theme !== undefined) {
-      await call(page, "storeTheme", theme);
+      await callControl(page, "storeTheme", theme);
     }
     // Themes apply at start; a reload starts with the stored one.
     await page.reload();
-    await waitForRoute(page, "today");
+    await waitForSettledRoute(page, "today");
     return page;
   }
 
   async function push(name: string) {
-    await call(page, "push", name);
-    await waitForRoute(page, name);
+    await callControl(page, "push", name);
+    await waitForSettledRoute(page, name);
   }
 
   const shoot = (name: string) =>
-    page.screenshot({ path: `${screens}inbox_planned_${name}_${device.name}.png` });
+    page.screenshot({ path: `${app.screens}inbox_planned_${name}_${device.name}.png` });
 
   test("an empty Inbox shows the placeholder; a task made with the create button is stored and listed after a reload", async () => {
     await start("light");
@@ -155,7 +70,7 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
     await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
 
     await page.reload();
-    await waitForRoute(page, "today");
+    await waitForSettledRoute(page, "today");
     await push("inbox");
     const row = top(page).locator('[data-testid^="task_card_"]', { hasText: "Call the plumber" });
     await row.waitFor();
@@ -175,7 +90,7 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
     }
     await shoot("unplaced_dark");
     await page.goBack();
-    await waitForRoute(page, "today");
+    await waitForSettledRoute(page, "today");
     await push("inbox");
     await top(page)
       .locator('[data-testid^="task_card_"]', { hasText: "Read the letter" })
@@ -194,9 +109,9 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
       // Each theme's run plans on a day of its own: the profile keeps the other run's task.
       const soon = inDays(theme === "light" ? 2 : 3);
       const title = `Water the plants (${theme})`;
-      await call(page, "addTaskWith", title, { day: soon });
-      await call(page, "openPlanned");
-      await waitForRoute(page, "planned");
+      await callControl(page, "addTaskWith", title, { day: soon });
+      await callControl(page, "openPlanned");
+      await waitForSettledRoute(page, "planned");
       const list = top(page).getByTestId("planned_list_simple");
       await list.waitFor();
       expect(await top(page).getByTestId("page_title").textContent()).toBe("Upcoming");
@@ -212,9 +127,9 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
       await top(page).getByTestId("planned_week_strip").waitFor();
       await shoot(`planned_advanced_${theme}`);
       await page.reload();
-      await waitForRoute(page, "today");
-      await call(page, "openPlanned");
-      await waitForRoute(page, "planned");
+      await waitForSettledRoute(page, "today");
+      await callControl(page, "openPlanned");
+      await waitForSettledRoute(page, "planned");
       await top(page).getByTestId("planned_week_strip").waitFor();
     },
   );
@@ -223,8 +138,8 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
     await start("light");
     await controls(page, (c) => c.storeUpcomingStyle("advanced"));
     const day = inDays(40);
-    await call(page, "openPlanned", day);
-    await waitForRoute(page, "planned");
+    await callControl(page, "openPlanned", day);
+    await waitForSettledRoute(page, "planned");
     const cell = top(page).getByTestId(`strip_day_${day}`);
     await cell.waitFor();
     expect(await cell.getAttribute("data-selected")).toBe("true");
@@ -256,7 +171,7 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
     const before = await records(page);
     await controls(page, (c) => c.storeUpcomingStyle("advanced"));
     await controls(page, (c) => c.openPlanned("no-such-day"));
-    await waitForRoute(page, "planned");
+    await waitForSettledRoute(page, "planned");
     // No day chosen: the strip shows this week with today underlined, the list starts at today.
     await top(page)
       .getByTestId(`strip_day_${inDays(0)}`)
@@ -268,11 +183,11 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
     await controls(page, (c) =>
       c.pushWithArguments("planned", "ProjectPageArguments", { projectId: "P-missing" }),
     );
-    await waitForRoute(page, "today");
+    await waitForSettledRoute(page, "today");
     await controls(page, (c) =>
       c.pushWithArguments("inbox", "ProjectPageArguments", { projectId: "P-missing" }),
     );
-    await waitForRoute(page, "inbox");
+    await waitForSettledRoute(page, "inbox");
     expect(await records(page)).toEqual(before);
   });
 });

@@ -1,80 +1,17 @@
 // The side menu in the built application on the real store (SQLite on OPFS): docked beside the
 // pages on a tablet, the bottom menu on a phone; counters following the store, the menu search,
 // navigation to a list, and the bottom menu's drag thresholds. Screenshots in light and dark.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { build, preview, type PreviewServer } from "vite";
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import config, { launchDefine } from "../vite.config";
-import type { TestControls } from "../src/web/test_controls";
-import {
-  launchTouchBrowser,
-  openDevicePage,
-  phoneViewport,
-  screensDir,
-  tabletViewport,
-  type BrowserSession,
-  type DeviceViewport,
-} from "./harness";
+import { describe, expect, test } from "vitest";
+import { controls, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
+import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
 import { finger } from "./touch";
 
-const out = mkdtempSync(join(tmpdir(), "bx-menu-build-"));
-let server: PreviewServer | undefined;
-let url = "";
-let screens = "";
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  const outDir = join(out, "e2e");
-  const define = launchDefine({ ...process.env, BX_END_TO_END: "1" });
-  await build({
-    ...config,
-    configFile: false,
-    define,
-    logLevel: "warn",
-    build: { ...config.build, outDir },
-  });
-  server = await preview({
-    ...config,
-    configFile: false,
-    logLevel: "warn",
-    build: { ...config.build, outDir },
-    preview: { host: "127.0.0.1", port: 0 },
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === "string") throw new Error("no port");
-  url = `http://127.0.0.1:${address.port}/`;
-  screens = screensDir();
-  browser = await launchTouchBrowser();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(out, { recursive: true, force: true });
-});
-
-// The store's OPFS pool admits one page of the origin at a time.
-const pages: Page[] = [];
-afterEach(async () => {
-  for (const page of pages.splice(0)) if (!page.isClosed()) await page.close();
-});
-
-const controls = <R>(page: Page, run: (c: TestControls) => R | Promise<R>) =>
-  page.evaluate<R>(`(${String(run)})(window.brontavelix)`);
-
-const waitForRoute = (page: Page, route: string) =>
-  page.waitForSelector(`[data-testid="home_page"][data-current-route="${route}"]`, {
-    timeout: 30_000,
-  });
+const app = useAppUnderTest();
+const browser = useBrowser();
 
 async function open(device: DeviceViewport, theme?: "light" | "dark") {
-  const page = await openDevicePage(browser, device);
-  pages.push(page);
-  await page.goto(url);
-  await waitForRoute(page, "today");
+  const page = await app.open(browser, device);
   if (theme !== undefined) {
     await page.evaluate(`window.brontavelix.storeTheme(${JSON.stringify(theme)})`);
     await page.reload();
@@ -106,7 +43,7 @@ describe("on a tablet", () => {
     const line = await page.locator(".bx-side-menu-line").boundingBox();
     expect([line?.x, line?.width]).toEqual([304, 1]);
     expect((await page.locator('[data-testid="navigator"]').boundingBox())?.x).toBe(304);
-    await page.screenshot({ path: `${screens}side_menu_tablet_light.png` });
+    await page.screenshot({ path: `${app.screens}side_menu_tablet_light.png` });
 
     await expect.poll(() => counter(page, "drawer_inbox")).toMatch(/^\d+$/);
     const before = Number(await counter(page, "drawer_inbox"));
@@ -130,7 +67,7 @@ describe("on a tablet", () => {
         .locator('[data-testid="drawer_body"]')
         .evaluate((e) => e.parentElement?.getBoundingClientRect().height),
     ).toBe(0);
-    await page.screenshot({ path: `${screens}side_menu_tablet_search_light.png` });
+    await page.screenshot({ path: `${app.screens}side_menu_tablet_search_light.png` });
     await field.fill("qqqxyz");
     await page.waitForSelector('[data-testid="drawer_search_nothing"]');
     await page.tap('[data-testid="drawer_reset_search"]');
@@ -153,7 +90,7 @@ describe("on a tablet", () => {
     const id = await controls(page, (c) => c.addProject("Garden Shed"));
     await page.tap('[data-testid="drawer_projects"]');
     await page.waitForSelector('[data-testid="drawer_project_list"] >> text=Garden Shed');
-    await page.screenshot({ path: `${screens}side_menu_tablet_projects_space.png` });
+    await page.screenshot({ path: `${app.screens}side_menu_tablet_projects_space.png` });
     await page.locator('[data-testid="drawer_search_field"]').fill("gARDEN");
     await page.tap('[data-testid="drawer_search_results"] >> text=Garden Shed');
     await waitForRoute(page, "project");
@@ -165,7 +102,7 @@ describe("on a tablet", () => {
   test("dark theme", async () => {
     const page = await open(tabletViewport, "dark");
     await page.waitForSelector('[data-testid="drawer_body"]');
-    await page.screenshot({ path: `${screens}side_menu_tablet_dark.png` });
+    await page.screenshot({ path: `${app.screens}side_menu_tablet_dark.png` });
   });
 });
 
@@ -175,7 +112,7 @@ describe("on a phone", () => {
     expect(await page.locator('[data-testid="side_menu"]').count()).toBe(0);
     await openBottomMenu(page);
     expect(Math.round(await sheetHeight(page))).toBe(Math.round(844 * 0.75));
-    await page.screenshot({ path: `${screens}side_menu_phone_light.png` });
+    await page.screenshot({ path: `${app.screens}side_menu_phone_light.png` });
 
     await expect.poll(() => counter(page, "drawer_inbox")).toMatch(/^\d+$/);
     const before = Number(await counter(page, "drawer_inbox"));
@@ -186,7 +123,7 @@ describe("on a phone", () => {
     await page.waitForSelector(
       '[data-testid="drawer_search_results"] [data-testid="drawer_planned"]',
     );
-    await page.screenshot({ path: `${screens}side_menu_phone_search_light.png` });
+    await page.screenshot({ path: `${app.screens}side_menu_phone_search_light.png` });
     await page.tap('[data-testid="drawer_search_results"] [data-testid="drawer_planned"]');
     await waitForRoute(page, "planned");
     expect(await page.locator('[data-testid="bottom_menu"]').count()).toBe(0);
@@ -240,6 +177,6 @@ describe("on a phone", () => {
   test("dark theme", async () => {
     const page = await open(phoneViewport, "dark");
     await openBottomMenu(page);
-    await page.screenshot({ path: `${screens}side_menu_phone_dark.png` });
+    await page.screenshot({ path: `${app.screens}side_menu_phone_dark.png` });
   });
 });

@@ -2,84 +2,14 @@
 // OPFS): the sections and completed tasks seeded through the app's repositories, then creating,
 // ticking, dragging and swiping tasks, each result read back after a reload; go-to-date opens
 // Planned; screenshots in a light and a dark theme at the phone and tablet viewports.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { build, preview, type PreviewServer } from "vite";
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import config, { launchDefine } from "../vite.config";
-import type { StoredTask, TaskSeed, TestControls } from "../src/web/test_controls";
-import {
-  launchTouchBrowser,
-  openDevicePage,
-  phoneViewport,
-  screensDir,
-  tabletViewport,
-  type BrowserSession,
-} from "./harness";
-import { finger } from "./touch";
+import { describe, expect, test } from "vitest";
+import type { StoredTask, TaskSeed } from "../src/web/test_controls";
+import { callControl, useAppUnderTest, waitForRoute } from "./app_under_test";
+import { phoneViewport, tabletViewport } from "./harness";
+import { finger, tap } from "./touch";
 
-const out = mkdtempSync(join(tmpdir(), "bx-today-build-"));
-let server: PreviewServer | undefined;
-let url = "";
-let screens = "";
-beforeAll(async () => {
-  const outDir = join(out, "e2e");
-  await build({
-    ...config,
-    configFile: false,
-    define: launchDefine({ ...process.env, BX_END_TO_END: "1" }),
-    logLevel: "warn",
-    build: { ...config.build, outDir },
-  });
-  server = await preview({
-    ...config,
-    configFile: false,
-    logLevel: "warn",
-    build: { ...config.build, outDir },
-    preview: { host: "127.0.0.1", port: 0 },
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === "string") throw new Error("no port");
-  url = `http://127.0.0.1:${address.port}/`;
-  screens = screensDir();
-}, 180_000);
-
-afterAll(async () => {
-  await server?.close();
-  rmSync(out, { recursive: true, force: true });
-});
-
-// The store's OPFS pool admits one page of the origin at a time: every page is closed after its test.
-const pages: Page[] = [];
-const browsers: BrowserSession[] = [];
-afterEach(async () => {
-  for (const page of pages.splice(0)) if (!page.isClosed()) await page.close();
-  for (const browser of browsers.splice(0)) await browser.close();
-});
-
-/** Calls a test control of the page with arguments. */
-function control<K extends keyof TestControls>(
-  page: Page,
-  name: K,
-  ...args: Parameters<TestControls[K]>
-): Promise<Awaited<ReturnType<TestControls[K]>>> {
-  return page.evaluate(
-    ([n, a]) => {
-      const c = (window as unknown as { brontavelix: Record<string, (...x: unknown[]) => unknown> })
-        .brontavelix;
-      return c[n as string]?.(...(a as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<TestControls[K]>>>;
-}
-
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForSelector(`[data-testid="home_page"][data-current-route="${route}"]`, {
-    timeout: 30_000,
-  });
-}
+const app = useAppUnderTest();
 
 const seeds: TaskSeed[] = [
   { id: "T-over1", title: "Pay the electricity bill", day: -2 },
@@ -104,15 +34,7 @@ const rowKeys = (page: Page) =>
   );
 
 const stored = async (page: Page, id: string): Promise<StoredTask | undefined> =>
-  (await control(page, "storedTasks")).find((t) => t.id === id);
-
-async function tap(page: Page, selector: string) {
-  const box = await page.locator(selector).first().boundingBox();
-  if (box === null) throw new Error(`${selector} is not on screen`);
-  const f = await finger(page);
-  await f.down(box.x + box.width / 2, box.y + box.height / 2);
-  await f.up();
-}
+  (await callControl(page, "storedTasks")).find((t) => t.id === id);
 
 const row = (key: string) => `[data-reorderable-key="${key}"]`;
 
@@ -148,21 +70,17 @@ async function groupByOverdue(page: Page) {
 describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) => {
   // Each test starts from a fresh profile: an empty store.
   async function open() {
-    const browser = await launchTouchBrowser();
-    browsers.push(browser);
-    const page = await openDevicePage(browser, device);
-    pages.push(page);
+    const page = await app.newPage(await app.freshBrowser(), device);
     page.setDefaultTimeout(10_000);
     page.on("pageerror", (e) => console.log("pageerror:", e.message));
-    await page.goto(url);
-    await waitForRoute(page, "today");
+    await app.start(page);
     await page.getByTestId("__today_tasks__").waitFor();
     return page;
   }
 
   test("the overdue, today and evening sections, then the completed tasks below", async () => {
     const page = await open();
-    await control(page, "seedTasks", seeds);
+    await callControl(page, "seedTasks", seeds);
     await groupByOverdue(page);
     // A list that starts with every section closed opens them all.
     await reload(page);
@@ -197,19 +115,19 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     await tap(page, row("_overdue_"));
     await expect.poll(async () => (await rowKeys(page))[1]).toBe("T-over1_0");
     for (const theme of ["light", "space"]) {
-      await control(page, "storeTheme", theme);
+      await callControl(page, "storeTheme", theme);
       await reload(page);
       await page.waitForFunction((name) => document.documentElement.dataset.theme === name, theme);
       await page.waitForTimeout(400);
       await page.screenshot({
-        path: `${screens}today_${device.name}_${theme === "space" ? "dark" : theme}.png`,
+        path: `${app.screens}today_${device.name}_${theme === "space" ? "dark" : theme}.png`,
       });
     }
   });
 
   test("create, tick, drag into a section and as a subtask, swipe: each result is in the store after a reload", async () => {
     const page = await open();
-    await control(page, "seedTasks", [
+    await callControl(page, "seedTasks", [
       { id: "T-a", title: "Water the plants", day: 0 },
       { id: "T-b", title: "Repot the cactus", day: 0 },
       { id: "T-c", title: "Write to the landlord", day: 0 },
@@ -232,10 +150,12 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     await tap(page, '[data-testid="add_dialog_submit"]');
     await expect
       .poll(async () =>
-        (await control(page, "storedTasks")).find((t) => t.title === "Post the letter"),
+        (await callControl(page, "storedTasks")).find((t) => t.title === "Post the letter"),
       )
       .toBeDefined();
-    const created = (await control(page, "storedTasks")).find((t) => t.title === "Post the letter");
+    const created = (await callControl(page, "storedTasks")).find(
+      (t) => t.title === "Post the letter",
+    );
     if (created === undefined) throw new Error("the new task is not stored");
     const f = await finger(page);
     await f.down(device.width / 2, 40);
@@ -280,7 +200,7 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     // The repositories publish before the store's write ends: give it a moment.
     await page.waitForTimeout(1000);
     await reload(page);
-    const after = await control(page, "storedTasks");
+    const after = await callControl(page, "storedTasks");
     const byId = new Map(after.map((t) => [t.id, t]));
     expect(byId.get(created.id)).toMatchObject({ checked: "CHECKED", deleted: false });
     expect(byId.get("T-b")).toMatchObject({ parent: "T-a" });
@@ -290,7 +210,7 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     await expect
       .poll(() => rowKeys(page))
       .toEqual(["T-a_0", `${created.id}_0`, "_evening_", "T-c_0"]);
-    await page.screenshot({ path: `${screens}today_${device.name}_after_moves.png` });
+    await page.screenshot({ path: `${app.screens}today_${device.name}_after_moves.png` });
   });
 
   test("go to date opens Planned at the chosen day", async () => {
@@ -301,7 +221,7 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     await tap(page, '[data-testid="today_calendar"]');
     await page.getByTestId("calendar_dialog").waitFor();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${screens}today_${device.name}_go_to_date.png` });
+    await page.screenshot({ path: `${app.screens}today_${device.name}_go_to_date.png` });
     const day = new Date();
     day.setDate(day.getDate() + 3);
     const pad = (n: number) => String(n).padStart(2, "0");
@@ -310,6 +230,6 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     if ((await cell.count()) === 0) await tap(page, '[data-testid="calendar_next"]');
     await tap(page, `[data-testid="calendar_day_${key}"]`);
     await waitForRoute(page, "planned");
-    expect(await control(page, "routes")).toEqual(["planned"]);
+    expect(await callControl(page, "routes")).toEqual(["planned"]);
   });
 });

@@ -45,3 +45,12 @@ export async function finger(page: Page): Promise<Finger> {
     hold: (ms) => page.waitForTimeout(ms),
   };
 }
+
+/** A finger's tap on the middle of the selector's first element. */
+export async function tap(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (box === null) throw new Error(`${selector} is not on screen`);
+  const f = await finger(page);
+  await f.down(box.x + box.width / 2, box.y + box.height / 2);
+  await f.up();
+}

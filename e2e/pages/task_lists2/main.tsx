@@ -1,12 +1,9 @@
 // The add dialogs in the browser: ?view=quick_add|section_add&theme=light. The page keeps what the
 // dialogs gave back in logs that the tests read.
-import { StrictMode, useState } from "react";
-import { createRoot } from "react-dom/client";
+import { useState } from "react";
 import { WebWorkerPort } from "../../../platform/browser/web_worker_port";
 import { FakeChronoSettings } from "../../../src/common/chrono_helper/testing/title_owner";
-import { ThemeSetting } from "../../../src/common/settings/setting_enums";
 import { TaskModel } from "../../../src/models/task";
-import { AppThemeProvider } from "../../../src/ui/kit/theme/app_theme";
 import { showSectionAddDialog } from "../../../src/ui/widget/dialog/section_add_dialog";
 import { showTaskAddDialog } from "../../../src/ui/widget/dialog/task_add_dialog";
 import { TaskGroupModel } from "../../../src/models/task_group";
@@ -22,9 +19,8 @@ import {
   type SectionCardPorts,
 } from "../../../src/ui/task/section_list_card";
 import { MemoryTaskAddServices } from "../../../src/ui/widget/dialog/testing/task_add_services";
+import { mountGallery, params } from "../gallery_root";
 
-const params = new URLSearchParams(location.search);
-const theme = ThemeSetting.valueOf(params.get("theme") ?? "space");
 const view = params.get("view") ?? "quick_add";
 const memory = new MemoryTaskAddServices({
   chrono: { settings: new FakeChronoSettings("en"), port: new WebWorkerPort(), log: () => {} },
@@ -184,15 +180,4 @@ const pagesByView: Record<string, () => React.JSX.Element> = {
 };
 const Page = pagesByView[view] ?? QuickAdd;
 
-createRoot(document.getElementById("root") as HTMLElement).render(
-  <StrictMode>
-    <AppThemeProvider theme={theme} accentIndex={0}>
-      <div
-        style={{ minHeight: "100vh", background: "var(--bx-background)", color: "var(--bx-text)" }}
-      >
-        <Page />
-      </div>
-    </AppThemeProvider>
-  </StrictMode>,
-);
-document.body.dataset.ready = "true";
+mountGallery(<Page />, { backdrop: true });

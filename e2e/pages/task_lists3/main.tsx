@@ -1,8 +1,7 @@
 // The project task list over the real store (SQLite wasm), the basket and the tag rows in the
 // browser: ?view=project|basket|tags&theme=light. The project page shows what the store holds in
 // `store_state`, so a test can drag and then reload and read it again.
-import { StrictMode, useEffect, useMemo, useState, type ReactNode } from "react";
-import { createRoot } from "react-dom/client";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
 import {
   BasketGroupViewModel,
@@ -11,7 +10,6 @@ import {
 } from "../../../src/blocs/basket/basket_rows";
 import type { ProjectTasksBloc } from "../../../src/blocs/project/project_tasks_bloc";
 import { projectTasksWorld } from "../../../src/blocs/project/testing/project_tasks_world";
-import { ThemeSetting } from "../../../src/common/settings/setting_enums";
 import { TaskListOrder } from "../../../src/common/sorts/task_list_order";
 import { ProjectModel } from "../../../src/models/project";
 import { TagModel } from "../../../src/models/tag";
@@ -29,7 +27,6 @@ import { Repository } from "../../../src/resources/repository/repository";
 import type { RepositoryName } from "../../../src/resources/repository/repository_names";
 import { TagsViewModel } from "../../../src/view_models/list_rows";
 import { EmptyTaskPagePlaceholder } from "../../../src/ui/kit/layout/empty_page_placeholder";
-import { AppThemeProvider } from "../../../src/ui/kit/theme/app_theme";
 import { useLocalization } from "../../../src/ui/kit/l10n/localization_context";
 import { BasketItems, type BasketActions, type BasketRow } from "../../../src/ui/task/basket_items";
 import { ProjectTaskList } from "../../../src/ui/task/project_task_list";
@@ -37,9 +34,8 @@ import { projectTaskListBloc } from "../../../src/ui/task/project_task_list_port
 import { SelectableTagsList, TagsList } from "../../../src/ui/tag/tag_card";
 import { ReorderableTagList } from "../../../src/ui/tag/reorderable_tag_list";
 import type { ProjectTasksViewModel } from "../../../src/blocs/project/project_tasks_bloc";
+import { mountGallery, params } from "../gallery_root";
 
-const params = new URLSearchParams(location.search);
-const theme = ThemeSetting.valueOf(params.get("theme") ?? "space");
 const view = params.get("view") ?? "project";
 
 const dbPath = `/${params.get("db") ?? "project"}.sqlite`;
@@ -412,15 +408,4 @@ const pagesByView: Record<string, () => React.JSX.Element> = {
 };
 const Page = pagesByView[view] ?? ProjectView;
 
-createRoot(document.getElementById("root") as HTMLElement).render(
-  <StrictMode>
-    <AppThemeProvider theme={theme} accentIndex={0}>
-      <div
-        style={{ minHeight: "100vh", background: "var(--bx-background)", color: "var(--bx-text)" }}
-      >
-        <Page />
-      </div>
-    </AppThemeProvider>
-  </StrictMode>,
-);
-document.body.dataset.ready = "true";
+mountGallery(<Page />, { backdrop: true });

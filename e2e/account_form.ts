@@ -1,0 +1,33 @@
+// The account pages' forms as browser tests fill them: a field by its name, the submit button and a
+// field's error, found where the caller's pages keep them; and the last code the stand-in mailed.
+import type { Locator, Page } from "playwright-core";
+import type { RunningStandIn } from "../server/testing/stand_in_harness";
+
+export interface AccountForm {
+  readonly fill: (page: Page, field: string, text: string) => Promise<void>;
+  readonly submit: (page: Page) => Promise<void>;
+  /** Fills the field, then submits the form. */
+  readonly enter: (page: Page, field: string, text: string) => Promise<void>;
+  readonly errorOf: (page: Page, field: string) => Promise<string | null>;
+}
+
+/** The form's parts by test id, found by `find` (by default anywhere on the page). */
+export function accountForm(
+  find: (page: Page, testId: string) => Locator = (page, testId) => page.getByTestId(testId),
+): AccountForm {
+  const form: AccountForm = {
+    fill: (page, field, text) => find(page, `cloud_field_${field}`).fill(text),
+    submit: (page) => find(page, "cloud_form_submit").click(),
+    enter: async (page, field, text) => {
+      await form.fill(page, field, text);
+      await form.submit(page);
+    },
+    errorOf: (page, field) =>
+      find(page, `cloud_field_${field}_error`).textContent({ timeout: 15_000 }),
+  };
+  return form;
+}
+
+/** The code of the stand-in's last mail to the address ("" if none). */
+export const codeFor = (standIn: RunningStandIn, email: string): string =>
+  standIn.server.outbox.filter((m) => m.to === email).at(-1)?.code ?? "";

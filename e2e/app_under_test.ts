@@ -1,0 +1,339 @@
+// The built application served for browser tests: each test file registers its builds (with or
+// without the end-to-end flag, optionally talking to the stand-in sync service), opens them in touch
+// Chromium at a device's viewport and waits for the first route. Builds without the stand-in are
+// kept in the temporary folder under a key of the sources, so the files of one run build them once.
+import { execFileSync } from "node:child_process";
+import { createHash } from "node:crypto";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  utimesSync,
+} from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { build, preview, type PreviewServer } from "vite";
+import { afterAll, afterEach, beforeAll } from "vitest";
+import { startStandIn, type RunningStandIn } from "../server/testing/stand_in_harness";
+import type { TestControls } from "../src/web/test_controls";
+import config, { launchDefine } from "../vite.config";
+import {
+  launchTouchBrowser,
+  openDevicePage,
+  screensDir,
+  type BrowserSession,
+  type DeviceViewport,
+} from "./harness";
+
+const repo = new URL("..", import.meta.url).pathname;
+
+export interface AppUnderTestOptions {
+  /** The builds to serve by name, each with its end-to-end flag; by default "e2e", with it. */
+  readonly builds?: Readonly<Record<string, boolean>>;
+  /** Starts the stand-in sync service; the builds talk to it and it admits their origins. */
+  readonly standIn?: boolean;
+}
+
+export interface OpenOptions {
+  /** The build to open; by default the first one. */
+  readonly build?: string;
+  /** The route the start lands on. */
+  readonly route?: string;
+}
+
+export interface AppUnderTest {
+  /** The address of a build, ending in "/"; by default of the first one. */
+  url(build?: string): string;
+  /** The running stand-in (with `standIn: true`). */
+  readonly standIn: RunningStandIn;
+  /** Where screenshots go, ending in "/". */
+  readonly screens: string;
+  /** A touch Chromium with a fresh profile (an empty store), closed after the running test. */
+  freshBrowser(): Promise<BrowserSession>;
+  /**
+   * A page of the browser at the device's viewport, closed after the running test: the store's
+   * OPFS pool admits one page of the origin at a time.
+   */
+  newPage(browser: BrowserSession, device: DeviceViewport): Promise<Page>;
+  /** Opens a build on the page and waits for its first route ("today" unless said). */
+  start(page: Page, options?: OpenOptions): Promise<Page>;
+  /** `newPage`, then `start`. */
+  open(browser: BrowserSession, device: DeviceViewport, options?: OpenOptions): Promise<Page>;
+}
+
+export function useAppUnderTest(options: AppUnderTestOptions = {}): AppUnderTest {
+  const builds = options.builds ?? { e2e: true };
+  const names = Object.keys(builds);
+  const urls = new Map<string, string>();
+  const servers: PreviewServer[] = [];
+  const temporary: string[] = [];
+  const pages: Page[] = [];
+  const browsers: BrowserSession[] = [];
+  let standIn: RunningStandIn | undefined;
+  let screens = "";
+
+  beforeAll(async () => {
+    screens = screensDir();
+    // The stand-in admits the builds' origins, which it must know before they are built.
+    const ports = options.standIn ? await Promise.all(names.map(() => freePort())) : [];
+    if (options.standIn) {
+      standIn = await startStandIn({
+        allowOrigins: ports.map((port) => `http://127.0.0.1:${port}`),
+      });
+    }
+    for (const [index, name] of names.entries()) {
+      const env: NodeJS.ProcessEnv = { ...process.env, BX_END_TO_END: builds[name] ? "1" : "0" };
+      let outDir: string;
+      if (standIn === undefined) {
+        outDir = await cachedBuild(env);
+      } else {
+        const dir = mkdtempSync(join(tmpdir(), "bx-app-build-"));
+        temporary.push(dir);
+        outDir = join(dir, name);
+        await buildApp(outDir, { ...env, BX_DEV_SYNC_PORT: String(standIn.server.port) });
+      }
+      const server = await serveBuild(outDir, ports[index]);
+      servers.push(server);
+      const address = server.httpServer.address();
+      if (address === null || typeof address === "string") throw new Error("no port");
+      urls.set(name, `http://127.0.0.1:${address.port}/`);
+    }
+  }, 180_000);
+
+  afterEach(async () => {
+    for (const page of pages.splice(0)) if (!page.isClosed()) await page.close();
+    for (const browser of browsers.splice(0)) await browser.close();
+  });
+
+  afterAll(async () => {
+    for (const server of servers) await server.close();
+    await standIn?.stop();
+    for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
+  });
+
+  const app: AppUnderTest = {
+    url(name = names[0] ?? "") {
+      const url = urls.get(name);
+      if (url === undefined) throw new Error(`The build "${name}" is not served`);
+      return url;
+    },
+    get standIn() {
+      if (standIn === undefined) throw new Error("The stand-in is not running");
+      return standIn;
+    },
+    get screens() {
+      return screens;
+    },
+    async freshBrowser() {
+      const browser = await launchTouchBrowser();
+      browsers.push(browser);
+      return browser;
+    },
+    async newPage(browser, device) {
+      const page = await openDevicePage(browser, device);
+      pages.push(page);
+      return page;
+    },
+    async start(page, { build: name, route = "today" } = {}) {
+      await page.goto(app.url(name));
+      await waitForRoute(page, route);
+      return page;
+    },
+    async open(browser, device, openOptions) {
+      return app.start(await app.newPage(browser, device), openOptions);
+    },
+  };
+  return app;
+}
+
+/**
+ * A touch Chromium with a fresh profile for the enclosing `describe` (or the file), launched before
+ * its tests and closed after them; `relaunch` keeps the profile.
+ */
+export function useBrowser(): BrowserSession {
+  let session: BrowserSession | undefined;
+  const current = () => {
+    if (session === undefined) throw new Error("The browser is not up");
+    return session;
+  };
+  beforeAll(async () => {
+    session = await launchTouchBrowser();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+  return {
+    get context() {
+      return current().context;
+    },
+    get profileDir() {
+      return current().profileDir;
+    },
+    relaunch: () => current().relaunch(),
+    close: () => current().close(),
+  };
+}
+
+/** The route is on top of the app's navigator; else an error telling what the page shows. */
+export async function waitForRoute(page: Page, route: string): Promise<void> {
+  try {
+    await page.waitForSelector(`[data-testid="home_page"][data-current-route="${route}"]`, {
+      timeout: 30_000,
+    });
+  } catch (error) {
+    const shown = await page
+      .evaluate(() => ({
+        routes: [...document.querySelectorAll('[data-testid="page"]')].map((p) =>
+          p.getAttribute("data-route"),
+        ),
+        text: document.body.innerText.slice(0, 300),
+      }))
+      .catch(() => "the page is gone");
+    throw new Error(`not on ${route}: ${JSON.stringify(shown)}`, { cause: error });
+  }
+}
+
+/** The route is on top and its page has finished sliding or fading in. */
+export async function waitForSettledRoute(page: Page, route: string): Promise<void> {
+  await waitForRoute(page, route);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+}
+
+/** The key ("2031-05-04") of the day `n` days from today, as the app's test ids name days. */
+export function inDays(n: number): string {
+  const d = new Date();
+  const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+  const pad = (v: number) => String(v).padStart(2, "0");
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** Runs a function over the page's test controls (end-to-end builds only). */
+export const controls = <R>(page: Page, run: (c: TestControls) => R | Promise<R>) =>
+  page.evaluate<R>(`(${String(run)})(window.brontavelix)`);
+
+/** Calls one test control of the page with arguments. */
+export function callControl<K extends keyof TestControls>(
+  page: Page,
+  name: K,
+  ...args: Parameters<TestControls[K]>
+): Promise<Awaited<ReturnType<TestControls[K]>>> {
+  return page.evaluate(
+    ([method, values]) => {
+      const c = (window as unknown as { brontavelix: Record<string, (...a: unknown[]) => unknown> })
+        .brontavelix;
+      return c[method]?.(...(values as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<TestControls[K]>>>;
+}
+
+/** The console lines of a page, as they come. */
+export function consoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  return lines;
+}
+
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === "object" && address ? address.port : 0));
+    });
+  });
+
+async function buildApp(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+  await build({
+    ...config,
+    configFile: false,
+    define: launchDefine(env),
+    logLevel: "warn",
+    build: { ...config.build, outDir },
+  });
+}
+
+/** Serves a build on 127.0.0.1: on that port, else on a free one. */
+function serveBuild(outDir: string, port?: number): Promise<PreviewServer> {
+  return preview({
+    ...config,
+    configFile: false,
+    logLevel: "warn",
+    build: { ...config.build, outDir },
+    preview: { host: "127.0.0.1", port: port ?? 0, strictPort: port !== undefined },
+  });
+}
+
+const cacheRoot = join(tmpdir(), "bx-app-builds");
+const cacheLifetime = 24 * 60 * 60 * 1000;
+
+/**
+ * A build of the sources as they stand, made once: kept under a key of the launch configuration and
+ * every file git knows outside the browser tests (untracked ones included), so any change rebuilds.
+ */
+async function cachedBuild(env: NodeJS.ProcessEnv): Promise<string> {
+  const dir = join(cacheRoot, sourceKey(env));
+  if (existsSync(join(dir, "index.html"))) {
+    // Marks it in use, so pruning spares it.
+    const now = new Date();
+    utimesSync(dir, now, now);
+    return dir;
+  }
+  mkdirSync(cacheRoot, { recursive: true });
+  pruneCache();
+  const staging = mkdtempSync(`${dir}-`);
+  try {
+    await buildApp(staging, env);
+    // Whole or not at all: a run beside this one sees either no build or a finished one.
+    try {
+      renameSync(staging, dir);
+    } catch (error) {
+      if (!existsSync(join(dir, "index.html"))) throw error;
+    }
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
+  }
+  return dir;
+}
+
+function sourceKey(env: NodeJS.ProcessEnv): string {
+  const hash = createHash("sha256");
+  hash.update(JSON.stringify([launchDefine(env), env.NODE_ENV ?? ""]));
+  const files = execFileSync("git", ["ls-files", "-co", "--exclude-standard", "-z"], {
+    cwd: repo,
+    encoding: "utf8",
+    maxBuffer: 64 * 1024 * 1024,
+  })
+    .split("\0")
+    .filter((file) => file !== "" && !file.startsWith("e2e/"))
+    .sort();
+  for (const file of files) {
+    const path = join(repo, file);
+    // A file deleted in the working tree is still listed by git.
+    if (!existsSync(path)) continue;
+    hash.update(`${file}\0`);
+    hash.update(readFileSync(path));
+    hash.update("\0");
+  }
+  return hash.digest("hex").slice(0, 24);
+}
+
+/** Drops builds of older sources; a day old, no run of them is still going. */
+function pruneCache(): void {
+  const now = Date.now();
+  for (const name of readdirSync(cacheRoot)) {
+    const path = join(cacheRoot, name);
+    if (now - statSync(path).mtimeMs > cacheLifetime)
+      rmSync(path, { recursive: true, force: true });
+  }
+}
