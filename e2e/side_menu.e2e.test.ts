@@ -113,6 +113,15 @@ describe("on a phone", () => {
     await openBottomMenu(page);
     expect(Math.round(await sheetHeight(page))).toBe(Math.round(844 * 0.75));
     await page.screenshot({ path: `${app.screens}side_menu_phone_light.png` });
+    // The page's create button sits under the footer's last slot; the menu must cover it.
+    const bell = await page.locator('[data-testid="drawer_notifications"]').boundingBox();
+    if (bell === null) throw new Error("no notifications button");
+    const hit = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x!, y!)?.closest('[data-testid="drawer_notifications"]') !== null,
+      [bell.x + bell.width / 2, bell.y + bell.height / 2],
+    );
+    expect(hit).toBe(true);
 
     await expect.poll(() => counter(page, "drawer_inbox")).toMatch(/^\d+$/);
     const before = Number(await counter(page, "drawer_inbox"));
