@@ -117,6 +117,12 @@ export function pageShell(title: string): Plugin {
   return {
     name: "bx-page-shell",
     apply: "serve",
+    // Vite scans a folder's dependencies from its index.html at start; without one it would find
+    // them at the first page load, re-optimise and reload that page mid-test.
+    config: (config) =>
+      config.root !== undefined && existsSync(join(config.root, "index.html"))
+        ? undefined
+        : { optimizeDeps: { entries: ["main.tsx"] } },
     configureServer(server) {
       // A folder built as well as served (for a benchmark) keeps its own page.
       if (existsSync(join(server.config.root, "index.html"))) return;
