@@ -1,11 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, test } from "vitest";
-import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { describe, expect, it, test } from "vitest";
 import { ProjectModel, SharedState } from "../../models/project";
 import { Recurrence } from "../../models/recurrence";
 import { TaskCheckState } from "../../models/task";
 import { FolderType } from "../../models/type/move";
 import { ChangeTaskFolderAction, ChangeTaskFolderDestination } from "../../models/type/task_action";
-import { TempDir } from "../Store/testing/store_harness";
 import { project } from "./testing/task_life_fixture";
 import {
   childrenOf,
@@ -16,55 +14,45 @@ import {
   task,
   writtenSince,
 } from "./testing/task_moves_fixture";
-import { openTaskMovesWorld, type TaskMovesWorld } from "./testing/task_moves_test_world";
-
-const dir = new TempDir();
-afterAll(() => dir.remove());
+import { useTaskMovesWorld } from "./testing/task_moves_test_hooks";
 
 const t0 = new Date(2026, 2, 10, 12, 0);
-let world: TaskMovesWorld;
-beforeEach(async () => {
-  MockableDateTime.setMocked(t0);
-  world = await openTaskMovesWorld(dir.file());
-  await world.facade.waitForRepos();
-});
-afterEach(async () => {
-  MockableDateTime.setMocked(undefined);
-  await world.close();
-});
+const moves = useTaskMovesWorld(t0);
 
-const one = (id: string) => world.tasks.oneSync(id)!;
+const one = (id: string) => moves.world.tasks.oneSync(id)!;
 const to = (ids: string[], folderType: FolderType, projectId?: string) =>
-  world.tasks.changeFolder(new ChangeTaskFolderAction(ids, { folderType, projectId }));
+  moves.world.tasks.changeFolder(new ChangeTaskFolderAction(ids, { folderType, projectId }));
 const inProject = (id: string, projectId: string, update = {}) =>
-  task(id, { projectId, group: fakeSectionOf(world, projectId), ...update });
+  task(id, { projectId, group: fakeSectionOf(moves.world, projectId), ...update });
 
 describe("moving tasks to a project", () => {
   test("an empty selection moves nothing, yet the destination and its default section get the stamp", async () => {
-    await project(world, "P-1");
+    await project(moves.world, "P-1");
     const later = laterClock();
     await to([], FolderType.Project, "P-1");
-    expect(world.projects.oneSync("P-1")?.modificatedDate).toBe(later);
-    expect(world.sections.oneSync(fakeSectionOf(world, "P-1"))?.modificatedDate).toBe(later);
-    expect(writtenSince(world, later)).toEqual([]);
+    expect(moves.world.projects.oneSync("P-1")?.modificatedDate).toBe(later);
+    expect(moves.world.sections.oneSync(fakeSectionOf(moves.world, "P-1"))?.modificatedDate).toBe(
+      later,
+    );
+    expect(writtenSince(moves.world, later)).toEqual([]);
   });
 
   test("tasks of a shared project stay unless it is a paste", async () => {
-    await project(world, "P-1");
-    await project(world, "P-S", { sharedState: SharedState.CONFIRMED });
-    await seed(world, { tasks: [inProject("T-S", "P-S")] });
+    await project(moves.world, "P-1");
+    await project(moves.world, "P-S", { sharedState: SharedState.CONFIRMED });
+    await seed(moves.world, { tasks: [inProject("T-S", "P-S")] });
     await to(["T-S"], FolderType.Project, "P-1");
     expect(one("T-S").projectId).toBe("P-S");
-    await world.tasks.changeFolder(
+    await moves.world.tasks.changeFolder(
       ChangeTaskFolderAction.paste(["T-S"], ChangeTaskFolderDestination.project("P-1")),
     );
     expect(one("T-S").projectId).toBe("P-1");
   });
 
   test("a subtask moved into its own project goes last at the top level; its own subtasks keep it", async () => {
-    await project(world, "P-1");
-    const fake = fakeSectionOf(world, "P-1");
-    await seed(world, {
+    await project(moves.world, "P-1");
+    const fake = fakeSectionOf(moves.world, "P-1");
+    await seed(moves.world, {
       tasks: [
         inProject("T-A", "P-1", { parentOrder: 100 }),
         task("T-A1", { projectId: "P-1", parent: "T-A" }),
@@ -74,14 +62,14 @@ describe("moving tasks to a project", () => {
     });
     await to(["T-A1"], FolderType.Project, "P-1");
     expect(one("T-A1")).toMatchObject({ parent: undefined, group: fake });
-    expect(childrenOf(world, fake)).toEqual(["T-A", "T-B", "T-A1"]);
+    expect(childrenOf(moves.world, fake)).toEqual(["T-A", "T-B", "T-A1"]);
     expect(one("T-A11").parent).toBe("T-A1");
   });
 
   test("a task keeps its start, reminders and rule; its subtasks take the project without a section", async () => {
-    await project(world, "P-1");
+    await project(moves.world, "P-1");
     const rule = Recurrence.create({ startTime: t0, nextTime: t0 });
-    await seed(world, {
+    await seed(moves.world, {
       tasks: [
         task("T-A", { start: t0, notifies: [15], recurrence: rule }),
         task("T-A1", { parent: "T-A" }),
@@ -90,7 +78,7 @@ describe("moving tasks to a project", () => {
     await to(["T-A", "T-A1"], FolderType.Project, "P-1");
     expect(one("T-A")).toMatchObject({
       projectId: "P-1",
-      group: fakeSectionOf(world, "P-1"),
+      group: fakeSectionOf(moves.world, "P-1"),
       notifies: [],
     });
     expect(one("T-A").recurrence).toBeDefined();
@@ -98,28 +86,28 @@ describe("moving tasks to a project", () => {
   });
 
   test("a repeating task is planned again from now and its copies regenerated from its published version", async () => {
-    await project(world, "P-1");
+    await project(moves.world, "P-1");
     const rule = Recurrence.create({
       startTime: new Date(2026, 2, 1, 9),
       nextTime: new Date(2026, 2, 12, 9),
     });
-    await seed(world, { tasks: [task("T-R", { recurrence: rule })] });
+    await seed(moves.world, { tasks: [task("T-R", { recurrence: rule })] });
     const published = one("T-R");
     await to(["T-R"], FolderType.Project, "P-1");
-    expect(world.planner.calls.map((c) => [c.template.projectId, c.before])).toEqual([
+    expect(moves.world.planner.calls.map((c) => [c.template.projectId, c.before])).toEqual([
       ["P-1", published],
     ]);
-    expect(world.planner.changes[0]?.nextTime).toEqual(t0);
+    expect(moves.world.planner.changes[0]?.nextTime).toEqual(t0);
   });
 });
 
 describe("moving tasks to the inbox and the unplaced list", () => {
   test("an inbox task moved to the inbox keeps its fields and goes to the end of the inbox order", async () => {
-    await seed(world, {
+    await seed(moves.world, {
       tasks: [task("T-A", { parentOrder: 100, title: "kept" }), task("T-B", { parentOrder: 200 })],
     });
     await to(["T-A"], FolderType.Inbox);
-    expect(childrenOf(world, undefined)).toEqual(["T-B", "T-A"]);
+    expect(childrenOf(moves.world, undefined)).toEqual(["T-B", "T-A"]);
     expect(one("T-A").title).toBe("kept");
   });
 
@@ -143,14 +131,14 @@ describe("moving tasks to the inbox and the unplaced list", () => {
       { projectId: undefined, group: undefined, start: t0, deferred: false },
     ],
   ])("%s", async (_, type, fields, expected) => {
-    await project(world, "P-1");
-    await seed(world, { tasks: [task("T-A", fields)] });
+    await project(moves.world, "P-1");
+    await seed(moves.world, { tasks: [task("T-A", fields)] });
     await to(["T-A"], type);
     expect(one("T-A")).toMatchObject(expected);
   });
 
   test("a task in the journal or the basket comes back into the new folder", async () => {
-    await seed(world, {
+    await seed(moves.world, {
       tasks: [
         task("T-J", { checked: TaskCheckState.CHECKED, journalDate: t0 }),
         task("T-D", { deleteDate: t0, showInBasket: true }),
@@ -164,18 +152,18 @@ describe("moving tasks to the inbox and the unplaced list", () => {
   });
 
   test("the opened copies of moved tasks are forgotten", async () => {
-    await seed(world, { tasks: [task("T-A", { note: "[]" })] });
-    await world.tasks.encryptTask(one("T-A"), [], "pw");
-    world.tasks.decryptTask(one("T-A"), "pw");
+    await seed(moves.world, { tasks: [task("T-A", { note: "[]" })] });
+    await moves.world.tasks.encryptTask(one("T-A"), [], "pw");
+    moves.world.tasks.decryptTask(one("T-A"), "pw");
     await to(["T-A"], FolderType.Unplaced);
-    expect(world.tasks.decryptedTasks.value).toEqual([]);
+    expect(moves.world.tasks.decryptedTasks.value).toEqual([]);
   });
 });
 
 describe("moving tasks to Today", () => {
   test("dates them today at their own time of day and leaves subtasks and projects alone", async () => {
-    await project(world, "P-1");
-    await seed(world, {
+    await project(moves.world, "P-1");
+    await seed(moves.world, {
       tasks: [
         task("T-A"),
         task("T-B", { start: new Date(2026, 2, 20, 9, 30), useTime: true }),
@@ -190,7 +178,10 @@ describe("moving tasks to Today", () => {
       seenToday: "2026-03-10",
     });
     expect(one("T-B")).toMatchObject({ start: new Date(2026, 2, 10, 9, 30), useTime: true });
-    expect(one("T-P")).toMatchObject({ projectId: "P-1", group: fakeSectionOf(world, "P-1") });
+    expect(one("T-P")).toMatchObject({
+      projectId: "P-1",
+      group: fakeSectionOf(moves.world, "P-1"),
+    });
     expect(one("T-A1").start).toBeUndefined();
     const orders = ["T-A", "T-B", "T-P"].map((id) => one(id).scheduleOrder ?? 0);
     expect(orders).toEqual([...orders].sort((a, b) => a - b));
@@ -215,12 +206,12 @@ describe("bad destinations", () => {
       "Unknown folder destination",
     ],
   ])("%s raises a clear error before any write", async (_, destination, message) => {
-    await seed(world, { tasks: [task("T-A", { deleteDate: t0 })] });
-    const before = fileTasks(world);
+    await seed(moves.world, { tasks: [task("T-A", { deleteDate: t0 })] });
+    const before = fileTasks(moves.world);
     const action = ChangeTaskFolderAction.paste(["T-A"], destination);
-    await expect(world.tasks.changeFolder(action)).rejects.toThrow(message);
-    await expect(world.tasks.pasteTasks(destination)).rejects.toThrow(message);
-    expect(fileTasks(world)).toEqual(before);
+    await expect(moves.world.tasks.changeFolder(action)).rejects.toThrow(message);
+    await expect(moves.world.tasks.pasteTasks(destination)).rejects.toThrow(message);
+    expect(fileTasks(moves.world)).toEqual(before);
   });
 
   test.each([
@@ -233,11 +224,11 @@ describe("bad destinations", () => {
   ])(
     "%s rejects the whole move, the restore on the way included",
     async (_, projectId, message) => {
-      await world.projects.updateManyPure([ProjectModel.withDefaultValues({ id: "P-bare" })]);
-      await seed(world, { tasks: [task("T-A", { deleteDate: t0, showInBasket: true })] });
-      const before = fileTasks(world);
+      await moves.world.projects.updateManyPure([ProjectModel.withDefaultValues({ id: "P-bare" })]);
+      await seed(moves.world, { tasks: [task("T-A", { deleteDate: t0, showInBasket: true })] });
+      const before = fileTasks(moves.world);
       await expect(to(["T-A"], FolderType.Project, projectId)).rejects.toThrow(message);
-      expect(fileTasks(world)).toEqual(before);
+      expect(fileTasks(moves.world)).toEqual(before);
       expect(one("T-A").deleteDate).toEqual(t0);
     },
   );

@@ -1,36 +1,22 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, test } from "vitest";
-import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { describe, expect, it, test } from "vitest";
 import { ArchiveSettings } from "../../common/settings/setting_enums";
 import { Recurrence } from "../../models/recurrence";
 import { TaskCheckState } from "../../models/task";
 import { TaskMassFieldUpdate, TaskMassFieldUpdateAction } from "../../models/type/task_action";
 import { TaskPlanningData } from "../recurrence/task_planning_data";
-import { TempDir } from "../Store/testing/store_harness";
 import { refuseWrites } from "./testing/repository_harness";
 import { project } from "./testing/task_life_fixture";
 import { childrenOf, fakeSectionOf, fileTasks, seed, task } from "./testing/task_moves_fixture";
-import { openTaskMovesWorld, type TaskMovesWorld } from "./testing/task_moves_test_world";
-
-const dir = new TempDir();
-afterAll(() => dir.remove());
+import { useTaskMovesWorld } from "./testing/task_moves_test_hooks";
 
 const t0 = new Date(2026, 2, 10, 12, 0);
-let world: TaskMovesWorld;
-beforeEach(async () => {
-  MockableDateTime.setMocked(t0);
-  world = await openTaskMovesWorld(dir.file());
-  await world.facade.waitForRepos();
-});
-afterEach(async () => {
-  MockableDateTime.setMocked(undefined);
-  await world.close();
-});
+const moves = useTaskMovesWorld(t0);
 
 const { EMPTY, CHECKED, CANCELLED } = TaskCheckState;
-const one = (id: string) => world.tasks.oneSync(id)!;
+const one = (id: string) => moves.world.tasks.oneSync(id)!;
 const F = TaskMassFieldUpdate;
 const check = (state: TaskCheckState, ids: string[], options?: { forceShouldArchive?: boolean }) =>
-  world.tasks.massFieldUpdate(new TaskMassFieldUpdateAction(F.Check, state, ids), options);
+  moves.world.tasks.massFieldUpdate(new TaskMassFieldUpdateAction(F.Check, state, ids), options);
 const states = (...ids: string[]) => ids.map((id) => [one(id).checked, one(id).journalDate]);
 
 describe("checking many tasks", () => {
@@ -40,8 +26,8 @@ describe("checking many tasks", () => {
   ])(
     "on a selection that is all done, %s gives %s and nothing is archived",
     async (value, result) => {
-      world.settings.setArchiveSettings(ArchiveSettings.immediately);
-      await seed(world, {
+      moves.world.settings.setArchiveSettings(ArchiveSettings.immediately);
+      await seed(moves.world, {
         tasks: [task("T-1", { checked: CHECKED }), task("T-2", { checked: CANCELLED })],
       });
       await check(value, ["T-1", "T-2"]);
@@ -60,8 +46,8 @@ describe("checking many tasks", () => {
   ] as const)(
     "a mixed selection completes the open ones; journal mode %s, forced %s, archives at %s",
     async (mode, force, journal) => {
-      world.settings.setArchiveSettings(ArchiveSettings.valueOf(mode));
-      await seed(world, {
+      moves.world.settings.setArchiveSettings(ArchiveSettings.valueOf(mode));
+      await seed(moves.world, {
         tasks: [task("T-1"), task("T-2", { checked: CANCELLED, title: "kept" })],
       });
       await check(
@@ -71,16 +57,16 @@ describe("checking many tasks", () => {
       );
       expect(one("T-1")).toMatchObject({ checked: CHECKED, journalDate: journal });
       expect(one("T-2").checked).toBe(CANCELLED);
-      expect(world.analytics.named("task_checked").map((e) => e.params)).toEqual([
+      expect(moves.world.analytics.named("task_checked").map((e) => e.params)).toEqual([
         { check_source: "mass_action" },
       ]);
     },
   );
 
   test("reopening an archived task reopens its live subtasks and leaves an archived parent", async () => {
-    await project(world, "P-1");
-    const fake = fakeSectionOf(world, "P-1");
-    await seed(world, {
+    await project(moves.world, "P-1");
+    const fake = fakeSectionOf(moves.world, "P-1");
+    await seed(moves.world, {
       tasks: [
         task("T-P", { projectId: "P-1", group: fake, checked: CHECKED, journalDate: t0 }),
         task("T-A", { projectId: "P-1", parent: "T-P", checked: CHECKED, journalDate: t0 }),
@@ -98,27 +84,27 @@ describe("checking many tasks", () => {
 
   test("a completed copy releases its waiting template", async () => {
     const rule = Recurrence.create({ startTime: t0, nextTime: t0, onlyOnComplete: true });
-    await seed(world, {
+    await seed(moves.world, {
       tasks: [task("T-R", { recurrence: rule }), task("T-R-c", { recurrenceGeneratorId: "T-R" })],
     });
     await check(CHECKED, ["T-R-c"]);
-    expect(world.planner.calls.map((c) => c.template.id)).toEqual(["T-R"]);
+    expect(moves.world.planner.calls.map((c) => c.template.id)).toEqual(["T-R"]);
   });
 });
 
 describe("one date plan for many tasks", () => {
   test("project-less tasks follow the inbox rules; a changed rule is followed up with the selected version", async () => {
-    await project(world, "P-1");
+    await project(moves.world, "P-1");
     const rule = Recurrence.create({ startTime: t0, nextTime: new Date(2026, 2, 20) });
-    await seed(world, {
+    await seed(moves.world, {
       tasks: [
         task("T-I"),
         task("T-I1", { parent: "T-I" }),
-        task("T-P", { projectId: "P-1", group: fakeSectionOf(world, "P-1") }),
+        task("T-P", { projectId: "P-1", group: fakeSectionOf(moves.world, "P-1") }),
       ],
     });
     const selected = [one("T-I"), one("T-P")];
-    await world.tasks.massFieldUpdate(
+    await moves.world.tasks.massFieldUpdate(
       new TaskMassFieldUpdateAction(F.Date, new TaskPlanningData({ recurrence: rule }), [
         "T-I",
         "T-P",
@@ -127,16 +113,16 @@ describe("one date plan for many tasks", () => {
     expect(one("T-I").recurrence).toBeDefined();
     expect(one("T-P")).toMatchObject({ start: new Date(2026, 2, 20) });
     expect(one("T-I1")).toMatchObject({ deferred: true, recurrence: undefined });
-    expect(world.planner.followUps.map((f) => [f.saved.id, f.previous])).toEqual([
+    expect(moves.world.planner.followUps.map((f) => [f.saved.id, f.previous])).toEqual([
       ["T-I", selected[0]],
       ["T-P", selected[1]],
     ]);
   });
 
   test("a subtask given a rule leaves its parent, right after its topmost ancestor", async () => {
-    await project(world, "P-1");
-    const fake = fakeSectionOf(world, "P-1");
-    await seed(world, {
+    await project(moves.world, "P-1");
+    const fake = fakeSectionOf(moves.world, "P-1");
+    await seed(moves.world, {
       tasks: [
         task("T-A", { projectId: "P-1", group: fake, parentOrder: 100 }),
         task("T-A1", { projectId: "P-1", parent: "T-A" }),
@@ -145,26 +131,26 @@ describe("one date plan for many tasks", () => {
       ],
     });
     const rule = Recurrence.create({ startTime: t0, nextTime: t0 });
-    await world.tasks.massFieldUpdate(
+    await moves.world.tasks.massFieldUpdate(
       new TaskMassFieldUpdateAction(F.Date, new TaskPlanningData({ recurrence: rule }), ["T-A11"]),
     );
     expect(one("T-A11")).toMatchObject({ parent: undefined, group: fake });
-    expect(childrenOf(world, fake)).toEqual(["T-A", "T-A11", "T-B"]);
+    expect(childrenOf(moves.world, fake)).toEqual(["T-A", "T-A11", "T-B"]);
   });
 
   test("an archived task of an archived project leaves the project", async () => {
-    await project(world, "P-A", { journalDate: t0 });
-    await seed(world, {
+    await project(moves.world, "P-A", { journalDate: t0 });
+    await seed(moves.world, {
       tasks: [
         task("T-1", {
           projectId: "P-A",
-          group: fakeSectionOf(world, "P-A"),
+          group: fakeSectionOf(moves.world, "P-A"),
           journalDate: t0,
           checked: CHECKED,
         }),
       ],
     });
-    await world.tasks.massFieldUpdate(
+    await moves.world.tasks.massFieldUpdate(
       new TaskMassFieldUpdateAction(
         F.Date,
         new TaskPlanningData({ start: new Date(2026, 2, 12) }),
@@ -192,17 +178,19 @@ describe("postponing by whole days", () => {
     ],
     ["a task without start, from now", undefined, 1, new Date(2026, 2, 11, 12, 0)],
   ])("%s keeps the wall-clock time", async (_, start, days, expected) => {
-    await seed(world, { tasks: [task("T-1", { start })] });
-    await world.tasks.massFieldUpdate(new TaskMassFieldUpdateAction(F.DateAddDays, days, ["T-1"]));
+    await seed(moves.world, { tasks: [task("T-1", { start })] });
+    await moves.world.tasks.massFieldUpdate(
+      new TaskMassFieldUpdateAction(F.DateAddDays, days, ["T-1"]),
+    );
     expect(one("T-1").start).toEqual(expected);
   });
 });
 
 describe("gathering tasks into a new section", () => {
   test("a parent moves with its child; a child without its parent becomes a top-level task; archived ones reopen", async () => {
-    await project(world, "P-1");
-    const fake = fakeSectionOf(world, "P-1");
-    await seed(world, {
+    await project(moves.world, "P-1");
+    const fake = fakeSectionOf(moves.world, "P-1");
+    await seed(moves.world, {
       tasks: [
         task("T-A", { projectId: "P-1", group: fake }),
         task("T-A1", { projectId: "P-1", parent: "T-A" }),
@@ -210,10 +198,10 @@ describe("gathering tasks into a new section", () => {
         task("T-B1", { projectId: "P-1", parent: "T-B", checked: CHECKED, journalDate: t0 }),
       ],
     });
-    await world.tasks.massFieldUpdate(
+    await moves.world.tasks.massFieldUpdate(
       new TaskMassFieldUpdateAction(F.CreateTaskGroupFromTasks, "New", ["T-A", "T-A1", "T-B1"]),
     );
-    const section = world.sections.value.find((s) => s.title === "New")!;
+    const section = moves.world.sections.value.find((s) => s.title === "New")!;
     expect(one("T-A")).toMatchObject({ group: section.id });
     expect(one("T-A1")).toMatchObject({ parent: "T-A" });
     expect(one("T-B1")).toMatchObject({
@@ -226,34 +214,34 @@ describe("gathering tasks into a new section", () => {
   });
 
   test("a first task without an existing project fails and writes nothing", async () => {
-    await seed(world, { tasks: [task("T-1")] });
-    const before = fileTasks(world);
+    await seed(moves.world, { tasks: [task("T-1")] });
+    const before = fileTasks(moves.world);
     await expect(
-      world.tasks.massFieldUpdate(
+      moves.world.tasks.massFieldUpdate(
         new TaskMassFieldUpdateAction(F.CreateTaskGroupFromTasks, "New", ["T-1"]),
       ),
     ).rejects.toThrow("Cannot find project");
-    expect(fileTasks(world)).toEqual(before);
+    expect(fileTasks(moves.world)).toEqual(before);
   });
 });
 
 describe("bad input and failures", () => {
   test("an empty selection writes nothing and logs nothing", async () => {
-    await seed(world, { tasks: [task("T-1")] });
+    await seed(moves.world, { tasks: [task("T-1")] });
     let signals = 0;
-    world.facade.changes.subscribe(() => signals++);
+    moves.world.facade.changes.subscribe(() => signals++);
     await check(CHECKED, ["T-none"]);
-    await world.tasks.massFieldUpdate(new TaskMassFieldUpdateAction(F.DateAddDays, 1, []));
+    await moves.world.tasks.massFieldUpdate(new TaskMassFieldUpdateAction(F.DateAddDays, 1, []));
     expect(signals).toBe(0);
-    expect(world.analytics.events).toEqual([]);
+    expect(moves.world.analytics.events).toEqual([]);
   });
 
   test("a write the file refuses leaves every task as it was", async () => {
-    await seed(world, { tasks: [task("T-1"), task("T-2")] });
-    const before = fileTasks(world);
-    refuseWrites(world.path, "task");
+    await seed(moves.world, { tasks: [task("T-1"), task("T-2")] });
+    const before = fileTasks(moves.world);
+    refuseWrites(moves.world.path, "task");
     await expect(check(CHECKED, ["T-1", "T-2"])).rejects.toThrow("refused");
-    expect(fileTasks(world)).toEqual(before);
+    expect(fileTasks(moves.world)).toEqual(before);
     expect(states("T-1", "T-2")).toEqual([
       [EMPTY, undefined],
       [EMPTY, undefined],
