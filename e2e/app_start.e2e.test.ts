@@ -175,10 +175,33 @@ describe("an end-to-end run", () => {
     await page.close();
   });
 
+  test("a second tab waits for the store, says why, and opens on Today once the first closes", async () => {
+    const { page: first } = await open();
+    await controls(first, (c) => c.addTask("Kept by the first tab"));
+    const second = await app.newPage(browser, phoneViewport);
+    const lines = consoleOf(second);
+    await second.goto(app.url("e2e"));
+    await second.waitForSelector('[data-testid="splash_notice"]');
+    expect(await second.textContent('[data-testid="splash_notice"]')).toBe(
+      "Brontavelix is open in another tab. It opens here as soon as that tab is closed.",
+    );
+    await second.screenshot({ path: `${app.screens}app_start_store_busy.png` });
+    await first.close();
+    await waitForRoute(second, "today");
+    await second.waitForFunction(() =>
+      (window as unknown as { brontavelix: TestControls }).brontavelix
+        .taskTitles()
+        .includes("Kept by the first tab"),
+    );
+    expect(lines.join("\n")).not.toContain("NoModificationAllowedError");
+    await second.close();
+  });
+
   test("openLink opens only the allowed schemes", async () => {
     const { page } = await open();
-    const popups: string[] = [];
-    browser.context.on("page", (popup) => popups.push(popup.url()));
+    const popups: Page[] = [];
+    const onPopup = (popup: Page) => popups.push(popup);
+    browser.context.on("page", onPopup);
     const results: Record<string, string> = {};
     for (const link of [
       `${app.url("e2e")}robots.txt`,
@@ -205,9 +228,11 @@ describe("an end-to-end run", () => {
         'Could not launch "intent://scan/#Intent;scheme=zxing;end"',
     });
     await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(popups.some((url) => url.startsWith("javascript") || url.startsWith("file"))).toBe(
-      false,
-    );
+    browser.context.off("page", onPopup);
+    const urls = popups.map((popup) => popup.url());
+    // The same-origin one runs the app and would hold the store from the next test's page.
+    for (const popup of popups) await popup.close();
+    expect(urls.some((url) => url.startsWith("javascript") || url.startsWith("file"))).toBe(false);
     await page.close();
   });
 

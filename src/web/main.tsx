@@ -15,7 +15,7 @@ import {
 import { serviceLocator } from "../common/service_locator";
 import { AppState } from "../ui/app/app_state";
 import { registerBuiltScreens } from "../ui/screen/screens";
-import { SplashApp } from "../ui/screen/splash/splash_screen";
+import { SplashApp, storeBusyNotice } from "../ui/screen/splash/splash_screen";
 import { registerAccountScreens } from "../app/account_screen_env";
 import { browserBackChannel } from "./browser_back_channel";
 import { installTestControls } from "./test_controls";
@@ -28,14 +28,21 @@ registerBuiltScreens(navigatorKey);
 
 // The splash shows until the application is ready to replace it.
 const root = createRoot(document.getElementById("root") as HTMLElement);
-root.render(
-  <StrictMode>
-    <SplashApp locale={{ languageCode: navigator.language.split("-")[0] ?? "en" }} />
-  </StrictMode>,
-);
+const splash = (notice?: string) =>
+  root.render(
+    <StrictMode>
+      <SplashApp
+        locale={{ languageCode: navigator.language.split("-")[0] ?? "en" }}
+        notice={notice}
+      />
+    </StrictMode>,
+  );
+splash();
 
 const launch = __BX_LAUNCH__;
-const platform = await webPlatform(launch);
+const platform = await webPlatform(launch, {
+  onStoreBusy: () => splash(storeBusyNotice),
+});
 performance.mark("main: platform");
 
 const shell: Shell = {

@@ -24,7 +24,15 @@ export interface LaunchConfiguration {
   readonly devSyncPort?: number;
 }
 
-export async function webPlatform(launch: LaunchConfiguration): Promise<AppPlatform> {
+export interface WebPlatformOptions {
+  /** The store is held by another tab of the app; this one waits until that tab closes. */
+  onStoreBusy?(): void;
+}
+
+export async function webPlatform(
+  launch: LaunchConfiguration,
+  options: WebPlatformOptions = {},
+): Promise<AppPlatform> {
   // The identity token and note key are kept encrypted in IndexedDB, under a key of the origin.
   const protectedStorage = await BrowserProtectedStorage.open();
   return {
@@ -37,7 +45,7 @@ export async function webPlatform(launch: LaunchConfiguration): Promise<AppPlatf
     // The log files stay in memory; the development logger prints every batch to the console.
     files: new MemoryFileStore(),
     processInfo: browserProcessInfo,
-    driver: createBrowserDriver(),
+    driver: createBrowserDriver({ onPoolBusy: () => options.onStoreBusy?.() }),
     storeDirectory: () => Promise.resolve("/"),
     protectedStorage,
     workerPort: new WebWorkerPort(),

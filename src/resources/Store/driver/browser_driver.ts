@@ -5,6 +5,7 @@ import type {
   QueryTable,
   WorkerError,
   WorkerMessage,
+  WorkerNotice,
   WorkerReply,
   WorkerRequest,
   WorkerResults,
@@ -23,8 +24,12 @@ class WorkerChannel {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
 
-  constructor(private readonly worker: Worker) {
-    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+  constructor(
+    private readonly worker: Worker,
+    onNotice: (notice: WorkerNotice) => void,
+  ) {
+    worker.onmessage = (event: MessageEvent<WorkerReply | WorkerNotice>) => {
+      if ("notice" in event.data) return onNotice(event.data);
       const reply = event.data;
       const waiting = this.pending.get(reply.id);
       if (waiting === undefined) return;
@@ -83,13 +88,20 @@ export interface BrowserDriver extends SqliteDriver {
   terminate(): void;
 }
 
+export interface BrowserDriverOptions {
+  /** Another page of the origin holds the pool; calls wait until it lets go. */
+  onPoolBusy?(): void;
+}
+
 /**
  * The driver of the browser. Paths name files in the worker's OPFS pool; only one page of an origin
- * can hold the pool at a time.
+ * can hold the pool at a time, and the others wait for it.
  */
-export function createBrowserDriver(): BrowserDriver {
+export function createBrowserDriver(options: BrowserDriverOptions = {}): BrowserDriver {
   const worker = new Worker(new URL("./browser_worker.ts", import.meta.url), { type: "module" });
-  const channel = new WorkerChannel(worker);
+  const channel = new WorkerChannel(worker, (notice) => {
+    if (notice.notice === "poolBusy") options.onPoolBusy?.();
+  });
   const engine: Engine = {
     connect: (path) => connect(channel, path),
     exists: (path) => channel.call({ op: "exists", path }),

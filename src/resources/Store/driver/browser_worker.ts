@@ -7,10 +7,12 @@ import type {
   QueryTable,
   WorkerError,
   WorkerMessage,
+  WorkerNotice,
   WorkerReply,
   WorkerRequest,
   WorkerResults,
 } from "./worker_protocol";
+import { poolLockName } from "./worker_protocol";
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>>;
@@ -20,7 +22,29 @@ type Statement = ReturnType<Db["prepare"]>;
 // Each database takes a slot and so does its journal; snapshots and backups need more.
 const minimumCapacity = 16;
 
+/**
+ * The pool's access handles belong to one page of the origin at a time: a second tab that reached
+ * for them would fail to open the store. The lock lets it wait instead, and tell the page why.
+ */
+async function holdPoolLock(): Promise<void> {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (locks === undefined) return;
+  const take = (options: LockOptions) =>
+    new Promise<boolean>((taken) => {
+      void locks.request(poolLockName, options, (lock) => {
+        taken(lock !== null);
+        // Held until the worker ends, which frees it with the page.
+        return lock === null ? undefined : new Promise<never>(() => {});
+      });
+    });
+  if (await take({ ifAvailable: true })) return;
+  const notice: WorkerNotice = { notice: "poolBusy" };
+  self.postMessage(notice);
+  await take({});
+}
+
 async function start(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
+  await holdPoolLock();
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({});
   await pool.reserveMinimumCapacity(minimumCapacity);

@@ -45,3 +45,9 @@ export type WorkerMessage = { id: number } & WorkerRequest;
 export type WorkerReply =
   | { id: number; ok: true; value: WorkerResults[keyof WorkerResults] }
   | { id: number; ok: false; error: WorkerError };
+
+/** The Web Lock a page's database worker holds while it has the OPFS pool. */
+export const poolLockName = "brontavelix.store.pool";
+
+/** What the worker tells the page unasked: the pool is held by another page, and it waits for it. */
+export type WorkerNotice = { notice: "poolBusy" };

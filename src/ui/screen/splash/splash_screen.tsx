@@ -23,7 +23,11 @@ export const supportedLocales = [
   "uk",
 ] as const;
 
-export function SplashScreen() {
+/** Why the splash stays: the store is held by another tab of the app in the same browser. */
+export const storeBusyNotice =
+  "Brontavelix is open in another tab. It opens here as soon as that tab is closed.";
+
+export function SplashScreen(props: { readonly notice?: string }) {
   return (
     <div data-testid="splash_screen" style={{ position: "fixed", inset: 0 }}>
       <LogoWithBackground>
@@ -40,6 +44,21 @@ export function SplashScreen() {
             animation: "bx-splash-spin 1s linear infinite",
           }}
         />
+        {props.notice !== undefined && (
+          <p
+            data-testid="splash_notice"
+            role="status"
+            style={{
+              maxWidth: 320,
+              margin: "24px 24px 0",
+              color: "#ffffff",
+              textAlign: "center",
+              font: "16px/1.4 system-ui, sans-serif",
+            }}
+          >
+            {props.notice}
+          </p>
+        )}
         <style>{"@keyframes bx-splash-spin { to { transform: rotate(360deg); } }"}</style>
       </LogoWithBackground>
     </div>
@@ -47,7 +66,11 @@ export function SplashScreen() {
 }
 
 /** The stand-alone frame of the splash: the theme, the catalogue of the locale, the screen. */
-export function SplashApp(props: { readonly locale: Locale; readonly theme?: ThemeSetting }) {
+export function SplashApp(props: {
+  readonly locale: Locale;
+  readonly theme?: ThemeSetting;
+  readonly notice?: string;
+}) {
   const language = props.locale.languageCode;
   const known = (supportedLocales as readonly string[]).includes(language);
   const texts = lookupAppLocalization(known ? props.locale : { languageCode: "en" });
@@ -55,7 +78,7 @@ export function SplashApp(props: { readonly locale: Locale; readonly theme?: The
     <AppThemeProvider theme={props.theme ?? ThemeSetting.space} accentIndex={0}>
       <LocalizationContext.Provider value={texts}>
         <style data-bx-app-styles="">{appCss}</style>
-        <SplashScreen />
+        <SplashScreen notice={props.notice} />
       </LocalizationContext.Provider>
     </AppThemeProvider>
   );
