@@ -2,7 +2,6 @@
 // Node tests, SQLite wasm in the browser gallery): tasks with their moves, projects, sections,
 // checklists, tags, favourites, the settings and the screen-state store.
 import { BrontavelixAnalytics } from "../../../common/firebase/analytics";
-import { PublishedValue } from "../../../common/helper/published_value";
 import { FirstWeekDay } from "../../../common/helper/first_week_day";
 import { AppSettings } from "../../../common/settings/app_settings";
 import { UiStatePersistence } from "../../../common/settings/ui_state_persistence";
@@ -11,18 +10,17 @@ import type { Recurrence } from "../../../models/recurrence";
 import type { TaskModel } from "../../../models/task";
 import type { TaskPlanningData } from "../../../resources/recurrence/task_planning_data";
 import type { AbstractRepository, RepositoryEntity } from "../../../resources/repository/abstract";
-import { ChecklistRepository } from "../../../resources/repository/checklist_repository";
-import { IdsRepository } from "../../../resources/repository/favorites_repository";
 import type { CrashReporter } from "../../../resources/repository/ports";
-import { ProjectsRepository } from "../../../resources/repository/projects_repository";
 import type { Repository } from "../../../resources/repository/repository";
-import { RepositoryName } from "../../../resources/repository/repository_names";
-import { ScheduleRepository } from "../../../resources/repository/schedule_repository";
-import { TagsRepository } from "../../../resources/repository/tags_repository";
-import { TaskGroupsRepository } from "../../../resources/repository/task_groups_repository";
-import { lifeSettingsOf } from "../../../resources/repository/task_life_ports";
+import type { ChecklistRepository } from "../../../resources/repository/checklist_repository";
+import type { IdsRepository } from "../../../resources/repository/favorites_repository";
+import type { ProjectsRepository } from "../../../resources/repository/projects_repository";
+import type { RepositoryName } from "../../../resources/repository/repository_names";
+import type { TagsRepository } from "../../../resources/repository/tags_repository";
+import type { TaskGroupsRepository } from "../../../resources/repository/task_groups_repository";
+import type { TasksRepository } from "../../../resources/repository/tasks_repository";
+import { wireTaskRepositories } from "../../../resources/repository/testing/task_repositories";
 import type { RecurrencePlanner } from "../../../resources/repository/task_moves_ports";
-import { TasksRepository } from "../../../resources/repository/tasks_repository";
 import type { SqliteStore } from "../../../resources/Store/sqlite/sqlite_store";
 import type { MidnightRefreshDeps } from "../../../common/helper/midnight_refresher";
 import { ProjectTasksBloc, type ProjectTasksDeps } from "../project_tasks_bloc";
@@ -72,58 +70,14 @@ export async function projectTasksWorld(opened: OpenedFacade): Promise<ProjectTa
   const { store, facade, registered, crash } = opened;
   const settings = await AppSettings.load(store, { random: () => 0.5 });
   const uiState = await UiStatePersistence.load(store);
-  const analytics = new BrontavelixAnalytics(new MemoryAnalytics());
-  const checklist = new ChecklistRepository(facade);
-  const ids = new IdsRepository(facade, crash);
-  const tasks: TasksRepository = new TasksRepository(facade, {
-    moves: {
-      projects: () => projects,
-      sections: () => sections,
-      schedule: () => schedule,
-      opened: () => facade,
-      recurrence: () => new SavingPlanner(() => tasks),
-    },
-    life: {
-      checklist: () => checklist,
-      favourites: () => ids,
-      settings: () => lifeSettingsOf(settings),
-      analytics: () => analytics.tasks,
-      crash: () => crash,
-      systemNow: () => new Date(),
-    },
+  const { tasks, projects, sections, checklist, tags, ids } = wireTaskRepositories({
+    facade,
+    registered,
+    crash,
+    settings,
+    analytics: new BrontavelixAnalytics(new MemoryAnalytics()),
+    recurrence: (tasks) => new SavingPlanner(tasks),
   });
-  const projects: ProjectsRepository = new ProjectsRepository(facade, {
-    tasks: () => tasks,
-    sections: () => sections,
-    life: {
-      tasks: () => tasks,
-      favourites: () => ids,
-      checklist: () => checklist,
-      analytics: () => analytics.projects,
-      crash: () => crash,
-    },
-  });
-  const sections: TaskGroupsRepository = new TaskGroupsRepository(facade, {
-    projects: () => projects,
-    tasks: () => tasks,
-    favourites: () => ids,
-  });
-  const tags = new TagsRepository(facade, { tasks: () => tasks, favourites: () => ids });
-  const schedule = new ScheduleRepository(facade, tasks, {
-    dateSubject: new PublishedValue(new Date()),
-  });
-  const N = RepositoryName;
-  for (const [name, repo] of [
-    [N.tasks, tasks],
-    [N.ids, ids],
-    [N.projects, projects],
-    [N.taskGroups, sections],
-    [N.schedule, schedule],
-    [N.checklist, checklist],
-    [N.tags, tags],
-  ] as const) {
-    registered.set(name, repo);
-  }
   await facade.waitForRepos();
   const deps = (midnight: MidnightRefreshDeps): ProjectTasksDeps => ({
     repository: facade,

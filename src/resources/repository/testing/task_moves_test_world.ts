@@ -3,7 +3,6 @@
 // The recurrence engine is a recorder that saves the template it is given; analytics, crash
 // reports and the device clock are recorders and a clock the test sets.
 import { BrontavelixAnalytics } from "../../../common/firebase/analytics";
-import { PublishedValue } from "../../../common/helper/published_value";
 import { AppSettings } from "../../../common/settings/app_settings";
 import { MemoryAnalytics } from "../../../../platform/analytics_memory";
 import { FirstWeekDay } from "../../../common/helper/first_week_day";
@@ -12,16 +11,15 @@ import type { TaskModel } from "../../../models/task";
 import type { TaskPlanningData } from "../../recurrence/task_planning_data";
 import { entityTypeToModelBuilder } from "../../Store/app_records";
 import type { SqliteStore } from "../../Store/sqlite/sqlite_store";
-import { ChecklistRepository } from "../checklist_repository";
-import { IdsRepository } from "../favorites_repository";
-import { ProjectsRepository } from "../projects_repository";
 import type { Repository } from "../repository";
-import { RepositoryName } from "../repository_names";
-import { ScheduleRepository, type DayClock } from "../schedule_repository";
-import { TaskGroupsRepository } from "../task_groups_repository";
-import { lifeSettingsOf } from "../task_life_ports";
+import type { ChecklistRepository } from "../checklist_repository";
+import type { IdsRepository } from "../favorites_repository";
+import type { ProjectsRepository } from "../projects_repository";
+import type { DayClock, ScheduleRepository } from "../schedule_repository";
+import type { TaskGroupsRepository } from "../task_groups_repository";
+import type { TasksRepository } from "../tasks_repository";
 import type { RecurrencePlanner } from "../task_moves_ports";
-import { TasksRepository } from "../tasks_repository";
+import { wireTaskRepositories } from "./task_repositories";
 import { openTestFacade, type RecordingCrash, type RecordingLog } from "./repository_harness";
 
 export interface PlannerCall {
@@ -99,63 +97,24 @@ export async function openTaskMovesWorld(
     path,
     entityTypeToModelBuilder,
   );
-  const planner = new RecordingPlanner(() => tasks);
   const analytics = new MemoryAnalytics();
-  const events = new BrontavelixAnalytics(analytics);
   const settings = await AppSettings.load(store, { random: () => 0.5 });
-  const engine = options.recurrence?.(facade, settings) ?? planner;
   const systemClock = { now: new Date() };
-  const checklist = new ChecklistRepository(facade);
-  const tasks: TasksRepository = new TasksRepository(facade, {
-    moves: {
-      projects: () => projects,
-      sections: () => sections,
-      schedule: () => schedule,
-      opened: () => facade,
-      recurrence: () => engine,
-    },
-    life: {
-      checklist: () => checklist,
-      favourites: () => ids,
-      settings: () => lifeSettingsOf(settings),
-      analytics: () => events.tasks,
-      crash: () => crash,
-      systemNow: () => new Date(systemClock.now.getTime()),
-    },
-  });
-  const ids = new IdsRepository(facade, crash);
-  const projects: ProjectsRepository = new ProjectsRepository(facade, {
-    tasks: () => tasks,
-    sections: () => sections,
-    life: {
-      tasks: () => tasks,
-      favourites: () => ids,
-      checklist: () => checklist,
-      analytics: () => events.projects,
-      crash: () => crash,
-    },
-  });
-  const sections: TaskGroupsRepository = new TaskGroupsRepository(facade, {
-    projects: () => projects,
-    tasks: () => tasks,
-    favourites: () => ids,
-  });
-  const schedule = new ScheduleRepository(
+  let planner: RecordingPlanner | undefined;
+  const { tasks, projects, sections, schedule, checklist, ids } = wireTaskRepositories({
     facade,
-    tasks,
-    options.dayClock ?? { dateSubject: new PublishedValue(new Date()) },
-  );
-  const N = RepositoryName;
-  for (const [name, repo] of [
-    [N.tasks, tasks],
-    [N.ids, ids],
-    [N.projects, projects],
-    [N.taskGroups, sections],
-    [N.schedule, schedule],
-    [N.checklist, checklist],
-  ] as const) {
-    registered.set(name, repo);
-  }
+    registered,
+    crash,
+    settings,
+    analytics: new BrontavelixAnalytics(analytics),
+    recurrence: (tasks) => {
+      planner = new RecordingPlanner(tasks);
+      return options.recurrence?.(facade, settings) ?? planner;
+    },
+    systemNow: () => new Date(systemClock.now.getTime()),
+    dayClock: options.dayClock,
+  });
+  if (planner === undefined) throw new Error("the recorder was not made");
   return {
     path,
     store,
