@@ -1,31 +1,18 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, test, vi } from "vitest";
+import { describe, expect, it, test, vi } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { ReactionsData } from "../../common/settings/reactions_data";
 import { ReactionsSetting } from "../../common/settings/setting_enums";
 import { Recurrence } from "../../models/recurrence";
 import { TaskCheckState } from "../../models/task";
-import { TempDir } from "../Store/testing/store_harness";
 import { TasksRepository } from "./tasks_repository";
 import { seed, task } from "./testing/task_moves_fixture";
-import { openTaskMovesWorld, type TaskMovesWorld } from "./testing/task_moves_test_world";
-
-const dir = new TempDir();
-afterAll(() => dir.remove());
+import { useTaskMovesWorld } from "./testing/task_moves_test_hooks";
 
 const t0 = new Date(2026, 2, 10, 12, 0);
 const dayMs = 86_400_000;
-let world: TaskMovesWorld;
-beforeEach(async () => {
-  MockableDateTime.setMocked(t0);
-  world = await openTaskMovesWorld(dir.file());
-  await world.facade.waitForRepos();
-});
-afterEach(async () => {
-  MockableDateTime.setMocked(undefined);
-  await world.close();
-});
+const moves = useTaskMovesWorld(t0);
 
-const one = (id: string) => world.tasks.oneSync(id)!;
+const one = (id: string) => moves.world.tasks.oneSync(id)!;
 const { EMPTY, CHECKED, CANCELLED } = TaskCheckState;
 
 describe("the consequences of a new check state", () => {
@@ -35,16 +22,16 @@ describe("the consequences of a new check state", () => {
     [CHECKED, t0],
     [CANCELLED, t0],
   ])("%s on a task archived at %s brings no siblings", async (state, journalDate) => {
-    await seed(world, {
+    await seed(moves.world, {
       tasks: [task("T-A", { journalDate }), task("T-A1", { parent: "T-A", journalDate })],
     });
-    const result = world.tasks.setCheckState(one("T-A"), state);
+    const result = moves.world.tasks.setCheckState(one("T-A"), state);
     expect(result.task.checked).toBe(state);
     expect(result.siblings).toEqual([]);
   });
 
   test("unchecking an archived task reopens its descendants outside the basket", async () => {
-    await seed(world, {
+    await seed(moves.world, {
       tasks: [
         task("T-A", { checked: CHECKED, journalDate: t0 }),
         task("T-A1", { parent: "T-A", checked: CHECKED, journalDate: t0 }),
@@ -52,7 +39,7 @@ describe("the consequences of a new check state", () => {
         task("T-A2", { parent: "T-A", checked: CHECKED, deleteDate: t0 }),
       ],
     });
-    const result = world.tasks.setCheckState(one("T-A"), EMPTY);
+    const result = moves.world.tasks.setCheckState(one("T-A"), EMPTY);
     expect(result.task).toMatchObject({ checked: EMPTY, journalDate: undefined });
     expect(result.siblings.map((t) => [t.id, t.checked, t.journalDate])).toEqual([
       ["T-A1", EMPTY, undefined],
@@ -62,7 +49,7 @@ describe("the consequences of a new check state", () => {
   });
 
   test("unchecking a task whose parent is archived detaches it into its topmost ancestor's section", async () => {
-    await seed(world, {
+    await seed(moves.world, {
       projects: [{ id: "P-1" }],
       sections: [{ id: "Q-1", project: "P-1" }],
       tasks: [
@@ -71,7 +58,7 @@ describe("the consequences of a new check state", () => {
         task("T-A11", { projectId: "P-1", parent: "T-A1", checked: CHECKED }),
       ],
     });
-    const { task: changed } = world.tasks.setCheckState(one("T-A11"), EMPTY);
+    const { task: changed } = moves.world.tasks.setCheckState(one("T-A11"), EMPTY);
     expect(changed).toMatchObject({ parent: undefined, group: "Q-1", checked: EMPTY });
   });
 });
@@ -86,15 +73,15 @@ describe("templates that make their next copy on completion", () => {
   const ahead = Recurrence.create({ startTime: t0, nextTime: t0 });
 
   test("tasks that are no generated copies run nothing and open no transaction", async () => {
-    await seed(world, { tasks: [task("T-A"), task("T-R", { recurrence: onComplete })] });
-    const wrap = vi.spyOn(world.facade, "wrapInTransaction");
-    await world.tasks.checkOnCompleteRecurByTasks([one("T-A"), one("T-R")]);
+    await seed(moves.world, { tasks: [task("T-A"), task("T-R", { recurrence: onComplete })] });
+    const wrap = vi.spyOn(moves.world.facade, "wrapInTransaction");
+    await moves.world.tasks.checkOnCompleteRecurByTasks([one("T-A"), one("T-R")]);
     expect(wrap).not.toHaveBeenCalled();
-    expect(world.planner.calls).toEqual([]);
+    expect(moves.world.planner.calls).toEqual([]);
   });
 
   test("only live templates that wait for completion run, each 730 days ahead with itself as before", async () => {
-    await seed(world, {
+    await seed(moves.world, {
       tasks: [
         task("T-1", { recurrence: onComplete }),
         task("T-2", { recurrence: afterComplete }),
@@ -106,28 +93,28 @@ describe("templates that make their next copy on completion", () => {
         ),
       ],
     });
-    await world.tasks.checkOnCompleteRecurByTasks(
-      world.tasks.value.filter((t) => t.id.endsWith("-c")),
+    await moves.world.tasks.checkOnCompleteRecurByTasks(
+      moves.world.tasks.value.filter((t) => t.id.endsWith("-c")),
     );
-    expect(world.planner.calls.map((c) => [c.template.id, c.before?.id])).toEqual([
+    expect(moves.world.planner.calls.map((c) => [c.template.id, c.before?.id])).toEqual([
       ["T-1", "T-1"],
       ["T-2", "T-2"],
     ]);
-    expect(world.planner.calls[0]!.target.getTime()).toBe(t0.getTime() + 730 * dayMs);
+    expect(moves.world.planner.calls[0]!.target.getTime()).toBe(t0.getTime() + 730 * dayMs);
   });
 
   test("a failing run rejects the transaction the call opened and leaves none open", async () => {
-    await seed(world, {
+    await seed(moves.world, {
       tasks: [
         task("T-1", { recurrence: onComplete }),
         task("T-1-c", { recurrenceGeneratorId: "T-1" }),
       ],
     });
-    world.planner.failure = new Error("engine broke");
-    await expect(world.tasks.checkOnCompleteRecurByTasks([one("T-1-c")])).rejects.toThrow(
+    moves.world.planner.failure = new Error("engine broke");
+    await expect(moves.world.tasks.checkOnCompleteRecurByTasks([one("T-1-c")])).rejects.toThrow(
       "engine broke",
     );
-    expect(world.facade.inTransaction).toBe(false);
+    expect(moves.world.facade.inTransaction).toBe(false);
   });
 });
 
@@ -137,13 +124,13 @@ describe("tasks completed for today", () => {
     [false, new Date(2026, 2, 10, 9, 30)],
   ])("with reschedule %s the mark is cleared and the start is %s", async (reschedule, start) => {
     const completeLast = new Date(2026, 2, 10, 9, 30);
-    await seed(world, {
+    await seed(moves.world, {
       tasks: [
         task("T-done", { start: new Date(2026, 2, 10, 9, 30), completeLast }),
         task("T-other", { start: t0, completeLast: new Date(2026, 2, 9, 9, 30) }),
       ],
     });
-    await world.tasks.rescheduleCompletedForToday({ reschedule });
+    await moves.world.tasks.rescheduleCompletedForToday({ reschedule });
     expect(one("T-done")).toMatchObject({ completeLast: undefined, start });
     expect(one("T-other").completeLast).toEqual(new Date(2026, 2, 9, 9, 30));
   });
@@ -174,35 +161,35 @@ describe("the nearest copy of each template", () => {
 
 describe("completion reactions", () => {
   const react = (setting: ReactionsSetting, randomlyCounter: number) =>
-    world.settings.setReactionsData(ReactionsData.create({ setting, randomlyCounter }));
+    moves.world.settings.setReactionsData(ReactionsData.create({ setting, randomlyCounter }));
 
   test("'always' plays every time, even twice within 1.8 seconds; 'never' plays none", () => {
     react(ReactionsSetting.always, -1);
     expect([
-      world.tasks.setLastPlayedReactionTaskId("T-1"),
-      world.tasks.setLastPlayedReactionTaskId("T-2"),
+      moves.world.tasks.setLastPlayedReactionTaskId("T-1"),
+      moves.world.tasks.setLastPlayedReactionTaskId("T-2"),
     ]).toEqual([true, true]);
-    expect(world.tasks.lastPlayedReactionTaskId.value).toBe("T-2");
+    expect(moves.world.tasks.lastPlayedReactionTaskId.value).toBe("T-2");
     react(ReactionsSetting.never, -1);
-    expect(world.tasks.setLastPlayedReactionTaskId("T-3")).toBe(false);
-    expect(world.tasks.lastPlayedReactionTaskId.value).toBe("T-2");
+    expect(moves.world.tasks.setLastPlayedReactionTaskId("T-3")).toBe(false);
+    expect(moves.world.tasks.lastPlayedReactionTaskId.value).toBe("T-2");
   });
 
   test("'randomly' plays when the counter reaches 0 after 1.8 seconds, then draws from 5 to 9", () => {
     react(ReactionsSetting.randomly, 1);
     MockableDateTime.setMocked(new Date(t0.getTime() + 1_800));
-    expect(world.tasks.setLastPlayedReactionTaskId("T-1")).toBe(true);
-    expect(world.tasks.lastPlayedReactionTime).toBe(t0.getTime() + 1_800);
-    expect(world.tasks.setLastPlayedReactionTaskId("T-2")).toBe(false);
+    expect(moves.world.tasks.setLastPlayedReactionTaskId("T-1")).toBe(true);
+    expect(moves.world.tasks.lastPlayedReactionTime).toBe(t0.getTime() + 1_800);
+    expect(moves.world.tasks.setLastPlayedReactionTaskId("T-2")).toBe(false);
     // The test's random source gives 0.5, which draws 7.
-    expect(world.settings.reactionsData.value.randomlyCounter).toBe(7);
+    expect(moves.world.settings.reactionsData.value.randomlyCounter).toBe(7);
   });
 
   test("'randomly' plays none while the last reaction began less than 1.8 seconds before", () => {
     react(ReactionsSetting.randomly, 1);
     MockableDateTime.setMocked(new Date(t0.getTime() + 1_799));
-    expect(world.tasks.setLastPlayedReactionTaskId("T-1")).toBe(false);
-    expect(world.settings.reactionsData.value.randomlyCounter).toBe(0);
-    expect(world.tasks.lastPlayedReactionTaskId.value).toBeUndefined();
+    expect(moves.world.tasks.setLastPlayedReactionTaskId("T-1")).toBe(false);
+    expect(moves.world.settings.reactionsData.value.randomlyCounter).toBe(0);
+    expect(moves.world.tasks.lastPlayedReactionTaskId.value).toBeUndefined();
   });
 });

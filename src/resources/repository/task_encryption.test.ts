@@ -1,15 +1,10 @@
-import { afterAll, afterEach, beforeEach, describe, expect, test } from "vitest";
-import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { describe, expect, test } from "vitest";
 import { cryptedPlaceholder } from "../../common/helper/task_cipher";
 import { Recurrence } from "../../models/recurrence";
-import { TempDir } from "../Store/testing/store_harness";
 import { fileQuery } from "./testing/repository_harness";
 import { checklistItem } from "./testing/task_life_fixture";
 import { fileTasks, laterClock, seed, task } from "./testing/task_moves_fixture";
-import { openTaskMovesWorld, type TaskMovesWorld } from "./testing/task_moves_test_world";
-
-const dir = new TempDir();
-afterAll(() => dir.remove());
+import { useTaskMovesWorld } from "./testing/task_moves_test_hooks";
 
 const t0 = new Date(2026, 2, 10, 12, 0);
 const secret = "PIN 4711 for the safe";
@@ -18,29 +13,26 @@ const note = JSON.stringify([
   { insert: "for the safe", attributes: { bold: true } },
   { insert: "\n" },
 ]);
-let world: TaskMovesWorld;
-beforeEach(async () => {
-  MockableDateTime.setMocked(t0);
-  world = await openTaskMovesWorld(dir.file());
-  await world.facade.waitForRepos();
-});
-afterEach(async () => {
-  MockableDateTime.setMocked(undefined);
-  await world.close();
-});
+const moves = useTaskMovesWorld(t0);
 
-const one = (id: string) => world.tasks.oneSync(id)!;
+const one = (id: string) => moves.world.tasks.oneSync(id)!;
 const fileText = () =>
   JSON.stringify([
-    fileQuery(world.path, "SELECT * FROM task"),
-    fileQuery(world.path, "SELECT * FROM checklist"),
+    fileQuery(moves.world.path, "SELECT * FROM task"),
+    fileQuery(moves.world.path, "SELECT * FROM checklist"),
   ]);
 
 async function lockedTask(update = {}) {
-  await seed(world, { tasks: [task("T-1", { note, notePlainText: secret, ...update })] });
-  await checklistItem(world, "CH-1", "T-1");
-  await world.checklist.updateOne(world.checklist.oneSync("CH-1")!.rebuild({ title: "code 0815" }));
-  return world.tasks.encryptTask(one("T-1"), world.checklist.forOneTaskSync("T-1"), "hunter2");
+  await seed(moves.world, { tasks: [task("T-1", { note, notePlainText: secret, ...update })] });
+  await checklistItem(moves.world, "CH-1", "T-1");
+  await moves.world.checklist.updateOne(
+    moves.world.checklist.oneSync("CH-1")!.rebuild({ title: "code 0815" }),
+  );
+  return moves.world.tasks.encryptTask(
+    one("T-1"),
+    moves.world.checklist.forOneTaskSync("T-1"),
+    "hunter2",
+  );
 }
 
 describe("locking a note", () => {
@@ -52,7 +44,7 @@ describe("locking a note", () => {
       wasDecrypted: false,
     });
     expect(stored?.crypted).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    expect(world.checklist.oneSync("CH-1")).toMatchObject({
+    expect(moves.world.checklist.oneSync("CH-1")).toMatchObject({
       title: cryptedPlaceholder,
       wasDecrypted: false,
     });
@@ -62,20 +54,20 @@ describe("locking a note", () => {
 
   test("a task that is locked already is refused and nothing is written", async () => {
     await lockedTask();
-    const before = fileTasks(world);
-    await expect(world.tasks.encryptTask(one("T-1"), [], "other")).rejects.toThrow(
+    const before = fileTasks(moves.world);
+    await expect(moves.world.tasks.encryptTask(one("T-1"), [], "other")).rejects.toThrow(
       "Задача и так зашифрованная",
     );
-    expect(fileTasks(world)).toEqual(before);
+    expect(fileTasks(moves.world)).toEqual(before);
   });
 
   test("without checklist items only the task is written", async () => {
-    await seed(world, { tasks: [task("T-2", { note })] });
+    await seed(moves.world, { tasks: [task("T-2", { note })] });
     let signals = 0;
-    world.facade.changes.subscribe(() => signals++);
-    await world.tasks.encryptTask(one("T-2"), [], "hunter2");
+    moves.world.facade.changes.subscribe(() => signals++);
+    await moves.world.tasks.encryptTask(one("T-2"), [], "hunter2");
     expect(signals).toBe(1);
-    expect(world.checklist.value).toEqual([]);
+    expect(moves.world.checklist.value).toEqual([]);
   });
 
   test("a repeating task starts its rule over and is generated 730 days ahead", async () => {
@@ -85,10 +77,10 @@ describe("locking a note", () => {
       lastTime: new Date(2026, 2, 9, 9),
       lastGeneratedTaskId: "T-R-20260309",
     });
-    await seed(world, { tasks: [task("T-R", { note, recurrence: rule })] });
+    await seed(moves.world, { tasks: [task("T-R", { note, recurrence: rule })] });
     const given = one("T-R");
-    await world.tasks.encryptTask(given, [], "hunter2");
-    const [call] = world.planner.calls;
+    await moves.world.tasks.encryptTask(given, [], "hunter2");
+    const [call] = moves.world.planner.calls;
     expect(call?.before).toBe(given);
     expect(call?.target.getTime()).toBe(t0.getTime() + 730 * 86_400_000);
     expect(one("T-R").recurrence).toMatchObject({
@@ -103,43 +95,43 @@ describe("locking a note", () => {
 describe("opening a locked task for the run", () => {
   test("gives the note, its plain text as the task record reads it, and the checklist; the store never changes", async () => {
     await lockedTask();
-    const before = fileTasks(world);
-    const entry = world.tasks.decryptTask(one("T-1"), "hunter2");
+    const before = fileTasks(moves.world);
+    const entry = moves.world.tasks.decryptTask(one("T-1"), "hunter2");
     expect(entry?.task).toMatchObject({
       note,
       notePlainText: "PIN 4711 for the safe",
       wasDecrypted: true,
     });
     expect(entry?.checklist.map((item) => item.title)).toEqual(["code 0815"]);
-    expect(world.tasks.decryptedTasks.value).toEqual([entry]);
+    expect(moves.world.tasks.decryptedTasks.value).toEqual([entry]);
     expect(String(entry)).toBe("DecryptedTask(T-1)");
-    expect(fileTasks(world)).toEqual(before);
-    await expect(world.tasks.updateOne(entry!.task)).rejects.toThrow(
+    expect(fileTasks(moves.world)).toEqual(before);
+    await expect(moves.world.tasks.updateOne(entry!.task)).rejects.toThrow(
       "an unlocked copy is never stored",
     );
   });
 
   test("a wrong password answers none and changes nothing; a second opening keeps the first entry", async () => {
     await lockedTask();
-    expect(world.tasks.decryptTask(one("T-1"), "wrong")).toBeUndefined();
-    expect(world.tasks.decryptedTasks.value).toEqual([]);
-    const first = world.tasks.decryptTask(one("T-1"), "hunter2");
-    const second = world.tasks.decryptTask(one("T-1"), "hunter2");
+    expect(moves.world.tasks.decryptTask(one("T-1"), "wrong")).toBeUndefined();
+    expect(moves.world.tasks.decryptedTasks.value).toEqual([]);
+    const first = moves.world.tasks.decryptTask(one("T-1"), "hunter2");
+    const second = moves.world.tasks.decryptTask(one("T-1"), "hunter2");
     expect(second).not.toBe(first);
-    expect(world.tasks.decryptedTasks.value).toEqual([first]);
+    expect(moves.world.tasks.decryptedTasks.value).toEqual([first]);
   });
 
   test("the held entries: updated in place, removed only when held, reset", async () => {
     await lockedTask();
-    const entry = world.tasks.decryptTask(one("T-1"), "hunter2")!;
+    const entry = moves.world.tasks.decryptTask(one("T-1"), "hunter2")!;
     const heard: unknown[] = [];
-    world.tasks.decryptedTaskById("T-1").subscribe((e) => heard.push(e));
-    expect(world.tasks.updateDecryptedTask(task("T-none"), [])).toBeUndefined();
-    const updated = world.tasks.updateDecryptedTask(entry.task.rebuild({ title: "new" }), []);
-    expect(world.tasks.decryptedTasks.value).toEqual([updated]);
-    world.tasks.removeDecryptedTasks(["T-none"]);
-    world.tasks.removeDecryptedTask("T-1");
-    world.tasks.resetDecrypted();
+    moves.world.tasks.decryptedTaskById("T-1").subscribe((e) => heard.push(e));
+    expect(moves.world.tasks.updateDecryptedTask(task("T-none"), [])).toBeUndefined();
+    const updated = moves.world.tasks.updateDecryptedTask(entry.task.rebuild({ title: "new" }), []);
+    expect(moves.world.tasks.decryptedTasks.value).toEqual([updated]);
+    moves.world.tasks.removeDecryptedTasks(["T-none"]);
+    moves.world.tasks.removeDecryptedTask("T-1");
+    moves.world.tasks.resetDecrypted();
     await Promise.resolve();
     expect(heard).toEqual([entry, undefined]);
   });
@@ -148,34 +140,34 @@ describe("opening a locked task for the run", () => {
 describe("unlocking for good", () => {
   test("stores the task and its items plain, with the note's plain text, and forgets the entry", async () => {
     await lockedTask();
-    world.tasks.decryptTask(one("T-1"), "hunter2");
-    const stored = await world.tasks.decryptTaskForever("T-1", "hunter2");
+    moves.world.tasks.decryptTask(one("T-1"), "hunter2");
+    const stored = await moves.world.tasks.decryptTaskForever("T-1", "hunter2");
     expect(stored).toMatchObject({
       note,
       notePlainText: secret,
       crypted: undefined,
       wasDecrypted: undefined,
     });
-    expect(world.checklist.oneSync("CH-1")).toMatchObject({
+    expect(moves.world.checklist.oneSync("CH-1")).toMatchObject({
       title: "code 0815",
       crypted: undefined,
       wasDecrypted: undefined,
     });
-    expect(world.tasks.decryptedTasks.value).toEqual([]);
-    expect(fileTasks(world).get("T-1")?.crypted).toBeNull();
+    expect(moves.world.tasks.decryptedTasks.value).toEqual([]);
+    expect(fileTasks(moves.world).get("T-1")?.crypted).toBeNull();
   });
 
   test("a wrong password answers none, writes nothing and leaves no transaction open", async () => {
     await lockedTask();
     const before = fileText();
     laterClock();
-    expect(await world.tasks.decryptTaskForever("T-1", "wrong")).toBeUndefined();
+    expect(await moves.world.tasks.decryptTaskForever("T-1", "wrong")).toBeUndefined();
     expect(fileText()).toEqual(before);
-    expect(world.facade.inTransaction).toBe(false);
+    expect(moves.world.facade.inTransaction).toBe(false);
   });
 
   test("a missing task is an error", async () => {
-    await expect(world.tasks.decryptTaskForever("T-none", "x")).rejects.toThrow(
+    await expect(moves.world.tasks.decryptTaskForever("T-none", "x")).rejects.toThrow(
       "Cannot find task with id=T-none",
     );
   });

@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeEach, describe, expect, test } from "vitest";
-import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { beforeEach, describe, expect, test } from "vitest";
 import { Recurrence } from "../../models/recurrence";
 import { TaskCheckState } from "../../models/task";
-import { TempDir } from "../Store/testing/store_harness";
 import { refuseWrites } from "./testing/repository_harness";
 import { project } from "./testing/task_life_fixture";
 import {
@@ -13,33 +11,23 @@ import {
   seed,
   task,
 } from "./testing/task_moves_fixture";
-import { openTaskMovesWorld, type TaskMovesWorld } from "./testing/task_moves_test_world";
-
-const dir = new TempDir();
-afterAll(() => dir.remove());
+import { useTaskMovesWorld } from "./testing/task_moves_test_hooks";
 
 const t0 = new Date(2026, 2, 10, 12, 0);
-let world: TaskMovesWorld;
-beforeEach(async () => {
-  MockableDateTime.setMocked(t0);
-  world = await openTaskMovesWorld(dir.file());
+const moves = useTaskMovesWorld(t0);
+beforeEach(() => {
   // The journal follows the application clock, never the device's.
-  world.systemClock.now = new Date(2030, 0, 1);
-  await world.facade.waitForRepos();
-});
-afterEach(async () => {
-  MockableDateTime.setMocked(undefined);
-  await world.close();
+  moves.world.systemClock.now = new Date(2030, 0, 1);
 });
 
-const one = (id: string) => world.tasks.oneSync(id);
+const one = (id: string) => moves.world.tasks.oneSync(id);
 const { EMPTY, CHECKED, CANCELLED } = TaskCheckState;
 const at = (d: number) => new Date(2026, 2, d, 8, 0);
 const state = (id: string) => [one(id)?.checked, one(id)?.journalDate];
 
 describe("sending tasks to the journal", () => {
   test("without ids every finished task goes, with its subtasks, the open ones completed", async () => {
-    await seed(world, {
+    await seed(moves.world, {
       tasks: [
         task("T-A", { checked: CHECKED }),
         task("T-A1", { parent: "T-A" }),
@@ -49,7 +37,7 @@ describe("sending tasks to the journal", () => {
       ],
     });
     const now = new Date(laterClock());
-    const archived = await world.tasks.sendToArchive();
+    const archived = await moves.world.tasks.sendToArchive();
     expect(archived.sort()).toEqual(["T-A", "T-A1", "T-B"]);
     expect([state("T-A"), state("T-A1"), state("T-B"), state("T-C"), state("T-D")]).toEqual([
       [CHECKED, now],
@@ -62,21 +50,21 @@ describe("sending tasks to the journal", () => {
 
   test("an unfinished task given by id is archived completed and without its rule", async () => {
     const rule = Recurrence.create({ startTime: t0, nextTime: t0 });
-    await seed(world, {
+    await seed(moves.world, {
       tasks: [
         task("T-R", { recurrence: rule }),
         task("T-R-next", { recurrenceGeneratorId: "T-R", start: at(11) }),
         task("T-R-today", { recurrenceGeneratorId: "T-R", start: at(10) }),
       ],
     });
-    expect(await world.tasks.sendToArchive(["T-R"])).toEqual(["T-R"]);
+    expect(await moves.world.tasks.sendToArchive(["T-R"])).toEqual(["T-R"]);
     expect(one("T-R")).toMatchObject({ checked: CHECKED, recurrence: undefined, journalDate: t0 });
     expect(one("T-R-next")).toBeUndefined();
     expect(one("T-R-today")?.journalDate).toBeUndefined();
   });
 
   test("an archived or deleted task changes nothing, and the walk does not pass through it", async () => {
-    await seed(world, {
+    await seed(moves.world, {
       tasks: [
         task("T-A", { checked: CHECKED, journalDate: at(1) }),
         task("T-A1", { parent: "T-A", checked: CHECKED }),
@@ -84,7 +72,7 @@ describe("sending tasks to the journal", () => {
         task("T-B1", { parent: "T-B" }),
       ],
     });
-    expect(await world.tasks.sendToArchive(["T-A", "T-B"])).toEqual([]);
+    expect(await moves.world.tasks.sendToArchive(["T-A", "T-B"])).toEqual([]);
     expect([state("T-A1"), state("T-B1")]).toEqual([
       [CHECKED, undefined],
       [EMPTY, undefined],
@@ -93,51 +81,51 @@ describe("sending tasks to the journal", () => {
 
   test("the marks of tasks completed today are taken back and waiting templates run", async () => {
     const rule = Recurrence.create({ startTime: t0, nextTime: t0, onlyOnComplete: true });
-    await seed(world, {
+    await seed(moves.world, {
       tasks: [
         task("T-today", { start: at(10), completeLast: at(10) }),
         task("T-R", { recurrence: rule }),
         task("T-R-c", { recurrenceGeneratorId: "T-R", start: at(10), checked: CHECKED }),
       ],
     });
-    await world.tasks.sendToArchive();
+    await moves.world.tasks.sendToArchive();
     expect(one("T-today")).toMatchObject({ completeLast: undefined, start: at(11) });
-    expect(world.planner.calls.map((c) => c.template.id)).toEqual(["T-R"]);
+    expect(moves.world.planner.calls.map((c) => c.template.id)).toEqual(["T-R"]);
   });
 
   test("a write the file refuses leaves the journal as it was", async () => {
-    await seed(world, { tasks: [task("T-A", { checked: CHECKED })] });
-    const before = fileTasks(world);
-    refuseWrites(world.path, "task");
-    await expect(world.tasks.sendToArchive()).rejects.toThrow("refused");
-    expect(fileTasks(world)).toEqual(before);
+    await seed(moves.world, { tasks: [task("T-A", { checked: CHECKED })] });
+    const before = fileTasks(moves.world);
+    refuseWrites(moves.world.path, "task");
+    await expect(moves.world.tasks.sendToArchive()).rejects.toThrow("refused");
+    expect(fileTasks(moves.world)).toEqual(before);
     expect(state("T-A")).toEqual([CHECKED, undefined]);
   });
 });
 
 describe("the archive engine", () => {
   test("unarchiving with a filter takes only what passes; the parent's subtree is not completed", async () => {
-    await seed(world, {
+    await seed(moves.world, {
       tasks: [
         task("T-A", { journalDate: t0 }),
         task("T-A1", { parent: "T-A", journalDate: t0, checked: CHECKED }),
         task("T-A2", { parent: "T-A", journalDate: t0 }),
       ],
     });
-    const result = world.tasks.setTasksArchivedState(["T-A"], {
+    const result = moves.world.tasks.setTasksArchivedState(["T-A"], {
       archived: false,
       filter: (t) => t.checked === EMPTY,
       modifier: (t) => t,
     });
     expect([...result.keys()]).toEqual(["T-A", "T-A2"]);
     expect(result.get("T-A2")?.journalDate).toBeUndefined();
-    expect(world.tasks.oneSync("T-A")?.journalDate).toEqual(t0);
+    expect(moves.world.tasks.oneSync("T-A")?.journalDate).toEqual(t0);
   });
 });
 
 describe("taking tasks out of the journal", () => {
   test("an archived task comes back open with its archived subtasks; the others stay as they are", async () => {
-    await seed(world, {
+    await seed(moves.world, {
       tasks: [
         task("T-A", { checked: CHECKED, journalDate: at(1) }),
         task("T-A1", { parent: "T-A", checked: CHECKED, journalDate: at(1) }),
@@ -145,7 +133,7 @@ describe("taking tasks out of the journal", () => {
       ],
     });
     const later = laterClock();
-    await world.tasks.restoreFromJournal(["T-A"]);
+    await moves.world.tasks.restoreFromJournal(["T-A"]);
     expect([state("T-A"), state("T-A1"), state("T-A2")]).toEqual([
       [EMPTY, undefined],
       [EMPTY, undefined],
@@ -155,9 +143,9 @@ describe("taking tasks out of the journal", () => {
   });
 
   test("in a project, a subtask whose parent stays archived goes last into the default section", async () => {
-    await project(world, "P-1");
-    const fake = fakeSectionOf(world, "P-1");
-    await seed(world, {
+    await project(moves.world, "P-1");
+    const fake = fakeSectionOf(moves.world, "P-1");
+    await seed(moves.world, {
       tasks: [
         task("T-X", { projectId: "P-1", group: fake, parentOrder: 300 }),
         task("T-A", {
@@ -170,22 +158,22 @@ describe("taking tasks out of the journal", () => {
         task("T-A1", { projectId: "P-1", parent: "T-A", journalDate: t0, checked: CHECKED }),
       ],
     });
-    await world.tasks.restoreFromJournal(["T-A1"]);
+    await moves.world.tasks.restoreFromJournal(["T-A1"]);
     expect(one("T-A1")).toMatchObject({ parent: undefined, group: fake, checked: EMPTY });
-    expect(childrenOf(world, fake)).toEqual(["T-A", "T-X", "T-A1"]);
+    expect(childrenOf(moves.world, fake)).toEqual(["T-A", "T-X", "T-A1"]);
     expect(state("T-A")).toEqual([CHECKED, t0]);
   });
 
   test("without a project, a subtask whose parent stays archived joins the parent's day", async () => {
     const day = new Date(2026, 2, 12, 9, 0);
-    await seed(world, {
+    await seed(moves.world, {
       tasks: [
         task("T-O", { start: day }),
         task("T-A", { start: day, journalDate: t0, checked: CHECKED }),
         task("T-A1", { parent: "T-A", journalDate: t0, checked: CHECKED }),
       ],
     });
-    await world.tasks.restoreFromJournal(["T-A1"]);
+    await moves.world.tasks.restoreFromJournal(["T-A1"]);
     expect(one("T-A1")?.parent).toBeUndefined();
     expect(one("T-A1")!.scheduleOrder).toBeGreaterThan(one("T-O")!.scheduleOrder ?? 0);
   });
@@ -194,18 +182,18 @@ describe("taking tasks out of the journal", () => {
     ["archived", { journalDate: t0 }],
     ["deleted", { deleteDate: t0 }],
   ])("a task whose project is %s leaves it", async (_, projectState) => {
-    await project(world, "P-1", projectState);
-    await seed(world, {
+    await project(moves.world, "P-1", projectState);
+    await seed(moves.world, {
       tasks: [
         task("T-A", {
           projectId: "P-1",
-          group: fakeSectionOf(world, "P-1"),
+          group: fakeSectionOf(moves.world, "P-1"),
           journalDate: t0,
           checked: CHECKED,
         }),
       ],
     });
-    await world.tasks.restoreFromJournal(["T-A"]);
+    await moves.world.tasks.restoreFromJournal(["T-A"]);
     expect(one("T-A")).toMatchObject({
       projectId: undefined,
       group: undefined,

@@ -1,29 +1,15 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, test } from "vitest";
-import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { describe, expect, it, test } from "vitest";
 import type { TaskModel } from "../../models/task";
-import { TempDir } from "../Store/testing/store_harness";
 import { childrenOf, laterClock, seed, task, writtenSince } from "./testing/task_moves_fixture";
-import { openTaskMovesWorld, type TaskMovesWorld } from "./testing/task_moves_test_world";
+import { useTaskMovesWorld } from "./testing/task_moves_test_hooks";
 
-const dir = new TempDir();
-afterAll(() => dir.remove());
-
-let world: TaskMovesWorld;
-beforeEach(async () => {
-  MockableDateTime.setMocked(new Date(2026, 2, 10, 12, 0));
-  world = await openTaskMovesWorld(dir.file());
-  await world.facade.waitForRepos();
-});
-afterEach(async () => {
-  MockableDateTime.setMocked(undefined);
-  await world.close();
-});
+const moves = useTaskMovesWorld(new Date(2026, 2, 10, 12, 0));
 
 const inQ1 = (id: string, parentOrder: number) =>
   task(id, { projectId: "P-1", group: "Q-1", parentOrder });
 
 async function section(...tasks: TaskModel[]) {
-  await seed(world, {
+  await seed(moves.world, {
     projects: [{ id: "P-1" }],
     sections: [{ id: "Q-1", project: "P-1" }],
     tasks,
@@ -34,23 +20,27 @@ async function section(...tasks: TaskModel[]) {
 describe("updateTaskInProject", () => {
   test("a task new to the section is saved after its last task", async () => {
     const later = await section(inQ1("T-A", 100), inQ1("T-B", 200));
-    await world.tasks.updateTaskInProject({
+    await moves.world.tasks.updateTaskInProject({
       projectId: "P-1",
       sectionId: "Q-1",
       task: inQ1("T-N", 0).rebuild({ title: "new" }),
     });
-    expect(childrenOf(world, "Q-1")).toEqual(["T-A", "T-B", "T-N"]);
-    expect(world.tasks.oneSync("T-N")).toMatchObject({ title: "new" });
-    expect(writtenSince(world, later)).toEqual(["T-N"]);
+    expect(childrenOf(moves.world, "Q-1")).toEqual(["T-A", "T-B", "T-N"]);
+    expect(moves.world.tasks.oneSync("T-N")).toMatchObject({ title: "new" });
+    expect(writtenSince(moves.world, later)).toEqual(["T-N"]);
   });
 
   test("a task already there is saved and only siblings out of order are renumbered", async () => {
     const later = await section(inQ1("T-A", 100), inQ1("T-B", 200), inQ1("T-C", 300));
-    const edited = world.tasks.oneSync("T-B")!.rebuild({ title: "edited", parentOrder: 400 });
-    await world.tasks.updateTaskInProject({ projectId: "P-1", sectionId: "Q-1", task: edited });
-    expect(childrenOf(world, "Q-1")).toEqual(["T-A", "T-B", "T-C"]);
-    expect(world.tasks.oneSync("T-B")?.title).toBe("edited");
-    expect(writtenSince(world, later)).toEqual(["T-B", "T-C"]);
+    const edited = moves.world.tasks.oneSync("T-B")!.rebuild({ title: "edited", parentOrder: 400 });
+    await moves.world.tasks.updateTaskInProject({
+      projectId: "P-1",
+      sectionId: "Q-1",
+      task: edited,
+    });
+    expect(childrenOf(moves.world, "Q-1")).toEqual(["T-A", "T-B", "T-C"]);
+    expect(moves.world.tasks.oneSync("T-B")?.title).toBe("edited");
+    expect(writtenSince(moves.world, later)).toEqual(["T-B", "T-C"]);
   });
 
   it.each([
@@ -58,9 +48,9 @@ describe("updateTaskInProject", () => {
     ["section", "P-1", "Q-none"],
   ])("a missing %s does nothing", async (_, projectId, sectionId) => {
     const later = await section(inQ1("T-A", 100));
-    await world.tasks.updateTaskInProject({ projectId, sectionId, task: inQ1("T-N", 0) });
-    expect(writtenSince(world, later)).toEqual([]);
-    expect(world.tasks.oneSync("T-N")).toBeUndefined();
+    await moves.world.tasks.updateTaskInProject({ projectId, sectionId, task: inQ1("T-N", 0) });
+    expect(writtenSince(moves.world, later)).toEqual([]);
+    expect(moves.world.tasks.oneSync("T-N")).toBeUndefined();
   });
 });
 
@@ -89,21 +79,21 @@ describe("the largest orders", () => {
       100,
     ],
   ])("in memory: %s", async (_, tasks, maxOrder, maxScheduleOrder) => {
-    await world.tasks.updateMany(tasks);
-    expect(world.tasks.getMaxOrder()).toBe(maxOrder);
-    expect(world.tasks.getMaxScheduleOrder()).toBe(maxScheduleOrder);
+    await moves.world.tasks.updateMany(tasks);
+    expect(moves.world.tasks.getMaxOrder()).toBe(maxOrder);
+    expect(moves.world.tasks.getMaxScheduleOrder()).toBe(maxScheduleOrder);
   });
 
   test("from the store: 0 on an empty table, else the largest of the live rows", async () => {
-    expect(await world.tasks.getMaxOrderFromDb()).toBe(0);
-    expect(await world.tasks.getMaxScheduleOrderFromDb()).toBe(0);
-    await world.tasks.updateMany([
+    expect(await moves.world.tasks.getMaxOrderFromDb()).toBe(0);
+    expect(await moves.world.tasks.getMaxScheduleOrderFromDb()).toBe(0);
+    await moves.world.tasks.updateMany([
       task("T-R", { parentOrder: 900, scheduleOrder: 30 }),
       task("T-S", { parent: "T-R", parentOrder: 250, scheduleOrder: 70 }),
       task("T-X", { parentOrder: 5000, scheduleOrder: 8000 }),
     ]);
-    await world.tasks.removeOne("T-X");
-    expect(await world.tasks.getMaxOrderFromDb()).toBe(900);
-    expect(await world.tasks.getMaxScheduleOrderFromDb()).toBe(70);
+    await moves.world.tasks.removeOne("T-X");
+    expect(await moves.world.tasks.getMaxOrderFromDb()).toBe(900);
+    expect(await moves.world.tasks.getMaxScheduleOrderFromDb()).toBe(70);
   });
 });
