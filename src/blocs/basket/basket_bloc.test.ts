@@ -5,26 +5,9 @@ import { ProjectModel } from "../../models/project";
 import type { TaskModel } from "../../models/task";
 import type { AbstractListViewModel } from "../../view_models/abstract_list_view_model";
 import { taskListToChildrenMap } from "../../resources/repository/tasks_lists";
-import type { OpenedHost } from "../abstract_tree_actions_bloc";
-import { fakeWorld, task, type FakeWorld } from "../testing/task_actions_fakes";
+import { fakeWorld, PublishedOpened, task, type FakeWorld } from "../testing/task_actions_fakes";
 import { BasketBloc, type BasketSources } from "./basket_bloc";
 import { BasketGroupViewModel, BasketListViewModel } from "./basket_rows";
-
-/** The facade's opened map, published as the facade publishes it. */
-class PublishedOpened implements OpenedHost {
-  readonly map = new PublishedValue<ReadonlyMap<string, boolean>>(new Map());
-  toggleOpened(id: string) {
-    this.map.next(new Map(this.map.value).set(id, this.map.value.get(id) !== true));
-  }
-  addToOpened(ids: Iterable<string>) {
-    const next = new Map(this.map.value);
-    for (const id of ids) next.set(id, true);
-    this.map.next(next);
-  }
-  isOpenedSync(id: string) {
-    return this.map.value.get(id) === true;
-  }
-}
 
 const at = (month: number, day: number, hour = 12) => new Date(2026, month - 1, day, hour);
 const deletedTask = (id: string, when: Date, update: Parameters<typeof task>[1] = {}) =>

@@ -7,25 +7,9 @@ import { TaskCheckState, type TaskModel } from "../../models/task";
 import { TaskLists } from "../../resources/repository/tasks_lists";
 import { isArchive } from "../../resources/repository/projects_repository";
 import { PlannedGroupViewModel } from "../../view_models/planned_group";
-import type { OpenedHost } from "../abstract_tree_actions_bloc";
-import { fakeWorld, task } from "../testing/task_actions_fakes";
+import { fakeWorld, PublishedOpened, task } from "../testing/task_actions_fakes";
 import { JournalBloc } from "./journal_bloc";
 import { archiveDataIsEmpty, type ArchiveData } from "./journal_data";
-
-class PublishedOpened implements OpenedHost {
-  readonly map = new PublishedValue<ReadonlyMap<string, boolean>>(new Map());
-  toggleOpened(id: string) {
-    this.map.next(new Map(this.map.value).set(id, this.map.value.get(id) !== true));
-  }
-  addToOpened(ids: Iterable<string>) {
-    const next = new Map(this.map.value);
-    for (const id of ids) next.set(id, true);
-    this.map.next(next);
-  }
-  isOpenedSync(id: string) {
-    return this.map.value.get(id) === true;
-  }
-}
 
 const at = (month: number, day: number, hour = 12) => new Date(2026, month - 1, day, hour);
 const archived = (id: string, when: Date, update: Parameters<typeof task>[1] = {}) =>

@@ -6,24 +6,8 @@ import { TagModel } from "../../models/tag";
 import type { TaskModel } from "../../models/task";
 import { taskListToChildrenMap } from "../../resources/repository/tasks_lists";
 import { FolderListViewModel } from "../../view_models/list_rows";
-import type { OpenedHost } from "../abstract_tree_actions_bloc";
-import { fakeWorld, task } from "../testing/task_actions_fakes";
+import { fakeWorld, PublishedOpened, task } from "../testing/task_actions_fakes";
 import { TasksForTagBloc, type TasksForTagData } from "./tasks_for_tag_bloc";
-
-class PublishedOpened implements OpenedHost {
-  readonly map = new PublishedValue<ReadonlyMap<string, boolean>>(new Map());
-  toggleOpened(id: string) {
-    this.map.next(new Map(this.map.value).set(id, this.map.value.get(id) !== true));
-  }
-  addToOpened(ids: Iterable<string>) {
-    const next = new Map(this.map.value);
-    for (const id of ids) next.set(id, true);
-    this.map.next(next);
-  }
-  isOpenedSync(id: string) {
-    return this.map.value.get(id) === true;
-  }
-}
 
 const tag = TagModel.withDefaultValues({ id: "A-x", title: "x" });
 const tagged = (id: string, update: Parameters<typeof task>[1] = {}) =>

@@ -179,6 +179,22 @@ export class FakeOpened implements OpenedHost {
   }
 }
 
+/** The facade's opened map, published as the facade publishes it: a new map on each change. */
+export class PublishedOpened implements OpenedHost {
+  readonly map = new PublishedValue<ReadonlyMap<string, boolean>>(new Map());
+  toggleOpened(id: string) {
+    this.map.next(new Map(this.map.value).set(id, this.map.value.get(id) !== true));
+  }
+  addToOpened(ids: Iterable<string>) {
+    const next = new Map(this.map.value);
+    for (const id of ids) next.set(id, true);
+    this.map.next(next);
+  }
+  isOpenedSync(id: string) {
+    return this.map.value.get(id) === true;
+  }
+}
+
 export class FakeListState implements ListStateStore {
   readonly currentTaskListOrder = new PublishedValue<TaskListOrder>(TaskListOrder.User);
   readonly currentTaskListGroup = new PublishedValue<TaskListGroup>(TaskListGroup.NoGrouping);

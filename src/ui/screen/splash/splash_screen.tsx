@@ -1,27 +1,12 @@
 // What shows while the application starts: the logo on its background and a white progress ring.
 // It has no route and no navigation; the application replaces it once it is ready.
-import { lookupAppLocalization } from "../../../../l10n";
+import { lookupAppLocalization, supportedLanguageCodes } from "../../../../l10n";
 import type { Locale } from "../../../../l10n/locale";
 import { ThemeSetting } from "../../../common/settings/setting_enums";
 import { appCss } from "../../app/app_css";
 import { LogoWithBackground } from "../../kit/cloud/cloud_sync_layout";
 import { LocalizationContext } from "../../kit/l10n/localization_context";
 import { AppThemeProvider } from "../../kit/theme/app_theme";
-
-/** The locales of the application frame, in this order. */
-export const supportedLocales = [
-  "de",
-  "en",
-  "es",
-  "fr",
-  "it",
-  "kk",
-  "pl",
-  "pt",
-  "ru",
-  "tr",
-  "uk",
-] as const;
 
 /** Why the splash stays: the store is held by another tab of the app in the same browser. */
 export const storeBusyNotice =
@@ -72,7 +57,7 @@ export function SplashApp(props: {
   readonly notice?: string;
 }) {
   const language = props.locale.languageCode;
-  const known = (supportedLocales as readonly string[]).includes(language);
+  const known = (supportedLanguageCodes as readonly string[]).includes(language);
   const texts = lookupAppLocalization(known ? props.locale : { languageCode: "en" });
   return (
     <AppThemeProvider theme={props.theme ?? ThemeSetting.space} accentIndex={0}>
