@@ -18,33 +18,11 @@ import {
 } from "../resources/repository/testing/task_moves_test_world";
 import type { MoveTaskData } from "../models/type/dnd_data";
 import { AbstractTaskActionsBlocWithMove } from "./abstract_task_actions_bloc_with_move";
-import type { TaskModel } from "../models/task";
-import { fakeWorld, RecordingTasks } from "./testing/task_actions_fakes";
+import { fakeWorld } from "./testing/task_actions_fakes";
+import { RealTasks } from "./testing/real_tasks";
 
 const dir = new TempDir();
 afterAll(() => dir.remove());
-
-/** The real tasks repository for what a drop uses; the rest stays with the recorder. */
-class RealTasks extends RecordingTasks {
-  constructor(private readonly world: TaskMovesWorld) {
-    super();
-  }
-  override get value() {
-    return this.world.tasks.value;
-  }
-  override oneSync(id: string) {
-    return this.world.tasks.oneSync(id);
-  }
-  override updateOne(t: TaskModel) {
-    return this.world.tasks.updateOne(t);
-  }
-  override updateMany(list: Iterable<TaskModel>) {
-    return this.world.tasks.updateMany(list);
-  }
-  override wrapInTransaction<T>(work: () => Promise<T>) {
-    return this.world.tasks.wrapInTransaction(work);
-  }
-}
 
 class ProjectList extends AbstractTaskActionsBlocWithMove {
   refuseAfterWriting = false;

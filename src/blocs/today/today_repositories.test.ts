@@ -3,40 +3,18 @@
 import { describe, expect, it } from "vitest";
 import { PublishedValue } from "../../common/helper/published_value";
 import { TaskListOrder } from "../../common/sorts/task_list_order";
-import type { TaskModel } from "../../models/task";
 import { MoveTaskData } from "../../models/type/dnd_data";
 import { task } from "../../resources/repository/testing/task_moves_fixture";
 import { useTaskMovesWorld } from "../../resources/repository/testing/task_moves_test_hooks";
 import type { TaskMovesWorld } from "../../resources/repository/testing/task_moves_test_world";
-import { fakeWorld, RecordingTasks } from "../testing/task_actions_fakes";
+import { RealTasks } from "../testing/real_tasks";
+import { fakeWorld } from "../testing/task_actions_fakes";
 import { rowText } from "./testing/today_fixture";
 import { todaySourcesOf, todayTasksPortOf } from "./today_sources";
 import { TodayTasksBloc } from "./today_tasks_bloc";
 
 const at = (day: number, hour = 0) => new Date(2026, 2, day, hour);
 const test = useTaskMovesWorld(at(10, 12));
-
-/** The real tasks repository for what the actions and drops use. */
-class RealTasks extends RecordingTasks {
-  constructor(private readonly world: TaskMovesWorld) {
-    super();
-  }
-  override get value() {
-    return this.world.tasks.value;
-  }
-  override oneSync(id: string) {
-    return this.world.tasks.oneSync(id);
-  }
-  override updateOne(t: TaskModel) {
-    return this.world.tasks.updateOne(t);
-  }
-  override updateMany(list: Iterable<TaskModel>) {
-    return this.world.tasks.updateMany(list);
-  }
-  override wrapInTransaction<T>(work: () => Promise<T>) {
-    return this.world.tasks.wrapInTransaction(work);
-  }
-}
 
 function todayOver(world: TaskMovesWorld) {
   const fake = fakeWorld();
