@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setErrorReporter } from "../../common/helper/error_reporter";
 import { PublishedValue } from "../../common/helper/published_value";
-import type { ProjectModel } from "../../models/project";
 import type { TaskModel } from "../../models/task";
 import { FolderType } from "../../models/type/move";
 import type { ChangeTaskFolderDestination } from "../../models/type/task_action";
-import { buildFromTasks } from "../../resources/repository/schedule_build";
 import { EmptyPagePlaceholderViewModel } from "../../view_models/list_rows";
 import { firstValueFrom, map } from "rxjs";
 import { UpcomingStyleSetting } from "../../common/settings/setting_enums";
 import { TaskListOrder } from "../../common/sorts/task_list_order";
 import { MoveTaskData } from "../../models/type/dnd_data";
 import { fakeWorld, type FakeWorld } from "../testing/task_actions_fakes";
-import { childrenOf, rowText, todo } from "./testing/today_fixture";
+import { rowText, todaySourcesOver, todo } from "./testing/today_fixture";
 import { TodayTasksBloc, type TodayDeps } from "./today_tasks_bloc";
 import type { CalendarEventRows } from "../calendar_events_port";
 
@@ -32,21 +30,7 @@ function todayBloc(tasks: readonly TaskModel[], calendarEvents?: CalendarEventRo
   const deps: TodayDeps = {
     ...world.deps,
     midnight: { lifecycle: { addResumeListener: () => () => true }, logger: { log: () => {} } },
-    today: {
-      open,
-      completed: new PublishedValue<readonly TaskModel[]>([]),
-      hasChecklist: new PublishedValue<ReadonlyMap<string, boolean>>(new Map()),
-      children: open.pipe(map(childrenOf)),
-      projects: new PublishedValue<readonly ProjectModel[]>([]),
-      schedules: open.pipe(map(buildFromTasks)),
-      opened,
-      decrypted: new PublishedValue([]),
-      tags: new PublishedValue([]),
-      progress: new PublishedValue<ReadonlyMap<string, number>>(new Map()),
-      projectTree: new PublishedValue([]),
-      shared: new PublishedValue<readonly ProjectModel[]>([]),
-      hasChildProject: () => false,
-    },
+    today: todaySourcesOver(open, opened),
     todayTasks: {
       moveTaskInsideSchedule: () => Promise.resolve(true),
       pasteTasks: (destination) => (pasted.push(destination), Promise.resolve()),

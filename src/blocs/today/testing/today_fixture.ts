@@ -1,5 +1,7 @@
 // A Today build over plain lists: tasks, their schedules (as the schedule repository derives
 // them), the opened map, and a host that records what the build opened.
+import { map } from "rxjs";
+import { PublishedValue } from "../../../common/helper/published_value";
 import { TaskListGroup } from "../../../common/sorts/task_list_group";
 import { TaskListOrder } from "../../../common/sorts/task_list_order";
 import type { ProjectModel } from "../../../models/project";
@@ -12,7 +14,34 @@ import type { FolderListViewModel } from "../../../view_models/list_rows";
 import { CompletedSection } from "../../sections/completed_section";
 import { OverdueSection } from "../../sections/overdue_section";
 import { buildTodayViewModel, type TodayBuildHost, type TodayInputs } from "../today_build";
+import type { TodaySources } from "../today_tasks_bloc";
 import type { TodayTasksViewModel } from "../today_view_model";
+
+/**
+ * Today's sources over a published list of open tasks: the children and schedules derived from it
+ * as the repositories derive them, the opened map given, and nothing else stored.
+ */
+export function todaySourcesOver(
+  open: PublishedValue<readonly TaskModel[]>,
+  opened: PublishedValue<ReadonlyMap<string, boolean>>,
+  completed: readonly TaskModel[] = [],
+): TodaySources {
+  return {
+    open,
+    completed: new PublishedValue<readonly TaskModel[]>(completed),
+    hasChecklist: new PublishedValue<ReadonlyMap<string, boolean>>(new Map()),
+    children: open.pipe(map(childrenOf)),
+    projects: new PublishedValue<readonly ProjectModel[]>([]),
+    schedules: open.pipe(map(buildFromTasks)),
+    opened,
+    decrypted: new PublishedValue([]),
+    tags: new PublishedValue([]),
+    progress: new PublishedValue<ReadonlyMap<string, number>>(new Map()),
+    projectTree: new PublishedValue([]),
+    shared: new PublishedValue<readonly ProjectModel[]>([]),
+    hasChildProject: () => false,
+  };
+}
 
 export const todo = (id: string, update: TaskModelUpdate = {}) =>
   TaskModel.withDefaultValues({ id, title: id }).rebuild(update);

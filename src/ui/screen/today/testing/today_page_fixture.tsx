@@ -1,15 +1,12 @@
 // The Today page over its real component on recorded repositories: the tasks as published lists,
 // the opened map following the component's toggles, and a shell that records what the page asks.
-import { map } from "rxjs";
 import { PublishedValue } from "../../../../common/helper/published_value";
 import { UpcomingStyleSetting } from "../../../../common/settings/setting_enums";
 import type { TaskListGroup } from "../../../../common/sorts/task_list_group";
-import type { ProjectModel } from "../../../../models/project";
 import type { TaskModel } from "../../../../models/task";
 import type { RouteArguments } from "../../../navigation/route_arguments";
-import { buildFromTasks } from "../../../../resources/repository/schedule_build";
 import { fakeWorld } from "../../../../blocs/testing/task_actions_fakes";
-import { childrenOf } from "../../../../blocs/today/testing/today_fixture";
+import { todaySourcesOver } from "../../../../blocs/today/testing/today_fixture";
 import { TodayTasksBloc } from "../../../../blocs/today/today_tasks_bloc";
 import { lookupAppLocalization } from "../../../../../l10n";
 import { MemoryTaskAddServices } from "../../../widget/dialog/testing/task_add_services";
@@ -40,21 +37,7 @@ export function todayWorld(options: TodayWorldOptions) {
   const bloc = new TodayTasksBloc({
     ...world.deps,
     midnight: { lifecycle: { addResumeListener: () => () => true }, logger: { log: () => {} } },
-    today: {
-      open,
-      completed: new PublishedValue<readonly TaskModel[]>(options.completed ?? []),
-      hasChecklist: new PublishedValue<ReadonlyMap<string, boolean>>(new Map()),
-      children: open.pipe(map(childrenOf)),
-      projects: new PublishedValue<readonly ProjectModel[]>([]),
-      schedules: open.pipe(map(buildFromTasks)),
-      opened,
-      decrypted: new PublishedValue([]),
-      tags: new PublishedValue([]),
-      progress: new PublishedValue<ReadonlyMap<string, number>>(new Map()),
-      projectTree: new PublishedValue([]),
-      shared: new PublishedValue<readonly ProjectModel[]>([]),
-      hasChildProject: () => false,
-    },
+    today: todaySourcesOver(open, opened, options.completed ?? []),
     todayTasks: {
       moveTaskInsideSchedule: () => Promise.resolve(true),
       pasteTasks: () => Promise.resolve(),
