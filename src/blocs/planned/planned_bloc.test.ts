@@ -6,7 +6,7 @@ import { TaskListOrder } from "../../common/sorts/task_list_order";
 import type { TaskModel } from "../../models/task";
 import { MoveTaskData, MoveTaskDataWithEntitesModified } from "../../models/type/dnd_data";
 import { buildFromTasks } from "../../resources/repository/schedule_build";
-import { fakeWorld } from "../testing/task_actions_fakes";
+import { fakeWorld, publishedOpenedOf } from "../testing/task_actions_fakes";
 import { childrenOf, todo } from "../today/testing/today_fixture";
 import { PlannedBloc } from "./planned_bloc";
 import { PlannedGroupViewModel } from "../../view_models/planned_group";
@@ -21,9 +21,7 @@ function plannedBloc(
 ) {
   const world = fakeWorld(tasks);
   const upcoming = new PublishedValue<readonly TaskModel[]>(tasks);
-  const opened = new PublishedValue<ReadonlyMap<string, boolean>>(new Map());
-  const add = world.opened.addToOpened.bind(world.opened);
-  world.opened.addToOpened = (ids) => (add(ids), opened.next(new Map(world.opened.map)));
+  const opened = publishedOpenedOf(world);
   const moved: MoveTaskData[] = [];
   const bloc = new PlannedBloc({
     ...world.deps,

@@ -225,6 +225,17 @@ export interface FakeWorld {
   vibrations: number;
 }
 
+/** The fake world's opened map as the facade publishes it: a new map after each toggle or open. */
+export function publishedOpenedOf(world: FakeWorld): PublishedValue<ReadonlyMap<string, boolean>> {
+  const opened = new PublishedValue<ReadonlyMap<string, boolean>>(new Map(world.opened.map));
+  const sync = () => opened.next(new Map(world.opened.map));
+  const toggle = world.opened.toggleOpened.bind(world.opened);
+  const add = world.opened.addToOpened.bind(world.opened);
+  world.opened.toggleOpened = (id) => (toggle(id), sync());
+  world.opened.addToOpened = (ids) => (add(ids), sync());
+  return opened;
+}
+
 export function fakeWorld(
   tasks: readonly TaskModel[] = [],
   options: { projects?: readonly ProjectModel[] } = {},

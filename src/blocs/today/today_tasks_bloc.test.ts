@@ -9,7 +9,7 @@ import { firstValueFrom, map } from "rxjs";
 import { UpcomingStyleSetting } from "../../common/settings/setting_enums";
 import { TaskListOrder } from "../../common/sorts/task_list_order";
 import { MoveTaskData } from "../../models/type/dnd_data";
-import { fakeWorld, type FakeWorld } from "../testing/task_actions_fakes";
+import { fakeWorld, publishedOpenedOf, type FakeWorld } from "../testing/task_actions_fakes";
 import { rowText, todaySourcesOver, todo } from "./testing/today_fixture";
 import { TodayTasksBloc, type TodayDeps } from "./today_tasks_bloc";
 import type { CalendarEventRows } from "../calendar_events_port";
@@ -21,11 +21,7 @@ afterEach(() => vi.useRealTimers());
 function todayBloc(tasks: readonly TaskModel[], calendarEvents?: CalendarEventRows) {
   const world: FakeWorld = fakeWorld(tasks);
   const open = new PublishedValue<readonly TaskModel[]>(tasks);
-  const opened = new PublishedValue<ReadonlyMap<string, boolean>>(new Map(world.opened.map));
-  // The facade republishes its opened map on each change.
-  const sync = () => opened.next(new Map(world.opened.map));
-  const toggle = world.opened.toggleOpened.bind(world.opened);
-  world.opened.toggleOpened = (id: string) => (toggle(id), sync());
+  const opened = publishedOpenedOf(world);
   const pasted: ChangeTaskFolderDestination[] = [];
   const deps: TodayDeps = {
     ...world.deps,

@@ -4,7 +4,11 @@ import { map } from "rxjs";
 import type { ReactElement } from "react";
 import { WithoutProjectTasksBloc } from "../../../blocs/inbox/without_project_tasks_bloc";
 import { PlannedBloc } from "../../../blocs/planned/planned_bloc";
-import { fakeWorld, type FakeWorld } from "../../../blocs/testing/task_actions_fakes";
+import {
+  fakeWorld,
+  publishedOpenedOf,
+  type FakeWorld,
+} from "../../../blocs/testing/task_actions_fakes";
 import { childrenOf } from "../../../blocs/today/testing/today_fixture";
 import { PublishedValue } from "../../../common/helper/published_value";
 import { UpcomingStyleSetting } from "../../../common/settings/setting_enums";
@@ -95,11 +99,7 @@ export function plannedBloc(
   date?: Date,
 ) {
   const upcoming = new PublishedValue<readonly TaskModel[]>(tasks);
-  const opened = new PublishedValue<ReadonlyMap<string, boolean>>(new Map());
-  const add = world.opened.addToOpened.bind(world.opened);
-  world.opened.addToOpened = (ids) => (add(ids), opened.next(new Map(world.opened.map)));
-  const toggle = world.opened.toggleOpened.bind(world.opened);
-  world.opened.toggleOpened = (id: string) => (toggle(id), opened.next(new Map(world.opened.map)));
+  const opened = publishedOpenedOf(world);
   return new PlannedBloc(
     {
       ...world.deps,

@@ -5,7 +5,7 @@ import { UpcomingStyleSetting } from "../../../../common/settings/setting_enums"
 import type { TaskListGroup } from "../../../../common/sorts/task_list_group";
 import type { TaskModel } from "../../../../models/task";
 import type { RouteArguments } from "../../../navigation/route_arguments";
-import { fakeWorld } from "../../../../blocs/testing/task_actions_fakes";
+import { fakeWorld, publishedOpenedOf } from "../../../../blocs/testing/task_actions_fakes";
 import { todaySourcesOver } from "../../../../blocs/today/testing/today_fixture";
 import { TodayTasksBloc } from "../../../../blocs/today/today_tasks_bloc";
 import { lookupAppLocalization } from "../../../../../l10n";
@@ -28,10 +28,7 @@ export function todayWorld(options: TodayWorldOptions) {
     grouping.next(grouping.value.updateValue("today", options.group));
   }
   const open = new PublishedValue<readonly TaskModel[]>(options.open);
-  const opened = new PublishedValue<ReadonlyMap<string, boolean>>(new Map(world.opened.map));
-  const sync = () => opened.next(new Map(world.opened.map));
-  const toggle = world.opened.toggleOpened.bind(world.opened);
-  world.opened.toggleOpened = (id: string) => (toggle(id), sync());
+  const opened = publishedOpenedOf(world);
   const calls: string[] = [];
   const picks: { first: Date; last: Date; title: string; marks: string[] }[] = [];
   const bloc = new TodayTasksBloc({
