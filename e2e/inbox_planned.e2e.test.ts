@@ -68,6 +68,10 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
     await f.down(device.width / 2, 30);
     await f.up();
     await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
+    // Lists show a save before the file has it; the reload must find it in the file.
+    await expect
+      .poll(() => controls(page, (c) => c.fileTasks()))
+      .toContainEqual({ title: "Call the plumber", temp: false });
 
     await page.reload();
     await waitForSettledRoute(page, "today");

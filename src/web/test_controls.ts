@@ -2,7 +2,7 @@
 // sets the end-to-end flag, never by a URL.
 import { LaunchLinkError, openLink, type NavigatorKey } from "../common/shared_helpers";
 import type { ServiceRegistry } from "../common/service_locator";
-import type { AppPlatform } from "../app/dependency_injector";
+import { AbstractStoreService, type AppPlatform } from "../app/dependency_injector";
 import {
   BrontavelixCrashlyticsDev,
   IBrontavelixAnalytics,
@@ -53,6 +53,8 @@ export interface TestControls {
   seedManyTasks(seeds: readonly TaskSeed[]): Promise<void>;
   /** The stored tasks, as the browser tests compare them. */
   storedTasks(): StoredTask[];
+  /** The tasks as the database file holds them, read after every write sent before the call. */
+  fileTasks(): Promise<{ readonly title: string; readonly temp: boolean }[]>;
 }
 
 export interface TaskSeed {
@@ -186,6 +188,11 @@ export function installTestControls(
       );
       await registry.get(TasksRepository).updateMany(tasks, { updateMd: false });
     },
+    fileTasks: async () =>
+      (await registry.get(AbstractStoreService).fetchRaw("task")).map((row) => ({
+        title: typeof row.title === "string" ? row.title : "",
+        temp: row.temp === true,
+      })),
     storedTasks: () =>
       registry.get(TasksRepository).value.map((t) => ({
         id: t.id,
