@@ -20,7 +20,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { build, preview, type PreviewServer } from "vite";
-import { afterAll, afterEach, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import { startStandIn, type RunningStandIn } from "../server/testing/stand_in_harness";
 import type { TestControls } from "../src/web/test_controls";
 import config, { launchDefine } from "../vite.config";
@@ -234,6 +234,18 @@ export function callControl<K extends keyof TestControls>(
     },
     [name, args] as const,
   ) as Promise<Awaited<ReturnType<TestControls[K]>>>;
+}
+
+/**
+ * Waits until the database file holds a task of this title, saved for good (not temporary). Lists
+ * show a save before it is written, and a reload before that would not find it.
+ */
+export async function waitUntilFiled(page: Page, title: string): Promise<void> {
+  await expect
+    .poll(async () =>
+      (await callControl(page, "fileTasks")).some((t) => t.title === title && !t.temp),
+    )
+    .toBe(true);
 }
 
 /** The console lines of a page, as they come. */

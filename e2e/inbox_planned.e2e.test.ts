@@ -12,6 +12,7 @@ import {
   useAppUnderTest,
   useBrowser,
   waitForSettledRoute,
+  waitUntilFiled,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 import { finger, tap } from "./touch";
@@ -68,10 +69,7 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
     await f.down(device.width / 2, 30);
     await f.up();
     await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
-    // Lists show a save before the file has it; the reload must find it in the file.
-    await expect
-      .poll(() => controls(page, (c) => c.fileTasks()))
-      .toContainEqual({ title: "Call the plumber", temp: false });
+    await waitUntilFiled(page, "Call the plumber");
 
     await page.reload();
     await waitForSettledRoute(page, "today");

@@ -12,6 +12,7 @@ import {
   useAppUnderTest,
   useBrowser,
   waitForSettledRoute,
+  waitUntilFiled,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 import { finger, tap } from "./touch";
@@ -56,6 +57,7 @@ describe.each([phoneViewport, tabletViewport])("the quick add dialog on the $nam
   }
 
   async function reloadAndFind(title: string) {
+    await waitUntilFiled(page, title);
     await page.reload();
     await waitForSettledRoute(page, "today");
     await expect
