@@ -1,15 +1,10 @@
 // Converting the items of a sync reply into records, on the calling thread or on a worker in parts.
 // An item that cannot be read (malformed, of a kind the app does not keep, or carrying an id of
 // another kind) is skipped and named, so the rest of the reply still applies.
-import { fromBinary } from "@bufbuild/protobuf";
-import { BinaryReader, WireType } from "@bufbuild/protobuf/wire";
-import { SyncSuccessResponseSchema } from "../../../brontavelix_api/gen/api/sync_pb";
-import { ItemSchema, type Item } from "../../../brontavelix_api/gen/sync/item_pb";
+import type { Item } from "../../../brontavelix_api/gen/sync/item_pb";
 import { workerEntry } from "../../../platform/worker_port";
-import type { JsonMap } from "../../models/runtime/json";
-import { entityTypeToModelBuilder } from "../Store/app_records";
-import { ConverterClient } from "./converter_client";
-import { syncItemSlots, type SyncItemSlot, type SyncRecord } from "./sync_item";
+import { ConverterClient, type ItemJson } from "./converter_client";
+import { readSlot, type SyncItemSlot, type SyncRecord } from "./sync_item";
 
 /** The id prefixes each kind may carry; a prefix of another kind marks a misplaced item. */
 const prefixesOfSlot: Partial<Record<SyncItemSlot, readonly string[]>> = {
@@ -39,28 +34,29 @@ function misplaced(slot: SyncItemSlot, id: string): string | undefined {
 
 export interface ConvertedItem {
   readonly slot: SyncItemSlot;
+  /** The map the record was read from; read again, it gives the same record. */
+  readonly json: ItemJson["json"];
   readonly record: SyncRecord;
 }
 
 /** One item as a record, or the reason it was skipped. */
 export function convertItem(item: Item, index: number): ConvertedItem | string | undefined {
-  let converted;
+  let read;
+  let record;
   try {
-    converted = ConverterClient.item(item);
+    read = ConverterClient.itemJson(item);
+    record = read && readSlot(read.slot, read.json);
   } catch (error) {
     return `item ${index} (${String(item.entity.case)}) skipped: ${String(error)}`;
   }
-  if (converted === undefined)
+  if (read === undefined || record === undefined)
     // Integration logs are not kept on the device; anything else unknown is worth a line.
     return item.entity.case === "integrationLog"
       ? undefined
       : `item ${index} (${String(item.entity.case)}) skipped: the app keeps no such kind`;
-  const slot = syncItemSlots.find((s) => converted[s] !== undefined);
-  const record = converted.record;
-  if (slot === undefined || record === undefined) return undefined;
-  const wrong = misplaced(slot, record.id);
-  if (wrong !== undefined) return `item ${index} (${slot}) skipped: ${wrong}`;
-  return { slot, record };
+  const wrong = misplaced(read.slot, record.id);
+  if (wrong !== undefined) return `item ${index} (${read.slot}) skipped: ${wrong}`;
+  return { slot: read.slot, json: read.json, record };
 }
 
 /** Every item of the reply in order; `skipped` hears the items left out. */
@@ -81,18 +77,20 @@ export function getEntities(
 
 export interface ReplyConversionInput {
   /**
-   * The success part in its wire form: copied to the worker as one block of bytes. Left out at the
-   * start, the worker loads its modules while the owner encodes, and converts the first input the
-   * owner posts to it.
+   * The next items of the reply, in order, as messages (structured-cloned to the worker). Left
+   * out at the start, the worker loads its modules while the owner posts the items slice by
+   * slice, so the first part is converted before the rest has crossed.
    */
-  readonly reply?: Uint8Array;
+  readonly items?: readonly Item[];
+  /** The reply has no items after these: what is left is sent as the last part. */
+  readonly last?: boolean;
   readonly amountPerStep: number;
 }
 
-/** A record crosses the thread boundary as its JSON form under its kind. */
+/** A record crosses the thread boundary as the JSON map it was read from, under its kind. */
 export interface RecordOnTheWire {
   readonly slot: SyncItemSlot;
-  readonly json: unknown;
+  readonly json: ItemJson["json"];
 }
 
 export interface ConvertedPart {
@@ -100,77 +98,77 @@ export interface ConvertedPart {
   readonly skipped: readonly string[];
 }
 
-/** The records of a part the worker sent, read back from their JSON forms. */
+/** The records of a part the worker sent, read from their maps as the worker read them. */
 export function recordsOfPart(part: ConvertedPart): SyncRecord[] {
-  // Plain objects the worker built from records of ours: read back as the store reads its rows.
-  return part.records.map(({ slot, json }) => entityTypeToModelBuilder[slot](json as JsonMap));
+  return part.records.map(({ slot, json }) => readSlot(slot, json));
 }
 
-const itemsField = SyncSuccessResponseSchema.fields.find((f) => f.localName === "items")?.number;
-
 /**
- * The items of a success part in its wire form, each read when it is reached: the first part is
- * converted and sent without waiting for the whole reply to be read.
+ * Cuts the converted items into parts: the records of every `amountPerStep` items (skipped ones
+ * count) are sent as one part, and at the end what is left, which is an empty part when the count
+ * is a multiple of the step. However the items arrive, the parts are the same.
  */
-export function* replyItems(reply: Uint8Array): Generator<Item> {
-  const reader = new BinaryReader(reply);
-  while (reader.pos < reader.len) {
-    const [field, wireType] = reader.tag();
-    if (field === itemsField && wireType === WireType.LengthDelimited) {
-      yield fromBinary(ItemSchema, reader.bytes());
-    } else {
-      reader.skip(wireType, field);
+class ReplyParts {
+  private records: RecordOnTheWire[] = [];
+  private skipped: string[] = [];
+  private index = 0;
+
+  constructor(
+    private readonly amountPerStep: number,
+    private readonly send: (part: ConvertedPart) => void,
+  ) {}
+
+  add(items: readonly Item[]): void {
+    for (const item of items) {
+      const converted = convertItem(item, this.index);
+      if (typeof converted === "string") this.skipped.push(converted);
+      else if (converted) this.records.push({ slot: converted.slot, json: converted.json });
+      this.index++;
+      if (this.index % this.amountPerStep === 0) this.flush();
     }
+  }
+
+  end(): void {
+    this.flush();
+  }
+
+  private flush(): void {
+    this.send({ records: this.records, skipped: this.skipped });
+    this.records = [];
+    this.skipped = [];
   }
 }
 
-/** Converts the reply given at the start, or else the first one posted, in parts. */
+/** Converts the items given at the start, or else those posted up to the last slice, in parts. */
 export const getEntitiesFromIsolate = workerEntry<ReplyConversionInput, ConvertedPart>(
   import.meta.url,
   "getEntitiesFromIsolate",
   ({ input, send, receive }) => {
-    if (input.reply !== undefined) return convertInParts(input.reply, input.amountPerStep, send);
+    const parts = new ReplyParts(input.amountPerStep, send);
+    if (input.items !== undefined && input.last === true) {
+      parts.add(input.items);
+      parts.end();
+      return;
+    }
     if (receive === undefined) throw new TypeError("The reply's conversion was given no reply");
+    if (input.items !== undefined) parts.add(input.items);
     return new Promise<void>((resolve, reject) => {
-      let converting = false;
+      let ended = false;
       receive((later) => {
-        // One reply per worker: a later post is ignored.
-        if (converting) return;
-        converting = true;
+        // One reply per worker: a post after its last slice is ignored.
+        if (ended) return;
         try {
-          if (later.reply === undefined) throw new TypeError("The posted input holds no reply");
-          convertInParts(later.reply, input.amountPerStep, send);
+          if (later.items === undefined) throw new TypeError("The posted input holds no items");
+          parts.add(later.items);
+          if (later.last !== true) return;
+          ended = true;
+          parts.end();
           resolve();
         } catch (error) {
+          ended = true;
           reject(error instanceof Error ? error : new Error(String(error)));
         }
       });
     });
   },
 );
-
-/**
- * Sends the records of every `amountPerStep` items (skipped ones count) as one part, then what is
- * left, which is an empty part when the count is a multiple of the step.
- */
-function convertInParts(
-  reply: Uint8Array,
-  amountPerStep: number,
-  send: (part: ConvertedPart) => void,
-): void {
-  let records: RecordOnTheWire[] = [];
-  let skipped: string[] = [];
-  let index = 0;
-  for (const item of replyItems(reply)) {
-    const converted = convertItem(item, index);
-    if (typeof converted === "string") skipped.push(converted);
-    else if (converted) records.push({ slot: converted.slot, json: converted.record.toJSON() });
-    index++;
-    if (index % amountPerStep === 0) {
-      send({ records, skipped });
-      records = [];
-      skipped = [];
-    }
-  }
-  send({ records, skipped });
-}
