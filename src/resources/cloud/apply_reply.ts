@@ -212,8 +212,8 @@ function applyOnWorker(host: ApplyReplyHost, port: WorkerPort, helper: SyncHelpe
         chain = chain
           .then(async () => {
             if (settled) return;
-            for (const reason of part.skipped) host.log(reason);
-            await helper.applyPatchProcessResponse(recordsOfPart(part));
+            const records = recordsOfPart(part, (reason) => host.log(reason));
+            await helper.applyPatchProcessResponse(records);
             if (helper.isProcessedAllParts) finish();
           })
           .catch(fail);

@@ -52,7 +52,7 @@ describe("the conversion worker", () => {
     ];
     const inPlace = getEntities(items, () => undefined);
     const parts = await convertOnWorker({ amountPerStep: 4, items, last: true });
-    const onWorker = parts.flatMap(recordsOfPart);
+    const onWorker = parts.flatMap((part) => recordsOfPart(part, () => undefined));
     expect(inPlace).toHaveLength(items.length);
     expect(onWorker.map((r) => r.constructor)).toEqual(inPlace.map((r) => r.constructor));
     onWorker.forEach((record, i) => {
@@ -72,11 +72,16 @@ describe("the conversion worker", () => {
     });
   };
   const shape = (parts: ConvertedPart[]) =>
-    parts.map((p) => [p.records.map((r) => r.json.id), p.skipped.length]);
+    parts.map((part) => {
+      const skipped: string[] = [];
+      const ids = recordsOfPart(part, (reason) => skipped.push(reason)).map((r) => r.id);
+      return [ids, skipped];
+    });
+  const skip = /^item 2 \(task\) skipped: /;
   const expected = [
-    [["T-0", "T-1"], 1],
-    [["U-0", "U-1", "U-2"], 0],
-    [["U-3"], 0],
+    [["T-0", "T-1"], [expect.stringMatching(skip)]],
+    [["U-0", "U-1", "U-2"], []],
+    [["U-3"], []],
   ];
 
   it.each([
@@ -89,15 +94,29 @@ describe("the conversion worker", () => {
       () => convertOnWorker(slices(2, 5)[0]!, slices(2, 5).slice(1)),
     ],
   ])("cuts the same parts whatever the slices: %s", async (_, convert) => {
-    const parts = await convert();
-    expect(shape(parts)).toEqual(expected);
-    expect(parts[0]!.skipped[0]).toMatch(/^item 2 \(task\) skipped: /);
+    expect(shape(await convert())).toEqual(expected);
   });
 
   it("ends a count that is a multiple of the step with an empty part", async () => {
     const parts = await convertOnWorker({ amountPerStep: 3 }, slices(3, 3));
     expect(shape(parts.slice(0, 2))).toEqual(expected.slice(0, 2));
-    expect(parts[2]).toEqual({ records: [], skipped: [] });
+    expect(parts[2]).toEqual({ items: [] });
+  });
+
+  it("names the skipped items as the conversion in place does, in item order", async () => {
+    const items = [
+      ...wireItems(manyTasks(1)),
+      ...Object.values(badItems),
+      badItems.malformed!,
+      ...wireItems(manyTasks(1, "U-")),
+    ];
+    const inPlace: string[] = [];
+    getEntities(items, (reason) => inPlace.push(reason));
+    const onWorker: string[] = [];
+    const parts = await convertOnWorker({ amountPerStep: 2, items, last: true });
+    for (const part of parts) recordsOfPart(part, (reason) => onWorker.push(reason));
+    expect(inPlace).toHaveLength(Object.keys(badItems).length + 1);
+    expect(onWorker).toEqual(inPlace);
   });
 
   it("fails on a posted input without items, and ignores a post after the last slice", async () => {

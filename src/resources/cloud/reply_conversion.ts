@@ -32,31 +32,49 @@ function misplaced(slot: SyncItemSlot, id: string): string | undefined {
   return allowed.includes(prefix) ? undefined : `the id ${id} is not of a ${slot}`;
 }
 
-export interface ConvertedItem {
+/** An item's map before its record is read, with what names the item in a skip line. */
+export interface ItemMap {
+  readonly index: number;
+  /** The item's kind as the wire names it. */
+  readonly entity: string;
   readonly slot: SyncItemSlot;
-  /** The map the record was read from; read again, it gives the same record. */
   readonly json: ItemJson["json"];
-  readonly record: SyncRecord;
+}
+
+/** The map of one item, or the reason it was skipped (none for an item left out quietly). */
+export function itemMap(item: Item, index: number): ItemMap | string | undefined {
+  const entity = String(item.entity.case);
+  let read;
+  try {
+    read = ConverterClient.itemJson(item);
+  } catch (error) {
+    return `item ${index} (${entity}) skipped: ${String(error)}`;
+  }
+  if (read === undefined)
+    // Integration logs are not kept on the device; anything else unknown is worth a line.
+    return entity === "integrationLog"
+      ? undefined
+      : `item ${index} (${entity}) skipped: the app keeps no such kind`;
+  return { index, entity, slot: read.slot, json: read.json };
+}
+
+/** The record of an item's map, or the reason it was skipped. */
+export function readItem(map: ItemMap): SyncRecord | string {
+  let record;
+  try {
+    record = readSlot(map.slot, map.json);
+  } catch (error) {
+    return `item ${map.index} (${map.entity}) skipped: ${String(error)}`;
+  }
+  const wrong = misplaced(map.slot, record.id);
+  if (wrong !== undefined) return `item ${map.index} (${map.slot}) skipped: ${wrong}`;
+  return record;
 }
 
 /** One item as a record, or the reason it was skipped. */
-export function convertItem(item: Item, index: number): ConvertedItem | string | undefined {
-  let read;
-  let record;
-  try {
-    read = ConverterClient.itemJson(item);
-    record = read && readSlot(read.slot, read.json);
-  } catch (error) {
-    return `item ${index} (${String(item.entity.case)}) skipped: ${String(error)}`;
-  }
-  if (read === undefined || record === undefined)
-    // Integration logs are not kept on the device; anything else unknown is worth a line.
-    return item.entity.case === "integrationLog"
-      ? undefined
-      : `item ${index} (${String(item.entity.case)}) skipped: the app keeps no such kind`;
-  const wrong = misplaced(read.slot, record.id);
-  if (wrong !== undefined) return `item ${index} (${read.slot}) skipped: ${wrong}`;
-  return { slot: read.slot, json: read.json, record };
+export function convertItem(item: Item, index: number): SyncRecord | string | undefined {
+  const map = itemMap(item, index);
+  return map === undefined || typeof map === "string" ? map : readItem(map);
 }
 
 /** Every item of the reply in order; `skipped` hears the items left out. */
@@ -68,7 +86,7 @@ export function getEntities(
   items.forEach((item, index) => {
     const converted = convertItem(item, index);
     if (typeof converted === "string") skipped(converted);
-    else if (converted) records.push(converted.record);
+    else if (converted) records.push(converted);
   });
   return records;
 }
@@ -87,30 +105,36 @@ export interface ReplyConversionInput {
   readonly amountPerStep: number;
 }
 
-/** A record crosses the thread boundary as the JSON map it was read from, under its kind. */
-export interface RecordOnTheWire {
-  readonly slot: SyncItemSlot;
-  readonly json: ItemJson["json"];
-}
-
+/**
+ * A part as it crosses back: in item order, the map of each item and the reason of each one the
+ * worker skipped. The records are read from the maps on the owner's side, where they are stored:
+ * read on both sides they would be read twice.
+ */
 export interface ConvertedPart {
-  readonly records: readonly RecordOnTheWire[];
-  readonly skipped: readonly string[];
+  readonly items: readonly (ItemMap | string)[];
 }
 
-/** The records of a part the worker sent, read from their maps as the worker read them. */
-export function recordsOfPart(part: ConvertedPart): SyncRecord[] {
-  return part.records.map(({ slot, json }) => readSlot(slot, json));
+/** The records of a part the worker sent; `skipped` hears the items left out, in order. */
+export function recordsOfPart(
+  part: ConvertedPart,
+  skipped: (reason: string) => void,
+): SyncRecord[] {
+  const records: SyncRecord[] = [];
+  for (const entry of part.items) {
+    const read = typeof entry === "string" ? entry : readItem(entry);
+    if (typeof read === "string") skipped(read);
+    else records.push(read);
+  }
+  return records;
 }
 
 /**
- * Cuts the converted items into parts: the records of every `amountPerStep` items (skipped ones
+ * Cuts the converted items into parts: the maps of every `amountPerStep` items (skipped ones
  * count) are sent as one part, and at the end what is left, which is an empty part when the count
  * is a multiple of the step. However the items arrive, the parts are the same.
  */
 class ReplyParts {
-  private records: RecordOnTheWire[] = [];
-  private skipped: string[] = [];
+  private items: (ItemMap | string)[] = [];
   private index = 0;
 
   constructor(
@@ -120,9 +144,8 @@ class ReplyParts {
 
   add(items: readonly Item[]): void {
     for (const item of items) {
-      const converted = convertItem(item, this.index);
-      if (typeof converted === "string") this.skipped.push(converted);
-      else if (converted) this.records.push({ slot: converted.slot, json: converted.json });
+      const map = itemMap(item, this.index);
+      if (map !== undefined) this.items.push(map);
       this.index++;
       if (this.index % this.amountPerStep === 0) this.flush();
     }
@@ -133,9 +156,8 @@ class ReplyParts {
   }
 
   private flush(): void {
-    this.send({ records: this.records, skipped: this.skipped });
-    this.records = [];
-    this.skipped = [];
+    this.send({ items: this.items });
+    this.items = [];
   }
 }
 
