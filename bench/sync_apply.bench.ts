@@ -16,7 +16,7 @@ import {
   type ConvertedPart,
   type ReplyConversionInput,
 } from "../src/resources/cloud/reply_conversion";
-import { replyBytes, replyOf, wireItems } from "../src/resources/cloud/testing/sync_replies";
+import { replyOf, wireItems } from "../src/resources/cloud/testing/sync_replies";
 import { openDevice } from "../src/resources/cloud/testing/sync_world";
 import { defineSuite } from "./harness";
 
@@ -90,7 +90,6 @@ const applyOnBuiltWorker = () => onBuiltWorker.cloud.applyPatch(reply, start);
 const applyInPlace = () => inPlace.cloud.applyPatch(reply, start);
 
 // The worker's share alone: a fresh thread loading the converters, converting, sending 5 parts.
-const bytes = replyBytes(reply);
 const convertOnly = (port: WorkerPort) => () =>
   new Promise<void>((resolve, reject) => {
     let parts = 0;
@@ -104,7 +103,7 @@ const convertOnly = (port: WorkerPort) => () =>
       },
       { keepAlive: true, onError: reject },
     );
-    worker.startIsolate({ reply: bytes, amountPerStep: 1_000 });
+    worker.startIsolate({ items: reply.items, last: true, amountPerStep: 1_000 });
   });
 
 const bare = new Database(join(dir, "bare.sqlite"));

@@ -6,7 +6,7 @@ import {
   toStringNormalized,
   type TimeOfDay,
 } from "../common/helper/date_helper";
-import { reportError } from "../common/helper/error_reporter";
+import { reportError } from "../common/helper/report_error";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
 import { RecurrenceRuleError } from "./recurrence_errors";
 import type { TaskPlanning } from "./task_planning";

@@ -10,7 +10,6 @@ import { TaskModel } from "../../models/task";
 import { TempDir } from "../Store/testing/store_harness";
 import { amountPerStep, applyPatchProcessEntities, ConversionStoppedError } from "./apply_reply";
 import { cloudLocks } from "./cloud";
-import { getEntitiesFromIsolate, type ReplyConversionInput } from "./reply_conversion";
 import { SyncState } from "./sync_state";
 import type { SyncNotices, SyncRepository } from "./sync_ports";
 import { badItems, manyTasks, replyOf, wireItems } from "./testing/sync_replies";
@@ -193,7 +192,7 @@ class RecordingWorkerPort implements WorkerPort {
   maxLive = 0;
   constructor(private readonly canPost: boolean) {}
   start<T, R>(entry: WorkerEntry<T, R>, input: T, handlers: WorkerHandlers<R>) {
-    const started = { hadReply: (input as { reply?: unknown }).reply !== undefined, posts: 0 };
+    const started = { hadReply: (input as { items?: unknown }).items !== undefined, posts: 0 };
     this.starts.push(started);
     this.maxLive = Math.max(this.maxLive, ++this.live);
     const handle = this.inner.start(entry, input, handlers);
@@ -212,9 +211,9 @@ class RecordingWorkerPort implements WorkerPort {
   }
 }
 
-describe("the worker starts before the reply is encoded", () => {
+describe("the worker starts before the reply crosses", () => {
   test.each([
-    ["posted to the running worker", true, [{ hadReply: false, posts: 1 }]],
+    ["posted to the running worker a part at a time", true, [{ hadReply: false, posts: 3 }]],
     [
       "given to a second worker when the runner cannot post",
       false,
@@ -231,26 +230,6 @@ describe("the worker starts before the reply is encoded", () => {
     expect(port.starts).toEqual(starts);
     expect([port.maxLive, port.live]).toEqual([1, 0]);
     expect(d.cloud.syncState.value).toBe(SyncState.SUCCESS);
-  });
-
-  test("a posted input without a reply fails the worker, and a later post is ignored", async () => {
-    const sends: unknown[] = [];
-    let listener: ((input: ReplyConversionInput) => void) | undefined;
-    const running = getEntitiesFromIsolate.run({
-      input: { amountPerStep: 1 },
-      send: (part) => sends.push(part),
-      receive: (l) => (listener = l),
-    });
-    listener!({ amountPerStep: 1 });
-    listener!({ amountPerStep: 1, reply: new Uint8Array() });
-    await expect(running).rejects.toThrow("The posted input holds no reply");
-    expect(sends).toEqual([]);
-  });
-
-  test("without a reply and without later inputs the entry fails at once", () => {
-    expect(() =>
-      getEntitiesFromIsolate.run({ input: { amountPerStep: 1 }, send: () => undefined }),
-    ).toThrow("The reply's conversion was given no reply");
   });
 });
 

@@ -1,11 +1,7 @@
 // Writing a successful sync reply into the store: small replies at once, large ones converted on a
 // worker and written part by part, each part in one transaction without new change stamps. Then
 // the notices the new data calls for. The engine stores the outcome afterwards (`syncEnded`).
-import { toBinary } from "@bufbuild/protobuf";
-import {
-  SyncSuccessResponseSchema,
-  type SyncSuccessResponse,
-} from "../../../brontavelix_api/gen/api/sync_pb";
+import type { SyncSuccessResponse } from "../../../brontavelix_api/gen/api/sync_pb";
 import type { WorkerPort } from "../../../platform/worker_port";
 import type { TaggedLog } from "../../common/logger/i_logger";
 import { SingleIsolate } from "../../common/single_isolate";
@@ -216,8 +212,8 @@ function applyOnWorker(host: ApplyReplyHost, port: WorkerPort, helper: SyncHelpe
         chain = chain
           .then(async () => {
             if (settled) return;
-            for (const reason of part.skipped) host.log(reason);
-            await helper.applyPatchProcessResponse(recordsOfPart(part));
+            const records = recordsOfPart(part, (reason) => host.log(reason));
+            await helper.applyPatchProcessResponse(records);
             if (helper.isProcessedAllParts) finish();
           })
           .catch(fail);
@@ -228,21 +224,36 @@ function applyOnWorker(host: ApplyReplyHost, port: WorkerPort, helper: SyncHelpe
     host.onWorker?.({
       stop: () => finish(new ConversionStoppedError("The reply's conversion was stopped")),
     });
-    // The worker loads its modules while this thread encodes the reply for it.
+    // The worker loads its modules while this thread posts the items, a part's worth at a time:
+    // the first part is converted while the rest still crosses.
     const amountPerStep = helper.amountPerStep;
+    const items = helper.response.items;
     worker.startIsolate({ amountPerStep });
-    let reply: Uint8Array;
-    try {
-      reply = toBinary(SyncSuccessResponseSchema, helper.response);
-    } catch (error) {
-      fail(error);
-      return;
+    for (let from = 0; !settled; from += amountPerStep) {
+      const last = from + amountPerStep >= items.length;
+      let posted: boolean;
+      try {
+        posted = worker.post({
+          amountPerStep,
+          items: items.slice(from, from + amountPerStep),
+          last,
+        });
+      } catch (error) {
+        fail(error);
+        return;
+      }
+      if (!posted) {
+        if (from > 0) fail(new Error("The conversion worker stopped taking the reply"));
+        else {
+          // A runner that cannot post gets the reply at the start of a worker of its own, once
+          // the first is stopped.
+          worker.close();
+          worker.startIsolate({ amountPerStep, items, last: true });
+        }
+        return;
+      }
+      if (last) return;
     }
-    if (settled || worker.post({ reply, amountPerStep })) return;
-    // A runner that cannot post gets the reply at the start of a worker of its own, once the
-    // first is stopped.
-    worker.close();
-    worker.startIsolate({ reply, amountPerStep });
   });
 }
 

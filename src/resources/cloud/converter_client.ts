@@ -1,8 +1,9 @@
 // One item of a sync reply to the local record: the entity message is flattened into the record's
 // JSON map (wire field names are the record's JSON keys), then the record's own reader builds it,
 // filling what the message left at its zero value from the record's defaults.
-import { isMessage, type DescMessage, type Message } from "@bufbuild/protobuf";
-import { reflect } from "@bufbuild/protobuf/reflect";
+import { isMessage, type DescField, type DescMessage, type Message } from "@bufbuild/protobuf";
+import { isScalarZeroValue } from "@bufbuild/protobuf/reflect";
+import { FeatureSet_FieldPresence } from "@bufbuild/protobuf/wkt";
 import { formatMessage } from "../../../brontavelix_api/common/redact";
 import { ItemSchema, type Item } from "../../../brontavelix_api/gen/sync/item_pb";
 import {
@@ -13,29 +14,11 @@ import {
   type SmartFilter,
 } from "../../../brontavelix_api/gen/sync/smart_filter_pb";
 import type { Task } from "../../../brontavelix_api/gen/sync/task_pb";
-import { CalendarEventModel } from "../../models/calendar_event";
-import { CheckListModel } from "../../models/checklist";
-import { HabitModel } from "../../models/habit";
-import { HabitDailyProgressModel } from "../../models/habit_daily_progress";
-import { IdsRow } from "../../models/ids_row";
-import { IntegrationModel } from "../../models/integration";
-import { IntegrationItemModel } from "../../models/integration_item";
-import { PrintedTasksModel } from "../../models/printed_tasks";
-import { ProjectModel } from "../../models/project";
-import { SmartFilterRow } from "../../models/smart_filter_row";
-import { TagModel } from "../../models/tag";
-import { TaskModel } from "../../models/task";
 import { getNoteDelta } from "../../models/task_display_note";
-import { TaskGroupModel } from "../../models/task_group";
 import { RecurrenceAdapter } from "./recurrence_adapter";
-import { SyncItem } from "./sync_item";
+import { readSlot, SyncItem, type SyncItemSlot } from "./sync_item";
 
 type JsonMap = Record<string, unknown>;
-
-/** What a message field holds: lists, maps and oneofs as plain values, enums as numbers. */
-function fieldValue(message: Message, localName: string): unknown {
-  return (message as unknown as Record<string, unknown>)[localName];
-}
 
 function decimal(value: unknown): number {
   if (typeof value !== "string" || !/^-?\d+$/.test(value)) return 0;
@@ -59,57 +42,56 @@ function plainText(note: string | undefined): string {
     .trim();
 }
 
+/** What a reply item is read from: the slot of its kind and the JSON map of its record. */
+export interface ItemJson {
+  readonly slot: SyncItemSlot;
+  readonly json: JsonMap;
+}
+
 export const ConverterClient = {
   /** The sync item of a reply item; none for an integration log, an unknown kind or nothing. */
   item(item: Item): SyncItem | undefined {
+    const read = this.itemJson(item);
+    if (read === undefined) return undefined;
+    return new SyncItem({ [read.slot]: readSlot(read.slot, read.json) });
+  },
+
+  /** The map a reply item's record is read from, under its slot; none as for `item`. */
+  itemJson(item: Item): ItemJson | undefined {
     const entity = item.entity;
     switch (entity.case) {
       case "project":
-        return new SyncItem({ project: ProjectModel.fromJSON(this.itemToJsonMap(entity.value)) });
+        return { slot: "project", json: this.itemToJsonMap(entity.value) };
       case "task":
-        return new SyncItem({ task: TaskModel.fromJSON(taskMap(entity.value)) });
+        return { slot: "task", json: taskMap(entity.value) };
       case "taskGroup":
-        return new SyncItem({
-          taskGroup: TaskGroupModel.fromJSON(this.itemToJsonMap(entity.value)),
-        });
+        return { slot: "taskGroup", json: this.itemToJsonMap(entity.value) };
       case "tag":
-        return new SyncItem({ tag: TagModel.fromJSON(this.itemToJsonMap(entity.value)) });
+        return { slot: "tag", json: this.itemToJsonMap(entity.value) };
       case "ids": {
         const map = this.itemToJsonMap(entity.value);
         const list = Array.isArray(map.list) ? (map.list as unknown[]) : [];
         map.list = list.filter((id) => typeof id === "string");
-        return new SyncItem({ ids: IdsRow.fromJSON(map) });
+        return { slot: "ids", json: map };
       }
       case "checkListItem":
-        return new SyncItem({
-          checklist: CheckListModel.fromJSON(this.itemToJsonMap(entity.value)),
-        });
+        return { slot: "checklist", json: this.itemToJsonMap(entity.value) };
       case "printedTasks":
-        return new SyncItem({
-          printedTasks: PrintedTasksModel.fromJSON(this.itemToJsonMap(entity.value)),
-        });
+        return { slot: "printedTasks", json: this.itemToJsonMap(entity.value) };
       case "integration":
-        return new SyncItem({
-          integration: IntegrationModel.fromJSON(this.itemToJsonMap(entity.value)),
-        });
+        return { slot: "integration", json: this.itemToJsonMap(entity.value) };
       case "integrationItem":
-        return new SyncItem({
-          integrationItem: IntegrationItemModel.fromJSON(this.itemToJsonMap(entity.value)),
-        });
+        return { slot: "integrationItem", json: this.itemToJsonMap(entity.value) };
       case "event":
-        return new SyncItem({
-          calendarEvent: CalendarEventModel.fromJSON(this.itemToJsonMap(entity.value)),
-        });
+        return { slot: "calendarEvent", json: this.itemToJsonMap(entity.value) };
       case "integrationLog":
         return undefined;
       case "smartfilter":
-        return new SyncItem({ smartFilter: SmartFilterRow.fromJSON(smartFilterMap(entity.value)) });
+        return { slot: "smartFilter", json: smartFilterMap(entity.value) };
       case "habit":
-        return new SyncItem({ habit: HabitModel.fromJSON(this.itemToJsonMap(entity.value)) });
+        return { slot: "habit", json: this.itemToJsonMap(entity.value) };
       case "habitDailyProgress":
-        return new SyncItem({
-          habitDailyProgress: HabitDailyProgressModel.fromJSON(this.itemToJsonMap(entity.value)),
-        });
+        return { slot: "habitDailyProgress", json: this.itemToJsonMap(entity.value) };
       default:
         console.log(`Unknown item type: ${formatMessage(ItemSchema, item)}`);
         return undefined;
@@ -130,16 +112,67 @@ export const ConverterClient = {
   },
 };
 
+/** A field as flattening reads it: where its value lives and how its zero value looks. */
+interface FlatField {
+  readonly name: string;
+  readonly localName: string;
+  /** The oneof group's property, for a member of one. */
+  readonly oneof?: string;
+  readonly isSet: (value: unknown) => boolean;
+}
+
+function isSetTest(field: DescField): (value: unknown) => boolean {
+  // Proto3 presence, as the reflection reads it: an explicit field is set when it holds a value,
+  // an implicit one when it differs from its zero value.
+  if (field.presence !== FeatureSet_FieldPresence.IMPLICIT) return (v) => v !== undefined;
+  switch (field.fieldKind) {
+    case "list":
+      return (v) => (v as unknown[]).length > 0;
+    case "map":
+      return (v) => Object.keys(v as object).length > 0;
+    case "enum": {
+      const zero = field.enum.values[0]?.number;
+      return (v) => v !== zero;
+    }
+    case "scalar": {
+      const type = field.scalar;
+      return (v) => !isScalarZeroValue(type, v);
+    }
+    default:
+      return (v) => v !== undefined;
+  }
+}
+
+/** The fields of each message kind in field-number order, read once. */
+const flatFields = new Map<string, readonly FlatField[]>();
+
+function fieldsOf(desc: DescMessage): readonly FlatField[] {
+  let fields = flatFields.get(desc.typeName);
+  if (fields === undefined) {
+    fields = [...desc.fields]
+      .sort((a, b) => a.number - b.number)
+      .map((field) => ({
+        name: field.name,
+        localName: field.localName,
+        ...(field.oneof ? { oneof: field.oneof.localName } : {}),
+        isSet: isSetTest(field),
+      }));
+    flatFields.set(desc.typeName, fields);
+  }
+  return fields;
+}
+
 function flatten(message: Message): JsonMap {
-  const r = reflect(schemaOf(message), message);
+  // A message holds its fields as plain values: lists, maps and oneofs, enums as numbers.
+  const values = message as unknown as Record<string, unknown>;
   const map: JsonMap = Object.create(null) as JsonMap;
-  for (const field of r.sortedFields) {
-    if (!r.isSet(field)) continue;
+  for (const field of fieldsOf(schemaOf(message))) {
     if (field.oneof !== undefined) {
-      const choice = fieldValue(message, field.oneof.localName) as { value: unknown };
-      map[field.name] = choice.value;
+      const choice = values[field.oneof] as { case: unknown; value: unknown };
+      if (choice.case === field.localName) map[field.name] = choice.value;
     } else {
-      map[field.name] = fieldValue(message, field.localName);
+      const value = values[field.localName];
+      if (field.isSet(value)) map[field.name] = value;
     }
   }
   return map;

@@ -1,4 +1,14 @@
-import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import {
+  create,
+  fromBinary,
+  ScalarType,
+  toBinary,
+  type DescField,
+  type DescMessage,
+  type Message,
+} from "@bufbuild/protobuf";
+import { reflect } from "@bufbuild/protobuf/reflect";
+import fc from "fast-check";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { ItemSchema } from "../../../brontavelix_api/gen/sync/item_pb";
 import {
@@ -10,6 +20,7 @@ import { NotifyTimeSeconds as WireNotify } from "../../../brontavelix_api/gen/sy
 import { CalendarEventSchema } from "../../../brontavelix_api/gen/sync/calendar_event_pb";
 import {
   SmartFilter_DateSchema,
+  SmartFilter_ProjectSchema,
   SmartFilterSchema,
 } from "../../../brontavelix_api/gen/sync/smart_filter_pb";
 import { IntegrationModel } from "../../models/integration";
@@ -224,6 +235,74 @@ describe("wire → model", () => {
       ),
     ).toEqual({ modificatedDate: 0, modificated: { title: 5, note: 7 } });
   });
+
+  // Every entity kind (and a criterion, for a oneof) with values at and off each field's zero:
+  // flattening takes exactly the fields the protobuf reflection counts as set.
+  const flattenedKinds = [
+    ...ItemSchema.fields.flatMap((f) => (f.message ? [f.message] : [])),
+    SmartFilter_ProjectSchema,
+  ];
+  const valueOf = (field: DescField, depth: number): fc.Arbitrary<unknown> => {
+    switch (field.fieldKind) {
+      case "scalar":
+        if (field.scalar === ScalarType.STRING) return fc.constantFrom("", "x", "12");
+        if (field.scalar === ScalarType.BOOL) return fc.boolean();
+        if (field.scalar === ScalarType.INT64) return fc.constantFrom(0n, 3n);
+        return fc.constantFrom(0, 2);
+      case "enum":
+        return fc.constantFrom(...field.enum.values.map((v) => v.number).slice(0, 2));
+      case "list": {
+        const element: fc.Arbitrary<unknown> =
+          field.listKind === "message"
+            ? messageOf(field.message, depth + 1)
+            : field.listKind === "enum"
+              ? fc.constant(field.enum.values[0]!.number)
+              : fc.constantFrom("a", "", "b");
+        return fc.array(element, { maxLength: 2 });
+      }
+      case "map":
+        return fc.dictionary(fc.constantFrom("k", "l"), fc.constantFrom("", "v"), { maxKeys: 2 });
+      case "message":
+        return depth > 1
+          ? fc.constant(undefined)
+          : fc.option(messageOf(field.message, depth + 1), { nil: undefined });
+    }
+  };
+  const messageOf = (desc: DescMessage, depth: number): fc.Arbitrary<Message> => {
+    const plain = desc.fields.filter((f) => !f.oneof).map((f) => [f.localName, valueOf(f, depth)]);
+    const oneofs = desc.oneofs.map((o) => [
+      o.localName,
+      fc.oneof(
+        fc.constant({ case: undefined }),
+        ...o.fields.map((f) => valueOf(f, depth).map((value) => ({ case: f.localName, value }))),
+      ),
+    ]);
+    return fc
+      .record(Object.fromEntries([...plain, ...oneofs]) as Record<string, fc.Arbitrary<unknown>>, {
+        requiredKeys: [],
+      })
+      .map((init) => create(desc, init as never) as Message);
+  };
+
+  test.each(flattenedKinds.map((desc) => [desc.typeName, desc] as const))(
+    "flattening %s takes the fields the reflection counts as set",
+    (_name, desc) => {
+      fc.assert(
+        fc.property(messageOf(desc, 0), (message) => {
+          const r = reflect(desc, message);
+          const set = r.sortedFields.filter((f) => r.isSet(f)).map((f) => f.name);
+          const map = ConverterClient.itemToJsonMap(message);
+          expect(Object.keys(map)).toEqual(set);
+          const raw = message as unknown as Record<string, { value?: unknown }>;
+          for (const f of r.sortedFields) {
+            if (!r.isSet(f) || f.name === "modificatedDate" || f.name === "modificated") continue;
+            expect(map[f.name]).toBe(f.oneof ? raw[f.oneof.localName]!.value : raw[f.localName]);
+          }
+        }),
+        { numRuns: 60 },
+      );
+    },
+  );
 
   test("smart filter criteria are read by name", () => {
     const wire = create(SmartFilterSchema, {

@@ -1,15 +1,10 @@
 // Converting the items of a sync reply into records, on the calling thread or on a worker in parts.
 // An item that cannot be read (malformed, of a kind the app does not keep, or carrying an id of
 // another kind) is skipped and named, so the rest of the reply still applies.
-import { fromBinary } from "@bufbuild/protobuf";
-import { BinaryReader, WireType } from "@bufbuild/protobuf/wire";
-import { SyncSuccessResponseSchema } from "../../../brontavelix_api/gen/api/sync_pb";
-import { ItemSchema, type Item } from "../../../brontavelix_api/gen/sync/item_pb";
+import type { Item } from "../../../brontavelix_api/gen/sync/item_pb";
 import { workerEntry } from "../../../platform/worker_port";
-import type { JsonMap } from "../../models/runtime/json";
-import { entityTypeToModelBuilder } from "../Store/app_records";
-import { ConverterClient } from "./converter_client";
-import { syncItemSlots, type SyncItemSlot, type SyncRecord } from "./sync_item";
+import { ConverterClient, type ItemJson } from "./converter_client";
+import { readSlot, type SyncItemSlot, type SyncRecord } from "./sync_item";
 
 /** The id prefixes each kind may carry; a prefix of another kind marks a misplaced item. */
 const prefixesOfSlot: Partial<Record<SyncItemSlot, readonly string[]>> = {
@@ -37,30 +32,49 @@ function misplaced(slot: SyncItemSlot, id: string): string | undefined {
   return allowed.includes(prefix) ? undefined : `the id ${id} is not of a ${slot}`;
 }
 
-export interface ConvertedItem {
+/** An item's map before its record is read, with what names the item in a skip line. */
+export interface ItemMap {
+  readonly index: number;
+  /** The item's kind as the wire names it. */
+  readonly entity: string;
   readonly slot: SyncItemSlot;
-  readonly record: SyncRecord;
+  readonly json: ItemJson["json"];
+}
+
+/** The map of one item, or the reason it was skipped (none for an item left out quietly). */
+export function itemMap(item: Item, index: number): ItemMap | string | undefined {
+  const entity = String(item.entity.case);
+  let read;
+  try {
+    read = ConverterClient.itemJson(item);
+  } catch (error) {
+    return `item ${index} (${entity}) skipped: ${String(error)}`;
+  }
+  if (read === undefined)
+    // Integration logs are not kept on the device; anything else unknown is worth a line.
+    return entity === "integrationLog"
+      ? undefined
+      : `item ${index} (${entity}) skipped: the app keeps no such kind`;
+  return { index, entity, slot: read.slot, json: read.json };
+}
+
+/** The record of an item's map, or the reason it was skipped. */
+export function readItem(map: ItemMap): SyncRecord | string {
+  let record;
+  try {
+    record = readSlot(map.slot, map.json);
+  } catch (error) {
+    return `item ${map.index} (${map.entity}) skipped: ${String(error)}`;
+  }
+  const wrong = misplaced(map.slot, record.id);
+  if (wrong !== undefined) return `item ${map.index} (${map.slot}) skipped: ${wrong}`;
+  return record;
 }
 
 /** One item as a record, or the reason it was skipped. */
-export function convertItem(item: Item, index: number): ConvertedItem | string | undefined {
-  let converted;
-  try {
-    converted = ConverterClient.item(item);
-  } catch (error) {
-    return `item ${index} (${String(item.entity.case)}) skipped: ${String(error)}`;
-  }
-  if (converted === undefined)
-    // Integration logs are not kept on the device; anything else unknown is worth a line.
-    return item.entity.case === "integrationLog"
-      ? undefined
-      : `item ${index} (${String(item.entity.case)}) skipped: the app keeps no such kind`;
-  const slot = syncItemSlots.find((s) => converted[s] !== undefined);
-  const record = converted.record;
-  if (slot === undefined || record === undefined) return undefined;
-  const wrong = misplaced(slot, record.id);
-  if (wrong !== undefined) return `item ${index} (${slot}) skipped: ${wrong}`;
-  return { slot, record };
+export function convertItem(item: Item, index: number): SyncRecord | string | undefined {
+  const map = itemMap(item, index);
+  return map === undefined || typeof map === "string" ? map : readItem(map);
 }
 
 /** Every item of the reply in order; `skipped` hears the items left out. */
@@ -72,7 +86,7 @@ export function getEntities(
   items.forEach((item, index) => {
     const converted = convertItem(item, index);
     if (typeof converted === "string") skipped(converted);
-    else if (converted) records.push(converted.record);
+    else if (converted) records.push(converted);
   });
   return records;
 }
@@ -81,96 +95,102 @@ export function getEntities(
 
 export interface ReplyConversionInput {
   /**
-   * The success part in its wire form: copied to the worker as one block of bytes. Left out at the
-   * start, the worker loads its modules while the owner encodes, and converts the first input the
-   * owner posts to it.
+   * The next items of the reply, in order, as messages (structured-cloned to the worker). Left
+   * out at the start, the worker loads its modules while the owner posts the items slice by
+   * slice, so the first part is converted before the rest has crossed.
    */
-  readonly reply?: Uint8Array;
+  readonly items?: readonly Item[];
+  /** The reply has no items after these: what is left is sent as the last part. */
+  readonly last?: boolean;
   readonly amountPerStep: number;
 }
 
-/** A record crosses the thread boundary as its JSON form under its kind. */
-export interface RecordOnTheWire {
-  readonly slot: SyncItemSlot;
-  readonly json: unknown;
-}
-
+/**
+ * A part as it crosses back: in item order, the map of each item and the reason of each one the
+ * worker skipped. The records are read from the maps on the owner's side, where they are stored:
+ * read on both sides they would be read twice.
+ */
 export interface ConvertedPart {
-  readonly records: readonly RecordOnTheWire[];
-  readonly skipped: readonly string[];
+  readonly items: readonly (ItemMap | string)[];
 }
 
-/** The records of a part the worker sent, read back from their JSON forms. */
-export function recordsOfPart(part: ConvertedPart): SyncRecord[] {
-  // Plain objects the worker built from records of ours: read back as the store reads its rows.
-  return part.records.map(({ slot, json }) => entityTypeToModelBuilder[slot](json as JsonMap));
+/** The records of a part the worker sent; `skipped` hears the items left out, in order. */
+export function recordsOfPart(
+  part: ConvertedPart,
+  skipped: (reason: string) => void,
+): SyncRecord[] {
+  const records: SyncRecord[] = [];
+  for (const entry of part.items) {
+    const read = typeof entry === "string" ? entry : readItem(entry);
+    if (typeof read === "string") skipped(read);
+    else records.push(read);
+  }
+  return records;
 }
-
-const itemsField = SyncSuccessResponseSchema.fields.find((f) => f.localName === "items")?.number;
 
 /**
- * The items of a success part in its wire form, each read when it is reached: the first part is
- * converted and sent without waiting for the whole reply to be read.
+ * Cuts the converted items into parts: the maps of every `amountPerStep` items (skipped ones
+ * count) are sent as one part, and at the end what is left, which is an empty part when the count
+ * is a multiple of the step. However the items arrive, the parts are the same.
  */
-export function* replyItems(reply: Uint8Array): Generator<Item> {
-  const reader = new BinaryReader(reply);
-  while (reader.pos < reader.len) {
-    const [field, wireType] = reader.tag();
-    if (field === itemsField && wireType === WireType.LengthDelimited) {
-      yield fromBinary(ItemSchema, reader.bytes());
-    } else {
-      reader.skip(wireType, field);
+class ReplyParts {
+  private items: (ItemMap | string)[] = [];
+  private index = 0;
+
+  constructor(
+    private readonly amountPerStep: number,
+    private readonly send: (part: ConvertedPart) => void,
+  ) {}
+
+  add(items: readonly Item[]): void {
+    for (const item of items) {
+      const map = itemMap(item, this.index);
+      if (map !== undefined) this.items.push(map);
+      this.index++;
+      if (this.index % this.amountPerStep === 0) this.flush();
     }
+  }
+
+  end(): void {
+    this.flush();
+  }
+
+  private flush(): void {
+    this.send({ items: this.items });
+    this.items = [];
   }
 }
 
-/** Converts the reply given at the start, or else the first one posted, in parts. */
+/** Converts the items given at the start, or else those posted up to the last slice, in parts. */
 export const getEntitiesFromIsolate = workerEntry<ReplyConversionInput, ConvertedPart>(
   import.meta.url,
   "getEntitiesFromIsolate",
   ({ input, send, receive }) => {
-    if (input.reply !== undefined) return convertInParts(input.reply, input.amountPerStep, send);
+    const parts = new ReplyParts(input.amountPerStep, send);
+    if (input.items !== undefined && input.last === true) {
+      parts.add(input.items);
+      parts.end();
+      return;
+    }
     if (receive === undefined) throw new TypeError("The reply's conversion was given no reply");
+    if (input.items !== undefined) parts.add(input.items);
     return new Promise<void>((resolve, reject) => {
-      let converting = false;
+      let ended = false;
       receive((later) => {
-        // One reply per worker: a later post is ignored.
-        if (converting) return;
-        converting = true;
+        // One reply per worker: a post after its last slice is ignored.
+        if (ended) return;
         try {
-          if (later.reply === undefined) throw new TypeError("The posted input holds no reply");
-          convertInParts(later.reply, input.amountPerStep, send);
+          if (later.items === undefined) throw new TypeError("The posted input holds no items");
+          parts.add(later.items);
+          if (later.last !== true) return;
+          ended = true;
+          parts.end();
           resolve();
         } catch (error) {
+          ended = true;
           reject(error instanceof Error ? error : new Error(String(error)));
         }
       });
     });
   },
 );
-
-/**
- * Sends the records of every `amountPerStep` items (skipped ones count) as one part, then what is
- * left, which is an empty part when the count is a multiple of the step.
- */
-function convertInParts(
-  reply: Uint8Array,
-  amountPerStep: number,
-  send: (part: ConvertedPart) => void,
-): void {
-  let records: RecordOnTheWire[] = [];
-  let skipped: string[] = [];
-  let index = 0;
-  for (const item of replyItems(reply)) {
-    const converted = convertItem(item, index);
-    if (typeof converted === "string") skipped.push(converted);
-    else if (converted) records.push({ slot: converted.slot, json: converted.record.toJSON() });
-    index++;
-    if (index % amountPerStep === 0) {
-      send({ records, skipped });
-      records = [];
-      skipped = [];
-    }
-  }
-  send({ records, skipped });
-}

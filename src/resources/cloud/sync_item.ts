@@ -48,6 +48,28 @@ export const syncItemSlots: readonly SyncItemSlot[] = [
   "habitDailyProgress",
 ];
 
+/** How each slot's record is read from its JSON map. */
+export const slotReaders: {
+  readonly [S in SyncItemSlot]: (json: unknown) => NonNullable<SyncItemSlots[S]>;
+} = {
+  project: (json) => ProjectModel.fromJSON(json),
+  taskGroup: (json) => TaskGroupModel.fromJSON(json),
+  task: (json) => TaskModel.fromJSON(json),
+  checklist: (json) => CheckListModel.fromJSON(json),
+  tag: (json) => TagModel.fromJSON(json),
+  ids: (json) => IdsRow.fromJSON(json),
+  printedTasks: (json) => PrintedTasksModel.fromJSON(json),
+  integration: (json) => IntegrationModel.fromJSON(json),
+  integrationItem: (json) => IntegrationItemModel.fromJSON(json),
+  calendarEvent: (json) => CalendarEventModel.fromJSON(json),
+  smartFilter: (json) => SmartFilterRow.fromJSON(json),
+  habit: (json) => HabitModel.fromJSON(json),
+  habitDailyProgress: (json) => HabitDailyProgressModel.fromJSON(json),
+};
+
+/** The record of `slot` read from `json`; throws when the map does not make one. */
+export const readSlot = (slot: SyncItemSlot, json: unknown): SyncRecord => slotReaders[slot](json);
+
 // Calendar events only come from the service, so they have no slot to be sent from.
 const slotOfModel: readonly (readonly [abstract new (...args: never) => unknown, SyncItemSlot])[] =
   [

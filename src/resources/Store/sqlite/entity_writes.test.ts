@@ -133,10 +133,47 @@ describe("updateItems", () => {
       .slice(before)
       .filter((s) => s.sql.startsWith("INSERT OR REPLACE INTO Modificated"));
     const sizes = new Map<number | undefined, number>();
-    for (const s of inserts) sizes.set(s.batch, (sizes.get(s.batch) ?? 0) + 1);
+    for (const s of inserts) sizes.set(s.batch, (sizes.get(s.batch) ?? 0) + s.params.length / 3);
     expect([...sizes.values()]).toEqual([20_001, 1]);
+    // Many rows per statement, none more than the engine binds.
+    expect(inserts.length).toBeLessThan(300);
     const [count] = await sql("SELECT count(*) AS n FROM Modificated");
     expect(count?.n).toBe(20_002);
+  });
+
+  test.each([
+    ["the usual limit", undefined],
+    ["a limit of four bound values", 4],
+  ])("change rows of many maps are written row for row under %s", async (_, variableLimit) => {
+    const small = await openTestStore(dir.file(), { variableLimit });
+    try {
+      const maps = Array.from({ length: 250 }, (_, i) => ({
+        id: `T-${i}`,
+        modificatedDate: 1,
+        modificated: { title: i, note: i + 1, ...(i % 2 ? { tags: 7 } : {}) },
+      }));
+      await small.store.updateItems("task", maps, { updateMd: false });
+      await small.store.updateItems("task", [{ id: "T-3", modificated: { note: 9 } }], {
+        updateMd: false,
+      });
+      const rows = await small.store.executor.query(
+        "SELECT itemId, field, modificatedDate AS at FROM Modificated",
+      );
+      const expected = maps.flatMap((m) =>
+        Object.entries(m.modificated).map(([field, at]) => ({
+          itemId: m.id,
+          field,
+          at: m.id === "T-3" && field === "note" ? 9 : at,
+        })),
+      );
+      const key = (r: { itemId?: unknown; field?: unknown }) =>
+        `${String(r.itemId)} ${String(r.field)}`;
+      expect([...rows].sort((a, b) => key(a).localeCompare(key(b)))).toEqual(
+        expected.sort((a, b) => key(a).localeCompare(key(b))),
+      );
+    } finally {
+      await small.store.dispose();
+    }
   });
 
   test.each([

@@ -11,7 +11,7 @@ import { tableColumns, type StoreEntity } from "./store_entity";
 /** A map as `updateItems` takes it: an entity's JSON map, or a stored row handed back in. */
 type WritableMap = Record<string, unknown>;
 
-/** Change-row inserts go to the engine in batches of at most this many rows plus one. */
+/** Change rows go to the engine in batches of at most this many rows plus one. */
 const insertBatchLimit = 20_000;
 
 interface RowStatements {
@@ -34,9 +34,22 @@ function statementsOf(kind: StoreEntity): RowStatements {
   return statements;
 }
 
-const insertChange =
-  `INSERT OR REPLACE INTO ${Modificated.table} ` +
-  `(${Modificated.itemId},${Modificated.field},${Modificated.modificatedDate}) VALUES (?,?,?)`;
+/** Change rows per insert: one statement of many rows costs the engine far less than many. */
+const changeRowsPerInsert = 100;
+
+/** The insert of `count` change rows: one text per count, compiled once by the driver. */
+const insertChangesByCount = new Map<number, string>();
+function insertChangesOf(count: number): string {
+  let sql = insertChangesByCount.get(count);
+  if (sql === undefined) {
+    sql =
+      `INSERT OR REPLACE INTO ${Modificated.table} ` +
+      `(${Modificated.itemId},${Modificated.field},${Modificated.modificatedDate}) VALUES ` +
+      Array(count).fill("(?,?,?)").join(",");
+    insertChangesByCount.set(count, sql);
+  }
+  return sql;
+}
 const deleteChanges = (list: string) =>
   `DELETE FROM ${Modificated.table} WHERE ${Modificated.itemId} = ? AND ${Modificated.field} IN (${list})`;
 
@@ -105,6 +118,13 @@ async function writeRows(
     let inserts: BatchStatement[] = [];
     insertBatches.push(inserts);
     let counter = 0;
+    const perInsert = Math.max(1, Math.min(changeRowsPerInsert, Math.floor(limit / 3)));
+    let changeParams: SqlValue[] = [];
+    const flushChanges = () => {
+      if (changeParams.length === 0) return;
+      inserts.push({ sql: insertChangesOf(changeParams.length / 3), params: changeParams });
+      changeParams = [];
+    };
     for (const map of maps) {
       const id = idOf(kind, map);
       const values = processToDbValues(kind, map);
@@ -113,11 +133,13 @@ async function writeRows(
         const fields: SqlValue[] = [];
         for (const [field, time] of changes) {
           if (counter > insertBatchLimit) {
+            flushChanges();
             inserts = [];
             insertBatches.push(inserts);
             counter = 0;
           }
-          inserts.push({ sql: insertChange, params: [id, field, time] });
+          changeParams.push(id, field, time);
+          if (changeParams.length === perInsert * 3) flushChanges();
           fields.push(field);
           counter++;
         }
@@ -135,6 +157,7 @@ async function writeRows(
         rowBatch.push({ sql: insert, params: values });
       }
     }
+    flushChanges();
     await tx.batch(deleteBatch);
     for (const batch of insertBatches) await tx.batch(batch);
     await tx.batch(rowBatch);

@@ -1,6 +1,6 @@
 // Sync replies made on this side, for tests and benchmarks: records through the model-to-wire
 // converter, plus items a broken or newer service might send.
-import { create, toBinary } from "@bufbuild/protobuf";
+import { create } from "@bufbuild/protobuf";
 import {
   SyncSuccessResponseSchema,
   type SyncSuccessResponse,
@@ -28,11 +28,6 @@ export function replyOf(
     items: [...items],
     apiDeprecated: extra.apiDeprecated ?? false,
   });
-}
-
-/** The reply in its wire form, as the conversion worker receives it. */
-export function replyBytes(reply: SyncSuccessResponse): Uint8Array {
-  return toBinary(SyncSuccessResponseSchema, reply);
 }
 
 /** `count` tasks "T-0" … with short titles. */
