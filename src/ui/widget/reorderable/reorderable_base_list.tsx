@@ -1,8 +1,14 @@
 // The base of every list of rows the user can drag: the component's rows in a virtualised list on
 // the drag engine, a local reordered copy while dragging, and one move request at the drop.
-import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
+import {
+  defaultRangeExtractor,
+  observeElementOffset,
+  useVirtualizer,
+  type Range,
+} from "@tanstack/react-virtual";
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -20,7 +26,7 @@ import {
   type Selectable,
 } from "./reorderable_base_list_state";
 import type { ReorderableEngine } from "./reorderable_engine";
-import { lightImpact, ReorderableList } from "./reorderable_list";
+import { lightImpact, ReorderableList, type RowSlot } from "./reorderable_list";
 
 /** What a heir's card gets besides its row. */
 export interface RowContext<R extends AbstractListViewModel> {
@@ -177,6 +183,13 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
     overscan: 6,
     paddingEnd: props.paddingBottom ?? 100,
     initialOffset: 0,
+    // A scroll draws the rows it brings into range as a transition: React builds new cards in
+    // slices between frames instead of inside the scroll's frame; the overscan covers the wait.
+    useFlushSync: false,
+    observeElementOffset: (instance, cb) =>
+      observeElementOffset(instance, (offset, isScrolling) =>
+        startTransition(() => cb(offset, isScrolling)),
+      ),
     // The dragged row stays built wherever the list scrolls: its slot is where the copy lands.
     rangeExtractor: (range: Range) => {
       const indexes = defaultRangeExtractor(range);
@@ -238,6 +251,15 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
     return element;
   };
   const items = props.useOldListBuilder === true ? [] : virtualizer.getVirtualItems();
+  // The slots as drawn, for the drag engine: known once they are on the page.
+  const drawnSlots = new Map<string, RowSlot>();
+  for (const item of items)
+    drawnSlots.set(String(item.key), { start: item.start, size: item.size });
+  const slots = useRef(drawnSlots);
+  useLayoutEffect(() => {
+    slots.current = drawnSlots;
+  });
+  const slotOf = useCallback((key: string) => slots.current.get(key), []);
   // Only the rows drawn now are kept.
   if (drawn.current.size > items.length * 2 + 16) {
     const keep = new Set(items.map((item) => item.key));
@@ -267,6 +289,7 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
       parentScrollable={props.parentScrollable}
       insets={props.insets}
       onEngine={props.onEngine}
+      slotOf={props.useOldListBuilder === true ? undefined : slotOf}
     >
       <div
         ref={scroller}

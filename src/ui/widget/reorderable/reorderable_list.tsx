@@ -35,10 +35,22 @@ export const isRowDragActive = (): boolean => rowDragActive;
 
 type ItemBuilder = (state: ReorderableItemState) => ReactNode;
 
+/** Where a row's slot is in the scrolled content: its top and its height. */
+export interface RowSlot {
+  readonly start: number;
+  readonly size: number;
+}
+
 interface ListScope {
   readonly engine: ReorderableEngine;
   readonly box: RefObject<HTMLDivElement | null>;
   readonly builders: Map<string, ItemBuilder>;
+  /** A row's geometry in the list's box: from the list's own layout when it knows it. */
+  readonly geometry: (key: string, slot: RefObject<HTMLDivElement | null>) => RowGeometry;
+  /** A press starts a gesture: what was read of the page for the last one is read again. */
+  readonly pressed: () => void;
+  /** Whether the copy is bounded by an enclosing scrollable (which needs the finger's place). */
+  readonly hasParentScrollable: () => boolean;
 }
 
 const ReorderableScope = createContext<ListScope | null>(null);
@@ -66,24 +78,42 @@ export function mediumImpact(): void {
   }
 }
 
-function elementPort(el: HTMLElement): ScrollPort {
+/**
+ * What a drag reads of a scrolling element between frames. A read of the page after a write (a
+ * committed row, a slide's offset) lays the whole page out at once, so the scroll position comes
+ * from the scroll events and the list's own steps, and the viewport's height is read once a
+ * gesture.
+ */
+interface ScrollReadings {
+  top: number | undefined;
+  viewport: number | undefined;
+}
+
+function elementPort(el: HTMLElement, read: ScrollReadings): ScrollPort {
   return {
     get position() {
-      return el.scrollTop;
+      read.top ??= el.scrollTop;
+      return read.top;
     },
     minExtent: 0,
     get maxExtent() {
       return Math.max(0, el.scrollHeight - el.clientHeight);
     },
     get viewportHeight() {
-      return el.clientHeight;
+      read.viewport ??= el.clientHeight;
+      return read.viewport;
     },
     animateTo(target, durationMs) {
       el.scrollTop = target;
+      // The write has just laid the page out: reading the clamped position back costs nothing.
+      read.top = el.scrollTop;
       return new Promise((resolve) => setTimeout(resolve, durationMs));
     },
   };
 }
+
+const domTop = (el: HTMLElement | null, box: HTMLElement | null) =>
+  (el?.getBoundingClientRect().top ?? 0) - (box?.getBoundingClientRect().top ?? 0);
 
 export interface ReorderableListProps {
   readonly callbacks: ReorderCallbacks;
@@ -96,6 +126,11 @@ export interface ReorderableListProps {
   readonly insets?: { readonly top: number; readonly bottom: number } | undefined;
   readonly children?: ReactNode;
   readonly onEngine?: (engine: ReorderableEngine) => void;
+  /**
+   * Where a row's slot is in the scrolled content, when the list lays its rows out itself (a
+   * virtualised list does): a drag then reads no layout of the page at its moves.
+   */
+  readonly slotOf?: ((key: string) => RowSlot | undefined) | undefined;
 }
 
 export function ReorderableList(props: ReorderableListProps) {
@@ -104,22 +139,44 @@ export function ReorderableList(props: ReorderableListProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
   const scopeRef = useRef<ListScope | null>(null);
+  const own = useRef<ScrollReadings>({ top: undefined, viewport: undefined });
+  /** The scrolled content's top in the list's box; read once a gesture. */
+  const contentTop = useRef<number | undefined>(undefined);
   scopeRef.current ??= {
     box,
     builders: new Map(),
+    geometry: (key, slot) => {
+      const placed = () => propsRef.current.slotOf?.(key);
+      return {
+        top: () => {
+          const at = placed();
+          if (at === undefined) return domTop(slot.current, box.current);
+          const scroller = propsRef.current.scrollElement();
+          if (scroller === null) return at.start;
+          contentTop.current ??= domTop(scroller, box.current);
+          return at.start + contentTop.current - elementPort(scroller, own.current).position;
+        },
+        height: () => placed()?.size ?? slot.current?.getBoundingClientRect().height ?? 0,
+      };
+    },
+    pressed: () => {
+      own.current = { top: undefined, viewport: undefined };
+      contentTop.current = undefined;
+    },
+    hasParentScrollable: () => propsRef.current.parentScrollable?.() != null,
     engine: new ReorderableEngine({
       ticker,
       insets: () => propsRef.current.insets ?? { top: 0, bottom: 0 },
       ownScroll: () => {
         const el = propsRef.current.scrollElement();
-        return el === null ? undefined : elementPort(el);
+        return el === null ? undefined : elementPort(el, own.current);
       },
       parentScroll: (): ParentScrollGeometry | undefined => {
         const parent = propsRef.current.parentScrollable?.();
         const own = box.current;
         if (parent == null || own === null) return undefined;
         return {
-          port: elementPort(parent),
+          port: elementPort(parent, { top: undefined, viewport: undefined }),
           ownTopInParent: () =>
             own.getBoundingClientRect().top - parent.getBoundingClientRect().top,
           ownHeight: () => own.clientHeight,
@@ -146,7 +203,11 @@ export function ReorderableList(props: ReorderableListProps) {
   useEffect(() => {
     const el = props.scrollElement();
     if (el === null) return;
-    const onScroll = () => scope.engine.onScroll();
+    const onScroll = () => {
+      // Read as the event arrives, before anything is written for this frame.
+      own.current.top = el.scrollTop;
+      scope.engine.onScroll();
+    };
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => el.removeEventListener("scroll", onScroll);
   });
@@ -222,7 +283,7 @@ export interface ReorderableItemProps {
 
 /** One row: registers its slot and draws itself at rest, as a placeholder, shifted by its slide. */
 export function ReorderableItem(props: ReorderableItemProps) {
-  const { engine, box, builders } = useScope();
+  const { engine, builders } = useScope();
   const slot = useRef<HTMLDivElement | null>(null);
   const key = props.itemKey;
   const shifted = useRef<HTMLDivElement | null>(null);
@@ -242,16 +303,12 @@ export function ReorderableItem(props: ReorderableItemProps) {
       }),
     [engine, key],
   );
+  const { geometry } = useScope();
   useLayoutEffect(() => {
-    const geometry: RowGeometry = {
-      top: () =>
-        (slot.current?.getBoundingClientRect().top ?? 0) -
-        (box.current?.getBoundingClientRect().top ?? 0),
-      height: () => slot.current?.getBoundingClientRect().height ?? 0,
-    };
-    engine.registerItem(key, geometry);
-    return () => engine.unregisterItem(key, geometry);
-  }, [engine, box, key]);
+    const rowGeometry = geometry(key, slot);
+    engine.registerItem(key, rowGeometry);
+    return () => engine.unregisterItem(key, rowGeometry);
+  }, [engine, geometry, key]);
   // The copy shows the row as it is now, also after the row was rebuilt.
   builders.set(key, props.builder);
   const state = engine.itemState(key);
@@ -287,7 +344,7 @@ export function DelayedReorderableListener(props: {
   readonly delayMs?: number;
   readonly children?: ReactNode;
 }) {
-  const { engine, box } = useScope();
+  const { engine, box, pressed, hasParentScrollable } = useScope();
   const area = useRef<HTMLDivElement | null>(null);
   const key = props.itemKey;
   const delay = props.delayMs ?? dragStartDelayMs;
@@ -315,8 +372,9 @@ export function DelayedReorderableListener(props: {
       const dx = t.clientX - last.x;
       const dy = t.clientY - last.y;
       last = { x: t.clientX, y: t.clientY };
-      const top = box.current?.getBoundingClientRect().top ?? 0;
-      engine.update(dx, dy, t.clientY - top);
+      // Only a copy bounded by an enclosing scrollable follows the finger's place.
+      if (!hasParentScrollable()) engine.update(dx, dy);
+      else engine.update(dx, dy, t.clientY - (box.current?.getBoundingClientRect().top ?? 0));
     };
     const onEnd = () => finish(true);
     const follow = (on: boolean) => {
@@ -348,6 +406,7 @@ export function DelayedReorderableListener(props: {
       if (e.touches.length !== 1 || engine.isBusy) return;
       const t = e.touches[0] as Touch;
       if (!engine.press(key)) return;
+      pressed();
       start = last = { x: t.clientX, y: t.clientY };
       follow(true);
       timer = setTimeout(() => {
@@ -379,7 +438,7 @@ export function DelayedReorderableListener(props: {
         if (start !== undefined) engine.release(key);
       }
     };
-  }, [engine, box, key, delay]);
+  }, [engine, box, key, delay, pressed, hasParentScrollable]);
   return (
     <div ref={area} style={{ WebkitTouchCallout: "none", userSelect: "none" }}>
       {props.children}
