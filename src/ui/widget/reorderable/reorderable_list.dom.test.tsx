@@ -72,6 +72,8 @@ describe("a drag redraws only what changed", () => {
     });
     expect(builds.get("a")).toHaveLength(before ?? -1);
     expect(builds.get("a")).toEqual(expect.arrayContaining(["placeholder", "dragProxy"]));
+    // The copy still follows: 10 px down, drawn from 10 px above its top for the shadow strip.
+    expect(view.getByTestId("drag_proxy").style.top).toBe("0px");
   });
 
   it("a passed row slides into its slot without its card being built again", () => {

@@ -17,6 +17,7 @@ import {
   drawerOffset,
   ReorderableEngine,
   type ParentScrollGeometry,
+  type ProxyState,
   type ReorderableItemState,
   type ReorderCallbacks,
   type RowGeometry,
@@ -230,21 +231,64 @@ export function ReorderableList(props: ReorderableListProps) {
   );
 }
 
-/** The floating copy: a shadow strip above and below the row drawn as the drag copy. */
+/** What the floating copy draws; its place and shadow are written straight to the page. */
+interface ProxyContent {
+  readonly key: string;
+  readonly itemState: ProxyState["itemState"];
+  readonly height: number;
+  readonly builder: ItemBuilder | undefined;
+}
+
+const stripBackground = (flip: boolean) =>
+  `linear-gradient(${flip ? "0deg" : "180deg"}, rgba(0,0,0,0), rgba(0,0,0,0.063), rgba(0,0,0,0.19))`;
+
+/**
+ * The floating copy: a shadow strip above and below the row drawn as the drag copy. It follows the
+ * finger at every move: that writes its offset and the strips' opacity, and draws nothing again;
+ * only a new row, a new drawing state or a rebuilt row draws it.
+ */
 function DragProxy() {
   const { engine, builders } = useScope();
-  const proxy = useSyncExternalStore(
+  const last = useRef<ProxyContent | undefined>(undefined);
+  const content = useSyncExternalStore(
     (cb) => engine.subscribe(cb),
-    () => engine.proxy,
+    () => {
+      const p = engine.proxy;
+      if (p === undefined) return (last.current = undefined);
+      const builder = builders.get(p.key);
+      const c = last.current;
+      if (
+        c?.key === p.key &&
+        c.itemState === p.itemState &&
+        c.height === p.height &&
+        c.builder === builder
+      ) {
+        return c;
+      }
+      return (last.current = { key: p.key, itemState: p.itemState, height: p.height, builder });
+    },
   );
-  if (proxy === undefined) return null;
-  const builder = builders.get(proxy.key);
+  const frame = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const place = () => {
+      const p = engine.proxy;
+      const el = frame.current;
+      if (p === undefined || el === null) return;
+      el.style.top = `${p.offsetY - 10}px`;
+      const opacity = String(p.shadowOpacity);
+      for (const strip of [el.firstElementChild, el.lastElementChild]) {
+        if (strip instanceof HTMLElement) strip.style.opacity = opacity;
+      }
+    };
+    place();
+    return engine.subscribe(place);
+  }, [engine, content]);
+  if (content === undefined) return null;
   const strip = (flip: boolean) => (
     <div
       style={{
         height: 10,
-        opacity: proxy.shadowOpacity,
-        background: `linear-gradient(${flip ? "0deg" : "180deg"}, rgba(0,0,0,0), rgba(0,0,0,0.063), rgba(0,0,0,0.19))`,
+        background: stripBackground(flip),
         borderBottom: flip ? undefined : `${1 / devicePixelRatio}px solid rgba(0,0,0,0.31)`,
         borderTop: flip ? `${1 / devicePixelRatio}px solid rgba(0,0,0,0.31)` : undefined,
       }}
@@ -252,24 +296,23 @@ function DragProxy() {
   );
   return (
     <div
+      ref={frame}
       data-testid="drag_proxy"
-      data-key={proxy.key}
-      data-state={proxy.itemState}
+      data-key={content.key}
+      data-state={content.itemState}
       style={{
         position: "absolute",
         left: 0,
         right: 0,
-        top: proxy.offsetY - 10,
-        height: proxy.height + 21,
+        height: content.height + 21,
         pointerEvents: "none",
         zIndex: 10,
         willChange: "top",
       }}
     >
       {strip(false)}
-      <div style={{ height: proxy.height, overflow: "hidden" }}>
-        {/* Built again only when the row was rebuilt or the copy lands, not at every move. */}
-        {builder && <RowContent builder={builder} state={proxy.itemState} />}
+      <div style={{ height: content.height, overflow: "hidden" }}>
+        {content.builder && <RowContent builder={content.builder} state={content.itemState} />}
       </div>
       {strip(true)}
     </div>
@@ -311,6 +354,9 @@ export function ReorderableItem(props: ReorderableItemProps) {
   }, [engine, geometry, key]);
   // The copy shows the row as it is now, also after the row was rebuilt.
   builders.set(key, props.builder);
+  useLayoutEffect(() => {
+    if (engine.proxy?.key === key) engine.proxyContentChanged();
+  }, [engine, key, props.builder]);
   const state = engine.itemState(key);
   drawnState.current = state;
   // The offset is only ever written here and by the slide above, so neither undoes the other.
