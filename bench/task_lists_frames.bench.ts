@@ -190,7 +190,11 @@ function framesSuites(label: string, serve: () => Promise<PageServer>): Suite[] 
       time: 1,
       warmup: false,
       tasks: {
-        "drag a task card across 200 rows and drop it": () => dragAcross(on()),
+        // Declared async: tinybench calls any other function once to see whether it returns a
+        // promise, which would start a second drag beside the measured one.
+        "drag a task card across 200 rows and drop it": async () => {
+          await dragAcross(on());
+        },
       },
       async teardown() {
         const { dragging, browser, pages } = on();
