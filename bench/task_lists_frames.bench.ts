@@ -185,7 +185,7 @@ function framesSuites(label: string, serve: () => Promise<PageServer>): Suite[] 
     }),
     defineSuite({
       name: `task lists: frame times at the phone viewport, ${label}: dragging`,
-      // A drag takes about 20 s of auto-scroll: one is measured, lift to landing.
+      // About 40 s of auto-scroll at the edge rule's pace: one drag is measured, lift to landing.
       iterations: 1,
       time: 1,
       warmup: false,
