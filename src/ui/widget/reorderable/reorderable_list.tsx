@@ -3,6 +3,7 @@
 import {
   createContext,
   memo,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -268,6 +269,12 @@ function DragProxy() {
       return (last.current = { key: p.key, itemState: p.itemState, height: p.height, builder });
     },
   );
+  // The row in the copy is built as a transition: lifting a row draws its placeholder at once and
+  // builds its copy in slices, and the copy's frame shows meanwhile.
+  const [built, setBuilt] = useState<ProxyContent | undefined>(undefined);
+  useLayoutEffect(() => {
+    startTransition(() => setBuilt(content));
+  }, [content]);
   const frame = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const place = () => {
@@ -312,7 +319,9 @@ function DragProxy() {
     >
       {strip(false)}
       <div style={{ height: content.height, overflow: "hidden" }}>
-        {content.builder && <RowContent builder={content.builder} state={content.itemState} />}
+        {built?.key === content.key && built.builder && (
+          <RowContent builder={built.builder} state={built.itemState} />
+        )}
       </div>
       {strip(true)}
     </div>
