@@ -141,7 +141,7 @@ export function ReorderableList(props: ReorderableListProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
   const scopeRef = useRef<ListScope | null>(null);
-  const own = useRef<ScrollReadings>({ top: undefined, viewport: undefined });
+  const readings = useRef<ScrollReadings>({ top: undefined, viewport: undefined });
   /** The scrolled content's top in the list's box; read once a gesture. */
   const contentTop = useRef<number | undefined>(undefined);
   scopeRef.current ??= {
@@ -156,13 +156,13 @@ export function ReorderableList(props: ReorderableListProps) {
           const scroller = propsRef.current.scrollElement();
           if (scroller === null) return at.start;
           contentTop.current ??= domTop(scroller, box.current);
-          return at.start + contentTop.current - elementPort(scroller, own.current).position;
+          return at.start + contentTop.current - elementPort(scroller, readings.current).position;
         },
         height: () => placed()?.size ?? slot.current?.getBoundingClientRect().height ?? 0,
       };
     },
     pressed: () => {
-      own.current = { top: undefined, viewport: undefined };
+      readings.current = { top: undefined, viewport: undefined };
       contentTop.current = undefined;
     },
     hasParentScrollable: () => propsRef.current.parentScrollable?.() != null,
@@ -171,7 +171,7 @@ export function ReorderableList(props: ReorderableListProps) {
       insets: () => propsRef.current.insets ?? { top: 0, bottom: 0 },
       ownScroll: () => {
         const el = propsRef.current.scrollElement();
-        return el === null ? undefined : elementPort(el, own.current);
+        return el === null ? undefined : elementPort(el, readings.current);
       },
       parentScroll: (): ParentScrollGeometry | undefined => {
         const parent = propsRef.current.parentScrollable?.();
@@ -207,7 +207,7 @@ export function ReorderableList(props: ReorderableListProps) {
     if (el === null) return;
     const onScroll = () => {
       // Read as the event arrives, before anything is written for this frame.
-      own.current.top = el.scrollTop;
+      readings.current.top = el.scrollTop;
       scope.engine.onScroll();
     };
     el.addEventListener("scroll", onScroll, { passive: true });
