@@ -17,6 +17,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from "react";
+import { flushSync } from "react-dom";
 import { useSwipeButtonsState, type SwipeButtonsStateMixin } from "../mixin/swipe_buttons";
 import { sameRowContent, type AbstractListViewModel, type RowOps } from "./list_rows";
 import {
@@ -168,6 +169,9 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
   );
 
   const scroller = useRef<HTMLDivElement | null>(null);
+  /** The indexes of the range the virtualizer gave last, and the content they cover on the page. */
+  const span = useRef({ first: 0, last: -1 });
+  const builtSpan = useRef<{ top: number; bottom: number } | undefined>(undefined);
   // The virtualizer lays out all rows again whenever this function changes (10,000 rows at every
   // scroll frame and pointer move): it changes only with the rows.
   const getItemKey = useCallback((i: number) => rows[i]?.listId ?? i, [rows]);
@@ -185,14 +189,21 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
     initialOffset: 0,
     // A scroll draws the rows it brings into range as a transition: React builds new cards in
     // slices between frames instead of inside the scroll's frame; the overscan covers the wait.
+    // A scroll beyond the rows on the page (a fling faster than the slices) draws at once.
     useFlushSync: false,
     observeElementOffset: (instance, cb) =>
-      observeElementOffset(instance, (offset, isScrolling) =>
-        startTransition(() => cb(offset, isScrolling)),
-      ),
-    // The dragged row stays built wherever the list scrolls: its slot is where the copy lands.
+      observeElementOffset(instance, (offset, isScrolling) => {
+        const built = builtSpan.current;
+        const height = instance.scrollRect?.height ?? 0;
+        if (built !== undefined && offset >= built.top && offset + height <= built.bottom) {
+          startTransition(() => cb(offset, isScrolling));
+        } else {
+          flushSync(() => cb(offset, isScrolling));
+        }
+      }),
     rangeExtractor: (range: Range) => {
       const indexes = defaultRangeExtractor(range);
+      span.current = { first: indexes[0] ?? 0, last: indexes.at(-1) ?? -1 };
       const dragged = draggedIndexRef.current;
       if (dragged >= 0 && !indexes.includes(dragged)) {
         indexes.push(dragged);
@@ -256,8 +267,14 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
   for (const item of items)
     drawnSlots.set(String(item.key), { start: item.start, size: item.size });
   const slots = useRef(drawnSlots);
+  // What the rows on the page cover of the content, without the dragged row kept apart.
+  const first = virtualizer.measurementsCache[span.current.first];
+  const last = virtualizer.measurementsCache[span.current.last];
+  const drawnSpan =
+    first && last && items.length > 0 ? { top: first.start, bottom: last.end } : undefined;
   useLayoutEffect(() => {
     slots.current = drawnSlots;
+    builtSpan.current = drawnSpan;
   });
   const slotOf = useCallback((key: string) => slots.current.get(key), []);
   // Only the rows drawn now are kept.
