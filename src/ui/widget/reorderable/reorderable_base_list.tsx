@@ -201,6 +201,7 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
           flushSync(() => cb(offset, isScrolling));
         }
       }),
+    // The dragged row stays built wherever the list scrolls: its slot is where the copy lands.
     rangeExtractor: (range: Range) => {
       const indexes = defaultRangeExtractor(range);
       span.current = { first: indexes[0] ?? 0, last: indexes.at(-1) ?? -1 };
