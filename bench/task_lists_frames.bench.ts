@@ -1,7 +1,8 @@
 // Frame times of the task lists in Chromium at the phone viewport: scrolling 10,000 task cards and
 // dragging one across 200 rows, beside the same scroll over 10,000 plain rows. One operation is one
-// scroll or drag step and the frame that draws it; the page records every frame's length, and the
-// teardown prints the longest frames against the 16.7 ms goal. The pages are measured twice: from
+// scroll step and the frame that draws it, or one whole drag (lift, 200 rows, drop and landing);
+// the page records every frame's length, and the teardowns print the longest frames against the
+// 16.7 ms goal. The pages are measured twice: from
 // the dev server (React's development build, StrictMode's double renders) and from a production
 // build served by `vite preview`, which is what users run.
 import react from "@vitejs/plugin-react";
@@ -116,26 +117,30 @@ const scrollStep = async (page: Page, scroller: string, dy: number) => {
   );
 };
 
-let dragSteps = 0;
+/** Rows the dragged card passes: the list scrolls this far under it before it is dropped. */
+const rowsPassed = 200;
+const rowHeight = 72;
 
-async function dragStep({ dragging, hand, start }: Session): Promise<void> {
-  // Lift the card, then walk it down; near the bottom edge the list scrolls under it, so the card
-  // passes 200 rows (about 14,400 px) over the run; afterwards it is dropped and lifted again.
+/**
+ * One whole drag: lift the card, walk it down 12 px a step (a touch move and a frame each); near
+ * the bottom edge the list scrolls under it, so it passes 200 rows (about 14,400 px); then drop it
+ * and wait for the landing and the list's publication, so the drop's frames are measured too.
+ */
+async function dragAcross({ dragging, hand, start }: Session): Promise<void> {
   await focus(dragging);
-  if (dragSteps === 0) {
-    await hand.down(start.x, start.y);
-    await hand.hold(650);
+  const scroller = dragging.getByTestId("task_scroller");
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  await dragging.waitForTimeout(100);
+  await hand.down(start.x, start.y);
+  await hand.hold(650);
+  for (let step = 1; ; step++) {
+    const y = Math.min(phoneViewport.height - 10, start.y + step * 12);
+    await hand.moveTo(start.x, y, 1);
+    const scrolled = await scroller.evaluate((el) => el.scrollTop);
+    if (scrolled > rowsPassed * rowHeight) break;
   }
-  dragSteps++;
-  const y = Math.min(phoneViewport.height - 10, start.y + dragSteps * 12);
-  await hand.moveTo(start.x, y, 1);
-  const scrolled = await dragging.getByTestId("task_scroller").evaluate((el) => el.scrollTop);
-  if (scrolled > 200 * 72) {
-    await hand.up();
-    await dragging.waitForTimeout(400);
-    await dragging.getByTestId("task_scroller").evaluate((el) => (el.scrollTop = 0));
-    dragSteps = 0;
-  }
+  await hand.up();
+  await dragging.waitForTimeout(800);
 }
 
 async function report(name: string, page: Page) {
@@ -149,38 +154,60 @@ async function report(name: string, page: Page) {
   );
 }
 
-function framesSuite(label: string, serve: () => Promise<PageServer>): Suite {
+/**
+ * Two suites on one browser session: the scrolls (one operation is one scroll step and its frame)
+ * and the drag (one operation is one whole drag across 200 rows, dropped and landed).
+ */
+function framesSuites(label: string, serve: () => Promise<PageServer>): Suite[] {
   let session: Session | undefined;
   const on = () => {
     if (session === undefined) throw new Error("the pages are not open");
     return session;
   };
-  return defineSuite({
-    name: `task lists: frame times at the phone viewport, ${label}`,
-    baseline: "scroll 10,000 plain rows",
-    time: 3000,
-    async setup() {
-      session = await openSession(await serve());
-      front = undefined;
-      dragSteps = 0;
-    },
-    tasks: {
-      "scroll 10,000 plain rows": () => scrollStep(on().plain, "reorder_scroller", 60),
-      "scroll 10,000 task cards": () => scrollStep(on().cards, "task_scroller", 60),
-      "drag a task card across 200 rows": () => dragStep(on()),
-    },
-    async teardown() {
-      const { plain, cards, dragging, browser, pages } = on();
-      await report(`${label}: scroll 10,000 plain rows`, plain);
-      await report(`${label}: scroll 10,000 task cards`, cards);
-      await report(`${label}: drag a task card across 200 rows`, dragging);
-      await browser.close();
-      await pages.close();
-    },
-  });
+  return [
+    defineSuite({
+      name: `task lists: frame times at the phone viewport, ${label}: scrolling`,
+      baseline: "scroll 10,000 plain rows",
+      time: 3000,
+      async setup() {
+        session = await openSession(await serve());
+        front = undefined;
+      },
+      tasks: {
+        "scroll 10,000 plain rows": () => scrollStep(on().plain, "reorder_scroller", 60),
+        "scroll 10,000 task cards": () => scrollStep(on().cards, "task_scroller", 60),
+      },
+      async teardown() {
+        const { plain, cards } = on();
+        await report(`${label}: scroll 10,000 plain rows`, plain);
+        await report(`${label}: scroll 10,000 task cards`, cards);
+      },
+    }),
+    defineSuite({
+      name: `task lists: frame times at the phone viewport, ${label}: dragging`,
+      // About 40 s of auto-scroll at the edge rule's pace: one drag is measured, lift to landing.
+      iterations: 1,
+      time: 1,
+      warmup: false,
+      tasks: {
+        // Declared async: tinybench calls any other function once to see whether it returns a
+        // promise, which would start a second drag beside the measured one.
+        "drag a task card across 200 rows and drop it": async () => {
+          await dragAcross(on());
+        },
+      },
+      async teardown() {
+        const { dragging, browser, pages } = on();
+        await report(`${label}: drag a task card across 200 rows and drop it`, dragging);
+        await browser.close();
+        await pages.close();
+        session = undefined;
+      },
+    }),
+  ];
 }
 
 export default [
-  framesSuite("dev server", devServer),
-  framesSuite("production build", productionServer),
+  ...framesSuites("dev server", devServer),
+  ...framesSuites("production build", productionServer),
 ];

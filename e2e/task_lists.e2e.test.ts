@@ -128,6 +128,40 @@ test("10,000 rows mount only a screenful, and a drag to the bottom edge auto-scr
   await page.close();
 });
 
+test("a fast scroll over 10,000 task cards never shows the list's background between rows", async () => {
+  const page = await open(phoneViewport, "tasks", { n: "10000" });
+  // Each frame, before it scrolls on by 240 px: do the built rows cover the viewport? A missing
+  // row leaves a hole of a row's height; a row just measured shorter than its estimate may leave a
+  // sliver of a few pixels for a frame until the list places it again, which is not counted.
+  // (A string: the bundler's helpers do not reach the page.)
+  const gaps = await page.evaluate(`new Promise((resolve) => {
+    const el = document.querySelector('[data-testid="task_scroller"]');
+    let frames = 0;
+    let gaps = 0;
+    function frame() {
+      const top = el.getBoundingClientRect().top;
+      const rows = [...el.querySelectorAll("[data-index]")]
+        .map((row) => row.getBoundingClientRect())
+        .sort((a, b) => a.top - b.top);
+      let covered = top;
+      for (const row of rows) {
+        if (row.top > covered + 16) break;
+        covered = Math.max(covered, row.bottom);
+      }
+      if (covered < top + el.clientHeight - 16) gaps++;
+      el.scrollTop += 240;
+      if (++frames < 120) requestAnimationFrame(frame);
+      else resolve(gaps);
+    }
+    requestAnimationFrame(frame);
+  })`);
+  expect(gaps).toBe(0);
+  expect(await page.getByTestId("task_scroller").evaluate((el) => el.scrollTop)).toBeGreaterThan(
+    20_000,
+  );
+  await page.close();
+});
+
 const events = async (page: Page) =>
   JSON.parse((await page.getByTestId("events").textContent()) ?? "[]") as string[];
 

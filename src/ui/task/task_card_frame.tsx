@@ -10,6 +10,7 @@ import { useTicker } from "../kit/animation/ticker_context";
 import { ToggleArrow } from "../kit/buttons/toggle_arrow";
 import { SizedIcon } from "../kit/icons/sized_icon";
 import { textStyleClass } from "../kit/theme/theme_variables";
+import { ensureTaskCardStyles } from "./task_card_css";
 
 /** The date lines of task, project and event rows: large body at 12, weight 400, hint colour. */
 export const dateStyle: CSSProperties = { fontSize: 12, fontWeight: 400, color: "var(--bx-hint)" };
@@ -60,41 +61,29 @@ export interface ListCardProps {
 
 /** A 3-px strip in the row's colour at the left edge; the content indented 18 a level. */
 export function ListCard(props: ListCardProps) {
+  ensureTaskCardStyles();
   const plug = props.showArrowPlug ?? true;
   return (
-    <div data-testid={props.testId} style={{ position: "relative", display: "flex" }}>
+    <div data-testid={props.testId} className="bx-lc">
       <span
         data-testid="list_card_strip"
-        style={{
-          position: "absolute",
-          left: 0,
-          top: 0,
-          bottom: 0,
-          width: 3,
-          background: props.color,
-        }}
+        className="bx-lc-strip"
+        style={{ background: props.color }}
       />
       <div
-        style={{
-          display: "flex",
-          flex: 1,
-          minWidth: 0,
-          transform: props.contentShift ? `translateX(${props.contentShift}px)` : undefined,
-        }}
+        className="bx-lc-body"
+        style={
+          props.contentShift ? { transform: `translateX(${props.contentShift}px)` } : undefined
+        }
       >
         <div
           data-testid="list_card_content"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            marginLeft: props.depth * 18,
-            display: "flex",
-            alignItems: "flex-start",
-          }}
+          className="bx-lc-content"
+          style={{ marginLeft: props.depth * 18 }}
         >
           {props.children}
         </div>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+        <div className="bx-lc-arrow">
           {props.showToggleArrow ? (
             <ToggleArrow
               opened={props.opened}
@@ -105,7 +94,7 @@ export function ListCard(props: ListCardProps) {
               testId="task_toggle_arrow"
             />
           ) : plug ? (
-            <span style={{ width: 28, height: 28, padding: 5, boxSizing: "content-box" }} />
+            <span className="bx-lc-plug" />
           ) : null}
         </div>
       </div>
@@ -120,22 +109,19 @@ export function RichTitle(props: {
   readonly color?: string | undefined;
   readonly before?: ReactNode;
 }) {
+  ensureTaskCardStyles();
   const runs = convertHtmlToTextSpans(props.title, new Color(0xff4b90e2), {
     shouldLineThrough: props.struck,
     shouldOpenLink: false,
   });
   return (
     <span
-      style={{
-        display: "-webkit-box",
-        WebkitLineClamp: 3,
-        WebkitBoxOrient: "vertical",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        wordBreak: "break-word",
-        color: props.color,
-        textDecoration: props.struck ? "line-through" : undefined,
-      }}
+      className="bx-title-text"
+      style={
+        props.color === undefined && !props.struck
+          ? undefined
+          : { color: props.color, textDecoration: props.struck ? "line-through" : undefined }
+      }
     >
       {props.before}
       {runs.map((run, i) => (
@@ -182,11 +168,7 @@ export function AnimatedTitleWidget(props: AnimatedTitleWidgetProps) {
   useEffect(() => () => c.stop(), [c]);
   const archived = props.task.journalDate !== undefined;
   const title = (struck: boolean) => (
-    <div
-      className={props.className}
-      aria-hidden
-      style={{ ...props.style, padding: "12px 15px 0 0" }}
-    >
+    <div className={`${props.className} bx-title`} aria-hidden style={props.style}>
       <RichTitle
         title={props.title}
         struck={struck}
@@ -198,17 +180,7 @@ export function AnimatedTitleWidget(props: AnimatedTitleWidgetProps) {
   return (
     <div data-testid="task_title" data-done={done}>
       <LineThroughAnimationBuilder controller={c} builder={title} />
-      <span
-        style={{
-          position: "absolute",
-          width: 1,
-          height: 1,
-          overflow: "hidden",
-          clipPath: "inset(50%)",
-        }}
-      >
-        {props.title}
-      </span>
+      <span className="bx-visually-hidden">{props.title}</span>
     </div>
   );
 }

@@ -1,13 +1,16 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProjectModel, SharedState } from "../../models/project";
 import { Recurrence } from "../../models/recurrence";
 import { TaskModel } from "../../models/task";
-import { kitTree } from "../kit/testing/render_kit";
+import { kitTree, renderKit } from "../kit/testing/render_kit";
 import { useSwipeButtonsState } from "../widget/mixin/swipe_buttons";
+import { taskCompareKey } from "../widget/reorderable/list_rows";
+import { ReorderableBaseList } from "../widget/reorderable/reorderable_base_list";
 import {
   leftSwipeButtons,
+  ReorderableTaskListCard,
   rightSwipeButtons,
   TaskListCard,
   type TaskCardActions,
@@ -179,5 +182,73 @@ describe("swipe buttons of a task", () => {
     void del?.action();
     expect(spies.delete).toHaveBeenCalledWith(["T-9"]);
     expect(snack).toHaveBeenCalledWith("The task has been moved to the trash");
+  });
+});
+
+describe("ReorderableTaskListCard in a list", () => {
+  const ops = {
+    withDepth: (r: TaskListViewModel, depth: number) => ({ ...r, depth }),
+    withoutSelection: (r: TaskListViewModel) => r,
+    compareKey: (r: TaskListViewModel) =>
+      taskCompareKey({ listId: r.listId, parentOrder: r.task.parentOrder }),
+  };
+  // A published row is made afresh; its task stays the same object until the task changes.
+  const tasks = new Map<string, TaskModel>();
+  const rowOf = (id: string, title = id) => {
+    let task = tasks.get(`${id}:${title}`);
+    if (task === undefined)
+      tasks.set(`${id}:${title}`, (task = TaskModel.withDefaultValues({ id, title })));
+    return row({}, { id, listId: `${id}_0`, task });
+  };
+
+  function setup() {
+    const drawn: string[] = [];
+    const { bloc } = actions();
+    const counting: TaskCardActions = {
+      ...bloc,
+      formatDate: (task, mode) => {
+        if (mode === "regular") drawn.push(task.id);
+        return "";
+      },
+    };
+    const view = (list: readonly TaskListViewModel[]) => (
+      <ReorderableBaseList<TaskListViewModel>
+        useOldListBuilder
+        list={list}
+        ops={ops}
+        rowDeps={counting}
+        move={() => undefined}
+        buildListChild={(r, ctx) => (
+          <ReorderableTaskListCard
+            viewModel={r}
+            bloc={counting}
+            isDropHovered={ctx.isDropHovered}
+            isParentDragging={ctx.isParentDragging}
+          />
+        )}
+      />
+    );
+    const kit = renderKit(view([rowOf("T-a"), rowOf("T-b"), rowOf("T-c")]));
+    drawn.length = 0;
+    const publish = (list: readonly TaskListViewModel[]) => act(() => kit.rerenderKit(view(list)));
+    return { drawn, publish };
+  }
+
+  it("rows that only changed place are not drawn again", () => {
+    const { drawn, publish } = setup();
+    publish([rowOf("T-b"), rowOf("T-a"), rowOf("T-c")]);
+    expect(drawn).toEqual([]);
+    expect(screen.getAllByTestId(/^task_card_/).map((e) => e.dataset.testid)).toEqual([
+      "task_card_T-b",
+      "task_card_T-a",
+      "task_card_T-c",
+    ]);
+  });
+
+  it("a row whose task changed is drawn again, and only that one", () => {
+    const { drawn, publish } = setup();
+    publish([rowOf("T-a"), rowOf("T-b", "renamed"), rowOf("T-c")]);
+    expect(new Set(drawn)).toEqual(new Set(["T-b"]));
+    expect(screen.getByTestId("task_card_T-b").textContent).toContain("renamed");
   });
 });

@@ -1,7 +1,7 @@
 // The row of one task in every task list: check box, title with the day mark, date line with the
 // project and small status icons, tag chips, colour strip, expand arrow and divider; ticking with
 // its band and reaction, the swipe buttons, and the reorderable form of the row.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { formatDate as formatDayMonthYear } from "date-fns";
 import { isDarkTheme, isMonochromeTheme } from "../../common/theme/app_colors";
 import { randomReactionPath } from "../../common/helper/random_helper";
@@ -19,7 +19,7 @@ import { useLocalization } from "../kit/l10n/localization_context";
 import { useAppTheme } from "../kit/theme/app_theme";
 import { textStyleClass } from "../kit/theme/theme_variables";
 import { useSwipeButtonsData } from "../widget/mixin/swipe_buttons";
-import type { AbstractTreeItemViewModel } from "../widget/reorderable/list_rows";
+import { sameRowContent, type AbstractTreeItemViewModel } from "../widget/reorderable/list_rows";
 import {
   DelayedReorderableListener,
   ReorderableItem,
@@ -33,6 +33,7 @@ import { PomodoroMiniTimer } from "../pomodoro/pomodoro_mini_timer";
 import { usePomodoroActive, usePomodoroService } from "../pomodoro/pomodoro_service_context";
 import { RelatedTaskStatistics } from "../pomodoro/related_task_statistics";
 import { AnimatedTitleWidget, dateStyle, ListCard, TaskIcon } from "./task_card_frame";
+import { ensureTaskCardStyles } from "./task_card_css";
 
 /** `TaskListViewModel`, as far as the row reads it. */
 export interface TaskListViewModel extends AbstractTreeItemViewModel {
@@ -111,6 +112,7 @@ export function taskTitle(task: TaskModel, newTask: string): string {
 }
 
 export function TaskListCard(props: TaskListCardProps) {
+  ensureTaskCardStyles();
   const { viewModel, bloc } = props;
   const task = viewModel.task;
   const l10n = useLocalization();
@@ -209,11 +211,7 @@ export function TaskListCard(props: TaskListCardProps) {
   const writeDeadline = theme.screen.width > 375 || task.start === undefined;
   if (task.deadline !== undefined) {
     icons.push(
-      <span
-        key="deadline"
-        style={{ display: "inline-flex", alignItems: "center" }}
-        data-testid="icon_deadline"
-      >
+      <span key="deadline" className="bx-tc-inline" data-testid="icon_deadline">
         <span style={{ marginRight: writeDeadline ? 6 : 0, display: "inline-flex" }}>
           <TaskIcon icon={0xe054} />
         </span>
@@ -277,11 +275,7 @@ export function TaskListCard(props: TaskListCardProps) {
   // Only the deadline stays beside the timer.
   if (!onPomodoro) icons.push(...others);
   const iconWrap =
-    !archived && icons.length > 0 ? (
-      <span style={{ display: "inline-flex", flexWrap: "wrap", gap: 10, alignItems: "center" }}>
-        {icons}
-      </span>
-    ) : undefined;
+    !archived && icons.length > 0 ? <span className="bx-tc-icons">{icons}</span> : undefined;
   const pomodoroSlot =
     pomodoroView === undefined ? undefined : (
       <PreventTextScaling>
@@ -324,9 +318,7 @@ export function TaskListCard(props: TaskListCardProps) {
   dateText = replaceSpaceWithNbsp(dateText);
 
   const star = task.isEvening ? (
-    <span
-      style={{ paddingRight: 4, paddingBottom: 4, display: "inline-flex", verticalAlign: "middle" }}
-    >
+    <span className="bx-tc-mark" style={{ paddingBottom: 4 }}>
       <SizedIcon
         icon={0xe009}
         size={13}
@@ -335,9 +327,7 @@ export function TaskListCard(props: TaskListCardProps) {
       />
     </span>
   ) : (
-    <span
-      style={{ paddingRight: 4, paddingBottom: 1, display: "inline-flex", verticalAlign: "middle" }}
-    >
+    <span className="bx-tc-mark" style={{ paddingBottom: 1 }}>
       <SizedIcon
         icon={0xe06c}
         size={16}
@@ -348,7 +338,7 @@ export function TaskListCard(props: TaskListCardProps) {
   );
 
   const dateLine = (
-    <span style={{ display: "flex", alignItems: "center", minWidth: 0, flex: 1 }}>
+    <span className="bx-tc-date-line">
       {task.recurrenceGeneratorId !== undefined && (
         <span style={{ marginRight: 2, display: "inline-flex" }}>
           <SizedIcon icon={0xe048} size={15} color="var(--bx-hint)" testId="icon_generated" />
@@ -379,10 +369,7 @@ export function TaskListCard(props: TaskListCardProps) {
         </>
       ) : (
         dateText !== "" && (
-          <span
-            data-testid="task_date_line"
-            style={{ ...dateStyle, ...ellipsis, flex: 1, minWidth: 0 }}
-          >
+          <span data-testid="task_date_line" className="bx-tc-date">
             {dateText}
           </span>
         )
@@ -392,16 +379,7 @@ export function TaskListCard(props: TaskListCardProps) {
 
   const tags =
     viewModel.tags.length > 0 ? (
-      <div
-        style={{
-          marginTop: 11,
-          height: 18,
-          display: "flex",
-          gap: 8,
-          overflow: "hidden",
-          flexWrap: "wrap",
-        }}
-      >
+      <div className="bx-tc-tags">
         {viewModel.tags.map((tag) => {
           const c = tag.getColor();
           const color =
@@ -415,20 +393,10 @@ export function TaskListCard(props: TaskListCardProps) {
                 e.stopPropagation();
                 bloc.openTag(tag.id);
               }}
+              className="bx-tc-tag"
               style={{
-                maxWidth: 85,
-                height: 18,
-                padding: "0 4px 2px",
-                borderRadius: 5,
-                border: "none",
                 background: `color-mix(in srgb, ${color ?? "var(--bx-hint)"} 20%, transparent)`,
                 color: color ?? (isDarkTheme(theme.theme) ? "#CCCCCC" : "#666666"),
-                fontSize: 12,
-                fontWeight: 400,
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                fontFamily: "var(--bx-font)",
               }}
             >
               {replaceSpaceWithNbsp(tag.title)}
@@ -439,18 +407,10 @@ export function TaskListCard(props: TaskListCardProps) {
     ) : undefined;
 
   const checkbox = (
-    <div
-      style={{
-        minWidth: 73,
-        minHeight: 47,
-        display: "flex",
-        justifyContent: "flex-end",
-        alignItems: "flex-start",
-      }}
-    >
+    <div className="bx-tc-lead">
       <div
         data-testid="task_checkbox_area"
-        style={{ paddingLeft: 20, transform: "translate(-5px, -1px)" }}
+        className="bx-tc-box-area"
         onClick={
           isSelecting || task.recurrence !== undefined
             ? undefined
@@ -487,7 +447,7 @@ export function TaskListCard(props: TaskListCardProps) {
             <SizedIcon icon={0xe048} />
           </span>
         ) : (
-          <div style={{ paddingTop: 4, pointerEvents: "none" }}>
+          <div className="bx-tc-box">
             <CheckboxWithReaction
               testId="task_checkbox"
               taskId={task.id}
@@ -517,18 +477,8 @@ export function TaskListCard(props: TaskListCardProps) {
       showArrowPlug={!archived}
       contentShift={-21}
     >
-      <div style={{ display: "flex", flexDirection: "column", alignSelf: "stretch" }}>
-        {checkbox}
-      </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
-          transform: "translateX(2px)",
-        }}
-      >
+      <div className="bx-tc-lead-col">{checkbox}</div>
+      <div className="bx-tc-main">
         <AnimatedTitleWidget
           className={textStyleClass("bodyLarge")}
           style={titleStyle}
@@ -540,23 +490,17 @@ export function TaskListCard(props: TaskListCardProps) {
           title={taskTitle(task, l10n.newTask)}
         />
         {(dateText !== "" || trailing !== undefined || tags === undefined) && (
-          <div style={{ paddingTop: 6, display: "flex", alignItems: "center" }}>
+          <div className="bx-tc-date-row">
             {dateLine}
             {trailing !== undefined && (
-              <span
-                style={{
-                  maxHeight: 16,
-                  marginLeft: dateText === "" ? 0 : 8,
-                  display: "inline-flex",
-                }}
-              >
+              <span className="bx-tc-trailing" style={{ marginLeft: dateText === "" ? 0 : 8 }}>
                 {trailing}
               </span>
             )}
           </div>
         )}
         {tags}
-        <div style={{ height: 12 }} />
+        <div className="bx-tc-gap" />
       </div>
     </ListCard>
   );
@@ -565,27 +509,15 @@ export function TaskListCard(props: TaskListCardProps) {
   const fillRunning = fill.current.isAnimating;
   const row = (
     <div
-      style={{
-        position: "relative",
-        opacity: isMonochromeTheme(theme.theme) && archived ? 0.5 : 1,
-      }}
+      className="bx-tc-row"
+      style={isMonochromeTheme(theme.theme) && archived ? { opacity: 0.5 } : undefined}
     >
       {bloc.reactionsSetting !== "never" && (
         <div
           data-testid="fill_band"
           data-running={fillRunning}
-          style={{
-            position: "absolute",
-            left: 0,
-            top: 0,
-            height: 200,
-            maxHeight: "100%",
-            width: fillRunning ? "100%" : 0,
-            opacity: fillValue,
-            background: "var(--bx-selected-item)",
-            transition: "width 500ms ease-in-out",
-            pointerEvents: "none",
-          }}
+          className="bx-tc-band"
+          style={{ width: fillRunning ? "100%" : 0, opacity: fillValue }}
         />
       )}
       <div
@@ -601,9 +533,8 @@ export function TaskListCard(props: TaskListCardProps) {
           if (isSelecting) bloc.toggleSelected(viewModel.listId);
           else if (!isOpen) bloc.openTask(task.id, props.interactable ?? true);
         }}
+        className="bx-tc-card"
         style={{
-          position: "relative",
-          cursor: "pointer",
           background: reactionRunning
             ? "transparent"
             : viewModel.selected
@@ -612,20 +543,13 @@ export function TaskListCard(props: TaskListCardProps) {
         }}
       >
         {inner}
-        {props.foreground !== undefined && (
-          <div
-            style={{ position: "absolute", inset: 0, pointerEvents: "none", ...props.foreground }}
-          />
-        )}
+        {props.foreground !== undefined && <div className="bx-tc-fg" style={props.foreground} />}
       </div>
       {(props.showBorder ?? true) && !(props.isReordering ?? false) && (
         <div
           data-testid="task_divider"
-          style={{
-            height: 1,
-            background: "var(--bx-divider)",
-            marginLeft: viewModel.depth * 18 + 56,
-          }}
+          className="bx-tc-divider"
+          style={{ marginLeft: viewModel.depth * 18 + 56 }}
         />
       )}
     </div>
@@ -714,12 +638,27 @@ export function rightSwipeButtons(
   return buttons;
 }
 
+export interface ReorderableTaskListCardProps extends TaskListCardProps {
+  readonly isDropHovered: boolean;
+  readonly isParentDragging: boolean;
+}
+
+/**
+ * Whether a row draws the same: the same properties, the task's view model by content. The list
+ * publishes rows afresh (a move, a drag's reordered copy) and gives each row its place: a row that
+ * only changed place is not drawn again, nor is its floating copy.
+ */
+function sameCardProps(a: ReorderableTaskListCardProps, b: ReorderableTaskListCardProps): boolean {
+  const keys = Object.keys(a) as (keyof ReorderableTaskListCardProps)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) =>
+    key === "viewModel" ? sameRowContent(a.viewModel, b.viewModel) : Object.is(a[key], b[key]),
+  );
+}
+
 /** The task row inside the drag engine; hidden while an ancestor is dragged. */
-export function ReorderableTaskListCard(
-  props: TaskListCardProps & {
-    readonly isDropHovered: boolean;
-    readonly isParentDragging: boolean;
-  },
+export const ReorderableTaskListCard = memo(function ReorderableTaskListCard(
+  props: ReorderableTaskListCardProps,
 ) {
   if (props.isParentDragging) return <div style={{ height: 0 }} />;
   return (
@@ -748,4 +687,4 @@ export function ReorderableTaskListCard(
       )}
     />
   );
-}
+}, sameCardProps);

@@ -1,8 +1,14 @@
 // The base of every list of rows the user can drag: the component's rows in a virtualised list on
 // the drag engine, a local reordered copy while dragging, and one move request at the drop.
-import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
+import {
+  defaultRangeExtractor,
+  observeElementOffset,
+  useVirtualizer,
+  type Range,
+} from "@tanstack/react-virtual";
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -11,6 +17,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from "react";
+import { flushSync } from "react-dom";
 import { useSwipeButtonsState, type SwipeButtonsStateMixin } from "../mixin/swipe_buttons";
 import { sameRowContent, type AbstractListViewModel, type RowOps } from "./list_rows";
 import {
@@ -20,7 +27,7 @@ import {
   type Selectable,
 } from "./reorderable_base_list_state";
 import type { ReorderableEngine } from "./reorderable_engine";
-import { lightImpact, ReorderableList } from "./reorderable_list";
+import { lightImpact, ReorderableList, type RowSlot } from "./reorderable_list";
 
 /** What a heir's card gets besides its row. */
 export interface RowContext<R extends AbstractListViewModel> {
@@ -162,6 +169,9 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
   );
 
   const scroller = useRef<HTMLDivElement | null>(null);
+  /** The indexes of the range the virtualizer gave last, and the content they cover on the page. */
+  const span = useRef({ first: 0, last: -1 });
+  const builtSpan = useRef<{ top: number; bottom: number } | undefined>(undefined);
   // The virtualizer lays out all rows again whenever this function changes (10,000 rows at every
   // scroll frame and pointer move): it changes only with the rows.
   const getItemKey = useCallback((i: number) => rows[i]?.listId ?? i, [rows]);
@@ -177,9 +187,24 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
     overscan: 6,
     paddingEnd: props.paddingBottom ?? 100,
     initialOffset: 0,
+    // A scroll draws the rows it brings into range as a transition: React builds new cards in
+    // slices between frames instead of inside the scroll's frame; the overscan covers the wait.
+    // A scroll beyond the rows on the page (a fling faster than the slices) draws at once.
+    useFlushSync: false,
+    observeElementOffset: (instance, cb) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        const built = builtSpan.current;
+        const height = instance.scrollRect?.height ?? 0;
+        if (built !== undefined && offset >= built.top && offset + height <= built.bottom) {
+          startTransition(() => cb(offset, isScrolling));
+        } else {
+          flushSync(() => cb(offset, isScrolling));
+        }
+      }),
     // The dragged row stays built wherever the list scrolls: its slot is where the copy lands.
     rangeExtractor: (range: Range) => {
       const indexes = defaultRangeExtractor(range);
+      span.current = { first: indexes[0] ?? 0, last: indexes.at(-1) ?? -1 };
       const dragged = draggedIndexRef.current;
       if (dragged >= 0 && !indexes.includes(dragged)) {
         indexes.push(dragged);
@@ -238,6 +263,21 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
     return element;
   };
   const items = props.useOldListBuilder === true ? [] : virtualizer.getVirtualItems();
+  // The slots as drawn, for the drag engine: known once they are on the page.
+  const drawnSlots = new Map<string, RowSlot>();
+  for (const item of items)
+    drawnSlots.set(String(item.key), { start: item.start, size: item.size });
+  const slots = useRef(drawnSlots);
+  // What the rows on the page cover of the content, without the dragged row kept apart.
+  const first = virtualizer.measurementsCache[span.current.first];
+  const last = virtualizer.measurementsCache[span.current.last];
+  const drawnSpan =
+    first && last && items.length > 0 ? { top: first.start, bottom: last.end } : undefined;
+  useLayoutEffect(() => {
+    slots.current = drawnSlots;
+    builtSpan.current = drawnSpan;
+  });
+  const slotOf = useCallback((key: string) => slots.current.get(key), []);
   // Only the rows drawn now are kept.
   if (drawn.current.size > items.length * 2 + 16) {
     const keep = new Set(items.map((item) => item.key));
@@ -267,6 +307,7 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
       parentScrollable={props.parentScrollable}
       insets={props.insets}
       onEngine={props.onEngine}
+      slotOf={props.useOldListBuilder === true ? undefined : slotOf}
     >
       <div
         ref={scroller}

@@ -516,6 +516,11 @@ export class ReorderableEngine {
     this.callbacks.onReorderDone?.(key);
   }
 
+  /** The dragged row was rebuilt: the copy draws it again (`_draggedItemWidgetUpdated`). */
+  proxyContentChanged(): void {
+    if (this.#proxy !== undefined) this.#notify();
+  }
+
   /** The list is shown (again): a list shown twice in a row reuses its engine. */
   attach(): void {
     this.#disposed = false;

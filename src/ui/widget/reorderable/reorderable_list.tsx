@@ -3,6 +3,7 @@
 import {
   createContext,
   memo,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -17,6 +18,7 @@ import {
   drawerOffset,
   ReorderableEngine,
   type ParentScrollGeometry,
+  type ProxyState,
   type ReorderableItemState,
   type ReorderCallbacks,
   type RowGeometry,
@@ -35,10 +37,22 @@ export const isRowDragActive = (): boolean => rowDragActive;
 
 type ItemBuilder = (state: ReorderableItemState) => ReactNode;
 
+/** Where a row's slot is in the scrolled content: its top and its height. */
+export interface RowSlot {
+  readonly start: number;
+  readonly size: number;
+}
+
 interface ListScope {
   readonly engine: ReorderableEngine;
   readonly box: RefObject<HTMLDivElement | null>;
   readonly builders: Map<string, ItemBuilder>;
+  /** A row's geometry in the list's box: from the list's own layout when it knows it. */
+  readonly geometry: (key: string, slot: RefObject<HTMLDivElement | null>) => RowGeometry;
+  /** A press starts a gesture: what was read of the page for the last one is read again. */
+  readonly pressed: () => void;
+  /** Whether the copy is bounded by an enclosing scrollable (which needs the finger's place). */
+  readonly hasParentScrollable: () => boolean;
 }
 
 const ReorderableScope = createContext<ListScope | null>(null);
@@ -66,24 +80,42 @@ export function mediumImpact(): void {
   }
 }
 
-function elementPort(el: HTMLElement): ScrollPort {
+/**
+ * What a drag reads of a scrolling element between frames. A read of the page after a write (a
+ * committed row, a slide's offset) lays the whole page out at once, so the scroll position comes
+ * from the scroll events and the list's own steps, and the viewport's height is read once a
+ * gesture.
+ */
+interface ScrollReadings {
+  top: number | undefined;
+  viewport: number | undefined;
+}
+
+function elementPort(el: HTMLElement, read: ScrollReadings): ScrollPort {
   return {
     get position() {
-      return el.scrollTop;
+      read.top ??= el.scrollTop;
+      return read.top;
     },
     minExtent: 0,
     get maxExtent() {
       return Math.max(0, el.scrollHeight - el.clientHeight);
     },
     get viewportHeight() {
-      return el.clientHeight;
+      read.viewport ??= el.clientHeight;
+      return read.viewport;
     },
     animateTo(target, durationMs) {
       el.scrollTop = target;
+      // The write has just laid the page out: reading the clamped position back costs nothing.
+      read.top = el.scrollTop;
       return new Promise((resolve) => setTimeout(resolve, durationMs));
     },
   };
 }
+
+const domTop = (el: HTMLElement | null, box: HTMLElement | null) =>
+  (el?.getBoundingClientRect().top ?? 0) - (box?.getBoundingClientRect().top ?? 0);
 
 export interface ReorderableListProps {
   readonly callbacks: ReorderCallbacks;
@@ -96,6 +128,11 @@ export interface ReorderableListProps {
   readonly insets?: { readonly top: number; readonly bottom: number } | undefined;
   readonly children?: ReactNode;
   readonly onEngine?: (engine: ReorderableEngine) => void;
+  /**
+   * Where a row's slot is in the scrolled content, when the list lays its rows out itself (a
+   * virtualised list does): a drag then reads no layout of the page at its moves.
+   */
+  readonly slotOf?: ((key: string) => RowSlot | undefined) | undefined;
 }
 
 export function ReorderableList(props: ReorderableListProps) {
@@ -104,22 +141,44 @@ export function ReorderableList(props: ReorderableListProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
   const scopeRef = useRef<ListScope | null>(null);
+  const readings = useRef<ScrollReadings>({ top: undefined, viewport: undefined });
+  /** The scrolled content's top in the list's box; read once a gesture. */
+  const contentTop = useRef<number | undefined>(undefined);
   scopeRef.current ??= {
     box,
     builders: new Map(),
+    geometry: (key, slot) => {
+      const placed = () => propsRef.current.slotOf?.(key);
+      return {
+        top: () => {
+          const at = placed();
+          if (at === undefined) return domTop(slot.current, box.current);
+          const scroller = propsRef.current.scrollElement();
+          if (scroller === null) return at.start;
+          contentTop.current ??= domTop(scroller, box.current);
+          return at.start + contentTop.current - elementPort(scroller, readings.current).position;
+        },
+        height: () => placed()?.size ?? slot.current?.getBoundingClientRect().height ?? 0,
+      };
+    },
+    pressed: () => {
+      readings.current = { top: undefined, viewport: undefined };
+      contentTop.current = undefined;
+    },
+    hasParentScrollable: () => propsRef.current.parentScrollable?.() != null,
     engine: new ReorderableEngine({
       ticker,
       insets: () => propsRef.current.insets ?? { top: 0, bottom: 0 },
       ownScroll: () => {
         const el = propsRef.current.scrollElement();
-        return el === null ? undefined : elementPort(el);
+        return el === null ? undefined : elementPort(el, readings.current);
       },
       parentScroll: (): ParentScrollGeometry | undefined => {
         const parent = propsRef.current.parentScrollable?.();
         const own = box.current;
         if (parent == null || own === null) return undefined;
         return {
-          port: elementPort(parent),
+          port: elementPort(parent, { top: undefined, viewport: undefined }),
           ownTopInParent: () =>
             own.getBoundingClientRect().top - parent.getBoundingClientRect().top,
           ownHeight: () => own.clientHeight,
@@ -146,7 +205,11 @@ export function ReorderableList(props: ReorderableListProps) {
   useEffect(() => {
     const el = props.scrollElement();
     if (el === null) return;
-    const onScroll = () => scope.engine.onScroll();
+    const onScroll = () => {
+      // Read as the event arrives, before anything is written for this frame.
+      readings.current.top = el.scrollTop;
+      scope.engine.onScroll();
+    };
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => el.removeEventListener("scroll", onScroll);
   });
@@ -169,21 +232,70 @@ export function ReorderableList(props: ReorderableListProps) {
   );
 }
 
-/** The floating copy: a shadow strip above and below the row drawn as the drag copy. */
+/** What the floating copy draws; its place and shadow are written straight to the page. */
+interface ProxyContent {
+  readonly key: string;
+  readonly itemState: ProxyState["itemState"];
+  readonly height: number;
+  readonly builder: ItemBuilder | undefined;
+}
+
+const stripBackground = (flip: boolean) =>
+  `linear-gradient(${flip ? "0deg" : "180deg"}, rgba(0,0,0,0), rgba(0,0,0,0.063), rgba(0,0,0,0.19))`;
+
+/**
+ * The floating copy: a shadow strip above and below the row drawn as the drag copy. It follows the
+ * finger at every move: that writes its offset and the strips' opacity, and draws nothing again;
+ * only a new row, a new drawing state or a rebuilt row draws it.
+ */
 function DragProxy() {
   const { engine, builders } = useScope();
-  const proxy = useSyncExternalStore(
+  const last = useRef<ProxyContent | undefined>(undefined);
+  const content = useSyncExternalStore(
     (cb) => engine.subscribe(cb),
-    () => engine.proxy,
+    () => {
+      const p = engine.proxy;
+      if (p === undefined) return (last.current = undefined);
+      const builder = builders.get(p.key);
+      const c = last.current;
+      if (
+        c?.key === p.key &&
+        c.itemState === p.itemState &&
+        c.height === p.height &&
+        c.builder === builder
+      ) {
+        return c;
+      }
+      return (last.current = { key: p.key, itemState: p.itemState, height: p.height, builder });
+    },
   );
-  if (proxy === undefined) return null;
-  const builder = builders.get(proxy.key);
+  // The row in the copy is built as a transition: lifting a row draws its placeholder at once and
+  // builds its copy in slices, and the copy's frame shows meanwhile.
+  const [built, setBuilt] = useState<ProxyContent | undefined>(undefined);
+  useLayoutEffect(() => {
+    startTransition(() => setBuilt(content));
+  }, [content]);
+  const frame = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const place = () => {
+      const p = engine.proxy;
+      const el = frame.current;
+      if (p === undefined || el === null) return;
+      el.style.top = `${p.offsetY - 10}px`;
+      const opacity = String(p.shadowOpacity);
+      for (const strip of [el.firstElementChild, el.lastElementChild]) {
+        if (strip instanceof HTMLElement) strip.style.opacity = opacity;
+      }
+    };
+    place();
+    return engine.subscribe(place);
+  }, [engine, content]);
+  if (content === undefined) return null;
   const strip = (flip: boolean) => (
     <div
       style={{
         height: 10,
-        opacity: proxy.shadowOpacity,
-        background: `linear-gradient(${flip ? "0deg" : "180deg"}, rgba(0,0,0,0), rgba(0,0,0,0.063), rgba(0,0,0,0.19))`,
+        background: stripBackground(flip),
         borderBottom: flip ? undefined : `${1 / devicePixelRatio}px solid rgba(0,0,0,0.31)`,
         borderTop: flip ? `${1 / devicePixelRatio}px solid rgba(0,0,0,0.31)` : undefined,
       }}
@@ -191,24 +303,25 @@ function DragProxy() {
   );
   return (
     <div
+      ref={frame}
       data-testid="drag_proxy"
-      data-key={proxy.key}
-      data-state={proxy.itemState}
+      data-key={content.key}
+      data-state={content.itemState}
       style={{
         position: "absolute",
         left: 0,
         right: 0,
-        top: proxy.offsetY - 10,
-        height: proxy.height + 21,
+        height: content.height + 21,
         pointerEvents: "none",
         zIndex: 10,
         willChange: "top",
       }}
     >
       {strip(false)}
-      <div style={{ height: proxy.height, overflow: "hidden" }}>
-        {/* Built again only when the row was rebuilt or the copy lands, not at every move. */}
-        {builder && <RowContent builder={builder} state={proxy.itemState} />}
+      <div style={{ height: content.height, overflow: "hidden" }}>
+        {built?.key === content.key && built.builder && (
+          <RowContent builder={built.builder} state={built.itemState} />
+        )}
       </div>
       {strip(true)}
     </div>
@@ -222,7 +335,7 @@ export interface ReorderableItemProps {
 
 /** One row: registers its slot and draws itself at rest, as a placeholder, shifted by its slide. */
 export function ReorderableItem(props: ReorderableItemProps) {
-  const { engine, box, builders } = useScope();
+  const { engine, builders } = useScope();
   const slot = useRef<HTMLDivElement | null>(null);
   const key = props.itemKey;
   const shifted = useRef<HTMLDivElement | null>(null);
@@ -242,18 +355,17 @@ export function ReorderableItem(props: ReorderableItemProps) {
       }),
     [engine, key],
   );
+  const { geometry } = useScope();
   useLayoutEffect(() => {
-    const geometry: RowGeometry = {
-      top: () =>
-        (slot.current?.getBoundingClientRect().top ?? 0) -
-        (box.current?.getBoundingClientRect().top ?? 0),
-      height: () => slot.current?.getBoundingClientRect().height ?? 0,
-    };
-    engine.registerItem(key, geometry);
-    return () => engine.unregisterItem(key, geometry);
-  }, [engine, box, key]);
+    const rowGeometry = geometry(key, slot);
+    engine.registerItem(key, rowGeometry);
+    return () => engine.unregisterItem(key, rowGeometry);
+  }, [engine, geometry, key]);
   // The copy shows the row as it is now, also after the row was rebuilt.
   builders.set(key, props.builder);
+  useLayoutEffect(() => {
+    if (engine.proxy?.key === key) engine.proxyContentChanged();
+  }, [engine, key, props.builder]);
   const state = engine.itemState(key);
   drawnState.current = state;
   // The offset is only ever written here and by the slide above, so neither undoes the other.
@@ -287,7 +399,7 @@ export function DelayedReorderableListener(props: {
   readonly delayMs?: number;
   readonly children?: ReactNode;
 }) {
-  const { engine, box } = useScope();
+  const { engine, box, pressed, hasParentScrollable } = useScope();
   const area = useRef<HTMLDivElement | null>(null);
   const key = props.itemKey;
   const delay = props.delayMs ?? dragStartDelayMs;
@@ -315,8 +427,9 @@ export function DelayedReorderableListener(props: {
       const dx = t.clientX - last.x;
       const dy = t.clientY - last.y;
       last = { x: t.clientX, y: t.clientY };
-      const top = box.current?.getBoundingClientRect().top ?? 0;
-      engine.update(dx, dy, t.clientY - top);
+      // Only a copy bounded by an enclosing scrollable follows the finger's place.
+      if (!hasParentScrollable()) engine.update(dx, dy);
+      else engine.update(dx, dy, t.clientY - (box.current?.getBoundingClientRect().top ?? 0));
     };
     const onEnd = () => finish(true);
     const follow = (on: boolean) => {
@@ -348,6 +461,7 @@ export function DelayedReorderableListener(props: {
       if (e.touches.length !== 1 || engine.isBusy) return;
       const t = e.touches[0] as Touch;
       if (!engine.press(key)) return;
+      pressed();
       start = last = { x: t.clientX, y: t.clientY };
       follow(true);
       timer = setTimeout(() => {
@@ -379,7 +493,7 @@ export function DelayedReorderableListener(props: {
         if (start !== undefined) engine.release(key);
       }
     };
-  }, [engine, box, key, delay]);
+  }, [engine, box, key, delay, pressed, hasParentScrollable]);
   return (
     <div ref={area} style={{ WebkitTouchCallout: "none", userSelect: "none" }}>
       {props.children}
