@@ -21,7 +21,14 @@ import {
   ThemeSetting,
   UpcomingStyleSetting,
 } from "./setting_enums";
-import { GatedStore, openRows, settle, storedText, type TestRows } from "./settings_test_support";
+import {
+  GatedStore,
+  keyByKey,
+  openRows,
+  settle,
+  storedText,
+  type TestRows,
+} from "./settings_test_support";
 
 const dbs = keyValueTestStores();
 const reports = captureErrorReports();
@@ -278,15 +285,6 @@ type Order =
   "publish then store" | "publish then await store" | "store then publish" | "store only";
 
 describe("loading reads the table together", () => {
-  /** The same store, read one key at a time. */
-  const keyByKey = (store: KeyValueStore): KeyValueStore => ({
-    getValueByKey: (key) => store.getValueByKey(key),
-    setValueByKey: (key, value) => store.setValueByKey(key, value),
-    removeValueByKey: (key) => store.removeValueByKey(key),
-    getMetadata: (key) => store.getMetadata(key),
-    setMetadata: (key, value) => store.setMetadata(key, value),
-  });
-
   /** Every published value, the languages whose texts loaded and the table afterwards. */
   async function loadedState(rows: TestRows, device: string, env: AppSettingsEnvironment) {
     const texts: string[] = [];
