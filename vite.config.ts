@@ -44,6 +44,52 @@ function sqliteWasmBesideWorker(): Plugin {
   };
 }
 
+/** The modules of the store's driver and protected storage, which the page's entry starts first. */
+const earlyEntryModules =
+  /(src\/resources\/Store\/driver\/(browser_driver|connection|database|fifo_queue|types|worker_protocol)|platform\/protected_storage(_browser)?)\.ts$/;
+
+/**
+ * The page's entry starts the store's worker and then imports the application; the page fetches
+ * the application's chunks from the start, beside the entry, so that import waits for no download.
+ */
+function preloadEntryImports(): Plugin {
+  return {
+    name: "bx-preload-entry-imports",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle, chunk }) {
+        if (bundle === undefined || chunk === undefined) return html;
+        const files = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const found = bundle[fileName];
+          if (found?.type !== "chunk" || files.has(fileName)) return;
+          files.add(fileName);
+          for (const css of found.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of found.imports) visit(imported);
+        };
+        for (const imported of chunk.dynamicImports) visit(imported);
+        const links = [
+          ...[...files]
+            .filter((file) => !html.includes(`/${file}"`))
+            .map((file) => ({ rel: "modulepreload", crossorigin: true, href: `/${file}` })),
+          ...[...styles].map((file) => ({
+            rel: "preload",
+            as: "style",
+            crossorigin: true,
+            href: `/${file}`,
+          })),
+        ];
+        return {
+          html,
+          tags: links.map((attrs) => ({ tag: "link", attrs, injectTo: "head" as const })),
+        };
+      },
+    },
+  };
+}
+
 export function launchDefine(env: NodeJS.ProcessEnv = process.env) {
   return {
     __BX_LAUNCH__: JSON.stringify({
@@ -59,7 +105,7 @@ export function launchDefine(env: NodeJS.ProcessEnv = process.env) {
 
 export default defineConfig({
   root,
-  plugins: [react(), sqliteWasmBesideWorker()],
+  plugins: [react(), sqliteWasmBesideWorker(), preloadEntryImports()],
   define: launchDefine(),
   // The engine loads its .wasm beside its module, which pre-bundling would move.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
@@ -67,7 +113,8 @@ export default defineConfig({
   build: {
     outDir: "dist",
     target: "es2022",
-    // One chunk holds the app; the store's engine and the workers come apart.
+    // One chunk holds the app, loaded by a small entry; the store's engine and the workers come
+    // apart.
     chunkSizeWarningLimit: 3000,
     rolldownOptions: {
       input: {
@@ -80,9 +127,15 @@ export default defineConfig({
         ),
       },
       preserveEntrySignatures: "exports-only",
-      // A worker imports the chunk that holds an entry function and looks it up by its name, so
-      // shared chunks keep their export names.
-      output: { minifyInternalExports: false },
+      output: {
+        // A worker imports the chunk that holds an entry function and looks it up by its name, so
+        // shared chunks keep their export names.
+        minifyInternalExports: false,
+        codeSplitting: {
+          // What the page's entry starts first stays small, whichever pages share it.
+          groups: [{ name: "store_driver", test: earlyEntryModules }],
+        },
+      },
     },
   },
   // node_modules may be a link to a folder outside the worktree.

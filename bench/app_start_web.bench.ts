@@ -56,6 +56,18 @@ const timeline = (page: Page) =>
     ];
   })()`);
 
+/**
+ * The first task row of Today is drawn: it has a box and is not hidden. Checked in the page at
+ * every frame, as the baseline's end is (a selector wait from outside polls at 500 ms steps once
+ * the first few tries found nothing, which would round the app's time up by up to half a second).
+ */
+const firstRowDrawn = `(() => {
+  const row = document.querySelector(${JSON.stringify(firstTodayRow)});
+  if (row === null) return false;
+  const box = row.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && getComputedStyle(row).visibility !== "hidden";
+})()`;
+
 /** Notes when the first task row of Today enters the document. */
 const watchFirstRow = `(() => {
   new MutationObserver((_, observer) => {
@@ -145,7 +157,9 @@ export default defineSuite({
         if (read !== taskCount) throw new Error(`read ${read} tasks`);
       }),
     "cold start of the app to the first Today rows": () =>
-      coldLoad("", (page) => page.waitForSelector(firstTodayRow, { timeout: 60_000 })),
+      coldLoad("", (page) =>
+        page.waitForFunction(firstRowDrawn, undefined, { timeout: 60_000, polling: "raf" }),
+      ),
   },
   async teardown() {
     for (const [path, lines] of timelines) console.log(`${path || "app"}:\n${lines.join("\n")}`);

@@ -587,6 +587,9 @@ export class DependencyInjector {
     void this.registry.isReady(key).then(
       () => {
         const instance = this.registry.get(key);
+        // The task list is the longest read of the start and the first screens need it: it goes
+        // to the store before the settings and the sync engine queue their small reads.
+        if (instance instanceof TasksRepository) instance.list();
         if (
           instance instanceof TasksRepository ||
           instance instanceof ProjectsRepository ||

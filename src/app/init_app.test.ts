@@ -1,3 +1,4 @@
+import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WorkerPort } from "../../platform/worker_port";
 import { AppLogger } from "../common/logger/app_logger";
@@ -11,6 +12,8 @@ import { ProjectsRepository } from "../resources/repository/projects_repository"
 import { Repository } from "../resources/repository/repository";
 import { ScheduleRepository } from "../resources/repository/schedule_repository";
 import { TasksRepository } from "../resources/repository/tasks_repository";
+import { nodeDriver } from "../resources/Store/driver/node_driver";
+import type { SqlParams, SqliteDatabase, SqliteDriver } from "../resources/Store/driver/types";
 import { SettingKey } from "../resources/Store/key_value_keys";
 import { TaskModel } from "../models/task";
 import {
@@ -194,6 +197,45 @@ describe("initApp per entry point", () => {
     await jobs[0]?.();
     // Sync is not active: no manual sync, the jobs still run.
     expect(calls).toEqual(["pause", "runJobs false", "resume"]);
+  });
+});
+
+describe("start-up reads", () => {
+  /** The main entry over a driver that notes every query with its parameters. */
+  async function queriesOfStart(): Promise<string[]> {
+    const queries: string[] = [];
+    const driver: SqliteDriver = {
+      ...nodeDriver,
+      open: async (path, options) => {
+        const db = await nodeDriver.open(path, options);
+        return Object.assign(Object.create(db) as SqliteDatabase, {
+          query: (sql: string, params?: SqlParams) => {
+            queries.push(`${sql} ${JSON.stringify(params ?? [])}`);
+            return db.query(sql, params);
+          },
+        });
+      },
+    };
+    const { registry } = await start(EntryPoint.main, { platform: { driver } });
+    await firstValueFrom(registry.get(TasksRepository).list());
+    return queries;
+  }
+
+  it("the task rows go to the store before the settings; the settings load in one query", async () => {
+    const queries = await queriesOfStart();
+    const at = (pattern: RegExp) => queries.findIndex((query) => pattern.test(query));
+    const tasks = at(/^SELECT \* FROM task /);
+    const settings = at(/^SELECT id, data FROM "Settings" WHERE id IN /);
+    expect(tasks).toBeGreaterThanOrEqual(0);
+    expect(settings).toBeGreaterThan(tasks);
+    // the keys the settings load are never read alone (a migration reads the theme by itself, and
+    // a first start writes the first weekday, which is then read again)
+    const alone = queries.filter((query) =>
+      query.startsWith('SELECT data FROM "Settings" WHERE id = ?'),
+    );
+    expect(
+      alone.filter((query) => /"(plansAllTasks|hideDrawerOnTablet|upcomingStyle)"/.test(query)),
+    ).toEqual([]);
   });
 });
 

@@ -1,80 +1,29 @@
-// The browser entry of the full application.
-import "@ionic/react/css/core.css";
-import { setupIonicReact } from "@ionic/react";
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { Environment } from "../app/entry_point";
-import { main, type Shell } from "../app/entry_points";
-import {
-  firstRunChecks,
-  homeServicesFrom,
-  listenToSyncErrors,
-  navigatorKey,
-  startRemoveTempJob,
-} from "../app/home_services";
-import { serviceLocator } from "../common/service_locator";
-import { AppState } from "../ui/app/app_state";
-import { registerBuiltScreens } from "../ui/screen/screens";
-import { SplashApp, storeBusyNotice } from "../ui/screen/splash/splash_screen";
-import { registerAccountScreens } from "../app/account_screen_env";
-import { browserBackChannel } from "./browser_back_channel";
-import { installTestControls } from "./test_controls";
-import { webPlatform } from "./web_platform";
+// The browser entry of the full application. The store's worker and the protected storage start
+// before the rest of the application is loaded, so that the engine and its database file get
+// ready while the application's code is fetched and run.
+import { BrowserProtectedStorage } from "../../platform/protected_storage_browser";
+import { createBrowserDriver } from "../resources/Store/driver/browser_driver";
+import type { EarlyPlatform } from "./web_platform";
 
-performance.mark("main: script");
-// Ionic never turns texts into markup.
-setupIonicReact({ innerHTMLTemplatesEnabled: false });
-registerBuiltScreens(navigatorKey);
-
-// The splash shows until the application is ready to replace it.
-const root = createRoot(document.getElementById("root") as HTMLElement);
-const splash = (notice?: string) =>
-  root.render(
-    <StrictMode>
-      <SplashApp
-        locale={{ languageCode: navigator.language.split("-")[0] ?? "en" }}
-        notice={notice}
-      />
-    </StrictMode>,
-  );
-splash();
-
-const launch = __BX_LAUNCH__;
-const platform = await webPlatform(launch, {
-  onStoreBusy: () => splash(storeBusyNotice),
-});
-performance.mark("main: platform");
-
-const shell: Shell = {
-  platform,
-  env: launch.environment === "prod" ? Environment.prod : Environment.dev,
-  show({ data, isMain }) {
-    performance.mark("main: show");
-    const back = browserBackChannel({
-      onClose: () => console.log("[STARTUP]: the system back action closes the application"),
-    });
-    const services = homeServicesFrom(serviceLocator, back, "web");
-    if (isMain) {
-      listenToSyncErrors(serviceLocator);
-      void startRemoveTempJob(serviceLocator);
-    }
-    registerAccountScreens(serviceLocator, navigatorKey, "web");
-    root.render(
-      <StrictMode>
-        <AppState
-          data={data}
-          isMain={isMain}
-          services={services}
-          onNavigatorReady={isMain ? firstRunChecks(serviceLocator) : undefined}
-        />
-      </StrictMode>,
-    );
-    if (launch.endToEnd) installTestControls(serviceLocator, navigatorKey, platform);
-  },
-  installErrorHooks(report) {
-    window.addEventListener("error", (event) => report(event.error ?? event.message));
-    window.addEventListener("unhandledrejection", (event) => report(event.reason));
+let storeBusy: (() => void) | undefined;
+let busyBeforeListening = false;
+const protectedStorage = BrowserProtectedStorage.open();
+// Awaited by the platform; a failure meanwhile is no unhandled rejection.
+protectedStorage.catch(() => undefined);
+const early: EarlyPlatform = {
+  driver: createBrowserDriver({
+    onPoolBusy: () => {
+      if (storeBusy === undefined) busyBeforeListening = true;
+      else storeBusy();
+    },
+  }),
+  protectedStorage,
+  onStoreBusy(listener) {
+    storeBusy = listener;
+    if (busyBeforeListening) listener();
   },
 };
 
-void main(shell, { isEndTestArg: launch.endToEnd });
+performance.mark("main: store started");
+const { startApp } = await import("./app_main");
+await startApp(early);

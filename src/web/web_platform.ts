@@ -8,10 +8,10 @@ import { WebWorkerPort } from "../../platform/browser/web_worker_port";
 import { BrowserHaptics } from "../../platform/haptics_browser";
 import { BrowserLocalNotifications } from "../../platform/local_notifications_browser";
 import { MemoryFileStore } from "../../platform/memory_file_store";
-import { BrowserProtectedStorage } from "../../platform/protected_storage_browser";
+import type { ProtectedStorage } from "../../platform/protected_storage";
 import type { AppPlatform } from "../app/dependency_injector";
 import { webChannel } from "../resources/cloud/cloud_channel_web";
-import { createBrowserDriver } from "../resources/Store/driver/browser_driver";
+import type { SqliteDriver } from "../resources/Store/driver/types";
 
 export interface LaunchConfiguration {
   /** The end-to-end run: set only by the launch configuration of the build, never by a URL. */
@@ -24,6 +24,16 @@ export interface LaunchConfiguration {
   readonly devSyncPort?: number;
 }
 
+/** What the page starts before the application's code has loaded. */
+export interface EarlyPlatform {
+  /** SQLite in its worker on OPFS. */
+  readonly driver: SqliteDriver;
+  /** The identity token and note key, kept encrypted in IndexedDB under a key of the origin. */
+  readonly protectedStorage: Promise<ProtectedStorage>;
+  /** Hears that another tab of the app holds the store, also when it was told before. */
+  onStoreBusy(listener: () => void): void;
+}
+
 export interface WebPlatformOptions {
   /** The store is held by another tab of the app; this one waits until that tab closes. */
   onStoreBusy?(): void;
@@ -31,10 +41,11 @@ export interface WebPlatformOptions {
 
 export async function webPlatform(
   launch: LaunchConfiguration,
+  early: EarlyPlatform,
   options: WebPlatformOptions = {},
 ): Promise<AppPlatform> {
-  // The identity token and note key are kept encrypted in IndexedDB, under a key of the origin.
-  const protectedStorage = await BrowserProtectedStorage.open();
+  const protectedStorage = await early.protectedStorage;
+  early.onStoreBusy(() => options.onStoreBusy?.());
   return {
     os: "web",
     devicePlatform: "web",
@@ -45,7 +56,7 @@ export async function webPlatform(
     // The log files stay in memory; the development logger prints every batch to the console.
     files: new MemoryFileStore(),
     processInfo: browserProcessInfo,
-    driver: createBrowserDriver({ onPoolBusy: () => options.onStoreBusy?.() }),
+    driver: early.driver,
     storeDirectory: () => Promise.resolve("/"),
     protectedStorage,
     workerPort: new WebWorkerPort(),

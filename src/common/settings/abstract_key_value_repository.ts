@@ -5,7 +5,7 @@ import type { PublishedValue } from "../helper/published_value";
 import { ArgumentError, type EnumType, type EnumValueOf } from "../../models/runtime";
 import type { JsonValue } from "../../models/runtime/json";
 import type { Kind } from "../../models/runtime/kinds";
-import type { KeyValueStore } from "../../resources/Store/key_value_rows";
+import type { KeyValueSnapshot, KeyValueStore } from "../../resources/Store/key_value_rows";
 import type { StoreKey } from "../../resources/Store/key_value_keys";
 
 /** Turns a stored JSON value (never null) into a value; `at` names the key for error messages. */
@@ -77,6 +77,8 @@ export interface InitObject<K extends StoreKey> {
 
 export abstract class AbstractKeyValueRepository<K extends StoreKey> {
   #fetched = false;
+  /** The keys of a running load, read together; a row changed since is read again. */
+  #snapshot: KeyValueSnapshot | undefined;
 
   constructor(protected readonly store: KeyValueStore) {}
 
@@ -87,11 +89,38 @@ export abstract class AbstractKeyValueRepository<K extends StoreKey> {
     return this.#fetched;
   }
 
-  /** Loads every key once; a later key's mapper may read what an earlier key published. */
+  /** Keys besides the loaded ones that the loading reads (a mapper's own reads). */
+  protected get alsoReadAtLoad(): readonly K[] {
+    return [];
+  }
+
+  /**
+   * Loads every key once; a later key's mapper may read what an earlier key published. The rows
+   * are read in one go first; each key still takes its value in order, as read at its turn.
+   */
   async fetch(): Promise<void> {
     if (this.#fetched) return;
-    for (const init of this.initObjects) await init.fetch(this);
+    const inits = this.initObjects;
+    const snapshot = await this.#readTogether([
+      ...inits.map((init) => init.key),
+      ...this.alsoReadAtLoad,
+    ]);
+    this.#snapshot = snapshot;
+    try {
+      for (const init of inits) await init.fetch(this);
+    } finally {
+      if (this.#snapshot === snapshot) this.#snapshot = undefined;
+    }
     this.#fetched = true;
+  }
+
+  /** A store that cannot read together, or fails to, is read key by key. */
+  async #readTogether(keys: readonly K[]): Promise<KeyValueSnapshot | undefined> {
+    try {
+      return await this.store.readMany?.(keys);
+    } catch {
+      return undefined;
+    }
   }
 
   /** Reads and publishes every key again (after a restore). */
@@ -101,7 +130,8 @@ export abstract class AbstractKeyValueRepository<K extends StoreKey> {
   }
 
   async getValueByKey<V>(key: K, options: ReadOptions<V> = {}): Promise<V | undefined> {
-    const raw = await this.store.getValueByKey(key);
+    const snapshot = this.#snapshot;
+    const raw = await (snapshot ? snapshot.read(key) : this.store.getValueByKey(key));
     let value: V | undefined;
     try {
       if (options.mapper) value = await options.mapper(raw ?? undefined);

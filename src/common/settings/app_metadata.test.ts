@@ -5,7 +5,7 @@ import { MetadataKey } from "../../resources/Store/key_value_keys";
 import { keyValueTestStores } from "../../resources/Store/testing/store_harness";
 import { AppMetadata, type AppLifecycleState, type AppMetadataEnvironment } from "./app_metadata";
 import { InAppRating } from "./in_app_rating";
-import { openRows, storedText, type TestRows } from "./settings_test_support";
+import { keyByKey, openRows, storedText, type TestRows } from "./settings_test_support";
 
 const dbs = keyValueTestStores();
 afterEach(() => MockableDateTime.setMocked(undefined));
@@ -195,4 +195,50 @@ describe("canRateInApp", () => {
     MockableDateTime.setMocked(now);
     expect(base.rebuild(changes).canRateInApp).toBe(expected);
   });
+});
+
+describe("loading reads the table together", () => {
+  const seeds: Record<string, Record<string, string>> = {
+    "a fresh installation": {},
+    "a year of use": {
+      firstInstallTime: '{"$":"DateTime","":"2025-03-01T08:00:00.000Z"}',
+      appLaunchesCount: "41",
+      appLaunchesForLastDays:
+        '{"$":"list","":[{"$":"String","":"2026-03-27T08:00:00.000Z"},{"$":"String","":"2026-03-28T07:00:00.000Z"}]}',
+      discardCount: "2",
+      discardDate: '{"$":"DateTime","":"2026-02-01T08:00:00.000Z"}',
+      ratingOccurrences: "3",
+      rating: "4",
+    },
+    "a count that does not read": { appLaunchesCount: '"many"' },
+  };
+
+  test.each(Object.keys(seeds))(
+    "%s: the same as key by key, the rows read together",
+    async (seed) => {
+      MockableDateTime.setMocked(at(28, 9));
+      const results = [];
+      for (const together of [true, false]) {
+        const sent: string[] = [];
+        const rows = await openRows(dbs, undefined, (sql) => void sent.push(sql));
+        for (const [id, data] of Object.entries(seeds[seed] ?? {})) {
+          await rows.db.run(`INSERT INTO "AppMetadata" (id, data) VALUES (?, ?)`, [id, data]);
+        }
+        sent.length = 0;
+        const loaded = await AppMetadata.init(together ? rows.rows : keyByKey(rows.rows), {
+          appVersion: () => "3.0.0",
+          isTest: true,
+        }).then(
+          (metadata) => ({ rating: metadata.inAppRating.value }),
+          (error: unknown) => ({ error: String(error) }),
+        );
+        const reads = sent.filter((sql) => sql.startsWith('SELECT data FROM "AppMetadata"'));
+        const table = await rows.db.query(`SELECT id, data FROM "AppMetadata" ORDER BY id`);
+        results.push({ loaded, table, reads: reads.length });
+      }
+      const [together, alone] = results;
+      expect({ ...together, reads: 0 }).toEqual({ ...alone, reads: 0 });
+      if ("rating" in (together?.loaded ?? {})) expect(together?.reads).toBeLessThanOrEqual(1);
+    },
+  );
 });

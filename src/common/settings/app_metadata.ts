@@ -10,7 +10,7 @@ import { integer } from "../../models/runtime";
 import type { JsonValue } from "../../models/runtime/json";
 import { serializers } from "../../models/serializers";
 import { MetadataKey } from "../../resources/Store/key_value_keys";
-import type { KeyValueStore } from "../../resources/Store/key_value_rows";
+import type { KeyValueSnapshot, KeyValueStore } from "../../resources/Store/key_value_rows";
 import { InAppRating } from "./in_app_rating";
 
 export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached";
@@ -35,6 +35,18 @@ function readText(raw: JsonValue, key: MetadataKey): string {
   return raw;
 }
 
+/** The rows that loading the metadata reads. */
+const readAtStart: readonly MetadataKey[] = [
+  MetadataKey.firstInstallTime,
+  MetadataKey.appLaunchesCount,
+  MetadataKey.appLaunchesForLastDays,
+  MetadataKey.discardCount,
+  MetadataKey.discardDate,
+  MetadataKey.ratingOccurrences,
+  MetadataKey.rating,
+  MetadataKey.inAppReviewSubmitDate,
+];
+
 export class AppMetadata {
   /** No value until `loadMetadata` has run. */
   readonly inAppRating = new PublishedValue<InAppRating>();
@@ -42,6 +54,8 @@ export class AppMetadata {
   readonly #subscriptions: Subscription[] = [];
   /** Launch updates one after the other, so two quick resumes never lose a count. */
   #launches: Promise<void> = Promise.resolve();
+  /** The rows `init` reads, read together; a row changed since is read again. */
+  #snapshot: KeyValueSnapshot | undefined;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -50,9 +64,14 @@ export class AppMetadata {
 
   static async init(store: KeyValueStore, env: AppMetadataEnvironment = {}): Promise<AppMetadata> {
     const metadata = new AppMetadata(store, env);
-    await metadata.setFirstInstallTime();
-    await metadata.setAppVersion();
-    await metadata.loadMetadata();
+    metadata.#snapshot = await store.readMany?.(readAtStart).catch(() => undefined);
+    try {
+      await metadata.setFirstInstallTime();
+      await metadata.setAppVersion();
+      await metadata.loadMetadata();
+    } finally {
+      metadata.#snapshot = undefined;
+    }
     if (env.lifecycle) {
       metadata.#subscriptions.push(
         env.lifecycle.subscribe((state) => {
@@ -114,7 +133,7 @@ export class AppMetadata {
   /** Today's launch times as local date-times. */
   async appLaunchesForLastDays(): Promise<Date[]> {
     const key = MetadataKey.appLaunchesForLastDays;
-    const raw = await this.store.getMetadata(key);
+    const raw = await this.#read(key);
     if (raw === null) return [];
     const texts = serializers.deserialize(raw);
     if (!Array.isArray(texts)) throw new TypeError(`${key.name}: expected a list`);
@@ -126,7 +145,7 @@ export class AppMetadata {
   }
 
   async appLaunchDate(): Promise<Date | undefined> {
-    const raw = await this.store.getMetadata(MetadataKey.appLaunchDate);
+    const raw = await this.#read(MetadataKey.appLaunchDate);
     return raw === null ? undefined : readIsoDateTime(readText(raw, MetadataKey.appLaunchDate));
   }
 
@@ -239,13 +258,17 @@ export class AppMetadata {
     if (this.#loaded) this.inAppRating.next(this.inAppRating.value.rebuild(changes));
   }
 
+  #read(key: MetadataKey): Promise<JsonValue> {
+    return this.#snapshot ? this.#snapshot.read(key) : this.store.getMetadata(key);
+  }
+
   async #integer(key: MetadataKey): Promise<number | undefined> {
-    return readInteger(await this.store.getMetadata(key), key);
+    return readInteger(await this.#read(key), key);
   }
 
   /** A date-time in its self-describing form: {"$": "DateTime", "": UTC text}. */
   async #typedDate(key: MetadataKey): Promise<Date | undefined> {
-    const raw = await this.store.getMetadata(key);
+    const raw = await this.#read(key);
     if (raw === null) return undefined;
     const value = serializers.deserialize(raw);
     if (!(value instanceof Date)) throw new TypeError(`${key.name}: expected a date-time`);

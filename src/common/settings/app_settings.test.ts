@@ -4,9 +4,11 @@ import { AppLocalizationDe } from "../../../l10n/app_localization_de";
 import { getDefaultLocale, setDefaultLocale } from "../../../l10n/default_locale";
 import { captureErrorReports } from "../helper/error_reporter_capture";
 import { FirstWeekDay } from "../helper/first_week_day";
+import { PublishedValue } from "../helper/published_value";
 import { MockableDateTime } from "../helper/mockable_date_time";
 import { SettingKey } from "../../resources/Store/key_value_keys";
 import type { KeyValueStore } from "../../resources/Store/key_value_rows";
+import type { SqliteStore } from "../../resources/Store/sqlite/sqlite_store";
 import { keyValueTestStores } from "../../resources/Store/testing/store_harness";
 import { StoredValueError } from "./abstract_key_value_repository";
 import { AppSettings, type AppSettingsEnvironment } from "./app_settings";
@@ -19,7 +21,14 @@ import {
   ThemeSetting,
   UpcomingStyleSetting,
 } from "./setting_enums";
-import { GatedStore, openRows, settle, storedText, type TestRows } from "./settings_test_support";
+import {
+  GatedStore,
+  keyByKey,
+  openRows,
+  settle,
+  storedText,
+  type TestRows,
+} from "./settings_test_support";
 
 const dbs = keyValueTestStores();
 const reports = captureErrorReports();
@@ -274,6 +283,70 @@ describe("loading", () => {
 
 type Order =
   "publish then store" | "publish then await store" | "store then publish" | "store only";
+
+describe("loading reads the table together", () => {
+  /** Every published value, the languages whose texts loaded and the table afterwards. */
+  async function loadedState(rows: TestRows, device: string, env: AppSettingsEnvironment) {
+    const texts: string[] = [];
+    try {
+      const settings = await AppSettings.load(rows.rows, {
+        deviceLanguage: () => device,
+        loadTexts: (locale) => Promise.resolve(texts.push(locale.languageCode)),
+        ...env,
+      });
+      const published = Object.entries(settings).flatMap(([field, value]: [string, unknown]) =>
+        value instanceof PublishedValue ? [[field, value.value as unknown] as const] : [],
+      );
+      const table = await rows.db.query(`SELECT id, data FROM "Settings" ORDER BY id`);
+      return { published: Object.fromEntries(published), texts, table };
+    } catch (error) {
+      return { error: String(error), texts };
+    }
+  }
+
+  const seeds: Record<string, Record<string, string>> = {
+    "chosen by the user": {
+      locale: '"fr"',
+      localeSetByUser: "true",
+      chronoLocale: '"ru"',
+      chronoLocaleSetByUser: "true",
+      theme: '"dark"',
+      firstWeekDay: '"MONDAY"',
+      dialogsShown: '{"onboarding":true}',
+      reactionsData: '{"setting":"randomly","randomlyCounter":3}',
+      initialRouteData: '{"initialRoute":"project","initialProject":"P1"}',
+      counterProjectTitleLongPress: "2",
+      updateWindowShowTimestamp: "1700000000000",
+    },
+    // the language follows the device, which rewrites a later key (the first weekday)
+    "followed a device that changed": {
+      locale: '"de"',
+      localeSetByUser: "false",
+      firstWeekDay: '"MONDAY"',
+      chronoLocale: '"en"',
+    },
+    "a value that does not read": { theme: '"no such theme"' },
+  };
+
+  test.each(
+    Object.keys(seeds).flatMap((seed) => [
+      [seed, "en", {}],
+      [seed, "ru", { endToEnd: true }],
+    ]) as [string, string, AppSettingsEnvironment][],
+  )("%s, device %s %o: the same as key by key", async (seed, device, env) => {
+    const results = [];
+    for (const read of [(s: KeyValueStore) => s, keyByKey]) {
+      const rows = await openRows(dbs);
+      for (const [id, data] of Object.entries(seeds[seed] ?? {})) {
+        await rows.db.run(`INSERT INTO "Settings" (id, data) VALUES (?, ?)`, [id, data]);
+      }
+      results.push(
+        await loadedState({ ...rows, rows: read(rows.rows) as SqliteStore }, device, env),
+      );
+    }
+    expect(results[0]).toEqual(results[1]);
+  });
+});
 
 describe("setters keep their order of publish and store", () => {
   const cases: [

@@ -202,6 +202,11 @@ export class AppSettings extends AbstractKeyValueRepository<SettingKey> {
     ];
   }
 
+  /** The languages' mappers read whether the user chose them. */
+  protected override get alsoReadAtLoad(): readonly SettingKey[] {
+    return [SettingKey.localeSetByUser, SettingKey.chronoLocaleSetByUser];
+  }
+
   // ---- languages ----
 
   /** Reads the interface language again (another process may have changed it). */

@@ -6,7 +6,10 @@ import type { SqliteDatabase } from "../../resources/Store/driver/types";
 import type { MetadataKey, StoreKey } from "../../resources/Store/key_value_keys";
 import type { KeyValueStore } from "../../resources/Store/key_value_rows";
 import type { SqliteStore } from "../../resources/Store/sqlite/sqlite_store";
-import type { KeyValueTestStores } from "../../resources/Store/testing/store_harness";
+import type {
+  KeyValueTestStores,
+  StatementHook,
+} from "../../resources/Store/testing/store_harness";
 
 export interface TestRows {
   db: SqliteDatabase;
@@ -14,8 +17,12 @@ export interface TestRows {
   secrets: MemoryProtectedStorage;
 }
 
-export async function openRows(stores: KeyValueTestStores, path?: string): Promise<TestRows> {
-  const { store, secrets } = await stores.open(path);
+export async function openRows(
+  stores: KeyValueTestStores,
+  path?: string,
+  beforeStatement?: StatementHook,
+): Promise<TestRows> {
+  const { store, secrets } = await stores.open(path, { beforeStatement });
   return { db: store.executor, rows: store, secrets };
 }
 
@@ -61,6 +68,15 @@ export class GatedStore implements KeyValueStore {
     return this.setValueByKey(key, value);
   }
 }
+
+/** The same store without its batched read, so every key is read alone. */
+export const keyByKey = (store: KeyValueStore): KeyValueStore => ({
+  getValueByKey: (key) => store.getValueByKey(key),
+  setValueByKey: (key, value) => store.setValueByKey(key, value),
+  removeValueByKey: (key) => store.removeValueByKey(key),
+  getMetadata: (key) => store.getMetadata(key),
+  setMetadata: (key, value) => store.setMetadata(key, value),
+});
 
 /** Lets queued microtasks and already settled writes run. */
 export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,7 +4,7 @@ import { PomodoroSettings } from "../../common/settings/pomodoro_settings";
 import { InitialRouteSetting } from "../../common/settings/initial_route_setting";
 import { ArchiveSettings, ThemeSetting } from "../../common/settings/setting_enums";
 import { FrozenMap } from "../../models/runtime";
-import type { SqliteDatabase } from "./driver/types";
+import type { SqliteDatabase, SqlValue } from "./driver/types";
 import { JsonFormError } from "./key_value_json";
 import { MetadataKey, SettingKey, UiStatePersistenceKey, type StoreKey } from "./key_value_keys";
 import type { SqliteStore } from "./sqlite/sqlite_store";
@@ -363,4 +363,114 @@ test("flushCloudSettings clears every cloud setting and the identity token", asy
     { id: "cloudExternalIds", data: "null" },
     { id: "needToChooseSyncType", data: "null" },
   ]);
+});
+
+describe("reading many keys at once", () => {
+  /** What a read gives: the value, or the error's name and message. */
+  const outcome = (read: Promise<unknown>) =>
+    read.then(
+      (value) => ({ value }),
+      (error: Error) => ({ error: `${error.name}: ${error.message}` }),
+    );
+
+  const keys: StoreKey[] = [
+    SettingKey.theme,
+    SettingKey.dialogsShown,
+    SettingKey.cloudEmail,
+    SettingKey.autoNotify,
+    SettingKey.notifyState,
+    SettingKey.backupMode,
+    SettingKey.cloudAuth,
+    MetadataKey.rating,
+    UiStatePersistenceKey.drawerScrollOffset,
+    SettingKey.locale,
+  ];
+
+  async function seeded(
+    options: { broken?: boolean; beforeStatement?: StatementHook } = {},
+  ): Promise<Setup> {
+    const setup_ = await setup(undefined, options.beforeStatement);
+    const { db, rows } = setup_;
+    const put = (table: string, id: string, data: SqlValue) =>
+      db.run(`INSERT INTO "${table}" (id, data) VALUES (?, ?)`, [id, data]);
+    await put("Settings", "theme", '"dark"');
+    await put("Settings", "dialogsShown", '{"onboarding":true}');
+    await put("Settings", "cloudEmail", null);
+    if (options.broken === true) {
+      await put("Settings", "autoNotify", "{not json");
+      await put("Settings", "notifyState", Buffer.from("true"));
+    }
+    await put("AppMetadata", "rating", "5");
+    await put("UiStatePersistent", "drawerScrollOffset", "12.5");
+    await rows.setValueByKey(SettingKey.cloudAuth, "token");
+    return setup_;
+  }
+
+  test("each key reads as a read of it alone, errors included, in one query per table", async () => {
+    const sent: string[] = [];
+    const { rows } = await seeded({ broken: true, beforeStatement: (sql) => void sent.push(sql) });
+    const alone = [];
+    for (const key of keys) alone.push(await outcome(rows.getValueByKey(key)));
+    sent.length = 0;
+    const snapshot = await rows.readMany(keys);
+    expect(sent.filter((sql) => sql.startsWith("SELECT"))).toHaveLength(3);
+    const together = [];
+    for (const key of keys) together.push(await outcome(snapshot.read(key)));
+    expect(together).toEqual(alone);
+    // the credential and the one that failed to read are read anew, the rest not
+    expect(alone).toContainEqual({
+      error: 'SyntaxError: Settings row "autoNotify" holds no valid JSON',
+    });
+    expect(alone).toContainEqual({
+      error: 'SyntaxError: Settings row "notifyState" holds no text',
+    });
+    expect(sent.filter((sql) => sql.startsWith("SELECT"))).toHaveLength(3);
+  });
+
+  test.each<[string, (setup: Setup) => Promise<unknown>, unknown]>([
+    ["a write", ({ rows }) => rows.setValueByKey(SettingKey.theme, ThemeSetting.light), "light"],
+    ["a removal", ({ rows }) => rows.removeValueByKey(SettingKey.theme), null],
+    [
+      "a write inside a settings transaction still open",
+      async ({ rows }) => {
+        await rows.beginSettingsTransaction();
+        await rows.setValueByKey(SettingKey.theme, ThemeSetting.light);
+      },
+      "light",
+    ],
+    [
+      "a rejected settings transaction",
+      async ({ db, rows }) => {
+        await rows.beginSettingsTransaction();
+        rows.rejectSettingsTransaction();
+        await db.run(`UPDATE "Settings" SET data = '"light"' WHERE id = 'theme'`);
+      },
+      "light",
+    ],
+  ])("a row changed after the snapshot by %s reads as changed", async (_, change, expected) => {
+    const setup_ = await seeded();
+    const snapshot = await setup_.rows.readMany(keys);
+    await change(setup_);
+    expect(await snapshot.read(SettingKey.theme)).toEqual(expected);
+    // the others still read as they were
+    expect(await snapshot.read(MetadataKey.rating)).toBe(5);
+  });
+
+  test("a write under way while the snapshot is read makes its row read again", async () => {
+    const { rows } = await seeded();
+    const writing = rows.setValueByKey(SettingKey.theme, ThemeSetting.light);
+    const snapshot = await rows.readMany(keys);
+    await writing;
+    expect(await snapshot.read(SettingKey.theme)).toBe("light");
+  });
+
+  test("inside a settings transaction the snapshot reads through it", async () => {
+    const { rows } = await seeded();
+    await rows.beginSettingsTransaction();
+    await rows.setValueByKey(SettingKey.theme, ThemeSetting.light);
+    const snapshot = await rows.readMany(keys);
+    expect(await snapshot.read(SettingKey.theme)).toBe("light");
+    rows.rejectSettingsTransaction();
+    expect(await snapshot.read(SettingKey.theme)).toBe("dark");
+  });
 });

@@ -15,9 +15,16 @@ import {
   type StoreKey,
 } from "./key_value_keys";
 
+/** Keys read together; each read gives what `getValueByKey` would give at that moment. */
+export interface KeyValueSnapshot {
+  read(key: StoreKey): Promise<JsonValue>;
+}
+
 /** What the typed stores need of the store. A read gives null for no value. */
 export interface KeyValueStore {
   getValueByKey(key: StoreKey): Promise<JsonValue>;
+  /** Reads many keys in one query per table; a store without it is read key by key. */
+  readMany?(keys: readonly StoreKey[]): Promise<KeyValueSnapshot>;
   setValueByKey(key: StoreKey, value: unknown): Promise<void>;
   removeValueByKey(key: StoreKey): Promise<void>;
   getMetadata(key: MetadataKey): Promise<JsonValue>;
@@ -64,6 +71,23 @@ const cachedSettings = (): readonly SettingKey[] => SettingKey.values.filter((k)
 const isCached = (key: StoreKey): boolean =>
   key.table === "Settings" && !key.credential && SettingKey.values.includes(key as SettingKey);
 
+/** Rows a batched read asks for in one statement, well below any engine's variable limit. */
+const kReadManyChunk = 200;
+
+const rowKey = (table: KeyValueTable, id: string) => `${table}\u0000${id}`;
+
+/** The decoded JSON of a row's data; null for no row or no data. */
+function decodeRow(table: KeyValueTable, id: string, data: unknown): JsonValue {
+  if (data === null || data === undefined) return null;
+  if (typeof data !== "string") throw new SyntaxError(`${table} row "${id}" holds no text`);
+  try {
+    return JSON.parse(data) as JsonValue;
+  } catch {
+    // The engine's message quotes the text, and a setting's value never goes into a message.
+    throw new SyntaxError(`${table} row "${id}" holds no valid JSON`);
+  }
+}
+
 function secretText(key: StoreKey, json: JsonValue): string | null {
   if (json === null || typeof json === "string") return json;
   throw new JsonFormError(`${key.name} takes a text`);
@@ -82,6 +106,10 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
   #loading: Promise<void> | undefined;
   /** Settings written while a commit runs, which it writes again before it ends. */
   #writtenDuringCommit: Set<string> | undefined;
+  /** Counts the writes of each row (at their start and their end), so a snapshot knows its stale rows. */
+  readonly #writes = new Map<string, number>();
+  /** Counts the openings and endings of settings transactions. */
+  #transactionEpoch = 0;
 
   /** `db` gives the open database at each call, so the rows follow the store through a reopen. */
   constructor(db: () => SqlExecutor, protectedStorage: ProtectedStorage, log: TaggedLog) {
@@ -122,7 +150,7 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
       this.#writtenDuringCommit?.add(key.name);
       return;
     }
-    await this.writeRow(key.table, key.name, json);
+    await this.#counted(key, () => this.writeRow(key.table, key.name, json));
   }
 
   async removeValueByKey(key: StoreKey): Promise<void> {
@@ -133,7 +161,91 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
     }
     // The row goes at once, also inside a transaction; the cache must not bring the value back.
     if (this.#open && isCached(key)) this.#cache.set(key.name, null);
-    await this.#db().run(`DELETE FROM ${tableName(key.table)} WHERE id = ?`, [key.name]);
+    await this.#counted(key, () =>
+      this.#db().run(`DELETE FROM ${tableName(key.table)} WHERE id = ?`, [key.name]),
+    );
+  }
+
+  /**
+   * Reads the keys' rows in one query per table. The snapshot gives a row as read then, unless it
+   * may have changed since (a write of that row, a settings transaction, a reopened file): that row
+   * and every credential are read anew at their turn.
+   */
+  async readMany(keys: readonly StoreKey[]): Promise<KeyValueSnapshot> {
+    const fresh: KeyValueSnapshot = { read: (key) => this.getValueByKey(key) };
+    if (this.#open) return fresh;
+    const db = this.#db();
+    const epoch = this.#transactionEpoch;
+    const byTable = new Map<KeyValueTable, string[]>();
+    for (const key of keys) {
+      if (key.credential) continue;
+      const names = byTable.get(key.table) ?? [];
+      if (!names.includes(key.name)) names.push(key.name);
+      byTable.set(key.table, names);
+    }
+    const taken = new Map<string, { readonly count: number; readonly value: () => JsonValue }>();
+    for (const [table, names] of byTable) {
+      const counts = names.map((name) => this.#writes.get(rowKey(table, name)) ?? 0);
+      const found = new Map<string, unknown>();
+      for (let at = 0; at < names.length; at += kReadManyChunk) {
+        const chunk = names.slice(at, at + kReadManyChunk);
+        const rows = await db.query(
+          `SELECT id, data FROM ${tableName(table)} WHERE id IN (${chunk.map(() => "?").join(", ")})`,
+          chunk,
+        );
+        for (const row of rows) found.set(String(row.id), row.data);
+      }
+      names.forEach((name, i) => {
+        // Decoded now, thrown only when the row's turn comes, as a read of it alone would.
+        let value: () => JsonValue;
+        try {
+          const json = decodeRow(table, name, found.has(name) ? found.get(name) : null);
+          value = () => json;
+        } catch (error) {
+          value = () => {
+            throw error;
+          };
+        }
+        taken.set(rowKey(table, name), { count: counts[i] ?? 0, value });
+      });
+    }
+    return {
+      read: (key) => {
+        const row = key.credential ? undefined : taken.get(rowKey(key.table, key.name));
+        const unchanged =
+          row !== undefined &&
+          !this.#open &&
+          epoch === this.#transactionEpoch &&
+          this.#isOpenFile(db) &&
+          (this.#writes.get(rowKey(key.table, key.name)) ?? 0) === row.count;
+        if (!unchanged) return this.getValueByKey(key);
+        try {
+          return Promise.resolve(row.value());
+        } catch (error) {
+          return Promise.reject(error as Error);
+        }
+      },
+    };
+  }
+
+  #isOpenFile(db: SqlExecutor): boolean {
+    try {
+      return this.#db() === db;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Runs a write of one row, counted at its start and its end. */
+  async #counted<T>(key: StoreKey, write: () => Promise<T>): Promise<T> {
+    const row = rowKey(key.table, key.name);
+    const bump = () => this.#writes.set(row, (this.#writes.get(row) ?? 0) + 1);
+    bump();
+    try {
+      return await write();
+    } finally {
+      bump();
+    }
   }
 
   getMetadata(key: MetadataKey): Promise<JsonValue> {
@@ -146,6 +258,7 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
 
   async beginSettingsTransaction(): Promise<boolean> {
     if (this.#open) return false;
+    this.#transactionEpoch++;
     // Open before loading: a write made while the rows load lands in the cache and is kept, where
     // loading first would overwrite it with the value read earlier.
     this.#open = true;
@@ -193,6 +306,7 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
     } finally {
       this.#writtenDuringCommit = undefined;
     }
+    this.#transactionEpoch++;
     this.#open = false;
     this.#cache.clear();
     this.#pendingSecrets.clear();
@@ -200,6 +314,7 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
 
   rejectSettingsTransaction(): void {
     if (!this.#open) throw new Error("Cannot reject transaction: not in transaction");
+    this.#transactionEpoch++;
     this.#open = false;
     this.#cache.clear();
     this.#pendingSecrets.clear();
@@ -245,14 +360,7 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
   private async readRow(table: KeyValueTable, id: string): Promise<JsonValue> {
     const rows = await this.#db().query(`SELECT data FROM ${tableName(table)} WHERE id = ?`, [id]);
     const row = rows[0];
-    if (row === undefined || row.data === null) return null;
-    if (typeof row.data !== "string") throw new SyntaxError(`${table} row "${id}" holds no text`);
-    try {
-      return JSON.parse(row.data) as JsonValue;
-    } catch {
-      // The engine's message quotes the text, and a setting's value never goes into a message.
-      throw new SyntaxError(`${table} row "${id}" holds no valid JSON`);
-    }
+    return decodeRow(table, id, row === undefined ? null : row.data);
   }
 
   /** Updates the row when there is one, else inserts it; each write is its own statement. */

@@ -14,7 +14,7 @@ import type {
 import { DefaultStore, defaultSettings } from "../default";
 import type { SqlExecutor, SqliteDatabase, SqliteDriver } from "../driver/types";
 import type { MetadataKey, StoreKey } from "../key_value_keys";
-import { KeyValueRows, type SettingsTransactions } from "../key_value_rows";
+import { KeyValueRows, type KeyValueSnapshot, type SettingsTransactions } from "../key_value_rows";
 import * as reads from "./entity_reads";
 import * as writes from "./entity_writes";
 import { creationStatements, dbFileName, schemaVersion } from "./schema";
@@ -229,6 +229,9 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
 
   getValueByKey(key: StoreKey): Promise<JsonValue> {
     return this.rows.getValueByKey(key);
+  }
+  readMany(keys: readonly StoreKey[]): Promise<KeyValueSnapshot> {
+    return this.rows.readMany(keys);
   }
   setValueByKey(key: StoreKey, value: unknown): Promise<void> {
     return this.rows.setValueByKey(key, value);
