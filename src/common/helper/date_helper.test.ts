@@ -1,3 +1,4 @@
+import { format } from "date-fns";
 import { afterEach, describe, expect, test } from "vitest";
 import {
   DateHelper,
@@ -225,6 +226,14 @@ test.each([
   [undefined, undefined],
 ])("formatSchedule(%s)", (date, key) => {
   expect(formatSchedule(date)).toBe(key);
+});
+
+test("formatSchedule names every day as the date pattern does, across the clock changes and years", () => {
+  const days: Date[] = [at(2026, 3, 29, 2, 30), at(2026, 10, 25, 2, 30), at(12345, 6, 7)];
+  for (let t = at(1999, 12, 31).getTime(); t < at(2031, 1, 1).getTime(); t += 7 * 3_600_000 + 1)
+    days.push(new Date(t));
+  for (const day of days) expect(formatSchedule(day)).toBe(format(day, "yyyy-MM-dd"));
+  expect(() => formatSchedule(new Date(Number.NaN))).toThrow(RangeError);
 });
 
 test("FirstWeekDay by name; an unknown name is an argument error naming it", () => {

@@ -212,7 +212,11 @@ export function formatNullAware(
 export function formatSchedule(date: Date): string;
 export function formatSchedule(date: Date | null | undefined): string | undefined;
 export function formatSchedule(date: Date | null | undefined): string | undefined {
-  return formatNullAware(kScheduleFormatter, date);
+  if (date == null) return undefined;
+  // Every task's day key is made at each list change: by hand it costs a tenth of the pattern's.
+  const year = date.getFullYear();
+  if (!(year >= 0 && year <= 9999)) return format(date, kScheduleFormatter);
+  return `${String(year).padStart(4, "0")}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
