@@ -177,6 +177,48 @@ describe("updateItems", () => {
   });
 
   test.each([
+    ["the usual limit", undefined],
+    ["a limit of four bound values", 4],
+    ["a limit below a map's field count", 2],
+  ])("a second write replaces exactly its own change rows under %s", async (_, variableLimit) => {
+    const small = await openTestStore(dir.file(), { variableLimit });
+    try {
+      const first = Array.from({ length: 40 }, (_, i) => ({
+        id: `T-${i}`,
+        modificatedDate: 1,
+        modificated: { title: 1, note: 1, tags: 1 },
+      }));
+      // Field sets shared by many maps, the same set in another order, new ids.
+      const fieldSets = [
+        ["title"],
+        ["title", "note"],
+        ["note", "title"],
+        ["tags", "note", "title"],
+      ];
+      const second = Array.from({ length: 50 }, (_, i) => ({
+        id: `T-${i}`,
+        modificatedDate: 2,
+        modificated: Object.fromEntries(fieldSets[i % 4]!.map((f) => [f, 100 + i])),
+      }));
+      const expected = new Map<string, number>();
+      for (const map of [...first, ...second])
+        for (const [field, at] of Object.entries(map.modificated))
+          expected.set(`${map.id} ${field}`, at);
+      for (const maps of [first, second])
+        await small.store.updateItems("task", maps, { updateMd: false });
+      const rows = await small.store.executor.query(
+        "SELECT itemId, field, modificatedDate AS at FROM Modificated",
+      );
+      // Each pair once: an older row of a rewritten field is gone, the others stay.
+      expect(
+        rows.map((r) => `${String(r.itemId)} ${String(r.field)} ${String(r.at)}`).sort(),
+      ).toEqual([...expected].map(([pair, at]) => `${pair} ${at}`).sort());
+    } finally {
+      await small.store.dispose();
+    }
+  });
+
+  test.each([
     [
       "a map without an id",
       { title: "x" },

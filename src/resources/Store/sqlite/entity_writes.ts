@@ -54,15 +54,49 @@ const deleteChanges = (list: string) =>
   `DELETE FROM ${Modificated.table} WHERE ${Modificated.itemId} = ? AND ${Modificated.field} IN (${list})`;
 
 /**
- * The delete of a row's older change rows for `count` fields: one text per count, so that a batch
- * of thousands of rows builds no SQL text per row and the driver finds its compiled statement.
+ * The delete of the older change rows of `ids` rows that changed the same `fields` fields: one
+ * text per pair of counts, so that a batch of thousands of rows builds little SQL text and the
+ * driver finds its compiled statement. The plus keeps the engine on the item index: by the field
+ * index it would walk every row of the field.
  */
-const deleteChangesByCount = new Map<number, string>();
-function deleteChangesOf(count: number): string {
-  let sql = deleteChangesByCount.get(count);
-  if (sql === undefined)
-    deleteChangesByCount.set(count, (sql = deleteChanges(placeholders(count))));
+const deleteGroupByCounts = new Map<string, string>();
+function deleteGroupOf(fields: number, ids: number): string {
+  const key = `${fields}:${ids}`;
+  let sql = deleteGroupByCounts.get(key);
+  if (sql === undefined) {
+    sql =
+      `DELETE FROM ${Modificated.table} WHERE +${Modificated.field} IN (${placeholders(fields)}) ` +
+      `AND ${Modificated.itemId} IN (${placeholders(ids)})`;
+    deleteGroupByCounts.set(key, sql);
+  }
   return sql;
+}
+
+/**
+ * The deletes of older change rows: rows that changed the same fields share statements, as a sync
+ * reply's rows mostly do, which deletes exactly the pairs that one delete per row would.
+ */
+function deleteStatements(
+  groups: ReadonlyMap<string, { fields: string[]; ids: string[] }>,
+  limit: number,
+): BatchStatement[] {
+  const statements: BatchStatement[] = [];
+  for (const { fields, ids } of groups.values()) {
+    const perStatement = limit - fields.length;
+    if (perStatement < 1) {
+      for (const id of ids)
+        statements.push(...statementsIn(fields, limit, { sql: deleteChanges, before: [id] }));
+      continue;
+    }
+    for (let from = 0; from < ids.length; from += perStatement) {
+      const part = ids.slice(from, from + perStatement);
+      statements.push({
+        sql: deleteGroupOf(fields.length, part.length),
+        params: [...fields, ...part],
+      });
+    }
+  }
+  return statements;
 }
 
 function idOf(kind: StoreEntity, map: WritableMap): string {
@@ -113,7 +147,7 @@ async function writeRows(
   await ctx.db.transaction(async (tx) => {
     ctx.log("Transaction start");
     const rowBatch: BatchStatement[] = [];
-    const deleteBatch: BatchStatement[] = [];
+    const deleteGroups = new Map<string, { fields: string[]; ids: string[] }>();
     const insertBatches: BatchStatement[][] = [];
     let inserts: BatchStatement[] = [];
     insertBatches.push(inserts);
@@ -130,7 +164,7 @@ async function writeRows(
       const values = processToDbValues(kind, map);
       const changes = changesOf(kind, id, map);
       if (changes.length > 0) {
-        const fields: SqlValue[] = [];
+        const fields: string[] = [];
         for (const [field, time] of changes) {
           if (counter > insertBatchLimit) {
             flushChanges();
@@ -143,11 +177,10 @@ async function writeRows(
           fields.push(field);
           counter++;
         }
-        if (fields.length < limit) {
-          deleteBatch.push({ sql: deleteChangesOf(fields.length), params: [id, ...fields] });
-        } else {
-          deleteBatch.push(...statementsIn(fields, limit, { sql: deleteChanges, before: [id] }));
-        }
+        const key = JSON.stringify(fields);
+        const group = deleteGroups.get(key);
+        if (group === undefined) deleteGroups.set(key, { fields, ids: [id] });
+        else group.ids.push(id);
       }
       // A fresh array: an update takes the id after the columns without another copy.
       if (existing.has(id)) {
@@ -158,7 +191,7 @@ async function writeRows(
       }
     }
     flushChanges();
-    await tx.batch(deleteBatch);
+    await tx.batch(deleteStatements(deleteGroups, limit));
     for (const batch of insertBatches) await tx.batch(batch);
     await tx.batch(rowBatch);
   });
