@@ -42,9 +42,8 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
   splash();
 
   const launch = __BX_LAUNCH__;
-  const platform = await webPlatform(launch, early, {
-    onStoreBusy: () => splash(storeBusyNotice),
-  });
+  early.onStoreBusy(() => splash(storeBusyNotice));
+  const platform = await webPlatform(launch, early);
   performance.mark("main: platform");
 
   const shell: Shell = {

@@ -34,18 +34,11 @@ export interface EarlyPlatform {
   onStoreBusy(listener: () => void): void;
 }
 
-export interface WebPlatformOptions {
-  /** The store is held by another tab of the app; this one waits until that tab closes. */
-  onStoreBusy?(): void;
-}
-
 export async function webPlatform(
   launch: LaunchConfiguration,
   early: EarlyPlatform,
-  options: WebPlatformOptions = {},
 ): Promise<AppPlatform> {
   const protectedStorage = await early.protectedStorage;
-  early.onStoreBusy(() => options.onStoreBusy?.());
   return {
     os: "web",
     devicePlatform: "web",
