@@ -13,6 +13,33 @@ import {
 
 const bootstrap = new URL("./worker_bootstrap.mjs", import.meta.url);
 
+const isSource = (module: string) => /\.[cm]?tsx?$/.test(new URL(module).pathname);
+
+const loaderFlags = new Set(["--require", "-r", "--import", "--loader", "--experimental-loader"]);
+const isTsx = (value: string) => /[\\/]tsx[\\/]/.test(value);
+
+/**
+ * The parent's Node flags without those that install the TypeScript loader of a run from sources:
+ * a built entry needs no loader, and a thread that installs it spends most of its start on it
+ * (about 80 ms).
+ */
+export function workerExecArgv(parent: readonly string[]): string[] {
+  const kept: string[] = [];
+  for (let i = 0; i < parent.length; i++) {
+    const flag = parent[i]!;
+    const next = parent[i + 1];
+    if (loaderFlags.has(flag) && next !== undefined && isTsx(next)) {
+      i++;
+      continue;
+    }
+    const equals = flag.indexOf("=");
+    if (equals > 0 && loaderFlags.has(flag.slice(0, equals)) && isTsx(flag.slice(equals + 1)))
+      continue;
+    kept.push(flag);
+  }
+  return kept;
+}
+
 export class NodeWorkerPort implements WorkerPort {
   start<T, R>(
     entry: WorkerEntry<T, R>,
@@ -26,7 +53,13 @@ export class NodeWorkerPort implements WorkerPort {
       threadName: options.name,
       input,
     };
-    const worker = new Worker(bootstrap, { workerData: request, name: options.name });
+    const worker = new Worker(bootstrap, {
+      workerData: request,
+      name: options.name,
+      // Entries from sources keep the loader: it compiles their module graph faster than the
+      // bootstrap's own import does.
+      execArgv: isSource(entry.module) ? undefined : workerExecArgv(process.execArgv),
+    });
     let done = false;
     const fail = (error: Error) => {
       if (done) return;
