@@ -224,8 +224,21 @@ export function mapOf<V>(value: Kind<V, "plain">): MapKind<V> {
     shape: "map",
     label: "a map",
     value,
-    // fromEntries defines own properties, so a "__proto__" key stays an ordinary key.
-    write: (map): JsonMap => Object.fromEntries(Array.from(map, ([k, v]) => [k, value.write(v)])),
+    write(map): JsonMap {
+      const out: JsonMap = {};
+      for (const [k, v] of map) {
+        // Defined, not assigned, so a "__proto__" key stays an ordinary key.
+        if (k === "__proto__")
+          Object.defineProperty(out, k, {
+            value: value.write(v),
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+        else out[k] = value.write(v);
+      }
+      return out;
+    },
     read(json, at) {
       if (!isJsonObject(json)) throw typeError(at, "a map", json);
       const entries: [string, V][] = [];

@@ -468,14 +468,11 @@ class Meta implements RecordMeta {
     return this.writeInto({}, record as Rec);
   }
 
+  private writer: FieldWriter | undefined;
+
   private writeInto(out: JsonMap, record: Rec): JsonMap {
-    const full = this.decl.style === "full";
-    for (const f of this.jsonOrder) {
-      const value = record[f.name];
-      if (value !== undefined) out[f.name] = f.kind.write(value);
-      else if (full) out[f.name] = null;
-    }
-    return out;
+    this.writer ??= fieldWriter(this.jsonOrder, this.decl.style === "full");
+    return this.writer(out, record);
   }
 
   /** The record written without a known type: a map that names it by "$" first. */
@@ -654,6 +651,38 @@ export function writeNamedRecord(meta: RecordMeta, record: RecordInstance): Json
 }
 
 type RecordMaker = (proto: object, values: readonly unknown[]) => object;
+type FieldWriter = (out: JsonMap, record: Rec) => JsonMap;
+
+/**
+ * Writes a record's fields into a JSON map in `order`; a full style writes absent fields as null.
+ * Like `recordMaker`, generated once per record kind: reads and stores by constant names, and a
+ * call site of its own for each field's kind, cost a third of a loop over the field table, and
+ * every stored entity is written this way on each save.
+ */
+function fieldWriter(order: readonly FieldInfo[], full: boolean): FieldWriter {
+  if (order.every((f) => identifier.test(f.name))) {
+    const lines = order.map(
+      (f, i) =>
+        `v = r.${f.name}; if (v !== undefined) out.${f.name} = k${i}.write(v);` +
+        (full ? ` else out.${f.name} = null;` : ""),
+    );
+    const kinds = order.map((_, i) => `const k${i} = kinds[${i}];`).join("\n");
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    const make = new Function(
+      "kinds",
+      `${kinds}\nreturn function write(out, r) {\nlet v;\n${lines.join("\n")}\nreturn out;\n};`,
+    ) as (kinds: readonly Kind<unknown>[]) => FieldWriter;
+    return make(order.map((f) => f.kind));
+  }
+  return (out, record) => {
+    for (const f of order) {
+      const value = record[f.name];
+      if (value !== undefined) out[f.name] = f.kind.write(value);
+      else if (full) out[f.name] = null;
+    }
+    return out;
+  };
+}
 
 const identifier = /^[A-Za-z_$][\w$]*$/;
 
