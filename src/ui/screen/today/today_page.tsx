@@ -8,6 +8,7 @@ import {
   useEffect,
   useMemo,
   useState,
+  type ComponentProps,
   type ReactNode,
 } from "react";
 import type { Observable } from "rxjs";
@@ -461,6 +462,34 @@ function UnknownViewType(props: { readonly row: OtherScreenRow }) {
   );
 }
 
+/** How the header of each of Today's own sections looks; none for other rows. */
+function sectionLook(
+  source: ScreenRow["source"],
+  l10n: ReturnType<typeof useLocalization>,
+):
+  | {
+      readonly count: number;
+      readonly look: Pick<
+        ComponentProps<typeof TodaySection>,
+        "icon" | "iconColor" | "iconSizeTune" | "title"
+      >;
+    }
+  | undefined {
+  if (source instanceof OverdueSectionViewModel)
+    return {
+      count: source.count,
+      look: { icon: todayIcon, iconColor: "var(--bx-hint)", title: l10n.overdue },
+    };
+  if (source instanceof TodaySectionViewModel)
+    return { count: source.count, look: { icon: todayIcon, title: l10n.today } };
+  if (source instanceof TodayEveningSectionViewModel)
+    return {
+      count: source.count,
+      look: { icon: eveningIcon, iconSizeTune: -3, title: l10n.thisEvening },
+    };
+  return undefined;
+}
+
 function buildTodayRow(
   row: ScreenRow,
   ctx: RowContext<ScreenRow>,
@@ -482,42 +511,14 @@ function buildTodayRow(
     );
   }
   const source = row.source;
-  if (source instanceof OverdueSectionViewModel) {
+  const section = sectionLook(source, l10n);
+  if (section !== undefined) {
     return (
       <TodaySection
         row={row}
-        count={source.count}
+        count={section.count}
         bloc={bloc}
-        icon={todayIcon}
-        iconColor="var(--bx-hint)"
-        title={l10n.overdue}
-        isLast={ctx.isLast}
-        dropHovered={ctx.isDropHovered}
-      />
-    );
-  }
-  if (source instanceof TodaySectionViewModel) {
-    return (
-      <TodaySection
-        row={row}
-        count={source.count}
-        bloc={bloc}
-        icon={todayIcon}
-        title={l10n.today}
-        isLast={ctx.isLast}
-        dropHovered={ctx.isDropHovered}
-      />
-    );
-  }
-  if (source instanceof TodayEveningSectionViewModel) {
-    return (
-      <TodaySection
-        row={row}
-        count={source.count}
-        bloc={bloc}
-        icon={eveningIcon}
-        iconSizeTune={-3}
-        title={l10n.thisEvening}
+        {...section.look}
         isLast={ctx.isLast}
         dropHovered={ctx.isDropHovered}
       />
