@@ -2,9 +2,9 @@
 // dragging one across 200 rows, beside the same scroll over 10,000 plain rows. One operation is one
 // scroll step and the frame that draws it, or one whole drag (lift, 200 rows, drop and landing);
 // the page records every frame's length, and the teardowns print the longest frames against the
-// 16.7 ms goal. The pages are measured twice: from
-// the dev server (React's development build, StrictMode's double renders) and from a production
-// build served by `vite preview`, which is what users run.
+// 16.7 ms goal (and, for the drag, which part of it each frame over 20 ms fell in). The pages are
+// measured twice: from the dev server (React's development build, StrictMode's double renders) and
+// from a production build served by `vite preview`, which is what users run.
 import react from "@vitejs/plugin-react";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -65,13 +65,16 @@ async function open(session: Pick<Session, "pages" | "browser">, query: string):
   const page = await openDevicePage(session.browser, phoneViewport);
   await page.goto(`${session.pages.url}/?${query}`);
   await page.waitForSelector("[data-reorderable-key]");
-  // Every frame's length from now on, in the page.
+  // Every frame's length from now on, in the page, and the wall-clock time it ended at (to tell
+  // which part of a drag a long frame fell in).
   // A string, so the bundler's helpers do not reach the page.
   await page.evaluate(`(() => {
     window.frames_ = [];
+    window.frameEnds_ = [];
     let last = performance.now();
     const tick = (now) => {
       window.frames_.push(now - last);
+      window.frameEnds_.push(performance.timeOrigin + now);
       last = now;
       requestAnimationFrame(tick);
     };
@@ -99,7 +102,7 @@ async function focus(page: Page): Promise<void> {
   if (front === page) return;
   front = page;
   await page.bringToFront();
-  await page.evaluate("window.frames_ = []");
+  await page.evaluate("window.frames_ = []; window.frameEnds_ = []");
 }
 
 /** Scrolls the list by `dy` (bouncing at the ends) and resolves after the next frame. */
@@ -131,16 +134,40 @@ async function dragAcross({ dragging, hand, start }: Session): Promise<void> {
   const scroller = dragging.getByTestId("task_scroller");
   await scroller.evaluate((el) => (el.scrollTop = 0));
   await dragging.waitForTimeout(100);
+  dragPhases.length = 0;
+  dragPhases.push({ name: "lift", at: Date.now() });
   await hand.down(start.x, start.y);
   await hand.hold(650);
+  dragPhases.push({ name: "moving", at: Date.now() });
   for (let step = 1; ; step++) {
     const y = Math.min(phoneViewport.height - 10, start.y + step * 12);
     await hand.moveTo(start.x, y, 1);
     const scrolled = await scroller.evaluate((el) => el.scrollTop);
+    if (scrolled > 0 && dragPhases.length === 2) {
+      dragPhases.push({ name: "auto-scroll", at: Date.now() });
+    }
     if (scrolled > rowsPassed * rowHeight) break;
   }
+  dragPhases.push({ name: "drop, landing and publication", at: Date.now() });
   await hand.up();
   await dragging.waitForTimeout(800);
+}
+
+/** When each part of the last drag began (wall clock, ms), for placing its long frames. */
+const dragPhases: { readonly name: string; readonly at: number }[] = [];
+
+/** Each frame over 20 ms (a missed display frame) with the part of the drag it fell in. */
+async function reportLongDragFrames(name: string, page: Page) {
+  const frames = await page.evaluate<number[]>("window.frames_.slice(1)");
+  const ends = await page.evaluate<number[]>("window.frameEnds_.slice(1)");
+  const long = frames.flatMap((length, i) => {
+    const began = (ends[i] ?? 0) - length;
+    if (length <= 20) return [];
+    const phase = dragPhases.findLast((p) => p.at <= began) ?? dragPhases[0];
+    const since = phase === undefined ? "" : ` +${Math.round(began - phase.at)} ms`;
+    return [`${length.toFixed(1)} ms in ${phase?.name ?? "?"}${since}`];
+  });
+  console.log(`${name}: frames over 20 ms: ${long.length === 0 ? "none" : long.join("; ")}`);
 }
 
 async function report(name: string, page: Page) {
@@ -199,6 +226,7 @@ function framesSuites(label: string, serve: () => Promise<PageServer>): Suite[] 
       async teardown() {
         const { dragging, browser, pages } = on();
         await report(`${label}: drag a task card across 200 rows and drop it`, dragging);
+        await reportLongDragFrames(`${label}: drag`, dragging);
         await browser.close();
         await pages.close();
         session = undefined;

@@ -8,11 +8,17 @@ export interface Ticker {
 
 export const frameTicker: Ticker = {
   start(onFrame) {
+    // An animation that ends stops its ticker from inside `onFrame`: the frame asked for after it
+    // must not be asked for then, or the loop runs on, unseen, at every frame from there on.
+    let stopped = false;
     let id = requestAnimationFrame(function frame(now) {
       onFrame(now);
-      id = requestAnimationFrame(frame);
+      if (!stopped) id = requestAnimationFrame(frame);
     });
-    return () => cancelAnimationFrame(id);
+    return () => {
+      stopped = true;
+      cancelAnimationFrame(id);
+    };
   },
   now: () => performance.now(),
 };
