@@ -90,6 +90,33 @@ interface DrawnItem<R extends AbstractListViewModel> {
   readonly element: ReactNode;
 }
 
+/**
+ * The virtualizer's key of each row index. The virtualizer lays out all rows again whenever this
+ * function changes (10,000 rows at every scroll frame and pointer move, had it been new at each
+ * render), so it changes only with the rows' keys: a component republishes every row after a
+ * stored move, in the order the drop already shows, and laid out again that frame also paid for
+ * collecting the layout it replaced.
+ */
+export function useItemKey(rows: readonly AbstractListViewModel[]): (index: number) => Key {
+  const keyed = useRef<{ rows: readonly AbstractListViewModel[]; key: (i: number) => Key }>(
+    undefined,
+  );
+  const key = useMemo(() => {
+    const last = keyed.current;
+    if (last !== undefined && sameKeys(last.rows, rows)) return last.key;
+    return (i: number): Key => rows[i]?.listId ?? i;
+  }, [rows]);
+  if (keyed.current?.key !== key) keyed.current = { rows, key };
+  return key;
+}
+
+function sameKeys(a: readonly AbstractListViewModel[], b: readonly AbstractListViewModel[]) {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i]!.listId !== b[i]!.listId) return false;
+  return true;
+}
+
 function sameRowProps<R extends AbstractListViewModel>(
   a: MemoRowProps<R>,
   b: MemoRowProps<R>,
@@ -172,9 +199,7 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
   /** The indexes of the range the virtualizer gave last, and the content they cover on the page. */
   const span = useRef({ first: 0, last: -1 });
   const builtSpan = useRef<{ top: number; bottom: number } | undefined>(undefined);
-  // The virtualizer lays out all rows again whenever this function changes (10,000 rows at every
-  // scroll frame and pointer move): it changes only with the rows.
-  const getItemKey = useCallback((i: number) => rows[i]?.listId ?? i, [rows]);
+  const getItemKey = useItemKey(rows);
   const draggedIndex =
     draggedKey === undefined ? -1 : rows.findIndex((r) => r.listId === draggedKey);
   const draggedIndexRef = useRef(draggedIndex);
