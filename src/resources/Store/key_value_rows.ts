@@ -7,6 +7,7 @@ import type { TaggedLog } from "../../common/logger/i_logger";
 import type { JsonValue } from "../../models/runtime/json";
 import type { SqlExecutor } from "./driver/types";
 import { JsonConverter, JsonFormError } from "./key_value_json";
+import { queryIn } from "./sqlite/sql";
 import {
   keyValueTables,
   SettingKey,
@@ -187,14 +188,10 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
     for (const [table, names] of byTable) {
       const counts = names.map((name) => this.#writes.get(rowKey(table, name)) ?? 0);
       const found = new Map<string, unknown>();
-      for (let at = 0; at < names.length; at += kReadManyChunk) {
-        const chunk = names.slice(at, at + kReadManyChunk);
-        const rows = await db.query(
-          `SELECT id, data FROM ${tableName(table)} WHERE id IN (${chunk.map(() => "?").join(", ")})`,
-          chunk,
-        );
-        for (const row of rows) found.set(String(row.id), row.data);
-      }
+      const rows = await queryIn(db, kReadManyChunk, names, {
+        sql: (list) => `SELECT id, data FROM ${tableName(table)} WHERE id IN (${list})`,
+      });
+      for (const row of rows) found.set(String(row.id), row.data);
       names.forEach((name, i) => {
         // Decoded now, thrown only when the row's turn comes, as a read of it alone would.
         let value: () => JsonValue;

@@ -12,14 +12,10 @@ import type { TaskPlanningData } from "../../recurrence/task_planning_data";
 import { entityTypeToModelBuilder } from "../../Store/app_records";
 import type { SqliteStore } from "../../Store/sqlite/sqlite_store";
 import type { Repository } from "../repository";
-import type { ChecklistRepository } from "../checklist_repository";
-import type { IdsRepository } from "../favorites_repository";
-import type { ProjectsRepository } from "../projects_repository";
-import type { DayClock, ScheduleRepository } from "../schedule_repository";
-import type { TaskGroupsRepository } from "../task_groups_repository";
+import type { DayClock } from "../schedule_repository";
 import type { TasksRepository } from "../tasks_repository";
 import type { RecurrencePlanner } from "../task_moves_ports";
-import { wireTaskRepositories } from "./task_repositories";
+import { wireTaskRepositories, type TaskRepositories } from "./task_repositories";
 import { openTestFacade, type RecordingCrash, type RecordingLog } from "./repository_harness";
 
 export interface PlannerCall {
@@ -63,16 +59,13 @@ export class RecordingPlanner implements RecurrencePlanner {
   }
 }
 
-export interface TaskMovesWorld {
+export interface TaskMovesWorld extends Pick<
+  TaskRepositories,
+  "tasks" | "projects" | "sections" | "schedule" | "checklist" | "ids"
+> {
   readonly path: string;
   readonly store: SqliteStore;
   readonly facade: Repository;
-  readonly tasks: TasksRepository;
-  readonly projects: ProjectsRepository;
-  readonly sections: TaskGroupsRepository;
-  readonly schedule: ScheduleRepository;
-  readonly checklist: ChecklistRepository;
-  readonly ids: IdsRepository;
   readonly settings: AppSettings;
   readonly planner: RecordingPlanner;
   readonly analytics: MemoryAnalytics;
