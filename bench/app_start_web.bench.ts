@@ -6,8 +6,9 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { build, preview, type PreviewServer } from "vite";
+import { preview, type PreviewServer } from "vite";
 import {
+  buildForProduction,
   launchTouchBrowser,
   openDevicePage,
   phoneViewport,
@@ -101,7 +102,7 @@ export default defineSuite({
   warmup: false,
   async setup() {
     const outDir = join(out, "app");
-    await build({
+    await buildForProduction({
       ...config,
       configFile: false,
       define: launchDefine({ ...process.env, BX_END_TO_END: "1" }),

@@ -10,8 +10,9 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { build, preview } from "vite";
+import { preview } from "vite";
 import {
+  buildForProduction,
   launchTouchBrowser,
   openDevicePage,
   phoneViewport,
@@ -29,7 +30,7 @@ const devServer = () => servePages(root, { plugins: [react()] });
 async function productionServer(): Promise<PageServer> {
   const outDir = mkdtempSync(join(tmpdir(), "bx-bench-frames-"));
   const config = { configFile: false as const, root, logLevel: "warn" as const };
-  await build({
+  await buildForProduction({
     ...config,
     plugins: [react()],
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 3000 },

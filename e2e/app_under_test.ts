@@ -19,12 +19,13 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { build, preview, type PreviewServer } from "vite";
+import { preview, type PreviewServer } from "vite";
 import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import { startStandIn, type RunningStandIn } from "../server/testing/stand_in_harness";
 import type { TestControls } from "../src/web/test_controls";
 import config, { launchDefine } from "../vite.config";
 import {
+  buildForProduction,
   launchTouchBrowser,
   openDevicePage,
   screensDir,
@@ -266,7 +267,7 @@ const freePort = () =>
   });
 
 async function buildApp(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
-  await build({
+  await buildForProduction({
     ...config,
     configFile: false,
     define: launchDefine(env),
@@ -320,7 +321,7 @@ async function cachedBuild(env: NodeJS.ProcessEnv): Promise<string> {
 
 function sourceKey(env: NodeJS.ProcessEnv): string {
   const hash = createHash("sha256");
-  hash.update(JSON.stringify([launchDefine(env), env.NODE_ENV ?? ""]));
+  hash.update(JSON.stringify([launchDefine(env), "production"]));
   const files = execFileSync("git", ["ls-files", "-co", "--exclude-standard", "-z"], {
     cwd: repo,
     encoding: "utf8",

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type BrowserContext } from "playwright-core";
-import { createServer, type InlineConfig, type Plugin, type ViteDevServer } from "vite";
+import { build, createServer, type InlineConfig, type Plugin, type ViteDevServer } from "vite";
 
 /** Finds the system Chromium: $CHROMIUM_PATH, else `chromium` on PATH. Never downloads one. */
 export function findChromium(): string {
@@ -89,6 +89,22 @@ export async function servePages(root: string, config: InlineConfig = {}): Promi
   const address = server.httpServer?.address();
   if (address == null || typeof address === "string") throw new Error("Vite did not bind a port");
   return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+}
+
+/**
+ * Builds as `vite build` from a shell does, for what users run. Vite builds for whatever NODE_ENV
+ * the process already has, and a dev server started earlier in it sets "development" (the test
+ * runner sets "test"): either gives React's development build, render logging included.
+ */
+export async function buildForProduction(config: InlineConfig): Promise<void> {
+  const before = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build(config);
+  } finally {
+    if (before === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = before;
+  }
 }
 
 /**
