@@ -5,7 +5,11 @@ import type { PublishedValue } from "../helper/published_value";
 import { ArgumentError, type EnumType, type EnumValueOf } from "../../models/runtime";
 import type { JsonValue } from "../../models/runtime/json";
 import type { Kind } from "../../models/runtime/kinds";
-import type { KeyValueSnapshot, KeyValueStore } from "../../resources/Store/key_value_rows";
+import {
+  readTogether,
+  type KeyValueSnapshot,
+  type KeyValueStore,
+} from "../../resources/Store/key_value_rows";
 import type { StoreKey } from "../../resources/Store/key_value_keys";
 
 /** Turns a stored JSON value (never null) into a value; `at` names the key for error messages. */
@@ -101,7 +105,7 @@ export abstract class AbstractKeyValueRepository<K extends StoreKey> {
   async fetch(): Promise<void> {
     if (this.#fetched) return;
     const inits = this.initObjects;
-    const snapshot = await this.#readTogether([
+    const snapshot = await readTogether(this.store, [
       ...inits.map((init) => init.key),
       ...this.alsoReadAtLoad,
     ]);
@@ -112,15 +116,6 @@ export abstract class AbstractKeyValueRepository<K extends StoreKey> {
       if (this.#snapshot === snapshot) this.#snapshot = undefined;
     }
     this.#fetched = true;
-  }
-
-  /** A store that cannot read together, or fails to, is read key by key. */
-  async #readTogether(keys: readonly K[]): Promise<KeyValueSnapshot | undefined> {
-    try {
-      return await this.store.readMany?.(keys);
-    } catch {
-      return undefined;
-    }
   }
 
   /** Reads and publishes every key again (after a restore). */

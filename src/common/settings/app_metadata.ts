@@ -10,7 +10,11 @@ import { integer } from "../../models/runtime";
 import type { JsonValue } from "../../models/runtime/json";
 import { serializers } from "../../models/serializers";
 import { MetadataKey } from "../../resources/Store/key_value_keys";
-import type { KeyValueSnapshot, KeyValueStore } from "../../resources/Store/key_value_rows";
+import {
+  readTogether,
+  type KeyValueSnapshot,
+  type KeyValueStore,
+} from "../../resources/Store/key_value_rows";
 import { InAppRating } from "./in_app_rating";
 
 export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached";
@@ -64,7 +68,7 @@ export class AppMetadata {
 
   static async init(store: KeyValueStore, env: AppMetadataEnvironment = {}): Promise<AppMetadata> {
     const metadata = new AppMetadata(store, env);
-    metadata.#snapshot = await store.readMany?.(readAtStart).catch(() => undefined);
+    metadata.#snapshot = await readTogether(store, readAtStart);
     try {
       await metadata.setFirstInstallTime();
       await metadata.setAppVersion();

@@ -67,6 +67,18 @@ const tableName = (table: KeyValueTable): string => {
   return `"${table}"`;
 };
 
+/** The keys read together; none from a store that cannot or fails to, which is read key by key. */
+export async function readTogether(
+  store: KeyValueStore,
+  keys: readonly StoreKey[],
+): Promise<KeyValueSnapshot | undefined> {
+  try {
+    return await store.readMany?.(keys);
+  } catch {
+    return undefined;
+  }
+}
+
 const cachedSettings = (): readonly SettingKey[] => SettingKey.values.filter((k) => !k.credential);
 /** Keys a settings transaction holds: every setting of the key set but the credentials. */
 const isCached = (key: StoreKey): boolean =>

@@ -335,7 +335,7 @@ export interface ReorderableItemProps {
 
 /** One row: registers its slot and draws itself at rest, as a placeholder, shifted by its slide. */
 export function ReorderableItem(props: ReorderableItemProps) {
-  const { engine, builders } = useScope();
+  const { engine, builders, geometry } = useScope();
   const slot = useRef<HTMLDivElement | null>(null);
   const key = props.itemKey;
   const shifted = useRef<HTMLDivElement | null>(null);
@@ -355,7 +355,6 @@ export function ReorderableItem(props: ReorderableItemProps) {
       }),
     [engine, key],
   );
-  const { geometry } = useScope();
   useLayoutEffect(() => {
     const rowGeometry = geometry(key, slot);
     engine.registerItem(key, rowGeometry);
