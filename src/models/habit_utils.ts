@@ -1,5 +1,8 @@
 // What every habit screen shares: the colour table habits pick from, and the day key marks are
 // compared by (UTC midnight of the calendar date, so a day step is exactly 24 hours).
+import { DateHelper } from "../common/helper/date_helper";
+import { MockableDateTime } from "../common/helper/mockable_date_time";
+import type { HabitDailyProgressModel } from "./habit_daily_progress";
 
 export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -152,6 +155,20 @@ const habitColors: ReadonlyMap<string, ColorSwatch> = new Map(
   palette.map(([name, rgb]) => [name, swatch(rgb)]),
 );
 const colorNames: readonly string[] = Object.freeze(palette.map(([name]) => name));
+const cyan = habitColors.get("cyan") as ColorSwatch;
+
+/** What `completedForTodayCount` reads of a habit row. */
+export interface HabitRowMarks {
+  readonly dailyProgress: readonly HabitDailyProgressModel[];
+}
+
+/** A left-to-right gradient between two ARGB colours. */
+export interface SeriesGradient {
+  readonly from: number;
+  readonly to: number;
+}
+
+const pick = <T>(list: readonly T[]): T => list[Math.floor(Math.random() * list.length)] as T;
 
 export const HabitUtils = Object.freeze({
   /** Colour name to swatch, in palette order; a habit stores only the name. */
@@ -168,5 +185,49 @@ export const HabitUtils = Object.freeze({
     // setUTCFullYear, unlike Date.UTC, keeps years 0 to 99 as they are.
     key.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
     return key;
+  },
+
+  /** The day key of the application clock's current day, read anew at every call. */
+  get todayWithoutTime(): Date {
+    return HabitUtils.getWithoutTime(MockableDateTime.todayMidnight());
+  },
+
+  /** The name of the palette swatch whose shade 500 is the colour; a colour off the palette fails. */
+  colorToColorName(color: number): string {
+    const argb = color >>> 0;
+    for (const [name, swatch] of habitColors) if (swatch.value === argb) return name;
+    throw new RangeError(`Not a habit colour: ${argb.toString(16)}`);
+  },
+
+  /** A random swatch that none of the habits uses; any swatch when all are used or none is given. */
+  getUnusedOrRandomColor(habits: readonly { readonly color: string }[]): ColorSwatch {
+    const used = new Set(habits.map((habit) => habit.color));
+    const unused = colorNames.filter((name) => !used.has(name));
+    return habitColors.get(pick(unused.length > 0 ? unused : colorNames)) as ColorSwatch;
+  },
+
+  /** The swatch of a stored name; cyan for a name that is not on the palette. */
+  jsonColorToMaterialColor(name: string | undefined): ColorSwatch {
+    return (name === undefined ? undefined : habitColors.get(name)) ?? cyan;
+  },
+
+  /** Shade 800 to a lighter shade; the shorter the series, the darker its end. */
+  gradientForSeriesElement(dark: boolean, swatch: ColorSwatch, length: number): SeriesGradient {
+    const extra = length === 2 ? 400 : length === 3 || length === 4 ? 100 : 0;
+    const shade = ((dark ? 100 : 200) + extra) as SwatchShade;
+    return { from: swatch.shades[800], to: swatch.shades[shade] };
+  },
+
+  /** Rows whose last mark is today's and earns points (full or skip). */
+  completedForTodayCount(rows: readonly HabitRowMarks[]): number {
+    let count = 0;
+    for (const row of rows) {
+      const last = row.dailyProgress.at(-1);
+      if (last === undefined || last.progress.points <= 0) continue;
+      const day = last.dateTime;
+      const local = new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
+      if (DateHelper.isToday(local)) count++;
+    }
+    return count;
   },
 });

@@ -20,6 +20,20 @@ export class HabitWithDailyProgressViewModel extends AbstractListViewModel<Habit
     super(habit.id, habit);
     Object.freeze(this);
   }
+
+  get habit(): HabitModel {
+    return this.entity;
+  }
+
+  /** The marks in runs of consecutive days, oldest first. */
+  get series(): readonly (readonly HabitDailyProgressModel[])[] {
+    return this.progressSeries;
+  }
+
+  /** The day the statistics treat as today for an archived habit. */
+  get referenceDay(): Date {
+    return this.date;
+  }
 }
 
 /** Which checklist item has the focus, and whether a new one is being added. */
