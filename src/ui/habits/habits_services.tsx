@@ -1,0 +1,26 @@
+// What the habit screens do to the store and the navigation, handed down from their route.
+import { createContext, useContext } from "react";
+import type { HabitModel } from "../../models/habit";
+import type { HabitDailyProgressModel } from "../../models/habit_daily_progress";
+import type { HabitWithDailyProgressViewModel } from "../../view_models/screen_view_models";
+
+export interface HabitsServices {
+  /** One tap on a day: empty to full, full to skip, skip to empty. */
+  updateProgress(mark: HabitDailyProgressModel): void;
+  updateMany(habits: readonly HabitModel[]): Promise<void>;
+  updateOne(habit: HabitModel): Promise<void>;
+  removeOne(id: string): Promise<void>;
+  getMaxOrder(): number;
+  /** The habit's details, or a new habit without a row. */
+  openDetails(row?: HabitWithDailyProgressViewModel): void;
+  pop(): void;
+  confirm(text: string): Promise<boolean>;
+}
+
+export const HabitsServicesContext = createContext<HabitsServices | null>(null);
+
+export function useHabitsServices(): HabitsServices {
+  const services = useContext(HabitsServicesContext);
+  if (services === null) throw new Error("No habits services are provided above this view");
+  return services;
+}
