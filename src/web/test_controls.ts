@@ -19,8 +19,9 @@ import { ThemeSetting, UpcomingStyleSetting } from "../common/settings/setting_e
 import { NamedRouteArguments, PlannedPageArguments } from "../ui/navigation/route_arguments";
 import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
+import { habitTestControls, type HabitTestControls } from "./habit_test_controls";
 
-export interface TestControls {
+export interface TestControls extends HabitTestControls {
   push(name: string): void;
   replace(name: string): void;
   routes(): (string | undefined)[];
@@ -108,6 +109,7 @@ export function installTestControls(
     return key.current;
   };
   const controls: TestControls = {
+    ...habitTestControls(registry, (name, args) => void navigator().pushNamed(name, args)),
     push: (name) => void navigator().pushNamed(name),
     replace: (name) => void navigator().pushReplacementNamed(name),
     routes: () => navigator().routes.map((r) => r.settings.name),

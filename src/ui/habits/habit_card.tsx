@@ -20,6 +20,7 @@ export function HabitCard(props: {
   readonly decoration?: React.CSSProperties;
 }) {
   const { habit } = props.row;
+  const hidden = props.placeholder === true ? "hidden" : undefined;
   return (
     <div
       data-testid="habit_card"
@@ -48,7 +49,8 @@ export function HabitCard(props: {
           gap: 8,
         }}
       >
-        {props.placeholder === true ? null : (
+        {/* Hidden, not removed: the finger's touches keep going to the element they began on. */}
+        {
           <>
             <span
               style={{
@@ -57,6 +59,7 @@ export function HabitCard(props: {
                 borderRadius: 3,
                 flex: "none",
                 background: cssColor(HabitUtils.jsonColorToMaterialColor(habit.color).value),
+                visibility: hidden,
               }}
             />
             <span
@@ -68,12 +71,13 @@ export function HabitCard(props: {
                 whiteSpace: "nowrap",
                 overflow: "hidden",
                 maskImage: "linear-gradient(to right, black 85%, transparent)",
+                visibility: hidden,
               }}
             >
               {habit.title}
             </span>
           </>
-        )}
+        }
       </div>
       {props.archiveStatistics}
     </div>

@@ -122,13 +122,20 @@ export function HabitsPage() {
     <StreamBody state={state} testId="__habits__">
       {(viewModel) =>
         viewModel.isEmpty ? (
-          <div data-testid="habits_placeholder" style={{ flex: 1, minHeight: 0, display: "flex" }}>
+          // The whole page area takes the tap, not only the picture and its text.
+          <div
+            data-testid="habits_placeholder"
+            role="button"
+            tabIndex={0}
+            className="bx-entry-splash"
+            onClick={() => services.openDetails()}
+            style={{ flex: 1, minHeight: 0, display: "flex", cursor: "pointer" }}
+          >
             <EmptyPagePlaceholder
               image={addTaskPlaceholderImage}
               animatedImage={false}
               title={l10n.emptyTaskPageText}
               text={l10n.emptyHabitPageTextWithTap}
-              onTap={() => services.openDetails()}
             />
           </div>
         ) : (

@@ -1,0 +1,290 @@
+// The habits of the built application in Chromium with touch, on the real store: habits created
+// through the details page, days marked in the grid and the month calendar, a drag that reorders,
+// editing, archiving, restoring and removing, each checked in the store after a reload; the input
+// that is refused; screenshots in a light and a dark theme at the phone and tablet viewports. The
+// page's clock stands on the day the clocks go forward, with marks across a leap day.
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { callControl, useAppUnderTest, waitForRoute, waitForSettledRoute } from "./app_under_test";
+import { phoneViewport, tabletViewport } from "./harness";
+import { finger } from "./touch";
+
+const app = useAppUnderTest();
+
+/** 31 March 2024, 12:00 in Berlin: the clocks went forward at 02:00. */
+const now = new Date(2024, 2, 31, 12, 0);
+
+const details = (page: Page) => page.locator('[data-testid="page"][data-route="habit/details"]');
+const habitsPage = (page: Page) => page.locator('[data-testid="page"][data-route="habits"]');
+
+/** Waits until the element stops moving (a page slides in after its route is on top). */
+async function stillBox(page: Page, locator: Locator) {
+  let last = "";
+  for (let i = 0; i < 100; i++) {
+    const box = JSON.stringify(await locator.first().boundingBox());
+    if (box === last && box !== "null") return;
+    last = box;
+    await page.waitForTimeout(80);
+  }
+}
+
+async function tapOn(page: Page, locator: Locator) {
+  await stillBox(page, locator);
+  const box = await locator.first().boundingBox();
+  if (box === null) throw new Error("not on screen");
+  const f = await finger(page);
+  await f.down(box.x + box.width / 2, box.y + box.height / 2);
+  await f.up();
+}
+
+async function openHabits(page: Page) {
+  await callControl(page, "push", "habits");
+  await waitForRoute(page, "habits");
+
+  await habitsPage(page).getByTestId("__habits__").waitFor();
+}
+
+async function reload(page: Page) {
+  await page.reload();
+  await waitForRoute(page, "today");
+  await openHabits(page);
+}
+
+const stored = (page: Page) => callControl(page, "storedHabits");
+const marks = (page: Page) => callControl(page, "storedHabitMarks");
+const storedByTitle = async (page: Page, title: string) =>
+  (await stored(page)).find((h) => h.title === title);
+
+/** The card titles from top to bottom. */
+const cardTitles = (page: Page) =>
+  habitsPage(page)
+    .getByTestId("habit_title")
+    .evaluateAll((els) =>
+      els
+        .map((el) => ({ text: el.textContent, top: el.getBoundingClientRect().top }))
+        .sort((a, b) => a.top - b.top)
+        .map((e) => e.text),
+    );
+
+/** The grid line of a habit on page 0. */
+const line = (page: Page, id: string) =>
+  habitsPage(page).locator(
+    `[data-testid="progress_0"] [data-testid="habit_line"][data-habit-id="${id}"]`,
+  );
+
+async function newHabit(page: Page, title: string) {
+  await tapOn(page, habitsPage(page).getByTestId("add_habit_button"));
+  await waitForSettledRoute(page, "habit/details");
+  await details(page).getByTestId("habit_title_field").fill(title);
+  await tapOn(page, details(page).getByTestId("app_leading_button"));
+  await waitForRoute(page, "habits");
+}
+
+async function leaveDetails(page: Page) {
+  await tapOn(page, details(page).getByTestId("app_leading_button"));
+  await waitForRoute(page, "habits");
+  await details(page).waitFor({ state: "detached" });
+}
+
+async function screenshots(page: Page, device: string, name: string, open: () => Promise<void>) {
+  for (const theme of ["light", "space"]) {
+    await callControl(page, "storeTheme", theme);
+    await page.reload();
+    await waitForRoute(page, "today");
+    await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
+    await open();
+    await page.waitForTimeout(300);
+    await page.screenshot({
+      path: `${app.screens}habits_${name}_${device}_${theme === "space" ? "dark" : theme}.png`,
+    });
+  }
+}
+
+describe.each([phoneViewport, tabletViewport])("habits on the $name", (device) => {
+  async function open() {
+    const page = await app.newPage(await app.freshBrowser(), device);
+    page.setDefaultTimeout(10_000);
+    page.on("pageerror", (e) => console.log("pageerror:", e.message));
+    // The page's clock starts at `now` and runs on from there, through reloads.
+    await page.clock.install({ time: now });
+    await page.clock.resume();
+    await app.start(page);
+    expect(await page.evaluate(() => new Date().getTimezoneOffset())).toBe(-120);
+    return page;
+  }
+
+  test("creating, marking, reordering, editing, archiving, restoring and removing habits", async () => {
+    const page = await open();
+    await openHabits(page);
+
+    // No habits: the placeholder opens a new habit; leaving without a title writes nothing.
+    await habitsPage(page).getByTestId("habits_placeholder").waitFor();
+    await tapOn(page, habitsPage(page).getByTestId("habits_placeholder"));
+    await waitForSettledRoute(page, "habit/details");
+    await details(page).getByText("New habit").first().waitFor();
+    expect(await details(page).getByTestId("tab_strip").count()).toBe(0);
+    await details(page).getByTestId("habit_title_field").fill("");
+    await leaveDetails(page);
+    expect(await stored(page)).toEqual([]);
+
+    await newHabit(page, "Drink water");
+    await newHabit(page, "Read");
+    const water = await storedByTitle(page, "Drink water");
+    const read = await storedByTitle(page, "Read");
+    expect(water).toMatchObject({ status: "active", order: 200, description: "" });
+    expect(read).toMatchObject({ status: "active", order: 300 });
+    // A new habit takes a colour no other habit uses.
+    expect(read?.color).not.toBe(water?.color);
+
+    // A habit with marks over the leap day and the clock change, and one mark in the future.
+    await callControl(page, "seedHabits", [
+      {
+        id: "HB-stretch",
+        title: "Stretch",
+        order: 1000,
+        color: "teal",
+        marks: [
+          ["2024-02-28", "full"],
+          ["2024-02-29", "full"],
+          ["2024-03-01", "full"],
+          ["2024-03-29", "full"],
+          ["2024-03-30", "skip"],
+          ["2024-03-31", "full"],
+          ["2024-04-02", "full"],
+        ],
+      },
+    ]);
+    await expect.poll(() => cardTitles(page)).toEqual(["Drink water", "Read", "Stretch"]);
+    const stretchLine = line(page, "HB-stretch");
+    await expect
+      .poll(() =>
+        stretchLine
+          .getByTestId("habit_mark")
+          .evaluateAll((els) =>
+            els.map((el) => `${el.getAttribute("data-date")} ${el.getAttribute("data-progress")}`),
+          ),
+      )
+      .toEqual(["2024-03-29 full", "2024-03-30 skip", "2024-03-31 full"]);
+
+    // Today's cell: full, then skip, then empty again.
+    const waterLine = line(page, water!.id);
+    await tapOn(page, waterLine.getByTestId("empty_progress_today"));
+    await waterLine.locator('[data-testid="habit_mark"][data-progress="full"]').waitFor();
+    const waterMark = async () =>
+      (await marks(page)).find((m) => m.habit === water!.id && m.date === "2024-03-31")?.progress;
+    await expect.poll(waterMark).toBe("full");
+    await tapOn(page, waterLine.locator('[data-testid="habit_mark"][data-date="2024-03-31"]'));
+    await expect.poll(waterMark).toBe("skip");
+    // The ring is drawn once the new mark is back from the store.
+    const ring = waterLine.locator('[data-testid="habit_mark"][data-progress="skip"]');
+    await ring.waitFor();
+    await tapOn(page, ring);
+    await expect.poll(waterMark).toBe("empty");
+    await waterLine.getByTestId("empty_progress_today").waitFor();
+    // Yesterday on the Read line (the third cell of the page).
+    await tapOn(page, line(page, read!.id).getByTestId("empty_progress").nth(2));
+    await expect
+      .poll(async () => (await marks(page)).find((m) => m.habit === read!.id)?.date)
+      .toBe("2024-03-30");
+
+    // Drag Stretch from the bottom to the top.
+    const cards = habitsPage(page).getByTestId("habit_card");
+    const last = await cards.nth(2).boundingBox();
+    const first = await cards.nth(0).boundingBox();
+    const f = await finger(page);
+    await f.down(last!.x + 40, last!.y + last!.height / 2);
+    await f.hold(800);
+    await f.moveTo(first!.x + 40, first!.y + 4, 20);
+    await f.hold(300);
+    await f.up();
+    await expect.poll(() => cardTitles(page)).toEqual(["Stretch", "Drink water", "Read"]);
+    await expect
+      .poll(async () => (await stored(page)).sort((a, b) => a.order - b.order).map((h) => h.title))
+      .toEqual(["Stretch", "Drink water", "Read"]);
+
+    await reload(page);
+    await expect.poll(() => cardTitles(page)).toEqual(["Stretch", "Drink water", "Read"]);
+    await line(page, read!.id)
+      .locator('[data-habit-id] [data-date="2024-03-30"], [data-date="2024-03-30"]')
+      .first()
+      .waitFor();
+    expect(await waterMark()).toBe("empty");
+
+    // The details of Stretch: series and calendar; a tap in the calendar marks 5 March.
+    await tapOn(page, cards.nth(0));
+    await waitForSettledRoute(page, "habit/details");
+    const d = details(page);
+    await d.getByTestId("habit_statistics_tab").waitFor();
+    await expect.poll(() => d.getByTestId("habit_series_current_value").textContent()).toBe("3");
+    expect(await d.getByTestId("habit_series_max_value").textContent()).toBe("3");
+    expect(await d.getByTestId("habit_series_total_value").textContent()).toBe("6");
+    // March: 3.5 points over its 31 days; the week from the 25th: 2.5 of 7.
+    expect(await d.getByTestId("habit_success_month_value").textContent()).toBe("11%");
+    expect(await d.getByTestId("habit_success_week_value").textContent()).toBe("36%");
+    const march = d.getByTestId("habit_calendar_page_0");
+    expect(await march.getAttribute("data-month")).toBe("2024-03");
+    expect(
+      await march
+        .getByTestId("habit_mark")
+        .evaluateAll((els) => els.map((el) => el.getAttribute("data-date"))),
+    ).toEqual(["2024-03-01", "2024-03-29", "2024-03-30", "2024-03-31"]);
+    // No circle stands for a day after today: the last row ends on the 31st.
+    expect(await march.getByTestId("empty_progress").filter({ hasText: /^5$/ }).count()).toBe(1);
+    await tapOn(page, march.getByTestId("empty_progress").filter({ hasText: /^5$/ }));
+    await expect
+      .poll(async () =>
+        (await marks(page)).filter((m) => m.habit === "HB-stretch").map((m) => m.date),
+      )
+      .toContain("2024-03-05");
+    await march.locator('[data-testid="habit_mark"][data-date="2024-03-05"]').waitFor();
+    await screenshots(page, device.name, "details", async () => {
+      await openHabits(page);
+      await tapOn(page, habitsPage(page).getByTestId("habit_card").first());
+      await waitForSettledRoute(page, "habit/details");
+      await details(page).getByTestId("habit_calendar").waitFor();
+    });
+
+    // Edit: a new title, sent to the archive; it keeps its order and leaves the page.
+    await tapOn(page, details(page).getByTestId("tab_1"));
+    await details(page).getByTestId("habit_title_field").fill("Stretch daily");
+    await tapOn(page, details(page).getByTestId("toggle_archived"));
+    await leaveDetails(page);
+    const archived = await storedByTitle(page, "Stretch daily");
+    expect(archived).toMatchObject({ status: "archived", order: 1000 });
+    await expect.poll(() => cardTitles(page)).toEqual(["Drink water", "Read"]);
+
+    // Restored from its details: active again, after the largest order.
+    await callControl(page, "openHabitDetails", "HB-stretch");
+    await waitForSettledRoute(page, "habit/details");
+    await details(page).getByTestId("habit_statistics_tab").waitFor();
+    expect(await details(page).getByTestId("habit_series_current_value").textContent()).toBe("3");
+    await tapOn(page, details(page).getByTestId("tab_1"));
+    await tapOn(page, details(page).getByTestId("toggle_archived"));
+    await leaveDetails(page);
+    await expect
+      .poll(async () => (await storedByTitle(page, "Stretch daily"))?.status)
+      .toBe("active");
+    const maxOther = Math.max(
+      ...(await stored(page)).filter((h) => h.id !== "HB-stretch").map((h) => h.order),
+      1000,
+    );
+    expect((await storedByTitle(page, "Stretch daily"))?.order).toBe(maxOther + 100);
+
+    // Removing Read takes its marks with it.
+    await tapOn(page, habitsPage(page).getByTestId("habit_card").filter({ hasText: "Read" }));
+    await waitForSettledRoute(page, "habit/details");
+    await tapOn(page, details(page).getByTestId("tab_1"));
+    await tapOn(page, details(page).getByTestId("habit_remove_row"));
+    await tapOn(page, page.getByTestId("dialog_accept_action"));
+    await waitForRoute(page, "habits");
+    await expect
+      .poll(async () => (await stored(page)).map((h) => h.title).sort())
+      .toEqual(["Drink water", "Stretch daily"]);
+
+    await reload(page);
+    await expect.poll(() => cardTitles(page)).toEqual(["Drink water", "Stretch daily"]);
+    expect((await marks(page)).some((m) => m.habit === read!.id)).toBe(false);
+    expect((await storedByTitle(page, "Stretch daily"))?.status).toBe("active");
+    await screenshots(page, device.name, "page", () => openHabits(page));
+  }, 120_000);
+});
