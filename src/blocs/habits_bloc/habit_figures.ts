@@ -3,7 +3,14 @@
 import { HabitStatus, type HabitModel } from "../../models/habit";
 import type { HabitDailyProgressModel } from "../../models/habit_daily_progress";
 import { HabitUtils } from "../../models/habit_utils";
-import { addDays, pointsOf, roundPercent, wholeDays, type HabitSeries } from "./habits_actions";
+import {
+  addDays,
+  markDay,
+  pointsOf,
+  roundPercent,
+  wholeDays,
+  type HabitSeries,
+} from "./habits_actions";
 
 type Marks = readonly HabitDailyProgressModel[];
 
@@ -31,16 +38,15 @@ export function successFigures(row: FiguresRow, today: Date = figuresToday(row))
   const first = marks[0];
   if (first === undefined) return { week: 0, month: 0, year: 0 };
   const daysAgo = (day: Date) => wholeDays(day, today) + 1;
-  const firstDay = first.dateTime;
+  const firstDay = new Date(markDay(first));
 
   const weekFrom = addDays(today, -6).getTime();
   let weekSum = 0;
-  for (const mark of marks)
-    if (mark.dateTime.getTime() >= weekFrom) weekSum += mark.progress.points;
+  for (const mark of marks) if (markDay(mark) >= weekFrom) weekSum += mark.progress.points;
   const week = roundPercent((weekSum / Math.min(daysAgo(firstDay), 7)) * 100);
 
   const monthAt = marks.findIndex((mark) => {
-    const day = mark.dateTime;
+    const day = new Date(markDay(mark));
     return (
       day.getUTCFullYear() === today.getUTCFullYear() && day.getUTCMonth() === today.getUTCMonth()
     );
@@ -55,7 +61,7 @@ export function successFigures(row: FiguresRow, today: Date = figuresToday(row))
 
   const january = new Date(0);
   january.setUTCFullYear(today.getUTCFullYear(), 0, 1);
-  const yearAt = marks.findIndex((mark) => mark.dateTime.getTime() >= january.getTime());
+  const yearAt = marks.findIndex((mark) => markDay(mark) >= january.getTime());
   const year =
     yearAt < 0
       ? 0
@@ -76,7 +82,8 @@ const markedRuns = (series: HabitSeries) =>
 export function seriesFigures(row: FiguresRow, today: Date = figuresToday(row)): SeriesFigures {
   const runs = markedRuns(row.series);
   const last = runs.at(-1);
-  const lastDay = last?.at(-1)?.dateTime;
+  const lastMark = last?.at(-1);
+  const lastDay = lastMark === undefined ? undefined : new Date(markDay(lastMark));
   // The runs end on or before today: the last one holds today or yesterday when it ends on either.
   const gap = lastDay === undefined ? -1 : wholeDays(lastDay, today);
   return {
@@ -99,9 +106,11 @@ export interface ArchiveSummary {
 /** Undefined for a habit that was never marked. */
 export function archiveSummary(series: HabitSeries): ArchiveSummary | undefined {
   const runs = markedRuns(series);
-  const first = runs[0]?.[0]?.dateTime;
-  const last = runs.at(-1)?.at(-1)?.dateTime;
-  if (first === undefined || last === undefined) return undefined;
+  const firstMark = runs[0]?.[0];
+  const lastMark = runs.at(-1)?.at(-1);
+  if (firstMark === undefined || lastMark === undefined) return undefined;
+  const first = new Date(markDay(firstMark));
+  const last = new Date(markDay(lastMark));
   const span = wholeDays(first, addDays(last, 1));
   const marked = runs.reduce((sum, run) => sum + run.length, 0);
   return { first, last, span, marked, done: Math.round((marked / span) * 100) };

@@ -9,6 +9,7 @@ import {
   computeStatistics,
   getStartDate,
   HabitsDay,
+  markDay,
   roundPercent,
 } from "./habits_actions";
 import { dateText, habit, mark, marksDaysAgo } from "./testing/habit_marks";
@@ -236,5 +237,21 @@ describe("statistics against a plain day-by-day count", () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe("day of a mark", () => {
+  test.each([
+    ["2024-02-29", Date.UTC(2024, 1, 29)],
+    ["2024-03-31", Date.UTC(2024, 2, 31)],
+    ["2023-12-31", Date.UTC(2023, 11, 31)],
+  ])("%s is read as its UTC midnight", (date, key) => {
+    expect(markDay(mark("HB-1", date))).toBe(key);
+  });
+
+  test("a day that does not exist is read strictly, as the mark's own day is", () => {
+    const bad = mark("HB-1", "2023-02-29");
+    expect(() => bad.dateTime).toThrow();
+    expect(() => markDay(bad)).toThrow();
   });
 });

@@ -37,6 +37,29 @@ export const HabitsDay = {
   },
 };
 
+// By date text: thousands of marks share a few hundred days, and a text always names the same day.
+const dayKeys = new Map<string, number>();
+const kDateText = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The day key of a mark in milliseconds; each date text is read once. */
+export function markDay(mark: HabitDailyProgressModel): number {
+  const text = mark.date;
+  const known = dayKeys.get(text);
+  if (known !== undefined) return known;
+  const parts = kDateText.exec(text);
+  let key: number | undefined;
+  if (parts !== null) {
+    const [y, m, d] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+    const utc = new Date(0);
+    utc.setUTCFullYear(y, m - 1, d);
+    // A day that rolls over (30 February) is read the strict way below.
+    if (utc.getUTCMonth() === m - 1 && utc.getUTCDate() === d) key = utc.getTime();
+  }
+  key ??= mark.dateTime.getTime();
+  dayKeys.set(text, key);
+  return key;
+}
+
 /** Whole days from one day key to another (negative when `to` is earlier). */
 export const wholeDays = (from: Date, to: Date): number =>
   Math.trunc((to.getTime() - from.getTime()) / kDayMs);
@@ -61,8 +84,8 @@ export function getStartDate(marks: Marks): Date {
   const candidate = addDays(HabitsDay.get(), -kStartDaysBack);
   const first = marks[0];
   if (first === undefined) return candidate;
-  const day = first.dateTime;
-  return candidate.getTime() >= day.getTime() ? day : candidate;
+  const day = markDay(first);
+  return candidate.getTime() >= day ? new Date(day) : candidate;
 }
 
 /** Runs of marks on consecutive days, oldest first; a missing day starts a new run. */
@@ -70,7 +93,7 @@ export function combineHabitProgressWithSeries(marks: Marks): HabitDailyProgress
   const series: HabitDailyProgressModel[][] = [];
   let previous: number | undefined;
   for (const mark of marks) {
-    const day = mark.dateTime.getTime();
+    const day = markDay(mark);
     const last = series.at(-1);
     if (last !== undefined && previous !== undefined && day - previous === kDayMs) last.push(mark);
     else series.push([mark]);
@@ -91,7 +114,7 @@ export function combineHabitsWDailyProgress(
       habit,
       marks,
       combineHabitProgressWithSeries(marks),
-      last === undefined ? HabitsDay.get() : last.dateTime,
+      last === undefined ? HabitsDay.get() : new Date(markDay(last)),
     );
   });
 }
@@ -116,7 +139,7 @@ export function computeStatistics(rows: readonly StatisticsRow[]): HabitStatisti
     const marks = row.dailyProgress;
     const firstMark = marks[0];
     if (firstMark === undefined) continue;
-    const first = firstMark.dateTime;
+    const first = new Date(markDay(firstMark));
     if (wholeDays(first, now) <= kCountedAfterDays) continue;
     const days = wholeDays(first, today);
     const percent = roundPercent((pointsOf(marks) / (days + 1)) * 100);

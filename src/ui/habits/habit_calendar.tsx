@@ -14,7 +14,7 @@ import {
   weekRows,
   type WeekRow,
 } from "../../blocs/habits_bloc/habit_grid";
-import { getStartDate, wholeDays } from "../../blocs/habits_bloc/habits_actions";
+import { getStartDate, markDay, wholeDays } from "../../blocs/habits_bloc/habits_actions";
 import { FirstWeekDay } from "../../common/helper/first_week_day";
 import { HabitStatus } from "../../models/habit";
 import { HabitDailyProgressModel } from "../../models/habit_daily_progress";
@@ -46,7 +46,7 @@ function CalendarRow(props: {
   const runs = row.series
     .map((run) => ({
       run,
-      visible: run.filter((m) => m.dateTime.getTime() >= from && m.dateTime.getTime() <= to),
+      visible: run.filter((m) => markDay(m) >= from && markDay(m) <= to),
     }))
     .filter((entry) => entry.visible.length > 0);
   return (
@@ -80,7 +80,8 @@ function CalendarRow(props: {
             position: "absolute",
             top: 0,
             left:
-              wholeDays(week.start, (visible[0] as HabitDailyProgressModel).dateTime) * kCellWidth,
+              wholeDays(week.start, new Date(markDay(visible[0] as HabitDailyProgressModel))) *
+              kCellWidth,
           }}
         >
           <CompletedProgressLine

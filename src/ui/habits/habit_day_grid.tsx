@@ -2,7 +2,7 @@
 // right end, one line of cells per habit. Only the pages near the viewport are built.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { HabitsBloc } from "../../blocs/habits_bloc/habits_bloc";
-import { addDays, wholeDays } from "../../blocs/habits_bloc/habits_actions";
+import { addDays, markDay, wholeDays } from "../../blocs/habits_bloc/habits_actions";
 import {
   gridPageEnd,
   gridPagesCount,
@@ -72,7 +72,7 @@ export function HabitProgressPage(props: {
           .map((run) => ({
             run,
             visible: run.filter((mark) => {
-              const t = mark.dateTime.getTime();
+              const t = markDay(mark);
               return t >= from && t <= to;
             }),
           }))
@@ -108,7 +108,8 @@ export function HabitProgressPage(props: {
                   position: "absolute",
                   top: 0,
                   left:
-                    wholeDays(start, (visible[0] as HabitDailyProgressModel).dateTime) * kCellWidth,
+                    wholeDays(start, new Date(markDay(visible[0] as HabitDailyProgressModel))) *
+                    kCellWidth,
                 }}
               >
                 <CompletedProgressLine
