@@ -15,7 +15,8 @@ import {
 import { dateText, habit, mark, marksDaysAgo } from "./testing/habit_marks";
 import { clockArbitrary, marksArbitrary, plainMarks } from "./testing/habit_properties";
 import { HabitWithDailyProgressViewModel } from "../../view_models/screen_view_models";
-import type { HabitModel } from "../../models/habit";
+import { HabitStatus, type HabitModel } from "../../models/habit";
+import { archivedHabitRows } from "../journal/journal_data";
 import type { HabitDailyProgressModel } from "../../models/habit_daily_progress";
 
 const { skip } = HabitSeriesProgress;
@@ -253,5 +254,15 @@ describe("day of a mark", () => {
     const bad = mark("HB-1", "2023-02-29");
     expect(() => bad.dateTime).toThrow();
     expect(() => markDay(bad)).toThrow();
+  });
+});
+
+describe("the journal's rows of archived habits", () => {
+  test("carry their runs and are measured up to their last mark", () => {
+    const h = habit({ status: HabitStatus.archived });
+    const marks = ["2024-03-01", "2024-03-02", "2024-03-05"].map((d) => mark(h.id, d));
+    const [row] = archivedHabitRows([h], new Map([[h.id, marks]]));
+    expect(row?.series.map((run) => run.length)).toEqual([2, 1]);
+    expect(row?.referenceDay.toISOString()).toBe("2024-03-05T00:00:00.000Z");
   });
 });

@@ -2,7 +2,6 @@
 import { combineLatest, map, Subject, type Observable } from "rxjs";
 import { fireAndForget } from "../../common/helper/fire_and_forget";
 import { EntityTypes } from "../../common/helper/id";
-import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { HabitStatus, type HabitModel } from "../../models/habit";
 import type { HabitDailyProgressModel } from "../../models/habit_daily_progress";
 import type { ProjectModel } from "../../models/project";
@@ -71,11 +70,7 @@ export class JournalBloc extends AbstractTaskActionsBloc {
     const habits = combineLatest([
       sources.habits.listArchived(),
       sources.habitProgress.progressByHabit,
-    ]).pipe(
-      map(([list, progress]) =>
-        archivedHabitRows(list, progress, MockableDateTime.todayMidnight()),
-      ),
-    );
+    ]).pipe(map(([list, progress]) => archivedHabitRows(list, progress)));
     const openedKey = (key: string) => this.groups.getOpenedKey(key);
     this.archiveData = combineLatest([
       sources.tasks.listArchivedCompleted(),

@@ -12,6 +12,7 @@ import {
   PlannedGroupViewModel,
 } from "../../view_models/planned_group";
 import { HabitWithDailyProgressViewModel } from "../../view_models/screen_view_models";
+import { combineHabitsWDailyProgress } from "../habits_bloc/habits_actions";
 import type { DecryptedTaskView } from "../../view_models/tasks_view_model";
 import type { SelectionMap } from "../mixin/selectable";
 
@@ -130,7 +131,6 @@ export function archivedProjectRows(
 export function archivedHabitRows(
   habits: readonly HabitModel[],
   progress: ReadonlyMap<string, readonly HabitDailyProgressModel[]>,
-  today: Date,
 ): HabitWithDailyProgressViewModel[] {
   const latest = (marks: readonly HabitDailyProgressModel[]) =>
     marks.reduce((max, mark) => (mark.date > max ? mark.date : max), "");
@@ -138,7 +138,10 @@ export function archivedHabitRows(
   const without: HabitWithDailyProgressViewModel[] = [];
   for (const habit of habits) {
     const marks = progress.get(habit.id) ?? [];
-    const row = new HabitWithDailyProgressViewModel(habit, marks, [], today);
+    // With its runs and measured up to its last mark, as the archive's figures read it.
+    const [row] = combineHabitsWDailyProgress([habit], progress) as [
+      HabitWithDailyProgressViewModel,
+    ];
     if (marks.length > 0) withMarks.push([latest(marks), row]);
     else without.push(row);
   }
