@@ -166,6 +166,13 @@ describe.each([phoneViewport, tabletViewport])("habits on the $name", (device) =
       )
       .toEqual(["2024-03-29 full", "2024-03-30 skip", "2024-03-31 full"]);
 
+    // The mark after today is not drawn, and no cell stands for a day after today.
+    expect(await page.locator('[data-date="2024-04-02"]').count()).toBe(0);
+    const headerDays = await habitsPage(page)
+      .locator('[data-testid="progress_0"] [data-testid^="2024-"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute("data-testid")));
+    expect(headerDays).toEqual(["2024-03-28", "2024-03-29", "2024-03-30", "2024-03-31"]);
+
     // Today's cell: full, then skip, then empty again.
     const waterLine = line(page, water!.id);
     await tapOn(page, waterLine.getByTestId("empty_progress_today"));
@@ -237,6 +244,20 @@ describe.each([phoneViewport, tabletViewport])("habits on the $name", (device) =
       )
       .toContain("2024-03-05");
     await march.locator('[data-testid="habit_mark"][data-date="2024-03-05"]').waitFor();
+    // Paging back to February: the header follows, and the leap day's run is there.
+    expect(await d.getByTestId("habit_calendar_month").textContent()).toBe("March2024");
+    await d
+      .getByTestId("habit_calendar_scroll_view")
+      .evaluate((el) => el.scrollBy({ left: -el.clientWidth }));
+    await expect
+      .poll(() => d.getByTestId("habit_calendar_month").textContent())
+      .toBe("February2024");
+    expect(
+      await d
+        .getByTestId("habit_calendar_page_1")
+        .getByTestId("habit_mark")
+        .evaluateAll((els) => els.map((el) => el.getAttribute("data-date"))),
+    ).toEqual(["2024-02-28", "2024-02-29"]);
     await screenshots(page, device.name, "details", async () => {
       await openHabits(page);
       await tapOn(page, habitsPage(page).getByTestId("habit_card").first());
