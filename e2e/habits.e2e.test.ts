@@ -291,6 +291,24 @@ describe.each([phoneViewport, tabletViewport])("habits on the $name", (device) =
     );
     expect((await storedByTitle(page, "Stretch daily"))?.order).toBe(maxOther + 100);
 
+    // Swiping the details away saves like the leading button.
+    await tapOn(
+      page,
+      habitsPage(page).getByTestId("habit_card").filter({ hasText: "Drink water" }),
+    );
+    await waitForSettledRoute(page, "habit/details");
+    await tapOn(page, details(page).getByTestId("tab_1"));
+    await details(page).getByTestId("habit_note").fill("Two litres");
+    const note = await details(page).getByTestId("habit_note").boundingBox();
+    const swipe = await finger(page);
+    await swipe.down(note!.x + 10, note!.y + note!.height / 2);
+    await swipe.moveTo(note!.x + device.width * 0.6, note!.y + note!.height / 2, 12);
+    await swipe.up();
+    await waitForRoute(page, "habits");
+    await expect
+      .poll(async () => (await storedByTitle(page, "Drink water"))?.description)
+      .toBe("Two litres");
+
     // Removing Read takes its marks with it.
     await tapOn(page, habitsPage(page).getByTestId("habit_card").filter({ hasText: "Read" }));
     await waitForSettledRoute(page, "habit/details");
@@ -306,6 +324,7 @@ describe.each([phoneViewport, tabletViewport])("habits on the $name", (device) =
     await expect.poll(() => cardTitles(page)).toEqual(["Drink water", "Stretch daily"]);
     expect((await marks(page)).some((m) => m.habit === read!.id)).toBe(false);
     expect((await storedByTitle(page, "Stretch daily"))?.status).toBe("active");
+    expect((await storedByTitle(page, "Drink water"))?.description).toBe("Two litres");
     await screenshots(page, device.name, "page", () => openHabits(page));
   }, 120_000);
 });

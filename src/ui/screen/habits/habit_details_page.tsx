@@ -12,6 +12,7 @@ import {
 import type { FirstWeekDay } from "../../../common/helper/first_week_day";
 import type { HabitWithDailyProgressViewModel } from "../../../view_models/screen_view_models";
 import { useHabitsServices } from "../../habits/habits_services";
+import { useSwipeDismiss } from "../../habits/use_swipe_dismiss";
 import { SizedIconButton } from "../../kit/buttons/sized_icon_button";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { textStyleClass } from "../../kit/theme/theme_variables";
@@ -93,8 +94,20 @@ export function HabitDetailsPage(props: {
     leaving.current = true;
     services.pop();
   };
+  const frame = useRef<HTMLDivElement | null>(null);
+  const { dismissed } = useSwipeDismiss(frame, () => void leave());
+  const swipeable = (content: React.ReactNode) => (
+    <div
+      ref={frame}
+      data-testid="habit_details_dismissible"
+      data-habit-id={habit?.id}
+      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", height: "100%" }}
+    >
+      {dismissed ? null : content}
+    </div>
+  );
   if (habit === undefined) {
-    return (
+    return swipeable(
       <PageLayout
         title={l10n.habitsDetailsNewHabit}
         addDrawer={false}
@@ -113,10 +126,10 @@ export function HabitDetailsPage(props: {
             )}
           </StreamBody>
         }
-      />
+      />,
     );
   }
-  return (
+  return swipeable(
     <PageLayoutWithTabs
       length={2}
       isScrollable
@@ -157,6 +170,6 @@ export function HabitDetailsPage(props: {
           }}
         </StreamBody>
       }
-    />
+    />,
   );
 }
