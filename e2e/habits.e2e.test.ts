@@ -173,6 +173,18 @@ describe.each([phoneViewport, tabletViewport])("habits on the $name", (device) =
       .evaluateAll((els) => els.map((el) => el.getAttribute("data-testid")));
     expect(headerDays).toEqual(["2024-03-28", "2024-03-29", "2024-03-30", "2024-03-31"]);
 
+    // Paging the grid back eight pages (32 days) shows February in its header.
+    const header = habitsPage(page).getByTestId("habits_month_header");
+    expect(await header.textContent()).toBe("March2024");
+    await habitsPage(page)
+      .getByTestId("habits_day_grid")
+      .evaluate((el) => el.scrollBy({ left: -180 * 8 }));
+    await expect.poll(() => header.textContent()).toBe("February2024");
+    await habitsPage(page)
+      .getByTestId("habits_day_grid")
+      .evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect.poll(() => header.textContent()).toBe("March2024");
+
     // Today's cell: full, then skip, then empty again.
     const waterLine = line(page, water!.id);
     await tapOn(page, waterLine.getByTestId("empty_progress_today"));
