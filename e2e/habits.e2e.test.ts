@@ -44,7 +44,17 @@ async function openHabits(page: Page) {
   await habitsPage(page).getByTestId("__habits__").waitFor();
 }
 
+/** Waits until the database file holds the habits the app shows, then reloads. */
 async function reload(page: Page) {
+  await expect
+    .poll(async () => {
+      const shown = (await stored(page)).map((h) => `${JSON.stringify(h.title)} ${h.order}`).sort();
+      const file = (await callControl(page, "fileHabits"))
+        .map((row) => row.split(" ").slice(0, -1).join(" "))
+        .sort();
+      return JSON.stringify(file) === JSON.stringify(shown);
+    })
+    .toBe(true);
   await page.reload();
   await waitForRoute(page, "today");
   await openHabits(page);

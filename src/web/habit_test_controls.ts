@@ -2,6 +2,7 @@
 // back what the store holds.
 import { combineHabitsWDailyProgress } from "../blocs/habits_bloc/habits_actions";
 import type { ServiceRegistry } from "../common/service_locator";
+import { AbstractStoreService } from "../app/dependency_injector";
 import type { RouteArguments } from "../ui/navigation/route_arguments";
 import { HabitDetailsPageArguments } from "../ui/screen/habits/habit_details_page";
 import { HabitModel, HabitStatus } from "../models/habit";
@@ -39,6 +40,8 @@ export interface HabitTestControls {
   storedHabits(): StoredHabit[];
   /** The marks that are not removed, by habit and day. */
   storedHabitMarks(): StoredHabitMark[];
+  /** The habits as the database file holds them ("title order status", removed ones left out). */
+  fileHabits(): Promise<string[]>;
   /** Opens a habit's details as a tap on its card would (also for an archived habit). */
   openHabitDetails(id: string): void;
 }
@@ -48,6 +51,11 @@ export function habitTestControls(
   push: (name: string, args: RouteArguments) => void,
 ): HabitTestControls {
   return {
+    fileHabits: async () =>
+      (await registry.get(AbstractStoreService).fetchRaw("habit"))
+        .filter((row) => row.removed !== true && row.removed !== 1)
+        .map((row) => [row.title, row.order, row.status].map((v) => JSON.stringify(v)).join(" "))
+        .sort(),
     openHabitDetails: (id) => {
       const habit = registry.get(HabitsRepository).oneSync(id);
       if (habit === undefined) throw new Error(`No habit ${id}`);
