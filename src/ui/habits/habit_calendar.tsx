@@ -190,6 +190,14 @@ export function HabitCalendar(props: {
     const el = scroller.current;
     if (el !== null) el.scrollLeft = el.scrollWidth;
   }, [pageWidth]);
+  // Only the pages beside the one in view are built; paging builds the next ones.
+  const [near, setNear] = useState(0);
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el === null) return;
+    const k = Math.round((total - el.scrollLeft - el.clientWidth) / pageWidth);
+    setNear((old) => (old === k ? old : k));
+  };
   useEffect(() => {
     const el = scroller.current;
     if (el === null) return;
@@ -230,6 +238,7 @@ export function HabitCalendar(props: {
       <div
         ref={scroller}
         data-testid="habit_calendar_scroll_view"
+        onScroll={onScroll}
         style={{
           width: pageWidth,
           height,
@@ -253,13 +262,15 @@ export function HabitCalendar(props: {
                 scrollSnapAlign: "end",
               }}
             >
-              <CalendarPage
-                index={i}
-                scale={scale}
-                row={props.row}
-                firstWeekDay={props.firstWeekDay}
-                today={today}
-              />
+              {Math.abs(i - near) <= 1 ? (
+                <CalendarPage
+                  index={i}
+                  scale={scale}
+                  row={props.row}
+                  firstWeekDay={props.firstWeekDay}
+                  today={today}
+                />
+              ) : null}
             </div>
           ))}
         </div>
