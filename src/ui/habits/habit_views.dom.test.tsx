@@ -243,7 +243,7 @@ describe("month calendar", () => {
       </HabitsServicesContext.Provider>,
     );
     const march = screen.getByTestId("habit_calendar_page_0");
-    // Four months from January back to December; only the one in view and its neighbour are built.
+    // Four months, March back to December; only the one in view and its neighbour are built.
     expect(screen.getByTestId("habit_calendar_page_1").getAttribute("data-month")).toBe("2024-02");
     expect(screen.queryByTestId("habit_calendar_page_2")).toBeNull();
     // Only the days up to today have circles: the 1st to the 20th.
