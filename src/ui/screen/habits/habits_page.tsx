@@ -63,11 +63,14 @@ function GridHeader(props: { readonly bloc: HabitsBloc }) {
   );
 }
 
-function HabitsBody(props: { readonly viewModel: HabitsViewModel; readonly bloc: HabitsBloc }) {
-  const { viewModel, bloc } = props;
+function HabitsBody(props: {
+  readonly viewModel: HabitsViewModel;
+  readonly bloc: HabitsBloc;
+  readonly scroll: React.RefObject<HTMLDivElement | null>;
+}) {
+  const { viewModel, bloc, scroll } = props;
   const services = useHabitsServices();
   const { screen } = useAppTheme();
-  const scroll = useRef<HTMLDivElement | null>(null);
   // The page's own width: on tablets the docked side menu takes part of the screen.
   const [width, setWidth] = useState(screen.width);
   useLayoutEffect(() => {
@@ -77,7 +80,7 @@ function HabitsBody(props: { readonly viewModel: HabitsViewModel; readonly bloc:
     observer.observe(el);
     setWidth(el.clientWidth);
     return () => observer.disconnect();
-  }, []);
+  }, [scroll]);
   const sizes = gridSizes(width);
   const height = kLine * viewModel.habits.length + kGridHeaderHeight + 16;
   return (
@@ -118,6 +121,7 @@ export function HabitsPage() {
   const l10n = useLocalization();
   const services = useHabitsServices();
   const state = useStreamState(bloc.stream);
+  const scroll = useRef<HTMLDivElement | null>(null);
   const body = (
     <StreamBody state={state} testId="__habits__">
       {(viewModel) =>
@@ -139,7 +143,7 @@ export function HabitsPage() {
             />
           </div>
         ) : (
-          <HabitsBody viewModel={viewModel} bloc={bloc} />
+          <HabitsBody viewModel={viewModel} bloc={bloc} scroll={scroll} />
         )
       }
     </StreamBody>
@@ -151,6 +155,7 @@ export function HabitsPage() {
       body={body}
       centerTitle={false}
       resizeToAvoidBottomInset={false}
+      scrollToTop={() => scroll.current?.scrollTo({ top: 0 })}
       floatingActionButton={
         <CustomFloatingButton testId="add_habit_button" onTap={() => services.openDetails()} />
       }
