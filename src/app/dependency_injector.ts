@@ -321,8 +321,9 @@ export class DependencyInjector {
     return Promise.resolve();
   }
 
+  /** Reads every key again: after a restore the stores still hold the replaced file's values. */
   private async refreshIfReady(key: typeof AppSettings | typeof UiStatePersistence) {
-    if (this.registry.isReadySync(key)) await this.registry.get(key).fetch();
+    if (this.registry.isReadySync(key)) await this.registry.get(key).refresh();
   }
 
   initFirebase(): void {
