@@ -37,16 +37,10 @@ import {
   type CloudApiConfig,
 } from "../resources/cloud/cloud_api";
 import { BrontavelixJobManager } from "../resources/jobs/job_manager";
-import { JobCollection } from "../resources/jobs/job_collection";
 import { JobRunner } from "../resources/jobs/job_runner";
-import {
-  createArchiveTasksJob,
-  createBackupJob,
-  createRescheduleCompletedForTodayJob,
-} from "../resources/jobs/maintenance_jobs";
+import { jobCollection, JobRunnerService, runJobs } from "../resources/jobs/jobs";
 import { namedMigrations } from "../resources/jobs/migration";
 import { SpaceChecker } from "../resources/jobs/space_checker";
-import { recurrenceJob } from "../resources/recurrence/recurrence_job";
 import { recurrencePlanner } from "../resources/recurrence/recurrence_planner";
 import { calculateNextTime } from "../resources/recurrence/recurrence_utils";
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
@@ -138,7 +132,7 @@ export const AbstractStoreService = new ServiceToken<AbstractStore>("AbstractSto
 /** The recurrence engine behind the task operations (moves, folder changes, the note cipher). */
 export const RecurrencePlannerService = new ServiceToken<RecurrencePlanner>("RecurrencePlanner");
 export const CloudApiConfigService = new ServiceToken<CloudApiConfig>("CloudApiConfig");
-export const JobRunnerService = new ServiceToken<JobRunner>("JobRunner");
+export { JobRunnerService };
 
 export const kSyncCertificateAsset = "lib/assets/cloud/brontavelix-cloud.crt";
 
@@ -672,28 +666,19 @@ export class DependencyInjector {
         const tasks = () => r.get(TasksRepository);
         return new JobRunner({
           repository: r.get(Repository),
-          collection: new JobCollection([
-            createBackupJob({
-              backupMode: settings.backupMode,
-              createBackup: async () => {
-                if (p.backupFolder === undefined) {
-                  logger.log("runJob", "createBackup: this platform has no backup folder");
-                  return;
-                }
-                await r.get(Repository).createBackup();
-              },
-            }),
-            createArchiveTasksJob({
-              archiveSettings: settings.archiveSettings,
-              sendToArchive: () => tasks().sendToArchive(),
-            }),
-            recurrenceJob,
-            createRescheduleCompletedForTodayJob({
-              archiveSettings: settings.archiveSettings,
-              rescheduleCompletedForToday: (options) =>
-                tasks().rescheduleCompletedForToday(options),
-            }),
-          ]),
+          collection: jobCollection({
+            backupMode: settings.backupMode,
+            createBackup: async () => {
+              if (p.backupFolder === undefined) {
+                logger.log("runJob", "createBackup: this platform has no backup folder");
+                return;
+              }
+              await r.get(Repository).createBackup();
+            },
+            archiveSettings: settings.archiveSettings,
+            sendToArchive: () => tasks().sendToArchive(),
+            rescheduleCompletedForToday: (options) => tasks().rescheduleCompletedForToday(options),
+          }),
           dates: settings,
           logger,
           removeOldLogs: () =>
@@ -757,7 +742,7 @@ export class DependencyInjector {
   private startupServices(jobs: BrontavelixJobManager): StartupServices {
     const r = this.registry;
     return {
-      runJobs: (isOnStart) => r.get(JobRunnerService).runJobs({ isOnStart }),
+      runJobs: (isOnStart) => runJobs({ isOnStart }, r),
       addJobFunction: (job) => jobs.register(job),
       startJobTimer: () => jobs.startJobTimer(),
       cloudCheck: () => r.get(CloudToken).check({ retryCount: 3 }),
