@@ -1,6 +1,7 @@
 // The platform bundle of the browser build: SQLite in a worker on OPFS, module Web Workers, the
 // Notifications API, the page's visibility as the lifecycle, and the storage quota as free space.
 import { BrowserAppLifecycle } from "../../platform/app_lifecycle_browser";
+import { BrowserConnectivity } from "../../platform/connectivity_browser";
 import { BrowserFreeSpace } from "../../platform/browser/browser_free_space";
 import { BrowserLinkOpener } from "../../platform/browser/link_opener_browser";
 import { browserProcessInfo } from "../../platform/browser/process_info";
@@ -60,6 +61,7 @@ export async function webPlatform(
     readAsset: async (path) => new Uint8Array(await (await fetch(`/${path}`)).arrayBuffer()),
     syncChannel: webChannel,
     lifecycle: new BrowserAppLifecycle(),
+    connectivity: new BrowserConnectivity(),
     freeSpace: new BrowserFreeSpace(),
     syncHosts: {
       dev: location.hostname || "127.0.0.1",
