@@ -19,6 +19,7 @@ import { ThemeSetting, UpcomingStyleSetting } from "../common/settings/setting_e
 import { NamedRouteArguments, PlannedPageArguments } from "../ui/navigation/route_arguments";
 import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
+import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
 
 export interface TestControls {
   push(name: string): void;
@@ -55,6 +56,10 @@ export interface TestControls {
   storedTasks(): StoredTask[];
   /** The tasks as the database file holds them, read after every write sent before the call. */
   fileTasks(): Promise<{ readonly title: string; readonly temp: boolean }[]>;
+  /** A tap on a shown notification with this payload, as the notification facility reports it. */
+  tapNotice(payload: string): void;
+  /** The route on top with its arguments' text form. */
+  topRoute(): { readonly name: string | undefined; readonly args: string | undefined };
 }
 
 export interface TaskSeed {
@@ -108,6 +113,14 @@ export function installTestControls(
     return key.current;
   };
   const controls: TestControls = {
+    tapNotice: (payload) =>
+      registry
+        .get(NotificationsManager)
+        .onSelectNotification({ id: undefined, actionId: undefined, input: undefined, payload }),
+    topRoute: () => {
+      const top = navigator().current?.settings;
+      return { name: top?.name, args: top?.arguments?.toString() };
+    },
     push: (name) => void navigator().pushNamed(name),
     replace: (name) => void navigator().pushReplacementNamed(name),
     routes: () => navigator().routes.map((r) => r.settings.name),
