@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { MemoryAppLifecycle } from "../../platform/app_lifecycle_memory";
-import type { MemoryLocalNotifications } from "../../platform/local_notifications_memory";
+import { MemoryLocalNotifications } from "../../platform/local_notifications_memory";
 import { AppLogger } from "../common/logger/app_logger";
 import { ILogger } from "../common/logger/i_logger";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
@@ -12,7 +12,7 @@ import { SpaceChecker } from "../resources/jobs/space_checker";
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
 import { TaskNotification } from "../resources/notification/notification";
 import { TasksRepository } from "../resources/repository/tasks_repository";
-import { TaskModel } from "../models/task";
+import { TaskCheckState, TaskModel } from "../models/task";
 import { AppNavigator } from "../ui/navigation/app_navigator";
 import type { NamedRouteArguments } from "../ui/navigation/route_arguments";
 import { withoutProjectDepsFrom } from "../ui/screen/list_component_deps";
@@ -41,7 +41,11 @@ afterEach(async () => {
 });
 
 async function startMain(overrides: Parameters<typeof nodePlatform>[0] = {}) {
-  platform = nodePlatform(overrides);
+  // The facility's clock is the test's, so that what the app schedules lies ahead of it.
+  platform = nodePlatform({
+    notifications: new MemoryLocalNotifications({ now: start }),
+    ...overrides,
+  });
   await initApp(EntryPoint.main, platform, { env: Environment.dev, registry });
   await registry.allReady();
 }
@@ -120,6 +124,33 @@ describe("the engines work with what they were given", () => {
       "EditTaskRouteArguments",
       { taskId: "T-tap", focusTitle: false },
     ]);
+  });
+
+  test.each([
+    ["complete_task", (task: TaskModel) => task.checked === TaskCheckState.CHECKED],
+    ["postpone_task", (task: TaskModel) => task.start?.getTime() === start.getTime() + 15 * 60_000],
+  ] as const)("a reminder's %s button changes its task", async (actionId, changed) => {
+    await startMain();
+    const tasks = registry.get(TasksRepository);
+    const task = TaskModel.withDefaultValues({ id: "T-act", title: "Water the plants" });
+    await tasks.updateOne(task);
+    const notice = new TaskNotification({
+      date: new Date(2026, 2, 29, 8, 45),
+      taskId: task.id,
+      title: task.title,
+      type: "start",
+      notifyThreshold: 0,
+      alarm: false,
+    });
+    const facility = platform.notifications as MemoryLocalNotifications;
+    await facility.setup?.onAction({
+      id: notice.id,
+      actionId,
+      input: undefined,
+      payload: notice.payload,
+    });
+    const stored = tasks.oneSync(task.id);
+    expect(stored !== undefined && changed(stored)).toBe(true);
   });
 
   test("a return to the foreground hands the notices' clock the current time", async () => {
