@@ -20,6 +20,8 @@ import { StartupWiringService } from "./dependency_injector";
 import { EntryPoint, Environment } from "./entry_point";
 import { initApp } from "./init_app";
 import { navigatorKey } from "./navigator_key";
+import { proceedOnStartNotificationTap } from "./notification_wiring";
+import { navigatorInitialized } from "../common/shared_helpers";
 import { closeApp } from "./testing/app_run";
 import { nodePlatform, type NodePlatform } from "./testing/node_platform";
 
@@ -34,6 +36,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   navigatorKey.current = undefined;
+  navigatorInitialized.next(false);
   await closeApp(registry);
   platform.remove();
   MockableDateTime.setMocked(undefined);
@@ -151,6 +154,29 @@ describe("the engines work with what they were given", () => {
     });
     const stored = tasks.oneSync(task.id);
     expect(stored !== undefined && changed(stored)).toBe(true);
+  });
+
+  test("the notice that launched the app opens its task once the navigator is there", async () => {
+    const facility = new MemoryLocalNotifications({ now: start });
+    const notice = new TaskNotification({
+      date: new Date(2026, 2, 29, 8, 30),
+      taskId: "T-launch",
+      title: "Pay the rent",
+      type: "start",
+      notifyThreshold: 0,
+      alarm: false,
+    });
+    facility.launch = {
+      didNotificationLaunchApp: true,
+      response: { id: notice.id, actionId: undefined, input: undefined, payload: notice.payload },
+    };
+    await startMain({ notifications: facility });
+    const navigator = bareNavigator();
+    proceedOnStartNotificationTap(registry);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navigator.current?.settings.name).toBe("today");
+    navigatorInitialized.next(true);
+    await vi.waitFor(() => expect(navigator.current?.settings.name).toBe("edit-task"));
   });
 
   test("a return to the foreground hands the notices' clock the current time", async () => {
