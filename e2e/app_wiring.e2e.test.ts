@@ -6,7 +6,14 @@ import { describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../l10n/lookup";
 import { TaskNotification } from "../src/resources/notification/notification";
 import { accountForm, codeFor } from "./account_form";
-import { callControl, controls, useAppUnderTest, waitForRoute } from "./app_under_test";
+import {
+  callControl,
+  consoleOf,
+  controls,
+  useAppUnderTest,
+  waitForRoute,
+  waitUntilFiled,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 
 const texts = lookupAppLocalization("en");
@@ -56,6 +63,31 @@ describe.each([
       args: `EditTaskRouteArguments(${JSON.stringify({ taskId: id, focusTitle: false })})`,
     });
     await shoot(page, "notice_opened_task");
+  });
+
+  test("a restored backup shows its settings and tasks at once", async () => {
+    let lines: string[] = [];
+    const page = await openApp((p) => {
+      lines = consoleOf(p);
+      return Promise.resolve();
+    });
+    // The start's jobs make the day's first backup; this one follows it.
+    await expect.poll(() => lines.some((line) => line.includes("[RUNJOBS]: finish"))).toBe(true);
+    const other = theme === "light" ? "dark" : "light";
+    await callControl(page, "addTask", "Before the backup");
+    await waitUntilFiled(page, "Before the backup");
+    const name = await callControl(page, "makeBackup");
+    expect(name).toMatch(/^backup_\d{4}-\d{2}-\d{2}(\(\d+\))?\.db$/);
+    await callControl(page, "addTask", "After the backup");
+    await waitUntilFiled(page, "After the backup");
+    await callControl(page, "setTheme", other);
+    await page.waitForFunction((t) => document.documentElement.dataset.theme === t, other);
+
+    await callControl(page, "restoreBackup", name!);
+    expect(await callControl(page, "settingsTheme")).toBe(theme);
+    await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
+    expect(await callControl(page, "taskTitles")).toEqual(["Before the backup"]);
+    await shoot(page, "restored_backup");
   });
 
   test("storage running out shows the warning at start", async () => {

@@ -13,6 +13,7 @@ import {
   startRemoveTempJob,
 } from "../app/home_services";
 import { serviceLocator } from "../common/service_locator";
+import { AppSettings } from "../common/settings/app_settings";
 import { AppState } from "../ui/app/app_state";
 import { registerBuiltScreens } from "../ui/screen/screens";
 import { SplashApp, storeBusyNotice } from "../ui/screen/splash/splash_screen";
@@ -69,6 +70,7 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
             isMain={isMain}
             services={services}
             onNavigatorReady={isMain ? firstRunChecks(serviceLocator) : undefined}
+            settings={serviceLocator.get(AppSettings)}
           />
         </StrictMode>,
       );

@@ -2,7 +2,12 @@
 // sets the end-to-end flag, never by a URL.
 import { LaunchLinkError, openLink, type NavigatorKey } from "../common/shared_helpers";
 import type { ServiceRegistry } from "../common/service_locator";
-import { AbstractStoreService, type AppPlatform } from "../app/dependency_injector";
+import {
+  AbstractStoreService,
+  JobRunnerService,
+  type AppPlatform,
+} from "../app/dependency_injector";
+import { Repository } from "../resources/repository/repository";
 import {
   BrontavelixCrashlyticsDev,
   IBrontavelixAnalytics,
@@ -60,6 +65,14 @@ export interface TestControls {
   tapNotice(payload: string): void;
   /** The route on top with its arguments' text form. */
   topRoute(): { readonly name: string | undefined; readonly args: string | undefined };
+  /** Makes the day's backup as the daily job would; its name. */
+  makeBackup(): Promise<string | undefined>;
+  /** Restores a backup as the backup settings would, with the jobs' run after it. */
+  restoreBackup(name: string): Promise<void>;
+  /** The theme the settings hold now. */
+  settingsTheme(): string;
+  /** Chooses a theme as the settings page would: shown at once, then stored. */
+  setTheme(name: string): void;
 }
 
 export interface TaskSeed {
@@ -121,6 +134,11 @@ export function installTestControls(
       const top = navigator().current?.settings;
       return { name: top?.name, args: top?.arguments?.toString() };
     },
+    makeBackup: () => registry.get(Repository).createBackup(),
+    restoreBackup: (name) =>
+      registry.get(Repository).restoreFromBackup(name, registry.get(JobRunnerService).restoreRun),
+    settingsTheme: () => registry.get(AppSettings).theme.value.name,
+    setTheme: (name) => registry.get(AppSettings).setTheme(ThemeSetting.valueOf(name)),
     push: (name) => void navigator().pushNamed(name),
     replace: (name) => void navigator().pushReplacementNamed(name),
     routes: () => navigator().routes.map((r) => r.settings.name),

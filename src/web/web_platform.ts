@@ -10,6 +10,7 @@ import { BrowserHaptics } from "../../platform/haptics_browser";
 import { BrowserLocalNotifications } from "../../platform/local_notifications_browser";
 import { MemoryFileStore } from "../../platform/memory_file_store";
 import type { ProtectedStorage } from "../../platform/protected_storage";
+import type { CopyingFileStore } from "../../platform/file_store";
 import type { AppPlatform } from "../app/dependency_injector";
 import { webChannel } from "../resources/cloud/cloud_channel_web";
 import type { SqliteDriver } from "../resources/Store/driver/types";
@@ -29,6 +30,8 @@ export interface LaunchConfiguration {
 export interface EarlyPlatform {
   /** SQLite in its worker on OPFS. */
   readonly driver: SqliteDriver;
+  /** The worker pool's database files, where the backups are kept. */
+  readonly poolFiles?: CopyingFileStore;
   /** The identity token and note key, kept encrypted in IndexedDB under a key of the origin. */
   readonly protectedStorage: Promise<ProtectedStorage>;
   /** Hears that another tab of the app holds the store, also when it was told before. */
@@ -52,6 +55,10 @@ export async function webPlatform(
     processInfo: browserProcessInfo,
     driver: early.driver,
     storeDirectory: () => Promise.resolve("/"),
+    backupFolder:
+      early.poolFiles === undefined
+        ? undefined
+        : () => Promise.resolve({ files: early.poolFiles!, folder: "backups", path: "/backups" }),
     protectedStorage,
     workerPort: new WebWorkerPort(),
     haptics: new BrowserHaptics(),
