@@ -178,6 +178,7 @@ export function useBrowser(): BrowserSession {
       return current().profileDir;
     },
     relaunch: () => current().relaunch(),
+    crash: () => current().crash(),
     close: () => current().close(),
   };
 }

@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type BrowserContext } from "playwright-core";
@@ -40,7 +40,26 @@ export interface BrowserSession {
   /** Profile folder; kept across `relaunch` so storage such as OPFS persists. */
   profileDir: string;
   relaunch(): Promise<void>;
+  /** Kills the browser's main process with SIGKILL, as a crash would, and starts it again. */
+  crash(): Promise<void>;
   close(): Promise<void>;
+}
+
+/** The main process of the Chromium started on this profile (its helpers carry a --type). */
+function browserPidOf(profileDir: string): number {
+  for (const entry of readdirSync("/proc")) {
+    if (!/^\d+$/.test(entry)) continue;
+    let args: string[];
+    try {
+      args = readFileSync(`/proc/${entry}/cmdline`, "utf8").split("\0");
+    } catch {
+      continue;
+    }
+    if (!args.includes(`--user-data-dir=${profileDir}`)) continue;
+    if (args.some((arg) => arg.startsWith("--type="))) continue;
+    return Number(entry);
+  }
+  throw new Error(`no browser runs on ${profileDir}`);
 }
 
 /** A persistent Chromium profile in a fresh temporary folder; `hasTouch` gives every page touch. */
@@ -61,6 +80,12 @@ export async function launchBrowser(options: { hasTouch?: boolean } = {}): Promi
     profileDir,
     async relaunch() {
       await session.context.close();
+      session.context = await open();
+    },
+    async crash() {
+      const closed = new Promise((resolve) => session.context.once("close", resolve));
+      process.kill(browserPidOf(profileDir), "SIGKILL");
+      await closed;
       session.context = await open();
     },
     async close() {

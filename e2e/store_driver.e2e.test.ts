@@ -92,3 +92,44 @@ describe("older files in Chromium", () => {
     expect(await runStep("legacy")).toEqual({ v1: each(1), v15: each(15) });
   });
 });
+
+describe("facade commits over three tables in Chromium", () => {
+  test("a write refused in any of the three tables leaves all three as they were", async () => {
+    const stored = { titles: ["stored"], rows: 50 };
+    const unchanged = {
+      before: { task: stored, checklist: stored, tag: stored },
+      after: { task: stored, checklist: stored, tag: stored },
+      lists: [["stored"], ["stored"], ["stored"]],
+      error: "refused",
+      signals: 0,
+    };
+    expect(await runStep("refused")).toEqual({
+      task: unchanged,
+      checklist: unchanged,
+      tag: unchanged,
+    });
+  });
+
+  // Each run kills the browser at another moment of the commits, which follow one another.
+  test.each([0, 90, 180, 270, 360])(
+    "a browser killed with SIGKILL %i ms into the commits reopens with one whole round",
+    async (waitMs) => {
+      const page = await browser.context.newPage();
+      await page.goto(`${pages.url}/#commits`);
+      await page.waitForSelector("body[data-committed]", { state: "attached", timeout: 50_000 });
+      await page.waitForTimeout(waitMs);
+      const committed = Number(await page.getAttribute("body", "data-committed"));
+      await browser.crash();
+      const { file, integrity } = (await runStep("check")) as {
+        file: Record<string, { titles: string[]; rows: number }>;
+        integrity: unknown;
+      };
+      const round = file.task?.titles[0] ?? "none";
+      const whole = { titles: [round], rows: 500 };
+      expect(file).toEqual({ task: whole, checklist: whole, tag: whole });
+      expect(Number(round.replace("round ", ""))).toBeGreaterThanOrEqual(committed);
+      expect(integrity).toEqual([{ integrity_check: "ok" }]);
+    },
+    90_000,
+  );
+});

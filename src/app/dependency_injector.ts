@@ -4,6 +4,7 @@
 // left to the code that brings them.
 import type { AppLifecycle } from "../../platform/app_lifecycle";
 import type { CopyingFileStore, FileStore } from "../../platform/file_store";
+import type { Connectivity } from "../../platform/connectivity";
 import type { FreeSpace } from "../../platform/free_space";
 import type { Haptics } from "../../platform/haptics";
 import type { LinkOpener } from "../../platform/link_opener";
@@ -37,20 +38,19 @@ import {
   type CloudApiConfig,
 } from "../resources/cloud/cloud_api";
 import { BrontavelixJobManager } from "../resources/jobs/job_manager";
-import { JobCollection } from "../resources/jobs/job_collection";
 import { JobRunner } from "../resources/jobs/job_runner";
-import {
-  createArchiveTasksJob,
-  createBackupJob,
-  createRescheduleCompletedForTodayJob,
-} from "../resources/jobs/maintenance_jobs";
+import { jobCollection, JobRunnerService, runJobs } from "../resources/jobs/jobs";
 import { namedMigrations } from "../resources/jobs/migration";
-import { SpaceChecker } from "../resources/jobs/space_checker";
 import { recurrenceJob } from "../resources/recurrence/recurrence_job";
+import { noTimeConsumingTasks } from "../resources/cloud/sync_ports";
+import { fireAndForget } from "../common/helper/fire_and_forget";
+import { SpaceChecker } from "../resources/jobs/space_checker";
 import { recurrencePlanner } from "../resources/recurrence/recurrence_planner";
 import { calculateNextTime } from "../resources/recurrence/recurrence_utils";
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
-import type { DevicePlatform } from "../resources/notification/manager/ports";
+import type { AlertSound, DevicePlatform } from "../resources/notification/manager/ports";
+import type { WidgetsRefresh } from "../resources/notification/manager/notification_action";
+import type { NativeStampChannel } from "../resources/repository/ports";
 import { AbstractStaticNotification } from "../resources/notification/static_notification";
 import { ChecklistRepository } from "../resources/repository/checklist_repository";
 import { IdsRepository } from "../resources/repository/favorites_repository";
@@ -95,6 +95,12 @@ import { defaultUpgradeStrategies } from "../resources/Store/sqlite/upgrade";
 import { DeviceInfo, PackageInfo } from "./device_info";
 import { EntryPoint, Environment } from "./entry_point";
 import { StartupServicesKey, type StartupServices } from "./startup_services";
+import { navigatorKey } from "./navigator_key";
+import {
+  notificationActionHandler,
+  notificationNavigation,
+  syncNotices,
+} from "./notification_wiring";
 
 /** What the device gives start-up: one bundle per platform (browser, Node, a device later). */
 export interface AppPlatform {
@@ -126,7 +132,17 @@ export interface AppPlatform {
   /** gRPC over HTTP/2 in Node and on devices, gRPC-web in the browser. */
   readonly syncChannel: ChannelFactory;
   readonly lifecycle: AppLifecycle;
+  /** The network connection: the sync engine runs when it comes back. */
+  readonly connectivity: Connectivity;
   readonly freeSpace: FreeSpace;
+  /** The native alert sound for the alarm channel, where the platform has one. */
+  readonly alertSound?: AlertSound;
+  /** The native shared preferences' notification-action stamp, where another engine writes it. */
+  readonly nativeStamp?: NativeStampChannel;
+  /** The home-screen widgets, where the platform has them. */
+  readonly homeWidgets?: WidgetsRefresh;
+  /** Whether the device runs iOS 14 or later. */
+  readonly isIos14OrAbove?: () => Promise<boolean>;
   /** The sync endpoints' host names (configuration values). */
   readonly syncHosts: { readonly dev: string; readonly prod: string; readonly devPort?: number };
   /** Under the automated test harness: old logs are kept, some re-reads are skipped. */
@@ -138,14 +154,45 @@ export const AbstractStoreService = new ServiceToken<AbstractStore>("AbstractSto
 /** The recurrence engine behind the task operations (moves, folder changes, the note cipher). */
 export const RecurrencePlannerService = new ServiceToken<RecurrencePlanner>("RecurrencePlanner");
 export const CloudApiConfigService = new ServiceToken<CloudApiConfig>("CloudApiConfig");
-export const JobRunnerService = new ServiceToken<JobRunner>("JobRunner");
+export { JobRunnerService };
+
+/** Where no other engine writes the native stamp, there is none to read. */
+const noNativeStamp: NativeStampChannel = {
+  recentClickOnNotificationAction: () => Promise.resolve(undefined),
+};
 
 export const kSyncCertificateAsset = "lib/assets/cloud/brontavelix-cloud.crt";
 
 export const startupLogTag = "startup";
 
+/** What start-up handed each engine it built: the neighbours' names, for the start-up test. */
+export class StartupWiring {
+  readonly #given = new Map<string, readonly string[]>();
+
+  /** Notes the options an engine gets, by the names of those that are there, and passes them on. */
+  note<T extends object>(engine: string, options: T): T {
+    const names = Object.entries(options)
+      .filter(([, value]) => value !== undefined)
+      .map(([name]) => name)
+      .sort();
+    this.#given.set(engine, names);
+    return options;
+  }
+
+  get given(): ReadonlyMap<string, readonly string[]> {
+    return this.#given;
+  }
+}
+
+export const StartupWiringService = new ServiceToken<StartupWiring>("StartupWiring");
+
 export class DependencyInjector {
   readonly #log: { current?: TaggedLog } = {};
+  readonly #wiring = new StartupWiring();
+
+  private given<T extends object>(engine: string, options: T): T {
+    return this.#wiring.note(engine, options);
+  }
 
   constructor(
     readonly env: Environment,
@@ -174,6 +221,9 @@ export class DependencyInjector {
   }
 
   async inject(): Promise<void> {
+    if (!this.registry.isRegistered(StartupWiringService)) {
+      this.registry.registerInstance(StartupWiringService, this.#wiring);
+    }
     await this.setupLogger();
     this.log(`env: ${this.env.name}, entryPoint: ${this.entryPoint.name}`);
     await this.setupDependencies();
@@ -238,7 +288,7 @@ export class DependencyInjector {
         const logger = r.get(ILogger);
         const crash = { sendError: (error: unknown, stack?: string) => this.crash(error, stack) };
         return Repository.load(
-          {
+          this.given("Repository", {
             store,
             repositories: (name) => this.repositoryByName(name),
             logger,
@@ -249,9 +299,10 @@ export class DependencyInjector {
             backups: this.backups(),
             // A restore signs out and forgets the deciphered notes before the file is swapped.
             cloud: { off: () => r.get(CloudToken).off() },
+            nativeStamp: p.nativeStamp,
             resetDecrypted: () => r.get(TasksRepository).resetDecrypted(),
             isTest: p.isTestRun,
-          },
+          }),
           namedMigrations({
             logger,
             recordError: (error, stack) => this.crash(error, stack),
@@ -321,8 +372,9 @@ export class DependencyInjector {
     return Promise.resolve();
   }
 
+  /** Reads every key again: after a restore the stores still hold the replaced file's values. */
   private async refreshIfReady(key: typeof AppSettings | typeof UiStatePersistence) {
-    if (this.registry.isReadySync(key)) await this.registry.get(key).fetch();
+    if (this.registry.isReadySync(key)) await this.registry.get(key).refresh();
   }
 
   initFirebase(): void {
@@ -390,44 +442,77 @@ export class DependencyInjector {
     r.registerSingletonAsync(
       CloudApiToken,
       () =>
-        CloudApi.load(config, {
-          store: r.get(AbstractStoreService),
-          logger: r.get(ILogger),
-          locale: () => r.get(AppSettings).getLocale(),
-          agent: () => r.get(DeviceInfo).toString(),
-          channel: p.syncChannel,
-        }),
+        CloudApi.load(
+          config,
+          this.given("CloudApi", {
+            store: r.get(AbstractStoreService),
+            logger: r.get(ILogger),
+            locale: () => r.get(AppSettings).getLocale(),
+            agent: () => r.get(DeviceInfo).toString(),
+            channel: p.syncChannel,
+          }),
+        ),
       { dependsOn: [Repository, DeviceInfo, AppSettings] },
     );
     r.registerSingletonAsync(
       CloudToken,
       () =>
-        Cloud.load({
-          store: r.get(AbstractStoreService),
-          changes: r.get(Repository).changes,
-          api: r.get(CloudApiToken),
-          settings: r.get(AppSettings),
-          logger: r.get(ILogger),
-          removeSharedData: () => this.removeSharedData(),
-          lifecycle: appLifecycleState,
-          // Without it a sign-in could not run its first sync.
-          repository: r.get(Repository),
-          showNetworkError: () =>
-            BrontavelixSnackBar.showTextSnackBar(
-              lookupAppLocalization(r.get(AppSettings).getLocale()).cloudErrorNetwork,
-              { textAlign: "center" },
+        Cloud.load(
+          this.given("Cloud", {
+            store: r.get(AbstractStoreService),
+            changes: r.get(Repository).changes,
+            api: r.get(CloudApiToken),
+            settings: r.get(AppSettings),
+            logger: r.get(ILogger),
+            removeSharedData: () => this.removeSharedData(),
+            lifecycle: appLifecycleState,
+            // Without it a sign-in could not run its first sync.
+            repository: r.get(Repository),
+            showNetworkError: () =>
+              BrontavelixSnackBar.showTextSnackBar(
+                lookupAppLocalization(r.get(AppSettings).getLocale()).cloudErrorNetwork,
+                { textAlign: "center" },
+              ),
+            analytics: {
+              logEvent: (name, parameters) =>
+                void r.get(IBrontavelixAnalytics).logEvent(name, parameters),
+            },
+            // Replies from 2,000 items are converted there, in parts, off the main thread.
+            workerPort: p.workerPort,
+            connectivity: p.connectivity,
+            appLifecycle: p.lifecycle,
+            isIos: p.devicePlatform === "ios",
+            notices: syncNotices(
+              () => (r.isReadySync(NotificationsManager) ? r.get(NotificationsManager) : undefined),
+              p.notifications,
             ),
-          analytics: {
-            logEvent: (name, parameters) =>
-              void r.get(IBrontavelixAnalytics).logEvent(name, parameters),
-          },
-          // Replies from 2,000 items are converted there, in parts, off the main thread.
-          workerPort: p.workerPort,
-        }),
+            // Only iOS lets a run finish in the background inside such a task.
+            timeConsumingTasks: noTimeConsumingTasks,
+            updateWidgetData: () => p.homeWidgets?.updateWidgetData() ?? Promise.resolve(),
+            refreshWidgets: () => {
+              if (p.homeWidgets !== undefined) {
+                fireAndForget(() => p.homeWidgets!.updateWidgetData(), "cloud.refreshWidgets");
+              }
+            },
+            processRecurrence: async () => {
+              await recurrenceJob.job(r.get(Repository));
+            },
+          }),
+        ),
       {
         dependsOn: [CloudApiToken, Repository, PackageInfo, AppSettings, IBrontavelixCrashlytics],
       },
     );
+  }
+
+  /** The headless action entry's start in a process that has no notifications manager yet. */
+  private async initHeadlessNotifications(): Promise<void> {
+    // Loaded at the call: the start-up module imports this one.
+    const { initApp } = await import("./init_app");
+    await initApp(EntryPoint.headlessNotifications, this.platform, {
+      env: this.env,
+      registry: this.registry,
+    });
   }
 
   private async removeSharedData(): Promise<void> {
@@ -628,7 +713,7 @@ export class DependencyInjector {
       NotificationsManager,
       () =>
         NotificationsManager.load(
-          {
+          this.given("NotificationsManager", {
             notifications: p.notifications,
             settings: r.get(AppSettings),
             tasks: r.get(TasksRepository),
@@ -641,38 +726,63 @@ export class DependencyInjector {
             loadLocalization: (locale) =>
               Promise.resolve(lookupAppLocalization(locale.languageCode)),
             log: getTagged(r.get(ILogger), "notifications"),
-          },
+            // A tap opens its task or screen; a return to the front re-evaluates with the time.
+            navigation: notificationNavigation(
+              navigatorKey,
+              () => r.get(AppSettings).getLocale(),
+              getTagged(r.get(ILogger), "notifications"),
+            ),
+            lifecycle: p.lifecycle,
+            onAction: notificationActionHandler({
+              registry: r,
+              logger: () => r.get(ILogger),
+              initApp: () => this.initHeadlessNotifications(),
+              nativeStamp: p.nativeStamp ?? noNativeStamp,
+              widgets: p.homeWidgets,
+            }),
+            alertSound: p.alertSound,
+            isIos14OrAbove: p.isIos14OrAbove ?? (() => Promise.resolve(false)),
+          }),
           { pipeline: !light },
         ),
       { dependsOn: [Repository, CloudToken, AppSettings, IBrontavelixCrashlytics] },
     );
     if (!this.isMain) return;
     const logger = r.get(ILogger);
-    const jobs = new BrontavelixJobManager({
-      lifecycle: p.lifecycle,
-      logger,
-      publishState: (state) => appLifecycleState.next(state),
-    });
+    const jobs = new BrontavelixJobManager(
+      this.given("BrontavelixJobManager", {
+        lifecycle: p.lifecycle,
+        logger,
+        publishState: (state) => appLifecycleState.next(state),
+      }),
+    );
     r.registerInstance(BrontavelixJobManager, jobs);
     r.registerInstance(
       SpaceChecker,
-      new SpaceChecker({
-        freeSpace: p.freeSpace,
-        storeDirectory: p.storeDirectory,
-        logger,
-        hasUiContext: () => false,
-        showWarning: () => undefined,
-      }),
+      new SpaceChecker(
+        this.given("SpaceChecker", {
+          freeSpace: p.freeSpace,
+          storeDirectory: p.storeDirectory,
+          logger,
+          hasUiContext: () => navigatorKey.current !== undefined,
+          showWarning: () =>
+            BrontavelixSnackBar.showTextSnackBar(
+              lookupAppLocalization(r.get(AppSettings).getLocale()).freeSpaceWarn,
+              { textAlign: "center" },
+            ),
+          lifecycle: p.lifecycle,
+        }),
+      ),
     );
     r.registerSingletonWithDependencies(
       JobRunnerService,
       () => {
         const settings = r.get(AppSettings);
         const tasks = () => r.get(TasksRepository);
-        return new JobRunner({
-          repository: r.get(Repository),
-          collection: new JobCollection([
-            createBackupJob({
+        return new JobRunner(
+          this.given("JobRunner", {
+            repository: r.get(Repository),
+            collection: jobCollection({
               backupMode: settings.backupMode,
               createBackup: async () => {
                 if (p.backupFolder === undefined) {
@@ -681,24 +791,18 @@ export class DependencyInjector {
                 }
                 await r.get(Repository).createBackup();
               },
-            }),
-            createArchiveTasksJob({
               archiveSettings: settings.archiveSettings,
               sendToArchive: () => tasks().sendToArchive(),
-            }),
-            recurrenceJob,
-            createRescheduleCompletedForTodayJob({
-              archiveSettings: settings.archiveSettings,
               rescheduleCompletedForToday: (options) =>
                 tasks().rescheduleCompletedForToday(options),
             }),
-          ]),
-          dates: settings,
-          logger,
-          removeOldLogs: () =>
-            logger instanceof AppLogger ? logger.removeOld() : Promise.resolve(),
-          clearReportBackups: () => this.clearReportBackups(),
-        });
+            dates: settings,
+            logger,
+            removeOldLogs: () =>
+              logger instanceof AppLogger ? logger.removeOld() : Promise.resolve(),
+            clearReportBackups: () => this.clearReportBackups(),
+          }),
+        );
       },
       { dependsOn: [Repository, AppSettings] },
     );
@@ -730,20 +834,22 @@ export class DependencyInjector {
       PomodoroService,
       () => {
         const settings = r.get(AppSettings);
-        return new PomodoroService({
-          settings,
-          tasks: r.get(TasksRepository),
-          notifications: r.get(NotificationsManager),
-          platform: p.devicePlatform,
-          // No native bridge reports the Android version or the battery exemption yet.
-          androidVersion: () => 0,
-          hasBackgroundPermission: () => Promise.resolve(true),
-          localization: () => lookupAppLocalization(settings.getLocale()),
-          showSnack: (text) => BrontavelixSnackBar.showTextSnackBar(text),
-          log: getTagged(logger, pomodoroLogTag),
-          onError: (error) =>
-            void this.crash(error, error instanceof Error ? error.stack : undefined),
-        });
+        return new PomodoroService(
+          this.given("PomodoroService", {
+            settings,
+            tasks: r.get(TasksRepository),
+            notifications: r.get(NotificationsManager),
+            platform: p.devicePlatform,
+            // No native bridge reports the Android version or the battery exemption yet.
+            androidVersion: () => 0,
+            hasBackgroundPermission: () => Promise.resolve(true),
+            localization: () => lookupAppLocalization(settings.getLocale()),
+            showSnack: (text) => BrontavelixSnackBar.showTextSnackBar(text),
+            log: getTagged(logger, pomodoroLogTag),
+            onError: (error) =>
+              void this.crash(error, error instanceof Error ? error.stack : undefined),
+          }),
+        );
       },
       { dependsOn: [AppSettings, Repository, TasksRepository, NotificationsManager] },
     );
@@ -756,7 +862,7 @@ export class DependencyInjector {
   private startupServices(jobs: BrontavelixJobManager): StartupServices {
     const r = this.registry;
     return {
-      runJobs: (isOnStart) => r.get(JobRunnerService).runJobs({ isOnStart }),
+      runJobs: (isOnStart) => runJobs({ isOnStart }, r),
       addJobFunction: (job) => jobs.register(job),
       startJobTimer: () => jobs.startJobTimer(),
       cloudCheck: () => r.get(CloudToken).check({ retryCount: 3 }),

@@ -17,12 +17,13 @@ import type { BackChannel, HomeServices } from "../ui/app/home_page";
 import { appSnackBarMessenger } from "../ui/kit/snack_bar/snack_bar_messenger";
 import { PackageInfo } from "./device_info";
 import { removeTempJob } from "../resources/jobs/maintenance_jobs";
+import { SpaceChecker } from "../resources/jobs/space_checker";
 import { JobRunnerService } from "./dependency_injector";
 import { menuProvisionFrom } from "./menu_provision";
+import { navigatorKey } from "./navigator_key";
 import { checkFirstRun, onboardingDialog, showReleaseNotes } from "./first_run";
 
-/** The home page's navigator, for everything outside the screen tree. */
-export const navigatorKey = new NavigatorKey<AppNavigator>();
+export { navigatorKey } from "./navigator_key";
 
 /** Whether an account is signed in; the sync engine registers it. */
 export interface IdentitySource {
@@ -128,6 +129,7 @@ export function firstRunChecks(
               : undefined,
             logFirstStart: () => analytics.logFirstStart(),
           });
+          if (registry.isRegistered(SpaceChecker)) await registry.get(SpaceChecker).checkAndWarn();
           await showReleaseNotes({
             settings,
             currentVersion: registry.get(PackageInfo).version,

@@ -13,10 +13,12 @@ import {
   startRemoveTempJob,
 } from "../app/home_services";
 import { serviceLocator } from "../common/service_locator";
+import { AppSettings } from "../common/settings/app_settings";
 import { AppState } from "../ui/app/app_state";
 import { registerBuiltScreens } from "../ui/screen/screens";
 import { SplashApp, storeBusyNotice } from "../ui/screen/splash/splash_screen";
 import { registerAccountScreens } from "../app/account_screen_env";
+import { proceedOnStartNotificationTap } from "../app/notification_wiring";
 import { browserBackChannel } from "./browser_back_channel";
 import { installTestControls } from "./test_controls";
 import { webPlatform, type EarlyPlatform } from "./web_platform";
@@ -58,6 +60,7 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
       if (isMain) {
         listenToSyncErrors(serviceLocator);
         void startRemoveTempJob(serviceLocator);
+        proceedOnStartNotificationTap(serviceLocator);
       }
       registerAccountScreens(serviceLocator, navigatorKey, "web");
       root.render(
@@ -67,6 +70,7 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
             isMain={isMain}
             services={services}
             onNavigatorReady={isMain ? firstRunChecks(serviceLocator) : undefined}
+            settings={serviceLocator.get(AppSettings)}
           />
         </StrictMode>,
       );

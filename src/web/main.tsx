@@ -10,13 +10,15 @@ let busyBeforeListening = false;
 const protectedStorage = BrowserProtectedStorage.open();
 // Awaited by the platform; a failure meanwhile is no unhandled rejection.
 protectedStorage.catch(() => undefined);
+const driver = createBrowserDriver({
+  onPoolBusy: () => {
+    if (storeBusy === undefined) busyBeforeListening = true;
+    else storeBusy();
+  },
+});
 const early: EarlyPlatform = {
-  driver: createBrowserDriver({
-    onPoolBusy: () => {
-      if (storeBusy === undefined) busyBeforeListening = true;
-      else storeBusy();
-    },
-  }),
+  driver,
+  poolFiles: driver.files,
   protectedStorage,
   onStoreBusy(listener) {
     storeBusy = listener;

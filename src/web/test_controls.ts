@@ -2,7 +2,12 @@
 // sets the end-to-end flag, never by a URL.
 import { LaunchLinkError, openLink, type NavigatorKey } from "../common/shared_helpers";
 import type { ServiceRegistry } from "../common/service_locator";
-import { AbstractStoreService, type AppPlatform } from "../app/dependency_injector";
+import {
+  AbstractStoreService,
+  JobRunnerService,
+  type AppPlatform,
+} from "../app/dependency_injector";
+import { Repository } from "../resources/repository/repository";
 import {
   BrontavelixCrashlyticsDev,
   IBrontavelixAnalytics,
@@ -20,6 +25,7 @@ import { NamedRouteArguments, PlannedPageArguments } from "../ui/navigation/rout
 import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
 import { habitTestControls, type HabitTestControls } from "./habit_test_controls";
+import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
 
 export interface TestControls extends HabitTestControls {
   push(name: string): void;
@@ -56,6 +62,18 @@ export interface TestControls extends HabitTestControls {
   storedTasks(): StoredTask[];
   /** The tasks as the database file holds them, read after every write sent before the call. */
   fileTasks(): Promise<{ readonly title: string; readonly temp: boolean }[]>;
+  /** A tap on a shown notification with this payload, as the notification facility reports it. */
+  tapNotice(payload: string): void;
+  /** The route on top with its arguments' text form. */
+  topRoute(): { readonly name: string | undefined; readonly args: string | undefined };
+  /** Makes the day's backup as the daily job would; its name. */
+  makeBackup(): Promise<string | undefined>;
+  /** Restores a backup as the backup settings would, with the jobs' run after it. */
+  restoreBackup(name: string): Promise<void>;
+  /** The theme the settings hold now. */
+  settingsTheme(): string;
+  /** Chooses a theme as the settings page would: shown at once, then stored. */
+  setTheme(name: string): void;
 }
 
 export interface TaskSeed {
@@ -110,6 +128,19 @@ export function installTestControls(
   };
   const controls: TestControls = {
     ...habitTestControls(registry, (name, args) => void navigator().pushNamed(name, args)),
+    tapNotice: (payload) =>
+      registry
+        .get(NotificationsManager)
+        .onSelectNotification({ id: undefined, actionId: undefined, input: undefined, payload }),
+    topRoute: () => {
+      const top = navigator().current?.settings;
+      return { name: top?.name, args: top?.arguments?.toString() };
+    },
+    makeBackup: () => registry.get(Repository).createBackup(),
+    restoreBackup: (name) =>
+      registry.get(Repository).restoreFromBackup(name, registry.get(JobRunnerService).restoreRun),
+    settingsTheme: () => registry.get(AppSettings).theme.value.name,
+    setTheme: (name) => registry.get(AppSettings).setTheme(ThemeSetting.valueOf(name)),
     push: (name) => void navigator().pushNamed(name),
     replace: (name) => void navigator().pushReplacementNamed(name),
     routes: () => navigator().routes.map((r) => r.settings.name),

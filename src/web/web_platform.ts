@@ -1,6 +1,7 @@
 // The platform bundle of the browser build: SQLite in a worker on OPFS, module Web Workers, the
 // Notifications API, the page's visibility as the lifecycle, and the storage quota as free space.
 import { BrowserAppLifecycle } from "../../platform/app_lifecycle_browser";
+import { BrowserConnectivity } from "../../platform/connectivity_browser";
 import { BrowserFreeSpace } from "../../platform/browser/browser_free_space";
 import { BrowserLinkOpener } from "../../platform/browser/link_opener_browser";
 import { browserProcessInfo } from "../../platform/browser/process_info";
@@ -9,6 +10,7 @@ import { BrowserHaptics } from "../../platform/haptics_browser";
 import { BrowserLocalNotifications } from "../../platform/local_notifications_browser";
 import { MemoryFileStore } from "../../platform/memory_file_store";
 import type { ProtectedStorage } from "../../platform/protected_storage";
+import type { CopyingFileStore } from "../../platform/file_store";
 import type { AppPlatform } from "../app/dependency_injector";
 import { webChannel } from "../resources/cloud/cloud_channel_web";
 import type { SqliteDriver } from "../resources/Store/driver/types";
@@ -28,6 +30,8 @@ export interface LaunchConfiguration {
 export interface EarlyPlatform {
   /** SQLite in its worker on OPFS. */
   readonly driver: SqliteDriver;
+  /** The worker pool's database files, where the backups are kept. */
+  readonly poolFiles?: CopyingFileStore;
   /** The identity token and note key, kept encrypted in IndexedDB under a key of the origin. */
   readonly protectedStorage: Promise<ProtectedStorage>;
   /** Hears that another tab of the app holds the store, also when it was told before. */
@@ -51,6 +55,10 @@ export async function webPlatform(
     processInfo: browserProcessInfo,
     driver: early.driver,
     storeDirectory: () => Promise.resolve("/"),
+    backupFolder:
+      early.poolFiles === undefined
+        ? undefined
+        : () => Promise.resolve({ files: early.poolFiles!, folder: "backups", path: "/backups" }),
     protectedStorage,
     workerPort: new WebWorkerPort(),
     haptics: new BrowserHaptics(),
@@ -60,6 +68,7 @@ export async function webPlatform(
     readAsset: async (path) => new Uint8Array(await (await fetch(`/${path}`)).arrayBuffer()),
     syncChannel: webChannel,
     lifecycle: new BrowserAppLifecycle(),
+    connectivity: new BrowserConnectivity(),
     freeSpace: new BrowserFreeSpace(),
     syncHosts: {
       dev: location.hostname || "127.0.0.1",

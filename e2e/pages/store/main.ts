@@ -1,5 +1,6 @@
 // Runs the driver contract, one step of the persistence check, or the upgrade of older files, in
-// the browser and reports back through a data attribute: #contract, #write, #read, #legacy.
+// the browser and reports back through a data attribute: #contract, #write, #read, #legacy; the
+// facade's commits over three tables: #refused, #commits (runs until the browser is killed), #check.
 import { createBrowserDriver } from "../../../src/resources/Store/driver/browser_driver";
 import { contractFor } from "../../../src/resources/Store/driver/driver_contract";
 import type { SqliteDriver } from "../../../src/resources/Store/driver/types";
@@ -9,6 +10,13 @@ import { SqliteStore } from "../../../src/resources/Store/sqlite/sqlite_store";
 import { storeEntities } from "../../../src/resources/Store/sqlite/store_entity";
 import { defaultUpgradeStrategies } from "../../../src/resources/Store/sqlite/upgrade";
 import { fixtureReaders } from "../../../src/resources/Store/testing/fixture_records";
+import {
+  commitRound,
+  openThreeTables,
+  refusedRound,
+  threeTables,
+  titlesInFile,
+} from "../../../src/resources/repository/testing/three_tables";
 import {
   createLegacyFile,
   legacyEntities,
@@ -111,7 +119,43 @@ async function legacy(driver: SqliteDriver) {
   return results;
 }
 
-const steps = { contract: runContract, write, read, legacy };
+/** A commit that each of the three tables refuses in turn, each on a file of its own. */
+async function refused(driver: SqliteDriver) {
+  const results: Record<string, unknown> = {};
+  for (const table of threeTables) {
+    const path = `/refused-${table}.sqlite`;
+    await driver.remove(path);
+    const world = await openThreeTables(driver, path);
+    results[table] = await refusedRound(world, table, 50);
+    await world.store.dispose();
+  }
+  return results;
+}
+
+const commitsPath = "/commits.sqlite";
+const commitRows = 500;
+
+/** Commits round after round over three tables until the browser is killed. */
+async function commits(driver: SqliteDriver): Promise<never> {
+  await driver.remove(commitsPath);
+  const world = await openThreeTables(driver, commitsPath);
+  await commitRound(world, "round 0", commitRows);
+  document.body.dataset.committed = "0";
+  for (let round = 1; ; round++) {
+    await commitRound(world, `round ${round}`, commitRows);
+    document.body.dataset.committed = String(round);
+  }
+}
+
+async function check(driver: SqliteDriver) {
+  const world = await openThreeTables(driver, commitsPath);
+  const file = await titlesInFile(world.store);
+  const integrity = await world.store.executor.query("PRAGMA integrity_check");
+  await world.store.dispose();
+  return { file, integrity };
+}
+
+const steps = { contract: runContract, write, read, legacy, refused, commits, check };
 const step = location.hash.slice(1) as keyof typeof steps;
 const driver = createBrowserDriver();
 (steps[step] ?? (() => Promise.reject(new Error(`unknown step ${step}`))))(driver).then(

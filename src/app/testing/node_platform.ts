@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { MemoryAppLifecycle } from "../../../platform/app_lifecycle_memory";
+import { MemoryConnectivity } from "../../../platform/connectivity_memory";
 import { MemoryHaptics } from "../../../platform/haptics_memory";
 import { MemoryLinkOpener } from "../../../platform/link_opener_memory";
 import { MemoryLocalNotifications } from "../../../platform/local_notifications_memory";
@@ -51,6 +52,7 @@ export function nodePlatform(overrides: Partial<AppPlatform> = {}): NodePlatform
     readAsset: () => Promise.resolve(new TextEncoder().encode("certificate")),
     syncChannel: nodeChannel,
     lifecycle: new MemoryAppLifecycle(),
+    connectivity: new MemoryConnectivity(),
     freeSpace: { freeMegabytes: () => Promise.resolve(undefined) },
     syncHosts: { dev: "127.0.0.1", prod: "sync.brontavelix.example" },
     isTestRun: true,

@@ -50,8 +50,18 @@ export interface UpdateOptions {
   readonly md?: number | null;
 }
 
+/** The entity writes a caller can make inside one store transaction. */
+export interface EntityWrites {
+  updateItems(kind: StoreEntity, maps: JsonMap[], options?: UpdateOptions): Promise<boolean>;
+  removeItems(
+    kind: StoreEntity,
+    removals: ReadonlyMap<string, number | null>,
+    options?: { readonly removePermanent?: boolean },
+  ): Promise<boolean>;
+}
+
 export interface AbstractStore<R extends StoreRecords = StoreRecords>
-  extends Disposable, KeyValueStore {
+  extends Disposable, KeyValueStore, EntityWrites {
   // entity reads
   fetchRaw(kind: StoreEntity, options?: { readonly minMd?: number }): Promise<JsonMap[]>;
   fetchRawOne(kind: StoreEntity, id: string): Promise<JsonMap | null>;
@@ -85,6 +95,11 @@ export interface AbstractStore<R extends StoreRecords = StoreRecords>
   removeItem(kind: StoreEntity, id: string, time?: number | null): Promise<boolean>;
   clear(kind: StoreEntity): Promise<boolean>;
   clearModificated(): Promise<boolean>;
+  /**
+   * Runs `work` in one transaction of the file: every write it makes through `writes`, in any
+   * table, is committed together when it resolves and undone together when it rejects.
+   */
+  writeTogether<T>(work: (writes: EntityWrites) => Promise<T>): Promise<T>;
 
   // life cycle
   open(): Promise<void>;

@@ -87,6 +87,17 @@ describe("createBackup", () => {
     ]);
   });
 
+  test("backups asked for at once are made one after the other, each under its own name", async () => {
+    const names = await Promise.all([backups.createBackup(), backups.createBackup()]);
+    expect(names).toEqual(["backup_2024-05-01.db", "backup_2024-05-01(1).db"]);
+    expect(fileNames()).toEqual([
+      "backup_2024-05-01(1).db",
+      "backup_2024-05-01(1).db.obfs",
+      "backup_2024-05-01.db",
+      "backup_2024-05-01.db.obfs",
+    ]);
+  });
+
   test("the copy leaves out the projects shared with the user; the live file keeps them", async () => {
     await put(
       "project",

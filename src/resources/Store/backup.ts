@@ -60,6 +60,9 @@ export interface StoreBackupsOptions<R extends StoreRecords> {
 }
 
 export class StoreBackups<R extends StoreRecords = StoreRecords> {
+  /** The backup being made: a second one picks its name only once the first has its file. */
+  #making: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly options: StoreBackupsOptions<R>) {}
 
   private get folder() {
@@ -87,7 +90,13 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
   }
 
   /** The day's next backup, without the projects shared with the user, and its companion. */
-  async createBackup(): Promise<string> {
+  createBackup(): Promise<string> {
+    const made = this.#making.then(() => this.#createBackup());
+    this.#making = made.catch(() => undefined);
+    return made;
+  }
+
+  async #createBackup(): Promise<string> {
     const name = await getAvailableBackupFile(this.folder, MockableDateTime.now());
     await this.options.store.executor.snapshot(this.absolute(name));
     const copy = await this.openCopy(name);

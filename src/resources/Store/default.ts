@@ -6,6 +6,7 @@ import { ArchiveSettings } from "../../common/settings/setting_enums";
 import type { JsonMap, JsonValue } from "../../models/runtime/json";
 import type {
   AbstractStore,
+  EntityWrites,
   EntityReaders,
   ModificatedRow,
   StoreRecords,
@@ -90,6 +91,9 @@ export class DefaultStore<R extends StoreRecords = StoreRecords> implements Abst
   }
   clearModificated(): Promise<boolean> {
     return Promise.reject(new NotImplementedError("clearModificated"));
+  }
+  writeTogether<T>(work: (writes: EntityWrites) => Promise<T>): Promise<T> {
+    return work(this);
   }
 
   // No key-value rows: reads find nothing, metadata writes are dropped, other writes refused.

@@ -37,6 +37,8 @@ export interface IBrontavelixAnalytics extends SectionAnalytics {
   logEvent(name: string, parameters?: Readonly<Record<string, string | number>>): Promise<void>;
   /** Tells the route listeners the screen that is shown now. */
   screenChanged(route: string | undefined): void;
+  /** A property of the user that goes with every later event (a list's order, its grouping). */
+  setUserProperty(name: string, value: string): void;
 }
 export const IBrontavelixAnalytics = new ServiceToken<IBrontavelixAnalytics>(
   "IBrontavelixAnalytics",
@@ -119,6 +121,12 @@ export class BrontavelixAnalyticsDev extends BrontavelixAnalytics implements IBr
   }
   screenChanged(route: string | undefined): void {
     for (const listener of this.routeListeners.values()) listener(route);
+  }
+  /** The properties set so far, by name: what a vendor service would attach to later events. */
+  readonly userProperties = new Map<string, string>();
+  setUserProperty(name: string, value: string): void {
+    this.userProperties.set(name, value);
+    this.#log(`setUserProperty ${name}=${value}`);
   }
 }
 

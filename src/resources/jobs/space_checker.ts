@@ -1,8 +1,10 @@
 // Warns the user when the storage that holds the database runs low: the log line every time, the
 // snack bar at most once an hour.
+import type { AppLifecycle } from "../../../platform/app_lifecycle";
 import type { FreeSpace } from "../../../platform/free_space";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import type { ILogger } from "../../common/logger/i_logger";
+import { LifecycleEventHandler } from "./job_manager";
 
 export const lowSpaceMegabytes = 1024;
 const warnEveryMs = 60 * 60_000;
@@ -16,12 +18,18 @@ export interface SpaceCheckerOptions {
   readonly hasUiContext: () => boolean;
   /** Shows the catalogue text `freeSpaceWarn` as a centred snack bar. */
   readonly showWarning: () => void;
+  /** Every return to the foreground checks again; the observer stays for the process's life. */
+  readonly lifecycle?: AppLifecycle;
 }
 
 export class SpaceChecker {
   #lastWarning: Date | undefined;
 
-  constructor(private readonly options: SpaceCheckerOptions) {}
+  constructor(private readonly options: SpaceCheckerOptions) {
+    options.lifecycle?.addObserver(
+      new LifecycleEventHandler({ onResume: () => this.checkAndWarn() }),
+    );
+  }
 
   get lastWarning(): Date | undefined {
     return this.#lastWarning;

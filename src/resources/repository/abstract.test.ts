@@ -171,13 +171,27 @@ test.each([
 ])("%s outside a transaction is not written again by the next transaction", async (_, write) => {
   await world.tags.updateOne(tag("A-1"));
   await write(world);
-  const writes = vi.spyOn(world.store, "updateItems");
-  const removals = vi.spyOn(world.store, "removeItems");
+  const written: unknown[] = [];
+  const removed: unknown[] = [];
+  const together = world.store.writeTogether.bind(world.store);
+  vi.spyOn(world.store, "writeTogether").mockImplementation((work) =>
+    together((writes) =>
+      work({
+        updateItems: (kind, maps, options) => {
+          written.push(...maps.map((map) => map.id));
+          return writes.updateItems(kind, maps, options);
+        },
+        removeItems: (kind, removals, options) => {
+          removed.push(...removals.keys());
+          return writes.removeItems(kind, removals, options);
+        },
+      }),
+    ),
+  );
   const signalsBefore = world.signals.length;
   await world.facade.wrapInTransaction(() => world.tags.updateOne(tag("A-2")));
-  const written = writes.mock.calls.flatMap(([, maps]) => maps.map((map) => map.id));
   expect(written).toEqual(["A-2"]);
-  expect(removals).not.toHaveBeenCalled();
+  expect(removed).toEqual([]);
   expect(world.signals.length - signalsBefore).toBe(1);
 });
 

@@ -11,7 +11,7 @@ import {
   type SynchronizableEntityBuilder,
 } from "../../models/abstract_entity";
 import type { JsonMap } from "../../models/runtime/json";
-import type { AbstractStore } from "../Store/abstract";
+import type { AbstractStore, EntityWrites } from "../Store/abstract";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
 import { positionIn, shareIndex } from "./list_index";
 import type { RepositoryHost } from "./ports";
@@ -41,6 +41,17 @@ export interface CommitOptions {
   readonly removePermanent?: boolean;
 }
 
+/** One repository's part of a commit, written in the store transaction every part shares. */
+export interface StagedCommit {
+  /** Writes the staged removals and saves through the transaction's writes. */
+  write(writes: EntityWrites): Promise<void>;
+  /**
+   * After the transaction: fires `changes` when it was committed; when it was undone, publishes
+   * the list the file holds again.
+   */
+  settle(committed: boolean): Promise<void>;
+}
+
 /** What the facade needs of each of its repositories. */
 export interface TransactionalRepository {
   readonly typeName: string;
@@ -54,7 +65,11 @@ export interface TransactionalRepository {
   load(): Promise<void>;
   refresh(): Promise<void>;
   beginTransaction(): void;
-  commitTransaction(options?: CommitOptions): Promise<void>;
+  /**
+   * Publishes the staged list and ends this repository's part of the transaction; returns the
+   * writes it needs, or none when it staged nothing to write.
+   */
+  stageCommit(options?: CommitOptions): StagedCommit | undefined;
   resetTransaction(): void;
   /** Starts derived subscriptions, for the repositories that keep them. */
   addSubscriptions?(): void;
@@ -317,45 +332,48 @@ export abstract class AbstractRepository<
   }
 
   /**
-   * Starts the store writes (removals, then saves) and publishes the staged list at once, then
-   * waits for the writes and fires `changes`. When a write fails, the list is read back from the
-   * store and published, so memory shows what the file holds; the failure is rethrown.
+   * Publishes the staged list at once and hands back its writes (removals, then saves). The facade
+   * runs every repository's writes in one store transaction, so a refused one undoes them all.
    */
-  async commitTransaction(options: CommitOptions = {}): Promise<void> {
+  stageCommit(options: CommitOptions = {}): StagedCommit | undefined {
     const pending = this.#pending;
     if (pending === undefined) {
       throw new Error(`${this.typeName}: commitTransaction without beginTransaction`);
     }
     if (this.#updatedIds.size === 0 && this.#removedIds.size === 0) {
       this.resetTransaction();
-      return;
+      return undefined;
     }
     const kind = this.getStoreEntityType();
     const maps = jsonMaps(pending.filter((entity) => this.#updatedIds.has(entity.id)));
     const removals = storeRemovals(this.#removedIds);
-    const writes: Promise<boolean>[] = [];
-    if (removals.size > 0) {
-      writes.push(
-        this.#startWrite(() =>
-          this.store.removeItems(kind, removals, {
-            removePermanent: options.removePermanent ?? false,
-          }),
-        ),
-      );
-    }
-    if (maps.length > 0) {
-      writes.push(this.#startWrite(() => this.store.updateItems(kind, maps, { updateMd: false })));
-    }
+    const removePermanent = options.removePermanent ?? false;
     this.getSubject().next(pending);
     this.resetTransaction();
-    const failure = (await Promise.allSettled(writes)).find(
-      (result) => result.status === "rejected",
-    );
-    if (failure !== undefined) {
-      await this.#reloadAfterFailedWrite();
-      throw failure.reason;
+    return {
+      write: (writes) =>
+        this.#startWrite(async () => {
+          if (removals.size > 0) await writes.removeItems(kind, removals, { removePermanent });
+          if (maps.length > 0) await writes.updateItems(kind, maps, { updateMd: false });
+        }),
+      settle: async (committed) => {
+        if (!committed) return this.#reloadAfterFailedWrite();
+        this.host.changes.fire();
+      },
+    };
+  }
+
+  /** This repository's part alone, in a store transaction of its own. */
+  async commitTransaction(options: CommitOptions = {}): Promise<void> {
+    const staged = this.stageCommit(options);
+    if (staged === undefined) return;
+    try {
+      await this.store.writeTogether((writes) => staged.write(writes));
+    } catch (error) {
+      await staged.settle(false);
+      throw error;
     }
-    this.host.changes.fire();
+    await staged.settle(true);
   }
 
   /** Drops what is staged: the published list never changed during the transaction. */

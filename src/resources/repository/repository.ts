@@ -93,6 +93,7 @@ export class Repository implements RepositoryHost {
     this.#transactions = new Transactions({
       repositories: (order) => this.#registered(order),
       waitForRepos: () => this.waitForRepos(),
+      writeTogether: (work) => options.store.writeTogether(work),
       opened: this.#opened,
       settings: options.settingsTransactions,
       log: getTagged(options.logger, transactionLogTag),

@@ -120,10 +120,10 @@ export class ScheduleRepository extends AbstractRepository<TaskSchedule> {
    * Republishes the schedules as they were at the begin; the ones built from the committed tasks
    * follow once the tasks' list reaches its listeners. Writes nothing and fires nothing.
    */
-  override commitTransaction(_options?: CommitOptions): Promise<void> {
+  override stageCommit(_options?: CommitOptions): undefined {
     const staged = this.pending;
     this.resetTransaction();
     if (staged !== undefined) this.getSubject().next(staged);
-    return Promise.resolve();
+    return undefined;
   }
 }

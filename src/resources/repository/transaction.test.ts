@@ -140,7 +140,7 @@ describe("inside a transaction", () => {
 describe("nesting and failures", () => {
   test("nested wraps begin and commit once; the outer function sees the inner changes", async () => {
     const begin = vi.spyOn(world.tags, "beginTransaction");
-    const commit = vi.spyOn(world.tags, "commitTransaction");
+    const commit = vi.spyOn(world.tags, "stageCommit");
     const result = await world.facade.wrapInTransaction(async () => {
       const inner = await world.tags.wrapInTransaction(async () => {
         await world.tags.updateOne(tag("A-1"));
@@ -195,7 +195,7 @@ describe("nesting and failures", () => {
 
   test("a begin while another is beginning waits until it is open and joins it", async () => {
     const fresh = await openTestWorld(world.path);
-    const commits = vi.spyOn(fresh.tags, "commitTransaction");
+    const commits = vi.spyOn(fresh.tags, "stageCommit");
     let release!: () => void;
     const outer = fresh.facade.wrapInTransaction(
       () => new Promise<void>((resolve) => (release = resolve)),
@@ -238,28 +238,55 @@ describe("a commit whose store write fails", () => {
     expect(titles(world.tags.value)).toEqual(fileTitles("tag"));
     expect(titles(world.tags.value)).toEqual(["stored"]);
     expect(titles(world.tasks.value)).toEqual(fileTitles("task"));
-    expect(world.crash.errors).toHaveLength(2);
+    expect(world.crash.errors).toHaveLength(1);
     expect(world.signals).toHaveLength(1);
   });
 
-  test("only the repository that failed reads its list back; the others keep their commit", async () => {
-    await world.tags.updateOne(tag("A-1", "stored"));
-    refuseWrites(world.path, "tag");
-    const heard: string[][] = [];
-    world.tags.list().subscribe((list) => heard.push(titles(list)));
-    await expect(
-      world.facade.wrapInTransaction(async () => {
-        await world.tags.updateOne(tag("A-1", "changed"));
-        await world.tasks.updateOne(task("T-1"));
-      }),
-    ).rejects.toThrow("refused");
-    await settle();
-    expect(heard).toEqual([["stored"], ["changed"], ["stored"]]);
-    expect([titles(world.tasks.value), fileTitles("task")]).toEqual([["T-1"], ["T-1"]]);
-    expect(world.signals).toHaveLength(2);
-    expect(world.crash.errors).toHaveLength(1);
-    expect(world.log.messages("repo")).toEqual(["commitTransaction: TestTagsRepository failed"]);
-  });
+  // The commit writes tasks, then checklists, then tags: each place of the refused table.
+  test.each([
+    ["the first", "task", "TestTasksRepository"],
+    ["the second", "checklist", "TestChecklistRepository"],
+    ["the third", "tag", "TestTagsRepository"],
+  ] as const)(
+    "a write refused in %s of three tables leaves all three as they were",
+    async (_, refused, repository) => {
+      await world.facade.wrapInTransaction(async () => {
+        await world.tasks.updateOne(task("T-1").rebuild({ title: "stored" }));
+        await world.checklist.updateOne(item("C-1").rebuild({ title: "stored" }));
+        await world.tags.updateOne(tag("A-1", "stored"));
+      });
+      const before = (["task", "checklist", "tag"] as const).map((table) =>
+        fileRows(world.path, table),
+      );
+      const signalsBefore = world.signals.length;
+      refuseWrites(world.path, refused);
+      const heard: string[][] = [];
+      world.tags.list().subscribe((list) => heard.push(titles(list)));
+      await expect(
+        world.facade.wrapInTransaction(async () => {
+          await world.tasks.updateOne(task("T-1").rebuild({ title: "changed" }));
+          await world.tasks.updateOne(task("T-2"));
+          await world.checklist.updateOne(item("C-1").rebuild({ title: "changed" }));
+          await world.tags.updateOne(tag("A-1", "changed"));
+          await world.tags.removeMany(["A-1"]);
+          await world.tags.updateOne(tag("A-2"));
+        }),
+      ).rejects.toThrow("refused");
+      await settle();
+      expect(
+        (["task", "checklist", "tag"] as const).map((table) => fileRows(world.path, table)),
+      ).toEqual(before);
+      expect([
+        titles(world.tasks.value),
+        titles(world.checklist.value),
+        titles(world.tags.value),
+      ]).toEqual([["stored"], ["stored"], ["stored"]]);
+      expect(heard).toEqual([["stored"], ["A-2"], ["stored"]]);
+      expect(world.signals.length - signalsBefore).toBe(0);
+      expect(world.crash.errors).toHaveLength(1);
+      expect(world.log.messages("repo")).toEqual([`commitTransaction: ${repository} failed`]);
+    },
+  );
 });
 
 describe("a commit whose store write fails, with a new transaction opened meanwhile", () => {
@@ -385,7 +412,7 @@ describe("the order of the repositories", () => {
       load: () => Promise.resolve(),
       refresh: () => Promise.resolve(),
       beginTransaction: () => calls.push(`begin ${name}`),
-      commitTransaction: () => (calls.push(`commit ${name}`), Promise.resolve()),
+      stageCommit: () => (calls.push(`commit ${name}`), undefined),
       resetTransaction: () => calls.push(`reset ${name}`),
     };
   }

@@ -2,7 +2,8 @@
 // whoever makes it, is staged; the commit publishes all staged lists first and then writes them,
 // a reject drops them. Calls nest: only the call that opened the transaction commits or rejects.
 import type { TaggedLog } from "../../common/logger/i_logger";
-import type { CommitOptions, TransactionalRepository } from "./abstract";
+import type { EntityWrites } from "../Store/abstract";
+import type { CommitOptions, StagedCommit, TransactionalRepository } from "./abstract";
 import type { OpenedEntries } from "./opened_entries";
 import type { CrashReporter, SettingsTransactions } from "./ports";
 import { rejectOrder, transactionOrder, type RepositoryName } from "./repository_names";
@@ -13,6 +14,8 @@ export interface TransactionOptions {
   /** The registered repositories among the names, in their order. */
   readonly repositories: (order: readonly RepositoryName[]) => readonly TransactionalRepository[];
   readonly waitForRepos: () => Promise<void>;
+  /** One transaction of the store file, which every repository's writes of a commit join. */
+  readonly writeTogether: (work: (writes: EntityWrites) => Promise<void>) => Promise<void>;
   readonly opened: OpenedEntries;
   readonly settings: SettingsTransactions | undefined;
   readonly log: TaggedLog;
@@ -65,29 +68,45 @@ export class Transactions {
   }
 
   /**
-   * Publishes every staged list, in order, before the first store write ends, then waits for the
-   * writes. Repositories whose write failed have read their list back from the store; the first
-   * failure is reported and rethrown, the others are reported.
+   * Publishes every staged list, in order, then writes them all in one store transaction: the
+   * file takes every table's part or none. When it takes none, every repository that wrote reads
+   * its list back from the store; the failure is reported and rethrown.
    */
   async commit(options: CommitOptions = {}): Promise<void> {
     if (!this.#inTransaction) throw new Error("Cannot commit transaction: not in transaction");
     this.#inTransaction = false;
     this.options.opened.commitTransaction();
-    const repositories = this.options.repositories(transactionOrder);
-    // Each is called in order at once (an async function runs up to its first wait), and one that
-    // throws instead of rejecting cannot stop the others.
-    const commits = repositories.map(async (repository) => {
-      await repository.commitTransaction(options);
-    });
-    const results = await Promise.allSettled(commits);
-    let first: { readonly error: unknown } | undefined;
-    results.forEach((result, at) => {
-      if (result.status === "fulfilled") return;
-      this.options.log(`commitTransaction: ${repositories[at]!.typeName} failed`, result.reason);
-      this.#report(result.reason);
-      first ??= { error: result.reason };
-    });
-    if (first !== undefined) throw first.error;
+    const staged: { readonly repository: TransactionalRepository; readonly part: StagedCommit }[] =
+      [];
+    let failure: { readonly error: unknown; readonly by: string } | undefined;
+    for (const repository of this.options.repositories(transactionOrder)) {
+      try {
+        const part = repository.stageCommit(options);
+        if (part !== undefined) staged.push({ repository, part });
+      } catch (error) {
+        failure ??= { error, by: repository.typeName };
+      }
+    }
+    if (failure === undefined && staged.length > 0) {
+      let writing = "the store";
+      try {
+        await this.options.writeTogether(async (writes) => {
+          for (const { repository, part } of staged) {
+            writing = repository.typeName;
+            await part.write(writes);
+          }
+          writing = "the store";
+        });
+      } catch (error) {
+        failure = { error, by: writing };
+      }
+    }
+    await Promise.all(staged.map(({ part }) => part.settle(failure === undefined)));
+    if (failure !== undefined) {
+      this.options.log(`commitTransaction: ${failure.by} failed`, failure.error);
+      this.#report(failure.error);
+      throw failure.error;
+    }
   }
 
   /** Drops everything staged; the published lists never changed, so nothing is published. */

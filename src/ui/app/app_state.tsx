@@ -15,6 +15,7 @@ import { lookupAppLocalization } from "../../../l10n";
 import { getLocaleName, type Locale } from "../../../l10n/locale";
 import { FirstWeekDay } from "../../common/helper/first_week_day";
 import type { ThemeSetting } from "../../common/settings/setting_enums";
+import type { PublishedValue } from "../../common/helper/published_value";
 import { LocalizationContext } from "../kit/l10n/localization_context";
 import { OverlayHost } from "../kit/overlay/overlay_host";
 import { SnackBarHost } from "../kit/snack_bar/snack_bar";
@@ -58,6 +59,11 @@ export interface AppStateProps {
   readonly onNavigatorReady?: () => Promise<void>;
   /** Applies a theme's system bar style. */
   readonly applySystemStyle?: (theme: ThemeSetting) => void;
+  /** Stored look the root follows when it changes underneath (a restored backup). */
+  readonly settings?: {
+    readonly theme: PublishedValue<ThemeSetting>;
+    readonly themeAccentColorIndex: PublishedValue<number>;
+  };
 }
 
 export function AppState(props: AppStateProps) {
@@ -88,6 +94,20 @@ export function AppState(props: AppStateProps) {
   const setSchedulerLastViewedDate = useCallback((date: Date) => {
     latest.current = { ...latest.current, schedulerLastViewedDate: date };
   }, []);
+
+  const { settings } = props;
+  useEffect(() => {
+    if (settings === undefined) return;
+    const subscriptions = [
+      settings.theme.subscribe((theme) => {
+        if (theme !== latest.current.theme) setTheme(theme);
+      }),
+      settings.themeAccentColorIndex.subscribe((index) => {
+        if (index !== latest.current.accentColorIndex) setThemeAccentColorIndex(index);
+      }),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }, [settings, setTheme, setThemeAccentColorIndex]);
 
   const api = useMemo<AppStateApi>(
     () => ({

@@ -16,6 +16,7 @@ import { Repository } from "../../resources/repository/repository";
 import { ScheduleRepository } from "../../resources/repository/schedule_repository";
 import { TagsRepository } from "../../resources/repository/tags_repository";
 import { TasksRepository } from "../../resources/repository/tasks_repository";
+import { IBrontavelixAnalytics } from "../../resources/analytics/analytics";
 
 export function taskListDepsFrom(registry: ServiceRegistry): TaskListDeps {
   const settings = registry.get(AppSettings);
@@ -28,6 +29,7 @@ export function taskListDepsFrom(registry: ServiceRegistry): TaskListDeps {
     habits: registry.get(HabitsRepository),
     settings,
     uiState: registry.get(UiStatePersistence),
+    analytics: registry.get(IBrontavelixAnalytics),
     vibrateOnCompleteTask: async () => {
       if (!settings.vibrateOnCompleteTasks.value || haptics === undefined) return;
       // A device without haptics still completes the task.

@@ -1,3 +1,8 @@
+import {
+  pathSegments,
+  type CopyingFileStore,
+  type FileStat,
+} from "../../../../platform/file_store";
 import type { Connection, Engine } from "./connection";
 import { createDriver } from "./database";
 import { SqliteError, type SqliteDriver, type SqlRow } from "./types";
@@ -86,6 +91,38 @@ async function connect(channel: WorkerChannel, path: string): Promise<Connection
 export interface BrowserDriver extends SqliteDriver {
   /** Stops the worker; open databases are gone and pending calls fail. */
   terminate(): void;
+  /** The pool's database files as a file store (the backups' folder lives there). */
+  readonly files: CopyingFileStore;
+}
+
+/**
+ * The worker's pool as a file store. It holds only database files: text is refused, and a file's
+ * size and date are not known to it.
+ */
+class PoolFileStore implements CopyingFileStore {
+  constructor(private readonly channel: WorkerChannel) {}
+
+  append(path: string): Promise<void> {
+    return Promise.reject(new Error(`the database pool holds no text files: ${path}`));
+  }
+  list(folder: string): Promise<string[]> {
+    return this.channel.call({ op: "list", folder: absolute(folder) });
+  }
+  async stat(path: string): Promise<FileStat | undefined> {
+    const exists = await this.channel.call({ op: "exists", path: absolute(path) });
+    return exists ? { kind: "file", size: 0, modified: new Date(0) } : undefined;
+  }
+  remove(path: string): Promise<void> {
+    return this.channel.call({ op: "remove", path: absolute(path) });
+  }
+  copy(from: string, to: string): Promise<void> {
+    return this.channel.call({ op: "copy", source: absolute(from), target: absolute(to) });
+  }
+}
+
+/** Paths of the file store are relative to the pool's root; a climb out of it is refused. */
+function absolute(path: string): string {
+  return `/${pathSegments(path).join("/")}`;
 }
 
 export interface BrowserDriverOptions {
@@ -108,5 +145,9 @@ export function createBrowserDriver(options: BrowserDriverOptions = {}): Browser
     remove: (path) => channel.call({ op: "remove", path }),
     replace: (source, target) => channel.call({ op: "replace", source, target }),
   };
-  return { ...createDriver(engine), terminate: () => channel.terminate() };
+  return {
+    ...createDriver(engine),
+    terminate: () => channel.terminate(),
+    files: new PoolFileStore(channel),
+  };
 }

@@ -219,10 +219,34 @@ function copyRows(source: Db, target: Db, table: string): void {
   }
 }
 
+/** Room for a few more files (a copy, its journal) beyond those the pool holds now. */
+async function ensureRoom(pool: Pool): Promise<void> {
+  const spare = 4;
+  if (pool.getFileCount() + spare > pool.getCapacity()) await pool.addCapacity(spare * 2);
+}
+
+/** The files directly in a folder of the pool (backups live in one). */
+function listFolder(pool: Pool, folder: string): string[] {
+  const prefix = `${poolName(folder).replace(/\/+$/, "")}/`;
+  return pool
+    .getFileNames()
+    .filter((name) => name.startsWith(prefix) && !name.slice(prefix.length).includes("/"))
+    .map((name) => name.slice(prefix.length));
+}
+
+/** A byte copy of a closed database file, replacing the target. */
+async function copyFile(pool: Pool, source: string, target: string): Promise<void> {
+  const bytes = await pool.exportFile(source);
+  await ensureRoom(pool);
+  for (const file of [target, `${target}-journal`, `${target}-wal`]) pool.unlink(file);
+  await pool.importDb(target, bytes);
+}
+
 async function handle(request: WorkerRequest): Promise<WorkerResults[keyof WorkerResults]> {
   const { sqlite3, pool } = await ready;
   switch (request.op) {
     case "connect": {
+      await ensureRoom(pool);
       const db = new pool.OpfsSAHPoolDb(poolName(request.path));
       const handle = nextHandle++;
       connections.set(handle, db);
@@ -235,6 +259,8 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
     case "query":
       return query(sqlite3, connection(request.handle), request.sql, request.params);
     case "run":
+      // A snapshot makes a new file in the pool.
+      if (/^\s*VACUUM\s+INTO/i.test(request.sql)) await ensureRoom(pool);
       return run(sqlite3, connection(request.handle), request.sql, request.params);
     case "batch":
       batch(sqlite3, connection(request.handle), request.statements);
@@ -252,6 +278,11 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
     }
     case "replace":
       replaceByCopy(pool, poolName(request.source), poolName(request.target));
+      return undefined;
+    case "list":
+      return listFolder(pool, request.folder);
+    case "copy":
+      await copyFile(pool, poolName(request.source), poolName(request.target));
       return undefined;
   }
 }

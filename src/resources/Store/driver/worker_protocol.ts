@@ -10,7 +10,9 @@ export type WorkerRequest =
   | { op: "close"; handle: number }
   | { op: "exists"; path: string }
   | { op: "remove"; path: string }
-  | { op: "replace"; source: string; target: string };
+  | { op: "replace"; source: string; target: string }
+  | { op: "list"; folder: string }
+  | { op: "copy"; source: string; target: string };
 
 export interface WorkerResults {
   connect: { handle: number; variableLimit: number };
@@ -22,6 +24,9 @@ export interface WorkerResults {
   exists: boolean;
   remove: undefined;
   replace: undefined;
+  /** The names of the files directly in the folder, without the folder. */
+  list: string[];
+  copy: undefined;
 }
 
 /**

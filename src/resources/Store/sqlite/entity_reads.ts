@@ -1,16 +1,22 @@
 // Reads of entity rows and change rows: raw JSON maps, typed records, removed rows, largest orders.
 import type { SynchronizableEntity } from "../../../models/abstract_entity";
 import type { JsonMap } from "../../../models/runtime/json";
-import type { SqliteDatabase, SqlRow } from "../driver/types";
+import type { SqlExecutor, SqlRow } from "../driver/types";
 import type { EntityReaders, ModificatedRow, StoreRecords } from "../abstract";
 import { processRaw, StoreRowError } from "./row_mapping";
 import { live, queryIn, quoted, tableOf } from "./sql";
 import { Modificated } from "./schema";
 import { storeEntities, type StoreEntity } from "./store_entity";
 
+/** The statements of the open file, or of one transaction of it that the writes join. */
+export interface StoreExecutor extends SqlExecutor {
+  readonly variableLimit: number;
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+}
+
 /** What every store operation works on. */
 export interface StoreContext<R extends StoreRecords = StoreRecords> {
-  readonly db: SqliteDatabase;
+  readonly db: StoreExecutor;
   readonly readers: EntityReaders<R>;
   log(message: string): void;
 }

@@ -6,6 +6,7 @@ import type { JsonMap, JsonValue } from "../../../models/runtime/json";
 import type {
   AbstractStore,
   EntityReaders,
+  EntityWrites,
   ModificatedRow,
   StoreLogger,
   StoreRecords,
@@ -82,8 +83,8 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
 
   /** The open database; fails before the first open. */
   get executor(): SqliteDatabase {
-    if (this.context === undefined) throw new Error(notOpened);
-    return this.context.db;
+    if (this.context === undefined || this._db === undefined) throw new Error(notOpened);
+    return this._db;
   }
 
   /** Runs an operation on the open database; before the first open it fails. */
@@ -220,6 +221,23 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
   clearModificated(): Promise<boolean> {
     return this.using((ctx) => writes.clearModificated(ctx));
   }
+  /**
+   * One transaction of the file for `work`: the writes it makes through `writes` join it, in any
+   * table, and a refused one undoes all of them. Other calls wait until it ends.
+   */
+  writeTogether<T>(work: (writes: EntityWrites) => Promise<T>): Promise<T> {
+    return this.using((ctx) =>
+      ctx.db.transaction((tx) => {
+        const joined: reads.StoreContext<R> = { ...ctx, db: joinedExecutor(tx, ctx.db) };
+        return work({
+          updateItems: (kind, maps, options = {}) =>
+            writes.updateItems(joined, kind, maps, options),
+          removeItems: (kind, removals, options = {}) =>
+            writes.removeItems(joined, kind, removals, options.removePermanent ?? false),
+        });
+      }),
+    );
+  }
   /** Strips the projects shared with the user from a backup copy. */
   flushSharedProjects(): Promise<boolean> {
     return this.using((ctx) => writes.flushSharedProjects(ctx));
@@ -261,4 +279,16 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
   flushCloudSettings(): Promise<void> {
     return this.rows.flushCloudSettings();
   }
+}
+
+/** The statements of an open transaction; a nested transaction is part of it. */
+function joinedExecutor(tx: SqlExecutor, db: reads.StoreExecutor): reads.StoreExecutor {
+  return {
+    variableLimit: db.variableLimit,
+    exec: (sql) => tx.exec(sql),
+    query: (sql, params) => tx.query(sql, params),
+    run: (sql, params) => tx.run(sql, params),
+    batch: (statements) => tx.batch(statements),
+    transaction: (work) => work(tx),
+  };
 }

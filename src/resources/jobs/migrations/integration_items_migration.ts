@@ -68,7 +68,9 @@ export async function integrationItemsMigration(store: AbstractStore): Promise<v
   const setting = await store.getValueByKey(SettingKey.integrations);
   if (setting === null || setting === "") return;
   const { integrations, items } = getNormalizeItems(objectOf(setting, "integrations"), Date.now());
-  await store.updateItems("integration", integrations, { updateMd: false });
-  await store.updateItems("integrationItem", items, { updateMd: false });
+  await store.writeTogether(async (writes) => {
+    await writes.updateItems("integration", integrations, { updateMd: false });
+    await writes.updateItems("integrationItem", items, { updateMd: false });
+  });
   await store.setValueByKey(SettingKey.integrations, "");
 }

@@ -11,6 +11,8 @@ export const AppLinks = {
   appStore: "https://apps.apple.com/app/brontavelix/id0000000000",
   googlePlay: "https://play.google.com/store/apps/details?id=app.brontavelix",
   helpdeskPath: "/helpdesk/",
+  /** The product's chat bot on the Telegram messenger. */
+  telegramBot: "https://t.me/brontavelix_bot",
 };
 
 const log = lazyTagged("links");

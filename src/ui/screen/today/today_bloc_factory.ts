@@ -16,6 +16,7 @@ import { ChecklistRepository } from "../../../resources/repository/checklist_rep
 import { ScheduleRepository } from "../../../resources/repository/schedule_repository";
 import { TagsRepository } from "../../../resources/repository/tags_repository";
 import { HabitsRepository } from "../../../resources/repository/habits_repository";
+import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
 
 export function createTodayBloc(
   registry: ServiceRegistry,
@@ -33,6 +34,7 @@ export function createTodayBloc(
     habits: registry.get(HabitsRepository),
     settings,
     uiState: registry.get(UiStatePersistence),
+    analytics: registry.get(IBrontavelixAnalytics),
     vibrateOnCompleteTask: async () => {
       if (settings.vibrateOnCompleteTasks.value) await haptics.success();
     },

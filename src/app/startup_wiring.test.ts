@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import type { MemoryAppLifecycle } from "../../platform/app_lifecycle_memory";
+import { MemoryLocalNotifications } from "../../platform/local_notifications_memory";
+import { AppLogger } from "../common/logger/app_logger";
+import { ILogger } from "../common/logger/i_logger";
+import { MockableDateTime } from "../common/helper/mockable_date_time";
+import { ServiceRegistry } from "../common/service_locator";
+import { TaskListOrder } from "../common/sorts/task_list_order";
+import { WithoutProjectTasksBloc } from "../blocs/inbox/without_project_tasks_bloc";
+import { BrontavelixAnalyticsDev, IBrontavelixAnalytics } from "../resources/analytics/analytics";
+import { SpaceChecker } from "../resources/jobs/space_checker";
+import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
+import { TaskNotification } from "../resources/notification/notification";
+import { TasksRepository } from "../resources/repository/tasks_repository";
+import { TaskCheckState, TaskModel } from "../models/task";
+import { AppNavigator } from "../ui/navigation/app_navigator";
+import type { NamedRouteArguments } from "../ui/navigation/route_arguments";
+import { withoutProjectDepsFrom } from "../ui/screen/list_component_deps";
+import { StartupWiringService } from "./dependency_injector";
+import { EntryPoint, Environment } from "./entry_point";
+import { initApp } from "./init_app";
+import { navigatorKey } from "./navigator_key";
+import { proceedOnStartNotificationTap } from "./notification_wiring";
+import { navigatorInitialized } from "../common/shared_helpers";
+import { closeApp } from "./testing/app_run";
+import { nodePlatform, type NodePlatform } from "./testing/node_platform";
+
+let registry: ServiceRegistry;
+let platform: NodePlatform;
+const start = new Date(2026, 2, 29, 9, 0);
+
+beforeEach(() => {
+  MockableDateTime.setMocked(start);
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  registry = new ServiceRegistry();
+});
+afterEach(async () => {
+  navigatorKey.current = undefined;
+  navigatorInitialized.next(false);
+  await closeApp(registry);
+  platform.remove();
+  MockableDateTime.setMocked(undefined);
+  vi.restoreAllMocks();
+});
+
+async function startMain(overrides: Parameters<typeof nodePlatform>[0] = {}) {
+  // The facility's clock is the test's, so that what the app schedules lies ahead of it.
+  platform = nodePlatform({
+    notifications: new MemoryLocalNotifications({ now: start }),
+    ...overrides,
+  });
+  await initApp(EntryPoint.main, platform, { env: Environment.dev, registry });
+  await registry.allReady();
+}
+
+/** A navigator of bare routes, standing where the home page puts its own. */
+function bareNavigator(): AppNavigator {
+  const navigator = new AppNavigator(
+    (settings) => ({
+      settings,
+      isPage: true,
+      opaque: true,
+      transition: "none",
+      content: () => null,
+    }),
+    "today",
+  );
+  navigatorKey.current = navigator;
+  return navigator;
+}
+
+// A device's platform parts that the browser lacks, so that handing them on shows too.
+const devicePlatformParts = {
+  alertSound: { getSystemAlertSound: () => Promise.resolve("content://alert") },
+  nativeStamp: { recentClickOnNotificationAction: () => Promise.resolve(undefined) },
+  homeWidgets: { updateWidgetData: () => Promise.resolve() },
+};
+
+test("start-up hands every engine its neighbours", async () => {
+  await startMain(devicePlatformParts);
+  const given = Object.fromEntries(registry.get(StartupWiringService).given);
+  const expected: Record<string, string> = {
+    Repository:
+      "backups cloud crash isTest logger nativeStamp repositories resetDecrypted settings settingsTransactions store uiState",
+    CloudApi: "agent channel locale logger store",
+    Cloud:
+      "analytics api appLifecycle changes connectivity isIos lifecycle logger notices processRecurrence refreshWidgets removeSharedData repository settings showNetworkError store timeConsumingTasks updateWidgetData workerPort",
+    NotificationsManager:
+      "alertSound crash isIos14OrAbove isTest lifecycle loadLocalization log navigation notifications onAction platform pomodoro projects runContext settings tasks",
+    BrontavelixJobManager: "lifecycle logger publishState",
+    SpaceChecker: "freeSpace hasUiContext lifecycle logger showWarning storeDirectory",
+    JobRunner: "clearReportBackups collection dates logger removeOldLogs repository",
+    PomodoroService:
+      "androidVersion hasBackgroundPermission localization log notifications onError platform settings showSnack tasks",
+  };
+  expect(given).toEqual(
+    Object.fromEntries(
+      Object.entries(expected).map(([engine, names]) => [engine, names.split(" ")]),
+    ),
+  );
+});
+
+describe("the engines work with what they were given", () => {
+  test("a tapped task notice opens its task in the editor", async () => {
+    await startMain();
+    const navigator = bareNavigator();
+    const task = TaskModel.withDefaultValues({ id: "T-tap", title: "Call the dentist" });
+    await registry.get(TasksRepository).updateOne(task);
+    const notice = new TaskNotification({
+      date: new Date(2026, 2, 29, 10, 0),
+      taskId: task.id,
+      title: task.title,
+      type: "start",
+      notifyThreshold: 0,
+      alarm: false,
+    });
+    const facility = platform.notifications as MemoryLocalNotifications;
+    facility.setup?.onTap({
+      id: notice.id,
+      actionId: undefined,
+      input: undefined,
+      payload: notice.payload,
+    });
+    await vi.waitFor(() => expect(navigator.current?.settings.name).toBe("edit-task"));
+    const args = navigator.current?.settings.arguments as NamedRouteArguments;
+    expect([args.kind, args.values]).toEqual([
+      "EditTaskRouteArguments",
+      { taskId: "T-tap", focusTitle: false },
+    ]);
+  });
+
+  test.each([
+    ["complete_task", (task: TaskModel) => task.checked === TaskCheckState.CHECKED],
+    ["postpone_task", (task: TaskModel) => task.start?.getTime() === start.getTime() + 15 * 60_000],
+  ] as const)("a reminder's %s button changes its task", async (actionId, changed) => {
+    await startMain();
+    const tasks = registry.get(TasksRepository);
+    const task = TaskModel.withDefaultValues({ id: "T-act", title: "Water the plants" });
+    await tasks.updateOne(task);
+    const notice = new TaskNotification({
+      date: new Date(2026, 2, 29, 8, 45),
+      taskId: task.id,
+      title: task.title,
+      type: "start",
+      notifyThreshold: 0,
+      alarm: false,
+    });
+    const facility = platform.notifications as MemoryLocalNotifications;
+    await facility.setup?.onAction({
+      id: notice.id,
+      actionId,
+      input: undefined,
+      payload: notice.payload,
+    });
+    const stored = tasks.oneSync(task.id);
+    expect(stored !== undefined && changed(stored)).toBe(true);
+  });
+
+  test("the notice that launched the app opens its task once the navigator is there", async () => {
+    const facility = new MemoryLocalNotifications({ now: start });
+    const notice = new TaskNotification({
+      date: new Date(2026, 2, 29, 8, 30),
+      taskId: "T-launch",
+      title: "Pay the rent",
+      type: "start",
+      notifyThreshold: 0,
+      alarm: false,
+    });
+    facility.launch = {
+      didNotificationLaunchApp: true,
+      response: { id: notice.id, actionId: undefined, input: undefined, payload: notice.payload },
+    };
+    await startMain({ notifications: facility });
+    const navigator = bareNavigator();
+    proceedOnStartNotificationTap(registry);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navigator.current?.settings.name).toBe("today");
+    navigatorInitialized.next(true);
+    await vi.waitFor(() => expect(navigator.current?.settings.name).toBe("edit-task"));
+  });
+
+  test("a return to the foreground hands the notices' clock the current time", async () => {
+    await startMain();
+    const manager = registry.get(NotificationsManager);
+    const later = new Date(2026, 2, 29, 14, 30);
+    MockableDateTime.setMocked(later);
+    await (platform.lifecycle as MemoryAppLifecycle).emit("resumed");
+    expect(manager.clock.value).toEqual(later);
+  });
+
+  test.each([
+    ["800 MB free warns", 800, true],
+    ["2 GB free stays quiet", 2048, false],
+  ])("on a return to the foreground, %s", async (_, free, warns) => {
+    await startMain({ freeSpace: { freeMegabytes: () => Promise.resolve(free) } });
+    bareNavigator();
+    await (platform.lifecycle as MemoryAppLifecycle).emit("resumed");
+    const checker = registry.get(SpaceChecker);
+    expect(checker.lastWarning).toEqual(warns ? start : undefined);
+    await (registry.get(ILogger) as AppLogger).flush();
+    const text = [...platform.files.files.values()].map((f) => f.text).join("");
+    expect(text.includes(`WARNING! Space left: ${free}`)).toBe(warns);
+  });
+
+  test("choosing an order in a route's list sets the user property", async () => {
+    await startMain();
+    const bloc = WithoutProjectTasksBloc.inbox(withoutProjectDepsFrom(registry));
+    try {
+      bloc.listState.setTaskListOrder(TaskListOrder.AlphabetAsc);
+      const analytics = registry.get(IBrontavelixAnalytics) as BrontavelixAnalyticsDev;
+      expect(analytics.userProperties.get("task_order")).toBe(TaskListOrder.AlphabetAsc.name);
+    } finally {
+      await bloc.dispose();
+    }
+  });
+});

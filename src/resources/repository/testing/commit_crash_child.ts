@@ -1,0 +1,20 @@
+// A facade writer to be killed mid-commit: `node --import tsx commit_crash_child.ts <path> <rows>`.
+// It stores round 0 in three tables, says "seeded", then commits round after round, each rewriting
+// every row of all three tables in one facade transaction, and says "committed <round>" after each.
+import { nodeDriver } from "../../Store/driver/node_driver";
+import { commitRound, openThreeTables } from "./three_tables";
+
+const [path, rowsText] = process.argv.slice(2);
+if (path === undefined || rowsText === undefined) {
+  throw new Error("usage: commit_crash_child.ts <path> <rows>");
+}
+const rows = Number(rowsText);
+const say = (line: string) => process.stdout.write(`${line}\n`);
+
+const world = await openThreeTables(nodeDriver, path);
+await commitRound(world, "round 0", rows);
+say("seeded");
+for (let round = 1; ; round++) {
+  await commitRound(world, `round ${round}`, rows);
+  say(`committed ${round}`);
+}
