@@ -18,6 +18,7 @@ import { TagsRepository } from "../resources/repository/tags_repository";
 import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import type { MenuAccountState, MenuProvision } from "../ui/drawer/menu_services";
+import { shareServicesFrom } from "../ui/share/share_services";
 
 /** The account button's lines from the sync engine's button state. */
 export function menuAccountState(
@@ -87,6 +88,7 @@ export function menuProvisionFrom(
       set: (offset) => void ui.setDrawerScrollOffset(offset),
     },
     logEvent: (name) => void analytics.logEvent(name),
+    share: shareServicesFrom(registry),
     isEndTest,
   };
 }
