@@ -39,6 +39,21 @@ export function menuAccountState(
   return { email: shownEmail, status };
 }
 
+/** The project component's sources from the registry. */
+export function projectSourcesFrom(registry: ServiceRegistry): ProjectSources {
+  const repository = registry.get(Repository);
+  return {
+    ids: registry.get(IdsRepository),
+    tasks: registry.get(TasksRepository),
+    taskGroups: registry.get(TaskGroupsRepository),
+    projects: registry.get(ProjectsRepository),
+    tags: registry.get(TagsRepository),
+    smartFilters: registry.get(SmartFilterRepository),
+    transaction: (work) => repository.wrapInTransaction(work),
+    opened: repository.opened,
+  };
+}
+
 export function menuProvisionFrom(
   registry: ServiceRegistry,
   isEndTest: boolean,
@@ -47,16 +62,7 @@ export function menuProvisionFrom(
     return undefined;
   const repository = registry.get(Repository);
   const projects = registry.get(ProjectsRepository);
-  const sources: ProjectSources = {
-    ids: registry.get(IdsRepository),
-    tasks: registry.get(TasksRepository),
-    taskGroups: registry.get(TaskGroupsRepository),
-    projects,
-    tags: registry.get(TagsRepository),
-    smartFilters: registry.get(SmartFilterRepository),
-    transaction: (work) => repository.wrapInTransaction(work),
-    opened: repository.opened,
-  };
+  const sources = projectSourcesFrom(registry);
   const cloud: Cloud | undefined = registry.isReadySync(CloudToken)
     ? registry.get(CloudToken)
     : undefined;

@@ -10,6 +10,8 @@ import type { AppNavigator } from "../navigation/app_navigator";
 import { inboxRoute, plannedRoute, unplacedRoute } from "./list_screen/list_routes";
 import { TodayScreen } from "./today/today_screen";
 import { projectRoute } from "./project/project_route";
+import { editProjectRoute } from "./edit_project/edit_project_route";
+import { deferredRoute } from "./deferred/deferred_route";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
@@ -36,4 +38,6 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("cloud/delete-account", account.CloudDeleteAccountRoute);
   registerScreen("today", TodayScreen);
   registerScreen("project", projectRoute(lists));
+  registerScreen("edit/project", editProjectRoute(serviceLocator));
+  registerScreen("deferred", deferredRoute(lists));
 }

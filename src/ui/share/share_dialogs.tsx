@@ -35,7 +35,7 @@ export enum ShareDialogMode {
 
 /** Participants other than the owner from which the invitation input gives way to the limit. */
 export const shareInviteLimit = 5;
-const copyIcon = 0xe03c;
+const copyIcon = 0xe01e;
 const closeIcon = 0xe019;
 
 export type Navigate = (name: string, args?: RouteArguments) => void;

@@ -62,8 +62,8 @@ import { StreamBody, useStreamState } from "../list_screen/list_page_parts";
 import { usePositionedList } from "../list_screen/positioned_list";
 import { showChangeNoteDialog } from "./project_note_dialog";
 
-export const shareIcon = 0xe05f;
-export const participantsIcon = 0xe060;
+export const shareIcon = 0xe08a;
+export const participantsIcon = 0xe059;
 /** How long the title is held before the editor opens. */
 export const titleHoldMs = 2000;
 /** How long an opened section stays highlighted. */
