@@ -19,6 +19,8 @@ import { ThemeSetting, UpcomingStyleSetting } from "../common/settings/setting_e
 import { NamedRouteArguments, PlannedPageArguments } from "../ui/navigation/route_arguments";
 import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
+import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
+import { CloudToken } from "../resources/cloud/cloud";
 
 export interface TestControls {
   push(name: string): void;
@@ -55,6 +57,36 @@ export interface TestControls {
   storedTasks(): StoredTask[];
   /** The tasks as the database file holds them, read after every write sent before the call. */
   fileTasks(): Promise<{ readonly title: string; readonly temp: boolean }[]>;
+  /** The stored projects as plain values. */
+  projectRecords(): ProjectRecordView[];
+  /** A project's sections in their order (the hidden default one included). */
+  sectionRecords(projectId: string): { id: string; title: string; fake: boolean }[];
+  /** Where each stored task stands: its project, section and order. */
+  taskPlaces(): {
+    id: string;
+    title: string;
+    projectId: string | null;
+    group: string | null;
+    parentOrder: number;
+    deferred: boolean;
+  }[];
+  /** Signs in through the sync engine (the password as typed); gives the first error's code. */
+  signIn(email: string, password: string): Promise<number | null>;
+  /** One sync run, awaited. */
+  syncNow(): Promise<void>;
+}
+
+export interface ProjectRecordView {
+  readonly id: string;
+  readonly title: string;
+  readonly note: string;
+  readonly emoji: string | null;
+  readonly color: string;
+  readonly parent: string | null;
+  readonly archived: boolean;
+  readonly deleted: boolean;
+  /** The sharing state's name, or null. */
+  readonly sharedState: string | null;
 }
 
 export interface TaskSeed {
@@ -244,6 +276,38 @@ export function installTestControls(
     storeUpcomingStyle: (name) =>
       registry.get(AppSettings).setUpcomingStyle(UpcomingStyleSetting.valueOf(name)),
     storeChronoDeleteDateString: (on) => registry.get(AppSettings).setChronoDeleteDateString(on),
+    projectRecords: () =>
+      registry.get(ProjectsRepository).value.map((p) => ({
+        id: p.id,
+        title: p.title,
+        note: p.note,
+        emoji: p.emoji ?? null,
+        color: p.color.jsonValue,
+        parent: p.parent ?? null,
+        archived: p.journalDate !== undefined,
+        deleted: p.deleteDate !== undefined,
+        sharedState: p.sharedState?.name ?? null,
+      })),
+    sectionRecords: (projectId) =>
+      registry
+        .get(TaskGroupsRepository)
+        .value.filter((g) => g.parent === projectId)
+        .sort((a, b) => a.parentOrder - b.parentOrder)
+        .map((g) => ({ id: g.id, title: g.title, fake: g.fake === true })),
+    taskPlaces: () =>
+      registry.get(TasksRepository).value.map((t) => ({
+        id: t.id,
+        title: t.title,
+        projectId: t.projectId ?? null,
+        group: t.group ?? null,
+        parentOrder: t.parentOrder,
+        deferred: t.deferred,
+      })),
+    signIn: async (email, password) => {
+      const reply = await registry.get(CloudToken).authorize(email, password);
+      return reply.errors[0]?.code ?? null;
+    },
+    syncNow: () => registry.get(CloudToken).check(),
     // End-to-end runs start with recognition off; a test that wants it asks here.
     setChronoLocale: (languageCode) =>
       registry.get(AppSettings).setChronoLocale({ languageCode }, true),

@@ -48,8 +48,6 @@ export function loadEmojiCategories(): Promise<EmojiCategory[]> {
   loaded ??= Promise.all([
     import("emojibase-data/en/compact.json"),
     import("emojibase-data/en/messages.json"),
-  ]).then(([rows, messages]) =>
-    emojiCategories(rows.default, messages.default),
-  );
+  ]).then(([rows, messages]) => emojiCategories(rows.default, messages.default));
   return loaded;
 }

@@ -535,18 +535,31 @@ function DeletedProjectPage(props: {
     <PageLayout
       title={l10n.theProjectHasBeenDeleted}
       body={
-        <div data-testid="deleted_project_page" style={{ height: "100%", overflow: "auto" }}>
-          <EmptyPagePlaceholder
-            text={l10n.theSelectedProjectHasBeenDeleted}
-            image="lib/assets/img/empty_page_placeholders/transparent_placeholder.png"
-            animatedImage={false}
-          >
+        <div
+          data-testid="deleted_project_page"
+          style={{
+            height: "100%",
+            overflowY: "auto",
+            display: "flex",
+            flexDirection: "column",
+            boxSizing: "border-box",
+            paddingBottom: 80,
+          }}
+        >
+          <div style={{ flex: 1, minHeight: 240 }}>
+            <EmptyPagePlaceholder
+              text={l10n.theSelectedProjectHasBeenDeleted}
+              image="lib/assets/img/empty_page_placeholders/transparent_placeholder.png"
+              animatedImage={false}
+            />
+          </div>
+          <div style={{ display: "flex", justifyContent: "center", padding: 16 }}>
             <PrimaryButton
               testId="deleted_project_go_to_today"
               title={l10n.goToToday}
               onPressed={() => props.navFlushAndPush("today")}
             />
-          </EmptyPagePlaceholder>
+          </div>
         </div>
       }
       bottomNavigationBar={<DefaultToolbar showEmptyElement={false} />}

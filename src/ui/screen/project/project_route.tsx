@@ -22,7 +22,11 @@ import { PopupActions } from "../../kit/buttons/popup_actions";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import type { AppNavigator } from "../../navigation/app_navigator";
 import { useAppNavigator } from "../../navigation/navigator_context";
-import { ProjectPageArguments, type RouteArguments } from "../../navigation/route_arguments";
+import {
+  NamedRouteArguments,
+  ProjectPageArguments,
+  type RouteArguments,
+} from "../../navigation/route_arguments";
 import { RouteBlocProvider } from "../../navigation/route_bloc";
 import type { ScreenProps } from "../../navigation/route_builder";
 import { showSectionAddDialog } from "../../widget/dialog/section_add_dialog";
@@ -73,6 +77,12 @@ export function projectRouteArguments(
       taskGroupId: args.taskGroupId,
       showDefaultToolbar: args.showDefaultToolbar,
     };
+  }
+  // Links and tests name the kind with plain values.
+  if (args instanceof NamedRouteArguments && args.kind === "ProjectPageArguments") {
+    const { projectId, taskGroupId } = args.values;
+    if (typeof projectId !== "string") return undefined;
+    return { projectId, ...(typeof taskGroupId === "string" ? { taskGroupId } : {}) };
   }
   return undefined;
 }
