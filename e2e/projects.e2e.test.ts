@@ -333,3 +333,94 @@ describe("the deferred page's new task", () => {
     await page.screenshot({ path: `${app.screens}projects_deferred_add_phone.png` });
   });
 });
+
+describe.each([phoneViewport, tabletViewport])("jumps on the $name", (device) => {
+  const browser = useBrowser();
+
+  /** Whether the row stands fully inside its list's visible part. */
+  const inView = (page: Page, list: string, key: string) =>
+    page.evaluate(
+      ([listId, rowKey]) => {
+        const scroller = document.querySelector(`[data-testid="${listId}"]`);
+        const element = document.querySelector(`[data-reorderable-key="${rowKey}"]`);
+        if (scroller === null || element === null) return false;
+        const frame = scroller.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        return box.top >= frame.top - 1 && box.bottom <= frame.bottom + 1;
+      },
+      [list, key] as const,
+    );
+
+  const backgroundOf = (page: Page, key: string) =>
+    page
+      .locator(`${row(key)} [data-testid="editable_section_card"]`)
+      .first()
+      .evaluate((e) => getComputedStyle(e).backgroundColor);
+
+  test("a project opened at a section far down shows it opened and highlighted, then the highlight ends", async () => {
+    const page = await app.open(browser, device);
+    page.setDefaultTimeout(10_000);
+    await waitForSettledRoute(page, "today");
+    const projectId = await callControl(page, "addProject", `Long list ${device.name}`);
+    const titles = Array.from({ length: 30 }, (_, i) => `Part ${i + 1}`);
+    const ids = await callControl(page, "seedSections", projectId, titles, 2);
+    const target = ids[27]!;
+    await callControl(page, "pushWithArguments", "project", "ProjectPageArguments", {
+      projectId,
+      taskGroupId: target,
+    });
+    await waitForSettledRoute(page, "project");
+    await page.locator(row(`${target}_0`)).waitFor();
+    await expect.poll(() => inView(page, "project_task_list", `${target}_0`)).toBe(true);
+    // The first section is scrolled away; the target's tasks show under it (it was opened).
+    expect(await inView(page, "project_task_list", `${ids[0]}_0`)).toBe(false);
+    await top(page).locator('[data-testid^="task_card_"]', { hasText: "Part 28 1" }).waitFor();
+    const highlighted = await backgroundOf(page, `${target}_0`);
+    expect(highlighted).not.toBe(await backgroundOf(page, `${ids[28]}_0`));
+    await page.screenshot({ path: `${app.screens}projects_section_jump_${device.name}.png` });
+    await expect
+      .poll(() => backgroundOf(page, `${target}_0`), { timeout: 9000 })
+      .toBe(await backgroundOf(page, `${ids[28]}_0`));
+  });
+
+  test("Today jumps to a task just made in its add dialog", async () => {
+    const page = await app.open(browser, device);
+    page.setDefaultTimeout(10_000);
+    await waitForSettledRoute(page, "today");
+    await callControl(
+      page,
+      "seedManyTasks",
+      Array.from({ length: 60 }, (_, i) => ({
+        id: `T-many${i}`,
+        title: `Errand ${i + 1}`,
+        day: 0,
+      })),
+    );
+    await page.reload();
+    await waitForSettledRoute(page, "today");
+    await page.locator(row("T-many0_0")).waitFor();
+    await page.getByTestId("add_task_button").waitFor();
+    await page.waitForTimeout(500);
+    await tapTop(page, "add_task_button");
+    await page.getByTestId("add_task_dialog").waitFor();
+    await page.getByTestId("add_dialog_title").focus();
+    await page.keyboard.type("Zebra crossing paint");
+    await tap(page, '[data-testid="add_dialog_submit"]');
+    await expect
+      .poll(async () =>
+        (await callControl(page, "taskPlaces")).find((t) => t.title === "Zebra crossing paint"),
+      )
+      .toBeDefined();
+    const made = (await callControl(page, "taskPlaces")).find(
+      (t) => t.title === "Zebra crossing paint",
+    )!;
+    const f = await finger(page);
+    await f.down(device.width / 2, 30);
+    await f.up();
+    await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
+    await page.locator(row(`${made.id}_0`)).waitFor();
+    await expect.poll(() => inView(page, "today_task_list", `${made.id}_0`)).toBe(true);
+    // The list had to move: its first row is out of view now.
+    expect(await inView(page, "today_task_list", "T-many0_0")).toBe(false);
+  });
+});

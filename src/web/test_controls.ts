@@ -74,6 +74,8 @@ export interface TestControls {
   signIn(email: string, password: string): Promise<number | null>;
   /** One sync run, awaited. */
   syncNow(): Promise<void>;
+  /** Stores sections in a project, each with tasks titled after it ("<section> 1", ...). */
+  seedSections(projectId: string, titles: readonly string[], tasksEach: number): Promise<string[]>;
 }
 
 export interface ProjectRecordView {
@@ -308,6 +310,25 @@ export function installTestControls(
       return reply.errors[0]?.code ?? null;
     },
     syncNow: () => registry.get(CloudToken).check(),
+    seedSections: async (projectId, titles, tasksEach) => {
+      const sections = registry.get(TaskGroupsRepository);
+      const tasks = registry.get(TasksRepository);
+      const ids: string[] = [];
+      for (const title of titles) {
+        const section = await sections.addTaskGroup(title, projectId);
+        ids.push(section.id);
+        for (let i = 1; i <= tasksEach; i++) {
+          const task = TaskModel.withDefaultValues({
+            id: getId(EntityTypes.Task),
+            title: `${title} ${i}`,
+            projectId,
+            group: section.id,
+          });
+          await tasks.updateTaskInProject({ projectId, sectionId: section.id, task });
+        }
+      }
+      return ids;
+    },
     // End-to-end runs start with recognition off; a test that wants it asks here.
     setChronoLocale: (languageCode) =>
       registry.get(AppSettings).setChronoLocale({ languageCode }, true),
