@@ -265,6 +265,41 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
     );
   });
 
+  test("holding an own project's title for two seconds opens its editor, a shorter hold does not; a swipe to the right saves the editor", async () => {
+    await start("light");
+    const projectId = await callControl(page, "addProject", `Hold ${device.name}`);
+    await openProject(projectId);
+    const title = await top(page).getByTestId("project_title").boundingBox();
+    const f = await finger(page);
+    await f.down(title!.x + 20, title!.y + title!.height / 2);
+    await f.hold(1200);
+    expect(await top(page).getByTestId("project_title").getAttribute("data-holding")).toBe("true");
+    await f.up();
+    await page.waitForTimeout(1500);
+    expect(await callControl(page, "routes")).toEqual(["today", "project"]);
+    expect(await top(page).getByTestId("project_title").getAttribute("data-holding")).toBe("false");
+
+    await f.down(title!.x + 20, title!.y + title!.height / 2);
+    await f.hold(2900);
+    await f.up();
+    await waitForSettledRoute(page, "edit/project");
+    const editor = top(page);
+    await editor.getByTestId("project_edit_title").fill(`Held ${device.name}`);
+    await page.waitForTimeout(200);
+    const frame = await editor.getByTestId("edit_project_page").boundingBox();
+    const g = await finger(page);
+    await g.down(frame!.x + 10, frame!.y + frame!.height / 2);
+    await g.moveTo(frame!.x + frame!.width - 10, frame!.y + frame!.height / 2, 12);
+    await g.up();
+    await waitForSettledRoute(page, "project");
+    await expect
+      .poll(
+        async () =>
+          (await callControl(page, "projectRecords")).find((p) => p.id === projectId)?.title,
+      )
+      .toBe(`Held ${device.name}`);
+  });
+
   test("a project that does not exist shows the deleted-project page, which leads to Today", async () => {
     await start("light");
     await callControl(page, "pushWithArguments", "project", "ProjectPageArguments", {

@@ -30,6 +30,7 @@ const favoriteIcon = 0xe02f;
 const archiveIcon = 0xe03c;
 /** A swipe from the start edge counts when it starts this close to it… */
 const swipeEdge = 40;
+const appBarClearance = 80;
 /** …and crosses this share of the width. */
 const swipeShare = 0.4;
 
@@ -122,25 +123,40 @@ function EditProjectForm(props: {
     await save();
     env.close();
   };
+  // A swipe begins on a strip along the start edge that takes its touches for itself, so the
+  // browser starts no gesture of its own there (its back swipe would leave without saving).
   const swipe = useRef<{ x: number; id: number } | null>(null);
-  const swipeHandlers = {
-    onPointerDown: (event: React.PointerEvent) => {
-      const start = event.currentTarget.getBoundingClientRect().left;
-      swipe.current =
-        event.clientX - start <= swipeEdge ? { x: event.clientX, id: event.pointerId } : null;
-    },
-    onPointerUp: (event: React.PointerEvent) => {
-      const begun = swipe.current;
-      swipe.current = null;
-      if (begun === null || begun.id !== event.pointerId) return;
-      const width = event.currentTarget.getBoundingClientRect().width;
-      if (event.clientX - begun.x < width * swipeShare) return;
-      setDismissed(true);
-      void save();
-      env.close();
-    },
-    onPointerCancel: () => (swipe.current = null),
-  };
+  const edgeStrip = (
+    <div
+      data-testid="edit_project_swipe_edge"
+      onPointerDown={(event) => {
+        event.currentTarget.setPointerCapture(event.pointerId);
+        swipe.current = { x: event.clientX, id: event.pointerId };
+      }}
+      onPointerUp={(event) => {
+        const begun = swipe.current;
+        swipe.current = null;
+        const width = frame.current?.getBoundingClientRect().width ?? 0;
+        if (begun === null || begun.id !== event.pointerId) return;
+        if (event.clientX - begun.x < width * swipeShare) return;
+        setDismissed(true);
+        void save();
+        env.close();
+      }}
+      onPointerCancel={() => (swipe.current = null)}
+      style={{
+        position: "absolute",
+        left: 0,
+        // Below the app bar: its leading button stays within reach.
+        top: appBarClearance,
+        bottom: 0,
+        width: swipeEdge,
+        zIndex: 5,
+        touchAction: "none",
+      }}
+    />
+  );
+  const frame = useRef<HTMLDivElement>(null);
   if (dismissed) return <div data-testid="edit_project_empty" />;
 
   const chooseParent = async () => {
@@ -169,10 +185,11 @@ function EditProjectForm(props: {
   };
   return (
     <div
+      ref={frame}
       data-testid="edit_project_page"
-      {...swipeHandlers}
-      style={{ height: "100%", touchAction: "pan-y" }}
+      style={{ height: "100%", position: "relative" }}
     >
+      {edgeStrip}
       <PageLayout
         title={isNew ? l10n.newProject : editHeading(vm.project)}
         addDrawer={false}
