@@ -22,11 +22,23 @@ const invitees = (n: number) =>
     person(`m${i}@example.org`, SharedProjectParticipantStatus.PARTICIPANT_PENDING),
   );
 
-function servicesWith(list: SharedProjectParticipant[], invites: string[]) {
+function servicesWith(list: SharedProjectParticipant[], invites: string[], calls: string[] = []) {
   const reply = (success: unknown) => Promise.resolve({ errors: [], success });
   const cloud = {
     sharedProjectParticipants: () =>
       reply({ list, suggestion: ["friend@example.org", "o@example.org"], shareLink: "" }),
+    sharedProjectLink: () => {
+      calls.push("on");
+      return reply({ shareLink: "https://brontavelix.app/s/abc" });
+    },
+    sharedProjectLinkRemove: () => {
+      calls.push("off");
+      return reply({});
+    },
+    shareCancelInvite: (email: string) => {
+      calls.push(`cancel ${email}`);
+      return reply({ list: [owner], suggestion: [], shareLink: "" });
+    },
     shareInvite: (email: string) => {
       invites.push(email);
       return Promise.resolve({ errors: [makeApiError(ErrorCode.USERNOTFOUND, "no")] });
@@ -47,19 +59,23 @@ function servicesWith(list: SharedProjectParticipant[], invites: string[]) {
   return services;
 }
 
-async function open(list: SharedProjectParticipant[], invites: string[] = []) {
-  renderKit(
-    <SheetRouteContext.Provider value={{ pop: () => {} }}>
-      <ShareDialog
-        projectId="P-1"
-        mode={ShareDialogMode.owner}
-        services={servicesWith(list, invites)}
-      />
-    </SheetRouteContext.Provider>,
-  );
-  await act(async () => {
+const settle = () =>
+  act(async () => {
     await new Promise((r) => setTimeout(r, 400));
   });
+
+async function open(
+  list: SharedProjectParticipant[],
+  invites: string[] = [],
+  calls: string[] = [],
+  mode = ShareDialogMode.owner,
+) {
+  renderKit(
+    <SheetRouteContext.Provider value={{ pop: () => {} }}>
+      <ShareDialog projectId="P-1" mode={mode} services={servicesWith(list, invites, calls)} />
+    </SheetRouteContext.Provider>,
+  );
+  await settle();
 }
 
 describe("the owner's share dialog", () => {
@@ -101,5 +117,45 @@ describe("the owner's share dialog", () => {
     };
     expect(offeredSuggestions(data, "")).toEqual(["Friend@example.org", "foe@example.org"]);
     expect(offeredSuggestions(data, "FRI")).toEqual(["Friend@example.org"]);
+  });
+});
+
+describe("the link block and the rows", () => {
+  test("the switch turns the link on, a tap on its row turns it off; the link shows while on", async () => {
+    const calls: string[] = [];
+    await open([owner], [], calls);
+    expect(screen.queryByTestId("share_link")).toBeNull();
+    fireEvent.click(screen.getByTestId("share_link_switch"));
+    await settle();
+    expect(screen.getByTestId("share_link_text").textContent).toBe("https://brontavelix.app/s/abc");
+    fireEvent.click(screen.getByTestId("share_link_row"));
+    await settle();
+    expect(screen.queryByTestId("share_link")).toBeNull();
+    expect(calls).toEqual(["on", "off"]);
+  });
+
+  test("the owner removes an invitee from its row; the owner's own row has no remove", async () => {
+    const calls: string[] = [];
+    await open([owner, ...invitees(1)], [], calls);
+    const rows = within(screen.getByTestId("share_participants"));
+    expect(
+      within(screen.getByTestId("share_user_row_o@example.org")).queryByTestId("share_user_remove"),
+    ).toBeNull();
+    fireEvent.click(rows.getByTestId("share_user_remove"));
+    await settle();
+    expect(calls).toEqual(["cancel m0@example.org"]);
+    expect(screen.queryByTestId("share_user_row_m0@example.org")).toBeNull();
+  });
+
+  test("a member sees the participants without actions, input or link", async () => {
+    await open([owner, ...invitees(1)], [], [], ShareDialogMode.vassal);
+    expect(screen.getByText("List of participants")).toBeDefined();
+    expect(screen.queryByTestId("share_email_field")).toBeNull();
+    expect(screen.queryByTestId("share_user_remove")).toBeNull();
+    expect(screen.queryByTestId("share_link_row")).toBeNull();
+    expect(screen.getAllByTestId("share_user_status").map((e) => e.textContent)).toEqual([
+      "owner",
+      "invited",
+    ]);
   });
 });
