@@ -332,20 +332,27 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
     expect(await top(page).getByTestId("deferred_tab_none").textContent()).toBe("Unplaced");
     await top(page).locator('[data-testid^="task_card_"]', { hasText: "Learn Welsh" }).waitFor();
 
-    // A deferred task made in the project adds its tab; the page returns to the first tab.
+    // A deferred task in a project adds that project's tab, labelled with its title.
     await page.goBack();
     await waitForSettledRoute(page, "today");
-    await openProject(projectId);
-    await page.goBack();
-    await waitForSettledRoute(page, "today");
-    const places = await callControl(page, "taskPlaces");
-    expect(places.some((t) => t.title === "Learn Welsh" && t.deferred)).toBe(true);
+    await callControl(page, "addTaskWith", "Frame the map", { deferred: true, projectId });
+    await callControl(page, "push", "deferred");
+    await waitForSettledRoute(page, "deferred");
+    const tab = top(page).getByTestId(`deferred_tab_${projectId}`);
+    await tab.waitFor();
+    expect(await tab.textContent()).toBe("Hobby\u00a0room");
+    await tapTop(page, `deferred_tab_${projectId}`);
+    await top(page).locator('[data-testid^="task_card_"]', { hasText: "Frame the map" }).waitFor();
+    expect(
+      await top(page).locator('[data-testid^="task_card_"]', { hasText: "Learn Welsh" }).count(),
+    ).toBe(0);
+    await shoot("deferred_tabs_light");
   });
 });
 
 describe("the deferred page's new task", () => {
   const browser = useBrowser();
-  test("the create button on a project's tab stores a deferred task in that project", async () => {
+  test("the create button on the tab of tasks without project stores a deferred task there; after a reload the tab lists both", async () => {
     const page = await app.open(browser, phoneViewport);
     page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
@@ -366,6 +373,15 @@ describe("the deferred page's new task", () => {
       )
       .toMatchObject({ deferred: true, projectId: null });
     await page.screenshot({ path: `${app.screens}projects_deferred_add_phone.png` });
+    // Both tasks are stored: after a reload the tab lists them.
+    await page.waitForTimeout(500);
+    await page.reload();
+    await waitForSettledRoute(page, "today");
+    await callControl(page, "push", "deferred");
+    await waitForSettledRoute(page, "deferred");
+    for (const title of ["Someday: paint the fence", "Someday: learn the banjo"])
+      await top(page).locator('[data-testid^="task_card_"]', { hasText: title }).waitFor();
+    await page.screenshot({ path: `${app.screens}projects_deferred_tabs_dark_phone.png` });
   });
 });
 

@@ -38,7 +38,7 @@ export interface TestControls {
   /** Stores a task starting on a day ("yyyy-MM-dd", local) and/or deferred. */
   addTaskWith(
     title: string,
-    fields: { readonly day?: string; readonly deferred?: boolean },
+    fields: { readonly day?: string; readonly deferred?: boolean; readonly projectId?: string },
   ): Promise<string>;
   /** The stored tasks as plain values. */
   taskRecords(): TaskRecordView[];
@@ -252,6 +252,18 @@ export function installTestControls(
         ...(fields.day === undefined ? {} : { start: localDay(fields.day) }),
         ...(fields.deferred === true ? { deferred: true } : {}),
       });
+      const section =
+        fields.projectId === undefined
+          ? undefined
+          : registry.get(ProjectsRepository).getFakeTaskGroupId(fields.projectId);
+      if (fields.projectId !== undefined && section !== undefined) {
+        await registry.get(TasksRepository).updateTaskInProject({
+          projectId: fields.projectId,
+          sectionId: section,
+          task: task.rebuild({ projectId: fields.projectId, group: section }),
+        });
+        return task.id;
+      }
       await registry.get(TasksRepository).updateTaskThenInSchedule({
         task,
         taskId: task.id,
