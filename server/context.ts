@@ -11,8 +11,12 @@ import type { ServerStore } from "./store";
 
 export interface Mail {
   readonly to: string;
-  readonly subject: "register" | "restore";
+  readonly subject: "register" | "restore" | "invite";
+  /** The one-time code; empty in an invitation. */
   readonly code: string;
+  /** An invitation's project and the inviting account's e-mail. */
+  readonly project?: string;
+  readonly from?: string;
 }
 
 /** Sign-in providers the stand-in accepts: provider number → credential → the account's e-mail. */

@@ -20,7 +20,12 @@ const server = new StandInServer({
     certFile && keyFile ? { cert: readFileSync(certFile), key: readFileSync(keyFile) } : undefined,
   allowOrigins: (env.BRONTAVELIX_SERVER_ORIGINS ?? "").split(",").filter((o) => o !== ""),
   // The stand-in sends no e-mail: the operator reads the code here, as a user would in the mail.
-  onMail: (mail) => console.log(`mail to ${mail.to}: ${mail.subject} code ${mail.code}`),
+  onMail: (mail) =>
+    console.log(
+      mail.subject === "invite"
+        ? `mail to ${mail.to}: invitation from ${mail.from ?? ""} to project ${mail.project ?? ""}`
+        : `mail to ${mail.to}: ${mail.subject} code ${mail.code}`,
+    ),
 });
 
 const delay = (name: string) => {

@@ -11,6 +11,14 @@ const notAllowed = () => ({
   errors: [apiError(ErrorCode.NOTAUTHORIZED, "Not a member of this project", "projectId")],
 });
 
+/** A participant's badge colour, the same for an account every time. */
+export function badgeColor(accountId: string): string {
+  const palette = ["#e57373", "#64b5f6", "#81c784", "#ffb74d", "#ba68c8", "#4db6ac", "#f06292"];
+  let hash = 0;
+  for (const ch of accountId) hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
+  return palette[hash % palette.length] ?? "#607d8b";
+}
+
 /** Invitations an owner may have open per project. */
 export const inviteLimit = 5;
 
@@ -37,7 +45,7 @@ export class Sharing {
         email: ownerRow?.email ?? "",
         itemId: project,
         status: SharedProjectParticipantStatus.PARTICIPANT_OWNER,
-        color: "",
+        color: badgeColor(owner),
       },
       ...this.#store.membersOf(project, owner).map((m) => ({
         id: m.member,
@@ -47,7 +55,7 @@ export class Sharing {
           m.status === "confirmed"
             ? SharedProjectParticipantStatus.PARTICIPANT_CONFIRMED
             : SharedProjectParticipantStatus.PARTICIPANT_PENDING,
-        color: "",
+        color: badgeColor(m.member),
       })),
     ];
     const present = new Set(list.map((p) => p.email));
@@ -62,7 +70,11 @@ export class Sharing {
   }
 
   participants(account: AccountRow, project: string) {
-    const owner = this.#ownerFor(account.id, project);
+    // An invitee reads who invites it before it decides.
+    const pending = this.#store.membership(project, account.id);
+    const owner =
+      this.#ownerFor(account.id, project) ??
+      (pending?.status === "pending" ? pending.owner : undefined);
     if (!owner) return notAllowed();
     return { success: this.#participants(project, owner, account.id) };
   }
@@ -87,13 +99,24 @@ export class Sharing {
       status: "pending",
       seq: this.#store.nextSeq(),
     });
+    this.ctx.send({
+      to: invitee.email,
+      subject: "invite",
+      code: "",
+      project,
+      from: account.email,
+    });
     return { success: this.#participants(project, account.id, account.id) };
   }
 
-  /** The invited account accepts or declines its own invitation. */
+  /**
+   * The invited account accepts or declines its own invitation; a member leaves by declining.
+   * A decided invitation cannot be decided again.
+   */
   confirm(account: AccountRow, project: string, accepted: boolean) {
     const share = this.#store.membership(project, account.id);
-    if (share?.status !== "pending") return notAllowed();
+    const leaving = share?.status === "confirmed" && !accepted;
+    if (share?.status !== "pending" && !leaving) return notAllowed();
     this.#store.putMember({
       ...share,
       status: accepted ? "confirmed" : "left",

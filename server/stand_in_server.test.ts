@@ -488,6 +488,142 @@ describe("sharing", () => {
   });
 });
 
+describe("sharing access", () => {
+  /** An owner with project P-<tag>, an invitee who joined and left, and one never invited. */
+  async function world(tag: string) {
+    const plain = standIn.caller();
+    const owner = await standIn.account(`own.${tag}@example.org`);
+    const member = await standIn.account(`mem.${tag}@example.org`);
+    const stranger = await standIn.account(`str.${tag}@example.org`);
+    const projectId = `P-${tag}`;
+    await plain.call(
+      "sync",
+      { syncId: "", items: [project(projectId), task(`T-${tag}`, "kept", 5, { projectId })] },
+      owner.token,
+    );
+    return { plain, owner, member, stranger, projectId };
+  }
+
+  test("the invitee gets a mail naming the project and the inviter; it reads the participants before it answers", async () => {
+    const { plain, owner, member, projectId } = await world("mail");
+    const before = standIn.server.outbox.length;
+    await plain.call("sharedInvite", { projectId, email: "MEM.mail@example.org" }, owner.token);
+    expect(standIn.server.outbox.slice(before)).toEqual([
+      {
+        to: "mem.mail@example.org",
+        subject: "invite",
+        code: "",
+        project: projectId,
+        from: "own.mail@example.org",
+      },
+    ]);
+    const seen = await plain.call("sharedProjectParticipants", { projectId }, member.token);
+    expect(seen.success?.list.map((p) => [p.email, p.status])).toEqual([
+      ["own.mail@example.org", 0],
+      ["mem.mail@example.org", 1],
+    ]);
+    // every participant has a readable badge colour
+    expect(seen.success?.list.every((p) => /^#[0-9a-f]{6}$/.test(p.color))).toBe(true);
+    // the invitee sees no suggestions of the owner's contacts
+    expect(seen.success?.suggestion).toEqual([]);
+  });
+
+  test("a member leaves by declining; then it can neither read, change nor leave again, and the owner keeps the project", async () => {
+    const { plain, owner, member, projectId } = await world("leave");
+    await plain.call("sharedInvite", { projectId, email: "mem.leave@example.org" }, owner.token);
+    const accepted = await plain.call(
+      "sharedConfirmInvite",
+      { projectId, accepted: true },
+      member.token,
+    );
+    expect(accepted.success).toBe(true);
+    // a decided invitation cannot be accepted a second time
+    expect(
+      (await plain.call("sharedConfirmInvite", { projectId, accepted: true }, member.token))
+        .errors[0]?.code,
+    ).toBe(ErrorCode.NOTAUTHORIZED);
+    const left = await plain.call(
+      "sharedConfirmInvite",
+      { projectId, accepted: false },
+      member.token,
+    );
+    expect(left.success).toBe(true);
+    const refused = [
+      await plain.call("sharedProjectParticipants", { projectId }, member.token),
+      await plain.call("sharedConfirmInvite", { projectId, accepted: false }, member.token),
+      await plain.call("sharedConfirmInvite", { projectId, accepted: true }, member.token),
+      await plain.call(
+        "sharedCancelInvite",
+        { projectId, email: "mem.leave@example.org" },
+        member.token,
+      ),
+    ];
+    expect(refused.map((r) => r.errors[0]?.code)).toEqual(Array(4).fill(ErrorCode.NOTAUTHORIZED));
+    await plain.call(
+      "sync",
+      { syncId: "", items: [task(`T-leave`, "written after leaving", 99, { projectId })] },
+      member.token,
+    );
+    const ownerView = await plain.call("sync", { syncId: "" }, owner.token);
+    const titles = ownerView.success!.items.map((i) => (i.entity.value as { title: string }).title);
+    expect(titles).toContain("kept");
+    expect(titles).not.toContain("written after leaving");
+    const participants = await plain.call("sharedProjectParticipants", { projectId }, owner.token);
+    expect(participants.success?.list.map((p) => p.email)).toEqual(["own.leave@example.org"]);
+  });
+
+  test.each([
+    ["reads the participants", "sharedProjectParticipants", (p: string) => ({ projectId: p })],
+    ["accepts", "sharedConfirmInvite", (p: string) => ({ projectId: p, accepted: true })],
+    ["leaves", "sharedConfirmInvite", (p: string) => ({ projectId: p, accepted: false })],
+    ["invites", "sharedInvite", (p: string) => ({ projectId: p, email: "mem.x@example.org" })],
+    [
+      "removes the owner",
+      "sharedCancelInvite",
+      (p: string) => ({ projectId: p, email: "own.never.removes-the-owner@example.org" }),
+    ],
+    ["turns the link on", "sharedProjectLink", (p: string) => ({ projectId: p })],
+    ["turns the link off", "sharedProjectLinkRemove", (p: string) => ({ projectId: p })],
+  ] as const)("an account never invited is refused when it %s", async (_name, method, request) => {
+    const { plain, stranger, projectId } = await world(`never.${_name.replaceAll(" ", "-")}`);
+    const reply = await plain.call(method, request(projectId) as never, stranger.token);
+    expect(reply.errors[0]?.code).toBe(ErrorCode.NOTAUTHORIZED);
+  });
+
+  test("the owner removes a member: the member's reads are refused; inviting oneself or twice is refused", async () => {
+    const { plain, owner, member, projectId } = await world("remove");
+    await plain.call("sharedInvite", { projectId, email: "mem.remove@example.org" }, owner.token);
+    expect(
+      (
+        await plain.call(
+          "sharedInvite",
+          { projectId, email: "mem.remove@example.org" },
+          owner.token,
+        )
+      ).errors[0]?.code,
+    ).toBe(ErrorCode.ISEXIST);
+    expect(
+      (
+        await plain.call(
+          "sharedInvite",
+          { projectId, email: "own.remove@example.org" },
+          owner.token,
+        )
+      ).errors[0]?.code,
+    ).toBe(ErrorCode.ISEXIST);
+    await plain.call("sharedConfirmInvite", { projectId, accepted: true }, member.token);
+    const removed = await plain.call(
+      "sharedCancelInvite",
+      { projectId, email: "mem.remove@example.org" },
+      owner.token,
+    );
+    expect(removed.success?.list.map((p) => p.email)).toEqual(["own.remove@example.org"]);
+    expect(
+      (await plain.call("sharedProjectParticipants", { projectId }, member.token)).errors[0]?.code,
+    ).toBe(ErrorCode.NOTAUTHORIZED);
+  });
+});
+
 describe("faults", () => {
   test.each([
     [

@@ -18,6 +18,7 @@ import { TagsRepository } from "../resources/repository/tags_repository";
 import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import type { MenuAccountState, MenuProvision } from "../ui/drawer/menu_services";
+import { shareServicesFrom } from "../ui/share/share_services";
 
 /** The account button's lines from the sync engine's button state. */
 export function menuAccountState(
@@ -38,6 +39,21 @@ export function menuAccountState(
   return { email: shownEmail, status };
 }
 
+/** The project component's sources from the registry. */
+export function projectSourcesFrom(registry: ServiceRegistry): ProjectSources {
+  const repository = registry.get(Repository);
+  return {
+    ids: registry.get(IdsRepository),
+    tasks: registry.get(TasksRepository),
+    taskGroups: registry.get(TaskGroupsRepository),
+    projects: registry.get(ProjectsRepository),
+    tags: registry.get(TagsRepository),
+    smartFilters: registry.get(SmartFilterRepository),
+    transaction: (work) => repository.wrapInTransaction(work),
+    opened: repository.opened,
+  };
+}
+
 export function menuProvisionFrom(
   registry: ServiceRegistry,
   isEndTest: boolean,
@@ -46,16 +62,7 @@ export function menuProvisionFrom(
     return undefined;
   const repository = registry.get(Repository);
   const projects = registry.get(ProjectsRepository);
-  const sources: ProjectSources = {
-    ids: registry.get(IdsRepository),
-    tasks: registry.get(TasksRepository),
-    taskGroups: registry.get(TaskGroupsRepository),
-    projects,
-    tags: registry.get(TagsRepository),
-    smartFilters: registry.get(SmartFilterRepository),
-    transaction: (work) => repository.wrapInTransaction(work),
-    opened: repository.opened,
-  };
+  const sources = projectSourcesFrom(registry);
   const cloud: Cloud | undefined = registry.isReadySync(CloudToken)
     ? registry.get(CloudToken)
     : undefined;
@@ -87,6 +94,7 @@ export function menuProvisionFrom(
       set: (offset) => void ui.setDrawerScrollOffset(offset),
     },
     logEvent: (name) => void analytics.logEvent(name),
+    share: shareServicesFrom(registry),
     isEndTest,
   };
 }

@@ -26,6 +26,8 @@ import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
 import { habitTestControls, type HabitTestControls } from "./habit_test_controls";
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
+import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
+import { CloudToken } from "../resources/cloud/cloud";
 
 export interface TestControls extends HabitTestControls {
   push(name: string): void;
@@ -43,7 +45,7 @@ export interface TestControls extends HabitTestControls {
   /** Stores a task starting on a day ("yyyy-MM-dd", local) and/or deferred. */
   addTaskWith(
     title: string,
-    fields: { readonly day?: string; readonly deferred?: boolean },
+    fields: { readonly day?: string; readonly deferred?: boolean; readonly projectId?: string },
   ): Promise<string>;
   /** The stored tasks as plain values. */
   taskRecords(): TaskRecordView[];
@@ -74,6 +76,38 @@ export interface TestControls extends HabitTestControls {
   settingsTheme(): string;
   /** Chooses a theme as the settings page would: shown at once, then stored. */
   setTheme(name: string): void;
+  /** The stored projects as plain values. */
+  projectRecords(): ProjectRecordView[];
+  /** A project's sections in their order (the hidden default one included). */
+  sectionRecords(projectId: string): { id: string; title: string; fake: boolean }[];
+  /** Where each stored task stands: its project, section and order. */
+  taskPlaces(): {
+    id: string;
+    title: string;
+    projectId: string | null;
+    group: string | null;
+    parentOrder: number;
+    deferred: boolean;
+  }[];
+  /** Signs in through the sync engine (the password as typed); gives the first error's code. */
+  signIn(email: string, password: string): Promise<number | null>;
+  /** One sync run, awaited. */
+  syncNow(): Promise<void>;
+  /** Stores sections in a project, each with tasks titled after it ("<section> 1", ...). */
+  seedSections(projectId: string, titles: readonly string[], tasksEach: number): Promise<string[]>;
+}
+
+export interface ProjectRecordView {
+  readonly id: string;
+  readonly title: string;
+  readonly note: string;
+  readonly emoji: string | null;
+  readonly color: string;
+  readonly parent: string | null;
+  readonly archived: boolean;
+  readonly deleted: boolean;
+  /** The sharing state's name, or null. */
+  readonly sharedState: string | null;
 }
 
 export interface TaskSeed {
@@ -251,6 +285,18 @@ export function installTestControls(
         ...(fields.day === undefined ? {} : { start: localDay(fields.day) }),
         ...(fields.deferred === true ? { deferred: true } : {}),
       });
+      const section =
+        fields.projectId === undefined
+          ? undefined
+          : registry.get(ProjectsRepository).getFakeTaskGroupId(fields.projectId);
+      if (fields.projectId !== undefined && section !== undefined) {
+        await registry.get(TasksRepository).updateTaskInProject({
+          projectId: fields.projectId,
+          sectionId: section,
+          task: task.rebuild({ projectId: fields.projectId, group: section }),
+        });
+        return task.id;
+      }
       await registry.get(TasksRepository).updateTaskThenInSchedule({
         task,
         taskId: task.id,
@@ -277,6 +323,57 @@ export function installTestControls(
     storeUpcomingStyle: (name) =>
       registry.get(AppSettings).setUpcomingStyle(UpcomingStyleSetting.valueOf(name)),
     storeChronoDeleteDateString: (on) => registry.get(AppSettings).setChronoDeleteDateString(on),
+    projectRecords: () =>
+      registry.get(ProjectsRepository).value.map((p) => ({
+        id: p.id,
+        title: p.title,
+        note: p.note,
+        emoji: p.emoji ?? null,
+        color: p.color.jsonValue,
+        parent: p.parent ?? null,
+        archived: p.journalDate !== undefined,
+        deleted: p.deleteDate !== undefined,
+        sharedState: p.sharedState?.name ?? null,
+      })),
+    sectionRecords: (projectId) =>
+      registry
+        .get(TaskGroupsRepository)
+        .value.filter((g) => g.parent === projectId)
+        .sort((a, b) => a.parentOrder - b.parentOrder)
+        .map((g) => ({ id: g.id, title: g.title, fake: g.fake === true })),
+    taskPlaces: () =>
+      registry.get(TasksRepository).value.map((t) => ({
+        id: t.id,
+        title: t.title,
+        projectId: t.projectId ?? null,
+        group: t.group ?? null,
+        parentOrder: t.parentOrder,
+        deferred: t.deferred,
+      })),
+    signIn: async (email, password) => {
+      const reply = await registry.get(CloudToken).authorize(email, password);
+      return reply.errors[0]?.code ?? null;
+    },
+    syncNow: () => registry.get(CloudToken).check(),
+    seedSections: async (projectId, titles, tasksEach) => {
+      const sections = registry.get(TaskGroupsRepository);
+      const tasks = registry.get(TasksRepository);
+      const ids: string[] = [];
+      for (const title of titles) {
+        const section = await sections.addTaskGroup(title, projectId);
+        ids.push(section.id);
+        for (let i = 1; i <= tasksEach; i++) {
+          const task = TaskModel.withDefaultValues({
+            id: getId(EntityTypes.Task),
+            title: `${title} ${i}`,
+            projectId,
+            group: section.id,
+          });
+          await tasks.updateTaskInProject({ projectId, sectionId: section.id, task });
+        }
+      }
+      return ids;
+    },
     // End-to-end runs start with recognition off; a test that wants it asks here.
     setChronoLocale: (languageCode) =>
       registry.get(AppSettings).setChronoLocale({ languageCode }, true),

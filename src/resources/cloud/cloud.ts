@@ -25,6 +25,7 @@ import type { Signal } from "../../common/helper/signal";
 import { getTagged, type ILogger, type TaggedLog } from "../../common/logger/i_logger";
 import { ServiceToken } from "../../common/service_locator";
 import { AccountStatus, type ExternalIdEnum } from "../../models/account_status";
+import { SharingOperations } from "./sharing_operations";
 import { AccountOperations } from "./account_operations";
 import { TaskModel } from "../../models/task";
 import { obfuscated } from "../../models/task_display";
@@ -193,6 +194,10 @@ export class Cloud {
   protected constructor(private readonly deps: CloudDeps) {
     this.api = deps.api;
     this.#accounts = this.#makeAccounts();
+    this.#sharing = new SharingOperations({
+      api: deps.api,
+      requestWrapper: (call, empty) => this.requestWrapper(call, empty),
+    });
     this.log = getTagged(deps.logger, "cloud");
     const periods: CloudPeriods = { ...defaultPeriods, ...deps.periodMs };
     this.periods = periods;
@@ -880,6 +885,29 @@ export class Cloud {
   /** The mail-to-task address for the locale; none while nobody is signed in. */
   getEmailRecipientId(localeName: string): string | undefined {
     return this.#accounts.getEmailRecipientId(localeName);
+  }
+
+  // ---- project sharing ----
+
+  readonly #sharing: SharingOperations;
+
+  sharedProjectParticipants(projectId: string) {
+    return this.#sharing.sharedProjectParticipants(projectId);
+  }
+  shareInvite(email: string, projectId: string) {
+    return this.#sharing.shareInvite(email, projectId);
+  }
+  shareCancelInvite(email: string, projectId: string) {
+    return this.#sharing.shareCancelInvite(email, projectId);
+  }
+  shareConfirm(projectId: string, accepted: boolean) {
+    return this.#sharing.shareConfirm(projectId, accepted);
+  }
+  sharedProjectLink(projectId: string) {
+    return this.#sharing.sharedProjectLink(projectId);
+  }
+  sharedProjectLinkRemove(projectId: string) {
+    return this.#sharing.sharedProjectLinkRemove(projectId);
   }
 
   /** Ends the engine's subscriptions and timers; the registry keeps one engine for the run. */

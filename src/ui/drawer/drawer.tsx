@@ -21,8 +21,8 @@ import {
 } from "../navigation/route_arguments";
 import { FavoritesList, favoritesView } from "../favorites/favorites_list";
 import type { FavoriteNavigation } from "../favorites/favorites_list_card";
-import { ProjectList } from "../project/project_list_card";
-import { cardRowOf } from "../project/reorderable_project_list";
+import { SharedProjectList } from "../share/shared_project_list";
+import { showShareInviteDialog } from "../share/share_dialogs";
 import { ToggleableProjectList, type ProjectNavigation } from "../project/toggleable_project_list";
 import { BottomMenu, type BottomMenuController, type MenuStatus } from "./bottom_menu";
 import { levelAnimationMs } from "./bottom_menu_rules";
@@ -177,12 +177,7 @@ function favoriteNavigation(services: MenuServices): FavoriteNavigation {
         new NamedRouteArguments("EditTaskRouteArguments", { taskId: id, focusTitle: false }),
       ),
     openProject: (id, sectionId) =>
-      navigation.flushAndPush(
-        "project",
-        sectionId === undefined
-          ? new ProjectPageArguments(id)
-          : Object.assign(new ProjectPageArguments(id), { highlightedSectionId: sectionId }),
-      ),
+      navigation.flushAndPush("project", new ProjectPageArguments(id, sectionId)),
     openSmartFilter: (id) =>
       navigation.push(
         "smart-filter",
@@ -232,16 +227,17 @@ function DrawerBodyContent(props: {
       {shared.length > 0 && (
         <>
           <Separator />
-          <div data-testid="drawer_shared_projects">
-            <ProjectList
-              rows={shared.map(cardRowOf)}
-              onTap={(id) => projectNavigation(services).openProject(id)}
-              selectedIds={currentProject === undefined ? [] : [currentProject]}
-              leftMargin={16}
-              showDividers={false}
-              showCheckbox={false}
-            />
-          </div>
+          <SharedProjectList
+            bloc={bloc}
+            repository={services.repository}
+            currentProjectId={currentProject}
+            openProject={(id) => projectNavigation(services).openProject(id)}
+            openInvitation={(project) =>
+              showShareInviteDialog(project, services.share, (name, args) =>
+                services.navigation.flushAndPush(name, args),
+              )
+            }
+          />
         </>
       )}
       <Separator />

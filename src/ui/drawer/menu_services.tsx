@@ -9,6 +9,7 @@ import type { ProjectBloc } from "../../blocs/project/project_bloc";
 import type { DrawerService } from "../../resources/drawer_service";
 import type { OpenedStore } from "../kit/layout/toggleable_list";
 import type { RouteArguments } from "../navigation/route_arguments";
+import type { ShareServices } from "../share/share_services";
 
 /** The first and second line of the menu's account button. */
 export interface MenuAccountState {
@@ -38,6 +39,8 @@ export interface MenuServices {
   readonly scrollOffset: { readonly value: number; set(offset: number): void };
   readonly navigation: MenuNavigation;
   readonly logEvent: (name: string) => void;
+  /** The share dialogs' services; none without a sync engine. */
+  readonly share?: ShareServices;
   readonly platform: "android" | "ios" | "web";
   /** The end-to-end run: no transitions, nothing remembered, no permission prompts. */
   readonly isEndTest: boolean;

@@ -39,11 +39,27 @@ export class PlannedPageArguments extends RouteArguments {
 
 export class ProjectPageArguments extends RouteArguments {
   readonly kind = "ProjectPageArguments";
-  constructor(readonly projectId: string) {
+  constructor(
+    readonly projectId: string,
+    /** A section of the project to open, scroll to and highlight. */
+    readonly taskGroupId?: string,
+    /** False hides the default bottom bar while nothing is selected. */
+    readonly showDefaultToolbar?: boolean,
+  ) {
     super();
   }
   toString(): string {
     return `ProjectPageArguments(projectId: ${this.projectId})`;
+  }
+}
+
+export class EditProjectArguments extends RouteArguments {
+  readonly kind = "EditProjectArguments";
+  constructor(readonly projectId: string) {
+    super();
+  }
+  toString(): string {
+    return `EditProjectArguments(projectId: ${this.projectId})`;
   }
 }
 

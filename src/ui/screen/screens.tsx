@@ -10,6 +10,9 @@ import type { AppNavigator } from "../navigation/app_navigator";
 import { inboxRoute, plannedRoute, unplacedRoute } from "./list_screen/list_routes";
 import { TodayScreen } from "./today/today_screen";
 import { HabitDetailsScreen, HabitsScreen } from "./habits/habits_routes";
+import { projectRoute } from "./project/project_route";
+import { editProjectRoute } from "./edit_project/edit_project_route";
+import { deferredRoute } from "./deferred/deferred_route";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
@@ -37,4 +40,7 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("today", TodayScreen);
   registerScreen("habits", HabitsScreen);
   registerScreen("habit/details", HabitDetailsScreen);
+  registerScreen("project", projectRoute(lists));
+  registerScreen("edit/project", editProjectRoute(serviceLocator));
+  registerScreen("deferred", deferredRoute(lists));
 }

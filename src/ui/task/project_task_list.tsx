@@ -1,7 +1,7 @@
 // A project's task list: sections are rows of their own and can be dragged too. While a section is
 // dragged the tasks of named sections collapse, so only sections and the root section's tasks
 // move; its drop sends one `MoveTaskGroupData`. Task drops go as in every task list.
-import { useRef, type ReactNode } from "react";
+import { useMemo, useRef, type ReactNode } from "react";
 import {
   MoveTaskGroupData,
   type MoveTaskData,
@@ -160,12 +160,17 @@ export function ProjectTaskList(props: ProjectTaskListProps) {
   const { list, bloc } = props;
   const rootRef = useRef(props.rootSectionId);
   rootRef.current = props.rootSectionId;
+  // The cards read the highlight and the archived flag too: a change of either redraws them.
+  const rowDeps = useMemo(
+    () => [bloc, props.highlightedSectionId, props.projectArchived],
+    [bloc, props.highlightedSectionId, props.projectArchived],
+  );
   return (
     <ReorderableBaseList<ProjectRow>
       testId={props.testId ?? "project_task_list"}
       list={list}
       ops={projectRowOps}
-      rowDeps={bloc}
+      rowDeps={rowDeps}
       estimateSize={64}
       initialIndex={props.initialIndex}
       useOldListBuilder={props.useOldListBuilder}

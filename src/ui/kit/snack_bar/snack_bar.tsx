@@ -134,6 +134,11 @@ export const BrontavelixSnackBar = {
     );
   },
 
+  /** Closes the bar on screen, if any. */
+  removeCurrentSnackBar(): void {
+    env.messenger.removeCurrent();
+  },
+
   /** A hint with a countdown ring, kept for the whole duration, replacing the current bar. */
   showSnackBarWithTimer(text: string, durationMs: number): void {
     const seconds = countdownSeconds(durationMs);

@@ -11,7 +11,9 @@ import {
   type ComponentProps,
   type ReactNode,
 } from "react";
-import type { Observable } from "rxjs";
+import { map, type Observable } from "rxjs";
+import type { ScrollableBloc } from "../../../blocs/scrollable_bloc";
+import { usePositionedList } from "../list_screen/positioned_list";
 import { TodayTasksBloc } from "../../../blocs/today/today_tasks_bloc";
 import {
   OverdueSectionViewModel,
@@ -224,21 +226,27 @@ export function TodayPage() {
     return Promise.resolve(todayNewTask());
   }, [ratingShouldDisappear]);
   // Stable, so that the placeholder row is not rebuilt at every redraw.
+  // The quick add dialog asks the page to jump to the task it made.
+  const jumpingAdd = useMemo(() => ({ ...quickAdd, scrollable }), [quickAdd, scrollable]);
   const createTask = useCallback(
     () =>
       void getNewTask().then((task) =>
-        showTaskAddDialog(task, quickAdd, { shouldPreserveProject: true }),
+        showTaskAddDialog(task, jumpingAdd, { shouldPreserveProject: true }),
       ),
-    [getNewTask, quickAdd],
+    [getNewTask, jumpingAdd],
   );
 
   const createHandlers = useMemo(
     () => ({
       openAddDialog: (task: TaskModel) =>
-        showTaskAddDialog(task, env.quickAdd, { shouldPreserveProject: true }),
+        showTaskAddDialog(task, jumpingAdd, { shouldPreserveProject: true }),
     }),
-    [env.quickAdd],
+    [jumpingAdd],
   );
+  useEffect(() => {
+    const stream = bloc.stream;
+    if (stream !== null) scrollable.listenToData(stream.pipe(map((vm) => vm.list)));
+  }, [bloc, scrollable]);
 
   const groups = useStream(bloc.groupsData);
   const goToDate = async () => {
@@ -317,7 +325,7 @@ export function TodayPage() {
           title={l10n.today}
           bloc={bloc}
           barActions={actions}
-          body={<TodayTaskList createTask={createTask} dialogs={dialogs} />}
+          body={<TodayTaskList createTask={createTask} dialogs={dialogs} scrollable={scrollable} />}
           floatingActionButton={<FloatingButtonCreateTask bloc={bloc} getNewTask={getNewTask} />}
           bottomNavigationBar={
             <TaskToolbar bloc={bloc} showDefaultToolbar showAddTaskGroup={false} allowMove />
@@ -344,6 +352,7 @@ export const todaySortValues: readonly TaskListOrder[] = [
 function TodayTaskList(props: {
   readonly createTask: () => void;
   readonly dialogs: React.ContextType<typeof TaskToolbarDialogsContext>;
+  readonly scrollable: ScrollableBloc;
 }) {
   const bloc = useBloc(TodayTasksBloc);
   const env = useTodayEnv();
@@ -373,6 +382,7 @@ function TodayTaskList(props: {
     },
     [bloc],
   );
+  const { box, jump } = usePositionedList(props.scrollable, "today_task_list", rows.length > 0);
 
   if (snapshot.error !== undefined) {
     return (
@@ -390,10 +400,13 @@ function TodayTaskList(props: {
   }
   return (
     <div
+      ref={box}
       data-testid="__today_tasks__"
       style={{ height: "100%", display: "flex", flexDirection: "column" }}
     >
       <ReorderableBaseList<ScreenRow>
+        key={jump?.nonce ?? 0}
+        initialIndex={jump?.index}
         testId="today_task_list"
         list={rows}
         ops={screenRowOps}
