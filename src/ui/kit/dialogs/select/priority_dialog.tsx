@@ -1,5 +1,5 @@
 // The priority choice of a task: High, Medium or Low in a bar sheet; the pin stays as it was.
-import type { PriorityAndPinnedStatus } from "../../../../blocs/edit_task/new_task_editor";
+import type { PriorityAndPinnedStatus } from "../../../../blocs/edit_task/edit_task_bloc";
 import { TaskPriority } from "../../../../models/task";
 import { useLocalization } from "../../l10n/localization_context";
 import { DialogHelper, type BarSheetOptions } from "../bar_bottom_sheet";
