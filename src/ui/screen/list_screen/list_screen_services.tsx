@@ -21,11 +21,8 @@ import { ProjectsRepository } from "../../../resources/repository/projects_repos
 import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
 import { DialogHelper } from "../../kit/dialogs/bar_bottom_sheet";
 import { showCustomDatePicker } from "../../kit/dialogs/calendar/calendar_dialog";
-import { showTaskPlaningCalendar } from "../../kit/dialogs/calendar/task_planing_calendar_dialog";
 import { openMoveRows } from "../../kit/dialogs/move/move_rows_source";
-import { showNotifyDialog } from "../../kit/dialogs/notify/notify_dialog";
 import { showPriorityDialog } from "../../kit/dialogs/select/priority_dialog";
-import { TaskPlanningBloc } from "../../../blocs/calendar/calendar_bloc";
 import { ChronoHelper } from "../../../common/chrono_helper/chrono_helper";
 import { WorkerPortService } from "../../../common/platform_services";
 import type { AppLocalization } from "../../../../l10n";
@@ -36,6 +33,7 @@ import { showTaskAddDialog, type TaskAddDialogServices } from "../../widget/dial
 import type { TaskToolbarDialogs } from "../../widget/toolbar/task/task_toolbar_buttons";
 import { planForSelection } from "../../widget/toolbar/task/task_toolbar_buttons";
 import { editTaskDepsFrom } from "../list_component_deps";
+import { taskEditDialogsFrom } from "../task_edit/task_edit_dialogs";
 
 export interface AddDialogOptions {
   readonly shouldPreserveSelectedDate?: boolean;
@@ -109,7 +107,7 @@ export function storeTaskAddServices(
 ): TaskAddDialogServices {
   const projects = registry.get(ProjectsRepository);
   const settings = registry.get(AppSettings);
-  const none = () => Promise.resolve(undefined);
+  const dialogs = taskEditDialogsFrom(registry);
   const port = registry.isRegistered(WorkerPortService)
     ? registry.get(WorkerPortService)
     : undefined;
@@ -121,20 +119,10 @@ export function storeTaskAddServices(
         : undefined,
     dialogs: {
       priority: (current) => showPriorityDialog(current),
-      taskPlaning: (plan, showRemoveButton) =>
-        showTaskPlaningCalendar(undefined, false, showRemoveButton, plan, {
-          createBloc: (p, firstWeekDay) => new TaskPlanningBloc(p, firstWeekDay),
-          firstWeekDay: settings.firstWeekDay.value,
-          dialogs: {
-            // No time wheel or repeat sheet exists yet; their rows keep the plan as it is.
-            time: none,
-            notify: (data) => showNotifyDialog(data),
-            recurrenceType: none,
-          },
-        }),
-      recurrenceType: none,
-      // No tag choice sheet exists yet.
-      tags: none,
+      taskPlaning: (plan, showRemoveButton) => dialogs.taskPlaning(plan, { showRemoveButton }),
+      recurrenceType: (rule, plan) =>
+        dialogs.recurrenceType(rule, plan, { showRemoveButton: true }),
+      tags: (selected) => dialogs.tags(selected),
       choseTaskProject: (repeats, projectId, task) =>
         DialogHelper.choseTaskProject(
           openMoveRows({ tree: projects.tree, progress: projects.progress }),

@@ -13,7 +13,7 @@ const itemHeight = 36;
 /** How long scrolling must rest before the centred entry counts. */
 const settleMs = 120;
 
-function Wheel(props: {
+export function Wheel(props: {
   readonly name: string;
   readonly values: readonly number[];
   readonly value: number;
