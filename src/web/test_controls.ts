@@ -9,6 +9,7 @@ import {
   IBrontavelixCrashlytics,
 } from "../resources/analytics/analytics";
 import { TasksRepository } from "../resources/repository/tasks_repository";
+import { TagsRepository } from "../resources/repository/tags_repository";
 import { ProjectModel } from "../models/project";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
 import { TaskCheckState, TaskModel } from "../models/task";
@@ -55,6 +56,10 @@ export interface TestControls {
   storedTasks(): StoredTask[];
   /** The tasks as the database file holds them, read after every write sent before the call. */
   fileTasks(): Promise<{ readonly title: string; readonly temp: boolean }[]>;
+  /** The stored record of the task with the title, in its JSON form; none when there is none. */
+  taskJson(title: string): unknown;
+  /** The stored tags' ids and titles. */
+  tagTitles(): { readonly id: string; readonly title: string }[];
 }
 
 export interface TaskSeed {
@@ -247,6 +252,12 @@ export function installTestControls(
     // End-to-end runs start with recognition off; a test that wants it asks here.
     setChronoLocale: (languageCode) =>
       registry.get(AppSettings).setChronoLocale({ languageCode }, true),
+    taskJson: (title) =>
+      registry
+        .get(TasksRepository)
+        .value.find((t) => t.title === title)
+        ?.toJSON(),
+    tagTitles: () => registry.get(TagsRepository).value.map((t) => ({ id: t.id, title: t.title })),
   };
   (window as unknown as { brontavelix: TestControls }).brontavelix = controls;
 }
