@@ -36,10 +36,15 @@ import { RecurrenceTypeDialog, type RecurrenceAnswer } from "./recurrence_type_d
 import { TagDialog } from "./tag_dialog";
 import { TimePickerDialog } from "./time_picker_dialog";
 
+export type TaskEditDialogsSettings = Pick<
+  AppSettingsService,
+  "firstWeekDay" | "autoNotify" | "getAutoAlarmNotifySync"
+>;
+
 export interface TaskEditDialogsDeps {
-  readonly settings: AppSettingsService;
-  readonly opened: OpenedHost;
-  readonly tags: TagsSources;
+  readonly settings: TaskEditDialogsSettings;
+  /** Where the tag choice reads and makes tags. */
+  readonly tagChoice?: { readonly opened: OpenedHost; readonly sources: TagsSources };
   readonly l10n: () => AppLocalization;
   readonly sheet?: BarSheetOptions;
 }
@@ -92,7 +97,9 @@ export class TaskEditDialogs {
     selected: readonly string[],
     options: { readonly addWithoutTags?: boolean; readonly multiSelect?: boolean } = {},
   ): Promise<readonly string[] | undefined> {
-    const bloc = TagsBloc.viewOnly(this.deps.opened, this.deps.tags, selected, {
+    const choice = this.deps.tagChoice;
+    if (choice === undefined) throw new Error("The tag choice has no tags to offer");
+    const bloc = TagsBloc.viewOnly(choice.opened, choice.sources, selected, {
       multiSelect: options.multiSelect ?? true,
     });
     const extra =
@@ -109,7 +116,7 @@ export class TaskEditDialogs {
             bloc={bloc}
             extraRows={extra}
             canAddTag
-            deeplyRemoveList={(ids) => void this.deps.tags.tags.deeplyRemoveList(ids)}
+            deeplyRemoveList={(ids) => void choice.sources.tags.deeplyRemoveList(ids)}
             editTag={() => {}}
           />
         );
@@ -208,16 +215,18 @@ export function taskEditDialogsFrom(registry: ServiceRegistry): TaskEditDialogs 
   const facade = registry.get(Repository);
   return new TaskEditDialogs({
     settings,
-    opened: facade,
-    tags: tagsSourcesOf({
-      facade,
-      tasks: registry.get(TasksRepository),
-      ids: registry.get(IdsRepository),
-      projects: registry.get(ProjectsRepository),
-      sections: registry.get(TaskGroupsRepository),
-      tags: registry.get(TagsRepository),
-      filters: registry.get(SmartFilterRepository),
-    }),
+    tagChoice: {
+      opened: facade,
+      sources: tagsSourcesOf({
+        facade,
+        tasks: registry.get(TasksRepository),
+        ids: registry.get(IdsRepository),
+        projects: registry.get(ProjectsRepository),
+        sections: registry.get(TaskGroupsRepository),
+        tags: registry.get(TagsRepository),
+        filters: registry.get(SmartFilterRepository),
+      }),
+    },
     l10n: () => lookupAppLocalization(settings.getLocale()),
   });
 }
