@@ -6,6 +6,8 @@ import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../../common/helper/published_value";
 import { Recurrence, RepeatTime } from "../../../models/recurrence";
 import { TagModel } from "../../../models/tag";
+import { TaskPriority } from "../../../models/task";
+import { showPriorityDialog } from "../../kit/dialogs/select/priority_dialog";
 import { TaskPlanningData } from "../../../resources/recurrence/task_planning_data";
 import { rootOverlay } from "../../kit/overlay/overlay_store";
 import { renderKit } from "../../kit/testing/render_kit";
@@ -175,5 +177,29 @@ describe("tag chips", () => {
     expect(screen.queryByTestId("row_reset_button")).toBeNull();
     tap("task_tags");
     expect(calls.opened).toEqual([]);
+  });
+});
+
+describe("the priority question", () => {
+  const ask = (priority: TaskPriority, pinned: boolean) =>
+    open(() => showPriorityDialog({ priority, pinned }));
+
+  it("cancel answers nothing; a flipped pin then Low answers Low with the pin", async () => {
+    const cancelled = ask(TaskPriority.MID, true);
+    expect(screen.getByTestId("priority_pin_row").dataset.pinned).toBe("true");
+    tap("dialog_cancel_action");
+    expect(await cancelled).toBeUndefined();
+    cleanup();
+    const answer = ask(TaskPriority.MID, true);
+    tap("priority_pin_row");
+    tap("select_item_priority_LOW");
+    expect(await answer).toEqual({ priority: TaskPriority.LOW, pinned: false });
+  });
+
+  it("a dismissal after the pin was flipped answers the flipped pin", async () => {
+    const answer = ask(TaskPriority.HIGH, false);
+    tap("priority_pin_row");
+    dismiss();
+    expect(await answer).toEqual({ priority: TaskPriority.HIGH, pinned: true });
   });
 });
