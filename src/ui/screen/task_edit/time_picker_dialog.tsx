@@ -10,7 +10,7 @@ import { CustomDialog } from "../../kit/dialogs/custom_dialog";
 import { getActions } from "../../kit/dialogs/dialog_actions";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { useSheetRoute } from "../../kit/overlay/modal_sheet";
-import { textStyleClass } from "../../kit/theme/theme_variables";
+import { FlexField, FlexFieldBorder } from "../../widget/edit/flex_field";
 
 const hours = Array.from({ length: 24 }, (_, i) => i);
 const minutes = Array.from({ length: 60 }, (_, i) => i);
@@ -51,34 +51,35 @@ export function TimePickerDialog(props: {
       })}
       testId="time_picker_dialog"
     >
-      <input
-        data-testid="time_picker_text"
-        className={textStyleClass("bodyLarge")}
-        inputMode="numeric"
-        maxLength={5}
-        aria-invalid={!valid}
-        value={typed}
-        onChange={(event) => {
-          const text = event.target.value;
-          setTyped(text);
-          const parsed = parseTypedTime(text);
-          if (parsed !== undefined) {
-            setTime(parsed);
-            props.onChanged(parsed);
-          }
-        }}
-        style={{
-          display: "block",
-          margin: "0 auto 8px",
-          width: 96,
-          textAlign: "center",
-          border: "none",
-          borderBottom: `1px solid ${valid ? "var(--bx-hint)" : "var(--bx-error)"}`,
-          color: valid ? "var(--bx-text)" : "var(--bx-error)",
-          background: "transparent",
-          padding: "6px 0",
-        }}
-      />
+      <div style={{ width: 96, margin: "0 auto 8px" }}>
+        <FlexField
+          testId="time_picker_text"
+          value={typed}
+          border={FlexFieldBorder.Underline}
+          hasError={!valid}
+          filled={false}
+          multiline={false}
+          maxLength={5}
+          allowedCharacters={/[\d:]/}
+          keyboardType="numeric"
+          textAlign="center"
+          obscureText={false}
+          autofocus={false}
+          autocorrect={false}
+          enabled
+          readOnly={false}
+          enableInteractiveSelection
+          contentPadding="6px 0"
+          onChanged={(text) => {
+            setTyped(text);
+            const parsed = parseTypedTime(text);
+            if (parsed !== undefined) {
+              setTime(parsed);
+              props.onChanged(parsed);
+            }
+          }}
+        />
+      </div>
       <div
         data-testid="time_wheels"
         style={{

@@ -1,7 +1,7 @@
 // The full recurrence editor: the kind, the interval, the weekdays or repeat days, the
 // after-completion switch, the clock time, end and reminders of the copies, the first date, the
 // ending and the pause. Every edit makes a new rule, redraws every field from it and reports it.
-import { useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode, type Ref } from "react";
 import { localizeDuration } from "../../../../common/helper/duration_words";
 import type { FirstWeekDay } from "../../../../common/helper/first_week_day";
 import type { TimeOfDay } from "../../../../common/helper/date_helper";
@@ -26,6 +26,7 @@ import { useSheetRoute } from "../../../kit/overlay/modal_sheet";
 import { ActionRowWithResetAndLabelWithIcon } from "../../../kit/rows/rows";
 import { textStyleClass } from "../../../kit/theme/theme_variables";
 import { TaskCheckbox } from "../../../task/checkbox/task_checkbox";
+import { FlexField, FlexFieldBorder } from "../../../widget/edit/flex_field";
 import * as edit from "./recurrence_state";
 import {
   chipWeekdays,
@@ -64,39 +65,45 @@ function NumberField(props: {
   readonly onValue: (n: number) => void;
   readonly enabled?: boolean;
   readonly testId: string;
-  readonly inputRef?: React.Ref<HTMLInputElement>;
+  readonly inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
   readonly hint?: string;
+  /** Selection handles and the copy menu. */
+  readonly selectable?: boolean;
 }) {
   const [text, setText] = useState(props.initial);
   const accepted = useRef(props.initial);
   return (
-    <input
-      ref={props.inputRef}
-      data-testid={props.testId}
-      className={textStyleClass("bodyLarge")}
-      inputMode="numeric"
-      disabled={props.enabled === false}
-      placeholder={props.hint}
-      value={text}
-      onChange={(event) => {
+    <div style={{ width: 40 }}>
+      <FlexField
+        testId={props.testId}
+        inputRef={props.inputRef}
+        value={text}
+        hintText={props.hint}
+        border={FlexFieldBorder.None}
+        hasError={false}
+        filled={false}
+        multiline={false}
+        textAlign="center"
+        keyboardType="numeric"
         // Only digits are admitted; a sign or a letter never reaches the rule.
-        const digits = event.target.value.replace(/\D/g, "");
-        const result = edit.acceptRepeatNumber(digits, accepted.current);
-        setText(result.text);
-        if (result.value !== undefined) {
-          accepted.current = result.text;
-          props.onValue(result.value);
-        }
-      }}
-      style={{
-        width: 40,
-        textAlign: "center",
-        border: "none",
-        borderBottom: "1px solid var(--bx-hint)",
-        background: "transparent",
-        color: "var(--bx-text)",
-      }}
-    />
+        allowedCharacters={/\d/}
+        obscureText={false}
+        autofocus={false}
+        autocorrect={false}
+        enabled={props.enabled !== false}
+        readOnly={false}
+        enableInteractiveSelection={props.selectable === true}
+        style={{ borderBottom: "1px solid var(--bx-hint)" }}
+        onChanged={(digits) => {
+          const result = edit.acceptRepeatNumber(digits, accepted.current);
+          setText(result.text);
+          if (result.value !== undefined) {
+            accepted.current = result.text;
+            props.onValue(result.value);
+          }
+        }}
+      />
+    </div>
   );
 }
 
@@ -132,7 +139,7 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
       ? props.recurrence
       : edit.setRepeatType(props.repeatType),
   );
-  const countRef = useRef<HTMLInputElement>(null);
+  const countRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const update = (next: Recurrence | undefined) => {
     if (next === undefined) return;
     setRule(next);
@@ -490,6 +497,7 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
           <>
             <NumberField
               testId="recurrence_count_field"
+              selectable
               inputRef={countRef}
               initial={String(rule.ending?.limit ?? edit.defaultEndingLimit)}
               hint={String(rule.ending?.limit ?? edit.defaultEndingLimit)}
