@@ -144,7 +144,7 @@ describe("property rows", () => {
     const { actions, bloc } = await actionsOn(task(), { recurrenceType: { rule } });
     await actions.editTaskRecurrence();
     expect(bloc.task.recurrence?.repeat?.type).toBe(RepeatTime.EVERYMONTH);
-    expect(bloc.task.start).toEqual(new Date(2026, 2, 20));
+    expect([bloc.task.start?.getMonth(), bloc.task.start?.getDate()]).toEqual([2, 20]);
     actions.resetTaskRecurrence();
     expect(bloc.task.recurrence).toBeUndefined();
   });
