@@ -19,7 +19,7 @@ export function TagDialog(props: {
   readonly extraRows: readonly TagsViewModel[];
   readonly canAddTag: boolean;
   readonly deeplyRemoveList: (ids: readonly string[]) => void;
-  readonly editTag: (tagId: string) => void;
+  readonly editTag?: (tagId: string) => void;
 }) {
   const l10n = useLocalization();
   const route = useSheetRoute();
@@ -63,7 +63,7 @@ export function TagDialog(props: {
             toggleSelected: (id) => bloc.toggleSelected(id),
             deeplyRemoveList: props.deeplyRemoveList,
           }}
-          navigation={{ editTag: props.editTag }}
+          navigation={props.editTag === undefined ? undefined : { editTag: props.editTag }}
         />
       )}
     </CustomDialog>

@@ -117,7 +117,6 @@ export class TaskEditDialogs {
             extraRows={extra}
             canAddTag
             deeplyRemoveList={(ids) => void choice.sources.tags.deeplyRemoveList(ids)}
-            editTag={() => {}}
           />
         );
       }, this.deps.sheet);
