@@ -269,6 +269,7 @@ describe.each([phoneViewport, tabletViewport])("task properties on the $name", (
       // The panel stays open for the next task, its title field focused.
       await page.keyboard.type(title);
       await openRepeatFromPlanning();
+      if (row.endsWith("EVERYDAY")) await shoot("repeat_chooser_dark");
       await tap(page, `[data-testid="${row}"]`);
       await waitGone("task_planing_calendar_dialog");
       await submit(title);
