@@ -178,7 +178,7 @@ describe("the task editor's view model", () => {
     const locked = task("T-2", { crypted: "abc" });
     expect(new TaskEditViewModel({ ...base, task: locked }).isDecrypted).toBe(false);
     expect(
-      new TaskEditViewModel({ ...base, task: locked, decrypted: { task: locked } }).isDecrypted,
+      new TaskEditViewModel({ ...base, task: locked, decryptedTask: { task: locked } }).isDecrypted,
     ).toBe(true);
   });
 });

@@ -36,22 +36,29 @@ export class HabitWithDailyProgressViewModel extends AbstractListViewModel<Habit
   }
 }
 
-/** Which checklist item has the focus, and whether a new one is being added. */
+/** Which checklist item is to take the keyboard focus, and whether it is asked to now. */
 export interface ChecklistFocusState {
-  readonly focusedId?: string | undefined;
-  readonly adding: boolean;
+  readonly id: string | undefined;
+  readonly requestFocus: boolean;
 }
+
+export const noChecklistFocus: ChecklistFocusState = Object.freeze({
+  id: undefined,
+  requestFocus: false,
+});
 
 export interface TaskEditFields {
   readonly task?: TaskModel | undefined;
-  readonly template?: TaskModel | undefined;
+  /** The template of a generated copy, while its project is listed. */
+  readonly parentTemplate?: TaskModel | undefined;
   readonly project?: ProjectModel | undefined;
   readonly checklist: readonly CheckListModel[];
+  /** Every tag. */
   readonly tags: readonly TagModel[];
-  readonly texts: readonly string[];
-  readonly focus: ChecklistFocusState;
-  readonly flag: boolean;
-  readonly decrypted?: DecryptedTaskView | undefined;
+  readonly selectedChecklistItemsIds: readonly string[];
+  readonly focusState: ChecklistFocusState;
+  readonly isFavorite: boolean;
+  readonly decryptedTask?: DecryptedTaskView | undefined;
   readonly projectProgress: number;
   readonly isLoading: boolean;
 }
@@ -66,9 +73,9 @@ export class TaskEditViewModel {
     return new TaskEditViewModel({
       checklist: [],
       tags: [],
-      texts: [],
-      focus: { adding: false },
-      flag: false,
+      selectedChecklistItemsIds: [],
+      focusState: noChecklistFocus,
+      isFavorite: false,
       projectProgress: 0,
       isLoading: true,
     });
@@ -76,6 +83,18 @@ export class TaskEditViewModel {
 
   get task(): TaskModel | undefined {
     return this.fields.task;
+  }
+
+  get project(): ProjectModel | undefined {
+    return this.fields.project;
+  }
+
+  get checklist(): readonly CheckListModel[] {
+    return this.fields.checklist;
+  }
+
+  get tags(): readonly TagModel[] {
+    return this.fields.tags;
   }
 
   get isLoading(): boolean {
@@ -86,6 +105,6 @@ export class TaskEditViewModel {
   get isDecrypted(): boolean {
     const task = this.fields.task;
     if (task === undefined) throw new Error("TaskEditViewModel.isDecrypted without a task");
-    return !Crypted.isEncrypted(task) || this.fields.decrypted !== undefined;
+    return !Crypted.isEncrypted(task) || this.fields.decryptedTask !== undefined;
   }
 }

@@ -14,6 +14,7 @@ import {
   IBrontavelixCrashlytics,
 } from "../resources/analytics/analytics";
 import { TasksRepository } from "../resources/repository/tasks_repository";
+import { TagsRepository } from "../resources/repository/tags_repository";
 import { ProjectModel } from "../models/project";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
 import { TaskCheckState, TaskModel } from "../models/task";
@@ -95,6 +96,10 @@ export interface TestControls extends HabitTestControls {
   syncNow(): Promise<void>;
   /** Stores sections in a project, each with tasks titled after it ("<section> 1", ...). */
   seedSections(projectId: string, titles: readonly string[], tasksEach: number): Promise<string[]>;
+  /** The stored record of the task with the title, in its JSON form; none when there is none. */
+  taskJson(title: string): unknown;
+  /** The stored tags' ids and titles. */
+  tagTitles(): { readonly id: string; readonly title: string }[];
 }
 
 export interface ProjectRecordView {
@@ -377,6 +382,12 @@ export function installTestControls(
     // End-to-end runs start with recognition off; a test that wants it asks here.
     setChronoLocale: (languageCode) =>
       registry.get(AppSettings).setChronoLocale({ languageCode }, true),
+    taskJson: (title) =>
+      registry
+        .get(TasksRepository)
+        .value.find((t) => t.title === title)
+        ?.toJSON(),
+    tagTitles: () => registry.get(TagsRepository).value.map((t) => ({ id: t.id, title: t.title })),
   };
   (window as unknown as { brontavelix: TestControls }).brontavelix = controls;
 }

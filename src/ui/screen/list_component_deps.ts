@@ -9,6 +9,11 @@ import { UiStatePersistence } from "../../common/settings/ui_state_persistence";
 import type { TaskListDeps } from "../../blocs/abstract_task_list_bloc";
 import type { WithoutProjectDeps } from "../../blocs/inbox/without_project_tasks_bloc";
 import type { PlannedDeps } from "../../blocs/planned/planned_bloc";
+import type { EditTaskDeps } from "../../blocs/edit_task/edit_task_bloc";
+import { IBrontavelixAnalytics } from "../../resources/analytics/analytics";
+import { IdsRepository } from "../../resources/repository/favorites_repository";
+import { SmartFilterRepository } from "../../resources/repository/smart_filter_repository";
+import { TaskGroupsRepository } from "../../resources/repository/task_groups_repository";
 import { ChecklistRepository } from "../../resources/repository/checklist_repository";
 import { HabitsRepository } from "../../resources/repository/habits_repository";
 import { ProjectsRepository } from "../../resources/repository/projects_repository";
@@ -16,7 +21,6 @@ import { Repository } from "../../resources/repository/repository";
 import { ScheduleRepository } from "../../resources/repository/schedule_repository";
 import { TagsRepository } from "../../resources/repository/tags_repository";
 import { TasksRepository } from "../../resources/repository/tasks_repository";
-import { IBrontavelixAnalytics } from "../../resources/analytics/analytics";
 
 export function taskListDepsFrom(registry: ServiceRegistry): TaskListDeps {
   const settings = registry.get(AppSettings);
@@ -78,5 +82,33 @@ export function plannedDepsFrom(registry: ServiceRegistry): PlannedDeps {
       scheduleOneSync: (key) => schedule.scheduleByKeySync(key),
     },
     plannedTasks: tasks,
+  };
+}
+
+/** The task editor's neighbours: the repositories, settings, analytics and the log. */
+export function editTaskDepsFrom(registry: ServiceRegistry): EditTaskDeps {
+  const tasks = registry.get(TasksRepository);
+  const tags = registry.get(TagsRepository);
+  const logger = registry.get(ILogger);
+  return {
+    actions: taskListDepsFrom(registry),
+    facade: registry.get(Repository),
+    tasks,
+    checklist: registry.get(ChecklistRepository),
+    projects: registry.get(ProjectsRepository),
+    tags,
+    favorites: {
+      ids: registry.get(IdsRepository),
+      tasks,
+      taskGroups: registry.get(TaskGroupsRepository),
+      projects: registry.get(ProjectsRepository),
+      tags,
+      smartFilters: registry.get(SmartFilterRepository),
+    },
+    settings: registry.get(AppSettings),
+    analytics: registry.isRegistered(IBrontavelixAnalytics)
+      ? registry.get(IBrontavelixAnalytics)
+      : undefined,
+    logger: { log: (tag, message) => logger.log(tag, message) },
   };
 }

@@ -401,7 +401,8 @@ export interface SelectableTagActions {
 export function SelectableTagsList(props: {
   readonly list: readonly TagsViewModel[];
   readonly bloc: SelectableTagActions;
-  readonly navigation: Pick<TagNavigation, "editTag">;
+  /** Without it the rows offer no edit button (where no tag editor can be opened). */
+  readonly navigation?: Pick<TagNavigation, "editTag">;
 }) {
   const [editButtonsId, setEditButtonsId] = useState<string | null>(null);
   return (
@@ -453,15 +454,17 @@ export function SelectableTagsList(props: {
             </span>
             {editButtonsId === id ? (
               <>
-                <IconButton
-                  icon={editIcon}
-                  label="tag_edit"
-                  testId="tag_edit"
-                  onPress={() => {
-                    setEditButtonsId(null);
-                    props.navigation.editTag(id);
-                  }}
-                />
+                {props.navigation !== undefined && (
+                  <IconButton
+                    icon={editIcon}
+                    label="tag_edit"
+                    testId="tag_edit"
+                    onPress={() => {
+                      setEditButtonsId(null);
+                      props.navigation?.editTag(id);
+                    }}
+                  />
+                )}
                 <IconButton
                   icon={deleteIcon}
                   label="tag_delete"

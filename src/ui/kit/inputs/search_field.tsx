@@ -19,6 +19,9 @@ export function SearchField(props: {
   readonly hintText?: string;
   /** A CSS colour of the search glyph; the hint colour when absent. */
   readonly iconColor?: string;
+  /** The longest text the field takes. */
+  readonly maxLength?: number;
+  readonly testId?: string;
 }) {
   const texts = useLocalization();
   const scale = useTextScale();
@@ -36,6 +39,8 @@ export function SearchField(props: {
         className={textStyleClass("bodyLarge")}
         type="search"
         value={text}
+        maxLength={props.maxLength}
+        data-testid={props.testId}
         autoFocus={props.autoFocus}
         autoCapitalize="sentences"
         placeholder={props.hintText ?? texts.search}

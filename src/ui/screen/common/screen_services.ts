@@ -2,17 +2,15 @@
 // its saving, the planning and move sheets, and the sort and group sheets of the list menu.
 import { TaskPlanningBloc } from "../../../blocs/calendar/calendar_bloc";
 import type { ServiceRegistry } from "../../../common/service_locator";
-import { AppSettings } from "../../../common/settings/app_settings";
 import type { TaskModel } from "../../../models/task";
 import { ChangeTaskFolderAction } from "../../../models/type/task_action";
 import { ProjectsRepository } from "../../../resources/repository/projects_repository";
 import { TasksRepository } from "../../../resources/repository/tasks_repository";
 import { DialogHelper } from "../../kit/dialogs/bar_bottom_sheet";
-import { showTaskPlaningCalendar } from "../../kit/dialogs/calendar/task_planing_calendar_dialog";
 import { openMoveRows } from "../../kit/dialogs/move/move_rows_source";
-import { showNotifyDialog } from "../../kit/dialogs/notify/notify_dialog";
 import { BrontavelixSnackBar } from "../../kit/snack_bar/snack_bar";
 import type { TaskToolbarDialogs } from "../../widget/toolbar/task/task_toolbar_buttons";
+import { taskEditDialogsFrom } from "../task_edit/task_edit_dialogs";
 
 /** Stores a new task: in its project's section when it has one, else under its day. */
 export async function saveNewTask(
@@ -45,9 +43,9 @@ class PlanningSheetBloc extends TaskPlanningBloc {
 }
 
 export function screenDialogsOf(registry: ServiceRegistry): TaskToolbarDialogs {
-  const settings = registry.get(AppSettings);
   const tasks = registry.get(TasksRepository);
   const projects = registry.get(ProjectsRepository);
+  const dialogs = taskEditDialogsFrom(registry);
   return {
     move: (ids, hasRecurrence, projectId) => {
       const source = openMoveRows({ tree: projects.tree, progress: projects.progress });
@@ -65,15 +63,11 @@ export function screenDialogsOf(registry: ServiceRegistry): TaskToolbarDialogs {
       }).finally(() => source.dispose());
     },
     taskPlanning: (plan, offerRecurrence) =>
-      showTaskPlaningCalendar(false, offerRecurrence, true, plan, {
+      dialogs.taskPlaning(plan, {
+        short: false,
+        showRecurrence: offerRecurrence,
+        showRemoveButton: true,
         createBloc: (p, firstWeekDay) => new PlanningSheetBloc(p, firstWeekDay),
-        firstWeekDay: settings.firstWeekDay.value,
-        dialogs: {
-          // No time-of-day wheel is built yet: the time row keeps its value.
-          time: () => Promise.resolve(undefined),
-          notify: (data) => showNotifyDialog(data),
-          recurrenceType: () => Promise.resolve(undefined),
-        },
       }),
     addSection: () => Promise.resolve(undefined),
     showText: (text) => BrontavelixSnackBar.showTextSnackBar(text),

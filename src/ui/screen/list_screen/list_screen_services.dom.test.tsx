@@ -1,19 +1,27 @@
-// The app's quick add services over a registry: the title's recogniser on the registry's worker
+// The app's quick add services over the started application's registry: the title's recogniser on the registry's worker
 // port, the date words dropped from the stored title when the setting asks, and the priority and
 // project buttons opening their sheets.
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { InThreadWorkerPort } from "../../../../platform/in_thread_worker_port";
-import type { Locale } from "../../../../l10n/locale";
-import { FirstWeekDay } from "../../../common/helper/first_week_day";
-import { PublishedValue } from "../../../common/helper/published_value";
 import { WorkerPortService } from "../../../common/platform_services";
-import { ServiceRegistry } from "../../../common/service_locator";
+import { ServiceRegistry, type ServiceKey } from "../../../common/service_locator";
+import { ILogger } from "../../../common/logger/i_logger";
+import { UiStatePersistence } from "../../../common/settings/ui_state_persistence";
+import {
+  openEditTaskWorld,
+  type EditTaskWorld,
+} from "../../../blocs/edit_task/testing/edit_task_world";
+import { ChecklistRepository } from "../../../resources/repository/checklist_repository";
+import { IdsRepository } from "../../../resources/repository/favorites_repository";
+import { HabitsRepository } from "../../../resources/repository/habits_repository";
+import { Repository } from "../../../resources/repository/repository";
+import { SmartFilterRepository } from "../../../resources/repository/smart_filter_repository";
+import { TagsRepository } from "../../../resources/repository/tags_repository";
+import { TaskGroupsRepository } from "../../../resources/repository/task_groups_repository";
 import { AppSettings } from "../../../common/settings/app_settings";
 import { ProjectModel } from "../../../models/project";
 import { TaskModel, TaskPriority } from "../../../models/task";
-import { ReorderableEntity } from "../../../models/abstract_entity";
-import { getTreeFromReorderableEntities, type TreeNode } from "../../../models/tree";
 import { ProjectsRepository } from "../../../resources/repository/projects_repository";
 import { TasksRepository } from "../../../resources/repository/tasks_repository";
 import { renderKit } from "../../kit/testing/render_kit";
@@ -22,49 +30,52 @@ import { storeTaskAddServices } from "./list_screen_services";
 
 const work = ProjectModel.withDefaultValues({ id: "P-work", title: "Work" });
 
+/**
+ * The started application's store and repositories, with date recognition on a worker port in
+ * this thread, so the test counts the port's starts.
+ */
 class Fakes {
-  readonly saved: TaskModel[] = [];
-  readonly settings = {
-    chronoLocale: new PublishedValue<Locale>({ languageCode: "en" }),
-    chronoDeleteDateString: new PublishedValue(false),
-    firstWeekDay: new PublishedValue(FirstWeekDay.MONDAY),
-  };
   readonly port = new InThreadWorkerPort();
   readonly registry = new ServiceRegistry();
-  readonly sections: string[] = [];
+  world!: EditTaskWorld;
 
-  constructor() {
-    const tasks = {
-      updateTaskThenInSchedule: (change: { task: TaskModel }) => {
-        this.saved.push(change.task);
-        return Promise.resolve();
-      },
-      // A task with a project goes into the project's default section.
-      updateTaskInProject: (change: { task: TaskModel; sectionId: string }) => {
-        this.saved.push(change.task);
-        this.sections.push(change.sectionId);
-        return Promise.resolve();
-      },
-    };
-    const projects = {
-      oneSync: (id: string) => (id === work.id ? work : undefined),
-      getFakeTaskGroupId: (id: string | undefined) => (id === work.id ? "G-default" : undefined),
-      tree: new PublishedValue<TreeNode<ProjectModel>[]>(
-        getTreeFromReorderableEntities([work], (a, b) => ReorderableEntity.compare(a, b)),
-      ),
-      progress: new PublishedValue<ReadonlyMap<string, number>>(new Map([[work.id, 0.5]])),
-    };
-    this.registry.registerInstance(TasksRepository, tasks as unknown as TasksRepository);
-    this.registry.registerInstance(ProjectsRepository, projects as unknown as ProjectsRepository);
-    this.registry.registerInstance(AppSettings, this.settings as unknown as AppSettings);
+  async start() {
+    this.world = await openEditTaskWorld();
+    const from = this.world.registry;
+    const copy = <T,>(key: ServiceKey<T>) => this.registry.registerInstance(key, from.get(key));
+    for (const key of [
+      AppSettings,
+      ILogger,
+      Repository,
+      TasksRepository,
+      ProjectsRepository,
+      HabitsRepository,
+      UiStatePersistence,
+      ChecklistRepository,
+      TagsRepository,
+      IdsRepository,
+      TaskGroupsRepository,
+      SmartFilterRepository,
+    ] as ServiceKey<unknown>[])
+      copy(key);
     this.registry.registerInstance(WorkerPortService, this.port);
+    await this.world.projects.updateOne(work);
+  }
+
+  get settings(): AppSettings {
+    return this.world.settings;
+  }
+
+  /** The stored tasks with a title, newest last. */
+  get saved(): TaskModel[] {
+    return this.world.tasks.value.filter((t) => t.title !== "");
   }
 
   open() {
     const services = storeTaskAddServices(this.registry, () => undefined);
     renderKit(
       <TaskAddDialog
-        task={TaskModel.withDefaultValues({})}
+        task={TaskModel.withDefaultValues({ temp: true })}
         services={services}
         onClose={() => {}}
       />,
@@ -73,12 +84,17 @@ class Fakes {
 }
 
 let fakes: Fakes;
-beforeEach(() => {
+beforeEach(async () => {
   fakes = new Fakes();
+  await fakes.start();
+  await fakes.settings.setChronoLocale({ languageCode: "en" }, true);
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  await fakes.world.close();
 });
+
+const submitted = () => waitFor(() => expect(fakes.saved).toHaveLength(1), { timeout: 3000 });
 
 const tomorrowAt = (hour: number) => {
   const d = new Date();
@@ -107,7 +123,7 @@ describe("the app's quick add services", () => {
   ])(
     "recognise the date in the title on the worker port; with date-word removal %s the task is stored as %j",
     async (removeWords, title) => {
-      fakes.settings.chronoDeleteDateString.next(removeWords);
+      await fakes.settings.setChronoDeleteDateString(removeWords);
       fakes.open();
       await typeInDateField("Call Anna tomorrow at 17:00");
       await waitFor(
@@ -120,15 +136,15 @@ describe("the app's quick add services", () => {
         String(tomorrowAt(17).getDate()),
       );
       await tap("add_dialog_submit");
-      expect(fakes.saved).toHaveLength(1);
+      await submitted();
       expect(fakes.saved[0]).toMatchObject({ title, useTime: true, temp: false });
       expect(fakes.saved[0]?.start?.getTime()).toBe(tomorrowAt(17).getTime());
     },
   );
 
   it("recognise Russian date words when the parser language is Russian", async () => {
-    fakes.settings.chronoLocale.next({ languageCode: "ru" });
-    fakes.settings.chronoDeleteDateString.next(true);
+    await fakes.settings.setChronoLocale({ languageCode: "ru" }, true);
+    await fakes.settings.setChronoDeleteDateString(true);
     fakes.open();
     await typeInDateField("Позвонить Анне завтра");
     await waitFor(
@@ -136,12 +152,13 @@ describe("the app's quick add services", () => {
       { timeout: 3000 },
     );
     await tap("add_dialog_submit");
+    await submitted();
     expect(fakes.saved[0]).toMatchObject({ title: "Позвонить Анне", useTime: false });
     expect(fakes.saved[0]?.start?.getTime()).toBe(tomorrowAt(0).getTime());
   });
 
-  it("give the plain title field when date recognition is off", () => {
-    fakes.settings.chronoLocale.next({ languageCode: "none" });
+  it("give the plain title field when date recognition is off", async () => {
+    await fakes.settings.setChronoLocale({ languageCode: "none" }, true);
     fakes.open();
     expect(screen.getByTestId("add_dialog_title")).toBeTruthy();
     expect(screen.queryByTestId("date_parser")).toBeNull();
@@ -162,8 +179,9 @@ describe("the app's quick add services", () => {
 
     await typeInDateField("Report");
     await tap("add_dialog_submit");
+    await submitted();
     expect(fakes.saved[0]).toMatchObject({ projectId: "P-work", priority: TaskPriority.HIGH });
-    expect(fakes.sections).toEqual(["G-default"]);
+    expect(fakes.saved[0]?.group).toBe(fakes.world.projects.getFakeTaskGroupId("P-work"));
   });
 
   it("open the planning sheet from the date button", async () => {

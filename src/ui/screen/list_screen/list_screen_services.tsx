@@ -3,7 +3,7 @@
 // give recorders.
 import { createContext, useContext } from "react";
 import type { AbstractTaskActionsBloc } from "../../../blocs/abstract_task_actions_bloc";
-import { NewTaskEditor } from "../../../blocs/edit_task/new_task_editor";
+import { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
 import { FirstWeekDay } from "../../../common/helper/first_week_day";
 import type { ServiceRegistry } from "../../../common/service_locator";
 import { AppSettings } from "../../../common/settings/app_settings";
@@ -18,17 +18,12 @@ import { TaskListGroup } from "../../../common/sorts/task_list_group";
 import type { ListStateStore } from "../../../blocs/mixin/ui_state_persistence_binding";
 import { TaskMassFieldUpdate, TaskMassFieldUpdateAction } from "../../../models/type/task_action";
 import { ProjectsRepository } from "../../../resources/repository/projects_repository";
-import { TasksRepository } from "../../../resources/repository/tasks_repository";
 import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
 import { DialogHelper } from "../../kit/dialogs/bar_bottom_sheet";
 import { showCustomDatePicker } from "../../kit/dialogs/calendar/calendar_dialog";
-import { showTaskPlaningCalendar } from "../../kit/dialogs/calendar/task_planing_calendar_dialog";
 import { openMoveRows } from "../../kit/dialogs/move/move_rows_source";
-import { showNotifyDialog } from "../../kit/dialogs/notify/notify_dialog";
 import { showPriorityDialog } from "../../kit/dialogs/select/priority_dialog";
-import { TaskPlanningBloc } from "../../../blocs/calendar/calendar_bloc";
 import { ChronoHelper } from "../../../common/chrono_helper/chrono_helper";
-import { titleWithoutPhrase } from "../../../common/chrono_helper/reg_exp_utils";
 import { WorkerPortService } from "../../../common/platform_services";
 import type { AppLocalization } from "../../../../l10n";
 import type { AppNavigator } from "../../navigation/app_navigator";
@@ -37,7 +32,8 @@ import type { TaskCardActions } from "../../task/task_list_card";
 import { showTaskAddDialog, type TaskAddDialogServices } from "../../widget/dialog/task_add_dialog";
 import type { TaskToolbarDialogs } from "../../widget/toolbar/task/task_toolbar_buttons";
 import { planForSelection } from "../../widget/toolbar/task/task_toolbar_buttons";
-import { saveNewTask } from "../common/screen_services";
+import { editTaskDepsFrom } from "../list_component_deps";
+import { taskEditDialogsFrom } from "../task_edit/task_edit_dialogs";
 
 export interface AddDialogOptions {
   readonly shouldPreserveSelectedDate?: boolean;
@@ -104,54 +100,29 @@ export const ListScreenServicesContext = createContext<ListScreenServices>(inert
 export const useListScreenServices = (): ListScreenServices =>
   useContext(ListScreenServicesContext);
 
-/** The words the recogniser highlights in the title, if any. */
-const highlightedText = (chrono: ChronoHelper | undefined): string | undefined =>
-  chrono?.resultSubject.hasValue === true ? chrono.resultSubject.value.result?.text : undefined;
-
 /** The quick add dialog over the store: a submitted task is written and placed in its schedule. */
 export function storeTaskAddServices(
   registry: ServiceRegistry,
   navigator: () => AppNavigator | undefined,
 ): TaskAddDialogServices {
-  const tasks = registry.get(TasksRepository);
   const projects = registry.get(ProjectsRepository);
   const settings = registry.get(AppSettings);
-  const none = () => Promise.resolve(undefined);
+  const dialogs = taskEditDialogsFrom(registry);
   const port = registry.isRegistered(WorkerPortService)
     ? registry.get(WorkerPortService)
     : undefined;
   return {
-    createEditor: (task) =>
-      new NewTaskEditor(task, {
-        project: (id) => projects.oneSync(id),
-        saveTask: async (draft, chrono) => {
-          // Read now: the recogniser moves on to the next new task while this one is written.
-          const title = settings.chronoDeleteDateString.value
-            ? titleWithoutPhrase(draft.title, highlightedText(chrono))
-            : draft.title;
-          await saveNewTask(tasks, projects, draft.rebuild({ title }));
-        },
-      }),
+    createEditor: (task) => EditTaskBloc.withNewTask(editTaskDepsFrom(registry), task),
     createChronoHelper: (subject, state) =>
       port !== undefined && ChronoHelper.isChronoEnabled(settings)
         ? new ChronoHelper(subject, state, { settings, port })
         : undefined,
     dialogs: {
       priority: (current) => showPriorityDialog(current),
-      taskPlaning: (plan, showRemoveButton) =>
-        showTaskPlaningCalendar(undefined, false, showRemoveButton, plan, {
-          createBloc: (p, firstWeekDay) => new TaskPlanningBloc(p, firstWeekDay),
-          firstWeekDay: settings.firstWeekDay.value,
-          dialogs: {
-            // No time wheel or repeat sheet exists yet; their rows keep the plan as it is.
-            time: none,
-            notify: (data) => showNotifyDialog(data),
-            recurrenceType: none,
-          },
-        }),
-      recurrenceType: none,
-      // No tag choice sheet exists yet.
-      tags: none,
+      taskPlaning: (plan, showRemoveButton) => dialogs.taskPlaning(plan, { showRemoveButton }),
+      recurrenceType: (rule, plan) =>
+        dialogs.recurrenceType(rule, plan, { showRemoveButton: true }),
+      tags: (selected) => dialogs.tags(selected),
       choseTaskProject: (repeats, projectId, task) =>
         DialogHelper.choseTaskProject(
           openMoveRows({ tree: projects.tree, progress: projects.progress }),

@@ -19,12 +19,12 @@ import type { Observable } from "rxjs";
 import type {
   PriorityAndPinnedStatus,
   TaskEditViewModel,
-} from "../../../blocs/edit_task/new_task_editor";
+} from "../../../blocs/edit_task/edit_task_bloc";
 import { StyleableTextFieldController } from "../../common/styleable_text_field_controller";
 import { TooltipWrapper } from "../../kit/buttons/tooltip_wrapper";
 import { SizedIcon } from "../../kit/icons/sized_icon";
 import { useLocalization } from "../../kit/l10n/localization_context";
-import { useObservable } from "../../kit/hooks/use_observable";
+import { useEveryValue } from "../../kit/hooks/use_every_value";
 import { rootOverlay, type OverlayStore } from "../../kit/overlay/overlay_store";
 import { BrontavelixSnackBar } from "../../kit/snack_bar/snack_bar";
 import { ProjectProgressIndicator } from "../../project/project_progress_indicator";
@@ -66,12 +66,13 @@ export interface TaskAddEditor {
   readonly taskSubject: Observable<TaskModel | undefined>;
   readonly viewModel: PublishedValue<TaskEditViewModel>;
   chronoHelper: ChronoHelper | undefined;
-  editTitle(title: string): Promise<void>;
-  editProrityAndPinnedState(status: PriorityAndPinnedStatus): Promise<void>;
-  updateTaskTags(tags: readonly string[]): Promise<void>;
-  updateByTaskPlaningData(plan: TaskPlanningData): Promise<void>;
-  changeProject(destination: ChangeTaskFolderDestination | undefined): Promise<void>;
+  editTitle(title: string): void;
+  editProrityAndPinnedState(status: PriorityAndPinnedStatus): void;
+  updateTaskTags(tags: readonly string[]): void;
+  updateByTaskPlaningData(plan: TaskPlanningData): void;
+  changeProject(destination: ChangeTaskFolderDestination | undefined): void;
   save(): Promise<void>;
+  dispose(): Promise<void>;
 }
 
 /** The question sheets of the controls; each gives nothing when dismissed. */
@@ -181,7 +182,7 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
   const h = held.current;
   const state = useAddDialogState(props.task.title, hint, () => h.controller?.clear());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const model = useObservable(h.bloc.viewModel);
+  const model = useEveryValue(h.bloc.viewModel);
   const latest = useRef(props);
   latest.current = props;
 
@@ -197,14 +198,27 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
     };
   }, [h]);
 
+  // The editor of the task still being typed goes with the panel; a StrictMode remount keeps it.
+  const pendingEditorDispose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(pendingEditorDispose.current);
+    return () => {
+      pendingEditorDispose.current = setTimeout(() => void h.bloc.dispose(), 0);
+    };
+  }, [h]);
+
   const useDateField = h.controller !== undefined && h.bloc.chronoHelper !== undefined;
   useEffect(() => {
     if (h.controller !== undefined && h.bloc.chronoHelper === undefined)
       reportError(new Error(chronoWithoutHelperMessage), "TaskAddDialog");
   }, [h]);
 
-  const callActionWithExternalSetValue = (action: () => Promise<void>) => {
-    action().catch((e: unknown) => reportError(e, "TaskAddDialog"));
+  const callActionWithExternalSetValue = (action: () => void) => {
+    try {
+      action();
+    } catch (e) {
+      reportError(e, "TaskAddDialog");
+    }
     latest.current.externalSetValue?.(h.bloc.task, h.chrono?.state);
   };
 
@@ -218,12 +232,15 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
     state.playSubmitAnimation();
     services.logTaskCreated("app_quick_task");
     const saving = h.bloc;
-    saving.save().catch((e: unknown) => {
-      reportError(e, "TaskAddDialog.save");
-      BrontavelixSnackBar.showTextSnackBar(l10n.error);
-    });
-    const savedId = saving.task.id;
-    const drawn = model.task;
+    const drawn = saving.task;
+    saving
+      .save()
+      .catch((e: unknown) => {
+        reportError(e, "TaskAddDialog.save");
+        BrontavelixSnackBar.showTextSnackBar(l10n.error);
+      })
+      .finally(() => void saving.dispose());
+    const savedId = drawn.id;
     if (drawn.hasStartNotify || drawn.hasDeadlineNotify)
       requestAnimationFrame(() => services.showNotificationRequestDialogIfNeeded());
     state.clearTitleController();
@@ -254,7 +271,7 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
     props.externalSetValue?.(undefined, undefined);
     props.onClose();
     services.openEditor({
-      task: model.task,
+      task: h.bloc.task,
       isNew: true,
       focusTitle: true,
       editable: true,
@@ -262,8 +279,8 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
     });
   };
 
-  const task = model.task;
-  const project = model.project;
+  const task = model?.task ?? h.bloc.task;
+  const project = model?.task === undefined ? undefined : model.project;
   const field: ReactNode =
     useDateField && h.controller !== undefined && h.chrono !== undefined ? (
       <div style={{ flex: 1, minWidth: 0, padding: "0 16px" }}>
@@ -292,7 +309,7 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
       />
     );
 
-  const accept = <T,>(open: Promise<T | undefined>, apply: (value: T) => Promise<void>) =>
+  const accept = <T,>(open: Promise<T | undefined>, apply: (value: T) => void) =>
     void open.then(
       (value) => {
         if (value !== undefined) callActionWithExternalSetValue(() => apply(value));
@@ -335,8 +352,8 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
     );
   };
   const onTags = () =>
-    accept(services.dialogs.tags(h.bloc.task.tags), async (ids) => {
-      await h.bloc.updateTaskTags(ids);
+    accept(services.dialogs.tags(h.bloc.task.tags), (ids) => {
+      h.bloc.updateTaskTags(ids);
       state.requestFocus();
     });
   const onProject = () => {

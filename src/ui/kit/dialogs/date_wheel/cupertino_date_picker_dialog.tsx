@@ -13,7 +13,7 @@ const itemHeight = 36;
 /** How long scrolling must rest before the centred entry counts. */
 const settleMs = 120;
 
-function Wheel(props: {
+export function Wheel(props: {
   readonly name: string;
   readonly values: readonly number[];
   readonly value: number;
@@ -27,9 +27,12 @@ function Wheel(props: {
   const index = Math.max(0, props.values.indexOf(props.value));
   const pad = (props.height - itemHeight) / 2;
 
+  // A scroll made here to show the value is no turn of the wheel by the user.
+  const programmatic = useRef(false);
   useEffect(() => {
     const el = list.current;
     if (el !== null && Math.abs(el.scrollTop - index * itemHeight) > 1) {
+      programmatic.current = true;
       el.scrollTop = index * itemHeight;
     }
   }, [index]);
@@ -44,6 +47,10 @@ function Wheel(props: {
         const top = event.currentTarget.scrollTop;
         clearTimeout(settle.current);
         settle.current = setTimeout(() => {
+          if (programmatic.current) {
+            programmatic.current = false;
+            return;
+          }
           const picked = props.values[Math.round(top / itemHeight)];
           if (picked !== undefined && picked !== props.value) props.onChanged(picked);
         }, settleMs);

@@ -1,0 +1,464 @@
+// The task editor's component on the started application's real store: loading every kind of
+// task, the edits, the checklist operations and what a save writes, and when.
+import { firstValueFrom, filter } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { TaskStart } from "../../common/helper/task_start";
+import { cryptedPlaceholder } from "../../common/helper/task_cipher";
+import { CheckListModel } from "../../models/checklist";
+import { RepeatTime } from "../../models/recurrence";
+import { TaskCheckState, TaskModel, TaskPinState, TaskPriority } from "../../models/task";
+import { ChangeTaskFolderDestination } from "../../models/type/task_action";
+import { newRule, templateTask, weekdays } from "../../resources/recurrence/testing/templates";
+import { TaskPlanningData } from "../../resources/recurrence/task_planning_data";
+import { ChecklistMoveData, EditTaskBloc, perfLogTag } from "./edit_task_bloc";
+import { openEditTaskWorld, type EditTaskWorld } from "./testing/edit_task_world";
+
+const now = new Date(2026, 2, 10, 12, 0);
+const secret = "PIN 4711 for the safe";
+const secretNote = JSON.stringify([{ insert: `${secret}\n` }]);
+
+let world: EditTaskWorld;
+const blocs: EditTaskBloc[] = [];
+
+beforeEach(async () => {
+  MockableDateTime.setMocked(now);
+  world = await openEditTaskWorld();
+});
+
+afterEach(async () => {
+  for (const bloc of blocs.splice(0)) await bloc.dispose();
+  await world.close();
+  MockableDateTime.setMocked(undefined);
+});
+
+const task = (id: string, update: Parameters<TaskModel["rebuild"]>[0] = {}) =>
+  TaskModel.withDefaultValues({ id, title: id }).rebuild(update);
+
+const item = (id: string, taskId: string, order: number, title = id, done = false) =>
+  CheckListModel.generateNew(taskId).rebuild({ id, parentOrder: order, title, done });
+
+async function open(id: string): Promise<EditTaskBloc> {
+  const bloc = EditTaskBloc.withTaskAlreadyCreated(world.deps, true, id);
+  blocs.push(bloc);
+  await bloc.awaitInited();
+  await firstValueFrom(bloc.viewModel.pipe(filter((vm) => vm.task !== undefined)));
+  return bloc;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+const storedRow = (id: string) => world.rows("task").find((row) => row.id === id);
+
+async function lockedTask(id: string, password = "hunter2") {
+  await world.tasks.updateOne(task(id, { note: secretNote, notePlainText: secret }));
+  await world.checklist.updateMany([item("CH-9", id, 100, "code 0815")]);
+  const stored = await world.tasks.encryptTask(
+    world.tasks.oneSync(id)!,
+    world.checklist.forOneTaskSync(id),
+    password,
+  );
+  return stored!;
+}
+
+describe("opening a stored task", () => {
+  it("takes a plain task with its project and its checklist in order, unedited", async () => {
+    const projectId = "P-1";
+    const { ProjectModel } = await import("../../models/project");
+    await world.projects.updateOne(
+      ProjectModel.withDefaultValues({ id: projectId, title: "Home" }),
+    );
+    await world.tasks.updateOne(task("T-1", { projectId }));
+    await world.checklist.updateMany([item("CH-2", "T-1", 200), item("CH-1", "T-1", 100)]);
+    const bloc = await open("T-1");
+    const vm = bloc.viewModel.value;
+    expect(vm.task?.id).toBe("T-1");
+    expect(vm.project?.title).toBe("Home");
+    expect(vm.checklist.map((i) => i.id)).toEqual(["CH-1", "CH-2"]);
+    expect([vm.isLoading, bloc.wasEdited.value, bloc.decryptedMode]).toEqual([false, false, false]);
+  });
+
+  it("a task id that matches no task stays loading", async () => {
+    const bloc = EditTaskBloc.withTaskAlreadyCreated(world.deps, true, "T-none");
+    blocs.push(bloc);
+    await settle();
+    expect(bloc.inited.value).toBe(false);
+    expect(bloc.taskOrNone).toBeUndefined();
+  });
+
+  it("a locked task opens locked; one unlocked earlier in this run opens unlocked", async () => {
+    await lockedTask("T-L");
+    const locked = await open("T-L");
+    expect(locked.task.note).toBe(cryptedPlaceholder);
+    expect(locked.viewModel.value.isDecrypted).toBe(false);
+    expect(locked.checkList.map((i) => i.title)).toEqual([cryptedPlaceholder]);
+    await locked.dispose();
+
+    expect(world.tasks.decryptTask(world.tasks.oneSync("T-L")!, "hunter2")).toBeDefined();
+    const unlocked = await open("T-L");
+    await settle();
+    expect(unlocked.decryptedMode).toBe(true);
+    expect(unlocked.task.notePlainText).toBe(secret);
+    expect(unlocked.checkList.map((i) => i.title)).toEqual(["code 0815"]);
+    expect(unlocked.initialTask?.notePlainText).toBe(secret);
+    expect(unlocked.storedTask?.note).toBe(cryptedPlaceholder);
+    expect(unlocked.viewModel.value.isDecrypted).toBe(true);
+  });
+
+  it("a generated copy knows its template; the template opens as it is", async () => {
+    const rule = newRule(RepeatTime.EVERYWEEK, { nextTime: now, days: weekdays(2) });
+    await world.tasks.updateOne(templateTask("T-R", rule));
+    await world.tasks.updateOne(task("T-R-copy", { recurrenceGeneratorId: "T-R", start: now }));
+    const template = await open("T-R");
+    expect(template.task.recurrence?.repeat?.type).toBe(RepeatTime.EVERYWEEK);
+    expect(template.viewModel.value.fields.parentTemplate).toBeUndefined();
+    const copy = await open("T-R-copy");
+    expect(copy.viewModel.value.fields.parentTemplate?.id).toBe("T-R");
+  });
+
+  it("a new record is edited from the start and is not stored before its save", async () => {
+    const bloc = EditTaskBloc.withNewTask(world.deps, task("T-N", { temp: true }));
+    blocs.push(bloc);
+    expect(bloc.wasEdited.value).toBe(true);
+    expect(bloc.task.id).toBe("T-N");
+    await bloc.awaitInited();
+    expect(storedRow("T-N")).toBeUndefined();
+  });
+});
+
+describe("edits", () => {
+  const cases: {
+    readonly name: string;
+    readonly given?: Parameters<TaskModel["rebuild"]>[0];
+    readonly edit: (bloc: EditTaskBloc) => void;
+    readonly expected: Partial<Record<keyof TaskModel, unknown>>;
+    /** False where the edit gives the task it had. */
+    readonly edited?: false;
+  }[] = [
+    {
+      name: "title, with bare links made links",
+      edit: (b) => b.editTitle("see https://example.org"),
+      expected: { title: 'see <a href="https://example.org">https://example.org</a>' },
+    },
+    {
+      name: "note",
+      edit: (b) => b.editNote('[{"insert":"n\\n"}]', "n"),
+      expected: { note: '[{"insert":"n\\n"}]', notePlainText: "n" },
+    },
+    {
+      name: "a time for a task without date: today at that time",
+      edit: (b) => b.editStart(new TaskStart([15], new Date(2026, 2, 10, 9, 30), true)),
+      expected: { start: new Date(2026, 2, 10, 9, 30), useTime: true, notifies: [15] },
+    },
+    {
+      name: "removing the date drops reminders and length",
+      given: { start: new Date(2026, 2, 11, 9), useTime: true, notifies: [5], timeLength: 30 },
+      edit: (b) => b.deleteStart(),
+      expected: { start: undefined, useTime: false, notifies: [], timeLength: undefined },
+    },
+    {
+      name: "an end time after the start gives the length",
+      given: { start: new Date(2026, 2, 11, 9), useTime: true },
+      edit: (b) => b.editTimeLength({ hour: 10, minute: 30 }),
+      expected: { timeLength: 90 },
+    },
+    {
+      name: "an end time at or before the start gives length 0",
+      given: { start: new Date(2026, 2, 11, 9), useTime: true },
+      edit: (b) => b.editTimeLength({ hour: 8, minute: 0 }),
+      expected: { timeLength: 0 },
+    },
+    {
+      name: "an end time without a start gives no length",
+      edit: (b) => b.editTimeLength({ hour: 8, minute: 0 }),
+      expected: { timeLength: undefined },
+      edited: false,
+    },
+    {
+      name: "deadline",
+      edit: (b) => b.editDeadline(new Date(2026, 3, 1)),
+      expected: { deadline: new Date(2026, 3, 1), deadlineNotifyReaded: false },
+    },
+    {
+      name: "removing the deadline",
+      given: { deadline: new Date(2026, 3, 1) },
+      edit: (b) => b.deleteDeadline(),
+      expected: { deadline: undefined },
+    },
+    {
+      name: "reminders reset",
+      given: { start: new Date(2026, 2, 11, 9), useTime: true, notifies: [5], alarmNotify: true },
+      edit: (b) => b.resetNotify([0, 30]),
+      expected: { notifies: [0, 30], alarmNotify: undefined },
+    },
+    {
+      name: "priority and pin",
+      edit: (b) => b.editProrityAndPinnedState({ priority: TaskPriority.HIGH, pinned: true }),
+      expected: { priority: TaskPriority.HIGH, state: TaskPinState.PINNED },
+    },
+    {
+      name: "pin toggled",
+      given: { state: TaskPinState.PINNED },
+      edit: (b) => b.togglePinnedState(),
+      expected: { state: TaskPinState.UNPINNED },
+    },
+    {
+      name: "ticked",
+      edit: (b) => b.toggleChecked(true),
+      expected: { checked: TaskCheckState.CHECKED },
+    },
+    {
+      name: "a cancelled task cancelled again is open",
+      given: { checked: TaskCheckState.CANCELLED },
+      edit: (b) => b.toggleCancel.next(),
+      expected: { checked: TaskCheckState.EMPTY },
+    },
+    {
+      name: "tags in the given order",
+      edit: (b) => b.updateTaskTags(["TG-2", "TG-1"]),
+      expected: { tags: ["TG-2", "TG-1"] },
+    },
+    {
+      name: "to the Inbox clears the date",
+      given: { start: new Date(2026, 2, 11), deferred: false },
+      edit: (b) => b.changeProject(ChangeTaskFolderDestination.inbox()),
+      expected: { start: undefined, projectId: undefined },
+    },
+    {
+      name: "a planning value",
+      edit: (b) =>
+        b.updateByTaskPlaningData(
+          new TaskPlanningData({ start: new Date(2026, 2, 12, 8), useTime: true, notifies: [10] }),
+        ),
+      expected: { start: new Date(2026, 2, 12, 8), useTime: true, notifies: [10] },
+    },
+  ];
+
+  it.each(cases)("$name", async ({ given, edit, expected, edited }) => {
+    await world.tasks.updateOne(task("T-E", given ?? {}));
+    const bloc = await open("T-E");
+    edit(bloc);
+    await settle();
+    expect(bloc.task).toMatchObject(expected);
+    expect(bloc.wasEdited.value).toBe(edited ?? true);
+    expect(world.tasks.oneSync("T-E")).toMatchObject({ title: "T-E" });
+  });
+
+  it("an edit that gives the same task changes nothing and leaves the editor unedited", async () => {
+    await world.tasks.updateOne(task("T-S", { tags: ["TG-1"] }));
+    const bloc = await open("T-S");
+    const before = bloc.task;
+    bloc.editTitle("T-S");
+    bloc.updateTaskTags(["TG-1"]);
+    bloc.changeProject(undefined);
+    expect(bloc.task).toBe(before);
+    expect(bloc.wasEdited.value).toBe(false);
+  });
+
+  it("with automatic reminders on, a first time brings one reminder at the start", async () => {
+    await world.settings.setAutoNotify(true);
+    await world.tasks.updateOne(task("T-A", { start: new Date(2026, 2, 11) }));
+    const bloc = await open("T-A");
+    bloc.editStart(new TaskStart([], new Date(2026, 2, 11, 9), true));
+    expect(bloc.task.notifies).toEqual([0]);
+    bloc.editStart(new TaskStart([], new Date(2026, 2, 11, 10), true));
+    expect(bloc.task.notifies).toEqual([]);
+  });
+
+  it("editing a template that generated copies starts its generation over", async () => {
+    const rule = newRule(RepeatTime.EVERYDAY, { nextTime: new Date(2026, 2, 1) }).rebuild({
+      lastTime: new Date(2026, 2, 9),
+      lastGeneratedTaskId: "T-R-20260309",
+      startTime: new Date(2026, 2, 1),
+    });
+    await world.tasks.updateOne(templateTask("T-R", rule));
+    const bloc = await open("T-R");
+    bloc.editTitle("Water the plants");
+    const edited = bloc.task.recurrence!;
+    expect([edited.lastTime, edited.lastGeneratedTaskId]).toEqual([undefined, undefined]);
+    expect(edited.nextTime!.getTime()).toBeGreaterThanOrEqual(now.getTime() - 86_400_000);
+  });
+});
+
+describe("checklist operations", () => {
+  async function withItems() {
+    await world.tasks.updateOne(task("T-C"));
+    await world.checklist.updateMany([
+      item("CH-1", "T-C", 100),
+      item("CH-2", "T-C", 200),
+      item("CH-3", "T-C", 300, "CH-3", true),
+    ]);
+    return open("T-C");
+  }
+  const titles = (bloc: EditTaskBloc) =>
+    bloc.checkList.map((i) => `${i.title}${i.done === true ? "✓" : ""}`);
+
+  it("a new item goes above the done ones, or after the focused one; one empty item at most", async () => {
+    const bloc = await withItems();
+    bloc.createChecklistItem();
+    expect(titles(bloc)).toEqual(["CH-1", "CH-2", "", "CH-3✓"]);
+    const empty = bloc.checkList[2]!;
+    bloc.createChecklistItem();
+    expect(bloc.checkList).toHaveLength(4);
+    await settle();
+    expect(bloc.checklistFocusState.value).toEqual({ id: empty.id, requestFocus: true });
+    bloc.editChecklistItemTitle(empty.id)("milk");
+    await settle();
+    bloc.focusedChecklistItemId.next("CH-1");
+    bloc.createChecklistItem();
+    expect(titles(bloc)).toEqual(["CH-1", "", "CH-2", "milk", "CH-3✓"]);
+    const orders = bloc.checkList.map((i) => i.parentOrder);
+    expect([...orders].sort((a, b) => a - b)).toEqual(orders);
+    expect(new Set(orders).size).toBe(orders.length);
+  });
+
+  it("ticking moves an item to the head of the done ones; ticking it again changes nothing", async () => {
+    const bloc = await withItems();
+    bloc.setChecklistItemDone("CH-1", true);
+    expect(titles(bloc)).toEqual(["CH-2", "CH-1✓", "CH-3✓"]);
+    const list = bloc.checkList;
+    bloc.setChecklistItemDone("CH-1", true);
+    expect(bloc.checkList).toBe(list);
+  });
+
+  it("ticks all selected items keeping their order, and unticks them when all were done", async () => {
+    const bloc = await withItems();
+    bloc.toggleSelect.next("CH-1");
+    bloc.toggleSelect.next("CH-2");
+    await settle();
+    bloc.checkAllChecklist();
+    expect(titles(bloc)).toEqual(["CH-1✓", "CH-2✓", "CH-3✓"]);
+    expect(bloc.selectedChecklistItemsIds.value).toEqual([]);
+  });
+
+  it("reorders by a drag, and removes with the focus on the previous item", async () => {
+    const bloc = await withItems();
+    bloc.moveChecklistItem.next(new ChecklistMoveData(["CH-3", "CH-1", "CH-2"]));
+    await settle();
+    expect(titles(bloc)).toEqual(["CH-3✓", "CH-1", "CH-2"]);
+    bloc.removeChecklistItem.next("CH-2");
+    await settle();
+    expect(titles(bloc)).toEqual(["CH-3✓", "CH-1"]);
+    expect(bloc.checklistFocusState.value).toEqual({ id: "CH-1", requestFocus: true });
+    bloc.removeChecklistItem.next("CH-none");
+    await settle();
+    expect(titles(bloc)).toEqual(["CH-3✓", "CH-1"]);
+  });
+
+  it("a save writes the new order and removals, and never an empty item", async () => {
+    const bloc = await withItems();
+    bloc.moveChecklistItem.next(new ChecklistMoveData(["CH-2", "CH-1", "CH-3"]));
+    await settle();
+    bloc.removeChecklistItem.next("CH-1");
+    await settle();
+    bloc.createChecklistItem();
+    expect(world.checklist.forOneTaskSync("T-C").map((i) => i.id)).toEqual([
+      "CH-1",
+      "CH-2",
+      "CH-3",
+    ]);
+    await bloc.save();
+    const rows = world.rows("checklist").filter((row) => row.removed !== 1);
+    const stored = world.checklist
+      .forOneTaskSync("T-C")
+      .filter((i) => i.removed !== true)
+      .sort((a, b) => a.parentOrder - b.parentOrder);
+    expect(stored.map((i) => i.id)).toEqual(["CH-2", "CH-3"]);
+    expect(rows.some((row) => row.title === "")).toBe(false);
+  });
+});
+
+describe("saving", () => {
+  it("writes nothing before the save, and the edited task at the save", async () => {
+    await world.tasks.updateOne(task("T-W", { start: new Date(2026, 2, 11) }));
+    const bloc = await open("T-W");
+    bloc.editTitle("Renamed");
+    bloc.editDeadline(new Date(2026, 3, 1));
+    await settle();
+    expect(storedRow("T-W")?.title).toBe("T-W");
+    await bloc.save();
+    expect(world.tasks.oneSync("T-W")).toMatchObject({
+      title: "Renamed",
+      deadline: new Date(2026, 3, 1),
+    });
+    expect(storedRow("T-W")?.title).toBe("Renamed");
+    expect(bloc.wasEdited.value).toBe(false);
+    expect(
+      (await world.logText()).match(new RegExp(`\\[${perfLogTag}\\]: save \\d+ms`)),
+    ).not.toBeNull();
+  });
+
+  it("an edit undone before the save writes nothing", async () => {
+    await world.tasks.updateOne(task("T-U"));
+    const before = JSON.stringify(storedRow("T-U"));
+    const bloc = await open("T-U");
+    bloc.editTitle("Other");
+    bloc.editTitle("T-U");
+    expect(bloc.wasEdited.value).toBe(true);
+    MockableDateTime.setMocked(new Date(now.getTime() + 60_000));
+    await bloc.save();
+    expect(JSON.stringify(storedRow("T-U"))).toBe(before);
+  });
+
+  it("a new record is stored last on its day's schedule and is no longer temporary", async () => {
+    const day = new Date(2026, 2, 10);
+    await world.tasks.updateOne(task("T-D", { start: day, scheduleOrder: 100 }));
+    const bloc = EditTaskBloc.withNewTask(
+      world.deps,
+      task("T-N", { temp: true, start: new Date(2026, 2, 10) }),
+    );
+    blocs.push(bloc);
+    bloc.editTitle("Buy milk");
+    await bloc.save();
+    const stored = world.tasks.oneSync("T-N")!;
+    expect(stored).toMatchObject({ title: "Buy milk", temp: false });
+    expect(stored.scheduleOrder).toBeGreaterThan(100);
+  });
+
+  it("a repeat rule set in the editor generates the copies at the save", async () => {
+    await world.tasks.updateOne(task("T-P"));
+    const bloc = await open("T-P");
+    const plan = TaskPlanningData.fromTask(bloc.task).changeRecurrence(
+      newRule(RepeatTime.EVERYDAY, { nextTime: now }),
+      world.settings.firstWeekDay.value,
+    );
+    bloc.updateByTaskPlaningData(plan);
+    await bloc.save();
+    const copies = world.tasks.value.filter((t) => t.recurrenceGeneratorId === "T-P");
+    expect(copies.length).toBeGreaterThan(0);
+  });
+
+  it("an unlocked note is written locked, and neither the file nor the log holds it", async () => {
+    await lockedTask("T-L");
+    world.tasks.decryptTask(world.tasks.oneSync("T-L")!, "hunter2");
+    const bloc = await open("T-L");
+    await settle();
+    const fresh = "new secret 9999";
+    bloc.editNote(JSON.stringify([{ insert: `${fresh}\n` }]), fresh);
+    bloc.editChecklistItemTitle("CH-9")("door 2468");
+    await settle();
+    await bloc.save();
+    await bloc.forgetDecrypted();
+    const text =
+      JSON.stringify([world.rows("task"), world.rows("checklist")]) + (await world.logText());
+    for (const word of ["4711", "9999", "0815", "2468", "hunter2"])
+      expect(text).not.toContain(word);
+    expect(bloc.task.note).toBe(cryptedPlaceholder);
+    expect(
+      world.tasks.decryptTask(world.tasks.oneSync("T-L")!, "hunter2")?.task.notePlainText,
+    ).toBe(fresh);
+  });
+
+  it("locks a note with a password; a wrong password unlocks nothing", async () => {
+    await world.tasks.updateOne(task("T-K", { note: secretNote, notePlainText: secret }));
+    const bloc = await open("T-K");
+    await bloc.encryptTask("hunter2");
+    expect(bloc.task.note).toBe(cryptedPlaceholder);
+    expect(JSON.stringify(world.rows("task"))).not.toContain("4711");
+    expect(bloc.validatePassword("wrong")).toBe(false);
+    expect(bloc.decryptTask("wrong")).toBe(false);
+    expect(bloc.validatePassword("hunter2")).toBe(true);
+    expect(await bloc.decryptTaskForever("hunter2")).toBe(true);
+    expect(world.tasks.oneSync("T-K")?.notePlainText).toBe(secret);
+  });
+});

@@ -1,0 +1,149 @@
+// The "Tags" block of the task editor and of a smart filter: a header row with the tag icon, the
+// label and a reset cross while tags are set, and the chosen tags as coloured chips under it. A
+// tap anywhere opens the screen's tag choice; its answer goes to `onAccept`.
+import { kWithoutTagsId } from "../../common/helper/id";
+import { isDarkTheme } from "../../common/theme/app_colors";
+import type { TagModel } from "../../models/tag";
+import { useLocalization } from "../kit/l10n/localization_context";
+import { ActionRowWithResetAndLabelWithIcon } from "../kit/rows/rows";
+import { useAppTheme } from "../kit/theme/app_theme";
+import { textStyleClass } from "../kit/theme/theme_variables";
+
+export const tagsIcon = 0xe042;
+export const tagsHeaderHeight = 50;
+
+export interface TagsProps {
+  readonly selectedTags: readonly TagModel[];
+  readonly editable: boolean;
+  readonly onAccept: (ids: readonly string[]) => void;
+  readonly addWithoutTags: boolean;
+  /** Opens the tag choice with the chosen ids; its answer goes to `onAccept`. */
+  readonly onTagTap: (ids: readonly string[]) => void;
+  /** Before the reset and the choice (the editor closes its open swipe buttons). */
+  readonly beforeAction?: () => void;
+  readonly height?: number;
+}
+
+const cssOf = (argb: number, opacity = 1) =>
+  `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${opacity})`;
+
+function Chip(props: { readonly tag: TagModel; readonly dark: boolean }) {
+  const l10n = useLocalization();
+  const color = props.tag.getColor();
+  const argb = color?.value;
+  return (
+    <span
+      data-testid="tag_chip"
+      className={textStyleClass("bodyMedium")}
+      style={{
+        padding: "2px 6px",
+        borderRadius: 5,
+        background:
+          argb === undefined
+            ? "color-mix(in srgb, var(--bx-hint) 20%, transparent)"
+            : cssOf(argb, 0.2),
+        color: argb === undefined ? (props.dark ? "#CCCCCC" : "#666666") : cssOf(argb),
+      }}
+    >
+      {props.tag.id === kWithoutTagsId ? l10n.withoutTags : props.tag.title}
+    </span>
+  );
+}
+
+export function Tags(props: TagsProps) {
+  const l10n = useLocalization();
+  const { theme } = useAppTheme();
+  const empty = props.selectedTags.length === 0;
+  const labelColor = empty || !props.editable ? "var(--bx-hint)" : undefined;
+  const ids = props.selectedTags.map((t) => t.id);
+  const open = () => {
+    if (!props.editable) return;
+    props.beforeAction?.();
+    props.onTagTap(ids);
+  };
+  return (
+    <div
+      role="button"
+      data-testid="task_tags"
+      data-editable={props.editable}
+      onClick={(event) => {
+        // The reset cross clears the tags; it does not open the choice as well.
+        if ((event.target as Element).closest('[data-testid="row_reset_button"]') !== null) return;
+        open();
+      }}
+      className={props.editable ? "bx-entry-splash" : undefined}
+      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
+    >
+      <ActionRowWithResetAndLabelWithIcon
+        height={props.height ?? tagsHeaderHeight}
+        padding="0 16px"
+        labelWithIcon={{
+          label: l10n.tags,
+          icon: tagsIcon,
+          iconColor: labelColor,
+          labelStyle: { fontWeight: 400, color: labelColor },
+        }}
+        value={empty ? undefined : ""}
+        onReset={
+          props.editable
+            ? () => {
+                props.beforeAction?.();
+                props.onAccept([]);
+              }
+            : undefined
+        }
+      />
+      {!empty && (
+        <div
+          data-testid="tag_chips"
+          style={{
+            display: "flex",
+            flexWrap: "wrap",
+            gap: 8,
+            padding: "0 56px 12px",
+          }}
+        >
+          {props.selectedTags.map((tag) => (
+            <Chip key={tag.id} tag={tag} dark={isDarkTheme(theme)} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The editor's variant: its task's tags, its component's tag edit and the editor's tag choice. */
+export function TaskTags(props: {
+  readonly editor: {
+    readonly editable: boolean;
+    updateTaskTags(ids: readonly string[]): void;
+    clearFocus(): void;
+  };
+  /** The task's tag ids, in order. */
+  readonly tagIds: readonly string[];
+  readonly allTags: readonly TagModel[];
+  readonly chooseTags: (ids: readonly string[]) => Promise<readonly string[] | undefined>;
+  readonly closeSwipeButtons?: () => void;
+}) {
+  const byId = new Map(props.allTags.map((t) => [t.id, t] as const));
+  const selected = props.tagIds.flatMap((id) => {
+    const tag = byId.get(id);
+    return tag === undefined ? [] : [tag];
+  });
+  const accept = (ids: readonly string[]) => props.editor.updateTaskTags(ids);
+  return (
+    <Tags
+      selectedTags={selected}
+      editable={props.editor.editable}
+      addWithoutTags={false}
+      onAccept={accept}
+      beforeAction={props.closeSwipeButtons}
+      onTagTap={(ids) => {
+        props.editor.clearFocus();
+        void props.chooseTags(ids).then((chosen) => {
+          if (chosen !== undefined) accept(chosen);
+        });
+      }}
+    />
+  );
+}
