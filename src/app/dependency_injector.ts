@@ -95,6 +95,8 @@ import { defaultUpgradeStrategies } from "../resources/Store/sqlite/upgrade";
 import { DeviceInfo, PackageInfo } from "./device_info";
 import { EntryPoint, Environment } from "./entry_point";
 import { StartupServicesKey, type StartupServices } from "./startup_services";
+import { navigatorKey } from "./app_navigator_key";
+import { notificationTapNavigation } from "./notification_tap_navigation";
 
 /** What the device gives start-up: one bundle per platform (browser, Node, a device later). */
 export interface AppPlatform {
@@ -641,6 +643,7 @@ export class DependencyInjector {
             loadLocalization: (locale) =>
               Promise.resolve(lookupAppLocalization(locale.languageCode)),
             log: getTagged(r.get(ILogger), "notifications"),
+            navigation: notificationTapNavigation(navigatorKey, p.links, (e) => void this.crash(e)),
           },
           { pipeline: !light },
         ),

@@ -16,13 +16,13 @@ import type { AppNavigator } from "../ui/navigation/app_navigator";
 import type { BackChannel, HomeServices } from "../ui/app/home_page";
 import { appSnackBarMessenger } from "../ui/kit/snack_bar/snack_bar_messenger";
 import { PackageInfo } from "./device_info";
+import { navigatorKey } from "./app_navigator_key";
 import { removeTempJob } from "../resources/jobs/maintenance_jobs";
 import { JobRunnerService } from "./dependency_injector";
 import { menuProvisionFrom } from "./menu_provision";
 import { checkFirstRun, onboardingDialog, showReleaseNotes } from "./first_run";
 
-/** The home page's navigator, for everything outside the screen tree. */
-export const navigatorKey = new NavigatorKey<AppNavigator>();
+export { navigatorKey };
 
 /** Whether an account is signed in; the sync engine registers it. */
 export interface IdentitySource {

@@ -19,6 +19,14 @@ import { ThemeSetting, UpcomingStyleSetting } from "../common/settings/setting_e
 import { NamedRouteArguments, PlannedPageArguments } from "../ui/navigation/route_arguments";
 import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
+import { lookupAppLocalization } from "../../l10n";
+import { MockableDateTime } from "../common/helper/mockable_date_time";
+import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
+import {
+  StaticNotification,
+  StaticNotificationType,
+} from "../resources/notification/static_notification";
+import { showPomodoroQuickStartDialog } from "../ui/pomodoro/pomodoro_quick_start";
 
 export interface TestControls {
   push(name: string): void;
@@ -55,6 +63,33 @@ export interface TestControls {
   storedTasks(): StoredTask[];
   /** The tasks as the database file holds them, read after every write sent before the call. */
   fileTasks(): Promise<{ readonly title: string; readonly temp: boolean }[]>;
+  /** Stores a task starting `minutes` from now with reminders at these offsets before the start. */
+  addTaskWithReminder(
+    title: string,
+    fields: {
+      readonly minutes: number;
+      readonly offsets: readonly number[];
+      readonly alarm?: boolean;
+    },
+  ): Promise<string>;
+  /** A task's reminder and pomodoro fields, or null when there is no such task. */
+  taskDetails(id: string): TaskDetails | null;
+  /** Moves a task to the basket. */
+  removeTask(id: string): Promise<void>;
+  /** Stores an in-app notice of a kind ("backup", "telegram", …), dated now. */
+  addInAppNotice(kind: string): Promise<void>;
+  /** Opens the timer's quick start for a task, as the task menus do. */
+  pomodoroQuickStart(taskId: string): Promise<void>;
+}
+
+export interface TaskDetails {
+  readonly start: string | null;
+  readonly notifies: readonly number[];
+  readonly read: readonly number[];
+  readonly checked: string;
+  readonly deleted: boolean;
+  readonly pomodoroCount: number;
+  readonly pomodoroTotalTime: number;
 }
 
 export interface TaskSeed {
@@ -247,6 +282,61 @@ export function installTestControls(
     // End-to-end runs start with recognition off; a test that wants it asks here.
     setChronoLocale: (languageCode) =>
       registry.get(AppSettings).setChronoLocale({ languageCode }, true),
+    ...notificationControls(registry, navigator),
   };
   (window as unknown as { brontavelix: TestControls }).brontavelix = controls;
+}
+
+type NotificationControls = Pick<
+  TestControls,
+  "addTaskWithReminder" | "taskDetails" | "removeTask" | "addInAppNotice" | "pomodoroQuickStart"
+>;
+
+function notificationControls(
+  registry: ServiceRegistry,
+  navigator: () => AppNavigator,
+): NotificationControls {
+  const tasks = () => registry.get(TasksRepository);
+  return {
+    addTaskWithReminder: async (title, fields) => {
+      const task = TaskModel.withDefaultValues({
+        id: getId(EntityTypes.Task),
+        title,
+        start: new Date(MockableDateTime.nowMillis() + fields.minutes * 60_000),
+        useTime: true,
+        notifies: [...fields.offsets],
+        alarmNotify: fields.alarm === true,
+      });
+      await tasks().updateTaskThenInSchedule({
+        task,
+        taskId: task.id,
+        newScheduleKey: task.getScheduleKey(),
+      });
+      return task.id;
+    },
+    taskDetails: (id) => {
+      const t = tasks().oneSync(id);
+      if (t === undefined) return null;
+      return {
+        start: t.start === undefined ? null : t.start.toISOString(),
+        notifies: t.notifies,
+        read: t.startNotifiesReaded,
+        checked: t.checked.name,
+        deleted: t.deleteDate !== undefined,
+        pomodoroCount: t.pomodoroCount ?? 0,
+        pomodoroTotalTime: t.pomodoroTotalTime ?? 0,
+      };
+    },
+    removeTask: async (id) => void (await tasks().removeOne(id)),
+    addInAppNotice: (kind) =>
+      registry
+        .get(NotificationsManager)
+        .showStaticNotification(StaticNotification.forType(StaticNotificationType.valueOf(kind))),
+    pomodoroQuickStart: (taskId) =>
+      showPomodoroQuickStartDialog(
+        navigator(),
+        tasks().oneSync(taskId),
+        lookupAppLocalization(registry.get(AppSettings).getLocale()),
+      ),
+  };
 }

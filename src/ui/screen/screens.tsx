@@ -9,6 +9,9 @@ import type { NavigatorKey } from "../../common/shared_helpers";
 import type { AppNavigator } from "../navigation/app_navigator";
 import { inboxRoute, plannedRoute, unplacedRoute } from "./list_screen/list_routes";
 import { TodayScreen } from "./today/today_screen";
+import { PomodoroRoute } from "./pomodoro/pomodoro_route";
+import { NotificationsRoute } from "./notifications/notifications_route";
+import { TaskAlarmNotifyRoute } from "./task_alarm_notify/task_alarm_notify_route";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
@@ -34,4 +37,7 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("cloud/change-password", account.CloudChangePasswordRoute);
   registerScreen("cloud/delete-account", account.CloudDeleteAccountRoute);
   registerScreen("today", TodayScreen);
+  registerScreen("pomodoro", PomodoroRoute);
+  registerScreen("notifications", NotificationsRoute);
+  registerScreen("task-alarm-notify", TaskAlarmNotifyRoute);
 }

@@ -1,0 +1,43 @@
+// The prompt's environment in the running application: the registered settings, analytics and
+// the platform's notifications, and the home page's navigator.
+import { AppPlatformService } from "../../../app/dependency_injector";
+import { RunContextState } from "../../../common/run_context";
+import type { ServiceRegistry } from "../../../common/service_locator";
+import { TestRun } from "../../../common/shared_helpers";
+import { AppSettings } from "../../../common/settings/app_settings";
+import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
+import type { AppNavigator } from "../../navigation/app_navigator";
+import {
+  showNotificationRequestDialogIfNeeded,
+  type NotificationRequestEnvironment,
+} from "./notification_request_dialog";
+
+export function registryNotificationRequestEnv(
+  registry: ServiceRegistry,
+  navigator: () => AppNavigator | undefined,
+): NotificationRequestEnvironment {
+  return {
+    isTest: TestRun.isTest,
+    isEndTest: RunContextState.isEndTestArg,
+    runContext: () => RunContextState.current,
+    settings: registry.get(AppSettings),
+    hasNavigator: () => navigator() !== undefined,
+    pushNamed: (route) => void navigator()?.pushNamed(route),
+    logEvent: (name) => {
+      if (
+        registry.isRegistered(IBrontavelixAnalytics) &&
+        registry.isReadySync(IBrontavelixAnalytics)
+      )
+        void registry.get(IBrontavelixAnalytics).logEvent(name);
+    },
+    requestPermission: () => registry.get(AppPlatformService).notifications.requestPermission(),
+  };
+}
+
+/** The prompt's entry for the places that request it and never wait for it. */
+export function requestNotificationPrompt(
+  registry: ServiceRegistry,
+  navigator: () => AppNavigator | undefined,
+): Promise<void> {
+  return showNotificationRequestDialogIfNeeded(registryNotificationRequestEnv(registry, navigator));
+}
