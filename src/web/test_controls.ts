@@ -26,6 +26,7 @@ import {
   StaticNotification,
   StaticNotificationType,
 } from "../resources/notification/static_notification";
+import { PomodoroService } from "../resources/pomodoro/pomodoro_service";
 import { showPomodoroQuickStartDialog } from "../ui/pomodoro/pomodoro_quick_start";
 
 export interface TestControls {
@@ -62,7 +63,7 @@ export interface TestControls {
   /** The stored tasks, as the browser tests compare them. */
   storedTasks(): StoredTask[];
   /** The tasks as the database file holds them, read after every write sent before the call. */
-  fileTasks(): Promise<{ readonly title: string; readonly temp: boolean }[]>;
+  fileTasks(): Promise<FileTask[]>;
   /** Stores a task starting `minutes` from now with reminders at these offsets before the start. */
   addTaskWithReminder(
     title: string,
@@ -80,6 +81,16 @@ export interface TestControls {
   addInAppNotice(kind: string): Promise<void>;
   /** Opens the timer's quick start for a task, as the task menus do. */
   pomodoroQuickStart(taskId: string): Promise<void>;
+  /** The running timer's period boundaries (ms since the epoch); empty while it does not run. */
+  pomodoroLaunches(): number[];
+}
+
+export interface FileTask {
+  readonly id: string;
+  readonly title: string;
+  readonly temp: boolean;
+  readonly pomodoroCount: number;
+  readonly pomodoroTotalTime: number;
 }
 
 export interface TaskDetails {
@@ -225,8 +236,11 @@ export function installTestControls(
     },
     fileTasks: async () =>
       (await registry.get(AbstractStoreService).fetchRaw("task")).map((row) => ({
+        id: typeof row.id === "string" ? row.id : "",
         title: typeof row.title === "string" ? row.title : "",
         temp: row.temp === true,
+        pomodoroCount: typeof row.pomodoroCount === "number" ? row.pomodoroCount : 0,
+        pomodoroTotalTime: typeof row.pomodoroTotalTime === "number" ? row.pomodoroTotalTime : 0,
       })),
     storedTasks: () =>
       registry.get(TasksRepository).value.map((t) => ({
@@ -289,7 +303,12 @@ export function installTestControls(
 
 type NotificationControls = Pick<
   TestControls,
-  "addTaskWithReminder" | "taskDetails" | "removeTask" | "addInAppNotice" | "pomodoroQuickStart"
+  | "addTaskWithReminder"
+  | "taskDetails"
+  | "removeTask"
+  | "addInAppNotice"
+  | "pomodoroQuickStart"
+  | "pomodoroLaunches"
 >;
 
 function notificationControls(
@@ -338,5 +357,7 @@ function notificationControls(
         tasks().oneSync(taskId),
         lookupAppLocalization(registry.get(AppSettings).getLocale()),
       ),
+    pomodoroLaunches: () =>
+      registry.get(PomodoroService).state.scheduleLaunches.map((d) => d.getTime()),
   };
 }
