@@ -159,12 +159,15 @@ function Body(props: {
   const notices = listedNotices(props.state);
   if (notices.length === 0) {
     return (
-      <EmptyPagePlaceholder
-        text={l10n.noNewNotifications}
-        image={notificationsPlaceholderImage}
-        animatedImage={false}
-        testId="notifications_empty"
-      />
+      // The cat picture is not bundled: the kit's own drawing stands in for it.
+      <div style={{ height: "100%" }}>
+        <EmptyPagePlaceholder
+          text={l10n.noNewNotifications}
+          image={notificationsPlaceholderImage}
+          animatedImage
+          testId="notifications_empty"
+        />
+      </div>
     );
   }
   return (
