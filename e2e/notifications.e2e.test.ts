@@ -113,7 +113,7 @@ describe.each([
     expect(await page.locator('[data-testid="alarm_postpone_button"]').textContent()).toBe(
       "Postpone task for 15 min",
     );
-    await page.screenshot({ path: `${app.screens}task_alarm_${name}_light.png` });
+    await page.screenshot({ path: `${app.screens}task_alarm_${name}.png` });
     const tapped = await page.evaluate(() => Date.now());
     await page.tap('[data-testid="alarm_postpone_button"]');
     await expect.poll(() => routes(page)).toEqual(["today"]);

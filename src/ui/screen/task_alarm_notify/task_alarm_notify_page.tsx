@@ -83,7 +83,8 @@ function Bell() {
             position: "absolute",
             inset: 0,
             borderRadius: "50%",
-            background: "var(--bx-accent)",
+            border: "3px solid var(--bx-accent)",
+            boxSizing: "border-box",
             animation: `bx-alarm-wave ${waveMs}ms linear ${(i * waveMs) / 3}ms infinite`,
           }}
         />
@@ -272,12 +273,15 @@ export function TaskAlarmNotifyPage(props: {
               />
             </div>
             {reminderOffset(notification) === 0 && (
-              <SecondaryButton
-                title={l10n.postponeTask(postponeMinutes)}
-                withMargin={false}
-                testId="alarm_postpone_button"
-                onPressed={postpone}
-              />
+              <div style={{ width: 300 }}>
+                <SecondaryButton
+                  title={l10n.postponeTask(postponeMinutes)}
+                  withMargin={false}
+                  expand
+                  testId="alarm_postpone_button"
+                  onPressed={postpone}
+                />
+              </div>
             )}
           </>
         )}
