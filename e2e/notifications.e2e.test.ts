@@ -165,10 +165,13 @@ describe.each([
 });
 
 describe("the notifications screen", () => {
-  test.each(["light", "dark"] as const)(
-    "lists the due notices, reads one by a swipe and all by the bar; off shows the disabled block; without the permission nothing is lost (%s)",
-    async (theme) => {
-      const page = await openAt(phoneViewport, { permission: false, theme });
+  test.each([
+    ["phone", "light", phoneViewport],
+    ["tablet", "dark", tabletViewport],
+  ] as const)(
+    "lists the due notices, reads one by a swipe and all by the bar; off shows the disabled block; without the permission nothing is lost (%s, %s)",
+    async (name, theme, device) => {
+      const page = await openAt(device, { permission: false, theme });
       await reminder(page, "Pay the <b>rent</b>");
       await reminder(page, "Book the flights", false, 3);
       await call(page, (c) => c.addInAppNotice("telegram"));
@@ -185,14 +188,14 @@ describe("the notifications screen", () => {
         "May 6, 2031 / 9:03",
       );
       expect(await page.locator('[data-testid="notifications_mark_all"]').count()).toBe(1);
-      await page.screenshot({ path: `${app.screens}notifications_phone_${theme}.png` });
+      await page.screenshot({ path: `${app.screens}notifications_${name}_${theme}.png` });
 
       // A swipe reads the first notice.
       const box = await rows.first().boundingBox();
       if (box === null) throw new Error("no row");
       const hand = await finger(page);
       await hand.down(box.x + 40, box.y + box.height / 2);
-      await hand.moveTo(box.x + 320, box.y + box.height / 2);
+      await hand.moveTo(box.x + box.width * 0.8, box.y + box.height / 2);
       await hand.up();
       await expect.poll(() => rows.count()).toBe(2);
 
