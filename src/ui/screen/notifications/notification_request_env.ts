@@ -1,6 +1,6 @@
 // The prompt's environment in the running application: the registered settings, analytics and
 // the platform's notifications, and the home page's navigator.
-import { AppPlatformService } from "../../../app/dependency_injector";
+import { LocalNotificationsService } from "../../../common/platform_services";
 import { RunContextState } from "../../../common/run_context";
 import type { ServiceRegistry } from "../../../common/service_locator";
 import { TestRun } from "../../../common/shared_helpers";
@@ -30,7 +30,10 @@ export function registryNotificationRequestEnv(
       )
         void registry.get(IBrontavelixAnalytics).logEvent(name);
     },
-    requestPermission: () => registry.get(AppPlatformService).notifications.requestPermission(),
+    requestPermission: () =>
+      registry.isRegistered(LocalNotificationsService)
+        ? registry.get(LocalNotificationsService).requestPermission()
+        : Promise.resolve(false),
   };
 }
 

@@ -3,7 +3,7 @@
 import { useMemo } from "react";
 import { WithoutProjectTasksBloc } from "../../../blocs/inbox/without_project_tasks_bloc";
 import { serviceLocator } from "../../../common/service_locator";
-import { AppPlatformService } from "../../../app/dependency_injector";
+import { DevicePlatformService } from "../../../common/platform_services";
 import { IBrontavelixCrashlytics } from "../../../resources/analytics/analytics";
 import { NotificationsManager } from "../../../resources/notification/manager/notifications_manager";
 import { TasksRepository } from "../../../resources/repository/tasks_repository";
@@ -53,7 +53,9 @@ function AlarmBody(props: ScreenProps & { readonly args: TaskAlarmNotifyRouteArg
           "edit-task",
           new NamedRouteArguments("EditTaskRouteArguments", { taskId, focusTitle: false }),
         ),
-      isAndroid: serviceLocator.get(AppPlatformService).devicePlatform === "android",
+      isAndroid:
+        serviceLocator.isRegistered(DevicePlatformService) &&
+        serviceLocator.get(DevicePlatformService) === "android",
       onError: crash,
     };
   }, [navigator, settings]);
