@@ -7,7 +7,7 @@ import { describe, expect, test } from "vitest";
 import type { TaskDetails, TestControls } from "../src/web/test_controls";
 import { useAppUnderTest, waitForRoute, waitForSettledRoute } from "./app_under_test";
 import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
-import { finger } from "./touch";
+import { finger, tap } from "./touch";
 
 const app = useAppUnderTest();
 
@@ -199,9 +199,8 @@ describe("the notifications screen", () => {
       await hand.up();
       await expect.poll(() => rows.count()).toBe(2);
 
-      // The next touch once the swipe's has ended for the page.
-      await page.waitForTimeout(500);
-      await page.tap('[data-testid="notifications_mark_all"]');
+      // The same kind of touch as the swipe's: the page sees one finger, as on a device.
+      await tap(page, '[data-testid="notifications_mark_all"]');
       await page.waitForSelector('[data-testid="notifications_empty"]');
       expect(await page.locator('[data-testid="notifications_mark_all"]').count()).toBe(0);
 
