@@ -196,10 +196,12 @@ describe("the notifications screen", () => {
       const hand = await finger(page);
       await hand.down(box.x + 40, box.y + box.height / 2);
       await hand.moveTo(box.x + box.width * 0.8, box.y + box.height / 2);
+      // The finger rests before it lifts: after a fling the browser takes the next tap as the
+      // one that stops the fling, and the bar would not hear it.
+      await hand.hold(150);
       await hand.up();
       await expect.poll(() => rows.count()).toBe(2);
 
-      // The same kind of touch as the swipe's: the page sees one finger, as on a device.
       await tap(page, '[data-testid="notifications_mark_all"]');
       await page.waitForSelector('[data-testid="notifications_empty"]');
       expect(await page.locator('[data-testid="notifications_mark_all"]').count()).toBe(0);
