@@ -18,7 +18,12 @@ import { addResumeListener, appLifecycleState } from "../common/app_lifecycle";
 import { MidnightRefresher } from "../common/helper/midnight_refresher";
 import { DevLogger, AppLogger } from "../common/logger/app_logger";
 import { getTagged, ILogger, type TaggedLog } from "../common/logger/i_logger";
-import { HapticsService, WorkerPortService } from "../common/platform_services";
+import {
+  DevicePlatformService,
+  HapticsService,
+  LocalNotificationsService,
+  WorkerPortService,
+} from "../common/platform_services";
 import { RunContextState } from "../common/run_context";
 import {
   ServiceToken,
@@ -268,6 +273,8 @@ export class DependencyInjector {
     );
     r.registerInstance(WorkerPortService, p.workerPort);
     r.registerInstance(HapticsService, p.haptics);
+    r.registerInstance(LocalNotificationsService, p.notifications);
+    r.registerInstance(DevicePlatformService, p.devicePlatform);
   }
 
   initDatabase(): void {

@@ -30,10 +30,13 @@ import type { AppNavigator } from "../ui/navigation/app_navigator";
 import { NamedRouteArguments, RouteArguments } from "../ui/navigation/route_arguments";
 import { routeTable } from "../ui/navigation/route_table";
 import { withoutProjectDepsFrom } from "../ui/screen/list_component_deps";
+import { screenArgumentsOf } from "./notification_tap_navigation";
 
 /** A notice's plain arguments as the route table wants them: of the kind its route takes. */
 export function routeArgumentsFor(route: string, args: unknown): RouteArguments | undefined {
-  if (args === undefined || args instanceof RouteArguments) return args;
+  if (args instanceof RouteArguments) return args;
+  const screens = screenArgumentsOf(route, args);
+  if (screens !== undefined || args === undefined) return screens;
   const rule = routeTable.get(route)?.args;
   if (rule === undefined || rule.takes === "none") return undefined;
   return new NamedRouteArguments(rule.kind, { ...(args as Record<string, unknown>) });
@@ -48,8 +51,8 @@ export function notificationNavigation(
   return {
     pushNamed(route, args) {
       const navigator = key.current;
-      if (navigator === undefined) {
-        log(`No navigator for the notice's route ${route}`);
+      if (navigator === undefined || !routeTable.has(route)) {
+        log(`A notice cannot open ${route} now`);
         return;
       }
       navigator.pushNamed(route, routeArgumentsFor(route, args));

@@ -1,6 +1,7 @@
 // Registry keys of the device facilities that start-up registers; `platform/` cannot name the
 // registry itself without calling upward.
 import type { Haptics } from "../../platform/haptics";
+import type { LocalNotifications } from "../../platform/local_notifications";
 import type { WorkerPort } from "../../platform/worker_port";
 import { ServiceToken } from "./service_locator";
 
@@ -8,3 +9,9 @@ export const HapticsService = new ServiceToken<Haptics>("Haptics");
 
 /** Starts worker threads: worker_threads in Node, module Web Workers in the browser. */
 export const WorkerPortService = new ServiceToken<WorkerPort>("WorkerPort");
+
+/** The operating system's local notifications (the browser's Notifications API on the web). */
+export const LocalNotificationsService = new ServiceToken<LocalNotifications>("LocalNotifications");
+
+/** The device's platform, for screens whose behaviour differs on Android or iOS. */
+export const DevicePlatformService = new ServiceToken<"android" | "ios" | "web">("DevicePlatform");

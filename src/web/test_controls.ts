@@ -29,6 +29,14 @@ import { habitTestControls, type HabitTestControls } from "./habit_test_controls
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
 import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
 import { CloudToken } from "../resources/cloud/cloud";
+import { lookupAppLocalization } from "../../l10n";
+import { MockableDateTime } from "../common/helper/mockable_date_time";
+import {
+  StaticNotification,
+  StaticNotificationType,
+} from "../resources/notification/static_notification";
+import { PomodoroService } from "../resources/pomodoro/pomodoro_service";
+import { showPomodoroQuickStartDialog } from "../ui/pomodoro/pomodoro_quick_start";
 
 export interface TestControls extends HabitTestControls {
   push(name: string): void;
@@ -64,7 +72,6 @@ export interface TestControls extends HabitTestControls {
   /** The stored tasks, as the browser tests compare them. */
   storedTasks(): StoredTask[];
   /** The tasks as the database file holds them, read after every write sent before the call. */
-  fileTasks(): Promise<{ readonly title: string; readonly temp: boolean }[]>;
   /** A tap on a shown notification with this payload, as the notification facility reports it. */
   tapNotice(payload: string): void;
   /** The route on top with its arguments' text form. */
@@ -100,6 +107,26 @@ export interface TestControls extends HabitTestControls {
   taskJson(title: string): unknown;
   /** The stored tags' ids and titles. */
   tagTitles(): { readonly id: string; readonly title: string }[];
+  fileTasks(): Promise<FileTask[]>;
+  /** Stores a task starting `minutes` from now with reminders at these offsets before the start. */
+  addTaskWithReminder(
+    title: string,
+    fields: {
+      readonly minutes: number;
+      readonly offsets: readonly number[];
+      readonly alarm?: boolean;
+    },
+  ): Promise<string>;
+  /** A task's reminder and pomodoro fields, or null when there is no such task. */
+  taskDetails(id: string): TaskDetails | null;
+  /** Moves a task to the basket. */
+  removeTask(id: string): Promise<void>;
+  /** Stores an in-app notice of a kind ("backup", "telegram", …), dated now. */
+  addInAppNotice(kind: string): Promise<void>;
+  /** Opens the timer's quick start for a task, as the task menus do. */
+  pomodoroQuickStart(taskId: string): Promise<void>;
+  /** The running timer's period boundaries (ms since the epoch); empty while it does not run. */
+  pomodoroLaunches(): number[];
 }
 
 export interface ProjectRecordView {
@@ -113,6 +140,24 @@ export interface ProjectRecordView {
   readonly deleted: boolean;
   /** The sharing state's name, or null. */
   readonly sharedState: string | null;
+}
+
+export interface FileTask {
+  readonly id: string;
+  readonly title: string;
+  readonly temp: boolean;
+  readonly pomodoroCount: number;
+  readonly pomodoroTotalTime: number;
+}
+
+export interface TaskDetails {
+  readonly start: string | null;
+  readonly notifies: readonly number[];
+  readonly read: readonly number[];
+  readonly checked: string;
+  readonly deleted: boolean;
+  readonly pomodoroCount: number;
+  readonly pomodoroTotalTime: number;
 }
 
 export interface TaskSeed {
@@ -262,8 +307,11 @@ export function installTestControls(
     },
     fileTasks: async () =>
       (await registry.get(AbstractStoreService).fetchRaw("task")).map((row) => ({
+        id: typeof row.id === "string" ? row.id : "",
         title: typeof row.title === "string" ? row.title : "",
         temp: row.temp === true,
+        pomodoroCount: typeof row.pomodoroCount === "number" ? row.pomodoroCount : 0,
+        pomodoroTotalTime: typeof row.pomodoroTotalTime === "number" ? row.pomodoroTotalTime : 0,
       })),
     storedTasks: () =>
       registry.get(TasksRepository).value.map((t) => ({
@@ -388,6 +436,68 @@ export function installTestControls(
         .value.find((t) => t.title === title)
         ?.toJSON(),
     tagTitles: () => registry.get(TagsRepository).value.map((t) => ({ id: t.id, title: t.title })),
+    ...notificationControls(registry, navigator),
   };
   (window as unknown as { brontavelix: TestControls }).brontavelix = controls;
+}
+
+type NotificationControls = Pick<
+  TestControls,
+  | "addTaskWithReminder"
+  | "taskDetails"
+  | "removeTask"
+  | "addInAppNotice"
+  | "pomodoroQuickStart"
+  | "pomodoroLaunches"
+>;
+
+function notificationControls(
+  registry: ServiceRegistry,
+  navigator: () => AppNavigator,
+): NotificationControls {
+  const tasks = () => registry.get(TasksRepository);
+  return {
+    addTaskWithReminder: async (title, fields) => {
+      const task = TaskModel.withDefaultValues({
+        id: getId(EntityTypes.Task),
+        title,
+        start: new Date(MockableDateTime.nowMillis() + fields.minutes * 60_000),
+        useTime: true,
+        notifies: [...fields.offsets],
+        alarmNotify: fields.alarm === true,
+      });
+      await tasks().updateTaskThenInSchedule({
+        task,
+        taskId: task.id,
+        newScheduleKey: task.getScheduleKey(),
+      });
+      return task.id;
+    },
+    taskDetails: (id) => {
+      const t = tasks().oneSync(id);
+      if (t === undefined) return null;
+      return {
+        start: t.start === undefined ? null : t.start.toISOString(),
+        notifies: t.notifies,
+        read: t.startNotifiesReaded,
+        checked: t.checked.name,
+        deleted: t.deleteDate !== undefined,
+        pomodoroCount: t.pomodoroCount ?? 0,
+        pomodoroTotalTime: t.pomodoroTotalTime ?? 0,
+      };
+    },
+    removeTask: async (id) => void (await tasks().removeOne(id)),
+    addInAppNotice: (kind) =>
+      registry
+        .get(NotificationsManager)
+        .showStaticNotification(StaticNotification.forType(StaticNotificationType.valueOf(kind))),
+    pomodoroQuickStart: (taskId) =>
+      showPomodoroQuickStartDialog(
+        navigator(),
+        tasks().oneSync(taskId),
+        lookupAppLocalization(registry.get(AppSettings).getLocale()),
+      ),
+    pomodoroLaunches: () =>
+      registry.get(PomodoroService).state.scheduleLaunches.map((d) => d.getTime()),
+  };
 }

@@ -18,6 +18,19 @@ import {
 export interface ScreenProps {
   readonly settings: RouteSettings;
   readonly args?: RouteArguments;
+  /** Lets the screen answer its route's back action (false keeps the screen). */
+  readonly backGuard?: RouteBackGuard;
+}
+
+/** The screen's answer to a back action; without one the route pops. */
+export class RouteBackGuard {
+  #handler: (() => Promise<boolean>) | undefined;
+  set(handler: (() => Promise<boolean>) | undefined): void {
+    this.#handler = handler;
+  }
+  willPop(): Promise<boolean> {
+    return this.#handler?.() ?? Promise.resolve(true);
+  }
 }
 
 /** The screens built so far, by route name; each screen's module registers itself. */
@@ -82,12 +95,14 @@ export class RouteBuilder {
       this.options.platform,
       this.options.isTablet(),
     );
+    const guard = new RouteBackGuard();
     return {
       settings: shown,
       isPage: true,
       opaque,
       transition,
-      content: () => this.#screen(entry, shown, screenArgs),
+      content: () => this.#screen(entry, shown, screenArgs, guard),
+      willPop: () => guard.willPop(),
     };
   }
 
@@ -109,10 +124,15 @@ export class RouteBuilder {
     }
   }
 
-  #screen(entry: RouteEntry, settings: RouteSettings, args: RouteArguments | undefined): ReactNode {
+  #screen(
+    entry: RouteEntry,
+    settings: RouteSettings,
+    args: RouteArguments | undefined,
+    guard: RouteBackGuard,
+  ): ReactNode {
     const Screen = (this.options.screens ?? screenRegistry).get(entry.name);
     if (Screen === undefined) return <RouteSlot entry={entry} />;
-    return <Screen settings={settings} args={args} />;
+    return <Screen settings={settings} args={args} backGuard={guard} />;
   }
 }
 

@@ -13,6 +13,9 @@ import { HabitDetailsScreen, HabitsScreen } from "./habits/habits_routes";
 import { projectRoute } from "./project/project_route";
 import { editProjectRoute } from "./edit_project/edit_project_route";
 import { deferredRoute } from "./deferred/deferred_route";
+import { PomodoroRoute } from "./pomodoro/pomodoro_route";
+import { NotificationsRoute } from "./notifications/notifications_route";
+import { TaskAlarmNotifyRoute } from "./task_alarm_notify/task_alarm_notify_route";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
@@ -43,4 +46,7 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("project", projectRoute(lists));
   registerScreen("edit/project", editProjectRoute(serviceLocator));
   registerScreen("deferred", deferredRoute(lists));
+  registerScreen("pomodoro", PomodoroRoute);
+  registerScreen("notifications", NotificationsRoute);
+  registerScreen("task-alarm-notify", TaskAlarmNotifyRoute);
 }

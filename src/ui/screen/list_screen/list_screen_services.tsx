@@ -1,6 +1,8 @@
 // What the list screens open beyond their component: the quick add dialog, the sort sheet, the
 // date dialog, the task editor and the navigator. The main entry gives the registry's; page tests
 // give recorders.
+import { fireAndForget } from "../../../common/helper/fire_and_forget";
+import { requestNotificationPrompt } from "../notifications/notification_request_env";
 import { createContext, useContext } from "react";
 import type { AbstractTaskActionsBloc } from "../../../blocs/abstract_task_actions_bloc";
 import { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
@@ -135,7 +137,8 @@ export function storeTaskAddServices(
         new NamedRouteArguments("EditTaskRouteArguments", { taskId: args.task.id, isNew: true }),
       ),
     logTaskCreated: () => {},
-    showNotificationRequestDialogIfNeeded: () => {},
+    showNotificationRequestDialogIfNeeded: () =>
+      fireAndForget(() => requestNotificationPrompt(registry, navigator), "notificationRequest"),
     firstWeekDay: () => settings.firstWeekDay.value,
     projectProgress: (id) => projects.progress.value.get(id),
   };
