@@ -19,6 +19,8 @@ import { ThemeSetting, UpcomingStyleSetting } from "../common/settings/setting_e
 import { NamedRouteArguments, PlannedPageArguments } from "../ui/navigation/route_arguments";
 import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
+import { TagsRepository } from "../resources/repository/tags_repository";
+import { SmartFilterRepository } from "../resources/repository/smart_filter_repository";
 
 export interface TestControls {
   push(name: string): void;
@@ -55,6 +57,18 @@ export interface TestControls {
   storedTasks(): StoredTask[];
   /** The tasks as the database file holds them, read after every write sent before the call. */
   fileTasks(): Promise<{ readonly title: string; readonly temp: boolean }[]>;
+  /** Moves tasks and projects to the basket. */
+  markAsDeleted(taskIds: readonly string[], projectIds: readonly string[]): Promise<void>;
+  /** Ticks tasks off without archiving them. */
+  checkTasks(ids: readonly string[]): Promise<void>;
+  /** Stores a task in a project's default section. */
+  addTaskInProject(title: string, projectId: string): Promise<string>;
+  /** The stored projects, tags and smart filters as plain values. */
+  storedProjects(): { id: string; title: string; deleted: boolean; archived: boolean }[];
+  storedTags(): { id: string; title: string; color: string | null; parent: string | null }[];
+  storedSmartFilters(): { id: string; title: string; json: string }[];
+  /** Turns the old side menu on or off. */
+  storeUseDeprecatedMenu(on: boolean): Promise<void>;
 }
 
 export interface TaskSeed {
@@ -247,6 +261,51 @@ export function installTestControls(
     // End-to-end runs start with recognition off; a test that wants it asks here.
     setChronoLocale: (languageCode) =>
       registry.get(AppSettings).setChronoLocale({ languageCode }, true),
+    markAsDeleted: async (taskIds, projectIds) => {
+      if (projectIds.length > 0) await registry.get(ProjectsRepository).markAsDeleted(projectIds);
+      if (taskIds.length > 0) await registry.get(TasksRepository).markAsDeleted(taskIds);
+    },
+    checkTasks: async (ids) => {
+      const tasks = registry.get(TasksRepository);
+      const changed = ids.flatMap((id) => {
+        const task = tasks.oneSync(id);
+        return task === undefined ? [] : [task.rebuild({ checked: TaskCheckState.CHECKED })];
+      });
+      await tasks.updateMany(changed);
+    },
+    addTaskInProject: async (title, projectId) => {
+      const id = getId(EntityTypes.Task);
+      const projects = registry.get(ProjectsRepository);
+      const sectionId = projects.getFakeTaskGroupId(projectId);
+      if (sectionId === undefined) throw new Error(`no section in ${projectId}`);
+      await registry.get(TasksRepository).updateTaskInProject({
+        projectId,
+        sectionId,
+        task: TaskModel.withDefaultValues({ id, title, projectId, group: sectionId }),
+      });
+      return id;
+    },
+    storedProjects: () =>
+      registry.get(ProjectsRepository).value.map((p) => ({
+        id: p.id,
+        title: p.title,
+        deleted: p.deleteDate !== undefined,
+        archived: p.journalDate !== undefined,
+      })),
+    storedTags: () =>
+      registry.get(TagsRepository).value.map((t) => ({
+        id: t.id,
+        title: t.title,
+        color: t.color ?? null,
+        parent: t.parent ?? null,
+      })),
+    storedSmartFilters: () =>
+      registry.get(SmartFilterRepository).value.map((f) => ({
+        id: f.id,
+        title: f.title,
+        json: JSON.stringify(f.toJSON()),
+      })),
+    storeUseDeprecatedMenu: (on) => registry.get(AppSettings).setUseDeprecatedMenu(on),
   };
   (window as unknown as { brontavelix: TestControls }).brontavelix = controls;
 }

@@ -9,6 +9,7 @@ import type { NavigatorKey } from "../../common/shared_helpers";
 import type { AppNavigator } from "../navigation/app_navigator";
 import { inboxRoute, plannedRoute, unplacedRoute } from "./list_screen/list_routes";
 import { TodayScreen } from "./today/today_screen";
+import * as sideLists from "./side_lists/side_list_routes";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
@@ -34,4 +35,7 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("cloud/change-password", account.CloudChangePasswordRoute);
   registerScreen("cloud/delete-account", account.CloudDeleteAccountRoute);
   registerScreen("today", TodayScreen);
+  // The side menu's other lists.
+  registerScreen("basket", sideLists.basketRoute(lists));
+  registerScreen("journal", sideLists.journalRoute(lists));
 }
