@@ -154,3 +154,83 @@ describe.each([phoneViewport, tabletViewport])(
     );
   },
 );
+
+describe.each([phoneViewport, tabletViewport])("search on the $name", (device) => {
+  let page: Page;
+  const shoot = (name: string) =>
+    page.screenshot({ path: `${app.screens}side_lists_${name}_${device.name}.png` });
+  const field = () => top(page).getByTestId("search_page_field").locator("input");
+  const body = (tab: number) => top(page).getByTestId(`search_body_${tab}`);
+
+  async function search(text: string) {
+    await field().fill(text);
+  }
+
+  test.each(["light", "dark"] as const)(
+    "search (%s): tasks, projects and sections; an encrypted note is not searched; long and pattern-like texts",
+    async (theme) => {
+      page = await app.open(await app.freshBrowser(), device);
+      await waitForSettledRoute(page, "today");
+      await callControl(page, "storeTheme", theme);
+      const milk = await callControl(page, "addTaskWithNote", "Buy oat milk", "at the corner shop");
+      const secret = await callControl(
+        page,
+        "addEncryptedTask",
+        "Secret plan",
+        "milk formula",
+        "pw",
+      );
+      const pattern = await callControl(page, "addTask", "Price a+b (x) [draft]");
+      const farm = await callControl(page, "addProject", "Milk farm");
+      await callControl(page, "addSection", "Milking shed", farm);
+      await page.reload();
+      await waitForSettledRoute(page, "today");
+      await controls(page, (c) =>
+        c.pushWithArguments("search", "SearchPageArguments", { autofocus: "true" }),
+      );
+      await waitForSettledRoute(page, "search");
+      await body(0).getByTestId("empty_search_page_placeholder").waitFor();
+      expect(await body(0).textContent()).toContain("To begin your search");
+      await expect.poll(() => field().evaluate((e) => e === document.activeElement)).toBe(true);
+
+      // Capitals and spaces around the word find it in lower case; the encrypted note does not.
+      await search("  MILK ");
+      await top(page).getByTestId(`task_card_${milk}`).waitFor();
+      expect(await top(page).getByTestId(`task_card_${secret}`).count()).toBe(0);
+      for (const tab of [0, 1, 2]) {
+        await expect
+          .poll(() => top(page).getByTestId(`search_tab_${tab}`).getAttribute("data-found"))
+          .toBe("true");
+      }
+      expect(await top(page).getByTestId("search_tab_3").getAttribute("data-found")).toBe("false");
+      await shoot(`search_tasks_${theme}`);
+      await tap(page, '[data-testid="tab_2"]');
+      await body(2).getByTestId("search_section_title").waitFor();
+      expect(await body(2).getByTestId("search_section_title").textContent()).toBe("Milking shed");
+      await shoot(`search_sections_${theme}`);
+      await tap(page, '[data-testid="tab_1"]');
+      await body(1).getByText("Milk farm").waitFor();
+      await tap(page, '[data-testid="tab_0"]');
+
+      // The encrypted task is still found by its title.
+      await search("secret");
+      await top(page).getByTestId(`task_card_${secret}`).waitFor();
+
+      // Pattern characters are plain text.
+      await search("a+b (x) [");
+      await top(page).getByTestId(`task_card_${pattern}`).waitFor();
+      await search(".*");
+      await body(0).getByTestId("empty_search_page_placeholder").waitFor();
+      expect(await body(0).textContent()).toContain("Nothing found");
+
+      // A text of 10,000 characters finds nothing and keeps the screen working.
+      await search("m".repeat(10_000));
+      await expect.poll(() => body(0).textContent()).toContain("Nothing found");
+      await search("");
+      await expect.poll(() => body(0).textContent()).toContain("To begin your search");
+      await shoot(`search_start_${theme}`);
+      const stored = await controls(page, (c) => c.storedTasks());
+      expect(stored.map((t) => t.id).sort()).toEqual([milk, secret, pattern].sort());
+    },
+  );
+});

@@ -20,6 +20,7 @@ import { NamedRouteArguments, PlannedPageArguments } from "../ui/navigation/rout
 import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
 import { TagsRepository } from "../resources/repository/tags_repository";
+import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
 import { SmartFilterRepository } from "../resources/repository/smart_filter_repository";
 
 export interface TestControls {
@@ -67,6 +68,12 @@ export interface TestControls {
   storedProjects(): { id: string; title: string; deleted: boolean; archived: boolean }[];
   storedTags(): { id: string; title: string; color: string | null; parent: string | null }[];
   storedSmartFilters(): { id: string; title: string; json: string }[];
+  /** Stores a task with a note, then encrypts it with the password. */
+  addEncryptedTask(title: string, note: string, password: string): Promise<string>;
+  /** Stores a task with a plain note. */
+  addTaskWithNote(title: string, note: string): Promise<string>;
+  /** Adds a section to a project. */
+  addSection(title: string, projectId: string): Promise<string>;
   /** Turns the old side menu on or off. */
   storeUseDeprecatedMenu(on: boolean): Promise<void>;
 }
@@ -305,6 +312,23 @@ export function installTestControls(
         title: f.title,
         json: JSON.stringify(f.toJSON()),
       })),
+    addTaskWithNote: async (title, note) => {
+      const id = getId(EntityTypes.Task);
+      await registry
+        .get(TasksRepository)
+        .updateOne(TaskModel.withDefaultValues({ id, title, note, notePlainText: note }));
+      return id;
+    },
+    addEncryptedTask: async (title, note, password) => {
+      const id = getId(EntityTypes.Task);
+      const tasks = registry.get(TasksRepository);
+      const task = TaskModel.withDefaultValues({ id, title, note, notePlainText: note });
+      await tasks.updateOne(task);
+      await tasks.encryptTask(task, [], password);
+      return id;
+    },
+    addSection: async (title, projectId) =>
+      (await registry.get(TaskGroupsRepository).addTaskGroup(title, projectId)).id,
     storeUseDeprecatedMenu: (on) => registry.get(AppSettings).setUseDeprecatedMenu(on),
   };
   (window as unknown as { brontavelix: TestControls }).brontavelix = controls;

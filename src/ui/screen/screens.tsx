@@ -38,4 +38,5 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   // The side menu's other lists.
   registerScreen("basket", sideLists.basketRoute(lists));
   registerScreen("journal", sideLists.journalRoute(lists));
+  registerScreen("search", sideLists.searchRoute(lists));
 }
