@@ -39,4 +39,7 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("basket", sideLists.basketRoute(lists));
   registerScreen("journal", sideLists.journalRoute(lists));
   registerScreen("search", sideLists.searchRoute(lists));
+  registerScreen("tags", sideLists.tagsRoute(lists));
+  registerScreen("tasksForTag", sideLists.tasksForTagRoute(lists));
+  registerScreen("edit/tag", sideLists.editTagRoute(lists));
 }

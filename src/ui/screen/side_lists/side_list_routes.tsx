@@ -10,7 +10,22 @@ import { SearchBloc } from "../../../blocs/search/search_bloc";
 import { TagsBloc } from "../../../blocs/tags/tags_bloc";
 import { Repository } from "../../../resources/repository/repository";
 import { SearchPage, searchPageArguments } from "../search/search_page";
-import { basketDepsFrom, journalDepsFrom, searchDepsFrom, tagsSourcesFrom } from "./side_list_deps";
+import { TagBloc } from "../../../blocs/tags/tag_bloc";
+import { TasksForTagBloc } from "../../../blocs/tags/tasks_for_tag_bloc";
+import { AppSettings } from "../../../common/settings/app_settings";
+import { TagsRepository } from "../../../resources/repository/tags_repository";
+import { NamedRouteArguments } from "../../navigation/route_arguments";
+import { EditTagPage, editTagId, type TagEditorEnv } from "../edit_tag/edit_tag_page";
+import { TagsPage } from "../tags/tags_page";
+import { TasksForTagPage } from "../tags/tasks_for_tag_page";
+import type { ServiceRegistry } from "../../../common/service_locator";
+import {
+  basketDepsFrom,
+  journalDepsFrom,
+  searchDepsFrom,
+  tagsSourcesFrom,
+  tasksForTagDepsFrom,
+} from "./side_list_deps";
 import { sideListRoute } from "./side_list_route";
 
 export const basketRoute = (shell: ListRouteShell) =>
@@ -45,5 +60,56 @@ export const searchRoute = (shell: ListRouteShell) =>
       >
         <SearchPage args={searchPageArguments(props.args)} />
       </RouteBlocProvider>
+    </RouteBlocProvider>
+  ));
+
+export const tagsRoute = (shell: ListRouteShell) =>
+  sideListRoute(shell, () => (
+    <RouteBlocProvider
+      type={TagsBloc}
+      create={() => new TagsBloc(shell.registry.get(Repository), tagsSourcesFrom(shell.registry))}
+    >
+      <TagsPage />
+    </RouteBlocProvider>
+  ));
+
+/** The tag id of `TasksForTagArguments`; anything else names no tag, whose page closes. */
+const tagIdOf = (args: unknown): string => {
+  const id = args instanceof NamedRouteArguments ? args.values.tagId : undefined;
+  return typeof id === "string" ? id : "";
+};
+
+export const tasksForTagRoute = (shell: ListRouteShell) =>
+  sideListRoute(shell, (props) => (
+    <RouteBlocProvider
+      type={TasksForTagBloc}
+      create={() => new TasksForTagBloc(tasksForTagDepsFrom(shell.registry), tagIdOf(props.args))}
+    >
+      <TasksForTagPage />
+    </RouteBlocProvider>
+  ));
+
+const tagSwipeTutorial = { name: "tagDetailsSwipe" };
+
+function tagEditorEnv(registry: ServiceRegistry): TagEditorEnv {
+  const settings = registry.get(AppSettings);
+  const tags = registry.get(TagsRepository);
+  return {
+    tutorialShown: () => settings.getTutorialShown(tagSwipeTutorial),
+    markTutorialShown: () => void settings.setTutorialShown(tagSwipeTutorial),
+    uniqueTitle: (title, tagId) => {
+      const found = tags.findTagWithTitle(title);
+      return found === undefined || found.id === tagId ? title : tags.getUniqTitle(title);
+    },
+  };
+}
+
+export const editTagRoute = (shell: ListRouteShell) =>
+  sideListRoute(shell, (props) => (
+    <RouteBlocProvider
+      type={TagBloc}
+      create={() => new TagBloc(tagsSourcesFrom(shell.registry), editTagId(props.args))}
+    >
+      <EditTagPage env={tagEditorEnv(shell.registry)} />
     </RouteBlocProvider>
   ));
