@@ -234,3 +234,103 @@ describe.each([phoneViewport, tabletViewport])("search on the $name", (device) =
     },
   );
 });
+
+describe.each([phoneViewport, tabletViewport])("the tags on the $name", (device) => {
+  let page: Page;
+  const shoot = (name: string) =>
+    page.screenshot({ path: `${app.screens}side_lists_${name}_${device.name}.png` });
+  const tags = () => controls(page, (c) => c.storedTags());
+  const card = (title: string) =>
+    top(page)
+      .locator('[data-testid="tag_card"]')
+      .filter({ has: page.getByTestId("tag_title").getByText(title, { exact: true }) });
+
+  async function newTag(title: string, swatch?: number) {
+    await tap(page, '[data-testid="add_tag_button"]');
+    await waitForSettledRoute(page, "edit/tag");
+    await top(page).getByTestId("edit_tag_title").fill(title);
+    if (swatch !== undefined) {
+      await top(page).locator('[data-testid^="color_"][role="radio"]').nth(swatch).click();
+    }
+  }
+
+  async function leaveEditor() {
+    await tap(page, '[data-testid="edit_tag_leading"]');
+    await waitForSettledRoute(page, "tags");
+  }
+
+  test.each(["light", "dark"] as const)(
+    "tags (%s): created with a colour, a taken title, renamed, nested, deleted, and the tasks of a tag",
+    async (theme) => {
+      page = await app.open(await app.freshBrowser(), device);
+      await waitForSettledRoute(page, "today");
+      await callControl(page, "storeTheme", theme);
+      await page.reload();
+      await waitForSettledRoute(page, "today");
+      await callControl(page, "push", "tags");
+      await waitForSettledRoute(page, "tags");
+      expect(await top(page).getByTestId("page_title").textContent()).toBe("Tags");
+      await top(page).getByTestId("empty_tag_page_placeholder").waitFor();
+
+      await newTag("Home", 2);
+      expect(await top(page).getByTestId("edit_tag_title_taken").count()).toBe(0);
+      await shoot(`tag_editor_${theme}`);
+      await leaveEditor();
+      await card("Home").waitFor();
+      await newTag("Work");
+      await leaveEditor();
+      await card("Work").waitFor();
+      // A title another tag has (whatever the case) is announced and stored with a number.
+      await newTag("home");
+      expect(await top(page).getByTestId("edit_tag_title_taken").textContent()).toBe(
+        "A tag with this name exists: this one will be saved as “home (1)”",
+      );
+      await leaveEditor();
+      await card("home (1)").waitFor();
+      const stored = await tags();
+      expect(stored.find((t) => t.title === "Home")?.color).toMatch(/^#[0-9a-f]{6}$/);
+      expect(stored.find((t) => t.title === "Work")?.color).toBeNull();
+      await shoot(`tags_tree_${theme}`);
+
+      // Renamed through the search: a long press offers the editor.
+      await top(page).getByTestId("tag_search_input").locator("input").fill("wor");
+      await card("Work").waitFor();
+      await card("Work").dispatchEvent("contextmenu");
+      await tap(page, '[data-testid="tag_edit"]');
+      await waitForSettledRoute(page, "edit/tag");
+      await top(page).getByTestId("edit_tag_title").fill("Office");
+      await leaveEditor();
+      await expect
+        .poll(async () => (await tags()).map((t) => t.title).sort())
+        .toEqual(["Home", "Office", "home (1)"]);
+      await tap(page, '[data-testid="tags_close"]');
+      await card("Office").waitFor();
+
+      // Several selected and deleted.
+      await tap(page, '[data-testid="tags_menu"]');
+      await tap(page, '[data-testid="tags_menu_item_multiselectMode"]');
+      await top(page).getByTestId("tags_toolbar").waitFor();
+      await card("home (1)").click();
+      await shoot(`tags_selected_${theme}`);
+      await tap(page, '[data-testid="tags_toolbar"] [data-testid="action_TRASH"]');
+      await expect
+        .poll(async () => (await tags()).map((t) => t.title).sort())
+        .toEqual(["Home", "Office"]);
+
+      // The tasks of a tag, and its smart filter.
+      const home = (await tags()).find((t) => t.title === "Home")?.id ?? "";
+      const task = await callControl(page, "addTaskWithTags", "Fix the fence", [home]);
+      await card("Home").click();
+      await waitForSettledRoute(page, "tasksForTag");
+      expect(await top(page).getByTestId("page_title").textContent()).toBe("Tasks with tag Home");
+      await top(page).getByTestId(`task_card_${task}`).waitFor();
+      await shoot(`tasks_for_tag_${theme}`);
+      await tap(page, '[data-testid="tasks_for_tag_filter"]');
+      await waitForSettledRoute(page, "smart-filter");
+
+      await page.reload();
+      await waitForSettledRoute(page, "today");
+      expect((await tags()).map((t) => t.title).sort()).toEqual(["Home", "Office"]);
+    },
+  );
+});

@@ -72,6 +72,8 @@ export interface TestControls {
   addEncryptedTask(title: string, note: string, password: string): Promise<string>;
   /** Stores a task with a plain note. */
   addTaskWithNote(title: string, note: string): Promise<string>;
+  /** Stores a task carrying the tags. */
+  addTaskWithTags(title: string, tagIds: readonly string[]): Promise<string>;
   /** Adds a section to a project. */
   addSection(title: string, projectId: string): Promise<string>;
   /** Turns the old side menu on or off. */
@@ -325,6 +327,13 @@ export function installTestControls(
       const task = TaskModel.withDefaultValues({ id, title, note, notePlainText: note });
       await tasks.updateOne(task);
       await tasks.encryptTask(task, [], password);
+      return id;
+    },
+    addTaskWithTags: async (title, tagIds) => {
+      const id = getId(EntityTypes.Task);
+      await registry
+        .get(TasksRepository)
+        .updateOne(TaskModel.withDefaultValues({ id, title, tags: [...tagIds] }));
       return id;
     },
     addSection: async (title, projectId) =>
