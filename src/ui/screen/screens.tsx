@@ -42,4 +42,6 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("tags", sideLists.tagsRoute(lists));
   registerScreen("tasksForTag", sideLists.tasksForTagRoute(lists));
   registerScreen("edit/tag", sideLists.editTagRoute(lists));
+  registerScreen("smart-filter", sideLists.smartFilterRoute(lists));
+  registerScreen("smart-filter/settings", sideLists.smartFilterSettingsRoute(lists));
 }

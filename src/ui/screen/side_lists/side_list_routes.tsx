@@ -19,12 +19,22 @@ import { EditTagPage, editTagId, type TagEditorEnv } from "../edit_tag/edit_tag_
 import { TagsPage } from "../tags/tags_page";
 import { TasksForTagPage } from "../tags/tasks_for_tag_page";
 import type { ServiceRegistry } from "../../../common/service_locator";
+import { SmartFilterBloc } from "../../../blocs/smart_filter/smart_filter_bloc";
+import { SmartFilterPage, smartFilterPageArguments } from "../smart_filter/smart_filter_page";
+import {
+  SmartFilterSettingsPage,
+  settingsBlocOf,
+} from "../smart_filter/smart_filter_settings_page";
+import { useEffect } from "react";
+import { useAppNavigator } from "../../navigation/navigator_context";
+import type { ScreenProps } from "../../navigation/route_builder";
 import {
   basketDepsFrom,
   journalDepsFrom,
   searchDepsFrom,
   tagsSourcesFrom,
   tasksForTagDepsFrom,
+  smartFilterDepsFrom,
 } from "./side_list_deps";
 import { sideListRoute } from "./side_list_route";
 
@@ -113,3 +123,34 @@ export const editTagRoute = (shell: ListRouteShell) =>
       <EditTagPage env={tagEditorEnv(shell.registry)} />
     </RouteBlocProvider>
   ));
+
+export const smartFilterRoute = (shell: ListRouteShell) =>
+  sideListRoute(shell, (props) => {
+    const args = smartFilterPageArguments(props.args);
+    return (
+      <RouteBlocProvider
+        type={SmartFilterBloc}
+        create={() =>
+          new SmartFilterBloc(smartFilterDepsFrom(shell.registry), args.smartFilterId ?? "")
+        }
+      >
+        <SmartFilterPage args={args} />
+      </RouteBlocProvider>
+    );
+  });
+
+/** Without the smart filter page's component there is nothing to edit: the page closes. */
+function SettingsWithoutFilter() {
+  const navigator = useAppNavigator();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void navigator?.maybePop());
+    return () => cancelAnimationFrame(frame);
+  }, [navigator]);
+  return <div data-testid="smart_filter_settings_missing" />;
+}
+
+export const smartFilterSettingsRoute = (shell: ListRouteShell) =>
+  sideListRoute(shell, (props: ScreenProps) => {
+    const bloc = settingsBlocOf(props.args);
+    return bloc === undefined ? <SettingsWithoutFilter /> : <SmartFilterSettingsPage bloc={bloc} />;
+  });
