@@ -72,6 +72,8 @@ export interface TestControls {
   addEncryptedTask(title: string, note: string, password: string): Promise<string>;
   /** Stores a task with a plain note. */
   addTaskWithNote(title: string, note: string): Promise<string>;
+  /** Stores a root tag. */
+  addTag(title: string): Promise<string>;
   /** Stores a task carrying the tags. */
   addTaskWithTags(title: string, tagIds: readonly string[]): Promise<string>;
   /** Adds a section to a project. */
@@ -329,6 +331,7 @@ export function installTestControls(
       await tasks.encryptTask(task, [], password);
       return id;
     },
+    addTag: async (title) => (await registry.get(TagsRepository).addNewTag(title)).id,
     addTaskWithTags: async (title, tagIds) => {
       const id = getId(EntityTypes.Task);
       await registry

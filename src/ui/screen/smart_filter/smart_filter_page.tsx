@@ -164,18 +164,14 @@ function ConditionChip(props: {
         {conditionLabel(props.kind, l10n)}
       </span>
       {props.set ? (
-        <span
-          onClick={(event) => {
-            event.stopPropagation();
-            props.onClear();
-          }}
-        >
+        <span onClick={(event) => event.stopPropagation()}>
           <SizedIconButton
             icon={clearGlyph}
             size={18}
             padding={4}
             color={color}
             testId={`smart_chip_clear_${props.kind}`}
+            onPressed={props.onClear}
           />
         </span>
       ) : null}
