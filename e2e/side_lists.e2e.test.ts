@@ -486,3 +486,46 @@ describe.each([phoneViewport, tabletViewport])("smart filters on the $name", (de
     },
   );
 });
+
+describe.each([phoneViewport, tabletViewport])("the old side menu on the $name", (device) => {
+  let page: Page;
+  const shoot = (name: string) =>
+    page.screenshot({ path: `${app.screens}side_lists_${name}_${device.name}.png` });
+
+  test.each(["light", "dark"] as const)(
+    "the old side menu (%s): switched on it slides out from the menu button and opens a list; switched off the new menu is back",
+    async (theme) => {
+      page = await app.open(await app.freshBrowser(), device);
+      await waitForSettledRoute(page, "today");
+      await callControl(page, "storeTheme", theme);
+      await callControl(page, "storeUseDeprecatedMenu", true);
+      await page.reload();
+      await waitForSettledRoute(page, "today");
+      // The phone's bottom bar offers no menu button.
+      expect(await top(page).locator('[aria-label="MENU"]').count()).toBe(0);
+      // The app bar's menu button slides it out.
+      await tap(page, '[data-testid="app_bar_menu_button"]');
+      const drawer = top(page).getByTestId("page_drawer");
+      await expect.poll(() => drawer.getAttribute("data-open")).toBe("true");
+      await drawer.getByTestId("deprecated_drawer").waitFor();
+      expect(await drawer.getByTestId("drawer_settings").count()).toBe(1);
+      expect(
+        await drawer.locator('input[type="search"], [data-testid="drawer_search_field"]').count(),
+      ).toBe(0);
+      await page.waitForTimeout(400);
+      await shoot(`old_menu_${theme}`);
+      await drawer.getByTestId("drawer_basket").click();
+      await waitForSettledRoute(page, "basket");
+
+      await callControl(page, "storeUseDeprecatedMenu", false);
+      await page.reload();
+      await waitForSettledRoute(page, "today");
+      expect(await top(page).getByTestId("deprecated_drawer").count()).toBe(0);
+      if (device.name === "phone") {
+        await top(page).locator('[aria-label="MENU"]').waitFor();
+      } else {
+        await page.getByTestId("side_menu").waitFor();
+      }
+    },
+  );
+});

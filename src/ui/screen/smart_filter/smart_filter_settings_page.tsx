@@ -225,6 +225,7 @@ export function SmartFilterSettingsPage(props: { readonly bloc: SmartFilterBloc 
               <CustomOutlineButton
                 title={l10n.toFavorite}
                 expand
+                padding="8px 4px"
                 testId="smart_to_favorite"
                 onPressed={() =>
                   void SmartFilterDialogs.save((name) => {
