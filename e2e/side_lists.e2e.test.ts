@@ -260,7 +260,7 @@ describe.each([phoneViewport, tabletViewport])("the tags on the $name", (device)
   }
 
   test.each(["light", "dark"] as const)(
-    "tags (%s): created with a colour, a taken title, renamed, nested, deleted, and the tasks of a tag",
+    "tags (%s): created with a colour, a taken title, renamed, deleted, and the tasks of a tag",
     async (theme) => {
       page = await app.open(await app.freshBrowser(), device);
       await waitForSettledRoute(page, "today");
