@@ -260,7 +260,7 @@ describe.each([phoneViewport, tabletViewport])("the tags on the $name", (device)
   }
 
   test.each(["light", "dark"] as const)(
-    "tags (%s): created with a colour, a taken title, renamed, deleted, and the tasks of a tag",
+    "tags (%s): created with a colour, a taken title, renamed, nested, deleted, and the tasks of a tag",
     async (theme) => {
       page = await app.open(await app.freshBrowser(), device);
       await waitForSettledRoute(page, "today");
@@ -305,6 +305,21 @@ describe.each([phoneViewport, tabletViewport])("the tags on the $name", (device)
         .toEqual(["Home", "Office", "home (1)"]);
       await tap(page, '[data-testid="tags_close"]');
       await card("Office").waitFor();
+
+      // Dragged to the right under another tag, a tag nests in it.
+      const homeBox = await card("Home").boundingBox();
+      const officeBox = await card("Office").boundingBox();
+      if (homeBox === null || officeBox === null) throw new Error("the tags are not on screen");
+      const f = await finger(page);
+      await f.down(officeBox.x + officeBox.width / 2, officeBox.y + officeBox.height / 2);
+      await f.hold(700);
+      await f.moveTo(homeBox.x + homeBox.width / 2 + 56, homeBox.y + homeBox.height + 4, 16);
+      await f.hold(300);
+      await f.up();
+      const homeId = (await tags()).find((t) => t.title === "Home")?.id;
+      await expect
+        .poll(async () => (await tags()).find((t) => t.title === "Office")?.parent)
+        .toBe(homeId);
 
       // Several selected and deleted.
       await tap(page, '[data-testid="tags_menu"]');
