@@ -40,6 +40,8 @@ export interface ArgumentMessages {
   readonly taskDeleted: (count: number) => string;
   /** The count only chooses the form; the text does not show it. */
   readonly calendarsSetupModeTextPlural: (count: number) => string;
+  /** `title` is the title the tag will be stored under. */
+  readonly tagTitleTaken: (title: string) => string;
 }
 
 /** The message catalogue of one language. */

@@ -452,6 +452,8 @@ export class AppLocalizationDe implements AppLocalization {
   readonly swipeLeftToCancel = "Zum Abbrechen nach links wischen";
   readonly tagDetailsSwipeTooltip =
     "Wische nach rechts, um das Tag zu schließen und alle Änderungen zu speichern. Probier es aus!";
+  readonly tagTitleTaken = (title: string): string =>
+    `Ein Tag mit diesem Namen existiert: dieses wird als „${title}“ gespeichert`;
   readonly tapToEdit = "Zum Bearbeiten tippen";
   readonly taskDetailsSwipeTooltip =
     "Wische nach rechts, um die Aufgabe zu schließen und alle Änderungen zu speichern. Probier es aus!";

@@ -447,6 +447,8 @@ export class AppLocalizationEn implements AppLocalization {
   readonly swipeLeftToCancel = "Swipe left to cancel";
   readonly tagDetailsSwipeTooltip =
     "A swipe to the right will close the tag and save all changes. Try it!";
+  readonly tagTitleTaken = (title: string): string =>
+    `A tag with this name exists: this one will be saved as “${title}”`;
   readonly tapToEdit = "Tap to edit";
   readonly taskDetailsSwipeTooltip =
     "Swipe to the right will close the task and save all changes. Try it!";

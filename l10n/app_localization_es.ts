@@ -451,6 +451,8 @@ export class AppLocalizationEs implements AppLocalization {
   readonly swipeLeftToCancel = "Desliza a la izquierda para cancelar";
   readonly tagDetailsSwipeTooltip =
     "Desliza a la derecha para cerrar la etiqueta y guardar todos los cambios. ¡Pruébalo!";
+  readonly tagTitleTaken = (title: string): string =>
+    `Ya existe una etiqueta con este nombre: esta se guardará como «${title}»`;
   readonly tapToEdit = "Toca para editar";
   readonly taskDetailsSwipeTooltip =
     "Desliza a la derecha para cerrar la tarea y guardar todos los cambios. ¡Pruébalo!";

@@ -459,6 +459,8 @@ export class AppLocalizationFr implements AppLocalization {
   readonly swipeLeftToCancel = "Balayez vers la gauche pour annuler";
   readonly tagDetailsSwipeTooltip =
     "Balayez vers la droite pour fermer l'étiquette et enregistrer toutes les modifications. Essayez\u00a0!";
+  readonly tagTitleTaken = (title: string): string =>
+    `Une étiquette porte déjà ce nom\u00a0: celle-ci sera enregistrée sous «\u00a0${title}\u00a0»`;
   readonly tapToEdit = "Appuyez pour modifier";
   readonly taskDetailsSwipeTooltip =
     "Balayez vers la droite pour fermer la tâche et enregistrer toutes les modifications. Essayez\u00a0!";

@@ -449,6 +449,8 @@ export class AppLocalizationIt implements AppLocalization {
   readonly swipeLeftToCancel = "Scorri a sinistra per annullare";
   readonly tagDetailsSwipeTooltip =
     "Scorri verso destra per chiudere il tag e salvare tutte le modifiche. Provalo!";
+  readonly tagTitleTaken = (title: string): string =>
+    `Esiste già un tag con questo nome: questo sarà salvato come “${title}”`;
   readonly tapToEdit = "Tocca per modificare";
   readonly taskDetailsSwipeTooltip =
     "Scorri verso destra per chiudere l'attività e salvare tutte le modifiche. Provalo!";

@@ -447,6 +447,8 @@ export class AppLocalizationKk implements AppLocalization {
   readonly swipeLeftToCancel = "Бас тарту үшін солға сырғытыңыз";
   readonly tagDetailsSwipeTooltip =
     "Оңға сырғыту тегті жауып, барлық өзгерісті сақтайды. Байқап көріңіз!";
+  readonly tagTitleTaken = (title: string): string =>
+    `Мұндай атаулы тег бар: бұл «${title}» болып сақталады`;
   readonly tapToEdit = "Өңдеу үшін басыңыз";
   readonly taskDetailsSwipeTooltip =
     "Оңға сырғыту тапсырманы жауып, барлық өзгерісті сақтайды. Байқап көріңіз!";

@@ -446,6 +446,8 @@ export class AppLocalizationPl implements AppLocalization {
   readonly swipeLeftToCancel = "Przesuń w\u00a0lewo, aby anulować";
   readonly tagDetailsSwipeTooltip =
     "Przesunięcie w\u00a0prawo zamknie tag i\u00a0zapisze wszystkie zmiany. Spróbuj!";
+  readonly tagTitleTaken = (title: string): string =>
+    `Tag o\u00a0tej nazwie już istnieje: ten zostanie zapisany jako „${title}”`;
   readonly tapToEdit = "Dotknij, aby edytować";
   readonly taskDetailsSwipeTooltip =
     "Przesunięcie w\u00a0prawo zamknie zadanie i\u00a0zapisze wszystkie zmiany. Spróbuj!";

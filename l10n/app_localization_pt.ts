@@ -450,6 +450,8 @@ export class AppLocalizationPt implements AppLocalization {
   readonly swipeLeftToCancel = "Deslize para a esquerda para cancelar";
   readonly tagDetailsSwipeTooltip =
     "Deslize para a direita para fechar a etiqueta e salvar todas as alterações. Experimente!";
+  readonly tagTitleTaken = (title: string): string =>
+    `Já existe uma etiqueta com este nome: esta será salva como “${title}”`;
   readonly tapToEdit = "Toque para editar";
   readonly taskDetailsSwipeTooltip =
     "Deslize para a direita para fechar a tarefa e salvar todas as alterações. Experimente!";

@@ -445,6 +445,8 @@ export class AppLocalizationRu implements AppLocalization {
   readonly swipeLeftToCancel = "Смахните влево для отмены";
   readonly tagDetailsSwipeTooltip =
     "Свайп вправо закроет тег и сохранит все изменения. Попробуйте!";
+  readonly tagTitleTaken = (title: string): string =>
+    `Тег с таким названием уже есть: этот сохранится как «${title}»`;
   readonly tapToEdit = "Нажмите, чтобы изменить";
   readonly taskDetailsSwipeTooltip =
     "Свайп вправо закроет задачу и сохранит все изменения. Попробуйте!";

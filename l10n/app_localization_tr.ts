@@ -446,6 +446,8 @@ export class AppLocalizationTr implements AppLocalization {
   readonly swipeLeftToCancel = "İptal etmek için sola kaydırın";
   readonly tagDetailsSwipeTooltip =
     "Sağa kaydırmak etiketi kapatır ve tüm değişiklikleri kaydeder. Deneyin!";
+  readonly tagTitleTaken = (title: string): string =>
+    `Bu adda bir etiket var: bu etiket “${title}” olarak kaydedilecek`;
   readonly tapToEdit = "Düzenlemek için dokunun";
   readonly taskDetailsSwipeTooltip =
     "Sağa kaydırmak görevi kapatır ve tüm değişiklikleri kaydeder. Deneyin!";

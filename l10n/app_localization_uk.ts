@@ -443,6 +443,8 @@ export class AppLocalizationUk implements AppLocalization {
   readonly releaseToSave = "Відпустіть, щоб зберегти";
   readonly swipeLeftToCancel = "Проведіть ліворуч, щоб скасувати";
   readonly tagDetailsSwipeTooltip = "Свайп праворуч закриє тег і збереже всі зміни. Спробуйте!";
+  readonly tagTitleTaken = (title: string): string =>
+    `Тег із такою назвою вже є: цей буде збережено як «${title}»`;
   readonly tapToEdit = "Натисніть, щоб змінити";
   readonly taskDetailsSwipeTooltip =
     "Свайп праворуч закриє завдання і збереже всі зміни. Спробуйте!";

@@ -34,6 +34,7 @@ const sampleArguments: { [K in keyof ArgumentMessages]: Parameters<ArgumentMessa
   habitsStatisticsCountPlural: counts.map((n) => [n]),
   taskDeleted: counts.map((n) => [n]),
   calendarsSetupModeTextPlural: counts.map((n) => [n]),
+  tagTitleTaken: [["⟨title⟩"]],
 };
 
 function call(catalogue: AppLocalization, key: keyof ArgumentMessages, args: unknown[]): string {

@@ -404,6 +404,7 @@ export const messageKeysByArea = {
     "releaseToSave",
     "swipeLeftToCancel",
     "tagDetailsSwipeTooltip",
+    "tagTitleTaken",
     "tapToEdit",
     "taskDetailsSwipeTooltip",
     "tutorialVoiceInputText",
@@ -767,4 +768,5 @@ export const argumentMessageKeys = [
   "habitsStatisticsCountPlural",
   "taskDeleted",
   "calendarsSetupModeTextPlural",
+  "tagTitleTaken",
 ] as const;

@@ -37,6 +37,7 @@ import {
 } from "../resources/notification/static_notification";
 import { PomodoroService } from "../resources/pomodoro/pomodoro_service";
 import { showPomodoroQuickStartDialog } from "../ui/pomodoro/pomodoro_quick_start";
+import { SmartFilterRepository } from "../resources/repository/smart_filter_repository";
 
 export interface TestControls extends HabitTestControls {
   push(name: string): void;
@@ -127,6 +128,28 @@ export interface TestControls extends HabitTestControls {
   pomodoroQuickStart(taskId: string): Promise<void>;
   /** The running timer's period boundaries (ms since the epoch); empty while it does not run. */
   pomodoroLaunches(): number[];
+  /** Moves tasks and projects to the basket. */
+  markAsDeleted(taskIds: readonly string[], projectIds: readonly string[]): Promise<void>;
+  /** Ticks tasks off without archiving them. */
+  checkTasks(ids: readonly string[]): Promise<void>;
+  /** Stores a task in a project's default section. */
+  addTaskInProject(title: string, projectId: string): Promise<string>;
+  /** The stored projects, tags and smart filters as plain values. */
+  storedProjects(): { id: string; title: string; deleted: boolean; archived: boolean }[];
+  storedTags(): { id: string; title: string; color: string | null; parent: string | null }[];
+  storedSmartFilters(): { id: string; title: string; json: string }[];
+  /** Stores a task with a note, then encrypts it with the password. */
+  addEncryptedTask(title: string, note: string, password: string): Promise<string>;
+  /** Stores a task with a plain note. */
+  addTaskWithNote(title: string, note: string): Promise<string>;
+  /** Stores a root tag. */
+  addTag(title: string): Promise<string>;
+  /** Stores a task carrying the tags. */
+  addTaskWithTags(title: string, tagIds: readonly string[]): Promise<string>;
+  /** Adds a section to a project. */
+  addSection(title: string, projectId: string): Promise<string>;
+  /** Turns the old side menu on or off. */
+  storeUseDeprecatedMenu(on: boolean): Promise<void>;
 }
 
 export interface ProjectRecordView {
@@ -437,6 +460,76 @@ export function installTestControls(
         ?.toJSON(),
     tagTitles: () => registry.get(TagsRepository).value.map((t) => ({ id: t.id, title: t.title })),
     ...notificationControls(registry, navigator),
+    markAsDeleted: async (taskIds, projectIds) => {
+      if (projectIds.length > 0) await registry.get(ProjectsRepository).markAsDeleted(projectIds);
+      if (taskIds.length > 0) await registry.get(TasksRepository).markAsDeleted(taskIds);
+    },
+    checkTasks: async (ids) => {
+      const tasks = registry.get(TasksRepository);
+      const changed = ids.flatMap((id) => {
+        const task = tasks.oneSync(id);
+        return task === undefined ? [] : [task.rebuild({ checked: TaskCheckState.CHECKED })];
+      });
+      await tasks.updateMany(changed);
+    },
+    addTaskInProject: async (title, projectId) => {
+      const id = getId(EntityTypes.Task);
+      const projects = registry.get(ProjectsRepository);
+      const sectionId = projects.getFakeTaskGroupId(projectId);
+      if (sectionId === undefined) throw new Error(`no section in ${projectId}`);
+      await registry.get(TasksRepository).updateTaskInProject({
+        projectId,
+        sectionId,
+        task: TaskModel.withDefaultValues({ id, title, projectId, group: sectionId }),
+      });
+      return id;
+    },
+    storedProjects: () =>
+      registry.get(ProjectsRepository).value.map((p) => ({
+        id: p.id,
+        title: p.title,
+        deleted: p.deleteDate !== undefined,
+        archived: p.journalDate !== undefined,
+      })),
+    storedTags: () =>
+      registry.get(TagsRepository).value.map((t) => ({
+        id: t.id,
+        title: t.title,
+        color: t.color ?? null,
+        parent: t.parent ?? null,
+      })),
+    storedSmartFilters: () =>
+      registry.get(SmartFilterRepository).value.map((f) => ({
+        id: f.id,
+        title: f.title,
+        json: JSON.stringify(f.toJSON()),
+      })),
+    addTaskWithNote: async (title, note) => {
+      const id = getId(EntityTypes.Task);
+      await registry
+        .get(TasksRepository)
+        .updateOne(TaskModel.withDefaultValues({ id, title, note, notePlainText: note }));
+      return id;
+    },
+    addEncryptedTask: async (title, note, password) => {
+      const id = getId(EntityTypes.Task);
+      const tasks = registry.get(TasksRepository);
+      const task = TaskModel.withDefaultValues({ id, title, note, notePlainText: note });
+      await tasks.updateOne(task);
+      await tasks.encryptTask(task, [], password);
+      return id;
+    },
+    addTag: async (title) => (await registry.get(TagsRepository).addNewTag(title)).id,
+    addTaskWithTags: async (title, tagIds) => {
+      const id = getId(EntityTypes.Task);
+      await registry
+        .get(TasksRepository)
+        .updateOne(TaskModel.withDefaultValues({ id, title, tags: [...tagIds] }));
+      return id;
+    },
+    addSection: async (title, projectId) =>
+      (await registry.get(TaskGroupsRepository).addTaskGroup(title, projectId)).id,
+    storeUseDeprecatedMenu: (on) => registry.get(AppSettings).setUseDeprecatedMenu(on),
   };
   (window as unknown as { brontavelix: TestControls }).brontavelix = controls;
 }

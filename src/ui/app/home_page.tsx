@@ -18,6 +18,7 @@ import {
 } from "../navigation/route_builder";
 import { quickRoutes } from "./app_state_data";
 import type { ComponentType } from "react";
+import { DeprecatedDrawer } from "../drawer/deprecated_drawer";
 import { BrontavelixDrawer, type BottomMenuRoute } from "../drawer/drawer";
 import { resetMenuSearch } from "../drawer/search";
 import {
@@ -39,7 +40,10 @@ export interface BackChannel {
 }
 
 export interface HomeServices {
-  readonly settings: Pick<AppSettings, "initialRouteData" | "hideDrawerOnTablet">;
+  readonly settings: Pick<
+    AppSettings,
+    "initialRouteData" | "hideDrawerOnTablet" | "useDeprecatedMenu"
+  >;
   readonly crash: RouteCrashReporting;
   readonly platform: "android" | "ios" | "web";
   readonly back: BackChannel;
@@ -206,6 +210,7 @@ export function BrontavelixHomePage(props: HomePageProps) {
 
   const routes = useObservable(navigator.stack);
   const hideDrawer = useObservable(services.settings.hideDrawerOnTablet);
+  const deprecatedMenu = useObservable(services.settings.useDeprecatedMenu);
   const routeData = routeDataFrom(current);
   const showMenu = !quick && !hideDrawer && theme.isTablet && !routeData.isFullscreen;
   const top = routes.at(-1);
@@ -217,11 +222,14 @@ export function BrontavelixHomePage(props: HomePageProps) {
   const frameOf = (index: number): PageFrameHost => ({
     canPop: index > 0,
     isFullscreenTablet: routeData.isFullscreen,
-    useDeprecatedMenu: false,
+    useDeprecatedMenu: deprecatedMenu,
     hideDrawerOnTablet: hideDrawer,
     maybePop: () => void navigator.maybePop(),
     showMenu: showBottomMenu,
-    renderDrawer: menu === undefined ? undefined : () => <BrontavelixDrawer isDocked />,
+    renderDrawer:
+      menu === undefined
+        ? undefined
+        : (form) => (form === "deprecated" ? <DeprecatedDrawer /> : <BrontavelixDrawer isDocked />),
   });
 
   const tree = (

@@ -42,7 +42,7 @@ export const favoritesDrawerId = "favorites_drawer";
 export const scrollSaveDelayMs = 500;
 export const accountTitleLength = 20;
 
-function Separator() {
+export function Separator() {
   return <div style={{ height: 1, marginLeft: 53, background: "var(--bx-divider)" }} />;
 }
 
@@ -55,7 +55,7 @@ function HideWhenSearchActive(props: { readonly children: ReactNode }) {
   );
 }
 
-function DrawerHeaderContent() {
+export function DrawerHeaderContent(props: { readonly withSettings?: boolean }) {
   const l10n = useLocalization();
   const services = useMenuServices();
   const account = valueOr(useStream(services.account), {});
@@ -112,21 +112,23 @@ function DrawerHeaderContent() {
           )}
         </span>
       </div>
-      <button
-        type="button"
-        className="bx-icon-button"
-        data-testid="drawer_settings"
-        title={l10n.settings}
-        aria-label={l10n.settings}
-        onClick={() => {
-          blur();
-          services.logEvent("open_settings_from_drawer_header");
-          services.navigation.push("settings");
-        }}
-        style={{ width: 40, height: 40 }}
-      >
-        <MenuGlyph svg={menuGlyphs.settings} />
-      </button>
+      {props.withSettings !== false && (
+        <button
+          type="button"
+          className="bx-icon-button"
+          data-testid="drawer_settings"
+          title={l10n.settings}
+          aria-label={l10n.settings}
+          onClick={() => {
+            blur();
+            services.logEvent("open_settings_from_drawer_header");
+            services.navigation.push("settings");
+          }}
+          style={{ width: 40, height: 40 }}
+        >
+          <MenuGlyph svg={menuGlyphs.settings} />
+        </button>
+      )}
     </div>
   );
 }
@@ -147,7 +149,7 @@ export function bodyCounters(model: DrawerViewModel): {
   };
 }
 
-function projectNavigation(services: MenuServices): ProjectNavigation {
+export function projectNavigation(services: MenuServices): ProjectNavigation {
   return {
     openProject: (id) => {
       resetMenuSearch(services.drawer);
@@ -163,7 +165,7 @@ function projectNavigation(services: MenuServices): ProjectNavigation {
   };
 }
 
-function favoriteNavigation(services: MenuServices): FavoriteNavigation {
+export function favoriteNavigation(services: MenuServices): FavoriteNavigation {
   const { navigation } = services;
   return {
     openTag: (id) =>

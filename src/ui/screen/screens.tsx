@@ -16,6 +16,7 @@ import { deferredRoute } from "./deferred/deferred_route";
 import { PomodoroRoute } from "./pomodoro/pomodoro_route";
 import { NotificationsRoute } from "./notifications/notifications_route";
 import { TaskAlarmNotifyRoute } from "./task_alarm_notify/task_alarm_notify_route";
+import * as sideLists from "./side_lists/side_list_routes";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
@@ -49,4 +50,13 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("pomodoro", PomodoroRoute);
   registerScreen("notifications", NotificationsRoute);
   registerScreen("task-alarm-notify", TaskAlarmNotifyRoute);
+  // The side menu's other lists.
+  registerScreen("basket", sideLists.basketRoute(lists));
+  registerScreen("journal", sideLists.journalRoute(lists));
+  registerScreen("search", sideLists.searchRoute(lists));
+  registerScreen("tags", sideLists.tagsRoute(lists));
+  registerScreen("tasksForTag", sideLists.tasksForTagRoute(lists));
+  registerScreen("edit/tag", sideLists.editTagRoute(lists));
+  registerScreen("smart-filter", sideLists.smartFilterRoute(lists));
+  registerScreen("smart-filter/settings", sideLists.smartFilterSettingsRoute(lists));
 }

@@ -2,6 +2,8 @@
 // each code point maps here to an open icon (ionicons) of the same meaning; nothing else knows them.
 import {
   add,
+  closeCircleOutline,
+  ellipseOutline,
   alarmOutline,
   albumsOutline,
   alertCircleOutline,
@@ -100,7 +102,9 @@ const materialIconsPack = entries([
   [0xe009, "evening mark (crescent moon)", moon],
   [0xe00a, "this evening", moonOutline],
   [0xe013, "planned / date", calendarOutline],
+  [0xe014, "cancelled task", closeCircleOutline],
   [0xe016, "check (swipe)", checkmarkCircleOutline],
+  [0xe017, "not completed task", ellipseOutline],
   [0xe018, "arrow closed", chevronForward],
   [0xe019, "close / cancel", close],
   [0xe01b, "logo (inactive)", cloudOfflineOutline],

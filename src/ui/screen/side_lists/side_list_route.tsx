@@ -1,0 +1,73 @@
+// The routes of the side menu's lists: the screens' services and the selection bars' dialogs above
+// the page, and the pull's archive-and-sync action over the registered engines.
+import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from "react";
+import type { ServiceRegistry } from "../../../common/service_locator";
+import { CloudToken } from "../../../resources/cloud/cloud";
+import { TasksRepository } from "../../../resources/repository/tasks_repository";
+import { useLocalization } from "../../kit/l10n/localization_context";
+import type { ScreenProps } from "../../navigation/route_builder";
+import { archiveAndSyncAction, type SyncRefresher } from "../../widget/mixin/pull_to_refresh";
+import { TaskToolbarDialogsContext } from "../../widget/toolbar/task/task_toolbar";
+import { screenDialogsOf } from "../common/screen_services";
+import { listRoute, type ListRouteShell } from "../list_screen/list_routes";
+
+/** Without a sync engine nobody is signed in and a pull only archives. */
+const noSync: SyncRefresher = { hasIdentityValue: false, refresh: () => Promise.resolve() };
+
+function syncOf(registry: ServiceRegistry): SyncRefresher {
+  if (!registry.isReadySync(CloudToken)) return noSync;
+  const cloud = registry.get(CloudToken);
+  return {
+    get hasIdentityValue() {
+      return cloud.hasIdentityValue;
+    },
+    refresh: () => cloud.refresh(),
+  };
+}
+
+export interface SideListEnv {
+  readonly registry: ServiceRegistry;
+  readonly pullToRefresh: () => Promise<void>;
+}
+
+const SideListEnvContext = createContext<SideListEnv | null>(null);
+
+export function useSideListEnv(): SideListEnv | null {
+  return useContext(SideListEnvContext);
+}
+
+function SideListShell(props: {
+  readonly registry: ServiceRegistry;
+  readonly children: ReactNode;
+}) {
+  const { registry } = props;
+  const texts = useLocalization();
+  const dialogs = useMemo(() => screenDialogsOf(registry), [registry]);
+  const env = useMemo(
+    () => ({
+      registry,
+      pullToRefresh: archiveAndSyncAction({
+        tasks: registry.get(TasksRepository),
+        cloud: syncOf(registry),
+        texts,
+      }),
+    }),
+    [registry, texts],
+  );
+  return (
+    <SideListEnvContext.Provider value={env}>
+      <TaskToolbarDialogsContext.Provider value={dialogs}>
+        {props.children}
+      </TaskToolbarDialogsContext.Provider>
+    </SideListEnvContext.Provider>
+  );
+}
+
+export function sideListRoute(
+  shell: ListRouteShell,
+  render: (props: ScreenProps) => ReactNode,
+): ComponentType<ScreenProps> {
+  return listRoute(shell, (props) => (
+    <SideListShell registry={shell.registry}>{render(props)}</SideListShell>
+  ));
+}
