@@ -9,6 +9,9 @@ import type { NavigatorKey } from "../../common/shared_helpers";
 import type { AppNavigator } from "../navigation/app_navigator";
 import { inboxRoute, plannedRoute, unplacedRoute } from "./list_screen/list_routes";
 import { TodayScreen } from "./today/today_screen";
+import { SettingsMenuScreen } from "./settings/settings_menu";
+import { SettingsGeneralScreen } from "./settings/general/settings_general";
+import { SettingsThemeScreen } from "./settings/theme/settings_theme";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
@@ -34,4 +37,8 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("cloud/change-password", account.CloudChangePasswordRoute);
   registerScreen("cloud/delete-account", account.CloudDeleteAccountRoute);
   registerScreen("today", TodayScreen);
+  // The settings menu and its pages.
+  registerScreen("settings", SettingsMenuScreen);
+  registerScreen("settings/general", SettingsGeneralScreen);
+  registerScreen("settings/theme", SettingsThemeScreen);
 }
