@@ -33,6 +33,13 @@ async function choose(page: Page, select: string, item: number) {
   await page.waitForSelector(`[data-testid="${select}_menu"]`, { state: "detached" });
 }
 
+/** Transitions of routes and colours have ended. */
+async function settle(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+}
+
 const back = (page: Page) => page.locator('[data-testid="app_bar_back_button"]').last().tap();
 
 async function reloadOn(page: Page, route: string) {
@@ -67,6 +74,7 @@ describe("on a phone", () => {
     expect(await rows.first().innerText()).toBe(
       `${en.settingsGeneral}\n${en.settingsGeneralSubtitle}`,
     );
+    await settle(page);
     await page.screenshot({ path: `${app.screens}settings_menu_phone_light.png` });
     await page.tap('[data-testid="settings_theme"]');
     await waitForRoute(page, "settings/theme");
@@ -78,6 +86,7 @@ describe("on a phone", () => {
       "settings",
       "settings/general",
     ]);
+    await settle(page);
     await page.screenshot({ path: `${app.screens}settings_general_phone_light.png` });
   });
 
@@ -96,6 +105,7 @@ describe("on a phone", () => {
     expect(await text(page, "general_settings_language_select")).toBe("Русский");
     expect(await text(page, "general_settings_chrono_language_select")).toBe("Русский");
     expect(await page.locator(`text="${ru.settingsStartScreen}"`).count()).toBe(1);
+    await settle(page);
     await page.screenshot({ path: `${app.screens}settings_general_phone_ru_dark.png` });
     await back(page);
     await waitForRoute(page, "settings");
@@ -143,6 +153,7 @@ describe("on a phone", () => {
     await expect
       .poll(() => text(page, "general_settings_start_project_select"))
       .toBe(en.withoutProjects);
+    await settle(page);
     await page.screenshot({ path: `${app.screens}settings_general_start_project_phone_light.png` });
     await reloadOn(page, "unplaced");
 
@@ -217,6 +228,7 @@ describe("on a phone", () => {
     expect(await page.getAttribute('[data-testid="theme_card_light"]', "data-current")).toBe(
       "true",
     );
+    await settle(page);
     await page.screenshot({ path: `${app.screens}settings_theme_phone_light.png` });
 
     await page.tap('[data-testid="theme_card_space"] >> text="Space"');
@@ -244,6 +256,7 @@ describe("on a phone", () => {
     await expect.poll(debug).toMatch(/^Grey_4_/);
     await page.tap('[data-testid="theme_card_dark"]');
     await expect.poll(debug).toMatch(/^Default_4_/);
+    await settle(page);
     await page.screenshot({ path: `${app.screens}settings_theme_phone_dark.png` });
 
     await reloadOn(page, "today");
@@ -261,11 +274,13 @@ describe("on a tablet", () => {
   test("menu, general page with the hide-the-menu row, and theme page, light and dark", async () => {
     const page = await open(browser, tabletViewport, "light");
     await openMenuFromDrawer(page, true, en.settings);
+    await settle(page);
     await page.screenshot({ path: `${app.screens}settings_menu_tablet_light.png` });
     await page.tap('[data-testid="settings_general"]');
     await waitForRoute(page, "settings/general");
     const hide = page.locator('[data-testid="general_settings_hide_drawer_switch"]');
     expect(await hide.getAttribute("aria-checked")).toBe("false");
+    await settle(page);
     await page.screenshot({ path: `${app.screens}settings_general_tablet_light.png` });
     await hide.tap();
     await expect.poll(() => hide.getAttribute("aria-checked")).toBe("true");
@@ -274,12 +289,15 @@ describe("on a tablet", () => {
     await expect.poll(() => page.locator('[data-testid="side_menu"]').count()).toBe(0);
     await controls(page, (c) => c.push("settings/theme"));
     await waitForRoute(page, "settings/theme");
+    await settle(page);
     await page.screenshot({ path: `${app.screens}settings_theme_tablet_light.png` });
     await page.tap('[data-testid="theme_card_space"]');
     await expect.poll(() => text(page, "theme_debug_info")).toMatch(/^Space_0_/);
+    await settle(page);
     await page.screenshot({ path: `${app.screens}settings_theme_tablet_dark.png` });
     await controls(page, (c) => c.push("settings/general"));
     await waitForRoute(page, "settings/general");
+    await settle(page);
     await page.screenshot({ path: `${app.screens}settings_general_tablet_dark.png` });
   });
 });
