@@ -266,6 +266,43 @@ describe("on a phone", () => {
     await waitForRoute(page, "settings/theme");
     expect(await debug()).toMatch(/^Default_4_/);
   });
+  test("the pomodoro page corrects what is typed, stores it at once and keeps it after a reload", async () => {
+    const page = await open(browser, phoneViewport, "dark");
+    await controls(page, (c) => c.push("settings"));
+    await waitForRoute(page, "settings");
+    await page.tap('[data-testid="settings_row_settings/pomodoro"]');
+    await waitForRoute(page, "settings/pomodoro");
+    const field = (key: string) => page.locator(`[data-testid="pomodoro_settings_${key}_field"]`);
+    expect(await field("work_period").inputValue()).toBe("25");
+    expect(await page.locator('[data-testid="settings_pomodoro"]').innerText()).toContain(
+      `${en.pomodoroWorkPeriod}, ${en.minutesShort}:`,
+    );
+    await field("work_period").fill("0");
+    await expect.poll(() => field("work_period").inputValue()).toBe("1");
+    await field("work_period").fill("999");
+    await expect.poll(() => field("work_period").inputValue()).toBe("120");
+    await field("long_break_every_period").fill("13");
+    await expect.poll(() => field("long_break_every_period").inputValue()).toBe("12");
+    await field("break_period").fill("");
+    await field("break_period").pressSequentially("x");
+    expect(await field("break_period").inputValue()).toBe("");
+    // Leaving the emptied field shows the default it stored.
+    await page.tap('[data-testid="pomodoro_settings_auto_start_next_period_field"]');
+    await expect.poll(() => field("break_period").inputValue()).toBe("5");
+    const auto = page.locator('[data-testid="pomodoro_settings_auto_start_next_period_field"]');
+    await expect.poll(() => auto.getAttribute("aria-checked")).toBe("false");
+    await settle(page);
+    await page.screenshot({ path: `${app.screens}settings_pomodoro_phone_dark.png` });
+
+    await reloadOn(page, "today");
+    await controls(page, (c) => c.push("settings/pomodoro"));
+    await waitForRoute(page, "settings/pomodoro");
+    expect(await field("work_period").inputValue()).toBe("120");
+    expect(await field("break_period").inputValue()).toBe("5");
+    expect(await field("long_break_period").inputValue()).toBe("15");
+    expect(await field("long_break_every_period").inputValue()).toBe("12");
+    expect(await auto.getAttribute("aria-checked")).toBe("false");
+  });
 });
 
 describe("on a tablet", () => {
@@ -299,5 +336,9 @@ describe("on a tablet", () => {
     await waitForRoute(page, "settings/general");
     await settle(page);
     await page.screenshot({ path: `${app.screens}settings_general_tablet_dark.png` });
+    await controls(page, (c) => c.push("settings/pomodoro"));
+    await waitForRoute(page, "settings/pomodoro");
+    await settle(page);
+    await page.screenshot({ path: `${app.screens}settings_pomodoro_tablet_dark.png` });
   });
 });

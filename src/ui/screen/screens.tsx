@@ -12,6 +12,7 @@ import { TodayScreen } from "./today/today_screen";
 import { SettingsMenuScreen } from "./settings/settings_menu";
 import { SettingsGeneralScreen } from "./settings/general/settings_general";
 import { SettingsThemeScreen } from "./settings/theme/settings_theme";
+import { SettingsPomodoroScreen } from "./settings/pomodoro/settings_pomodoro";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
@@ -41,4 +42,5 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("settings", SettingsMenuScreen);
   registerScreen("settings/general", SettingsGeneralScreen);
   registerScreen("settings/theme", SettingsThemeScreen);
+  registerScreen("settings/pomodoro", SettingsPomodoroScreen);
 }

@@ -53,7 +53,8 @@ export function DropdownLine<T>(props: {
 
 /** A switch 35 high; the row and the switch both send the negation of what is shown. */
 export function SwitchLine(props: {
-  readonly icon: number;
+  /** No icon: the label alone. */
+  readonly icon?: number;
   readonly label: string;
   readonly value: boolean;
   readonly onChanged: (value: boolean) => void;
