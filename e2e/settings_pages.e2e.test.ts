@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { AppLocalizationEn } from "../l10n/app_localization_en";
 import { AppLocalizationRu } from "../l10n/app_localization_ru";
-import { controls, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
+import { callControl, controls, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
 import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
 
 const app = useAppUnderTest();
@@ -167,7 +167,17 @@ describe("on a phone", () => {
       .poll(() => text(page, "general_settings_start_project_select"))
       .toBe("Garden Shed");
     await reloadOn(page, "project");
-    expect(garden.startsWith("P")).toBe(true);
+
+    // Sending the start project to the journal while the page is open puts Today back.
+    await controls(page, (c) => c.push("settings/general"));
+    await waitForRoute(page, "settings/general");
+    expect(await text(page, "general_settings_start_project_select")).toBe("Garden Shed");
+    await callControl(page, "archiveProject", garden);
+    await expect
+      .poll(() => page.locator('[data-testid="general_settings_start_project_select"]').count())
+      .toBe(0);
+    await expect.poll(() => text(page, "general_settings_start_screen_select")).toBe(en.today);
+    await reloadOn(page, "today");
 
     await controls(page, (c) => c.push("settings/general"));
     await waitForRoute(page, "settings/general");
