@@ -276,6 +276,33 @@ describe("on a phone", () => {
     await waitForRoute(page, "settings/theme");
     expect(await debug()).toMatch(/^Default_4_/);
   });
+  test("archive mode 'immediately' sends the completed tasks to the journal at once", async () => {
+    const page = await open(browser, phoneViewport, "light");
+    await controls(page, (c) =>
+      c.seedTasks([
+        { id: "T-done", title: "Water the fern", day: 0 },
+        { id: "T-open", title: "Call the vet", day: 0 },
+      ]),
+    );
+    await page.tap('[data-testid="task_card_T-done"] [data-testid="task_checkbox_area"]');
+    const stored = (id: string) =>
+      controls(page, (c) => c.storedTasks()).then((all) => all.find((t) => t.id === id));
+    await expect.poll(async () => (await stored("T-done"))?.checked).toBe("CHECKED");
+    expect((await stored("T-done"))?.archived).toBe(false);
+    await controls(page, (c) => c.push("settings/general"));
+    await waitForRoute(page, "settings/general");
+    await choose(page, "general_settings_archive_select", 1);
+    await expect
+      .poll(() => text(page, "general_settings_archive_select"))
+      .toBe(en.settingsImmediately);
+    await expect.poll(async () => (await stored("T-done"))?.archived).toBe(true);
+    expect((await stored("T-open"))?.archived).toBe(false);
+    await choose(page, "general_settings_archive_select", 0);
+    await expect
+      .poll(() => text(page, "general_settings_archive_select"))
+      .toBe(en.settingsManually);
+  });
+
   test("the pomodoro page corrects what is typed, stores it at once and keeps it after a reload", async () => {
     const page = await open(browser, phoneViewport, "dark");
     await controls(page, (c) => c.push("settings"));
