@@ -419,6 +419,8 @@ export class DependencyInjector {
           endToEnd: RunContextState.isEndTestArg,
           appVersion: () => r.get(PackageInfo).version,
           loadTexts: (locale) => Promise.resolve(lookupAppLocalization(locale.languageCode)),
+          // Choosing "immediately" sends the completed tasks to the journal at once.
+          archiveCompletedTasks: () => r.get(TasksRepository).sendToArchive(),
           log: getTagged(r.get(ILogger), "settings"),
         }),
       { dependsOn: [Repository, IBrontavelixAnalytics, PackageInfo] },

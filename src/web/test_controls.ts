@@ -47,6 +47,8 @@ export interface TestControls extends HabitTestControls {
   openLink(text: string): Promise<string>;
   addTask(title: string): Promise<string>;
   addProject(title: string): Promise<string>;
+  /** Sends a project to the journal. */
+  archiveProject(id: string): Promise<void>;
   taskTitles(): string[];
   /** Stores a theme for the next start. */
   storeTheme(name: string): Promise<void>;
@@ -279,6 +281,7 @@ export function installTestControls(
         .updateOne(ProjectModel.withDefaultValues({ id, title }));
       return id;
     },
+    archiveProject: (id) => registry.get(ProjectsRepository).setProjectArchivedState([id], true),
     taskTitles: () => registry.get(TasksRepository).value.map((t) => t.title),
     seedTasks: async (seeds) => {
       const tasks = registry.get(TasksRepository);

@@ -17,6 +17,10 @@ import { PomodoroRoute } from "./pomodoro/pomodoro_route";
 import { NotificationsRoute } from "./notifications/notifications_route";
 import { TaskAlarmNotifyRoute } from "./task_alarm_notify/task_alarm_notify_route";
 import * as sideLists from "./side_lists/side_list_routes";
+import { SettingsMenuScreen } from "./settings/settings_menu";
+import { SettingsGeneralScreen } from "./settings/general/settings_general";
+import { SettingsThemeScreen } from "./settings/theme/settings_theme";
+import { SettingsPomodoroScreen } from "./settings/pomodoro/settings_pomodoro";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
@@ -59,4 +63,9 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("edit/tag", sideLists.editTagRoute(lists));
   registerScreen("smart-filter", sideLists.smartFilterRoute(lists));
   registerScreen("smart-filter/settings", sideLists.smartFilterSettingsRoute(lists));
+  // The settings menu and its pages.
+  registerScreen("settings", SettingsMenuScreen);
+  registerScreen("settings/general", SettingsGeneralScreen);
+  registerScreen("settings/theme", SettingsThemeScreen);
+  registerScreen("settings/pomodoro", SettingsPomodoroScreen);
 }

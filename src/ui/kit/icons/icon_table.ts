@@ -74,6 +74,16 @@ import {
   logoGoogle,
   mailOutline,
   shuffleOutline,
+  colorPaletteOutline,
+  saveOutline,
+  stopwatchOutline,
+  watchOutline,
+  languageOutline,
+  calendarNumberOutline,
+  homeOutline,
+  cutOutline,
+  happyOutline,
+  phonePortraitOutline,
 } from "ionicons/icons";
 
 export const IconFont = Object.freeze({
@@ -167,6 +177,17 @@ const materialIconsPack = entries([
   [0xe08a, "e-mail", mailOutline],
   [0xe08b, "Google", logoGoogle],
   [0xe08c, "random order", shuffleOutline],
+  // The settings pages.
+  [0xe028, "date-recognition language", calendarNumberOutline],
+  [0xe02b, "remove date words", cutOutline],
+  [0xe032, "start screen", homeOutline],
+  [0xe049, "reactions", happyOutline],
+  [0xe056, "themes", colorPaletteOutline],
+  [0xe072, "pomodoro settings", stopwatchOutline],
+  [0xe077, "interface language", languageOutline],
+  [0xe079, "backup", saveOutline],
+  [0xe07a, "vibration", phonePortraitOutline],
+  [0xe081, "watch", watchOutline],
 ]);
 
 const brontavelixGlyphIcon = entries([
