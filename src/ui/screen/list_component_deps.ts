@@ -13,6 +13,7 @@ import { ChecklistRepository } from "../../resources/repository/checklist_reposi
 import { HabitsRepository } from "../../resources/repository/habits_repository";
 import { ProjectsRepository } from "../../resources/repository/projects_repository";
 import { Repository } from "../../resources/repository/repository";
+import { CalendarEventSources } from "../../resources/integration/calendar_event_sources";
 import { ScheduleRepository } from "../../resources/repository/schedule_repository";
 import { TagsRepository } from "../../resources/repository/tags_repository";
 import { TasksRepository } from "../../resources/repository/tasks_repository";
@@ -60,9 +61,15 @@ export function plannedDepsFrom(registry: ServiceRegistry): PlannedDeps {
   const tasks = registry.get(TasksRepository);
   const schedule = registry.get(ScheduleRepository);
   const settings = registry.get(AppSettings);
+  const events = registry.isRegistered(CalendarEventSources)
+    ? registry.get(CalendarEventSources)
+    : undefined;
   return {
     ...taskListDepsFrom(registry),
     planned: {
+      ...(events === undefined
+        ? {}
+        : { eventsFrom: events.plannedEventsFrom, eventRows: events.plannedEventRows }),
       schedules: schedule.list(),
       upcoming: tasks.listUpcoming(),
       children: tasks.tasksByParent,
