@@ -673,7 +673,10 @@ export class DependencyInjector {
         // No device calendar bridge exists yet: the browser has none.
         device: new MemoryDeviceCalendarProvider(),
         devicePlatform: this.platform.devicePlatform,
-        ics: { fetcher: fetchFeedFetcher, allowLoopbackHttp: this.platform.isTestRun === true },
+        ics: {
+          fetcher: fetchFeedFetcher,
+          allowLoopbackHttp: this.platform.isTestRun === true || RunContextState.isEndTestArg,
+        },
       },
     );
     void integrations.initialize().catch((error: unknown) => this.crash(error));

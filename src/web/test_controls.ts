@@ -19,6 +19,11 @@ import { ThemeSetting, UpcomingStyleSetting } from "../common/settings/setting_e
 import { NamedRouteArguments, PlannedPageArguments } from "../ui/navigation/route_arguments";
 import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
+import { IntegrationRepository } from "../resources/repository/integration_repository";
+import { IntegrationItemsRepository } from "../resources/repository/integration_items_repository";
+import { CalendarEventsRepository } from "../resources/repository/calendar_events_repository";
+import { IcsCalendarIntegrationService } from "../resources/integration/ics_calendar_integration_service";
+import { IntegrationCalendarItemMode } from "../models/integration_item";
 
 export interface TestControls {
   push(name: string): void;
@@ -55,6 +60,14 @@ export interface TestControls {
   storedTasks(): StoredTask[];
   /** The tasks as the database file holds them, read after every write sent before the call. */
   fileTasks(): Promise<{ readonly title: string; readonly temp: boolean }[]>;
+  /** Adds an ICS feed source the way the add-calendar dialog does; its id. */
+  addIcsFeed(address: string): Promise<string>;
+  /** Each feed source's last read failure (null after a good read). */
+  integrationErrors(): Record<string, string | null>;
+  /** The stored calendar events' titles. */
+  calendarEventTitles(): string[];
+  /** Shows or hides the events of every calendar of a source. */
+  setCalendarsShown(integrationId: string, shown: boolean): Promise<void>;
 }
 
 export interface TaskSeed {
@@ -244,6 +257,37 @@ export function installTestControls(
     storeUpcomingStyle: (name) =>
       registry.get(AppSettings).setUpcomingStyle(UpcomingStyleSetting.valueOf(name)),
     storeChronoDeleteDateString: (on) => registry.get(AppSettings).setChronoDeleteDateString(on),
+    addIcsFeed: async (address) => {
+      const integrations = registry.get(IntegrationRepository);
+      const service = integrations.newIcsService(address);
+      await integrations.addService(service);
+      return service.id;
+    },
+    integrationErrors: () =>
+      Object.fromEntries(
+        [...registry.get(IntegrationRepository).servicesValue].map(([id, service]) => [
+          id,
+          service instanceof IcsCalendarIntegrationService
+            ? (service.lastError?.message ?? null)
+            : null,
+        ]),
+      ),
+    calendarEventTitles: () =>
+      registry.get(CalendarEventsRepository).value.map((e) => e.title ?? ""),
+    setCalendarsShown: async (integrationId, shown) => {
+      const items = registry.get(IntegrationItemsRepository);
+      await items.updateMany(
+        items.value
+          .filter((i) => i.integrationId === integrationId)
+          .map((i) =>
+            i.rebuild({
+              twoWaySync: shown
+                ? IntegrationCalendarItemMode.showEvents
+                : IntegrationCalendarItemMode.hide,
+            }),
+          ),
+      );
+    },
     // End-to-end runs start with recognition off; a test that wants it asks here.
     setChronoLocale: (languageCode) =>
       registry.get(AppSettings).setChronoLocale({ languageCode }, true),

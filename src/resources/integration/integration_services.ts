@@ -77,6 +77,7 @@ export function integrationServiceFactory(
     },
     newDevice: () =>
       new DeviceCalendarIntegrationService(context, platform.device, platform.devicePlatform),
+    newIcs: (address) => IcsCalendarIntegrationService.forAddress(context, address, platform.ics),
     twoWayLink: () => new GCalendarTwoWayIntegrationService(context).getLink(),
   };
 }

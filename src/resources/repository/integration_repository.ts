@@ -31,6 +31,8 @@ export interface IntegrationServiceFactory {
   forIntegration(integration: IntegrationModel): AbstractIntegrationService;
   /** A new device source with a fresh record. */
   newDevice(): AbstractIntegrationService;
+  /** A new feed source for an address the user typed; stored with its first read. */
+  newIcs(address: string): AbstractIntegrationService;
   /** The link that connects a new two-way account. */
   twoWayLink(): Promise<string>;
 }
@@ -72,6 +74,11 @@ export class IntegrationRepository extends AbstractRepository<IntegrationModel> 
     if (this.#factory === undefined)
       throw new Error("IntegrationRepository has no service factory");
     return this.#factory;
+  }
+
+  /** The service the add-calendar dialog checks and then adds for a feed address. */
+  newIcsService(address: string): AbstractIntegrationService {
+    return this.#services.newIcs(address);
   }
 
   get servicesValue(): ServicesMap {

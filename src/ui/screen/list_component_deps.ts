@@ -9,6 +9,7 @@ import { UiStatePersistence } from "../../common/settings/ui_state_persistence";
 import type { TaskListDeps } from "../../blocs/abstract_task_list_bloc";
 import type { WithoutProjectDeps } from "../../blocs/inbox/without_project_tasks_bloc";
 import type { PlannedDeps } from "../../blocs/planned/planned_bloc";
+import type { SchedulerDeps } from "../../blocs/scheduler/scheduler_bloc";
 import { ChecklistRepository } from "../../resources/repository/checklist_repository";
 import { HabitsRepository } from "../../resources/repository/habits_repository";
 import { ProjectsRepository } from "../../resources/repository/projects_repository";
@@ -83,5 +84,32 @@ export function plannedDepsFrom(registry: ServiceRegistry): PlannedDeps {
       scheduleOneSync: (key) => schedule.scheduleByKeySync(key),
     },
     plannedTasks: tasks,
+  };
+}
+
+export function schedulerDepsFrom(registry: ServiceRegistry): SchedulerDeps {
+  const tasks = registry.get(TasksRepository);
+  const uiState = registry.get(UiStatePersistence);
+  const logger = registry.get(ILogger);
+  const events = registry.isRegistered(CalendarEventSources)
+    ? registry.get(CalendarEventSources)
+    : undefined;
+  return {
+    ...taskListDepsFrom(registry),
+    scheduler: {
+      scheduled: tasks.listScheduled(),
+      children: tasks.tasksByParent,
+      opened: registry.get(Repository).opened,
+      hasChecklist: registry.get(ChecklistRepository).tasksHasChecklist,
+      projects: registry.get(ProjectsRepository).list(),
+      decrypted: tasks.decryptedTasks,
+      tags: registry.get(TagsRepository).list(),
+      viewMode: uiState.schedulerViewMode,
+      ...(events === undefined
+        ? {}
+        : { eventsOf: events.schedulerEventsOf, eventRows: events.schedulerEventRows }),
+    },
+    schedulerTasks: tasks,
+    log: { log: (tag, message) => logger.log(tag, message) },
   };
 }

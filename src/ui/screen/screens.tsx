@@ -7,7 +7,7 @@ import * as account from "./account/account_routes";
 import { ChronoPage } from "./chrono_showcase/chrono_page";
 import type { NavigatorKey } from "../../common/shared_helpers";
 import type { AppNavigator } from "../navigation/app_navigator";
-import { inboxRoute, plannedRoute, unplacedRoute } from "./list_screen/list_routes";
+import { inboxRoute, plannedRoute, schedulerRoute, unplacedRoute } from "./list_screen/list_routes";
 import { TodayScreen } from "./today/today_screen";
 
 function ChronoScreen() {
@@ -20,6 +20,7 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("inbox", inboxRoute(lists));
   registerScreen("unplaced", unplacedRoute(lists));
   registerScreen("planned", plannedRoute(lists));
+  registerScreen("scheduler", schedulerRoute(lists));
   // The first run and the account pages.
   registerScreen("onboarding", account.OnBoardingRoute);
   registerScreen("cloud/start", account.CloudStartRoute);

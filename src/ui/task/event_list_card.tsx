@@ -14,6 +14,8 @@ import {
 import { SizedIcon } from "../kit/icons/sized_icon";
 import { useLocalization } from "../kit/l10n/localization_context";
 import { openLink } from "../kit/links/app_links";
+import { isAllowedLinkTarget } from "../../../platform/link_opener";
+import { linkTarget } from "../../common/helper/link_pattern";
 import { textStyleClass } from "../kit/theme/theme_variables";
 import { dateStyle } from "./task_card_frame";
 
@@ -47,7 +49,9 @@ export function EventListCard(props: {
   const l10n = useLocalization();
   const { row } = props;
   const ended = row.model.end.getTime() < (props.now ?? new Date()).getTime();
-  const link = row.model.link;
+  // A feed's link of another scheme (javascript:, file:) is not offered at all.
+  const target = linkTarget(row.model.link);
+  const link = target !== undefined && isAllowedLinkTarget(target) ? row.model.link : "";
   const color = eventColor(row) ?? "var(--bx-hint)";
   return (
     <div
