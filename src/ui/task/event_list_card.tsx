@@ -64,7 +64,7 @@ export function EventListCard(props: {
         alignItems: "center",
         paddingTop: row.isFirst ? 8 : 4,
         paddingBottom: 4,
-        background: "var(--bx-canvas)",
+        background: "var(--bx-background)",
         transition: "background-color 200ms",
         cursor: link === "" ? "default" : "pointer",
       }}
@@ -142,15 +142,15 @@ export function EventTogglerCard(props: {
         paddingTop: 12,
         paddingBottom: 12,
         borderBottom: "1px solid var(--bx-divider)",
-        background: "var(--bx-canvas)",
+        background: "var(--bx-background)",
         cursor: "pointer",
       }}
     >
-      <span className={textStyleClass("bodyMedium")} style={{ color: "var(--bx-secondary)" }}>
+      <span className={textStyleClass("bodyMedium")} style={{ color: "var(--bx-accent)" }}>
         {eventTogglerText(row, l10n)}
       </span>
       <span style={{ width: 8 }} />
-      <SizedIcon icon={0xe02d} color="var(--bx-secondary)" turns={row.opened === true ? 0.5 : 0} />
+      <SizedIcon icon={0xe02d} color="var(--bx-accent)" turns={row.opened === true ? 0.5 : 0} />
     </div>
   );
 }
