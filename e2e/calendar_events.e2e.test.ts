@@ -281,5 +281,27 @@ describe.each([phoneViewport, tabletViewport])("calendar events on the $name", (
     expect(errors[ids["/nouid.ics"]!]).toBeNull();
     expect(await callControl(page, "calendarEventTitles")).not.toContain("Nameless");
     await expect.poll(() => eventTitles(page)).toContain("Conference");
+
+    // The stored events come back after a restart, in the dark theme.
+    await callControl(page, "storeTheme", "space");
+    await page.reload();
+    await waitForSettledRoute(page, "today");
+    await page.waitForFunction(() => document.documentElement.dataset.theme === "space");
+    await expect.poll(() => eventTitles(page)).toContain("Conference");
+    await page.screenshot({ path: `${app.screens}calendar_today_${device.name}_dark.png` });
+    await openScheduler(page, "week");
+    await expect.poll(() => appointment(page, "Dentist").isVisible()).toBe(true);
+    await page.screenshot({
+      path: `${app.screens}calendar_scheduler_week_${device.name}_dark.png`,
+    });
+    // A tap on a free hour offers a new task at that hour.
+    await openScheduler(page, "day");
+    const column = top(page).getByTestId(`scheduler_column_${dayKey(now)}`);
+    const box = await column.boundingBox();
+    const f = await finger(page);
+    await f.down(box!.x + box!.width / 2, box!.y + 18 * 40 + 10);
+    await f.up();
+    await page.getByTestId("add_task_dialog").waitFor();
+    await page.screenshot({ path: `${app.screens}calendar_scheduler_add_${device.name}_dark.png` });
   });
 });

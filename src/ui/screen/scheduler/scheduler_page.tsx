@@ -105,9 +105,7 @@ export function SchedulerPage(props: { readonly uiState: SchedulerViewModeStore 
   const scrollable = useScrollableListState();
   const { isTablet } = useAppTheme();
   const { uiState } = props;
-  const [mode, setMode] = useState<SchedulerMode>(
-    () => uiState.schedulerViewMode.value.name,
-  );
+  const [mode, setMode] = useState<SchedulerMode>(() => uiState.schedulerViewMode.value.name);
   const [anchor, setAnchor] = useState<Date>(() =>
     midnightOf(bloc.initialDate ?? MockableDateTime.now()),
   );
@@ -365,16 +363,40 @@ function SchedulerCalendar(props: CalendarProps) {
   const [drag, setDrag] = useState<DragState | undefined>(undefined);
   const dragRef = useRef<DragState | undefined>(undefined);
   dragRef.current = drag;
-  const scroller = useRef<HTMLDivElement>(null);
   const timed = mode !== "month";
   const appointments = data.appointments;
-
+  // The time views fill the screen below their top: the screen height less their top, less
+  // 16 (or the top system inset when larger), 12 and the 44 of the bottom bar.
+  const [timeViewHeight, setTimeViewHeight] = useState(600);
+  const fitHeight = useCallback((element: HTMLDivElement | null) => {
+    if (element === null) return;
+    const fit = () => {
+      const top = element.getBoundingClientRect().top;
+      if (element.offsetParent === null) return false;
+      setTimeViewHeight(Math.max(200, window.innerHeight - top - 16 - 12 - 44));
+      return true;
+    };
+    if (fit()) return;
+    const observer = new ResizeObserver(() => {
+      if (fit()) observer.disconnect();
+    });
+    observer.observe(element);
+  }, []);
   // The time views open at the current hour, scrolled a little above it.
-  useEffect(() => {
-    const now = MockableDateTime.now();
-    if (scroller.current !== null)
-      scroller.current.scrollTop = Math.max(0, (now.getHours() - 1) * kHourHeight);
-  }, [mode]);
+  // A page still entering is not laid out: the scroll waits for the first size.
+  const scroller = useCallback((element: HTMLDivElement | null) => {
+    if (element === null) return;
+    const scroll = () => {
+      if (element.clientHeight === 0) return false;
+      element.scrollTop = Math.max(0, (MockableDateTime.now().getHours() - 1) * kHourHeight);
+      return true;
+    };
+    if (scroll()) return;
+    const observer = new ResizeObserver(() => {
+      if (scroll()) observer.disconnect();
+    });
+    observer.observe(element);
+  }, []);
 
   const startDrag = (appointment: Appointment, event: React.PointerEvent<HTMLElement>) => {
     if (!(appointment instanceof SchedulerTaskAppointment)) return;
@@ -588,8 +610,9 @@ function SchedulerCalendar(props: CalendarProps) {
   const rulerWidth = props.isTablet ? 60 : 46;
   return (
     <div
+      ref={fitHeight}
       data-testid={`scheduler_${mode}`}
-      style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
+      style={{ display: "flex", flexDirection: "column", height: timeViewHeight }}
     >
       <div
         style={{
