@@ -127,6 +127,8 @@ async function openScheduler(page: Page, mode: "day" | "threeDays" | "week" | "m
   }
   await tap(page, `[data-testid="scheduler_view_${mode}"]`);
   await top(page).getByTestId(`scheduler_${mode}`).waitFor();
+  // The view buttons change colour in 200 ms.
+  await page.waitForTimeout(300);
 }
 
 /** A tap on the top left of an element (a day cell's number, away from its appointments). */
