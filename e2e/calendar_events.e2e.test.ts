@@ -220,6 +220,15 @@ describe.each([phoneViewport, tabletViewport])("calendar events on the $name", (
         await expect
           .poll(() => top(page).getByTestId("scheduler_agenda").textContent())
           .toContain("Conference");
+        await page.screenshot({
+          path: `${app.screens}calendar_scheduler_agenda_${device.name}.png`,
+        });
+        // The expand control closes the agenda and brings the six weeks back.
+        await tap(page, '[data-testid="scheduler_expand_list_button"]');
+        await top(page).getByTestId("scheduler_agenda").waitFor({ state: "detached" });
+        await top(page)
+          .getByTestId(`scheduler_day_${dayKey(inDays(14))}`)
+          .waitFor();
       } else {
         await expect.poll(() => appointment(page, "Design review").isVisible()).toBe(true);
         if (mode !== "day")

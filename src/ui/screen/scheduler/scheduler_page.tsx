@@ -27,6 +27,7 @@ import { TaskListOrderTypes } from "../../../common/sorts/task_list_order";
 import { TaskListViewModel as TaskRowModel } from "../../../view_models/list_rows";
 import { dayKeyOf } from "../../../view_models/planned_group";
 import { useObservable } from "../../kit/hooks/use_observable";
+import { SizedIcon } from "../../kit/icons/sized_icon";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { openLink } from "../../kit/links/app_links";
 import { useAppTheme } from "../../kit/theme/app_theme";
@@ -262,6 +263,16 @@ export function SchedulerPage(props: { readonly uiState: SchedulerViewModeStore 
       ) : (
         <div data-testid="list_progress" style={{ flex: 1 }} />
       )}
+      {mode === "month" && agenda !== undefined ? (
+        <button
+          type="button"
+          data-testid="scheduler_expand_list_button"
+          onClick={() => toggleAgenda(agenda)}
+          style={{ border: "none", background: "none", width: "100%", paddingTop: 1 }}
+        >
+          <SizedIcon icon={0xe02d} size={32} color="var(--bx-hint)" />
+        </button>
+      ) : null}
       {mode === "month" && agenda !== undefined && agendaState.kind === "value" ? (
         <SchedulerAgenda group={agendaState.value} actions={actions} bloc={bloc} />
       ) : null}
@@ -276,6 +287,16 @@ export function SchedulerPage(props: { readonly uiState: SchedulerViewModeStore 
             <button
               type="button"
               data-testid="scheduler_app_bar_date"
+              onClick={() =>
+                void services
+                  .pickDate({ first: bloc.minDate, initial: titleDate, last: bloc.maxDate })
+                  .then((date) => {
+                    if (date === undefined) return;
+                    bloc.calendarController.selectedDate = undefined;
+                    setAnchor(midnightOf(date));
+                    bloc.setCurrentDate(date, { setDisplayedDate: true });
+                  })
+              }
               className={textStyleClass("titleLarge")}
               style={{
                 border: "none",
