@@ -681,7 +681,15 @@ function SchedulerCalendar(props: CalendarProps) {
           position: "relative",
         }}
       >
-        <div style={{ display: "flex", height: 24 * kHourHeight, position: "relative" }}>
+        <div
+          style={{
+            display: "flex",
+            height: 24 * kHourHeight,
+            position: "relative",
+            // Its own layer: a scroll moves it without drawing the cards again.
+            willChange: "transform",
+          }}
+        >
           <div style={{ width: rulerWidth, flex: "none", position: "relative" }}>
             {Array.from({ length: 24 }, (_, h) => (
               <div
