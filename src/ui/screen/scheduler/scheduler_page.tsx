@@ -251,6 +251,7 @@ export function SchedulerPage(props: { readonly uiState: SchedulerViewModeStore 
           onAdd={addAt}
           onDayTap={toggleAgenda}
           isTablet={isTablet}
+          languageCode={l10n.localeName.split(/[-_]/)[0] ?? "en"}
         />
       ) : data.kind === "error" ? (
         <div
@@ -364,6 +365,7 @@ interface CalendarProps {
   readonly onAdd: (date: Date, useTime: boolean) => void;
   readonly onDayTap: (day: Date) => void;
   readonly isTablet: boolean;
+  readonly languageCode: string;
 }
 
 /** A day key and, in the time views, the time under a point of the screen. */
@@ -527,7 +529,7 @@ function SchedulerCalendar(props: CalendarProps) {
         }}
       >
         {timed && !drag.appointment.isAllDay
-          ? format(drag.target, "HH:mm")
+          ? format(drag.target, props.languageCode === "ru" ? "HH:mm" : "h:mm a")
           : format(drag.target, "d MMM")}
       </div>
     ) : null;
@@ -629,6 +631,7 @@ function SchedulerCalendar(props: CalendarProps) {
   }
 
   const rulerWidth = props.isTablet ? 60 : 46;
+  const timeLabelFormat = props.languageCode === "ru" ? "HH:mm" : "h a";
   return (
     <div
       ref={fitHeight}
@@ -703,7 +706,7 @@ function SchedulerCalendar(props: CalendarProps) {
                   color: "var(--bx-hint)",
                 }}
               >
-                {h === 0 ? "" : format(new Date(2000, 0, 1, h), "h a")}
+                {h === 0 ? "" : format(new Date(2000, 0, 1, h), timeLabelFormat)}
               </div>
             ))}
           </div>
