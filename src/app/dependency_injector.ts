@@ -661,6 +661,9 @@ export class DependencyInjector {
     await r.isReady(IntegrationRepository);
     const integrations = r.get(IntegrationRepository);
     const logger = r.get(ILogger);
+    // Registered so that end-to-end runs can put calendars on the "device".
+    if (!r.isRegistered(MemoryDeviceCalendarProvider))
+      r.registerInstance(MemoryDeviceCalendarProvider, new MemoryDeviceCalendarProvider());
     integrations.serviceFactory = integrationServiceFactory(
       {
         integrations,
@@ -671,7 +674,7 @@ export class DependencyInjector {
       },
       {
         // No device calendar bridge exists yet: the browser has none.
-        device: new MemoryDeviceCalendarProvider(),
+        device: r.get(MemoryDeviceCalendarProvider),
         devicePlatform: this.platform.devicePlatform,
         ics: {
           fetcher: fetchFeedFetcher,

@@ -24,6 +24,7 @@ import { IntegrationItemsRepository } from "../resources/repository/integration_
 import { CalendarEventsRepository } from "../resources/repository/calendar_events_repository";
 import { IcsCalendarIntegrationService } from "../resources/integration/ics_calendar_integration_service";
 import { IntegrationCalendarItemMode } from "../models/integration_item";
+import { MemoryDeviceCalendarProvider } from "../../platform/device_calendar";
 
 export interface TestControls {
   push(name: string): void;
@@ -68,6 +69,23 @@ export interface TestControls {
   calendarEventTitles(): string[];
   /** Shows or hides the events of every calendar of a source. */
   setCalendarsShown(integrationId: string, shown: boolean): Promise<void>;
+  /** Puts a calendar on the in-memory device calendar provider. */
+  addDeviceCalendar(id: string, name: string, color: number): void;
+  /** The stored calendar sources and their calendars. */
+  integrationRecords(): IntegrationRecord[];
+}
+
+export interface IntegrationRecord {
+  readonly id: string;
+  readonly type: string;
+  readonly name: string | null;
+  readonly externalId: string | null;
+  readonly items: readonly {
+    readonly id: string;
+    readonly name: string;
+    readonly mode: string;
+    readonly color: string | null;
+  }[];
 }
 
 export interface TaskSeed {
@@ -287,6 +305,26 @@ export function installTestControls(
             }),
           ),
       );
+    },
+    addDeviceCalendar: (id, name, color) => {
+      registry.get(MemoryDeviceCalendarProvider).calendars.push({ id, name, color });
+    },
+    integrationRecords: () => {
+      const items = registry.get(IntegrationItemsRepository).value;
+      return registry.get(IntegrationRepository).value.map((i) => ({
+        id: i.id,
+        type: i.syncType.name,
+        name: i.name ?? null,
+        externalId: i.externalId ?? null,
+        items: items
+          .filter((item) => item.integrationId === i.id)
+          .map((item) => ({
+            id: item.id,
+            name: item.name,
+            mode: item.twoWaySync.name,
+            color: item.color?.jsonValue ?? null,
+          })),
+      }));
     },
     // End-to-end runs start with recognition off; a test that wants it asks here.
     setChronoLocale: (languageCode) =>

@@ -79,6 +79,7 @@ export function integrationServiceFactory(
       new DeviceCalendarIntegrationService(context, platform.device, platform.devicePlatform),
     newIcs: (address) => IcsCalendarIntegrationService.forAddress(context, address, platform.ics),
     twoWayLink: () => new GCalendarTwoWayIntegrationService(context).getLink(),
+    devicePlatform: platform.devicePlatform,
   };
 }
 

@@ -35,6 +35,8 @@ export interface IntegrationServiceFactory {
   newIcs(address: string): AbstractIntegrationService;
   /** The link that connects a new two-way account. */
   twoWayLink(): Promise<string>;
+  /** "ios", "android" or "web": which kinds of source can be added here. */
+  readonly devicePlatform: string;
 }
 
 export interface IntegrationRepositoryDeps {
@@ -79,6 +81,15 @@ export class IntegrationRepository extends AbstractRepository<IntegrationModel> 
   /** The service the add-calendar dialog checks and then adds for a feed address. */
   newIcsService(address: string): AbstractIntegrationService {
     return this.#services.newIcs(address);
+  }
+
+  /** A service for a stored source that is not running (a two-way source's links). */
+  serviceFor(integration: IntegrationModel): AbstractIntegrationService {
+    return this.#services.forIntegration(integration);
+  }
+
+  get devicePlatform(): string {
+    return this.#factory?.devicePlatform ?? "";
   }
 
   get servicesValue(): ServicesMap {

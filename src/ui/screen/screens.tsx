@@ -9,6 +9,9 @@ import type { NavigatorKey } from "../../common/shared_helpers";
 import type { AppNavigator } from "../navigation/app_navigator";
 import { inboxRoute, plannedRoute, schedulerRoute, unplacedRoute } from "./list_screen/list_routes";
 import { TodayScreen } from "./today/today_screen";
+import { SettingsCalendars } from "./settings/calendars/settings_calendars";
+import { SettingsCalendarService } from "./settings/calendars/settings_calendar_service";
+import { SettingsCalendarMode } from "./settings/calendars/settings_calendar_mode";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
@@ -35,4 +38,8 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("cloud/change-password", account.CloudChangePasswordRoute);
   registerScreen("cloud/delete-account", account.CloudDeleteAccountRoute);
   registerScreen("today", TodayScreen);
+  // The calendar settings.
+  registerScreen("settings/calendars", SettingsCalendars);
+  registerScreen("settings/calendars/service", SettingsCalendarService);
+  registerScreen("settings/calendars/service/mode", SettingsCalendarMode);
 }
