@@ -69,6 +69,8 @@ export interface TestControls {
   calendarEventTitles(): string[];
   /** Shows or hides the events of every calendar of a source. */
   setCalendarsShown(integrationId: string, shown: boolean): Promise<void>;
+  /** The back action of the top route. */
+  back(): Promise<boolean>;
   /** Puts a calendar on the in-memory device calendar provider. */
   addDeviceCalendar(id: string, name: string, color: number): void;
   /** The stored calendar sources and their calendars. */
@@ -306,6 +308,7 @@ export function installTestControls(
           ),
       );
     },
+    back: () => navigator().maybePop(),
     addDeviceCalendar: (id, name, color) => {
       registry.get(MemoryDeviceCalendarProvider).calendars.push({ id, name, color });
     },
