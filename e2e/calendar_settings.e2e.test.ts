@@ -27,11 +27,13 @@ const feed = [
   "END:VCALENDAR",
 ].join("\r\n");
 
+// While set, the feed answers 404.
+let feedBroken = false;
 let server: Server;
 let base: string;
 beforeAll(async () => {
   server = createServer((req, res) => {
-    const ok = req.url === "/team.ics";
+    const ok = req.url === "/team.ics" && !feedBroken;
     res.writeHead(ok ? 200 : 404, {
       "content-type": "text/calendar; charset=utf-8",
       "access-control-allow-origin": "*",
@@ -86,6 +88,7 @@ const errorText = (page: Page) => page.getByTestId("ics_input_error").textConten
 
 describe.each([phoneViewport, tabletViewport])("calendar settings on %s", (device) => {
   test("feeds and device calendars are added, set up, removed and kept", async () => {
+    feedBroken = false;
     const page = await start(device);
     await callControl(page, "addDeviceCalendar", "dev-1", "Family", 0xff3f51b5);
     await openCalendars(page);
@@ -187,9 +190,30 @@ describe.each([phoneViewport, tabletViewport])("calendar settings on %s", (devic
     await callControl(page, "back");
     await waitForRoute(page, "settings/calendars/service");
     await top(page).getByTestId("calendar_item_progress").waitFor();
-    await page.clock.runFor(61_000);
-    await expect.poll(() => top(page).getByTestId("calendar_item_progress").count()).toBe(0);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(61_000);
+        return top(page).getByTestId("calendar_item_progress").count();
+      })
+      .toBe(0);
     await expect.poll(() => callControl(page, "calendarEventTitles")).toEqual(["Design review"]);
+    // A failed read shows on the feed's page until a read succeeds.
+    // Each try moves the clock past the next read (a read in flight sets its timer after it).
+    feedBroken = true;
+    const afterNextRead = async () => {
+      await page.clock.runFor(61_000);
+      return callControl(page, "integrationErrors");
+    };
+    await expect.poll(async () => (await afterNextRead())[feedId]).toBe("404");
+    await expect
+      .poll(() => top(page).getByTestId("calendar_service_last_error").textContent())
+      .toBe("Unable to connect calendar. Check if the link is correct.");
+    await page.screenshot({
+      path: `${app.screens}calendar_settings_feed_error_${device.name}.png`,
+    });
+    feedBroken = false;
+    await expect.poll(async () => (await afterNextRead())[feedId]).toBeNull();
+    await expect.poll(() => top(page).getByTestId("calendar_service_last_error").count()).toBe(0);
     await expect
       .poll(() => top(page).getByTestId("calendar_item_mode").textContent())
       .toBe("View mode");

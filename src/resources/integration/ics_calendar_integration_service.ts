@@ -4,6 +4,7 @@
 import { format } from "date-fns";
 import { getId, EntityTypes } from "../../common/helper/id";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { PublishedValue } from "../../common/helper/published_value";
 import { BrontavelixColors } from "../../common/theme/brontavelix_colors";
 import { CalendarEventModel } from "../../models/calendar_event";
 import { IntegrationModel, IntegrationType } from "../../models/integration";
@@ -157,7 +158,15 @@ export function eventFromApi(
 
 export class IcsCalendarIntegrationService extends PollingIntegrationService {
   /** The last read's failure, for the integration's page; none after a good read. */
-  lastError: Error | undefined;
+  readonly lastErrors = new PublishedValue<Error | undefined>(undefined);
+
+  get lastError(): Error | undefined {
+    return this.lastErrors.value;
+  }
+
+  set lastError(error: Error | undefined) {
+    if (error !== this.lastErrors.value) this.lastErrors.next(error);
+  }
 
   constructor(
     context: IntegrationServiceContext,

@@ -20,7 +20,8 @@ import {
 import { IntegrationRepository } from "../../../../resources/repository/integration_repository";
 import { CustomOutlineButton } from "../../../kit/buttons/outline_button";
 import { PrimaryButton } from "../../../kit/buttons/primary_button";
-import { useStream } from "../../../kit/hooks/use_stream";
+import { useObservable } from "../../../kit/hooks/use_observable";
+import { useStream, valueOr } from "../../../kit/hooks/use_stream";
 import { SizedIcon } from "../../../kit/icons/sized_icon";
 import { useLocalization } from "../../../kit/l10n/localization_context";
 import { openLink } from "../../../kit/links/app_links";
@@ -35,6 +36,8 @@ import {
   showIntegrationDeleteConfirmDialog,
 } from "./calendar_settings_shared";
 import { useIntegrationsBloc } from "./settings_calendars";
+import { icsErrorText } from "./add_calendar_dialogs";
+import { IcsCalendarIntegrationService } from "../../../../resources/integration/ics_calendar_integration_service";
 import { sortedItems, toggledItem } from "./calendar_item_choices";
 
 const shownGlyph = 0xe07b;
@@ -144,6 +147,31 @@ function CalendarItem(props: {
   );
 }
 
+/** A feed whose last read failed says why, until a read succeeds. */
+function LastReadError(props: {
+  readonly integrations: IntegrationRepository;
+  readonly id: string;
+}) {
+  const l10n = useLocalization();
+  const services = useObservable(props.integrations.services);
+  const service = services.get(props.id);
+  const errors = useMemo(
+    () => (service instanceof IcsCalendarIntegrationService ? service.lastErrors : undefined),
+    [service],
+  );
+  const error = valueOr(useStream(errors), undefined);
+  if (error === undefined) return null;
+  return (
+    <div
+      data-testid="calendar_service_last_error"
+      className={textStyleClass("bodyMedium")}
+      style={{ color: "var(--bx-error)", padding: "0 16px 12px" }}
+    >
+      {icsErrorText(error, l10n)}
+    </div>
+  );
+}
+
 function ServiceBody(props: {
   readonly row: IntegrationViewModel;
   readonly onChanged: (item: IntegrationItemModel) => void;
@@ -187,6 +215,7 @@ function ServiceBody(props: {
           </div>
         </div>
       </div>
+      <LastReadError integrations={integrations} id={model.id} />
       {model.error === IntegrationError.credentialsError ? (
         <div style={{ display: "flex", justifyContent: "center" }}>
           <PrimaryButton
