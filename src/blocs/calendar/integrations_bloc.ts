@@ -69,9 +69,9 @@ export class IntegrationsBloc implements BlocBase {
     }
   }
 
-  get integrations(): Observable<readonly IntegrationViewModel[]> {
-    return this.#integrations.asObservable();
-  }
+  /** One observable for the component's life, so views can subscribe once. */
+  readonly integrations: Observable<readonly IntegrationViewModel[]> =
+    this.#integrations.asObservable();
 
   byId(id: string): Observable<IntegrationViewModel | undefined> {
     return this.#integrations.pipe(
