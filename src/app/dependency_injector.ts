@@ -58,6 +58,15 @@ import type { WidgetsRefresh } from "../resources/notification/manager/notificat
 import type { NativeStampChannel } from "../resources/repository/ports";
 import { AbstractStaticNotification } from "../resources/notification/static_notification";
 import { ChecklistRepository } from "../resources/repository/checklist_repository";
+import { CalendarEventsRepository } from "../resources/repository/calendar_events_repository";
+import { IntegrationItemsRepository } from "../resources/repository/integration_items_repository";
+import { IntegrationRepository } from "../resources/repository/integration_repository";
+import { CalendarEventSources } from "../resources/integration/calendar_event_sources";
+import {
+  fetchFeedFetcher,
+  integrationServiceFactory,
+} from "../resources/integration/integration_services";
+import { MemoryDeviceCalendarProvider } from "../../platform/device_calendar";
 import { IdsRepository } from "../resources/repository/favorites_repository";
 import { HabitsDailyProgressRepository } from "../resources/repository/habit_progress_repository";
 import { HabitsRepository } from "../resources/repository/habits_repository";
@@ -644,7 +653,24 @@ export class DependencyInjector {
     this.registerDelegate(PrintedTasksRepository, () => new PrintedTasksRepository(facade()), [
       Repository,
     ]);
-    // The calendar integrations' item and event repositories come with that subsystem.
+    this.registerDelegate(
+      IntegrationItemsRepository,
+      () => new IntegrationItemsRepository(facade()),
+      [Repository],
+    );
+    this.registerDelegate(CalendarEventsRepository, () => new CalendarEventsRepository(facade()), [
+      Repository,
+    ]);
+    this.registerDelegate(
+      IntegrationRepository,
+      () =>
+        new IntegrationRepository(facade(), {
+          items: r.get(IntegrationItemsRepository),
+          events: r.get(CalendarEventsRepository),
+          log: (message) => r.get(ILogger).log("integrations", message),
+        }),
+      [Repository, IntegrationItemsRepository, CalendarEventsRepository],
+    );
     this.registerDelegate(
       SmartFilterRepository,
       () =>
@@ -708,9 +734,49 @@ export class DependencyInjector {
     }
   }
 
+  /** The calendar sources' services run only in the main entry; every entry reads their events. */
   async initIntegrations(): Promise<void> {
-    // The calendar integrations are registered by that subsystem when it is built in.
-    return Promise.resolve();
+    const r = this.registry;
+    r.registerSingletonWithDependencies(
+      CalendarEventSources,
+      () => {
+        const events = r.get(CalendarEventsRepository);
+        const items = r.get(IntegrationItemsRepository);
+        return new CalendarEventSources({
+          events: events.list(),
+          shownItems: items.eventModeList,
+          integrations: r.get(IntegrationRepository).list(),
+          opened: r.get(Repository).opened,
+        });
+      },
+      { dependsOn: [Repository, IntegrationRepository] },
+    );
+    if (!this.isMain) return;
+    await r.isReady(IntegrationRepository);
+    const integrations = r.get(IntegrationRepository);
+    const logger = r.get(ILogger);
+    // Registered so that end-to-end runs can put calendars on the "device".
+    if (!r.isRegistered(MemoryDeviceCalendarProvider))
+      r.registerInstance(MemoryDeviceCalendarProvider, new MemoryDeviceCalendarProvider());
+    integrations.serviceFactory = integrationServiceFactory(
+      {
+        integrations,
+        items: r.get(IntegrationItemsRepository),
+        events: r.get(CalendarEventsRepository),
+        getLocale: () => r.get(AppSettings).getLocale().languageCode,
+        log: (tag, message, error) => logger.log(tag, message, error),
+      },
+      {
+        // No device calendar bridge exists yet: the browser has none.
+        device: r.get(MemoryDeviceCalendarProvider),
+        devicePlatform: this.platform.devicePlatform,
+        ics: {
+          fetcher: fetchFeedFetcher,
+          allowLoopbackHttp: this.platform.isTestRun === true || RunContextState.isEndTestArg,
+        },
+      },
+    );
+    void integrations.initialize().catch((error: unknown) => this.crash(error));
   }
 
   initServices(): void {
@@ -893,6 +959,9 @@ const repositoryKeys = new Map<RepositoryName, RepositoryKey>([
   [RepositoryName.ids, IdsRepository],
   [RepositoryName.schedule, ScheduleRepository],
   [RepositoryName.checklist, ChecklistRepository],
+  [RepositoryName.integration, IntegrationRepository],
+  [RepositoryName.integrationItems, IntegrationItemsRepository],
+  [RepositoryName.calendarEvents, CalendarEventsRepository],
   [RepositoryName.printedTasks, PrintedTasksRepository],
   [RepositoryName.smartFilter, SmartFilterRepository],
   [RepositoryName.habits, HabitsRepository],

@@ -38,6 +38,12 @@ import {
 import { PomodoroService } from "../resources/pomodoro/pomodoro_service";
 import { showPomodoroQuickStartDialog } from "../ui/pomodoro/pomodoro_quick_start";
 import { SmartFilterRepository } from "../resources/repository/smart_filter_repository";
+import { IntegrationRepository } from "../resources/repository/integration_repository";
+import { IntegrationItemsRepository } from "../resources/repository/integration_items_repository";
+import { CalendarEventsRepository } from "../resources/repository/calendar_events_repository";
+import { IcsCalendarIntegrationService } from "../resources/integration/ics_calendar_integration_service";
+import { IntegrationCalendarItemMode } from "../models/integration_item";
+import { MemoryDeviceCalendarProvider } from "../../platform/device_calendar";
 
 export interface TestControls extends HabitTestControls {
   push(name: string): void;
@@ -152,6 +158,20 @@ export interface TestControls extends HabitTestControls {
   addSection(title: string, projectId: string): Promise<string>;
   /** Turns the old side menu on or off. */
   storeUseDeprecatedMenu(on: boolean): Promise<void>;
+  /** Adds an ICS feed source the way the add-calendar dialog does; its id. */
+  addIcsFeed(address: string): Promise<string>;
+  /** Each feed source's last read failure (null after a good read). */
+  integrationErrors(): Record<string, string | null>;
+  /** The stored calendar events' titles. */
+  calendarEventTitles(): string[];
+  /** Shows or hides the events of every calendar of a source. */
+  setCalendarsShown(integrationId: string, shown: boolean): Promise<void>;
+  /** The back action of the top route. */
+  back(): Promise<boolean>;
+  /** Puts a calendar on the in-memory device calendar provider. */
+  addDeviceCalendar(id: string, name: string, color: number): void;
+  /** The stored calendar sources and their calendars. */
+  integrationRecords(): IntegrationRecord[];
 }
 
 export interface ProjectRecordView {
@@ -183,6 +203,19 @@ export interface TaskDetails {
   readonly deleted: boolean;
   readonly pomodoroCount: number;
   readonly pomodoroTotalTime: number;
+}
+
+export interface IntegrationRecord {
+  readonly id: string;
+  readonly type: string;
+  readonly name: string | null;
+  readonly externalId: string | null;
+  readonly items: readonly {
+    readonly id: string;
+    readonly name: string;
+    readonly mode: string;
+    readonly color: string | null;
+  }[];
 }
 
 export interface TaskSeed {
@@ -452,6 +485,58 @@ export function installTestControls(
         }
       }
       return ids;
+    },
+    addIcsFeed: async (address) => {
+      const integrations = registry.get(IntegrationRepository);
+      const service = integrations.newIcsService(address);
+      await integrations.addService(service);
+      return service.id;
+    },
+    integrationErrors: () =>
+      Object.fromEntries(
+        [...registry.get(IntegrationRepository).servicesValue].map(([id, service]) => [
+          id,
+          service instanceof IcsCalendarIntegrationService
+            ? (service.lastError?.message ?? null)
+            : null,
+        ]),
+      ),
+    calendarEventTitles: () =>
+      registry.get(CalendarEventsRepository).value.map((e) => e.title ?? ""),
+    setCalendarsShown: async (integrationId, shown) => {
+      const items = registry.get(IntegrationItemsRepository);
+      await items.updateMany(
+        items.value
+          .filter((i) => i.integrationId === integrationId)
+          .map((i) =>
+            i.rebuild({
+              twoWaySync: shown
+                ? IntegrationCalendarItemMode.showEvents
+                : IntegrationCalendarItemMode.hide,
+            }),
+          ),
+      );
+    },
+    back: () => navigator().maybePop(),
+    addDeviceCalendar: (id, name, color) => {
+      registry.get(MemoryDeviceCalendarProvider).calendars.push({ id, name, color });
+    },
+    integrationRecords: () => {
+      const items = registry.get(IntegrationItemsRepository).value;
+      return registry.get(IntegrationRepository).value.map((i) => ({
+        id: i.id,
+        type: i.syncType.name,
+        name: i.name ?? null,
+        externalId: i.externalId ?? null,
+        items: items
+          .filter((item) => item.integrationId === i.id)
+          .map((item) => ({
+            id: item.id,
+            name: item.name,
+            mode: item.twoWaySync.name,
+            color: item.color?.jsonValue ?? null,
+          })),
+      }));
     },
     // End-to-end runs start with recognition off; a test that wants it asks here.
     setChronoLocale: (languageCode) =>

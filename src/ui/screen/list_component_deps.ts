@@ -14,10 +14,12 @@ import { IBrontavelixAnalytics } from "../../resources/analytics/analytics";
 import { IdsRepository } from "../../resources/repository/favorites_repository";
 import { SmartFilterRepository } from "../../resources/repository/smart_filter_repository";
 import { TaskGroupsRepository } from "../../resources/repository/task_groups_repository";
+import type { SchedulerDeps } from "../../blocs/scheduler/scheduler_bloc";
 import { ChecklistRepository } from "../../resources/repository/checklist_repository";
 import { HabitsRepository } from "../../resources/repository/habits_repository";
 import { ProjectsRepository } from "../../resources/repository/projects_repository";
 import { Repository } from "../../resources/repository/repository";
+import { CalendarEventSources } from "../../resources/integration/calendar_event_sources";
 import { ScheduleRepository } from "../../resources/repository/schedule_repository";
 import { TagsRepository } from "../../resources/repository/tags_repository";
 import { TasksRepository } from "../../resources/repository/tasks_repository";
@@ -66,9 +68,15 @@ export function plannedDepsFrom(registry: ServiceRegistry): PlannedDeps {
   const tasks = registry.get(TasksRepository);
   const schedule = registry.get(ScheduleRepository);
   const settings = registry.get(AppSettings);
+  const events = registry.isRegistered(CalendarEventSources)
+    ? registry.get(CalendarEventSources)
+    : undefined;
   return {
     ...taskListDepsFrom(registry),
     planned: {
+      ...(events === undefined
+        ? {}
+        : { eventsFrom: events.plannedEventsFrom, eventRows: events.plannedEventRows }),
       schedules: schedule.list(),
       upcoming: tasks.listUpcoming(),
       children: tasks.tasksByParent,
@@ -110,5 +118,32 @@ export function editTaskDepsFrom(registry: ServiceRegistry): EditTaskDeps {
       ? registry.get(IBrontavelixAnalytics)
       : undefined,
     logger: { log: (tag, message) => logger.log(tag, message) },
+  };
+}
+
+export function schedulerDepsFrom(registry: ServiceRegistry): SchedulerDeps {
+  const tasks = registry.get(TasksRepository);
+  const uiState = registry.get(UiStatePersistence);
+  const logger = registry.get(ILogger);
+  const events = registry.isRegistered(CalendarEventSources)
+    ? registry.get(CalendarEventSources)
+    : undefined;
+  return {
+    ...taskListDepsFrom(registry),
+    scheduler: {
+      scheduled: tasks.listScheduled(),
+      children: tasks.tasksByParent,
+      opened: registry.get(Repository).opened,
+      hasChecklist: registry.get(ChecklistRepository).tasksHasChecklist,
+      projects: registry.get(ProjectsRepository).list(),
+      decrypted: tasks.decryptedTasks,
+      tags: registry.get(TagsRepository).list(),
+      viewMode: uiState.schedulerViewMode,
+      ...(events === undefined
+        ? {}
+        : { eventsOf: events.schedulerEventsOf, eventRows: events.schedulerEventRows }),
+    },
+    schedulerTasks: tasks,
+    log: { log: (tag, message) => logger.log(tag, message) },
   };
 }

@@ -7,7 +7,7 @@ import * as account from "./account/account_routes";
 import { ChronoPage } from "./chrono_showcase/chrono_page";
 import type { NavigatorKey } from "../../common/shared_helpers";
 import type { AppNavigator } from "../navigation/app_navigator";
-import { inboxRoute, plannedRoute, unplacedRoute } from "./list_screen/list_routes";
+import { inboxRoute, plannedRoute, schedulerRoute, unplacedRoute } from "./list_screen/list_routes";
 import { TodayScreen } from "./today/today_screen";
 import { HabitDetailsScreen, HabitsScreen } from "./habits/habits_routes";
 import { projectRoute } from "./project/project_route";
@@ -21,6 +21,9 @@ import { SettingsMenuScreen } from "./settings/settings_menu";
 import { SettingsGeneralScreen } from "./settings/general/settings_general";
 import { SettingsThemeScreen } from "./settings/theme/settings_theme";
 import { SettingsPomodoroScreen } from "./settings/pomodoro/settings_pomodoro";
+import { SettingsCalendars } from "./settings/calendars/settings_calendars";
+import { SettingsCalendarService } from "./settings/calendars/settings_calendar_service";
+import { SettingsCalendarMode } from "./settings/calendars/settings_calendar_mode";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
@@ -32,6 +35,7 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("inbox", inboxRoute(lists));
   registerScreen("unplaced", unplacedRoute(lists));
   registerScreen("planned", plannedRoute(lists));
+  registerScreen("scheduler", schedulerRoute(lists));
   // The first run and the account pages.
   registerScreen("onboarding", account.OnBoardingRoute);
   registerScreen("cloud/start", account.CloudStartRoute);
@@ -68,4 +72,8 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("settings/general", SettingsGeneralScreen);
   registerScreen("settings/theme", SettingsThemeScreen);
   registerScreen("settings/pomodoro", SettingsPomodoroScreen);
+  // The calendar settings.
+  registerScreen("settings/calendars", SettingsCalendars);
+  registerScreen("settings/calendars/service", SettingsCalendarService);
+  registerScreen("settings/calendars/service/mode", SettingsCalendarMode);
 }

@@ -10,7 +10,10 @@ import { WithoutProjectTasksBloc } from "../../../blocs/inbox/without_project_ta
 import { PlannedBloc } from "../../../blocs/planned/planned_bloc";
 import { InboxPage, UnplacedPage } from "../inbox/inbox_page";
 import { PlannedPage, plannedRouteDate } from "../planned/planned_page";
-import { plannedDepsFrom, withoutProjectDepsFrom } from "../list_component_deps";
+import { plannedDepsFrom, schedulerDepsFrom, withoutProjectDepsFrom } from "../list_component_deps";
+import { SchedulerBloc } from "../../../blocs/scheduler/scheduler_bloc";
+import { SchedulerPage } from "../scheduler/scheduler_page";
+import { UiStatePersistence } from "../../../common/settings/ui_state_persistence";
 import { RouteBlocProvider } from "../../navigation/route_bloc";
 
 export interface ListRouteShell {
@@ -63,5 +66,15 @@ export const plannedRoute = (shell: ListRouteShell) =>
       create={() => new PlannedBloc(plannedDepsFrom(shell.registry), plannedRouteDate(props.args))}
     >
       <PlannedPage />
+    </RouteBlocProvider>
+  ));
+
+export const schedulerRoute = (shell: ListRouteShell) =>
+  listRoute(shell, () => (
+    <RouteBlocProvider
+      type={SchedulerBloc}
+      create={() => new SchedulerBloc(schedulerDepsFrom(shell.registry))}
+    >
+      <SchedulerPage uiState={shell.registry.get(UiStatePersistence)} />
     </RouteBlocProvider>
   ));

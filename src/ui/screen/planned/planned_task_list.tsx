@@ -19,6 +19,7 @@ import type { MoveRequest } from "../../widget/reorderable/reorderable_base_list
 import { plannedGroupRowOf, type PlannedGroupHeaderRow } from "../list_screen/list_screen_rows";
 import { taskScreenRow, type TaskScreenRow } from "../common/list_screen_rows";
 import { PlannedGroupCard } from "./planned_group_card";
+import { buildEventRow, eventRowRevision } from "../../task/event_list_card";
 import { groupDropTarget } from "./planned_view";
 
 interface OtherRow {
@@ -49,7 +50,7 @@ const plannedRowOps: RowOps<PlannedRow> = {
         })
       : row.rowKind === "plannedGroup"
         ? `${row.listId}${row.opened}${row.group.taskViews.length}`
-        : row.listId,
+        : `${row.listId}|${eventRowRevision(row.source) ?? ""}`,
 };
 
 /** False refuses a drop onto the first row's place or onto a row the list does not hold. */
@@ -159,6 +160,8 @@ export function PlannedTaskList(props: PlannedTaskListProps) {
             </LongPressSelect>
           );
         }
+        const event = buildEventRow(row.source, (id) => bloc.toggleOpenedSink.next(id));
+        if (event !== undefined) return event;
         return <UnknownRow row={row.source} />;
       }}
     />

@@ -10,6 +10,7 @@ import { TodayTasksBloc } from "../../../blocs/today/today_tasks_bloc";
 import { todaySourcesOf, todayTasksPortOf } from "../../../blocs/today/today_sources";
 import type { CalendarEventRows } from "../../../blocs/calendar_events_port";
 import { Repository } from "../../../resources/repository/repository";
+import { CalendarEventSources } from "../../../resources/integration/calendar_event_sources";
 import { TasksRepository } from "../../../resources/repository/tasks_repository";
 import { ProjectsRepository } from "../../../resources/repository/projects_repository";
 import { ChecklistRepository } from "../../../resources/repository/checklist_repository";
@@ -51,7 +52,11 @@ export function createTodayBloc(
       tags: registry.get(TagsRepository).list(),
     }),
     todayTasks: todayTasksPortOf(tasks),
-    calendarEvents,
+    calendarEvents:
+      calendarEvents ??
+      (registry.isRegistered(CalendarEventSources)
+        ? registry.get(CalendarEventSources).todayRows
+        : undefined),
     moveSettings: settings,
     upcomingStyle: settings.upcomingStyle,
   });

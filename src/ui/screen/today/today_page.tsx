@@ -81,6 +81,7 @@ import {
 } from "../common/list_screen_rows";
 import { taskCardActionsOf, type TaskCardActionsHost } from "../common/task_card_actions";
 import { CompletedSectionCard, CompletedLoadMoreCard } from "../common/completed_section_cards";
+import { buildEventRow, eventRowRevision } from "../../task/event_list_card";
 
 export const kTodayPlannedDays = 729;
 const noGroups: PlannedGroupsMap = new Map();
@@ -210,7 +211,7 @@ const revisionOf = (row: AbstractListViewModel): string => {
   }
   if (row instanceof TaskGroupCompletedViewModel) return `${row.completedCount}|${row.hasMore}`;
   if (row instanceof FolderListViewModel) return `${row.childrenCount ?? ""}|${row.progress}`;
-  return "";
+  return eventRowRevision(row) ?? "";
 };
 
 export function TodayPage() {
@@ -562,6 +563,8 @@ function buildTodayRow(
     return <CompletedLoadMoreCard row={source} loadMore={() => bloc.incLoadCount()} />;
   }
   if (source instanceof EmptyPagePlaceholderViewModel) return source.entity as ReactNode;
+  const event = buildEventRow(source, (id) => bloc.toggleOpenedSink.next(id));
+  if (event !== undefined) return event;
   return <UnknownViewType row={row} />;
 }
 

@@ -1,0 +1,283 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { IntegrationError, IntegrationModel, IntegrationType } from "../../models/integration";
+import { TempDir } from "../Store/testing/store_harness";
+import { fileRows } from "../repository/testing/repository_harness";
+import {
+  checkedFeedAddress,
+  FeedAddressError,
+  generateEventHtmlLink,
+  getUrlWithoutWebcalProtocol,
+  IcsCalendarIntegrationService,
+} from "./ics_calendar_integration_service";
+import { ICalendarParseException, ICalendarTooManyOccurrencesException } from "./ics_parser";
+import { openIntegrationWorld, type IntegrationWorld } from "./testing/integration_world";
+
+const dir = new TempDir();
+const now = new Date(2024, 0, 20, 12);
+const feeds = new Map<string, { status?: number; body: string | (() => string) }>();
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const feed = feeds.get(req.url ?? "");
+    res.writeHead(feed?.status ?? (feed ? 200 : 404), { "content-type": "text/calendar" });
+    res.end(feed === undefined ? "" : typeof feed.body === "string" ? feed.body : feed.body());
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  dir.remove();
+});
+
+let world: IntegrationWorld;
+const services: IcsCalendarIntegrationService[] = [];
+beforeEach(async () => {
+  MockableDateTime.setMocked(now);
+  feeds.clear();
+  world = await openIntegrationWorld(dir.file(), { maxBytes: 64 * 1024 });
+  await Promise.all([world.integrations.load(), world.items.load(), world.events.load()]);
+});
+afterEach(async () => {
+  for (const s of services.splice(0)) await s.dispose();
+  for (const s of world.integrations.servicesValue.values()) await s.dispose();
+  await world.store.dispose();
+  MockableDateTime.setMocked(undefined);
+});
+
+const ics = (...lines: string[]) =>
+  ["BEGIN:VCALENDAR", "VERSION:2.0", ...lines, "END:VCALENDAR"].join("\r\n");
+const vevent = (...lines: string[]) => ["BEGIN:VEVENT", ...lines, "END:VEVENT"];
+
+function serviceFor(path: string): IcsCalendarIntegrationService {
+  const service = IcsCalendarIntegrationService.forAddress(
+    world.context,
+    `${base}${path}`,
+    world.ics,
+  );
+  services.push(service);
+  return service;
+}
+
+const team = ics(
+  "X-WR-CALNAME:Team",
+  ...vevent("UID:one", "DTSTART:20240122T090000Z", "DTEND:20240122T100000Z", "SUMMARY:Planning"),
+  ...vevent(
+    "UID:wk",
+    "DTSTART;TZID=Europe/Berlin:20240123T100000",
+    "RRULE:FREQ=WEEKLY;COUNT=3",
+    "SUMMARY:Weekly",
+  ),
+  ...vevent("UID:day", "DTSTART;VALUE=DATE:20240124", "SUMMARY:Offsite"),
+);
+
+describe("reading a feed", () => {
+  test("the first read stores the integration, its one calendar and its events", async () => {
+    feeds.set("/team.ics", { body: team });
+    const service = serviceFor("/team.ics");
+    await world.integrations.addService(service);
+    const [integration] = world.integrations.value;
+    expect(integration).toMatchObject({ name: "Team", externalId: `${base}/team.ics` });
+    const [item] = world.items.value;
+    expect(item).toMatchObject({
+      name: "Team",
+      externalId: `${base}/team.ics`,
+      integrationId: integration!.id,
+    });
+    expect(item!.twoWaySync.name).toBe("showEvents");
+    const stored = fileRows(world.path, "calendarEvent").map((r) => r["id"]);
+    const i = item!.id;
+    expect(stored).toEqual([
+      `E-${i}-one`,
+      `E-${i}-day`,
+      `E-${i}-wk`,
+      `E-${i}-wk-20240130`,
+      `E-${i}-wk-20240206`,
+    ]);
+    const later = world.events.value.find((e) => e.id === `E-${i}-wk-20240130`)!;
+    expect(later).toMatchObject({ recurrenceTemplate: "wk", externalId: "wk-20240130" });
+    const allDay = world.events.value.find((e) => e.externalId === "day")!;
+    // Feed events always carry a time: all-day ones start at local midnight and end there.
+    expect(allDay).toMatchObject({
+      useTime: true,
+      start: new Date(2024, 0, 24),
+      end: new Date(2024, 0, 24),
+    });
+    expect(service.isPolling).toBe(true);
+  });
+
+  test("a later read keeps the calendar, rewrites changed events and deletes vanished ones", async () => {
+    feeds.set("/team.ics", { body: team });
+    const service = serviceFor("/team.ics");
+    await world.integrations.addService(service);
+    const itemId = world.items.value[0]!.id;
+    feeds.set("/team.ics", {
+      body: ics(...vevent("UID:one", "DTSTART:20240122T110000Z", "SUMMARY:Planning (moved)")),
+    });
+    await service.fetchData();
+    expect(world.items.value.map((i) => [i.id, i.name])).toEqual([[itemId, `${base}/team.ics`]]);
+    expect(fileRows(world.path, "calendarEvent").map((r) => r["title"])).toEqual([
+      "Planning (moved)",
+    ]);
+  });
+
+  test("a feed without a name is named after its address", async () => {
+    feeds.set("/plain.ics", { body: ics(...vevent("UID:a", "DTSTART:20240122T090000Z")) });
+    await world.integrations.addService(serviceFor("/plain.ics"));
+    expect(world.integrations.value[0]?.name).toBe(`${base}/plain.ics`);
+    expect(world.events.value[0]?.end).toEqual(world.events.value[0]?.start);
+  });
+});
+
+describe("hostile and broken feeds", () => {
+  const good = ics(...vevent("UID:a", "DTSTART:20240122T090000Z", "SUMMARY:Kept"));
+
+  test.each([
+    ["an answer over the size limit", (): string => "X".repeat(200 * 1024), /larger than/],
+    ["an HTML page", (): string => "<html>nope</html>", ICalendarParseException],
+    [
+      "a rule without end firing every second",
+      (): string => ics(...vevent("UID:x", "DTSTART:20200101T000000Z", "RRULE:FREQ=SECONDLY")),
+      ICalendarTooManyOccurrencesException,
+    ],
+    ["a not-found answer", undefined, /404/],
+  ] as const)(
+    "%s keeps the stored events and reports the error on the service",
+    async (_, next, error) => {
+      feeds.set("/f.ics", { body: good });
+      const service = serviceFor("/f.ics");
+      await world.integrations.addService(service);
+      const before = fileRows(world.path, "calendarEvent");
+      if (next === undefined) feeds.delete("/f.ics");
+      else feeds.set("/f.ics", { body: next });
+      await service.fetchData();
+      expect(service.lastError).toBeDefined();
+      if (error instanceof RegExp) expect(service.lastError!.message).toMatch(error);
+      else expect(service.lastError).toBeInstanceOf(error);
+      expect(fileRows(world.path, "calendarEvent")).toEqual(before);
+      const line = world.log.messages("ICS").at(-1)!;
+      expect(line).toContain("An exception has occurred");
+      // The address may hold a private token.
+      expect(line).not.toContain(base);
+      feeds.set("/f.ics", { body: good });
+      await service.fetchData();
+      expect(service.lastError).toBeUndefined();
+    },
+  );
+
+  test("events without UID or start are skipped; a javascript: URL is stored but never a link that opens", async () => {
+    feeds.set("/f.ics", {
+      body: ics(
+        ...vevent("DTSTART:20240122T090000Z", "SUMMARY:No uid"),
+        ...vevent("UID:nostart", "SUMMARY:No start"),
+        ...vevent("UID:js", "DTSTART:20240122T090000Z", "URL:javascript:alert(1)"),
+      ),
+    });
+    await world.integrations.addService(serviceFor("/f.ics"));
+    expect(world.events.value.map((e) => e.externalId)).toEqual(["js"]);
+  });
+
+  test.each([
+    ["javascript:alert(1)", false],
+    ["file:///etc/passwd", false],
+    ["http://calendar.example.org/a.ics", false],
+    ["http://127.0.0.1:9/a.ics", true],
+    ["https://calendar.example.org/a.ics", true],
+    ["webcal://calendar.example.org/a.ics", true],
+    ["not an address", false],
+  ])("the address %s is fetched: %s", (address, allowed) => {
+    const check = () => checkedFeedAddress(address, true);
+    if (allowed) expect(check()).toMatch(/^https?:\/\//);
+    else expect(check).toThrow(FeedAddressError);
+  });
+
+  test("plain http on the loopback address is refused outside test runs", () => {
+    expect(() => checkedFeedAddress("http://127.0.0.1:9/a.ics", false)).toThrow(FeedAddressError);
+  });
+});
+
+describe("addresses and links", () => {
+  test.each([
+    ["webcal://host/a.ics", "https://host/a.ics"],
+    ["https://host/webcal://x", "https://host/webcal://x"],
+    ["http://host/a.ics", "http://host/a.ics"],
+  ])("%s is fetched as %s", (address, expected) => {
+    expect(getUrlWithoutWebcalProtocol(address)).toBe(expected);
+  });
+
+  const start = new Date(Date.UTC(2024, 0, 22, 15, 30));
+  test.each([
+    ["the event's URL", { prodId: "-//Acme//EN" }, "https://e.example/1", "https://e.example/1"],
+    [
+      "a dated URL for that producer",
+      { prodId: "-//YANDEX//Calendar" },
+      "https://e.example/1?a=b",
+      "https://e.example/1?a=b&event_date=2024-01-22T03",
+    ],
+    ["no link without URL from another producer", { prodId: "-//Acme//EN" }, undefined, ""],
+  ])("%s", (_, calendar, url, expected) => {
+    const link = generateEventHtmlLink(
+      { ...calendar, events: [] },
+      { id: "u", start, url, exdates: [], allDay: false },
+      "https://x/a.ics",
+      false,
+    );
+    expect(link).toBe(expected);
+  });
+});
+
+describe("the registry", () => {
+  async function stored(...integrations: IntegrationModel[]) {
+    await world.integrations.updateMany(integrations);
+  }
+
+  test("start-up builds services only for device and feed sources, and skips a source with an error", async () => {
+    feeds.set("/a.ics", { body: team });
+    const ok = IntegrationModel.withDefaultValues({ syncType: IntegrationType.ics }).rebuild(
+      (b) => {
+        b.credentials.set("url", `${base}/a.ics`);
+      },
+    );
+    const broken = ok.rebuild({ id: "I-broken", error: IntegrationError.credentialsError });
+    const google = IntegrationModel.withDefaultValues({ syncType: IntegrationType.google });
+    const noUrl = IntegrationModel.withDefaultValues({ syncType: IntegrationType.ics }).rebuild({
+      id: "I-nourl",
+    });
+    await stored(ok, broken, google, noUrl);
+    await world.integrations.initialize();
+    const map = world.integrations.servicesValue;
+    expect([...map.keys()].sort()).toEqual([ok.id, broken.id, noUrl.id].sort());
+    expect(world.events.value.every((e) => e.integrationId === ok.id)).toBe(true);
+    expect(world.events.value.length).toBeGreaterThan(0);
+    const polling = (id: string) => (map.get(id) as IcsCalendarIntegrationService).isPolling;
+    expect([polling(ok.id), polling(broken.id), polling(noUrl.id)]).toEqual([true, false, false]);
+  });
+
+  test("removing a feed deletes its integration, calendar and events; a two-way source is removed softly", async () => {
+    feeds.set("/a.ics", { body: team });
+    await world.integrations.addService(serviceFor("/a.ics"));
+    const id = world.integrations.value[0]!.id;
+    const google = IntegrationModel.withDefaultValues({ syncType: IntegrationType.google });
+    await stored(google);
+    await world.integrations.removeService(id);
+    await world.integrations.removeService(google.id);
+    expect(world.integrations.servicesValue.has(id)).toBe(false);
+    expect(fileRows(world.path, "calendarEvent")).toEqual([]);
+    expect(fileRows(world.path, "integrationItem")).toEqual([]);
+    const kept = await world.store.fetchRaw("integration", { minMd: 0 });
+    expect(kept.map((r) => [r["id"], Boolean(r["removed"])])).toEqual([[google.id, true]]);
+    await expect(world.integrations.removeService("I-missing")).rejects.toThrow();
+  });
+
+  test("adding a feed asks for its address and changes nothing", async () => {
+    await expect(world.integrations.createService(IntegrationType.ics)).resolves.toEqual({
+      action: "OpenUrlForm",
+    });
+    expect(world.integrations.servicesValue.size).toBe(0);
+  });
+});

@@ -1,0 +1,326 @@
+import { describe, expect, test } from "vitest";
+import {
+  ICalendarParseException,
+  ICalendarTooManyOccurrencesException,
+  parseICalendar,
+  tryParseExDateList,
+  tryParseLocaleDateTime,
+  type ICalendarEvent,
+} from "./ics_parser";
+
+const feed = (...lines: string[]) =>
+  ["BEGIN:VCALENDAR", "VERSION:2.0", ...lines, "END:VCALENDAR"].join("\r\n");
+const event = (...lines: string[]) => ["BEGIN:VEVENT", ...lines, "END:VEVENT"];
+// 20 January 2024, 12:00 in Berlin: the horizon is 20 February 2024, 12:00.
+const now = new Date(2024, 0, 20, 12, 0);
+const parse = (text: string) => parseICalendar(text, { now });
+const starts = (events: readonly ICalendarEvent[]) => events.map((e) => e.start?.toISOString());
+
+describe("feed structure", () => {
+  test("a header without events", async () => {
+    const calendar = await parse(
+      feed("PRODID:-//Example//Cal//EN", "X-WR-CALNAME:Team", "METHOD:PUBLISH"),
+    );
+    expect(calendar).toMatchObject({
+      version: "2.0",
+      prodId: "-//Example//Cal//EN",
+      calendarName: "Team",
+      method: "PUBLISH",
+      events: [],
+    });
+  });
+
+  test.each([
+    ["an HTML page", "<html><body>Not found</body></html>"],
+    ["a trailing empty line", `${feed()}\r\n`],
+    ["an empty text", ""],
+  ])("%s is not a calendar", async (_, text) => {
+    await expect(parse(text)).rejects.toBeInstanceOf(ICalendarParseException);
+  });
+
+  test("a to-do component makes the whole feed unreadable", async () => {
+    await expect(parse(feed("BEGIN:VTODO", "UID:t", "END:VTODO"))).rejects.toThrow(/VTODO/);
+  });
+
+  test("folded lines are joined, with CRLF and with bare LF", async () => {
+    const crlf = await parse(
+      feed(...event("UID:a", "DTSTART:20240125T100000Z", "SUMMARY:Long", " title")),
+    );
+    const lf = await parse(
+      [
+        "BEGIN:VCALENDAR",
+        "BEGIN:VEVENT",
+        "UID:a",
+        "DTSTART:20240125T100000Z",
+        "SUMMARY:Long",
+        " title",
+        "END:VEVENT",
+        "END:VCALENDAR",
+      ].join("\n"),
+    );
+    expect(crlf.events[0]?.summary).toBe("Longtitle");
+    expect(lf.events[0]?.summary).toBe("Longtitle");
+  });
+
+  test("alarms and zone definitions are skipped, the event around them is kept", async () => {
+    const calendar = await parse(
+      feed(
+        "BEGIN:VTIMEZONE",
+        "TZID:Europe/Berlin",
+        "BEGIN:STANDARD",
+        "DTSTART:19701025T030000",
+        "END:STANDARD",
+        "END:VTIMEZONE",
+        ...event(
+          "UID:a",
+          "DTSTART;TZID=Europe/Berlin:20240125T100000",
+          "BEGIN:VALARM",
+          "TRIGGER:-PT15M",
+          "SUMMARY:Alarm text",
+          "END:VALARM",
+          "SUMMARY:Standup",
+        ).slice(0, -2),
+        "END:VEVENT",
+      ),
+    );
+    expect(calendar.events).toHaveLength(1);
+    expect(calendar.events[0]).toMatchObject({ id: "a", start: new Date(2024, 0, 25, 10) });
+    // Lines after the alarm's end are dropped with it until the event's own end.
+    expect(calendar.events[0]?.summary).toBeUndefined();
+  });
+
+  test.each([
+    ["two SUMMARY lines", ["SUMMARY:One", "SUMMARY:Two"]],
+    ["two UID lines", ["UID:b"]],
+    ["an unknown zone", ["DTEND;TZID=Mars/Olympus:20240125T110000"]],
+    ["a rule the reader rejects", ["RRULE:FREQ=SOMETIMES"]],
+  ])("%s drop only that event", async (_, extra) => {
+    const calendar = await parse(
+      feed(
+        ...event("UID:a", "DTSTART:20240125T100000Z", ...extra),
+        ...event("UID:ok", "DTSTART:20240126T100000Z", "SUMMARY:Kept"),
+      ),
+    );
+    expect(calendar.events.map((e) => e.id)).toEqual(["ok"]);
+  });
+
+  test("a parameter on SUMMARY and a colon in UID", async () => {
+    const calendar = await parse(
+      feed(...event("UID:abc:1", "DTSTART:20240125T100000Z", "SUMMARY;LANGUAGE=en:Call")),
+    );
+    expect(calendar.events[0]).toMatchObject({ id: "abc:1", summary: "Call" });
+  });
+});
+
+describe("dates and zones", () => {
+  test.each([
+    ["an all-day date", "DATE:20240105", new Date(2024, 0, 5)],
+    ["UTC", "20240105T100000Z", new Date(Date.UTC(2024, 0, 5, 10))],
+    ["floating local time", "20240105T100000", new Date(2024, 0, 5, 10)],
+    ["an IANA zone", "TZID=Asia/Tokyo:20240105T100000", new Date(Date.UTC(2024, 0, 5, 1))],
+    [
+      "a zone name with an underscore",
+      "TZID=America/New_York:20240705T100000",
+      new Date(Date.UTC(2024, 6, 5, 14)),
+    ],
+    ["Moscow in winter", "TZID=Europe/Moscow:20240105T100000", new Date(Date.UTC(2024, 0, 5, 7))],
+    [
+      "a Windows zone name",
+      "TZID=Russian Standard Time:20240105T100000",
+      new Date(Date.UTC(2024, 0, 5, 7)),
+    ],
+    [
+      "a Windows zone west of UTC",
+      "TZID=Eastern Standard Time:20240105T100000",
+      new Date(Date.UTC(2024, 0, 5, 15)),
+    ],
+    [
+      "a Windows zone with brackets",
+      "TZID=Central Standard Time (Mexico):20240105T100000",
+      new Date(Date.UTC(2024, 0, 5, 16)),
+    ],
+    [
+      "an Etc zone, sign as written",
+      "TZID=Etc/GMT+3:20240105T100000",
+      new Date(Date.UTC(2024, 0, 5, 7)),
+    ],
+    [
+      "an offset label",
+      'TZID="(UTC+03:00) Moscow, St. Petersburg":20240105T100000',
+      new Date(Date.UTC(2024, 0, 5, 7)),
+    ],
+    [
+      "Berlin on the spring-forward day",
+      "TZID=Europe/Berlin:20240331T120000",
+      new Date(Date.UTC(2024, 2, 31, 10)),
+    ],
+  ])("%s", (_, value, expected) => {
+    expect(tryParseLocaleDateTime(value)).toEqual(expected);
+  });
+
+  test("an unreadable date without a zone gives none; after a zone it throws", () => {
+    expect(tryParseLocaleDateTime("tomorrow")).toBeUndefined();
+    expect(() => tryParseLocaleDateTime("TZID=Europe/Berlin:tomorrow")).toThrow();
+  });
+
+  test("DTSTART with VALUE=DATE is all-day at local midnight", async () => {
+    const calendar = await parse(
+      feed(...event("UID:a", "DTSTART;VALUE=DATE:20240105", "DTEND;VALUE=DATE:20240106")),
+    );
+    expect(calendar.events[0]).toMatchObject({
+      allDay: true,
+      start: new Date(2024, 0, 5),
+      end: new Date(2024, 0, 6),
+    });
+  });
+
+  test("an EXDATE list needs a zone parameter", () => {
+    expect(tryParseExDateList("TZID=Europe/Berlin:20240105T100000,20240106T100000")).toEqual([
+      new Date(2024, 0, 5, 10),
+      new Date(2024, 0, 6, 10),
+    ]);
+    expect(tryParseExDateList("20240105T100000Z,20240106T100000Z")).toEqual([]);
+  });
+});
+
+describe("repeating events", () => {
+  test("a daily series from yesterday runs until the last start before one month ahead", async () => {
+    const calendar = await parse(
+      feed(...event("UID:d", "DTSTART;TZID=Europe/Berlin:20240119T090000", "RRULE:FREQ=DAILY")),
+    );
+    const list = calendar.events;
+    expect(list[0]?.start).toEqual(new Date(2024, 0, 19, 9));
+    expect(list.at(-1)?.start).toEqual(new Date(2024, 1, 20, 9));
+    expect(list).toHaveLength(33);
+  });
+
+  test.each([
+    [
+      "one EXDATE line listing two dates",
+      ["EXDATE;TZID=Europe/Berlin:20240120T090000,20240122T090000"],
+    ],
+    ["two EXDATE lines", ["EXDATE;TZID=Europe/Berlin:20240120T090000", "EXDATE:20240122T080000Z"]],
+  ])("%s leave those occurrences out", async (_, exdates) => {
+    const calendar = await parse(
+      feed(
+        ...event(
+          "UID:d",
+          "DTSTART;TZID=Europe/Berlin:20240119T090000",
+          "RRULE:FREQ=DAILY;COUNT=5",
+          ...exdates,
+        ),
+      ),
+    );
+    expect(calendar.events.map((e) => e.start?.getDate())).toEqual([19, 21, 23]);
+  });
+
+  test("weekly with BYDAY and a zone keeps the wall-clock time across the DST change", async () => {
+    const calendar = await parseICalendar(
+      feed(
+        ...event(
+          "UID:w",
+          "DTSTART;TZID=Europe/Berlin:20240318T100000",
+          "DTEND;TZID=Europe/Berlin:20240318T103000",
+          "RRULE:FREQ=WEEKLY;BYDAY=MO,TH;UNTIL=20240405T000000Z;WKST=SU",
+        ),
+      ),
+      { now: new Date(2024, 2, 20) },
+    );
+    expect(
+      calendar.events.map((e) => [e.start?.getDate(), e.start?.getHours(), e.end?.getMinutes()]),
+    ).toEqual([
+      [18, 10, 30],
+      [21, 10, 30],
+      [25, 10, 30],
+      [28, 10, 30],
+      [1, 10, 30],
+      [4, 10, 30],
+    ]);
+  });
+
+  test("monthly on the last Friday, and a rule without an end stops at the horizon", async () => {
+    const calendar = await parseICalendar(
+      feed(...event("UID:m", "DTSTART:20231027T150000", "RRULE:FREQ=MONTHLY;BYDAY=-1FR")),
+      { now: new Date(2024, 2, 1) },
+    );
+    expect(calendar.events.map((e) => e.start?.toDateString())).toEqual([
+      new Date(2023, 9, 27).toDateString(),
+      new Date(2023, 10, 24).toDateString(),
+      new Date(2023, 11, 29).toDateString(),
+      new Date(2024, 0, 26).toDateString(),
+      new Date(2024, 1, 23).toDateString(),
+      new Date(2024, 2, 29).toDateString(),
+    ]);
+  });
+
+  test("an override by RECURRENCE-ID replaces its occurrence; one matching none is left out", async () => {
+    const calendar = await parse(
+      feed(
+        ...event(
+          "UID:s",
+          "DTSTART;TZID=Europe/Berlin:20240122T100000",
+          "DTEND;TZID=Europe/Berlin:20240122T110000",
+          "RRULE:FREQ=WEEKLY;COUNT=3",
+          "SUMMARY:Sync",
+        ),
+        ...event(
+          "UID:s",
+          "RECURRENCE-ID;TZID=Europe/Berlin:20240129T100000",
+          "DTSTART;TZID=Europe/Berlin:20240130T140000",
+          "DTEND;TZID=Europe/Berlin:20240130T150000",
+          "SUMMARY:Sync (moved)",
+        ),
+        ...event(
+          "UID:s",
+          "RECURRENCE-ID;TZID=Europe/Berlin:20240131T100000",
+          "DTSTART;TZID=Europe/Berlin:20240201T100000",
+          "SUMMARY:Orphan",
+        ),
+        ...event("UID:single", "DTSTART:20240125T100000Z", "SUMMARY:Single"),
+      ),
+    );
+    expect(calendar.events.map((e) => [e.id, e.summary])).toEqual([
+      ["single", "Single"],
+      ["s", "Sync"],
+      ["s", "Sync (moved)"],
+      ["s", "Sync"],
+    ]);
+    expect(calendar.events[2]).toMatchObject({
+      start: new Date(2024, 0, 30, 14),
+      end: new Date(2024, 0, 30, 15),
+    });
+  });
+
+  test("occurrences take the series' end time on their own day", async () => {
+    const calendar = await parse(
+      feed(
+        ...event(
+          "UID:n",
+          "DTSTART:20240125T230000",
+          "DTEND:20240126T010000",
+          "RRULE:FREQ=DAILY;COUNT=2",
+        ),
+      ),
+    );
+    expect(calendar.events.map((e) => [e.start, e.end])).toEqual([
+      [new Date(2024, 0, 25, 23), new Date(2024, 0, 25, 1)],
+      [new Date(2024, 0, 26, 23), new Date(2024, 0, 26, 1)],
+    ]);
+  });
+
+  test("a rule that gives more occurrences than the limit refuses the feed", async () => {
+    const text = feed(...event("UID:x", "DTSTART:20240101T000000Z", "RRULE:FREQ=SECONDLY"));
+    await expect(parseICalendar(text, { now, maxOccurrences: 1000 })).rejects.toBeInstanceOf(
+      ICalendarTooManyOccurrencesException,
+    );
+  });
+
+  test("a rule that never occurs gives nothing and ends", async () => {
+    const calendar = await parse(
+      feed(
+        ...event("UID:f", "DTSTART:20240101T000000Z", "RRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=31"),
+      ),
+    );
+    expect(starts(calendar.events)).toEqual([]);
+  });
+});
