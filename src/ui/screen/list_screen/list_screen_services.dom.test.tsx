@@ -1,6 +1,7 @@
 // The app's quick add services over the started application's registry: the title's recogniser on the registry's worker
 // port, the date words dropped from the stored title when the setting asks, and the priority and
 // project buttons opening their sheets.
+import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { InThreadWorkerPort } from "../../../../platform/in_thread_worker_port";
@@ -56,6 +57,7 @@ class Fakes {
       IdsRepository,
       TaskGroupsRepository,
       SmartFilterRepository,
+      IBrontavelixAnalytics,
     ] as ServiceKey<unknown>[])
       copy(key);
     this.registry.registerInstance(WorkerPortService, this.port);
