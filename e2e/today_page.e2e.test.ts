@@ -5,11 +5,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { StoredTask, TaskSeed } from "../src/web/test_controls";
-import { callControl, useAppUnderTest, waitForRoute } from "./app_under_test";
+import { callControl, inDays, useAppUnderTest, waitForRoute } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 import { finger, tap } from "./touch";
 
-const app = useAppUnderTest();
+// A Wednesday morning: the evening section starts later today and go-to-date stays in the month.
+const now = new Date(2031, 4, 14, 10, 0);
+const app = useAppUnderTest({ now });
 
 const seeds: TaskSeed[] = [
   { id: "T-over1", title: "Pay the electricity bill", day: -2 },
@@ -222,10 +224,7 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     await page.getByTestId("calendar_dialog").waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${app.screens}today_${device.name}_go_to_date.png` });
-    const day = new Date();
-    day.setDate(day.getDate() + 3);
-    const pad = (n: number) => String(n).padStart(2, "0");
-    const key = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+    const key = inDays(now, 3);
     const cell = page.getByTestId(`calendar_day_${key}`);
     if ((await cell.count()) === 0) await tap(page, '[data-testid="calendar_next"]');
     await tap(page, `[data-testid="calendar_day_${key}"]`);

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { InThreadWorkerPort } from "../../../../platform/in_thread_worker_port";
 import type { Locale } from "../../../../l10n/locale";
 import { FirstWeekDay } from "../../../common/helper/first_week_day";
+import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../../common/helper/published_value";
 import { WorkerPortService } from "../../../common/platform_services";
 import { ServiceRegistry } from "../../../common/service_locator";
@@ -74,14 +75,17 @@ class Fakes {
 
 let fakes: Fakes;
 beforeEach(() => {
+  // Late evening: "tomorrow" is the next calendar day whatever the hour.
+  MockableDateTime.setMocked(new Date(2031, 4, 14, 23, 30));
   fakes = new Fakes();
 });
 afterEach(() => {
   cleanup();
+  MockableDateTime.setMocked(undefined);
 });
 
 const tomorrowAt = (hour: number) => {
-  const d = new Date();
+  const d = MockableDateTime.now();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, hour, 0);
 };
 
