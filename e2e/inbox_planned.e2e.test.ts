@@ -170,6 +170,27 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
     await top(page).getByTestId("planned_today_button").waitFor({ state: "detached" });
   });
 
+  test("Upcoming: a long press on a task row, released in place, selects it and shows the selection bar", async () => {
+    await start("light");
+    await controls(page, (c) => c.storeUpcomingStyle("simple"));
+    const title = `Book the tickets (${device.name})`;
+    await callControl(page, "addTaskWith", title, { day: inDays(now, 1) });
+    await callControl(page, "openPlanned");
+    await waitForSettledRoute(page, "planned");
+    const card = top(page).locator('[data-testid^="task_card_"]', { hasText: title });
+    await card.waitFor();
+    const box = await card.boundingBox();
+    if (box === null) throw new Error("the task is not on screen");
+    const f = await finger(page);
+    await f.down(box.x + box.width / 2, box.y + box.height / 2);
+    await f.hold(700);
+    await f.up();
+    await top(page).getByTestId("task_selection_bar").waitFor();
+    await card.locator('[data-testid="task_radio"][aria-checked="true"]').first().waitFor();
+    expect(await callControl(page, "routes")).toEqual(["today", "planned"]);
+    await shoot("planned_long_press_selection");
+  });
+
   test("route arguments that name nothing: Planned opens at today, a wrong kind shows Today; nothing is written", async () => {
     await start();
     const before = await records(page);

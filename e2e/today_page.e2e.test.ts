@@ -215,6 +215,42 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     await page.screenshot({ path: `${app.screens}today_${device.name}_after_moves.png` });
   });
 
+  test("a long press lifts a row; released in place, the row is selected and the selection bar shows", async () => {
+    const page = await open();
+    await callControl(page, "seedTasks", [
+      { id: "T-a", title: "Water the plants", day: 0 },
+      { id: "T-b", title: "Repot the cactus", day: 0 },
+    ]);
+    await reload(page);
+    await page.locator(row("T-b_0")).waitFor();
+    const box = await page.locator(row("T-b_0")).boundingBox();
+    if (box === null) throw new Error("T-b is not on screen");
+    const f = await finger(page);
+    await f.down(box.x + box.width / 2, box.y + box.height / 2);
+    await f.hold(700);
+    await f.up();
+    await page.getByTestId("task_selection_bar").waitFor();
+    await expect
+      .poll(() =>
+        page.locator(`${row("T-b_0")} [data-testid="task_radio"]`).getAttribute("aria-checked"),
+      )
+      .toBe("true");
+    expect(
+      await page.locator(`${row("T-a_0")} [data-testid="task_radio"]`).getAttribute("aria-checked"),
+    ).toBe("false");
+    // Nothing moved, and the row opened no editor.
+    expect(await rowKeys(page)).toEqual(["T-a_0", "T-b_0"]);
+    expect(await callControl(page, "routes")).toEqual(["today"]);
+    await page.screenshot({ path: `${app.screens}today_${device.name}_long_press_selection.png` });
+    // A tap on another row adds it to the selection.
+    await tap(page, `[data-testid="task_card_T-a"]`);
+    await expect
+      .poll(() =>
+        page.locator(`${row("T-a_0")} [data-testid="task_radio"]`).getAttribute("aria-checked"),
+      )
+      .toBe("true");
+  });
+
   test("go to date opens Planned at the chosen day", async () => {
     const page = await open();
     // The button comes once the planned days are computed.

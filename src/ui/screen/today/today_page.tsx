@@ -64,6 +64,7 @@ import { ScrollableState, useScrollableListState } from "../../widget/mixin/scro
 import { PageLayout } from "../../widget/page_layout/page_layout";
 import {
   ReorderableBaseList,
+  useListSelection,
   type RowContext,
 } from "../../widget/reorderable/reorderable_base_list";
 import { ReorderableItem } from "../../widget/reorderable/reorderable_list";
@@ -346,6 +347,7 @@ function TodayTaskList(props: {
   readonly dialogs: React.ContextType<typeof TaskToolbarDialogsContext>;
 }) {
   const bloc = useBloc(TodayTasksBloc);
+  const selection = useListSelection(bloc);
   const env = useTodayEnv();
   const l10n = useLocalization();
   const snapshot = useStream(bloc.stream);
@@ -401,6 +403,7 @@ function TodayTaskList(props: {
         estimateSize={60}
         paddingBottom={100}
         moveCanceled={moveCanceled}
+        selection={selection}
         onReorder={(dragged, target) => refusesCompleted(rows, dragged, target)}
         move={(request) => {
           const draggable = {
