@@ -13,8 +13,6 @@ import type { TaskModel } from "../../models/task";
 import { TaskSchedule } from "../../models/task_schedule";
 import { formatSchedule } from "../../common/helper/date_helper";
 
-export const defaultAppointmentMinutes = 30;
-
 /** What the view needs of every appointment: the data model's appointment fields. */
 export type Appointment = AppointmentFields;
 

@@ -207,7 +207,7 @@ const revisionOf = (row: AbstractListViewModel): string => {
   ) {
     return String(row.count);
   }
-  if (row instanceof TaskGroupCompletedViewModel) return `${row.completedCount}|${row.hasMore}`;
+  if (row instanceof TaskGroupCompletedViewModel) return `${row.count}|${row.haveMoreToLoad}`;
   if (row instanceof FolderListViewModel) return `${row.childrenCount ?? ""}|${row.progress}`;
   return "";
 };
