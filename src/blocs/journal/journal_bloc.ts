@@ -121,6 +121,11 @@ export class JournalBloc extends AbstractTaskActionsBloc {
     );
   }
 
+  /** The opened-map key of one of the list's groups (`ToggleableGroups.getOpenedKey`). */
+  getOpenedKey(groupId: string): string {
+    return this.groups.getOpenedKey(groupId);
+  }
+
   removeAllTasks(): void {
     this.removeAll.next(EntityTypes.Task);
   }

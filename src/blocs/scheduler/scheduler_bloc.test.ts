@@ -135,6 +135,12 @@ describe("the scheduler component", () => {
     await bloc.dispose();
   });
 
+  it("keys its day groups in the opened map under its own prefix", async () => {
+    const { bloc } = schedulerBloc([]);
+    expect(bloc.getOpenedKey("2026-03-11")).toBe("SCHEDULER_2026-03-11");
+    await bloc.dispose();
+  });
+
   it("has no agenda without an agenda date, else the selected day or the first shown one", async () => {
     const { bloc } = schedulerBloc([timedTask, todo("T-b", { start: at(11, 9), useTime: true })]);
     bloc.setCurrentDate(at(10), { visibleDates: threeDays });

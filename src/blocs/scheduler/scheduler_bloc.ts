@@ -242,6 +242,11 @@ export class SchedulerBloc extends AbstractTaskActionsBlocWithMove {
     this.midnight.startDateTimer();
   }
 
+  /** The opened-map key of one of the list's groups (`ToggleableGroups.getOpenedKey`). */
+  getOpenedKey(groupId: string): string {
+    return this.groups.getOpenedKey(groupId);
+  }
+
   setCurrentDate(
     date: Date,
     options: { setDisplayedDate?: boolean; visibleDates?: readonly Date[] } = {},

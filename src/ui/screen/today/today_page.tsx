@@ -261,8 +261,8 @@ export function TodayPage() {
     pasteTasks: () => void bloc.pasteTasks(),
     currentOrder: () => env.listState.currentTaskListOrder.value,
     currentGroup: () => env.listState.currentTaskListGroup.value,
-    setTaskListOrder: (order) => bloc.listState.setTaskListOrder(order),
-    setTaskListGroup: (group) => bloc.listState.setTaskListGroup(group),
+    setTaskListOrder: (order) => bloc.setTaskListOrder(order),
+    setTaskListGroup: (group) => bloc.setTaskListGroup(group),
   };
 
   const actions: ReactNode[] = [];
