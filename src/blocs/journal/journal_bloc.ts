@@ -17,7 +17,7 @@ import {
   archivedProjectRows,
   journalGroups,
   journalTaskRows,
-  type ArchiveData,
+  ArchiveData,
 } from "./journal_data";
 import { PlannedGroupViewModel } from "../../view_models/planned_group";
 
@@ -111,11 +111,11 @@ export class JournalBloc extends AbstractTaskActionsBloc {
           });
           const groupRows = groups.map((group) => new PlannedGroupViewModel(group));
           this.groups.initToggleables(groupRows);
-          return {
-            tasks: journalTaskRows(groups, opened, openedKey),
-            projects: archivedProjectRows(archivedProjects, selected),
-            habits: habitRows,
-          };
+          return new ArchiveData(
+            journalTaskRows(groups, opened, openedKey),
+            archivedProjectRows(archivedProjects, selected),
+            habitRows,
+          );
         },
       ),
     );
