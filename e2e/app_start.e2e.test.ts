@@ -94,6 +94,29 @@ describe("an end-to-end run", () => {
     return { page, lines };
   }
 
+  test("the bottom bar marks Today as the current entry at the start and after a reload", async () => {
+    const { page } = await open();
+    const entry = (type: string) =>
+      page.locator(`[data-testid="default_toolbar"] [aria-label="${type}"]`);
+    for (const step of ["start", "reload"]) {
+      if (step === "reload") {
+        await page.reload();
+        await waitForRoute(page, "today");
+      }
+      await expect.poll(() => entry("TODAY").getAttribute("data-current")).toBe("true");
+      expect(await entry("PLANNED").getAttribute("data-current")).toBe("false");
+    }
+  });
+
+  test("the page's own ground is the splash's dark before any script runs", async () => {
+    const page = await app.newPage(browser, phoneViewport);
+    await page.route("**/*.js", (route) => route.abort());
+    await page.goto(app.url("e2e"));
+    expect(
+      await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor),
+    ).toBe("rgb(11, 4, 23)");
+  });
+
   test("opens on Today; a task stored there survives a reload and a browser restart", async () => {
     const { page } = await open();
     expect(await page.getAttribute('[data-testid="page"]', "data-route")).toBe("today");
