@@ -131,6 +131,37 @@ describe.each([phoneViewport, tabletViewport])("the quick add dialog on the $nam
     await expect.poll(() => callControl(page, "routes")).toEqual([...routes, "edit-task"]);
   });
 
+  test("the empty title's placeholder is drawn in the theme's hint colour, with and without date recognition", async () => {
+    await start("dark");
+    await openInbox();
+    const hint = () =>
+      page.evaluate(() => {
+        const probe = document.createElement("span");
+        probe.style.color = "var(--bx-hint)";
+        document.body.append(probe);
+        const color = getComputedStyle(probe).color;
+        probe.remove();
+        return color;
+      });
+    // End-to-end starts switch recognition off: the plain title field.
+    await tap(page, '[data-testid="add_task_button"]');
+    const plain = page.getByTestId("add_dialog_title");
+    await plain.waitFor();
+    expect(await plain.evaluate((el) => getComputedStyle(el, "::placeholder").color)).toBe(
+      await hint(),
+    );
+    await shoot("placeholder_plain_dark");
+    await tapOutside();
+    await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
+    await openDialog();
+    const front = page.getByTestId("date_parser");
+    expect(await front.evaluate((el) => getComputedStyle(el, "::before").color)).toBe(await hint());
+    expect(await front.evaluate((el) => getComputedStyle(el, "::before").content)).toBe(
+      '"New Task"',
+    );
+    await shoot("placeholder_dark");
+  });
+
   test("the priority and project buttons open their sheets; the choices are stored", async () => {
     await start("dark");
     const projectId = await callControl(page, "addProject", `Work (${device.name})`);
