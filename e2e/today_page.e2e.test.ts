@@ -222,7 +222,9 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
       { id: "T-b", title: "Repot the cactus", day: 0 },
     ]);
     await reload(page);
-    await page.locator(row("T-b_0")).waitFor();
+    // The rows hold still (the sections have opened) before the finger goes down.
+    await expect.poll(() => rowKeys(page)).toEqual(["T-a_0", "T-b_0"]);
+    await page.waitForTimeout(300);
     const box = await page.locator(row("T-b_0")).boundingBox();
     if (box === null) throw new Error("T-b is not on screen");
     const f = await finger(page);
