@@ -54,10 +54,10 @@ export default tseslint.config(
   {
     // The data model sits on the shell basics (src/common, its helpers) and the platform only: it is
     // loaded by every worker, so whatever it imports every worker loads. Texts are a leaf of their
-    // own: their types and the default locale are fine, the catalogue is not. The record kinds list
-    // registers every "$" kind of the app, wherever it is declared, by side-effect imports.
+    // own: their types and the default locale are fine, the catalogue is not. Kinds declared above
+    // the data model register from their own layer, never through the model's record kinds list.
     files: ["src/models/**/*.ts", "src/models/**/*.tsx"],
-    ignores: ["src/models/**/*.test.ts", "src/models/**/testing/**", "src/models/record_kinds.ts"],
+    ignores: ["src/models/**/*.test.ts", "src/models/**/testing/**"],
     rules: {
       "no-restricted-imports": [
         "error",

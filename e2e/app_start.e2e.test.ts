@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { TestControls } from "../src/web/test_controls";
 import { consoleOf, controls, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
+import { phoneViewport, setPageClock, tabletViewport, type DeviceViewport } from "./harness";
 
 const app = useAppUnderTest({ builds: { plain: false, e2e: true } });
 
@@ -94,6 +94,29 @@ describe("an end-to-end run", () => {
     return { page, lines };
   }
 
+  test("the bottom bar marks Today as the current entry at the start and after a reload", async () => {
+    const { page } = await open();
+    const entry = (type: string) =>
+      page.locator(`[data-testid="default_toolbar"] [aria-label="${type}"]`);
+    for (const step of ["start", "reload"]) {
+      if (step === "reload") {
+        await page.reload();
+        await waitForRoute(page, "today");
+      }
+      await expect.poll(() => entry("TODAY").getAttribute("data-current")).toBe("true");
+      expect(await entry("PLANNED").getAttribute("data-current")).toBe("false");
+    }
+  });
+
+  test("the page's own ground is the splash's dark before any script runs", async () => {
+    const page = await app.newPage(browser, phoneViewport);
+    await page.route("**/*.js", (route) => route.abort());
+    await page.goto(app.url("e2e"));
+    expect(
+      await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor),
+    ).toBe("rgb(11, 4, 23)");
+  });
+
   test("opens on Today; a task stored there survives a reload and a browser restart", async () => {
     const { page } = await open();
     expect(await page.getAttribute('[data-testid="page"]', "data-route")).toBe("today");
@@ -138,12 +161,15 @@ describe("an end-to-end run", () => {
   });
 
   test("the date parser's page is a screen of the app, parsing on the app's worker", async () => {
-    const { page } = await open();
+    // The parse reads the app's clock, here the page's, set to late evening.
+    const d = new Date(2031, 4, 14, 23, 30);
+    const page = await app.newPage(browser, phoneViewport);
+    await setPageClock(page, d);
+    await app.start(page, { build: "e2e" });
     await controls(page, (c) => c.push("chrono"));
     await waitForRoute(page, "chrono");
     await page.getByTestId("chrono_input").click();
     await page.keyboard.type("завтра", { delay: 20 });
-    const d = new Date();
     const tomorrow = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
     const pad = (n: number) => String(n).padStart(2, "0");
     const expected = `dateStart: ${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())} 00:00:00.000`;

@@ -28,6 +28,7 @@ import {
   buildForProduction,
   launchTouchBrowser,
   openDevicePage,
+  setPageClock,
   screensDir,
   type BrowserSession,
   type DeviceViewport,
@@ -40,6 +41,11 @@ export interface AppUnderTestOptions {
   readonly builds?: Readonly<Record<string, boolean>>;
   /** Starts the stand-in sync service; the builds talk to it and it admits their origins. */
   readonly standIn?: boolean;
+  /**
+   * Where the page's clock stands when each page opens (it runs on from there, across reloads);
+   * without it the page reads the machine's clock, which only tests of no date or hour may do.
+   */
+  readonly now?: Date;
 }
 
 export interface OpenOptions {
@@ -140,6 +146,7 @@ export function useAppUnderTest(options: AppUnderTestOptions = {}): AppUnderTest
     async newPage(browser, device) {
       const page = await openDevicePage(browser, device);
       pages.push(page);
+      if (options.now !== undefined) await setPageClock(page, options.now);
       return page;
     },
     async start(page, { build: name, route = "today" } = {}) {
@@ -210,10 +217,9 @@ export async function waitForSettledRoute(page: Page, route: string): Promise<vo
   );
 }
 
-/** The key ("2031-05-04") of the day `n` days from today, as the app's test ids name days. */
-export function inDays(n: number): string {
-  const d = new Date();
-  const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+/** The key ("2031-05-04") of the calendar day `n` days after `from`, as the app's test ids name days. */
+export function inDays(from: Date, n: number): string {
+  const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + n);
   const pad = (v: number) => String(v).padStart(2, "0");
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }

@@ -11,6 +11,7 @@ import type { TestControls } from "../src/web/test_controls";
 import { accountForm, codeFor } from "./account_form";
 import { consoleOf, controls, useAppUnderTest, waitForRoute } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
+import { finger } from "./touch";
 
 const texts = lookupAppLocalization("en");
 const app = useAppUnderTest({ builds: { plain: false, e2e: true }, standIn: true });
@@ -45,6 +46,31 @@ describe.each([phoneViewport, tabletViewport])("the first run on a $name", (devi
     await settle(page);
     await page.screenshot({ path: `${app.screens}first_run_${what}_${device.name}_space.png` });
   };
+
+  test("a sideways finger swipe on a slide turns the onboarding's slides both ways", async () => {
+    const page = await app.open(await app.freshBrowser(), device, {
+      build: "plain",
+      route: "onboarding",
+    });
+    await settle(page);
+    const slider = page.getByTestId("onboarding_slider");
+    const box = await slider.boundingBox();
+    if (box === null) throw new Error("the slider is not on screen");
+    const y = box.y + box.height / 2;
+    const swipe = async (from: number, to: number) => {
+      const f = await finger(page);
+      await f.down(from, y);
+      await f.moveTo(to, y, 10);
+      await f.up();
+      await settle(page);
+    };
+    await swipe(box.x + box.width * 0.8, box.x + box.width * 0.2);
+    expect(await slider.getAttribute("data-slide")).toBe("1");
+    await swipe(box.x + box.width * 0.8, box.x + box.width * 0.2);
+    expect(await slider.getAttribute("data-slide")).toBe("2");
+    await swipe(box.x + box.width * 0.2, box.x + box.width * 0.8);
+    expect(await slider.getAttribute("data-slide")).toBe("1");
+  });
 
   test("the splash, then the onboarding over the account start page; its slides, skip and hint", async () => {
     const browser = await app.freshBrowser();

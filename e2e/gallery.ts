@@ -8,6 +8,7 @@ import { afterAll, beforeAll } from "vitest";
 import {
   launchTouchBrowser,
   openDevicePage,
+  setPageClock,
   pageShell,
   screensDir,
   servePages,
@@ -24,6 +25,8 @@ export interface GalleryOptions {
   readonly fullPage?: boolean;
   /** More of the page server's configuration (a page over the SQLite wasm store needs some). */
   readonly serve?: InlineConfig;
+  /** Where the page's clock stands when a view opens (it runs on); else the machine's clock. */
+  readonly now?: Date;
 }
 
 export interface Gallery {
@@ -56,6 +59,7 @@ export function useGallery(folder: string, options: GalleryOptions = {}): Galler
     open: async (device, view, query = {}) => {
       if (browser === undefined || pages === undefined) throw new Error("The gallery is not up");
       const page = await openDevicePage(browser, device);
+      if (options.now !== undefined) await setPageClock(page, options.now);
       const search = new URLSearchParams({ view, theme: "space", ...options.defaults, ...query });
       await page.goto(`${pages.url}/?${search}`);
       await page.waitForSelector(`[data-testid="${view}_view"]`, {

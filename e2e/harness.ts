@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type BrowserContext } from "playwright-core";
+import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { build, createServer, type InlineConfig, type Plugin, type ViteDevServer } from "vite";
 
 /** Finds the system Chromium: $CHROMIUM_PATH, else `chromium` on PATH. Never downloads one. */
@@ -214,6 +214,33 @@ export async function openDevicePage(session: BrowserSession, device: DeviceView
   const page = await session.context.newPage();
   await page.setViewportSize({ width: device.width, height: device.height });
   return page;
+}
+
+/**
+ * Sets the page's clock to `now` for this page and every reload of it; it runs on from there. Only
+ * `Date` moves: timers, frames and event times stay the browser's, so gestures and animations run
+ * as they do on a device. Call it before the page loads the app.
+ */
+export async function setPageClock(page: Page, now: Date): Promise<void> {
+  // One shift for every load, so the time runs on across reloads (the browser shares this
+  // machine's clock).
+  await page.addInitScript((offset: number) => {
+    const Native = Date;
+    class ShiftedDate extends Native {
+      constructor(...args: ConstructorParameters<DateConstructor> | []) {
+        if (args.length === 0) super(Native.now() + offset);
+        else super(...args);
+      }
+      static override now(): number {
+        return Native.now() + offset;
+      }
+      // Dates made before the shift, or sent from workers, are dates too.
+      static override [Symbol.hasInstance](value: unknown): boolean {
+        return value instanceof Native;
+      }
+    }
+    globalThis.Date = ShiftedDate as DateConstructor;
+  }, now.getTime() - Date.now());
 }
 
 /** Where UI screenshots are kept for review: `.test-results/screens/` of the repository. */

@@ -17,7 +17,9 @@ import {
 import { phoneViewport, tabletViewport } from "./harness";
 import { finger, tap } from "./touch";
 
-const app = useAppUnderTest();
+// A fixed Wednesday morning on the page's clock; days are counted from it.
+const now = new Date(2031, 4, 14, 10, 0);
+const app = useAppUnderTest({ now });
 
 const records = (page: Page): Promise<TaskRecordView[]> => controls(page, (c) => c.taskRecords());
 
@@ -109,7 +111,7 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
       await start(theme);
       await controls(page, (c) => c.storeUpcomingStyle("simple"));
       // Each theme's run plans on a day of its own: the profile keeps the other run's task.
-      const soon = inDays(theme === "light" ? 2 : 3);
+      const soon = inDays(now, theme === "light" ? 2 : 3);
       const title = `Water the plants (${theme})`;
       await callControl(page, "addTaskWith", title, { day: soon });
       await callControl(page, "openPlanned");
@@ -139,7 +141,7 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
   test("Planned opened at a day 40 days ahead: that day is selected on the strip and its group is at the top", async () => {
     await start("light");
     await controls(page, (c) => c.storeUpcomingStyle("advanced"));
-    const day = inDays(40);
+    const day = inDays(now, 40);
     await callControl(page, "openPlanned", day);
     await waitForSettledRoute(page, "planned");
     const cell = top(page).getByTestId(`strip_day_${day}`);
@@ -161,11 +163,32 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
     await expect
       .poll(() =>
         top(page)
-          .getByTestId(`strip_day_${inDays(0)}`)
+          .getByTestId(`strip_day_${inDays(now, 0)}`)
           .getAttribute("data-selected"),
       )
       .toBe("true");
     await top(page).getByTestId("planned_today_button").waitFor({ state: "detached" });
+  });
+
+  test("Upcoming: a long press on a task row, released in place, selects it and shows the selection bar", async () => {
+    await start("light");
+    await controls(page, (c) => c.storeUpcomingStyle("simple"));
+    const title = `Book the tickets (${device.name})`;
+    await callControl(page, "addTaskWith", title, { day: inDays(now, 1) });
+    await callControl(page, "openPlanned");
+    await waitForSettledRoute(page, "planned");
+    const card = top(page).locator('[data-testid^="task_card_"]', { hasText: title });
+    await card.waitFor();
+    const box = await card.boundingBox();
+    if (box === null) throw new Error("the task is not on screen");
+    const f = await finger(page);
+    await f.down(box.x + box.width / 2, box.y + box.height / 2);
+    await f.hold(700);
+    await f.up();
+    await top(page).getByTestId("task_selection_bar").waitFor();
+    await card.locator('[data-testid="task_radio"][aria-checked="true"]').first().waitFor();
+    expect(await callControl(page, "routes")).toEqual(["today", "planned"]);
+    await shoot("planned_long_press_selection");
   });
 
   test("route arguments that name nothing: Planned opens at today, a wrong kind shows Today; nothing is written", async () => {
@@ -176,12 +199,12 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
     await waitForSettledRoute(page, "planned");
     // No day chosen: the strip shows this week with today underlined, the list starts at today.
     await top(page)
-      .getByTestId(`strip_day_${inDays(0)}`)
+      .getByTestId(`strip_day_${inDays(now, 0)}`)
       .waitFor();
     expect(await top(page).getByTestId("planned_week_pages").getAttribute("data-page")).toBe("0");
     await top(page).getByTestId("week_0").getByTestId("planned_strip_underline").waitFor();
     const first = top(page).locator('[data-testid^="planned_group_"]').first();
-    expect(await first.getAttribute("data-testid")).toBe(`planned_group_${inDays(0)}`);
+    expect(await first.getAttribute("data-testid")).toBe(`planned_group_${inDays(now, 0)}`);
     await controls(page, (c) =>
       c.pushWithArguments("planned", "ProjectPageArguments", { projectId: "P-missing" }),
     );

@@ -17,7 +17,9 @@ import {
 import { phoneViewport, tabletViewport } from "./harness";
 import { finger, tap } from "./touch";
 
-const app = useAppUnderTest();
+// A fixed Wednesday morning on the page's clock; days are counted from it.
+const now = new Date(2031, 4, 14, 10, 0);
+const app = useAppUnderTest({ now });
 
 const records = (page: Page): Promise<TaskRecordView[]> => controls(page, (c) => c.taskRecords());
 
@@ -84,7 +86,7 @@ describe.each([phoneViewport, tabletViewport])("the quick add dialog on the $nam
     const highlight = page.getByTestId("date_parser_highlight");
     await highlight.waitFor({ timeout: 15_000 });
     expect(await highlight.textContent()).toBe("tomorrow at 17:00");
-    const tomorrow = inDays(1);
+    const tomorrow = inDays(now, 1);
     await expect
       .poll(() => page.getByTestId("_Action.date.value").textContent())
       .toBe(String(Number(tomorrow.slice(8))));
@@ -109,6 +111,55 @@ describe.each([phoneViewport, tabletViewport])("the quick add dialog on the $nam
 
     expect(await reloadAndFind("Call Anna")).toMatchObject({ day: tomorrow, time: "17:00" });
     expect((await records(page)).some((t) => t.title.includes("tomorrow"))).toBe(false);
+  });
+
+  test("a tap outside the panel on a task row only closes the panel: the row's editor stays shut", async () => {
+    await start("light");
+    const id = await callControl(page, "addTask", `Water the plants (${device.name})`);
+    await openInbox();
+    const card = page.locator(`[data-testid="task_card_${id}"]`);
+    await card.waitFor();
+    await openDialog();
+    const routes = await callControl(page, "routes");
+    await tap(page, `[data-testid="task_card_${id}"]`);
+    await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
+    // Long enough for a route that the tap would have pushed to show.
+    await page.waitForTimeout(600);
+    expect(await callControl(page, "routes")).toEqual(routes);
+    // The row itself still opens its editor.
+    await tap(page, `[data-testid="task_card_${id}"]`);
+    await expect.poll(() => callControl(page, "routes")).toEqual([...routes, "edit-task"]);
+  });
+
+  test("the empty title's placeholder is drawn in the theme's hint colour, with and without date recognition", async () => {
+    await start("dark");
+    await openInbox();
+    const hint = () =>
+      page.evaluate(() => {
+        const probe = document.createElement("span");
+        probe.style.color = "var(--bx-hint)";
+        document.body.append(probe);
+        const color = getComputedStyle(probe).color;
+        probe.remove();
+        return color;
+      });
+    // End-to-end starts switch recognition off: the plain title field.
+    await tap(page, '[data-testid="add_task_button"]');
+    const plain = page.getByTestId("add_dialog_title");
+    await plain.waitFor();
+    expect(await plain.evaluate((el) => getComputedStyle(el, "::placeholder").color)).toBe(
+      await hint(),
+    );
+    await shoot("placeholder_plain_dark");
+    await tapOutside();
+    await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
+    await openDialog();
+    const front = page.getByTestId("date_parser");
+    expect(await front.evaluate((el) => getComputedStyle(el, "::before").color)).toBe(await hint());
+    expect(await front.evaluate((el) => getComputedStyle(el, "::before").content)).toBe(
+      '"New Task"',
+    );
+    await shoot("placeholder_dark");
   });
 
   test("the priority and project buttons open their sheets; the choices are stored", async () => {

@@ -7,7 +7,9 @@ import { phoneViewport, tabletViewport } from "./harness";
 import { useGallery } from "./gallery";
 import { finger } from "./touch";
 
-const { open, shoot } = useGallery("task_lists2");
+// A fixed Wednesday morning on the page's clock; "tomorrow" is counted from it.
+const now = new Date(2031, 4, 14, 10, 0);
+const { open, shoot } = useGallery("task_lists2", { now });
 
 async function tap(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
@@ -35,8 +37,7 @@ describe.each([phoneViewport, tabletViewport])("the add dialogs on the $name", (
     await page.keyboard.type("dentist tomorrow");
     const day = page.getByTestId("_Action.date.value");
     await day.waitFor();
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
     expect(await day.textContent()).toBe(String(tomorrow.getDate()));
     await shoot(page, `quick_add_${device.name}_space`);
 

@@ -186,7 +186,8 @@ describe("the date parser test page", () => {
     const page = await open({ page: "chrono" });
     await page.getByTestId("chrono_input").click();
     await page.keyboard.type("завтра", { delay: 20 });
-    const d = new Date();
+    // The page's application clock stands at NOW.
+    const d = new Date(NOW);
     const tomorrow = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
     const pad = (n: number) => String(n).padStart(2, "0");
     const expected = `dateStart: ${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())} 00:00:00.000`;

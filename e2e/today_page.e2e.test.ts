@@ -5,11 +5,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { StoredTask, TaskSeed } from "../src/web/test_controls";
-import { callControl, useAppUnderTest, waitForRoute } from "./app_under_test";
+import { callControl, inDays, useAppUnderTest, waitForRoute } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 import { finger, tap } from "./touch";
 
-const app = useAppUnderTest();
+// A Wednesday morning: the evening section starts later today and go-to-date stays in the month.
+const now = new Date(2031, 4, 14, 10, 0);
+const app = useAppUnderTest({ now });
 
 const seeds: TaskSeed[] = [
   { id: "T-over1", title: "Pay the electricity bill", day: -2 },
@@ -213,6 +215,44 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     await page.screenshot({ path: `${app.screens}today_${device.name}_after_moves.png` });
   });
 
+  test("a long press lifts a row; released in place, the row is selected and the selection bar shows", async () => {
+    const page = await open();
+    await callControl(page, "seedTasks", [
+      { id: "T-a", title: "Water the plants", day: 0 },
+      { id: "T-b", title: "Repot the cactus", day: 0 },
+    ]);
+    await reload(page);
+    // The rows hold still (the sections have opened) before the finger goes down.
+    await expect.poll(() => rowKeys(page)).toEqual(["T-a_0", "T-b_0"]);
+    await page.waitForTimeout(300);
+    const box = await page.locator(row("T-b_0")).boundingBox();
+    if (box === null) throw new Error("T-b is not on screen");
+    const f = await finger(page);
+    await f.down(box.x + box.width / 2, box.y + box.height / 2);
+    await f.hold(700);
+    await f.up();
+    await page.getByTestId("task_selection_bar").waitFor();
+    await expect
+      .poll(() =>
+        page.locator(`${row("T-b_0")} [data-testid="task_radio"]`).getAttribute("aria-checked"),
+      )
+      .toBe("true");
+    expect(
+      await page.locator(`${row("T-a_0")} [data-testid="task_radio"]`).getAttribute("aria-checked"),
+    ).toBe("false");
+    // Nothing moved, and the row opened no editor.
+    expect(await rowKeys(page)).toEqual(["T-a_0", "T-b_0"]);
+    expect(await callControl(page, "routes")).toEqual(["today"]);
+    await page.screenshot({ path: `${app.screens}today_${device.name}_long_press_selection.png` });
+    // A tap on another row adds it to the selection.
+    await tap(page, `[data-testid="task_card_T-a"]`);
+    await expect
+      .poll(() =>
+        page.locator(`${row("T-a_0")} [data-testid="task_radio"]`).getAttribute("aria-checked"),
+      )
+      .toBe("true");
+  });
+
   test("go to date opens Planned at the chosen day", async () => {
     const page = await open();
     // The button comes once the planned days are computed.
@@ -222,10 +262,7 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     await page.getByTestId("calendar_dialog").waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${app.screens}today_${device.name}_go_to_date.png` });
-    const day = new Date();
-    day.setDate(day.getDate() + 3);
-    const pad = (n: number) => String(n).padStart(2, "0");
-    const key = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+    const key = inDays(now, 3);
     const cell = page.getByTestId(`calendar_day_${key}`);
     if ((await cell.count()) === 0) await tap(page, '[data-testid="calendar_next"]');
     await tap(page, `[data-testid="calendar_day_${key}"]`);

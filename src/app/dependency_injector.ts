@@ -3,6 +3,7 @@
 // dependencies its registration names. Services whose subsystem is not part of this build are
 // left to the code that brings them.
 import type { AppLifecycle } from "../../platform/app_lifecycle";
+import "./record_kinds";
 import type { CopyingFileStore, FileStore } from "../../platform/file_store";
 import type { Connectivity } from "../../platform/connectivity";
 import type { FreeSpace } from "../../platform/free_space";

@@ -2,6 +2,8 @@
 // between days, delete, archive, restore, mass changes, ticking off with a completion reaction,
 // copy) into repository operations, answers the toolbars' questions about the selection and
 // writes the date line of a task row.
+import type { TaskListGroup } from "../common/sorts/task_list_group";
+import type { TaskListOrder } from "../common/sorts/task_list_order";
 import { Subject, type Observable } from "rxjs";
 import type { AppLocalization } from "../../l10n";
 import { fireAndForget } from "../common/helper/fire_and_forget";
@@ -72,6 +74,24 @@ export abstract class AbstractTaskActionsBloc extends AbstractTreeActionsBloc {
       deps.settings.archiveSettings.subscribe((value) => (this.archiveSettings = value)),
       listen(this.restore, "restore", (ids) => this.#restore(ids)),
     );
+  }
+
+  // ---- the list's order and grouping, kept by the UI-state binding ----
+
+  setTaskListOrder(order: TaskListOrder): void {
+    this.listState.setTaskListOrder(order);
+  }
+
+  setTaskListOrderById(order: TaskListOrder): void {
+    this.listState.setTaskListOrderById(order);
+  }
+
+  setTaskListGroup(group: TaskListGroup): void {
+    this.listState.setTaskListGroup(group);
+  }
+
+  setTaskListGroupById(group: TaskListGroup): void {
+    this.listState.setTaskListGroupById(group);
   }
 
   get cpBuffer(): Observable<readonly unknown[]> {

@@ -101,7 +101,7 @@ export abstract class AbstractTaskActionsBlocWithMove extends AbstractTaskAction
     }
     const seen = this.deps.uiState.currentTaskListOrder.value;
     toMove.sort = seen;
-    if (seen !== TaskListOrder.User) this.listState.setTaskListOrder(TaskListOrder.User);
+    if (seen !== TaskListOrder.User) this.setTaskListOrder(TaskListOrder.User);
     return toMove;
   }
 

@@ -1,16 +1,10 @@
-// Every record and enumeration the serializer registry can name by "$". A kind is known to the
-// registry only once its module has run, so they are all imported here, and the registry imports
-// this module: a "$" read never depends on what its caller happened to import before.
-// A new record or enumeration module is added here (record_kinds.test.ts checks that none is missing).
+// Every record and enumeration of the data model that the serializer registry can name by "$". A
+// kind is known to the registry only once its module has run, so they are all imported here, and
+// the registry imports this module: a "$" read of a model kind never depends on what its caller
+// happened to import before. Kinds declared above the data model register from their own layer
+// (src/common/settings/setting_kinds.ts, and src/app/record_kinds.ts for the whole app). A new
+// record or enumeration module is added here (record_kinds.test.ts checks that none is missing).
 import "../common/helper/first_week_day";
-import "../common/settings/in_app_rating";
-import "../common/settings/initial_route_setting";
-import "../common/settings/pomodoro_settings";
-import "../common/settings/reactions_data";
-import "../common/settings/setting_enums";
-import "../common/settings/ui_state_records";
-import "../common/sorts/task_list_group";
-import "../common/sorts/task_list_order";
 import "./account_status";
 import "./calendar_event";
 import "./checklist";
@@ -28,5 +22,3 @@ import "./tag";
 import "./task";
 import "./task_group";
 import "./task_schedule";
-import "../resources/jobs/job";
-import "../resources/notification/static_notification";

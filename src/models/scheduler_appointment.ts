@@ -211,7 +211,7 @@ export function isAllDaySpan(start: Date, end: Date): boolean {
 
 /** A calendar event as an appointment, coloured by itself, else by its calendar. */
 export function eventAppointment(
-  event: CalendarEventModel,
+  event: Pick<CalendarEventModel, "id" | "title" | "start" | "end" | "color" | "link">,
   calendar?: AppointmentCalendar,
 ): SchedulerEventAppointment {
   const isAllDay = isAllDaySpan(event.start, event.end);

@@ -290,8 +290,10 @@ export class TaskGroupCompletedViewModel extends AbstractListViewModel<string> {
     /** "_completed_" followed by the list key. */
     id: string,
     opened: boolean,
-    readonly completedCount: number,
-    readonly hasMore: boolean,
+    /** The completed tasks in scope (`completedTasksCount`), shown or not. */
+    readonly count: number,
+    /** More completed tasks in scope than the load count. */
+    readonly haveMoreToLoad: boolean,
   ) {
     super(id, id, { opened, toggleableId: id });
     Object.freeze(this);

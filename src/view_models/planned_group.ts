@@ -3,16 +3,38 @@
 import { AbstractListViewModel } from "./abstract_list_view_model";
 import type { TaskListViewModel } from "./list_rows";
 
-export const PlannedGroupType = Object.freeze({
-  DAY: "DAY",
-  DAY_RANGE: "DAY_RANGE",
-  MONTH: "MONTH",
-  MONTH_RANGE: "MONTH_RANGE",
-  YEAR: "YEAR",
-} as const);
-export type PlannedGroupType = (typeof PlannedGroupType)[keyof typeof PlannedGroupType];
+/** One kind of planned group; its text form is "PlannedGroupType." and its name. */
+export class PlannedGroupTypeValue<N extends string = string> {
+  constructor(
+    readonly name: N,
+    readonly index: number,
+  ) {
+    Object.freeze(this);
+  }
 
-export const plannedGroupTypeText = (type: PlannedGroupType) => `PlannedGroupType.${type}`;
+  toString(): string {
+    return `PlannedGroupType.${this.name}`;
+  }
+}
+
+const groupTypes = [
+  new PlannedGroupTypeValue("DAY", 0),
+  new PlannedGroupTypeValue("DAY_RANGE", 1),
+  new PlannedGroupTypeValue("MONTH", 2),
+  new PlannedGroupTypeValue("MONTH_RANGE", 3),
+  new PlannedGroupTypeValue("YEAR", 4),
+] as const;
+
+/** The kinds of planned groups, in this order: a day, the rest of a month, a month, the rest of a year, a year. */
+export const PlannedGroupType = Object.freeze({
+  DAY: groupTypes[0],
+  DAY_RANGE: groupTypes[1],
+  MONTH: groupTypes[2],
+  MONTH_RANGE: groupTypes[3],
+  YEAR: groupTypes[4],
+  values: Object.freeze([...groupTypes]),
+});
+export type PlannedGroupType = (typeof groupTypes)[number];
 
 const pad = (n: number, width: number) => String(n).padStart(width, "0");
 export const dayKeyOf = (d: Date) =>

@@ -158,7 +158,7 @@ export class AbstractTasksViewModelWCompleted extends AbstractTasksViewModel {
     const header = this.archivedViewModel;
     if (header === undefined || !this.haveArchived) return [];
     const rows: AbstractListViewModel[] = [header, ...this.archivedTasksList];
-    if (header.hasMore && header.opened) {
+    if (header.haveMoreToLoad && header.opened) {
       const at = header.id.indexOf("_completed_");
       rows.push(new TaskGroupCompletedLoadViewModel(header.id.slice(Math.max(at, 0))));
     }

@@ -20,6 +20,7 @@ import { ProjectsRepository } from "../resources/repository/projects_repository"
 import { TaskCheckState, TaskModel } from "../models/task";
 import type { AppNavigator } from "../ui/navigation/app_navigator";
 import { getId, EntityTypes } from "../common/helper/id";
+import { MockableDateTime } from "../common/helper/mockable_date_time";
 import { AppSettings } from "../common/settings/app_settings";
 import { ThemeSetting, UpcomingStyleSetting } from "../common/settings/setting_enums";
 import { NamedRouteArguments, PlannedPageArguments } from "../ui/navigation/route_arguments";
@@ -30,7 +31,6 @@ import { NotificationsManager } from "../resources/notification/manager/notifica
 import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
 import { CloudToken } from "../resources/cloud/cloud";
 import { lookupAppLocalization } from "../../l10n";
-import { MockableDateTime } from "../common/helper/mockable_date_time";
 import {
   StaticNotification,
   StaticNotificationType,
@@ -318,7 +318,7 @@ export function installTestControls(
     taskTitles: () => registry.get(TasksRepository).value.map((t) => t.title),
     seedTasks: async (seeds) => {
       const tasks = registry.get(TasksRepository);
-      const now = new Date();
+      const now = MockableDateTime.now();
       for (const [i, seed] of seeds.entries()) {
         const start =
           seed.day === undefined
@@ -344,7 +344,7 @@ export function installTestControls(
       }
     },
     seedManyTasks: async (seeds) => {
-      const now = new Date();
+      const now = MockableDateTime.now();
       const tasks = seeds.map((seed, i) =>
         TaskModel.withDefaultValues({
           id: seed.id,

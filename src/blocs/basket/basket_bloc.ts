@@ -120,6 +120,11 @@ export class BasketBloc extends AbstractTaskActionsBloc {
     this.onTasksDone.bindToTaskListWillMeetStatement(this.basketStream);
   }
 
+  /** The opened-map key of one of the list's groups (`ToggleableGroups.getOpenedKey`). */
+  getOpenedKey(groupId: string): string {
+    return this.groups.getOpenedKey(groupId);
+  }
+
   toggleOpened(groupId: string): void {
     this.groups.toggleOpened(groupId);
   }

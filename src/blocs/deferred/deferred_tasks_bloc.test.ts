@@ -1,3 +1,5 @@
+import { ILogger } from "../../common/logger/i_logger";
+import { serviceLocator } from "../../common/service_locator";
 import { map } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setErrorReporter, type ErrorReporter } from "../../common/helper/error_reporter";
@@ -61,7 +63,6 @@ function open(list: readonly TaskModel[]) {
     ...world.deps,
     midnight: testMidnight(),
     deferred: sources(),
-    log: (m: string) => void logged.push(m),
   };
   const tab = (projectId?: string) => {
     const bloc = new DeferredTasksBloc(deps, projectId, shared);
@@ -173,7 +174,10 @@ describe("a deferred tab", () => {
     expect(world.tasks.transactions).toBe(1);
   });
 
-  it("publishes an empty tab, logs and reports when the build fails", async () => {
+  it("publishes an empty tab, logs to the app's logger and reports when the build fails", async () => {
+    serviceLocator.registerInstance(ILogger, {
+      log: (tag, message) => void logged.push(`${tag}: ${message}`),
+    });
     const { tab } = open([deferred("A", { projectId: "X" })]);
     const broken = new Map() as unknown as ChildrenMap;
     (broken as unknown as { get: () => never }).get = () => {
@@ -181,7 +185,7 @@ describe("a deferred tab", () => {
     };
     children.next(broken);
     expect(await rowsOf(tab("X"))).toEqual([]);
-    expect(logged).toEqual(["Error in deferred tasks: Error: broken index"]);
+    expect(logged).toEqual(["DeferredTasksBloc: Error in deferred tasks: Error: broken index"]);
     expect(reports).toHaveLength(1);
   });
 });

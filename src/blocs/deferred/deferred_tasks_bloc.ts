@@ -1,5 +1,6 @@
 // One tab of the deferred screen: the deferred tasks of one project (or of none) as a tree, each
 // with its subtasks, deferred or not. Selection and order belong to the screen's shared list.
+import { lazyTagged, type TaggedLog } from "../../common/logger/i_logger";
 import { of, type Observable } from "rxjs";
 import { reportError } from "../../common/helper/error_reporter";
 import type { PublishedValue } from "../../common/helper/published_value";
@@ -46,8 +47,8 @@ export interface DeferredTasksSources {
 
 export interface DeferredTasksDeps extends TaskListDeps {
   readonly deferred: DeferredTasksSources;
-  /** Where a failed build is written; the console by default. */
-  readonly log?: (message: string) => void;
+  /** Where a failed build is written; the app's logger by default. */
+  readonly log?: TaggedLog;
 }
 
 export class DeferredTasksViewModel extends AbstractTasksViewModel {
@@ -58,7 +59,7 @@ export class DeferredTasksViewModel extends AbstractTasksViewModel {
 
 export class DeferredTasksBloc extends AbstractTaskListBloc<DeferredTasksViewModel> {
   readonly #sources: DeferredTasksSources;
-  readonly #log: (message: string) => void;
+  readonly #log: TaggedLog;
 
   constructor(
     deps: DeferredTasksDeps,
@@ -67,7 +68,7 @@ export class DeferredTasksBloc extends AbstractTaskListBloc<DeferredTasksViewMod
   ) {
     super(deps, tabProjectId, false, { viewModelName: "DeferredTasksViewModel" });
     this.#sources = deps.deferred;
-    this.#log = deps.log ?? ((message) => console.error(message));
+    this.#log = deps.log ?? lazyTagged("DeferredTasksBloc");
     this.initMoveListener();
     taskListBloc.resetSelected();
     const { tasks, checklist, projects, tags, opened } = deps.deferred;
@@ -174,7 +175,7 @@ export class DeferredTasksBloc extends AbstractTaskListBloc<DeferredTasksViewMod
       });
       return new DeferredTasksViewModel(rows);
     } catch (error) {
-      this.#log(`Error in deferred tasks: ${String(error)}`);
+      this.#log(`Error in deferred tasks: ${String(error)}`, error);
       reportError(error, "DeferredTasksBloc building");
       return new DeferredTasksViewModel([]);
     }

@@ -9,7 +9,7 @@ import { isArchive } from "../../resources/repository/projects_repository";
 import { PlannedGroupViewModel } from "../../view_models/planned_group";
 import { fakeWorld, PublishedOpened, task } from "../testing/task_actions_fakes";
 import { JournalBloc } from "./journal_bloc";
-import { archiveDataIsEmpty, type ArchiveData } from "./journal_data";
+import type { ArchiveData } from "./journal_data";
 
 const at = (month: number, day: number, hour = 12) => new Date(2026, month - 1, day, hour);
 const archived = (id: string, when: Date, update: Parameters<typeof task>[1] = {}) =>
@@ -145,7 +145,7 @@ describe("the journal", () => {
     ["one archived project", [], [project("P-1", { journalDate: at(1, 1) })], [], false],
     ["one archived task", [archived("T-1", at(1, 1))], [], [], false],
   ])("is empty only with nothing archived: %s", async (_, tasks, projects, habits, empty) => {
-    expect(archiveDataIsEmpty(await latest(open(tasks, projects, habits)))).toBe(empty);
+    expect((await latest(open(tasks, projects, habits))).isEmpty).toBe(empty);
   });
 
   it("clears every archived task, open ones too, and archived projects not shared", async () => {

@@ -16,7 +16,7 @@ import {
   archivedProjectRows,
   journalGroups,
   journalTaskRows,
-  type ArchiveData,
+  ArchiveData,
 } from "./journal_data";
 import { PlannedGroupViewModel } from "../../view_models/planned_group";
 
@@ -106,14 +106,19 @@ export class JournalBloc extends AbstractTaskActionsBloc {
           });
           const groupRows = groups.map((group) => new PlannedGroupViewModel(group));
           this.groups.initToggleables(groupRows);
-          return {
-            tasks: journalTaskRows(groups, opened, openedKey),
-            projects: archivedProjectRows(archivedProjects, selected),
-            habits: habitRows,
-          };
+          return new ArchiveData(
+            journalTaskRows(groups, opened, openedKey),
+            archivedProjectRows(archivedProjects, selected),
+            habitRows,
+          );
         },
       ),
     );
+  }
+
+  /** The opened-map key of one of the list's groups (`ToggleableGroups.getOpenedKey`). */
+  getOpenedKey(groupId: string): string {
+    return this.groups.getOpenedKey(groupId);
   }
 
   removeAllTasks(): void {

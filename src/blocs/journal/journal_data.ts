@@ -33,14 +33,21 @@ export class ArchivedProjectViewModel extends AbstractListViewModel<ProjectModel
   }
 }
 
-export interface ArchiveData {
-  readonly tasks: readonly AbstractListViewModel[];
-  readonly projects: readonly ArchivedProjectViewModel[];
-  readonly habits: readonly HabitWithDailyProgressViewModel[];
-}
+/** The journal's data: archived task rows, project rows and habit rows. */
+export class ArchiveData {
+  constructor(
+    readonly tasks: readonly AbstractListViewModel[],
+    readonly projects: readonly ArchivedProjectViewModel[],
+    readonly habits: readonly HabitWithDailyProgressViewModel[],
+  ) {
+    Object.freeze(this);
+  }
 
-export const archiveDataIsEmpty = (data: ArchiveData): boolean =>
-  data.tasks.length === 0 && data.projects.length === 0 && data.habits.length === 0;
+  /** Nothing archived: no task, project or habit rows. */
+  get isEmpty(): boolean {
+    return this.tasks.length === 0 && this.projects.length === 0 && this.habits.length === 0;
+  }
+}
 
 export interface JournalInput {
   readonly archivedTasks: readonly TaskModel[];

@@ -121,6 +121,12 @@ describe("the Planned component", () => {
     await bloc.dispose();
   });
 
+  it("keys its day groups in the opened map under its own prefix", async () => {
+    const { bloc } = plannedBloc([]);
+    expect(bloc.getOpenedKey("2026-03-11")).toBe("PLANNED_2026-03-11");
+    await bloc.dispose();
+  });
+
   it("marks a subtask dropped at the top level for detaching", async () => {
     const { bloc, moved } = plannedBloc(tasks);
     bloc.move.next(record("T-tue", "T-fri", { originalDepth: 1 }));

@@ -166,6 +166,11 @@ export class PlannedBloc extends AbstractTaskActionsBlocWithMove {
     this.midnight.startDateTimer();
   }
 
+  /** The opened-map key of one of the list's groups (`ToggleableGroups.getOpenedKey`). */
+  getOpenedKey(groupId: string): string {
+    return this.groups.getOpenedKey(groupId);
+  }
+
   /** The week strip's date, kept between today and 729 days on; the list scrolls to it. */
   setCurrentDate(date: Date): void {
     const today = midnightOf(this.midnight.dateSubject.value);

@@ -14,9 +14,19 @@ const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const summary = (groups: Map<string, PlannedGroup>) =>
   [...groups.values()]
     .filter((g) => g.type !== PlannedGroupType.DAY)
-    .map((g) => `${g.key} ${g.type} ${g.date.getMonth() + 1}/${g.date.getDate()}`);
+    .map((g) => `${g.key} ${g.type.name} ${g.date.getMonth() + 1}/${g.date.getDate()}`);
 
 describe("planned groups", () => {
+  it("has five kinds in order, each with its text form", () => {
+    expect(PlannedGroupType.values.map((t) => [t.index, String(t)])).toEqual([
+      [0, "PlannedGroupType.DAY"],
+      [1, "PlannedGroupType.DAY_RANGE"],
+      [2, "PlannedGroupType.MONTH"],
+      [3, "PlannedGroupType.MONTH_RANGE"],
+      [4, "PlannedGroupType.YEAR"],
+    ]);
+  });
+
   it("has 730 day groups in the advanced style", () => {
     const groups = buildPlannedGroups(day(2026, 3, 10), UpcomingStyleSetting.advanced);
     expect(groups.size).toBe(730);

@@ -19,7 +19,6 @@ export {
   dayKeyOf,
   monthKeyOf,
   yearKeyOf,
-  plannedGroupTypeText,
   type FoldedEvent,
   type PlannedEventView,
 } from "../../view_models/planned_group";

@@ -120,7 +120,7 @@ describe("the rows of a project", () => {
     expect(vm.exists).toBe(true);
     expect(vm.fakeTaskGroup?.fake).toBe(true);
     expect(vm.haveCompleted).toBe(true);
-    expect(vm.archivedViewModel?.completedCount).toBe(1);
+    expect(vm.archivedViewModel?.count).toBe(1);
     const sub = vm.sectionRows.find((r) => r.id === "T-a1-sub") as TaskListViewModel;
     expect(sub.groupId).toBe("Q-a");
   });

@@ -2,61 +2,19 @@
 // in the data source the calendar view draws from, and the snapping of a dropped task's time.
 import type { JsonColor } from "../../models/json_color";
 import type { ProjectModel } from "../../models/project";
-import type { TaskCheckState, TaskModel } from "../../models/task";
+import {
+  eventAppointment,
+  taskAppointment,
+  type AppointmentFields,
+  type SchedulerEventAppointment,
+  type SchedulerTaskAppointment,
+} from "../../models/scheduler_appointment";
+import type { TaskModel } from "../../models/task";
 import { TaskSchedule } from "../../models/task_schedule";
 import { formatSchedule } from "../../common/helper/date_helper";
 
-const MINUTE_MS = 60_000;
-const HOUR_MS = 60 * MINUTE_MS;
-export const defaultAppointmentMinutes = 30;
-
-/** What the view needs of every appointment. */
-export interface Appointment {
-  readonly id: string;
-  readonly subject: string;
-  readonly startTime: Date;
-  readonly endTime: Date;
-  readonly isAllDay: boolean;
-  /** None draws it transparent. */
-  readonly color: JsonColor | undefined;
-}
-
-export class SchedulerTaskAppointment implements Appointment {
-  readonly id: string;
-  readonly subject: string;
-  readonly startTime: Date;
-  readonly endTime: Date;
-  readonly isAllDay: boolean;
-  readonly color: JsonColor | undefined;
-  readonly checked: TaskCheckState;
-  readonly inJournal: boolean;
-  readonly resourceIds: readonly string[];
-
-  constructor(
-    readonly task: TaskModel,
-    project: ProjectModel | undefined,
-    readonly isDragging = false,
-  ) {
-    this.id = task.id;
-    this.subject = task.title;
-    this.startTime = task.start!;
-    this.isAllDay = !task.useTime;
-    this.endTime = getEndDate(task, this.isAllDay);
-    this.color = project?.color;
-    this.checked = task.checked;
-    this.inJournal = task.journalDate !== undefined;
-    this.resourceIds = Object.freeze([String(task.hashCode())]);
-    Object.freeze(this);
-  }
-
-  copyWith(changes: { isDragging?: boolean } = {}): SchedulerTaskAppointment {
-    return new SchedulerTaskAppointment(
-      this.task,
-      undefined,
-      changes.isDragging ?? this.isDragging,
-    );
-  }
-}
+/** What the view needs of every appointment: the data model's appointment fields. */
+export type Appointment = AppointmentFields;
 
 /** What the scheduler reads of a calendar event; the calendar integrations make them. */
 export interface SchedulerEventView {
@@ -68,50 +26,28 @@ export interface SchedulerEventView {
   /** The colour of the event's calendar, used when the event has none. */
   readonly itemColor?: JsonColor | undefined;
   readonly link?: string | undefined;
-  readonly integrationType?: string | undefined;
 }
 
-export class SchedulerEventAppointment implements Appointment {
-  readonly id: string;
-  readonly subject: string;
-  readonly startTime: Date;
-  readonly endTime: Date;
-  readonly isAllDay: boolean;
-  readonly color: JsonColor | undefined;
-
-  constructor(readonly event: SchedulerEventView) {
-    this.id = event.id;
-    this.subject = event.title ?? "";
-    this.color = event.color ?? event.itemColor;
-    // An event of 24 to less than 25 hours is a whole day.
-    this.isAllDay = Math.floor((event.end.getTime() - event.start.getTime()) / HOUR_MS) === 24;
-    this.startTime = event.start;
-    this.endTime = this.isAllDay ? event.start : event.end;
-    Object.freeze(this);
-  }
-}
-
-/** The start plus the length (30 minutes without one); an all-day task's with a length ends a minute earlier. */
-export function getEndDate(task: TaskModel, isAllDay: boolean): Date {
-  const length = task.timeLength;
-  const minutes = length ?? defaultAppointmentMinutes;
-  const end = task.start!.getTime() + minutes * MINUTE_MS;
-  return new Date(isAllDay && length !== undefined ? end - MINUTE_MS : end);
+/** An event as the scheduler reads it, made into the data model's event appointment. */
+export function eventViewAppointment(event: SchedulerEventView): SchedulerEventAppointment {
+  return eventAppointment(
+    {
+      id: event.id,
+      title: event.title,
+      start: event.start,
+      end: event.end,
+      color: event.color,
+      link: event.link ?? "",
+    },
+    event.itemColor === undefined ? undefined : { color: event.itemColor },
+  );
 }
 
 export function appointmentListFromTasks(
   tasks: readonly TaskModel[],
   projects: ReadonlyMap<string, ProjectModel>,
 ): readonly SchedulerTaskAppointment[] {
-  return Object.freeze(
-    tasks.map(
-      (task) =>
-        new SchedulerTaskAppointment(
-          task,
-          task.projectId === undefined ? undefined : projects.get(task.projectId),
-        ),
-    ),
-  );
+  return Object.freeze(tasks.map((task) => taskAppointment(task, projects)));
 }
 
 /** Each day's task ids, by `scheduleOrder` (none counts as 0); an overdue task stays on its day. */

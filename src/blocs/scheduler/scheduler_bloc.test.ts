@@ -4,10 +4,9 @@ import { PublishedValue } from "../../common/helper/published_value";
 import type { TaskModel } from "../../models/task";
 import { fakeWorld } from "../testing/task_actions_fakes";
 import { childrenOf, todo } from "../today/testing/today_fixture";
+import { taskAppointment } from "../../models/scheduler_appointment";
 import {
-  getEndDate,
-  SchedulerEventAppointment,
-  SchedulerTaskAppointment,
+  eventViewAppointment,
   snapToFiveMinutes,
   type SchedulerEventView,
 } from "./scheduler_appointments";
@@ -38,7 +37,7 @@ describe("appointments", () => {
     ["all-day, 60 minutes", todo("T-a", { start: at(10), timeLength: 60 }), true, at(10, 0, 59)],
     ["all-day, no length", todo("T-a", { start: at(10) }), true, at(10, 0, 30)],
   ])("a %s task ends at the right time", (_, task, allDay, end) => {
-    expect(getEndDate(task, allDay)).toEqual(end);
+    expect(taskAppointment(task, new Map())).toMatchObject({ isAllDay: allDay, end });
   });
 
   it.each([
@@ -46,8 +45,8 @@ describe("appointments", () => {
     ["24.5 hours", at(10, 9), at(11, 9, 30), true, at(10, 9)],
     ["48 hours", at(10), at(12), false, at(12)],
   ])("an event of %s is all-day: %s", (_, start, end, allDay, shownEnd) => {
-    const appointment = new SchedulerEventAppointment({ id: "E-1", start, end });
-    expect([appointment.isAllDay, appointment.endTime]).toEqual([allDay, shownEnd]);
+    const appointment = eventViewAppointment({ id: "E-1", start, end });
+    expect([appointment.isAllDay, appointment.end]).toEqual([allDay, shownEnd]);
   });
 });
 
@@ -108,7 +107,7 @@ describe("the scheduler component", () => {
     ["an all-day drop takes midnight without time", true, at(11, 14, 7), at(11), false],
   ])("%s", async (_, allDay, time, start, useTime) => {
     const { bloc, world, log } = schedulerBloc([timedTask]);
-    const appointment = new SchedulerTaskAppointment(timedTask, undefined);
+    const appointment = taskAppointment(timedTask, new Map());
     // The view drops it into the all-day area or onto a time slot.
     const dropped = { ...appointment, isAllDay: allDay };
     expect(await bloc.appointmentMoveHandler({ appointment: dropped, droppingTime: time })).toBe(
@@ -133,6 +132,12 @@ describe("the scheduler component", () => {
     expect(loads()).toBe(1);
     expect(world.tasks.operations).toEqual([]);
     expect(data.appointments).toContain(original);
+    await bloc.dispose();
+  });
+
+  it("keys its day groups in the opened map under its own prefix", async () => {
+    const { bloc } = schedulerBloc([]);
+    expect(bloc.getOpenedKey("2026-03-11")).toBe("SCHEDULER_2026-03-11");
     await bloc.dispose();
   });
 

@@ -26,12 +26,12 @@ import { addSafely } from "../bloc_base";
 import { OpenedKeyPrefix, ToggleableGroups } from "../mixin/toggleable_groups";
 import type { TaskMoves } from "../task_actions_ports";
 import { dayKeyOf, PlannedGroupType, ScheduledGroupModel } from "../planned/planned_group";
+import { SchedulerTaskAppointment } from "../../models/scheduler_appointment";
 import {
   appointmentListFromTasks,
   buildSchedules,
+  eventViewAppointment,
   SchedulerData,
-  SchedulerEventAppointment,
-  SchedulerTaskAppointment,
   snapToFiveMinutes,
   type Appointment,
   type SchedulerEventView,
@@ -155,7 +155,7 @@ export class SchedulerBloc extends AbstractTaskActionsBlocWithMove {
         const compare = CompareFactory.stableFromOrderType(listOrder, compareScheduleOrder);
         const byId = indexOf(tasks);
         const projectsById = new Map(projects.map((p) => [p.id, p] as const));
-        const appointments: Appointment[] = eventList.map((e) => new SchedulerEventAppointment(e));
+        const appointments: Appointment[] = eventList.map(eventViewAppointment);
         for (const ids of byDay.values()) {
           const dayTasks = ids.map((id) => byId.get(id)).filter((t) => t !== undefined);
           appointments.push(...appointmentListFromTasks(dayTasks.sort(compare), projectsById));
@@ -240,6 +240,11 @@ export class SchedulerBloc extends AbstractTaskActionsBlocWithMove {
       this.currentDateEmitter.hasValue ? this.currentDateEmitter.value : start,
     );
     this.midnight.startDateTimer();
+  }
+
+  /** The opened-map key of one of the list's groups (`ToggleableGroups.getOpenedKey`). */
+  getOpenedKey(groupId: string): string {
+    return this.groups.getOpenedKey(groupId);
   }
 
   setCurrentDate(

@@ -71,8 +71,8 @@ describe("the completed section", () => {
     const vm = build(new CompletedSection("today"), many, { opened: {} });
     expect(vm.archivedList.map((r) => r.id)).toEqual(["_completed_today"]);
     expect(vm.archivedViewModel).toMatchObject({
-      completedCount: 45,
-      hasMore: true,
+      count: 45,
+      haveMoreToLoad: true,
       opened: false,
     });
   });

@@ -59,8 +59,13 @@ function open(filterId: string, tasks: readonly TaskModel[] = []) {
     ...world.deps,
     projects: {
       ...world.deps.projects,
-      getFakeTaskGroupId: (id: string | null | undefined) =>
-        id === "P-with" ? "Q-hidden" : undefined,
+      // As the projects repository: a stored project without its hidden section is an error.
+      getFakeTaskGroupId: (id: string | null | undefined) => {
+        if (id === "P-with") return "Q-hidden";
+        if (id === "P-nosection")
+          throw new Error(`No element: project ${id} has no default section`);
+        return undefined;
+      },
     },
     smartFilter: sources,
   };

@@ -148,6 +148,15 @@ export class SmartFilterBloc extends AbstractTaskActionsBloc {
   }
 
   /** A new, unsaved task with what the filter asks for: project, tags, priority and date. */
+  /** The project's hidden section; none when it has lost it (the repository refuses then). */
+  #hiddenSectionOf(projectId: string): string | undefined {
+    try {
+      return this.deps.projects.getFakeTaskGroupId(projectId);
+    } catch {
+      return undefined;
+    }
+  }
+
   getNewTaskData(): TaskModel {
     const filter = this.#cleanTempFilter.value ?? emptyFilter();
     const projects = this.#filterData.value?.projectsById ?? new Map<string, ProjectModel>();
@@ -161,7 +170,7 @@ export class SmartFilterBloc extends AbstractTaskActionsBloc {
         project.journalDate !== undefined ||
         project.deleteDate !== undefined
           ? undefined
-          : this.deps.projects.getFakeTaskGroupId(project.id);
+          : this.#hiddenSectionOf(project.id);
       if (section !== undefined) update = { ...update, projectId: projectItem.id, group: section };
     }
     const tagIds = filter.tag.flatMap((item) =>

@@ -206,6 +206,11 @@ export class TasksForTagBloc extends AbstractTaskActionsBloc {
     );
   }
 
+  /** The opened-map key of one of the list's groups (`ToggleableGroups.getOpenedKey`). */
+  getOpenedKey(groupId: string): string {
+    return this.groups.getOpenedKey(groupId);
+  }
+
   toggleOpened(folderKey: string): void {
     this.groups.toggleOpened(folderKey);
   }

@@ -96,7 +96,8 @@ describe("Today sections", () => {
     const counts = vm.list
       .filter((r) => "count" in r)
       .map((r) => (r as unknown as { count: number }).count);
-    expect(counts).toEqual([1, 2, 1]);
+    // The section headers' row counts, then the completed header's count of completed tasks.
+    expect(counts).toEqual([1, 2, 1, 1]);
   });
 
   it.each([

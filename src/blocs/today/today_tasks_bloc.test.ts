@@ -7,6 +7,7 @@ import type { ChangeTaskFolderDestination } from "../../models/type/task_action"
 import { EmptyPagePlaceholderViewModel } from "../../view_models/list_rows";
 import { firstValueFrom, map } from "rxjs";
 import { UpcomingStyleSetting } from "../../common/settings/setting_enums";
+import { TaskListGroup } from "../../common/sorts/task_list_group";
 import { TaskListOrder } from "../../common/sorts/task_list_order";
 import { MoveTaskData } from "../../models/type/dnd_data";
 import { fakeWorld, publishedOpenedOf, type FakeWorld } from "../testing/task_actions_fakes";
@@ -55,6 +56,19 @@ describe("the Today component", () => {
     await vi.advanceTimersByTimeAsync(60);
     // The evening section appeared after the first build: it is not opened by itself.
     expect(bloc.subject!.value.list.map(rowText)).toEqual(["T-day", "_evening_"]);
+    await bloc.dispose();
+  });
+
+  it("keys its groups in the opened map and sets its order and grouping for the list id", async () => {
+    const { bloc, world } = todayBloc([]);
+    expect(bloc.getOpenedKey("_evening_")).toBe("today__evening_");
+    bloc.setTaskListOrder(TaskListOrder.TimeAsc);
+    bloc.setTaskListGroup(TaskListGroup.Overdue);
+    expect(world.listState.currentTaskListOrder.value).toBe(TaskListOrder.TimeAsc);
+    expect(world.listState.currentTaskListGroup.value).toBe(TaskListGroup.Overdue);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(world.listState.taskListOrderMap.value.map.get("today")).toBe(TaskListOrder.TimeAsc);
+    expect(world.listState.taskListGroupingMap.value.map.get("today")).toBe(TaskListGroup.Overdue);
     await bloc.dispose();
   });
 

@@ -186,6 +186,11 @@ export class TodayTasksBloc extends AbstractTaskListBloc<TodayTasksViewModel> {
     this.onTasksDone?.bindToTaskListWillMeetStatement(published);
   }
 
+  /** The opened-map key of one of the list's groups (`ToggleableGroups.getOpenedKey`). */
+  getOpenedKey(groupId: string): string {
+    return this.groups.getOpenedKey(groupId);
+  }
+
   #host(): TodayBuildHost {
     const groups = this.groups;
     return {

@@ -270,8 +270,9 @@ describe("on a worker", () => {
   });
   afterEach(() => void setErrorReporter(previous));
 
+  // Polls for up to 15 s: a real worker thread loads the parser first, slowly on a busy machine.
   const delivered = async (o: TitleOwner, count: number) => {
-    for (let i = 0; i < 200 && o.published.length < count; i++)
+    for (let i = 0; i < 1500 && o.published.length < count; i++)
       await new Promise((resolve) => setTimeout(resolve, 10));
   };
 

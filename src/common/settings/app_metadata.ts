@@ -5,6 +5,7 @@ import { DateHelper } from "../helper/date_helper";
 import { readIsoDateTime, writeIsoDateTime } from "../helper/date_io";
 import { fireAndForget } from "../helper/fire_and_forget";
 import { MockableDateTime } from "../helper/mockable_date_time";
+import "./setting_kinds";
 import { PublishedValue } from "../helper/published_value";
 import { integer } from "../../models/runtime";
 import type { JsonValue } from "../../models/runtime/json";

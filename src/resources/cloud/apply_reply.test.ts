@@ -121,7 +121,12 @@ describe("bad input in a reply", () => {
     ["in place", () => undefined],
     ["on a worker", () => new InThreadWorkerPort()],
   ])("%s", (_, port) => {
-    test.each(Object.keys(badItems))("%s: logged and skipped, the rest applies", async (name) => {
+    // Each line names the item by its kind and id, which mean something once the reply is gone.
+    test.each([
+      ["malformed", "task T-bad skipped: "],
+      ["unknown kind", "tutorial without id skipped: the app keeps no such kind"],
+      ["id of the wrong kind", "task P-keep skipped: the id P-keep is not of a task"],
+    ])("%s: logged and skipped, the rest applies", async (name, line) => {
       const d = await device({ workerPort: port() });
       await d.world.tasks.updateOne(TaskModel.withDefaultValues({ id: "T-keep", title: "mine" }));
       await d.world.projects.updateOne(ProjectModel.withDefaultValues({ id: "P-keep" }));
@@ -134,7 +139,7 @@ describe("bad input in a reply", () => {
       expect(d.world.tasks.value.find((t) => t.id === "T-keep")?.title).toBe("mine");
       expect(d.world.projects.value.some((p) => p.id === "P-keep")).toBe(true);
       expect(ids(d)).not.toContain("T-bad");
-      expect(d.lines().some((line) => line.startsWith("item 2 "))).toBe(true);
+      expect(d.lines().filter((logged) => logged.startsWith(line))).toHaveLength(1);
       expect(d.cloud.syncState.value).toBe(SyncState.SUCCESS);
     });
   });

@@ -12,6 +12,7 @@ import fc from "fast-check";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { ItemSchema } from "../../../brontavelix_api/gen/sync/item_pb";
 import {
+  EndingType as WireEndingType,
   RecurrenceSchema,
   type Recurrence as WireRecurrence,
 } from "../../../brontavelix_api/gen/sync/recurrence_pb";
@@ -459,6 +460,19 @@ describe("RecurrenceAdapter", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  test("a received notify stays in the map as its number and the record read from it ignores it", () => {
+    const wire = create(RecurrenceSchema, {
+      time: "09:00",
+      notify: WireNotify.MIN30,
+      ending: { type: WireEndingType.NONE, date: "2024-05-05T05:05:05.000Z" },
+    });
+    const map = adapter.formatToJSON(wire);
+    expect(map.notify).toBe(1800);
+    const { notify: _notify, ...withoutNotify } = map;
+    expect(Recurrence.fromJSON(map)).toEqual(Recurrence.fromJSON(withoutNotify));
+    expect(Recurrence.fromJSON(map).time).toBe("09:00");
   });
 
   test.each([

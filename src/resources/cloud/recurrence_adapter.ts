@@ -82,8 +82,7 @@ export class RecurrenceAdapter {
     map.startAfterComplete ??= false;
     map.alarmNotify ??= false;
     map.notifies ??= [];
-    // The wire's notify has no record field.
-    delete map.notify;
+    // The wire's notify stays in the map as its number; the record has no field for it.
     return map;
   }
 

@@ -77,7 +77,7 @@ describe("the conversion worker", () => {
       const ids = recordsOfPart(part, (reason) => skipped.push(reason)).map((r) => r.id);
       return [ids, skipped];
     });
-  const skip = /^item 2 \(task\) skipped: /;
+  const skip = /^task T-bad skipped: /;
   const expected = [
     [["T-0", "T-1"], [expect.stringMatching(skip)]],
     [["U-0", "U-1", "U-2"], []],

@@ -34,28 +34,41 @@ function misplaced(slot: SyncItemSlot, id: string): string | undefined {
 
 /** An item's map before its record is read, with what names the item in a skip line. */
 export interface ItemMap {
-  readonly index: number;
+  /** The item's id as the wire carries it ("" for none). */
+  readonly id: string;
   /** The item's kind as the wire names it. */
   readonly entity: string;
   readonly slot: SyncItemSlot;
   readonly json: ItemJson["json"];
 }
 
+/** The id the wire item carries, "" when it has none. */
+function wireIdOf(item: Item): string {
+  const value: unknown = item.entity.value;
+  if (typeof value !== "object" || value === null || !("id" in value)) return "";
+  return typeof value.id === "string" ? value.id : "";
+}
+
+/** The skip line of an item: its kind and id name it after the reply is gone. */
+const skipLine = (entity: string, id: string, reason: string) =>
+  `${entity} ${id === "" ? "without id" : id} skipped: ${reason}`;
+
 /** The map of one item, or the reason it was skipped (none for an item left out quietly). */
-export function itemMap(item: Item, index: number): ItemMap | string | undefined {
+export function itemMap(item: Item): ItemMap | string | undefined {
   const entity = String(item.entity.case);
+  const id = wireIdOf(item);
   let read;
   try {
     read = ConverterClient.itemJson(item);
   } catch (error) {
-    return `item ${index} (${entity}) skipped: ${String(error)}`;
+    return skipLine(entity, id, String(error));
   }
   if (read === undefined)
     // Integration logs are not kept on the device; anything else unknown is worth a line.
     return entity === "integrationLog"
       ? undefined
-      : `item ${index} (${entity}) skipped: the app keeps no such kind`;
-  return { index, entity, slot: read.slot, json: read.json };
+      : skipLine(entity, id, "the app keeps no such kind");
+  return { id, entity, slot: read.slot, json: read.json };
 }
 
 /** The record of an item's map, or the reason it was skipped. */
@@ -64,16 +77,16 @@ export function readItem(map: ItemMap): SyncRecord | string {
   try {
     record = readSlot(map.slot, map.json);
   } catch (error) {
-    return `item ${map.index} (${map.entity}) skipped: ${String(error)}`;
+    return skipLine(map.entity, map.id, String(error));
   }
   const wrong = misplaced(map.slot, record.id);
-  if (wrong !== undefined) return `item ${map.index} (${map.slot}) skipped: ${wrong}`;
+  if (wrong !== undefined) return skipLine(map.entity, record.id, wrong);
   return record;
 }
 
 /** One item as a record, or the reason it was skipped. */
-export function convertItem(item: Item, index: number): SyncRecord | string | undefined {
-  const map = itemMap(item, index);
+export function convertItem(item: Item): SyncRecord | string | undefined {
+  const map = itemMap(item);
   return map === undefined || typeof map === "string" ? map : readItem(map);
 }
 
@@ -83,8 +96,8 @@ export function getEntities(
   skipped: (reason: string) => void,
 ): SyncRecord[] {
   const records: SyncRecord[] = [];
-  items.forEach((item, index) => {
-    const converted = convertItem(item, index);
+  items.forEach((item) => {
+    const converted = convertItem(item);
     if (typeof converted === "string") skipped(converted);
     else if (converted) records.push(converted);
   });
@@ -144,7 +157,7 @@ class ReplyParts {
 
   add(items: readonly Item[]): void {
     for (const item of items) {
-      const map = itemMap(item, this.index);
+      const map = itemMap(item);
       if (map !== undefined) this.items.push(map);
       this.index++;
       if (this.index % this.amountPerStep === 0) this.flush();

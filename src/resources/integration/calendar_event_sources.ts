@@ -88,17 +88,11 @@ export class CalendarEventSources {
   schedulerEventsOf = (
     dates: Observable<readonly Date[]>,
   ): Observable<readonly SchedulerEventView[]> =>
-    combineLatest([
-      this.stores.events,
-      this.stores.shownItems,
-      this.stores.integrations,
-      dates,
-    ]).pipe(
-      map(([events, items, integrations, shown]) => {
+    combineLatest([this.stores.events, this.stores.shownItems, dates]).pipe(
+      map(([events, items, shown]) => {
         if (shown.length === 0) return [];
         const from = midnight(shown[0]!).getTime();
         const to = midnight(shown[shown.length - 1]!, 1).getTime();
-        const types = new Map(integrations.map((i) => [i.id, i.syncType.name] as const));
         return getViews(
           items,
           events,
@@ -111,7 +105,6 @@ export class CalendarEventSources {
           color: row.model.color,
           itemColor: row.integrationItem.color,
           link: row.model.link,
-          integrationType: types.get(row.model.integrationId),
           model: row.model,
           item: row.integrationItem,
         }));

@@ -93,8 +93,6 @@ export function BrontavelixHomePage(props: HomePageProps) {
   const theme = useAppTheme();
   const tabletRef = useRef(theme.isTablet);
   tabletRef.current = theme.isTablet;
-  const [current, setCurrent] = useState<AppRoute | undefined>(undefined);
-
   const navigator = useMemo(() => {
     const builder = new RouteBuilder({
       platform: services.platform,
@@ -108,6 +106,11 @@ export function BrontavelixHomePage(props: HomePageProps) {
     );
     // One navigator for the page's life.
   }, []);
+  // The start route is there before any observer: the bars mark it from the first frame on (a
+  // start after a reload pushes nothing).
+  const [current, setCurrent] = useState<AppRoute | undefined>(() =>
+    [...navigator.routes].reverse().find((route) => route.isPage),
+  );
 
   useEffect(() => {
     services.navigatorKey.current = navigator;

@@ -215,7 +215,7 @@ export function ProjectTaskList(props: ProjectTaskListProps) {
               id={row.id}
               listId={row.listId}
               opened={row.opened}
-              completedCount={row.completedCount}
+              count={row.count}
               isDropHovered={ctx.isDropHovered}
               toggleOpened={(id) => bloc.toggleOpened(id)}
             />

@@ -8,7 +8,7 @@ import {
   ReorderableBaseList,
   type MoveCanceledSource,
 } from "../widget/reorderable/reorderable_base_list";
-import type { MoveRequest } from "../widget/reorderable/reorderable_base_list_state";
+import type { MoveRequest, Selectable } from "../widget/reorderable/reorderable_base_list_state";
 import {
   ReorderableTaskListCard,
   type TaskCardActions,
@@ -80,6 +80,8 @@ export interface ReorderableTaskListProps {
   /** The order the list is shown in now (the UI-state store's). */
   readonly currentSort: () => TaskListOrder;
   readonly moveCanceled?: MoveCanceledSource;
+  /** The component's selection: a long press selects the lifted row. */
+  readonly selection?: Selectable;
   readonly initialIndex?: number;
   readonly paddingBottom?: number;
   readonly testId?: string;
@@ -97,6 +99,7 @@ export function ReorderableTaskList(props: ReorderableTaskListProps) {
       initialIndex={props.initialIndex}
       paddingBottom={props.paddingBottom ?? 100}
       moveCanceled={props.moveCanceled}
+      selection={props.selection}
       onReorder={(dragged, target) => acceptsTaskTarget(list, dragged, target)}
       move={(request) => props.move(getMoveData(request, props.currentSort()))}
       buildListChild={(row, ctx) =>

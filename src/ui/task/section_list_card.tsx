@@ -310,7 +310,7 @@ export function SectionCompletedListCard(props: {
   readonly listId: string;
   readonly opened: boolean;
   /** Unknown in some lists: then neither counter nor arrow. */
-  readonly completedCount?: number | undefined;
+  readonly count?: number | undefined;
   readonly isDropHovered?: boolean;
   readonly toggleOpened: (id: string) => void;
 }) {
@@ -336,9 +336,9 @@ export function SectionCompletedListCard(props: {
               title={l10n.done}
               style={{ color: "var(--bx-hint)", fontWeight: 400, flex: 1 }}
             />
-            {props.completedCount !== undefined ? (
+            {props.count !== undefined ? (
               <>
-                <SectionCounter count={props.completedCount} />
+                <SectionCounter count={props.count} />
                 <span style={{ width: 44, height: 44, marginRight: 12, pointerEvents: "none" }}>
                   <ToggleArrow opened={props.opened} />
                 </span>

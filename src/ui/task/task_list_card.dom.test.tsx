@@ -96,11 +96,10 @@ describe("TaskListCard", () => {
     expect(screen.getByTestId("task_divider").style.marginLeft).toBe("74px");
   });
 
-  it("while selecting: a radio mark, no swipes, and a tap toggles the selection", () => {
+  it("while selecting: a radio mark, and a tap toggles the selection", () => {
     const { bloc, spies } = actions();
     show(row({}, { selectingState: true, selected: true }), bloc);
     expect(screen.getByTestId("task_radio").getAttribute("aria-checked")).toBe("true");
-    expect(screen.queryByTestId("swipe_T-1")).toBeNull();
     fireEvent.click(screen.getByTestId("task_card_T-1"));
     expect(spies.toggleSelected).toHaveBeenCalledWith("T-1_0");
     expect(spies.openTask).not.toHaveBeenCalled();

@@ -555,10 +555,13 @@ export function TaskListCard(props: TaskListCardProps) {
     </div>
   );
 
-  if (isSelecting || props.allowSwipeButtons === false) return row;
+  if (props.allowSwipeButtons === false) return row;
+  // Selecting turns the swipes off without unwrapping the row: a long press selects the row it
+  // lifts, and the lifted row must stay the element the drag follows.
   return (
     <CardWithSwipes
       id={task.id}
+      enabled={!isSelecting}
       leadingButtons={leftSwipeButtons(task, bloc, toggleCheck)}
       trailingButtons={rightSwipeButtons(task, viewModel.project, bloc, l10n.taskDeleted(1))}
       onOpenChanged={(open) => swipe.setOpenedButtons(open ? task.id : null)}

@@ -159,7 +159,11 @@ function DropdownMenu(props: {
   return createPortal(
     <div
       className="bx-menu-barrier"
-      onClick={props.onClose}
+      onClick={(event) => {
+        // The menu sits in a portal: React would carry the tap on to the button's row.
+        event.stopPropagation();
+        props.onClose();
+      }}
       data-testid={`${props.testId}_barrier`}
     >
       <div

@@ -117,6 +117,45 @@ describe("CustomPopupMenuButton", () => {
   });
 });
 
+describe("a tap outside an open menu", () => {
+  // The menus sit in portals; the button that opened one usually sits in a tappable row.
+  it.each([
+    [
+      "the dropdown's",
+      "dropdown",
+      "dropdown_menu_barrier",
+      () => (
+        <CustomDropdownButton
+          value="hour"
+          items={[{ value: "hour", text: "hours" }]}
+          onChanged={() => {}}
+        />
+      ),
+    ],
+    [
+      "the popup menu's",
+      "popup_menu",
+      "popup_menu_barrier",
+      () => (
+        <CustomPopupMenuButton
+          actions={new Map([["sort", { key: "sort", title: "sort", visible: true, action() {} }]])}
+        />
+      ),
+    ],
+  ])(
+    "closes %s menu and never reaches the row around its button",
+    (_name, testId, barrier, button) => {
+      const row = vi.fn();
+      renderKit(<div onClick={row}>{button()}</div>);
+      fireEvent.click(screen.getByTestId(testId));
+      row.mockClear();
+      fireEvent.click(screen.getByTestId(barrier));
+      expect(screen.queryByTestId(barrier)).toBeNull();
+      expect(row).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe("PopupActions.copyLink", () => {
   it("puts exactly the scheme, ?id= and the id on the clipboard, then says Link copied", async () => {
     configureSnackBars({ lifecycle: new MemoryLifecycle("resumed") });

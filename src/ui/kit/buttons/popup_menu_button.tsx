@@ -54,7 +54,11 @@ export function CustomPopupMenuButton<T>(props: {
           <div
             className="bx-menu-barrier"
             data-testid={`${testId}_barrier`}
-            onClick={() => setAnchor(undefined)}
+            onClick={(event) => {
+              // The menu sits in a portal: React would carry the tap on to the button's row.
+              event.stopPropagation();
+              setAnchor(undefined);
+            }}
           >
             <div
               role="menu"

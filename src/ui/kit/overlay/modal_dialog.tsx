@@ -43,6 +43,7 @@ function Barrier(props: {
       data-testid={props.testId}
       className="bx-centred-barrier"
       onClick={(event) => {
+        event.stopPropagation();
         // The dialog's frame fills the barrier: only a tap off its card is a tap outside.
         const card = (event.target as Element).closest(".bx-dialog-card");
         if (dismissible && (card === null || !event.currentTarget.contains(card))) {

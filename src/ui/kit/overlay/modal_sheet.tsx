@@ -101,7 +101,10 @@ export function ModalSheet(props: ModalSheetProps) {
       className="bx-modal-barrier"
       data-testid={props.barrierTestId ?? "bar_sheet_barrier"}
       style={{ backgroundColor: props.barrierColor, opacity: shown ? 1 : 0 }}
-      onClick={() => onDismiss.current("barrier")}
+      onClick={(event) => {
+        event.stopPropagation();
+        onDismiss.current("barrier");
+      }}
     >
       <div
         ref={sheet}

@@ -6,6 +6,11 @@ export const kitCss = `
   color: var(--bx-text);
   font-family: var(--bx-font);
 }
+/* Every field's placeholder in the theme's hint colour (the browser's own grey is dark). */
+.bx-theme ::placeholder, :root[data-theme] ::placeholder {
+  color: var(--bx-hint);
+  opacity: 1;
+}
 .bx-icon {
   display: inline-block;
   flex: none;

@@ -13,6 +13,8 @@ export interface ChronoPageIsolateData {
   readonly mode: number;
   /** 1 forward dating on, 0 off. */
   readonly forward: number;
+  /** The reference instant, milliseconds since the epoch: the application clock's, not the worker's. */
+  readonly reference: number;
 }
 
 function parserOf(mode: number): Chrono {
@@ -33,7 +35,7 @@ function parserOf(mode: number): Chrono {
 export function parsePageText(message: ChronoPageIsolateData): PlainParsingResult[] {
   const option = new ParsingOption(message.forward === 1, true, false);
   return parserOf(message.mode)
-    .parse(message.text, option, { referenceDate: new Date() })
+    .parse(message.text, option, { referenceDate: new Date(message.reference) })
     .map(toPlainResult);
 }
 

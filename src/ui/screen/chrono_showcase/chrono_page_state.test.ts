@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { Component } from "../../../../chrono/types";
 import { setErrorReporter } from "../../../common/helper/error_reporter";
+import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { InThreadWorkerPort } from "../../../../platform/in_thread_worker_port";
 import { ChronoPageState, formatDateTime, SEARCH_PAUSE_MS } from "./chrono_page_state";
 
@@ -20,10 +21,16 @@ const open = () => {
   state = new ChronoPageState(port, () => redraws++);
   return state;
 };
-afterEach(() => state.dispose());
+// A weekday afternoon; the parse takes its reference from the application clock, never the device's.
+const afternoon = new Date(2031, 4, 14, 15, 20);
+beforeEach(() => MockableDateTime.setMocked(afternoon));
+afterEach(() => {
+  state.dispose();
+  MockableDateTime.setMocked(undefined);
+});
 
 const tomorrow = () => {
-  const d = new Date();
+  const d = MockableDateTime.now();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
 };
 
@@ -40,12 +47,20 @@ describe("the date parser test page", () => {
     expect(state.output).toContain("impliedValues: {Component.hour:");
   });
 
-  test("with hour unticked, the date takes the current hour", async () => {
+  // "Tomorrow" steps 24 elapsed hours, so the hour it implies moves with a daylight-saving change.
+  test.each([
+    ["an afternoon", afternoon, 15],
+    ["late evening", new Date(2031, 4, 14, 23, 30), 23],
+    ["just after midnight", new Date(2031, 4, 15, 0, 30), 0],
+    ["the evening before the clocks go back", new Date(2026, 9, 24, 23, 30), 22],
+    ["the evening before the clocks go forward", new Date(2026, 2, 28, 23, 30), 0],
+  ])("with hour unticked, the date takes the hour of now (%s)", async (_, now, hour) => {
+    MockableDateTime.setMocked(now);
     open().setStrict(Component.hour, false);
     state.onSearchChanged("завтра");
     await replied();
     const start = state.results[0]?.start.date({ strictOnComponent: state.strictness });
-    expect(start?.getHours()).toBe(new Date().getHours());
+    expect(start?.getHours()).toBe(hour);
     expect(start?.getMinutes()).toBe(0);
   });
 

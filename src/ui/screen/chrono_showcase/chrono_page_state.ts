@@ -5,6 +5,7 @@ import { Component } from "../../../../chrono/types";
 import type { WorkerPort } from "../../../../platform/worker_port";
 import { fromPlainResult } from "../../../common/chrono_helper/parsing_result_transfer";
 import { reportError } from "../../../common/helper/error_reporter";
+import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { SingleIsolate } from "../../../common/single_isolate";
 import { chronoPageParseJob, type ChronoPageIsolateData } from "./chrono_page_job";
 import type { PlainParsingResult } from "../../../common/chrono_helper/parsing_result_transfer";
@@ -107,7 +108,12 @@ export class ChronoPageState {
     clearTimeout(this.#timer);
     this.#timer = setTimeout(() => {
       this.#timer = undefined;
-      this.worker.startIsolate({ text, mode: this.mode, forward: this.forward });
+      this.worker.startIsolate({
+        text,
+        mode: this.mode,
+        forward: this.forward,
+        reference: MockableDateTime.nowMillis(),
+      });
     }, SEARCH_PAUSE_MS);
   }
 

@@ -29,7 +29,7 @@ export function CompletedSectionCard(props: {
   const l10n = useLocalization();
   const { theme } = useAppTheme();
   const { row } = props;
-  const counted = Number.isFinite(row.completedCount);
+  const counted = Number.isFinite(row.count);
   return (
     <ReorderableItem
       itemKey={row.listId}
@@ -55,7 +55,7 @@ export function CompletedSectionCard(props: {
             </span>
             {counted ? (
               <>
-                <SectionCounter count={row.completedCount} />
+                <SectionCounter count={row.count} />
                 <span
                   style={{
                     width: 44,

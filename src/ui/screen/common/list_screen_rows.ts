@@ -62,6 +62,8 @@ export const screenRowOps: RowOps<ScreenRow> = {
     isTaskScreenRow(row) ? { ...row, selected: false, selectingState: false } : row,
   compareKey: (row) =>
     isTaskScreenRow(row)
-      ? `${taskRowOps.compareKey(row)}${String(row.selected)}${String(row.opened)}${row.task.checked.name}`
+      ? // Not the selection: a long press selects the row it lifts and the first move clears it,
+        // while the drag's copy of the rows must stay.
+        `${taskRowOps.compareKey(row)}${String(row.opened)}${row.task.checked.name}`
       : `${row.listId}|${row.revision}`,
 };

@@ -8,6 +8,7 @@ import { TaskModel } from "../../../models/task";
 import { TaskListMenuActions } from "../../../models/type/task_action";
 import { EmptyTaskPagePlaceholder } from "../../kit/layout/empty_page_placeholder";
 import { useLocalization } from "../../kit/l10n/localization_context";
+import { useListSelection } from "../../widget/reorderable/reorderable_base_list";
 import { ReorderableTaskList } from "../../task/reorderable_task_list";
 import { TaskListPopupMenuWithPaste } from "../../task/task_list_popup_menu";
 import {
@@ -138,6 +139,7 @@ function InboxTaskList(props: {
     },
     [bloc],
   );
+  const selection = useListSelection(bloc);
   return (
     <ReorderableTaskList
       list={rows}
@@ -145,6 +147,7 @@ function InboxTaskList(props: {
       move={(data) => bloc.move.next(data)}
       currentSort={() => services.listStore.currentTaskListOrder.value}
       moveCanceled={moveCanceled}
+      selection={selection}
       initialIndex={props.initialIndex}
     />
   );

@@ -2,7 +2,7 @@
 // restore, delete, opening an archived project and emptying one kind from the menu.
 import { useMemo, type ReactNode } from "react";
 import { JournalBloc } from "../../../blocs/journal/journal_bloc";
-import { ArchivedProjectViewModel, type ArchiveData } from "../../../blocs/journal/journal_data";
+import { ArchivedProjectViewModel, ArchiveData } from "../../../blocs/journal/journal_data";
 import { TaskListMenuActions } from "../../../models/type/task_action";
 import { AbstractListViewModel } from "../../../view_models/abstract_list_view_model";
 import { EmptyPagePlaceholderViewModel, TaskListViewModel } from "../../../view_models/list_rows";
@@ -44,7 +44,7 @@ import { useSideListEnv } from "../side_lists/side_list_route";
 export const journalPlaceholderImage =
   "lib/assets/img/empty_page_placeholders/journal_transparent.png";
 
-const emptyArchive: ArchiveData = { tasks: [], projects: [], habits: [] };
+const emptyArchive = new ArchiveData([], [], []);
 
 export class UnknownJournalRowError extends Error {
   override name = "UnknownJournalRowError";

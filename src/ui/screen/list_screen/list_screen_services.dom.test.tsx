@@ -5,6 +5,7 @@ import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { InThreadWorkerPort } from "../../../../platform/in_thread_worker_port";
+import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { WorkerPortService } from "../../../common/platform_services";
 import { ServiceRegistry, type ServiceKey } from "../../../common/service_locator";
 import { ILogger } from "../../../common/logger/i_logger";
@@ -87,6 +88,8 @@ class Fakes {
 
 let fakes: Fakes;
 beforeEach(async () => {
+  // Late evening: "tomorrow" is the next calendar day whatever the hour.
+  MockableDateTime.setMocked(new Date(2031, 4, 14, 23, 30));
   fakes = new Fakes();
   await fakes.start();
   await fakes.settings.setChronoLocale({ languageCode: "en" }, true);
@@ -94,12 +97,13 @@ beforeEach(async () => {
 afterEach(async () => {
   cleanup();
   await fakes.world.close();
+  MockableDateTime.setMocked(undefined);
 });
 
 const submitted = () => waitFor(() => expect(fakes.saved).toHaveLength(1), { timeout: 3000 });
 
 const tomorrowAt = (hour: number) => {
-  const d = new Date();
+  const d = MockableDateTime.now();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, hour, 0);
 };
 

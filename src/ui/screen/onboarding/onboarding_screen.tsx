@@ -250,6 +250,10 @@ function Slide(props: {
         flex: 1,
         height: "100%",
         overflowY: "auto",
+        overflowX: "hidden",
+        // The slide scrolls, so its own touch-action decides: vertical pans are the browser's,
+        // sideways ones reach the slider (else the browser takes them with a pointercancel).
+        touchAction: "pan-y",
         boxSizing: "border-box",
         padding: `0 ${props.margin}px`,
         visibility: props.current ? "visible" : "hidden",

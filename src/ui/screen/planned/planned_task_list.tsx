@@ -14,7 +14,10 @@ import {
   type TaskListViewModel,
 } from "../../task/task_list_card";
 import { taskCompareKey, type RowOps } from "../../widget/reorderable/list_rows";
-import { ReorderableBaseList } from "../../widget/reorderable/reorderable_base_list";
+import {
+  ReorderableBaseList,
+  useListSelection,
+} from "../../widget/reorderable/reorderable_base_list";
 import type { MoveRequest } from "../../widget/reorderable/reorderable_base_list_state";
 import { plannedGroupRowOf, type PlannedGroupHeaderRow } from "../list_screen/list_screen_rows";
 import { taskScreenRow, type TaskScreenRow } from "../common/list_screen_rows";
@@ -98,14 +101,7 @@ export function PlannedTaskList(props: PlannedTaskListProps) {
     },
     [bloc],
   );
-  const selection = useMemo(
-    () => ({
-      resetSelected: () => bloc.resetSelected(),
-      toggleSelected: (listId: string) => bloc.toggleSelected(listId),
-      hasSelected: () => bloc.hasSelected,
-    }),
-    [bloc],
-  );
+  const selection = useListSelection(bloc);
 
   return (
     <ReorderableBaseList<PlannedRow>

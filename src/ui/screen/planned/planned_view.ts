@@ -157,8 +157,8 @@ export function groupHeaderText(
 ): { readonly day?: string; readonly text: string } {
   const { date } = group;
   const locale = texts.localeName;
-  switch (group.type) {
-    case PlannedGroupType.DAY: {
+  switch (group.type.name) {
+    case PlannedGroupType.DAY.name: {
       const weekday = capitalised(
         new Intl.DateTimeFormat(languageTag(locale), { weekday: "long" }).format(date),
       );
@@ -174,17 +174,17 @@ export function groupHeaderText(
         text: relative === undefined ? weekday : `${relative.toLocaleLowerCase()} ${weekday}`,
       };
     }
-    case PlannedGroupType.DAY_RANGE: {
+    case PlannedGroupType.DAY_RANGE.name: {
       const last = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
       return { text: `${monthName(date, locale)} ${date.getDate()}—${last}` };
     }
-    case PlannedGroupType.MONTH:
+    case PlannedGroupType.MONTH.name:
       return { text: monthName(date, locale) };
-    case PlannedGroupType.MONTH_RANGE:
+    case PlannedGroupType.MONTH_RANGE.name:
       return {
         text: `${monthName(date, locale)} — ${monthName(new Date(date.getFullYear(), 11, 1), locale)}`,
       };
-    case PlannedGroupType.YEAR:
+    case PlannedGroupType.YEAR.name:
       return { text: String(date.getFullYear()) };
   }
 }

@@ -13,11 +13,13 @@ import {
 import { format } from "date-fns";
 import { SchedulerBloc, SchedulerGroup } from "../../../blocs/scheduler/scheduler_bloc";
 import {
-  SchedulerEventAppointment,
-  SchedulerTaskAppointment,
   type Appointment,
   type SchedulerData,
 } from "../../../blocs/scheduler/scheduler_appointments";
+import {
+  SchedulerEventAppointment,
+  SchedulerTaskAppointment,
+} from "../../../models/scheduler_appointment";
 import { FirstWeekDay } from "../../../common/helper/first_week_day";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { SchedulerViewMode } from "../../../common/settings/setting_enums";
@@ -155,7 +157,7 @@ export function SchedulerPage(props: { readonly uiState: SchedulerViewModeStore 
   const openAppointment = useCallback(
     (appointment: Appointment) => {
       if (appointment instanceof SchedulerEventAppointment) {
-        if (appointment.event.link) void openLink(appointment.event.link);
+        if (appointment.link) void openLink(appointment.link);
         return;
       }
       services.openTask(appointment.id, true);
@@ -463,11 +465,11 @@ function SchedulerCalendar(props: CalendarProps) {
         appointment: moved,
         droppingTime:
           dropped === undefined
-            ? appointment.startTime
+            ? appointment.start
             : appointment.isAllDay || !timed
               ? timed
                 ? midnightOf(dropped)
-                : keepTime(dropped, appointment.startTime)
+                : keepTime(dropped, appointment.start)
               : dropped,
       });
     };
@@ -785,14 +787,14 @@ function AppointmentCard(props: {
   const a = props.appointment;
   const isEvent = a instanceof SchedulerEventAppointment;
   const isTask = a instanceof SchedulerTaskAppointment;
-  const color = a.color === undefined ? undefined : cssOf(a.color.getColorInt());
-  const done = isTask && a.checked !== TaskCheckState.EMPTY;
-  const past = isEvent && a.endTime.getTime() < Date.now();
+  const color = a.color.value === 0 ? undefined : cssOf(a.color.value);
+  const done = isTask && a.checkState !== TaskCheckState.EMPTY;
+  const past = isEvent && a.end.getTime() < Date.now();
   const long =
-    !a.isAllDay && !done && !isEvent && a.endTime.getTime() - a.startTime.getTime() >= 45 * 60_000;
+    !a.isAllDay && !done && !isEvent && a.end.getTime() - a.start.getTime() >= 45 * 60_000;
   const title = a.subject.replace(/<[^>]*>/g, "").trim() || l10n.newTask;
   const opacity =
-    (done || past ? (isTask && a.inJournal ? 0.4 : 0.55) : 1) * (isTask && a.isDragging ? 0.5 : 1);
+    (done || past ? (isTask && a.isArchived ? 0.4 : 0.55) : 1) * (isTask && a.isDragging ? 0.5 : 1);
   const background = isEvent
     ? {
         background: `color-mix(in srgb, ${color ?? "transparent"} 20%, transparent)`,

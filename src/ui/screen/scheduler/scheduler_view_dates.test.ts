@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Appointment } from "../../../blocs/scheduler/scheduler_appointments";
+import { Color } from "../../../common/helper/color";
 import {
   cellAppointments,
   periodDate,
@@ -14,10 +15,10 @@ const keys = (dates: readonly Date[]) => dates.map((d) => `${d.getMonth() + 1}/$
 const appt = (id: string, start: Date, end: Date, isAllDay = false): Appointment => ({
   id,
   subject: id,
-  startTime: start,
-  endTime: end,
+  start,
+  end,
   isAllDay,
-  color: undefined,
+  color: new Color(0),
 });
 
 describe("shown dates", () => {

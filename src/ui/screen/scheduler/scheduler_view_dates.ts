@@ -71,13 +71,10 @@ export function placeDay(day: Date, appointments: readonly Appointment[]): Place
   const from = midnightOf(day).getTime();
   const to = addDays(day, 1).getTime();
   const spans = appointments
-    .filter((a) => !a.isAllDay && a.startTime.getTime() < to && a.endTime.getTime() > from - 1)
+    .filter((a) => !a.isAllDay && a.start.getTime() < to && a.end.getTime() > from - 1)
     .map((a) => {
-      const start = Math.max(a.startTime.getTime(), from);
-      const end = Math.min(
-        Math.max(a.endTime.getTime(), start + kMinAppointmentMinutes * 60_000),
-        to,
-      );
+      const start = Math.max(a.start.getTime(), from);
+      const end = Math.min(Math.max(a.end.getTime(), start + kMinAppointmentMinutes * 60_000), to);
       return { a, start, end };
     })
     .sort((x, y) => x.start - y.start || y.end - x.end);
@@ -124,8 +121,8 @@ export function cellAppointments(
     (a) =>
       (!allDayOnly || a.isAllDay) &&
       (a.isAllDay
-        ? midnightOf(a.startTime).getTime() === from
-        : a.startTime.getTime() < to && a.startTime.getTime() >= from),
+        ? midnightOf(a.start).getTime() === from
+        : a.start.getTime() < to && a.start.getTime() >= from),
   );
   if (inCell.length <= kMonthCellMax) return { shown: inCell, more: 0 };
   return { shown: inCell.slice(0, kMonthCellMax - 1), more: inCell.length - (kMonthCellMax - 1) };

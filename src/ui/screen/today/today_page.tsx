@@ -66,6 +66,7 @@ import { ScrollableState, useScrollableListState } from "../../widget/mixin/scro
 import { PageLayout } from "../../widget/page_layout/page_layout";
 import {
   ReorderableBaseList,
+  useListSelection,
   type RowContext,
 } from "../../widget/reorderable/reorderable_base_list";
 import { ReorderableItem } from "../../widget/reorderable/reorderable_list";
@@ -209,7 +210,7 @@ const revisionOf = (row: AbstractListViewModel): string => {
   ) {
     return String(row.count);
   }
-  if (row instanceof TaskGroupCompletedViewModel) return `${row.completedCount}|${row.hasMore}`;
+  if (row instanceof TaskGroupCompletedViewModel) return `${row.count}|${row.haveMoreToLoad}`;
   if (row instanceof FolderListViewModel) return `${row.childrenCount ?? ""}|${row.progress}`;
   return eventRowRevision(row) ?? "";
 };
@@ -269,8 +270,8 @@ export function TodayPage() {
     pasteTasks: () => void bloc.pasteTasks(),
     currentOrder: () => env.listState.currentTaskListOrder.value,
     currentGroup: () => env.listState.currentTaskListGroup.value,
-    setTaskListOrder: (order) => bloc.listState.setTaskListOrder(order),
-    setTaskListGroup: (group) => bloc.listState.setTaskListGroup(group),
+    setTaskListOrder: (order) => bloc.setTaskListOrder(order),
+    setTaskListGroup: (group) => bloc.setTaskListGroup(group),
   };
 
   const actions: ReactNode[] = [];
@@ -356,6 +357,7 @@ function TodayTaskList(props: {
   readonly scrollable: ScrollableBloc;
 }) {
   const bloc = useBloc(TodayTasksBloc);
+  const selection = useListSelection(bloc);
   const env = useTodayEnv();
   const l10n = useLocalization();
   const snapshot = useStream(bloc.stream);
@@ -415,6 +417,7 @@ function TodayTaskList(props: {
         estimateSize={60}
         paddingBottom={100}
         moveCanceled={moveCanceled}
+        selection={selection}
         onReorder={(dragged, target) => refusesCompleted(rows, dragged, target)}
         move={(request) => {
           const draggable = {

@@ -241,7 +241,7 @@ export function onDoneKey(text: string, state: AddDialogState, submit: (text: st
 
 /**
  * Shows an add dialog over everything on the given overlay, behind a barrier that closes it on a
- * tap; Escape (back) closes it too. The future gives what the dialog closed with.
+ * tap and consumes that tap; Escape (back) closes it too. The future gives what the dialog closed with.
  */
 export function showAddDialog<T>(
   overlay: OverlayStore,
@@ -264,7 +264,12 @@ export function showAddDialog<T>(
       <div style={{ position: "fixed", inset: 0, zIndex: 1000 }}>
         <div
           data-testid="add_dialog_barrier"
-          onPointerDown={() => close()}
+          // Closing on the click, the last event of a tap, leaves no part of the tap to land on
+          // the row below once the barrier is gone.
+          onClick={(event) => {
+            event.stopPropagation();
+            close();
+          }}
           style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.3)" }}
         />
         {render(close)}

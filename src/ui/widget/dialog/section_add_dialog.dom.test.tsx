@@ -57,7 +57,7 @@ describe("the section add dialog", () => {
     expect(overlay.slots).toHaveLength(1);
     expect(document.activeElement).toBe(field());
     act(() => {
-      fireEvent.pointerDown(screen.getByTestId("add_dialog_barrier"));
+      fireEvent.click(screen.getByTestId("add_dialog_barrier"));
     });
     await expect(result).resolves.toBeUndefined();
   });

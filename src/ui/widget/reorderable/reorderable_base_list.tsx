@@ -97,6 +97,22 @@ interface DrawnItem<R extends AbstractListViewModel> {
  * stored move, in the order the drop already shows, and laid out again that frame also paid for
  * collecting the layout it replaced.
  */
+/** A list component's selection (its `hasSelected` getter and toggles) as the base list asks it. */
+export function useListSelection(bloc: {
+  readonly hasSelected: boolean;
+  resetSelected(): void;
+  toggleSelected(listId: string): void;
+}): Selectable {
+  return useMemo(
+    () => ({
+      resetSelected: () => bloc.resetSelected(),
+      toggleSelected: (listId: string) => bloc.toggleSelected(listId),
+      hasSelected: () => bloc.hasSelected,
+    }),
+    [bloc],
+  );
+}
+
 export function useItemKey(rows: readonly AbstractListViewModel[]): (index: number) => Key {
   const keyed = useRef<{ rows: readonly AbstractListViewModel[]; key: (i: number) => Key }>(
     undefined,

@@ -63,6 +63,11 @@ export interface CardWithSwipesProps {
   readonly trailingButtons: readonly SwipeCardAnimationButton[];
   readonly onOpenChanged: (open: boolean) => void;
   readonly isOpened: boolean;
+  /**
+   * False while the row takes no swipes (its list is selecting): the card stays in place, so a
+   * drag that started on the row keeps its element.
+   */
+  readonly enabled?: boolean;
   /** Told of each full-swipe crossing (a medium haptic impact by default). */
   readonly onHaptic?: () => void;
   readonly children?: ReactNode;
@@ -164,6 +169,7 @@ export function CardWithSwipes(props: CardWithSwipesProps) {
     let pointer = -1;
     let samples: { t: number; x: number }[] = [];
     const onDown = (e: PointerEvent) => {
+      if (propsRef.current.enabled === false) return;
       if (!e.isPrimary || (e.pointerType === "mouse" && e.button !== 0)) return;
       start = { x: e.clientX, y: e.clientY };
       lastX = e.clientX;

@@ -105,7 +105,7 @@ function placeCaret(root: HTMLElement, offset: number): void {
 const layerCss = `
 .bx-date-field-front:empty::before {
   content: attr(data-hint);
-  color: var(--bx-hint-color, rgba(0, 0, 0, 0.45));
+  color: var(--bx-hint);
   font-weight: 400;
 }
 .bx-date-field-front:focus { outline: none; }
