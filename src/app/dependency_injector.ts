@@ -19,6 +19,8 @@ import { DevLogger, AppLogger } from "../common/logger/app_logger";
 import { getTagged, ILogger, type TaggedLog } from "../common/logger/i_logger";
 import { HapticsService, WorkerPortService } from "../common/platform_services";
 import { RunContextState } from "../common/run_context";
+import { BrontavelixCrashlyticsStatic } from "../common/firebase/crashlytics";
+import { SettingKey } from "../resources/Store/key_value_keys";
 import {
   ServiceToken,
   serviceLocator,
@@ -143,6 +145,26 @@ export const JobRunnerService = new ServiceToken<JobRunner>("JobRunner");
 export const kSyncCertificateAsset = "lib/assets/cloud/brontavelix-cloud.crt";
 
 export const startupLogTag = "startup";
+
+/** Shorter texts would blank ordinary words of a report. */
+const minSecretLength = 4;
+
+/** The string values inside a stored credential's JSON (a token inside the account record). */
+function credentialParts(value: string): string[] {
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (typeof parsed !== "object" || parsed === null) return [];
+    return Object.values(parsed).filter((v): v is string => typeof v === "string");
+  } catch {
+    return [];
+  }
+}
+
+/** A note and each of its lines, so a quoted line is hidden as well as the whole. */
+function noteParts(note: string): string[] {
+  if (note.trim().length === 0) return [];
+  return [note, ...note.split("\n").map((line) => line.trim())];
+}
 
 export class DependencyInjector {
   readonly #log: { current?: TaggedLog } = {};
@@ -331,14 +353,39 @@ export class DependencyInjector {
     // No vendor service stands here: both environments run the variants that log and keep
     // crash reports on the device, with collection off.
     r.registerSingletonAsync(IBrontavelixCrashlytics, () =>
-      Promise.resolve(new BrontavelixCrashlyticsDev(r.get(ILogger))),
+      Promise.resolve(new BrontavelixCrashlyticsDev()),
     );
+    BrontavelixCrashlyticsStatic.setEnvironment({
+      secrets: () => this.crashSecrets(),
+      state: () => ({
+        run_context: RunContextState.current,
+        entry_point: this.entryPoint.name,
+        environment: this.env.name,
+        screen: BrontavelixCrashlyticsStatic.screen ?? "",
+      }),
+    });
     r.registerSingletonAsync(IBrontavelixAnalytics, () =>
       Promise.resolve(new BrontavelixAnalyticsDev(r.get(ILogger), new Map())),
     );
     r.registerSingletonAsync(IBrontavelixRemoteConfig, () =>
       Promise.resolve(new BrontavelixRemoteConfigDev()),
     );
+  }
+
+  /** Texts a crash report must never carry: the stored credentials and the tasks' notes. */
+  private async crashSecrets(): Promise<string[]> {
+    const secrets: string[] = [];
+    for (const key of SettingKey.values) {
+      if (!key.credential) continue;
+      const value = await this.platform.protectedStorage.get(key.name);
+      if (value !== undefined) secrets.push(value, ...credentialParts(value));
+    }
+    if (this.registry.isReadySync(TasksRepository)) {
+      for (const task of this.registry.get(TasksRepository).value) {
+        secrets.push(...noteParts(task.notePlainText));
+      }
+    }
+    return secrets.filter((text) => text.length >= minSecretLength);
   }
 
   initMyTracker(): void {
@@ -713,7 +760,8 @@ export class DependencyInjector {
             marks: r.get(HabitsDailyProgressRepository),
           },
           p.workerPort,
-          { onError: (error) => void this.crash(error, error.stack) },
+          // The worker runner reports its workers' failures; the owner only logs them.
+          { onError: (error) => this.log(`drawer worker failed: ${error.message}`) },
         ),
       {
         dependsOn: [

@@ -19,6 +19,8 @@ import { SplashApp, storeBusyNotice } from "../ui/screen/splash/splash_screen";
 import { registerAccountScreens } from "../app/account_screen_env";
 import { browserBackChannel } from "./browser_back_channel";
 import { installTestControls } from "./test_controls";
+import { RenderCrashProbe } from "./render_crash_probe";
+import { renderErrorHooks } from "./render_error_hooks";
 import { webPlatform, type EarlyPlatform } from "./web_platform";
 
 /** Runs the main entry on the parts of the platform that the page started first. */
@@ -29,7 +31,7 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
   registerBuiltScreens(navigatorKey);
 
   // The splash shows until the application is ready to replace it.
-  const root = createRoot(document.getElementById("root") as HTMLElement);
+  const root = createRoot(document.getElementById("root") as HTMLElement, renderErrorHooks);
   const splash = (notice?: string) =>
     root.render(
       <StrictMode>
@@ -68,6 +70,7 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
             services={services}
             onNavigatorReady={isMain ? firstRunChecks(serviceLocator) : undefined}
           />
+          {launch.endToEnd && <RenderCrashProbe />}
         </StrictMode>,
       );
       if (launch.endToEnd) installTestControls(serviceLocator, navigatorKey, platform);

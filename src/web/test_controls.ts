@@ -19,13 +19,18 @@ import { ThemeSetting, UpcomingStyleSetting } from "../common/settings/setting_e
 import { NamedRouteArguments, PlannedPageArguments } from "../ui/navigation/route_arguments";
 import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
+import { throwInRender } from "./render_crash_probe";
 import { habitTestControls, type HabitTestControls } from "./habit_test_controls";
 
 export interface TestControls extends HabitTestControls {
   push(name: string): void;
   replace(name: string): void;
   routes(): (string | undefined)[];
-  crashReports(): unknown[];
+  crashReports(): readonly unknown[];
+  /** Throws from a view of the app's tree at its next render. */
+  throwInRender(message: string): void;
+  /** Leaves a rejected promise nobody handles. */
+  rejectUnhandled(message: string): void;
   openLink(text: string): Promise<string>;
   addTask(title: string): Promise<string>;
   addProject(title: string): Promise<string>;
@@ -37,7 +42,7 @@ export interface TestControls extends HabitTestControls {
   /** Stores a task starting on a day ("yyyy-MM-dd", local) and/or deferred. */
   addTaskWith(
     title: string,
-    fields: { readonly day?: string; readonly deferred?: boolean },
+    fields: { readonly day?: string; readonly deferred?: boolean; readonly note?: string },
   ): Promise<string>;
   /** The stored tasks as plain values. */
   taskRecords(): TaskRecordView[];
@@ -117,6 +122,8 @@ export function installTestControls(
       const crash = registry.get(IBrontavelixCrashlytics);
       return crash instanceof BrontavelixCrashlyticsDev ? crash.reports : [];
     },
+    throwInRender: (message) => throwInRender(message),
+    rejectUnhandled: (message) => void Promise.reject(new Error(message)),
     openLink: async (text) => {
       try {
         await openLink(text, {
@@ -219,6 +226,7 @@ export function installTestControls(
         title,
         ...(fields.day === undefined ? {} : { start: localDay(fields.day) }),
         ...(fields.deferred === true ? { deferred: true } : {}),
+        ...(fields.note === undefined ? {} : { notePlainText: fields.note }),
       });
       await registry.get(TasksRepository).updateTaskThenInSchedule({
         task,

@@ -7,22 +7,18 @@ import {
   BrontavelixAnalytics,
   type IBrontavelixAnalytics as SectionAnalytics,
 } from "../../common/firebase/analytics";
+import type { CrashService } from "../../../platform/crash_service";
+import { MemoryCrashService, type CrashReport } from "../../../platform/crash_service_memory";
+import { BrontavelixCrashlyticsStatic, ErrorType } from "../../common/firebase/crashlytics";
 import { getTagged, type ILogger, type TaggedLog } from "../../common/logger/i_logger";
 import { ServiceToken } from "../../common/service_locator";
 import type { CrashReporter } from "../repository/ports";
-
-export interface CrashReport {
-  /** The log lines sent just before the error, oldest first. */
-  readonly messages: readonly string[];
-  readonly error: string;
-  readonly stack?: string;
-  readonly kind?: string;
-}
 
 export interface IBrontavelixCrashlytics extends CrashReporter {
   /** A line that goes out with the next error report. */
   log(message: string): void;
   recordError(error: unknown, stack?: string, kind?: string): Promise<void>;
+  setUserId(id: string): Promise<void>;
   readonly collectionEnabled: boolean;
 }
 export const IBrontavelixCrashlytics = new ServiceToken<IBrontavelixCrashlytics>(
@@ -64,31 +60,33 @@ export const IBrontavelixMessaging = new ServiceToken<IBrontavelixMessaging>(
   "IBrontavelixMessaging",
 );
 
-const errorText = (error: unknown) =>
-  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-
-/** Crash reporting with collection off: reports are logged and kept, nothing leaves the device. */
+/**
+ * Crash reporting with collection off: every report goes to the shared crash service's recorder,
+ * which keeps what it would send; nothing leaves the device.
+ */
 export class BrontavelixCrashlyticsDev implements IBrontavelixCrashlytics {
   readonly collectionEnabled = false;
-  readonly reports: CrashReport[] = [];
-  #pending: string[] = [];
-  readonly #log: TaggedLog;
 
-  constructor(logger: ILogger) {
-    this.#log = getTagged(logger, "crashlytics");
+  constructor(private readonly service: CrashService = BrontavelixCrashlyticsStatic.service) {
+    void service.setCollectionEnabled(false);
+  }
+
+  /** What the service was given, when it is the recorder. */
+  get reports(): readonly CrashReport[] {
+    return this.service instanceof MemoryCrashService ? this.service.reports : [];
   }
 
   log(message: string): void {
-    this.#pending.push(message);
-    this.#log(message);
+    void BrontavelixCrashlyticsStatic.log(message);
+  }
+
+  setUserId(id: string): Promise<void> {
+    return this.service.setUserId(id);
   }
 
   recordError(error: unknown, stack?: string, kind?: string): Promise<void> {
-    const report: CrashReport = { messages: this.#pending, error: errorText(error), stack, kind };
-    this.#pending = [];
-    this.reports.push(report);
-    this.#log(`recordError${kind === undefined ? "" : ` (${kind})`}`, error);
-    return Promise.resolve();
+    const trace = stack ?? (error instanceof Error ? (error.stack ?? "") : "");
+    return BrontavelixCrashlyticsStatic.sendError(error, trace, ErrorType.of(kind));
   }
 
   sendError(error: unknown, stack?: string): void {
