@@ -21,6 +21,7 @@ import { HapticsService, WorkerPortService } from "../common/platform_services";
 import { RunContextState } from "../common/run_context";
 import { BrontavelixCrashlyticsStatic } from "../common/firebase/crashlytics";
 import { SettingKey } from "../resources/Store/key_value_keys";
+import { RatingServicesToken } from "../blocs/rating_services";
 import {
   ServiceToken,
   serviceLocator,
@@ -145,6 +146,10 @@ export const JobRunnerService = new ServiceToken<JobRunner>("JobRunner");
 export const kSyncCertificateAsset = "lib/assets/cloud/brontavelix-cloud.crt";
 
 export const startupLogTag = "startup";
+
+/** The page's online state; a process without one counts as online. */
+const isOnline = (): boolean =>
+  typeof navigator === "undefined" || !("onLine" in navigator) ? true : navigator.onLine;
 
 /** Shorter texts would blank ordinary words of a report. */
 const minSecretLength = 4;
@@ -422,9 +427,25 @@ export class DependencyInjector {
         AppMetadata.init(r.get(AbstractStoreService), {
           appVersion: () => r.get(PackageInfo).version,
           isTest: p.isTestRun,
+          // The development store review stands in for the platform's, so it is there.
+          isReviewApiAvailable: () => Promise.resolve(true),
           lifecycle: appLifecycleState,
         }),
       { dependsOn: [Repository, PackageInfo] },
+    );
+    r.registerSingletonWithDependencies(
+      RatingServicesToken,
+      () => {
+        const analytics = r.get(IBrontavelixAnalytics);
+        return {
+          isConnected: () => Promise.resolve(isOnline()),
+          // No store stands here: the review request is recorded, as a device would send it.
+          requestStoreReview: () => analytics.logEvent("rating_goto_store"),
+          logEvent: (name, parameters) => void analytics.logEvent(name, parameters),
+          storePlatform: p.devicePlatform,
+        };
+      },
+      { dependsOn: [IBrontavelixAnalytics] },
     );
   }
 

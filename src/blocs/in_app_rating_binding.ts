@@ -23,6 +23,8 @@ export interface RatingServices {
   /** Opens the platform's review form or store listing. */
   requestStoreReview(): Promise<void>;
   logEvent(name: string, parameters?: Readonly<Record<string, string | number>>): void;
+  /** Whose store the sheet names ("android", "ios"); the web's texts without one. */
+  readonly storePlatform?: string;
 }
 
 type RatingMetadata = Pick<
@@ -46,7 +48,7 @@ export class InAppRatingBinding {
 
   constructor(
     private readonly metadata: RatingMetadata,
-    private readonly services: RatingServices,
+    readonly services: RatingServices,
   ) {}
 
   /** Shows the rating card when the stored history allows rating now and the device is online. */

@@ -27,6 +27,8 @@ export interface TestControls extends HabitTestControls {
   replace(name: string): void;
   routes(): (string | undefined)[];
   crashReports(): readonly unknown[];
+  /** Moves tasks to the basket. */
+  deleteTasks(ids: readonly string[]): Promise<void>;
   /** Throws from a view of the app's tree at its next render. */
   throwInRender(message: string): void;
   /** Leaves a rejected promise nobody handles. */
@@ -123,6 +125,8 @@ export function installTestControls(
       return crash instanceof BrontavelixCrashlyticsDev ? crash.reports : [];
     },
     throwInRender: (message) => throwInRender(message),
+    deleteTasks: (ids) => registry.get(TasksRepository).markAsDeleted(ids),
+
     rejectUnhandled: (message) => void Promise.reject(new Error(message)),
     openLink: async (text) => {
       try {
