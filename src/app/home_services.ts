@@ -80,6 +80,7 @@ export function homeServicesFrom(
         hasIdentity: identityOf(registry).hasIdentityValue(),
       }),
     navigatorKey: key,
+    routeObserver: analytics.createRouteObserver(),
     screenChanged: (route) => {
       topScreen();
       analytics.screenChanged(route);

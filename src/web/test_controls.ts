@@ -4,6 +4,7 @@ import { LaunchLinkError, openLink, type NavigatorKey } from "../common/shared_h
 import type { ServiceRegistry } from "../common/service_locator";
 import { AbstractStoreService, type AppPlatform } from "../app/dependency_injector";
 import {
+  BrontavelixAnalyticsDev,
   BrontavelixCrashlyticsDev,
   IBrontavelixAnalytics,
   IBrontavelixCrashlytics,
@@ -27,6 +28,8 @@ export interface TestControls extends HabitTestControls {
   replace(name: string): void;
   routes(): (string | undefined)[];
   crashReports(): readonly unknown[];
+  /** The screen views the development analytics would have sent, in order. */
+  screenViews(): readonly string[];
   /** Moves tasks to the basket. */
   deleteTasks(ids: readonly string[]): Promise<void>;
   /** Throws from a view of the app's tree at its next render. */
@@ -125,6 +128,10 @@ export function installTestControls(
       return crash instanceof BrontavelixCrashlyticsDev ? crash.reports : [];
     },
     throwInRender: (message) => throwInRender(message),
+    screenViews: () => {
+      const analytics = registry.get(IBrontavelixAnalytics);
+      return analytics instanceof BrontavelixAnalyticsDev ? analytics.screenViews : [];
+    },
     deleteTasks: (ids) => registry.get(TasksRepository).markAsDeleted(ids),
 
     rejectUnhandled: (message) => void Promise.reject(new Error(message)),

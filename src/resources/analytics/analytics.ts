@@ -33,6 +33,20 @@ export interface IBrontavelixAnalytics extends SectionAnalytics {
   logEvent(name: string, parameters?: Readonly<Record<string, string | number>>): Promise<void>;
   /** Tells the route listeners the screen that is shown now. */
   screenChanged(route: string | undefined): void;
+  /** The navigator's observer that reports each page route shown as a screen view. */
+  createRouteObserver(): AnalyticsRouteObserver;
+}
+
+/** What the analytics observer reads of a route. */
+export interface ObservedRoute {
+  readonly isPage: boolean;
+  readonly settings: { readonly name?: string | undefined };
+}
+
+export interface AnalyticsRouteObserver {
+  didPush(route: ObservedRoute, previous: ObservedRoute | undefined): void;
+  didReplace(newRoute: ObservedRoute, oldRoute: ObservedRoute | undefined): void;
+  didPop(route: ObservedRoute, previous: ObservedRoute | undefined): void;
 }
 export const IBrontavelixAnalytics = new ServiceToken<IBrontavelixAnalytics>(
   "IBrontavelixAnalytics",
@@ -117,6 +131,33 @@ export class BrontavelixAnalyticsDev extends BrontavelixAnalytics implements IBr
   }
   screenChanged(route: string | undefined): void {
     for (const listener of this.routeListeners.values()) listener(route);
+  }
+
+  /** The screen views it would send, in order; each page shown is one view. */
+  readonly screenViews: string[] = [];
+
+  createRouteObserver(): AnalyticsRouteObserver {
+    const view = (route: ObservedRoute) => this.screenViews.push(route.settings.name ?? "null");
+    return {
+      didPush: (route) => {
+        if (!route.isPage) return;
+        this.#log(`Route pushed ${route.settings.name ?? "null"}`);
+        view(route);
+      },
+      // Back on the page below: that page is shown again.
+      didPop: (route, previous) => {
+        if (!route.isPage || previous?.isPage !== true) return;
+        this.#log(`Route poped ${route.settings.name ?? "null"}`);
+        view(previous);
+      },
+      didReplace: (route, old) => {
+        if (!route.isPage) return;
+        this.#log(
+          `Route replaced ${old?.settings.name ?? "null"} with ${route.settings.name ?? "null"}`,
+        );
+        view(route);
+      },
+    };
   }
 }
 
