@@ -30,6 +30,8 @@ export interface TestControls extends HabitTestControls {
   crashReports(): readonly unknown[];
   /** The screen views the development analytics would have sent, in order. */
   screenViews(): readonly string[];
+  /** The names of the analytics events the development variant would have sent, in order. */
+  analyticsEvents(): readonly { readonly name: string; readonly params: unknown }[];
   /** Moves tasks to the basket. */
   deleteTasks(ids: readonly string[]): Promise<void>;
   /** Throws from a view of the app's tree at its next render. */
@@ -128,6 +130,10 @@ export function installTestControls(
       return crash instanceof BrontavelixCrashlyticsDev ? crash.reports : [];
     },
     throwInRender: (message) => throwInRender(message),
+    analyticsEvents: () => {
+      const analytics = registry.get(IBrontavelixAnalytics);
+      return analytics instanceof BrontavelixAnalyticsDev ? analytics.events : [];
+    },
     screenViews: () => {
       const analytics = registry.get(IBrontavelixAnalytics);
       return analytics instanceof BrontavelixAnalyticsDev ? analytics.screenViews : [];

@@ -7,6 +7,7 @@ import {
   BrontavelixAnalytics,
   type IBrontavelixAnalytics as SectionAnalytics,
 } from "../../common/firebase/analytics";
+import { MemoryAnalytics, type RecordedEvent } from "../../../platform/analytics_memory";
 import type { CrashService } from "../../../platform/crash_service";
 import { MemoryCrashService, type CrashReport } from "../../../platform/crash_service_memory";
 import { BrontavelixCrashlyticsStatic, ErrorType } from "../../common/firebase/crashlytics";
@@ -116,16 +117,28 @@ export class BrontavelixAnalyticsDev extends BrontavelixAnalytics implements IBr
     readonly routeListeners: Map<string, (route: string | undefined) => void> = new Map(),
   ) {
     const log = getTagged(logger, "analytics");
+    const recorder = new MemoryAnalytics();
     super({
-      logEvent: (name: string, params: AnalyticsParams = {}) =>
-        log(`${name} ${JSON.stringify(params)}`),
+      logEvent: (name: string, params: AnalyticsParams = {}) => {
+        recorder.logEvent(name, params);
+        log(`${name} ${JSON.stringify(params)}`);
+      },
     });
     this.#log = log;
+    this.#recorder = recorder;
+  }
+
+  readonly #recorder: MemoryAnalytics;
+
+  /** Every event it would have sent, in order. */
+  get events(): readonly RecordedEvent[] {
+    return this.#recorder.events;
   }
   logStart = () => this.logEvent("app_start");
   logFirstStart = () => this.logEvent("first_start");
   logOpenLink = (link: string) => this.logEvent("open_link", { link });
   logEvent(name: string, parameters: Readonly<Record<string, string | number>> = {}) {
+    this.#recorder.logEvent(name, parameters);
     this.#log(`${name} ${JSON.stringify(parameters)}`);
     return Promise.resolve();
   }

@@ -163,7 +163,10 @@ export function storeTaskAddServices(
         "edit-task",
         new NamedRouteArguments("EditTaskRouteArguments", { taskId: args.task.id, isNew: true }),
       ),
-    logTaskCreated: () => {},
+    logTaskCreated: (source) => {
+      if (registry.isRegistered(IBrontavelixAnalytics))
+        registry.get(IBrontavelixAnalytics).tasks.logTaskCreated(source);
+    },
     showNotificationRequestDialogIfNeeded: () => {},
     firstWeekDay: () => settings.firstWeekDay.value,
     projectProgress: (id) => projects.progress.value.get(id),
