@@ -13,7 +13,7 @@ export interface InAppRatingViewModel {
   readonly good: boolean;
   /** A rating of 1 to 4 was submitted. */
   readonly poor: boolean;
-  /** Ratings were submitted at least 3 times before. */
+  /** The prompt was declined at least 3 times: cancelling offers never to ask again. */
   readonly repeatRater: boolean;
 }
 
@@ -69,7 +69,7 @@ export class InAppRatingBinding {
       initial: true,
       good: false,
       poor: false,
-      repeatRater: (stored?.ratingOccurrences ?? 0) >= repeatRaterOccurrences,
+      repeatRater: (stored?.discardCount ?? 0) >= repeatRaterOccurrences,
     });
   }
 
