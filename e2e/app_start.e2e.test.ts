@@ -191,13 +191,13 @@ describe("an end-to-end run", () => {
     expect(await currentRoute(page)).toBe("today");
     const reports = (await controls(page, (c) => c.crashReports())) as {
       messages: string[];
-      kind?: string;
+      keys: Record<string, string>;
     }[];
     expect(reports).toHaveLength(1);
     expect(reports[0]?.messages).toEqual([
       "Trying to create route for name: no-such-route, args: null",
     ]);
-    expect(reports[0]?.kind).toBe("navigation");
+    expect(reports[0]?.keys.error_type).toBe("ErrorType.navigation");
     await page.close();
   });
 

@@ -26,6 +26,9 @@ import {
   WorkerPortService,
 } from "../common/platform_services";
 import { RunContextState } from "../common/run_context";
+import { BrontavelixCrashlyticsStatic } from "../common/firebase/crashlytics";
+import { SettingKey } from "../resources/Store/key_value_keys";
+import { RatingServicesToken } from "../blocs/rating_services";
 import {
   ServiceToken,
   serviceLocator,
@@ -200,6 +203,30 @@ export class StartupWiring {
 }
 
 export const StartupWiringService = new ServiceToken<StartupWiring>("StartupWiring");
+
+/** The page's online state; a process without one counts as online. */
+const isOnline = (): boolean =>
+  typeof navigator === "undefined" || !("onLine" in navigator) ? true : navigator.onLine;
+
+/** Shorter texts would blank ordinary words of a report. */
+const minSecretLength = 4;
+
+/** The string values inside a stored credential's JSON (a token inside the account record). */
+function credentialParts(value: string): string[] {
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (typeof parsed !== "object" || parsed === null) return [];
+    return Object.values(parsed).filter((v): v is string => typeof v === "string");
+  } catch {
+    return [];
+  }
+}
+
+/** A note and each of its lines, so a quoted line is hidden as well as the whole. */
+function noteParts(note: string): string[] {
+  if (note.trim().length === 0) return [];
+  return [note, ...note.split("\n").map((line) => line.trim())];
+}
 
 export class DependencyInjector {
   readonly #log: { current?: TaggedLog } = {};
@@ -400,14 +427,39 @@ export class DependencyInjector {
     // No vendor service stands here: both environments run the variants that log and keep
     // crash reports on the device, with collection off.
     r.registerSingletonAsync(IBrontavelixCrashlytics, () =>
-      Promise.resolve(new BrontavelixCrashlyticsDev(r.get(ILogger))),
+      Promise.resolve(new BrontavelixCrashlyticsDev()),
     );
+    BrontavelixCrashlyticsStatic.setEnvironment({
+      secrets: () => this.crashSecrets(),
+      state: () => ({
+        run_context: RunContextState.current,
+        entry_point: this.entryPoint.name,
+        environment: this.env.name,
+        screen: BrontavelixCrashlyticsStatic.screen ?? "",
+      }),
+    });
     r.registerSingletonAsync(IBrontavelixAnalytics, () =>
       Promise.resolve(new BrontavelixAnalyticsDev(r.get(ILogger), new Map())),
     );
     r.registerSingletonAsync(IBrontavelixRemoteConfig, () =>
       Promise.resolve(new BrontavelixRemoteConfigDev()),
     );
+  }
+
+  /** Texts a crash report must never carry: the stored credentials and the tasks' notes. */
+  private async crashSecrets(): Promise<string[]> {
+    const secrets: string[] = [];
+    for (const key of SettingKey.values) {
+      if (!key.credential) continue;
+      const value = await this.platform.protectedStorage.get(key.name);
+      if (value !== undefined) secrets.push(value, ...credentialParts(value));
+    }
+    if (this.registry.isReadySync(TasksRepository)) {
+      for (const task of this.registry.get(TasksRepository).value) {
+        secrets.push(...noteParts(task.notePlainText));
+      }
+    }
+    return secrets.filter((text) => text.length >= minSecretLength);
   }
 
   initMyTracker(): void {
@@ -446,9 +498,25 @@ export class DependencyInjector {
         AppMetadata.init(r.get(AbstractStoreService), {
           appVersion: () => r.get(PackageInfo).version,
           isTest: p.isTestRun,
+          // The development store review stands in for the platform's, so it is there.
+          isReviewApiAvailable: () => Promise.resolve(true),
           lifecycle: appLifecycleState,
         }),
       { dependsOn: [Repository, PackageInfo] },
+    );
+    r.registerSingletonWithDependencies(
+      RatingServicesToken,
+      () => {
+        const analytics = r.get(IBrontavelixAnalytics);
+        return {
+          isConnected: () => Promise.resolve(isOnline()),
+          // No store stands here: the review request is recorded, as a device would send it.
+          requestStoreReview: () => analytics.logEvent("rating_goto_store"),
+          logEvent: (name, parameters) => void analytics.logEvent(name, parameters),
+          storePlatform: p.devicePlatform,
+        };
+      },
+      { dependsOn: [IBrontavelixAnalytics] },
     );
   }
 
@@ -893,7 +961,8 @@ export class DependencyInjector {
             marks: r.get(HabitsDailyProgressRepository),
           },
           p.workerPort,
-          { onError: (error) => void this.crash(error, error.stack) },
+          // The worker runner reports its workers' failures; the owner only logs them.
+          { onError: (error) => this.log(`drawer worker failed: ${error.message}`) },
         ),
       {
         dependsOn: [

@@ -6,7 +6,10 @@ import type { AppLocalization } from "../../l10n/app_localization";
 import { RunContextState, type RunContext } from "../common/run_context";
 import { serviceLocator, type ServiceRegistry } from "../common/service_locator";
 import { AppSettings } from "../common/settings/app_settings";
-import { IBrontavelixAnalytics, IBrontavelixCrashlytics } from "../resources/analytics/analytics";
+import { BrontavelixCrashlyticsStatic, ErrorType } from "../common/firebase/crashlytics";
+import { setErrorReporter } from "../common/helper/error_reporter";
+import { ILogger } from "../common/logger/i_logger";
+import { IBrontavelixAnalytics } from "../resources/analytics/analytics";
 import { Repository } from "../resources/repository/repository";
 import type { InitAppData } from "../ui/app/app_state_data";
 import type { AppPlatform } from "./dependency_injector";
@@ -38,21 +41,28 @@ export interface Shell {
 
 const installed = new WeakSet<Shell>();
 
-/** Errors go to crash reporting once it is ready, and to the console always. */
-function reportTo(registry: ServiceRegistry) {
-  return (error: unknown) => {
-    console.error("Uncaught error", error);
-    if (registry.isReadySync(IBrontavelixCrashlytics)) {
-      void registry.get(IBrontavelixCrashlytics).recordError(error, undefined, "uncaught");
-    }
-  };
-}
+/** The guarded zone's handler: the crash service first, then the log line. */
+const reportUncaught = (error: unknown) => void BrontavelixCrashlyticsStatic.zoneError(error);
 
-/** The framework error hooks: the first call in a process installs them. */
+/** The error hooks: the first call for a shell installs them. */
 function redefineErrorHooks(shell: Shell, registry: ServiceRegistry): void {
   if (installed.has(shell)) return;
   installed.add(shell);
-  shell.installErrorHooks(reportTo(registry));
+  BrontavelixCrashlyticsStatic.setEnvironment({
+    logger: () => (registry.isReadySync(ILogger) ? registry.get(ILogger) : undefined),
+  });
+  BrontavelixCrashlyticsStatic.addIsolateListener();
+  // Failures no caller can handle (a throwing listener, a lost write) are sent as caught errors.
+  setErrorReporter((error, source) => {
+    void BrontavelixCrashlyticsStatic.log(source).then(() =>
+      BrontavelixCrashlyticsStatic.sendError(
+        error,
+        error instanceof Error ? (error.stack ?? "") : "",
+        ErrorType.undefined,
+      ),
+    );
+  });
+  shell.installErrorHooks(reportUncaught);
 }
 
 /** Runs the body in the guarded zone: its failure is reported, not rethrown. */
@@ -62,7 +72,7 @@ async function runZoned(shell: Shell, body: () => Promise<void>): Promise<void> 
   try {
     await body();
   } catch (error) {
-    reportTo(registry)(error);
+    reportUncaught(error);
   }
 }
 

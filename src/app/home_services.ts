@@ -10,6 +10,7 @@ import { ServiceToken, type ServiceRegistry } from "../common/service_locator";
 import { addNavigatorInitedCallback, isAuthLocked, NavigatorKey } from "../common/shared_helpers";
 import { AppSettings } from "../common/settings/app_settings";
 import { RunContextState } from "../common/run_context";
+import { BrontavelixCrashlyticsStatic } from "../common/firebase/crashlytics";
 import { IBrontavelixAnalytics, IBrontavelixCrashlytics } from "../resources/analytics/analytics";
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
 import type { AppNavigator } from "../ui/navigation/app_navigator";
@@ -58,6 +59,14 @@ export function homeServicesFrom(
   const settings = registry.get(AppSettings);
   const crash = registry.get(IBrontavelixCrashlytics);
   const analytics = registry.get(IBrontavelixAnalytics);
+  // A crash report names the screen on top when the error happened; a failed render may already
+  // have taken the navigator down, so the last screen seen stands in.
+  let lastScreen: string | undefined;
+  const topScreen = () => {
+    lastScreen = key.current?.routes.at(-1)?.settings.name ?? lastScreen;
+    return lastScreen;
+  };
+  BrontavelixCrashlyticsStatic.setScreenSource(topScreen);
   return {
     settings,
     crash: {
@@ -72,7 +81,11 @@ export function homeServicesFrom(
         hasIdentity: identityOf(registry).hasIdentityValue(),
       }),
     navigatorKey: key,
-    screenChanged: (route) => analytics.screenChanged(route),
+    routeObserver: analytics.createRouteObserver(),
+    screenChanged: (route) => {
+      topScreen();
+      analytics.screenChanged(route);
+    },
     removeSnackBars: () => appSnackBarMessenger.reset(),
     menu: menuProvisionFrom(registry, RunContextState.isEndTestArg),
   };

@@ -13,7 +13,7 @@ export interface InAppRatingViewModel {
   readonly good: boolean;
   /** A rating of 1 to 4 was submitted. */
   readonly poor: boolean;
-  /** Ratings were submitted at least 3 times before. */
+  /** The prompt was declined at least 3 times: cancelling offers never to ask again. */
   readonly repeatRater: boolean;
 }
 
@@ -23,6 +23,8 @@ export interface RatingServices {
   /** Opens the platform's review form or store listing. */
   requestStoreReview(): Promise<void>;
   logEvent(name: string, parameters?: Readonly<Record<string, string | number>>): void;
+  /** Whose store the sheet names ("android", "ios"); the web's texts without one. */
+  readonly storePlatform?: string;
 }
 
 type RatingMetadata = Pick<
@@ -46,7 +48,7 @@ export class InAppRatingBinding {
 
   constructor(
     private readonly metadata: RatingMetadata,
-    private readonly services: RatingServices,
+    readonly services: RatingServices,
   ) {}
 
   /** Shows the rating card when the stored history allows rating now and the device is online. */
@@ -67,7 +69,7 @@ export class InAppRatingBinding {
       initial: true,
       good: false,
       poor: false,
-      repeatRater: (stored?.ratingOccurrences ?? 0) >= repeatRaterOccurrences,
+      repeatRater: (stored?.discardCount ?? 0) >= repeatRaterOccurrences,
     });
   }
 

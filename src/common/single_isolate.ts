@@ -2,6 +2,7 @@
 // busy stops it and starts a fresh one with the new input, so an owner that recomputes on every
 // change never waits for stale results.
 import type { WorkerArgs, WorkerEntry, WorkerHandle, WorkerPort } from "../../platform/worker_port";
+import { BrontavelixCrashlyticsStatic } from "./firebase/crashlytics";
 
 export type SingleIsolateArgs<T, R> = WorkerArgs<T, R>;
 
@@ -141,7 +142,7 @@ export class SingleIsolate<T, R> {
           if (this.current?.handle === handle) this.current = undefined;
           this.finish(handle);
           if (wasListening) request.reject?.(error);
-          this.report(error);
+          this.reportWorkerError(error);
         },
       },
       { name: this.options.name },
@@ -152,6 +153,19 @@ export class SingleIsolate<T, R> {
   /** A finished worker is stopped so it holds no thread. */
   private finish(handle: WorkerHandle): void {
     handle.terminate().catch((error: unknown) => this.report(error));
+  }
+
+  /** A worker's own uncaught error reaches crash reporting once, then the owner's handler. */
+  private reportWorkerError(error: Error): void {
+    if (BrontavelixCrashlyticsStatic.isolateListening) {
+      void BrontavelixCrashlyticsStatic.isolateError(
+        `${error.name}: ${error.message}`,
+        error.stack ?? "",
+      );
+      this.options.onError?.(error);
+      return;
+    }
+    this.report(error);
   }
 
   private report(error: unknown): void {

@@ -21,6 +21,8 @@ import { registerAccountScreens } from "../app/account_screen_env";
 import { proceedOnStartNotificationTap } from "../app/notification_wiring";
 import { browserBackChannel } from "./browser_back_channel";
 import { installTestControls } from "./test_controls";
+import { RenderCrashProbe } from "./render_crash_probe";
+import { renderErrorHooks } from "./render_error_hooks";
 import { webPlatform, type EarlyPlatform } from "./web_platform";
 
 /** Runs the main entry on the parts of the platform that the page started first. */
@@ -31,7 +33,7 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
   registerBuiltScreens(navigatorKey);
 
   // The splash shows until the application is ready to replace it.
-  const root = createRoot(document.getElementById("root") as HTMLElement);
+  const root = createRoot(document.getElementById("root") as HTMLElement, renderErrorHooks);
   const splash = (notice?: string) =>
     root.render(
       <StrictMode>
@@ -72,6 +74,7 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
             onNavigatorReady={isMain ? firstRunChecks(serviceLocator) : undefined}
             settings={serviceLocator.get(AppSettings)}
           />
+          {launch.endToEnd && <RenderCrashProbe />}
         </StrictMode>,
       );
       if (launch.endToEnd) installTestControls(serviceLocator, navigatorKey, platform);

@@ -9,6 +9,7 @@ import {
 } from "../app/dependency_injector";
 import { Repository } from "../resources/repository/repository";
 import {
+  BrontavelixAnalyticsDev,
   BrontavelixCrashlyticsDev,
   IBrontavelixAnalytics,
   IBrontavelixCrashlytics,
@@ -26,6 +27,7 @@ import { ThemeSetting, UpcomingStyleSetting } from "../common/settings/setting_e
 import { NamedRouteArguments, PlannedPageArguments } from "../ui/navigation/route_arguments";
 import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
+import { throwInRender } from "./render_crash_probe";
 import { habitTestControls, type HabitTestControls } from "./habit_test_controls";
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
 import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
@@ -49,7 +51,17 @@ export interface TestControls extends HabitTestControls {
   push(name: string): void;
   replace(name: string): void;
   routes(): (string | undefined)[];
-  crashReports(): unknown[];
+  crashReports(): readonly unknown[];
+  /** The screen views the development analytics would have sent, in order. */
+  screenViews(): readonly string[];
+  /** The names of the analytics events the development variant would have sent, in order. */
+  analyticsEvents(): readonly { readonly name: string; readonly params: unknown }[];
+  /** Moves tasks to the basket. */
+  deleteTasks(ids: readonly string[]): Promise<void>;
+  /** Throws from a view of the app's tree at its next render. */
+  throwInRender(message: string): void;
+  /** Leaves a rejected promise nobody handles. */
+  rejectUnhandled(message: string): void;
   openLink(text: string): Promise<string>;
   addTask(title: string): Promise<string>;
   addProject(title: string): Promise<string>;
@@ -63,7 +75,12 @@ export interface TestControls extends HabitTestControls {
   /** Stores a task starting on a day ("yyyy-MM-dd", local) and/or deferred. */
   addTaskWith(
     title: string,
-    fields: { readonly day?: string; readonly deferred?: boolean; readonly projectId?: string },
+    fields: {
+      readonly day?: string;
+      readonly deferred?: boolean;
+      readonly projectId?: string;
+      readonly note?: string;
+    },
   ): Promise<string>;
   /** The stored tasks as plain values. */
   taskRecords(): TaskRecordView[];
@@ -290,6 +307,18 @@ export function installTestControls(
       const crash = registry.get(IBrontavelixCrashlytics);
       return crash instanceof BrontavelixCrashlyticsDev ? crash.reports : [];
     },
+    throwInRender: (message) => throwInRender(message),
+    analyticsEvents: () => {
+      const analytics = registry.get(IBrontavelixAnalytics);
+      return analytics instanceof BrontavelixAnalyticsDev ? analytics.events : [];
+    },
+    screenViews: () => {
+      const analytics = registry.get(IBrontavelixAnalytics);
+      return analytics instanceof BrontavelixAnalyticsDev ? analytics.screenViews : [];
+    },
+    deleteTasks: (ids) => registry.get(TasksRepository).markAsDeleted(ids),
+
+    rejectUnhandled: (message) => void Promise.reject(new Error(message)),
     openLink: async (text) => {
       try {
         await openLink(text, {
@@ -396,6 +425,7 @@ export function installTestControls(
         title,
         ...(fields.day === undefined ? {} : { start: localDay(fields.day) }),
         ...(fields.deferred === true ? { deferred: true } : {}),
+        ...(fields.note === undefined ? {} : { notePlainText: fields.note }),
       });
       const section =
         fields.projectId === undefined

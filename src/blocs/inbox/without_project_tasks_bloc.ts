@@ -90,6 +90,11 @@ export class WithoutProjectTasksBloc extends AbstractTaskListBloc<WithoutProject
     return new WithoutProjectTasksBloc(deps, "inbox");
   }
 
+  /** The rating prompt the list asks for when it has been got through (Inbox only). */
+  get rating(): RatingPrompt | undefined {
+    return this.inboxDeps.rating;
+  }
+
   static unplaced(deps: WithoutProjectDeps): WithoutProjectTasksBloc {
     return new WithoutProjectTasksBloc(deps, "unplaced", true);
   }

@@ -74,6 +74,11 @@ export class TodayTasksBloc extends AbstractTaskListBloc<TodayTasksViewModel> {
   readonly groupsData: Observable<PlannedGroupsMap>;
   readonly #published = new PublishedValue<TodayTasksViewModel>();
 
+  /** The rating prompt the list asks for when it has been got through. */
+  get rating(): RatingPrompt | undefined {
+    return this.todayDeps.rating;
+  }
+
   constructor(
     private readonly todayDeps: TodayDeps,
     startDate?: Date,

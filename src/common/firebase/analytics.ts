@@ -7,6 +7,7 @@ export const AnalyticsEvent = Object.freeze({
   projectDelete: "project_delete",
   taskChecked: "task_checked",
   taskDeleted: "task_deleted",
+  taskNew: "task_new",
   taskRecursiveDelete: "task_recursive_delete",
 });
 
@@ -18,7 +19,19 @@ export interface TasksAnalytics {
   logEvent(name: string, params?: AnalyticsParams): void;
   /** "task_checked" with the place the check came from ("check_source"). */
   logTaskCheck(source: string): void;
+  /** "task_new" with the place the task was created from ("created_from"). */
+  logTaskCreated(source: TaskCreatedFrom): void;
+  logTaskDeleted(mass: boolean): void;
+  logTaskDeletedRecursive(mass: boolean): void;
+  /**
+   * One deletion of `count` tasks of which `recurring` repeat: the recurring event for those, the
+   * plain one (counting all) unless every task repeated.
+   */
+  logTaskDeletedWithRecursive(count: number, recurring: number): void;
 }
+
+export type TaskCreatedFrom =
+  "app_quick_task" | "app_detailed" | "widget_quick_task" | "widget_quick_task_detailed";
 
 export interface IBrontavelixAnalytics {
   readonly projects: ProjectsAnalytics;
@@ -35,6 +48,15 @@ export class BrontavelixAnalytics implements IBrontavelixAnalytics {
     this.tasks = {
       logEvent: log,
       logTaskCheck: (source) => log(AnalyticsEvent.taskChecked, { check_source: source }),
+      logTaskCreated: (source) => log(AnalyticsEvent.taskNew, { created_from: source }),
+      logTaskDeleted: (mass) => log(AnalyticsEvent.taskDeleted, { is_mass_action: mass }),
+      logTaskDeletedRecursive: (mass) =>
+        log(AnalyticsEvent.taskRecursiveDelete, { is_mass_action: mass }),
+      logTaskDeletedWithRecursive: (count, recurring) => {
+        if (recurring > 0) this.tasks.logTaskDeletedRecursive(recurring > 1);
+        if (recurring === count) return;
+        this.tasks.logTaskDeleted(count > 1);
+      },
     };
   }
 

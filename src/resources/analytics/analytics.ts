@@ -7,22 +7,19 @@ import {
   BrontavelixAnalytics,
   type IBrontavelixAnalytics as SectionAnalytics,
 } from "../../common/firebase/analytics";
+import { MemoryAnalytics, type RecordedEvent } from "../../../platform/analytics_memory";
+import type { CrashService } from "../../../platform/crash_service";
+import { MemoryCrashService, type CrashReport } from "../../../platform/crash_service_memory";
+import { BrontavelixCrashlyticsStatic, ErrorType } from "../../common/firebase/crashlytics";
 import { getTagged, type ILogger, type TaggedLog } from "../../common/logger/i_logger";
 import { ServiceToken } from "../../common/service_locator";
 import type { CrashReporter } from "../repository/ports";
-
-export interface CrashReport {
-  /** The log lines sent just before the error, oldest first. */
-  readonly messages: readonly string[];
-  readonly error: string;
-  readonly stack?: string;
-  readonly kind?: string;
-}
 
 export interface IBrontavelixCrashlytics extends CrashReporter {
   /** A line that goes out with the next error report. */
   log(message: string): void;
   recordError(error: unknown, stack?: string, kind?: string): Promise<void>;
+  setUserId(id: string): Promise<void>;
   readonly collectionEnabled: boolean;
 }
 export const IBrontavelixCrashlytics = new ServiceToken<IBrontavelixCrashlytics>(
@@ -39,6 +36,20 @@ export interface IBrontavelixAnalytics extends SectionAnalytics {
   screenChanged(route: string | undefined): void;
   /** A property of the user that goes with every later event (a list's order, its grouping). */
   setUserProperty(name: string, value: string): void;
+  /** The navigator's observer that reports each page route shown as a screen view. */
+  createRouteObserver(): AnalyticsRouteObserver;
+}
+
+/** What the analytics observer reads of a route. */
+export interface ObservedRoute {
+  readonly isPage: boolean;
+  readonly settings: { readonly name?: string | undefined };
+}
+
+export interface AnalyticsRouteObserver {
+  didPush(route: ObservedRoute, previous: ObservedRoute | undefined): void;
+  didReplace(newRoute: ObservedRoute, oldRoute: ObservedRoute | undefined): void;
+  didPop(route: ObservedRoute, previous: ObservedRoute | undefined): void;
 }
 export const IBrontavelixAnalytics = new ServiceToken<IBrontavelixAnalytics>(
   "IBrontavelixAnalytics",
@@ -66,31 +77,33 @@ export const IBrontavelixMessaging = new ServiceToken<IBrontavelixMessaging>(
   "IBrontavelixMessaging",
 );
 
-const errorText = (error: unknown) =>
-  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-
-/** Crash reporting with collection off: reports are logged and kept, nothing leaves the device. */
+/**
+ * Crash reporting with collection off: every report goes to the shared crash service's recorder,
+ * which keeps what it would send; nothing leaves the device.
+ */
 export class BrontavelixCrashlyticsDev implements IBrontavelixCrashlytics {
   readonly collectionEnabled = false;
-  readonly reports: CrashReport[] = [];
-  #pending: string[] = [];
-  readonly #log: TaggedLog;
 
-  constructor(logger: ILogger) {
-    this.#log = getTagged(logger, "crashlytics");
+  constructor(private readonly service: CrashService = BrontavelixCrashlyticsStatic.service) {
+    void service.setCollectionEnabled(false);
+  }
+
+  /** What the service was given, when it is the recorder. */
+  get reports(): readonly CrashReport[] {
+    return this.service instanceof MemoryCrashService ? this.service.reports : [];
   }
 
   log(message: string): void {
-    this.#pending.push(message);
-    this.#log(message);
+    void BrontavelixCrashlyticsStatic.log(message);
+  }
+
+  setUserId(id: string): Promise<void> {
+    return this.service.setUserId(id);
   }
 
   recordError(error: unknown, stack?: string, kind?: string): Promise<void> {
-    const report: CrashReport = { messages: this.#pending, error: errorText(error), stack, kind };
-    this.#pending = [];
-    this.reports.push(report);
-    this.#log(`recordError${kind === undefined ? "" : ` (${kind})`}`, error);
-    return Promise.resolve();
+    const trace = stack ?? (error instanceof Error ? (error.stack ?? "") : "");
+    return BrontavelixCrashlyticsStatic.sendError(error, trace, ErrorType.of(kind));
   }
 
   sendError(error: unknown, stack?: string): void {
@@ -106,16 +119,28 @@ export class BrontavelixAnalyticsDev extends BrontavelixAnalytics implements IBr
     readonly routeListeners: Map<string, (route: string | undefined) => void> = new Map(),
   ) {
     const log = getTagged(logger, "analytics");
+    const recorder = new MemoryAnalytics();
     super({
-      logEvent: (name: string, params: AnalyticsParams = {}) =>
-        log(`${name} ${JSON.stringify(params)}`),
+      logEvent: (name: string, params: AnalyticsParams = {}) => {
+        recorder.logEvent(name, params);
+        log(`${name} ${JSON.stringify(params)}`);
+      },
     });
     this.#log = log;
+    this.#recorder = recorder;
+  }
+
+  readonly #recorder: MemoryAnalytics;
+
+  /** Every event it would have sent, in order. */
+  get events(): readonly RecordedEvent[] {
+    return this.#recorder.events;
   }
   logStart = () => this.logEvent("app_start");
   logFirstStart = () => this.logEvent("first_start");
   logOpenLink = (link: string) => this.logEvent("open_link", { link });
   logEvent(name: string, parameters: Readonly<Record<string, string | number>> = {}) {
+    this.#recorder.logEvent(name, parameters);
     this.#log(`${name} ${JSON.stringify(parameters)}`);
     return Promise.resolve();
   }
@@ -127,6 +152,33 @@ export class BrontavelixAnalyticsDev extends BrontavelixAnalytics implements IBr
   setUserProperty(name: string, value: string): void {
     this.userProperties.set(name, value);
     this.#log(`setUserProperty ${name}=${value}`);
+  }
+
+  /** The screen views it would send, in order; each page shown is one view. */
+  readonly screenViews: string[] = [];
+
+  createRouteObserver(): AnalyticsRouteObserver {
+    const view = (route: ObservedRoute) => this.screenViews.push(route.settings.name ?? "null");
+    return {
+      didPush: (route) => {
+        if (!route.isPage) return;
+        this.#log(`Route pushed ${route.settings.name ?? "null"}`);
+        view(route);
+      },
+      // Back on the page below: that page is shown again.
+      didPop: (route, previous) => {
+        if (!route.isPage || previous?.isPage !== true) return;
+        this.#log(`Route poped ${route.settings.name ?? "null"}`);
+        view(previous);
+      },
+      didReplace: (route, old) => {
+        if (!route.isPage) return;
+        this.#log(
+          `Route replaced ${old?.settings.name ?? "null"} with ${route.settings.name ?? "null"}`,
+        );
+        view(route);
+      },
+    };
   }
 }
 

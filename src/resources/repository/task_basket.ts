@@ -1,6 +1,5 @@
 // The basket of tasks: deleting softly with the subtasks, removing for good with checklists and
 // favourites, and restoring, either back into place or as they are.
-import { AnalyticsEvent } from "../../common/firebase/analytics";
 import { DateHelper } from "../../common/helper/date_helper";
 import { isTask } from "../../common/helper/id";
 import { TaskCheckState, type TaskModel } from "../../models/task";
@@ -54,13 +53,7 @@ export function markAsDeleted(ctx: LifeContext, ids: readonly string[]): Promise
   if (ids.length === 0) return Promise.resolve();
   const tasks = ctx.tasks;
   const recurring = ids.filter((id) => withRecurrence(tasks.oneSync(id))).length;
-  const analytics = ctx.analytics();
-  if (recurring > 0) {
-    analytics.logEvent(AnalyticsEvent.taskRecursiveDelete, { is_mass_action: recurring >= 2 });
-  }
-  if (recurring !== ids.length) {
-    analytics.logEvent(AnalyticsEvent.taskDeleted, { is_mass_action: ids.length > 1 });
-  }
+  ctx.analytics().logTaskDeletedWithRecursive(ids.length, recurring);
   return tasks.wrapInTransaction(async () => {
     reportMissing(ctx, ids);
     const given = new Set(ids);

@@ -5,7 +5,7 @@ import { listenNavigatorInitialization, type NavigatorKey } from "../../common/s
 import type { AppSettings } from "../../common/settings/app_settings";
 import { useObservable } from "../kit/hooks/use_observable";
 import { useAppTheme } from "../kit/theme/app_theme";
-import { AppNavigator, type AppRoute } from "../navigation/app_navigator";
+import { AppNavigator, type AppRoute, type NavigatorObserver } from "../navigation/app_navigator";
 import { AppNavigatorContext } from "../navigation/navigator_context";
 import { startPageOf, systemBack } from "../navigation/back_handling";
 import type { RouteArguments } from "../navigation/route_arguments";
@@ -51,6 +51,8 @@ export interface HomeServices {
   readonly navigatorKey: NavigatorKey<AppNavigator>;
   /** Tells analytics the screen shown now. */
   readonly screenChanged?: (route: string | undefined) => void;
+  /** Reports each page shown as a screen view. */
+  readonly routeObserver?: NavigatorObserver;
   /** Removes the snack bars of the overlay host (pushing or replacing a screen does). */
   readonly removeSnackBars?: () => void;
   readonly screens?: ReadonlyMap<string, ComponentType<ScreenProps>>;
@@ -87,6 +89,8 @@ export interface HomePageProps {
 }
 
 const afterFrame = (run: () => void) => requestAnimationFrame(() => run());
+
+const reportedFirstPage = new WeakSet<AppNavigator>();
 
 export function BrontavelixHomePage(props: HomePageProps) {
   const { services, initialRoute, initialArguments } = props;
@@ -134,9 +138,19 @@ export function BrontavelixHomePage(props: HomePageProps) {
       didReplace: (route) => services.screenChanged?.(route.settings.name),
       didPop: (route) => services.screenChanged?.(route.settings.name),
     });
+    const views = services.routeObserver && navigator.addObserver(services.routeObserver);
+    // The first page was pushed before anyone listened: it is reported once per navigator, even
+    // when the effect runs again.
+    if (services.routeObserver && !reportedFirstPage.has(navigator)) {
+      reportedFirstPage.add(navigator);
+      const routes = navigator.routes;
+      const first = routes.at(-1);
+      if (first) services.routeObserver.didPush?.(first, routes.at(-2));
+    }
     return () => {
       remove();
       analytics();
+      views?.();
       if (services.navigatorKey.current === navigator) services.navigatorKey.current = undefined;
     };
   }, [navigator, services]);

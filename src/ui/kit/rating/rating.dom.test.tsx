@@ -149,11 +149,16 @@ describe("the rating prompt", () => {
     expect(b.ratingVisible.value).toBe(false);
   });
 
-  it("a repeat rater is offered not to be asked again", () => {
-    open(history({ ratingOccurrences: 3 }));
-    expect(screen.getByTestId("rating_cancel").textContent).toBe(
-      "I don’t want to write, don’t ask anymore",
-    );
+  it.each([
+    ["declined 3 times", { discardCount: 3 }, true],
+    ["declined twice", { discardCount: 2 }, false],
+    ["rated 3 times, never declined", { ratingOccurrences: 3 }, false],
+  ])("a user %s is offered not to be asked again: %s", (_name, changes, offered) => {
+    open(history(changes));
+    expect(
+      screen.getByTestId("rating_cancel").textContent ===
+        "I don’t want to write, don’t ask anymore",
+    ).toBe(offered);
   });
 
   it("cancel refuses: one more refusal and its date", async () => {

@@ -4,6 +4,7 @@ import type { ParsingComponents, ParsingResult } from "../../../../chrono/result
 import { Component } from "../../../../chrono/types";
 import type { WorkerPort } from "../../../../platform/worker_port";
 import { fromPlainResult } from "../../../common/chrono_helper/parsing_result_transfer";
+import { BrontavelixCrashlyticsStatic } from "../../../common/firebase/crashlytics";
 import { reportError } from "../../../common/helper/error_reporter";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { SingleIsolate } from "../../../common/single_isolate";
@@ -81,7 +82,13 @@ export class ChronoPageState {
         this.results = reply.map(fromPlainResult);
         this.redraw();
       },
-      { onError: (error) => reportError(error, "chrono page"), name: "chrono page" },
+      {
+        // Where the runner hears its workers' failures for crash reporting, it has sent this one.
+        onError: (error) => {
+          if (!BrontavelixCrashlyticsStatic.isolateListening) reportError(error, "chrono page");
+        },
+        name: "chrono page",
+      },
     );
   }
 

@@ -1,5 +1,6 @@
 // The Inbox (tasks without project, date, deferral or repetition) and the Unplaced list (tasks
 // without project that are planned): one page over the route's `WithoutProjectTasksBloc`.
+import { useRatingPrompt } from "../../kit/rating/use_rating_prompt";
 import { useCallback, useEffect, useMemo } from "react";
 import { map } from "rxjs";
 import { WithoutProjectTasksBloc } from "../../../blocs/inbox/without_project_tasks_bloc";
@@ -53,11 +54,15 @@ function WithoutProjectPage(props: { readonly isUnplaced: boolean }) {
   const actions = useTaskCardActions(bloc);
   const paste = useCallback(() => bloc.pasteTasks(), [bloc]);
   const ports = useListMenuPorts(bloc, paste);
-  const getNewTask = useCallback(() => Promise.resolve(inboxNewTask(isUnplaced)), [isUnplaced]);
-  const createTask = useCallback(
-    () => void services.openAddDialog(inboxNewTask(isUnplaced), { scrollable }),
-    [services, isUnplaced, scrollable],
-  );
+  useRatingPrompt(bloc.rating, bloc.tasksAreMeetStatement, !isUnplaced);
+  const getNewTask = useCallback(() => {
+    bloc.rating?.ratingShouldDisappear();
+    return Promise.resolve(inboxNewTask(isUnplaced));
+  }, [bloc, isUnplaced]);
+  const createTask = useCallback(() => {
+    bloc.rating?.ratingShouldDisappear();
+    void services.openAddDialog(inboxNewTask(isUnplaced), { scrollable });
+  }, [bloc, services, isUnplaced, scrollable]);
   const createHandlers = useMemo(
     () => ({ openAddDialog: (task: TaskModel) => services.openAddDialog(task, { scrollable }) }),
     [services, scrollable],

@@ -1,5 +1,6 @@
 // The routes of the list screens: each creates its list component from the registry above its
 // page, with the screens' services, and disposes it when the route leaves.
+import { inAppRatingBindingFrom, RatingServicesToken } from "../../../blocs/rating_services";
 import { useMemo, type ComponentType, type ReactNode } from "react";
 import type { ServiceRegistry } from "../../../common/service_locator";
 import type { NavigatorKey } from "../../../common/shared_helpers";
@@ -43,7 +44,14 @@ export const inboxRoute = (shell: ListRouteShell) =>
   listRoute(shell, () => (
     <RouteBlocProvider
       type={WithoutProjectTasksBloc}
-      create={() => WithoutProjectTasksBloc.inbox(withoutProjectDepsFrom(shell.registry))}
+      create={() =>
+        WithoutProjectTasksBloc.inbox({
+          ...withoutProjectDepsFrom(shell.registry),
+          rating: shell.registry.isRegistered(RatingServicesToken)
+            ? inAppRatingBindingFrom(shell.registry)
+            : undefined,
+        })
+      }
     >
       <InboxPage />
     </RouteBlocProvider>

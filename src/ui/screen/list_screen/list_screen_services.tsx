@@ -136,7 +136,10 @@ export function storeTaskAddServices(
         "edit-task",
         new NamedRouteArguments("EditTaskRouteArguments", { taskId: args.task.id, isNew: true }),
       ),
-    logTaskCreated: () => {},
+    logTaskCreated: (source) => {
+      if (registry.isRegistered(IBrontavelixAnalytics))
+        registry.get(IBrontavelixAnalytics).tasks.logTaskCreated(source);
+    },
     showNotificationRequestDialogIfNeeded: () =>
       fireAndForget(() => requestNotificationPrompt(registry, navigator), "notificationRequest"),
     firstWeekDay: () => settings.firstWeekDay.value,

@@ -7,6 +7,7 @@ import { AppSettings } from "../../../common/settings/app_settings";
 import { UiStatePersistence } from "../../../common/settings/ui_state_persistence";
 import { HapticsService } from "../../../common/platform_services";
 import { TodayTasksBloc } from "../../../blocs/today/today_tasks_bloc";
+import { inAppRatingBindingFrom, RatingServicesToken } from "../../../blocs/rating_services";
 import { todaySourcesOf, todayTasksPortOf } from "../../../blocs/today/today_sources";
 import type { CalendarEventRows } from "../../../blocs/calendar_events_port";
 import { Repository } from "../../../resources/repository/repository";
@@ -59,5 +60,8 @@ export function createTodayBloc(
         : undefined),
     moveSettings: settings,
     upcomingStyle: settings.upcomingStyle,
+    rating: registry.isRegistered(RatingServicesToken)
+      ? inAppRatingBindingFrom(registry)
+      : undefined,
   });
 }

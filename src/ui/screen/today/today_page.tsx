@@ -1,6 +1,7 @@
 // The Today screen: the day's sections (overdue, today, this evening) or project folders, the
 // tasks completed on the day below them, the go-to-date button that opens Planned at a chosen day,
 // the list menu, the create button and the selection bar. The route provides the component.
+import { useRatingPrompt } from "../../kit/rating/use_rating_prompt";
 import {
   createContext,
   useCallback,
@@ -223,10 +224,12 @@ export function TodayPage() {
   const dialogs = useContext(TaskToolbarDialogsContext);
 
   const { quickAdd, ratingShouldDisappear } = env;
+  useRatingPrompt(bloc.rating, bloc.tasksAreMeetStatement);
   const getNewTask = useCallback(() => {
     ratingShouldDisappear?.();
+    bloc.rating?.ratingShouldDisappear();
     return Promise.resolve(todayNewTask());
-  }, [ratingShouldDisappear]);
+  }, [ratingShouldDisappear, bloc]);
   // Stable, so that the placeholder row is not rebuilt at every redraw.
   // The quick add dialog asks the page to jump to the task it made.
   const jumpingAdd = useMemo(() => ({ ...quickAdd, scrollable }), [quickAdd, scrollable]);

@@ -1,0 +1,69 @@
+// The rating prompt in the built app: a user installed on day 1 at 10:00 who gets through the
+// Today list on day 5, after the third start of that day, sees the rating sheet; declining it
+// keeps it away for the rest of the day.
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { callControl, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
+import { phoneViewport } from "./harness";
+
+const app = useAppUnderTest({ builds: { plain: false, e2e: true } });
+const installed = new Date(2026, 2, 2, 10, 0);
+const day = (days: number, hour: number) => new Date(2026, 2, 2 + days, hour, 0);
+
+const seeds = Array.from({ length: 7 }, (_, i) => ({ id: `T-${i}`, title: `Task ${i}`, day: 0 }));
+
+/** Seeds seven tasks for today, waits for them, then moves three to the basket. */
+async function getThroughToday(page: Page): Promise<void> {
+  await callControl(page, "seedTasks", seeds);
+  await page.getByText("Task 6").first().waitFor();
+  await callControl(page, "deleteTasks", ["T-0", "T-1", "T-2"]);
+  await page.getByText("Task 0").first().waitFor({ state: "detached" });
+}
+
+describe("the rating prompt over Today", () => {
+  const browser = useBrowser();
+
+  test("shows on day 5 after the third start of the day, and not again once declined", async () => {
+    const page = await app.newPage(browser, phoneViewport);
+    await page.clock.install({ time: installed });
+    await page.clock.resume();
+    await app.start(page, { build: "e2e" });
+    await waitForRoute(page, "today");
+
+    // Day 4 with three starts: the installation is not 3 whole days old yet.
+    await page.clock.setSystemTime(day(3, 9));
+    for (let i = 0; i < 3; i += 1) {
+      await page.reload();
+      await waitForRoute(page, "today");
+    }
+    await getThroughToday(page);
+    await page.waitForTimeout(1_000);
+    expect(await page.getByTestId("rating_sheet").count()).toBe(0);
+
+    // Day 5: two starts are not enough; the third one is.
+    await page.clock.setSystemTime(day(4, 9));
+    for (let i = 0; i < 3; i += 1) {
+      await page.reload();
+      await waitForRoute(page, "today");
+    }
+    await callControl(
+      page,
+      "deleteTasks",
+      seeds.map((s) => s.id),
+    );
+    await getThroughToday(page);
+    await page.getByTestId("rating_sheet").waitFor();
+    await page.getByTestId("rating_cancel").waitFor();
+    // The sheet slides in; the picture is taken once it stands.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${app.screens}rating_prompt_phone_dark.png` });
+    await page.getByTestId("rating_cancel").click();
+    await page.getByTestId("rating_sheet").waitFor({ state: "detached" });
+
+    // Declined: the next list got through the same day asks for nothing.
+    await getThroughToday(page);
+    await page.waitForTimeout(1_000);
+    expect(await page.getByTestId("rating_sheet").count()).toBe(0);
+    await page.close();
+  });
+});
