@@ -1,5 +1,6 @@
 // The habit editor: title, description, colour, and for an existing habit the archive switch and
 // the removal. It writes only into the page's fields; the page saves when the user leaves.
+import { AppSwitch } from "../../kit/inputs/app_switch";
 import { useEffect, useRef, useState } from "react";
 import type { HabitFields } from "../../../blocs/habits_bloc/habit_edit";
 import { ColorSet } from "../../../common/theme/theme_enums";
@@ -66,43 +67,6 @@ function GrowingField(props: {
         overflowY: "auto",
       }}
     />
-  );
-}
-
-function Switch(props: { readonly on: boolean; readonly onToggle: () => void }) {
-  return (
-    <span
-      role="switch"
-      aria-checked={props.on}
-      data-testid="toggle_archived"
-      onClick={(event) => {
-        event.stopPropagation();
-        props.onToggle();
-      }}
-      style={{
-        width: 40,
-        height: 22,
-        borderRadius: 11,
-        flex: "none",
-        position: "relative",
-        backgroundColor: props.on ? "var(--bx-accent)" : "var(--bx-disabled)",
-        transition: "background-color 200ms",
-        cursor: "pointer",
-      }}
-    >
-      <span
-        style={{
-          position: "absolute",
-          top: 2,
-          left: props.on ? 20 : 2,
-          width: 18,
-          height: 18,
-          borderRadius: 9,
-          backgroundColor: "white",
-          transition: "left 200ms",
-        }}
-      />
-    </span>
   );
 }
 
@@ -190,7 +154,7 @@ export function HabitEditTabView(props: {
             <span className={textStyleClass("bodyLarge")} style={{ flex: 1, marginLeft: 16 }}>
               {l10n.habitsArchive}
             </span>
-            <Switch on={archived} onToggle={toggleArchived} />
+            <AppSwitch testId="toggle_archived" on={archived} onToggle={toggleArchived} />
           </ActionRow>
           <ActionRow testId="habit_remove_row" height={60} onTap={() => void remove()}>
             <SizedIcon icon={kBasketGlyph} />

@@ -1,5 +1,6 @@
 // The check-list dialog, and the reminder dialog built on it: presets then the task's own offsets,
 // at most five ticked, an own offset through the custom dialog, and the alarm switch.
+import { AppSwitch } from "../../inputs/app_switch";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { localizeDuration } from "../../../../common/helper/duration_words";
 import { BrontavelixHelperButton } from "../../buttons/helper_button";
@@ -113,43 +114,6 @@ export function MultiselectDialog<X>(props: MultiselectDialogProps<X>) {
         );
       })}
     </CustomDialog>
-  );
-}
-
-function AlarmSwitch(props: { readonly on: boolean; readonly onToggle: () => void }) {
-  return (
-    <span
-      role="switch"
-      aria-checked={props.on}
-      data-testid="alarm_switch"
-      onClick={(event) => {
-        event.stopPropagation();
-        props.onToggle();
-      }}
-      style={{
-        width: 40,
-        height: 22,
-        borderRadius: 11,
-        flex: "none",
-        position: "relative",
-        backgroundColor: props.on ? "var(--bx-accent)" : "var(--bx-disabled)",
-        transition: "background-color 200ms",
-        cursor: "pointer",
-      }}
-    >
-      <span
-        style={{
-          position: "absolute",
-          top: 2,
-          left: props.on ? 20 : 2,
-          width: 18,
-          height: 18,
-          borderRadius: 9,
-          backgroundColor: "white",
-          transition: "left 200ms",
-        }}
-      />
-    </span>
   );
 }
 
@@ -280,7 +244,8 @@ export function NotifyDialog(props: NotifyDialogProps) {
           <span className={textStyleClass("bodyLarge")}>{catalogue.alarmNotifyLabel}</span>
           <BrontavelixHelperButton content={tooltip} testId="alarm_tooltip" />
           <span style={{ flex: 1 }} />
-          <AlarmSwitch
+          <AppSwitch
+            testId="alarm_switch"
             on={alarm}
             onToggle={() => {
               const next = !alarm;
