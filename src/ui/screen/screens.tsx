@@ -13,6 +13,7 @@ import { HabitDetailsScreen, HabitsScreen } from "./habits/habits_routes";
 import { projectRoute } from "./project/project_route";
 import { editProjectRoute } from "./edit_project/edit_project_route";
 import { deferredRoute } from "./deferred/deferred_route";
+import { taskEditRoute } from "./task_edit/task_edit_route";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
@@ -43,4 +44,5 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("project", projectRoute(lists));
   registerScreen("edit/project", editProjectRoute(serviceLocator));
   registerScreen("deferred", deferredRoute(lists));
+  registerScreen("edit-task", taskEditRoute(serviceLocator));
 }
