@@ -15,6 +15,7 @@ import {
 } from "../resources/analytics/analytics";
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import { TagsRepository } from "../resources/repository/tags_repository";
+import { ChecklistRepository } from "../resources/repository/checklist_repository";
 import { ProjectModel } from "../models/project";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
 import { TaskCheckState, TaskModel } from "../models/task";
@@ -100,6 +101,8 @@ export interface TestControls extends HabitTestControls {
   taskJson(title: string): unknown;
   /** The stored tags' ids and titles. */
   tagTitles(): { readonly id: string; readonly title: string }[];
+  /** A task's stored checklist items in their order. */
+  checklistOf(taskId: string): { readonly title: string; readonly done: boolean }[];
 }
 
 export interface ProjectRecordView {
@@ -388,6 +391,10 @@ export function installTestControls(
         .value.find((t) => t.title === title)
         ?.toJSON(),
     tagTitles: () => registry.get(TagsRepository).value.map((t) => ({ id: t.id, title: t.title })),
+    checklistOf: (taskId) =>
+      [...registry.get(ChecklistRepository).forOneTaskSync(taskId)]
+        .sort((a, b) => a.parentOrder - b.parentOrder)
+        .map((i) => ({ title: i.title, done: i.done === true })),
   };
   (window as unknown as { brontavelix: TestControls }).brontavelix = controls;
 }

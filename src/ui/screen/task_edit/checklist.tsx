@@ -12,8 +12,10 @@ import { TaskCheckbox } from "../../task/checkbox/task_checkbox";
 
 const addGlyph = 0xe001;
 const removeGlyph = 0xe019;
-const upGlyph = 0xe02c;
-const downGlyph = 0xe02d;
+// Arrows turned to point up and down.
+const upGlyph = 0xe003;
+const downGlyph = 0xe006;
+const turned = { display: "inline-flex", transform: "rotate(90deg)" } as const;
 
 /** Share of done items, to the nearest whole percent (halves away from zero). */
 export function donePercent(items: readonly CheckListModel[]): number {
@@ -101,18 +103,22 @@ function ChecklistRow(props: {
       />
       {bloc.editable && !item.done && (
         <>
-          <SizedIconButton
-            testId="checklist_item_up"
-            icon={upGlyph}
-            padding={6}
-            onPressed={() => move(-1)}
-          />
-          <SizedIconButton
-            testId="checklist_item_down"
-            icon={downGlyph}
-            padding={6}
-            onPressed={() => move(1)}
-          />
+          <span style={turned}>
+            <SizedIconButton
+              testId="checklist_item_up"
+              icon={upGlyph}
+              padding={6}
+              onPressed={() => move(-1)}
+            />
+          </span>
+          <span style={turned}>
+            <SizedIconButton
+              testId="checklist_item_down"
+              icon={downGlyph}
+              padding={6}
+              onPressed={() => move(1)}
+            />
+          </span>
         </>
       )}
       {bloc.editable && (

@@ -15,13 +15,16 @@ import { initialEndOf } from "./properties_actions";
 
 const icons = {
   project: 0xe05d,
-  inbox: 0xe03f,
+  inbox: 0xe03e,
+  unplaced: 0xe06a,
   priority: 0xe029,
-  date: 0xe00f,
-  time: 0xe04f,
-  notify: 0xe002,
+  date: 0xe013,
+  time: 0xe064,
+  end: 0xe055,
+  notify: 0xe04f,
+  alarm: 0xe04e,
   repeat: 0xe048,
-  deadline: 0xe016,
+  deadline: 0xe054,
 };
 
 const timeText = (d: Date) =>
@@ -98,7 +101,7 @@ export function TaskEditPropertiesColumn(props: {
     row(
       "task_edit_project_row",
       project?.journalDate !== undefined ? l10n.projectInArchive : l10n.project,
-      project === undefined ? icons.inbox : icons.project,
+      project !== undefined ? icons.project : task.isUnplaced ? icons.unplaced : icons.inbox,
       projectValue,
       shared ? undefined : () => env.moveTask(task),
       undefined,
@@ -162,7 +165,7 @@ export function TaskEditPropertiesColumn(props: {
         row(
           "task_edit_end_time_row",
           l10n.ending,
-          icons.time,
+          icons.end,
           end === undefined ? undefined : timeText(end),
           () => actions.editTaskEndTime(),
           () => actions.resetTaskEndTime(),
@@ -172,7 +175,7 @@ export function TaskEditPropertiesColumn(props: {
       row(
         "task_edit_notifies_row",
         l10n.notify,
-        icons.notify,
+        task.alarmNotify === true ? icons.alarm : icons.notify,
         task.notifies.length === 0
           ? undefined
           : task.notifies.map((m) => localizeDuration(l10n, m)).join(", "),

@@ -5,6 +5,7 @@ import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
 import type { TagModel } from "../../../models/tag";
 import { TaskCheckState, TaskPriority, type TaskModel } from "../../../models/task";
 import { SizedIconButton } from "../../kit/buttons/sized_icon_button";
+import { SizedIcon } from "../../kit/icons/sized_icon";
 import { useEveryValue } from "../../kit/hooks/use_every_value";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { textStyleClass } from "../../kit/theme/theme_variables";
@@ -60,8 +61,8 @@ function TitleRow(props: {
         }}
       >
         {task.recurrence !== undefined ? (
-          <span data-testid="repeat_mark" style={{ paddingTop: 10, fontFamily: "icons" }}>
-            {String.fromCodePoint(repeatIcon)}
+          <span data-testid="repeat_mark" style={{ paddingTop: 10 }}>
+            <SizedIcon icon={repeatIcon} />
           </span>
         ) : (
           <TaskCheckbox
@@ -127,12 +128,29 @@ function TitleRow(props: {
   );
 }
 
-function NoteField(props: { readonly bloc: EditTaskBloc; readonly task: TaskModel }) {
+function NoteField(props: { readonly session: TaskEditSession; readonly task: TaskModel }) {
   const l10n = useLocalization();
-  const { bloc } = props;
+  const { bloc } = props.session;
   const [text, setText] = useState(() => noteFieldText(props.task.note));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const pending = useRef<string | undefined>(undefined);
+  // A leave right after typing still writes the last keystrokes.
+  useEffect(() => {
+    const write = () => {
+      clearTimeout(timer.current);
+      const next = pending.current;
+      pending.current = undefined;
+      const task = bloc.taskOrNone;
+      if (next === undefined || task === undefined) return;
+      const written = applyNoteText(task.note, next);
+      bloc.editNote(written.note, written.plainText);
+    };
+    const remove = props.session.addPendingWrite(write);
+    return () => {
+      write();
+      remove();
+    };
+  }, [bloc, props.session]);
   const editable = bloc.editable && isTextEditable(props.task.note);
   return (
     <textarea
@@ -145,11 +163,13 @@ function NoteField(props: { readonly bloc: EditTaskBloc; readonly task: TaskMode
       onChange={(e) => {
         const next = e.target.value;
         setText(next);
+        pending.current = next;
         clearTimeout(timer.current);
         timer.current = setTimeout(() => {
           const task = bloc.taskOrNone;
-          if (task === undefined) return;
-          const written = applyNoteText(task.note, next);
+          if (task === undefined || pending.current === undefined) return;
+          const written = applyNoteText(task.note, pending.current);
+          pending.current = undefined;
           bloc.editNote(written.note, written.plainText);
         }, noteWriteDelayMs);
       }}
@@ -258,7 +278,7 @@ export function TaskEditPage(props: {
         {vm.isDecrypted ? (
           <NoteField
             key={vm.fields.decryptedTask === undefined ? "plain" : "decrypted"}
-            bloc={bloc}
+            session={session}
             task={task}
           />
         ) : (

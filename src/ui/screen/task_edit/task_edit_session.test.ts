@@ -59,6 +59,16 @@ describe("closing the editor", () => {
     expect(world.rows("task").filter((r) => r.id === "T-1")).toHaveLength(1);
   });
 
+  it("a note still held back by its field is written by the close", async () => {
+    const session = await storedSession(stored());
+    session.addPendingWrite(() => {
+      const note = applyNoteText(session.bloc.task.note, "typed just now");
+      session.bloc.editNote(note.note, note.plainText);
+    });
+    await session.close();
+    expect(world.tasks.oneSync("T-1")!.notePlainText).toBe("typed just now");
+  });
+
   it("an unedited task is not written again", async () => {
     const session = await storedSession(stored());
     const before = world.tasks.oneSync("T-1")!;

@@ -7,6 +7,7 @@ import type { TaskModel } from "../../../models/task";
 export class TaskEditSession {
   #saving: Promise<void> | undefined;
   #closed: Promise<void> | undefined;
+  readonly #flushes = new Set<() => void>();
 
   constructor(
     readonly bloc: EditTaskBloc,
@@ -19,9 +20,20 @@ export class TaskEditSession {
     return this.#saving !== undefined;
   }
 
+  /** A field's writer of edits it still holds back (a debounced note); run before every save. */
+  addPendingWrite(flush: () => void): () => void {
+    this.#flushes.add(flush);
+    return () => this.#flushes.delete(flush);
+  }
+
+  #flush(): void {
+    for (const flush of this.#flushes) flush();
+  }
+
   /** Saves the edits; a call while a save runs waits for that one, a later call saves again. */
   save(): Promise<void> {
     if (this.#saving !== undefined) return this.#saving;
+    this.#flush();
     const run = async () => {
       const task: TaskModel | undefined = this.bloc.taskOrNone;
       if (task === undefined || !this.bloc.editable) return;
@@ -36,6 +48,7 @@ export class TaskEditSession {
 
   /** Saves when edited, or waits for the save under way. */
   async saveIfEdited(): Promise<void> {
+    this.#flush();
     if (this.#saving !== undefined) await this.#saving;
     else if (this.bloc.wasEdited.value) await this.save();
   }
