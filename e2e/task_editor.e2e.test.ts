@@ -61,13 +61,15 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
   async function openRow(title: string) {
     const row = card(page, title).first();
     await row.waitFor();
+    // The list slides back in after the editor closes; a tap lands once it holds still.
+    await settle();
     const box = await row.boundingBox();
     if (box === null) throw new Error(`${title} is not on screen`);
     const f = await finger(page);
     await f.down(box.x + box.width / 2, box.y + box.height / 2);
     await f.up();
     await waitForSettledRoute(page, "edit-task");
-    await page.getByTestId("taskDetailMainListView").waitFor();
+    await top(page).getByTestId("taskDetailMainListView").waitFor();
     await settle();
   }
 
@@ -172,7 +174,7 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await settle();
     await tap(page, '[data-testid="add_dialog_details_open"]');
     await waitForSettledRoute(page, "edit-task");
-    await page.getByTestId("taskDetailMainListView").waitFor();
+    await top(page).getByTestId("taskDetailMainListView").waitFor();
     await settle();
     // The editor's title recognises dates too.
     expect(await top(page).getByTestId("date_parser").textContent()).toBe("Buy washers");
@@ -189,5 +191,49 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     const records = await controls(page, (c) => c.taskRecords());
     expect(records.find((t) => t.title === "Buy washers")?.priority).toBe("HIGH");
     expect(records.find((t) => t.id === id)?.title).toBe("Call the plumber about the leak");
+  });
+
+  test("the task menu pins a task and deletes it; both reach the store", async () => {
+    await start("dark");
+    await callControl(page, "seedTasks", [{ id: "T-menu", title: "Sort the mail", day: 0 }]);
+    await page.reload();
+    await waitForSettledRoute(page, "today");
+    await openRow("Sort the mail");
+    const chooseFromMenu = async (key: string) => {
+      await tap(page, '[data-testid="task_edit_menu"]');
+      await page.getByTestId("task_edit_menu_menu").waitFor();
+      await tap(page, `[data-testid="task_edit_menu_item_${key}"]`);
+      await page.getByTestId("task_edit_menu_menu").waitFor({ state: "detached" });
+    };
+    await chooseFromMenu("Pin");
+    await tap(page, '[data-testid="task_edit_menu"]');
+    await expect
+      .poll(() => page.getByTestId("task_edit_menu_item_Pin").textContent())
+      .toBe("Unpin");
+    await shoot("menu_dark");
+    await tap(page, '[data-testid="task_edit_menu_barrier"]');
+    await page.getByTestId("task_edit_menu_menu").waitFor({ state: "detached" });
+    await saveAndLeave("today");
+    await expect
+      .poll(async () =>
+        String(((await taskJson(page, "Sort the mail")) as { state?: unknown } | undefined)?.state),
+      )
+      .toBe("0");
+
+    await page.reload();
+    await waitForSettledRoute(page, "today");
+    await openRow("Sort the mail");
+    await chooseFromMenu("Delete");
+    await waitForSettledRoute(page, "today");
+    await expect.poll(() => card(page, "Sort the mail").count()).toBe(0);
+    await page.reload();
+    await waitForSettledRoute(page, "today");
+    await expect
+      .poll(
+        async () =>
+          (await callControl(page, "storedTasks")).find((t) => t.id === "T-menu")?.deleted,
+      )
+      .toBe(true);
+    expect(await card(page, "Sort the mail").count()).toBe(0);
   });
 });

@@ -2,6 +2,7 @@
 // the tags in one column. Its leading button saves and closes when something was edited.
 import { useEffect, useRef, useState } from "react";
 import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
+import { SharedState, type ProjectModel } from "../../../models/project";
 import type { TagModel } from "../../../models/tag";
 import { TaskCheckState, TaskPriority, type TaskModel } from "../../../models/task";
 import { SizedIconButton } from "../../kit/buttons/sized_icon_button";
@@ -16,6 +17,7 @@ import { checkState } from "../../task/checkbox/checkbox_paint";
 import { FlexFieldWithDateParsing } from "../../widget/edit/flex_field_with_date_parsing/flex_field_with_date_parsing";
 import { PageLayout } from "../../widget/page_layout/page_layout";
 import { Checklist } from "./checklist";
+import { TaskPopupMenu } from "./popup_menu";
 import { applyNoteText, isTextEditable, noteFieldText } from "./note_text_edit";
 import { TaskEditPropertiesColumn, type PropertyRowsEnv } from "./properties_column";
 import type { TaskEditSession } from "./task_edit_session";
@@ -25,6 +27,11 @@ const backIcon = 0xe003;
 const repeatIcon = 0xe048;
 /** A note write follows the last keystroke by this much. */
 export const noteWriteDelayMs = 50;
+
+/** The project is someone else's, shared with the user: its tasks stay where they are. */
+const sharedWithMe = (project: ProjectModel | undefined) =>
+  project !== undefined &&
+  (project.sharedState === SharedState.CONFIRMED || project.sharedState === SharedState.PENDING);
 
 export interface TaskEditPageEnv extends PropertyRowsEnv {
   chooseTags(ids: readonly string[]): Promise<readonly string[] | undefined>;
@@ -306,6 +313,21 @@ export function TaskEditPage(props: {
     <PageLayout
       title={props.shouldFocus ? l10n.addTask : l10n.editTask}
       addDrawer={false}
+      barActions={
+        bloc.editable && task !== undefined && vm !== undefined
+          ? [
+              <TaskPopupMenu
+                key="menu"
+                session={session}
+                task={task}
+                isFavorite={vm.fields.isFavorite}
+                canMove={!sharedWithMe(vm.project)}
+                moveTask={(t) => env.moveTask(t)}
+                leave={() => env.leave()}
+              />,
+            ]
+          : undefined
+      }
       barLeading={
         <SizedIconButton
           testId={edited ? "task_edit_save" : "task_edit_back"}

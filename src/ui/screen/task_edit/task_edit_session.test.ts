@@ -69,6 +69,16 @@ describe("closing the editor", () => {
     expect(world.tasks.oneSync("T-1")!.notePlainText).toBe("typed just now");
   });
 
+  it("a task deleted from the menu is not brought back by the close", async () => {
+    const session = await storedSession(stored());
+    session.bloc.editTitle("Call Anna now");
+    session.abandon();
+    await world.tasks.markAsDeleted(["T-1"]);
+    const deleted = world.tasks.oneSync("T-1");
+    await session.close();
+    expect(world.tasks.oneSync("T-1")).toEqual(deleted);
+  });
+
   it("an unedited task is not written again", async () => {
     const session = await storedSession(stored());
     const before = world.tasks.oneSync("T-1")!;

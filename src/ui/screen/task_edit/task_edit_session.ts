@@ -8,6 +8,7 @@ export class TaskEditSession {
   #saving: Promise<void> | undefined;
   #closed: Promise<void> | undefined;
   readonly #flushes = new Set<() => void>();
+  #abandoned = false;
 
   constructor(
     readonly bloc: EditTaskBloc,
@@ -46,8 +47,17 @@ export class TaskEditSession {
     return this.#saving;
   }
 
+  /**
+   * The task left the editor's hands (deleted or archived from its menu): closing writes nothing,
+   * so the edited copy cannot bring it back.
+   */
+  abandon(): void {
+    this.#abandoned = true;
+  }
+
   /** Saves when edited, or waits for the save under way. */
   async saveIfEdited(): Promise<void> {
+    if (this.#abandoned) return this.#saving;
     this.#flush();
     if (this.#saving !== undefined) await this.#saving;
     else if (this.bloc.wasEdited.value) await this.save();
