@@ -236,4 +236,37 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
       .toBe(true);
     expect(await card(page, "Sort the mail").count()).toBe(0);
   });
+
+  test("a note encrypted with a password stays locked after a wrong one and opens with the right one", async () => {
+    await start("light");
+    await callControl(page, "seedTasks", [{ id: "T-lock", title: "Bank details", day: 0 }]);
+    await page.reload();
+    await waitForSettledRoute(page, "today");
+    await openRow("Bank details");
+    await page.getByTestId("task_edit_note").fill("IBAN DE00 1234");
+    await tap(page, '[data-testid="task_edit_lock"]');
+    await page.getByTestId("task_edit_set_password").fill("s3cret");
+    await tap(page, '[data-testid="task_edit_set_password_confirm"]');
+    const field = top(page).getByTestId("task_edit_password_field");
+    await field.waitFor();
+    expect(await top(page).getByTestId("task_edit_note").count()).toBe(0);
+    const stored = async () => JSON.stringify(await taskJson(page, "Bank details"));
+    await expect.poll(stored).not.toContain("1234");
+    const locked = await stored();
+
+    await field.fill("wrong");
+    await field.press("Enter");
+    await expect
+      .poll(() => page.getByTestId("task_edit_password_error").textContent())
+      .toBe("Password is incorrect");
+    await shoot("wrong_password_light");
+    expect(await top(page).getByTestId("task_edit_note").count()).toBe(0);
+    expect(await stored()).toBe(locked);
+
+    await field.fill("s3cret");
+    await field.press("Enter");
+    await expect
+      .poll(() => top(page).getByTestId("task_edit_note").inputValue())
+      .toBe("IBAN DE00 1234");
+  });
 });

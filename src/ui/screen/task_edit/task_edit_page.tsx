@@ -17,6 +17,7 @@ import { checkState } from "../../task/checkbox/checkbox_paint";
 import { FlexFieldWithDateParsing } from "../../widget/edit/flex_field_with_date_parsing/flex_field_with_date_parsing";
 import { PageLayout } from "../../widget/page_layout/page_layout";
 import { Checklist } from "./checklist";
+import { LockBar } from "./lock_bar";
 import { TaskPopupMenu } from "./popup_menu";
 import { applyNoteText, isTextEditable, noteFieldText } from "./note_text_edit";
 import { TaskEditPropertiesColumn, type PropertyRowsEnv } from "./properties_column";
@@ -337,6 +338,23 @@ export function TaskEditPage(props: {
         />
       }
       body={body}
+      bottomNavigationBar={
+        bloc.editable && task !== undefined && vm !== undefined ? (
+          <LockBar
+            session={session}
+            isDecrypted={vm.isDecrypted}
+            isEncrypted={
+              vm.fields.decryptedTask !== undefined ||
+              (task.crypted !== undefined && task.crypted !== "")
+            }
+            focusPassword={() =>
+              document
+                .querySelector<HTMLInputElement>('[data-testid="task_edit_password_field"]')
+                ?.focus()
+            }
+          />
+        ) : undefined
+      }
     />
   );
 }
