@@ -16,6 +16,7 @@ import {
 } from "../resources/analytics/analytics";
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import { TagsRepository } from "../resources/repository/tags_repository";
+import { ChecklistRepository } from "../resources/repository/checklist_repository";
 import { ProjectModel } from "../models/project";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
 import { TaskCheckState, TaskModel } from "../models/task";
@@ -189,6 +190,8 @@ export interface TestControls extends HabitTestControls {
   addDeviceCalendar(id: string, name: string, color: number): void;
   /** The stored calendar sources and their calendars. */
   integrationRecords(): IntegrationRecord[];
+  /** A task's stored checklist items in their order. */
+  checklistOf(taskId: string): { readonly title: string; readonly done: boolean }[];
 }
 
 export interface ProjectRecordView {
@@ -648,6 +651,10 @@ export function installTestControls(
     addSection: async (title, projectId) =>
       (await registry.get(TaskGroupsRepository).addTaskGroup(title, projectId)).id,
     storeUseDeprecatedMenu: (on) => registry.get(AppSettings).setUseDeprecatedMenu(on),
+    checklistOf: (taskId) =>
+      [...registry.get(ChecklistRepository).forOneTaskSync(taskId)]
+        .sort((a, b) => a.parentOrder - b.parentOrder)
+        .map((i) => ({ title: i.title, done: i.done === true })),
   };
   (window as unknown as { brontavelix: TestControls }).brontavelix = controls;
 }

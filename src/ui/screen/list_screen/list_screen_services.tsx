@@ -134,7 +134,7 @@ export function storeTaskAddServices(
     openEditor: (args) =>
       navigator()?.pushNamed(
         "edit-task",
-        new NamedRouteArguments("EditTaskRouteArguments", { taskId: args.task.id, isNew: true }),
+        new NamedRouteArguments("EditTaskRouteArguments", { ...args, taskId: args.task.id }),
       ),
     logTaskCreated: (source) => {
       if (registry.isRegistered(IBrontavelixAnalytics))

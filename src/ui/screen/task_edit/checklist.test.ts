@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { CheckListModel } from "../../../models/checklist";
+import { donePercent, movedOrder } from "./checklist";
+
+const items = (spec: string) =>
+  [...spec].map((c, i) =>
+    CheckListModel.create((b) => {
+      b.id = `i${i}`;
+      b.parent = "T";
+      b.parentOrder = i;
+      b.title = c.toLowerCase();
+      b.done = c === c.toUpperCase();
+      b.modificatedDate = 0;
+    }),
+  );
+
+describe("checklist header and moves", () => {
+  it.each([
+    ["aBc", 33],
+    ["aBC", 67],
+    ["ab", 0],
+    ["A", 100],
+  ])("%s is %i percent done", (spec, percent) => {
+    expect(donePercent(items(spec))).toBe(percent);
+  });
+
+  it.each([
+    ["a step down", "abC", "i0", 1, ["i1", "i0", "i2"]],
+    ["a step up", "abC", "i1", -1, ["i1", "i0", "i2"]],
+    ["never onto a done item", "abC", "i1", 1, undefined],
+    ["never a done item itself", "Abc", "i0", 1, undefined],
+    ["nothing above the first", "abc", "i0", -1, undefined],
+    ["nothing below the last", "abc", "i2", 1, undefined],
+    ["nothing for an unknown id", "abc", "x", 1, undefined],
+  ] as const)("%s", (_, spec, id, step, order) => {
+    expect(movedOrder(items(spec), id, step)).toEqual(order);
+  });
+});

@@ -1,0 +1,360 @@
+// The task editor page: title with recognised dates, the note, the checklist, the property rows and
+// the tags in one column. Its leading button saves and closes when something was edited.
+import { useEffect, useRef, useState } from "react";
+import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
+import { SharedState, type ProjectModel } from "../../../models/project";
+import type { TagModel } from "../../../models/tag";
+import { TaskCheckState, TaskPriority, type TaskModel } from "../../../models/task";
+import { SizedIconButton } from "../../kit/buttons/sized_icon_button";
+import { SizedIcon } from "../../kit/icons/sized_icon";
+import { useEveryValue } from "../../kit/hooks/use_every_value";
+import { useLocalization } from "../../kit/l10n/localization_context";
+import { textStyleClass } from "../../kit/theme/theme_variables";
+import { StyleableTextFieldController } from "../../common/styleable_text_field_controller";
+import { TaskTags } from "../../common/tags";
+import { TaskCheckbox } from "../../task/checkbox/task_checkbox";
+import { checkState } from "../../task/checkbox/checkbox_paint";
+import { FlexFieldWithDateParsing } from "../../widget/edit/flex_field_with_date_parsing/flex_field_with_date_parsing";
+import { PageLayout } from "../../widget/page_layout/page_layout";
+import { Checklist } from "./checklist";
+import { LockBar } from "./lock_bar";
+import { TaskPopupMenu } from "./popup_menu";
+import { applyNoteText, isTextEditable, noteFieldText } from "./note_text_edit";
+import { TaskEditPropertiesColumn, type PropertyRowsEnv } from "./properties_column";
+import type { TaskEditSession } from "./task_edit_session";
+
+const savedIcon = 0xe024;
+const backIcon = 0xe003;
+const repeatIcon = 0xe048;
+/** A note write follows the last keystroke by this much. */
+export const noteWriteDelayMs = 50;
+
+/** The project is someone else's, shared with the user: its tasks stay where they are. */
+const sharedWithMe = (project: ProjectModel | undefined) =>
+  project !== undefined &&
+  (project.sharedState === SharedState.CONFIRMED || project.sharedState === SharedState.PENDING);
+
+export interface TaskEditPageEnv extends PropertyRowsEnv {
+  chooseTags(ids: readonly string[]): Promise<readonly string[] | undefined>;
+  leave(): void;
+}
+
+function TitleRow(props: {
+  readonly bloc: EditTaskBloc;
+  readonly task: TaskModel;
+  readonly autofocus: boolean;
+  readonly chrono: TaskEditSession["chrono"];
+}) {
+  const l10n = useLocalization();
+  const { bloc, task } = props;
+  const controller = useRef<StyleableTextFieldController | null>(null);
+  controller.current ??= new StyleableTextFieldController(task.title, {
+    detectHighlightedWordDeletion: true,
+  });
+  const [plain, setPlain] = useState(task.title);
+  const done = task.checked === TaskCheckState.CHECKED || task.checked === TaskCheckState.CANCELLED;
+  const style = {
+    fontSize: 18,
+    fontWeight: task.priority === TaskPriority.HIGH || task.isPinned ? 500 : 400,
+  };
+  return (
+    <div style={{ display: "flex", alignItems: "flex-start" }} data-testid="taskDetailTitle">
+      <div
+        style={{
+          width: 56,
+          minHeight: 38,
+          display: "flex",
+          justifyContent: "center",
+          pointerEvents: bloc.editable ? undefined : "none",
+        }}
+      >
+        {task.recurrence !== undefined ? (
+          <span data-testid="repeat_mark" style={{ paddingTop: 10 }}>
+            <SizedIcon icon={repeatIcon} />
+          </span>
+        ) : (
+          <TaskCheckbox
+            testId="task_edit_checkbox"
+            value={task.checked === TaskCheckState.CHECKED}
+            state={checkState(task)}
+            isDeferred={task.deferred}
+            onChanged={(v) => bloc.toggleChecked(v)}
+          />
+        )}
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textDecoration: done ? "line-through" : undefined,
+          color:
+            done || !bloc.editable || task.priority === TaskPriority.LOW
+              ? "var(--bx-hint)"
+              : undefined,
+        }}
+      >
+        {props.chrono !== undefined ? (
+          <FlexFieldWithDateParsing
+            autofocus={props.autofocus}
+            chronoHelper={props.chrono}
+            titleTextController={controller.current}
+            isEditable={bloc.editable}
+            hintText={l10n.newTask}
+            textInputAction="next"
+            contentPadding={{ horizontal: 0, vertical: 8, right: 42 }}
+            textStyle={style}
+            onChanged={(text) => bloc.editTitle(text)}
+            onPlanningDataChanged={(plan) => bloc.updateByTaskPlaningData(plan)}
+          />
+        ) : (
+          <textarea
+            data-testid="task_edit_title"
+            className={textStyleClass("bodyLarge")}
+            value={plain}
+            placeholder={l10n.newTask}
+            autoFocus={props.autofocus}
+            readOnly={!bloc.editable}
+            rows={1}
+            onChange={(e) => {
+              setPlain(e.target.value);
+              bloc.editTitle(e.target.value);
+            }}
+            style={{
+              ...style,
+              width: "100%",
+              border: "none",
+              outline: "none",
+              resize: "none",
+              background: "transparent",
+              color: "inherit",
+              padding: "8px 42px 8px 0",
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function NoteField(props: { readonly session: TaskEditSession; readonly task: TaskModel }) {
+  const l10n = useLocalization();
+  const { bloc } = props.session;
+  const [text, setText] = useState(() => noteFieldText(props.task.note));
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pending = useRef<string | undefined>(undefined);
+  // A leave right after typing still writes the last keystrokes.
+  useEffect(() => {
+    const write = () => {
+      clearTimeout(timer.current);
+      const next = pending.current;
+      pending.current = undefined;
+      const task = bloc.taskOrNone;
+      if (next === undefined || task === undefined) return;
+      const written = applyNoteText(task.note, next);
+      bloc.editNote(written.note, written.plainText);
+    };
+    const remove = props.session.addPendingWrite(write);
+    return () => {
+      write();
+      remove();
+    };
+  }, [bloc, props.session]);
+  const editable = bloc.editable && isTextEditable(props.task.note);
+  return (
+    <textarea
+      data-testid="task_edit_note"
+      className={textStyleClass("bodyMedium")}
+      value={text}
+      placeholder={l10n.taskNote}
+      readOnly={!editable}
+      rows={Math.max(2, Math.min(12, text.split("\n").length + 1))}
+      onChange={(e) => {
+        const next = e.target.value;
+        setText(next);
+        pending.current = next;
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => {
+          const task = bloc.taskOrNone;
+          if (task === undefined || pending.current === undefined) return;
+          const written = applyNoteText(task.note, pending.current);
+          pending.current = undefined;
+          bloc.editNote(written.note, written.plainText);
+        }, noteWriteDelayMs);
+      }}
+      style={{
+        width: "100%",
+        boxSizing: "border-box",
+        minHeight: 30,
+        border: "none",
+        outline: "none",
+        resize: "none",
+        background: "transparent",
+        color: "var(--bx-hint)",
+        padding: "0 12px 0 56px",
+      }}
+    />
+  );
+}
+
+function PasswordRow(props: { readonly bloc: EditTaskBloc }) {
+  const l10n = useLocalization();
+  const [password, setPassword] = useState("");
+  const [error, setError] = useState<string | undefined>(undefined);
+  const submit = () => {
+    if (password === "") setError(l10n.enterPassword);
+    else if (props.bloc.decryptTask(password)) {
+      setPassword("");
+      setError(undefined);
+    } else setError(l10n.wrongPassword);
+  };
+  return (
+    <div style={{ padding: "0 16px 0 56px" }}>
+      <input
+        data-testid="task_edit_password_field"
+        type="password"
+        value={password}
+        placeholder="⁕ ⁕ ⁕ ⁕"
+        onChange={(e) => {
+          setPassword(e.target.value);
+          setError(undefined);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === "Enter") submit();
+        }}
+        style={{
+          width: "100%",
+          textAlign: "center",
+          border: "none",
+          borderBottom: `1px solid ${error === undefined ? "var(--bx-divider)" : "var(--bx-error)"}`,
+          background: "transparent",
+          color: "var(--bx-text)",
+          padding: "10px 0",
+        }}
+      />
+      {error !== undefined && (
+        <div
+          data-testid="task_edit_password_error"
+          className={textStyleClass("bodySmall")}
+          style={{ color: "var(--bx-error)" }}
+        >
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function TaskEditPage(props: {
+  readonly session: TaskEditSession;
+  readonly shouldFocus: boolean;
+  readonly env: TaskEditPageEnv;
+}) {
+  const l10n = useLocalization();
+  const { session, env } = props;
+  const bloc = session.bloc;
+  const vm = useEveryValue(bloc.viewModel);
+  const edited = useEveryValue(bloc.wasEdited) ?? false;
+  const focusState = useEveryValue(bloc.checklistFocusState);
+  const leave = async () => {
+    await session.saveIfEdited();
+    env.leave();
+  };
+  const task = vm?.task;
+  let body;
+  if (vm === undefined || vm.isLoading || task === undefined) {
+    body = (
+      <div
+        data-testid="task_edit_loading"
+        style={{ display: "flex", justifyContent: "center", padding: 32 }}
+      >
+        …
+      </div>
+    );
+  } else if (task.deleteDate !== undefined && bloc.editable) {
+    body = null;
+  } else {
+    const tagIds = new Set(task.tags);
+    const tags: readonly TagModel[] = vm.tags.filter((t) => tagIds.has(t.id));
+    body = (
+      <div data-testid="taskDetailMainListView" style={{ paddingTop: 8 }}>
+        <TitleRow
+          bloc={bloc}
+          task={task}
+          chrono={session.chrono}
+          autofocus={props.shouldFocus || task.title === ""}
+        />
+        {vm.isDecrypted ? (
+          <NoteField
+            key={vm.fields.decryptedTask === undefined ? "plain" : "decrypted"}
+            session={session}
+            task={task}
+          />
+        ) : (
+          <PasswordRow bloc={bloc} />
+        )}
+        {vm.isDecrypted && (
+          <Checklist
+            bloc={bloc}
+            items={vm.checklist}
+            focusId={focusState?.requestFocus === true ? focusState.id : undefined}
+          />
+        )}
+        <TaskEditPropertiesColumn bloc={bloc} viewModel={vm} env={env} />
+        <TaskTags
+          editor={bloc}
+          tagIds={tags.map((t) => t.id)}
+          allTags={vm.tags}
+          chooseTags={(ids) => env.chooseTags(ids)}
+        />
+        <div style={{ height: 60 }} />
+      </div>
+    );
+  }
+  return (
+    <PageLayout
+      title={props.shouldFocus ? l10n.addTask : l10n.editTask}
+      addDrawer={false}
+      barActions={
+        bloc.editable && task !== undefined && vm !== undefined
+          ? [
+              <TaskPopupMenu
+                key="menu"
+                session={session}
+                task={task}
+                isFavorite={vm.fields.isFavorite}
+                canMove={!sharedWithMe(vm.project)}
+                moveTask={(t) => env.moveTask(t)}
+                leave={() => env.leave()}
+              />,
+            ]
+          : undefined
+      }
+      barLeading={
+        <SizedIconButton
+          testId={edited ? "task_edit_save" : "task_edit_back"}
+          icon={edited ? savedIcon : backIcon}
+          padding={8}
+          onPressed={() => void leave()}
+        />
+      }
+      body={body}
+      bottomNavigationBar={
+        bloc.editable && task !== undefined && vm !== undefined ? (
+          <LockBar
+            session={session}
+            isDecrypted={vm.isDecrypted}
+            isEncrypted={
+              vm.fields.decryptedTask !== undefined ||
+              (task.crypted !== undefined && task.crypted !== "")
+            }
+            focusPassword={() =>
+              document
+                .querySelector<HTMLInputElement>('[data-testid="task_edit_password_field"]')
+                ?.focus()
+            }
+          />
+        ) : undefined
+      }
+    />
+  );
+}

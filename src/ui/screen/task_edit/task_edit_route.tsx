@@ -1,0 +1,117 @@
+// The route "edit-task": one editor session per opening, made from the route's arguments (a stored
+// task's id, or a task record handed over by the quick add panel with its recognition state) and
+// closed with the page: unsaved edits are written before the component goes.
+import { useEffect, useMemo, useRef } from "react";
+import { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
+import { ChronoHelper } from "../../../common/chrono_helper/chrono_helper";
+import type { ChronoRecognizerState } from "../../../common/chrono_helper/chrono_recognizer_state";
+import { WorkerPortService } from "../../../common/platform_services";
+import type { ServiceRegistry } from "../../../common/service_locator";
+import { AppSettings } from "../../../common/settings/app_settings";
+import { TaskModel } from "../../../models/task";
+import { ProjectsRepository } from "../../../resources/repository/projects_repository";
+import { DialogHelper } from "../../kit/dialogs/bar_bottom_sheet";
+import { openMoveRows } from "../../kit/dialogs/move/move_rows_source";
+import { showPriorityDialog } from "../../kit/dialogs/select/priority_dialog";
+import { useLocalization } from "../../kit/l10n/localization_context";
+import { useAppNavigator } from "../../navigation/navigator_context";
+import { NamedRouteArguments, type RouteArguments } from "../../navigation/route_arguments";
+import type { ScreenProps } from "../../navigation/route_builder";
+import { editTaskDepsFrom } from "../list_component_deps";
+import { TaskEditPropertiesActions } from "./properties_actions";
+import { taskEditDialogsFrom } from "./task_edit_dialogs";
+import { TaskEditPage, type TaskEditPageEnv } from "./task_edit_page";
+import { TaskEditSession } from "./task_edit_session";
+
+export interface TaskEditArgs {
+  readonly taskId: string | undefined;
+  /** A record not stored yet, edited as a new task. */
+  readonly task: TaskModel | undefined;
+  readonly editable: boolean;
+  readonly shouldFocus: boolean;
+  readonly chronoState: ChronoRecognizerState | undefined;
+}
+
+/** What the route's arguments ask for; the id is also read under its short name. */
+export function taskEditArgs(args: RouteArguments | undefined): TaskEditArgs {
+  const values = args instanceof NamedRouteArguments ? args.values : {};
+  const task = values.task instanceof TaskModel ? values.task : undefined;
+  const id = values.taskId ?? values.id;
+  return {
+    taskId: task?.id ?? (typeof id === "string" ? id : undefined),
+    task,
+    editable: values.editable !== false,
+    shouldFocus: values.focusTitle === true || values.shouldFocus === true,
+    chronoState: values.chronoState as ChronoRecognizerState | undefined,
+  };
+}
+
+function openSession(registry: ServiceRegistry, args: TaskEditArgs, newTaskTitle: string) {
+  const deps = editTaskDepsFrom(registry);
+  const bloc =
+    args.task !== undefined
+      ? EditTaskBloc.withNewTask(deps, args.task)
+      : EditTaskBloc.withTaskAlreadyCreated(deps, args.editable, args.taskId ?? "");
+  const settings = registry.get(AppSettings);
+  const chrono =
+    registry.isRegistered(WorkerPortService) &&
+    ChronoHelper.isChronoEnabled(settings) &&
+    bloc.editable
+      ? new ChronoHelper(bloc.taskSubject, args.chronoState, {
+          settings,
+          port: registry.get(WorkerPortService),
+        })
+      : undefined;
+  bloc.chronoHelper = chrono;
+  return new TaskEditSession(bloc, chrono, newTaskTitle);
+}
+
+export const taskEditRoute = (registry: ServiceRegistry) =>
+  function TaskEditRoute(props: ScreenProps) {
+    const l10n = useLocalization();
+    const navigator = useAppNavigator();
+    const args = useMemo(() => taskEditArgs(props.args), [props.args]);
+    const held = useRef<TaskEditSession | null>(null);
+    held.current ??= openSession(registry, args, l10n.newTask);
+    const session = held.current;
+    // The close waits a tick: StrictMode's trial unmount is followed by a remount of the same page.
+    const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    useEffect(() => {
+      clearTimeout(pendingClose.current);
+      if (session.chrono !== undefined && !session.chrono.initialized)
+        void session.chrono.init(session.bloc.taskOrNone?.title ?? "");
+      return () => {
+        pendingClose.current = setTimeout(() => void session.close(), 0);
+      };
+    }, [session]);
+    const env = useMemo<TaskEditPageEnv>(() => {
+      const dialogs = taskEditDialogsFrom(registry);
+      const settings = registry.get(AppSettings);
+      const projects = registry.get(ProjectsRepository);
+      const bloc = session.bloc;
+      return {
+        actions: new TaskEditPropertiesActions(bloc, dialogs, settings),
+        choosePriority: async (task) => {
+          const answer = await showPriorityDialog({
+            priority: task.priority,
+            pinned: task.isPinned,
+          });
+          if (answer !== undefined) bloc.editProrityAndPinnedState(answer);
+        },
+        moveTask: async (task) => {
+          const destination = await DialogHelper.choseTaskProject(
+            openMoveRows({ tree: projects.tree, progress: projects.progress }),
+            {
+              hasRecurrence: task.recurrence !== undefined,
+              projectId: task.projectId,
+              taskIsUnplaced: task.isUnplaced,
+            },
+          );
+          if (destination !== undefined) bloc.changeProject(destination);
+        },
+        chooseTags: (ids) => dialogs.tags(ids),
+        leave: () => void navigator?.pop(),
+      };
+    }, [session, navigator]);
+    return <TaskEditPage session={session} shouldFocus={args.shouldFocus} env={env} />;
+  };

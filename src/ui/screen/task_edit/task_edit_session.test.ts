@@ -1,0 +1,107 @@
+// The editor's session on the started application's store: closing saves what was edited, and a
+// close while a save runs waits for it.
+import { filter, firstValueFrom } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
+import {
+  openEditTaskWorld,
+  type EditTaskWorld,
+} from "../../../blocs/edit_task/testing/edit_task_world";
+import { MockableDateTime } from "../../../common/helper/mockable_date_time";
+import { TaskModel } from "../../../models/task";
+import { applyNoteText } from "./note_text_edit";
+import { TaskEditSession } from "./task_edit_session";
+
+let world: EditTaskWorld;
+
+beforeEach(async () => {
+  MockableDateTime.setMocked(new Date(2026, 2, 11, 10, 0));
+  world = await openEditTaskWorld();
+});
+afterEach(async () => {
+  await world.close();
+  MockableDateTime.setMocked(undefined);
+});
+
+async function storedSession(task: TaskModel) {
+  await world.tasks.updateOne(task);
+  const bloc = EditTaskBloc.withTaskAlreadyCreated(world.deps, true, task.id);
+  await bloc.awaitInited();
+  await firstValueFrom(bloc.viewModel.pipe(filter((vm) => vm.task !== undefined)));
+  return new TaskEditSession(bloc, undefined, "New Task");
+}
+
+const stored = () => TaskModel.withDefaultValues({ id: "T-1", title: "Call Anna" });
+
+describe("closing the editor", () => {
+  it("writes the title, note and checklist edited before the close", async () => {
+    const session = await storedSession(stored());
+    session.bloc.editTitle("Call Anna back");
+    const note = applyNoteText(session.bloc.task.note, "about the flat");
+    session.bloc.editNote(note.note, note.plainText);
+    session.bloc.createChecklistItem();
+    const item = session.bloc.checkList[0]!;
+    session.bloc.editChecklistItemTitle(item.id)("keys");
+    await session.close();
+    const task = world.tasks.oneSync("T-1")!;
+    expect([task.title, task.notePlainText]).toEqual(["Call Anna back", "about the flat"]);
+    expect(world.checklist.forOneTaskSync("T-1").map((i) => i.title)).toEqual(["keys"]);
+  });
+
+  it("a close while the save button's save runs saves once and loses nothing", async () => {
+    const session = await storedSession(stored());
+    session.bloc.editTitle("Call Anna at six");
+    const saving = session.save();
+    expect(session.isSaving).toBe(true);
+    const closed = session.close();
+    await Promise.all([saving, closed]);
+    expect(world.tasks.oneSync("T-1")!.title).toBe("Call Anna at six");
+    expect(world.rows("task").filter((r) => r.id === "T-1")).toHaveLength(1);
+  });
+
+  it("a note still held back by its field is written by the close", async () => {
+    const session = await storedSession(stored());
+    session.addPendingWrite(() => {
+      const note = applyNoteText(session.bloc.task.note, "typed just now");
+      session.bloc.editNote(note.note, note.plainText);
+    });
+    await session.close();
+    expect(world.tasks.oneSync("T-1")!.notePlainText).toBe("typed just now");
+  });
+
+  it("a task deleted from the menu is not brought back by the close", async () => {
+    const session = await storedSession(stored());
+    session.bloc.editTitle("Call Anna now");
+    session.abandon();
+    await world.tasks.markAsDeleted(["T-1"]);
+    const deleted = world.tasks.oneSync("T-1");
+    await session.close();
+    expect(world.tasks.oneSync("T-1")).toEqual(deleted);
+  });
+
+  it("an unedited task is not written again", async () => {
+    const session = await storedSession(stored());
+    const before = world.tasks.oneSync("T-1")!;
+    await session.close();
+    expect(world.tasks.oneSync("T-1")).toEqual(before);
+  });
+
+  it.each([
+    ["keeps the typed title", "Pay rent", "Pay rent"],
+    ["names an untitled task", "", "New Task"],
+  ])("a task handed over from the quick add is stored on close and %s", async (_, title, saved) => {
+    const draft = TaskModel.withDefaultValues({ id: "N-1", title }).rebuild({
+      start: new Date(2026, 2, 12),
+    });
+    const session = new TaskEditSession(
+      EditTaskBloc.withNewTask(world.deps, draft),
+      undefined,
+      "New Task",
+    );
+    await session.bloc.awaitInited();
+    await session.close();
+    const task = world.tasks.oneSync("N-1");
+    expect(task?.title).toBe(saved);
+    expect(task?.start).toEqual(new Date(2026, 2, 12));
+  });
+});
