@@ -206,6 +206,39 @@ describe("the start screen", () => {
     await settle();
     expect(world.settings.initialRouteData.value.initialRoute).toBe(route);
   });
+
+  it("opened as the start screen before the projects are read, keeps a usable project", async () => {
+    await seed(() => []);
+    await world.settings.setInitialRouteData(
+      InitialRouteSetting.create({ initialRoute: "project", initialProject: "P-1" }),
+    );
+    let read = false;
+    let fetched!: () => void;
+    const gate = new Promise<boolean>((resolve) => (fetched = () => resolve(true)));
+    const deps = world.deps(testMidnight());
+    const projects = deps.project.projects;
+    const bloc = new ProjectTasksBloc(
+      {
+        ...deps,
+        project: {
+          ...deps.project,
+          projects: {
+            oneExists: (id) => projects.oneExists(id),
+            oneSync: (id) => (read ? projects.oneSync(id) : undefined),
+            waitUntilFetched: () => gate,
+            moveTaskGroupInProject: (data) => projects.moveTaskGroupInProject(data),
+          },
+        },
+      },
+      "P-1",
+    );
+    blocs.push(bloc);
+    await settle();
+    read = true;
+    fetched();
+    await settle();
+    expect(world.settings.initialRouteData.value.initialRoute).toBe("project");
+  });
 });
 
 describe("section operations land in the store", () => {

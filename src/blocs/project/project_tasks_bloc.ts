@@ -79,6 +79,8 @@ export interface ProjectTasksSources {
   readonly projects: {
     oneExists(id: string): Observable<OneProjectExists>;
     oneSync(id: string): ProjectModel | undefined;
+    /** Resolves once the stored projects are read; before that no project is known. */
+    waitUntilFetched?(): Promise<boolean>;
     moveTaskGroupInProject(data: MoveTaskGroupData): Promise<boolean>;
   };
   readonly checklist: { readonly tasksHasChecklist: Observable<ReadonlyMap<string, boolean>> };
@@ -246,13 +248,14 @@ export class ProjectTasksBloc extends AbstractTaskListBloc<ProjectTasksViewModel
         s.tasks.updateTaskInProject(action),
       ),
     );
-    const project = s.projects.oneSync(id);
-    if (ProjectTasksBloc.isProjectUnavailable(project) || project?.journalDate !== undefined) {
-      fireAndForget(
-        () => s.settings.resetInitialRouteDataIfNeeded({ projectId: id }),
-        "ProjectTasksBloc.resetInitialRoute",
-      );
-    }
+    // Judged on the stored projects only: opened as the start screen, the page comes up before
+    // they are read, and an unknown project then would reset the user's start screen.
+    fireAndForget(async () => {
+      await s.projects.waitUntilFetched?.();
+      const project = s.projects.oneSync(id);
+      if (ProjectTasksBloc.isProjectUnavailable(project) || project?.journalDate !== undefined)
+        await s.settings.resetInitialRouteDataIfNeeded({ projectId: id });
+    }, "ProjectTasksBloc.resetInitialRoute");
     this.initPipeline(
       [
         s.tasks.listVisible(),
