@@ -105,7 +105,11 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
       .poll(async () => (await rowKeys(page)).slice(-3))
       .toEqual(["_completed_today_0", "T-done2_0", "T-done1_0"]);
     await reload(page);
-    await expect.poll(async () => (await rowKeys(page))[0]).toBe("_overdue_");
+    // The rows hold still (the sections have opened) before the header is tapped.
+    await expect
+      .poll(async () => (await rowKeys(page)).slice(0, 3))
+      .toEqual(["_overdue_", "T-over1_0", "T-over2_0"]);
+    await page.waitForTimeout(300);
     // A closed section keeps its header and count.
     await tap(page, row("_overdue_"));
     await expect
