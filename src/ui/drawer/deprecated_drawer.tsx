@@ -5,20 +5,17 @@ import { useEffect, useMemo, useRef, type ReactNode } from "react";
 import { HomePageButton } from "../kit/buttons/home_page_button";
 import { SizedIcon } from "../kit/icons/sized_icon";
 import { useLocalization } from "../kit/l10n/localization_context";
-import { ToggleableList } from "../kit/layout/toggleable_list";
 import { useAppTheme } from "../kit/theme/app_theme";
 import { useStream, valueOr } from "../kit/hooks/use_stream";
 import { NamedRouteArguments } from "../navigation/route_arguments";
-import { FavoritesList, favoritesView } from "../favorites/favorites_list";
 import { ProjectList } from "../project/project_list_card";
 import { cardRowOf } from "../project/reorderable_project_list";
 import { ToggleableProjectList } from "../project/toggleable_project_list";
 import { usePomodoroActive, usePomodoroService } from "../pomodoro/pomodoro_service_context";
 import { PomodoroMiniTimer } from "../pomodoro/pomodoro_mini_timer";
 import {
+  DrawerFavorites,
   DrawerHeaderContent,
-  favoriteNavigation,
-  favoritesDrawerId,
   projectNavigation,
   scrollSaveDelayMs,
   Separator,
@@ -154,11 +151,6 @@ export function DeprecatedDrawer() {
     useStream(bloc.sharedProjectsStream, bloc.sharedProjectsValue ?? undefined),
     { projects: [] },
   ).projects;
-  const favoritesBloc = bloc.favoritesBloc;
-  const favorites = valueOr(
-    useStream(favoritesBloc.favorites.broadcastStream, favoritesBloc.favorites.value ?? undefined),
-    [],
-  );
   // Both menus start at the offset remembered under one key.
   useEffect(() => {
     if (scroller.current !== null) scroller.current.scrollTop = services.scrollOffset.value;
@@ -197,37 +189,7 @@ export function DeprecatedDrawer() {
         {(["inbox", "today", "planned", "scheduler", "habits"] as const).map(entry)}
         <div style={{ height: 8 }} />
         <div style={{ height: 1, marginLeft: 49, background: "var(--bx-divider)" }} />
-        {favorites.length > 0 && (
-          <>
-            <ToggleableList
-              repository={services.repository}
-              id={favoritesDrawerId}
-              header={(toggle, isOpened) => (
-                <HomePageButton
-                  testId="favorites_toggle_button"
-                  title={l10n.favorites}
-                  leading={<MenuGlyph svg={menuGlyphs.favorites} size={25} />}
-                  noSplash
-                  showToggleArrow
-                  toggleOpened={isOpened()}
-                  onTap={() => toggle()}
-                />
-              )}
-              body={() => (
-                <FavoritesList
-                  testId="drawer_favorites_list"
-                  rows={favorites.map(favoritesView)}
-                  hasChild={(id) => favoritesBloc.hasChild(id)}
-                  setFavoritesRow={(ids) => favoritesBloc.setFavoritesRow(ids)}
-                  toggleFavorites={favoritesBloc.toggleFavorites}
-                  navigation={favoriteNavigation(services)}
-                  parentScrollable={parentScrollable}
-                />
-              )}
-            />
-            <Separator />
-          </>
-        )}
+        <DrawerFavorites parentScrollable={parentScrollable} />
         {shared.length > 0 && (
           <>
             <div data-testid="drawer_shared_projects">

@@ -188,12 +188,58 @@ export function favoriteNavigation(services: MenuServices): FavoriteNavigation {
   };
 }
 
+/** The favourites toggle and list, both side menus' own; nothing while there are none. */
+export function DrawerFavorites(props: {
+  readonly parentScrollable: () => HTMLElement | null;
+  readonly currentSmartFilterId?: string | undefined;
+}) {
+  const services = useMenuServices();
+  const l10n = useLocalization();
+  const favoritesBloc = services.projects.favoritesBloc;
+  const favorites = valueOr(
+    useStream(favoritesBloc.favorites.broadcastStream, favoritesBloc.favorites.value ?? undefined),
+    [],
+  );
+  if (favorites.length === 0) return null;
+  return (
+    <>
+      <ToggleableList
+        repository={services.repository}
+        id={favoritesDrawerId}
+        header={(toggle, isOpened) => (
+          <HomePageButton
+            testId="favorites_toggle_button"
+            title={l10n.favorites}
+            leading={<MenuGlyph svg={menuGlyphs.favorites} size={25} />}
+            noSplash
+            showToggleArrow
+            toggleOpened={isOpened()}
+            onTap={() => toggle()}
+          />
+        )}
+        body={() => (
+          <FavoritesList
+            testId="drawer_favorites_list"
+            rows={favorites.map(favoritesView)}
+            hasChild={(id) => favoritesBloc.hasChild(id)}
+            setFavoritesRow={(ids) => favoritesBloc.setFavoritesRow(ids)}
+            toggleFavorites={favoritesBloc.toggleFavorites}
+            navigation={favoriteNavigation(services)}
+            currentSmartFilterId={props.currentSmartFilterId}
+            parentScrollable={props.parentScrollable}
+          />
+        )}
+      />
+      <Separator />
+    </>
+  );
+}
+
 function DrawerBodyContent(props: {
   readonly buttons: ReadonlyMap<DrawerButtonId, DrawerButton>;
   readonly scroller: RefObject<HTMLDivElement | null>;
 }) {
   const services = useMenuServices();
-  const l10n = useLocalization();
   const model = useObservable(services.drawer.viewModel);
   const counters = bodyCounters(model);
   const bloc = services.projects;
@@ -201,11 +247,6 @@ function DrawerBodyContent(props: {
     useStream(bloc.sharedProjectsStream, bloc.sharedProjectsValue ?? undefined),
     { projects: [] },
   ).projects;
-  const favoritesBloc = bloc.favoritesBloc;
-  const favorites = valueOr(
-    useStream(favoritesBloc.favorites.broadcastStream, favoritesBloc.favorites.value ?? undefined),
-    [],
-  );
   const current = services.navigation.currentRoute();
   const currentProject =
     current.arguments instanceof ProjectPageArguments ? current.arguments.projectId : undefined;
@@ -243,38 +284,7 @@ function DrawerBodyContent(props: {
         </>
       )}
       <Separator />
-      {favorites.length > 0 && (
-        <>
-          <ToggleableList
-            repository={services.repository}
-            id={favoritesDrawerId}
-            header={(toggle, isOpened) => (
-              <HomePageButton
-                testId="favorites_toggle_button"
-                title={l10n.favorites}
-                leading={<MenuGlyph svg={menuGlyphs.favorites} size={25} />}
-                noSplash
-                showToggleArrow
-                toggleOpened={isOpened()}
-                onTap={() => toggle()}
-              />
-            )}
-            body={() => (
-              <FavoritesList
-                testId="drawer_favorites_list"
-                rows={favorites.map(favoritesView)}
-                hasChild={(id) => favoritesBloc.hasChild(id)}
-                setFavoritesRow={(ids) => favoritesBloc.setFavoritesRow(ids)}
-                toggleFavorites={favoritesBloc.toggleFavorites}
-                navigation={favoriteNavigation(services)}
-                currentSmartFilterId={currentFilter}
-                parentScrollable={parentScrollable}
-              />
-            )}
-          />
-          <Separator />
-        </>
-      )}
+      <DrawerFavorites parentScrollable={parentScrollable} currentSmartFilterId={currentFilter} />
       <ToggleableProjectList
         bloc={bloc}
         repository={services.repository}
