@@ -26,13 +26,22 @@ const workerEntryModules = [
 
 /**
  * The SQLite engine in the store's worker looks for "sqlite3.wasm" beside its script, under that
- * name; the build also gives it a hashed copy, which the engine never asks for.
+ * name; the build would also give it a hashed copy, which the engine never asks for.
  */
 function sqliteWasmBesideWorker(): Plugin {
   return {
     name: "bx-sqlite-wasm",
     apply: "build",
-    generateBundle() {
+    generateBundle(_options, bundle) {
+      // Drop the hashed copy and point its dead reference at the one file, so the engine ships once.
+      for (const [name, item] of Object.entries(bundle)) {
+        if (item.type !== "asset" || !/(^|\/)sqlite3-[\w-]+\.wasm$/.test(name)) continue;
+        delete bundle[name];
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === "chunk")
+            chunk.code = chunk.code.replaceAll(name, "assets/sqlite3.wasm");
+        }
+      }
       this.emitFile({
         type: "asset",
         fileName: "assets/sqlite3.wasm",
@@ -127,6 +136,11 @@ export default defineConfig({
         ),
       },
       preserveEntrySignatures: "exports-only",
+      // The toolkit's React bindings import every component; a component module only defines its
+      // element, so one no screen uses can go, and each lands with the screens that use it.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[\w-]+\.js$/.test(id),
+      },
       output: {
         // A worker imports the chunk that holds an entry function and looks it up by its name, so
         // shared chunks keep their export names.

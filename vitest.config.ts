@@ -20,6 +20,7 @@ export default defineConfig({
     reporters: process.env.CI_RESULTS ? ["default", "json"] : ["default"],
     outputFile: { json: `${process.env.CI_RESULTS ?? ".test-results"}/unit.json` },
     passWithNoTests: false,
+    setupFiles: ["l10n/testing/load_catalogues.ts"],
     projects: [
       {
         extends: true,

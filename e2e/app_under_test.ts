@@ -196,6 +196,11 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
     await page.waitForSelector(`[data-testid="home_page"][data-current-route="${route}"]`, {
       timeout: 30_000,
     });
+    // Screens other than Today arrive in chunks of their own.
+    await page.waitForSelector('[data-testid="screen_loading"]', {
+      state: "detached",
+      timeout: 30_000,
+    });
   } catch (error) {
     const shown = await page
       .evaluate(() => ({

@@ -9,6 +9,7 @@ export default defineConfig({
     environment: "node",
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    setupFiles: ["l10n/testing/load_catalogues.ts"],
     // One Chromium at a time keeps the machine responsive and the profiles apart.
     fileParallelism: false,
     reporters: process.env.CI_RESULTS ? ["default", "json"] : ["default"],

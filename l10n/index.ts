@@ -8,6 +8,9 @@ export {
   LocalizationX,
   UnsupportedLocaleError,
   appLocalizationDelegate,
+  isAppLocalizationLoaded,
+  loadAllAppLocalizations,
+  loadAppLocalization,
   lookupAppLocalization,
 } from "./lookup";
 export { plural, type PluralForms } from "./plural";

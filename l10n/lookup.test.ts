@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { supportedLanguageCodes } from "./app_localization";
 import { getDefaultLocale, setDefaultLocale } from "./default_locale";
 import { appLocalizationLanguages } from "./languages";
@@ -80,13 +80,45 @@ describe("AppLocalizationDelegate", () => {
     }
   });
 
-  test("loads at once and never asks to reload", async () => {
+  test("loads and never asks to reload", async () => {
     await expect(appLocalizationDelegate.load("ru_RU")).resolves.toMatchObject({
       localeName: "ru",
     });
     await expect(appLocalizationDelegate.load("zh")).rejects.toThrow(UnsupportedLocaleError);
     expect(appLocalizationDelegate.shouldReload(new AppLocalizationDelegate())).toBe(false);
     expect(appLocalizationDelegate.shouldReload(appLocalizationDelegate)).toBe(false);
+  });
+});
+
+// The catalogues are fetched on demand; the setup of these tests has fetched them all, so each
+// case here reads a fresh copy of the module.
+describe("catalogues fetched on demand", () => {
+  type Lookup = typeof import("./lookup");
+  const fresh = async (): Promise<Lookup> => {
+    vi.resetModules();
+    return (await import("./lookup")) as Lookup;
+  };
+
+  test("English is at hand from the start, the others once fetched", async () => {
+    const lookup = await fresh();
+    expect(lookup.isAppLocalizationLoaded("en_GB")).toBe(true);
+    expect(lookup.isAppLocalizationLoaded("ru")).toBe(false);
+    await expect(lookup.loadAppLocalization("ru_RU")).resolves.toMatchObject({ today: "Сегодня" });
+    expect(lookup.isAppLocalizationLoaded("ru")).toBe(true);
+    expect(lookup.lookupAppLocalization("ru").today).toBe("Сегодня");
+  });
+
+  test("a language asked for before it arrives reads English meanwhile and starts the fetch", async () => {
+    const lookup = await fresh();
+    expect(lookup.lookupAppLocalization("de").today).toBe("Today");
+    await vi.waitFor(() => expect(lookup.isAppLocalizationLoaded("de")).toBe(true));
+    expect(lookup.lookupAppLocalization("de").localeName).toBe("de");
+  });
+
+  test("an unsupported language still fails, loaded or not", async () => {
+    const lookup = await fresh();
+    expect(() => lookup.lookupAppLocalization("zh")).toThrow(lookup.UnsupportedLocaleError);
+    await expect(lookup.loadAppLocalization("zh")).rejects.toThrow(lookup.UnsupportedLocaleError);
   });
 });
 

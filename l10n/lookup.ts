@@ -1,4 +1,9 @@
-import { supportedLanguageCodes, type AppLocalization } from "./app_localization";
+import {
+  supportedLanguageCodes,
+  type AppLocalization,
+  type SupportedLanguageCode,
+} from "./app_localization";
+import { AppLocalizationEn } from "./app_localization_en";
 import { setDefaultLocale } from "./default_locale";
 import { appLocalizationLanguages } from "./languages";
 import {
@@ -19,32 +24,77 @@ export class UnsupportedLocaleError extends Error {
   }
 }
 
-function catalogueFactory(input: LocaleInput): (() => AppLocalization) | undefined {
+function languageOf(input: LocaleInput): SupportedLanguageCode | undefined {
   const code = replaceDeprecatedLanguageCode(toLocale(input).languageCode);
-  const language = supportedLanguageCodes.find((candidate) => candidate === code);
-  return language === undefined ? undefined : appLocalizationLanguages[language];
+  return supportedLanguageCodes.find((candidate) => candidate === code);
 }
 
-/** A new catalogue of the locale's language; a language without a catalogue fails, never falls back. */
-export function lookupAppLocalization(input: LocaleInput): AppLocalization {
-  const create = catalogueFactory(input);
-  if (create === undefined) throw new UnsupportedLocaleError(localeToString(input));
+// English is built in: it is the texts' source and what shows until another language has arrived.
+const loaded = new Map<SupportedLanguageCode, () => AppLocalization>([
+  ["en", () => new AppLocalizationEn()],
+]);
+const loading = new Map<SupportedLanguageCode, Promise<() => AppLocalization>>();
+
+function fetchLanguage(language: SupportedLanguageCode): Promise<() => AppLocalization> {
+  let running = loading.get(language);
+  if (running === undefined) {
+    running = appLocalizationLanguages[language]().then(
+      (create) => {
+        loaded.set(language, create);
+        return create;
+      },
+      (error: unknown) => {
+        // Fetched again the next time it is asked for (say, once back online).
+        loading.delete(language);
+        throw error;
+      },
+    );
+    loading.set(language, running);
+  }
+  return running;
+}
+
+/** Fetches the catalogue of the locale's language; unsupported languages fail. */
+export async function loadAppLocalization(input: LocaleInput): Promise<AppLocalization> {
+  const language = languageOf(input);
+  if (language === undefined) throw new UnsupportedLocaleError(localeToString(input));
+  const create = loaded.get(language) ?? (await fetchLanguage(language));
   return create();
+}
+
+/** Whether the locale's catalogue is at hand for `lookupAppLocalization`. */
+export function isAppLocalizationLoaded(input: LocaleInput): boolean {
+  const language = languageOf(input);
+  return language !== undefined && loaded.has(language);
+}
+
+/** Fetches every catalogue (tests and tools that read them all). */
+export async function loadAllAppLocalizations(): Promise<void> {
+  await Promise.all(supportedLanguageCodes.map((language) => fetchLanguage(language)));
+}
+
+/**
+ * A new catalogue of the locale's language; a language without a catalogue fails, never falls
+ * back. The start and a change of language fetch the catalogue first; one asked for before it
+ * has arrived is English meanwhile, and starts the fetch.
+ */
+export function lookupAppLocalization(input: LocaleInput): AppLocalization {
+  const language = languageOf(input);
+  if (language === undefined) throw new UnsupportedLocaleError(localeToString(input));
+  const create = loaded.get(language);
+  if (create !== undefined) return create();
+  fetchLanguage(language).catch(() => undefined);
+  return new AppLocalizationEn();
 }
 
 /** What the UI toolkit asks for the catalogue of a locale. Stateless: any two are interchangeable. */
 export class AppLocalizationDelegate {
   isSupported(input: LocaleInput): boolean {
-    return catalogueFactory(input) !== undefined;
+    return languageOf(input) !== undefined;
   }
 
-  // All texts are built in, so the result is ready at once.
   load(input: LocaleInput): Promise<AppLocalization> {
-    try {
-      return Promise.resolve(lookupAppLocalization(input));
-    } catch (error) {
-      return Promise.reject(error as Error);
-    }
+    return loadAppLocalization(input);
   }
 
   shouldReload(_previous: AppLocalizationDelegate): boolean {

@@ -3,6 +3,7 @@
 import { getTagged, ILogger, type TaggedLog } from "../common/logger/i_logger";
 import { serviceLocator, type ServiceRegistry } from "../common/service_locator";
 import { AppSettings } from "../common/settings/app_settings";
+import { loadAppLocalization, localeToString } from "../../l10n";
 import type { AppStateData, InitAppData } from "../ui/app/app_state_data";
 import { Repository } from "../resources/repository/repository";
 import {
@@ -165,6 +166,10 @@ export async function initApp(
     locale: settings.getLocale(),
     firstWeekDay: settings.firstWeekDay.value,
   };
+  // The texts of the language in use arrive before the first screen; English stands in without.
+  await loadAppLocalization(state.locale).catch((error: unknown) =>
+    log(`The texts of ${localeToString(state.locale)} are missing: ${String(error)}`),
+  );
   if (entryPoint.equals(EntryPoint.main)) {
     startupServices(registry).addJobFunction?.(() => jobFunction(registry));
     startupWork.set(registry, asyncWork(registry));

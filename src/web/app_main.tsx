@@ -16,6 +16,7 @@ import { serviceLocator } from "../common/service_locator";
 import { AppSettings } from "../common/settings/app_settings";
 import { AppState } from "../ui/app/app_state";
 import { registerBuiltScreens } from "../ui/screen/screens";
+import { prefetchScreensWhenIdle } from "../ui/navigation/lazy_screen";
 import { SplashApp, storeBusyNotice } from "../ui/screen/splash/splash_screen";
 import { registerAccountScreens } from "../app/account_screen_env";
 import { proceedOnStartNotificationTap } from "../app/notification_wiring";
@@ -78,6 +79,7 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         </StrictMode>,
       );
       if (launch.endToEnd) installTestControls(serviceLocator, navigatorKey, platform);
+      prefetchScreensWhenIdle();
     },
     installErrorHooks(report) {
       window.addEventListener("error", (event) => report(event.error ?? event.message));

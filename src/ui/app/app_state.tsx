@@ -11,7 +11,8 @@ import {
   useState,
   type ReactNode,
 } from "react";
-import { lookupAppLocalization } from "../../../l10n";
+import { isAppLocalizationLoaded, loadAppLocalization, lookupAppLocalization } from "../../../l10n";
+import { reportError } from "../../common/helper/error_reporter";
 import { getLocaleName, type Locale } from "../../../l10n/locale";
 import { FirstWeekDay } from "../../common/helper/first_week_day";
 import type { ThemeSetting } from "../../common/settings/setting_enums";
@@ -73,13 +74,22 @@ export function AppState(props: AppStateProps) {
   latest.current = state;
   const { applySystemStyle } = props;
 
+  const asked = useRef<Locale | undefined>(undefined);
   const setLocale = useCallback((locale: Locale) => {
-    setState((s) => ({
-      theme: s.theme,
-      accentColorIndex: s.accentColorIndex,
-      locale,
-      firstWeekDay: firstWeekDayOf(locale),
-    }));
+    const apply = () =>
+      setState((s) => ({
+        theme: s.theme,
+        accentColorIndex: s.accentColorIndex,
+        locale,
+        firstWeekDay: firstWeekDayOf(locale),
+      }));
+    asked.current = locale;
+    if (isAppLocalizationLoaded(locale)) return apply();
+    // The interface switches once the language's texts have arrived, if it is still the one asked.
+    loadAppLocalization(locale).then(
+      () => asked.current === locale && apply(),
+      (error: unknown) => reportError(error, "fetching the texts of a language"),
+    );
   }, []);
   const setTheme = useCallback(
     (theme: ThemeSetting) => {

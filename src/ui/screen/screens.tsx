@@ -1,81 +1,214 @@
 // The screens that are built, registered under their route names; the route table shows the rest
-// as empty frames until their screens exist.
+// as empty frames until their screens exist. Today is in the first chunk; every other screen loads
+// on demand (see lazy_screen).
 import { serviceLocator } from "../../common/service_locator";
 import { WorkerPortService } from "../../common/platform_services";
 import { registerScreen } from "../navigation/route_builder";
-import * as account from "./account/account_routes";
-import { ChronoPage } from "./chrono_showcase/chrono_page";
+import { lazyScreen } from "../navigation/lazy_screen";
 import type { NavigatorKey } from "../../common/shared_helpers";
 import type { AppNavigator } from "../navigation/app_navigator";
-import { inboxRoute, plannedRoute, schedulerRoute, unplacedRoute } from "./list_screen/list_routes";
 import { TodayScreen } from "./today/today_screen";
-import { HabitDetailsScreen, HabitsScreen } from "./habits/habits_routes";
-import { projectRoute } from "./project/project_route";
-import { editProjectRoute } from "./edit_project/edit_project_route";
-import { deferredRoute } from "./deferred/deferred_route";
-import { PomodoroRoute } from "./pomodoro/pomodoro_route";
-import { NotificationsRoute } from "./notifications/notifications_route";
-import { TaskAlarmNotifyRoute } from "./task_alarm_notify/task_alarm_notify_route";
-import * as sideLists from "./side_lists/side_list_routes";
-import { SettingsMenuScreen } from "./settings/settings_menu";
-import { SettingsGeneralScreen } from "./settings/general/settings_general";
-import { SettingsThemeScreen } from "./settings/theme/settings_theme";
-import { SettingsPomodoroScreen } from "./settings/pomodoro/settings_pomodoro";
-import { SettingsCalendars } from "./settings/calendars/settings_calendars";
-import { SettingsCalendarService } from "./settings/calendars/settings_calendar_service";
-import { SettingsCalendarMode } from "./settings/calendars/settings_calendar_mode";
-import { taskEditRoute } from "./task_edit/task_edit_route";
 
-function ChronoScreen() {
-  return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
-}
+const account = () => import("./account/account_routes");
+const listRoutes = () => import("./list_screen/list_routes");
+const sideLists = () => import("./side_lists/side_list_routes");
+const habits = () => import("./habits/habits_routes");
 
 export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): void {
-  registerScreen("chrono", ChronoScreen);
+  registerScreen(
+    "chrono",
+    lazyScreen(async () => {
+      const { ChronoPage } = await import("./chrono_showcase/chrono_page");
+      return function ChronoScreen() {
+        return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
+      };
+    }),
+  );
   const lists = { registry: serviceLocator, navigator: navigator ?? { current: undefined } };
-  registerScreen("inbox", inboxRoute(lists));
-  registerScreen("unplaced", unplacedRoute(lists));
-  registerScreen("planned", plannedRoute(lists));
-  registerScreen("scheduler", schedulerRoute(lists));
+  registerScreen(
+    "inbox",
+    lazyScreen(async () => (await listRoutes()).inboxRoute(lists)),
+  );
+  registerScreen(
+    "unplaced",
+    lazyScreen(async () => (await listRoutes()).unplacedRoute(lists)),
+  );
+  registerScreen(
+    "planned",
+    lazyScreen(async () => (await listRoutes()).plannedRoute(lists)),
+  );
+  registerScreen(
+    "scheduler",
+    lazyScreen(async () => (await listRoutes()).schedulerRoute(lists)),
+  );
   // The first run and the account pages.
-  registerScreen("onboarding", account.OnBoardingRoute);
-  registerScreen("cloud/start", account.CloudStartRoute);
-  registerScreen("cloud/sync-type", account.CloudSyncTypeRoute);
-  registerScreen("cloud/auth", account.CloudAuthRoute);
-  registerScreen("cloud/login", account.CloudLoginRoute);
-  registerScreen("cloud/register", account.CloudRegisterRoute);
-  registerScreen("cloud/register-confirm", account.CloudRegisterConfirmRoute);
-  registerScreen("cloud/restore-request", account.CloudRestoreRequestRoute);
-  registerScreen("cloud/restore-confirm", account.CloudRestoreConfirmRoute);
-  registerScreen("cloud/restore-change-password", account.CloudRestoreChangeRoute);
-  registerScreen("cloud/change-password", account.CloudChangePasswordRoute);
-  registerScreen("cloud/delete-account", account.CloudDeleteAccountRoute);
+  registerScreen(
+    "onboarding",
+    lazyScreen(async () => (await account()).OnBoardingRoute),
+  );
+  registerScreen(
+    "cloud/start",
+    lazyScreen(async () => (await account()).CloudStartRoute),
+  );
+  registerScreen(
+    "cloud/sync-type",
+    lazyScreen(async () => (await account()).CloudSyncTypeRoute),
+  );
+  registerScreen(
+    "cloud/auth",
+    lazyScreen(async () => (await account()).CloudAuthRoute),
+  );
+  registerScreen(
+    "cloud/login",
+    lazyScreen(async () => (await account()).CloudLoginRoute),
+  );
+  registerScreen(
+    "cloud/register",
+    lazyScreen(async () => (await account()).CloudRegisterRoute),
+  );
+  registerScreen(
+    "cloud/register-confirm",
+    lazyScreen(async () => (await account()).CloudRegisterConfirmRoute),
+  );
+  registerScreen(
+    "cloud/restore-request",
+    lazyScreen(async () => (await account()).CloudRestoreRequestRoute),
+  );
+  registerScreen(
+    "cloud/restore-confirm",
+    lazyScreen(async () => (await account()).CloudRestoreConfirmRoute),
+  );
+  registerScreen(
+    "cloud/restore-change-password",
+    lazyScreen(async () => (await account()).CloudRestoreChangeRoute),
+  );
+  registerScreen(
+    "cloud/change-password",
+    lazyScreen(async () => (await account()).CloudChangePasswordRoute),
+  );
+  registerScreen(
+    "cloud/delete-account",
+    lazyScreen(async () => (await account()).CloudDeleteAccountRoute),
+  );
   registerScreen("today", TodayScreen);
-  registerScreen("habits", HabitsScreen);
-  registerScreen("habit/details", HabitDetailsScreen);
-  registerScreen("project", projectRoute(lists));
-  registerScreen("edit/project", editProjectRoute(serviceLocator));
-  registerScreen("deferred", deferredRoute(lists));
-  registerScreen("pomodoro", PomodoroRoute);
-  registerScreen("notifications", NotificationsRoute);
-  registerScreen("task-alarm-notify", TaskAlarmNotifyRoute);
+  registerScreen(
+    "habits",
+    lazyScreen(async () => (await habits()).HabitsScreen),
+  );
+  registerScreen(
+    "habit/details",
+    lazyScreen(async () => (await habits()).HabitDetailsScreen),
+  );
+  registerScreen(
+    "project",
+    lazyScreen(async () => (await import("./project/project_route")).projectRoute(lists)),
+  );
+  registerScreen(
+    "edit/project",
+    lazyScreen(async () =>
+      (await import("./edit_project/edit_project_route")).editProjectRoute(serviceLocator),
+    ),
+  );
+  registerScreen(
+    "deferred",
+    lazyScreen(async () => (await import("./deferred/deferred_route")).deferredRoute(lists)),
+  );
+  registerScreen(
+    "pomodoro",
+    lazyScreen(async () => (await import("./pomodoro/pomodoro_route")).PomodoroRoute),
+  );
+  registerScreen(
+    "notifications",
+    lazyScreen(
+      async () => (await import("./notifications/notifications_route")).NotificationsRoute,
+    ),
+  );
+  registerScreen(
+    "task-alarm-notify",
+    lazyScreen(
+      async () =>
+        (await import("./task_alarm_notify/task_alarm_notify_route")).TaskAlarmNotifyRoute,
+    ),
+  );
   // The side menu's other lists.
-  registerScreen("basket", sideLists.basketRoute(lists));
-  registerScreen("journal", sideLists.journalRoute(lists));
-  registerScreen("search", sideLists.searchRoute(lists));
-  registerScreen("tags", sideLists.tagsRoute(lists));
-  registerScreen("tasksForTag", sideLists.tasksForTagRoute(lists));
-  registerScreen("edit/tag", sideLists.editTagRoute(lists));
-  registerScreen("smart-filter", sideLists.smartFilterRoute(lists));
-  registerScreen("smart-filter/settings", sideLists.smartFilterSettingsRoute(lists));
+  registerScreen(
+    "basket",
+    lazyScreen(async () => (await sideLists()).basketRoute(lists)),
+  );
+  registerScreen(
+    "journal",
+    lazyScreen(async () => (await sideLists()).journalRoute(lists)),
+  );
+  registerScreen(
+    "search",
+    lazyScreen(async () => (await sideLists()).searchRoute(lists)),
+  );
+  registerScreen(
+    "tags",
+    lazyScreen(async () => (await sideLists()).tagsRoute(lists)),
+  );
+  registerScreen(
+    "tasksForTag",
+    lazyScreen(async () => (await sideLists()).tasksForTagRoute(lists)),
+  );
+  registerScreen(
+    "edit/tag",
+    lazyScreen(async () => (await sideLists()).editTagRoute(lists)),
+  );
+  registerScreen(
+    "smart-filter",
+    lazyScreen(async () => (await sideLists()).smartFilterRoute(lists)),
+  );
+  registerScreen(
+    "smart-filter/settings",
+    lazyScreen(async () => (await sideLists()).smartFilterSettingsRoute(lists)),
+  );
   // The settings menu and its pages.
-  registerScreen("settings", SettingsMenuScreen);
-  registerScreen("settings/general", SettingsGeneralScreen);
-  registerScreen("settings/theme", SettingsThemeScreen);
-  registerScreen("settings/pomodoro", SettingsPomodoroScreen);
+  registerScreen(
+    "settings",
+    lazyScreen(async () => (await import("./settings/settings_menu")).SettingsMenuScreen),
+  );
+  registerScreen(
+    "settings/general",
+    lazyScreen(
+      async () => (await import("./settings/general/settings_general")).SettingsGeneralScreen,
+    ),
+  );
+  registerScreen(
+    "settings/theme",
+    lazyScreen(async () => (await import("./settings/theme/settings_theme")).SettingsThemeScreen),
+  );
+  registerScreen(
+    "settings/pomodoro",
+    lazyScreen(
+      async () => (await import("./settings/pomodoro/settings_pomodoro")).SettingsPomodoroScreen,
+    ),
+  );
   // The calendar settings.
-  registerScreen("settings/calendars", SettingsCalendars);
-  registerScreen("settings/calendars/service", SettingsCalendarService);
-  registerScreen("settings/calendars/service/mode", SettingsCalendarMode);
-  registerScreen("edit-task", taskEditRoute(serviceLocator));
+  registerScreen(
+    "settings/calendars",
+    lazyScreen(
+      async () => (await import("./settings/calendars/settings_calendars")).SettingsCalendars,
+    ),
+  );
+  registerScreen(
+    "settings/calendars/service",
+    lazyScreen(
+      async () =>
+        (await import("./settings/calendars/settings_calendar_service")).SettingsCalendarService,
+    ),
+  );
+  registerScreen(
+    "settings/calendars/service/mode",
+    lazyScreen(
+      async () =>
+        (await import("./settings/calendars/settings_calendar_mode")).SettingsCalendarMode,
+    ),
+  );
+  registerScreen(
+    "edit-task",
+    lazyScreen(async () =>
+      (await import("./task_edit/task_edit_route")).taskEditRoute(serviceLocator),
+    ),
+  );
 }

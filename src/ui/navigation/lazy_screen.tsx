@@ -1,0 +1,81 @@
+// Every screen but the first comes in a chunk of its own, so the first screen waits for no code
+// it does not show. The chunks are fetched when the page is idle after the first screen (or at
+// the first touch, whichever comes first), so opening a screen later does not wait either.
+import { lazy, Suspense, type ComponentType } from "react";
+import type { ScreenProps } from "./route_builder";
+
+type ScreenModule = { default: ComponentType<ScreenProps> };
+
+const pending = new Set<() => Promise<ScreenModule>>();
+
+/** A screen whose code `load` fetches the first time it is shown or prefetched. */
+export function lazyScreen(
+  load: () => Promise<ComponentType<ScreenProps>>,
+): ComponentType<ScreenProps> {
+  let loading: Promise<ScreenModule> | undefined;
+  const start = (): Promise<ScreenModule> => {
+    loading ??= load().then(
+      (screen) => {
+        pending.delete(start);
+        return { default: screen };
+      },
+      (error: unknown) => {
+        // A failed fetch (say, offline) is tried again the next time.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  pending.add(start);
+  const Loaded = lazy(start);
+  function LazyScreen(props: ScreenProps) {
+    return (
+      <Suspense fallback={<div data-testid="screen_loading" />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+/** Fetches the screens not loaded yet, one after the other; resolves when all have arrived. */
+export async function prefetchScreens(): Promise<void> {
+  for (const start of [...pending]) {
+    try {
+      await start();
+    } catch {
+      // Left for the screen itself to fetch again when it is opened.
+    }
+  }
+}
+
+interface IdleHost {
+  requestIdleCallback?(callback: () => void, options?: { timeout: number }): number;
+  setTimeout(callback: () => void, ms: number): unknown;
+  addEventListener(
+    type: "pointerdown",
+    listener: () => void,
+    options: AddEventListenerOptions,
+  ): void;
+  removeEventListener(
+    type: "pointerdown",
+    listener: () => void,
+    options: AddEventListenerOptions,
+  ): void;
+}
+
+/** Starts `prefetchScreens` when the page is first idle or first touched. */
+export function prefetchScreensWhenIdle(host: IdleHost = window): void {
+  let started = false;
+  const options: AddEventListenerOptions = { capture: true, passive: true };
+  const begin = () => {
+    if (started) return;
+    started = true;
+    host.removeEventListener("pointerdown", begin, options);
+    void prefetchScreens();
+  };
+  host.addEventListener("pointerdown", begin, options);
+  if (host.requestIdleCallback !== undefined) host.requestIdleCallback(begin, { timeout: 2000 });
+  else host.setTimeout(begin, 200);
+}
