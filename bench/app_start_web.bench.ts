@@ -1,8 +1,11 @@
 // A cold start of the built application in Chromium on a store of 10,000 tasks (SQLite on OPFS):
 // a fresh page load of the same profile until the first task rows of Today are drawn, beside a
 // fresh page load of the same origin that opens the same store, selects the task rows and builds
-// the task records, nothing else. The goal is at most 1.5 times the bare read.
-import { mkdtempSync, rmSync } from "node:fs";
+// the task records, nothing else. The goal is at most 1.5 times the bare read. It also prints the
+// script the page fetched before the first Today row, gzipped, beside what the bare page fetched
+// (goal: at most 350 KB, no chunk over 250 KB but the SQLite engine).
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { gzipSync } from "node:zlib";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -43,6 +46,8 @@ let browser: BrowserSession | undefined;
 let tab: Page | undefined;
 const firstTodayRow = '[data-testid="today_task_list"] [data-reorderable-key^="T-"]';
 const timelines = new Map<string, string[]>();
+/** The scripts and the engine each page fetched before it was ready, by address, last load. */
+const fetched = new Map<string, Set<string>>();
 
 /** The page's marks and its first task row, in ms from the navigation's start. */
 // A string, so the bundler's helpers do not reach the page.
@@ -78,6 +83,29 @@ const watchFirstRow = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })()`;
 let url = "";
+let outDirOfBuild = "";
+
+/** Gzipped kilobytes of the fetched files: scripts and the engine apart, and the largest script. */
+function bytesReport(files: ReadonlySet<string>) {
+  let scripts = 0;
+  let engine = 0;
+  let largest = { name: "", size: 0 };
+  for (const file of files) {
+    const size = gzipSync(readFileSync(join(outDirOfBuild, file))).length;
+    if (/sqlite3/.test(file)) engine += size;
+    else {
+      scripts += size;
+      if (size > largest.size) largest = { name: file, size };
+    }
+  }
+  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+  return {
+    files: files.size,
+    "scripts (gzip)": kb(scripts),
+    "largest script": `${largest.name} ${kb(largest.size)}`,
+    "SQLite engine (gzip)": kb(engine),
+  };
+}
 
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
@@ -88,8 +116,17 @@ const nextFrame = (page: Page) =>
  */
 async function coldLoad(path: string, ready: (page: Page) => Promise<unknown>) {
   if (tab === undefined) throw new Error("no browser");
+  const files = new Set<string>();
+  const note = (request: { url(): string }) => {
+    const address = request.url();
+    if (/\.(js|mjs|wasm)(\?|$)/.test(address)) files.add(new URL(address).pathname);
+  };
+  // Requests of the page and of its workers, also those the cache answers.
+  tab.context().on("request", note);
   await tab.goto(url + path);
   await ready(tab);
+  tab.context().off("request", note);
+  fetched.set(path, files);
   await nextFrame(tab);
   timelines.set(path, await timeline(tab));
   await tab.goto("about:blank");
@@ -131,6 +168,7 @@ export default defineSuite({
     if (address === null || typeof address === "string") throw new Error("no port");
     url = `http://127.0.0.1:${address.port}/`;
     browser = await launchTouchBrowser();
+    outDirOfBuild = outDir;
     // The first start creates the store; the tasks go in through the app's repository.
     const page = await openDevicePage(browser, phoneViewport);
     await page.goto(url);
@@ -164,6 +202,10 @@ export default defineSuite({
   },
   async teardown() {
     for (const [path, lines] of timelines) console.log(`${path || "app"}:\n${lines.join("\n")}`);
+    console.log("\nfetched before ready (goal for the app: scripts at most 350 KB):");
+    console.table(
+      Object.fromEntries([...fetched].map(([path, files]) => [path || "app", bytesReport(files)])),
+    );
     await browser?.close();
     await server?.close();
     rmSync(out, { recursive: true, force: true });

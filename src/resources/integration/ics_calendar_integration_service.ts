@@ -12,7 +12,8 @@ import { IntegrationCalendarItemMode, IntegrationItemModel } from "../../models/
 import { JsonColor } from "../../models/json_color";
 import type { IntegrationServiceContext } from "./abstract_integration_service";
 import { PollingIntegrationService } from "./integration_service_lifecycle";
-import { checkCalendar, parseICalendar, type ICalendar, type ICalendarEvent } from "./ics_parser";
+import type { ICalendar, ICalendarEvent } from "./ics_parser";
+import { checkCalendar } from "./ics_producer";
 
 export const kIcsLogTag = "ICS";
 export const kIcsMaxBytes = 5 * 1024 * 1024;
@@ -232,6 +233,8 @@ export class IcsCalendarIntegrationService extends PollingIntegrationService {
       timeoutMs: this.options.timeoutMs ?? kIcsTimeoutMs,
     });
     if (response.status !== 200) throw new HttpStatusError(response.status);
+    // The parser and its rule engine are fetched with the first feed read, not at start.
+    const { parseICalendar } = await import("./ics_parser");
     const calendar = await parseICalendar(response.body);
     const stored = new Map<string, CalendarEventModel>();
     for (const event of this.events) stored.set(event.externalId, event);

@@ -523,5 +523,4 @@ export function fromRecurrentEvent(series: ICalendarEvent, start: Date): ICalend
   });
 }
 
-/** Whether a producer text names that calendar service (its event links take a date). */
-export const checkCalendar = (text: string) => text.toLowerCase().includes("yandex");
+export { checkCalendar } from "./ics_producer";
