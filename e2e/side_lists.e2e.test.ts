@@ -471,6 +471,10 @@ describe.each([phoneViewport, tabletViewport])("smart filters on the $name", (de
 
       await page.reload();
       await waitForSettledRoute(page, "today");
+      // The favourites are read from the store a moment after the first screen.
+      await expect
+        .poll(async () => (await controls(page, (c) => c.storedSmartFilters())).length)
+        .toBe(1);
       const saved = (await controls(page, (c) => c.storedSmartFilters()))[0];
       expect(JSON.parse(saved?.json ?? "{}")).toMatchObject({
         title: "Lawn days",
