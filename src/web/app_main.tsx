@@ -14,6 +14,7 @@ import {
 } from "../app/home_services";
 import { serviceLocator } from "../common/service_locator";
 import { AppSettings } from "../common/settings/app_settings";
+import { TasksRepository } from "../resources/repository/tasks_repository";
 import { AppState } from "../ui/app/app_state";
 import { registerBuiltScreens } from "../ui/screen/screens";
 import { prefetchScreensWhenIdle } from "../ui/navigation/lazy_screen";
@@ -79,7 +80,11 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         </StrictMode>,
       );
       if (launch.endToEnd) installTestControls(serviceLocator, navigatorKey, platform);
-      prefetchScreensWhenIdle();
+      // The other screens' code once the first list has what it shows, so it does not compete.
+      const tasks = serviceLocator.isRegistered(TasksRepository)
+        ? serviceLocator.get(TasksRepository).waitUntilFetched()
+        : Promise.resolve(true);
+      void tasks.then(() => prefetchScreensWhenIdle());
     },
     installErrorHooks(report) {
       window.addEventListener("error", (event) => report(event.error ?? event.message));

@@ -1,0 +1,71 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, test, vi } from "vitest";
+import { lazyScreen, prefetchScreens, prefetchScreensWhenIdle } from "./lazy_screen";
+import type { ScreenProps } from "./route_builder";
+
+const settings = { name: "inbox" };
+const Page = (props: ScreenProps) => <p>page of {props.settings.name}</p>;
+
+describe("lazyScreen", () => {
+  test("shows a placeholder until the code arrives, then the screen with its props", async () => {
+    let arrive: (screen: typeof Page) => void = () => {};
+    const Lazy = lazyScreen(() => new Promise((resolve) => (arrive = resolve)));
+    render(<Lazy settings={settings} />);
+    expect(screen.getByTestId("screen_loading")).toBeTruthy();
+    await act(() => Promise.resolve(arrive(Page)));
+    expect(await screen.findByText("page of inbox")).toBeTruthy();
+    expect(screen.queryByTestId("screen_loading")).toBeNull();
+  });
+
+  test("prefetching fetches each screen once, and a failed fetch is tried again later", async () => {
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue(Page);
+    lazyScreen(load);
+    await prefetchScreens();
+    expect(load).toHaveBeenCalledTimes(1);
+    await prefetchScreens();
+    expect(load).toHaveBeenCalledTimes(2);
+    await prefetchScreens();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("prefetchScreensWhenIdle", () => {
+  const hostWith = (idle: boolean) => {
+    const listeners: (() => void)[] = [];
+    const idleCallbacks: (() => void)[] = [];
+    return {
+      listeners,
+      idleCallbacks,
+      host: {
+        requestIdleCallback: idle
+          ? (callback: () => void) => idleCallbacks.push(callback)
+          : undefined,
+        setTimeout: (callback: () => void) => idleCallbacks.push(callback),
+        addEventListener: (_: "pointerdown", listener: () => void) => listeners.push(listener),
+        removeEventListener: (_: "pointerdown", listener: () => void) =>
+          listeners.splice(listeners.indexOf(listener), 1),
+      },
+    };
+  };
+
+  test.each([
+    ["the first idle moment", true, "idle"],
+    ["the first touch", true, "touch"],
+    ["a timer where the browser has no idle callback", false, "idle"],
+  ] as const)("starts at %s, and only once", async (_, idle, first) => {
+    const load = vi.fn(() => Promise.resolve(Page));
+    lazyScreen(load);
+    const { host, listeners, idleCallbacks } = hostWith(idle);
+    prefetchScreensWhenIdle(host);
+    expect(load).not.toHaveBeenCalled();
+    if (first === "touch") listeners[0]!();
+    else idleCallbacks[0]!();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(listeners).toEqual([]);
+    idleCallbacks.forEach((callback) => callback());
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
