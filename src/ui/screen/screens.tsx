@@ -24,6 +24,7 @@ import { SettingsPomodoroScreen } from "./settings/pomodoro/settings_pomodoro";
 import { SettingsCalendars } from "./settings/calendars/settings_calendars";
 import { SettingsCalendarService } from "./settings/calendars/settings_calendar_service";
 import { SettingsCalendarMode } from "./settings/calendars/settings_calendar_mode";
+import { SettingsCalendarTwoWay } from "./settings/calendars/settings_calendar_two_way";
 import { taskEditRoute } from "./task_edit/task_edit_route";
 
 function ChronoScreen() {
@@ -77,5 +78,6 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("settings/calendars", SettingsCalendars);
   registerScreen("settings/calendars/service", SettingsCalendarService);
   registerScreen("settings/calendars/service/mode", SettingsCalendarMode);
+  registerScreen("settings/calendars/service/mode/two-way", SettingsCalendarTwoWay);
   registerScreen("edit-task", taskEditRoute(serviceLocator));
 }
