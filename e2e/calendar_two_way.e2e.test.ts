@@ -62,6 +62,13 @@ describe.each([phoneViewport, tabletViewport])(
       await settled(page);
     }
 
+    /** The theme is read at start, so a new one takes a reload. */
+    async function themed(page: Page, theme: "light" | "dark") {
+      await callControl(page, "storeTheme", theme);
+      await page.reload();
+      await waitForSettledRoute(page, "today");
+    }
+
     const value = (page: Page, testId: string) =>
       top(page).getByTestId(`${testId}_value`).textContent();
 
@@ -114,6 +121,7 @@ describe.each([phoneViewport, tabletViewport])(
       const itemId = connected.integrationItemIds[0]!;
 
       const page = await signedIn();
+      await themed(page, "light");
       // The refused attempt added nothing: one source with its one calendar.
       const records = await callControl(page, "integrationRecords");
       expect(records.map((r) => [r.id, r.type, r.items.map((i) => i.mode)])).toEqual([
@@ -190,18 +198,22 @@ describe.each([phoneViewport, tabletViewport])(
 
       // The stand-in writes the project's timed task, with the chosen length; the task without a
       // time and the task of another list get no event.
-      await callControl(page, "syncNow");
       const events = () => provider.eventsOf(calendarId);
       const start = new Date(2026, 11, 28, 10, 0);
-      expect(events()).toEqual([
-        {
-          id: standup,
-          title: "Standup",
-          start: start.toISOString(),
-          end: new Date(start.getTime() + 30 * 60_000).toISOString(),
-          allDay: false,
-        },
-      ]);
+      await expect
+        .poll(async () => {
+          await callControl(page, "syncNow");
+          return events();
+        })
+        .toEqual([
+          {
+            id: standup,
+            title: "Standup",
+            start: start.toISOString(),
+            end: new Date(start.getTime() + 30 * 60_000).toISOString(),
+            allDay: false,
+          },
+        ]);
       await callControl(page, "checkTasks", [standup]);
       // A sync already under way when the task was ticked off carries it only on the next one.
       await expect
@@ -214,12 +226,10 @@ describe.each([phoneViewport, tabletViewport])(
       await expect.poll(() => top(page).getByTestId("calendar_item_progress").count()).toBe(0);
       await page.screenshot({ path: `${app.screens}calendar_two_way_service_${device.name}.png` });
 
-      await page.reload();
-      await waitForSettledRoute(page, "today");
+      await themed(page, "dark");
       await expect.poll(() => twoWayFields(page, itemId)).toEqual(expected);
 
-      // Reopened from the display-mode page: the projects are locked, dark theme.
-      await callControl(page, "storeTheme", "space");
+      // Reopened from the display-mode page: the projects are locked.
       await openCalendar(page, connected.integrationId);
       await top(page).getByTestId("calendar_item_row").waitFor();
       await tap(page, '[data-testid="calendar_item_row"]');
@@ -238,14 +248,17 @@ describe.each([phoneViewport, tabletViewport])(
       await waitForSettledRoute(page, "settings/calendars/service/mode");
 
       const second = await signedIn();
+      await themed(second, "light");
       await expect.poll(() => twoWayFields(second, itemId)).toEqual(expected);
 
       // Withdrawn access: the next sync marks the source; its page shows the message and the renewal.
       provider.revoke(credential);
-      await callControl(second, "syncNow");
       await openCalendar(second, connected.integrationId);
       await expect
-        .poll(() => top(second).getByTestId("calendar_service_state").textContent())
+        .poll(async () => {
+          await callControl(second, "syncNow");
+          return top(second).getByTestId("calendar_service_state").textContent();
+        })
         .toContain(texts.calendarsInvalidCreds);
       await top(second).getByTestId("calendars_refresh_creds").waitFor();
       expect(await top(second).getByTestId("calendar_item_row").count()).toBe(0);
@@ -253,8 +266,9 @@ describe.each([phoneViewport, tabletViewport])(
       await second.screenshot({
         path: `${app.screens}calendar_two_way_refused_${device.name}.png`,
       });
-      await callControl(second, "storeTheme", "space");
-      await settled(second);
+      await themed(second, "dark");
+      await openCalendar(second, connected.integrationId);
+      await top(second).getByTestId("calendars_refresh_creds").waitFor();
       await second.screenshot({
         path: `${app.screens}calendar_two_way_refused_${device.name}_dark.png`,
       });
