@@ -1,8 +1,9 @@
 // The two-way calendar link in the built application against the stand-in, whose web-calendar
 // provider is the in-memory one: a refused credential adds nothing; a connected account reaches
 // the device by sync; the calendar is set up on its two-way page (project, duration, tasks without
-// time, the done-task choice, tag); the stand-in writes the project's tasks to the calendar and a
-// done task's event changes as chosen; the settings survive a reload and reach a second device;
+// time, the done-task choice, tag); the stand-in writes the project's tasks to the calendar, a
+// done task's event changes as chosen and an event made in the calendar becomes a tagged task;
+// the settings survive a reload and reach a second device;
 // withdrawn access shows the renewal message.
 import { createClient } from "@connectrpc/connect";
 import type { Page } from "playwright-core";
@@ -222,6 +223,27 @@ describe.each([phoneViewport, tabletViewport])(
           return events().map((e) => e.title);
         })
         .toEqual(["Standup √"]);
+      // An event made in the calendar comes back as a task of the project, with the tag.
+      await provider.putEvent(credential, calendarId, {
+        id: "dentist",
+        title: "Dentist",
+        start: new Date(2026, 11, 29, 9, 0).toISOString(),
+        end: new Date(2026, 11, 29, 9, 45).toISOString(),
+        allDay: false,
+      });
+      await expect
+        .poll(async () => {
+          await callControl(page, "syncNow");
+          return (await callControl(page, "taskPlaces"))
+            .filter((t) => t.title === "Dentist")
+            .map((t) => t.projectId);
+        })
+        .toEqual([projectId]);
+      const made = (await callControl(page, "taskJson", "Dentist")) as { tags: string[] };
+      const tags = await callControl(page, "tagTitles");
+      expect(made.tags.map((id) => tags.find((t) => t.id === id)?.title)).toEqual([
+        "From calendar",
+      ]);
       // The calendar's start of synchronisation came back: no progress on its row.
       await expect.poll(() => top(page).getByTestId("calendar_item_progress").count()).toBe(0);
       await page.screenshot({ path: `${app.screens}calendar_two_way_service_${device.name}.png` });
@@ -262,7 +284,7 @@ describe.each([phoneViewport, tabletViewport])(
         .toContain(texts.calendarsInvalidCreds);
       await top(second).getByTestId("calendars_refresh_creds").waitFor();
       expect(await top(second).getByTestId("calendar_item_row").count()).toBe(0);
-      expect(events().map((e) => e.title)).toEqual(["Standup √"]);
+      expect(events().map((e) => e.title)).toEqual(["Standup √", "Dentist"]);
       await second.screenshot({
         path: `${app.screens}calendar_two_way_refused_${device.name}.png`,
       });

@@ -13,7 +13,7 @@ import {
   TwoWaySync,
   type IntegrationItem,
 } from "../brontavelix_api/gen/sync/integration_item_pb";
-import { TaskCheck, TaskSchema } from "../brontavelix_api/gen/sync/task_pb";
+import { TaskCheck, TaskSchema, type Task } from "../brontavelix_api/gen/sync/task_pb";
 import { startStandIn, type RunningStandIn } from "./testing/stand_in_harness";
 import { eventForTask, followsProject } from "./two_way_link";
 import { MemoryWebCalendarProvider } from "./web_calendar";
@@ -246,6 +246,66 @@ describe("writing tasks to the calendar", () => {
     // A task removed from the list takes its event with it.
     await synced(token, [timed("T-inbox", { removed: true, modificatedDate: "300" })]);
     expect(provider.eventsOf(calendarId).map((e) => e.id)).toEqual(["T-long", "made-in-calendar"]);
+  });
+
+  test("an event made in the calendar becomes one task in the move-to project with the tag", async () => {
+    const owner = await connected();
+    const itemId = owner.itemIds[0]!;
+    const calendarId = `cal-${owner.n}-a`;
+    const project = create(ItemSchema, {
+      entity: { case: "project", value: { id: "P-target", title: "Target", modificatedDate: "1" } },
+    });
+    const tag = create(ItemSchema, {
+      entity: { case: "tag", value: { id: "A-cal", title: "Cal", modificatedDate: "1" } },
+    });
+    await synced(owner.token, [project, tag]);
+    await link().setSettings(
+      {
+        integrationItemId: itemId,
+        settings: {
+          eventDuration: 60,
+          syncProjectId: "ALL",
+          moveToProjectId: "P-target",
+          whenEventIsDone: OnCalTaskDone.Check,
+          addTag: "cal",
+        },
+        mode: TwoWaySync.TwoWay,
+      },
+      headers(owner.token),
+    );
+    await provider.putEvent(`cred-${owner.n}`, calendarId, {
+      id: "ev-1",
+      title: "Dentist",
+      start: "2026-12-29T08:00:00.000Z",
+      end: "2026-12-29T08:30:00.000Z",
+      allDay: false,
+    });
+    const reply = await synced(owner.token);
+    const made = entities<Task>(reply.items, "task").filter((t) => t.externalId === "ev-1");
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({
+      title: "Dentist",
+      projectId: "P-target",
+      integrationItemId: itemId,
+      start: "2026-12-29T08:00:00.000Z",
+      useTime: true,
+      timeLength: 30,
+      // The tag of that title is reused, whatever its case.
+      tags: ["A-cal"],
+    });
+    expect(entities<Task>((await synced(owner.token)).items, "task")).toHaveLength(1);
+    // Done, the task marks its own event.
+    await synced(owner.token, [
+      create(ItemSchema, {
+        entity: {
+          case: "task",
+          value: { ...made[0]!, checked: TaskCheck.CHECKED },
+        },
+      }),
+    ]);
+    expect(provider.eventsOf(calendarId).map((e) => [e.id, e.title])).toEqual([
+      ["ev-1", "Dentist √"],
+    ]);
   });
 
   test("revoked credentials mark the integration and leave the calendar as it was", async () => {

@@ -26,7 +26,16 @@ import {
   TwoWaySync,
   type IntegrationItem,
 } from "../brontavelix_api/gen/sync/integration_item_pb";
-import { TaskCheck, type Task } from "../brontavelix_api/gen/sync/task_pb";
+import {
+  TaskCheck,
+  TaskPriority,
+  TaskSchema,
+  TaskState,
+  Task_ModificatedSchema,
+  type Task,
+} from "../brontavelix_api/gen/sync/task_pb";
+import { TagSchema, Tag_ModificatedSchema, type Tag } from "../brontavelix_api/gen/sync/tag_pb";
+import type { TaskGroup } from "../brontavelix_api/gen/sync/task_group_pb";
 import { apiError, ErrorCode, type CallContext } from "./context";
 import type { ItemRow } from "./store";
 import {
@@ -100,6 +109,12 @@ export function eventForTask(task: Task, item: IntegrationItem): WebCalendarEven
   };
 }
 
+/** The project a task made from an event made in the calendar goes to; "" for none. */
+export function importProjectOf(item: IntegrationItem): string {
+  const target = item.sourceProjectId === allProjects ? item.targetProjectId : item.sourceProjectId;
+  return target === unplacedProjects || target === allProjects ? "" : target;
+}
+
 /** Whether the task belongs to the calendar's project ("ALL": every project, "Q-INBOX": none). */
 export function followsProject(task: Task, sourceProjectId: string): boolean {
   if (sourceProjectId === allProjects) return true;
@@ -147,7 +162,10 @@ export class TwoWayLink {
       .run(row);
   }
 
-  #entities<K extends "task" | "integration" | "integrationItem">(space: string, kind: K) {
+  #entities<K extends "task" | "integration" | "integrationItem" | "tag" | "taskGroup">(
+    space: string,
+    kind: K,
+  ) {
     const rows = this.#store.db
       .prepare("SELECT * FROM items WHERE space = ? AND kind = ?")
       .all(space, kind) as ItemRow[];
@@ -157,18 +175,16 @@ export class TwoWayLink {
     });
   }
 
-  #put(space: string, kind: "integration" | "integrationItem", value: Message & { id: string }) {
+  #put(
+    space: string,
+    kind: "integration" | "integrationItem" | "task" | "tag",
+    value: Message & { id: string },
+    project: string | null = null,
+  ) {
     const data = Buffer.from(
       toBinary(ItemSchema, create(ItemSchema, { entity: { case: kind, value } as never })),
     );
-    this.#store.putItem({
-      space,
-      kind,
-      id: value.id,
-      project: null,
-      seq: this.#store.nextSeq(),
-      data,
-    });
+    this.#store.putItem({ space, kind, id: value.id, project, seq: this.#store.nextSeq(), data });
   }
 
   #ownItem(account: string, id: string): IntegrationItem | undefined {
@@ -359,7 +375,7 @@ export class TwoWayLink {
       const calendars = items.filter((item) => item.integrationId === link.integration);
       try {
         for (const item of calendars) {
-          await this.#applyCalendar(link.credential, item, tasks);
+          if (await this.#applyCalendar(account, link.credential, item, tasks)) wrote = true;
           if (!item.syncDateFrom) {
             const now = this.ctx.now();
             item.syncDateFrom = Math.floor(now / 1000);
@@ -393,27 +409,97 @@ export class TwoWayLink {
     return wrote;
   }
 
-  async #applyCalendar(credential: string, item: IntegrationItem, tasks: readonly Task[]) {
+  /** True when it made tasks from events made in the calendar. */
+  async #applyCalendar(
+    account: string,
+    credential: string,
+    item: IntegrationItem,
+    tasks: readonly Task[],
+  ): Promise<boolean> {
     const calendarId = item.externalId;
     const held = new Map(
       (await this.provider.events(credential, calendarId)).map((event) => [event.id, event]),
     );
+    // A task made from an event of this calendar answers for that event; any other for its own.
+    const eventIdOf = (task: Task) =>
+      task.integrationItemId === item.id && task.externalId !== "" ? task.externalId : task.id;
     const wanted = new Map<string, WebCalendarEvent>();
     for (const task of tasks) {
       // A task whose title the service cannot read has no event.
       if (task.removed || task.crypted !== "" || task.deleteDate !== "") continue;
-      if (!followsProject(task, item.sourceProjectId)) continue;
+      const own = eventIdOf(task) !== task.id;
+      if (!own && !followsProject(task, item.sourceProjectId)) continue;
       const event = eventForTask(task, item);
-      if (event) wanted.set(event.id, event);
+      if (event) wanted.set(eventIdOf(task), { ...event, id: eventIdOf(task) });
     }
     for (const event of wanted.values())
       if (!sameEvent(held.get(event.id), event))
         await this.provider.putEvent(credential, calendarId, event);
-    // Only events made from tasks go; events made in the calendar stay.
-    const taskIds = new Set(tasks.map((task) => task.id));
+    const ours = new Set(tasks.map(eventIdOf));
     for (const id of held.keys())
-      if (taskIds.has(id) && !wanted.has(id))
+      if (ours.has(id) && !wanted.has(id))
         await this.provider.removeEvent(credential, calendarId, id);
+    // What is left was made in the calendar: it becomes a task.
+    const fresh = [...held.values()].filter((event) => !ours.has(event.id));
+    if (fresh.length === 0) return false;
+    this.#store.transaction(() => {
+      const tagId = item.mark === "" ? undefined : this.#tagTitled(account, item.mark);
+      for (const event of fresh) this.#importEvent(account, item, event, tagId);
+    });
+    return true;
+  }
+
+  /** The id of the account's tag with the title (case aside), made when there is none. */
+  #tagTitled(account: string, title: string): string {
+    const found = this.#entities(account, "tag").find(
+      (tag: Tag) => !tag.removed && tag.title.toLowerCase() === title.toLowerCase(),
+    );
+    if (found) return found.id;
+    const now = this.ctx.now();
+    const tag = create(TagSchema, {
+      id: `A-${randomUUID()}`,
+      title,
+      modificatedDate: String(now),
+      modificated: stampedAll(Tag_ModificatedSchema, now) as Tag["modificated"],
+    });
+    this.#put(account, "tag", tag);
+    return tag.id;
+  }
+
+  /** A task made from an event made in the calendar, in the calendar's project, with its tag. */
+  #importEvent(
+    account: string,
+    item: IntegrationItem,
+    event: WebCalendarEvent,
+    tagId: string | undefined,
+  ) {
+    const now = this.ctx.now();
+    const projectId = importProjectOf(item);
+    const section =
+      projectId === ""
+        ? undefined
+        : this.#entities(account, "taskGroup").find(
+            (group: TaskGroup) => group.parent === projectId && group.fake && !group.removed,
+          );
+    const length = Math.round((Date.parse(event.end) - Date.parse(event.start)) / minute);
+    const task = create(TaskSchema, {
+      id: `T-${randomUUID()}`,
+      title: event.title,
+      externalId: event.id,
+      integrationItemId: item.id,
+      projectId,
+      group: section?.id ?? "",
+      start: event.start,
+      useTime: !event.allDay,
+      timeLength: event.allDay || !(length > 0) ? 0 : length,
+      priority: TaskPriority.NORMAL,
+      state: TaskState.UNPINNED,
+      tags: tagId === undefined ? [] : [tagId],
+      createdDate: new Date(now).toISOString(),
+      modificatedDate: String(now),
+      modificated: stampedAll(Task_ModificatedSchema, now) as Task["modificated"],
+    });
+    this.#put(account, "task", task, projectId === "" ? null : projectId);
   }
 }
 
