@@ -15,7 +15,7 @@ import {
 } from "../brontavelix_api/gen/sync/integration_item_pb";
 import { TaskCheck, TaskSchema, type Task } from "../brontavelix_api/gen/sync/task_pb";
 import { startStandIn, type RunningStandIn } from "./testing/stand_in_harness";
-import { eventForTask, followsProject } from "./two_way_link";
+import { eventForTask, followsProject, openCredential, sealCredential } from "./two_way_link";
 import { MemoryWebCalendarProvider } from "./web_calendar";
 
 let standIn: RunningStandIn;
@@ -84,6 +84,16 @@ describe("connecting a calendar account", () => {
     expect(
       JSON.stringify(reply.items, (_k, v: unknown) => (typeof v === "bigint" ? 0 : v)),
     ).not.toContain("cred-");
+  });
+
+  test("the stand-in keeps the provider credential sealed", async () => {
+    const { n } = await connected();
+    const rows = standIn.server.store.db.prepare("SELECT * FROM calendar_links").all();
+    expect(rows.length).toBeGreaterThan(0);
+    expect(JSON.stringify(rows)).not.toContain(`cred-${n}`);
+    const key = Buffer.alloc(32, 7);
+    expect(openCredential(key, sealCredential(key, "secret"))).toBe("secret");
+    expect(() => openCredential(Buffer.alloc(32, 8), sealCredential(key, "secret"))).toThrow();
   });
 
   test("refused credentials add nothing", async () => {

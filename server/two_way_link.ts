@@ -4,7 +4,7 @@
 // as the calendar's settings say. A refused credential marks the integration and writes nothing.
 import { create, fromBinary, toBinary, type DescMessage, type Message } from "@bufbuild/protobuf";
 import { reflect } from "@bufbuild/protobuf/reflect";
-import { randomUUID } from "node:crypto";
+import { createCipheriv, createDecipheriv, randomBytes, randomUUID } from "node:crypto";
 import {
   TwoWaySettingsSchema,
   type CalendarSetSettingsRequest,
@@ -67,6 +67,21 @@ CREATE TABLE IF NOT EXISTS calendar_links (
   credential TEXT NOT NULL,
   PRIMARY KEY (account, integration)
 );`;
+
+/** The credential sealed with AES-256-GCM: nonce, tag and cipher text, in base64. */
+export function sealCredential(key: Buffer, credential: string): string {
+  const nonce = randomBytes(12);
+  const cipher = createCipheriv("aes-256-gcm", key, nonce);
+  const body = Buffer.concat([cipher.update(credential, "utf8"), cipher.final()]);
+  return Buffer.concat([nonce, cipher.getAuthTag(), body]).toString("base64");
+}
+
+export function openCredential(key: Buffer, sealed: string): string {
+  const bytes = Buffer.from(sealed, "base64");
+  const decipher = createDecipheriv("aes-256-gcm", key, bytes.subarray(0, 12));
+  decipher.setAuthTag(bytes.subarray(12, 28));
+  return Buffer.concat([decipher.update(bytes.subarray(28)), decipher.final()]).toString("utf8");
+}
 
 /** Every change time of the message's companion set to `now`. */
 function stampedAll(schema: DescMessage, now: number): Message {
@@ -135,22 +150,35 @@ export class TwoWayLink {
     private readonly provider: WebCalendarProvider,
   ) {
     ctx.store.db.exec(linkSchema);
+    const stored = ctx.store.setting("calendarKey");
+    this.#key = stored ?? randomBytes(32);
+    if (!stored) ctx.store.setSetting("calendarKey", this.#key);
   }
+
+  /** Seals the provider credentials kept in the store, so a copy of its rows does not hold them. */
+  readonly #key: Buffer;
 
   get #store() {
     return this.ctx.store;
   }
 
+  #opened = (row: LinkRow): LinkRow => ({
+    ...row,
+    credential: openCredential(this.#key, row.credential),
+  });
+
   #links(account: string): LinkRow[] {
-    return this.#store.db
+    const rows = this.#store.db
       .prepare("SELECT * FROM calendar_links WHERE account = ? ORDER BY integration")
       .all(account) as LinkRow[];
+    return rows.map(this.#opened);
   }
 
   #link(account: string, integration: string): LinkRow | undefined {
-    return this.#store.db
+    const row = this.#store.db
       .prepare("SELECT * FROM calendar_links WHERE account = ? AND integration = ?")
       .get(account, integration) as LinkRow | undefined;
+    return row && this.#opened(row);
   }
 
   #putLink(row: LinkRow): void {
@@ -159,7 +187,7 @@ export class TwoWayLink {
         `INSERT INTO calendar_links (account, integration, subject, credential) VALUES (@account, @integration, @subject, @credential)
          ON CONFLICT(account, integration) DO UPDATE SET subject = excluded.subject, credential = excluded.credential`,
       )
-      .run(row);
+      .run({ ...row, credential: sealCredential(this.#key, row.credential) });
   }
 
   #entities<K extends "task" | "integration" | "integrationItem" | "tag" | "taskGroup">(
