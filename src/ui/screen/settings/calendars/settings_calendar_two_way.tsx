@@ -6,7 +6,11 @@ import { combineLatest, map, type Observable } from "rxjs";
 import { MoveBloc } from "../../../../blocs/project/move_bloc";
 import { serviceLocator } from "../../../../common/service_locator";
 import type { IntegrationModel } from "../../../../models/integration";
-import { EventsWithoutTime, WhenEventIsDone } from "../../../../models/integration_item";
+import {
+  EventsWithoutTime,
+  IntegrationCalendarItemMode,
+  WhenEventIsDone,
+} from "../../../../models/integration_item";
 import { IntegrationTwoWaySettings } from "../../../../models/integration_two_way_settings";
 import { MoveLocation, SelectionType } from "../../../../models/type/move";
 import { IntegrationItemsRepository } from "../../../../resources/repository/integration_items_repository";
@@ -147,7 +151,7 @@ function TwoWayBody(props: {
   const l10n = useLocalization();
   const navigator = useAppNavigator();
   const { args, data, choices, setChoices } = props;
-  const locked = args.modeArguments.item.twoWaySync.name === "syncronize";
+  const locked = args.modeArguments.item.twoWaySync === IntegrationCalendarItemMode.syncronize;
   const titled = data.projects.map((row) => ({ id: row.id, title: row.project.title }));
   const nameOf = (location: MoveLocation | undefined) =>
     (location ?? new MoveLocation(SelectionType.None)).getLocalizedName(l10n, titled);
