@@ -8,6 +8,7 @@ import { ItemSchema, type Item } from "../brontavelix_api/gen/sync/item_pb";
 import { IntegrationError, type Integration } from "../brontavelix_api/gen/sync/integration_pb";
 import {
   IntegrationItemSchema,
+  IntegrationItem_ModificatedSchema,
   OnCalTaskDone,
   TaskWithoutTime,
   TwoWaySync,
@@ -94,6 +95,29 @@ describe("connecting a calendar account", () => {
     const key = Buffer.alloc(32, 7);
     expect(openCredential(key, sealCredential(key, "secret"))).toBe("secret");
     expect(() => openCredential(Buffer.alloc(32, 8), sealCredential(key, "secret"))).toThrow();
+  });
+
+  test("a device's change of a new calendar wins whatever the clocks say", async () => {
+    const { token, itemId } = await connected().then((c) => ({ ...c, itemId: c.itemIds[0]! }));
+    const calendar = entities<IntegrationItem>((await synced(token)).items, "integrationItem").find(
+      (c) => c.id === itemId,
+    )!;
+    // A device whose clock is far behind the service's.
+    await synced(token, [
+      create(ItemSchema, {
+        entity: {
+          case: "integrationItem",
+          value: create(IntegrationItemSchema, {
+            ...calendar,
+            mark: "device",
+            modificatedDate: "50",
+            modificated: create(IntegrationItem_ModificatedSchema, { mark: 50n }),
+          }),
+        },
+      }),
+    ]);
+    const read = await link().settings({ integrationItemId: itemId }, headers(token));
+    expect(read.success?.settings?.addTag).toBe("device");
   });
 
   test("refused credentials add nothing", async () => {

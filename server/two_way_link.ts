@@ -83,6 +83,12 @@ export function openCredential(key: Buffer, sealed: string): string {
   return Buffer.concat([decipher.update(bytes.subarray(28)), decipher.final()]).toString("utf8");
 }
 
+/**
+ * The change time of every field of a record the link creates: the earliest there is, so that
+ * whatever a device changes in it later wins the merge, whichever way the clocks stand.
+ */
+const createdStamp = 1;
+
 /** Every change time of the message's companion set to `now`. */
 function stampedAll(schema: DescMessage, now: number): Message {
   const times = reflect(schema, create(schema));
@@ -280,7 +286,10 @@ export class TwoWayLink {
           confirmed: true,
           error: IntegrationError.None,
           modificatedDate: String(now),
-          modificated: stampedAll(Integration_ModificatedSchema, now) as Integration["modificated"],
+          modificated: stampedAll(
+            Integration_ModificatedSchema,
+            createdStamp,
+          ) as Integration["modificated"],
         }),
       );
       const ids: string[] = [];
@@ -305,7 +314,7 @@ export class TwoWayLink {
             modificatedDate: String(now),
             modificated: stampedAll(
               IntegrationItem_ModificatedSchema,
-              now,
+              createdStamp,
             ) as IntegrationItem["modificated"],
           }),
         );
@@ -488,7 +497,7 @@ export class TwoWayLink {
       id: `A-${randomUUID()}`,
       title,
       modificatedDate: String(now),
-      modificated: stampedAll(Tag_ModificatedSchema, now) as Tag["modificated"],
+      modificated: stampedAll(Tag_ModificatedSchema, createdStamp) as Tag["modificated"],
     });
     this.#put(account, "tag", tag);
     return tag.id;
@@ -525,7 +534,7 @@ export class TwoWayLink {
       tags: tagId === undefined ? [] : [tagId],
       createdDate: new Date(now).toISOString(),
       modificatedDate: String(now),
-      modificated: stampedAll(Task_ModificatedSchema, now) as Task["modificated"],
+      modificated: stampedAll(Task_ModificatedSchema, createdStamp) as Task["modificated"],
     });
     this.#put(account, "task", task, projectId === "" ? null : projectId);
   }
