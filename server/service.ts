@@ -17,6 +17,9 @@ import { codeDigest, randomId } from "./secrets";
 import { Sharing } from "./sharing";
 import { Spaces } from "./spaces";
 import type { AccountRow } from "./store";
+import type { TwoWayLink } from "./two_way_link";
+import { SyncRequestSchema } from "../brontavelix_api/gen/api/sync_pb";
+import type { Item } from "../brontavelix_api/gen/sync/item_pb";
 
 type Impl = ServiceImpl<typeof Service>;
 type Reply = {
@@ -44,7 +47,11 @@ export interface ServiceHooks {
   after?(method: MethodName): Promise<void>;
 }
 
-export function serviceImpl(ctx: CallContext, hooks: ServiceHooks): Partial<Impl> {
+export function serviceImpl(
+  ctx: CallContext,
+  hooks: ServiceHooks,
+  link?: TwoWayLink,
+): Partial<Impl> {
   const spaces = new Spaces(ctx);
   const sharing = new Sharing(ctx);
 
@@ -116,7 +123,24 @@ export function serviceImpl(ctx: CallContext, hooks: ServiceHooks): Partial<Impl
     removeAccount: call("removeAccount", (r: { password: string }, account) =>
       accounts.removeAccount(ctx, account, r.password),
     ),
-    sync: call("sync", (r: Parameters<Spaces["sync"]>[1], account) => spaces.sync(account, r)),
+    sync: call("sync", async (r: Parameters<Spaces["sync"]>[1], account) => {
+      const reply = spaces.sync(account, r);
+      // What the calendar link wrote after the merge travels back in the same reply.
+      if (!reply.success || link === undefined || !(await link.apply(account.id))) return reply;
+      const more = spaces.sync(
+        account,
+        create(SyncRequestSchema, { syncId: reply.success.syncId }),
+      );
+      if (!more.success) return reply;
+      const key = (item: Item) => `${item.entity.case}/${(item.entity.value as { id: string }).id}`;
+      const newer = new Set(more.success.items.map(key));
+      return {
+        success: {
+          ...more.success,
+          items: [...reply.success.items.filter((i) => !newer.has(key(i))), ...more.success.items],
+        },
+      };
+    }),
     accountStatus: call("accountStatus", (_r: unknown, account) => ({
       success: {
         accountStatus: accounts.accountStatusOf(ctx, account),

@@ -15,6 +15,10 @@ import { apiError, type CallContext, type Mail, type ServerSettings } from "./co
 import { TokenSigner } from "./secrets";
 import { serviceImpl } from "./service";
 import { ServerStore } from "./store";
+import { CalendarLink } from "../brontavelix_api/gen/api/calendar_link_pb";
+import { calendarLinkImpl } from "./calendar_link_service";
+import { TwoWayLink } from "./two_way_link";
+import { MemoryWebCalendarProvider, type WebCalendarProvider } from "./web_calendar";
 
 export interface StandInOptions {
   readonly host?: string;
@@ -28,6 +32,8 @@ export interface StandInOptions {
   readonly now?: () => number;
   /** Where codes go; the outbox keeps them either way. */
   readonly onMail?: (mail: Mail) => void;
+  /** The web-calendar provider of the two-way link; an in-memory one when not given. */
+  readonly webCalendar?: WebCalendarProvider;
 }
 
 export const defaultSettings: ServerSettings = {
@@ -107,6 +113,9 @@ export class StandInServer {
   readonly faults = new Faults();
   readonly outbox: Mail[] = [];
   readonly store: ServerStore;
+  /** The provider the two-way link writes to (the in-memory one unless another was given). */
+  readonly webCalendar: WebCalendarProvider;
+  twoWayLink: TwoWayLink | undefined;
   port = 0;
   #server: net.Server | http2.Http2SecureServer | undefined;
   #sockets = new Set<net.Socket>();
@@ -118,6 +127,7 @@ export class StandInServer {
     if (!options.tls && !isLoopbackHost(host))
       throw new Error(`Plain text is served only on loopback; give a certificate to serve ${host}`);
     this.store = new ServerStore(options.dbPath);
+    this.webCalendar = options.webCalendar ?? new MemoryWebCalendarProvider();
   }
 
   async start(): Promise<void> {
@@ -133,28 +143,39 @@ export class StandInServer {
       },
       tokenGeneration: () => this.faults.tokenGeneration,
     };
-    const impl = serviceImpl(ctx, {
-      before: async (method) => {
-        if (this.faults.delayMs > 0) await new Promise((r) => setTimeout(r, this.faults.delayMs));
-        const status = this.faults.take(this.faults.nextStatus, method);
-        if (status) {
-          this.faults.nextStatus = undefined;
-          throw new ConnectError("Fault injected by the test", status.code);
-        }
-        const error = this.faults.take(this.faults.nextError, method);
-        if (error) {
-          const left = (error.times ?? 1) - 1;
-          this.faults.nextError = left > 0 ? { ...error, times: left } : undefined;
-          return { errors: [apiError(error.code, "Fault injected by the test")] };
-        }
-        return undefined;
+    const link = new TwoWayLink(ctx, this.webCalendar);
+    this.twoWayLink = link;
+    const impl = serviceImpl(
+      ctx,
+      {
+        before: async (method) => {
+          if (this.faults.delayMs > 0) await new Promise((r) => setTimeout(r, this.faults.delayMs));
+          const status = this.faults.take(this.faults.nextStatus, method);
+          if (status) {
+            this.faults.nextStatus = undefined;
+            throw new ConnectError("Fault injected by the test", status.code);
+          }
+          const error = this.faults.take(this.faults.nextError, method);
+          if (error) {
+            const left = (error.times ?? 1) - 1;
+            this.faults.nextError = left > 0 ? { ...error, times: left } : undefined;
+            return { errors: [apiError(error.code, "Fault injected by the test")] };
+          }
+          return undefined;
+        },
+        after: async () => {
+          if (this.faults.replyDelayMs > 0)
+            await new Promise((r) => setTimeout(r, this.faults.replyDelayMs));
+        },
       },
-      after: async () => {
-        if (this.faults.replyDelayMs > 0)
-          await new Promise((r) => setTimeout(r, this.faults.replyDelayMs));
+      link,
+    );
+    const adapter = connectNodeAdapter({
+      routes: (router) => {
+        router.service(Service, impl);
+        router.service(CalendarLink, calendarLinkImpl(ctx, link));
       },
     });
-    const adapter = connectNodeAdapter({ routes: (router) => router.service(Service, impl) });
     const paths = new Map(
       (Object.keys(Service.method) as MethodName[]).map((m) => [methodPath(m), m] as const),
     );

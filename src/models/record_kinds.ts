@@ -13,6 +13,7 @@ import "./habit_daily_progress";
 import "./ids_row";
 import "./integration";
 import "./integration_item";
+import "./integration_two_way_settings";
 import "./json_color";
 import "./printed_tasks";
 import "./project";

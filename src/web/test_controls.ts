@@ -81,6 +81,8 @@ export interface TestControls extends HabitTestControls {
       readonly deferred?: boolean;
       readonly projectId?: string;
       readonly note?: string;
+      /** With `day`: the hour the task starts at, with a time of day. */
+      readonly hour?: number;
     },
   ): Promise<string>;
   /** The stored tasks as plain values. */
@@ -190,6 +192,8 @@ export interface TestControls extends HabitTestControls {
   addDeviceCalendar(id: string, name: string, color: number): void;
   /** The stored calendar sources and their calendars. */
   integrationRecords(): IntegrationRecord[];
+  /** A stored calendar item's JSON, or null. */
+  integrationItemJson(id: string): unknown;
   /** A task's stored checklist items in their order. */
   checklistOf(taskId: string): { readonly title: string; readonly done: boolean }[];
 }
@@ -427,6 +431,9 @@ export function installTestControls(
         id: getId(EntityTypes.Task),
         title,
         ...(fields.day === undefined ? {} : { start: localDay(fields.day) }),
+        ...(fields.day === undefined || fields.hour === undefined
+          ? {}
+          : { start: new Date(localDay(fields.day).setHours(fields.hour)), useTime: true }),
         ...(fields.deferred === true ? { deferred: true } : {}),
         ...(fields.note === undefined ? {} : { notePlainText: fields.note }),
       });
@@ -554,6 +561,8 @@ export function installTestControls(
     addDeviceCalendar: (id, name, color) => {
       registry.get(MemoryDeviceCalendarProvider).calendars.push({ id, name, color });
     },
+    integrationItemJson: (id) =>
+      registry.get(IntegrationItemsRepository).oneSync(id)?.toJSON() ?? null,
     integrationRecords: () => {
       const items = registry.get(IntegrationItemsRepository).value;
       return registry.get(IntegrationRepository).value.map((i) => ({

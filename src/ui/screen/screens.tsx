@@ -206,6 +206,13 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
     ),
   );
   registerScreen(
+    "settings/calendars/service/mode/two-way",
+    lazyScreen(
+      async () =>
+        (await import("./settings/calendars/settings_calendar_two_way")).SettingsCalendarTwoWay,
+    ),
+  );
+  registerScreen(
     "edit-task",
     lazyScreen(async () =>
       (await import("./task_edit/task_edit_route")).taskEditRoute(serviceLocator),

@@ -67,8 +67,8 @@ function ModeBody(props: { readonly args: CalendarsModeArguments }) {
       mode === IntegrationCalendarItemMode.syncronize &&
       item.twoWaySync !== IntegrationCalendarItemMode.syncronize
     ) {
-      // The two-way page saves the set-up itself.
-      twoWay(item);
+      // The two-way page saves the set-up through `onChanged` and closes this page with it.
+      twoWay(withColor(item));
       return;
     }
     const choice = chooseMode(item, mode);
@@ -113,7 +113,7 @@ function ModeBody(props: { readonly args: CalendarsModeArguments }) {
               data-testid="calendar_mode_settings"
               onClick={(event) => {
                 event.stopPropagation();
-                twoWay(item);
+                twoWay(withColor(item));
               }}
               style={{ background: "none", border: "none", padding: 8, cursor: "pointer" }}
             >
