@@ -1,6 +1,6 @@
 // The task editor page: title with recognised dates, the note, the checklist, the property rows and
 // the tags in one column. Its leading button saves and closes when something was edited.
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
 import { SharedState, type ProjectModel } from "../../../models/project";
 import type { TagModel } from "../../../models/tag";
@@ -19,15 +19,13 @@ import { PageLayout } from "../../widget/page_layout/page_layout";
 import { Checklist } from "./checklist";
 import { LockBar } from "./lock_bar";
 import { TaskPopupMenu } from "./popup_menu";
-import { applyNoteText, isTextEditable, noteFieldText } from "./note_text_edit";
+import { NoteBlock } from "./note_block";
 import { TaskEditPropertiesColumn, type PropertyRowsEnv } from "./properties_column";
 import type { TaskEditSession } from "./task_edit_session";
 
 const savedIcon = 0xe024;
 const backIcon = 0xe003;
 const repeatIcon = 0xe048;
-/** A note write follows the last keystroke by this much. */
-export const noteWriteDelayMs = 50;
 
 /** The project is someone else's, shared with the user: its tasks stay where they are. */
 const sharedWithMe = (project: ProjectModel | undefined) =>
@@ -136,66 +134,6 @@ function TitleRow(props: {
   );
 }
 
-function NoteField(props: { readonly session: TaskEditSession; readonly task: TaskModel }) {
-  const l10n = useLocalization();
-  const { bloc } = props.session;
-  const [text, setText] = useState(() => noteFieldText(props.task.note));
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pending = useRef<string | undefined>(undefined);
-  // A leave right after typing still writes the last keystrokes.
-  useEffect(() => {
-    const write = () => {
-      clearTimeout(timer.current);
-      const next = pending.current;
-      pending.current = undefined;
-      const task = bloc.taskOrNone;
-      if (next === undefined || task === undefined) return;
-      const written = applyNoteText(task.note, next);
-      bloc.editNote(written.note, written.plainText);
-    };
-    const remove = props.session.addPendingWrite(write);
-    return () => {
-      write();
-      remove();
-    };
-  }, [bloc, props.session]);
-  const editable = bloc.editable && isTextEditable(props.task.note);
-  return (
-    <textarea
-      data-testid="task_edit_note"
-      className={textStyleClass("bodyMedium")}
-      value={text}
-      placeholder={l10n.taskNote}
-      readOnly={!editable}
-      rows={Math.max(2, Math.min(12, text.split("\n").length + 1))}
-      onChange={(e) => {
-        const next = e.target.value;
-        setText(next);
-        pending.current = next;
-        clearTimeout(timer.current);
-        timer.current = setTimeout(() => {
-          const task = bloc.taskOrNone;
-          if (task === undefined || pending.current === undefined) return;
-          const written = applyNoteText(task.note, pending.current);
-          pending.current = undefined;
-          bloc.editNote(written.note, written.plainText);
-        }, noteWriteDelayMs);
-      }}
-      style={{
-        width: "100%",
-        boxSizing: "border-box",
-        minHeight: 30,
-        border: "none",
-        outline: "none",
-        resize: "none",
-        background: "transparent",
-        color: "var(--bx-hint)",
-        padding: "0 12px 0 56px",
-      }}
-    />
-  );
-}
-
 function PasswordRow(props: { readonly bloc: EditTaskBloc }) {
   const l10n = useLocalization();
   const [password, setPassword] = useState("");
@@ -255,6 +193,8 @@ export function TaskEditPage(props: {
   const vm = useEveryValue(bloc.viewModel);
   const edited = useEveryValue(bloc.wasEdited) ?? false;
   const focusState = useEveryValue(bloc.checklistFocusState);
+  // The note's formatting bar stands in for the bottom bar while the note is edited.
+  const [noteBar, setNoteBar] = useState<ReactNode>(undefined);
   const leave = async () => {
     await session.saveIfEdited();
     env.leave();
@@ -284,10 +224,11 @@ export function TaskEditPage(props: {
           autofocus={props.shouldFocus || task.title === ""}
         />
         {vm.isDecrypted ? (
-          <NoteField
+          <NoteBlock
             key={vm.fields.decryptedTask === undefined ? "plain" : "decrypted"}
             session={session}
             task={task}
+            onToolbar={setNoteBar}
           />
         ) : (
           <PasswordRow bloc={bloc} />
@@ -339,7 +280,8 @@ export function TaskEditPage(props: {
       }
       body={body}
       bottomNavigationBar={
-        bloc.editable && task !== undefined && vm !== undefined ? (
+        noteBar ??
+        (bloc.editable && task !== undefined && vm !== undefined ? (
           <LockBar
             session={session}
             isDecrypted={vm.isDecrypted}
@@ -353,7 +295,7 @@ export function TaskEditPage(props: {
                 ?.focus()
             }
           />
-        ) : undefined
+        ) : undefined)
       }
     />
   );
