@@ -8,6 +8,7 @@ import { getActions } from "../dialogs/dialog_actions";
 import { useLocalization } from "../l10n/localization_context";
 import { useSheetRoute } from "../overlay/modal_sheet";
 import { textStyleClass } from "../theme/theme_variables";
+import { RichTextIcon, type RichTextIconName } from "./rich_text_icons";
 
 function LinkDialog(props: { readonly link: string; readonly text: string }) {
   const l10n = useLocalization();
@@ -66,10 +67,10 @@ export type LinkMenuResult = "open" | "copy" | "remove";
 function LinkMenu(props: { readonly link: string }) {
   const l10n = useLocalization();
   const route = useSheetRoute();
-  const rows: readonly [LinkMenuResult, string, string][] = [
-    ["open", l10n.open, "🌐"],
-    ["copy", l10n.copy, "⧉"],
-    ["remove", l10n.delete, "⛓"],
+  const rows: readonly [LinkMenuResult, string, RichTextIconName][] = [
+    ["open", l10n.open, "globe"],
+    ["copy", l10n.copy, "copy"],
+    ["remove", l10n.delete, "linkOff"],
   ];
   return (
     <div data-testid="link_menu" style={{ background: "var(--bx-background)", paddingBottom: 8 }}>
@@ -99,9 +100,7 @@ function LinkMenu(props: { readonly link: string }) {
             textAlign: "start",
           }}
         >
-          <span aria-hidden style={{ width: 24, textAlign: "center" }}>
-            {icon}
-          </span>
+          <RichTextIcon name={icon} size={24} />
           {title}
         </button>
       ))}

@@ -56,10 +56,12 @@ describe("typing in a note", () => {
     ]);
   });
 
-  test("a typed address becomes a link, and the space after it does not", () => {
+  test("a typed address becomes a link, and the space after it does not", async () => {
     open(json([{ insert: "see example.co\n" }]));
     quill.insertText(14, "m", "user");
+    await Promise.resolve();
     quill.insertText(15, " ", "user");
+    await Promise.resolve();
     expect(note.delta.ops).toEqual([
       { insert: "see " },
       { insert: "example.com", attributes: { link: "example.com" } },
@@ -118,9 +120,10 @@ describe("pasting into a note", () => {
     ]);
   });
 
-  test("a pasted app link is marked as a link", () => {
+  test("a pasted app link is marked as a link", async () => {
     open(json([{ insert: "\n" }]));
     quill.clipboard.onPaste({ index: 0, length: 0 }, { text: "brontavelixapp://?id=T-1" });
+    await Promise.resolve();
     expect(note.delta.ops[0]).toEqual({
       insert: "brontavelixapp://?id=T-1",
       attributes: { link: "brontavelixapp://?id=T-1" },

@@ -124,25 +124,40 @@ function register(): void {
   );
 }
 
-/** Marks links in the word a typed insert landed in. */
-function formatLinksAfterInsert(quill: Quill, change: Delta): void {
+/** The text a change inserts and where, when it is one run of text (typing, a plain paste). */
+function typedInsert(change: Delta): { index: number; data: string } | undefined {
   let index = 0;
   let data: string | undefined;
   for (const op of change.ops) {
-    if (op.retain !== undefined && typeof op.retain === "number" && data === undefined)
-      index += op.retain;
+    if (typeof op.retain === "number" && data === undefined) index += op.retain;
     else if (typeof op.insert === "string" && data === undefined) data = op.insert;
-    else if (op.delete !== undefined) continue;
-    else return;
+    else if (op.delete === undefined) return undefined;
   }
-  if (data === undefined || data.includes("\n")) return;
-  const [line, offset] = quill.getLine(index);
-  if (line === null) return;
-  const start = index - offset;
-  const text = quill.getText(start, line.length());
-  const before = text.slice(0, offset) + text.slice(offset + data.length);
-  const links = autoFormatLinks(before, offset, data);
-  if (links !== undefined) quill.updateContents(new Delta().retain(start).concat(links), "user");
+  return data === undefined || data.includes("\n") ? undefined : { index, data };
+}
+
+/**
+ * Marks links in the word an insert landed in. It runs once the editor has finished with the
+ * input: formatting inside its own change handling would leave the caret in a replaced node.
+ */
+function formatLinksAfterInsert(quill: Quill, change: Delta): void {
+  const insert = typedInsert(change);
+  if (insert === undefined) return;
+  queueMicrotask(() => {
+    const { index, data } = insert;
+    // A later change in between moved the text: the word is looked at again on the next input.
+    if (quill.getText(index, data.length) !== data) return;
+    const [line, offset] = quill.getLine(index);
+    if (line === null) return;
+    const start = index - offset;
+    const text = quill.getText(start, line.length());
+    const before = text.slice(0, offset) + text.slice(offset + data.length);
+    const links = autoFormatLinks(before, offset, data);
+    if (links === undefined) return;
+    const selection = quill.getSelection();
+    quill.updateContents(new Delta().retain(start).concat(links), "user");
+    if (selection !== null) quill.setSelection(selection, "silent");
+  });
 }
 
 export interface NoteQuillOptions {

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import type Quill from "quill/core";
 import { TooltipWrapper } from "../buttons/tooltip_wrapper";
 import { useLocalization } from "../l10n/localization_context";
+import { RichTextIcon } from "./rich_text_icons";
 
 type Formats = Record<string, unknown>;
 
@@ -174,7 +175,7 @@ export function WysiwygToolbar(props: WysiwygToolbarProps) {
           selected={typeof formats.link === "string"}
           onPressed={props.onLink}
         >
-          🔗
+          <RichTextIcon name="link" />
         </ToolButton>
         <ToolButton
           testId="wysiwyg_outdent"

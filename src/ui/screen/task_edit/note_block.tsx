@@ -75,7 +75,11 @@ export function NoteBlock(props: {
         }}
         onLink={() => {
           const edit = linkEditAt(quill);
-          void lock(() => showLinkDialog(edit.link, edit.text)).then((target) => {
+          void lock(async () => {
+            const target = await showLinkDialog(edit.link, edit.text);
+            // The note takes the keyboard back where the user was.
+            quill.focus();
+            quill.setSelection(edit.range.index + edit.range.length, 0, "silent");
             if (target !== undefined) applyLink(quill, edit, target);
           });
         }}
