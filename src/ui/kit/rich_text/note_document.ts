@@ -39,26 +39,33 @@ export function sanitizePastedDelta(pasted: Delta): Delta {
 
 export class NoteDocument {
   #document: Delta;
+  /** Changes not yet composed onto the document: a keystroke's work stays small in long notes. */
+  #pending: Delta | undefined;
 
   constructor(note: string) {
     this.#document = getNoteDelta(note);
   }
 
   get delta(): Delta {
+    if (this.#pending !== undefined) {
+      this.#document = this.#document.compose(this.#pending);
+      this.#pending = undefined;
+    }
     return this.#document;
   }
 
   get length(): number {
-    return this.#document.length();
+    return this.delta.length();
   }
 
   /** A change reported by the editor, relative to the document as it was. */
   apply(change: Delta): void {
-    this.#document = this.#document.compose(change);
+    this.#pending = this.#pending === undefined ? change : this.#pending.compose(change);
   }
 
   /** The stored note and its stored plain text. */
   stored(): { note: string; plainText: string } {
-    return { note: deltaSortedJson(this.#document), plainText: deltaPlainText(this.#document) };
+    const document = this.delta;
+    return { note: deltaSortedJson(document), plainText: deltaPlainText(document) };
   }
 }
