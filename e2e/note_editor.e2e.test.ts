@@ -42,13 +42,15 @@ describe.each([phoneViewport, tabletViewport])("the note editor on the $name", (
     return JSON.parse(task?.note ?? "[]") as Op[];
   };
 
-  async function start(theme: "light" | "dark", title: string) {
+  async function start(theme: "light" | "dark", title: string, note?: string) {
     page = await app.open(browser, device);
     page.setDefaultTimeout(10_000);
     page.on("pageerror", (e) => console.log("pageerror:", e.message));
     await waitForSettledRoute(page, "today");
     await callControl(page, "storeTheme", theme);
-    await callControl(page, "seedTasks", [{ id: `T-note-${theme}`, title, day: 0 }]);
+    await callControl(page, "seedTasks", [
+      { id: `T-note-${theme}`, title, day: 0, ...(note === undefined ? {} : { note }) },
+    ]);
     await page.reload();
     await waitForSettledRoute(page, "today");
   }
@@ -206,5 +208,71 @@ describe.each([phoneViewport, tabletViewport])("the note editor on the $name", (
     }
     expect(stored.find((op) => op.insert === "500 g")?.attributes).toEqual({ bold: true });
     expect(await page.evaluate(() => (window as unknown as { pwned?: boolean }).pwned)).toBe(false);
+  });
+
+  test("stored links: the title shows its link, the note's open only for allowed schemes", async () => {
+    const title = 'Read <a href="https://brontavelix.app/plan">the plan</a>';
+    const stored = JSON.stringify([
+      { insert: "Map " },
+      { attributes: { link: "https://maps.example.org/" }, insert: "here" },
+      { insert: ", not " },
+      { attributes: { link: "javascript:alert(1)" }, insert: "this" },
+      { insert: "\n" },
+    ]);
+    await start("dark", title, stored);
+    await openRow("Read the plan");
+    const display = top(page).getByTestId("task_edit_title_display");
+    expect(await display.textContent()).toBe("Read the plan");
+    expect(await display.getByTestId("wannabe_link").getAttribute("href")).toBe(
+      "https://brontavelix.app/plan",
+    );
+    expect(
+      await note()
+        .locator("a")
+        .evaluateAll((a) => a.map((x) => x.getAttribute("href"))),
+    ).toEqual(["https://maps.example.org/", null]);
+    await shoot("stored_links_dark");
+
+    // A tap on the note's link brings its menu; open goes to the address in a new page.
+    const popups: Page[] = [];
+    const onPopup = (popup: Page) => popups.push(popup);
+    browser.context.on("page", onPopup);
+    await browser.context.route("https://maps.example.org/**", (route) =>
+      route.fulfill({ status: 200, contentType: "text/plain", body: "map" }),
+    );
+    await tap(page, '[data-testid="task_edit_note"] a[href]');
+    await page.getByTestId("link_menu").waitFor();
+    await settle();
+    await shoot("link_menu_dark");
+    await tap(page, '[data-testid="link_menu_open"]');
+    await expect.poll(() => popups.length).toBe(1);
+    browser.context.off("page", onPopup);
+    expect(popups[0]?.url()).toMatch(/^https:\/\/maps\.example\.org\//);
+    for (const popup of popups) await popup.close();
+    await page.bringToFront();
+    await page.getByTestId("link_menu").waitFor({ state: "detached" });
+    await settle();
+
+    // The link menu's remove leaves the text.
+    await tap(page, '[data-testid="task_edit_note"] a[href]');
+    await page.getByTestId("link_menu").waitFor();
+    await settle();
+    await tap(page, '[data-testid="link_menu_remove"]');
+    await expect.poll(() => note().locator("a[href]").count()).toBe(0);
+
+    // Tapping the title edits it with its link written out.
+    await tap(page, '[data-testid="task_edit_title_display"]');
+    await expect
+      .poll(() => top(page).getByTestId("task_edit_title").inputValue())
+      .toBe("Read https://brontavelix.app/plan the plan");
+    await tap(page, '[data-testid="task_edit_save"]');
+    await waitForSettledRoute(page, "today");
+    // Only typing changes the title: the stored one keeps its link element.
+    await waitUntilFiled(page, title);
+    const ops = JSON.parse(((await callControl(page, "taskJson", title)) as TaskJson).note) as Op[];
+    expect(ops[0]).toEqual({ insert: "Map here, not " });
+    expect(ops.find((op) => op.insert === "this")?.attributes).toEqual({
+      link: "javascript:alert(1)",
+    });
   });
 });

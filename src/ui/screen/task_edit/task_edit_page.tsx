@@ -1,6 +1,6 @@
 // The task editor page: title with recognised dates, the note, the checklist, the property rows and
 // the tags in one column. Its leading button saves and closes when something was edited.
-import { useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
 import { SharedState, type ProjectModel } from "../../../models/project";
 import type { TagModel } from "../../../models/tag";
@@ -16,6 +16,7 @@ import { TaskCheckbox } from "../../task/checkbox/task_checkbox";
 import { checkState } from "../../task/checkbox/checkbox_paint";
 import { FlexFieldWithDateParsing } from "../../widget/edit/flex_field_with_date_parsing/flex_field_with_date_parsing";
 import { PageLayout } from "../../widget/page_layout/page_layout";
+import { RichPieces, WannabeRichField } from "../../widget/edit/wannabe_rich_field";
 import { Checklist } from "./checklist";
 import { LockBar } from "./lock_bar";
 import { TaskPopupMenu } from "./popup_menu";
@@ -50,6 +51,11 @@ function TitleRow(props: {
     detectHighlightedWordDeletion: true,
   });
   const [plain, setPlain] = useState(task.title);
+  // The plain field follows the controller, which the rich display writes links out into.
+  useEffect(() => {
+    const title = controller.current;
+    return title?.addListener(() => setPlain(title.text));
+  }, []);
   const done = task.checked === TaskCheckState.CHECKED || task.checked === TaskCheckState.CANCELLED;
   const style = {
     fontSize: 18,
@@ -91,44 +97,59 @@ function TitleRow(props: {
               : undefined,
         }}
       >
-        {props.chrono !== undefined ? (
-          <FlexFieldWithDateParsing
-            autofocus={props.autofocus}
-            chronoHelper={props.chrono}
-            titleTextController={controller.current}
-            isEditable={bloc.editable}
-            hintText={l10n.newTask}
-            textInputAction="next"
-            contentPadding={{ horizontal: 0, vertical: 8, right: 42 }}
-            textStyle={style}
-            onChanged={(text) => bloc.editTitle(text)}
-            onPlanningDataChanged={(plan) => bloc.updateByTaskPlaningData(plan)}
-          />
-        ) : (
-          <textarea
-            data-testid="task_edit_title"
-            className={textStyleClass("bodyLarge")}
-            value={plain}
-            placeholder={l10n.newTask}
-            autoFocus={props.autofocus}
-            readOnly={!bloc.editable}
-            rows={1}
-            onChange={(e) => {
-              setPlain(e.target.value);
-              bloc.editTitle(e.target.value);
-            }}
-            style={{
-              ...style,
-              width: "100%",
-              border: "none",
-              outline: "none",
-              resize: "none",
-              background: "transparent",
-              color: "inherit",
-              padding: "8px 42px 8px 0",
-            }}
-          />
-        )}
+        <WannabeRichField
+          testId="task_edit_title_rich"
+          controller={controller.current}
+          display={(pieces) => (
+            <div
+              data-testid="task_edit_title_display"
+              className={textStyleClass("bodyLarge")}
+              style={{ ...style, padding: "8px 42px 8px 0", overflowWrap: "anywhere" }}
+            >
+              <RichPieces pieces={pieces} />
+            </div>
+          )}
+          field={
+            props.chrono !== undefined ? (
+              <FlexFieldWithDateParsing
+                autofocus={props.autofocus}
+                chronoHelper={props.chrono}
+                titleTextController={controller.current}
+                isEditable={bloc.editable}
+                hintText={l10n.newTask}
+                textInputAction="next"
+                contentPadding={{ horizontal: 0, vertical: 8, right: 42 }}
+                textStyle={style}
+                onChanged={(text) => bloc.editTitle(text)}
+                onPlanningDataChanged={(plan) => bloc.updateByTaskPlaningData(plan)}
+              />
+            ) : (
+              <textarea
+                data-testid="task_edit_title"
+                className={textStyleClass("bodyLarge")}
+                value={plain}
+                placeholder={l10n.newTask}
+                autoFocus={props.autofocus}
+                readOnly={!bloc.editable}
+                rows={1}
+                onChange={(e) => {
+                  if (controller.current !== null) controller.current.text = e.target.value;
+                  bloc.editTitle(e.target.value);
+                }}
+                style={{
+                  ...style,
+                  width: "100%",
+                  border: "none",
+                  outline: "none",
+                  resize: "none",
+                  background: "transparent",
+                  color: "inherit",
+                  padding: "8px 42px 8px 0",
+                }}
+              />
+            )
+          }
+        />
       </div>
     </div>
   );
