@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import type Quill from "quill/core";
 import { TooltipWrapper } from "../buttons/tooltip_wrapper";
 import { useLocalization } from "../l10n/localization_context";
+import { useKeyboardInset } from "../layout/keyboard_inset";
 import { RichTextIcon } from "./rich_text_icons";
 
 type Formats = Record<string, unknown>;
@@ -68,6 +69,8 @@ export function WysiwygToolbar(props: WysiwygToolbarProps) {
   const l10n = useLocalization();
   const { quill } = props;
   const formats = useFormats(quill);
+  // The bar stands directly above the on-screen keyboard.
+  const keyboard = useKeyboardInset();
   const row = useRef<HTMLDivElement>(null);
   const [ends, setEnds] = useState({ left: false, right: false });
   const measure = () => {
@@ -91,7 +94,7 @@ export function WysiwygToolbar(props: WysiwygToolbarProps) {
     <div
       data-testid="wysiwyg_toolbar"
       className="bx-wysiwyg-toolbar"
-      style={{ height: toolbarHeight, background: "var(--bx-bottom-bar)" }}
+      style={{ height: toolbarHeight, background: "var(--bx-bottom-bar)", marginBottom: keyboard }}
     >
       {ends.left && <span className="bx-wysiwyg-more bx-wysiwyg-more-left">‹</span>}
       <div ref={row} className="bx-wysiwyg-row" onScroll={measure}>

@@ -53,6 +53,25 @@ export function NoteBlock(props: {
 
   const expanded = focused || locked;
 
+  // Leaving the app takes the keyboard from the note; coming back gives it back.
+  useEffect(() => {
+    if (quill === undefined) return;
+    let refocus = false;
+    const changed = () => {
+      if (document.visibilityState !== "visible") {
+        if (quill.hasFocus()) {
+          refocus = true;
+          quill.blur();
+        }
+      } else if (refocus) {
+        refocus = false;
+        requestAnimationFrame(() => quill.focus());
+      }
+    };
+    document.addEventListener("visibilitychange", changed);
+    return () => document.removeEventListener("visibilitychange", changed);
+  }, [quill]);
+
   useEffect(() => {
     if (quill === undefined || !expanded) {
       onToolbar(undefined);
