@@ -56,7 +56,10 @@ export function RichTextEditor(props: RichTextEditorProps) {
     if (latest.current.testId !== undefined)
       quill.root.setAttribute("data-testid", latest.current.testId);
     quill.on("selection-change", (range, _old, source) => {
-      if (range !== null && source !== "silent") latest.current.onChange?.(document_);
+      // A note that is only shown (read-only, or holding what the editor cannot draw) is never
+      // written back.
+      if (range !== null && source !== "silent" && quill.isEnabled())
+        latest.current.onChange?.(document_);
     });
     const focus = () => latest.current.onFocusChange?.(true);
     const blur = () => latest.current.onFocusChange?.(false);
