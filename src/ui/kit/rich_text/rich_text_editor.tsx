@@ -2,6 +2,7 @@
 // reported with the note document, which composes the editor's changes onto the stored form.
 import { useEffect, useRef, type CSSProperties } from "react";
 import Quill from "quill/core";
+import Delta from "quill-delta";
 import "quill/dist/quill.core.css";
 import { NoteDocument } from "./note_document";
 import { createNoteQuill } from "./note_quill";
@@ -48,11 +49,21 @@ export function RichTextEditor(props: RichTextEditorProps) {
         latest.current.onChange?.(document_);
       },
     });
-    quill.setContents(document_.delta, "silent");
+    // Embedded objects (images and the like) are not drawn: such a note is shown with U+FFFC in
+    // their place and never rewritten.
+    const hasEmbeds = document_.delta.ops.some((op) => typeof op.insert !== "string");
+    quill.setContents(
+      hasEmbeds
+        ? new Delta(
+            document_.delta.ops.map((op) =>
+              typeof op.insert === "string" ? op : { insert: "\uFFFC", attributes: op.attributes },
+            ),
+          )
+        : document_.delta,
+      "silent",
+    );
     quill.history.clear();
-    // A note holding what the editor cannot draw (embedded objects) is shown but never rewritten.
-    const faithful = quill.getLength() === document_.length;
-    if (!faithful || initial.current.readOnly) quill.disable();
+    if (hasEmbeds || initial.current.readOnly) quill.disable();
     if (latest.current.testId !== undefined)
       quill.root.setAttribute("data-testid", latest.current.testId);
     quill.on("selection-change", (range, _old, source) => {
