@@ -1,6 +1,6 @@
 // A 20,000-character note open for typing: "?view=ours" in the app's note editor (its rules, the
 // stored-document tracking and the note block's 50 ms write timer), "?view=bare" in a bare Quill
-// with its standard formats. `window.keystrokes(n)` types n characters in the middle of the note
+// with its standard formats, under the same style sheet. `window.keystrokes(n)` types n characters in the middle of the note
 // the way the browser does, lets the editor take them in and lays the page out after each.
 import type Quill from "quill/core";
 import { createRoot } from "react-dom/client";
@@ -62,8 +62,12 @@ const note = longNote();
 
 if (view === "bare") {
   const { default: BareQuill } = await import("quill");
+  // Laid out as the note editor is (font, size, spacing), so both lay out the same lines.
+  const wrapper = document.createElement("div");
+  wrapper.className = "bx-rich-text";
   const container = document.createElement("div");
-  root.append(container);
+  wrapper.append(container);
+  root.append(wrapper);
   const quill = new BareQuill(container, {});
   quill.setContents(note, "silent");
   ready(quill);
