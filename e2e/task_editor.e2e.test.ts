@@ -29,6 +29,10 @@ const top = (page: Page) => page.locator(".bx-navigator > *").last();
 const card = (page: Page, title: string) =>
   top(page).locator('[data-testid^="task_card_"]', { hasText: title });
 
+/** The note's lines as the editor shows them. */
+const noteText = async (scope: Page | ReturnType<typeof top>) =>
+  (await scope.getByTestId("task_edit_note").locator("p, li").allTextContents()).join("\n");
+
 const taskJson = (page: Page, title: string) =>
   callControl(page, "taskJson", title) as Promise<TaskJson | undefined>;
 
@@ -143,9 +147,7 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
 
       // Opened again after the reload, the editor shows what was stored.
       await openRow(`Water the plants twice (${theme})`);
-      expect(await page.getByTestId("task_edit_note").inputValue()).toBe(
-        "Use rain water\nNot the tap",
-      );
+      await expect.poll(() => noteText(page)).toBe("Use rain water\nNot the tap");
     },
   );
 
@@ -244,6 +246,8 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await waitForSettledRoute(page, "today");
     await openRow("Bank details");
     await page.getByTestId("task_edit_note").fill("IBAN DE00 1234");
+    // The formatting bar stands in for the lock bar until the note is collapsed.
+    await tap(page, '[data-testid="wysiwyg_collapse"]');
     await tap(page, '[data-testid="task_edit_lock"]');
     await page.getByTestId("task_edit_set_password").fill("s3cret");
     await tap(page, '[data-testid="task_edit_set_password_confirm"]');
@@ -265,8 +269,6 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
 
     await field.fill("s3cret");
     await field.press("Enter");
-    await expect
-      .poll(() => top(page).getByTestId("task_edit_note").inputValue())
-      .toBe("IBAN DE00 1234");
+    await expect.poll(() => noteText(top(page))).toBe("IBAN DE00 1234");
   });
 });

@@ -20,6 +20,7 @@ import { ChecklistRepository } from "../resources/repository/checklist_repositor
 import { ProjectModel } from "../models/project";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
 import { TaskCheckState, TaskModel } from "../models/task";
+import { notePlainTextOf } from "../models/task_display_note";
 import type { AppNavigator } from "../ui/navigation/app_navigator";
 import { getId, EntityTypes } from "../common/helper/id";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
@@ -251,6 +252,8 @@ export interface TaskSeed {
   readonly hour?: number;
   /** Ticked off and archived today (a later seed a second later). */
   readonly completed?: boolean;
+  /** The stored note (operations as JSON). */
+  readonly note?: string;
 }
 
 export interface StoredTask {
@@ -363,6 +366,9 @@ export function installTestControls(
         const task = TaskModel.withDefaultValues({
           id: seed.id,
           title: seed.title,
+          ...(seed.note === undefined
+            ? {}
+            : { note: seed.note, notePlainText: notePlainTextOf(seed.note) }),
           start,
           useTime: seed.hour !== undefined,
           checked: seed.completed === true ? TaskCheckState.CHECKED : TaskCheckState.EMPTY,

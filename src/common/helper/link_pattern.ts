@@ -15,16 +15,22 @@ const bare =
   `(?<![\\wа-яА-ЯёЁ.@-])(?:www\\.|(?:[a-z]+:)?\\/\\/)?(?:\\S+(?::\\S*)?@)?${host}` +
   `(?::\\d{2,5})?(?:[/?#][^\\s"<]*)?`;
 
-/** A fresh global matcher of web addresses (global regexes carry state, so never share one). */
-export function linkPattern(): RegExp {
-  return new RegExp(`(?:${withScheme})|(?:${bare})`, "gm");
+/**
+ * A fresh global matcher of web addresses (global regexes carry state, so never share one). Notes
+ * match without regard to case ("gim").
+ */
+export function linkPattern(flags = "gm"): RegExp {
+  return new RegExp(`(?:${withScheme})|(?:${bare})`, flags);
 }
 
 const schemeTest = /(?:([a-zA-Z]+:\/\/[^\s^<]+))/im;
 
+/** Schemes written without "//": a mail or phone link keeps its own. */
+const opaqueSchemes = /^(?:mailto|tel):/i;
+
 /** The target to open for a link text: "http://" is put in front of a link without a scheme. */
 export function withDefaultScheme(link: string): string {
-  return schemeTest.test(link) ? link : `http://${link}`;
+  return schemeTest.test(link) || opaqueSchemes.test(link.trim()) ? link : `http://${link}`;
 }
 
 const unsafeSchemes = /^(?:javascript|data|file|vbscript):/;

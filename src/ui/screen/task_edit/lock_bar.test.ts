@@ -9,7 +9,7 @@ import {
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { TaskModel } from "../../../models/task";
 import { encryptWithPassword } from "./lock_bar";
-import { applyNoteText } from "./note_text_edit";
+import { noteWithText } from "../../kit/rich_text/testing/note_with_text";
 import { TaskEditSession } from "./task_edit_session";
 
 let world: EditTaskWorld;
@@ -26,7 +26,7 @@ afterEach(async () => {
 });
 
 async function open(id: string, noteText: string) {
-  const note = applyNoteText("", noteText);
+  const note = noteWithText("", noteText);
   await world.tasks.updateOne(
     TaskModel.withDefaultValues({ id, title: id }).rebuild({
       note: note.note,

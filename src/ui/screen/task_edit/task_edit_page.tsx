@@ -1,6 +1,6 @@
 // The task editor page: title with recognised dates, the note, the checklist, the property rows and
 // the tags in one column. Its leading button saves and closes when something was edited.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
 import { SharedState, type ProjectModel } from "../../../models/project";
 import type { TagModel } from "../../../models/tag";
@@ -16,18 +16,17 @@ import { TaskCheckbox } from "../../task/checkbox/task_checkbox";
 import { checkState } from "../../task/checkbox/checkbox_paint";
 import { FlexFieldWithDateParsing } from "../../widget/edit/flex_field_with_date_parsing/flex_field_with_date_parsing";
 import { PageLayout } from "../../widget/page_layout/page_layout";
+import { RichPieces, WannabeRichField } from "../../widget/edit/wannabe_rich_field";
 import { Checklist } from "./checklist";
 import { LockBar } from "./lock_bar";
 import { TaskPopupMenu } from "./popup_menu";
-import { applyNoteText, isTextEditable, noteFieldText } from "./note_text_edit";
+import { NoteBlock } from "./note_block";
 import { TaskEditPropertiesColumn, type PropertyRowsEnv } from "./properties_column";
 import type { TaskEditSession } from "./task_edit_session";
 
 const savedIcon = 0xe024;
 const backIcon = 0xe003;
 const repeatIcon = 0xe048;
-/** A note write follows the last keystroke by this much. */
-export const noteWriteDelayMs = 50;
 
 /** The project is someone else's, shared with the user: its tasks stay where they are. */
 const sharedWithMe = (project: ProjectModel | undefined) =>
@@ -52,6 +51,11 @@ function TitleRow(props: {
     detectHighlightedWordDeletion: true,
   });
   const [plain, setPlain] = useState(task.title);
+  // The plain field follows the controller, which the rich display writes links out into.
+  useEffect(() => {
+    const title = controller.current;
+    return title?.addListener(() => setPlain(title.text));
+  }, []);
   const done = task.checked === TaskCheckState.CHECKED || task.checked === TaskCheckState.CANCELLED;
   const style = {
     fontSize: 18,
@@ -93,106 +97,61 @@ function TitleRow(props: {
               : undefined,
         }}
       >
-        {props.chrono !== undefined ? (
-          <FlexFieldWithDateParsing
-            autofocus={props.autofocus}
-            chronoHelper={props.chrono}
-            titleTextController={controller.current}
-            isEditable={bloc.editable}
-            hintText={l10n.newTask}
-            textInputAction="next"
-            contentPadding={{ horizontal: 0, vertical: 8, right: 42 }}
-            textStyle={style}
-            onChanged={(text) => bloc.editTitle(text)}
-            onPlanningDataChanged={(plan) => bloc.updateByTaskPlaningData(plan)}
-          />
-        ) : (
-          <textarea
-            data-testid="task_edit_title"
-            className={textStyleClass("bodyLarge")}
-            value={plain}
-            placeholder={l10n.newTask}
-            autoFocus={props.autofocus}
-            readOnly={!bloc.editable}
-            rows={1}
-            onChange={(e) => {
-              setPlain(e.target.value);
-              bloc.editTitle(e.target.value);
-            }}
-            style={{
-              ...style,
-              width: "100%",
-              border: "none",
-              outline: "none",
-              resize: "none",
-              background: "transparent",
-              color: "inherit",
-              padding: "8px 42px 8px 0",
-            }}
-          />
-        )}
+        <WannabeRichField
+          testId="task_edit_title_rich"
+          controller={controller.current}
+          display={(pieces) => (
+            <div
+              data-testid="task_edit_title_display"
+              className={textStyleClass("bodyLarge")}
+              style={{ ...style, padding: "8px 42px 8px 0", overflowWrap: "anywhere" }}
+            >
+              <RichPieces pieces={pieces} />
+            </div>
+          )}
+          field={
+            props.chrono !== undefined ? (
+              <FlexFieldWithDateParsing
+                autofocus={props.autofocus}
+                chronoHelper={props.chrono}
+                titleTextController={controller.current}
+                isEditable={bloc.editable}
+                hintText={l10n.newTask}
+                textInputAction="next"
+                contentPadding={{ horizontal: 0, vertical: 8, right: 42 }}
+                textStyle={style}
+                onChanged={(text) => bloc.editTitle(text)}
+                onPlanningDataChanged={(plan) => bloc.updateByTaskPlaningData(plan)}
+              />
+            ) : (
+              <textarea
+                data-testid="task_edit_title"
+                className={textStyleClass("bodyLarge")}
+                value={plain}
+                placeholder={l10n.newTask}
+                autoFocus={props.autofocus}
+                readOnly={!bloc.editable}
+                rows={1}
+                onChange={(e) => {
+                  if (controller.current !== null) controller.current.text = e.target.value;
+                  bloc.editTitle(e.target.value);
+                }}
+                style={{
+                  ...style,
+                  width: "100%",
+                  border: "none",
+                  outline: "none",
+                  resize: "none",
+                  background: "transparent",
+                  color: "inherit",
+                  padding: "8px 42px 8px 0",
+                }}
+              />
+            )
+          }
+        />
       </div>
     </div>
-  );
-}
-
-function NoteField(props: { readonly session: TaskEditSession; readonly task: TaskModel }) {
-  const l10n = useLocalization();
-  const { bloc } = props.session;
-  const [text, setText] = useState(() => noteFieldText(props.task.note));
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pending = useRef<string | undefined>(undefined);
-  // A leave right after typing still writes the last keystrokes.
-  useEffect(() => {
-    const write = () => {
-      clearTimeout(timer.current);
-      const next = pending.current;
-      pending.current = undefined;
-      const task = bloc.taskOrNone;
-      if (next === undefined || task === undefined) return;
-      const written = applyNoteText(task.note, next);
-      bloc.editNote(written.note, written.plainText);
-    };
-    const remove = props.session.addPendingWrite(write);
-    return () => {
-      write();
-      remove();
-    };
-  }, [bloc, props.session]);
-  const editable = bloc.editable && isTextEditable(props.task.note);
-  return (
-    <textarea
-      data-testid="task_edit_note"
-      className={textStyleClass("bodyMedium")}
-      value={text}
-      placeholder={l10n.taskNote}
-      readOnly={!editable}
-      rows={Math.max(2, Math.min(12, text.split("\n").length + 1))}
-      onChange={(e) => {
-        const next = e.target.value;
-        setText(next);
-        pending.current = next;
-        clearTimeout(timer.current);
-        timer.current = setTimeout(() => {
-          const task = bloc.taskOrNone;
-          if (task === undefined || pending.current === undefined) return;
-          const written = applyNoteText(task.note, pending.current);
-          pending.current = undefined;
-          bloc.editNote(written.note, written.plainText);
-        }, noteWriteDelayMs);
-      }}
-      style={{
-        width: "100%",
-        boxSizing: "border-box",
-        minHeight: 30,
-        border: "none",
-        outline: "none",
-        resize: "none",
-        background: "transparent",
-        color: "var(--bx-hint)",
-        padding: "0 12px 0 56px",
-      }}
-    />
   );
 }
 
@@ -255,6 +214,8 @@ export function TaskEditPage(props: {
   const vm = useEveryValue(bloc.viewModel);
   const edited = useEveryValue(bloc.wasEdited) ?? false;
   const focusState = useEveryValue(bloc.checklistFocusState);
+  // The note's formatting bar stands in for the bottom bar while the note is edited.
+  const [noteBar, setNoteBar] = useState<ReactNode>(undefined);
   const leave = async () => {
     await session.saveIfEdited();
     env.leave();
@@ -284,10 +245,11 @@ export function TaskEditPage(props: {
           autofocus={props.shouldFocus || task.title === ""}
         />
         {vm.isDecrypted ? (
-          <NoteField
+          <NoteBlock
             key={vm.fields.decryptedTask === undefined ? "plain" : "decrypted"}
             session={session}
             task={task}
+            onToolbar={setNoteBar}
           />
         ) : (
           <PasswordRow bloc={bloc} />
@@ -339,7 +301,8 @@ export function TaskEditPage(props: {
       }
       body={body}
       bottomNavigationBar={
-        bloc.editable && task !== undefined && vm !== undefined ? (
+        noteBar ??
+        (bloc.editable && task !== undefined && vm !== undefined ? (
           <LockBar
             session={session}
             isDecrypted={vm.isDecrypted}
@@ -353,7 +316,7 @@ export function TaskEditPage(props: {
                 ?.focus()
             }
           />
-        ) : undefined
+        ) : undefined)
       }
     />
   );

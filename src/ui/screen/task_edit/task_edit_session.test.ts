@@ -9,7 +9,7 @@ import {
 } from "../../../blocs/edit_task/testing/edit_task_world";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { TaskModel } from "../../../models/task";
-import { applyNoteText } from "./note_text_edit";
+import { noteWithText } from "../../kit/rich_text/testing/note_with_text";
 import { TaskEditSession } from "./task_edit_session";
 
 let world: EditTaskWorld;
@@ -37,7 +37,7 @@ describe("closing the editor", () => {
   it("writes the title, note and checklist edited before the close", async () => {
     const session = await storedSession(stored());
     session.bloc.editTitle("Call Anna back");
-    const note = applyNoteText(session.bloc.task.note, "about the flat");
+    const note = noteWithText(session.bloc.task.note, "about the flat");
     session.bloc.editNote(note.note, note.plainText);
     session.bloc.createChecklistItem();
     const item = session.bloc.checkList[0]!;
@@ -62,7 +62,7 @@ describe("closing the editor", () => {
   it("a note still held back by its field is written by the close", async () => {
     const session = await storedSession(stored());
     session.addPendingWrite(() => {
-      const note = applyNoteText(session.bloc.task.note, "typed just now");
+      const note = noteWithText(session.bloc.task.note, "typed just now");
       session.bloc.editNote(note.note, note.plainText);
     });
     await session.close();

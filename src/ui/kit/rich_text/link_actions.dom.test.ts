@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { MemoryClipboard } from "../../../../platform/clipboard";
+import { applyLink, linkEditAt, runLinkAction } from "./link_actions";
+import { createNoteQuill } from "./note_quill";
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+function open(ops: { insert: string; attributes?: Record<string, unknown> }[]) {
+  const container = document.createElement("div");
+  document.body.append(container);
+  const quill = createNoteQuill(container);
+  quill.setContents(ops, "silent");
+  return quill;
+}
+
+const note = [
+  { insert: "Go to " },
+  { insert: "the ", attributes: { link: "old.example.com" } },
+  { insert: "site", attributes: { link: "old.example.com", bold: true } },
+  { insert: " now\n" },
+];
+
+describe("the link button and menu on the editor", () => {
+  test("a collapsed cursor outside links gives an empty dialog that changes nothing", () => {
+    const quill = open(note);
+    quill.setSelection(1, 0, "silent");
+    const edit = linkEditAt(quill);
+    expect(edit).toEqual({ link: "", text: "", range: { index: 1, length: 0 } });
+    applyLink(quill, edit, "x.org");
+    expect(quill.getContents().ops).toEqual(note);
+  });
+
+  test("the cursor in a link edits the whole link's target", () => {
+    const quill = open(note);
+    quill.setSelection(8, 0, "silent");
+    const edit = linkEditAt(quill);
+    expect(edit).toEqual({
+      link: "old.example.com",
+      text: "the site",
+      range: { index: 6, length: 8 },
+    });
+    applyLink(quill, edit, "https://new.example.org");
+    expect(quill.getContents().ops).toEqual([
+      { insert: "Go to " },
+      { insert: "the ", attributes: { link: "https://new.example.org" } },
+      { insert: "site", attributes: { link: "https://new.example.org", bold: true } },
+      { insert: " now\n" },
+    ]);
+  });
+
+  test("selected text becomes a link; copy and remove act on the whole link", async () => {
+    const quill = open([{ insert: "call me\n" }]);
+    quill.setSelection(0, 4, "silent");
+    applyLink(quill, linkEditAt(quill), "tel:+7 999 123 45 67");
+    expect(quill.getContents().ops[0]).toEqual({
+      insert: "call",
+      attributes: { link: "tel:+7 999 123 45 67" },
+    });
+    const clipboard = new MemoryClipboard();
+    await runLinkAction(quill, "copy", "tel:+7 999 123 45 67", 1, clipboard);
+    expect(clipboard.copied).toEqual(["tel:+7 999 123 45 67"]);
+    await runLinkAction(quill, "remove", "tel:+7 999 123 45 67", 1);
+    expect(quill.getContents().ops).toEqual([{ insert: "call me\n" }]);
+  });
+});

@@ -1,0 +1,218 @@
+// A one-line text field shown as rich text while it is not edited: links drawn as links, the
+// recognised date word highlighted. A tap on the display edits the field; while the cursor stands
+// in a link, a bubble offers to open it.
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { Color } from "../../../common/helper/color";
+import { RichHelper, type TextRun } from "../../../common/helper/rich_helper";
+import {
+  StringStylingUtils,
+  type StyleableTextFieldController,
+} from "../../common/styleable_text_field_controller";
+import { openLink } from "../../kit/links/app_links";
+
+/** A piece of the display: a text run, or the highlighted date word. */
+export type RichPiece = TextRun | { readonly text: string; readonly highlighted: true };
+
+const anchorPattern = /<s*a\shref=["|'|“|](.*?)["'|”]>(.*?)<s*\/s*a>/g;
+
+/** The text with each anchor written out: its address, and its text when that differs. */
+export function replaceHtmlLinks(text: string): string {
+  return text.replace(anchorPattern, (_, address: string, label: string) =>
+    label === address ? address : `${address} ${label}`,
+  );
+}
+
+/** What the field is edited as: anchors written out, line-break elements as line breaks. */
+export const editableText = (text: string): string =>
+  RichHelper.replaceBrWithNewline(replaceHtmlLinks(text));
+
+// The display draws links in the theme's secondary colour itself; the run's colour is not used.
+const unusedColor = new Color(0);
+
+const htmlPieces = (text: string): RichPiece[] =>
+  text === "" ? [] : RichHelper.convertHtmlToTextSpans(RichHelper.linkify(text), unusedColor);
+
+/** The rich pieces of the text: the highlighted word between the HTML pieces around it. */
+export function getTextSpansChrono(controller: StyleableTextFieldController): RichPiece[] {
+  const parts = StringStylingUtils.getStringParts(
+    controller.text,
+    controller.highlightRegExp,
+    () => undefined,
+  );
+  if (parts.length !== 3) return htmlPieces(controller.text);
+  const [before = "", word = "", after = ""] = parts;
+  return [...htmlPieces(before), { text: word, highlighted: true }, ...htmlPieces(after)];
+}
+
+export interface WannabeRichFieldProps {
+  readonly controller: StyleableTextFieldController;
+  /** The editable field; it takes the focus when the display is tapped. */
+  readonly field: ReactNode;
+  readonly display: (pieces: readonly RichPiece[]) => ReactNode;
+  readonly testId?: string;
+}
+
+export function WannabeRichField(props: WannabeRichFieldProps) {
+  const { controller } = props;
+  const [editing, setEditing] = useState(controller.text === "");
+  const [link, setLink] = useState<string | undefined>(undefined);
+  const [, redraw] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const focusedRef = useRef(false);
+
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        redraw((n) => n + 1);
+        if (!focusedRef.current) return;
+        const value = controller.value;
+        setLink(RichHelper.getLinkAt(value.text, value.selection.start));
+      }),
+    [controller],
+  );
+
+  const focusChanged = (focused: boolean) => {
+    focusedRef.current = focused;
+    const isEditing = focused || controller.text === "";
+    setEditing(isEditing);
+    if (!focused) setLink(undefined);
+    if (focused) {
+      const text = editableText(controller.text);
+      if (text !== controller.text)
+        controller.value = { text, selection: { start: text.length, end: text.length } };
+    }
+  };
+
+  return (
+    <div
+      ref={box}
+      data-testid={props.testId}
+      data-editing={editing}
+      style={{ position: "relative" }}
+      onFocus={() => focusChanged(true)}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget)) focusChanged(false);
+      }}
+    >
+      <div style={{ opacity: editing ? 1 : 0 }}>{props.field}</div>
+      {!editing && (
+        <div
+          data-testid="wannabe_rich_display"
+          style={{ position: "absolute", inset: 0, cursor: "text" }}
+          onClick={(e) => {
+            if ((e.target as Element).closest("a") !== null) return;
+            setEditing(true);
+            box.current?.querySelector<HTMLElement>("[contenteditable], textarea, input")?.focus();
+          }}
+        >
+          {props.display(getTextSpansChrono(controller))}
+        </div>
+      )}
+      {link !== undefined && (
+        <div
+          data-testid="wannabe_link_bubble"
+          className="bx-link-bubble"
+          style={{
+            position: "absolute",
+            left: 20,
+            top: "100%",
+            zIndex: 3,
+            height: 40,
+            display: "flex",
+            alignItems: "center",
+            gap: 5,
+            maxWidth: "66vw",
+          }}
+          onMouseDown={(e) => e.preventDefault()}
+        >
+          <button
+            type="button"
+            data-testid="wannabe_link_open"
+            onClick={() => openLink(link)}
+            style={{
+              display: "flex",
+              alignItems: "center",
+              gap: 5,
+              minWidth: 0,
+              height: 36,
+              padding: "0 10px",
+              border: "none",
+              borderRadius: 10,
+              background: "var(--bx-selected-item)",
+              color: "var(--bx-text)",
+              boxShadow: "0 1px 3px rgba(0,0,0,0.3)",
+            }}
+          >
+            <span
+              style={{
+                textDecoration: "underline",
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              }}
+            >
+              {link}
+            </span>
+          </button>
+          <button
+            type="button"
+            data-testid="wannabe_link_close"
+            aria-label="close"
+            onClick={() => setLink(undefined)}
+            style={{
+              width: 36,
+              height: 36,
+              border: "none",
+              borderRadius: 10,
+              background: "var(--bx-selected-item)",
+              color: "var(--bx-text)",
+            }}
+          >
+            ✕
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The display of pieces as React text: links open only through the allowed schemes. */
+export function RichPieces(props: { readonly pieces: readonly RichPiece[] }) {
+  return (
+    <>
+      {props.pieces.map((piece, i) => {
+        if ("highlighted" in piece)
+          return (
+            <span
+              key={i}
+              style={{ fontWeight: 700, background: "var(--bx-selected-item)", borderRadius: 4 }}
+            >
+              {piece.text}
+            </span>
+          );
+        if (piece.link !== undefined) {
+          const target = piece.link;
+          return (
+            <a
+              key={i}
+              href={target}
+              data-testid="wannabe_link"
+              onClick={(e) => {
+                e.preventDefault();
+                openLink(target);
+              }}
+              style={{ color: "var(--bx-accent)", textDecoration: "underline" }}
+            >
+              {piece.text}
+            </a>
+          );
+        }
+        return (
+          <span key={i} style={{ whiteSpace: "pre-wrap" }}>
+            {piece.text}
+          </span>
+        );
+      })}
+    </>
+  );
+}
