@@ -21,6 +21,10 @@ export interface FileStore {
 export interface CopyingFileStore extends FileStore {
   /** Copies a closed file byte for byte, replacing the target and creating missing folders. */
   copy(from: string, to: string): Promise<void>;
+  /** A closed file's bytes. */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Writes a file from bytes, replacing the target and creating missing folders. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
 }
 
 export class FilePathError extends Error {

@@ -399,6 +399,10 @@ export class DependencyInjector {
       createBackup: async () => (await made()).createBackup(),
       deleteOldBackups: async () => (await made()).deleteOldBackups(),
       restoreFromBackup: async (name, options) => (await made()).restoreFromBackup(name, options),
+      listBackups: async () => (await made()).listBackups(),
+      backupArchive: async (name) => (await made()).backupArchive(name),
+      restoreFromArchive: async (fileName, bytes, options) =>
+        (await made()).restoreFromArchive(fileName, bytes, options),
     };
   }
 
