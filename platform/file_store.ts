@@ -15,6 +15,8 @@ export interface FileStore {
   stat(path: string): Promise<FileStat | undefined>;
   /** Removes a file; a missing one is no error. */
   remove(path: string): Promise<void>;
+  /** A file's bytes, where the store can read them back. */
+  readBytes?(path: string): Promise<Uint8Array>;
 }
 
 /** A file store that can also copy files, as the backups need. */

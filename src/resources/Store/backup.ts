@@ -205,6 +205,16 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     }
   }
 
+  /** The report's anonymised copy with its bytes, as the support report carries it. */
+  async reportCopy(): Promise<{ name: string; data: Uint8Array; modified: Date }> {
+    const name = await this.createObfuscatedBackupForReport();
+    const path = this.relative(name);
+    const stat = await this.folder.files.stat(path);
+    const known = stat !== undefined && stat.modified.getTime() > 0 ? stat.modified : undefined;
+    const data = await this.folder.files.readBytes(path);
+    return { name, data, modified: known ?? MockableDateTime.now() };
+  }
+
   private async obfuscateInto(target: string, copyTo: () => Promise<void>): Promise<string> {
     // A stale copy under the name would make the engine refuse; it is ours to replace.
     await this.folder.files.remove(this.relative(target));

@@ -57,6 +57,12 @@ export interface BackupService {
     name: string,
     options: { readonly beforeReplace?: () => Promise<void> },
   ): Promise<void>;
+  /** The anonymised copy of the live data for a support report. */
+  reportCopy(): Promise<{
+    readonly name: string;
+    readonly data: Uint8Array;
+    readonly modified: Date;
+  }>;
   /** The stored backups, newest first. */
   listBackups(): Promise<readonly string[]>;
   /** A stored backup packed for download. */

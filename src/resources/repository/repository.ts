@@ -314,6 +314,13 @@ export class Repository implements RepositoryHost {
     return this.options.backups?.listBackups() ?? Promise.resolve([]);
   }
 
+  /** The anonymised copy of the live data for a support report; none without backups. */
+  async reportCopy(): Promise<
+    { readonly name: string; readonly data: Uint8Array; readonly modified: Date } | undefined
+  > {
+    return this.options.backups?.reportCopy();
+  }
+
   /** A stored backup packed for download. */
   backupArchive(name: string): Promise<{ readonly fileName: string; readonly bytes: Uint8Array }> {
     const { backups } = this.options;
