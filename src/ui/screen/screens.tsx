@@ -23,6 +23,12 @@ import { SettingsThemeScreen } from "./settings/theme/settings_theme";
 import { SettingsPomodoroScreen } from "./settings/pomodoro/settings_pomodoro";
 import { SettingsBackup } from "./settings/backup/settings_backup";
 import { BackupMoreScreen } from "./settings/backup/backup_more";
+import { SettingsHelp } from "./settings/help/settings_help";
+import { SettingsAbout } from "./settings/about/settings_about";
+import {
+  NotificationsSetupMoreScreen,
+  NotificationsSetupScreen,
+} from "./settings/notifications/notifications_setup";
 import { SettingsCalendars } from "./settings/calendars/settings_calendars";
 import { SettingsCalendarService } from "./settings/calendars/settings_calendar_service";
 import { SettingsCalendarMode } from "./settings/calendars/settings_calendar_mode";
@@ -77,6 +83,10 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("settings/pomodoro", SettingsPomodoroScreen);
   registerScreen("settings/backup", SettingsBackup);
   registerScreen("settings/backup/more", BackupMoreScreen);
+  registerScreen("settings/help", SettingsHelp);
+  registerScreen("settings/about", SettingsAbout);
+  registerScreen("settings/notifications_setup", NotificationsSetupScreen);
+  registerScreen("settings/notifications_setup/more", NotificationsSetupMoreScreen);
   // The calendar settings.
   registerScreen("settings/calendars", SettingsCalendars);
   registerScreen("settings/calendars/service", SettingsCalendarService);
