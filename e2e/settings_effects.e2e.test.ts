@@ -1,8 +1,14 @@
 // What the general page's choices change elsewhere in the built app: the date-parser language
-// decides what the title field of quick add recognises.
+// decides what the title field of quick add recognises, and the reactions choice whether ticking
+// a task draws a reaction, at once and after a reload.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
+import {
+  callControl,
+  useAppUnderTest,
+  waitForSettledRoute,
+  waitUntilFiled,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
 import { finger, tap } from "./touch";
 
@@ -70,5 +76,39 @@ describe.each([
       expect(await recognised(page, title)).toBe(words);
       await closeQuickAdd(page, device);
     }
+  });
+
+  test("reactions: never draws none when a task is ticked, also after a reload; always draws one", async () => {
+    const page = await app.open(await app.freshBrowser(), device);
+    for (const title of ["First", "Second", "Third"]) {
+      await callControl(page, "addTask", title);
+      await waitUntilFiled(page, title);
+    }
+    const openInbox = async () => {
+      await callControl(page, "push", "inbox");
+      await waitForSettledRoute(page, "inbox");
+    };
+    const setReactions = async (item: number) => {
+      await openGeneral(page);
+      await choose(page, "general_settings_reactions_select", item);
+      await page.locator('[data-testid="app_bar_back_button"]').last().tap();
+      await waitForSettledRoute(page, "inbox");
+    };
+    /** Ticks the task and counts the reactions drawn on its card. */
+    const tick = async (title: string) => {
+      const card = page.locator('[data-testid^="task_card_"]', { hasText: title }).last();
+      await card.getByTestId("task_checkbox_area").tap();
+      await expect.poll(() => card.getAttribute("data-checked")).toBe("CHECKED");
+      return card.getByTestId("reaction").count();
+    };
+    await openInbox();
+    await setReactions(2);
+    expect(await tick("First")).toBe(0);
+    await page.reload();
+    await waitForSettledRoute(page, "today");
+    await openInbox();
+    expect(await tick("Second")).toBe(0);
+    await setReactions(0);
+    expect(await tick("Third")).toBe(1);
   });
 });
