@@ -112,3 +112,27 @@ describe.each([
     expect(await tick("Third")).toBe(1);
   });
 });
+
+test("the old side menu row asks, then restarts the app with the old menu; a cancel changes nothing", async () => {
+  const page = await app.open(await app.freshBrowser(), phoneViewport);
+  await openGeneral(page);
+  const row = page.getByTestId("general_settings_deprecated_menu_switch_row");
+  await row.tap();
+  await page.getByTestId("dialog_cancel_action").tap();
+  await page.getByTestId("dialog_cancel_action").waitFor({ state: "detached" });
+  expect(
+    await page.getByTestId("general_settings_deprecated_menu_switch").getAttribute("aria-checked"),
+  ).toBe("false");
+  const events = await callControl(page, "analyticsEvents");
+  expect(events.map((e) => e.name)).toContain("deprecated_menu_version_true");
+
+  await row.tap();
+  await page.getByTestId("dialog_accept_action").tap();
+  // The browser restarts the app by reloading it; the old menu slides out from the app bar.
+  await waitForSettledRoute(page, "today");
+  await expect
+    .poll(() => page.locator('[data-testid="app_bar_menu_button"]').count())
+    .toBeGreaterThan(0);
+  await tap(page, '[data-testid="app_bar_menu_button"]');
+  await page.getByTestId("deprecated_drawer").last().waitFor();
+});
