@@ -70,10 +70,15 @@ describe("on a phone", () => {
     await openMenuFromDrawer(page, false, en.settings);
     expect(await title(page)).toBe(en.settings);
     const rows = page.locator('[data-testid="settings_menu"] > [role="button"]');
-    expect(await rows.count()).toBe(10);
+    // The page rows, adding by e-mail and the chat bot after "About", and the rating last: the
+    // browser build is not iOS and the rating's placement is the menu.
+    expect(await rows.count()).toBe(13);
     expect(await rows.first().innerText()).toBe(
       `${en.settingsGeneral}\n${en.settingsGeneralSubtitle}`,
     );
+    expect(await rows.nth(9).getAttribute("data-testid")).toBe("settings_add_by_email");
+    expect(await rows.nth(10).getAttribute("data-testid")).toBe("settings_telegram");
+    expect(await rows.last().getAttribute("data-testid")).toBe("settings_rate_app");
     await settle(page);
     await page.screenshot({ path: `${app.screens}settings_menu_phone_light.png` });
     await page.tap('[data-testid="settings_theme"]');

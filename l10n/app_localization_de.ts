@@ -415,6 +415,9 @@ export class AppLocalizationDe implements AppLocalization {
   readonly lastBackupsAreSaved =
     "Die letzten 10 Sicherungen werden aufbewahrt, ältere werden automatisch gelöscht, damit sie keinen Speicherplatz auf dem Gerät belegen.";
   readonly loadBackup = "Sicherung laden";
+  readonly backupDownload = "Herunterladen";
+  readonly backupFromFile = "Heruntergeladene Sicherung wiederherstellen";
+  readonly storedBackups = "Gespeicherte Sicherungen";
   readonly selectLoadBackup =
     "Tippe in den Einstellungen der Datensicherung auf «Sicherung laden» und wähle die Sicherung, die du wiederherstellen möchtest.";
   readonly whenAreBackupsCreated = "Wann werden Sicherungen erstellt?";

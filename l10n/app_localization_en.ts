@@ -410,6 +410,9 @@ export class AppLocalizationEn implements AppLocalization {
   readonly lastBackupsAreSaved =
     "The last 10 backups are saved, earlier data copies are deleted automatically so as not to take up space on the device.";
   readonly loadBackup = "Load backup";
+  readonly backupDownload = "Download";
+  readonly backupFromFile = "Restore a downloaded backup";
+  readonly storedBackups = "Stored backups";
   readonly selectLoadBackup =
     "In the backup settings, tap «Load backup» and choose the copy you want to restore.";
   readonly whenAreBackupsCreated = "When are backups created?";

@@ -414,6 +414,9 @@ export class AppLocalizationEs implements AppLocalization {
   readonly lastBackupsAreSaved =
     "Se guardan las 10 últimas copias de seguridad; las anteriores se eliminan automáticamente para no ocupar espacio en el dispositivo.";
   readonly loadBackup = "Cargar copia de seguridad";
+  readonly backupDownload = "Descargar";
+  readonly backupFromFile = "Restaurar una copia descargada";
+  readonly storedBackups = "Copias guardadas";
   readonly selectLoadBackup =
     "En los ajustes de copia de seguridad, toca «Cargar copia de seguridad» y elige la copia que quieras restaurar.";
   readonly whenAreBackupsCreated = "¿Cuándo se crean las copias de seguridad?";

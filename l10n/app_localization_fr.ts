@@ -421,6 +421,9 @@ export class AppLocalizationFr implements AppLocalization {
   readonly lastBackupsAreSaved =
     "Les 10 dernières sauvegardes sont conservées, les plus anciennes sont supprimées automatiquement pour ne pas occuper d'espace sur l'appareil.";
   readonly loadBackup = "Charger une sauvegarde";
+  readonly backupDownload = "Télécharger";
+  readonly backupFromFile = "Restaurer une sauvegarde téléchargée";
+  readonly storedBackups = "Sauvegardes enregistrées";
   readonly selectLoadBackup =
     "Dans les réglages de sauvegarde, appuyez sur «\u00a0Charger une sauvegarde\u00a0» et choisissez la copie à restaurer.";
   readonly whenAreBackupsCreated = "Quand les sauvegardes sont-elles créées\u00a0?";

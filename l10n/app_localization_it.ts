@@ -412,6 +412,9 @@ export class AppLocalizationIt implements AppLocalization {
   readonly lastBackupsAreSaved =
     "Vengono conservati gli ultimi 10 backup; le copie precedenti vengono eliminate automaticamente per non occupare spazio sul dispositivo.";
   readonly loadBackup = "Carica backup";
+  readonly backupDownload = "Scarica";
+  readonly backupFromFile = "Ripristina un backup scaricato";
+  readonly storedBackups = "Backup salvati";
   readonly selectLoadBackup =
     "Nelle impostazioni del backup, tocca «Carica backup» e scegli la copia da ripristinare.";
   readonly whenAreBackupsCreated = "Quando vengono creati i backup?";

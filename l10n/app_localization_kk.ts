@@ -410,6 +410,9 @@ export class AppLocalizationKk implements AppLocalization {
   readonly lastBackupsAreSaved =
     "Соңғы 10 сақтық көшірме сақталады, құрылғыда орын алмауы үшін ескілері автоматты түрде жойылады.";
   readonly loadBackup = "Көшірмені жүктеу";
+  readonly backupDownload = "Жүктеп алу";
+  readonly backupFromFile = "Жүктелген көшірмені қалпына келтіру";
+  readonly storedBackups = "Сақталған көшірмелер";
   readonly selectLoadBackup =
     "Сақтық көшірме баптауларында «Көшірмені жүктеу» басып, қалпына келтіргіңіз келетін көшірмені таңдаңыз.";
   readonly whenAreBackupsCreated = "Сақтық көшірмелер қашан жасалады?";

@@ -409,6 +409,9 @@ export class AppLocalizationPl implements AppLocalization {
   readonly lastBackupsAreSaved =
     "Przechowywanych jest 10 ostatnich kopii zapasowych, starsze są usuwane automatycznie, aby nie zajmować miejsca na urządzeniu.";
   readonly loadBackup = "Wczytaj kopię";
+  readonly backupDownload = "Pobierz";
+  readonly backupFromFile = "Przywróć pobraną kopię";
+  readonly storedBackups = "Zapisane kopie";
   readonly selectLoadBackup =
     "W\u00a0ustawieniach kopii zapasowych naciśnij «Wczytaj kopię» i\u00a0wybierz kopię do przywrócenia.";
   readonly whenAreBackupsCreated = "Kiedy tworzone są kopie zapasowe?";

@@ -413,6 +413,9 @@ export class AppLocalizationPt implements AppLocalization {
   readonly lastBackupsAreSaved =
     "Os 10 últimos backups são guardados; as cópias mais antigas são apagadas automaticamente para não ocupar espaço no dispositivo.";
   readonly loadBackup = "Carregar backup";
+  readonly backupDownload = "Baixar";
+  readonly backupFromFile = "Restaurar um backup baixado";
+  readonly storedBackups = "Backups salvos";
   readonly selectLoadBackup =
     "Nas configurações de backup, toque em «Carregar backup» e escolha a cópia que deseja restaurar.";
   readonly whenAreBackupsCreated = "Quando os backups são criados?";

@@ -408,6 +408,9 @@ export class AppLocalizationRu implements AppLocalization {
   readonly lastBackupsAreSaved =
     "Хранятся 10 последних резервных копий, более ранние копии удаляются автоматически, чтобы не занимать место на устройстве.";
   readonly loadBackup = "Загрузить резервную копию";
+  readonly backupDownload = "Скачать";
+  readonly backupFromFile = "Восстановить из скачанной копии";
+  readonly storedBackups = "Сохранённые копии";
   readonly selectLoadBackup =
     "В настройках резервного копирования нажмите «Загрузить резервную копию» и выберите копию, которую нужно восстановить.";
   readonly whenAreBackupsCreated = "Когда создаются резервные копии?";

@@ -409,6 +409,9 @@ export class AppLocalizationTr implements AppLocalization {
   readonly lastBackupsAreSaved =
     "Son 10 yedek saklanır; cihazda yer kaplamaması için daha eski kopyalar otomatik olarak silinir.";
   readonly loadBackup = "Yedeği yükle";
+  readonly backupDownload = "İndir";
+  readonly backupFromFile = "İndirilen yedeği geri yükle";
+  readonly storedBackups = "Kayıtlı yedekler";
   readonly selectLoadBackup =
     "Yedekleme ayarlarında «Yedeği yükle» seçeneğine dokunun ve geri yüklemek istediğiniz kopyayı seçin.";
   readonly whenAreBackupsCreated = "Yedekler ne zaman oluşturulur?";

@@ -407,6 +407,9 @@ export class AppLocalizationUk implements AppLocalization {
   readonly lastBackupsAreSaved =
     "Зберігаються останні 10 резервних копій, давніші копії видаляються автоматично, щоб не займати місце на пристрої.";
   readonly loadBackup = "Завантажити копію";
+  readonly backupDownload = "Завантажити файл";
+  readonly backupFromFile = "Відновити із завантаженої копії";
+  readonly storedBackups = "Збережені копії";
   readonly selectLoadBackup =
     "У налаштуваннях резервного копіювання натисніть «Завантажити копію» та виберіть копію, яку треба відновити.";
   readonly whenAreBackupsCreated = "Коли створюються резервні копії?";

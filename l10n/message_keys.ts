@@ -374,6 +374,9 @@ export const messageKeysByArea = {
     "lastBackupsAreSaved",
     "loadBackup",
     "selectLoadBackup",
+    "backupDownload",
+    "backupFromFile",
+    "storedBackups",
     "whenAreBackupsCreated",
   ],
   // Onboarding, tutorials and tooltips of gestures

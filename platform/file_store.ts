@@ -15,12 +15,18 @@ export interface FileStore {
   stat(path: string): Promise<FileStat | undefined>;
   /** Removes a file; a missing one is no error. */
   remove(path: string): Promise<void>;
+  /** A file's bytes, where the store can read them back. */
+  readBytes?(path: string): Promise<Uint8Array>;
 }
 
 /** A file store that can also copy files, as the backups need. */
 export interface CopyingFileStore extends FileStore {
   /** Copies a closed file byte for byte, replacing the target and creating missing folders. */
   copy(from: string, to: string): Promise<void>;
+  /** A closed file's bytes. */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Writes a file from bytes, replacing the target and creating missing folders. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
 }
 
 export class FilePathError extends Error {

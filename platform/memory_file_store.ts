@@ -4,6 +4,8 @@ import { pathSegments, type CopyingFileStore, type FileStat } from "./file_store
 interface MemoryFile {
   text: string;
   modified: Date;
+  /** Set for a file written from bytes; its text is then their UTF-8 reading. */
+  bytes?: Uint8Array;
 }
 
 export class MemoryFileStore implements CopyingFileStore {
@@ -44,7 +46,7 @@ export class MemoryFileStore implements CopyingFileStore {
     if (file)
       return Promise.resolve({
         kind: "file",
-        size: new TextEncoder().encode(file.text).length,
+        size: file.bytes?.length ?? new TextEncoder().encode(file.text).length,
         modified: file.modified,
       });
     if (this.isFolder(key))
@@ -60,7 +62,23 @@ export class MemoryFileStore implements CopyingFileStore {
   copy(from: string, to: string): Promise<void> {
     const file = this.files.get(pathSegments(from).join("/"));
     if (file === undefined) return Promise.reject(new Error(`${from} does not exist`));
-    this.files.set(pathSegments(to).join("/"), { text: file.text, modified: this.clock() });
+    this.files.set(pathSegments(to).join("/"), { ...file, modified: this.clock() });
+    return Promise.resolve();
+  }
+
+  readBytes(path: string): Promise<Uint8Array> {
+    const file = this.files.get(pathSegments(path).join("/"));
+    if (file === undefined) return Promise.reject(new Error(`${path} does not exist`));
+    return Promise.resolve(file.bytes?.slice() ?? new TextEncoder().encode(file.text));
+  }
+
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const text = new TextDecoder().decode(bytes);
+    this.files.set(pathSegments(path).join("/"), {
+      text,
+      modified: this.clock(),
+      bytes: bytes.slice(),
+    });
     return Promise.resolve();
   }
 

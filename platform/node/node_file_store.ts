@@ -1,5 +1,14 @@
 // The file store on a folder of the Node file system.
-import { appendFile, copyFile, mkdir, readdir, rm, stat } from "node:fs/promises";
+import {
+  appendFile,
+  copyFile,
+  mkdir,
+  readdir,
+  readFile,
+  rm,
+  stat,
+  writeFile,
+} from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { pathSegments, type CopyingFileStore, type FileStat } from "../file_store";
 
@@ -53,5 +62,15 @@ export class NodeFileStore implements CopyingFileStore {
     const source = this.resolve(from);
     await mkdir(dirname(target), { recursive: true });
     await copyFile(source, target);
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await readFile(this.resolve(path)));
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const target = this.resolve(path);
+    await mkdir(dirname(target), { recursive: true });
+    await writeFile(target, bytes);
   }
 }

@@ -399,6 +399,11 @@ export class DependencyInjector {
       createBackup: async () => (await made()).createBackup(),
       deleteOldBackups: async () => (await made()).deleteOldBackups(),
       restoreFromBackup: async (name, options) => (await made()).restoreFromBackup(name, options),
+      listBackups: async () => (await made()).listBackups(),
+      reportCopy: async () => (await made()).reportCopy(),
+      backupArchive: async (name) => (await made()).backupArchive(name),
+      restoreFromArchive: async (fileName, bytes, options) =>
+        (await made()).restoreFromArchive(fileName, bytes, options),
     };
   }
 

@@ -119,6 +119,24 @@ export class AppLogger implements ILogger {
     return (await this.files.list(this.folder)).map((name) => `${this.folder}/${name}`);
   }
 
+  /** The log files' bytes and dates, for the support report; none where the store cannot read. */
+  async logFileContents(): Promise<{ name: string; data: Uint8Array; modified: Date }[]> {
+    const read = this.files.readBytes?.bind(this.files);
+    if (read === undefined) return [];
+    await this.flush();
+    const out = [];
+    for (const path of await this.logFiles()) {
+      const stat = await this.files.stat(path);
+      if (stat?.kind !== "file") continue;
+      out.push({
+        name: path.slice(path.lastIndexOf("/") + 1),
+        data: await read(path),
+        modified: stat.modified,
+      });
+    }
+    return out;
+  }
+
   /** Removes files whose date is more than 14 days before now; undated files stay. */
   async removeOld(): Promise<void> {
     if (this.isTestRun) return;

@@ -5,15 +5,19 @@ import type { CopyingFileStore } from "../../../platform/file_store";
 import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { obfuscate } from "../../common/helper/string_helper";
+import { looksLikeZip, readZip, writeZip, ZipArchiveError } from "../../common/helper/zip_archive";
 import type { JsonMap } from "../../models/runtime/json";
 import type { StoreRecords } from "./abstract";
 import {
+  backupDate,
   checkBackupName,
   clearReportBackups,
   deleteOldBackups,
+  getAllBackupsSorted,
   getAllObfsBackupsSorted,
   getAvailableBackupFile,
   getBackupFileForFeedback,
+  isBackup,
   obfsSuffix,
   pathIn,
   type BackupFolder,
@@ -46,6 +50,17 @@ export class BackupFileError extends Error {
     super(`Cannot restore from ${fileName}: ${reason}`, options);
   }
 }
+
+/** A backup packed for download: a ZIP archive holding the one database file. */
+export interface BackupArchive {
+  readonly fileName: string;
+  readonly bytes: Uint8Array;
+}
+
+/** Where a downloaded backup waits for its checks; it never stays in the folder. */
+export const importedBackupName = "backup_imported.db";
+/** The mode a backup's entry carries: the pool keeps none of its own. */
+const backupFileMode = 0o644;
 
 export interface StoreBackupsOptions<R extends StoreRecords> {
   /** The live store. */
@@ -109,6 +124,51 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     return name;
   }
 
+  /** The stored backups, newest first. */
+  listBackups(): Promise<string[]> {
+    return getAllBackupsSorted(this.folder);
+  }
+
+  /** The named backup as a ZIP archive of the one file, under the backup's own name. */
+  async backupArchive(name: string): Promise<BackupArchive> {
+    checkBackupName(name);
+    const path = this.relative(name);
+    const stat = await this.folder.files.stat(path);
+    if (stat?.kind !== "file") throw new BackupFileError(name, "no such backup");
+    const data = await this.folder.files.readBytes(path);
+    // The browser's pool knows no file dates; the day in the name is the backup's.
+    const known = stat.modified.getTime() > 0 ? stat.modified : undefined;
+    const modified = known ?? backupDate(name) ?? MockableDateTime.now();
+    return {
+      fileName: `${name.slice(0, -".db".length)}.zip`,
+      bytes: writeZip([{ name, data, modified, mode: backupFileMode }]),
+    };
+  }
+
+  /**
+   * Restores a downloaded backup: an archive made by `backupArchive`, or the bare database file.
+   * It passes the same checks as a stored backup, and a refused file leaves nothing behind.
+   */
+  async restoreFromArchive(
+    fileName: string,
+    bytes: Uint8Array,
+    options: { readonly beforeReplace?: () => Promise<void> } = {},
+  ): Promise<void> {
+    const data = unpackBackup(fileName, bytes);
+    const path = this.relative(importedBackupName);
+    try {
+      try {
+        await this.folder.files.writeBytes(path, data);
+      } catch (error) {
+        // The browser's pool refuses bytes that do not start as a database does.
+        throw new BackupFileError(fileName, "not a readable database", { cause: error });
+      }
+      await this.restoreFromBackup(importedBackupName, { ...options, shownName: fileName });
+    } finally {
+      await this.folder.files.remove(path);
+    }
+  }
+
   /** Keeps the ten newest backups. */
   deleteOldBackups(): Promise<void> {
     return deleteOldBackups(this.folder, { isTest: this.options.isTest });
@@ -143,6 +203,16 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
       if (newest === undefined) throw error;
       return newest;
     }
+  }
+
+  /** The report's anonymised copy with its bytes, as the support report carries it. */
+  async reportCopy(): Promise<{ name: string; data: Uint8Array; modified: Date }> {
+    const name = await this.createObfuscatedBackupForReport();
+    const path = this.relative(name);
+    const stat = await this.folder.files.stat(path);
+    const known = stat !== undefined && stat.modified.getTime() > 0 ? stat.modified : undefined;
+    const data = await this.folder.files.readBytes(path);
+    return { name, data, modified: known ?? MockableDateTime.now() };
   }
 
   private async obfuscateInto(target: string, copyTo: () => Promise<void>): Promise<string> {
@@ -180,11 +250,16 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
    */
   async restoreFromBackup(
     name: string,
-    options: { readonly beforeReplace?: () => Promise<void> } = {},
+    options: {
+      readonly beforeReplace?: () => Promise<void>;
+      /** How errors name the backup (a downloaded file's own name). */
+      readonly shownName?: string;
+    } = {},
   ): Promise<void> {
     checkBackupName(name);
+    const shown = options.shownName ?? name;
     const stat = await this.folder.files.stat(this.relative(name));
-    if (stat?.kind !== "file") throw new BackupFileError(name, "no such backup");
+    if (stat?.kind !== "file") throw new BackupFileError(shown, "no such backup");
     const { store, storeOptions } = this.options;
     const { driver } = storeOptions;
     // The file the store has open is the one replaced, so the reopen finds the restored data.
@@ -194,7 +269,7 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     await this.folder.files.remove(this.relative(checking));
     await this.folder.files.copy(this.relative(name), this.relative(checking));
     try {
-      const copy = await this.openChecked(name, checking);
+      const copy = await this.openChecked(shown, checking);
       try {
         await driver.remove(staged);
         await copy.executor.snapshot(staged);
@@ -270,6 +345,22 @@ async function probeVersion(driver: SqliteDriver, path: string): Promise<number>
     if (error instanceof VersionProbe) return error.version;
     throw error;
   }
+}
+
+/** The database bytes of a downloaded backup; anything else is refused with the reason. */
+function unpackBackup(fileName: string, bytes: Uint8Array): Uint8Array {
+  if (!looksLikeZip(bytes)) return bytes;
+  let entries: Record<string, Uint8Array>;
+  try {
+    entries = readZip(bytes);
+  } catch (error) {
+    if (!(error instanceof ZipArchiveError)) throw error;
+    throw new BackupFileError(fileName, "the archive is damaged", { cause: error });
+  }
+  const backups = Object.keys(entries).filter((entry) => !entry.includes("/") && isBackup(entry));
+  const only = backups.length === 1 ? entries[backups[0]!] : undefined;
+  if (only === undefined) throw new BackupFileError(fileName, "it holds no backup of this app");
+  return only;
 }
 
 function masked(row: JsonMap, fields: readonly string[]): JsonMap {

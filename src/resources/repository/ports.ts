@@ -57,6 +57,22 @@ export interface BackupService {
     name: string,
     options: { readonly beforeReplace?: () => Promise<void> },
   ): Promise<void>;
+  /** The anonymised copy of the live data for a support report. */
+  reportCopy(): Promise<{
+    readonly name: string;
+    readonly data: Uint8Array;
+    readonly modified: Date;
+  }>;
+  /** The stored backups, newest first. */
+  listBackups(): Promise<readonly string[]>;
+  /** A stored backup packed for download. */
+  backupArchive(name: string): Promise<{ readonly fileName: string; readonly bytes: Uint8Array }>;
+  /** Replaces the live data by a downloaded backup, checked as a stored one is. */
+  restoreFromArchive(
+    fileName: string,
+    bytes: Uint8Array,
+    options: { readonly beforeReplace?: () => Promise<void> },
+  ): Promise<void>;
 }
 
 /** Runs the due jobs, leaving out the named ones. */

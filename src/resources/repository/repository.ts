@@ -294,15 +294,50 @@ export class Repository implements RepositoryHost {
    * then the file is swapped, every repository and the settings reload, and the due jobs run
    * without a new backup.
    */
-  async restoreFromBackup(name: string, runJobs: JobRunner): Promise<void> {
+  restoreFromBackup(name: string, runJobs: JobRunner): Promise<void> {
+    return this.#restore(
+      (backups, beforeReplace) => backups.restoreFromBackup(name, { beforeReplace }),
+      runJobs,
+    );
+  }
+
+  /** The same restore from a downloaded backup (its archive or the bare file). */
+  restoreFromArchive(fileName: string, bytes: Uint8Array, runJobs: JobRunner): Promise<void> {
+    return this.#restore(
+      (backups, beforeReplace) => backups.restoreFromArchive(fileName, bytes, { beforeReplace }),
+      runJobs,
+    );
+  }
+
+  /** The stored backups, newest first; none where the application keeps none. */
+  listBackups(): Promise<readonly string[]> {
+    return this.options.backups?.listBackups() ?? Promise.resolve([]);
+  }
+
+  /** The anonymised copy of the live data for a support report; none without backups. */
+  async reportCopy(): Promise<
+    { readonly name: string; readonly data: Uint8Array; readonly modified: Date } | undefined
+  > {
+    return this.options.backups?.reportCopy();
+  }
+
+  /** A stored backup packed for download. */
+  backupArchive(name: string): Promise<{ readonly fileName: string; readonly bytes: Uint8Array }> {
+    const { backups } = this.options;
+    if (backups === undefined) throw new Error("this application keeps no backups");
+    return backups.backupArchive(name);
+  }
+
+  async #restore(
+    replace: (backups: BackupService, beforeReplace: () => Promise<void>) => Promise<void>,
+    runJobs: JobRunner,
+  ): Promise<void> {
     const { backups } = this.options;
     if (backups === undefined) throw new Error("this application keeps no backups");
     this.options.logger.log(restoreLogTag, "Restoring from backup");
-    await backups.restoreFromBackup(name, {
-      beforeReplace: async () => {
-        this.options.resetDecrypted?.();
-        await this.options.cloud?.off();
-      },
+    await replace(backups, async () => {
+      this.options.resetDecrypted?.();
+      await this.options.cloud?.off();
     });
     await this.refresh();
     await this.refreshSettings();

@@ -35,6 +35,11 @@ const backups: BackupService = {
   createBackup: () => backupsOf().createBackup(),
   deleteOldBackups: () => backupsOf().deleteOldBackups(),
   restoreFromBackup: (name, options) => backupsOf().restoreFromBackup(name, options),
+  listBackups: () => backupsOf().listBackups(),
+  reportCopy: () => backupsOf().reportCopy(),
+  backupArchive: (name) => backupsOf().backupArchive(name),
+  restoreFromArchive: (fileName, bytes, options) =>
+    backupsOf().restoreFromArchive(fileName, bytes, options),
 };
 let made: StoreBackups<TestRecords> | undefined;
 const backupsOf = () => {
@@ -115,6 +120,23 @@ describe("restoreFromBackup of the facade", () => {
     expect(tasks.map((t) => t.id)).toEqual(["T-saved"]);
     expect(await world.store.getValueByKey(SettingKey.cloudEnabled)).toBeNull();
     expect(backupFiles()).toEqual([name]);
+  });
+
+  test("a downloaded backup is restored the same way; a foreign file signs nobody out", async () => {
+    await open();
+    await world.tasks.updateOne(task("T-saved"));
+    const name = (await world.facade.createBackup()) ?? "";
+    expect(await world.facade.listBackups()).toEqual([name]);
+    const archive = await world.facade.backupArchive(name);
+    await world.tasks.updateOne(task("T-later"));
+    await expect(
+      world.facade.restoreFromArchive("x.zip", new TextEncoder().encode("nope"), runJobs),
+    ).rejects.toThrow("Cannot restore from x.zip: not a readable database");
+    expect(steps).toEqual([]);
+    await world.facade.restoreFromArchive(archive.fileName, archive.bytes, runJobs);
+    expect(steps).toEqual(["resetDecrypted", "off", "settings", "uiState", "jobs"]);
+    const tasks = await firstValueFrom(world.tasks.list());
+    expect(tasks.map((t) => t.id)).toEqual(["T-saved"]);
   });
 
   test("a name from outside that is not one of ours is refused before the sign-out", async () => {

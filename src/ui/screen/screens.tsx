@@ -213,6 +213,36 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
     ),
   );
   registerScreen(
+    "settings/backup",
+    lazyScreen(async () => (await import("./settings/backup/settings_backup")).SettingsBackup),
+  );
+  registerScreen(
+    "settings/backup/more",
+    lazyScreen(async () => (await import("./settings/backup/backup_more")).BackupMoreScreen),
+  );
+  registerScreen(
+    "settings/help",
+    lazyScreen(async () => (await import("./settings/help/settings_help")).SettingsHelp),
+  );
+  registerScreen(
+    "settings/about",
+    lazyScreen(async () => (await import("./settings/about/settings_about")).SettingsAbout),
+  );
+  registerScreen(
+    "settings/notifications_setup",
+    lazyScreen(
+      async () =>
+        (await import("./settings/notifications/notifications_setup")).NotificationsSetupScreen,
+    ),
+  );
+  registerScreen(
+    "settings/notifications_setup/more",
+    lazyScreen(
+      async () =>
+        (await import("./settings/notifications/notifications_setup")).NotificationsSetupMoreScreen,
+    ),
+  );
+  registerScreen(
     "edit-task",
     lazyScreen(async () =>
       (await import("./task_edit/task_edit_route")).taskEditRoute(serviceLocator),

@@ -118,6 +118,13 @@ class PoolFileStore implements CopyingFileStore {
   copy(from: string, to: string): Promise<void> {
     return this.channel.call({ op: "copy", source: absolute(from), target: absolute(to) });
   }
+  readBytes(path: string): Promise<Uint8Array> {
+    return this.channel.call({ op: "read", path: absolute(path) });
+  }
+  /** Only a database file can be written: anything else is refused by the pool. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return this.channel.call({ op: "write", path: absolute(path), bytes });
+  }
 }
 
 /** Paths of the file store are relative to the pool's root; a climb out of it is refused. */

@@ -284,6 +284,15 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
     case "copy":
       await copyFile(pool, poolName(request.source), poolName(request.target));
       return undefined;
+    case "read":
+      return pool.exportFile(poolName(request.path));
+    case "write": {
+      const name = poolName(request.path);
+      await ensureRoom(pool);
+      for (const file of [name, `${name}-journal`, `${name}-wal`]) pool.unlink(file);
+      await pool.importDb(name, request.bytes);
+      return undefined;
+    }
   }
 }
 

@@ -12,7 +12,9 @@ export type WorkerRequest =
   | { op: "remove"; path: string }
   | { op: "replace"; source: string; target: string }
   | { op: "list"; folder: string }
-  | { op: "copy"; source: string; target: string };
+  | { op: "copy"; source: string; target: string }
+  | { op: "read"; path: string }
+  | { op: "write"; path: string; bytes: Uint8Array };
 
 export interface WorkerResults {
   connect: { handle: number; variableLimit: number };
@@ -27,6 +29,9 @@ export interface WorkerResults {
   /** The names of the files directly in the folder, without the folder. */
   list: string[];
   copy: undefined;
+  /** A closed database file's bytes. */
+  read: Uint8Array;
+  write: undefined;
 }
 
 /**

@@ -2,6 +2,11 @@
 // each code point maps here to an open icon (ionicons) of the same meaning; nothing else knows them.
 import {
   add,
+  bulbOutline,
+  globeOutline,
+  helpBuoyOutline,
+  newspaperOutline,
+  paperPlaneOutline,
   closeCircleOutline,
   ellipseOutline,
   alarmOutline,
@@ -188,6 +193,12 @@ const materialIconsPack = entries([
   [0xe079, "backup", saveOutline],
   [0xe07a, "vibration", phonePortraitOutline],
   [0xe081, "watch", watchOutline],
+  [0xe034, "help desk", helpBuoyOutline],
+  [0xe073, "suggest an idea", bulbOutline],
+  [0xe062, "blog", newspaperOutline],
+  [0xe03f, "website", globeOutline],
+  [0xe04a, "add by e-mail", mailOutline],
+  [0xe070, "chat bot", paperPlaneOutline],
 ]);
 
 const brontavelixGlyphIcon = entries([

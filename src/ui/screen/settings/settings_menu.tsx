@@ -10,6 +10,14 @@ import type { AppNavigator } from "../../navigation/app_navigator";
 import { useAppNavigator } from "../../navigation/navigator_context";
 import type { RouteArguments } from "../../navigation/route_arguments";
 import { PageLayout } from "../../widget/page_layout/page_layout";
+import { AppLinks, openLink } from "../../kit/links/app_links";
+import { useOverlay } from "../../kit/overlay/overlay_host";
+import { emailAddress, showAddByEmailSheet } from "./add_by_email";
+import { showsRatingIn, type SettingsPlatformName } from "./help/help_rows";
+import { openRatingSheet } from "./help/open_rating";
+
+/** The browser build counts as a platform other than iOS for the rows that depend on it. */
+const settingsPlatform: SettingsPlatformName = "web";
 
 export interface SettingsMenuRow {
   readonly title: keyof AppLocalization;
@@ -22,7 +30,7 @@ export interface SettingsMenuRow {
   readonly args?: () => RouteArguments;
 }
 
-/** The rows in their order. Adding by e-mail, the chat bot and rating wait for their services. */
+/** The rows that open a page, in their order; the action rows stand between them. */
 export const settingsMenuRows: readonly SettingsMenuRow[] = [
   {
     title: "settingsGeneral",
@@ -88,7 +96,20 @@ export function openSettingsRow(navigator: AppNavigator, row: SettingsMenuRow): 
   else navigator.pushNamedAndRemoveUntil(row.route, (r) => r.settings.name === "settings", args);
 }
 
-function MenuLine(props: { readonly row: SettingsMenuRow; readonly onTap: () => void }) {
+/** A row that does something instead of opening a page. */
+interface MenuAction {
+  readonly title: keyof AppLocalization;
+  readonly subtitle: keyof AppLocalization;
+  readonly icon: number;
+  readonly key: string;
+  readonly run: () => void;
+}
+
+function MenuLine(props: {
+  readonly row: Pick<SettingsMenuRow, "title" | "subtitle" | "icon">;
+  readonly testId: string;
+  readonly onTap: () => void;
+}) {
   const l10n = useLocalization();
   const { row } = props;
   const title = l10n[row.title] as string;
@@ -98,7 +119,7 @@ function MenuLine(props: { readonly row: SettingsMenuRow; readonly onTap: () => 
       role="button"
       tabIndex={0}
       className="bx-entry-splash"
-      data-testid={row.key ?? `settings_row_${row.route}`}
+      data-testid={props.testId}
       onClick={props.onTap}
       onKeyDown={(event) => {
         if (event.key === "Enter" || event.key === " ") props.onTap();
@@ -130,21 +151,54 @@ function MenuLine(props: { readonly row: SettingsMenuRow; readonly onTap: () => 
 export function SettingsMenuScreen() {
   const l10n = useLocalization();
   const navigator = useAppNavigator();
+  const overlay = useOverlay();
+  const actions: MenuAction[] = [
+    {
+      title: "settingsAddTasksViaEmail",
+      subtitle: "settingsAddTasksViaEmailSubtitle",
+      icon: 0xe04a,
+      key: "settings_add_by_email",
+      run: () => void showAddByEmailSheet(emailAddress(l10n.localeName), overlay),
+    },
+    {
+      title: "telegramLinkTitle",
+      subtitle: "telegramLinkText",
+      icon: 0xe070,
+      key: "settings_telegram",
+      run: () => void openLink(AppLinks.telegramBot),
+    },
+  ];
+  const rating: MenuAction = {
+    title: "rateApp",
+    subtitle: "rateAppSubtitle",
+    icon: 0xe02f,
+    key: "settings_rate_app",
+    run: () => void openRatingSheet(overlay, "settings"),
+  };
+  const line = (row: SettingsMenuRow) => (
+    <MenuLine
+      key={row.route}
+      row={row}
+      testId={row.key ?? `settings_row_${row.route}`}
+      onTap={() => {
+        if (navigator !== null) openSettingsRow(navigator, row);
+      }}
+    />
+  );
+  const actionLine = (action: MenuAction) => (
+    <MenuLine key={action.key} row={action} testId={action.key} onTap={action.run} />
+  );
+  const about = settingsMenuRows.findIndex((row) => row.route === "settings/about") + 1;
   return (
     <PageLayout
       title={l10n.settings}
       addDrawer={false}
       body={
         <div data-testid="settings_menu" style={{ height: "100%", overflowY: "auto" }}>
-          {settingsMenuRows.map((row) => (
-            <MenuLine
-              key={row.route}
-              row={row}
-              onTap={() => {
-                if (navigator !== null) openSettingsRow(navigator, row);
-              }}
-            />
-          ))}
+          {settingsMenuRows.slice(0, about).map(line)}
+          {actions.map(actionLine)}
+          {settingsMenuRows.slice(about).map(line)}
+          {showsRatingIn("settings", l10n.localeName, settingsPlatform) && actionLine(rating)}
         </div>
       }
     />

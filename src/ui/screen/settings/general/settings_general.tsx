@@ -19,6 +19,9 @@ import { showConfirmationDialog } from "../../../kit/dialogs/confirm_dialogs";
 import { useAppState, useAppStateSetters } from "../../../app/app_state";
 import { PageLayout } from "../../../widget/page_layout/page_layout";
 import { DropdownLine, SwitchLine } from "../settings_lines";
+import { IBrontavelixAnalytics } from "../../../../resources/analytics/analytics";
+import { UiStatePersistence } from "../../../../common/settings/ui_state_persistence";
+import { confirmWithKit, DeprecatedMenuRow, type DeprecatedMenuPorts } from "./deprecated_menu_row";
 import {
   interfaceLanguages,
   recognitionLanguageChoices,
@@ -272,6 +275,8 @@ export function SettingsGeneralPage(props: {
   readonly settings: AppSettings;
   readonly projects: ProjectsRepository | undefined;
   readonly platform: SettingsPlatform;
+  /** The old-side-menu row's neighbours; phones show the row when they are given. */
+  readonly deprecatedMenu?: DeprecatedMenuPorts;
 }) {
   const l10n = useLocalization();
   const { isTablet } = useAppTheme();
@@ -341,6 +346,9 @@ export function SettingsGeneralPage(props: {
             label={l10n.allTasksPlans}
             testId="general_settings_plans_all_tasks_switch"
           />
+          {!isTablet && props.deprecatedMenu !== undefined && (
+            <DeprecatedMenuRow ports={props.deprecatedMenu} platform={props.platform} />
+          )}
         </div>
       }
     />
@@ -360,6 +368,27 @@ export function SettingsGeneralScreen() {
       settings={serviceLocator.get(AppSettings)}
       projects={projects}
       platform={webPlatform}
+      deprecatedMenu={deprecatedMenuPorts()}
     />
   );
+}
+
+/** The running app's neighbours of the old-side-menu row; the browser restarts by reloading. */
+function deprecatedMenuPorts(): DeprecatedMenuPorts {
+  const settings = serviceLocator.get(AppSettings);
+  return {
+    current: settings.useDeprecatedMenu.value,
+    logEvent: (name) => {
+      if (serviceLocator.isRegistered(IBrontavelixAnalytics)) {
+        fireAndForget(serviceLocator.get(IBrontavelixAnalytics).logEvent(name), "deprecatedMenu");
+      }
+    },
+    confirm: confirmWithKit,
+    store: (on) => settings.setUseDeprecatedMenu(on),
+    resetDrawerScrollOffset: () =>
+      serviceLocator.isRegistered(UiStatePersistence)
+        ? serviceLocator.get(UiStatePersistence).setDrawerScrollOffset(0)
+        : Promise.resolve(),
+    restart: () => location.reload(),
+  };
 }

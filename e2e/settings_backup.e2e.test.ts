@@ -1,0 +1,196 @@
+// The backup page in the built application on the browser's OPFS pool: a backup made at once is
+// listed with its date, downloads as an archive holding it, and restores (stored or downloaded) the
+// data as it was; foreign and damaged files are refused with their reason and replace nothing.
+import { readFileSync } from "node:fs";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import Database from "better-sqlite3";
+import { unzipSync, zipSync } from "fflate";
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { AppLocalizationEn } from "../l10n/app_localization_en";
+import {
+  callControl,
+  consoleOf,
+  useAppUnderTest,
+  waitForRoute,
+  waitUntilFiled,
+} from "./app_under_test";
+import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
+
+const now = new Date(2026, 2, 10, 10, 0);
+const app = useAppUnderTest({ now });
+const en = new AppLocalizationEn();
+const dir = mkdtempSync(join(tmpdir(), "bx-backup-e2e-"));
+
+async function openBackupPage(device: DeviceViewport, theme: "light" | "dark"): Promise<Page> {
+  // Each test starts on an empty store, so the backups listed are its own.
+  const page = await app.newPage(await app.freshBrowser(), device);
+  const lines = consoleOf(page);
+  await app.start(page);
+  await page.evaluate(`window.brontavelix.storeTheme(${JSON.stringify(theme)})`);
+  lines.length = 0;
+  await page.reload();
+  await waitForRoute(page, "today");
+  // The start's jobs make the day's first backup; the page's own follows it.
+  await expect.poll(() => lines.some((line) => line.includes("[RUNJOBS]: finish"))).toBe(true);
+  await callControl(page, "push", "settings");
+  await waitForRoute(page, "settings");
+  await page.getByTestId("settings_row_settings/backup").tap();
+  await waitForRoute(page, "settings/backup");
+  return page;
+}
+
+/** Transitions of routes have ended. */
+async function settle(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+}
+
+/** The start lands on the start screen; the page is opened again over it. */
+async function reloadOnBackupPage(page: Page) {
+  await page.reload();
+  await waitForRoute(page, "today");
+  await callControl(page, "push", "settings/backup");
+  await waitForRoute(page, "settings/backup");
+}
+
+/** Waits for the loader to finish, returns its text and closes it with OK. */
+async function loaderResult(page: Page): Promise<string> {
+  await page.locator('[data-testid="loader_dialog"][data-finished="true"]').waitFor();
+  const text = await page.getByTestId("loader_dialog_text").innerText();
+  await page.getByTestId("loader_dialog_ok").tap();
+  await page.getByTestId("loader_dialog").waitFor({ state: "detached" });
+  return text;
+}
+
+async function addTask(page: Page, title: string) {
+  await callControl(page, "addTask", title);
+  await waitUntilFiled(page, title);
+}
+
+const titles = (page: Page) => callControl(page, "taskTitles");
+
+async function pick(page: Page, name: string, buffer: Buffer) {
+  await page
+    .getByTestId("backup_file_input")
+    .setInputFiles({ name, mimeType: "application/octet-stream", buffer });
+}
+
+function tasksIn(bytes: Uint8Array): string[] {
+  const file = join(dir, `copy_${Math.random().toString(36).slice(2)}.db`);
+  writeFileSync(file, bytes);
+  const db = new Database(file, { readonly: true });
+  try {
+    const rows = db.prepare("SELECT title FROM task").all() as { title: string }[];
+    return rows.map((row) => row.title);
+  } finally {
+    db.close();
+  }
+}
+
+describe.each([
+  ["phone", phoneViewport, "light"],
+  ["tablet", tabletViewport, "dark"],
+] as const)("on a %s", (name, device, theme) => {
+  test("create, list with its date, download, change, restore the stored and the downloaded one", async () => {
+    const page = await openBackupPage(device, theme);
+    await addTask(page, "Before the backup");
+
+    await page.getByTestId("backup_create").tap();
+    expect(await page.getByTestId("loader_dialog_text").innerText()).toBe(en.backupCreating);
+    expect(await loaderResult(page)).toBe(en.backupCreated);
+    const made = "backup_2026-03-10(1).db";
+    const item = page.getByTestId(`backup_item_${made}`);
+    await item.waitFor();
+    expect(await item.getByTestId("backup_item_date").innerText()).toBe("March 10, 2026");
+    // Newest first: the page's own above the start's.
+    const listed = await page
+      .locator('[data-testid^="backup_item_backup"]')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-testid")));
+    expect(listed).toEqual([`backup_item_${made}`, "backup_item_backup_2026-03-10.db"]);
+    await settle(page);
+    await page.screenshot({ path: `${app.screens}settings_backup_${name}_${theme}.png` });
+
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByTestId(`backup_download_${made}`).tap(),
+    ]);
+    expect(download.suggestedFilename()).toBe("backup_2026-03-10(1).zip");
+    const archive = readFileSync(await download.path());
+    const entries = unzipSync(new Uint8Array(archive));
+    expect(Object.keys(entries)).toEqual([made]);
+    expect(tasksIn(entries[made]!)).toEqual(["Before the backup"]);
+
+    await addTask(page, "After the backup");
+    await page.getByTestId("backup_load").tap();
+    await page.getByTestId(`select_item_${made}`).getByTestId("select_radio_on").waitFor();
+    await page.getByTestId("dialog_accept_action").tap();
+    expect(await loaderResult(page)).toBe(en.backupLoaded);
+    expect(await titles(page)).toEqual(["Before the backup"]);
+
+    await addTask(page, "After the restore");
+    await pick(page, "backup_2026-03-10(1).zip", archive);
+    expect(await loaderResult(page)).toBe(en.backupLoaded);
+    expect(await titles(page)).toEqual(["Before the backup"]);
+
+    await reloadOnBackupPage(page);
+    expect(await titles(page)).toEqual(["Before the backup"]);
+  });
+
+  test("a foreign or damaged file is refused with its reason and nothing is replaced", async () => {
+    const page = await openBackupPage(device, theme);
+    await addTask(page, "Kept");
+    const good = zipSync({ "backup_2026-03-10.db": new Uint8Array(8192).fill(3) });
+    const cases: [string, Uint8Array, string][] = [
+      [
+        "notes.zip",
+        zipSync({ "notes.txt": new TextEncoder().encode("hi") }),
+        "it holds no backup of this app",
+      ],
+      ["broken.zip", good.slice(0, good.length - 40), "the archive is damaged"],
+      ["photo.db", new TextEncoder().encode("not a database at all"), "not a readable database"],
+    ];
+    for (const [file, bytes, reason] of cases) {
+      await pick(page, file, Buffer.from(bytes));
+      expect(await loaderResult(page)).toBe(`Cannot restore from ${file}: ${reason}`);
+      expect(await titles(page)).toEqual(["Kept"]);
+    }
+    await reloadOnBackupPage(page);
+    expect(await titles(page)).toEqual(["Kept"]);
+    // Nothing of the refused files is left among the backups.
+    expect(
+      await page
+        .locator('[data-testid^="backup_item_backup"]')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-testid"))),
+    ).toEqual(["backup_item_backup_2026-03-10.db"]);
+  });
+
+  test("the switch, the support report and the explanation page", async () => {
+    const page = await openBackupPage(device, theme);
+    const toggle = page.getByTestId("backup_enable");
+    expect(await toggle.getAttribute("aria-checked")).toBe("true");
+    await page.getByTestId("backup_enable_row").tap();
+    await expect.poll(() => toggle.getAttribute("aria-checked")).toBe("false");
+    await reloadOnBackupPage(page);
+    expect(await page.getByTestId("backup_enable").getAttribute("aria-checked")).toBe("false");
+
+    const [report] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByTestId("backup_report").tap(),
+    ]);
+    expect(report.suggestedFilename()).toBe("report_2026-03-10.zip");
+    const entries = unzipSync(new Uint8Array(readFileSync(await report.path())));
+    expect(Object.keys(entries)).toContain("report_backup_2026-03-10.db.obfs");
+
+    await page.getByTestId("backup_more").tap();
+    await waitForRoute(page, "settings/backup/more");
+    expect(await page.getByTestId("backup_more_page").innerText()).toContain(
+      en.lastBackupsAreSaved,
+    );
+    await settle(page);
+    await page.screenshot({ path: `${app.screens}settings_backup_more_${name}_${theme}.png` });
+  });
+});

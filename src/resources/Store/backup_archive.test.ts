@@ -1,0 +1,145 @@
+// Downloading a stored backup as an archive and restoring a downloaded one.
+import { mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { zipSync } from "fflate";
+import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { NodeFileStore } from "../../../platform/node/node_file_store";
+import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { readZip } from "../../common/helper/zip_archive";
+import type { JsonMap } from "../../models/runtime/json";
+import { BackupFileError, StoreBackups } from "./backup";
+import { BackupNameError } from "./backup_utils";
+import { nodeDriver } from "./driver/node_driver";
+import { SqliteStore } from "./sqlite/sqlite_store";
+import { defaultUpgradeStrategies } from "./sqlite/upgrade";
+import { fixtureReaders, type FixtureRecords } from "./testing/fixture_records";
+import { RecordingLogger, TempDir } from "./testing/store_harness";
+
+const dirs: TempDir[] = [];
+afterAll(() => dirs.forEach((d) => d.remove()));
+
+let root: string;
+let backupsPath: string;
+let live: SqliteStore<FixtureRecords>;
+let backups: StoreBackups<FixtureRecords>;
+
+const storeOptions = () => ({
+  driver: nodeDriver,
+  logger: new RecordingLogger(),
+  readers: fixtureReaders,
+  storeDirectory: () => Promise.resolve(root),
+  upgradeSteps: defaultUpgradeStrategies(),
+});
+
+beforeEach(async () => {
+  const dir = new TempDir();
+  dirs.push(dir);
+  root = dir.path;
+  backupsPath = join(root, "backups");
+  mkdirSync(backupsPath);
+  MockableDateTime.setMocked(new Date(2024, 4, 1, 9, 30));
+  live = await SqliteStore.load({
+    ...storeOptions(),
+    protectedStorage: new MemoryProtectedStorage(),
+  });
+  backups = new StoreBackups({
+    store: live,
+    storeOptions: storeOptions(),
+    folder: { files: new NodeFileStore(root), folder: "backups", path: backupsPath },
+  });
+});
+afterEach(async () => {
+  MockableDateTime.setMocked(undefined);
+  await live.dispose();
+});
+
+const put = (...maps: JsonMap[]) => live.updateItems("task", maps, { updateMd: false });
+const liveIds = async () => (await live.fetchTaskList()).map((t) => t.id);
+const fileNames = () => readdirSync(backupsPath).sort();
+
+describe("a stored backup as an archive", () => {
+  test("lists the backups newest first and packs one under its own name", async () => {
+    await put({ id: "T-1", modificatedDate: 1, title: "one" });
+    const first = await backups.createBackup();
+    const second = await backups.createBackup();
+    expect(await backups.listBackups()).toEqual([second, first]);
+
+    const archive = await backups.backupArchive(second);
+    expect(archive.fileName).toBe("backup_2024-05-01(1).zip");
+    const entries = readZip(archive.bytes);
+    expect(Object.keys(entries)).toEqual([second]);
+    expect(entries[second]).toEqual(new Uint8Array(readFileSync(join(backupsPath, second))));
+  });
+
+  test("a name from outside cannot reach another file", async () => {
+    await expect(backups.backupArchive("../brontavelix.sqlite.db")).rejects.toThrow(
+      BackupNameError,
+    );
+    await expect(backups.backupArchive("backup_2020-01-01.db")).rejects.toThrow(
+      "Cannot restore from backup_2020-01-01.db: no such backup",
+    );
+  });
+});
+
+describe("restoring a downloaded backup", () => {
+  test.each([
+    ["its archive", (name: string, bytes: Uint8Array) => zipSync({ [name]: bytes })],
+    ["the bare file", (_: string, bytes: Uint8Array) => bytes],
+  ])("from %s brings back the saved data and leaves no file behind", async (_, pack) => {
+    await put({ id: "T-saved", modificatedDate: 1, title: "saved" });
+    const name = await backups.createBackup();
+    const bytes = new Uint8Array(readFileSync(join(backupsPath, name)));
+    await put({ id: "T-later", modificatedDate: 2, title: "later" });
+    const beforeReplace = vi.fn(() => Promise.resolve());
+    await backups.restoreFromArchive("download.zip", pack(name, bytes), { beforeReplace });
+    expect(beforeReplace).toHaveBeenCalledOnce();
+    expect(await liveIds()).toEqual(["T-saved"]);
+    expect(fileNames()).toEqual([name, `${name}.obfs`]);
+  });
+
+  const damaged = () => {
+    const archive = zipSync({ "backup_2024-04-01.db": new Uint8Array(4096).fill(7) });
+    return archive.slice(0, archive.length - 30);
+  };
+  test.each([
+    ["a text file", () => new TextEncoder().encode("hello"), "not a readable database"],
+    ["an empty file", () => new Uint8Array(), "it holds no data of this app"],
+    ["a damaged archive", damaged, "the archive is damaged"],
+    [
+      "an archive of other files",
+      () => zipSync({ "notes.txt": new TextEncoder().encode("x") }),
+      "it holds no backup of this app",
+    ],
+    [
+      "an archive of a text file named as a backup",
+      () => zipSync({ "backup_2024-04-01.db": new TextEncoder().encode("not sqlite") }),
+      "not a readable database",
+    ],
+  ])("%s is refused with its reason and nothing is replaced", async (_, bytes, reason) => {
+    await put({ id: "T-live", modificatedDate: 1, title: "live" });
+    const beforeReplace = vi.fn(() => Promise.resolve());
+    const restoring = backups.restoreFromArchive("picked.zip", bytes(), { beforeReplace });
+    await expect(restoring).rejects.toThrow(BackupFileError);
+    await expect(restoring).rejects.toThrow(`Cannot restore from picked.zip: ${reason}`);
+    expect(beforeReplace).not.toHaveBeenCalled();
+    expect(await liveIds()).toEqual(["T-live"]);
+    expect(fileNames()).toEqual([]);
+  });
+
+  test("a database of another application is refused", async () => {
+    const foreign = join(root, "foreign.db");
+    const { default: Database } = await import("better-sqlite3");
+    const db = new Database(foreign);
+    db.exec(
+      "CREATE TABLE things (a TEXT); INSERT INTO things VALUES ('x'); PRAGMA user_version = 3;",
+    );
+    db.close();
+    await put({ id: "T-live", modificatedDate: 1, title: "live" });
+    const bytes = new Uint8Array(readFileSync(foreign));
+    await expect(backups.restoreFromArchive("foreign.db", bytes)).rejects.toThrow(
+      "Cannot restore from foreign.db: not a readable database",
+    );
+    expect(await liveIds()).toEqual(["T-live"]);
+  });
+});

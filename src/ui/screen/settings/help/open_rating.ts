@@ -1,0 +1,14 @@
+// Opens the rating sheet on demand, from the settings menu or the help page.
+import { RatingEmptyBloc } from "../../../../blocs/rating_empty_bloc";
+import type { OverlayStore } from "../../../kit/overlay/overlay_store";
+import { RatingDialog } from "../../../kit/rating/rating";
+
+export function openRatingSheet(
+  overlay: OverlayStore,
+  variant: "help" | "settings",
+): Promise<void> {
+  const bloc = new RatingEmptyBloc();
+  bloc.services.logEvent("rating_user_call", { variant });
+  const platform = bloc.services.storePlatform ?? "web";
+  return RatingDialog.showRatingBotomSheetDialog(overlay, bloc.binding, bloc.services, platform);
+}
