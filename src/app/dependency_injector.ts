@@ -59,6 +59,8 @@ import { calculateNextTime } from "../resources/recurrence/recurrence_utils";
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
 import type { AlertSound, DevicePlatform } from "../resources/notification/manager/ports";
 import type { WidgetsRefresh } from "../resources/notification/manager/notification_action";
+import type { WidgetHost } from "../../platform/widget_host";
+import { registerWidgetsPlugin, widgetsRefresh } from "./device_bridges";
 import type { NativeStampChannel } from "../resources/repository/ports";
 import { AbstractStaticNotification } from "../resources/notification/static_notification";
 import { ChecklistRepository } from "../resources/repository/checklist_repository";
@@ -159,6 +161,8 @@ export interface AppPlatform {
   readonly nativeStamp?: NativeStampChannel;
   /** The home-screen widgets, where the platform has them. */
   readonly homeWidgets?: WidgetsRefresh;
+  /** The home-screen widgets' side of the data and command channels, where there are widgets. */
+  readonly homeWidgetHost?: WidgetHost;
   /** Whether the device runs iOS 14 or later. */
   readonly isIos14OrAbove?: () => Promise<boolean>;
   /** The sync endpoints' host names (configuration values). */
@@ -575,10 +579,11 @@ export class DependencyInjector {
             ),
             // Only iOS lets a run finish in the background inside such a task.
             timeConsumingTasks: noTimeConsumingTasks,
-            updateWidgetData: () => p.homeWidgets?.updateWidgetData() ?? Promise.resolve(),
+            updateWidgetData: () => widgetsRefresh(r, p)?.updateWidgetData() ?? Promise.resolve(),
             refreshWidgets: () => {
-              if (p.homeWidgets !== undefined) {
-                fireAndForget(() => p.homeWidgets!.updateWidgetData(), "cloud.refreshWidgets");
+              const widgets = widgetsRefresh(r, p);
+              if (widgets !== undefined) {
+                fireAndForget(() => widgets.updateWidgetData(), "cloud.refreshWidgets");
               }
             },
             processRecurrence: async () => {
@@ -882,7 +887,7 @@ export class DependencyInjector {
               logger: () => r.get(ILogger),
               initApp: () => this.initHeadlessNotifications(),
               nativeStamp: p.nativeStamp ?? noNativeStamp,
-              widgets: p.homeWidgets,
+              widgets: widgetsRefresh(r, p),
             }),
             alertSound: p.alertSound,
             isIos14OrAbove: p.isIos14OrAbove ?? (() => Promise.resolve(false)),
@@ -891,6 +896,7 @@ export class DependencyInjector {
         ),
       { dependsOn: [Repository, CloudToken, AppSettings, IBrontavelixCrashlytics] },
     );
+    registerWidgetsPlugin(r, p, { isMain: this.isMain });
     if (!this.isMain) return;
     const logger = r.get(ILogger);
     const jobs = new BrontavelixJobManager(

@@ -1,0 +1,91 @@
+// Registration of the device bridges: the home-screen widgets in every entry (only the main one
+// runs their live feed).
+import { lookupAppLocalization } from "../../l10n";
+import { appLifecycleState } from "../common/app_lifecycle";
+import { getTagged, ILogger } from "../common/logger/i_logger";
+import type { ServiceRegistry } from "../common/service_locator";
+import { AppSettings } from "../common/settings/app_settings";
+import { UiStatePersistence } from "../common/settings/ui_state_persistence";
+import { CloudToken } from "../resources/cloud/cloud";
+import type { WidgetsRefresh } from "../resources/notification/manager/notification_action";
+import { ChecklistRepository } from "../resources/repository/checklist_repository";
+import { IntegrationItemsRepository } from "../resources/repository/integration_items_repository";
+import { ProjectsRepository } from "../resources/repository/projects_repository";
+import { TagsRepository } from "../resources/repository/tags_repository";
+import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
+import { TasksRepository } from "../resources/repository/tasks_repository";
+import { StoreEntity } from "../resources/Store/sqlite/store_entity";
+import {
+  NativeWidgetsPlugin,
+  NativeWidgetsPluginToken,
+} from "../resources/widgets_plugin/widgets_plugin";
+import { AbstractStoreService, type AppPlatform } from "./dependency_injector";
+
+export const widgetsLogTag = "WIDGETS_PLUGIN";
+
+/** What the engines refresh the widgets through: the bridge once it is up, where there is one. */
+export function widgetsRefresh(
+  registry: ServiceRegistry,
+  platform: AppPlatform,
+): WidgetsRefresh | undefined {
+  if (platform.homeWidgetHost === undefined) return platform.homeWidgets;
+  return {
+    updateWidgetData: async () => {
+      await registry.isReady(NativeWidgetsPluginToken);
+      await registry.get(NativeWidgetsPluginToken).updateWidgetData();
+    },
+  };
+}
+
+export function registerWidgetsPlugin(
+  r: ServiceRegistry,
+  p: AppPlatform,
+  { isMain }: { isMain: boolean },
+): void {
+  const host = p.homeWidgetHost;
+  if (host === undefined) return;
+  r.registerSingletonAsync(
+    NativeWidgetsPluginToken,
+    () => {
+      const settings = r.get(AppSettings);
+      return NativeWidgetsPlugin.load({
+        host,
+        platform: p.devicePlatform,
+        tasks: r.get(TasksRepository),
+        projects: r.get(ProjectsRepository),
+        sections: r.get(TaskGroupsRepository),
+        tags: r.get(TagsRepository),
+        hasChecklist: r.get(ChecklistRepository).tasksHasChecklist,
+        orders: r.get(UiStatePersistence).taskListOrderMap,
+        archiveSettings: settings.archiveSettings,
+        oldWidgetEnabled: settings.oldWidgetEnabled,
+        locale: settings.locale,
+        localization: () => lookupAppLocalization(settings.getLocale().languageCode),
+        languageCode: () => settings.getLocale().languageCode,
+        lifecycle: appLifecycleState,
+        fetchTask: (id) => r.get(AbstractStoreService).fetchRawOne(StoreEntity.task, id),
+        cloudRefresh: async () => {
+          await r.isReady(CloudToken);
+          await r.get(CloudToken).refresh();
+        },
+        integrationItems: r.get(IntegrationItemsRepository).list(),
+        log: getTagged(r.get(ILogger), widgetsLogTag),
+        shouldInitDataCombiner: isMain,
+        // End-to-end runs drive their in-memory widgets on purpose, so calls are not ignored there.
+      });
+    },
+    {
+      dependsOn: [
+        AbstractStoreService,
+        AppSettings,
+        UiStatePersistence,
+        TasksRepository,
+        ProjectsRepository,
+        TaskGroupsRepository,
+        TagsRepository,
+        ChecklistRepository,
+        IntegrationItemsRepository,
+      ],
+    },
+  );
+}
