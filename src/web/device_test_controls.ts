@@ -1,0 +1,40 @@
+// The hidden controls of the device bridges in an end-to-end run: the in-memory home-screen widgets.
+import { MemoryWidgetHost } from "../../platform/widget_host";
+import type { AppPlatform } from "../app/dependency_injector";
+import type { ServiceRegistry } from "../common/service_locator";
+import { NativeWidgetsPluginToken } from "../resources/widgets_plugin/widgets_plugin";
+
+export interface DeviceTestControls {
+  /** Places a widget of a list and lets the bridge pick it up, as a return to the app would. */
+  placeWidget(widgetId: number, list: string): Promise<void>;
+  /** A call from the widgets' side ("checkTask", "updateWidgetData", ...). */
+  widgetCall(method: string, args: unknown): Promise<unknown>;
+  /** The ids and titles of a widget's rows as it holds them now. */
+  widgetRows(widgetId: number): { id: unknown; title: unknown }[];
+  /** The methods the app called on the widgets' side, in order. */
+  widgetInvoked(): string[];
+}
+
+export function deviceTestControls(
+  registry: ServiceRegistry,
+  platform: AppPlatform,
+): DeviceTestControls {
+  const host = () => {
+    const widgets = platform.homeWidgetHost;
+    if (!(widgets instanceof MemoryWidgetHost)) throw new Error("no in-memory widgets here");
+    return widgets;
+  };
+  return {
+    placeWidget: async (widgetId, list) => {
+      host().place(widgetId, list);
+      await registry.isReady(NativeWidgetsPluginToken);
+      await registry.get(NativeWidgetsPluginToken).initWidgetDataCombiners();
+    },
+    widgetCall: (method, args) => host().call(method, args),
+    widgetRows: (widgetId) =>
+      host()
+        .rows(widgetId)
+        .map((row) => ({ id: row.id, title: row.title })),
+    widgetInvoked: () => host().invoked.map((call) => call.method),
+  };
+}
