@@ -60,7 +60,13 @@ import { NotificationsManager } from "../resources/notification/manager/notifica
 import type { AlertSound, DevicePlatform } from "../resources/notification/manager/ports";
 import type { WidgetsRefresh } from "../resources/notification/manager/notification_action";
 import type { WidgetHost } from "../../platform/widget_host";
-import { registerWidgetsPlugin, widgetsRefresh } from "./device_bridges";
+import type { BackgroundFetch } from "../../platform/background_fetch";
+import {
+  BrontavelixBackgroundToken,
+  registerBackgroundFetch,
+  registerWidgetsPlugin,
+  widgetsRefresh,
+} from "./device_bridges";
 import type { NativeStampChannel } from "../resources/repository/ports";
 import { AbstractStaticNotification } from "../resources/notification/static_notification";
 import { ChecklistRepository } from "../resources/repository/checklist_repository";
@@ -163,6 +169,8 @@ export interface AppPlatform {
   readonly homeWidgets?: WidgetsRefresh;
   /** The home-screen widgets' side of the data and command channels, where there are widgets. */
   readonly homeWidgetHost?: WidgetHost;
+  /** The system's periodic background fetch, where there is one. */
+  readonly backgroundFetch?: BackgroundFetch;
   /** Whether the device runs iOS 14 or later. */
   readonly isIos14OrAbove?: () => Promise<boolean>;
   /** The sync endpoints' host names (configuration values). */
@@ -898,6 +906,7 @@ export class DependencyInjector {
     );
     registerWidgetsPlugin(r, p, { isMain: this.isMain });
     if (!this.isMain) return;
+    registerBackgroundFetch(r, p, this.env);
     const logger = r.get(ILogger);
     const jobs = new BrontavelixJobManager(
       this.given("BrontavelixJobManager", {
@@ -1021,6 +1030,9 @@ export class DependencyInjector {
       cloudIsActive: () => r.get(CloudToken).cloudEnabled,
       cloudRefresh: () => r.get(CloudToken).refresh(),
       periodicSync: () => r.get(CloudToken).periodicSyncSubscription,
+      initBackgroundFetch: r.isRegistered(BrontavelixBackgroundToken)
+        ? () => r.get(BrontavelixBackgroundToken).initBackgroundFetch()
+        : undefined,
     };
   }
 }

@@ -1,5 +1,5 @@
 // Registration of the device bridges: the home-screen widgets in every entry (only the main one
-// runs their live feed).
+// runs their live feed), and the background fetch of the main entry.
 import { lookupAppLocalization } from "../../l10n";
 import { appLifecycleState } from "../common/app_lifecycle";
 import { getTagged, ILogger } from "../common/logger/i_logger";
@@ -20,6 +20,62 @@ import {
   NativeWidgetsPluginToken,
 } from "../resources/widgets_plugin/widgets_plugin";
 import { AbstractStoreService, type AppPlatform } from "./dependency_injector";
+import { BrontavelixBackground } from "../common/background/brontavelix_background";
+import { IBrontavelixCrashlytics } from "../resources/analytics/analytics";
+import { cloudLocks } from "../resources/cloud/cloud";
+import { runJobs } from "../resources/jobs/jobs";
+import { Repository } from "../resources/repository/repository";
+import { RunContextState } from "../common/run_context";
+import { ServiceToken } from "../common/service_locator";
+import type { Environment } from "./entry_point";
+import { EntryPoint } from "./entry_point";
+
+export const BrontavelixBackgroundToken = new ServiceToken<BrontavelixBackground>(
+  "BrontavelixBackground",
+);
+
+/** The background fetch of the main entry, where the platform has a fetch service. */
+export function registerBackgroundFetch(
+  r: ServiceRegistry,
+  p: AppPlatform,
+  env: Environment,
+): void {
+  const fetch = p.backgroundFetch;
+  if (fetch === undefined) return;
+  r.registerInstance(
+    BrontavelixBackgroundToken,
+    new BrontavelixBackground({
+      fetch,
+      platform: p.devicePlatform,
+      lifecycleState: () => appLifecycleState.value,
+      log: (tag, message, error) => r.get(ILogger).log(tag, message, error),
+      sendError: (error, stack) => r.get(IBrontavelixCrashlytics).recordError(error, stack),
+      servicesUp: () => r.isRegistered(ILogger),
+      initHeadless: async () => {
+        // Loaded at the call: the start-up module imports this one.
+        const { initApp } = await import("./init_app");
+        await initApp(EntryPoint.headlessBackground, p, { env, registry: r });
+      },
+      refresh: async () => {
+        const repository = r.get(Repository);
+        await repository.refresh({ withIntegration: false });
+        await repository.refreshSettings();
+      },
+      setBackgroundRunContext: () => {
+        RunContextState.current = "background";
+      },
+      cloud: () => r.get(CloudToken),
+      checkLocked: () => cloudLocks.checkLock,
+      fullTransaction: (work) => r.get(Repository).wrapInFullTransaction(work),
+      runJobs: () => runJobs({ isOnStart: true }, r),
+      // No native channel reports an attached main screen: a run here is always the live one's.
+      isAttachedToActivity: () => Promise.resolve(false),
+      updateWidgetData: () => widgetsRefresh(r, p)?.updateWidgetData() ?? Promise.resolve(),
+      // The facade stays open, so that a later run in the same process finds it usable.
+      disposeRepository: () => Promise.resolve(),
+    }),
+  );
+}
 
 export const widgetsLogTag = "WIDGETS_PLUGIN";
 

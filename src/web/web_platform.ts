@@ -2,6 +2,7 @@
 // Notifications API, the page's visibility as the lifecycle, and the storage quota as free space.
 import { BrowserAppLifecycle } from "../../platform/app_lifecycle_browser";
 import { MemoryWidgetHost } from "../../platform/widget_host";
+import { BrowserBackgroundFetch } from "../../platform/background_fetch_browser";
 import { BrowserConnectivity } from "../../platform/connectivity_browser";
 import { BrowserFreeSpace } from "../../platform/browser/browser_free_space";
 import { BrowserLinkOpener } from "../../platform/browser/link_opener_browser";
@@ -73,6 +74,7 @@ export async function webPlatform(
     freeSpace: new BrowserFreeSpace(),
     // The browser has no home-screen widgets; end-to-end runs drive widgets in memory.
     homeWidgetHost: launch.endToEnd ? new MemoryWidgetHost() : undefined,
+    backgroundFetch: new BrowserBackgroundFetch(),
     syncHosts: {
       dev: location.hostname || "127.0.0.1",
       prod: launch.prodSyncHost,
