@@ -61,9 +61,11 @@ import type { AlertSound, DevicePlatform } from "../resources/notification/manag
 import type { WidgetsRefresh } from "../resources/notification/manager/notification_action";
 import type { WidgetHost } from "../../platform/widget_host";
 import type { BackgroundFetch } from "../../platform/background_fetch";
+import type { WatchConnectivity } from "../../platform/watch_connectivity";
 import {
   BrontavelixBackgroundToken,
   registerBackgroundFetch,
+  registerWatchMessenger,
   registerWidgetsPlugin,
   widgetsRefresh,
 } from "./device_bridges";
@@ -171,6 +173,8 @@ export interface AppPlatform {
   readonly homeWidgetHost?: WidgetHost;
   /** The system's periodic background fetch, where there is one. */
   readonly backgroundFetch?: BackgroundFetch;
+  /** The connection to a companion watch; none means this device supports no watch. */
+  readonly watch?: WatchConnectivity;
   /** Whether the device runs iOS 14 or later. */
   readonly isIos14OrAbove?: () => Promise<boolean>;
   /** The sync endpoints' host names (configuration values). */
@@ -907,6 +911,7 @@ export class DependencyInjector {
     registerWidgetsPlugin(r, p, { isMain: this.isMain });
     if (!this.isMain) return;
     registerBackgroundFetch(r, p, this.env);
+    registerWatchMessenger(r, p, this.env);
     const logger = r.get(ILogger);
     const jobs = new BrontavelixJobManager(
       this.given("BrontavelixJobManager", {

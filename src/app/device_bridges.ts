@@ -27,8 +27,52 @@ import { runJobs } from "../resources/jobs/jobs";
 import { Repository } from "../resources/repository/repository";
 import { RunContextState } from "../common/run_context";
 import { ServiceToken } from "../common/service_locator";
-import type { Environment } from "./entry_point";
-import { EntryPoint } from "./entry_point";
+import { EntryPoint, Environment } from "./entry_point";
+import { map } from "rxjs";
+import { replaceDeprecatedLanguageCode } from "../../l10n/locale";
+import { noWatchConnectivity } from "../../platform/watch_connectivity";
+import { AppLogger, DevLogger } from "../common/logger/app_logger";
+import { WatchMessenger, WatchMessengerToken } from "../resources/watch_messenger/watch_messenger";
+
+/** The companion watch's messenger of the main entry. */
+export function registerWatchMessenger(r: ServiceRegistry, p: AppPlatform, env: Environment): void {
+  const Logger = env === Environment.dev ? DevLogger : AppLogger;
+  r.registerSingletonAsync(WatchMessengerToken, () =>
+    WatchMessenger.load({
+      connectivity: p.watch ?? noWatchConnectivity,
+      makeLog: async () => {
+        const logger = await new Logger({
+          entryPoint: "watch",
+          files: p.files,
+          processInfo: p.processInfo,
+          isTestRun: p.isTestRun,
+        }).init();
+        return getTagged(logger, "watch");
+      },
+      getWatchToken: () => r.get(CloudToken).getWatchToken(),
+      userId: () => (r.isReadySync(CloudToken) ? r.get(CloudToken).userId : undefined),
+      contextSources: async () => {
+        await Promise.all([
+          r.isReady(CloudToken),
+          r.isReady(UiStatePersistence),
+          r.isReady(Repository),
+        ]);
+        const settings = r.get(AppSettings);
+        return {
+          userId: r.get(CloudToken).accountStatus.pipe(map((status) => status.userId)),
+          orders: r.get(UiStatePersistence).taskListOrderMap,
+          languageCode: settings.locale.pipe(
+            map((locale) => replaceDeprecatedLanguageCode(locale.languageCode)),
+          ),
+        };
+      },
+      onError: (error) =>
+        void r
+          .get(IBrontavelixCrashlytics)
+          .recordError(error, error instanceof Error ? error.stack : undefined),
+    }),
+  );
+}
 
 export const BrontavelixBackgroundToken = new ServiceToken<BrontavelixBackground>(
   "BrontavelixBackground",

@@ -3,6 +3,7 @@
 import { BrowserAppLifecycle } from "../../platform/app_lifecycle_browser";
 import { MemoryWidgetHost } from "../../platform/widget_host";
 import { BrowserBackgroundFetch } from "../../platform/background_fetch_browser";
+import { MemoryWatchConnectivity } from "../../platform/watch_connectivity";
 import { BrowserConnectivity } from "../../platform/connectivity_browser";
 import { BrowserFreeSpace } from "../../platform/browser/browser_free_space";
 import { BrowserLinkOpener } from "../../platform/browser/link_opener_browser";
@@ -75,6 +76,8 @@ export async function webPlatform(
     // The browser has no home-screen widgets; end-to-end runs drive widgets in memory.
     homeWidgetHost: launch.endToEnd ? new MemoryWidgetHost() : undefined,
     backgroundFetch: new BrowserBackgroundFetch(),
+    // The browser reaches no watch; end-to-end runs pair one in memory.
+    watch: launch.endToEnd ? new MemoryWatchConnectivity() : undefined,
     syncHosts: {
       dev: location.hostname || "127.0.0.1",
       prod: launch.prodSyncHost,
