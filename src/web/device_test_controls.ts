@@ -1,5 +1,7 @@
-// The hidden controls of the device bridges in an end-to-end run: the in-memory home-screen widgets.
+// The hidden controls of the device bridges in an end-to-end run: the in-memory home-screen
+// widgets and the in-memory watch.
 import { MemoryWidgetHost } from "../../platform/widget_host";
+import { MemoryWatchConnectivity } from "../../platform/watch_connectivity";
 import type { AppPlatform } from "../app/dependency_injector";
 import type { ServiceRegistry } from "../common/service_locator";
 import { NativeWidgetsPluginToken } from "../resources/widgets_plugin/widgets_plugin";
@@ -13,6 +15,12 @@ export interface DeviceTestControls {
   widgetRows(widgetId: number): { id: unknown; title: unknown }[];
   /** The methods the app called on the widgets' side, in order. */
   widgetInvoked(): string[];
+  /** What the in-memory watch answers about its connection. */
+  setWatch(state: { supported: boolean; paired: boolean; reachable: boolean }): void;
+  /** A message from the watch. */
+  watchReceive(message: Record<string, unknown>): void;
+  /** The messages the app sent to the watch, and its last application context. */
+  watchSent(): { sent: Record<string, string>[]; context: Record<string, string> | null };
 }
 
 export function deviceTestControls(
@@ -24,7 +32,14 @@ export function deviceTestControls(
     if (!(widgets instanceof MemoryWidgetHost)) throw new Error("no in-memory widgets here");
     return widgets;
   };
+  const watch = () => {
+    if (!(platform.watch instanceof MemoryWatchConnectivity)) throw new Error("no in-memory watch");
+    return platform.watch;
+  };
   return {
+    setWatch: (state) => void Object.assign(watch(), state),
+    watchReceive: (message) => watch().receive(message),
+    watchSent: () => ({ sent: watch().sent, context: watch().context ?? null }),
     placeWidget: async (widgetId, list) => {
       host().place(widgetId, list);
       await registry.isReady(NativeWidgetsPluginToken);

@@ -21,6 +21,7 @@ import { SettingsMenuScreen } from "./settings/settings_menu";
 import { SettingsGeneralScreen } from "./settings/general/settings_general";
 import { SettingsThemeScreen } from "./settings/theme/settings_theme";
 import { SettingsPomodoroScreen } from "./settings/pomodoro/settings_pomodoro";
+import { SettingsWatchScreen } from "./settings/watch/settings_watch";
 import { SettingsCalendars } from "./settings/calendars/settings_calendars";
 import { SettingsCalendarService } from "./settings/calendars/settings_calendar_service";
 import { SettingsCalendarMode } from "./settings/calendars/settings_calendar_mode";
@@ -73,6 +74,7 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("settings/general", SettingsGeneralScreen);
   registerScreen("settings/theme", SettingsThemeScreen);
   registerScreen("settings/pomodoro", SettingsPomodoroScreen);
+  registerScreen("settings/watch", SettingsWatchScreen);
   // The calendar settings.
   registerScreen("settings/calendars", SettingsCalendars);
   registerScreen("settings/calendars/service", SettingsCalendarService);
