@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import { ExternalIdType } from "../../../../brontavelix_api/gen/account/account_status_pb";
+import { ExternalIdEnum } from "../../../models/account_status";
 import { startStandIn, type RunningStandIn } from "../../../../server/testing/stand_in_harness";
 import { lookupAppLocalization } from "../../../../l10n";
 import {
@@ -30,19 +30,19 @@ beforeAll(async () => {
     settings: {
       external: new Map([
         [
-          ExternalIdType.GOOGLE,
+          Number(ExternalIdEnum.GOOGLE.wire),
           directory([["g-token", { subject: "g-1", email: "ann@example.org" }]]),
         ],
         [
-          ExternalIdType.APPLE,
+          Number(ExternalIdEnum.APPLE.wire),
           directory([["a-code", { subject: "a-1", email: "ann@example.org" }]]),
         ],
         [
-          ExternalIdType.YANDEX,
+          Number(ExternalIdEnum.YANDEX.wire),
           directory([["y-token", { subject: "y-1", email: "yan@example.org" }]]),
         ],
         [
-          ExternalIdType.VK,
+          Number(ExternalIdEnum.VK.wire),
           directory([
             ["vk-code", { subject: "vk-1", email: "vk@example.org" }],
             ["vk-no-mail", { subject: "vk-2" }],
