@@ -62,6 +62,7 @@ import type { WidgetsRefresh } from "../resources/notification/manager/notificat
 import type { WidgetHost } from "../../platform/widget_host";
 import type { BackgroundFetch } from "../../platform/background_fetch";
 import type { WatchConnectivity } from "../../platform/watch_connectivity";
+import type { ExternalAuthProviders } from "../../platform/external_auth";
 import {
   BrontavelixBackgroundToken,
   registerBackgroundFetch,
@@ -175,6 +176,8 @@ export interface AppPlatform {
   readonly backgroundFetch?: BackgroundFetch;
   /** The connection to a companion watch; none means this device supports no watch. */
   readonly watch?: WatchConnectivity;
+  /** The outside sign-in providers' SDKs, where the platform has them. */
+  readonly externalAuth?: ExternalAuthProviders;
   /** Whether the device runs iOS 14 or later. */
   readonly isIos14OrAbove?: () => Promise<boolean>;
   /** The sync endpoints' host names (configuration values). */

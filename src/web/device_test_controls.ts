@@ -1,7 +1,9 @@
 // The hidden controls of the device bridges in an end-to-end run: the in-memory home-screen
-// widgets and the in-memory watch.
+// widgets, the in-memory watch and the test sign-in provider.
 import { MemoryWidgetHost } from "../../platform/widget_host";
 import { MemoryWatchConnectivity } from "../../platform/watch_connectivity";
+import { MemoryExternalAuthProviders, type ProviderAnswer } from "../../platform/external_auth";
+import { CloudToken } from "../resources/cloud/cloud";
 import type { AppPlatform } from "../app/dependency_injector";
 import type { ServiceRegistry } from "../common/service_locator";
 import { NativeWidgetsPluginToken } from "../resources/widgets_plugin/widgets_plugin";
@@ -21,6 +23,11 @@ export interface DeviceTestControls {
   watchReceive(message: Record<string, unknown>): void;
   /** The messages the app sent to the watch, and its last application context. */
   watchSent(): { sent: Record<string, string>[]; context: Record<string, string> | null };
+  /** What the test sign-in provider answers next: a credential, a cancel or an error. */
+  setProviderAnswer(provider: "google" | "apple" | "yandex", answer: ProviderAnswer): void;
+  /** Whether an account is signed in, and its user id. */
+  signedIn(): { identity: boolean; userId: string | null };
+  signOut(): Promise<void>;
 }
 
 export function deviceTestControls(
@@ -37,6 +44,16 @@ export function deviceTestControls(
     return platform.watch;
   };
   return {
+    setProviderAnswer: (provider, answer) => {
+      const providers = platform.externalAuth;
+      if (!(providers instanceof MemoryExternalAuthProviders)) throw new Error("no test provider");
+      providers.answers[provider] = answer;
+    },
+    signedIn: () => {
+      const cloud = registry.get(CloudToken);
+      return { identity: cloud.hasIdentityValue === true, userId: cloud.userId ?? null };
+    },
+    signOut: () => registry.get(CloudToken).off(),
     setWatch: (state) => void Object.assign(watch(), state),
     watchReceive: (message) => watch().receive(message),
     watchSent: () => ({ sent: watch().sent, context: watch().context ?? null }),

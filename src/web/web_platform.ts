@@ -4,6 +4,7 @@ import { BrowserAppLifecycle } from "../../platform/app_lifecycle_browser";
 import { MemoryWidgetHost } from "../../platform/widget_host";
 import { BrowserBackgroundFetch } from "../../platform/background_fetch_browser";
 import { MemoryWatchConnectivity } from "../../platform/watch_connectivity";
+import { MemoryExternalAuthProviders } from "../../platform/external_auth";
 import { BrowserConnectivity } from "../../platform/connectivity_browser";
 import { BrowserFreeSpace } from "../../platform/browser/browser_free_space";
 import { BrowserLinkOpener } from "../../platform/browser/link_opener_browser";
@@ -78,6 +79,8 @@ export async function webPlatform(
     backgroundFetch: new BrowserBackgroundFetch(),
     // The browser reaches no watch; end-to-end runs pair one in memory.
     watch: launch.endToEnd ? new MemoryWatchConnectivity() : undefined,
+    // No provider SDK runs in the browser; end-to-end runs sign in with a test provider.
+    externalAuth: launch.endToEnd ? new MemoryExternalAuthProviders() : undefined,
     syncHosts: {
       dev: location.hostname || "127.0.0.1",
       prod: launch.prodSyncHost,
