@@ -23,6 +23,8 @@ const app = useAppUnderTest({
         new Map([
           ["phone-token", { subject: "g-phone", email: "phone.google@example.org" }],
           ["tablet-token", { subject: "g-tablet", email: "tablet.google@example.org" }],
+          ["phone-mini", { subject: "g-phone-mini", email: "phone.mini@example.org" }],
+          ["tablet-mini", { subject: "g-tablet-mini", email: "tablet.mini@example.org" }],
         ]),
       ],
     ]),
@@ -69,6 +71,34 @@ describe.each([phoneViewport, tabletViewport])("outside sign-in on the $name", (
     await callControl(page, "syncNow");
     await callControl(page, "signOut");
     await expect.poll(async () => (await callControl(page, "signedIn")).identity).toBe(false);
+  });
+
+  test("the e-mail page's small Google button signs in as well", async () => {
+    const page = await app.open(await app.freshBrowser(), device);
+    page.setDefaultTimeout(10_000);
+    await waitForSettledRoute(page, "today");
+    await callControl(page, "push", "cloud/auth");
+    await waitForSettledRoute(page, "cloud/auth");
+    const button = top(page).getByTestId("mini_auth_google");
+    await button.waitFor();
+    await page.waitForTimeout(400);
+    const box = await button.boundingBox();
+    const size = device.name === "tablet" ? 50 : 36;
+    expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([size, size]);
+    expect(await top(page).getByTestId("mini_external_buttons").textContent()).toContain(
+      "Log in with",
+    );
+    await page.screenshot({ path: `${app.screens}external_sign_in_mini_${device.name}.png` });
+    await callControl(page, "setProviderAnswer", "google", {
+      kind: "credential",
+      value: `${device.name}-mini`,
+    });
+    await tapTop(page, "mini_auth_google");
+    await waitForSettledRoute(page, "today");
+    await expect.poll(async () => (await callControl(page, "signedIn")).identity).toBe(true);
+    expect(
+      app.standIn.server.store.accountByEmail(`${device.name}.mini@example.org`),
+    ).toBeDefined();
   });
 
   test.each([

@@ -84,7 +84,7 @@ function VariantButton(props: {
 }
 
 /** One page's provider flows, made once and disposed with the page. */
-function useExternalAuth(
+export function useExternalAuth(
   env: ExternalAuthEnv | undefined,
   firstStart: boolean,
 ): CloudFormExternalAuth | undefined {
