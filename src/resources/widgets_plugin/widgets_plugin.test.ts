@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { MemoryWidgetHost } from "../../../platform/widget_host";
+import { MemoryWidgetHost, WidgetChannelError } from "../../../platform/widget_host";
 import type { MemoryAppLifecycle } from "../../../platform/app_lifecycle_memory";
 import { EntryPoint, Environment } from "../../app/entry_point";
 import { initApp } from "../../app/init_app";
@@ -36,7 +36,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-async function startMain(devicePlatform: "ios" | "web" = "ios") {
+async function startMain(devicePlatform: "ios" | "web" | "android" = "ios") {
   platform = nodePlatform({ devicePlatform, homeWidgetHost: host });
   await initApp(EntryPoint.main, platform, { env: Environment.dev, registry });
   await registry.allReady();
@@ -153,6 +153,42 @@ describe("the widgets' commands", () => {
     expect(JSON.parse(host.projects ?? "{}")).toMatchObject({
       projects: { inbox: "Inbox", unplaced: "Unplaced", today: "Today" },
     });
+  });
+
+  test("a rebuild that asks for the cloud runs a manual sync first", async () => {
+    host.place(1, "inbox");
+    await startMain();
+    const refresh = vi.spyOn(registry.get(CloudToken), "refresh").mockResolvedValue(undefined);
+    await host.call("updateWidgetData");
+    expect(refresh).not.toHaveBeenCalled();
+    await host.call("updateWidgetData", { cloud: true });
+    expect(refresh).toHaveBeenCalledOnce();
+  });
+
+  test("on Android with the old widget off every widget receives {} and no project titles", async () => {
+    host.place(1, "inbox");
+    host.place(2, "today");
+    await startMain("android");
+    await save("T-1", {});
+    await host.call("updateWidgetData");
+    expect([host.data.get(1), host.data.get(2)]).toEqual(["{}", "{}"]);
+    expect(JSON.parse(host.projects ?? "{}")).toMatchObject({ projects: {} });
+  });
+
+  test("the quick-task screen's destination: the widget's list, or on a channel error its time", async () => {
+    await startMain();
+    const plugin = registry.get(NativeWidgetsPluginToken);
+    host.answers.set("getDestination", () => "P-9");
+    expect((await plugin.taskDestination()).projectId).toBe("P-9");
+    host.answers.set("getDestination", () => {
+      throw new WidgetChannelError("no widget");
+    });
+    host.answers.set("getTimestamp", () => 1_800_000_000);
+    const destination = await plugin.taskDestination();
+    expect([destination.list, destination.timestamp]).toEqual(["unplaced", 1_800_000_000]);
+    expect(plugin.getNewTask(destination).start?.getTime()).toBe(1_800_000_000_000);
+    host.answers.set("getDestination", () => null);
+    await expect(plugin.taskDestination()).rejects.toThrow();
   });
 
   test("the sync engine's widget refresh goes through the bridge", async () => {
