@@ -22,6 +22,7 @@ import type { Page } from "playwright-core";
 import { preview, type PreviewServer } from "vite";
 import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import { startStandIn, type RunningStandIn } from "../server/testing/stand_in_harness";
+import type { ServerSettings } from "../server/context";
 import type { TestControls } from "../src/web/test_controls";
 import config, { launchDefine } from "../vite.config";
 import {
@@ -41,6 +42,8 @@ export interface AppUnderTestOptions {
   readonly builds?: Readonly<Record<string, boolean>>;
   /** Starts the stand-in sync service; the builds talk to it and it admits their origins. */
   readonly standIn?: boolean;
+  /** The stand-in's settings (its sign-in providers' directory, for one). */
+  readonly standInSettings?: Partial<ServerSettings>;
   /**
    * Where the page's clock stands when each page opens (it runs on from there, across reloads);
    * without it the page reads the machine's clock, which only tests of no date or hour may do.
@@ -93,6 +96,7 @@ export function useAppUnderTest(options: AppUnderTestOptions = {}): AppUnderTest
     if (options.standIn) {
       standIn = await startStandIn({
         allowOrigins: ports.map((port) => `http://127.0.0.1:${port}`),
+        settings: options.standInSettings,
       });
     }
     for (const [index, name] of names.entries()) {

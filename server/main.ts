@@ -1,9 +1,12 @@
 // `npm run server`: the stand-in sync service on 127.0.0.1:50051 (or BRONTAVELIX_SERVER_HOST and
 // BRONTAVELIX_SERVER_PORT), its database in BRONTAVELIX_SERVER_DB (default "stand-in.sqlite").
 // A host other than loopback needs BRONTAVELIX_SERVER_CERT and BRONTAVELIX_SERVER_KEY (PEM files).
-// BRONTAVELIX_SERVER_DELAY_MS and BRONTAVELIX_SERVER_REPLY_DELAY_MS slow every call down before
-// it runs and before it answers, for tests that stop the service in the middle of a call.
+// BRONTAVELIX_SERVER_PROVIDERS names a JSON file of the sign-in credentials it accepts (see
+// server/providers.ts). BRONTAVELIX_SERVER_DELAY_MS and BRONTAVELIX_SERVER_REPLY_DELAY_MS slow
+// every call down before it runs and before it answers, for tests that stop the service in the
+// middle of a call.
 import { readFileSync } from "node:fs";
+import { readProviderDirectory } from "./providers";
 import { StandInServer } from "./stand_in_server";
 
 const env = process.env;
@@ -19,6 +22,9 @@ const server = new StandInServer({
   tls:
     certFile && keyFile ? { cert: readFileSync(certFile), key: readFileSync(keyFile) } : undefined,
   allowOrigins: (env.BRONTAVELIX_SERVER_ORIGINS ?? "").split(",").filter((o) => o !== ""),
+  settings: env.BRONTAVELIX_SERVER_PROVIDERS
+    ? { external: readProviderDirectory(env.BRONTAVELIX_SERVER_PROVIDERS) }
+    : undefined,
   // The stand-in sends no e-mail: the operator reads the code here, as a user would in the mail.
   onMail: (mail) =>
     console.log(

@@ -14,6 +14,7 @@ import {
 } from "../ui/screen/account/account_screen_context";
 import { AppAccountNavigator } from "../ui/screen/account/app_account_navigator";
 import { onboardingDialog } from "./first_run";
+import { externalAuthEnvFrom } from "./external_auth_env";
 
 export function accountScreenEnvFrom(
   registry: ServiceRegistry,
@@ -24,9 +25,11 @@ export function accountScreenEnvFrom(
   const api = registry.get(CloudApiToken);
   const settings = registry.get(AppSettings);
   const analytics = registry.get(IBrontavelixAnalytics);
+  const navigator = new AppAccountNavigator(() => key.current);
   return {
     cloud,
-    navigator: new AppAccountNavigator(() => key.current),
+    navigator,
+    externalAuth: externalAuthEnvFrom(registry, navigator),
     settings,
     email: () => api.email,
     get isAuthLocked() {

@@ -59,6 +59,17 @@ import { calculateNextTime } from "../resources/recurrence/recurrence_utils";
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
 import type { AlertSound, DevicePlatform } from "../resources/notification/manager/ports";
 import type { WidgetsRefresh } from "../resources/notification/manager/notification_action";
+import type { WidgetHost } from "../../platform/widget_host";
+import type { BackgroundFetch } from "../../platform/background_fetch";
+import type { WatchConnectivity } from "../../platform/watch_connectivity";
+import type { ExternalAuthProviders } from "../../platform/external_auth";
+import {
+  BrontavelixBackgroundToken,
+  registerBackgroundFetch,
+  registerWatchMessenger,
+  registerWidgetsPlugin,
+  widgetsRefresh,
+} from "./device_bridges";
 import type { NativeStampChannel } from "../resources/repository/ports";
 import { AbstractStaticNotification } from "../resources/notification/static_notification";
 import { ChecklistRepository } from "../resources/repository/checklist_repository";
@@ -159,6 +170,14 @@ export interface AppPlatform {
   readonly nativeStamp?: NativeStampChannel;
   /** The home-screen widgets, where the platform has them. */
   readonly homeWidgets?: WidgetsRefresh;
+  /** The home-screen widgets' side of the data and command channels, where there are widgets. */
+  readonly homeWidgetHost?: WidgetHost;
+  /** The system's periodic background fetch, where there is one. */
+  readonly backgroundFetch?: BackgroundFetch;
+  /** The connection to a companion watch; none means this device supports no watch. */
+  readonly watch?: WatchConnectivity;
+  /** The outside sign-in providers' SDKs, where the platform has them. */
+  readonly externalAuth?: ExternalAuthProviders;
   /** Whether the device runs iOS 14 or later. */
   readonly isIos14OrAbove?: () => Promise<boolean>;
   /** The sync endpoints' host names (configuration values). */
@@ -580,10 +599,11 @@ export class DependencyInjector {
             ),
             // Only iOS lets a run finish in the background inside such a task.
             timeConsumingTasks: noTimeConsumingTasks,
-            updateWidgetData: () => p.homeWidgets?.updateWidgetData() ?? Promise.resolve(),
+            updateWidgetData: () => widgetsRefresh(r, p)?.updateWidgetData() ?? Promise.resolve(),
             refreshWidgets: () => {
-              if (p.homeWidgets !== undefined) {
-                fireAndForget(() => p.homeWidgets!.updateWidgetData(), "cloud.refreshWidgets");
+              const widgets = widgetsRefresh(r, p);
+              if (widgets !== undefined) {
+                fireAndForget(() => widgets.updateWidgetData(), "cloud.refreshWidgets");
               }
             },
             processRecurrence: async () => {
@@ -887,7 +907,7 @@ export class DependencyInjector {
               logger: () => r.get(ILogger),
               initApp: () => this.initHeadlessNotifications(),
               nativeStamp: p.nativeStamp ?? noNativeStamp,
-              widgets: p.homeWidgets,
+              widgets: widgetsRefresh(r, p),
             }),
             alertSound: p.alertSound,
             isIos14OrAbove: p.isIos14OrAbove ?? (() => Promise.resolve(false)),
@@ -896,7 +916,10 @@ export class DependencyInjector {
         ),
       { dependsOn: [Repository, CloudToken, AppSettings, IBrontavelixCrashlytics] },
     );
+    registerWidgetsPlugin(r, p, { isMain: this.isMain });
     if (!this.isMain) return;
+    registerBackgroundFetch(r, p, this.env);
+    registerWatchMessenger(r, p, this.env);
     const logger = r.get(ILogger);
     const jobs = new BrontavelixJobManager(
       this.given("BrontavelixJobManager", {
@@ -1020,6 +1043,9 @@ export class DependencyInjector {
       cloudIsActive: () => r.get(CloudToken).cloudEnabled,
       cloudRefresh: () => r.get(CloudToken).refresh(),
       periodicSync: () => r.get(CloudToken).periodicSyncSubscription,
+      initBackgroundFetch: r.isRegistered(BrontavelixBackgroundToken)
+        ? () => r.get(BrontavelixBackgroundToken).initBackgroundFetch()
+        : undefined,
     };
   }
 }

@@ -68,6 +68,7 @@ export async function asyncWork(registry: ServiceRegistry = serviceLocator): Pro
     services.startJobTimer?.();
     log("asyncWork end");
   });
+  await services.initBackgroundFetch?.();
 }
 
 /** The nightly job function: a manual sync (when sync is on) and the jobs, periodic sync paused. */

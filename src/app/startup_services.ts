@@ -16,6 +16,8 @@ export interface StartupServices {
   runJobs?(isOnStart: boolean): Promise<void>;
   addJobFunction?(job: () => Promise<void>): void;
   startJobTimer?(): void;
+  /** Configures the system's background fetch; the last step of the start-up work. */
+  initBackgroundFetch?(): Promise<void>;
   /** Tells the native side that a long task runs while `body` lasts. */
   wrapInTimeConsumingTask?(body: () => Promise<void>): Promise<void>;
 }

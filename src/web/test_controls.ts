@@ -48,8 +48,9 @@ import { CalendarEventsRepository } from "../resources/repository/calendar_event
 import { IcsCalendarIntegrationService } from "../resources/integration/ics_calendar_integration_service";
 import { IntegrationCalendarItemMode } from "../models/integration_item";
 import { MemoryDeviceCalendarProvider } from "../../platform/device_calendar";
+import { deviceTestControls, type DeviceTestControls } from "./device_test_controls";
 
-export interface TestControls extends HabitTestControls {
+export interface TestControls extends HabitTestControls, DeviceTestControls {
   push(name: string): void;
   replace(name: string): void;
   routes(): (string | undefined)[];
@@ -297,6 +298,7 @@ export function installTestControls(
   };
   const controls: TestControls = {
     ...habitTestControls(registry, (name, args) => void navigator().pushNamed(name, args)),
+    ...deviceTestControls(registry, platform),
     tapNotice: (payload) =>
       registry
         .get(NotificationsManager)

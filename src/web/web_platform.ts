@@ -1,6 +1,10 @@
 // The platform bundle of the browser build: SQLite in a worker on OPFS, module Web Workers, the
 // Notifications API, the page's visibility as the lifecycle, and the storage quota as free space.
 import { BrowserAppLifecycle } from "../../platform/app_lifecycle_browser";
+import { MemoryWidgetHost } from "../../platform/widget_host";
+import { BrowserBackgroundFetch } from "../../platform/background_fetch_browser";
+import { MemoryWatchConnectivity } from "../../platform/watch_connectivity";
+import { MemoryExternalAuthProviders } from "../../platform/external_auth";
 import { BrowserConnectivity } from "../../platform/connectivity_browser";
 import { BrowserFreeSpace } from "../../platform/browser/browser_free_space";
 import { BrowserLinkOpener } from "../../platform/browser/link_opener_browser";
@@ -70,6 +74,13 @@ export async function webPlatform(
     lifecycle: new BrowserAppLifecycle(),
     connectivity: new BrowserConnectivity(),
     freeSpace: new BrowserFreeSpace(),
+    // The browser has no home-screen widgets; end-to-end runs drive widgets in memory.
+    homeWidgetHost: launch.endToEnd ? new MemoryWidgetHost() : undefined,
+    backgroundFetch: new BrowserBackgroundFetch(),
+    // The browser reaches no watch; end-to-end runs pair one in memory.
+    watch: launch.endToEnd ? new MemoryWatchConnectivity() : undefined,
+    // No provider SDK runs in the browser; end-to-end runs sign in with a test provider.
+    externalAuth: launch.endToEnd ? new MemoryExternalAuthProviders() : undefined,
     syncHosts: {
       dev: location.hostname || "127.0.0.1",
       prod: launch.prodSyncHost,

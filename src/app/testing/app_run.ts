@@ -4,6 +4,8 @@ import { CloudToken } from "../../resources/cloud/cloud";
 import { BrontavelixJobManager } from "../../resources/jobs/job_manager";
 import { NotificationsManager } from "../../resources/notification/manager/notifications_manager";
 import { TasksRepository } from "../../resources/repository/tasks_repository";
+import { NativeWidgetsPluginToken } from "../../resources/widgets_plugin/widgets_plugin";
+import { WatchMessengerToken } from "../../resources/watch_messenger/watch_messenger";
 import { AbstractStoreService } from "../dependency_injector";
 import { startupWorkDone } from "../init_app";
 
@@ -11,6 +13,9 @@ export async function closeApp(registry: ServiceRegistry): Promise<void> {
   await startupWorkDone(registry);
   if (registry.isReadySync(BrontavelixJobManager)) registry.get(BrontavelixJobManager).dispose();
   if (registry.isReadySync(CloudToken)) registry.get(CloudToken).dispose();
+  if (registry.isReadySync(WatchMessengerToken)) registry.get(WatchMessengerToken).dispose();
+  if (registry.isReadySync(NativeWidgetsPluginToken))
+    registry.get(NativeWidgetsPluginToken).dispose();
   if (registry.isReadySync(NotificationsManager))
     await registry.get(NotificationsManager).dispose();
   if (registry.isReadySync(TasksRepository)) registry.get(TasksRepository).closeForest();

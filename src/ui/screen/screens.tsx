@@ -243,6 +243,10 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
     ),
   );
   registerScreen(
+    "settings/watch",
+    lazyScreen(async () => (await import("./settings/watch/settings_watch")).SettingsWatchScreen),
+  );
+  registerScreen(
     "edit-task",
     lazyScreen(async () =>
       (await import("./task_edit/task_edit_route")).taskEditRoute(serviceLocator),

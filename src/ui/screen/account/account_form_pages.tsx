@@ -18,6 +18,7 @@ import type { CloudFormArguments } from "../../../blocs/account/account_navigati
 import { CloudSyncLayout, CustomCloudSyncLayout } from "../../kit/cloud/cloud_sync_layout";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { useAccountScreen } from "./account_screen_context";
+import { MiniExternalButtons } from "../cloud/mini_external_buttons";
 import { CloudForm } from "./cloud_form_view";
 
 type Make = (context: AccountFormContext) => AccountForm & { dispose?(): void };
@@ -85,6 +86,7 @@ export function CloudAuthPage({ args }: PageProps) {
       subtitle={texts.cloudEmailAuthSubtitle}
     >
       <CloudForm form={form} submitText={texts.buttonContinue} />
+      <MiniExternalButtons args={args} />
     </EmailLayoutPage>
   );
 }
@@ -105,6 +107,7 @@ export function CloudLoginPage({ args }: PageProps) {
         onLinkTap={() => openRestore(context)}
         currentPassword
       />
+      <MiniExternalButtons args={args} />
     </EmailLayoutPage>
   );
 }
@@ -119,6 +122,7 @@ export function CloudRegisterPage({ args }: PageProps) {
       subtitle={texts.cloudRegisterSubtitle + args.email}
     >
       <CloudForm form={form} submitText={texts.buttonContinue} />
+      <MiniExternalButtons args={args} />
     </EmailLayoutPage>
   );
 }

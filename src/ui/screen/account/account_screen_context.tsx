@@ -6,6 +6,7 @@ import type { AccountNavigator } from "../../../blocs/account/account_navigation
 import type { SyncTypeCloud } from "../../../blocs/account/sync_type_bloc";
 import type { Cloud } from "../../../resources/cloud/cloud";
 import type { AppAccountNavigator } from "./app_account_navigator";
+import type { ExternalAuthEnv } from "../cloud/abstract_cloud_form_screen";
 
 export type AccountScreenCloud = AccountCloud &
   SyncTypeCloud &
@@ -24,6 +25,8 @@ export interface AccountScreenEnv {
   readonly analytics: { logEvent(name: string): void };
   /** iOS shows the Apple sign-in's place. */
   readonly platform?: "android" | "ios" | "web";
+  /** The outside sign-in providers' flows, where the platform has providers. */
+  readonly externalAuth?: ExternalAuthEnv;
 }
 
 /** The app's environment: its navigator also serves the onboarding. */

@@ -1,5 +1,5 @@
 // The sign-in choice that "cloud/start" shows while nobody is signed in: the e-mail way, the
-// providers' places, and the user-agreement line. A first start gets the onboarding form.
+// providers' buttons, and the user-agreement line. A first start gets the onboarding form.
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { AppLocalization } from "../../../../l10n/app_localization";
 import { CloudFormArguments } from "../../../blocs/account/account_navigation";
@@ -11,6 +11,7 @@ import { getLocalizedUrlFromPath, openLink } from "../../kit/links/app_links";
 import { useAppTheme } from "../../kit/theme/app_theme";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import { useAccountScreen } from "../account/account_screen_context";
+import { CloudFormExternalAuth, type ExternalAuthEnv } from "./abstract_cloud_form_screen";
 
 export const kSocialIconSize = 24;
 export const policyPath = "policy/";
@@ -82,6 +83,21 @@ function VariantButton(props: {
   );
 }
 
+/** One page's provider flows, made once and disposed with the page. */
+export function useExternalAuth(
+  env: ExternalAuthEnv | undefined,
+  firstStart: boolean,
+): CloudFormExternalAuth | undefined {
+  const [flows, setFlows] = useState<CloudFormExternalAuth | undefined>(undefined);
+  useEffect(() => {
+    if (env === undefined) return;
+    const made = new CloudFormExternalAuth(env, firstStart);
+    setFlows(made);
+    return () => made.dispose();
+  }, [env, firstStart]);
+  return flows;
+}
+
 export const kVkColor = "#4489C8";
 export const kYandexColor = "#FF0000";
 const vkLabel = "Продолжить через Вконтакте";
@@ -93,6 +109,9 @@ function ExternalButtons(props: { readonly args: CloudFormArguments }) {
   const env = useAccountScreen();
   const texts = useLocalization();
   const [showOtherMethods, setShowOtherMethods] = useState(false);
+  const flows = useExternalAuth(env.externalAuth, props.args.firstStart);
+  const run = (flow: (f: CloudFormExternalAuth) => Promise<void>) =>
+    flows === undefined ? undefined : () => void flow(flows);
   const russian = texts.localeName.split(/[-_]/)[0] === "ru";
   return (
     <div
@@ -125,17 +144,19 @@ function ExternalButtons(props: { readonly args: CloudFormArguments }) {
           }
         />
       </div>
-      {/* The providers' flows come with their platform bridges; their places stay, disabled. */}
+      {/* Without the platform's providers their places stay, doing nothing. */}
       <VariantButton
         testId="auth_with_google"
         icon={<SizedIcon icon={googleGlyph} size={kSocialIconSize} />}
         title={texts.cloudAuthGoogle}
+        onPressed={run((f) => f.onGoogleButtonPressed())}
       />
       {env.platform === "ios" && (
         <VariantButton
           testId="auth_with_apple"
           icon={<SizedIcon icon={logoGlyph} size={kSocialIconSize} />}
           title={texts.cloudAuthApple}
+          onPressed={run((f) => f.onAppleButtonPressed())}
         />
       )}
       {russian && showOtherMethods && (
@@ -144,11 +165,13 @@ function ExternalButtons(props: { readonly args: CloudFormArguments }) {
             testId="auth_with_vk"
             icon={<SizedIcon icon={socialGlyph} size={kSocialIconSize} color={kVkColor} />}
             title={vkLabel}
+            onPressed={run((f) => f.onVkButtonPressed())}
           />
           <VariantButton
             testId="auth_with_yandex"
             icon={<SizedIcon icon={socialGlyph} size={kSocialIconSize} color={kYandexColor} />}
             title={yandexLabel}
+            onPressed={run((f) => f.onYandexButtonPressed())}
           />
         </>
       )}
