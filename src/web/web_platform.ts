@@ -24,6 +24,8 @@ export interface LaunchConfiguration {
   readonly prodSyncHost: string;
   /** The development sync port (50051 unless a test build picks another). */
   readonly devSyncPort?: number;
+  /** The template service's credential, from the build's environment. */
+  readonly templateCredential?: string;
 }
 
 /** What the page starts before the application's code has loaded. */
@@ -70,6 +72,7 @@ export async function webPlatform(
     lifecycle: new BrowserAppLifecycle(),
     connectivity: new BrowserConnectivity(),
     freeSpace: new BrowserFreeSpace(),
+    templateCredential: launch.templateCredential,
     syncHosts: {
       dev: location.hostname || "127.0.0.1",
       prod: launch.prodSyncHost,
