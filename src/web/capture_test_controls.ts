@@ -1,10 +1,16 @@
 // The hidden controls of an end-to-end run for capture: where templates are downloaded from.
 import type { ServiceRegistry } from "../common/service_locator";
+import { kWebAppLinkHost, ShortcutsChannelService } from "../app/shortcuts_wiring";
+import { linkToShortcutEvent } from "../resources/shortcuts_plugin/shortcuts_plugin";
 import { TemplateService } from "../resources/template_import/template_service";
 
 export interface CaptureTestControls {
   /** Points the template downloads of every locale at a site (a test server). */
   setTemplateSite(site: string): void;
+  /** Sends an event on the shortcuts channel, as the device would. */
+  shortcut(shortcut: unknown, data: unknown): void;
+  /** Opens a link as the device would: an error text for a refused one, else null. */
+  openAppLink(address: string): string | null;
 }
 
 export function captureTestControls(registry: ServiceRegistry): CaptureTestControls {
@@ -13,6 +19,15 @@ export function captureTestControls(registry: ServiceRegistry): CaptureTestContr
       const sites = registry.get(TemplateService).sites;
       sites.international = site;
       sites.russian = site;
+    },
+    shortcut: (shortcut, data) => registry.get(ShortcutsChannelService).emit({ shortcut, data }),
+    openAppLink: (address) => {
+      try {
+        registry.get(ShortcutsChannelService).emit(linkToShortcutEvent(address, kWebAppLinkHost));
+        return null;
+      } catch (error) {
+        return error instanceof Error ? error.message : String(error);
+      }
     },
   };
 }

@@ -1,11 +1,11 @@
 // A template's CSV text turned into new projects, sections, tasks and checklist items, stored in
 // one transaction of the repository facade under the template's first project. Every record is
 // checked against the columns its kind reads before anything is stored; a failure stores nothing.
-import Delta from "quill-delta";
 import { CheckListModel } from "../../models/checklist";
 import { ProjectModel } from "../../models/project";
 import { TaskCheckState, TaskModel, TaskPinState, TaskPriority } from "../../models/task";
 import { TaskGroupModel } from "../../models/task_group";
+import { plainTextNote } from "../../models/task_display_note";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import {
   kNoProjectMessage,
@@ -135,11 +135,6 @@ export function mapCsvCollectionToPlainEntityDictionary<E>(
 
 const field = (record: CsvRecord, column: number): string => record[column - 1] ?? "";
 
-/** A plain-text note as the note document the editor reads, with its plain text beside it. */
-function plainNote(text: string): { note: string; notePlainText: string } {
-  return { note: JSON.stringify(new Delta().insert(`${text}\n`).ops), notePlainText: text };
-}
-
 export function mapCsvProject(record: CsvRecord): ProjectModel {
   const title = field(record, 3);
   const note = field(record, 4);
@@ -165,7 +160,7 @@ export function mapCsvTask(record: CsvRecord): TaskModel {
   const now = MockableDateTime.now();
   return TaskModel.withDefaultValues((b) => {
     if (title !== "") b.title = title;
-    if (note !== "") Object.assign(b, plainNote(note));
+    if (note !== "") Object.assign(b, plainTextNote(note));
     if (startDate !== undefined) {
       b.start = startDate;
       b.useTime = hasTimeOfDay(start);
