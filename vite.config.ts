@@ -22,6 +22,7 @@ const workerEntryModules = [
   "src/common/chrono_helper/parse_date_job.ts",
   "src/resources/cloud/reply_conversion.ts",
   "src/ui/screen/chrono_showcase/chrono_page_job.ts",
+  "src/resources/day_plan/day_plan_job.ts",
 ];
 
 /**
