@@ -291,7 +291,7 @@ export function installTestControls(
   };
   const controls: TestControls = {
     ...habitTestControls(registry, (name, args) => void navigator().pushNamed(name, args)),
-    ...captureTestControls(registry),
+    ...captureTestControls(registry, key),
     tapNotice: (payload) =>
       registry
         .get(NotificationsManager)

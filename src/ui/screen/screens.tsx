@@ -26,6 +26,7 @@ import { SettingsCalendarService } from "./settings/calendars/settings_calendar_
 import { SettingsCalendarMode } from "./settings/calendars/settings_calendar_mode";
 import { taskEditRoute } from "./task_edit/task_edit_route";
 import { templateImportRoute } from "./template_import/template_import_route";
+import { customCameraRoute, detectedRoute } from "./camera/scanner_routes";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
@@ -80,4 +81,6 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("settings/calendars/service/mode", SettingsCalendarMode);
   registerScreen("edit-task", taskEditRoute(serviceLocator));
   registerScreen("template-import", templateImportRoute(serviceLocator));
+  registerScreen("custom_camera", customCameraRoute(serviceLocator));
+  registerScreen("detected", detectedRoute(serviceLocator));
 }
