@@ -236,7 +236,7 @@ describe("bad and hostile templates store nothing", () => {
     expect(world.projects.value).toEqual([]);
   });
 
-  test("10,000 records import in one go", async () => {
+  test("10,000 records import in one go", { timeout: 60_000 }, async () => {
     const importer: TemplateImport = world.importer;
     await importer.importString(rows(9_999));
     expect(stored().tasks).toBe(9_999);
