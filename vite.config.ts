@@ -22,6 +22,7 @@ const workerEntryModules = [
   "src/common/chrono_helper/parse_date_job.ts",
   "src/resources/cloud/reply_conversion.ts",
   "src/ui/screen/chrono_showcase/chrono_page_job.ts",
+  "src/resources/day_plan/day_plan_job.ts",
 ];
 
 /**
@@ -108,6 +109,7 @@ export function launchDefine(env: NodeJS.ProcessEnv = process.env) {
       prodSyncHost: env.BX_PROD_SYNC_HOST ?? "sync.brontavelix.example",
       // Tests run the stand-in on a free port; everyone else on the development one.
       devSyncPort: Number(env.BX_DEV_SYNC_PORT ?? "50051"),
+      templateCredential: env.BX_TEMPLATE_CREDENTIAL ?? "",
     }),
   };
 }

@@ -63,10 +63,12 @@ function browserPidOf(profileDir: string): number {
 }
 
 /** A persistent Chromium profile in a fresh temporary folder; `hasTouch` gives every page touch. */
-export async function launchBrowser(options: { hasTouch?: boolean } = {}): Promise<BrowserSession> {
+export async function launchBrowser(
+  options: { hasTouch?: boolean; extraArgs?: readonly string[] } = {},
+): Promise<BrowserSession> {
   const executablePath = findChromium();
   const profileDir = mkdtempSync(join(tmpdir(), "bx-chromium-"));
-  const args = [...chromiumArgs];
+  const args = [...chromiumArgs, ...(options.extraArgs ?? [])];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   const open = () =>
     chromium.launchPersistentContext(profileDir, {
@@ -205,8 +207,8 @@ export const tabletViewport: DeviceViewport = {
 };
 
 /** Like `launchBrowser`, with touch input on every page (for `tap` and touch gestures). */
-export function launchTouchBrowser(): Promise<BrowserSession> {
-  return launchBrowser({ hasTouch: true });
+export function launchTouchBrowser(extraArgs?: readonly string[]): Promise<BrowserSession> {
+  return launchBrowser({ hasTouch: true, extraArgs });
 }
 
 /** A new page of the session at a device's viewport; touch needs a `launchTouchBrowser` session. */

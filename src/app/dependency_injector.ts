@@ -87,6 +87,7 @@ import { HabitsDailyProgressRepository } from "../resources/repository/habit_pro
 import { HabitsRepository } from "../resources/repository/habits_repository";
 import { PrintedTasksRepository } from "../resources/repository/printed_tasks_repository";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
+import { TemplateService } from "../resources/template_import/template_service";
 import { Repository } from "../resources/repository/repository";
 import { RepositoryName } from "../resources/repository/repository_names";
 import { ScheduleRepository } from "../resources/repository/schedule_repository";
@@ -184,6 +185,8 @@ export interface AppPlatform {
   readonly syncHosts: { readonly dev: string; readonly prod: string; readonly devPort?: number };
   /** Under the automated test harness: old logs are kept, some re-reads are skipped. */
   readonly isTestRun?: boolean;
+  /** The template service's HTTP Basic credential (configuration; never logged). */
+  readonly templateCredential?: string;
 }
 
 export const AppPlatformService = new ServiceToken<AppPlatform>("AppPlatform");
@@ -871,6 +874,23 @@ export class DependencyInjector {
       },
     );
     void integrations.initialize().catch((error: unknown) => this.crash(error));
+    // Templates come from the product website with the same download limits as calendar feeds.
+    r.registerLazy(
+      TemplateService,
+      () =>
+        new TemplateService({
+          fetcher: fetchFeedFetcher,
+          credential: this.platform.templateCredential ?? "",
+          allowLoopbackHttp: this.platform.isTestRun === true || RunContextState.isEndTestArg,
+          importer: {
+            repository: r.get(Repository),
+            projects: r.get(ProjectsRepository),
+            sections: r.get(TaskGroupsRepository),
+            tasks: r.get(TasksRepository),
+            checklist: r.get(ChecklistRepository),
+          },
+        }),
+    );
   }
 
   initServices(): void {

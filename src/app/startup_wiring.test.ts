@@ -24,6 +24,11 @@ import { proceedOnStartNotificationTap } from "./notification_wiring";
 import { navigatorInitialized } from "../common/shared_helpers";
 import { closeApp } from "./testing/app_run";
 import { nodePlatform, type NodePlatform } from "./testing/node_platform";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { TemplateService } from "../resources/template_import/template_service";
+import { ProjectsRepository } from "../resources/repository/projects_repository";
+import { ShortcutsChannelService, startShortcuts } from "./shortcuts_wiring";
 
 let registry: ServiceRegistry;
 let platform: NodePlatform;
@@ -212,5 +217,43 @@ describe("the engines work with what they were given", () => {
     } finally {
       await bloc.dispose();
     }
+  });
+});
+
+describe("capture at start-up", () => {
+  test("the template service downloads into the running app's repositories", async () => {
+    await startMain();
+    const server = createServer((_request, response) => {
+      response.writeHead(200, { "content-type": "application/json" });
+      response.end(JSON.stringify({ content: "1,Project,Garden,\n1.1,Task,Dig,,,,,\n" }));
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    try {
+      const service = registry.get(TemplateService);
+      const site = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      Object.assign(service.sites, { international: site, russian: site });
+      const id = await service.importById("garden", "en");
+      expect(registry.get(ProjectsRepository).oneSync(id)?.title).toBe("Garden");
+      expect(registry.get(TasksRepository).value.find((t) => t.title === "Dig")?.projectId).toBe(
+        id,
+      );
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
+  test("shared text on the shortcuts channel opens a new task in the editor", async () => {
+    await startMain();
+    const navigator = bareNavigator();
+    navigatorInitialized.next(true);
+    const plugin = startShortcuts(registry, navigatorKey, () => false);
+    registry.get(ShortcutsChannelService).emit({
+      shortcut: "new_task",
+      data: { text: "Call Anna\nabout the keys" },
+    });
+    await vi.waitFor(() => expect(navigator.current?.settings.name).toBe("edit-task"));
+    const task = registry.get(TasksRepository).value.find((t) => t.title === "Call Anna");
+    expect([task?.notePlainText, task?.temp]).toEqual(["about the keys", false]);
+    plugin.dispose();
   });
 });

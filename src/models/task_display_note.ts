@@ -67,3 +67,8 @@ export function notePlainTextOf(note: string | null | undefined): string {
     .join("")
     .trim();
 }
+
+/** A note of plain text as the stored document the editor reads, with its plain text beside it. */
+export function plainTextNote(text: string): { note: string; notePlainText: string } {
+  return { note: JSON.stringify(new Delta().insert(`${text}\n`).ops), notePlainText: text };
+}

@@ -21,6 +21,7 @@ import { prefetchScreensWhenIdle } from "../ui/navigation/lazy_screen";
 import { SplashApp, storeBusyNotice } from "../ui/screen/splash/splash_screen";
 import { registerAccountScreens } from "../app/account_screen_env";
 import { proceedOnStartNotificationTap } from "../app/notification_wiring";
+import { startShortcuts } from "../app/shortcuts_wiring";
 import { browserBackChannel } from "./browser_back_channel";
 import { installTestControls } from "./test_controls";
 import { RenderCrashProbe } from "./render_crash_probe";
@@ -65,6 +66,7 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         listenToSyncErrors(serviceLocator);
         void startRemoveTempJob(serviceLocator);
         proceedOnStartNotificationTap(serviceLocator);
+        startShortcuts(serviceLocator, navigatorKey, services.isAuthLocked);
       }
       registerAccountScreens(serviceLocator, navigatorKey, "web");
       root.render(

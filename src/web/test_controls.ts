@@ -31,6 +31,7 @@ import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
 import { throwInRender } from "./render_crash_probe";
 import { habitTestControls, type HabitTestControls } from "./habit_test_controls";
+import { captureTestControls, type CaptureTestControls } from "./capture_test_controls";
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
 import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
 import { CloudToken } from "../resources/cloud/cloud";
@@ -50,7 +51,7 @@ import { IntegrationCalendarItemMode } from "../models/integration_item";
 import { MemoryDeviceCalendarProvider } from "../../platform/device_calendar";
 import { deviceTestControls, type DeviceTestControls } from "./device_test_controls";
 
-export interface TestControls extends HabitTestControls, DeviceTestControls {
+export interface TestControls extends HabitTestControls, DeviceTestControls, CaptureTestControls {
   push(name: string): void;
   replace(name: string): void;
   routes(): (string | undefined)[];
@@ -299,6 +300,7 @@ export function installTestControls(
   const controls: TestControls = {
     ...habitTestControls(registry, (name, args) => void navigator().pushNamed(name, args)),
     ...deviceTestControls(registry, platform),
+    ...captureTestControls(registry, key),
     tapNotice: (payload) =>
       registry
         .get(NotificationsManager)

@@ -28,6 +28,8 @@ export interface LaunchConfiguration {
   readonly prodSyncHost: string;
   /** The development sync port (50051 unless a test build picks another). */
   readonly devSyncPort?: number;
+  /** The template service's credential, from the build's environment. */
+  readonly templateCredential?: string;
 }
 
 /** What the page starts before the application's code has loaded. */
@@ -81,6 +83,7 @@ export async function webPlatform(
     watch: launch.endToEnd ? new MemoryWatchConnectivity() : undefined,
     // No provider SDK runs in the browser; end-to-end runs sign in with a test provider.
     externalAuth: launch.endToEnd ? new MemoryExternalAuthProviders() : undefined,
+    templateCredential: launch.templateCredential,
     syncHosts: {
       dev: location.hostname || "127.0.0.1",
       prod: launch.prodSyncHost,

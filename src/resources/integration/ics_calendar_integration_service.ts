@@ -23,7 +23,13 @@ export const kIcsTimeoutMs = 20_000;
 export interface FeedFetcher {
   get(
     url: string,
-    options: { readonly maxBytes: number; readonly timeoutMs: number },
+    options: {
+      readonly maxBytes: number;
+      readonly timeoutMs: number;
+      readonly headers?: Readonly<Record<string, string>>;
+      /** The body's character set when the answer names none it supports (UTF-8 unless said). */
+      readonly defaultCharset?: string;
+    },
   ): Promise<{ readonly status: number; readonly body: string }>;
 }
 

@@ -85,7 +85,7 @@ export function integrationServiceFactory(
 
 /** The browser's download: no credentials sent, the body read until the limit. */
 export const fetchFeedFetcher: FeedFetcher = {
-  async get(url, { maxBytes, timeoutMs }) {
+  async get(url, { maxBytes, timeoutMs, headers, defaultCharset }) {
     const abort = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -97,6 +97,7 @@ export const fetchFeedFetcher: FeedFetcher = {
         signal: abort.signal,
         credentials: "omit",
         redirect: "follow",
+        ...(headers === undefined ? {} : { headers: { ...headers } }),
       });
       const declared = Number(response.headers.get("content-length") ?? "0");
       if (declared > maxBytes) {
@@ -116,9 +117,9 @@ export const fetchFeedFetcher: FeedFetcher = {
         }
         chunks.push(value);
       }
-      const body = new TextDecoder(charsetOf(response.headers.get("content-type"))).decode(
-        concat(chunks, size),
-      );
+      const body = new TextDecoder(
+        charsetOf(response.headers.get("content-type"), defaultCharset),
+      ).decode(concat(chunks, size));
       return { status: response.status, body };
     } catch (error) {
       if (timedOut) throw new FeedTimeoutError();
@@ -129,14 +130,14 @@ export const fetchFeedFetcher: FeedFetcher = {
   },
 };
 
-function charsetOf(contentType: string | null): string {
+function charsetOf(contentType: string | null, fallback = "utf-8"): string {
   const match = /charset=([^;]+)/i.exec(contentType ?? "");
-  const name = match?.[1]?.trim().replace(/"/g, "") ?? "utf-8";
+  const name = match?.[1]?.trim().replace(/"/g, "") ?? fallback;
   try {
     new TextDecoder(name);
     return name;
   } catch {
-    return "utf-8";
+    return fallback;
   }
 }
 

@@ -247,6 +247,22 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
     lazyScreen(async () => (await import("./settings/watch/settings_watch")).SettingsWatchScreen),
   );
   registerScreen(
+    "template-import",
+    lazyScreen(async () =>
+      (await import("./template_import/template_import_route")).templateImportRoute(serviceLocator),
+    ),
+  );
+  registerScreen(
+    "custom_camera",
+    lazyScreen(async () =>
+      (await import("./camera/scanner_routes")).customCameraRoute(serviceLocator),
+    ),
+  );
+  registerScreen(
+    "detected",
+    lazyScreen(async () => (await import("./camera/scanner_routes")).detectedRoute(serviceLocator)),
+  );
+  registerScreen(
     "edit-task",
     lazyScreen(async () =>
       (await import("./task_edit/task_edit_route")).taskEditRoute(serviceLocator),

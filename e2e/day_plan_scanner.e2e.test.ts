@@ -1,0 +1,204 @@
+// The day-plan scanner in the built application: a generated photo of a stored printout goes the
+// camera's way (the results page opens at once, the analysis runs on a worker), the page shows each
+// printed task under its mark, and OK completes, cancels, moves and marks them. A sheet of another
+// account's printout ends in the error state with its retry.
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, test } from "vitest";
+import { drawSheet, type Mark } from "../src/resources/day_plan/day_plan_sheet";
+import type { GrayImage } from "../src/resources/day_plan/gray_image";
+import { photographSheet, seededRandom } from "../src/resources/day_plan/testing/day_plan_photo";
+import {
+  callControl,
+  inDays,
+  useAppUnderTest,
+  useBrowser,
+  waitForSettledRoute,
+} from "./app_under_test";
+import { launchTouchBrowser, phoneViewport, tabletViewport } from "./harness";
+import { tap } from "./touch";
+
+const now = new Date(2031, 4, 14, 10, 0);
+const app = useAppUnderTest({ now });
+const top = (page: Page) => page.locator(".bx-navigator > *").last();
+
+describe.each([phoneViewport, tabletViewport])("the day-plan scanner on the $name", (device) => {
+  const browser = useBrowser();
+
+  async function start(theme: "light" | "dark"): Promise<Page> {
+    const page = await app.open(browser, device);
+    page.setDefaultTimeout(15_000);
+    await callControl(page, "storeTheme", theme);
+    await page.reload();
+    await waitForSettledRoute(page, "today");
+    return page;
+  }
+
+  test.each(["light", "dark"] as const)(
+    "each printed task shows under its mark and OK applies the marks (%s)",
+    async (theme) => {
+      const page = await start(theme);
+      const day = inDays(now, 0);
+      const ids: string[] = [];
+      for (const title of ["Pay rent", "Call the bank", "Fix the bike", "Read", "Stretch"]) {
+        ids.push(await callControl(page, "addTaskWith", `${title} ${theme}`, { day }));
+      }
+      const [a, b, c, d, e] = ids as [string, string, string, string, string];
+      // The boxes follow major, on-time, high priority, low priority.
+      await callControl(page, "addPrintout", `PT-${theme}`, {
+        major: [a],
+        onTime: [b, c],
+        highPriority: [d],
+        lowPriority: [e],
+      });
+      await callControl(
+        page,
+        "scanDayPlan",
+        `PT-${theme}`,
+        ["arrow", "check", "cross", "arrow", "dot"],
+        3,
+      );
+      await waitForSettledRoute(page, "detected");
+      await top(page).getByTestId("detected_list").waitFor();
+      const groups = await top(page)
+        .locator("section")
+        .evaluateAll((sections) =>
+          sections.map((s) => [
+            s.getAttribute("data-testid"),
+            [...s.querySelectorAll('[data-testid="detected_task"]')].map((t) =>
+              t.getAttribute("data-task-id"),
+            ),
+          ]),
+        );
+      expect(groups).toEqual([
+        ["BoxContent.arrow", [a, d]],
+        ["BoxContent.check", [b]],
+        ["BoxContent.cross", [c]],
+        ["BoxContent.dot", [e]],
+      ]);
+      expect(await top(page).getByTestId("detected_group_title").allTextContents()).toEqual([
+        "Moved to tomorrow",
+        "Completed",
+        "Cancelled",
+        "Done for today",
+      ]);
+      await page.waitForTimeout(300);
+      await page.screenshot({
+        path: `${app.screens}day_plan_detected_${theme}_${device.name}.png`,
+      });
+
+      await tap(page, '[data-testid="detected_ok"]');
+      await expect
+        .poll(async () => {
+          const stored = await callControl(page, "storedTasks");
+          return ids.map((id) => {
+            const t = stored.find((s) => s.id === id);
+            return [t?.checked, t?.start ? inDays(new Date(t.start), 0) : null];
+          });
+        })
+        .toEqual([
+          ["EMPTY", inDays(now, 1)],
+          ["CHECKED", day],
+          ["CANCELLED", day],
+          ["EMPTY", inDays(now, 1)],
+          ["EMPTY", day],
+        ]);
+      const dotted = (await callControl(page, "taskJson", `Stretch ${theme}`)) as {
+        complete: number;
+        completeLast?: string;
+      };
+      expect(dotted.complete).toBe(1);
+      expect(dotted.completeLast).toBeDefined();
+    },
+  );
+
+  test("a sheet of a printout that is not stored shows the error; try again opens the camera", async () => {
+    const page = await start("light");
+    await callControl(page, "scanDayPlan", "PT-of-someone-else", ["check", "empty"], 4);
+    await waitForSettledRoute(page, "detected");
+    await top(page).getByTestId("detected_error").waitFor();
+    expect(await top(page).getByTestId("detected_error").textContent()).toContain(
+      "Error occured while trying to recognize",
+    );
+    await page.screenshot({ path: `${app.screens}day_plan_error_${device.name}.png` });
+    await tap(page, '[data-testid="detected_try_again"]');
+    await waitForSettledRoute(page, "custom_camera");
+    expect(await callControl(page, "routes")).toEqual(["custom_camera"]);
+    await top(page).getByTestId("camera_back").waitFor();
+  });
+});
+
+/** A still video of a photo for Chromium's fake camera: grey in Y, no colour, a few frames. */
+function y4mOf(photo: GrayImage): Buffer {
+  const { width, height, data } = photo;
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from("FRAME\n"), Buffer.from(data), chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  return Buffer.concat([header, ...Array.from({ length: 5 }, () => frame)]);
+}
+
+describe("the day-plan scanner with Chromium's fake camera", () => {
+  const dir = mkdtempSync(join(tmpdir(), "bx-camera-"));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const marks: Mark[] = ["check", "arrow", "empty"];
+  const random = seededRandom(21);
+  const video = join(dir, "sheet.y4m");
+  writeFileSync(
+    video,
+    y4mOf(
+      photographSheet(drawSheet({ printoutId: "PT-camera", marks, jitter: 0.04, random }), {
+        random,
+        maxAngleDeg: 6,
+        blurRadius: 1,
+        noise: 5,
+      }),
+    ),
+  );
+
+  test("a photo taken of the sheet shows its tasks by mark", async () => {
+    const browser = await launchTouchBrowser([
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      `--use-file-for-fake-video-capture=${video}`,
+    ]);
+    try {
+      const page = await app.open(browser, phoneViewport);
+      page.setDefaultTimeout(15_000);
+      const day = inDays(now, 0);
+      const ids: string[] = [];
+      for (const title of ["Water the plants", "Book the flight", "Tidy up"]) {
+        ids.push(await callControl(page, "addTaskWith", title, { day }));
+      }
+      await callControl(page, "addPrintout", "PT-camera", { major: ids });
+      await callControl(page, "push", "custom_camera");
+      await waitForSettledRoute(page, "custom_camera");
+      await page.locator('[data-testid="camera_capture"]:not([disabled])').waitFor();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${app.screens}day_plan_camera_phone.png` });
+      await tap(page, '[data-testid="camera_capture"]');
+      await page.getByTestId("camera_accept").waitFor();
+      await tap(page, '[data-testid="camera_accept"]');
+      await waitForSettledRoute(page, "detected");
+      await top(page).getByTestId("detected_list").waitFor();
+      const shown = await top(page)
+        .locator("section")
+        .evaluateAll((sections) =>
+          sections.map((s) => [
+            s.getAttribute("data-testid"),
+            [...s.querySelectorAll('[data-testid="detected_task"]')].map((t) =>
+              t.getAttribute("data-task-id"),
+            ),
+          ]),
+        );
+      expect(shown).toEqual([
+        ["BoxContent.check", [ids[0]]],
+        ["BoxContent.arrow", [ids[1]]],
+        ["BoxContent.empty", [ids[2]]],
+      ]);
+    } finally {
+      await browser.close();
+    }
+  });
+});

@@ -1,0 +1,118 @@
+// The shortcuts bridge of the main entry: the channel, the repositories it creates and reads tasks
+// with, the home navigator it opens routes on, and the sharing invitation it shows.
+import { firstValueFrom } from "rxjs";
+import { MemoryShortcutsChannel } from "../../platform/shortcuts_channel";
+import { addNavigatorInitedCallback, type NavigatorKey } from "../common/shared_helpers";
+import { ServiceToken, type ServiceRegistry } from "../common/service_locator";
+import { getTagged, ILogger } from "../common/logger/i_logger";
+import { IBrontavelixCrashlytics } from "../resources/analytics/analytics";
+import { ProjectsRepository } from "../resources/repository/projects_repository";
+import { Repository } from "../resources/repository/repository";
+import { TagsRepository } from "../resources/repository/tags_repository";
+import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
+import { TasksRepository } from "../resources/repository/tasks_repository";
+import {
+  ShortcutsPlugin,
+  type ShortcutRoute,
+} from "../resources/shortcuts_plugin/shortcuts_plugin";
+import type { AppNavigator } from "../ui/navigation/app_navigator";
+import {
+  NamedRouteArguments,
+  PlannedPageArguments,
+  ProjectPageArguments,
+  type RouteArguments,
+} from "../ui/navigation/route_arguments";
+import { shareServicesFrom } from "../ui/share/share_services";
+import { showShareInviteDialog } from "../ui/share/share_dialogs";
+
+/** The host name of the application's website links (configuration). */
+export const kWebAppLinkHost = "brontavelix.app";
+
+export const ShortcutsChannelService = new ServiceToken<MemoryShortcutsChannel>("ShortcutsChannel");
+export const ShortcutsPluginService = new ServiceToken<ShortcutsPlugin>("ShortcutsPlugin");
+
+export const shortcutsLogTag = "shortcuts";
+
+/** A route's plain arguments as the screens want them. */
+export function shortcutArguments(route: ShortcutRoute): RouteArguments | undefined {
+  const values = route.values ?? {};
+  switch (route.kind) {
+    case undefined:
+      return undefined;
+    case "PlannedPageArguments":
+      return new PlannedPageArguments(values.date instanceof Date ? values.date : undefined);
+    case "ProjectPageArguments":
+      return new ProjectPageArguments(String(values.projectId));
+    default:
+      return new NamedRouteArguments(route.kind, values);
+  }
+}
+
+/** Opens a route: as the only one, or after removing the routes of its name from the top. */
+export function openShortcutRoute(navigator: AppNavigator, route: ShortcutRoute): void {
+  const args = shortcutArguments(route);
+  if (route.replace) navigator.pushNamedAndRemoveUntil(route.name, () => false, args);
+  else {
+    navigator.pushNamedAndRemoveUntil(route.name, (r) => r.settings.name !== route.name, args);
+  }
+}
+
+/** Makes the bridge, registers it with its channel, and starts listening. */
+export function startShortcuts(
+  registry: ServiceRegistry,
+  key: NavigatorKey<AppNavigator>,
+  isAuthLocked: () => boolean,
+): ShortcutsPlugin {
+  const tasks = registry.get(TasksRepository);
+  const projects = registry.get(ProjectsRepository);
+  const sections = registry.get(TaskGroupsRepository);
+  const log = getTagged(registry.get(ILogger), shortcutsLogTag);
+  const navigate = (name: string, args?: RouteArguments) =>
+    void key.current?.pushNamedAndRemoveUntil(name, () => false, args);
+  const plugin = new ShortcutsPlugin({
+    refreshWithoutIntegrations: () => registry.get(Repository).refresh({ withIntegration: false }),
+    tasks,
+    loadTasksTagsSections: async () => {
+      await tasks.load();
+      await registry.get(TagsRepository).load();
+      await sections.load();
+    },
+    projects,
+    firstProjectsAndSections: async () => {
+      await firstValueFrom(projects.list());
+      const list = await firstValueFrom(sections.list());
+      return { noSections: list.length === 0 };
+    },
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    showInvite: (project) => showShareInviteDialog(project, shareServicesFrom(registry), navigate),
+    // External sign-ins cannot be verified by this build's sync service.
+    authVk: () => log("An external sign-in link arrived; external sign-ins are not available"),
+    // Voice input is not part of this build.
+    voiceInputCheck: () => log("The voice input shortcut arrived; voice input is not available"),
+    linkHost: kWebAppLinkHost,
+    navigation: {
+      whenReady: () => new Promise((resolve) => addNavigatorInitedCallback(() => resolve())),
+      isAuthLocked,
+      open: (route) => {
+        if (key.current !== undefined) openShortcutRoute(key.current, route);
+      },
+    },
+    onError: (error) => {
+      log("A shortcut event failed", error);
+      void registry
+        .get(IBrontavelixCrashlytics)
+        .recordError(error, error instanceof Error ? error.stack : undefined);
+    },
+  });
+  const channel = registry.isRegistered(ShortcutsChannelService)
+    ? registry.get(ShortcutsChannelService)
+    : new MemoryShortcutsChannel();
+  if (!registry.isRegistered(ShortcutsChannelService)) {
+    registry.registerInstance(ShortcutsChannelService, channel);
+  }
+  if (!registry.isRegistered(ShortcutsPluginService)) {
+    registry.registerInstance(ShortcutsPluginService, plugin);
+  }
+  plugin.setShortcutsHandler(channel);
+  return plugin;
+}

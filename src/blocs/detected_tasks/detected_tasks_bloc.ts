@@ -1,0 +1,156 @@
+// The results of one scanned day plan: the printout found by the code read from the photo, its
+// tasks grouped by the mark in each box (groups in the order each mark first occurs, tasks in sheet
+// order), and the marks applied in one transaction: a tick completes, a cross cancels, an arrow
+// moves a day on, a dot counts the task done for today.
+import { combineLatest, type Observable, type Subject, type Subscription } from "rxjs";
+import { PublishedValue } from "../../common/helper/published_value";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { BoxContent, ResultData } from "../../models/detection/result_data";
+import type { PrintedTasksModel } from "../../models/printed_tasks";
+import type { ProjectModel } from "../../models/project";
+import { TaskCheckState, TaskModel } from "../../models/task";
+import { TaskMassFieldUpdate, TaskMassFieldUpdateAction } from "../../models/type/task_action";
+import type { BlocBase } from "../bloc_base";
+
+export const kPrintoutMissing = "Распечатки нет в базе";
+export const kWrongBoxCount = "Обнаружено неверное число боксов";
+export const kCodeNotFound = "qr не найден";
+
+export interface DetectedRow {
+  readonly task: TaskModel;
+  readonly project: ProjectModel | undefined;
+}
+
+export interface DetectedGroup {
+  readonly box: BoxContent | undefined;
+  readonly rows: readonly DetectedRow[];
+}
+
+export class DetectedData {
+  constructor(
+    readonly result: ResultData,
+    readonly tasks?: readonly (TaskModel | undefined)[],
+    readonly groups?: readonly DetectedGroup[],
+  ) {}
+  get isEmpty(): boolean {
+    return this.result.isEmpty;
+  }
+  get hasError(): boolean {
+    return this.result.error !== undefined;
+  }
+}
+
+/** The state of a result among the stored tasks, projects and printouts. */
+export function detectedDataOf(
+  tasks: readonly TaskModel[],
+  projects: readonly ProjectModel[],
+  printouts: readonly PrintedTasksModel[],
+  result: ResultData,
+): DetectedData {
+  if (result.error !== undefined || result.isEmpty) return new DetectedData(result);
+  const printout = printouts.find((p) => p.id === result.printoutId);
+  if (printout === undefined) return new DetectedData(ResultData.failed(kPrintoutMissing));
+  const ids = printout.allTasks;
+  const boxes = result.boxes ?? [];
+  if (ids.length !== boxes.length) return new DetectedData(ResultData.failed(kWrongBoxCount));
+  const byId = new Map(tasks.map((t) => [t.id, t]));
+  const found = ids.map((id) => byId.get(id));
+  const groups = new Map<BoxContent | undefined, DetectedRow[]>();
+  found.forEach((task, i) => {
+    // A task deleted since printing has no row; its box is left alone.
+    if (task === undefined) return;
+    const box = boxes[i];
+    const row = { task, project: projects.find((p) => p.id === task.projectId) };
+    const group = groups.get(box);
+    if (group === undefined) groups.set(box, [row]);
+    else group.push(row);
+  });
+  return new DetectedData(
+    result,
+    found,
+    [...groups].map(([box, rows]) => ({ box, rows })),
+  );
+}
+
+export interface DetectedTasksPorts {
+  readonly tasks: {
+    list(): Observable<readonly TaskModel[]>;
+    wrapInTransaction<T>(work: () => Promise<T>): Promise<T>;
+    massFieldUpdate(action: TaskMassFieldUpdateAction): Promise<void>;
+    updateMany(tasks: readonly TaskModel[]): Promise<unknown>;
+  };
+  readonly projects: { list(): Observable<readonly ProjectModel[]> };
+  readonly printedTasks: { list(): Observable<readonly PrintedTasksModel[]> };
+}
+
+export class DetectedTasksBloc implements BlocBase {
+  readonly entities = new PublishedValue<DetectedData>();
+  readonly #subscription: Subscription;
+
+  constructor(
+    private readonly ports: DetectedTasksPorts,
+    /** The results of the scanner; owned here and closed on dispose. */
+    readonly results: Subject<ResultData>,
+  ) {
+    this.#subscription = combineLatest([
+      ports.tasks.list(),
+      ports.projects.list(),
+      ports.printedTasks.list(),
+      results,
+    ]).subscribe(([tasks, projects, printouts, result]) =>
+      this.entities.next(detectedDataOf(tasks, projects, printouts, result)),
+    );
+  }
+
+  /** Applies every mark of the current state in one transaction. */
+  async applyDetected(): Promise<void> {
+    if (!this.entities.hasValue) return;
+    const state = this.entities.value;
+    const boxes = state.result.boxes ?? [];
+    const byMark = new Map<BoxContent, TaskModel[]>();
+    (state.tasks ?? []).forEach((task, i) => {
+      const box = boxes[i];
+      if (task === undefined || box === undefined) return;
+      byMark.set(box, [...(byMark.get(box) ?? []), task]);
+    });
+    const ids = (box: BoxContent) => (byMark.get(box) ?? []).map((t) => t.id);
+    const { tasks } = this.ports;
+    await tasks.wrapInTransaction(async () => {
+      const writes: Promise<unknown>[] = [];
+      const mass = (action: (ids: string[]) => TaskMassFieldUpdateAction, box: BoxContent) => {
+        if (ids(box).length > 0) writes.push(tasks.massFieldUpdate(action(ids(box))));
+      };
+      const { DateAddDays, Check } = TaskMassFieldUpdate;
+      mass((list) => new TaskMassFieldUpdateAction(DateAddDays, 1, list), BoxContent.arrow);
+      mass(
+        (list) => new TaskMassFieldUpdateAction(Check, TaskCheckState.CHECKED, list),
+        BoxContent.check,
+      );
+      mass(
+        (list) => new TaskMassFieldUpdateAction(Check, TaskCheckState.CANCELLED, list),
+        BoxContent.cross,
+      );
+      for (const task of byMark.get(BoxContent.dot) ?? []) {
+        writes.push(tasks.updateMany([doneForToday(task)]));
+      }
+      await Promise.all(writes);
+    });
+  }
+
+  dispose(): Promise<void> {
+    this.#subscription.unsubscribe();
+    this.entities.complete();
+    this.results.complete();
+    return Promise.resolve();
+  }
+}
+
+/** Done for today; a task without a start takes the present time as its completion. */
+function doneForToday(task: TaskModel): TaskModel {
+  if (task.start !== undefined || task.isCompletedToday) return task.completeForToday();
+  return task.rebuild({
+    checked: TaskCheckState.EMPTY,
+    complete: task.complete + 1,
+    completeLast: MockableDateTime.now(),
+  });
+}

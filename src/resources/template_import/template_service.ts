@@ -1,0 +1,103 @@
+// Templates downloaded from the product website by id and imported. The answer is outside input:
+// only the configured secure sites (and the loopback address in test runs) are asked, with the
+// size and time limits of calendar feeds, and the body must be a JSON object with a text "content".
+import {
+  checkedFeedAddress,
+  kIcsMaxBytes,
+  kIcsTimeoutMs,
+  type FeedFetcher,
+} from "../integration/ics_calendar_integration_service";
+import { TemplateImportError } from "./template_csv";
+import { TemplateImport, type TemplateImportPorts } from "./template_import";
+
+/** Where templates come from; configuration of the application, not a user setting. */
+export interface TemplateSites {
+  /** The site for the Russian locale. */
+  russian: string;
+  /** The site for every other locale. */
+  international: string;
+}
+
+export const defaultTemplateSites: Readonly<TemplateSites> = {
+  russian: "https://ru.brontavelix.app",
+  international: "https://brontavelix.app",
+};
+
+export interface TemplateServiceOptions {
+  readonly fetcher: FeedFetcher;
+  readonly importer: TemplateImportPorts;
+  /** The HTTP Basic credential (base64 of user name and password); never logged or shown. */
+  readonly credential: string;
+  readonly sites?: TemplateSites;
+  readonly allowLoopbackHttp?: boolean;
+}
+
+/** The download address of a template: its id is one path segment, whatever it holds. */
+export function templateUrl(
+  templateId: string,
+  languageCode: string,
+  sites: TemplateSites,
+): string {
+  const site = languageCode.toLowerCase() === "ru" ? sites.russian : sites.international;
+  return new URL(`/template/content/${encodeURIComponent(templateId)}/`, site).toString();
+}
+
+/** The CSV text of an answer's body: a JSON object whose "content" is a text. */
+export function templateContentOf(body: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    throw new TemplateImportError("The template answer is not JSON");
+  }
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
+    throw new TemplateImportError("The template answer is not a JSON object");
+  }
+  const content: unknown = Object.getOwnPropertyDescriptor(parsed, "content")?.value;
+  if (typeof content !== "string") {
+    throw new TemplateImportError("The template answer has no content");
+  }
+  return content;
+}
+
+export class TemplateService {
+  readonly sites: TemplateSites;
+  readonly #importer: TemplateImport;
+  readonly #running = new Map<string, Promise<string>>();
+
+  constructor(private readonly options: TemplateServiceOptions) {
+    this.sites = { ...(options.sites ?? defaultTemplateSites) };
+    this.#importer = new TemplateImport(options.importer);
+  }
+
+  /**
+   * Downloads the template and imports it in one transaction; the root project's id. A call for a
+   * template whose import is still running shares that import instead of storing it twice.
+   */
+  importById(templateId: string, languageCode: string): Promise<string> {
+    const key = `${languageCode}\u0000${templateId}`;
+    const running = this.#running.get(key);
+    if (running !== undefined) return running;
+    const started = this.#download(templateId, languageCode).finally(() =>
+      this.#running.delete(key),
+    );
+    this.#running.set(key, started);
+    return started;
+  }
+
+  async #download(templateId: string, languageCode: string): Promise<string> {
+    const url = checkedFeedAddress(
+      templateUrl(templateId, languageCode, this.sites),
+      this.options.allowLoopbackHttp ?? false,
+    );
+    const credential = this.options.credential;
+    const { body } = await this.options.fetcher.get(url, {
+      maxBytes: kIcsMaxBytes,
+      timeoutMs: kIcsTimeoutMs,
+      // The status is not examined: the body decides.
+      defaultCharset: "iso-8859-1",
+      ...(credential === "" ? {} : { headers: { Authorization: `Basic ${credential}` } }),
+    });
+    return this.#importer.importString(templateContentOf(body));
+  }
+}

@@ -1,0 +1,189 @@
+// The scanner's camera page: the live picture of the back camera (getUserMedia), a capture button
+// at the left, then the photo with discard and accept buttons; accepting starts the analysis.
+import { useEffect, useRef, useState } from "react";
+import type { DayPlanPhoto } from "../../../resources/day_plan/day_plan_job";
+import { useLocalization } from "../../kit/l10n/localization_context";
+import { textStyleClass } from "../../kit/theme/theme_variables";
+
+export interface CameraPageEnv {
+  readonly back: () => void;
+  readonly accept: (photo: DayPlanPhoto) => void;
+  readonly onCameraError: (error: unknown) => void;
+}
+
+const buttonColour = "rgba(255, 255, 255, 0.8)";
+
+export function CustomCameraPage(props: { readonly env: CameraPageEnv }) {
+  const l10n = useLocalization();
+  const video = useRef<HTMLVideoElement>(null);
+  const shown = useRef<HTMLCanvasElement>(null);
+  const [ready, setReady] = useState(false);
+  const [photo, setPhoto] = useState<DayPlanPhoto | undefined>();
+  const { onCameraError } = props.env;
+
+  useEffect(() => {
+    let stream: MediaStream | undefined;
+    let live = true;
+    navigator.mediaDevices
+      ?.getUserMedia({
+        video: {
+          facingMode: { ideal: "environment" },
+          width: { ideal: 1280 },
+          height: { ideal: 800 },
+        },
+        audio: false,
+      })
+      .then((s) => {
+        stream = s;
+        if (!live || video.current === null) return;
+        video.current.srcObject = s;
+        void video.current.play().then(() => live && setReady(true));
+      })
+      .catch(onCameraError);
+    return () => {
+      live = false;
+      for (const track of stream?.getTracks() ?? []) track.stop();
+    };
+  }, [onCameraError]);
+
+  useEffect(() => {
+    const canvas = shown.current;
+    if (photo === undefined || canvas === null) return;
+    canvas.width = photo.width;
+    canvas.height = photo.height;
+    canvas
+      .getContext("2d")
+      ?.putImageData(new ImageData(new Uint8ClampedArray(photo.rgba), photo.width), 0, 0);
+  }, [photo]);
+
+  const capture = () => {
+    const v = video.current;
+    if (!ready || v === null || v.videoWidth === 0) return;
+    const canvas = document.createElement("canvas");
+    canvas.width = v.videoWidth;
+    canvas.height = v.videoHeight;
+    const context = canvas.getContext("2d", { willReadFrequently: true });
+    if (context === null) return;
+    context.drawImage(v, 0, 0);
+    const data = context.getImageData(0, 0, canvas.width, canvas.height);
+    setPhoto({ width: data.width, height: data.height, rgba: data.data });
+  };
+
+  return (
+    <div
+      data-testid="custom_camera_page"
+      style={{ position: "absolute", inset: 0, background: "#000" }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          inset: 1,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <video
+          ref={video}
+          data-testid="camera_preview"
+          muted
+          playsInline
+          style={{ maxWidth: "100%", maxHeight: "100%", display: photo ? "none" : "block" }}
+        />
+        <canvas
+          ref={shown}
+          data-testid="camera_photo"
+          style={{ maxWidth: "100%", maxHeight: "100%", display: photo ? "block" : "none" }}
+        />
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 56,
+          display: "flex",
+          alignItems: "center",
+          gap: 16,
+          padding: "0 16px",
+        }}
+      >
+        <button
+          type="button"
+          data-testid="camera_back"
+          aria-label="back"
+          onClick={props.env.back}
+          style={plain}
+        >
+          ←
+        </button>
+        <span className={textStyleClass("titleLarge")} style={{ color: "#fff" }}>
+          {l10n.detectionCamera}
+        </span>
+      </div>
+      {photo === undefined ? (
+        <div
+          style={{
+            position: "absolute",
+            left: 24,
+            top: 0,
+            bottom: 0,
+            width: 75,
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
+          <button
+            type="button"
+            data-testid="camera_capture"
+            disabled={!ready}
+            onClick={capture}
+            style={{ ...round, width: 75, height: 75, color: "#4B90E2" }}
+          >
+            ◉
+          </button>
+        </div>
+      ) : (
+        <div
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 24,
+            height: 75,
+            display: "flex",
+            justifyContent: "space-evenly",
+          }}
+        >
+          <button
+            type="button"
+            data-testid="camera_discard"
+            onClick={() => setPhoto(undefined)}
+            style={{ ...round, padding: 18, color: "#DC2743" }}
+          >
+            ✕
+          </button>
+          <button
+            type="button"
+            data-testid="camera_accept"
+            onClick={() => props.env.accept(photo)}
+            style={{ ...round, padding: 18, color: "#2E7D32" }}
+          >
+            ✓
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const plain = { background: "none", border: "none", color: "#fff", fontSize: 24 } as const;
+const round = {
+  borderRadius: "50%",
+  border: "none",
+  background: buttonColour,
+  fontSize: 28,
+  minWidth: 75,
+  transition: "all 200ms",
+} as const;

@@ -1,0 +1,84 @@
+// The scanner's routes: the camera page and the results page, their component made from the
+// registered repositories; the results page owns the stream of results it was given.
+import { useMemo } from "react";
+import { DetectedTasksBloc } from "../../../blocs/detected_tasks/detected_tasks_bloc";
+import { WorkerPortService } from "../../../common/platform_services";
+import { ILogger } from "../../../common/logger/i_logger";
+import type { ServiceRegistry } from "../../../common/service_locator";
+import { IBrontavelixCrashlytics } from "../../../resources/analytics/analytics";
+import { PrintedTasksRepository } from "../../../resources/repository/printed_tasks_repository";
+import { ProjectsRepository } from "../../../resources/repository/projects_repository";
+import { TasksRepository } from "../../../resources/repository/tasks_repository";
+import { useAppNavigator } from "../../navigation/navigator_context";
+import { RouteBlocProvider } from "../../navigation/route_bloc";
+import type { ScreenProps } from "../../navigation/route_builder";
+import { WrongArgumentsException } from "../../navigation/route_table";
+import { DetectedTaskPage, type DetectedPageEnv } from "../detected_tasks/detected_task_page";
+import { CustomCameraPage, type CameraPageEnv } from "./custom_camera_page";
+import { captureAndDetect, DetectedTasksArguments, detect } from "./day_plan_scanner";
+
+export const customCameraRoute = (registry: ServiceRegistry) =>
+  function CustomCameraRoute() {
+    const navigator = useAppNavigator();
+    const env = useMemo<CameraPageEnv>(
+      () => ({
+        back: () => void navigator?.pop(),
+        accept: (photo) =>
+          void detect(
+            {
+              port: registry.get(WorkerPortService),
+              navigator: () => navigator ?? undefined,
+              onFailure: (error) => registry.get(ILogger).log("scanner", "Analysis failed", error),
+            },
+            photo,
+          ),
+        onCameraError: (error: unknown) =>
+          void registry
+            .get(IBrontavelixCrashlytics)
+            .recordError(error, error instanceof Error ? error.stack : undefined),
+      }),
+      [navigator],
+    );
+    return <CustomCameraPage env={env} />;
+  };
+
+export const detectedRoute = (registry: ServiceRegistry) =>
+  function DetectedRoute(props: ScreenProps) {
+    if (!(props.args instanceof DetectedTasksArguments)) throw new WrongArgumentsException();
+    const results = props.args.results;
+    const navigator = useAppNavigator();
+    const env = useMemo<DetectedPageEnv>(
+      () => ({
+        close: () => void (navigator?.canPop() && navigator.pop()),
+        retry: () => captureAndDetect(navigator ?? undefined, results),
+        onApplyError: (error) =>
+          void registry
+            .get(IBrontavelixCrashlytics)
+            .recordError(error, error instanceof Error ? error.stack : undefined),
+      }),
+      [navigator, results],
+    );
+    return (
+      <RouteBlocProvider
+        type={DetectedTasksBloc}
+        create={() => {
+          const tasks = registry.get(TasksRepository);
+          return new DetectedTasksBloc(
+            {
+              tasks: {
+                list: () => tasks.list(),
+                wrapInTransaction: (work) => tasks.wrapInTransaction(work),
+                massFieldUpdate: (action) => tasks.massFieldUpdate(action),
+                updateMany: (list) => tasks.updateMany(list),
+              },
+              projects: registry.get(ProjectsRepository),
+              printedTasks: registry.get(PrintedTasksRepository),
+            },
+            results,
+          );
+        }}
+      >
+        <DetectedTaskPage env={env} />
+      </RouteBlocProvider>
+    );
+  };
