@@ -30,6 +30,7 @@ import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
 import { throwInRender } from "./render_crash_probe";
 import { habitTestControls, type HabitTestControls } from "./habit_test_controls";
+import { speechTestControls, type SpeechTestControls } from "./speech_test_controls";
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
 import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
 import { CloudToken } from "../resources/cloud/cloud";
@@ -48,7 +49,7 @@ import { IcsCalendarIntegrationService } from "../resources/integration/ics_cale
 import { IntegrationCalendarItemMode } from "../models/integration_item";
 import { MemoryDeviceCalendarProvider } from "../../platform/device_calendar";
 
-export interface TestControls extends HabitTestControls {
+export interface TestControls extends HabitTestControls, SpeechTestControls {
   push(name: string): void;
   replace(name: string): void;
   routes(): (string | undefined)[];
@@ -290,6 +291,7 @@ export function installTestControls(
   };
   const controls: TestControls = {
     ...habitTestControls(registry, (name, args) => void navigator().pushNamed(name, args)),
+    ...speechTestControls(platform.speech),
     tapNotice: (payload) =>
       registry
         .get(NotificationsManager)

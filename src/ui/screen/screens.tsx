@@ -25,6 +25,9 @@ import { SettingsCalendars } from "./settings/calendars/settings_calendars";
 import { SettingsCalendarService } from "./settings/calendars/settings_calendar_service";
 import { SettingsCalendarMode } from "./settings/calendars/settings_calendar_mode";
 import { taskEditRoute } from "./task_edit/task_edit_route";
+import { QuickVoiceInputScreen } from "./quick_voice_input/quick_voice_input_screen";
+import { registerVoiceInputEnv } from "../widget/dialog/voice_input/voice_input_env";
+import { voiceInputEnvFrom } from "../widget/dialog/voice_input/voice_input_env_from";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
@@ -33,6 +36,8 @@ function ChronoScreen() {
 export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): void {
   registerScreen("chrono", ChronoScreen);
   const lists = { registry: serviceLocator, navigator: navigator ?? { current: undefined } };
+  registerVoiceInputEnv(voiceInputEnvFrom(serviceLocator, lists.navigator));
+  registerScreen("quick_voice_input", () => <QuickVoiceInputScreen />);
   registerScreen("inbox", inboxRoute(lists));
   registerScreen("unplaced", unplacedRoute(lists));
   registerScreen("planned", plannedRoute(lists));
