@@ -77,6 +77,9 @@ export class VoiceInputBloc implements BlocBase {
   constructor(deps: VoiceInputDeps) {
     const recognizer = deps.recognizer;
     this.recognizer = recognizer;
+    // Made before the recogniser's current values come: a recogniser that never starts still
+    // gives a state, so the finger can cancel.
+    void this.voiceInputStateStream;
     this.#subscriptions.push(
       recognizer.recognitionStatus.subscribe((s) => this.statusSubject.next(s)),
       recognizer.recognizedText.subscribe((t) => this.textSubject.next(capitalized(t))),
