@@ -259,7 +259,10 @@ export function VoiceInputDialog(props: {
       data-testid="voice_input_following_button"
       data-size={size}
       data-glyph={done ? "tick" : canceling ? "basket" : "voice"}
-      onClick={finish}
+      // The click that ends the long press lands here too: only a tap after dictation saves.
+      onClick={() => {
+        if (done) finish();
+      }}
       style={{
         ...(homeScreen
           ? { position: "relative" }
