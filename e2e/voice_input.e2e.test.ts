@@ -41,7 +41,7 @@ describe.each([phoneViewport, tabletViewport])("voice input on the $name", (devi
     await page.evaluate(() => {
       const calls: string[] = [];
       (window as unknown as { deviceCalls: string[] }).deviceCalls = calls;
-      navigator.vibrate = (pattern) => (calls.push(`vibrate ${String(pattern)}`), true);
+      navigator.vibrate = (pattern) => (calls.push(`vibrate ${JSON.stringify(pattern)}`), true);
       const orientation = screen.orientation as unknown as {
         lock: (o: string) => Promise<void>;
         unlock: () => void;
