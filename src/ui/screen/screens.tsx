@@ -28,6 +28,10 @@ import { taskEditRoute } from "./task_edit/task_edit_route";
 import { QuickVoiceInputScreen } from "./quick_voice_input/quick_voice_input_screen";
 import { registerVoiceInputEnv } from "../widget/dialog/voice_input/voice_input_env";
 import { voiceInputEnvFrom } from "../widget/dialog/voice_input/voice_input_env_from";
+import {
+  listRefreshDepsFrom,
+  registerListRefreshDeps,
+} from "../widget/mixin/list_pull_to_refresh";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
@@ -38,6 +42,7 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   const lists = { registry: serviceLocator, navigator: navigator ?? { current: undefined } };
   registerVoiceInputEnv(voiceInputEnvFrom(serviceLocator, lists.navigator));
   registerScreen("quick_voice_input", () => <QuickVoiceInputScreen />);
+  registerListRefreshDeps(listRefreshDepsFrom(serviceLocator));
   registerScreen("inbox", inboxRoute(lists));
   registerScreen("unplaced", unplacedRoute(lists));
   registerScreen("planned", plannedRoute(lists));

@@ -17,6 +17,7 @@ import {
   FloatingButtonCreateTask,
 } from "../../widget/floating_button_create_task";
 import { ScrollableState, useScrollableListState } from "../../widget/mixin/scrollable_state";
+import { ListPullToRefresh } from "../../widget/mixin/list_pull_to_refresh";
 import { PageLayout } from "../../widget/page_layout/page_layout";
 import { TaskToolbar } from "../../widget/toolbar/task/task_toolbar";
 import {
@@ -117,7 +118,7 @@ function WithoutProjectPage(props: { readonly isUnplaced: boolean }) {
               cpBuffer={bloc.cpBuffer}
             />,
           ]}
-          body={body}
+          body={<ListPullToRefresh>{body}</ListPullToRefresh>}
           floatingActionButton={<FloatingButtonCreateTask bloc={bloc} getNewTask={getNewTask} />}
           bottomNavigationBar={
             <TaskToolbar bloc={bloc} showDefaultToolbar showAddTaskGroup={false} allowMove />

@@ -21,6 +21,7 @@ import { TaskListPopupMenu } from "../../task/task_list_popup_menu";
 import { FloatingButtonCreateTask } from "../../widget/floating_button_create_task";
 import { ScrollableState, useScrollableListState } from "../../widget/mixin/scrollable_state";
 import { PageLayout } from "../../widget/page_layout/page_layout";
+import { ListPullToRefresh } from "../../widget/mixin/list_pull_to_refresh";
 import { TaskToolbar } from "../../widget/toolbar/task/task_toolbar";
 import {
   StreamBody,
@@ -214,7 +215,7 @@ export function PlannedPage() {
               withSort
             />,
           ]}
-          body={body}
+          body={<ListPullToRefresh>{body}</ListPullToRefresh>}
           floatingActionButton={<FloatingButtonCreateTask bloc={bloc} getNewTask={getNewTask} />}
           bottomNavigationBar={
             <TaskToolbar bloc={bloc} showDefaultToolbar showAddTaskGroup={false} allowMove />

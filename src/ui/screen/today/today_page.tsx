@@ -65,6 +65,7 @@ import {
 } from "../../widget/floating_button_create_task";
 import { ScrollableState, useScrollableListState } from "../../widget/mixin/scrollable_state";
 import { PageLayout } from "../../widget/page_layout/page_layout";
+import { ListPullToRefresh } from "../../widget/mixin/list_pull_to_refresh";
 import {
   ReorderableBaseList,
   useListSelection,
@@ -330,7 +331,11 @@ export function TodayPage() {
           title={l10n.today}
           bloc={bloc}
           barActions={actions}
-          body={<TodayTaskList createTask={createTask} dialogs={dialogs} scrollable={scrollable} />}
+          body={
+            <ListPullToRefresh>
+              <TodayTaskList createTask={createTask} dialogs={dialogs} scrollable={scrollable} />
+            </ListPullToRefresh>
+          }
           floatingActionButton={<FloatingButtonCreateTask bloc={bloc} getNewTask={getNewTask} />}
           bottomNavigationBar={
             <TaskToolbar bloc={bloc} showDefaultToolbar showAddTaskGroup={false} allowMove />
