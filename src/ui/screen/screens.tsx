@@ -28,10 +28,7 @@ import { taskEditRoute } from "./task_edit/task_edit_route";
 import { QuickVoiceInputScreen } from "./quick_voice_input/quick_voice_input_screen";
 import { registerVoiceInputEnv } from "../widget/dialog/voice_input/voice_input_env";
 import { voiceInputEnvFrom } from "../widget/dialog/voice_input/voice_input_env_from";
-import {
-  listRefreshDepsFrom,
-  registerListRefreshDeps,
-} from "../widget/mixin/list_pull_to_refresh";
+import { listRefreshDepsFrom, registerListRefreshDeps } from "../widget/mixin/list_pull_to_refresh";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;

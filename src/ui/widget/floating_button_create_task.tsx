@@ -17,10 +17,22 @@ import { rootOverlay, type OverlayEntry, type OverlayStore } from "../kit/overla
 import { CustomFloatingButton } from "./custom_floating_button";
 import { VoiceInputBlocContext, VoiceInputDialog } from "./dialog/voice_input/voice_input_dialog";
 import { useVoiceInputEnv } from "./dialog/voice_input/voice_input_env";
+import { fitPendingTask } from "./pending_new_task";
+import { useRouteData } from "../navigation/route_builder";
+import type { ChronoRecognizerState } from "../../common/chrono_helper/chrono_recognizer_state";
+
+/** What the button hands the quick add dialog of the unsaved task it remembers. */
+export interface PendingTaskOptions {
+  readonly chronoState?: ChronoRecognizerState;
+  readonly externalSetValue: (
+    task: TaskModel | undefined,
+    state: ChronoRecognizerState | undefined,
+  ) => void;
+}
 
 /** The quick add dialog, provided by the page. */
 export interface CreateTaskHandlers {
-  openAddDialog(task: TaskModel): void | Promise<void>;
+  openAddDialog(task: TaskModel, pending?: PendingTaskOptions): void | Promise<void>;
 }
 
 export const CreateTaskHandlersContext = createContext<CreateTaskHandlers>({
@@ -42,6 +54,24 @@ export function FloatingButtonCreateTask(props: {
   const voiceBloc = useRef<VoiceInputBloc | undefined>(undefined);
   const voiceOverlay = useRef<OverlayEntry | undefined>(undefined);
   const overlay = props.overlay ?? rootOverlay;
+  const route = useRouteData()?.settings?.name;
+  const pending = useRef<{ task?: TaskModel; chrono?: ChronoRecognizerState }>({});
+
+  const onTap = async () => {
+    const fresh = await props.getNewTask();
+    const kept = pending.current.task;
+    const task =
+      kept === undefined
+        ? fresh
+        : fitPendingTask(kept, fresh, route, (id) => env?.isLiveProject?.(id) ?? id !== undefined);
+    await handlers.openAddDialog(task, {
+      chronoState: pending.current.chrono,
+      // The dialog reports each change, and nothing once it saved or went to the editor.
+      externalSetValue: (next, chrono) => {
+        pending.current = { task: next, chrono };
+      },
+    });
+  };
 
   // One component for the button's life, reused by every long press.
   useEffect(() => {
@@ -88,7 +118,7 @@ export function FloatingButtonCreateTask(props: {
   return (
     <CustomFloatingButton
       testId="add_task_button"
-      onTap={() => void props.getNewTask().then((task) => handlers.openAddDialog(task))}
+      onTap={() => void onTap().catch((error: unknown) => reportError(error, "create_task"))}
       onLongPress={() =>
         void onLongPressStart().catch((error: unknown) => reportError(error, "voice_input"))
       }

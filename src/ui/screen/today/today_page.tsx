@@ -62,6 +62,7 @@ import { TaskListPopupMenuWithPaste } from "../../task/task_list_popup_menu";
 import {
   CreateTaskHandlersContext,
   FloatingButtonCreateTask,
+  type PendingTaskOptions,
 } from "../../widget/floating_button_create_task";
 import { ScrollableState, useScrollableListState } from "../../widget/mixin/scrollable_state";
 import { PageLayout } from "../../widget/page_layout/page_layout";
@@ -244,8 +245,8 @@ export function TodayPage() {
 
   const createHandlers = useMemo(
     () => ({
-      openAddDialog: (task: TaskModel) =>
-        showTaskAddDialog(task, jumpingAdd, { shouldPreserveProject: true }),
+      openAddDialog: (task: TaskModel, pending?: PendingTaskOptions) =>
+        showTaskAddDialog(task, jumpingAdd, { shouldPreserveProject: true, ...pending }),
     }),
     [jumpingAdd],
   );

@@ -29,6 +29,8 @@ export interface VoiceInputEnv {
   /** The date-parsing language; "none" turns recognition off. */
   readonly chronoLocale: PublishedValue<Locale>;
   readonly logEvent: (name: string) => void;
+  /** Whether a project takes new tasks (the create button's remembered task checks it). */
+  readonly isLiveProject?: (id: string | undefined) => boolean;
   /** The title of a project, for the task line. */
   projectTitle(id: string): string | undefined;
 }

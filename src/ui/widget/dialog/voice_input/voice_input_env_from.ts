@@ -24,6 +24,7 @@ import { BrontavelixSnackBar } from "../../../kit/snack_bar/snack_bar";
 import type { AppNavigator } from "../../../navigation/app_navigator";
 import { NamedRouteArguments } from "../../../navigation/route_arguments";
 import type { VoiceInputEnv } from "./voice_input_env";
+import { isLiveProject } from "../../pending_new_task";
 
 // The browser has no settings page of the app to send the user to.
 const noSettingsPage = { open: () => Promise.resolve(false) };
@@ -114,6 +115,7 @@ export function voiceInputEnvFrom(
       return settings().chronoLocale;
     },
     logEvent,
+    isLiveProject: (id) => isLiveProject(registry.get(ProjectsRepository), id),
     projectTitle: (id) => registry.get(ProjectsRepository).oneSync(id)?.title,
   };
 }
