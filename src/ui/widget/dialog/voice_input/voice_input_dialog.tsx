@@ -402,7 +402,7 @@ export function VoiceInputDialog(props: {
         zIndex: 1000,
         opacity,
         transition: "opacity 550ms cubic-bezier(0.215, 0.61, 0.355, 1)",
-        background: "linear-gradient(135deg, rgba(10,16,38,0.96), rgba(40,22,70,0.96))",
+        background: "linear-gradient(135deg, rgba(10,16,38,0.985), rgba(40,22,70,0.985))",
         display: "flex",
         flexDirection: "column",
         justifyContent: "flex-end",
