@@ -4,6 +4,8 @@
 export interface Haptics {
   /** Plays the "success" pattern; rejects with `HapticsError` when the platform reports a failure. */
   success(): Promise<void>;
+  /** A medium impact (voice input's start and listening); nothing where the device has none. */
+  mediumImpact(): Promise<void>;
 }
 
 /** The platform could not play the feedback; callers log it and carry on. */

@@ -9,16 +9,25 @@ export interface VibratingNavigator {
 
 // Two short pulses: felt as a confirmation, over before the list has redrawn.
 export const successPattern: readonly number[] = [40, 60, 40];
+export const mediumPulseMs = 16;
 
 export class BrowserHaptics implements Haptics {
   constructor(private readonly navigator: VibratingNavigator | undefined = globalThis.navigator) {}
 
   success(): Promise<void> {
+    return this.#vibrate([...successPattern]);
+  }
+
+  mediumImpact(): Promise<void> {
+    return this.#vibrate([mediumPulseMs]);
+  }
+
+  #vibrate(pattern: number[]): Promise<void> {
     const vibrate = this.navigator?.vibrate;
     if (typeof vibrate !== "function") return Promise.resolve();
     let accepted: boolean;
     try {
-      accepted = vibrate.call(this.navigator, [...successPattern]);
+      accepted = vibrate.call(this.navigator, pattern);
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       return Promise.reject(

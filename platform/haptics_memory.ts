@@ -11,4 +11,10 @@ export class MemoryHaptics implements Haptics {
     this.played.push("success");
     return Promise.resolve();
   }
+
+  mediumImpact(): Promise<void> {
+    if (this.failure) return Promise.reject(this.failure);
+    this.played.push("medium");
+    return Promise.resolve();
+  }
 }

@@ -20,8 +20,16 @@ import { MidnightRefresher } from "../common/helper/midnight_refresher";
 import { DevLogger, AppLogger } from "../common/logger/app_logger";
 import { getTagged, ILogger, type TaggedLog } from "../common/logger/i_logger";
 import {
+  SpeechRecognizer,
+  SpeechRecognizerService,
+} from "../common/injection_modules/speech_recognizer";
+import type { SpeechRecognitionPlatform } from "../../platform/speech_recognition";
+import type { ScreenOrientation } from "../../platform/screen_orientation";
+import {
   DevicePlatformService,
   HapticsService,
+  ScreenOrientationService,
+  AppLifecycleService,
   LocalNotificationsService,
   WorkerPortService,
 } from "../common/platform_services";
@@ -154,6 +162,9 @@ export interface AppPlatform {
   readonly protectedStorage: ProtectedStorage;
   readonly workerPort: WorkerPort;
   readonly haptics: Haptics;
+  /** The speech recogniser, where the platform has one. */
+  readonly speech?: SpeechRecognitionPlatform;
+  readonly orientation?: ScreenOrientation;
   readonly notifications: LocalNotifications;
   readonly links: LinkOpener;
   readonly deviceLanguage: () => string | undefined;
@@ -332,6 +343,21 @@ export class DependencyInjector {
     );
     r.registerInstance(WorkerPortService, p.workerPort);
     r.registerInstance(HapticsService, p.haptics);
+    if (p.orientation !== undefined) r.registerInstance(ScreenOrientationService, p.orientation);
+    r.registerInstance(AppLifecycleService, p.lifecycle);
+    const speech = p.speech;
+    if (speech !== undefined)
+      r.registerLazy(
+        SpeechRecognizerService,
+        () =>
+          new SpeechRecognizer({
+            platform: speech,
+            log: getTagged(r.get(ILogger), "stt"),
+            sendError: (error, stack) => void this.crash(error, stack, "stt"),
+            locale: r.get(AppSettings).locale,
+            reportUncaught: (error) => void this.crash(error),
+          }),
+      );
     r.registerInstance(LocalNotificationsService, p.notifications);
     r.registerInstance(DevicePlatformService, p.devicePlatform);
   }
@@ -435,9 +461,9 @@ export class DependencyInjector {
   }
 
   /** Crash reporting once it is ready; before that the log keeps the error. */
-  private crash(error: unknown, stack?: string): Promise<void> {
+  private crash(error: unknown, stack?: string, kind?: string): Promise<void> {
     if (this.registry.isReadySync(IBrontavelixCrashlytics)) {
-      return this.registry.get(IBrontavelixCrashlytics).recordError(error, stack);
+      return this.registry.get(IBrontavelixCrashlytics).recordError(error, stack, kind);
     }
     this.log(`error before crash reporting was ready: ${String(error)}`);
     return Promise.resolve();

@@ -2,6 +2,8 @@
 // registry itself without calling upward.
 import type { Haptics } from "../../platform/haptics";
 import type { LocalNotifications } from "../../platform/local_notifications";
+import type { ScreenOrientation } from "../../platform/screen_orientation";
+import type { AppLifecycle } from "../../platform/app_lifecycle";
 import type { WorkerPort } from "../../platform/worker_port";
 import { ServiceToken } from "./service_locator";
 
@@ -15,3 +17,9 @@ export const LocalNotificationsService = new ServiceToken<LocalNotifications>("L
 
 /** The device's platform, for screens whose behaviour differs on Android or iOS. */
 export const DevicePlatformService = new ServiceToken<"android" | "ios" | "web">("DevicePlatform");
+
+/** Locks the screen's orientation while a view needs it still. */
+export const ScreenOrientationService = new ServiceToken<ScreenOrientation>("ScreenOrientation");
+
+/** The application's foreground and background changes, for views that follow them. */
+export const AppLifecycleService = new ServiceToken<AppLifecycle>("AppLifecycle");

@@ -60,7 +60,7 @@ function abbreviatedMonths(localeName: string): readonly string[] {
 const pad = (n: number, width: number) => String(Math.abs(n)).padStart(width, "0");
 
 /** "dd MMM yyyy" in the current formatting locale, without the points of abbreviations. */
-function formatDayMonthYear(date: Date): string {
+export function formatDayMonthYear(date: Date): string {
   const month = abbreviatedMonths(getDefaultLocale())[date.getMonth()] ?? "";
   const year = date.getFullYear();
   const text = `${pad(date.getDate(), 2)} ${month} ${year < 0 ? "-" : ""}${pad(year, 4)}`;

@@ -24,6 +24,7 @@ import { proceedOnStartNotificationTap } from "../app/notification_wiring";
 import { startShortcuts } from "../app/shortcuts_wiring";
 import { browserBackChannel } from "./browser_back_channel";
 import { installTestControls } from "./test_controls";
+import { SelectableSpeechRecognition } from "./speech_test_controls";
 import { RenderCrashProbe } from "./render_crash_probe";
 import { renderErrorHooks } from "./render_error_hooks";
 import { webPlatform, type EarlyPlatform } from "./web_platform";
@@ -50,7 +51,12 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
 
   const launch = __BX_LAUNCH__;
   early.onStoreBusy(() => splash(storeBusyNotice));
-  const platform = await webPlatform(launch, early);
+  const webPlatformOnly = await webPlatform(launch, early);
+  // The end-to-end run may swap in a scripted recogniser.
+  const platform =
+    launch.endToEnd && webPlatformOnly.speech !== undefined
+      ? { ...webPlatformOnly, speech: new SelectableSpeechRecognition(webPlatformOnly.speech) }
+      : webPlatformOnly;
   performance.mark("main: platform");
 
   const shell: Shell = {

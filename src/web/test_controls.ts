@@ -32,6 +32,7 @@ import { SettingKey } from "../resources/Store/key_value_keys";
 import { throwInRender } from "./render_crash_probe";
 import { habitTestControls, type HabitTestControls } from "./habit_test_controls";
 import { captureTestControls, type CaptureTestControls } from "./capture_test_controls";
+import { speechTestControls, type SpeechTestControls } from "./speech_test_controls";
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
 import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
 import { CloudToken } from "../resources/cloud/cloud";
@@ -51,7 +52,8 @@ import { IntegrationCalendarItemMode } from "../models/integration_item";
 import { MemoryDeviceCalendarProvider } from "../../platform/device_calendar";
 import { deviceTestControls, type DeviceTestControls } from "./device_test_controls";
 
-export interface TestControls extends HabitTestControls, DeviceTestControls, CaptureTestControls {
+export interface TestControls
+  extends HabitTestControls, DeviceTestControls, CaptureTestControls, SpeechTestControls {
   push(name: string): void;
   replace(name: string): void;
   routes(): (string | undefined)[];
@@ -301,6 +303,7 @@ export function installTestControls(
     ...habitTestControls(registry, (name, args) => void navigator().pushNamed(name, args)),
     ...deviceTestControls(registry, platform),
     ...captureTestControls(registry, key),
+    ...speechTestControls(platform.speech),
     tapNotice: (payload) =>
       registry
         .get(NotificationsManager)

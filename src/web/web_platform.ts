@@ -11,6 +11,8 @@ import { BrowserLinkOpener } from "../../platform/browser/link_opener_browser";
 import { browserProcessInfo } from "../../platform/browser/process_info";
 import { WebWorkerPort } from "../../platform/browser/web_worker_port";
 import { BrowserHaptics } from "../../platform/haptics_browser";
+import { BrowserScreenOrientation } from "../../platform/screen_orientation";
+import { BrowserSpeechRecognition } from "../../platform/speech_recognition_browser";
 import { BrowserLocalNotifications } from "../../platform/local_notifications_browser";
 import { MemoryFileStore } from "../../platform/memory_file_store";
 import type { ProtectedStorage } from "../../platform/protected_storage";
@@ -68,6 +70,8 @@ export async function webPlatform(
     protectedStorage,
     workerPort: new WebWorkerPort(),
     haptics: new BrowserHaptics(),
+    speech: new BrowserSpeechRecognition(),
+    orientation: new BrowserScreenOrientation(),
     notifications: new BrowserLocalNotifications(),
     links: new BrowserLinkOpener(),
     deviceLanguage: () => navigator.language,

@@ -8,6 +8,9 @@ import { lazyScreen } from "../navigation/lazy_screen";
 import type { NavigatorKey } from "../../common/shared_helpers";
 import type { AppNavigator } from "../navigation/app_navigator";
 import { TodayScreen } from "./today/today_screen";
+import { registerVoiceInputEnv } from "../widget/dialog/voice_input/voice_input_env";
+import { voiceInputEnvFrom } from "../widget/dialog/voice_input/voice_input_env_from";
+import { listRefreshDepsFrom, registerListRefreshDeps } from "../widget/mixin/list_pull_to_refresh";
 
 const account = () => import("./account/account_routes");
 const listRoutes = () => import("./list_screen/list_routes");
@@ -25,6 +28,18 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
     }),
   );
   const lists = { registry: serviceLocator, navigator: navigator ?? { current: undefined } };
+  registerVoiceInputEnv(voiceInputEnvFrom(serviceLocator, lists.navigator));
+  registerListRefreshDeps(listRefreshDepsFrom(serviceLocator));
+  registerScreen(
+    "quick_voice_input",
+    lazyScreen(async () => {
+      const { QuickVoiceInputScreen } =
+        await import("./quick_voice_input/quick_voice_input_screen");
+      return function QuickVoiceInputRoute() {
+        return <QuickVoiceInputScreen />;
+      };
+    }),
+  );
   registerScreen(
     "inbox",
     lazyScreen(async () => (await listRoutes()).inboxRoute(lists)),

@@ -1,19 +1,38 @@
 // The create-task button of the task pages: hidden while list items are selected; a tap opens
-// the quick add dialog for the page's new task, a long press runs voice input for it.
-import { createContext, useContext } from "react";
+// the quick add dialog for the page's new task, a long press dictates it (voice input follows the
+// finger, and the release saves or, far enough to the left, cancels).
+import { createContext, useContext, useEffect, useRef } from "react";
 import type { AbstractTreeActionsBloc } from "../../blocs/abstract_tree_actions_bloc";
+import {
+  RecognitionEndResult,
+  type VoiceInputBloc,
+} from "../../blocs/voice_input_bloc/voice_input_bloc";
+import { VoiceInputHelper } from "../../blocs/voice_input_bloc/voice_input_helper";
 import { PublishedValue } from "../../common/helper/published_value";
+import { reportError } from "../../common/helper/error_reporter";
 import type { SelectionMap } from "../../blocs/mixin/selectable";
 import type { TaskModel } from "../../models/task";
 import { useObservable } from "../kit/hooks/use_observable";
-import { CustomFloatingButton, type LongPressMove } from "./custom_floating_button";
+import { rootOverlay, type OverlayEntry, type OverlayStore } from "../kit/overlay/overlay_store";
+import { CustomFloatingButton } from "./custom_floating_button";
+import { VoiceInputBlocContext, VoiceInputDialog } from "./dialog/voice_input/voice_input_dialog";
+import { useVoiceInputEnv } from "./dialog/voice_input/voice_input_env";
+import { fitPendingTask } from "./pending_new_task";
+import { useRouteData } from "../navigation/route_builder";
+import type { ChronoRecognizerState } from "../../common/chrono_helper/chrono_recognizer_state";
 
-/** The quick add dialog and voice input, provided by the shell (the task editor and capture). */
+/** What the button hands the quick add dialog of the unsaved task it remembers. */
+export interface PendingTaskOptions {
+  readonly chronoState?: ChronoRecognizerState;
+  readonly externalSetValue: (
+    task: TaskModel | undefined,
+    state: ChronoRecognizerState | undefined,
+  ) => void;
+}
+
+/** The quick add dialog, provided by the page. */
 export interface CreateTaskHandlers {
-  openAddDialog(task: TaskModel): void | Promise<void>;
-  startVoiceInput?(task: TaskModel): void | Promise<void>;
-  moveVoiceInput?(move: LongPressMove): void;
-  endVoiceInput?(): void | Promise<void>;
+  openAddDialog(task: TaskModel, pending?: PendingTaskOptions): void | Promise<void>;
 }
 
 export const CreateTaskHandlersContext = createContext<CreateTaskHandlers>({
@@ -26,18 +45,89 @@ export function FloatingButtonCreateTask(props: {
   /** Whose selection hides the button; the scheduler and smart filters give none. */
   readonly bloc?: AbstractTreeActionsBloc;
   readonly getNewTask: () => Promise<TaskModel>;
+  /** Where the voice dialog goes; the root overlay when absent. */
+  readonly overlay?: OverlayStore;
 }) {
   const handlers = useContext(CreateTaskHandlersContext);
   const selection = useObservable(props.bloc?.selected ?? nothingSelected);
+  const env = useVoiceInputEnv();
+  const voiceBloc = useRef<VoiceInputBloc | undefined>(undefined);
+  const voiceOverlay = useRef<OverlayEntry | undefined>(undefined);
+  const overlay = props.overlay ?? rootOverlay;
+  const route = useRouteData()?.settings?.name;
+  const pending = useRef<{ task?: TaskModel; chrono?: ChronoRecognizerState }>({});
+
+  const onTap = async () => {
+    const fresh = await props.getNewTask();
+    const kept = pending.current.task;
+    const task =
+      kept === undefined
+        ? fresh
+        : fitPendingTask(kept, fresh, route, (id) => env?.isLiveProject?.(id) ?? id !== undefined);
+    await handlers.openAddDialog(task, {
+      chronoState: pending.current.chrono,
+      // The dialog reports each change, and nothing once it saved or went to the editor.
+      externalSetValue: (next, chrono) => {
+        pending.current = { task: next, chrono };
+      },
+    });
+  };
+
+  // One component for the button's life, reused by every long press.
+  useEffect(() => {
+    const bloc = env?.createBloc();
+    voiceBloc.current = bloc;
+    return () => {
+      voiceOverlay.current?.remove();
+      voiceOverlay.current = undefined;
+      voiceBloc.current = undefined;
+      void bloc?.dispose();
+    };
+  }, [env]);
+
+  const onLongPressStart = async () => {
+    const bloc = voiceBloc.current;
+    if (bloc === undefined || env === undefined) return;
+    const ok = await VoiceInputHelper.checkPermissionsAndLimits(bloc, env.check);
+    if (!ok) return;
+    bloc.recognizer.log("onLongPressStartCallback 0");
+    const task = await props.getNewTask();
+    env.logEvent("voice_input_start");
+    voiceOverlay.current?.remove();
+    voiceOverlay.current = overlay.insert(() => (
+      <VoiceInputBlocContext.Provider value={bloc}>
+        <VoiceInputDialog
+          task={task}
+          env={env}
+          homeScreen={false}
+          onClose={() => voiceOverlay.current?.remove()}
+        />
+      </VoiceInputBlocContext.Provider>
+    ));
+  };
+
+  const onLongPressEnd = async () => {
+    const bloc = voiceBloc.current;
+    if (bloc === undefined) return;
+    const result = await bloc.endInput();
+    if (result === RecognitionEndResult.cancel) voiceOverlay.current?.remove();
+  };
+
   if (selection.size > 0)
     return <div data-testid="add_task_button_hidden" style={{ width: 0, height: 0 }} />;
   return (
     <CustomFloatingButton
       testId="add_task_button"
-      onTap={() => void props.getNewTask().then((task) => handlers.openAddDialog(task))}
-      onLongPress={() => void props.getNewTask().then((task) => handlers.startVoiceInput?.(task))}
-      onLongPressMoveUpdate={(move) => handlers.moveVoiceInput?.(move)}
-      onLongPressEnd={() => void handlers.endVoiceInput?.()}
+      onTap={() => void onTap().catch((error: unknown) => reportError(error, "create_task"))}
+      onLongPress={() =>
+        void onLongPressStart().catch((error: unknown) => reportError(error, "voice_input"))
+      }
+      onLongPressMoveUpdate={(move) =>
+        voiceBloc.current?.touchSubject.next({ x: move.offsetX, y: move.offsetY })
+      }
+      onLongPressEnd={() =>
+        void onLongPressEnd().catch((error: unknown) => reportError(error, "voice_input"))
+      }
     />
   );
 }

@@ -89,6 +89,7 @@ import {
   cutOutline,
   happyOutline,
   phonePortraitOutline,
+  mic,
 } from "ionicons/icons";
 
 export const IconFont = Object.freeze({
@@ -135,6 +136,7 @@ const materialIconsPack = entries([
   [0xe02f, "add to favourites", bookmarkOutline],
   [0xe030, "smart filter", filterOutline],
   [0xe033, "checklist", listOutline],
+  [0xe037, "voice input", mic],
   [0xe03b, "help", helpCircleOutline],
   [0xe03c, "journal / archive", archiveOutline],
   [0xe03d, "logo (active)", cloud],

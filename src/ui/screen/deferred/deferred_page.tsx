@@ -24,6 +24,7 @@ import { TaskListPopupMenu } from "../../task/task_list_popup_menu";
 import {
   CreateTaskHandlersContext,
   FloatingButtonCreateTask,
+  type PendingTaskOptions,
 } from "../../widget/floating_button_create_task";
 import {
   ScrollableState,
@@ -106,7 +107,10 @@ function DeferredContent(props: { readonly tabs: readonly (ProjectModel | undefi
     return createIn(tab === undefined ? undefined : tabs[tab]);
   };
   const createHandlers = useMemo(
-    () => ({ openAddDialog: (task: TaskModel) => services.openAddDialog(task, { scrollable }) }),
+    () => ({
+      openAddDialog: (task: TaskModel, pending?: PendingTaskOptions) =>
+        services.openAddDialog(task, { scrollable, ...pending }),
+    }),
     [services, scrollable],
   );
   const menu = (

@@ -15,8 +15,10 @@ import { TaskListPopupMenuWithPaste } from "../../task/task_list_popup_menu";
 import {
   CreateTaskHandlersContext,
   FloatingButtonCreateTask,
+  type PendingTaskOptions,
 } from "../../widget/floating_button_create_task";
 import { ScrollableState, useScrollableListState } from "../../widget/mixin/scrollable_state";
+import { ListPullToRefresh } from "../../widget/mixin/list_pull_to_refresh";
 import { PageLayout } from "../../widget/page_layout/page_layout";
 import { TaskToolbar } from "../../widget/toolbar/task/task_toolbar";
 import {
@@ -64,7 +66,10 @@ function WithoutProjectPage(props: { readonly isUnplaced: boolean }) {
     void services.openAddDialog(inboxNewTask(isUnplaced), { scrollable });
   }, [bloc, services, isUnplaced, scrollable]);
   const createHandlers = useMemo(
-    () => ({ openAddDialog: (task: TaskModel) => services.openAddDialog(task, { scrollable }) }),
+    () => ({
+      openAddDialog: (task: TaskModel, pending?: PendingTaskOptions) =>
+        services.openAddDialog(task, { scrollable, ...pending }),
+    }),
     [services, scrollable],
   );
   const listKey = isUnplaced ? "__unplaced_tasks__" : "__inbox_tasks__";
@@ -117,7 +122,7 @@ function WithoutProjectPage(props: { readonly isUnplaced: boolean }) {
               cpBuffer={bloc.cpBuffer}
             />,
           ]}
-          body={body}
+          body={<ListPullToRefresh>{body}</ListPullToRefresh>}
           floatingActionButton={<FloatingButtonCreateTask bloc={bloc} getNewTask={getNewTask} />}
           bottomNavigationBar={
             <TaskToolbar bloc={bloc} showDefaultToolbar showAddTaskGroup={false} allowMove />

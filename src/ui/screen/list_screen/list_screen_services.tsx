@@ -31,7 +31,11 @@ import type { AppLocalization } from "../../../../l10n";
 import type { AppNavigator } from "../../navigation/app_navigator";
 import { NamedRouteArguments, type RouteArguments } from "../../navigation/route_arguments";
 import type { TaskCardActions } from "../../task/task_list_card";
-import { showTaskAddDialog, type TaskAddDialogServices } from "../../widget/dialog/task_add_dialog";
+import {
+  showTaskAddDialog,
+  type TaskAddDialogProps,
+  type TaskAddDialogServices,
+} from "../../widget/dialog/task_add_dialog";
 import type { TaskToolbarDialogs } from "../../widget/toolbar/task/task_toolbar_buttons";
 import { planForSelection } from "../../widget/toolbar/task/task_toolbar_buttons";
 import { editTaskDepsFrom } from "../list_component_deps";
@@ -42,6 +46,9 @@ export interface AddDialogOptions {
   readonly shouldPreserveProject?: boolean;
   /** Jumps the page's list to the new task. */
   readonly scrollable?: { jumpToId(id: string): void };
+  /** The create button's remembered unsaved task: its parser state and the dialog's reports. */
+  readonly chronoState?: TaskAddDialogProps["chronoState"];
+  readonly externalSetValue?: TaskAddDialogProps["externalSetValue"];
 }
 
 export interface DatePickRequest {
@@ -166,6 +173,8 @@ export function registryListScreenServices(
         {
           shouldPreserveSelectedDate: options.shouldPreserveSelectedDate,
           shouldPreserveProject: options.shouldPreserveProject,
+          chronoState: options.chronoState,
+          externalSetValue: options.externalSetValue,
         },
       ),
     openSort: (current, values) => DialogHelper.sort(current, values),

@@ -16,11 +16,15 @@ import { useLocalization } from "../../kit/l10n/localization_context";
 import { useAppTheme } from "../../kit/theme/app_theme";
 import { kSideMenuWidth } from "../../app/home_page";
 import type { RouteArguments } from "../../navigation/route_arguments";
-import { CreateTaskHandlersContext } from "../../widget/floating_button_create_task";
+import {
+  CreateTaskHandlersContext,
+  type PendingTaskOptions,
+} from "../../widget/floating_button_create_task";
 import { TaskListPopupMenu } from "../../task/task_list_popup_menu";
 import { FloatingButtonCreateTask } from "../../widget/floating_button_create_task";
 import { ScrollableState, useScrollableListState } from "../../widget/mixin/scrollable_state";
 import { PageLayout } from "../../widget/page_layout/page_layout";
+import { ListPullToRefresh } from "../../widget/mixin/list_pull_to_refresh";
 import { TaskToolbar } from "../../widget/toolbar/task/task_toolbar";
 import {
   StreamBody,
@@ -140,8 +144,11 @@ export function PlannedPage() {
 
   const createHandlers = useMemo(
     () => ({
-      openAddDialog: (task: Parameters<typeof services.openAddDialog>[0]) =>
-        services.openAddDialog(task, { shouldPreserveSelectedDate: true, scrollable }),
+      openAddDialog: (
+        task: Parameters<typeof services.openAddDialog>[0],
+        pending?: PendingTaskOptions,
+      ) =>
+        services.openAddDialog(task, { shouldPreserveSelectedDate: true, scrollable, ...pending }),
     }),
     [services, scrollable],
   );
@@ -214,7 +221,7 @@ export function PlannedPage() {
               withSort
             />,
           ]}
-          body={body}
+          body={<ListPullToRefresh>{body}</ListPullToRefresh>}
           floatingActionButton={<FloatingButtonCreateTask bloc={bloc} getNewTask={getNewTask} />}
           bottomNavigationBar={
             <TaskToolbar bloc={bloc} showDefaultToolbar showAddTaskGroup={false} allowMove />

@@ -41,6 +41,7 @@ import { TaskListPopupMenu } from "../../task/task_list_popup_menu";
 import {
   CreateTaskHandlersContext,
   FloatingButtonCreateTask,
+  type PendingTaskOptions,
 } from "../../widget/floating_button_create_task";
 import { ScrollableState, useScrollableListState } from "../../widget/mixin/scrollable_state";
 import { PageLayout } from "../../widget/page_layout/page_layout";
@@ -189,7 +190,8 @@ export function SchedulerPage(props: { readonly uiState: SchedulerViewModeStore 
   const getFabTask = useCallback(() => Promise.resolve(getNewTask(fabDayRef.current, false)), []);
   const createHandlers = useMemo(
     () => ({
-      openAddDialog: (task: TaskModel) => services.openAddDialog(task, { scrollable }),
+      openAddDialog: (task: TaskModel, pending?: PendingTaskOptions) =>
+        services.openAddDialog(task, { scrollable, ...pending }),
     }),
     [services, scrollable],
   );

@@ -62,9 +62,11 @@ import { TaskListPopupMenuWithPaste } from "../../task/task_list_popup_menu";
 import {
   CreateTaskHandlersContext,
   FloatingButtonCreateTask,
+  type PendingTaskOptions,
 } from "../../widget/floating_button_create_task";
 import { ScrollableState, useScrollableListState } from "../../widget/mixin/scrollable_state";
 import { PageLayout } from "../../widget/page_layout/page_layout";
+import { ListPullToRefresh } from "../../widget/mixin/list_pull_to_refresh";
 import {
   ReorderableBaseList,
   useListSelection,
@@ -243,8 +245,8 @@ export function TodayPage() {
 
   const createHandlers = useMemo(
     () => ({
-      openAddDialog: (task: TaskModel) =>
-        showTaskAddDialog(task, jumpingAdd, { shouldPreserveProject: true }),
+      openAddDialog: (task: TaskModel, pending?: PendingTaskOptions) =>
+        showTaskAddDialog(task, jumpingAdd, { shouldPreserveProject: true, ...pending }),
     }),
     [jumpingAdd],
   );
@@ -330,7 +332,11 @@ export function TodayPage() {
           title={l10n.today}
           bloc={bloc}
           barActions={actions}
-          body={<TodayTaskList createTask={createTask} dialogs={dialogs} scrollable={scrollable} />}
+          body={
+            <ListPullToRefresh>
+              <TodayTaskList createTask={createTask} dialogs={dialogs} scrollable={scrollable} />
+            </ListPullToRefresh>
+          }
           floatingActionButton={<FloatingButtonCreateTask bloc={bloc} getNewTask={getNewTask} />}
           bottomNavigationBar={
             <TaskToolbar bloc={bloc} showDefaultToolbar showAddTaskGroup={false} allowMove />

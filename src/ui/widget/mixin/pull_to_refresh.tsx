@@ -3,8 +3,10 @@
 import { useRef, useState, type ReactNode } from "react";
 import type { AppLocalization } from "../../../../l10n";
 import { isDarkTheme } from "../../../common/theme/app_colors";
+import { reportError } from "../../../common/helper/error_reporter";
 import { BrontavelixSnackBar } from "../../kit/snack_bar/snack_bar";
 import { useAppTheme } from "../../kit/theme/app_theme";
+import { dragStartDelayMs, isRowDragActive, touchSlop } from "../reorderable/reorderable_list";
 
 /** What the pull needs of the sync engine; the sync runs stand behind it. */
 export interface SyncRefresher {
@@ -69,7 +71,14 @@ export function PullToRefresh(props: {
   const { theme } = useAppTheme();
   const [pull, setPull] = useState(0);
   const [running, setRunning] = useState(false);
-  const start = useRef<{ id: number; y: number; scroller: HTMLElement | null } | null>(null);
+  const start = useRef<{
+    id: number;
+    y: number;
+    scroller: HTMLElement | null;
+    /** The touch's start on the event clock, and whether it has moved past the slop. */
+    at: number;
+    moved: boolean;
+  } | null>(null);
   const { onRefresh } = props;
   if (onRefresh === null) return <>{props.children}</>;
   const scrollerOf = (el: EventTarget | null): HTMLElement | null => {
@@ -81,14 +90,20 @@ export function PullToRefresh(props: {
     }
     return null;
   };
+  const cancel = () => {
+    start.current = null;
+    setPull(0);
+  };
   const release = () => {
-    const fire = pull >= pullTriggerDistance && !running;
+    // A row dragged down the list (or a long press that picked one up) is no pull.
+    const fire =
+      start.current !== null && pull >= pullTriggerDistance && !running && !isRowDragActive();
     start.current = null;
     setPull(0);
     if (!fire) return;
     setRunning(true);
     onRefresh()
-      .catch(() => {})
+      .catch((error: unknown) => reportError(error, "pull_to_refresh"))
       .finally(() => setRunning(false));
   };
   const shown = running
@@ -105,7 +120,13 @@ export function PullToRefresh(props: {
         if (touch === undefined || event.touches.length > 1) return;
         const scroller = scrollerOf(event.target);
         if ((scroller?.scrollTop ?? 0) > 0) return;
-        start.current = { id: touch.identifier, y: touch.clientY, scroller };
+        start.current = {
+          id: touch.identifier,
+          y: touch.clientY,
+          scroller,
+          at: event.timeStamp,
+          moved: false,
+        };
       }}
       onTouchMove={(event) => {
         const s = start.current;
@@ -113,10 +134,17 @@ export function PullToRefresh(props: {
           (t) => t?.identifier === s?.id,
         );
         if (s === null || touch === undefined) return;
-        if ((s.scroller?.scrollTop ?? 0) > 0) {
-          start.current = null;
-          setPull(0);
+        if ((s.scroller?.scrollTop ?? 0) > 0 || isRowDragActive()) {
+          cancel();
           return;
+        }
+        if (!s.moved && Math.abs(touch.clientY - s.y) > touchSlop) {
+          s.moved = true;
+          // Held still until the rows' long press: the touch selects or drags a row.
+          if (event.timeStamp - s.at >= dragStartDelayMs) {
+            cancel();
+            return;
+          }
         }
         setPull(Math.max(0, touch.clientY - s.y));
       }}

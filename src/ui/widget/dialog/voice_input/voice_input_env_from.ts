@@ -1,0 +1,121 @@
+// The voice input's environment over the service registry, looked up when used (start-up registers
+// it before the services exist).
+import { lookupAppLocalization } from "../../../../../l10n";
+import {
+  AppLifecycleService,
+  DevicePlatformService,
+  HapticsService,
+  ScreenOrientationService,
+} from "../../../../common/platform_services";
+import { Repository } from "../../../../resources/repository/repository";
+import type { ServiceRegistry } from "../../../../common/service_locator";
+import type { NavigatorKey } from "../../../../common/shared_helpers";
+import { AppSettings } from "../../../../common/settings/app_settings";
+import { SpeechRecognizerService } from "../../../../common/injection_modules/speech_recognizer";
+import { VoiceInputBloc } from "../../../../blocs/voice_input_bloc/voice_input_bloc";
+import type { VoiceInputCheckEnv } from "../../../../blocs/voice_input_bloc/voice_input_helper";
+import { IBrontavelixAnalytics } from "../../../../resources/analytics/analytics";
+import { CloudToken } from "../../../../resources/cloud/cloud";
+import { ProjectsRepository } from "../../../../resources/repository/projects_repository";
+import { ScheduleRepository } from "../../../../resources/repository/schedule_repository";
+import { TasksRepository } from "../../../../resources/repository/tasks_repository";
+import { showPermissionDialog } from "../../../kit/dialogs/permission_dialog";
+import { BrontavelixSnackBar } from "../../../kit/snack_bar/snack_bar";
+import type { AppNavigator } from "../../../navigation/app_navigator";
+import { NamedRouteArguments } from "../../../navigation/route_arguments";
+import type { VoiceInputEnv } from "./voice_input_env";
+import { isLiveProject } from "../../pending_new_task";
+
+// The browser has no settings page of the app to send the user to.
+const noSettingsPage = { open: () => Promise.resolve(false) };
+
+export function voiceInputEnvFrom(
+  registry: ServiceRegistry,
+  navigator: NavigatorKey<AppNavigator>,
+): VoiceInputEnv {
+  const settings = () => registry.get(AppSettings);
+  const texts = () => lookupAppLocalization(settings().getLocale());
+  const logEvent = (name: string) => {
+    if (registry.isRegistered(IBrontavelixAnalytics))
+      void registry.get(IBrontavelixAnalytics).logEvent(name);
+  };
+  const check: VoiceInputCheckEnv = {
+    get platform() {
+      return registry.isRegistered(DevicePlatformService)
+        ? registry.get(DevicePlatformService)
+        : "web";
+    },
+    logEvent,
+    showSnackBar: (text) => BrontavelixSnackBar.showTextSnackBar(text),
+    showPermissionDialog: (text) => showPermissionDialog(text, noSettingsPage),
+    get texts() {
+      return texts();
+    },
+  };
+  return {
+    createBloc: () =>
+      registry.isRegistered(SpeechRecognizerService)
+        ? new VoiceInputBloc({
+            recognizer: registry.get(SpeechRecognizerService),
+            haptics: registry.isRegistered(HapticsService)
+              ? registry.get(HapticsService)
+              : undefined,
+          })
+        : undefined,
+    check,
+    saveDeps: (homeScreen) => {
+      const tasks = registry.get(TasksRepository);
+      return {
+        tasks,
+        schedules: registry.get(ScheduleRepository),
+        chronoDeleteDateString: () => settings().chronoDeleteDateString.value,
+        logEvent,
+        homeScreen: homeScreen
+          ? {
+              sync: () => registry.get(CloudToken).check(),
+              // The browser has no home-screen widgets to hand the task to.
+              sendToWidgets: () => Promise.resolve(),
+              onSaving: () => {},
+            }
+          : undefined,
+        openEditor: (taskId, chronoState) =>
+          void navigator.current?.pushNamed(
+            "edit-task",
+            new NamedRouteArguments("EditTaskRouteArguments", {
+              taskId,
+              focusTitle: true,
+              editable: true,
+              chronoState,
+            }),
+          ),
+      };
+    },
+    get orientation() {
+      return registry.isRegistered(ScreenOrientationService)
+        ? registry.get(ScreenOrientationService)
+        : undefined;
+    },
+    get lifecycle() {
+      return registry.isRegistered(AppLifecycleService)
+        ? registry.get(AppLifecycleService)
+        : undefined;
+    },
+    // A page the user opened stays; one the widget opened (a script's window) closes.
+    closeWindow: () => window.close(),
+    waitForRepos: () => registry.get(Repository).waitForRepos(),
+    restampTask: async (id) => {
+      const tasks = registry.get(TasksRepository);
+      const task = tasks.oneSync(id);
+      if (task !== undefined) await tasks.updateOne(task);
+    },
+    get locale() {
+      return settings().locale;
+    },
+    get chronoLocale() {
+      return settings().chronoLocale;
+    },
+    logEvent,
+    isLiveProject: (id) => isLiveProject(registry.get(ProjectsRepository), id),
+    projectTitle: (id) => registry.get(ProjectsRepository).oneSync(id)?.title,
+  };
+}
