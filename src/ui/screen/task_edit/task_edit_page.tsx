@@ -22,6 +22,7 @@ import { TaskPopupMenu } from "./popup_menu";
 import { applyNoteText, isTextEditable, noteFieldText } from "./note_text_edit";
 import { TaskEditPropertiesColumn, type PropertyRowsEnv } from "./properties_column";
 import type { TaskEditSession } from "./task_edit_session";
+import { TaskPomodoro, type TaskPomodoroEnv } from "./task_pomodoro";
 
 const savedIcon = 0xe024;
 const backIcon = 0xe003;
@@ -37,6 +38,7 @@ const sharedWithMe = (project: ProjectModel | undefined) =>
 export interface TaskEditPageEnv extends PropertyRowsEnv {
   chooseTags(ids: readonly string[]): Promise<readonly string[] | undefined>;
   leave(): void;
+  readonly pomodoro: TaskPomodoroEnv;
 }
 
 function TitleRow(props: {
@@ -299,6 +301,12 @@ export function TaskEditPage(props: {
             focusId={focusState?.requestFocus === true ? focusState.id : undefined}
           />
         )}
+        <TaskPomodoro
+          bloc={bloc}
+          task={task}
+          saveIfEdited={() => session.saveIfEdited()}
+          env={env.pomodoro}
+        />
         <TaskEditPropertiesColumn bloc={bloc} viewModel={vm} env={env} />
         <TaskTags
           editor={bloc}
@@ -325,6 +333,7 @@ export function TaskEditPage(props: {
                 canMove={!sharedWithMe(vm.project)}
                 moveTask={(t) => env.moveTask(t)}
                 leave={() => env.leave()}
+                pomodoro={env.pomodoro}
               />,
             ]
           : undefined

@@ -2,6 +2,7 @@
 // task's id, or a task record handed over by the quick add panel with its recognition state) and
 // closed with the page: unsaved edits are written before the component goes.
 import { useEffect, useMemo, useRef } from "react";
+import { distinctUntilChanged } from "rxjs";
 import { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
 import { ChronoHelper } from "../../../common/chrono_helper/chrono_helper";
 import type { ChronoRecognizerState } from "../../../common/chrono_helper/chrono_recognizer_state";
@@ -10,6 +11,11 @@ import type { ServiceRegistry } from "../../../common/service_locator";
 import { AppSettings } from "../../../common/settings/app_settings";
 import { TaskModel } from "../../../models/task";
 import { ProjectsRepository } from "../../../resources/repository/projects_repository";
+import { TasksRepository } from "../../../resources/repository/tasks_repository";
+import {
+  quickPushPomodoroPage,
+  showPomodoroQuickStartDialog,
+} from "../../pomodoro/pomodoro_quick_start";
 import { DialogHelper } from "../../kit/dialogs/bar_bottom_sheet";
 import { openMoveRows } from "../../kit/dialogs/move/move_rows_source";
 import { showPriorityDialog } from "../../kit/dialogs/select/priority_dialog";
@@ -111,7 +117,17 @@ export const taskEditRoute = (registry: ServiceRegistry) =>
         },
         chooseTags: (ids) => dialogs.tags(ids),
         leave: () => void navigator?.pop(),
+        pomodoro: {
+          storedTask: (id) => registry.get(TasksRepository).one(id).pipe(distinctUntilChanged()),
+          openPage: (task) => {
+            if (navigator !== null) quickPushPomodoroPage(navigator, task);
+          },
+          quickStart: (task) =>
+            navigator === null
+              ? Promise.resolve()
+              : showPomodoroQuickStartDialog(navigator, task, l10n),
+        },
       };
-    }, [session, navigator]);
+    }, [session, navigator, l10n]);
     return <TaskEditPage session={session} shouldFocus={args.shouldFocus} env={env} />;
   };
