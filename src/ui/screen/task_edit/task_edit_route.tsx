@@ -28,6 +28,7 @@ import { TaskEditPropertiesActions } from "./properties_actions";
 import { taskEditDialogsFrom } from "./task_edit_dialogs";
 import { TaskEditPage, type TaskEditPageEnv } from "./task_edit_page";
 import { TaskEditSession } from "./task_edit_session";
+import { showDiscardDialog } from "./discard_dialog";
 
 export interface TaskEditArgs {
   readonly taskId: string | undefined;
@@ -90,6 +91,27 @@ export const taskEditRoute = (registry: ServiceRegistry) =>
         pendingClose.current = setTimeout(() => void session.close(), 0);
       };
     }, [session]);
+    // Back: a checklist selection is cleared first; unsaved edits are left only when the user
+    // agrees to lose them.
+    useEffect(() => {
+      const guard = props.backGuard;
+      guard?.set(async () => {
+        const bloc = session.bloc;
+        if (bloc.selectedChecklistItemsIds.value.length > 0) {
+          bloc.clearSelectedChecklistItemsIds();
+          return false;
+        }
+        if (session.isSaving) {
+          await session.saveIfEdited();
+          return true;
+        }
+        if (!session.hasUnsavedEdits()) return true;
+        const leave = await showDiscardDialog();
+        if (leave) session.abandon();
+        return leave;
+      });
+      return () => guard?.set(undefined);
+    }, [session, props.backGuard]);
     const env = useMemo<TaskEditPageEnv>(() => {
       const dialogs = taskEditDialogsFrom(registry);
       const settings = registry.get(AppSettings);
