@@ -25,6 +25,7 @@ import { SettingsCalendars } from "./settings/calendars/settings_calendars";
 import { SettingsCalendarService } from "./settings/calendars/settings_calendar_service";
 import { SettingsCalendarMode } from "./settings/calendars/settings_calendar_mode";
 import { taskEditRoute } from "./task_edit/task_edit_route";
+import { quickTaskRoute } from "./quick_task/quick_task_screen";
 
 function ChronoScreen() {
   return <ChronoPage port={serviceLocator.get(WorkerPortService)} />;
@@ -78,4 +79,5 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   registerScreen("settings/calendars/service", SettingsCalendarService);
   registerScreen("settings/calendars/service/mode", SettingsCalendarMode);
   registerScreen("edit-task", taskEditRoute(serviceLocator));
+  registerScreen("quick_task", quickTaskRoute(serviceLocator));
 }
