@@ -102,12 +102,12 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
       // The second item moves up, the then second one is ticked.
       await tap(
         page,
-        '[data-testid="checklist_item"]:nth-child(3) [data-testid="checklist_item_up"]',
+        '[data-testid="checklist_item"] >> nth=1 >> [data-testid="checklist_item_up"]',
       );
       await expect.poll(() => fields.nth(0).inputValue()).toBe("Pour slowly");
       await tap(
         page,
-        '[data-testid="checklist_item"]:nth-child(3) [data-testid="checklist_item_checkbox"]',
+        '[data-testid="checklist_item"] >> nth=1 >> [data-testid="checklist_item_checkbox"]',
       );
       await expect.poll(() => page.getByTestId("checklist_header").textContent()).toContain("50");
 
