@@ -13,7 +13,7 @@ import {
 } from "./app_under_test";
 import { card, chooseFromMenu, openRow, settle, tapBox, top } from "./editor_steps";
 import { phoneViewport, tabletViewport } from "./harness";
-import { tap } from "./touch";
+import { finger, tap } from "./touch";
 
 /** The system's back, not waited for: it may wait for a question to be answered. */
 const pressBack = (page: Page) =>
@@ -188,5 +188,34 @@ describe.each([phoneViewport, tabletViewport])("leaving the task editor on the $
             .deadline ?? null,
       )
       .toBeNull();
+  });
+
+  test("a swipe to the right saves and closes; a short one springs back", async () => {
+    await start("light", [{ id: "T-swipe", title: "Call the bank" }]);
+    await openRow(page, "Call the bank");
+    await top(page).getByTestId("task_edit_title").fill("Call the bank about the card");
+    const row = await top(page).getByTestId("task_edit_priority_row").boundingBox();
+    if (row === null) throw new Error("no priority row");
+    const y = row.y + row.height / 2;
+    const swipe = async (to: number) => {
+      const f = await finger(page);
+      await f.down(30, y);
+      await f.moveTo(to, y + 4, 12);
+      await f.up();
+    };
+    await swipe(90);
+    await settle(page);
+    expect(await callControl(page, "topRoute")).toMatchObject({ name: "edit-task" });
+    const box = await top(page).getByTestId("task_edit_swipe").boundingBox();
+    expect(box?.x).toBe(0);
+    expect(await page.getByTestId("select_dialog").count()).toBe(0);
+
+    await swipe(device.width - 20);
+    await waitForSettledRoute(page, "today");
+    await expect.poll(() => card(page, "Call the bank about the card").count()).toBe(1);
+    await waitUntilFiled(page, "Call the bank about the card");
+    await page.reload();
+    await waitForSettledRoute(page, "today");
+    expect(await card(page, "Call the bank about the card").count()).toBe(1);
   });
 });

@@ -29,6 +29,7 @@ import { taskEditDialogsFrom } from "./task_edit_dialogs";
 import { TaskEditPage, type TaskEditPageEnv } from "./task_edit_page";
 import { TaskEditSession } from "./task_edit_session";
 import { showDiscardDialog } from "./discard_dialog";
+import { SwipeToClose } from "./swipe_to_close";
 
 export interface TaskEditArgs {
   readonly taskId: string | undefined;
@@ -117,6 +118,8 @@ export const taskEditRoute = (registry: ServiceRegistry) =>
       const settings = registry.get(AppSettings);
       const projects = registry.get(ProjectsRepository);
       const bloc = session.bloc;
+      // The save button, a swipe and the menu may all ask to leave: the page goes once.
+      let left = false;
       return {
         actions: new TaskEditPropertiesActions(bloc, dialogs, settings),
         choosePriority: async (task) => {
@@ -138,7 +141,11 @@ export const taskEditRoute = (registry: ServiceRegistry) =>
           if (destination !== undefined) bloc.changeProject(destination);
         },
         chooseTags: (ids) => dialogs.tags(ids),
-        leave: () => void navigator?.pop(),
+        leave: () => {
+          if (left) return;
+          left = true;
+          void navigator?.pop();
+        },
         pomodoro: {
           storedTask: (id) => registry.get(TasksRepository).one(id).pipe(distinctUntilChanged()),
           openPage: (task) => {
@@ -151,5 +158,13 @@ export const taskEditRoute = (registry: ServiceRegistry) =>
         },
       };
     }, [session, navigator, l10n]);
-    return <TaskEditPage session={session} shouldFocus={args.shouldFocus} env={env} />;
+    return (
+      <SwipeToClose
+        enabled={session.bloc.editable}
+        onDismissStart={() => void session.saveIfEdited()}
+        onDismissed={() => env.leave()}
+      >
+        <TaskEditPage session={session} shouldFocus={args.shouldFocus} env={env} />
+      </SwipeToClose>
+    );
   };
