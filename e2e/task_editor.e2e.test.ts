@@ -14,6 +14,7 @@ import {
 } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 import { finger, tap } from "./touch";
+import { tapBox } from "./editor_steps";
 
 const app = useAppUnderTest();
 
@@ -211,7 +212,8 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
       .poll(() => page.getByTestId("task_edit_menu_item_Pin").textContent())
       .toBe("Unpin");
     await shoot("menu_dark");
-    await tap(page, '[data-testid="task_edit_menu_barrier"]');
+    // Beside the menu: its entries reach down past the middle of a phone's screen.
+    await tapBox(page, { x: 10, y: device.height - 10, width: 0, height: 0 });
     await page.getByTestId("task_edit_menu_menu").waitFor({ state: "detached" });
     await saveAndLeave("today");
     await expect

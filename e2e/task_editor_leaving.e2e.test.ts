@@ -53,7 +53,8 @@ describe.each([phoneViewport, tabletViewport])("leaving the task editor on the $
     await expect
       .poll(() => page.getByTestId("task_edit_menu_item_Pin").textContent())
       .toBe("Unpin");
-    await tap(page, '[data-testid="task_edit_menu_barrier"]');
+    // Beside the menu: its entries reach down past the middle of a phone's screen.
+    await tapBox(page, { x: 10, y: device.height - 10, width: 0, height: 0 });
     await page.getByTestId("task_edit_menu_menu").waitFor({ state: "detached" });
     await tap(page, '[data-testid="task_edit_save"]');
     await waitForSettledRoute(page, "today");
