@@ -109,4 +109,47 @@ describe.each([
       .poll(async () => (await callControl(page, "taskRecords")).find((t) => t.title === "Dentist"))
       .toMatchObject({ day: "2031-05-08", time: "14:30" });
   });
+
+  test(`from the Inbox: decrypt forever refuses a wrong password (${theme})`, async () => {
+    page = await app.open(browser, device);
+    page.setDefaultTimeout(10_000);
+    await callControl(page, "addEncryptedTask", "Locker code", "4711", "hunter2");
+    await waitUntilFiled(page, "Locker code");
+    await callControl(page, "push", "inbox");
+    await waitForSettledRoute(page, "inbox");
+    await openRow(page, "Locker code");
+    expect(await top(page).getByTestId("task_edit_note").count()).toBe(0);
+    await chooseFromMenu(page, "Decrypt");
+    const dialog = page.getByTestId("enter_password_dialog");
+    await dialog.waitFor();
+    await settle(page);
+    await dialog.getByTestId("Password").fill("wrong");
+    await tap(page, '[data-testid="enter_password_dialog"] [data-testid="dialog_accept_action"]');
+    await expect
+      .poll(() => dialog.getByTestId("Password_error").textContent())
+      .toBe("Password is incorrect");
+    await dialog.getByTestId("Password").fill("hunter2");
+    await tap(page, '[data-testid="enter_password_dialog"] [data-testid="dialog_accept_action"]');
+    await dialog.waitFor({ state: "detached" });
+    await expect.poll(() => top(page).getByTestId("task_edit_note").inputValue()).toBe("4711");
+    // Decrypted for good: the menu offers no decryption any more.
+    await tap(page, '[data-testid="task_edit_menu"]');
+    await page.getByTestId("task_edit_menu_menu").waitFor();
+    expect(await page.getByTestId("task_edit_menu_item_Decrypt").count()).toBe(0);
+    await tapBox(page, { x: 10, y: device.height - 10, width: 0, height: 0 });
+    await page.getByTestId("task_edit_menu_menu").waitFor({ state: "detached" });
+    await callControl(page, "back");
+    await waitForSettledRoute(page, "inbox");
+    await page.reload();
+    await waitForRoute(page, "today");
+    await expect
+      .poll(async () => {
+        const t = (await callControl(page, "taskJson", "Locker code")) as {
+          notePlainText?: string;
+          crypted?: string | null;
+        };
+        return [t.notePlainText, t.crypted ?? ""];
+      })
+      .toEqual(["4711", ""]);
+  });
 });

@@ -1,5 +1,5 @@
-// The editor's "more" menu: pomodoro, pin, move, favourites, task link, complete, complete for
-// today, cancel, archive and delete, in one fixed order; each runs through the editor's component.
+// The editor's "more" menu: pomodoro, decrypt for good, pin, move, favourites, task link, complete,
+// complete for today, cancel, archive and delete, in one fixed order, each through the component.
 import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
 import { TaskCheckState, TaskPinState, type TaskModel } from "../../../models/task";
 import { PopupActions } from "../../kit/buttons/popup_actions";
@@ -9,10 +9,12 @@ import { BrontavelixSnackBar } from "../../kit/snack_bar/snack_bar";
 import { checkPomodoroLaunchCapability } from "../../../resources/pomodoro/pomodoro_service";
 import { usePomodoroService } from "../../pomodoro/pomodoro_service_context";
 import type { TaskPomodoroEnv } from "./task_pomodoro";
+import { PasswordDialogs } from "../../kit/dialogs/password/password_dialogs";
 import type { TaskEditSession } from "./task_edit_session";
 
 export const PopupActionsOrder = [
   "StartPomodoro",
+  "Decrypt",
   "Pin",
   "Move",
   "AddToFavorites",
@@ -30,6 +32,8 @@ export function TaskPopupMenu(props: {
   readonly task: TaskModel;
   readonly isFavorite: boolean;
   readonly canMove: boolean;
+  /** The task's note is encrypted (locked, or opened for this editing). */
+  readonly isEncrypted: boolean;
   readonly moveTask: (task: TaskModel) => Promise<void>;
   readonly leave: () => void;
   readonly pomodoro: TaskPomodoroEnv;
@@ -42,6 +46,18 @@ export function TaskPopupMenu(props: {
   const add = (key: TaskPopupAction, title: string, action: () => void, visible = true) =>
     entries.push({ key, title, action, visible });
   const repeats = task.recurrence !== undefined;
+  // A member of someone else's shared project may neither move nor decrypt its tasks.
+  if (props.canMove)
+    add(
+      "Decrypt",
+      l10n.decryptForever,
+      () =>
+        void (async () => {
+          const password = await PasswordDialogs.enterPassword((p) => bloc.validatePassword(p));
+          if (password !== undefined && password !== "") await bloc.decryptTaskForever(password);
+        })(),
+      props.isEncrypted,
+    );
   if (!repeats) {
     add(
       "Cancel",

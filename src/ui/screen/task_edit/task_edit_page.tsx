@@ -331,6 +331,10 @@ export function TaskEditPage(props: {
                 task={task}
                 isFavorite={vm.fields.isFavorite}
                 canMove={!sharedWithMe(vm.project)}
+                isEncrypted={
+                  vm.fields.decryptedTask !== undefined ||
+                  (task.crypted !== undefined && task.crypted !== "")
+                }
                 moveTask={(t) => env.moveTask(t)}
                 leave={() => env.leave()}
                 pomodoro={env.pomodoro}
