@@ -1,6 +1,7 @@
-// The task editor's menu and property rows in the built application, opened from a project and
-// from Planned, at a phone and a tablet viewport: favourites, the task link on the clipboard, a
-// move to the Inbox, the time row; every change is in the store after a reload.
+// The task editor's menu and property rows in the built application, opened from a project, from
+// Planned, from the Inbox and from Today, at a phone and a tablet viewport: favourites, the task
+// link on the clipboard, a move to the Inbox, decrypting for good, and the date, time, end,
+// reminder and repeat rows; every change is in the store after a reload.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import {
@@ -151,5 +152,88 @@ describe.each([
         return [t.notePlainText, t.crypted ?? ""];
       })
       .toEqual(["4711", ""]);
+  });
+
+  test(`from Today: the date, time, end, reminder and repeat rows (${theme})`, async () => {
+    page = await app.open(browser, device);
+    page.setDefaultTimeout(10_000);
+    await callControl(page, "seedTasks", [{ id: "T-rows", title: "Team lunch", day: 0 }]);
+    await page.reload();
+    await waitForSettledRoute(page, "today");
+    await openRow(page, "Team lunch");
+    const rows = top(page).getByTestId("task_edit_properties");
+
+    await tap(page, '[data-testid="task_edit_date_row"]');
+    const calendar = page.getByTestId("task_planing_calendar_dialog");
+    await calendar.waitFor();
+    await settle(page);
+    await tap(
+      page,
+      '[data-testid="task_planing_calendar_dialog"] [data-testid="calendar_day_2031-05-09"]',
+    );
+    if ((await calendar.count()) > 0)
+      await tap(
+        page,
+        '[data-testid="task_planing_calendar_dialog"] [data-testid="dialog_accept_action"]',
+      );
+    await calendar.waitFor({ state: "detached" });
+    await settle(page);
+    expect(await rows.getByTestId("task_edit_date_row").textContent()).toContain("09 May 2031");
+
+    const pickTime = async (text: string) => {
+      const dialog = page.getByTestId("time_picker_dialog");
+      await dialog.waitFor();
+      await settle(page);
+      await dialog.getByTestId("time_picker_text").fill(text);
+      await tap(page, '[data-testid="time_picker_dialog"] [data-testid="dialog_accept_action"]');
+      await dialog.waitFor({ state: "detached" });
+      await settle(page);
+    };
+    await tap(page, '[data-testid="task_edit_time_row"]');
+    await pickTime("12:00");
+    await rows.getByTestId("task_edit_end_time_row").waitFor();
+    await tap(page, '[data-testid="task_edit_end_time_row"]');
+    await pickTime("13:30");
+
+    await tap(page, '[data-testid="task_edit_notifies_row"]');
+    const notify = page.getByTestId("notify_dialog");
+    await notify.waitFor();
+    await settle(page);
+    await tap(page, '[data-testid="notify_option_15"]');
+    await page.getByTestId("notify_option_15_check_on").waitFor();
+    await tap(page, '[data-testid="notify_dialog"] [data-testid="dialog_accept_action"]');
+    await notify.waitFor({ state: "detached" });
+    await settle(page);
+
+    expect(await rows.getByTestId("task_edit_end_time_row").textContent()).toContain("1:30");
+    expect(await rows.getByTestId("task_edit_notifies_row").textContent()).toContain("15 minutes");
+    await tap(page, '[data-testid="task_edit_recurrence_row"]');
+    await page.getByTestId("select_dialog").waitFor();
+    await settle(page);
+    await tap(page, '[data-testid="select_item_repeat_EVERYDAY"]');
+    await page.getByTestId("select_dialog").waitFor({ state: "detached" });
+    await settle(page);
+    // A repeating task shows its rule in one row instead of the date rows.
+    await expect.poll(() => rows.getByTestId("task_edit_date_row").count()).toBe(0);
+    await page.screenshot({ path: `${app.screens}task_editor_rows_${device.name}_${theme}.png` });
+    await tap(page, '[data-testid="task_edit_save"]');
+    await waitForSettledRoute(page, "today");
+    await page.reload();
+    await waitForRoute(page, "today");
+    const stored = async () =>
+      (await callControl(page, "taskJson", "Team lunch")) as { recurrence?: unknown } | undefined;
+    await expect.poll(async () => (await stored())?.recurrence ?? null).not.toBeNull();
+    const record = await stored();
+    // The rule keeps the first day, the time, the length and the reminders; copies follow it.
+    const rule = record?.recurrence as
+      { startTime: string; time: string; timeLength: number; notifies: number[] } | undefined;
+    expect(new Date(rule?.startTime ?? "").getDate()).toBe(9);
+    expect(rule).toMatchObject({ time: "12:00", timeLength: 90 });
+    expect(rule?.notifies).toContain(15);
+    const copies = (await callControl(page, "taskRecords")).filter((t) => t.id !== "T-rows");
+    expect(copies.find((t) => t.title === "Team lunch")).toMatchObject({
+      day: "2031-05-09",
+      time: "12:00",
+    });
   });
 });
