@@ -90,6 +90,15 @@ describe.each([
     await tapBox(page, { x: 20, y: device.height - 20, width: 0, height: 0 });
     await page.getByTestId("quick_task_closed").waitFor({ state: "attached" });
 
+    // The open button stores the task as it is and opens the editor on it.
+    await openQuick("today");
+    await page.getByTestId("add_dialog_title").fill("Order compost");
+    await tap(page, '[data-testid="add_dialog_details_open"]');
+    await waitForSettledRoute(page, "edit-task");
+    expect(await page.getByTestId("task_edit_title").inputValue()).toBe("Order compost");
+    await tap(page, '[data-testid="task_edit_save"]');
+    await waitUntilFiled(page, "Order compost");
+
     // The application itself shows what was saved.
     await page.goto(app.url());
     await waitForSettledRoute(page, "today");
@@ -101,6 +110,10 @@ describe.each([
       temp: false,
     });
     expect(records.some((t) => t.title === "Never mind")).toBe(false);
+    expect(records.find((t) => t.title === "Order compost")).toMatchObject({
+      day: "2031-05-06",
+      temp: false,
+    });
     expect(
       await page.locator('[data-testid^="task_card_"]', { hasText: "Buy seeds" }).count(),
     ).toBe(1);
