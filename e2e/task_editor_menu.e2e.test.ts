@@ -218,6 +218,7 @@ describe.each([
     await page.screenshot({ path: `${app.screens}task_editor_rows_${device.name}_${theme}.png` });
     await tap(page, '[data-testid="task_edit_save"]');
     await waitForSettledRoute(page, "today");
+
     await page.reload();
     await waitForRoute(page, "today");
     const stored = async () =>

@@ -29,6 +29,8 @@ import { taskEditDialogsFrom } from "./task_edit_dialogs";
 import { TaskEditPage, type TaskEditPageEnv } from "./task_edit_page";
 import { TaskEditSession } from "./task_edit_session";
 import { showDiscardDialog } from "./discard_dialog";
+import { fireAndForget } from "../../../common/helper/fire_and_forget";
+import { requestNotificationPrompt } from "../notifications/notification_request_env";
 import { SwipeToClose } from "./swipe_to_close";
 
 export interface TaskEditArgs {
@@ -145,6 +147,15 @@ export const taskEditRoute = (registry: ServiceRegistry) =>
           if (left) return;
           left = true;
           void navigator?.pop();
+          // A task left with a reminder may be the moment to ask for notice permission.
+          const task = bloc.taskOrNone;
+          if (task !== undefined && (task.hasStartNotify || task.hasDeadlineNotify))
+            requestAnimationFrame(() =>
+              fireAndForget(
+                () => requestNotificationPrompt(registry, () => navigator ?? undefined),
+                "notificationRequest",
+              ),
+            );
         },
         pomodoro: {
           storedTask: (id) => registry.get(TasksRepository).one(id).pipe(distinctUntilChanged()),
