@@ -14,6 +14,7 @@ import {
 } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 import { finger, tap } from "./touch";
+import { tapBox } from "./editor_steps";
 
 const app = useAppUnderTest();
 
@@ -106,12 +107,12 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
       // The second item moves up, the then second one is ticked.
       await tap(
         page,
-        '[data-testid="checklist_item"]:nth-child(3) [data-testid="checklist_item_up"]',
+        '[data-testid="checklist_item"] >> nth=1 >> [data-testid="checklist_item_up"]',
       );
       await expect.poll(() => fields.nth(0).inputValue()).toBe("Pour slowly");
       await tap(
         page,
-        '[data-testid="checklist_item"]:nth-child(3) [data-testid="checklist_item_checkbox"]',
+        '[data-testid="checklist_item"] >> nth=1 >> [data-testid="checklist_item_checkbox"]',
       );
       await expect.poll(() => page.getByTestId("checklist_header").textContent()).toContain("50");
 
@@ -213,7 +214,8 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
       .poll(() => page.getByTestId("task_edit_menu_item_Pin").textContent())
       .toBe("Unpin");
     await shoot("menu_dark");
-    await tap(page, '[data-testid="task_edit_menu_barrier"]');
+    // Beside the menu: its entries reach down past the middle of a phone's screen.
+    await tapBox(page, { x: 10, y: device.height - 10, width: 0, height: 0 });
     await page.getByTestId("task_edit_menu_menu").waitFor({ state: "detached" });
     await saveAndLeave("today");
     await expect

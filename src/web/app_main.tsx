@@ -4,7 +4,8 @@ import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Environment } from "../app/entry_point";
-import { main, type Shell } from "../app/entry_points";
+import { main, mainQuickTask, type Shell } from "../app/entry_points";
+import { RunContextState } from "../common/run_context";
 import {
   firstRunChecks,
   homeServicesFrom,
@@ -100,5 +101,9 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
     },
   };
 
-  void main(shell, { isEndTestArg: launch.endToEnd });
+  // A launcher's shortcut to the quick task screen opens the page with "?entry=quick_task".
+  if (new URLSearchParams(window.location.search).get("entry") === "quick_task") {
+    if (launch.endToEnd) RunContextState.isEndTestArg = true;
+    void mainQuickTask(shell);
+  } else void main(shell, { isEndTestArg: launch.endToEnd });
 }

@@ -278,6 +278,12 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
     lazyScreen(async () => (await import("./camera/scanner_routes")).detectedRoute(serviceLocator)),
   );
   registerScreen(
+    "quick_task",
+    lazyScreen(async () =>
+      (await import("./quick_task/quick_task_screen")).quickTaskRoute(serviceLocator),
+    ),
+  );
+  registerScreen(
     "edit-task",
     lazyScreen(async () =>
       (await import("./task_edit/task_edit_route")).taskEditRoute(serviceLocator),

@@ -1,6 +1,7 @@
 // The editor's checklist: a header with the share done and an add button, and the item rows, each
-// with its check box, its text, and buttons to move it up or down and to remove it.
-import { useState } from "react";
+// with its check box, its text, and buttons to move it up or down and to remove it. A held touch
+// lifts an open item and drags it among the open ones.
+import { useRef, useState } from "react";
 import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
 import { ChecklistMoveData } from "../../../blocs/edit_task/edit_task_bloc";
 import { sanitizeHtml } from "../../../common/helper/rich_helper";
@@ -9,6 +10,11 @@ import { SizedIconButton } from "../../kit/buttons/sized_icon_button";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import { TaskCheckbox } from "../../task/checkbox/task_checkbox";
+import {
+  DelayedReorderableListener,
+  ReorderableItem,
+  ReorderableList,
+} from "../../widget/reorderable/reorderable_list";
 
 const addGlyph = 0xe001;
 const removeGlyph = 0xe019;
@@ -35,6 +41,36 @@ export function movedOrder(
   const ids = items.map((i) => i.id);
   [ids[from], ids[to]] = [ids[to]!, ids[from]!];
   return ids;
+}
+
+/**
+ * The order while the dragged item stands at the target's place; none when the target is a done
+ * item (done items stay below the open ones) or either is unknown.
+ */
+export function draggedOrder(
+  items: readonly CheckListModel[],
+  order: readonly string[],
+  dragged: string,
+  target: string,
+): readonly string[] | undefined {
+  const done = new Set(items.filter((i) => i.done === true).map((i) => i.id));
+  if (done.has(target) || done.has(dragged)) return undefined;
+  const from = order.indexOf(dragged);
+  const to = order.indexOf(target);
+  if (from < 0 || to < 0) return undefined;
+  const next = [...order];
+  next.splice(from, 1);
+  next.splice(to, 0, dragged);
+  return next;
+}
+
+/** The nearest ancestor that scrolls vertically: the drag scrolls it near its edges. */
+function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
+  for (let at = el?.parentElement ?? null; at !== null; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return at;
+  }
+  return null;
 }
 
 function ChecklistRow(props: {
@@ -141,6 +177,22 @@ export function Checklist(props: {
   const l10n = useLocalization();
   const { bloc, items } = props;
   const [expanded, setExpanded] = useState(false);
+  // The order shown while an item is dragged; the component's order otherwise.
+  const [dragOrder, setDragOrderState] = useState<readonly string[] | undefined>(undefined);
+  const dragOrderRef = useRef<readonly string[] | undefined>(undefined);
+  const setDragOrder = (order: readonly string[] | undefined) => {
+    dragOrderRef.current = order;
+    setDragOrderState(order);
+  };
+  const box = useRef<HTMLDivElement | null>(null);
+  const byId = new Map(items.map((i) => [i.id, i] as const));
+  const shown =
+    dragOrder === undefined
+      ? items
+      : dragOrder.flatMap((id) => {
+          const item = byId.get(id);
+          return item === undefined ? [] : [item];
+        });
   const dimmed = items.length === 0 || !bloc.editable;
   const add = () => {
     setExpanded(true);
@@ -154,7 +206,7 @@ export function Checklist(props: {
     }
   };
   return (
-    <div data-testid="task_edit_checklist">
+    <div data-testid="task_edit_checklist" ref={box}>
       <div
         role="button"
         tabIndex={0}
@@ -188,16 +240,54 @@ export function Checklist(props: {
           </span>
         )}
       </div>
-      {expanded &&
-        items.map((item) => (
-          <ChecklistRow
-            key={item.id}
-            bloc={bloc}
-            item={item}
-            items={items}
-            focus={props.focusId === item.id}
-          />
-        ))}
+      {expanded && (
+        <ReorderableList
+          scrollElement={() => null}
+          parentScrollable={() => scrollingAncestor(box.current)}
+          callbacks={{
+            onReorderStart: () => setDragOrder(items.map((i) => i.id)),
+            onReorder: (dragged, target) => {
+              const current = dragOrderRef.current ?? items.map((i) => i.id);
+              const next = draggedOrder(items, current, dragged, target);
+              if (next === undefined) return false;
+              setDragOrder(next);
+              return true;
+            },
+            onReorderDone: () => {
+              const order = dragOrderRef.current;
+              if (order !== undefined && order.some((id, i) => items[i]?.id !== id))
+                bloc.moveChecklistItem.next(new ChecklistMoveData(order));
+              setDragOrder(undefined);
+            },
+          }}
+        >
+          {shown.map((item) => (
+            <ReorderableItem
+              key={item.id}
+              itemKey={item.id}
+              builder={() =>
+                bloc.editable && item.done !== true ? (
+                  <DelayedReorderableListener itemKey={item.id}>
+                    <ChecklistRow
+                      bloc={bloc}
+                      item={item}
+                      items={items}
+                      focus={props.focusId === item.id}
+                    />
+                  </DelayedReorderableListener>
+                ) : (
+                  <ChecklistRow
+                    bloc={bloc}
+                    item={item}
+                    items={items}
+                    focus={props.focusId === item.id}
+                  />
+                )
+              }
+            />
+          ))}
+        </ReorderableList>
+      )}
     </div>
   );
 }

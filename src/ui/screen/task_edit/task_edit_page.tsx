@@ -23,6 +23,7 @@ import { TaskPopupMenu } from "./popup_menu";
 import { NoteBlock } from "./note_block";
 import { TaskEditPropertiesColumn, type PropertyRowsEnv } from "./properties_column";
 import type { TaskEditSession } from "./task_edit_session";
+import { TaskPomodoro, type TaskPomodoroEnv } from "./task_pomodoro";
 
 const savedIcon = 0xe024;
 const backIcon = 0xe003;
@@ -36,6 +37,7 @@ const sharedWithMe = (project: ProjectModel | undefined) =>
 export interface TaskEditPageEnv extends PropertyRowsEnv {
   chooseTags(ids: readonly string[]): Promise<readonly string[] | undefined>;
   leave(): void;
+  readonly pomodoro: TaskPomodoroEnv;
 }
 
 function TitleRow(props: {
@@ -261,6 +263,12 @@ export function TaskEditPage(props: {
             focusId={focusState?.requestFocus === true ? focusState.id : undefined}
           />
         )}
+        <TaskPomodoro
+          bloc={bloc}
+          task={task}
+          saveIfEdited={() => session.saveIfEdited()}
+          env={env.pomodoro}
+        />
         <TaskEditPropertiesColumn bloc={bloc} viewModel={vm} env={env} />
         <TaskTags
           editor={bloc}
@@ -285,8 +293,13 @@ export function TaskEditPage(props: {
                 task={task}
                 isFavorite={vm.fields.isFavorite}
                 canMove={!sharedWithMe(vm.project)}
+                isEncrypted={
+                  vm.fields.decryptedTask !== undefined ||
+                  (task.crypted !== undefined && task.crypted !== "")
+                }
                 moveTask={(t) => env.moveTask(t)}
                 leave={() => env.leave()}
+                pomodoro={env.pomodoro}
               />,
             ]
           : undefined

@@ -2,6 +2,7 @@
 // task's id, or a task record handed over by the quick add panel with its recognition state) and
 // closed with the page: unsaved edits are written before the component goes.
 import { useEffect, useMemo, useRef } from "react";
+import { distinctUntilChanged } from "rxjs";
 import { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
 import { ChronoHelper } from "../../../common/chrono_helper/chrono_helper";
 import type { ChronoRecognizerState } from "../../../common/chrono_helper/chrono_recognizer_state";
@@ -10,6 +11,11 @@ import type { ServiceRegistry } from "../../../common/service_locator";
 import { AppSettings } from "../../../common/settings/app_settings";
 import { TaskModel } from "../../../models/task";
 import { ProjectsRepository } from "../../../resources/repository/projects_repository";
+import { TasksRepository } from "../../../resources/repository/tasks_repository";
+import {
+  quickPushPomodoroPage,
+  showPomodoroQuickStartDialog,
+} from "../../pomodoro/pomodoro_quick_start";
 import { DialogHelper } from "../../kit/dialogs/bar_bottom_sheet";
 import { openMoveRows } from "../../kit/dialogs/move/move_rows_source";
 import { showPriorityDialog } from "../../kit/dialogs/select/priority_dialog";
@@ -22,6 +28,10 @@ import { TaskEditPropertiesActions } from "./properties_actions";
 import { taskEditDialogsFrom } from "./task_edit_dialogs";
 import { TaskEditPage, type TaskEditPageEnv } from "./task_edit_page";
 import { TaskEditSession } from "./task_edit_session";
+import { showDiscardDialog } from "./discard_dialog";
+import { fireAndForget } from "../../../common/helper/fire_and_forget";
+import { requestNotificationPrompt } from "../notifications/notification_request_env";
+import { SwipeToClose } from "./swipe_to_close";
 
 export interface TaskEditArgs {
   readonly taskId: string | undefined;
@@ -84,11 +94,34 @@ export const taskEditRoute = (registry: ServiceRegistry) =>
         pendingClose.current = setTimeout(() => void session.close(), 0);
       };
     }, [session]);
+    // Back: a checklist selection is cleared first; unsaved edits are left only when the user
+    // agrees to lose them.
+    useEffect(() => {
+      const guard = props.backGuard;
+      guard?.set(async () => {
+        const bloc = session.bloc;
+        if (bloc.selectedChecklistItemsIds.value.length > 0) {
+          bloc.clearSelectedChecklistItemsIds();
+          return false;
+        }
+        if (session.isSaving) {
+          await session.saveIfEdited();
+          return true;
+        }
+        if (!session.hasUnsavedEdits()) return true;
+        const leave = await showDiscardDialog();
+        if (leave) session.abandon();
+        return leave;
+      });
+      return () => guard?.set(undefined);
+    }, [session, props.backGuard]);
     const env = useMemo<TaskEditPageEnv>(() => {
       const dialogs = taskEditDialogsFrom(registry);
       const settings = registry.get(AppSettings);
       const projects = registry.get(ProjectsRepository);
       const bloc = session.bloc;
+      // The save button, a swipe and the menu may all ask to leave: the page goes once.
+      let left = false;
       return {
         actions: new TaskEditPropertiesActions(bloc, dialogs, settings),
         choosePriority: async (task) => {
@@ -110,8 +143,39 @@ export const taskEditRoute = (registry: ServiceRegistry) =>
           if (destination !== undefined) bloc.changeProject(destination);
         },
         chooseTags: (ids) => dialogs.tags(ids),
-        leave: () => void navigator?.pop(),
+        leave: () => {
+          if (left) return;
+          left = true;
+          void navigator?.pop();
+          // A task left with a reminder may be the moment to ask for notice permission.
+          const task = bloc.taskOrNone;
+          if (task !== undefined && (task.hasStartNotify || task.hasDeadlineNotify))
+            requestAnimationFrame(() =>
+              fireAndForget(
+                () => requestNotificationPrompt(registry, () => navigator ?? undefined),
+                "notificationRequest",
+              ),
+            );
+        },
+        pomodoro: {
+          storedTask: (id) => registry.get(TasksRepository).one(id).pipe(distinctUntilChanged()),
+          openPage: (task) => {
+            if (navigator !== null) quickPushPomodoroPage(navigator, task);
+          },
+          quickStart: (task) =>
+            navigator === null
+              ? Promise.resolve()
+              : showPomodoroQuickStartDialog(navigator, task, l10n),
+        },
       };
-    }, [session, navigator]);
-    return <TaskEditPage session={session} shouldFocus={args.shouldFocus} env={env} />;
+    }, [session, navigator, l10n]);
+    return (
+      <SwipeToClose
+        enabled={session.bloc.editable}
+        onDismissStart={() => void session.saveIfEdited()}
+        onDismissed={() => env.leave()}
+      >
+        <TaskEditPage session={session} shouldFocus={args.shouldFocus} env={env} />
+      </SwipeToClose>
+    );
   };

@@ -105,3 +105,26 @@ describe("closing the editor", () => {
     expect(task?.start).toEqual(new Date(2026, 2, 12));
   });
 });
+
+describe("leaving by back", () => {
+  it("counts a note still held back by its field as an unsaved edit", async () => {
+    const session = await storedSession(stored());
+    expect(session.hasUnsavedEdits()).toBe(false);
+    session.addPendingWrite(() => {
+      const note = applyNoteText(session.bloc.task.note, "typed just now");
+      session.bloc.editNote(note.note, note.plainText);
+    });
+    expect(session.hasUnsavedEdits()).toBe(true);
+  });
+
+  it("discarded edits are not written by the close", async () => {
+    const session = await storedSession(stored());
+    const before = world.tasks.oneSync("T-1")!;
+    session.bloc.editTitle("Call Anna tomorrow");
+    expect(session.hasUnsavedEdits()).toBe(true);
+    session.abandon();
+    expect(session.hasUnsavedEdits()).toBe(false);
+    await session.close();
+    expect(world.tasks.oneSync("T-1")).toEqual(before);
+  });
+});

@@ -55,6 +55,13 @@ export class TaskEditSession {
     this.#abandoned = true;
   }
 
+  /** Whether leaving now would lose edits (held-back field edits are handed over first). */
+  hasUnsavedEdits(): boolean {
+    if (this.#abandoned || !this.bloc.editable) return false;
+    this.#flush();
+    return this.bloc.wasEdited.value;
+  }
+
   /** Saves when edited, or waits for the save under way. */
   async saveIfEdited(): Promise<void> {
     if (this.#abandoned) return this.#saving;

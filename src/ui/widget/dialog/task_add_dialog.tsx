@@ -134,6 +134,15 @@ export interface TaskAddDialogProps {
   readonly shouldPreserveProject?: boolean;
   readonly shouldPreserveSelectedDate?: boolean;
   readonly onClose: () => void;
+  /**
+   * A screen of its own (the quick task screen) saves and closes instead of preparing the next
+   * task in the same panel; it gets the editor and gives the saved task's id.
+   */
+  readonly submitTask?: (editor: TaskAddEditor) => Promise<string>;
+  /** Replaces opening the editor by the open button. */
+  readonly openDetail?: (editor: TaskAddEditor) => void;
+  /** Where the panel's content is placed; the sticky panel at the bottom when absent. */
+  readonly panel?: (content: ReactNode) => ReactNode;
 }
 
 /** The next new task: the initial one again, fresh id and dates, start and project as asked. */
@@ -230,6 +239,7 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
   const onDialogSubmit = async (): Promise<string> => {
     const p = latest.current;
     state.playSubmitAnimation();
+    if (p.submitTask !== undefined) return p.submitTask(h.bloc);
     services.logTaskCreated("app_quick_task");
     const saving = h.bloc;
     const drawn = saving.task;
@@ -267,6 +277,10 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
   const submit = () => void onDialogSubmit();
 
   const openDetail = () => {
+    if (props.openDetail !== undefined) {
+      props.openDetail(h.bloc);
+      return;
+    }
     services.logTaskCreated("app_detailed");
     props.externalSetValue?.(undefined, undefined);
     props.onClose();
@@ -423,8 +437,8 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
         ? l10n.unplaced
         : l10n.inbox;
 
-  return (
-    <AddDialogPanel testId="add_task_dialog">
+  const content = (
+    <>
       <div style={{ display: "flex", alignItems: "stretch" }}>
         {field}
         <TooltipWrapper message={l10n.openTask}>
@@ -523,7 +537,12 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
           onSubmit={submit}
         />
       </div>
-    </AddDialogPanel>
+    </>
+  );
+  return props.panel !== undefined ? (
+    props.panel(content)
+  ) : (
+    <AddDialogPanel testId="add_task_dialog">{content}</AddDialogPanel>
   );
 }
 

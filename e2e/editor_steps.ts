@@ -1,0 +1,49 @@
+// Steps of browser tests around the task editor: the page on top of the navigator, a list's rows,
+// opening a row with a finger, the editor's menu, and waiting for animations to end.
+import type { Page } from "playwright-core";
+import { waitForSettledRoute } from "./app_under_test";
+import { finger, tap } from "./touch";
+
+/** The page on top of the navigator's stack; the pages below stay in the document. */
+export const top = (page: Page) => page.locator(".bx-navigator > *").last();
+
+export const card = (page: Page, title: string) =>
+  top(page).locator('[data-testid^="task_card_"]', { hasText: title });
+
+/** Waits until no transition or sheet animation runs. */
+export const settle = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+
+/** A finger's tap on the middle of the locator's first element. */
+export async function tapBox(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number } | null,
+) {
+  if (box === null) throw new Error("not on screen");
+  const f = await finger(page);
+  await f.down(box.x + box.width / 2, box.y + box.height / 2);
+  await f.up();
+}
+
+/** A finger's tap on the task's row on the top page; the editor opens and settles. */
+export async function openRow(page: Page, title: string): Promise<void> {
+  const row = card(page, title).first();
+  await row.waitFor();
+  // The list slides back in after the editor closes; a tap lands once it holds still.
+  await settle(page);
+  await tapBox(page, await row.boundingBox());
+  await waitForSettledRoute(page, "edit-task");
+  await top(page).getByTestId("taskDetailMainListView").waitFor();
+  await settle(page);
+}
+
+/** Picks an entry of the editor's menu. */
+export async function chooseFromMenu(page: Page, key: string): Promise<void> {
+  await tap(page, '[data-testid="task_edit_menu"]');
+  await page.getByTestId("task_edit_menu_menu").waitFor();
+  await settle(page);
+  await tap(page, `[data-testid="task_edit_menu_item_${key}"]`);
+  await page.getByTestId("task_edit_menu_menu").waitFor({ state: "detached" });
+}
