@@ -111,7 +111,7 @@ describe("leaving by back", () => {
     const session = await storedSession(stored());
     expect(session.hasUnsavedEdits()).toBe(false);
     session.addPendingWrite(() => {
-      const note = applyNoteText(session.bloc.task.note, "typed just now");
+      const note = noteWithText(session.bloc.task.note, "typed just now");
       session.bloc.editNote(note.note, note.plainText);
     });
     expect(session.hasUnsavedEdits()).toBe(true);
