@@ -7,6 +7,10 @@ import "./record_kinds";
 import type { CopyingFileStore, FileStore } from "../../platform/file_store";
 import type { Connectivity } from "../../platform/connectivity";
 import type { FreeSpace } from "../../platform/free_space";
+import { BrontavelixAnalyticsUser } from "../common/firebase/analytics";
+import { brontavelixSetUserId } from "../common/firebase/email_hash_helper";
+import { pushMessagesOf } from "../resources/analytics/messaging";
+import { setLinkOpenedListener } from "../ui/kit/links/app_links";
 import type { Haptics } from "../../platform/haptics";
 import type { LinkOpener } from "../../platform/link_opener";
 import type { LocalNotifications } from "../../platform/local_notifications";
@@ -441,6 +445,9 @@ export class DependencyInjector {
     r.registerSingletonAsync(IBrontavelixAnalytics, () =>
       Promise.resolve(new BrontavelixAnalyticsDev(r.get(ILogger), new Map())),
     );
+    setLinkOpenedListener((link) => {
+      if (r.isReadySync(IBrontavelixAnalytics)) void r.get(IBrontavelixAnalytics).logOpenLink(link);
+    });
     r.registerSingletonAsync(IBrontavelixRemoteConfig, () =>
       Promise.resolve(new BrontavelixRemoteConfigDev()),
     );
@@ -460,6 +467,17 @@ export class DependencyInjector {
       }
     }
     return secrets.filter((text) => text.length >= minSecretLength);
+  }
+
+  /** The user id of analytics, crash reports and the tracker, from the signed-in e-mail. */
+  private setUserId(email: string | undefined): void {
+    const r = this.registry;
+    brontavelixSetUserId(email, {
+      analytics: r.get(IBrontavelixAnalytics),
+      crash: r.get(IBrontavelixCrashlytics),
+      tracker: r.get(IBrontavelixMyTracker),
+      platform: () => this.platform.devicePlatform,
+    });
   }
 
   initMyTracker(): void {
@@ -483,6 +501,8 @@ export class DependencyInjector {
           loadTexts: (locale) => Promise.resolve(lookupAppLocalization(locale.languageCode)),
           // Choosing "immediately" sends the completed tasks to the journal at once.
           archiveCompletedTasks: () => r.get(TasksRepository).sendToArchive(),
+          setUserProperty: (name, value) =>
+            void r.get(IBrontavelixAnalytics).setUserProperty(name, value),
           log: getTagged(r.get(ILogger), "settings"),
         }),
       { dependsOn: [Repository, IBrontavelixAnalytics, PackageInfo] },
@@ -510,8 +530,8 @@ export class DependencyInjector {
         const analytics = r.get(IBrontavelixAnalytics);
         return {
           isConnected: () => Promise.resolve(isOnline()),
-          // No store stands here: the review request is recorded, as a device would send it.
-          requestStoreReview: () => analytics.logEvent("rating_goto_store"),
+          // No store stands here: the binding's "rating_goto_store" event records the request.
+          requestStoreReview: () => Promise.resolve(),
           logEvent: (name, parameters) => void analytics.logEvent(name, parameters),
           storePlatform: p.devicePlatform,
         };
@@ -535,6 +555,7 @@ export class DependencyInjector {
             store: r.get(AbstractStoreService),
             logger: r.get(ILogger),
             locale: () => r.get(AppSettings).getLocale(),
+            setUserId: (email) => this.setUserId(email),
             agent: () => r.get(DeviceInfo).toString(),
             channel: p.syncChannel,
           }),
@@ -562,8 +583,12 @@ export class DependencyInjector {
               ),
             analytics: {
               logEvent: (name, parameters) =>
-                void r.get(IBrontavelixAnalytics).logEvent(name, parameters),
+                new BrontavelixAnalyticsUser(r.get(IBrontavelixAnalytics)).logAccountEvent(
+                  name,
+                  parameters,
+                ),
             },
+            setUserId: (email) => this.setUserId(email),
             // Replies from 2,000 items are converted there, in parts, off the main thread.
             workerPort: p.workerPort,
             connectivity: p.connectivity,
@@ -886,6 +911,7 @@ export class DependencyInjector {
             }),
             alertSound: p.alertSound,
             isIos14OrAbove: p.isIos14OrAbove ?? (() => Promise.resolve(false)),
+            push: pushMessagesOf(r.get(IBrontavelixMessaging)),
           }),
           { pipeline: !light },
         ),

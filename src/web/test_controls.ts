@@ -56,7 +56,7 @@ export interface TestControls extends HabitTestControls {
   /** The screen views the development analytics would have sent, in order. */
   screenViews(): readonly string[];
   /** The names of the analytics events the development variant would have sent, in order. */
-  analyticsEvents(): readonly { readonly name: string; readonly params: unknown }[];
+  analyticsEvents(): readonly { readonly name: string; readonly params?: unknown }[];
   /** Moves tasks to the basket. */
   deleteTasks(ids: readonly string[]): Promise<void>;
   /** Throws from a view of the app's tree at its next render. */
