@@ -57,6 +57,8 @@ export interface TestControls extends HabitTestControls {
   screenViews(): readonly string[];
   /** The names of the analytics events the development variant would have sent, in order. */
   analyticsEvents(): readonly { readonly name: string; readonly params?: unknown }[];
+  /** The user properties the development analytics holds, by name, and the user ids it was given. */
+  analyticsUser(): { properties: Record<string, string>; ids: readonly string[] };
   /** Moves tasks to the basket. */
   deleteTasks(ids: readonly string[]): Promise<void>;
   /** Throws from a view of the app's tree at its next render. */
@@ -314,6 +316,12 @@ export function installTestControls(
     analyticsEvents: () => {
       const analytics = registry.get(IBrontavelixAnalytics);
       return analytics instanceof BrontavelixAnalyticsDev ? analytics.events : [];
+    },
+    analyticsUser: () => {
+      const analytics = registry.get(IBrontavelixAnalytics);
+      return analytics instanceof BrontavelixAnalyticsDev
+        ? { properties: Object.fromEntries(analytics.userProperties), ids: analytics.userIds }
+        : { properties: {}, ids: [] };
     },
     screenViews: () => {
       const analytics = registry.get(IBrontavelixAnalytics);
