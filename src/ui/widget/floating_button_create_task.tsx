@@ -6,6 +6,7 @@ import { PublishedValue } from "../../common/helper/published_value";
 import type { SelectionMap } from "../../blocs/mixin/selectable";
 import type { TaskModel } from "../../models/task";
 import { useObservable } from "../kit/hooks/use_observable";
+import { tryToShowVoiceInputTutorial } from "../kit/tutorial/tutorials";
 import { CustomFloatingButton, type LongPressMove } from "./custom_floating_button";
 
 /** The quick add dialog and voice input, provided by the shell (the task editor and capture). */
@@ -34,8 +35,15 @@ export function FloatingButtonCreateTask(props: {
   return (
     <CustomFloatingButton
       testId="add_task_button"
-      onTap={() => void props.getNewTask().then((task) => handlers.openAddDialog(task))}
-      onLongPress={() => void props.getNewTask().then((task) => handlers.startVoiceInput?.(task))}
+      onTap={() => {
+        // The first tap only shows the voice input hint.
+        if (tryToShowVoiceInputTutorial()) return;
+        void props.getNewTask().then((task) => handlers.openAddDialog(task));
+      }}
+      onLongPress={() => {
+        if (tryToShowVoiceInputTutorial()) return;
+        void props.getNewTask().then((task) => handlers.startVoiceInput?.(task));
+      }}
       onLongPressMoveUpdate={(move) => handlers.moveVoiceInput?.(move)}
       onLongPressEnd={() => void handlers.endVoiceInput?.()}
     />
