@@ -9,6 +9,12 @@ import type { Connectivity } from "../../platform/connectivity";
 import type { FreeSpace } from "../../platform/free_space";
 import { BrontavelixAnalyticsUser } from "../common/firebase/analytics";
 import { brontavelixSetUserId } from "../common/firebase/email_hash_helper";
+import { getVkSignInConfig, isInternetConnectionOk } from "../common/shared_helpers";
+import { ScreenOrientationService } from "../common/platform_services";
+import {
+  BrowserScreenOrientation,
+  type ScreenOrientation,
+} from "../../platform/screen_orientation";
 import { pushMessagesOf } from "../resources/analytics/messaging";
 import { setLinkOpenedListener } from "../ui/kit/links/app_links";
 import type { Haptics } from "../../platform/haptics";
@@ -169,6 +175,11 @@ export interface AppPlatform {
   readonly syncHosts: { readonly dev: string; readonly prod: string; readonly devPort?: number };
   /** Under the automated test harness: old logs are kept, some re-reads are skipped. */
   readonly isTestRun?: boolean;
+  readonly screenOrientation?: ScreenOrientation;
+  /** The deployment's VK sign-in settings ("client_id", "redirect_uri"); none turns VK off. */
+  readonly vkSignIn?: Readonly<Record<string, string>>;
+  /** Where the internet check sends its HEAD request (a setting; plain HTTP on devices). */
+  readonly internetProbeUrl?: string;
 }
 
 export const AppPlatformService = new ServiceToken<AppPlatform>("AppPlatform");
@@ -184,6 +195,7 @@ const noNativeStamp: NativeStampChannel = {
 };
 
 export const kSyncCertificateAsset = "lib/assets/cloud/brontavelix-cloud.crt";
+export const kDefaultInternetProbeUrl = "http://example.com/";
 
 export const startupLogTag = "startup";
 
@@ -316,6 +328,10 @@ export class DependencyInjector {
     r.registerInstance(HapticsService, p.haptics);
     r.registerInstance(LocalNotificationsService, p.notifications);
     r.registerInstance(DevicePlatformService, p.devicePlatform);
+    r.registerInstance(
+      ScreenOrientationService,
+      p.screenOrientation ?? new BrowserScreenOrientation(),
+    );
   }
 
   initDatabase(): void {
@@ -529,7 +545,14 @@ export class DependencyInjector {
       () => {
         const analytics = r.get(IBrontavelixAnalytics);
         return {
-          isConnected: () => Promise.resolve(isOnline()),
+          // A device asks the internet; a browser page knows its online state.
+          isConnected: () =>
+            p.devicePlatform === "web"
+              ? Promise.resolve(isOnline())
+              : isInternetConnectionOk(
+                  p.internetProbeUrl ?? kDefaultInternetProbeUrl,
+                  (url, signal) => fetch(url, { method: "HEAD", signal }),
+                ),
           // No store stands here: the binding's "rating_goto_store" event records the request.
           requestStoreReview: () => Promise.resolve(),
           logEvent: (name, parameters) => void analytics.logEvent(name, parameters),
@@ -589,6 +612,7 @@ export class DependencyInjector {
                 ),
             },
             setUserId: (email) => this.setUserId(email),
+            vkRedirectUri: getVkSignInConfig(p.vkSignIn)?.redirectUri ?? "",
             // Replies from 2,000 items are converted there, in parts, off the main thread.
             workerPort: p.workerPort,
             connectivity: p.connectivity,

@@ -2,6 +2,7 @@
 // registry itself without calling upward.
 import type { Haptics } from "../../platform/haptics";
 import type { LocalNotifications } from "../../platform/local_notifications";
+import type { ScreenOrientation } from "../../platform/screen_orientation";
 import type { WorkerPort } from "../../platform/worker_port";
 import { ServiceToken } from "./service_locator";
 
@@ -15,3 +16,6 @@ export const LocalNotificationsService = new ServiceToken<LocalNotifications>("L
 
 /** The device's platform, for screens whose behaviour differs on Android or iOS. */
 export const DevicePlatformService = new ServiceToken<"android" | "ios" | "web">("DevicePlatform");
+
+/** Which ways the screen turns and which system bars show (the camera screens lock them). */
+export const ScreenOrientationService = new ServiceToken<ScreenOrientation>("ScreenOrientation");
