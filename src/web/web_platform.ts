@@ -1,6 +1,7 @@
 // The platform bundle of the browser build: SQLite in a worker on OPFS, module Web Workers, the
 // Notifications API, the page's visibility as the lifecycle, and the storage quota as free space.
 import { BrowserAppLifecycle } from "../../platform/app_lifecycle_browser";
+import { nativeShellParts } from "../../platform/capacitor/capacitor_platform";
 import { BrowserConnectivity } from "../../platform/connectivity_browser";
 import { BrowserFreeSpace } from "../../platform/browser/browser_free_space";
 import { BrowserLinkOpener } from "../../platform/browser/link_opener_browser";
@@ -43,9 +44,10 @@ export async function webPlatform(
   early: EarlyPlatform,
 ): Promise<AppPlatform> {
   const protectedStorage = await early.protectedStorage;
+  const native = nativeShellParts();
   return {
-    os: "web",
-    devicePlatform: "web",
+    os: native?.devicePlatform ?? "web",
+    devicePlatform: native?.devicePlatform ?? "web",
     deviceModel: navigator.userAgent,
     packageInfo: () =>
       Promise.resolve({ appName: "Brontavelix", version: launch.version, buildNumber: "1" }),
@@ -61,14 +63,15 @@ export async function webPlatform(
         : () => Promise.resolve({ files: early.poolFiles!, folder: "backups", path: "/backups" }),
     protectedStorage,
     workerPort: new WebWorkerPort(),
-    haptics: new BrowserHaptics(),
-    notifications: new BrowserLocalNotifications(),
+    haptics: native?.haptics ?? new BrowserHaptics(),
+    notifications: native?.notifications ?? new BrowserLocalNotifications(),
     links: new BrowserLinkOpener(),
     deviceLanguage: () => navigator.language,
     readAsset: async (path) => new Uint8Array(await (await fetch(`/${path}`)).arrayBuffer()),
     syncChannel: webChannel,
-    lifecycle: new BrowserAppLifecycle(),
-    connectivity: new BrowserConnectivity(),
+    lifecycle: native?.lifecycle ?? new BrowserAppLifecycle(),
+    connectivity: native?.connectivity ?? new BrowserConnectivity(),
+    ...(native === undefined ? {} : { nativeStamp: native.nativeStamp }),
     freeSpace: new BrowserFreeSpace(),
     syncHosts: {
       dev: location.hostname || "127.0.0.1",
