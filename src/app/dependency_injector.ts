@@ -17,6 +17,15 @@ import {
 } from "../../platform/screen_orientation";
 import { pushMessagesOf } from "../resources/analytics/messaging";
 import { setLinkOpenedListener } from "../ui/kit/links/app_links";
+import type { MethodChannel } from "../../platform/method_channel";
+import {
+  memorySharedPrefsChannel,
+  NativePlugin,
+  NativePluginToken,
+  NativeSharedPrefs,
+  NativeSharedPrefsToken,
+  webNativePluginChannel,
+} from "../resources/native/native_channels";
 import type { Haptics } from "../../platform/haptics";
 import type { LinkOpener } from "../../platform/link_opener";
 import type { LocalNotifications } from "../../platform/local_notifications";
@@ -176,6 +185,8 @@ export interface AppPlatform {
   /** Under the automated test harness: old logs are kept, some re-reads are skipped. */
   readonly isTestRun?: boolean;
   readonly screenOrientation?: ScreenOrientation;
+  /** The channels to the app's own native code; the web build answers them itself. */
+  readonly nativeChannels?: { readonly plugin: MethodChannel; readonly sharedPrefs: MethodChannel };
   /** The deployment's VK sign-in settings ("client_id", "redirect_uri"); none turns VK off. */
   readonly vkSignIn?: Readonly<Record<string, string>>;
   /** Where the internet check sends its HEAD request (a setting; plain HTTP on devices). */
@@ -331,6 +342,17 @@ export class DependencyInjector {
     r.registerInstance(
       ScreenOrientationService,
       p.screenOrientation ?? new BrowserScreenOrientation(),
+    );
+    r.registerInstance(
+      NativePluginToken,
+      new NativePlugin(p.nativeChannels?.plugin ?? webNativePluginChannel(), p.devicePlatform),
+    );
+    r.registerInstance(
+      NativeSharedPrefsToken,
+      new NativeSharedPrefs(
+        p.nativeChannels?.sharedPrefs ?? memorySharedPrefsChannel(),
+        p.devicePlatform,
+      ),
     );
   }
 
@@ -936,6 +958,7 @@ export class DependencyInjector {
             alertSound: p.alertSound,
             isIos14OrAbove: p.isIos14OrAbove ?? (() => Promise.resolve(false)),
             push: pushMessagesOf(r.get(IBrontavelixMessaging)),
+            badge: r.get(NativePluginToken),
           }),
           { pipeline: !light },
         ),

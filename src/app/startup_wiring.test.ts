@@ -86,7 +86,7 @@ test("start-up hands every engine its neighbours", async () => {
     Cloud:
       "analytics api appLifecycle changes connectivity isIos lifecycle logger notices processRecurrence refreshWidgets removeSharedData repository setUserId settings showNetworkError store timeConsumingTasks updateWidgetData vkRedirectUri workerPort",
     NotificationsManager:
-      "alertSound crash isIos14OrAbove isTest lifecycle loadLocalization log navigation notifications onAction platform pomodoro projects push runContext settings tasks",
+      "alertSound badge crash isIos14OrAbove isTest lifecycle loadLocalization log navigation notifications onAction platform pomodoro projects push runContext settings tasks",
     BrontavelixJobManager: "lifecycle logger publishState",
     SpaceChecker: "freeSpace hasUiContext lifecycle logger showWarning storeDirectory",
     JobRunner: "clearReportBackups collection dates logger removeOldLogs repository",
