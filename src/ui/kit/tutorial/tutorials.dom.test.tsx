@@ -7,6 +7,8 @@ import {
   configureTutorials,
   newMenuTutorialDelayMs,
   Tutorial,
+  listenNewMenuTutorial,
+  showNewMenuTutorial,
   tryToShowNewMenuTutorial,
   tryToShowVoiceInputTutorial,
 } from "./tutorials";
@@ -88,6 +90,19 @@ describe("the menu tutorial", () => {
     await settle(1_000);
     expect(overlays()).toHaveLength(0);
     expect(w.shown.has(Tutorial.newMenu.name)).toBe(marked);
+  });
+
+  test("held back on an account page, it comes when a screen asks for it after leaving", async () => {
+    const w = world({ route: "cloud/auth" });
+    const stop = listenNewMenuTutorial();
+    await settle(1_000);
+    expect(overlays()).toHaveLength(0);
+    w.setRoute("today");
+    showNewMenuTutorial.next(true);
+    await settle(1_000);
+    expect(overlays()).toHaveLength(1);
+    expect(w.shown.has(Tutorial.newMenu.name)).toBe(true);
+    stop?.();
   });
 
   test("tutorials asked at once come one after the other, in order", async () => {

@@ -106,3 +106,15 @@ export function tryToShowVoiceInputTutorial(): boolean {
   void e.markShown(Tutorial.voiceInput);
   return true;
 }
+
+/** The menu tutorial after the bar's first frame, and again whenever a screen asks for it. */
+export function listenNewMenuTutorial(): (() => void) | undefined {
+  void tryToShowNewMenuTutorial();
+  if (isTutorialShown(Tutorial.newMenu)) return undefined;
+  const subscription = showNewMenuTutorial.subscribe((asked) => {
+    if (!asked) return;
+    showNewMenuTutorial.next(false);
+    void tryToShowNewMenuTutorial();
+  });
+  return () => subscription.unsubscribe();
+}

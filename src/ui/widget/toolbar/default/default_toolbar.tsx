@@ -12,24 +12,7 @@ import type {
 } from "../../action_panel/action_panel_button_type";
 import { usePageFrameHost } from "../../page_layout/page_frame_context";
 import { floatingButtonX } from "../../page_layout/page_frame_rules";
-import {
-  isTutorialShown,
-  showNewMenuTutorial,
-  Tutorial,
-  tryToShowNewMenuTutorial,
-} from "../../../kit/tutorial/tutorials";
-
-/** The menu tutorial after the bar's first frame, and again whenever a screen asks for it. */
-function listenNewMenuTutorial(): (() => void) | undefined {
-  void tryToShowNewMenuTutorial();
-  if (isTutorialShown(Tutorial.newMenu)) return undefined;
-  const subscription = showNewMenuTutorial.subscribe((asked) => {
-    if (!asked) return;
-    showNewMenuTutorial.next(false);
-    void tryToShowNewMenuTutorial();
-  });
-  return () => subscription.unsubscribe();
-}
+import { listenNewMenuTutorial } from "../../../kit/tutorial/tutorials";
 
 export const defaultToolbarHeight = 60;
 /** An upward drag opens the menu once the finger is this far above the bar's top edge. */
