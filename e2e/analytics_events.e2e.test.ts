@@ -44,6 +44,9 @@ describe("analytics over the app's main paths", () => {
       locale: "en",
     });
 
+    // Without a fetched value the remote configuration keeps the rating row in the settings.
+    expect(await controls(page, (c) => c.ratingButtonMode())).toBe("settings");
+
     // A registration by e-mail, not from the onboarding: the "second" steps.
     await controls(page, (c) => c.push("cloud/start"));
     await top(page, "auth_with_email").first().waitFor();

@@ -14,6 +14,7 @@ import {
   IBrontavelixAnalytics,
   IBrontavelixCrashlytics,
 } from "../resources/analytics/analytics";
+import { ABTesting, IBrontavelixRemoteConfig } from "../resources/analytics/remote_config";
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import { TagsRepository } from "../resources/repository/tags_repository";
 import { ChecklistRepository } from "../resources/repository/checklist_repository";
@@ -59,6 +60,8 @@ export interface TestControls extends HabitTestControls {
   analyticsEvents(): readonly { readonly name: string; readonly params?: unknown }[];
   /** The user properties the development analytics holds, by name, and the user ids it was given. */
   analyticsUser(): { properties: Record<string, string>; ids: readonly string[] };
+  /** Where the remote configuration puts the rate-the-app row ("settings", "help"), as read now. */
+  ratingButtonMode(): string | undefined;
   /** Moves tasks to the basket. */
   deleteTasks(ids: readonly string[]): Promise<void>;
   /** Throws from a view of the app's tree at its next render. */
@@ -317,6 +320,7 @@ export function installTestControls(
       const analytics = registry.get(IBrontavelixAnalytics);
       return analytics instanceof BrontavelixAnalyticsDev ? analytics.events : [];
     },
+    ratingButtonMode: () => ABTesting.getRatingButtonMode(registry.get(IBrontavelixRemoteConfig)),
     analyticsUser: () => {
       const analytics = registry.get(IBrontavelixAnalytics);
       return analytics instanceof BrontavelixAnalyticsDev
