@@ -118,9 +118,10 @@ function Spotlight(props: {
         data-testid="tutorial_text"
         style={{
           position: "absolute",
-          left: 24,
-          right: 24,
-          maxWidth: 480,
+          // On the side of the screen the target stands on.
+          ...(hole.x > window.innerWidth / 2 ? { right: 24 } : { left: 24 }),
+          width: `min(480px, calc(100vw - 48px))`,
+          boxSizing: "border-box",
           ...(below ? { top: labelEdge } : { bottom: labelEdge }),
           padding: step.boxPadding,
           color: "#ffffff",
