@@ -31,10 +31,12 @@ async function centres(page: Page, testId: string) {
 }
 
 /** A first start that registers from the onboarding, as a new user who keeps the app does. */
-async function startAsNewUser(device: DeviceViewport): Promise<Page> {
-  const email = `tutorials.${device.name}@example.org`;
-  const browser = await app.freshBrowser();
-  const page = await app.newPage(browser, device);
+async function startAsNewUser(
+  device: DeviceViewport,
+  browser?: Awaited<ReturnType<typeof app.freshBrowser>>,
+): Promise<Page> {
+  const email = `tutorials.${device.name}.${browser === undefined ? "a" : "b"}@example.org`;
+  const page = await app.newPage(browser ?? (await app.freshBrowser()), device);
   await page.goto(app.url("plain"));
   await waitForRoute(page, "onboarding");
   // A user still on the sign-in path is shown no tutorial.
@@ -102,6 +104,40 @@ describe("the one-time tutorials", () => {
     await overlay(page).waitFor({ state: "detached" });
     await page.reload();
     await waitForRoute(page, "today");
+    await tapCreate(page);
+    await page.getByTestId("add_task_dialog").waitFor();
+    expect(await overlay(page).count()).toBe(0);
+  });
+
+  test("signed in on a wide screen, then on a phone: the menu tutorial on the bar, then the voice hint; each once", async () => {
+    const browser = await app.freshBrowser();
+    const wide = await startAsNewUser(tabletViewport, browser);
+    await wide.close();
+    const page = await app.newPage(browser, phoneViewport);
+    await page.goto(app.url("plain"));
+    await waitForRoute(page, "today");
+    await overlay(page).waitFor();
+    expect(await overlayText(page)).toContain(texts.newMenuTutorialTitle);
+    expect(await overlayText(page)).toContain(texts.newMenuTutorialBody);
+    const menu = await centres(page, "app_leading_button");
+    expect(menu.ring).toEqual(menu.target);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${app.screens}tutorial_new_menu_phone_dark.png` });
+    // The tap that ends it does not open the menu below.
+    await overlay(page).click({ position: { x: 200, y: 300 } });
+    await overlay(page).waitFor({ state: "detached" });
+    expect(await page.getByTestId("bottom_menu_sheet").count()).toBe(0);
+
+    await tapCreate(page);
+    await overlay(page).waitFor();
+    expect(await overlayText(page)).toBe(texts.tutorialVoiceInputText);
+    await overlay(page).click({ position: { x: 200, y: 300 } });
+    await overlay(page).waitFor({ state: "detached" });
+
+    await page.reload();
+    await waitForRoute(page, "today");
+    await page.waitForTimeout(1_500);
+    expect(await overlay(page).count()).toBe(0);
     await tapCreate(page);
     await page.getByTestId("add_task_dialog").waitFor();
     expect(await overlay(page).count()).toBe(0);
