@@ -3,7 +3,7 @@
 // keeps it away for the rest of the day.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { callControl, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
+import { callControl, controls, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
 import { phoneViewport } from "./harness";
 
 const app = useAppUnderTest({ builds: { plain: false, e2e: true } });
@@ -64,6 +64,11 @@ describe("the rating prompt over Today", () => {
     await getThroughToday(page);
     await page.waitForTimeout(1_000);
     expect(await page.getByTestId("rating_sheet").count()).toBe(0);
+    const events = await controls(page, (c) => c.analyticsEvents());
+    expect(events.filter((e) => e.name.startsWith("rating_")).map((e) => e.name)).toEqual([
+      "rating_did_appear",
+      "rating_refuse_app",
+    ]);
     await page.close();
   });
 });

@@ -102,7 +102,9 @@ describe.each([phoneViewport, tabletViewport])("voice input on the $name", (devi
         .toMatchObject({ day: inDays(now, 1), time: "17:00", temp: false, projectId: null });
       const calls = await deviceCalls();
       expect(calls.filter((c) => c.startsWith("vibrate")).length).toBeGreaterThanOrEqual(2);
-      expect(calls).toContain(device.width > device.height ? "lock landscape" : "lock portrait");
+      expect(calls).toContain(
+        device.width > device.height ? "lock landscape-primary" : "lock portrait-primary",
+      );
       expect(calls.at(-1)).toBe("unlock");
       expect(await controls(page, (c) => c.speechCalls())).toContain("listen en_US");
 

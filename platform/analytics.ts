@@ -6,4 +6,7 @@ export type AnalyticsParams = Readonly<Record<string, string | number | boolean>
 
 export interface AnalyticsSink {
   logEvent(name: string, params?: AnalyticsParams): void;
+  /** A property that goes with every later event. */
+  setUserProperty?(name: string, value: string): void;
+  setUserId?(id: string): void;
 }

@@ -1,16 +1,29 @@
-// Analytics for tests and the web build: keeps every event in memory, in order.
+// Analytics for tests and the web build: keeps every event, property and user id in memory, in
+// order.
 import type { AnalyticsParams, AnalyticsSink } from "./analytics";
 
 export interface RecordedEvent {
   readonly name: string;
-  readonly params: AnalyticsParams;
+  /** Absent for an event sent without parameters. */
+  readonly params?: AnalyticsParams;
 }
 
 export class MemoryAnalytics implements AnalyticsSink {
   readonly events: RecordedEvent[] = [];
+  /** Each property as last set. */
+  readonly userProperties = new Map<string, string>();
+  readonly userIds: string[] = [];
 
-  logEvent(name: string, params: AnalyticsParams = {}): void {
-    this.events.push({ name, params: { ...params } });
+  logEvent(name: string, params?: AnalyticsParams): void {
+    this.events.push(params === undefined ? { name } : { name, params: { ...params } });
+  }
+
+  setUserProperty(name: string, value: string): void {
+    this.userProperties.set(name, value);
+  }
+
+  setUserId(id: string): void {
+    this.userIds.push(id);
   }
 
   /** The events of one name, in order. */

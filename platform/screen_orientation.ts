@@ -1,32 +1,54 @@
-// Locking the screen's orientation while a view needs it still, and giving it back.
+// Which ways the screen may turn, and which system bars show: the camera screens hold the device
+// sideways and hide the top bar, the rest of the app turns freely.
 
-export type OrientationLock = "portrait" | "landscape";
+export type Orientation = "portraitUp" | "portraitDown" | "landscapeLeft" | "landscapeRight";
+export type SystemOverlay = "top" | "bottom";
+
+/** Every orientation: the screen turns freely. */
+export const allOrientations: readonly Orientation[] = [
+  "portraitUp",
+  "portraitDown",
+  "landscapeLeft",
+  "landscapeRight",
+];
 
 export interface ScreenOrientation {
-  lock(orientation: OrientationLock): Promise<void>;
-  /** Every orientation the app allows. */
-  setDefault(): Promise<void>;
+  /** Allows only these orientations. */
+  setPreferredOrientations(orientations: readonly Orientation[]): Promise<void>;
+  /** Shows only these system bars. */
+  setEnabledSystemOverlays(overlays: readonly SystemOverlay[]): Promise<void>;
 }
 
-/** Records the calls, for tests. */
+/** Records every request, for tests and where the platform cannot turn the screen. */
 export class MemoryScreenOrientation implements ScreenOrientation {
   readonly calls: string[] = [];
-  lock(orientation: OrientationLock): Promise<void> {
-    this.calls.push(`lock ${orientation}`);
+  setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {
+    this.calls.push(`orientations ${orientations.join(",")}`);
     return Promise.resolve();
   }
-  setDefault(): Promise<void> {
-    this.calls.push("default");
+  setEnabledSystemOverlays(overlays: readonly SystemOverlay[]): Promise<void> {
+    this.calls.push(`overlays ${overlays.join(",")}`);
     return Promise.resolve();
   }
 }
 
+const lockTypes: Record<Orientation, string> = {
+  portraitUp: "portrait-primary",
+  portraitDown: "portrait-secondary",
+  landscapeLeft: "landscape-primary",
+  landscapeRight: "landscape-secondary",
+};
+
 interface LockableOrientation {
-  lock?(orientation: string): Promise<void>;
+  lock?(type: string): Promise<void>;
   unlock?(): void;
 }
 
-/** The Screen Orientation API; browsers refuse a lock outside full screen, which changes nothing. */
+/**
+ * The browser's screen orientation lock: one orientation locks, all four unlock. Browsers allow a
+ * lock only in full screen or an installed app; a refused lock leaves the screen turning freely.
+ * A web page has no system bars to hide.
+ */
 export class BrowserScreenOrientation implements ScreenOrientation {
   constructor(
     private readonly orientation: LockableOrientation | undefined = (
@@ -34,20 +56,22 @@ export class BrowserScreenOrientation implements ScreenOrientation {
     ).screen?.orientation,
   ) {}
 
-  async lock(orientation: OrientationLock): Promise<void> {
+  async setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {
+    const o = this.orientation;
+    if (o === undefined) return;
+    const [only] = orientations;
+    if (orientations.length !== 1 || only === undefined) {
+      o.unlock?.();
+      return;
+    }
     try {
-      await this.orientation?.lock?.call(this.orientation, orientation);
+      await o.lock?.(lockTypes[only]);
     } catch {
-      // Not in full screen, or a desktop: the screen simply keeps turning.
+      // Not in full screen: the page keeps turning.
     }
   }
 
-  setDefault(): Promise<void> {
-    try {
-      this.orientation?.unlock?.call(this.orientation);
-    } catch {
-      // As above.
-    }
+  setEnabledSystemOverlays(): Promise<void> {
     return Promise.resolve();
   }
 }

@@ -4,6 +4,7 @@ import { RunContextState } from "../common/run_context";
 import type { ServiceRegistry } from "../common/service_locator";
 import { isAuthLocked, type NavigatorKey } from "../common/shared_helpers";
 import { AppSettings } from "../common/settings/app_settings";
+import { BrontavelixAnalyticsUser } from "../common/firebase/analytics";
 import { IBrontavelixAnalytics } from "../resources/analytics/analytics";
 import { CloudToken } from "../resources/cloud/cloud";
 import { CloudApiToken } from "../resources/cloud/cloud_api";
@@ -39,7 +40,7 @@ export function accountScreenEnvFrom(
       });
     },
     isEndTest: RunContextState.isEndTestArg,
-    analytics: { logEvent: (name) => void analytics.logEvent(name) },
+    analytics: new BrontavelixAnalyticsUser(analytics),
     platform,
   };
 }

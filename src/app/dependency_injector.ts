@@ -7,6 +7,25 @@ import "./record_kinds";
 import type { CopyingFileStore, FileStore } from "../../platform/file_store";
 import type { Connectivity } from "../../platform/connectivity";
 import type { FreeSpace } from "../../platform/free_space";
+import { BrontavelixAnalyticsUser } from "../common/firebase/analytics";
+import { brontavelixSetUserId } from "../common/firebase/email_hash_helper";
+import { getVkSignInConfig, isInternetConnectionOk } from "../common/shared_helpers";
+import { ScreenOrientationService } from "../common/platform_services";
+import {
+  BrowserScreenOrientation,
+  type ScreenOrientation,
+} from "../../platform/screen_orientation";
+import { pushMessagesOf } from "../resources/analytics/messaging";
+import { setLinkOpenedListener } from "../ui/kit/links/app_links";
+import type { MethodChannel } from "../../platform/method_channel";
+import {
+  memorySharedPrefsChannel,
+  NativePlugin,
+  NativePluginToken,
+  NativeSharedPrefs,
+  NativeSharedPrefsToken,
+  webNativePluginChannel,
+} from "../resources/native/native_channels";
 import type { Haptics } from "../../platform/haptics";
 import type { LinkOpener } from "../../platform/link_opener";
 import type { LocalNotifications } from "../../platform/local_notifications";
@@ -24,11 +43,9 @@ import {
   SpeechRecognizerService,
 } from "../common/injection_modules/speech_recognizer";
 import type { SpeechRecognitionPlatform } from "../../platform/speech_recognition";
-import type { ScreenOrientation } from "../../platform/screen_orientation";
 import {
   DevicePlatformService,
   HapticsService,
-  ScreenOrientationService,
   AppLifecycleService,
   LocalNotificationsService,
   WorkerPortService,
@@ -164,7 +181,6 @@ export interface AppPlatform {
   readonly haptics: Haptics;
   /** The speech recogniser, where the platform has one. */
   readonly speech?: SpeechRecognitionPlatform;
-  readonly orientation?: ScreenOrientation;
   readonly notifications: LocalNotifications;
   readonly links: LinkOpener;
   readonly deviceLanguage: () => string | undefined;
@@ -198,6 +214,13 @@ export interface AppPlatform {
   readonly isTestRun?: boolean;
   /** The template service's HTTP Basic credential (configuration; never logged). */
   readonly templateCredential?: string;
+  readonly screenOrientation?: ScreenOrientation;
+  /** The channels to the app's own native code; the web build answers them itself. */
+  readonly nativeChannels?: { readonly plugin: MethodChannel; readonly sharedPrefs: MethodChannel };
+  /** The deployment's VK sign-in settings ("client_id", "redirect_uri"); none turns VK off. */
+  readonly vkSignIn?: Readonly<Record<string, string>>;
+  /** Where the internet check sends its HEAD request (a setting; plain HTTP on devices). */
+  readonly internetProbeUrl?: string;
 }
 
 export const AppPlatformService = new ServiceToken<AppPlatform>("AppPlatform");
@@ -213,6 +236,7 @@ const noNativeStamp: NativeStampChannel = {
 };
 
 export const kSyncCertificateAsset = "lib/assets/cloud/brontavelix-cloud.crt";
+export const kDefaultInternetProbeUrl = "http://example.com/";
 
 export const startupLogTag = "startup";
 
@@ -343,7 +367,6 @@ export class DependencyInjector {
     );
     r.registerInstance(WorkerPortService, p.workerPort);
     r.registerInstance(HapticsService, p.haptics);
-    if (p.orientation !== undefined) r.registerInstance(ScreenOrientationService, p.orientation);
     r.registerInstance(AppLifecycleService, p.lifecycle);
     const speech = p.speech;
     if (speech !== undefined)
@@ -360,6 +383,21 @@ export class DependencyInjector {
       );
     r.registerInstance(LocalNotificationsService, p.notifications);
     r.registerInstance(DevicePlatformService, p.devicePlatform);
+    r.registerInstance(
+      ScreenOrientationService,
+      p.screenOrientation ?? new BrowserScreenOrientation(),
+    );
+    r.registerInstance(
+      NativePluginToken,
+      new NativePlugin(p.nativeChannels?.plugin ?? webNativePluginChannel(), p.devicePlatform),
+    );
+    r.registerInstance(
+      NativeSharedPrefsToken,
+      new NativeSharedPrefs(
+        p.nativeChannels?.sharedPrefs ?? memorySharedPrefsChannel(),
+        p.devicePlatform,
+      ),
+    );
   }
 
   initDatabase(): void {
@@ -494,6 +532,9 @@ export class DependencyInjector {
     r.registerSingletonAsync(IBrontavelixAnalytics, () =>
       Promise.resolve(new BrontavelixAnalyticsDev(r.get(ILogger), new Map())),
     );
+    setLinkOpenedListener((link) => {
+      if (r.isReadySync(IBrontavelixAnalytics)) void r.get(IBrontavelixAnalytics).logOpenLink(link);
+    });
     r.registerSingletonAsync(IBrontavelixRemoteConfig, () =>
       Promise.resolve(new BrontavelixRemoteConfigDev()),
     );
@@ -513,6 +554,17 @@ export class DependencyInjector {
       }
     }
     return secrets.filter((text) => text.length >= minSecretLength);
+  }
+
+  /** The user id of analytics, crash reports and the tracker, from the signed-in e-mail. */
+  private setUserId(email: string | undefined): void {
+    const r = this.registry;
+    brontavelixSetUserId(email, {
+      analytics: r.get(IBrontavelixAnalytics),
+      crash: r.get(IBrontavelixCrashlytics),
+      tracker: r.get(IBrontavelixMyTracker),
+      platform: () => this.platform.devicePlatform,
+    });
   }
 
   initMyTracker(): void {
@@ -536,6 +588,8 @@ export class DependencyInjector {
           loadTexts: (locale) => Promise.resolve(lookupAppLocalization(locale.languageCode)),
           // Choosing "immediately" sends the completed tasks to the journal at once.
           archiveCompletedTasks: () => r.get(TasksRepository).sendToArchive(),
+          setUserProperty: (name, value) =>
+            void r.get(IBrontavelixAnalytics).setUserProperty(name, value),
           log: getTagged(r.get(ILogger), "settings"),
         }),
       { dependsOn: [Repository, IBrontavelixAnalytics, PackageInfo] },
@@ -562,9 +616,16 @@ export class DependencyInjector {
       () => {
         const analytics = r.get(IBrontavelixAnalytics);
         return {
-          isConnected: () => Promise.resolve(isOnline()),
-          // No store stands here: the review request is recorded, as a device would send it.
-          requestStoreReview: () => analytics.logEvent("rating_goto_store"),
+          // A device asks the internet; a browser page knows its online state.
+          isConnected: () =>
+            p.devicePlatform === "web"
+              ? Promise.resolve(isOnline())
+              : isInternetConnectionOk(
+                  p.internetProbeUrl ?? kDefaultInternetProbeUrl,
+                  (url, signal) => fetch(url, { method: "HEAD", signal }),
+                ),
+          // No store stands here: the binding's "rating_goto_store" event records the request.
+          requestStoreReview: () => Promise.resolve(),
           logEvent: (name, parameters) => void analytics.logEvent(name, parameters),
           storePlatform: p.devicePlatform,
         };
@@ -588,6 +649,7 @@ export class DependencyInjector {
             store: r.get(AbstractStoreService),
             logger: r.get(ILogger),
             locale: () => r.get(AppSettings).getLocale(),
+            setUserId: (email) => this.setUserId(email),
             agent: () => r.get(DeviceInfo).toString(),
             channel: p.syncChannel,
           }),
@@ -615,8 +677,13 @@ export class DependencyInjector {
               ),
             analytics: {
               logEvent: (name, parameters) =>
-                void r.get(IBrontavelixAnalytics).logEvent(name, parameters),
+                new BrontavelixAnalyticsUser(r.get(IBrontavelixAnalytics)).logAccountEvent(
+                  name,
+                  parameters,
+                ),
             },
+            setUserId: (email) => this.setUserId(email),
+            vkRedirectUri: getVkSignInConfig(p.vkSignIn)?.redirectUri ?? "",
             // Replies from 2,000 items are converted there, in parts, off the main thread.
             workerPort: p.workerPort,
             connectivity: p.connectivity,
@@ -957,6 +1024,8 @@ export class DependencyInjector {
             }),
             alertSound: p.alertSound,
             isIos14OrAbove: p.isIos14OrAbove ?? (() => Promise.resolve(false)),
+            push: pushMessagesOf(r.get(IBrontavelixMessaging)),
+            badge: r.get(NativePluginToken),
           }),
           { pipeline: !light },
         ),

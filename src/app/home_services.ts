@@ -16,6 +16,7 @@ import { NotificationsManager } from "../resources/notification/manager/notifica
 import type { AppNavigator } from "../ui/navigation/app_navigator";
 import type { BackChannel, HomeServices } from "../ui/app/home_page";
 import { appSnackBarMessenger } from "../ui/kit/snack_bar/snack_bar_messenger";
+import { configureTutorials } from "../ui/kit/tutorial/tutorials";
 import { PackageInfo } from "./device_info";
 import { removeTempJob } from "../resources/jobs/maintenance_jobs";
 import { SpaceChecker } from "../resources/jobs/space_checker";
@@ -67,6 +68,19 @@ export function homeServicesFrom(
     return lastScreen;
   };
   BrontavelixCrashlyticsStatic.setScreenSource(topScreen);
+  const locked = () =>
+    isAuthLocked({
+      onboardingShown: settings.getDialogShown(onboardingDialog),
+      hasIdentity: identityOf(registry).hasIdentityValue(),
+    });
+  configureTutorials({
+    shown: (tutorial) => settings.getTutorialShown(tutorial),
+    markShown: (tutorial) => settings.setTutorialShown(tutorial),
+    isAuthLocked: locked,
+    currentRoute: () =>
+      [...(key.current?.routes ?? [])].reverse().find((r) => r.isPage)?.settings.name,
+    texts: () => lookupAppLocalization(settings.getLocale().languageCode),
+  });
   return {
     settings,
     crash: {
@@ -75,11 +89,7 @@ export function homeServicesFrom(
     },
     platform,
     back,
-    isAuthLocked: () =>
-      isAuthLocked({
-        onboardingShown: settings.getDialogShown(onboardingDialog),
-        hasIdentity: identityOf(registry).hasIdentityValue(),
-      }),
+    isAuthLocked: locked,
     navigatorKey: key,
     routeObserver: analytics.createRouteObserver(),
     screenChanged: (route) => {

@@ -93,7 +93,7 @@ export function menuProvisionFrom(
       },
       set: (offset) => void ui.setDrawerScrollOffset(offset),
     },
-    logEvent: (name) => void analytics.logEvent(name),
+    logEvent: (name) => analytics.drawer.logEvent(name),
     share: shareServicesFrom(registry),
     isEndTest,
   };

@@ -87,11 +87,11 @@ test("start-up hands every engine its neighbours", async () => {
   const expected: Record<string, string> = {
     Repository:
       "backups cloud crash isTest logger nativeStamp repositories resetDecrypted settings settingsTransactions store uiState",
-    CloudApi: "agent channel locale logger store",
+    CloudApi: "agent channel locale logger setUserId store",
     Cloud:
-      "analytics api appLifecycle changes connectivity isIos lifecycle logger notices processRecurrence refreshWidgets removeSharedData repository settings showNetworkError store timeConsumingTasks updateWidgetData workerPort",
+      "analytics api appLifecycle changes connectivity isIos lifecycle logger notices processRecurrence refreshWidgets removeSharedData repository setUserId settings showNetworkError store timeConsumingTasks updateWidgetData vkRedirectUri workerPort",
     NotificationsManager:
-      "alertSound crash isIos14OrAbove isTest lifecycle loadLocalization log navigation notifications onAction platform pomodoro projects runContext settings tasks",
+      "alertSound badge crash isIos14OrAbove isTest lifecycle loadLocalization log navigation notifications onAction platform pomodoro projects push runContext settings tasks",
     BrontavelixJobManager: "lifecycle logger publishState",
     SpaceChecker: "freeSpace hasUiContext lifecycle logger showWarning storeDirectory",
     JobRunner: "clearReportBackups collection dates logger removeOldLogs repository",

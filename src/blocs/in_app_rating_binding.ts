@@ -56,6 +56,8 @@ export class InAppRatingBinding {
     if (!this.metadata.inAppRating.hasValue || !this.metadata.inAppRating.value.canRateInApp)
       return;
     if (!(await this.services.isConnected())) return;
+    // The card appearing is one event, however often the rule is asked again.
+    if (this.ratingVisible.value !== true) this.services.logEvent("rating_did_appear");
     this.ratingVisible.next(true);
   }
 
@@ -82,6 +84,7 @@ export class InAppRatingBinding {
   async submitRating(): Promise<void> {
     const model = this.#model();
     if (!model.initial || model.rating < 1) return;
+    this.services.logEvent("rating_submit", { rating: model.rating });
     await this.metadata.setRating(model.rating);
     await this.metadata.setInAppReviewSubmitData(MockableDateTime.now());
     await this.metadata.incrementRatingOccurrences();
@@ -90,13 +93,13 @@ export class InAppRatingBinding {
   }
 
   async requestInAppReview(): Promise<void> {
-    this.services.logEvent("rating_in_app_review");
+    this.services.logEvent("rating_goto_store");
     await this.services.requestStoreReview();
     await this.ratingShouldDisappear();
   }
 
   async refuseToRateInApp(now: Date): Promise<void> {
-    this.services.logEvent("rating_refuse");
+    this.services.logEvent("rating_refuse_app");
     this.#formShown = false;
     this.ratingVisible.next(false);
     await this.metadata.incrementDiscardCount();

@@ -18,7 +18,7 @@ export const LocalNotificationsService = new ServiceToken<LocalNotifications>("L
 /** The device's platform, for screens whose behaviour differs on Android or iOS. */
 export const DevicePlatformService = new ServiceToken<"android" | "ios" | "web">("DevicePlatform");
 
-/** Locks the screen's orientation while a view needs it still. */
+/** Which ways the screen turns and which system bars show (the camera screens lock them). */
 export const ScreenOrientationService = new ServiceToken<ScreenOrientation>("ScreenOrientation");
 
 /** The application's foreground and background changes, for views that follow them. */

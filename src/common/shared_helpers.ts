@@ -4,6 +4,7 @@
 import { filter, take } from "rxjs";
 import { replaceDeprecatedLanguageCode, type Locale } from "../../l10n/locale";
 import { isAllowedLinkTarget, linkScheme, type LinkOpener } from "../../platform/link_opener";
+import type { ScreenOrientation } from "../../platform/screen_orientation";
 import { PublishedValue } from "./helper/published_value";
 import { RunContextState, type RunContext } from "./run_context";
 
@@ -145,4 +146,106 @@ export function localeSystem(
 /** Awaits the action; the label only names the step where it is called. */
 export function logTime<T>(_label: string, action: () => Promise<T>): Promise<T> {
   return action();
+}
+
+/** The camera screens hold the device sideways and show only the bottom system bar. */
+export async function setCameraOrientation(
+  orientation: ScreenOrientation,
+  platform: "android" | "ios" | "web",
+): Promise<void> {
+  if (RunContextState.isEndTestArg) return;
+  await orientation.setPreferredOrientations([
+    platform === "android" ? "landscapeLeft" : "landscapeRight",
+  ]);
+  await orientation.setEnabledSystemOverlays(["bottom"]);
+}
+
+/**
+ * Back from the camera: an iPhone stands upright first; then both bars show and, after the next
+ * frame, the screen turns freely.
+ */
+export async function setDefaultOrientation(
+  orientation: ScreenOrientation,
+  platform: "android" | "ios" | "web",
+  isTabletScreen: boolean,
+  afterFrame: (run: () => void) => void = (run) => requestAnimationFrame(() => run()),
+): Promise<void> {
+  if (platform === "ios" && !isTabletScreen) {
+    await orientation.setPreferredOrientations(["portraitUp"]);
+  }
+  await orientation.setEnabledSystemOverlays(["top", "bottom"]);
+  await new Promise<void>((resolve) => afterFrame(resolve));
+  await orientation.setPreferredOrientations([
+    "portraitUp",
+    "portraitDown",
+    "landscapeLeft",
+    "landscapeRight",
+  ]);
+}
+
+export const internetProbeTimeoutMs = 5_000;
+
+/** How the internet check reaches the probe: a HEAD request that a signal can abort. */
+export type HeadRequest = (url: string, signal: AbortSignal) => Promise<unknown>;
+
+/** A failure of the connection itself (no network, refused, reset), not of the caller. */
+const isConnectionFailure = (error: unknown) =>
+  error instanceof TypeError || (error instanceof Error && error.name === "NetworkError");
+
+/**
+ * Whether the internet answers: any reply of the probe address, whatever its status, is true; no
+ * reply within 5 s, or a failed connection, is false; any other error reaches the caller.
+ */
+export async function isInternetConnectionOk(
+  probeUrl: string,
+  head: HeadRequest,
+  timeoutMs = internetProbeTimeoutMs,
+): Promise<boolean> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    await head(probeUrl, controller.signal);
+    return true;
+  } catch (error) {
+    if (timedOut || isConnectionFailure(error)) return false;
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The VK sign-in's public client id and the gateway it returns to. */
+export interface VkSignInConfig {
+  readonly clientId: string;
+  readonly redirectUri: string;
+}
+
+/**
+ * The VK sign-in configuration from the deployment's settings ("client_id", 8 digits, and
+ * "redirect_uri", an https address). The app holds no client secret: the gateway exchanges the
+ * code. Absent settings give none; malformed ones are refused.
+ */
+export function getVkSignInConfig(
+  settings: Readonly<Record<string, string | undefined>> | undefined,
+): VkSignInConfig | undefined {
+  const clientId = settings?.["client_id"];
+  const redirectUri = settings?.["redirect_uri"];
+  if (clientId === undefined && redirectUri === undefined) return undefined;
+  if (clientId === undefined || !/^\d{8}$/.test(clientId)) {
+    throw new Error("The VK sign-in setting client_id must be 8 decimal digits");
+  }
+  let url: URL | undefined;
+  try {
+    url = redirectUri === undefined ? undefined : new URL(redirectUri);
+  } catch {
+    url = undefined;
+  }
+  if (url?.protocol !== "https:") {
+    throw new Error("The VK sign-in setting redirect_uri must be an https address");
+  }
+  return { clientId, redirectUri: url.toString() };
 }

@@ -14,6 +14,7 @@ import {
   IBrontavelixAnalytics,
   IBrontavelixCrashlytics,
 } from "../resources/analytics/analytics";
+import { ABTesting, IBrontavelixRemoteConfig } from "../resources/analytics/remote_config";
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import { TagsRepository } from "../resources/repository/tags_repository";
 import { ChecklistRepository } from "../resources/repository/checklist_repository";
@@ -61,7 +62,11 @@ export interface TestControls
   /** The screen views the development analytics would have sent, in order. */
   screenViews(): readonly string[];
   /** The names of the analytics events the development variant would have sent, in order. */
-  analyticsEvents(): readonly { readonly name: string; readonly params: unknown }[];
+  analyticsEvents(): readonly { readonly name: string; readonly params?: unknown }[];
+  /** The user properties the development analytics holds, by name, and the user ids it was given. */
+  analyticsUser(): { properties: Record<string, string>; ids: readonly string[] };
+  /** Where the remote configuration puts the rate-the-app row ("settings", "help"), as read now. */
+  ratingButtonMode(): string | undefined;
   /** Moves tasks to the basket. */
   deleteTasks(ids: readonly string[]): Promise<void>;
   /** Throws from a view of the app's tree at its next render. */
@@ -328,6 +333,13 @@ export function installTestControls(
     analyticsEvents: () => {
       const analytics = registry.get(IBrontavelixAnalytics);
       return analytics instanceof BrontavelixAnalyticsDev ? analytics.events : [];
+    },
+    ratingButtonMode: () => ABTesting.getRatingButtonMode(registry.get(IBrontavelixRemoteConfig)),
+    analyticsUser: () => {
+      const analytics = registry.get(IBrontavelixAnalytics);
+      return analytics instanceof BrontavelixAnalyticsDev
+        ? { properties: Object.fromEntries(analytics.userProperties), ids: analytics.userIds }
+        : { properties: {}, ids: [] };
     },
     screenViews: () => {
       const analytics = registry.get(IBrontavelixAnalytics);

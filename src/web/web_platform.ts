@@ -5,13 +5,13 @@ import { MemoryWidgetHost } from "../../platform/widget_host";
 import { BrowserBackgroundFetch } from "../../platform/background_fetch_browser";
 import { MemoryWatchConnectivity } from "../../platform/watch_connectivity";
 import { MemoryExternalAuthProviders } from "../../platform/external_auth";
+import { nativeShellParts } from "../../platform/capacitor/capacitor_platform";
 import { BrowserConnectivity } from "../../platform/connectivity_browser";
 import { BrowserFreeSpace } from "../../platform/browser/browser_free_space";
 import { BrowserLinkOpener } from "../../platform/browser/link_opener_browser";
 import { browserProcessInfo } from "../../platform/browser/process_info";
 import { WebWorkerPort } from "../../platform/browser/web_worker_port";
 import { BrowserHaptics } from "../../platform/haptics_browser";
-import { BrowserScreenOrientation } from "../../platform/screen_orientation";
 import { BrowserSpeechRecognition } from "../../platform/speech_recognition_browser";
 import { BrowserLocalNotifications } from "../../platform/local_notifications_browser";
 import { MemoryFileStore } from "../../platform/memory_file_store";
@@ -51,9 +51,10 @@ export async function webPlatform(
   early: EarlyPlatform,
 ): Promise<AppPlatform> {
   const protectedStorage = await early.protectedStorage;
+  const native = nativeShellParts();
   return {
-    os: "web",
-    devicePlatform: "web",
+    os: native?.devicePlatform ?? "web",
+    devicePlatform: native?.devicePlatform ?? "web",
     deviceModel: navigator.userAgent,
     packageInfo: () =>
       Promise.resolve({ appName: "Brontavelix", version: launch.version, buildNumber: "1" }),
@@ -69,16 +70,16 @@ export async function webPlatform(
         : () => Promise.resolve({ files: early.poolFiles!, folder: "backups", path: "/backups" }),
     protectedStorage,
     workerPort: new WebWorkerPort(),
-    haptics: new BrowserHaptics(),
+    haptics: native?.haptics ?? new BrowserHaptics(),
     speech: new BrowserSpeechRecognition(),
-    orientation: new BrowserScreenOrientation(),
-    notifications: new BrowserLocalNotifications(),
+    notifications: native?.notifications ?? new BrowserLocalNotifications(),
     links: new BrowserLinkOpener(),
     deviceLanguage: () => navigator.language,
     readAsset: async (path) => new Uint8Array(await (await fetch(`/${path}`)).arrayBuffer()),
     syncChannel: webChannel,
-    lifecycle: new BrowserAppLifecycle(),
-    connectivity: new BrowserConnectivity(),
+    lifecycle: native?.lifecycle ?? new BrowserAppLifecycle(),
+    connectivity: native?.connectivity ?? new BrowserConnectivity(),
+    ...(native === undefined ? {} : { nativeStamp: native.nativeStamp }),
     freeSpace: new BrowserFreeSpace(),
     // The browser has no home-screen widgets; end-to-end runs drive widgets in memory.
     homeWidgetHost: launch.endToEnd ? new MemoryWidgetHost() : undefined,

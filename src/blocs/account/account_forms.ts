@@ -41,6 +41,7 @@ export interface AccountFormContext {
   readonly settings: Pick<AppSettings, "setDialogShown">;
   readonly args: CloudFormArguments;
   readonly isEndTest?: boolean;
+  readonly analytics?: { logEvent(name: string): void };
 }
 
 export type AccountFieldKey = "email" | "password" | "oldPassword" | "code";
@@ -249,6 +250,7 @@ export function restoreChangeForm(context: AccountFormContext): AccountForm {
     submit: (values) => cloud.setForgotPassword(value(values, "password")),
     submitErrors: (reply) => firstTo("password", reply.errors, (e) => serverText(texts, e)),
     onSuccess: () => {
+      context.analytics?.logEvent("user_restore_password");
       navigator.showSnackBar(texts.cloudRestoreChangePasswordSuccessSnackBarContent);
       navigator.popUntil("cloud/start");
       return Promise.resolve();

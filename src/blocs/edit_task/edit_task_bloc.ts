@@ -59,6 +59,7 @@ export class ChecklistMoveData {
 
 export interface EditTaskAnalytics {
   logEvent(name: string, parameters?: Readonly<Record<string, string | number>>): unknown;
+  logTaskCheck?(source: "task_edit"): void;
 }
 
 /** Everything the editor reads and writes. */
@@ -811,7 +812,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
       t = t.rebuild({ scheduleOrder: 100 * tasks.manyDeferredFromProject(t.projectId).length });
     }
     if (t.checked !== initial.checked) {
-      void this.#d.analytics?.logEvent("task_check", { source: "task_edit" });
+      this.#d.analytics?.logTaskCheck?.("task_edit");
       const keep =
         completeLast !== undefined &&
         t.checked === TaskCheckState.EMPTY &&

@@ -1,24 +1,66 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { MemoryAnalytics } from "../../../platform/analytics_memory";
 import { setErrorReporter, type ErrorReporter } from "../helper/error_reporter";
-import { BrontavelixAnalytics } from "./analytics";
+import { MockableDateTime } from "../helper/mockable_date_time";
+import { ArchiveSettings, ThemeSetting, UpcomingStyleSetting } from "../settings/setting_enums";
+import { BrontavelixAnalytics, BrontavelixAnalyticsUser } from "./analytics";
 
+const now = new Date(2026, 2, 29, 2, 30);
 let previous: ErrorReporter | undefined;
+beforeEach(() => MockableDateTime.setMocked(now));
 afterEach(() => {
+  MockableDateTime.setMocked(undefined);
   if (previous) setErrorReporter(previous);
   previous = undefined;
 });
 
 describe("analytics events", () => {
-  test("each section logs into the sink; a task check carries its source", () => {
+  test("a section's own event carries the app clock's time; the fixed ones carry their values", () => {
     const sink = new MemoryAnalytics();
     const analytics = new BrontavelixAnalytics(sink);
+    const user = new BrontavelixAnalyticsUser(sink);
     analytics.tasks.logTaskCheck("mass_action");
-    analytics.projects.logEvent("project_delete", { datetime: 5 });
+    analytics.projects.logEvent("project_delete");
+    analytics.drawer.logEvent("open_search_from_drawer_footer");
+    analytics.rating.logRatingSubmit(4);
+    analytics.rating.logRatingFormDidAppear();
+    user.logAuthStart("email", "user_auth_start");
+    user.logAccountEvent("login");
+    user.logAccountEvent("user_register_request");
+    const datetime = now.getTime();
     expect(sink.events).toEqual([
       { name: "task_checked", params: { check_source: "mass_action" } },
-      { name: "project_delete", params: { datetime: 5 } },
+      { name: "project_delete", params: { datetime } },
+      { name: "open_search_from_drawer_footer", params: { datetime } },
+      { name: "rating_submit", params: { rating: 4 } },
+      { name: "rating_did_appear" },
+      { name: "user_auth_start", params: { type: "email", datetime } },
+      { name: "login" },
+      { name: "user_register_request", params: { datetime } },
     ]);
+  });
+
+  test("user properties: settings by name, none for no value, widgets as a flag", () => {
+    const sink = new MemoryAnalytics();
+    const user = new BrontavelixAnalyticsUser(sink);
+    user.setUserTheme(undefined);
+    user.setArchiveSetting(undefined);
+    user.setUpcomingStyle(undefined);
+    expect([...sink.userProperties]).toEqual([]);
+    user.setUserTheme(ThemeSetting.darkMonochrome);
+    user.setArchiveSetting(ArchiveSettings.onceADay);
+    user.setUpcomingStyle(UpcomingStyleSetting.simple);
+    user.setUserLocale("pt");
+    user.setWidgetsUsing(0);
+    expect(Object.fromEntries(sink.userProperties)).toEqual({
+      theme: "darkMonochrome",
+      archive_mode: "onceADay",
+      upcoming_viewmode: "simple",
+      locale: "pt",
+      is_using_widgets: "false",
+    });
+    user.setWidgetsUsing(1);
+    expect(sink.userProperties.get("is_using_widgets")).toBe("true");
   });
 
   const deletions: [string, number, number, [string, boolean][]][] = [
@@ -39,7 +81,7 @@ describe("analytics events", () => {
   test.each(deletions)("deleting %s", (_, count, recurring, expected) => {
     const sink = new MemoryAnalytics();
     new BrontavelixAnalytics(sink).tasks.logTaskDeletedWithRecursive(count, recurring);
-    expect(sink.events.map((e) => [e.name, e.params.is_mass_action])).toEqual(expected);
+    expect(sink.events.map((e) => [e.name, e.params?.is_mass_action])).toEqual(expected);
   });
 
   test("a created task names where it was created", () => {

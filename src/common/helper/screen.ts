@@ -22,3 +22,21 @@ export function isTablet(screen: ScreenSize): boolean {
   const portrait = screen.width <= screen.height;
   return (portrait ? screen.width : screen.height) > tabletShortSide;
 }
+
+/** Upright: the media query's portrait, a square screen included. */
+export function isPortrait(screen: ScreenSize): boolean {
+  checkScreenSize(screen);
+  return screen.width <= screen.height;
+}
+
+/** A tablet page shown over the whole screen (its route says full screen). */
+export const isFullscreenTablet = (screen: ScreenSize, routeIsFullscreen: boolean): boolean =>
+  isTablet(screen) && routeIsFullscreen;
+
+/** iOS tablets keep their back swipe off on pages that stand beside the side menu. */
+export const shouldDisableIosSwipes = (
+  platform: "android" | "ios" | "web",
+  screen: ScreenSize,
+  routeIsFullscreen: boolean,
+): boolean =>
+  platform === "ios" && isTablet(screen) && !isFullscreenTablet(screen, routeIsFullscreen);

@@ -48,3 +48,34 @@ describe("the development route observer", () => {
     expect(logged).toEqual(lines);
   });
 });
+
+describe("the development analytics", () => {
+  test("every event, property and id is one log line under analytics, and is kept", async () => {
+    const logged: [string, string][] = [];
+    const analytics = new BrontavelixAnalyticsDev({
+      log: (tag, message) => void logged.push([tag, message]),
+    });
+    await analytics.logEvent("task_new", { created_from: "app_quick_task", n: 2 });
+    await analytics.logEvent("login");
+    await analytics.logOpenLink("https://example.org/a");
+    await analytics.logCheckNotifySettingsClose();
+    await analytics.setUserProperty("theme", "dark");
+    await analytics.setUserId("abc");
+    expect(logged).toEqual([
+      ["analytics", "Event: task_new ({created_from: app_quick_task, n: 2})"],
+      ["analytics", "Event: login (null)"],
+      ["analytics", "Event: Open link https://example.org/a"],
+      ["analytics", "Event: _EVENT_CHECK_NOTIFY_SETTINGS_CLOSE"],
+      ["analytics", "User property theme changed to dark"],
+      ["analytics", "User id changed to abc"],
+    ]);
+    expect(analytics.events.map((e) => e.name)).toEqual([
+      "task_new",
+      "login",
+      "open_link",
+      "check_notify_settings_close",
+    ]);
+    expect(analytics.userProperties.get("theme")).toBe("dark");
+    expect(analytics.userIds).toEqual(["abc"]);
+  });
+});

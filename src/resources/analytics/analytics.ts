@@ -4,9 +4,18 @@
 // memory so the running app (and its tests) can read them back.
 import type { AnalyticsParams } from "../../../platform/analytics";
 import {
-  BrontavelixAnalytics,
+  eventSection,
+  ratingSection,
+  tasksSection,
+  type AnalyticsCore,
+  type DrawerAnalytics,
   type IBrontavelixAnalytics as SectionAnalytics,
+  type OtherAnalytics,
+  type ProjectsAnalytics,
+  type RatingAnalytics,
+  type TasksAnalytics,
 } from "../../common/firebase/analytics";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { MemoryAnalytics, type RecordedEvent } from "../../../platform/analytics_memory";
 import type { CrashService } from "../../../platform/crash_service";
 import { MemoryCrashService, type CrashReport } from "../../../platform/crash_service_memory";
@@ -26,16 +35,19 @@ export const IBrontavelixCrashlytics = new ServiceToken<IBrontavelixCrashlytics>
   "IBrontavelixCrashlytics",
 );
 
-/** The sections' events, and the shell's own. */
-export interface IBrontavelixAnalytics extends SectionAnalytics {
+/** The service: the sections' events, the shell's own, user properties and the user id. */
+export interface IBrontavelixAnalytics extends SectionAnalytics, AnalyticsCore {
   logStart(): Promise<void>;
   logFirstStart(): Promise<void>;
   logOpenLink(link: string): Promise<void>;
-  logEvent(name: string, parameters?: Readonly<Record<string, string | number>>): Promise<void>;
+  logCheckNotifySettingsOpen(): Promise<void>;
+  logCheckNotifySettingsClose(): Promise<void>;
+  logEvent(name: string, parameters?: AnalyticsParams): Promise<void>;
+  /** A property of the user that goes with every later event (a list's order, its grouping). */
+  setUserProperty(name: string, value: string): Promise<void>;
+  setUserId(id: string): Promise<void>;
   /** Tells the route listeners the screen that is shown now. */
   screenChanged(route: string | undefined): void;
-  /** A property of the user that goes with every later event (a list's order, its grouping). */
-  setUserProperty(name: string, value: string): void;
   /** The navigator's observer that reports each page route shown as a screen view. */
   createRouteObserver(): AnalyticsRouteObserver;
 }
@@ -55,26 +67,11 @@ export const IBrontavelixAnalytics = new ServiceToken<IBrontavelixAnalytics>(
   "IBrontavelixAnalytics",
 );
 
-export interface IBrontavelixRemoteConfig {
-  getString(key: string): string | undefined;
-}
-export const IBrontavelixRemoteConfig = new ServiceToken<IBrontavelixRemoteConfig>(
-  "IBrontavelixRemoteConfig",
-);
-
 export interface IBrontavelixMyTracker {
-  trackEvent(name: string): void;
+  setUserInfo(id: string): void;
 }
 export const IBrontavelixMyTracker = new ServiceToken<IBrontavelixMyTracker>(
   "IBrontavelixMyTracker",
-);
-
-export interface IBrontavelixMessaging {
-  /** The push token, absent where push messaging does not run. */
-  token(): Promise<string | undefined>;
-}
-export const IBrontavelixMessaging = new ServiceToken<IBrontavelixMessaging>(
-  "IBrontavelixMessaging",
 );
 
 /**
@@ -111,47 +108,93 @@ export class BrontavelixCrashlyticsDev implements IBrontavelixCrashlytics {
   }
 }
 
-/** Analytics that only log; route listeners hear every screen change. */
-export class BrontavelixAnalyticsDev extends BrontavelixAnalytics implements IBrontavelixAnalytics {
+/** A parameter map as the log shows it: "{a: 1, b: x}", or "null" without one. */
+function paramsText(params: AnalyticsParams | undefined): string {
+  if (params === undefined) return "null";
+  const entries = Object.entries(params).map(([key, value]) => `${key}: ${String(value)}`);
+  return `{${entries.join(", ")}}`;
+}
+
+/**
+ * Analytics that send nothing: each event is one log line under "analytics" and is kept, with
+ * the properties and user ids, so the running app (and its tests) can read back what a device
+ * would have sent. Route listeners hear every screen change.
+ */
+export class BrontavelixAnalyticsDev implements IBrontavelixAnalytics {
   readonly #log: TaggedLog;
+  readonly #recorder = new MemoryAnalytics();
+
   constructor(
     logger: ILogger,
     readonly routeListeners: Map<string, (route: string | undefined) => void> = new Map(),
   ) {
-    const log = getTagged(logger, "analytics");
-    const recorder = new MemoryAnalytics();
-    super({
-      logEvent: (name: string, params: AnalyticsParams = {}) => {
-        recorder.logEvent(name, params);
-        log(`${name} ${JSON.stringify(params)}`);
-      },
-    });
-    this.#log = log;
-    this.#recorder = recorder;
+    this.#log = getTagged(logger, "analytics");
   }
 
-  readonly #recorder: MemoryAnalytics;
+  get tasks(): TasksAnalytics {
+    return tasksSection(this);
+  }
+  get projects(): ProjectsAnalytics {
+    return eventSection(this);
+  }
+  get rating(): RatingAnalytics {
+    return ratingSection(this);
+  }
+  get other(): OtherAnalytics {
+    return eventSection(this);
+  }
+  get drawer(): DrawerAnalytics {
+    return eventSection(this);
+  }
 
   /** Every event it would have sent, in order. */
   get events(): readonly RecordedEvent[] {
     return this.#recorder.events;
   }
-  logStart = () => this.logEvent("app_start");
-  logFirstStart = () => this.logEvent("first_start");
-  logOpenLink = (link: string) => this.logEvent("open_link", { link });
-  logEvent(name: string, parameters: Readonly<Record<string, string | number>> = {}) {
+  /** The properties set so far, by name: what a vendor service would attach to later events. */
+  get userProperties(): ReadonlyMap<string, string> {
+    return this.#recorder.userProperties;
+  }
+  get userIds(): readonly string[] {
+    return this.#recorder.userIds;
+  }
+
+  logEvent(name: string, parameters?: AnalyticsParams): Promise<void> {
     this.#recorder.logEvent(name, parameters);
-    this.#log(`${name} ${JSON.stringify(parameters)}`);
+    this.#log(`Event: ${name} (${paramsText(parameters)})`);
+    return Promise.resolve();
+  }
+  /** A shell event: kept as sent, logged under its own line. */
+  #shellEvent(name: string, line: string, parameters?: AnalyticsParams): Promise<void> {
+    this.#recorder.logEvent(name, parameters);
+    this.#log(line);
+    return Promise.resolve();
+  }
+  logStart = () =>
+    this.#shellEvent("start", "Event: Start", { datetime: MockableDateTime.nowMillis() });
+  logFirstStart = () =>
+    this.#shellEvent("really_first_start", "Event: Really First Start", {
+      datetime: MockableDateTime.nowMillis(),
+    });
+  logOpenLink = (link: string) =>
+    this.#shellEvent("open_link", `Event: Open link ${link}`, { link });
+  logCheckNotifySettingsOpen = () =>
+    this.#shellEvent("check_notify_settings_open", "Event: _EVENT_CHECK_NOTIFY_SETTINGS_OPEN");
+  logCheckNotifySettingsClose = () =>
+    this.#shellEvent("check_notify_settings_close", "Event: _EVENT_CHECK_NOTIFY_SETTINGS_CLOSE");
+
+  setUserProperty(name: string, value: string): Promise<void> {
+    this.#recorder.setUserProperty(name, value);
+    this.#log(`User property ${name} changed to ${value}`);
+    return Promise.resolve();
+  }
+  setUserId(id: string): Promise<void> {
+    this.#recorder.setUserId(id);
+    this.#log(`User id changed to ${id}`);
     return Promise.resolve();
   }
   screenChanged(route: string | undefined): void {
     for (const listener of this.routeListeners.values()) listener(route);
-  }
-  /** The properties set so far, by name: what a vendor service would attach to later events. */
-  readonly userProperties = new Map<string, string>();
-  setUserProperty(name: string, value: string): void {
-    this.userProperties.set(name, value);
-    this.#log(`setUserProperty ${name}=${value}`);
   }
 
   /** The screen views it would send, in order; each page shown is one view. */
@@ -182,26 +225,15 @@ export class BrontavelixAnalyticsDev extends BrontavelixAnalytics implements IBr
   }
 }
 
-/** Remote configuration without a service: every key is unset, so callers use their defaults. */
-export class BrontavelixRemoteConfigDev implements IBrontavelixRemoteConfig {
-  getString(): string | undefined {
-    return undefined;
-  }
-}
-
 export class BrontavelixMyTrackerDev implements IBrontavelixMyTracker {
   readonly #log: TaggedLog;
   constructor(logger: ILogger) {
-    this.#log = getTagged(logger, "mytracker");
+    this.#log = getTagged(logger, "MyTracker");
   }
-  trackEvent(name: string): void {
-    this.#log(name);
+  setUserInfo(id: string): void {
+    this.#log(`setUserInfo ${id}`);
   }
 }
 
-/** Push messaging without a service: there is no token. */
-export class BrontavelixMessagingDev implements IBrontavelixMessaging {
-  token(): Promise<string | undefined> {
-    return Promise.resolve(undefined);
-  }
-}
+export { IBrontavelixRemoteConfig, BrontavelixRemoteConfigDev } from "./remote_config";
+export { IBrontavelixMessaging, BrontavelixMessagingDev } from "./messaging";

@@ -48,7 +48,7 @@ export function markAsDeleted(ctx: ProjectLifeContext, ids: readonly string[]): 
         }
       }
     }
-    ctx.analytics().logEvent(AnalyticsEvent.projectDelete, { datetime: now.getTime() });
+    ctx.analytics().logEvent(AnalyticsEvent.projectDelete);
     await Promise.all(saves);
   });
 }

@@ -96,7 +96,7 @@ describe("deleting tasks", () => {
       ],
     });
     await moves.world.tasks.markAsDeleted(ids);
-    expect(moves.world.analytics.events.map((e) => [e.name, e.params.is_mass_action])).toEqual(
+    expect(moves.world.analytics.events.map((e) => [e.name, e.params?.is_mass_action])).toEqual(
       events,
     );
   });

@@ -115,7 +115,7 @@ export function editTaskDepsFrom(registry: ServiceRegistry): EditTaskDeps {
     },
     settings: registry.get(AppSettings),
     analytics: registry.isRegistered(IBrontavelixAnalytics)
-      ? registry.get(IBrontavelixAnalytics)
+      ? registry.get(IBrontavelixAnalytics).tasks
       : undefined,
     logger: { log: (tag, message) => logger.log(tag, message) },
   };

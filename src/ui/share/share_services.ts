@@ -38,7 +38,7 @@ export function shareServicesFrom(registry: ServiceRegistry): ShareServices | un
             clearShareNotificationByProjectId: (id) =>
               notifications?.clearShareNotificationByProjectId(id) ?? Promise.resolve(),
           },
-          logEvent: (name) => void analytics?.logEvent(name),
+          logEvent: (name) => analytics?.projects.logEvent(name),
         },
         projectId,
       ),

@@ -22,6 +22,7 @@ export interface ProjectTaskListHost {
   toggleFavorites(id: string): void;
   isInFavorites(id: string): boolean;
   readonly reactionsSetting: ReactionsSettingName;
+  readonly logTaskCheck?: (source: "task_list_card" | "swipe") => void;
 }
 
 export function projectTaskListBloc(
@@ -53,7 +54,7 @@ export function projectTaskListBloc(
     showSnack: host.showSnack === undefined ? undefined : (text) => host.showSnack?.(text),
     setLastPlayedReactionTaskId: (id) => tasks.setLastPlayedReactionTaskId(id) === true,
     vibrateOnCompleteTask: () => {},
-    logTaskCheck: () => {},
+    logTaskCheck: (source) => host.logTaskCheck?.(source),
     reactionsSetting: host.reactionsSetting,
     get lastReactionTaskId() {
       return tasks.lastPlayedReactionTaskId.value ?? null;

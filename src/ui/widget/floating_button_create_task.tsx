@@ -20,6 +20,7 @@ import { useVoiceInputEnv } from "./dialog/voice_input/voice_input_env";
 import { fitPendingTask } from "./pending_new_task";
 import { useRouteData } from "../navigation/route_builder";
 import type { ChronoRecognizerState } from "../../common/chrono_helper/chrono_recognizer_state";
+import { tryToShowVoiceInputTutorial } from "../kit/tutorial/tutorials";
 
 /** What the button hands the quick add dialog of the unsaved task it remembers. */
 export interface PendingTaskOptions {
@@ -118,10 +119,15 @@ export function FloatingButtonCreateTask(props: {
   return (
     <CustomFloatingButton
       testId="add_task_button"
-      onTap={() => void onTap().catch((error: unknown) => reportError(error, "create_task"))}
-      onLongPress={() =>
-        void onLongPressStart().catch((error: unknown) => reportError(error, "voice_input"))
-      }
+      onTap={() => {
+        // The first tap only shows the voice input hint.
+        if (tryToShowVoiceInputTutorial()) return;
+        void onTap().catch((error: unknown) => reportError(error, "create_task"));
+      }}
+      onLongPress={() => {
+        if (tryToShowVoiceInputTutorial()) return;
+        void onLongPressStart().catch((error: unknown) => reportError(error, "voice_input"));
+      }}
       onLongPressMoveUpdate={(move) =>
         voiceBloc.current?.touchSubject.next({ x: move.offsetX, y: move.offsetY })
       }

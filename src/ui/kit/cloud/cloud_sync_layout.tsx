@@ -7,6 +7,7 @@ import { LogoWidget, type LogoWidgetProps } from "../logo/logo_widget";
 import { SizedIcon } from "../icons/sized_icon";
 import { useAppTheme } from "../theme/app_theme";
 import { textStyleClass } from "../theme/theme_variables";
+import { isTutorialShown, showNewMenuTutorial, Tutorial } from "../tutorial/tutorials";
 
 export const cloudContentMaxWidth = 500;
 
@@ -21,6 +22,13 @@ function PageFrame(props: {
   readonly addDrawer: boolean;
   readonly children?: ReactNode;
 }) {
+  // Leaving an account page asks the bottom bar for the menu tutorial it held back on "cloud".
+  useEffect(
+    () => () => {
+      if (!isTutorialShown(Tutorial.newMenu)) showNewMenuTutorial.next(true);
+    },
+    [],
+  );
   return (
     <div
       data-testid="page_scaffold"

@@ -29,6 +29,13 @@ export function setLinkOpener(next?: LinkOpener): void {
   opener = next ?? browserOpener;
 }
 
+let onOpened: ((url: string) => void) | undefined;
+
+/** Hears every address opened, before it opens (analytics); no argument removes it. */
+export function setLinkOpenedListener(listener?: (url: string) => void): void {
+  onOpened = listener;
+}
+
 /** Opens an address of an allowed scheme, logging it; anything else is refused with a log line. */
 export function openLink(url: string): boolean {
   const target = linkTarget(url);
@@ -37,6 +44,7 @@ export function openLink(url: string): boolean {
     return false;
   }
   log(`Open link ${target}`);
+  onOpened?.(target);
   opener(target);
   return true;
 }

@@ -86,7 +86,10 @@ describe("whether the rating card appears", () => {
   ])("when %s: %s", async (_name, rating, online, visible) => {
     const { binding: b } = binding(rating, online);
     await b.ratingShouldAppear();
+    await b.ratingShouldAppear();
     expect(b.ratingVisible.value).toBe(visible);
+    // Asked twice, the card appears once.
+    expect(calls.filter((c) => c === "event rating_did_appear")).toHaveLength(visible ? 1 : 0);
   });
 });
 
@@ -115,6 +118,7 @@ describe("the rating prompt", () => {
     await flush();
     expect(calls).toEqual([
       'event rating_user_rate {"rate":3}',
+      'event rating_submit {"rating":3}',
       "rating 3",
       "submitted",
       "occurrence",
@@ -125,7 +129,7 @@ describe("the rating prompt", () => {
     act(() => void fireEvent.click(submit()));
     await closed;
     await flush();
-    expect(calls.slice(4)).toEqual(["discard 12:00", "open https://brontavelix.app/helpdesk/"]);
+    expect(calls.slice(5)).toEqual(["discard 12:00", "open https://brontavelix.app/helpdesk/"]);
   });
 
   it("five stars turn to the store question, with read-only stars, then the store listing", async () => {
@@ -141,11 +145,7 @@ describe("the rating prompt", () => {
     act(() => void fireEvent.click(submit()));
     await closed;
     await flush();
-    expect(calls.slice(-3)).toEqual([
-      "event rating_in_app_review",
-      "store review",
-      "discard 12:00",
-    ]);
+    expect(calls.slice(-3)).toEqual(["event rating_goto_store", "store review", "discard 12:00"]);
     expect(b.ratingVisible.value).toBe(false);
   });
 
@@ -166,7 +166,7 @@ describe("the rating prompt", () => {
     act(() => void fireEvent.click(screen.getByTestId("rating_cancel")));
     await closed;
     await flush();
-    expect(calls).toEqual(["event rating_refuse", "discard count", "discard 12:00"]);
+    expect(calls).toEqual(["event rating_refuse_app", "discard count", "discard 12:00"]);
   });
 
   it.each([

@@ -42,12 +42,24 @@ function useForm(
       texts,
       args,
       isEndTest: env.isEndTest,
+      analytics: env.analytics,
     };
     ref.current = { form: make(context), context };
   }
   const current = ref.current;
   useEffect(() => () => current.form.dispose?.(), [current]);
   return current;
+}
+
+/** The form's opening step, once per page; "second" when not opened from the first start. */
+function useOpenEvent(args: CloudFormArguments, first: string, second: string, type?: string) {
+  const env = useAccountScreen();
+  const sent = useRef(false);
+  useEffect(() => {
+    if (sent.current) return;
+    sent.current = true;
+    env.analytics.logEvent(args.firstStart === true ? first : second, type ? { type } : undefined);
+  }, [env, args, first, second, type]);
 }
 
 interface PageProps {
@@ -94,6 +106,7 @@ export function CloudAuthPage({ args }: PageProps) {
 export function CloudLoginPage({ args }: PageProps) {
   const texts = useLocalization();
   const { form, context } = useForm(loginForm, args);
+  useOpenEvent(args, "user_auth_start", "user_auth_second_start", "email");
   return (
     <EmailLayoutPage
       testId="cloud_login_page"
@@ -115,6 +128,7 @@ export function CloudLoginPage({ args }: PageProps) {
 export function CloudRegisterPage({ args }: PageProps) {
   const texts = useLocalization();
   const { form } = useForm(registerForm, args);
+  useOpenEvent(args, "user_register_start", "user_register_second_start");
   return (
     <EmailLayoutPage
       testId="cloud_register_page"
@@ -130,6 +144,7 @@ export function CloudRegisterPage({ args }: PageProps) {
 export function CloudRegisterConfirmPage({ args }: PageProps) {
   const texts = useLocalization();
   const { form } = useForm(registerConfirmForm, args);
+  useOpenEvent(args, "user_register_confirm_start", "user_register_second_confirm_start");
   return (
     <EmailLayoutPage
       testId="cloud_register_confirm_page"

@@ -22,7 +22,7 @@ export interface AccountScreenEnv {
   readonly isAuthLocked: boolean;
   readonly isEndTest?: boolean;
   /** The user section's events of the account pages. */
-  readonly analytics: { logEvent(name: string): void };
+  readonly analytics: { logEvent(name: string, params?: Readonly<Record<string, string>>): void };
   /** iOS shows the Apple sign-in's place. */
   readonly platform?: "android" | "ios" | "web";
   /** The outside sign-in providers' flows, where the platform has providers. */

@@ -16,6 +16,7 @@ export interface TaskCardActionsHost {
   readonly openTag: (tagId: string) => void;
   readonly vibrate: () => void;
   readonly reactionsSetting: () => TaskCardActions["reactionsSetting"];
+  readonly logTaskCheck?: TaskCardActions["logTaskCheck"];
 }
 
 export function taskCardActionsOf(
@@ -45,7 +46,7 @@ export function taskCardActionsOf(
     showSnack: (text) => host.dialogs.showText(text),
     setLastPlayedReactionTaskId: (id) => tasks.setLastPlayedReactionTaskId(id) === true,
     vibrateOnCompleteTask: host.vibrate,
-    logTaskCheck: () => {},
+    logTaskCheck: (source) => host.logTaskCheck?.(source),
     get reactionsSetting() {
       return host.reactionsSetting();
     },

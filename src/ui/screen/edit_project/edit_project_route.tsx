@@ -57,7 +57,7 @@ function editEnvOf(
         await projects.updateWithProject(project);
         if (archivedChanged) await bloc().toggleArchived(project.id);
       });
-      void analytics?.logEvent(isNew ? "project_new" : "project_edit");
+      analytics?.projects.logEvent(isNew ? "project_new" : "project_edit");
     },
     maxRootOrder: () => projects.getMaxRootOrder(),
     close: () => void navigator?.pop(),

@@ -197,7 +197,7 @@ export function registryListScreenServices(
         new NamedRouteArguments("TasksForTagArguments", { tagId }),
       ),
     push: (name, args) => navigator()?.pushNamed(name, args),
-    logTaskCheck: (source) => void analytics?.logEvent("task_check", { source }),
+    logTaskCheck: (source) => analytics?.tasks.logTaskCheck(source),
     reactionsData: settings.reactionsData,
     listStore: registry.get(UiStatePersistence),
     upcomingStyle: settings.upcomingStyle,

@@ -152,6 +152,7 @@ function projectEnvOf(
       toggleFavorites: (id) => void ids.toggleFavorites(id),
       isInFavorites: (id) => ids.isInFavorites(id),
       reactionsSetting: settings.reactionsData.value.setting.name,
+      logTaskCheck: (source) => services.logTaskCheck(source),
     },
     menu: {
       openSort: (current, values) => services.openSort(current ?? TaskListOrder.User, values),

@@ -22,6 +22,7 @@ import { TaskToolbarDialogsContext } from "../../widget/toolbar/task/task_toolba
 import { screenDialogsOf } from "../common/screen_services";
 import { storeTaskAddServices } from "../list_screen/list_screen_services";
 import { createTodayBloc } from "./today_bloc_factory";
+import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
 import { TodayPage, TodayPageEnvContext, type TodayPageEnv } from "./today_page";
 import type { AppLocalization } from "../../../../l10n";
 
@@ -50,6 +51,7 @@ function todayEnvOf(
         if (settings.vibrateOnCompleteTasks.value) void haptics.success();
       },
       reactionsSetting: () => settings.reactionsData.value.setting.name,
+      logTaskCheck: (source) => registry.get(IBrontavelixAnalytics).tasks.logTaskCheck(source),
     },
     listState: registry.get(UiStatePersistence),
     menu: {

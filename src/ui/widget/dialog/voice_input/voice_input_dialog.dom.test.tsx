@@ -97,8 +97,10 @@ describe("dictating with the create button", () => {
     expect(v.f.events).toEqual(["voice_input_start", "voice_input_success"]);
     // The device: medium impacts while listening, the orientation held and given back.
     expect(v.f.haptics.played.length).toBeGreaterThanOrEqual(2);
-    expect(v.f.orientation.calls.at(0)).toMatch(/^lock /);
-    expect(v.f.orientation.calls.at(-1)).toBe("default");
+    expect(v.f.orientation.calls.at(0)).toMatch(/^orientations (portraitUp|landscapeLeft)$/);
+    expect(v.f.orientation.calls.at(-1)).toBe(
+      "orientations portraitUp,portraitDown,landscapeLeft,landscapeRight",
+    );
   });
 
   test("swiping left past 100 px shows cancelling; the release closes at once and saves nothing", async () => {

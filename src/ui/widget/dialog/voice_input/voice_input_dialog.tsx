@@ -9,6 +9,7 @@ import { RegExpUtils } from "../../../../common/chrono_helper/reg_exp_utils";
 import { MockableDateTime } from "../../../../common/helper/mockable_date_time";
 import { SpeechRecognitionStatus } from "../../../../common/injection_modules/speech_recognizer";
 import { formatDayMonthYear } from "../../../../models/task_display_date";
+import { allOrientations } from "../../../../../platform/screen_orientation";
 import type { TaskModel } from "../../../../models/task";
 import {
   VoiceInputBloc,
@@ -221,7 +222,10 @@ export function VoiceInputDialog(props: {
       }),
     );
     const orientation = env.orientation;
-    void orientation?.lock(window.innerWidth > window.innerHeight ? "landscape" : "portrait");
+    // The screen holds still while the finger moves over it.
+    void orientation?.setPreferredOrientations([
+      window.innerWidth > window.innerHeight ? "landscapeLeft" : "portraitUp",
+    ]);
     const frame = requestAnimationFrame(() => setOpacity(1));
     void bloc.startListen().catch((error: unknown) => reportError(error, "voice_input"));
     return () => {
@@ -229,7 +233,7 @@ export function VoiceInputDialog(props: {
       for (const s of subscriptions) s.unsubscribe();
       void helper?.onDispose();
       chrono.current = undefined;
-      void orientation?.setDefault();
+      void orientation?.setPreferredOrientations(allOrientations);
     };
     // One dictation per dialog: the task and component stay for its life.
   }, []);

@@ -12,6 +12,7 @@ import type {
 } from "../../action_panel/action_panel_button_type";
 import { usePageFrameHost } from "../../page_layout/page_frame_context";
 import { floatingButtonX } from "../../page_layout/page_frame_rules";
+import { listenNewMenuTutorial } from "../../../kit/tutorial/tutorials";
 
 export const defaultToolbarHeight = 60;
 /** An upward drag opens the menu once the finger is this far above the bar's top edge. */
@@ -41,6 +42,8 @@ export function DefaultToolbar(props: {
     const frame = requestAnimationFrame(() => setFirstFrameDone(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  const withMenuTutorial = !theme.isTablet && !host.useDeprecatedMenu;
+  useEffect(() => (withMenuTutorial ? listenNewMenuTutorial() : undefined), [withMenuTutorial]);
   if (theme.isTablet || host.useDeprecatedMenu) {
     return <div data-testid="default_toolbar" style={{ width: 0, height: 0 }} />;
   }
