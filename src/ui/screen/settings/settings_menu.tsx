@@ -1,5 +1,6 @@
 // The settings menu: one row per settings page. Opening a page keeps the routes up to the menu and
 // drops whatever was opened from it before.
+import { useState } from "react";
 import type { AppLocalization } from "../../../../l10n";
 import { freshArguments } from "../../../blocs/account/account_navigation";
 import { SizedIcon } from "../../kit/icons/sized_icon";
@@ -14,7 +15,7 @@ import { AppLinks, openLink } from "../../kit/links/app_links";
 import { useOverlay } from "../../kit/overlay/overlay_host";
 import { emailAddress, showAddByEmailSheet } from "./add_by_email";
 import { showsRatingIn, type SettingsPlatformName } from "./help/help_rows";
-import { openRatingSheet } from "./help/open_rating";
+import { openRatingSheet, ratingPlacement } from "./help/open_rating";
 
 /** The browser build counts as a platform other than iOS for the rows that depend on it. */
 const settingsPlatform: SettingsPlatformName = "web";
@@ -188,6 +189,7 @@ export function SettingsMenuScreen() {
   const actionLine = (action: MenuAction) => (
     <MenuLine key={action.key} row={action} testId={action.key} onTap={action.run} />
   );
+  const [placement] = useState(() => ratingPlacement());
   const about = settingsMenuRows.findIndex((row) => row.route === "settings/about") + 1;
   return (
     <PageLayout
@@ -198,7 +200,8 @@ export function SettingsMenuScreen() {
           {settingsMenuRows.slice(0, about).map(line)}
           {actions.map(actionLine)}
           {settingsMenuRows.slice(about).map(line)}
-          {showsRatingIn("settings", l10n.localeName, settingsPlatform) && actionLine(rating)}
+          {showsRatingIn("settings", l10n.localeName, settingsPlatform, placement) &&
+            actionLine(rating)}
         </div>
       }
     />

@@ -6,7 +6,7 @@ export type SettingsPlatformName = "android" | "ios" | "web";
 
 /** The rating row belongs on the help page or the settings menu, never on both. */
 export type RatingPlacement = "help" | "settings";
-/** What remote configuration would say; there is none yet, so the default holds. */
+/** Where the row stands when remote configuration says nothing. */
 export const defaultRatingPlacement: RatingPlacement = "settings";
 
 /** The rating is offered in Russian anywhere and on every platform but iOS. */

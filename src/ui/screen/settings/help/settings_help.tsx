@@ -9,7 +9,7 @@ import { useOverlay } from "../../../kit/overlay/overlay_host";
 import { ActionRow } from "../../../kit/rows/rows";
 import { PageLayout } from "../../../widget/page_layout/page_layout";
 import { helpRows, type SettingsPlatformName } from "./help_rows";
-import { openRatingSheet } from "./open_rating";
+import { openRatingSheet, ratingPlacement } from "./open_rating";
 
 export function SettingsHelpPage(props: {
   readonly platform: SettingsPlatformName;
@@ -17,7 +17,8 @@ export function SettingsHelpPage(props: {
 }) {
   const l10n = useLocalization();
   const overlay = useOverlay();
-  const rows = helpRows({ localeName: l10n.localeName, ...props });
+  const [placement] = useState(() => ratingPlacement());
+  const rows = helpRows({ localeName: l10n.localeName, placement, ...props });
   return (
     <PageLayout
       title={l10n.settingsHelp}
