@@ -1,6 +1,6 @@
 // The yes/no question in a centred card, and the bar sheet that asks to switch something on with
 // one wide button that closes the sheet and then runs the action.
-import { useEffect } from "react";
+import { useEffect, type ReactNode } from "react";
 import { FlexibleSecondaryButton } from "../buttons/secondary_button";
 import { PrimaryButton } from "../buttons/primary_button";
 import { SizedIcon } from "../icons/sized_icon";
@@ -71,13 +71,15 @@ export function ConfirmDialog(props: {
   );
 }
 
-function ConfirmationCard(props: {
-  readonly text: string;
-  readonly cancelText?: string;
-  readonly confirmText?: string;
+/**
+ * A card over a dimmed barrier that answers a question once: Escape and a tap outside answer no,
+ * and the tap never reaches the page below.
+ */
+export function AnswerBarrier(props: {
+  readonly testId: string;
   readonly answer: (yes: boolean) => void;
+  readonly children: ReactNode;
 }) {
-  const catalogue = useLocalization();
   const { answer } = props;
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -88,9 +90,10 @@ function ConfirmationCard(props: {
   }, [answer]);
   return (
     <div
-      data-testid="confirmation_barrier"
+      data-testid={props.testId}
       className="bx-modal-barrier"
       onClick={(event) => {
+        event.stopPropagation();
         if (event.target === event.currentTarget) answer(false);
       }}
       style={{
@@ -102,6 +105,38 @@ function ConfirmationCard(props: {
         backgroundColor: "rgba(0, 0, 0, 0.54)",
       }}
     >
+      {props.children}
+    </div>
+  );
+}
+
+/** Shows the card `render` draws with its answer callback; resolves with the first answer. */
+export function showAnswerCard(
+  render: (answer: (yes: boolean) => void) => ReactNode,
+  overlay: OverlayStore = rootOverlay,
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    let done = false;
+    const answer = (yes: boolean) => {
+      if (done) return;
+      done = true;
+      entry.remove();
+      resolve(yes);
+    };
+    const entry = overlay.insert(() => render(answer));
+  });
+}
+
+function ConfirmationCard(props: {
+  readonly text: string;
+  readonly cancelText?: string;
+  readonly confirmText?: string;
+  readonly answer: (yes: boolean) => void;
+}) {
+  const catalogue = useLocalization();
+  const { answer } = props;
+  return (
+    <AnswerBarrier testId="confirmation_barrier" answer={answer}>
       <div
         role="alertdialog"
         data-testid="confirmation_dialog"
@@ -131,7 +166,7 @@ function ConfirmationCard(props: {
           </div>
         </div>
       </div>
-    </div>
+    </AnswerBarrier>
   );
 }
 
@@ -144,22 +179,15 @@ export function showConfirmationDialog(
     readonly overlay?: OverlayStore;
   } = {},
 ): Promise<boolean> {
-  const overlay = options.overlay ?? rootOverlay;
-  return new Promise((resolve) => {
-    let done = false;
-    const answer = (yes: boolean) => {
-      if (done) return;
-      done = true;
-      entry.remove();
-      resolve(yes);
-    };
-    const entry = overlay.insert(() => (
+  return showAnswerCard(
+    (answer) => (
       <ConfirmationCard
         text={text}
         cancelText={options.cancelText}
         confirmText={options.confirmText}
         answer={answer}
       />
-    ));
-  });
+    ),
+    options.overlay,
+  );
 }

@@ -1,7 +1,7 @@
 // The question asked when the editor is left by back with unsaved edits: "Leave" answers yes,
 // "Stay", a tap outside or Escape answer no.
-import { useEffect } from "react";
 import { FlexibleSecondaryButton } from "../../kit/buttons/secondary_button";
+import { AnswerBarrier, showAnswerCard } from "../../kit/dialogs/confirm_dialogs";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { rootOverlay, type OverlayStore } from "../../kit/overlay/overlay_store";
 import { textStyleClass } from "../../kit/theme/theme_variables";
@@ -9,31 +9,8 @@ import { textStyleClass } from "../../kit/theme/theme_variables";
 function DiscardCard(props: { readonly answer: (yes: boolean) => void }) {
   const l10n = useLocalization();
   const { answer } = props;
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") answer(false);
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [answer]);
   return (
-    <div
-      data-testid="task_edit_discard_barrier"
-      className="bx-modal-barrier"
-      onClick={(event) => {
-        // Consumed: the tap never reaches the page below.
-        event.stopPropagation();
-        if (event.target === event.currentTarget) answer(false);
-      }}
-      style={{
-        position: "fixed",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        backgroundColor: "rgba(0, 0, 0, 0.54)",
-      }}
-    >
+    <AnswerBarrier testId="task_edit_discard_barrier" answer={answer}>
       <div
         role="alertdialog"
         data-testid="task_edit_discard_dialog"
@@ -59,20 +36,11 @@ function DiscardCard(props: { readonly answer: (yes: boolean) => void }) {
           />
         </div>
       </div>
-    </div>
+    </AnswerBarrier>
   );
 }
 
 /** True when the user chose to leave and lose the edits. */
 export function showDiscardDialog(overlay: OverlayStore = rootOverlay): Promise<boolean> {
-  return new Promise((resolve) => {
-    let done = false;
-    const answer = (yes: boolean) => {
-      if (done) return;
-      done = true;
-      entry.remove();
-      resolve(yes);
-    };
-    const entry = overlay.insert(() => <DiscardCard answer={answer} />);
-  });
+  return showAnswerCard((answer) => <DiscardCard answer={answer} />, overlay);
 }
