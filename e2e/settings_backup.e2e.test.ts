@@ -29,6 +29,8 @@ async function openBackupPage(device: DeviceViewport, theme: "light" | "dark"): 
   const page = await app.newPage(await app.freshBrowser(), device);
   const lines = consoleOf(page);
   await app.start(page);
+  // The first start's jobs end before the reload, or its backup is made again without its record.
+  await expect.poll(() => lines.some((line) => line.includes("[RUNJOBS]: finish"))).toBe(true);
   await page.evaluate(`window.brontavelix.storeTheme(${JSON.stringify(theme)})`);
   lines.length = 0;
   await page.reload();

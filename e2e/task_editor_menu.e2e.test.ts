@@ -132,7 +132,9 @@ describe.each([
     await dialog.getByTestId("Password").fill("hunter2");
     await tap(page, '[data-testid="enter_password_dialog"] [data-testid="dialog_accept_action"]');
     await dialog.waitFor({ state: "detached" });
-    await expect.poll(() => top(page).getByTestId("task_edit_note").inputValue()).toBe("4711");
+    await expect
+      .poll(async () => (await top(page).getByTestId("task_edit_note").innerText()).trim())
+      .toBe("4711");
     // Decrypted for good: the menu offers no decryption any more.
     await tap(page, '[data-testid="task_edit_menu"]');
     await page.getByTestId("task_edit_menu_menu").waitFor();

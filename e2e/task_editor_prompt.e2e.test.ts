@@ -22,6 +22,11 @@ describe("on a phone", () => {
     await waitForRoute(page, "today");
     await settle(page);
 
+    // The first tap of the create button shows the voice input hint; a tap ends it.
+    await tap(page, '[data-testid="add_task_button"]');
+    await page.getByTestId("tutorial_overlay").waitFor();
+    await tap(page, '[data-testid="tutorial_overlay"]');
+    await page.getByTestId("tutorial_overlay").waitFor({ state: "detached" });
     await tap(page, '[data-testid="add_task_button"]');
     await page.getByTestId("add_task_dialog").waitFor();
     await settle(page);
