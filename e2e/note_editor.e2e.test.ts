@@ -13,6 +13,7 @@ import {
 } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 import { finger, tap } from "./touch";
+import { card, openRow, settle, top } from "./editor_steps";
 
 const app = useAppUnderTest();
 
@@ -22,18 +23,10 @@ interface TaskJson {
 }
 type Op = { insert: unknown; attributes?: Record<string, unknown> };
 
-const top = (page: Page) => page.locator(".bx-navigator > *").last();
-const card = (page: Page, title: string) =>
-  top(page).locator('[data-testid^="task_card_"]', { hasText: title });
-
 describe.each([phoneViewport, tabletViewport])("the note editor on the $name", (device) => {
   const browser = useBrowser();
   let page: Page;
 
-  const settle = () =>
-    page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== "running"),
-    );
   const shoot = (name: string) =>
     page.screenshot({ path: `${app.screens}note_editor_${name}_${device.name}.png` });
   const note = () => top(page).getByTestId("task_edit_note");
@@ -55,20 +48,6 @@ describe.each([phoneViewport, tabletViewport])("the note editor on the $name", (
     await waitForSettledRoute(page, "today");
   }
 
-  async function openRow(title: string) {
-    const row = card(page, title).first();
-    await row.waitFor();
-    await settle();
-    const box = await row.boundingBox();
-    if (box === null) throw new Error(`${title} is not on screen`);
-    const f = await finger(page);
-    await f.down(box.x + box.width / 2, box.y + box.height / 2);
-    await f.up();
-    await waitForSettledRoute(page, "edit-task");
-    await top(page).getByTestId("taskDetailMainListView").waitFor();
-    await settle();
-  }
-
   /** A finger's tap on the formatting bar's button, the bar scrolled to it first. */
   async function press(name: string) {
     const selector = `[data-testid="wysiwyg_${name}"]`;
@@ -81,7 +60,7 @@ describe.each([phoneViewport, tabletViewport])("the note editor on the $name", (
     async (theme) => {
       const title = `Plan the trip (${theme})`;
       await start(theme, title);
-      await openRow(title);
+      await openRow(page, title);
       await tap(page, '[data-testid="task_edit_note"]');
       await page.getByTestId("wysiwyg_toolbar").waitFor();
 
@@ -112,7 +91,7 @@ describe.each([phoneViewport, tabletViewport])("the note editor on the $name", (
       for (let i = 0; i < 3; i++) await page.keyboard.press("Shift+ArrowLeft");
       await press("link");
       await page.getByTestId("link_dialog").waitFor();
-      await settle();
+      await settle(page);
       await page.getByTestId("link_dialog_field").fill("https://maps.example.org/trip");
       await tap(page, '[data-testid="dialog_accept_action"]');
       await page.getByTestId("link_dialog").waitFor({ state: "detached" });
@@ -153,7 +132,7 @@ describe.each([phoneViewport, tabletViewport])("the note editor on the $name", (
       expect(task.note).toContain('{"attributes":{"bold":true},"insert":"Pack"}');
       expect(await card(page, title).getByTestId("icon_note").count()).toBe(1);
 
-      await openRow(title);
+      await openRow(page, title);
       await expect.poll(() => note().locator("strong").textContent()).toBe("Pack");
       expect(await note().locator("em").textContent()).toBe("light");
       expect(await note().locator('li[data-list="bullet"]').count()).toBe(2);
@@ -169,7 +148,7 @@ describe.each([phoneViewport, tabletViewport])("the note editor on the $name", (
   test("pasted hostile HTML keeps only the text and safe formats", async () => {
     const title = "Paste the recipe";
     await start("light", title);
-    await openRow(title);
+    await openRow(page, title);
     await tap(page, '[data-testid="task_edit_note"]');
     await page.getByTestId("wysiwyg_toolbar").waitFor();
     await page.evaluate(() => {
@@ -220,7 +199,7 @@ describe.each([phoneViewport, tabletViewport])("the note editor on the $name", (
       { insert: "\n" },
     ]);
     await start("dark", title, stored);
-    await openRow("Read the plan");
+    await openRow(page, "Read the plan");
     const display = top(page).getByTestId("task_edit_title_display");
     expect(await display.textContent()).toBe("Read the plan");
     expect(await display.getByTestId("wannabe_link").getAttribute("href")).toBe(
@@ -242,7 +221,7 @@ describe.each([phoneViewport, tabletViewport])("the note editor on the $name", (
     );
     await tap(page, '[data-testid="task_edit_note"] a[href]');
     await page.getByTestId("link_menu").waitFor();
-    await settle();
+    await settle(page);
     await shoot("link_menu_dark");
     await tap(page, '[data-testid="link_menu_open"]');
     await expect.poll(() => popups.length).toBe(1);
@@ -251,12 +230,12 @@ describe.each([phoneViewport, tabletViewport])("the note editor on the $name", (
     for (const popup of popups) await popup.close();
     await page.bringToFront();
     await page.getByTestId("link_menu").waitFor({ state: "detached" });
-    await settle();
+    await settle(page);
 
     // The link menu's remove leaves the text.
     await tap(page, '[data-testid="task_edit_note"] a[href]');
     await page.getByTestId("link_menu").waitFor();
-    await settle();
+    await settle(page);
     await tap(page, '[data-testid="link_menu_remove"]');
     await expect.poll(() => note().locator("a[href]").count()).toBe(0);
 

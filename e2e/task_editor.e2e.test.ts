@@ -13,8 +13,8 @@ import {
   waitUntilFiled,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
-import { finger, tap } from "./touch";
-import { tapBox } from "./editor_steps";
+import { tap } from "./touch";
+import { card, openRow, settle, tapBox, top } from "./editor_steps";
 
 const app = useAppUnderTest();
 
@@ -24,11 +24,6 @@ interface TaskJson {
   readonly note: string;
   readonly priority: unknown;
 }
-
-/** The page on top of the navigator's stack; the pages below stay in the document. */
-const top = (page: Page) => page.locator(".bx-navigator > *").last();
-const card = (page: Page, title: string) =>
-  top(page).locator('[data-testid^="task_card_"]', { hasText: title });
 
 /** The note's lines as the editor shows them. */
 const noteText = async (scope: Page | ReturnType<typeof top>) =>
@@ -57,27 +52,6 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
   const shoot = (name: string) =>
     page.screenshot({ path: `${app.screens}task_editor_${name}_${device.name}.png` });
 
-  const settle = () =>
-    page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== "running"),
-    );
-
-  /** A finger's tap on the title of the task's row on the top page. */
-  async function openRow(title: string) {
-    const row = card(page, title).first();
-    await row.waitFor();
-    // The list slides back in after the editor closes; a tap lands once it holds still.
-    await settle();
-    const box = await row.boundingBox();
-    if (box === null) throw new Error(`${title} is not on screen`);
-    const f = await finger(page);
-    await f.down(box.x + box.width / 2, box.y + box.height / 2);
-    await f.up();
-    await waitForSettledRoute(page, "edit-task");
-    await top(page).getByTestId("taskDetailMainListView").waitFor();
-    await settle();
-  }
-
   async function saveAndLeave(back: string) {
     await tap(page, '[data-testid="task_edit_save"]');
     await waitForSettledRoute(page, back);
@@ -91,7 +65,7 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
       await callControl(page, "seedTasks", [{ id, title: `Water the plants (${theme})`, day: 0 }]);
       await page.reload();
       await waitForSettledRoute(page, "today");
-      await openRow(`Water the plants (${theme})`);
+      await openRow(page, `Water the plants (${theme})`);
       expect(await page.getByTestId("task_edit_back").count()).toBe(1);
 
       await page.getByTestId("task_edit_title").fill(`Water the plants twice (${theme})`);
@@ -118,10 +92,10 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
 
       await tap(page, '[data-testid="task_edit_priority_row"]');
       await page.getByTestId("select_dialog").waitFor();
-      await settle();
+      await settle(page);
       await tap(page, '[data-testid="select_item_priority_HIGH"]');
       await page.getByTestId("select_dialog").waitFor({ state: "detached" });
-      await settle();
+      await settle(page);
       await expect
         .poll(() => page.getByTestId("task_edit_priority_row").textContent())
         .toContain("High");
@@ -147,7 +121,7 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
       expect(record?.priority).toBe("HIGH");
 
       // Opened again after the reload, the editor shows what was stored.
-      await openRow(`Water the plants twice (${theme})`);
+      await openRow(page, `Water the plants twice (${theme})`);
       await expect.poll(() => noteText(page)).toBe("Use rain water\nNot the tap");
     },
   );
@@ -157,7 +131,7 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     const id = await callControl(page, "addTask", "Call the plumber");
     await callControl(page, "push", "inbox");
     await waitForSettledRoute(page, "inbox");
-    await openRow("Call the plumber");
+    await openRow(page, "Call the plumber");
     await page.getByTestId("task_edit_title").fill("Call the plumber about the leak");
     await saveAndLeave("inbox");
     await expect.poll(() => card(page, "Call the plumber about the leak").count()).toBe(1);
@@ -166,19 +140,19 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await callControl(page, "setChronoLocale", "en");
     await tap(page, '[data-testid="add_task_button"]');
     await page.getByTestId("add_task_dialog").waitFor();
-    await settle();
+    await settle(page);
     await page.getByTestId("date_parser").focus();
     await page.keyboard.type("Buy washers");
     await tap(page, '[data-testid="_Action.priority"]');
     await page.getByTestId("select_dialog").waitFor();
-    await settle();
+    await settle(page);
     await tap(page, '[data-testid="select_item_priority_HIGH"]');
     await page.getByTestId("select_dialog").waitFor({ state: "detached" });
-    await settle();
+    await settle(page);
     await tap(page, '[data-testid="add_dialog_details_open"]');
     await waitForSettledRoute(page, "edit-task");
     await top(page).getByTestId("taskDetailMainListView").waitFor();
-    await settle();
+    await settle(page);
     // The editor's title recognises dates too.
     expect(await top(page).getByTestId("date_parser").textContent()).toBe("Buy washers");
     expect(await page.getByTestId("task_edit_priority_row").textContent()).toContain("High");
@@ -201,7 +175,7 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await callControl(page, "seedTasks", [{ id: "T-menu", title: "Sort the mail", day: 0 }]);
     await page.reload();
     await waitForSettledRoute(page, "today");
-    await openRow("Sort the mail");
+    await openRow(page, "Sort the mail");
     const chooseFromMenu = async (key: string) => {
       await tap(page, '[data-testid="task_edit_menu"]');
       await page.getByTestId("task_edit_menu_menu").waitFor();
@@ -226,7 +200,7 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
 
     await page.reload();
     await waitForSettledRoute(page, "today");
-    await openRow("Sort the mail");
+    await openRow(page, "Sort the mail");
     await chooseFromMenu("Delete");
     await waitForSettledRoute(page, "today");
     await expect.poll(() => card(page, "Sort the mail").count()).toBe(0);
@@ -246,7 +220,7 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await callControl(page, "seedTasks", [{ id: "T-lock", title: "Bank details", day: 0 }]);
     await page.reload();
     await waitForSettledRoute(page, "today");
-    await openRow("Bank details");
+    await openRow(page, "Bank details");
     await page.getByTestId("task_edit_note").fill("IBAN DE00 1234");
     // The formatting bar stands in for the lock bar until the note is collapsed.
     await tap(page, '[data-testid="wysiwyg_collapse"]');
