@@ -96,7 +96,7 @@ describe("catalogues fetched on demand", () => {
   type Lookup = typeof import("./lookup");
   const fresh = async (): Promise<Lookup> => {
     vi.resetModules();
-    return (await import("./lookup"));
+    return await import("./lookup");
   };
 
   test("English is at hand from the start, the others once fetched", async () => {

@@ -12,9 +12,7 @@ interface WebShareNavigator {
 
 /** The browser's Web Share where it has one. */
 export class BrowserShareSheet implements ShareSheet {
-  constructor(
-    private readonly nav: WebShareNavigator | undefined = globalThis.navigator,
-  ) {}
+  constructor(private readonly nav: WebShareNavigator | undefined = globalThis.navigator) {}
 
   canShare(): Promise<boolean> {
     return Promise.resolve(typeof this.nav?.share === "function");
