@@ -36,7 +36,8 @@ const files = readdirSync("e2e")
   .sort();
 const isGallery = (file) => /from "\.\/gallery"/.test(readFileSync(file, "utf8"));
 const workers = Number(
-  process.env.BX_BROWSER_WORKERS ?? Math.max(1, Math.min(3, availableParallelism() / 3)),
+  process.env.BX_BROWSER_WORKERS ??
+    Math.max(1, Math.min(3, Math.floor(availableParallelism() / 2))),
 );
 const report = (name) => (results ? [`--outputFile.json=${results}/${name}.json`] : []);
 
