@@ -1,6 +1,8 @@
-// The browser suite. The app's tests run a few files at a time: each serves its own copy of the
-// build on free ports with its own profile. The galleries run one at a time, as their development
-// servers share Vite's dependency cache. With arguments it is one plain run of those files.
+// The browser suite, one file at a time. With BX_BROWSER_WORKERS above 1 the app's test files run
+// that many at a time (each serves its own copy of the build on free ports with its own profile)
+// beside the galleries, one at a time, as their development servers share Vite's dependency
+// cache; on a busy machine tests that wait on timing then fail now and then, so one at a time is
+// the default. With file arguments it is one plain run of those files.
 import { spawn } from "node:child_process";
 import { availableParallelism } from "node:os";
 import { readdirSync, readFileSync } from "node:fs";
@@ -35,10 +37,12 @@ const files = readdirSync("e2e")
   .map((name) => `e2e/${name}`)
   .sort();
 const isGallery = (file) => /from "\.\/gallery"/.test(readFileSync(file, "utf8"));
-const workers = Number(
-  process.env.BX_BROWSER_WORKERS ??
-    Math.max(1, Math.min(3, Math.floor(availableParallelism() / 2))),
+const workers = Math.min(
+  Number(process.env.BX_BROWSER_WORKERS ?? 1),
+  Math.max(1, Math.floor(availableParallelism() / 2)),
 );
+if (!(workers > 1))
+  process.exit(await run("browser", results ? [`--outputFile.json=${results}/browser.json`] : []));
 const report = (name) => (results ? [`--outputFile.json=${results}/${name}.json`] : []);
 
 const codes = await Promise.all([
