@@ -2,27 +2,21 @@
 // production build: the app's note editor beside a bare Quill holding the same document. One
 // operation types ten characters in the middle of the note; the goal is at most 1.5 times the
 // bare editor's time.
-import react from "@vitejs/plugin-react";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { preview, type PreviewServer } from "vite";
 import {
-  buildForProduction,
   launchTouchBrowser,
   openDevicePage,
   phoneViewport,
   type BrowserSession,
 } from "../e2e/harness";
 import { defineSuite } from "./harness";
+import { serveBuiltPage, type ServedPage } from "./served_page";
 
 const root = new URL("./pages/note_keystroke", import.meta.url).pathname;
 const perOperation = 10;
 
 interface Session {
-  readonly server: PreviewServer;
-  readonly outDir: string;
+  readonly served: ServedPage;
   readonly browser: BrowserSession;
   readonly ours: Page;
   readonly bare: Page;
@@ -58,25 +52,11 @@ export default [
     baseline: "bare Quill",
     time: 3000,
     async setup() {
-      const outDir = mkdtempSync(join(tmpdir(), "bx-bench-note-"));
-      const config = { configFile: false as const, root, logLevel: "warn" as const };
-      await buildForProduction({
-        ...config,
-        plugins: [react()],
-        build: { outDir, emptyOutDir: true, target: "es2022" },
-      });
-      const server = await preview({
-        ...config,
-        build: { outDir },
-        preview: { host: "127.0.0.1", port: 0 },
-      });
-      const address = server.httpServer.address();
-      if (address === null || typeof address === "string") throw new Error("no port");
-      const url = `http://127.0.0.1:${address.port}/`;
+      const served = await serveBuiltPage(root, { target: "es2022" });
+      const url = served.url;
       const browser = await launchTouchBrowser();
       session = {
-        server,
-        outDir,
+        served,
         browser,
         ours: await open(browser, `${url}?view=ours`),
         bare: await open(browser, `${url}?view=bare`),
@@ -87,7 +67,7 @@ export default [
       "the note editor": () => type("ours"),
     },
     async teardown() {
-      const { browser, server, outDir } = on();
+      const { browser, served } = on();
       const ours = spent.ours / spent.oursKeys;
       const bare = spent.bare / spent.bareKeys;
       console.log(
@@ -95,8 +75,7 @@ export default [
           `${bare.toFixed(3)} ms, ${(ours / bare).toFixed(2)}× (goal ≤ 1.5×)`,
       );
       await browser.close();
-      await server.close();
-      rmSync(outDir, { recursive: true, force: true });
+      await served.close();
       session = undefined;
     },
   }),

@@ -2,26 +2,20 @@
 // build: the tick ring stepping once a second and gliding between the steps, beside the same
 // countdown's digits alone. One operation is one displayed frame; the teardown prints the longest
 // frames against the 16.7 ms goal.
-import react from "@vitejs/plugin-react";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { preview, type PreviewServer } from "vite";
 import {
-  buildForProduction,
   launchTouchBrowser,
   openDevicePage,
   phoneViewport,
   type BrowserSession,
 } from "../e2e/harness";
 import { defineSuite } from "./harness";
+import { serveBuiltPage, type ServedPage } from "./served_page";
 
 const root = new URL("./pages/pomodoro_ring", import.meta.url).pathname;
 
 interface Session {
-  readonly server: PreviewServer;
-  readonly outDir: string;
+  readonly served: ServedPage;
   readonly browser: BrowserSession;
   readonly ring: Page;
   readonly digits: Page;
@@ -73,25 +67,11 @@ export default [
     baseline: "the countdown's digits alone",
     time: 5000,
     async setup() {
-      const outDir = mkdtempSync(join(tmpdir(), "bx-bench-ring-"));
-      const config = { configFile: false as const, root, logLevel: "warn" as const };
-      await buildForProduction({
-        ...config,
-        plugins: [react()],
-        build: { outDir, emptyOutDir: true },
-      });
-      const server = await preview({
-        ...config,
-        build: { outDir },
-        preview: { host: "127.0.0.1", port: 0 },
-      });
-      const address = server.httpServer.address();
-      if (address === null || typeof address === "string") throw new Error("no port");
-      const url = `http://127.0.0.1:${address.port}/`;
+      const served = await serveBuiltPage(root);
+      const url = served.url;
       const browser = await launchTouchBrowser();
       session = {
-        server,
-        outDir,
+        served,
         browser,
         ring: await open(browser, `${url}?view=ring`),
         digits: await open(browser, `${url}?view=digits`),
@@ -103,12 +83,11 @@ export default [
       "the tick ring stepping each second and gliding": () => frame(on().ring),
     },
     async teardown() {
-      const { ring, digits, browser, server, outDir } = on();
+      const { ring, digits, browser, served } = on();
       await report("digits alone", digits);
       await report("tick ring", ring);
       await browser.close();
-      await server.close();
-      rmSync(outDir, { recursive: true, force: true });
+      await served.close();
       session = undefined;
     },
   }),

@@ -24,6 +24,7 @@ import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import { startStandIn, type RunningStandIn } from "../server/testing/stand_in_harness";
 import type { ServerSettings } from "../server/context";
 import type { TestControls } from "../src/web/test_controls";
+import { tap } from "./touch";
 import config, { launchDefine } from "../vite.config";
 import {
   buildForProduction,
@@ -365,4 +366,12 @@ function pruneCache(): void {
     if (now - statSync(path).mtimeMs > cacheLifetime)
       rmSync(path, { recursive: true, force: true });
   }
+}
+
+/** The plain build's first tap on the create button shows the voice input hint; a tap ends it. */
+export async function endVoiceHint(page: Page): Promise<void> {
+  await tap(page, '[data-testid="add_task_button"]');
+  await page.getByTestId("tutorial_overlay").waitFor();
+  await tap(page, '[data-testid="tutorial_overlay"]');
+  await page.getByTestId("tutorial_overlay").waitFor({ state: "detached" });
 }

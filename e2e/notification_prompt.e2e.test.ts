@@ -4,7 +4,7 @@
 // screen, also when the browser refuses; the next task with a reminder shows nothing.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { useAppUnderTest, waitForRoute } from "./app_under_test";
+import { endVoiceHint, useAppUnderTest, waitForRoute } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 import { tap } from "./touch";
 
@@ -51,11 +51,7 @@ describe.each([
     await page.getByTestId("onboarding_continue_without_account").click();
     await waitForRoute(page, "today");
     await settle(page);
-    // The first tap of the create button shows the voice input hint; a tap ends it.
-    await tap(page, '[data-testid="add_task_button"]');
-    await page.getByTestId("tutorial_overlay").waitFor();
-    await tap(page, '[data-testid="tutorial_overlay"]');
-    await page.getByTestId("tutorial_overlay").waitFor({ state: "detached" });
+    await endVoiceHint(page);
 
     await addWithReminder(page, "Call Anna tomorrow at 17:00");
     const prompt = page.getByTestId("notification_request_dialog");

@@ -3,7 +3,7 @@
 // its reminder, leaving the editor asks to set notices up.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { useAppUnderTest, waitForRoute } from "./app_under_test";
+import { endVoiceHint, useAppUnderTest, waitForRoute } from "./app_under_test";
 import { openRow } from "./editor_steps";
 import { phoneViewport } from "./harness";
 import { tap } from "./touch";
@@ -22,11 +22,7 @@ describe("on a phone", () => {
     await waitForRoute(page, "today");
     await settle(page);
 
-    // The first tap of the create button shows the voice input hint; a tap ends it.
-    await tap(page, '[data-testid="add_task_button"]');
-    await page.getByTestId("tutorial_overlay").waitFor();
-    await tap(page, '[data-testid="tutorial_overlay"]');
-    await page.getByTestId("tutorial_overlay").waitFor({ state: "detached" });
+    await endVoiceHint(page);
     await tap(page, '[data-testid="add_task_button"]');
     await page.getByTestId("add_task_dialog").waitFor();
     await settle(page);
