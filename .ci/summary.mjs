@@ -1,11 +1,12 @@
-// Prints the plain total of every Vitest JSON report in the given folder.
+// Prints the plain total of every Vitest JSON report in the given folder, then each failed test.
 import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { join, relative } from "node:path";
 
 const dir = process.argv[2] ?? ".test-results";
 let passed = 0;
 let failed = 0;
 let skipped = 0;
+const failures = [];
 for (const name of readdirSync(dir).filter((n) => n.endsWith(".json"))) {
   const report = JSON.parse(readFileSync(join(dir, name), "utf8"));
   passed += report.numPassedTests ?? 0;
@@ -14,6 +15,13 @@ for (const name of readdirSync(dir).filter((n) => n.endsWith(".json"))) {
     (file) => file.status === "failed" && (file.assertionResults ?? []).length === 0,
   ).length;
   failed += (report.numFailedTests ?? 0) + brokenFiles;
+  for (const file of report.testResults ?? []) {
+    const where = relative(process.cwd(), file.name ?? "");
+    const broken = (file.assertionResults ?? []).filter((t) => t.status === "failed");
+    if (file.status === "failed" && broken.length === 0) failures.push(`${name}: ${where}`);
+    for (const t of broken) failures.push(`${name}: ${where} > ${t.fullName ?? t.title}`);
+  }
   skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
 }
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);
+for (const failure of failures) console.log(`failed: ${failure}`);
