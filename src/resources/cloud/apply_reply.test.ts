@@ -8,6 +8,7 @@ import { IntegrationError, IntegrationModel, IntegrationType } from "../../model
 import { ProjectModel, SharedState } from "../../models/project";
 import { TaskModel } from "../../models/task";
 import { TempDir } from "../Store/testing/store_harness";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { amountPerStep, applyPatchProcessEntities, ConversionStoppedError } from "./apply_reply";
 import { cloudLocks } from "./cloud";
 import { SyncState } from "./sync_state";
@@ -247,6 +248,99 @@ describe("a conversion that never answers", () => {
     d.cloud.conversionWorker!.stop();
     await expect(applying).rejects.toBeInstanceOf(ConversionStoppedError);
     expect(d.cloud.conversionWorker).toBeUndefined();
+  });
+});
+
+describe("the long-sync stream", () => {
+  /** What each listener heard, with the received tasks the store held at that moment. */
+  function listen(d: Device) {
+    const heard: [boolean, number][] = [];
+    const received = () => d.world.tasks.value.filter((t) => t.id.startsWith("T-")).length;
+    d.cloud.addLongSyncListener((running) => heard.push([running, received()]));
+    const later: boolean[] = [];
+    d.cloud.addLongSyncListener((running) => later.push(running));
+    return { heard, later };
+  }
+
+  test.each([
+    ["1,999 items in place: no long sync", 1_999, () => new InThreadWorkerPort(), []],
+    [
+      "2,000 items on a worker",
+      2_000,
+      () => new InThreadWorkerPort(),
+      [
+        [true, 0],
+        [false, 2_000],
+      ],
+    ],
+    [
+      "2,000 items in place, no worker here",
+      2_000,
+      () => undefined,
+      [
+        [true, 0],
+        [false, 2_000],
+      ],
+    ],
+  ] as [string, number, () => WorkerPort | undefined, [boolean, number][]][])(
+    "%s",
+    async (_, count, port, events) => {
+      const d = await device({ workerPort: port() });
+      const { heard, later } = listen(d);
+      await d.cloud.applyPatch(replyOf(wireItems(manyTasks(count))), start);
+      await d.cloud.longSync.delivered();
+      // The current value comes first; only the first listener is subscribed.
+      expect(heard).toEqual([[false, 0], ...events]);
+      expect(later).toEqual([]);
+    },
+  );
+
+  test("a failing worker still ends the long sync", async () => {
+    const d = await device({ workerPort: new DyingWorkerPort() });
+    const { heard } = listen(d);
+    await expect(d.cloud.applyPatch(replyOf(wireItems(manyTasks(3_000))), start)).rejects.toThrow(
+      "worker died",
+    );
+    await d.cloud.longSync.delivered();
+    expect(heard).toEqual([
+      [false, 0],
+      [true, 0],
+      [false, 1_000],
+    ]);
+  });
+
+  test("two long replies written at once make one long sync, ended after both", async () => {
+    const d = await device();
+    const { heard } = listen(d);
+    await Promise.all([
+      d.cloud.applyPatch(replyOf(wireItems(manyTasks(2_000, "T-a-"))), start),
+      d.cloud.applyPatch(replyOf(wireItems(manyTasks(2_000, "T-b-"))), start),
+    ]);
+    await d.cloud.longSync.delivered();
+    expect(heard).toEqual([
+      [false, 0],
+      [true, 0],
+      [false, 4_000],
+    ]);
+  });
+
+  test("the notices follow the end: no permission prompt over the loader", async () => {
+    const seenAtPrompt: boolean[] = [];
+    const d = await device({
+      cloud: {
+        notices: Object.assign(new RecordingNotices(), {
+          showNotificationRequestDialogIfNeeded: () => {
+            seenAtPrompt.push(d.cloud.longSync.value);
+            return Promise.resolve();
+          },
+        }),
+      },
+    });
+    const due = manyTasks(2_000).map((t) =>
+      t.rebuild((b) => (b.deadline = new Date(MockableDateTime.nowMillis() + 86_400_000))),
+    );
+    await d.cloud.applyPatch(replyOf(wireItems(due)), start);
+    expect(seenAtPrompt).toEqual([false]);
   });
 });
 

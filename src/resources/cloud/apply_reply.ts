@@ -44,6 +44,11 @@ export interface ApplyReplyHost {
   readonly refreshWidgets?: () => Promise<void>;
   /** Hears the running conversion, so a second application (or the end) can stop it. */
   readonly onWorker?: (worker: ConversionWorker | undefined) => void;
+  /**
+   * Told true before the items of a long reply (`workerThreshold` or more) are written and false
+   * once they are, or their writing failed; the notices come after.
+   */
+  readonly longSync?: (running: boolean) => void;
 }
 
 /** A running conversion; stopping it ends its application rejected, never left waiting. */
@@ -267,11 +272,18 @@ export async function applyReply(
   const count = response.items.length;
   host.log(`start get items, size = ${count}`);
   const helper = new SyncHelper(host, response, syncStart, skipNotifAlert);
-  if (count > 0 && (count < workerThreshold || host.workerPort === undefined)) {
-    const records = getEntities(response.items, (reason) => host.log(reason));
-    await helper.applyPatchProcessResponse(records);
-  } else if (count > 0 && host.workerPort) {
-    await applyOnWorker(host, host.workerPort, helper);
+  // Long whatever converts it: the user waits for the writing either way.
+  const long = count >= workerThreshold;
+  if (long) host.longSync?.(true);
+  try {
+    if (count > 0 && (count < workerThreshold || host.workerPort === undefined)) {
+      const records = getEntities(response.items, (reason) => host.log(reason));
+      await helper.applyPatchProcessResponse(records);
+    } else if (count > 0 && host.workerPort) {
+      await applyOnWorker(host, host.workerPort, helper);
+    }
+  } finally {
+    if (long) host.longSync?.(false);
   }
   await helper.endSync();
 }

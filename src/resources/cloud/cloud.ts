@@ -184,12 +184,17 @@ export class Cloud {
   readonly dbChangeSettled = new Subject<void>();
   /** One event per tick of the periodic timer while automatic sync is on. */
   readonly periodicTick = new Subject<void>();
+  /** True while a long reply is being written (`addLongSyncListener`). */
+  readonly longSync = new PublishedValue(false);
   readonly syncStatus = new PublishedValue(new SyncStatus(undefined, SyncError.empty()));
   readonly cloudButtonState = new PublishedValue(CloudButtonState.initial());
 
   readonly log: TaggedLog;
   readonly #subscriptions: Subscription[] = [];
   #errorListener: Subscription | undefined;
+  #longSyncListener: Subscription | undefined;
+  /** Long replies being written; two applications may overlap (a first sync beside a run). */
+  #longApplications = 0;
 
   protected constructor(private readonly deps: CloudDeps) {
     this.api = deps.api;
@@ -419,6 +424,21 @@ export class Cloud {
   addSyncErrorListener(listener: (error: SyncError) => void): void {
     if (this.#errorListener) return;
     this.#errorListener = this.syncError.subscribe(listener);
+  }
+
+  /**
+   * Subscribes once for the engine's life: true when a long sync starts, false when it ends. The
+   * current value arrives at once, so a listener added during a long sync still hears its start.
+   */
+  addLongSyncListener(listener: (running: boolean) => void): void {
+    if (this.#longSyncListener) return;
+    this.#longSyncListener = this.longSync.subscribe(listener);
+  }
+
+  #countLongApplication(running: boolean): void {
+    this.#longApplications += running ? 1 : -1;
+    const long = this.#longApplications > 0;
+    if (long !== this.longSync.value) this.longSync.next(long);
   }
 
   /** Time since the last successful sync (since the epoch when there was none). */
@@ -737,6 +757,7 @@ export class Cloud {
           if (worker) this.conversionWorker?.stop();
           this.conversionWorker = worker;
         },
+        longSync: (running) => this.#countLongApplication(running),
       },
       response,
       start,
@@ -916,6 +937,7 @@ export class Cloud {
     this.periodicSyncSubscription?.cancel();
     this.conversionWorker?.stop();
     this.#errorListener?.unsubscribe();
+    this.#longSyncListener?.unsubscribe();
   }
 }
 
