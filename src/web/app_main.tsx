@@ -22,6 +22,7 @@ import { prefetchScreensWhenIdle } from "../ui/navigation/lazy_screen";
 import { SplashApp, storeBusyNotice } from "../ui/screen/splash/splash_screen";
 import { registerAccountScreens } from "../app/account_screen_env";
 import { proceedOnStartNotificationTap } from "../app/notification_wiring";
+import { listenToLongSync } from "../app/long_sync_loader";
 import { startShortcuts } from "../app/shortcuts_wiring";
 import { browserBackChannel } from "./browser_back_channel";
 import { installTestControls } from "./test_controls";
@@ -71,6 +72,7 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
       const services = homeServicesFrom(serviceLocator, back, "web");
       if (isMain) {
         listenToSyncErrors(serviceLocator);
+        listenToLongSync(serviceLocator);
         void startRemoveTempJob(serviceLocator);
         proceedOnStartNotificationTap(serviceLocator);
         startShortcuts(serviceLocator, navigatorKey, services.isAuthLocked);
