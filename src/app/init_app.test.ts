@@ -28,6 +28,7 @@ import { BrontavelixJobManager } from "../resources/jobs/job_manager";
 import { StartupServicesKey } from "./startup_services";
 import { closeApp } from "./testing/app_run";
 import { nodePlatform, type NodePlatform } from "./testing/node_platform";
+import { DeviceInfo } from "./device_info";
 
 /** A registry that notes the order in which services become ready. */
 class RecordingRegistry extends ServiceRegistry {
@@ -127,7 +128,8 @@ const registrationLines = (repositories: "(lazy)" | "(fully)") => [
   "Initing services",
   "setupDependencies complete",
   "All ready",
-  "OS: linux device: DeviceInfo(os: linux, model: node, version: 0.1.0(1))",
+  // The zone's text follows the application clock, as the record's does.
+  `OS: linux device: linux, node, 0.1.0(1), ${new DeviceInfo({}).timezone}`,
   "App version is 0.1.0(1)",
 ];
 
