@@ -129,6 +129,17 @@ for (const [name, run] of [
 }
 console.log("\ntask_check_off.bench.ts: 400 runs each, after 50 to warm up");
 console.table(rows);
+const p50 = (name: string) => Number(rows[name]!["p50 ms"]);
+const ratio =
+  p50("check-off until all published (50,000 + 10,000)") /
+  p50("check-off until all published (10,000 + 10,000)");
+const p95Large = Number(rows["check-off until all published (50,000 + 10,000)"]!["p95 ms"]);
+// Goals: the work follows what changed (≤ 1.3× from 10,000 to 50,000 open tasks), and a
+// check-off at 50,000 stays within 5 ms at p95.
+console.log(
+  `check-off p50 at 50,000 open ÷ at 10,000 open: ${ratio.toFixed(2)}× (goal ≤ 1.30×), ` +
+    `p95 at 50,000: ${p95Large.toFixed(3)} ms (goal ≤ 5 ms)`,
+);
 
 export default [
   defineSuite({

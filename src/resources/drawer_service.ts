@@ -1,7 +1,7 @@
 // The side menu's long-lived service: the counters (today, inbox, habits), recounted on a worker
 // whenever the tasks, schedules, habits or habit marks change, and the menu's shared flags (search
 // active, bottom menu raised or expanded).
-import { combineLatest, filter, type Observable, type Subscription } from "rxjs";
+import { combineLatest, filter, map, type Observable, type Subscription } from "rxjs";
 import type { WorkerPort } from "../../platform/worker_port";
 import { formatSchedule } from "../common/helper/date_helper";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
@@ -19,9 +19,10 @@ import {
   type DrawerCountInput,
   type DrawerCounts,
 } from "./drawer_counts";
+import { listArray, type ListView } from "./repository/chunked_list";
 
 export interface DrawerSources {
-  readonly tasks: { listWidgetVisible(): Observable<readonly TaskModel[]> };
+  readonly tasks: { listWidgetVisible(): Observable<ListView<TaskModel>> };
   readonly schedules: { list(): Observable<readonly TaskSchedule[]> };
   readonly habits: { list(): Observable<readonly HabitModel[]> };
   readonly marks: { list(): Observable<readonly HabitDailyProgressModel[]> };
@@ -83,7 +84,7 @@ export class DrawerService {
     );
     this.subscriptions.push(
       combineLatest([
-        sources.tasks.listWidgetVisible(),
+        sources.tasks.listWidgetVisible().pipe(map(listArray)),
         sources.schedules.list(),
         sources.habits.list(),
         sources.marks.list(),

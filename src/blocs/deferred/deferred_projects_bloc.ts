@@ -12,10 +12,11 @@ import { AbstractTaskActionsBloc } from "../abstract_task_actions_bloc";
 import { addSafely } from "../bloc_base";
 import type { TaskActionsDeps } from "../task_actions_ports";
 import { DeferredTaskListBloc } from "./deferred_task_list_bloc";
+import { listArray, type ListView } from "../../resources/repository/chunked_list";
 
 export interface DeferredProjectsSources {
   readonly tasks: {
-    listDeferred(): Observable<readonly TaskModel[]>;
+    listDeferred(): Observable<ListView<TaskModel>>;
     updateTaskInProject(action: UpdateTaskInProjectAction): Promise<void>;
   };
   readonly projects: { list(): Observable<readonly ProjectModel[]> };
@@ -58,7 +59,7 @@ export class DeferredProjectsBloc extends AbstractTaskActionsBloc {
     this.#projects = new SubjectFromStream(
       new PublishedValue<(ProjectModel | undefined)[]>(),
       combineLatest([
-        sources.tasks.listDeferred(),
+        sources.tasks.listDeferred().pipe(map(listArray)),
         sources.projects.list(),
         deps.uiState.currentTaskListOrder,
       ]).pipe(map(([tasks, projects]) => deferredSections(tasks, projects))),

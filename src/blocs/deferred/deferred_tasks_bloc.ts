@@ -1,7 +1,7 @@
 // One tab of the deferred screen: the deferred tasks of one project (or of none) as a tree, each
 // with its subtasks, deferred or not. Selection and order belong to the screen's shared list.
 import { lazyTagged, type TaggedLog } from "../../common/logger/i_logger";
-import { of, type Observable } from "rxjs";
+import { map, of, type Observable } from "rxjs";
 import { reportError } from "../../common/helper/error_reporter";
 import type { PublishedValue } from "../../common/helper/published_value";
 import { compareScheduleOrder } from "../../common/sorts/compare_algorithms";
@@ -27,12 +27,13 @@ import {
 import { AbstractTaskListBloc, type TaskListDeps } from "../abstract_task_list_bloc";
 import type { SelectionMap } from "../mixin/selectable";
 import type { DeferredTaskListBloc } from "./deferred_task_list_bloc";
+import { listArray, type ListView } from "../../resources/repository/chunked_list";
 
 /** What a tab reads of the repositories, named as the repositories name it. */
 export interface DeferredTasksSources {
   readonly tasks: {
     listDeferredByProject(projectId: string | undefined): Observable<readonly TaskModel[]>;
-    listDefault(): Observable<readonly TaskModel[]>;
+    listDefault(): Observable<ListView<TaskModel>>;
     readonly tasksByParent: Observable<ChildrenMap>;
     readonly decryptedTasks: Observable<readonly DecryptedTaskView[]>;
     getAncestors(task: TaskModel): TaskModel[];
@@ -75,7 +76,7 @@ export class DeferredTasksBloc extends AbstractTaskListBloc<DeferredTasksViewMod
     this.initPipeline(
       [
         tasks.listDeferredByProject(tabProjectId),
-        tasks.listDefault(),
+        tasks.listDefault().pipe(map(listArray)),
         checklist.tasksHasChecklist,
         tabProjectId === undefined ? of(undefined) : projects.one(tabProjectId),
         tags.list(),

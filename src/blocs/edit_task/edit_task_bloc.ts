@@ -1,7 +1,7 @@
 // The component behind one open task editor (and the quick add panel): the edited task, its
 // project and checklist and the editor's own state live in published values; edits only change
 // them, and nothing reaches the store before `save`.
-import { combineLatest, filter, firstValueFrom, Subject, take, type Observable } from "rxjs";
+import { combineLatest, filter, firstValueFrom, map, Subject, take, type Observable } from "rxjs";
 import type { Subscription } from "rxjs";
 import type { ChronoHelper } from "../../common/chrono_helper/chrono_helper";
 import { titleWithoutPhrase } from "../../common/chrono_helper/reg_exp_utils";
@@ -42,6 +42,7 @@ import { AbstractTaskActionsBloc } from "../abstract_task_actions_bloc";
 import { addSafely } from "../bloc_base";
 import { FavoritesBloc, type FavoritesSources } from "../project/favorites_bloc";
 import type { TaskActionsDeps } from "../task_actions_ports";
+import { listArray } from "../../resources/repository/chunked_list";
 
 export { TaskEditViewModel, type ChecklistFocusState };
 
@@ -190,7 +191,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
       : SubjectFromStream.fromStreams(
           [
             this.#task,
-            tasks.listDefault(),
+            tasks.listDefault().pipe(map(listArray)),
             this.#project,
             this.#checklist,
             this.selectedChecklistItemsIds,

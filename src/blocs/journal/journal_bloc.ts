@@ -19,6 +19,7 @@ import {
   ArchiveData,
 } from "./journal_data";
 import { PlannedGroupViewModel } from "../../view_models/planned_group";
+import { listArray, type ListView } from "../../resources/repository/chunked_list";
 
 export type JournalKind = EntityTypes.Task | EntityTypes.Project | EntityTypes.Habit;
 
@@ -26,7 +27,7 @@ export type JournalKind = EntityTypes.Task | EntityTypes.Project | EntityTypes.H
 export interface JournalSources {
   readonly tasks: {
     readonly value: readonly TaskModel[];
-    listArchivedCompleted(): Observable<readonly TaskModel[]>;
+    listArchivedCompleted(): Observable<ListView<TaskModel>>;
     readonly decryptedTasks: Observable<readonly DecryptedTaskView[]>;
     markAsDeleted(ids: readonly string[]): Promise<void>;
   };
@@ -73,7 +74,7 @@ export class JournalBloc extends AbstractTaskActionsBloc {
     ]).pipe(map(([list, progress]) => archivedHabitRows(list, progress)));
     const openedKey = (key: string) => this.groups.getOpenedKey(key);
     this.archiveData = combineLatest([
-      sources.tasks.listArchivedCompleted(),
+      sources.tasks.listArchivedCompleted().pipe(map(listArray)),
       sources.projects.listArchive(),
       sources.checklist.tasksHasChecklist,
       sources.projects.list(),

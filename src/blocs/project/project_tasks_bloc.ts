@@ -1,7 +1,7 @@
 // One project's screen: its tasks arranged by sections, each section with its task tree, then the
 // project's completed section; the section operations of the screen and the drag-and-drop moves
 // of tasks and sections inside the project.
-import { Subject, type Observable } from "rxjs";
+import { map, Subject, type Observable } from "rxjs";
 import { fireAndForget } from "../../common/helper/fire_and_forget";
 import { getBaseIdFromFull } from "../../common/helper/id";
 import { compareParentOrder } from "../../common/sorts/compare_algorithms";
@@ -34,6 +34,7 @@ import { AbstractTaskListBloc, type TaskListDeps } from "../abstract_task_list_b
 import { addSafely } from "../bloc_base";
 import { CompletedSection } from "../sections/completed_section";
 import { FavoritesBloc, type FavoritesSources } from "./favorites_bloc";
+import { listArray, type ListView } from "../../resources/repository/chunked_list";
 
 export class ProjectTasksViewModel extends AbstractTasksViewModelWCompleted {
   constructor(
@@ -62,8 +63,8 @@ export class ProjectTasksViewModel extends AbstractTasksViewModelWCompleted {
 /** The repositories' operations and lists the project screen reads, named as theirs. */
 export interface ProjectTasksSources {
   readonly tasks: {
-    listVisible(): Observable<readonly TaskModel[]>;
-    listArchivedCompleted(): Observable<readonly TaskModel[]>;
+    listVisible(): Observable<ListView<TaskModel>>;
+    listArchivedCompleted(): Observable<ListView<TaskModel>>;
     readonly tasksByParent: Observable<ChildrenMap>;
     readonly decryptedTasks: Observable<readonly DecryptedTaskView[]>;
     moveTaskInsideProject(data: MoveTaskData): Promise<boolean>;
@@ -258,7 +259,7 @@ export class ProjectTasksBloc extends AbstractTaskListBloc<ProjectTasksViewModel
     }, "ProjectTasksBloc.resetInitialRoute");
     this.initPipeline(
       [
-        s.tasks.listVisible(),
+        s.tasks.listVisible().pipe(map(listArray)),
         s.taskGroups.list(),
         s.checklist.tasksHasChecklist,
         s.projects.oneExists(id),
@@ -267,7 +268,7 @@ export class ProjectTasksBloc extends AbstractTaskListBloc<ProjectTasksViewModel
         this.selected,
         deps.uiState.currentTaskListOrder,
         s.tasks.decryptedTasks,
-        s.tasks.listArchivedCompleted(),
+        s.tasks.listArchivedCompleted().pipe(map(listArray)),
         this.completedSection.loadCountSubject,
         s.tags.list(),
       ] as const,

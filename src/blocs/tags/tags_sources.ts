@@ -7,6 +7,8 @@ import type { TagsRepository } from "../../resources/repository/tags_repository"
 import type { TaskGroupsRepository } from "../../resources/repository/task_groups_repository";
 import type { TasksRepository } from "../../resources/repository/tasks_repository";
 import type { TagsSources } from "./tags_bloc";
+import { listArray } from "../../resources/repository/chunked_list";
+import { map } from "rxjs";
 
 export interface TagsRepositories {
   readonly facade: Repository;
@@ -36,7 +38,7 @@ export function tagsSourcesOf(r: TagsRepositories): TagsSources {
       deeplyRemoveList: (ids) => r.tags.deeplyRemoveList(ids),
       moveTag: (data) => r.tags.moveTag(data),
     },
-    defaultTasks: () => r.tasks.listDefault(),
+    defaultTasks: () => r.tasks.listDefault().pipe(map(listArray)),
     opened: r.facade.opened,
     transaction: (work) => r.tags.wrapInTransaction(work),
   };

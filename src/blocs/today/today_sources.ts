@@ -1,5 +1,5 @@
 // The Today list's sources taken from the repositories themselves.
-import type { Observable } from "rxjs";
+import { map, type Observable } from "rxjs";
 import type { TagModel } from "../../models/tag";
 import type { ChecklistRepository } from "../../resources/repository/checklist_repository";
 import type { ProjectsRepository } from "../../resources/repository/projects_repository";
@@ -7,6 +7,7 @@ import type { Repository } from "../../resources/repository/repository";
 import type { ScheduleRepository } from "../../resources/repository/schedule_repository";
 import type { TasksRepository } from "../../resources/repository/tasks_repository";
 import type { TodaySources, TodayTasksPort } from "./today_tasks_bloc";
+import { listArray } from "../../resources/repository/chunked_list";
 
 export interface TodayRepositories {
   readonly facade: Repository;
@@ -19,8 +20,8 @@ export interface TodayRepositories {
 
 export function todaySourcesOf(r: TodayRepositories): TodaySources {
   return {
-    open: r.tasks.listDefault(),
-    completed: r.tasks.listArchivedCompleted(),
+    open: r.tasks.listDefault().pipe(map(listArray)),
+    completed: r.tasks.listArchivedCompleted().pipe(map(listArray)),
     hasChecklist: r.checklist.tasksHasChecklist,
     children: r.tasks.tasksByParent,
     projects: r.projects.list(),

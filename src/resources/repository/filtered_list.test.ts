@@ -3,6 +3,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { Entity } from "../../models/abstract_entity";
+import type { ListView } from "./chunked_list";
 import { FilteredList } from "./filtered_list";
 import { recordChange } from "./list_delta";
 
@@ -73,12 +74,15 @@ describe("FilteredList", () => {
   it("equals a fresh filter of every list", () => {
     fc.assert(
       fc.property(
-        fc.array(fc.nat(8), { maxLength: 12 }),
+        fc.array(fc.nat(8), { maxLength: 24 }),
         fc.array(fc.tuple(step, fc.boolean()), { minLength: 1, maxLength: 30 }),
-        (start, steps) => {
-          const view = new FilteredList<Item>(keep);
+        // Blocks of a few entries, so that edits cross, split and empty them.
+        fc.integer({ min: 1, max: 4 }),
+        (start, steps, blockSize) => {
+          const view = new FilteredList<Item>(keep, undefined, blockSize);
           let list: readonly Item[] = start.map((n, i) => item(`T-${i}`, n));
-          expect(view.of(list).list).toEqual(list.filter(keep));
+          expect([...view.of(list).list]).toEqual(list.filter(keep));
+          const published: [ListView<Item>, Item[]][] = [];
           for (const [s, asked] of steps) {
             const [next, touched] = apply(list, s);
             if (touched !== undefined) recordChange(list, next, touched);
@@ -87,10 +91,16 @@ describe("FilteredList", () => {
             if (!asked) continue;
             const { list: got, members } = view.of(list);
             const expected = list.filter(keep);
-            expect(got).toEqual(expected);
-            expect(got.every((entry, i) => entry === expected[i])).toBe(true);
+            expect(got.length).toBe(expected.length);
+            expect(got.every((entry, i) => entry === expected[i] && got.at(i) === entry)).toBe(
+              true,
+            );
+            expect(got.toArray()).toEqual(expected);
             expect(members.map((at) => list[at])).toEqual(expected);
+            published.push([got, expected]);
           }
+          // Lists handed out before never change.
+          for (const [got, expected] of published) expect([...got]).toEqual(expected);
         },
       ),
       { numRuns: 500 },

@@ -2,11 +2,12 @@
 // published list to the next: only the replaced and appended entities are tested again, and the
 // kept ones are carried over by position. Same result as filtering the whole list.
 import type { Entity } from "../../models/abstract_entity";
+import { ChunkedList, type ListEdit } from "./chunked_list";
 import { ListDerivation, PositionShift, type ListDelta } from "./list_delta";
 
 export interface Filtered<E> {
-  /** The passing entities in list order; frozen, so hand out copies. */
-  readonly list: readonly E[];
+  /** The passing entities in list order; frozen, and an edit copies only the blocks it touches. */
+  readonly list: ChunkedList<E>;
   /** Their positions in the source list, ascending; the derivation's own, changed in place. */
   readonly members: readonly number[];
 }
@@ -15,6 +16,7 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
   constructor(
     private readonly keep: (entity: E) => boolean,
     private readonly eraOf: () => string = () => "",
+    private readonly blockSize?: number,
   ) {
     super();
   }
@@ -33,7 +35,7 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
         members.push(at);
       }
     }
-    return { list: passing, members };
+    return { list: ChunkedList.from(passing, this.blockSize), members };
   }
 
   protected apply(
@@ -42,44 +44,51 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
     delta: ListDelta<E>,
     value: Filtered<E>,
   ): Filtered<E> {
-    const { replaced, replacements, removed, appended } = delta;
-    const passes = replacements.map((entity) => this.keep(entity));
-    if (removed.length === 0) {
-      return this.#append(this.#withoutRemovals(value, delta, passes), next, appended);
-    }
+    const passes = delta.replacements.map((entity) => this.keep(entity));
+    const changed =
+      delta.removed.length === 0
+        ? this.#withoutRemovals(value, delta, passes)
+        : this.#withRemovals(value, delta, passes);
+    return this.#append(changed, next, delta.appended);
+  }
+
+  /**
+   * Removals move every later position, so the members are walked once (a walk over numbers);
+   * the list itself only gets the edits at the ranks that changed.
+   */
+  #withRemovals(value: Filtered<E>, delta: ListDelta<E>, passes: readonly boolean[]): Filtered<E> {
+    const { replaced, replacements, removed } = delta;
     // Walk the old members and the replaced positions together, both ascending.
     const shift = new PositionShift(removed);
     const gone = new Set(removed);
-    const passing: E[] = [];
     const members: number[] = [];
-    const { list, members: old } = value;
+    const edits: ListEdit<E>[] = [];
+    const old = value.members;
     let k = 0;
     let q = 0;
     while (k < old.length || q < replaced.length) {
       const member = k < old.length ? old[k]! : Infinity;
       const position = q < replaced.length ? replaced[q]! : Infinity;
       if (position <= member) {
-        if (passes[q]) {
-          passing.push(replacements[q]!);
-          members.push(shift.next(position));
-        }
+        const joins = passes[q]!;
+        if (joins) members.push(shift.next(position));
+        if (position === member) {
+          edits.push(joins ? { kind: "set", at: k, value: replacements[q]! } : remove(k));
+          k++;
+        } else if (joins) edits.push({ kind: "insert", at: k, value: replacements[q]! });
         q++;
-        if (position === member) k++;
       } else {
-        if (!gone.has(member)) {
-          passing.push(list[k]!);
-          members.push(shift.next(member));
-        }
+        if (gone.has(member)) edits.push(remove(k));
+        else members.push(shift.next(member));
         k++;
       }
     }
-    return this.#append({ list: passing, members }, next, appended);
+    return { list: value.list.edit(edits.reverse()), members };
   }
 
   /**
-   * Without removals: replaced entities swap in, join or leave at their rank. The members are the
-   * derivation's own (never handed out), so they change in place; the list is published, so it is
-   * a new one, made in one copy: on a long list every copy is a large allocation.
+   * Without removals: replaced entities swap in, join or leave at their rank, and the members (the
+   * derivation's own, never handed out) change in place.
    */
   #withoutRemovals(
     value: Filtered<E>,
@@ -89,54 +98,38 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
     const { replaced, replacements } = delta;
     const members = value.members as number[];
     // From the end, so that the ranks of lower positions stay right while members change.
-    const edits: { rank: number; q: number; kind: "swap" | "leave" | "join" }[] = [];
+    const edits: ListEdit<E>[] = [];
     for (let q = replaced.length - 1; q >= 0; q--) {
       const position = replaced[q]!;
       const rank = lowerBound(members, position);
       const member = members[rank] === position;
       if (!member && !passes[q]) continue;
       if (member && passes[q]) {
-        edits.push({ rank, q, kind: "swap" });
+        edits.push({ kind: "set", at: rank, value: replacements[q]! });
       } else if (member) {
-        edits.push({ rank, q, kind: "leave" });
+        edits.push(remove(rank));
         members.splice(rank, 1);
       } else {
-        edits.push({ rank, q, kind: "join" });
+        edits.push({ kind: "insert", at: rank, value: replacements[q]! });
         members.splice(rank, 0, position);
       }
     }
     if (edits.length === 0) return value;
-    const old = value.list;
-    const only = edits.length === 1 ? edits[0]! : undefined;
-    let list: E[];
-    if (only?.kind === "swap") list = old.with(only.rank, replacements[only.q]!);
-    else if (only?.kind === "join") list = old.toSpliced(only.rank, 0, replacements[only.q]!);
-    else if (only?.kind === "leave") list = old.toSpliced(only.rank, 1);
-    else {
-      list = [...old];
-      for (const { rank, q, kind } of edits) {
-        if (kind === "swap") list[rank] = replacements[q]!;
-        else if (kind === "leave") list.splice(rank, 1);
-        else list.splice(rank, 0, replacements[q]!);
-      }
-    }
-    return { list, members };
+    return { list: value.list.edit(edits), members };
   }
 
-  /** Adds the appended entities that pass (a new task: a copy of the list). */
+  /** Adds the appended entities that pass. */
   #append(value: Filtered<E>, next: readonly E[], appended: readonly E[]): Filtered<E> {
     const start = next.length - appended.length;
     const joining = appended.flatMap((entity, i) => (this.keep(entity) ? [i] : []));
     if (joining.length === 0) return value;
-    const list = [...value.list];
     const members = value.members as number[];
-    for (const i of joining) {
-      list.push(appended[i]!);
-      members.push(start + i);
-    }
-    return { list, members };
+    for (const i of joining) members.push(start + i);
+    return { list: value.list.append(joining.map((i) => appended[i]!)), members };
   }
 }
+
+const remove = <E>(at: number): ListEdit<E> => ({ kind: "remove", at });
 
 /** How many of the ascending `members` are below `position`. */
 function lowerBound(members: readonly number[], position: number): number {

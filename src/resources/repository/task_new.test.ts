@@ -15,7 +15,7 @@ describe("new tasks from the shortcuts", () => {
     const created = await moves.world.tasks.createTaskInInbox();
     expect(created).toMatchObject({ temp: true, start: undefined });
     expect(fileTasks(moves.world).has(created.id)).toBe(true);
-    expect(await firstValueFrom(moves.world.tasks.listVisible())).toEqual([]);
+    expect([...(await firstValueFrom(moves.world.tasks.listVisible()))]).toEqual([]);
   });
 
   test("a task for today is dated today and in today's schedule at once", async () => {

@@ -15,6 +15,7 @@ import { buildFromTasks, ScheduleDerivation } from "./schedule_build";
 import { move, seed, task } from "./testing/task_moves_fixture";
 import { openTaskMovesWorld, type TaskMovesWorld } from "./testing/task_moves_test_world";
 import { ChildrenMapDerivation } from "./tasks_children";
+import type { ListView } from "./chunked_list";
 import { taskListToChildrenMap, TaskLists, type ChildrenMap } from "./tasks_lists";
 import type { WorkingList } from "./tasks_repository";
 
@@ -115,12 +116,12 @@ const entriesOf = (children: ChildrenMap) =>
   Object.fromEntries([...children].map(([key, ids]) => [String(key), [...ids]]));
 const schedulesOf = (schedules: readonly TaskSchedule[]) =>
   schedules.map((schedule) => [schedule.id, [...schedule.list]]);
-const idsOf = (list: readonly TaskModel[]) => list.map((t) => t.id);
+const idsOf = (list: ListView<TaskModel>) => list.map((t) => t.id);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 class Observed {
-  readonly lists = new Map<string, readonly TaskModel[]>();
+  readonly lists = new Map<string, ListView<TaskModel>>();
   /** The working lists recomputed from each published list when it is published (on its day). */
   expected = new Map<string, readonly TaskModel[]>();
   published: readonly TaskModel[] = [];

@@ -33,7 +33,7 @@ afterEach(async () => {
 
 const task = (id: string, update: TaskModelUpdate = {}) =>
   TaskModel.withDefaultValues({ id, title: id }).rebuild(update);
-const ids = (tasks: readonly { id: string }[]) => tasks.map((t) => t.id);
+const ids = (tasks: Iterable<{ id: string }>) => [...tasks].map((t) => t.id);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const until = (check: () => boolean, timeout = 10_000) =>
   vi.waitFor(

@@ -90,6 +90,7 @@ import {
 } from "./tasks_lists";
 import { ChildrenMapDerivation } from "./tasks_children";
 import { FilteredList } from "./filtered_list";
+import type { ListView } from "./chunked_list";
 import { formatSchedule } from "../../common/helper/date_helper";
 
 /** Where the task forest is computed: the worker port and the job (which carries the sort). */
@@ -201,32 +202,32 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   // ---- working lists ----
 
   /** The lists are frozen and shared by every subscriber; a list without changes is the same. */
-  #filtered(name: WorkingList): Observable<readonly TaskModel[]> {
+  #filtered(name: WorkingList): Observable<ListView<TaskModel>> {
     return this.list().pipe(map((tasks) => this.workingList(name, tasks)));
   }
 
   /** A working list of a task list (frozen), kept up to date from the previous one. */
-  workingList(name: WorkingList, tasks: readonly TaskModel[]): readonly TaskModel[] {
+  workingList(name: WorkingList, tasks: readonly TaskModel[]): ListView<TaskModel> {
     return this.#workingLists[name].of(tasks).list;
   }
 
-  listVisible(): Observable<readonly TaskModel[]> {
+  listVisible(): Observable<ListView<TaskModel>> {
     return this.#filtered("visible");
   }
 
-  listDefault(): Observable<readonly TaskModel[]> {
+  listDefault(): Observable<ListView<TaskModel>> {
     return this.#filtered("default");
   }
 
-  listArchivedCompleted(): Observable<readonly TaskModel[]> {
+  listArchivedCompleted(): Observable<ListView<TaskModel>> {
     return this.#filtered("archivedCompleted");
   }
 
-  listWidgetVisible(): Observable<readonly TaskModel[]> {
+  listWidgetVisible(): Observable<ListView<TaskModel>> {
     return this.#filtered("widgetVisible");
   }
 
-  listDeferred(): Observable<readonly TaskModel[]> {
+  listDeferred(): Observable<ListView<TaskModel>> {
     return this.#filtered("deferred");
   }
 
@@ -235,11 +236,11 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return this.list().pipe(map((tasks) => this.workingList("deferred", tasks).filter(ofProject)));
   }
 
-  listScheduled(): Observable<readonly TaskModel[]> {
+  listScheduled(): Observable<ListView<TaskModel>> {
     return this.#filtered("scheduled");
   }
 
-  listUpcoming(): Observable<readonly TaskModel[]> {
+  listUpcoming(): Observable<ListView<TaskModel>> {
     return this.#filtered("upcoming");
   }
 

@@ -23,6 +23,8 @@ import { CalendarEventSources } from "../../resources/integration/calendar_event
 import { ScheduleRepository } from "../../resources/repository/schedule_repository";
 import { TagsRepository } from "../../resources/repository/tags_repository";
 import { TasksRepository } from "../../resources/repository/tasks_repository";
+import { listArray } from "../../resources/repository/chunked_list";
+import { map } from "rxjs";
 
 export function taskListDepsFrom(registry: ServiceRegistry): TaskListDeps {
   const settings = registry.get(AppSettings);
@@ -53,7 +55,7 @@ export function withoutProjectDepsFrom(registry: ServiceRegistry): WithoutProjec
   return {
     ...taskListDepsFrom(registry),
     withoutProject: {
-      open: tasks.listDefault(),
+      open: tasks.listDefault().pipe(map(listArray)),
       hasChecklist: registry.get(ChecklistRepository).tasksHasChecklist,
       opened: registry.get(Repository).opened,
       children: tasks.tasksByParent,
@@ -78,7 +80,7 @@ export function plannedDepsFrom(registry: ServiceRegistry): PlannedDeps {
         ? {}
         : { eventsFrom: events.plannedEventsFrom, eventRows: events.plannedEventRows }),
       schedules: schedule.list(),
-      upcoming: tasks.listUpcoming(),
+      upcoming: tasks.listUpcoming().pipe(map(listArray)),
       children: tasks.tasksByParent,
       opened: registry.get(Repository).opened,
       hasChecklist: registry.get(ChecklistRepository).tasksHasChecklist,
@@ -131,7 +133,7 @@ export function schedulerDepsFrom(registry: ServiceRegistry): SchedulerDeps {
   return {
     ...taskListDepsFrom(registry),
     scheduler: {
-      scheduled: tasks.listScheduled(),
+      scheduled: tasks.listScheduled().pipe(map(listArray)),
       children: tasks.tasksByParent,
       opened: registry.get(Repository).opened,
       hasChecklist: registry.get(ChecklistRepository).tasksHasChecklist,

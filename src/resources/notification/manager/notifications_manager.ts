@@ -75,6 +75,7 @@ import {
   type RootNavigation,
   type RunContext,
 } from "./ports";
+import { listArray } from "../../repository/chunked_list";
 
 /** At most this many notices are scheduled with the operating system at a time. */
 export const maxScheduledNotifications = 30;
@@ -271,7 +272,7 @@ export class NotificationsManager implements NotificationHost {
     const tasksLists: Observable<NotificationLists> = combineLatest([
       tasks.listDefault(),
       this.clock,
-    ]).pipe(map(([list]) => this.#taskLists(list)));
+    ]).pipe(map(([list]) => this.#taskLists(listArray(list))));
     const storedLists = combineLatest([this.staticNotifications, this.clock]).pipe(
       map(([records]) => this.#storedLists(records)),
       distinctUntilChanged((a, b) => a.equals(b)),

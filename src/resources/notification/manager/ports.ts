@@ -14,6 +14,7 @@ import type { TaskModel, TaskNotificationType } from "../../../models/task";
 import type { SettingKey } from "../../Store/key_value_keys";
 import type { NotificationNavigation } from "../notification";
 import type { StaticFcmNotification } from "../static_notification";
+import type { ListView } from "../../repository/chunked_list";
 
 export type DevicePlatform = "android" | "ios" | "web";
 
@@ -34,7 +35,7 @@ export interface NotificationSettings {
 /** The tasks as the manager sees them (the tasks repository fits it). */
 export interface ReminderTasks {
   /** The visible tasks: neither deleted nor in the journal. */
-  listDefault(): Observable<readonly TaskModel[]>;
+  listDefault(): Observable<ListView<TaskModel>>;
   oneSync(id: string): TaskModel | undefined;
   /** Marks one start offset or the deadline notice read; false when the task does not exist. */
   markNotifAsRead(taskId: string, type: TaskNotificationType, offset: number | undefined): boolean;

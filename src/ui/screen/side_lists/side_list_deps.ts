@@ -20,6 +20,8 @@ import { TagsRepository } from "../../../resources/repository/tags_repository";
 import { TaskGroupsRepository } from "../../../resources/repository/task_groups_repository";
 import { TasksRepository } from "../../../resources/repository/tasks_repository";
 import { taskListDepsFrom } from "../list_component_deps";
+import { listArray } from "../../../resources/repository/chunked_list";
+import { map } from "rxjs";
 
 export function basketDepsFrom(registry: ServiceRegistry): BasketDeps {
   const tasks = registry.get(TasksRepository);
@@ -99,7 +101,7 @@ export function tasksForTagDepsFrom(registry: ServiceRegistry): TasksForTagDeps 
       projects: registry.get(ProjectsRepository),
       checklist: registry.get(ChecklistRepository),
       tasks: {
-        listDefault: () => tasks.listDefault(),
+        listDefault: () => tasks.listDefault().pipe(map(listArray)),
         tasksByParent: tasks.tasksByParent,
         decryptedTasks: tasks.decryptedTasks,
       },
