@@ -1,5 +1,6 @@
 import { firstValueFrom, filter, ReplaySubject } from "rxjs";
 import { beforeEach, describe, expect, test } from "vitest";
+import { PublishedValue } from "../../common/helper/published_value";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { BoxContent, ResultData } from "../../models/detection/result_data";
 import { PrintedTasksModel } from "../../models/printed_tasks";
@@ -7,6 +8,7 @@ import { TaskCheckState, TaskModel } from "../../models/task";
 import { PrintedTasksRepository } from "../../resources/repository/printed_tasks_repository";
 import { fileRows, refuseWrites } from "../../resources/repository/testing/repository_harness";
 import { useTaskMovesWorld } from "../../resources/repository/testing/task_moves_test_hooks";
+import { fakeWorld } from "../testing/task_actions_fakes";
 import {
   DetectedTasksBloc,
   detectedDataOf,
@@ -70,14 +72,18 @@ describe("applying the marks", () => {
     const results = new ReplaySubject<ResultData>(1);
     const bloc = new DetectedTasksBloc(
       {
-        tasks: {
-          list: () => tasks.list(),
-          wrapInTransaction: (work) => tasks.wrapInTransaction(work),
-          massFieldUpdate: (action) => tasks.massFieldUpdate(action),
-          updateMany: (list) => tasks.updateMany(list),
+        ...fakeWorld().deps,
+        detected: {
+          tasks: {
+            list: () => tasks.list(),
+            wrapInTransaction: (work) => tasks.wrapInTransaction(work),
+            massFieldUpdate: (action) => tasks.massFieldUpdate(action),
+            updateMany: (list) => tasks.updateMany(list),
+          },
+          projects,
+          printedTasks: printed,
+          tags: { list: () => new PublishedValue([]) },
         },
-        projects,
-        printedTasks: printed,
       },
       results,
     );
