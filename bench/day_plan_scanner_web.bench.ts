@@ -26,7 +26,15 @@ const on = () => {
   if (session === undefined) throw new Error("the page is not open");
   return session;
 };
-const times = { worker: [] as number[], main: [] as number[] };
+const kMain = "the analysis in the page's main thread";
+const kWorker = "the analysis on the built web worker";
+const kFullMain = "a 3840x2160 photo in the page's main thread";
+const kFullWorker = "a 3840x2160 photo on the built web worker";
+const times = new Map<string, number[]>();
+const measure = (task: string, call: string) => async () => {
+  const ms = await on().page.evaluate<number>(call.replace("N", String(next++)));
+  times.set(task, [...(times.get(task) ?? []), ms]);
+};
 let next = 0;
 
 const quantile = (values: readonly number[], q: number) => {
@@ -40,8 +48,8 @@ const report = (values: readonly number[]) =>
 export default [
   defineSuite({
     name: "one day-plan photo in Chromium, production build (goal under 300 ms on a worker)",
-    baseline: "the analysis in the page's main thread",
-    iterations: 24,
+    baseline: kMain,
+    iterations: 16,
     time: 1000,
     async setup() {
       // As in the app's build: the worker's entry module is an entry of its own that keeps its
@@ -62,20 +70,20 @@ export default [
       session = { served, browser, page };
     },
     tasks: {
-      "the analysis in the page's main thread": async () => {
-        times.main.push(await on().page.evaluate<number>(`window.inPage(${next++})`));
-      },
-      "the analysis on the built web worker": async () => {
-        times.worker.push(await on().page.evaluate<number>(`window.onWorker(${next++})`));
-      },
+      [kMain]: measure(kMain, "window.inPage(N)"),
+      [kWorker]: measure(kWorker, "window.onWorker(N)"),
+      [kFullMain]: measure(kFullMain, "window.inPage(N, 'full')"),
+      [kFullWorker]: measure(kFullWorker, "window.onWorker(N, 'full')"),
     },
     async teardown() {
       if (session === undefined) return;
       const { browser, served, page } = session;
       const size = await page.evaluate<string>("window.photoSize");
-      console.log(`in-page ms per ${size} photo:`);
-      console.log(`  on the built web worker: ${report(times.worker)} (goal under 300 ms)`);
-      console.log(`  in the page's main thread: ${report(times.main)}`);
+      console.log(`in-page ms per photo (the camera page takes ${size} photos):`);
+      for (const task of [kWorker, kMain, kFullWorker, kFullMain]) {
+        const goal = task === kWorker ? " (goal under 300 ms)" : "";
+        console.log(`  ${task}: ${report(times.get(task) ?? [])}${goal}`);
+      }
       await browser.close();
       await served.close();
       session = undefined;

@@ -9,24 +9,33 @@ import { processImageAsync } from "../../../src/resources/day_plan/image_analysi
 import { samplePhoto } from "../../../src/resources/day_plan/testing/day_plan_samples";
 
 const kPhotos = 12;
-const photos: { photo: DayPlanPhoto; printoutId: string }[] = [];
-for (let n = 0; n < kPhotos; n++) {
-  const sample = samplePhoto(n);
-  const { width, height } = sample.photo;
-  photos.push({
-    photo: { width, height, rgba: rgbaFromGray(sample.photo) },
-    printoutId: sample.printoutId,
-  });
-}
+/** The camera page's photos, and a few at the camera's full 4K resolution. */
+const sizes = { camera: { width: 1280, height: 800 }, full: { width: 3840, height: 2160 } };
+type Size = keyof typeof sizes;
+const counts: Record<Size, number> = { camera: kPhotos, full: 3 };
+const photos = Object.fromEntries(
+  (Object.keys(sizes) as Size[]).map((size) => [
+    size,
+    Array.from({ length: counts[size] }, (_, n) => {
+      const sample = samplePhoto(n, sizes[size]);
+      const { width, height } = sample.photo;
+      return {
+        photo: { width, height, rgba: rgbaFromGray(sample.photo) },
+        printoutId: sample.printoutId,
+      };
+    }),
+  ]),
+) as Record<Size, { photo: DayPlanPhoto; printoutId: string }[]>;
 const port = new WebWorkerPort();
 
-const check = (n: number, id: string | null | undefined) => {
-  if (id !== photos[n % kPhotos]!.printoutId) throw new Error(`photo ${n}: read ${id}`);
+const pick = (n: number, size: Size) => photos[size][n % counts[size]]!;
+const check = (n: number, size: Size, id: string | null | undefined) => {
+  if (id !== pick(n, size).printoutId) throw new Error(`${size} photo ${n}: read ${id}`);
 };
 
-const onWorker = (n: number): Promise<number> =>
+const onWorker = (n: number, size: Size = "camera"): Promise<number> =>
   new Promise((resolve, reject) => {
-    const { photo } = photos[n % kPhotos]!;
+    const { photo } = pick(n, size);
     const started = performance.now();
     processImageAsync(
       port,
@@ -34,7 +43,7 @@ const onWorker = (n: number): Promise<number> =>
       (result) => {
         const ms = performance.now() - started;
         try {
-          check(n, result?.printoutId);
+          check(n, size, result?.printoutId);
           resolve(ms);
         } catch (error) {
           reject(error instanceof Error ? error : new Error(String(error)));
@@ -44,18 +53,18 @@ const onWorker = (n: number): Promise<number> =>
     );
   });
 
-const inPage = (n: number): number => {
-  const { photo } = photos[n % kPhotos]!;
+const inPage = (n: number, size: Size = "camera"): number => {
+  const { photo } = pick(n, size);
   const started = performance.now();
   const record = analyseDayPlan(grayFromRgba(photo.rgba, photo.width, photo.height));
   const ms = performance.now() - started;
-  check(n, record.printoutId);
+  check(n, size, record.printoutId);
   return ms;
 };
 
 Object.assign(window, {
   onWorker,
   inPage,
-  photoSize: `${photos[0]!.photo.width}x${photos[0]!.photo.height}`,
+  photoSize: `${sizes.camera.width}x${sizes.camera.height}`,
 });
 document.body.dataset.ready = String(kPhotos);

@@ -8,10 +8,12 @@ import { TaskCheckState, TaskModel } from "../../models/task";
 import { PrintedTasksRepository } from "../../resources/repository/printed_tasks_repository";
 import { fileRows, refuseWrites } from "../../resources/repository/testing/repository_harness";
 import { useTaskMovesWorld } from "../../resources/repository/testing/task_moves_test_hooks";
+import { TaskListViewModel } from "../../view_models/list_rows";
 import { fakeWorld } from "../testing/task_actions_fakes";
 import {
   DetectedTasksBloc,
   detectedDataOf,
+  detectedRows,
   kPrintoutMissing,
   kWrongBoxCount,
 } from "./detected_tasks_bloc";
@@ -47,6 +49,29 @@ describe("the results of a sheet", () => {
       new ResultData("P1", [dot, cross, check]),
     );
     expect(state.tasks?.map((t) => t?.id)).toEqual(["T-a", "T-b", "T-c"]);
+  });
+
+  test("the rows: each header, then its task rows; a task printed twice has two rows of its own", () => {
+    const state = detectedDataOf(
+      tasks,
+      [],
+      [printout("P1", { major: ["T-a", "T-b"], lowPriority: ["T-a"] })],
+      new ResultData("P1", [dot, check, dot]),
+    );
+    const rows = detectedRows(state.groups ?? [], [], new Map([["BoxContent.dot/T-a/1", true]]));
+    expect(
+      rows.map((r) =>
+        r instanceof TaskListViewModel
+          ? [r.listId, r.groupId, r.selected, r.selectingState]
+          : [r.listId, r.id],
+      ),
+    ).toEqual([
+      ["BoxContent.dot", "4"],
+      ["BoxContent.dot/T-a/0", "BoxContent.dot", false, true],
+      ["BoxContent.dot/T-a/1", "BoxContent.dot", true, true],
+      ["BoxContent.check", "1"],
+      ["BoxContent.check/T-b/0", "BoxContent.check", false, true],
+    ]);
   });
 
   test.each([
