@@ -28,6 +28,7 @@ const on = () => {
 };
 const kMain = "the analysis in the page's main thread";
 const kWorker = "the analysis on the built web worker";
+const kStart = "a blank 64x64 photo on the built web worker (start and loading)";
 const kFullMain = "a 3840x2160 photo in the page's main thread";
 const kFullWorker = "a 3840x2160 photo on the built web worker";
 const times = new Map<string, number[]>();
@@ -72,6 +73,7 @@ export default [
     tasks: {
       [kMain]: measure(kMain, "window.inPage(N)"),
       [kWorker]: measure(kWorker, "window.onWorker(N)"),
+      [kStart]: measure(kStart, "window.startOnly()"),
       [kFullMain]: measure(kFullMain, "window.inPage(N, 'full')"),
       [kFullWorker]: measure(kFullWorker, "window.onWorker(N, 'full')"),
     },
@@ -80,7 +82,7 @@ export default [
       const { browser, served, page } = session;
       const size = await page.evaluate<string>("window.photoSize");
       console.log(`in-page ms per photo (the camera page takes ${size} photos):`);
-      for (const task of [kWorker, kMain, kFullWorker, kFullMain]) {
+      for (const task of [kWorker, kMain, kStart, kFullWorker, kFullMain]) {
         const goal = task === kWorker ? " (goal under 300 ms)" : "";
         console.log(`  ${task}: ${report(times.get(task) ?? [])}${goal}`);
       }

@@ -28,6 +28,16 @@ const photos = Object.fromEntries(
 ) as Record<Size, { photo: DayPlanPhoto; printoutId: string }[]>;
 const port = new WebWorkerPort();
 
+// A tiny blank photo: its analysis is next to nothing, so its time on a worker is the worker's
+// start, the loading of the analysis module and the reply.
+const blank: DayPlanPhoto = { width: 64, height: 64, rgba: new Uint8ClampedArray(64 * 64 * 4) };
+
+const startOnly = (): Promise<number> =>
+  new Promise((resolve, reject) => {
+    const started = performance.now();
+    processImageAsync(port, { photo: blank }, () => resolve(performance.now() - started), reject);
+  });
+
 const pick = (n: number, size: Size) => photos[size][n % counts[size]]!;
 const check = (n: number, size: Size, id: string | null | undefined) => {
   if (id !== pick(n, size).printoutId) throw new Error(`${size} photo ${n}: read ${id}`);
@@ -63,6 +73,7 @@ const inPage = (n: number, size: Size = "camera"): number => {
 };
 
 Object.assign(window, {
+  startOnly,
   onWorker,
   inPage,
   photoSize: `${sizes.camera.width}x${sizes.camera.height}`,
