@@ -121,6 +121,30 @@ describe.each([phoneViewport, tabletViewport])("the day-plan scanner on the $nam
     },
   );
 
+  test("a task card on the results page ticks its task as in any list; a long press selects it", async () => {
+    const page = await start("light");
+    const day = inDays(now, 0);
+    const ids: string[] = [];
+    for (const title of ["Water the plants", "Tidy up"]) {
+      ids.push(await callControl(page, "addTaskWith", title, { day }));
+    }
+    const [water, tidy] = ids as [string, string];
+    await callControl(page, "addPrintout", "PT-cards", { major: ids });
+    await callControl(page, "scanDayPlan", "PT-cards", ["empty", "empty"], 5);
+    await waitForSettledRoute(page, "detected");
+    await top(page).getByTestId("detected_list").waitFor();
+    await tap(page, `[data-testid="task_card_${water}"] [data-testid="task_checkbox_area"]`);
+    await expect
+      .poll(
+        async () => (await callControl(page, "storedTasks")).find((t) => t.id === water)?.checked,
+      )
+      .toBe("CHECKED");
+    const row = top(page).locator(`[data-testid="detected_task"]:has([data-task-id="${tidy}"])`);
+    await row.dispatchEvent("contextmenu");
+    await expect.poll(() => row.getAttribute("data-selected")).toBe("true");
+    expect(await shownByMark(page)).toEqual([["BoxContent.empty", [water, tidy]]]);
+  });
+
   test("a sheet of a printout that is not stored shows the error; try again opens the camera", async () => {
     const page = await start("light");
     await callControl(page, "scanDayPlan", "PT-of-someone-else", ["check", "empty"], 4);
