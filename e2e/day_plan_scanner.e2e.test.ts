@@ -24,6 +24,23 @@ const now = new Date(2031, 4, 14, 10, 0);
 const app = useAppUnderTest({ now });
 const top = (page: Page) => page.locator(".bx-navigator > *").last();
 
+/** The results list as shown: each group's mark with the ids of the task cards under it. */
+const shownByMark = (page: Page) =>
+  top(page)
+    .getByTestId("detected_list")
+    .evaluate((list) => {
+      const groups: [string | null, string[]][] = [];
+      for (const node of list.querySelectorAll("[data-testid^='BoxContent.'], [data-mark]")) {
+        if (!node.hasAttribute("data-mark")) groups.push([node.getAttribute("data-testid"), []]);
+        // Each card stands under its own group's header and names that group's mark.
+        else if (groups.at(-1)?.[0] === node.getAttribute("data-mark")) {
+          const card = node.querySelector("[data-testid^='task_card_']");
+          groups.at(-1)![1].push(card?.getAttribute("data-testid")?.slice(10) ?? "?");
+        } else groups.push(["misplaced", [node.getAttribute("data-task-id") ?? "?"]]);
+      }
+      return groups;
+    });
+
 describe.each([phoneViewport, tabletViewport])("the day-plan scanner on the $name", (device) => {
   const browser = useBrowser();
 
@@ -62,23 +79,13 @@ describe.each([phoneViewport, tabletViewport])("the day-plan scanner on the $nam
       );
       await waitForSettledRoute(page, "detected");
       await top(page).getByTestId("detected_list").waitFor();
-      const groups = await top(page)
-        .locator("section")
-        .evaluateAll((sections) =>
-          sections.map((s) => [
-            s.getAttribute("data-testid"),
-            [...s.querySelectorAll('[data-testid="detected_task"]')].map((t) =>
-              t.getAttribute("data-task-id"),
-            ),
-          ]),
-        );
-      expect(groups).toEqual([
+      expect(await shownByMark(page)).toEqual([
         ["BoxContent.arrow", [a, d]],
         ["BoxContent.check", [b]],
         ["BoxContent.cross", [c]],
         ["BoxContent.dot", [e]],
       ]);
-      expect(await top(page).getByTestId("detected_group_title").allTextContents()).toEqual([
+      expect(await top(page).getByTestId("section_title").allTextContents()).toEqual([
         "Moved to tomorrow",
         "Completed",
         "Cancelled",
@@ -113,6 +120,30 @@ describe.each([phoneViewport, tabletViewport])("the day-plan scanner on the $nam
       expect(dotted.completeLast).toBeDefined();
     },
   );
+
+  test("a task card on the results page ticks its task as in any list; a long press selects it", async () => {
+    const page = await start("light");
+    const day = inDays(now, 0);
+    const ids: string[] = [];
+    for (const title of ["Water the plants", "Tidy up"]) {
+      ids.push(await callControl(page, "addTaskWith", title, { day }));
+    }
+    const [water, tidy] = ids as [string, string];
+    await callControl(page, "addPrintout", "PT-cards", { major: ids });
+    await callControl(page, "scanDayPlan", "PT-cards", ["empty", "empty"], 5);
+    await waitForSettledRoute(page, "detected");
+    await top(page).getByTestId("detected_list").waitFor();
+    await tap(page, `[data-testid="task_card_${water}"] [data-testid="task_checkbox_area"]`);
+    await expect
+      .poll(
+        async () => (await callControl(page, "storedTasks")).find((t) => t.id === water)?.checked,
+      )
+      .toBe("CHECKED");
+    const row = top(page).locator(`[data-testid="detected_task"]:has([data-task-id="${tidy}"])`);
+    await row.dispatchEvent("contextmenu");
+    await expect.poll(() => row.getAttribute("data-selected")).toBe("true");
+    expect(await shownByMark(page)).toEqual([["BoxContent.empty", [water, tidy]]]);
+  });
 
   test("a sheet of a printout that is not stored shows the error; try again opens the camera", async () => {
     const page = await start("light");
@@ -182,17 +213,7 @@ describe("the day-plan scanner with Chromium's fake camera", () => {
       await tap(page, '[data-testid="camera_accept"]');
       await waitForSettledRoute(page, "detected");
       await top(page).getByTestId("detected_list").waitFor();
-      const shown = await top(page)
-        .locator("section")
-        .evaluateAll((sections) =>
-          sections.map((s) => [
-            s.getAttribute("data-testid"),
-            [...s.querySelectorAll('[data-testid="detected_task"]')].map((t) =>
-              t.getAttribute("data-task-id"),
-            ),
-          ]),
-        );
-      expect(shown).toEqual([
+      expect(await shownByMark(page)).toEqual([
         ["BoxContent.check", [ids[0]]],
         ["BoxContent.arrow", [ids[1]]],
         ["BoxContent.empty", [ids[2]]],

@@ -1,5 +1,6 @@
 import { firstValueFrom, filter, ReplaySubject } from "rxjs";
 import { beforeEach, describe, expect, test } from "vitest";
+import { PublishedValue } from "../../common/helper/published_value";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { BoxContent, ResultData } from "../../models/detection/result_data";
 import { PrintedTasksModel } from "../../models/printed_tasks";
@@ -7,9 +8,12 @@ import { TaskCheckState, TaskModel } from "../../models/task";
 import { PrintedTasksRepository } from "../../resources/repository/printed_tasks_repository";
 import { fileRows, refuseWrites } from "../../resources/repository/testing/repository_harness";
 import { useTaskMovesWorld } from "../../resources/repository/testing/task_moves_test_hooks";
+import { TaskListViewModel } from "../../view_models/list_rows";
+import { fakeWorld } from "../testing/task_actions_fakes";
 import {
   DetectedTasksBloc,
   detectedDataOf,
+  detectedRows,
   kPrintoutMissing,
   kWrongBoxCount,
 } from "./detected_tasks_bloc";
@@ -47,6 +51,29 @@ describe("the results of a sheet", () => {
     expect(state.tasks?.map((t) => t?.id)).toEqual(["T-a", "T-b", "T-c"]);
   });
 
+  test("the rows: each header, then its task rows; a task printed twice has two rows of its own", () => {
+    const state = detectedDataOf(
+      tasks,
+      [],
+      [printout("P1", { major: ["T-a", "T-b"], lowPriority: ["T-a"] })],
+      new ResultData("P1", [dot, check, dot]),
+    );
+    const rows = detectedRows(state.groups ?? [], [], new Map([["BoxContent.dot/T-a/1", true]]));
+    expect(
+      rows.map((r) =>
+        r instanceof TaskListViewModel
+          ? [r.listId, r.groupId, r.selected, r.selectingState]
+          : [r.listId, r.id],
+      ),
+    ).toEqual([
+      ["BoxContent.dot", "4"],
+      ["BoxContent.dot/T-a/0", "BoxContent.dot", false, true],
+      ["BoxContent.dot/T-a/1", "BoxContent.dot", true, true],
+      ["BoxContent.check", "1"],
+      ["BoxContent.check/T-b/0", "BoxContent.check", false, true],
+    ]);
+  });
+
   test.each([
     ["an id differing in letter case", new ResultData("p1", [check]), kPrintoutMissing],
     ["a wrong number of boxes", new ResultData("P1", [check, check]), kWrongBoxCount],
@@ -70,14 +97,18 @@ describe("applying the marks", () => {
     const results = new ReplaySubject<ResultData>(1);
     const bloc = new DetectedTasksBloc(
       {
-        tasks: {
-          list: () => tasks.list(),
-          wrapInTransaction: (work) => tasks.wrapInTransaction(work),
-          massFieldUpdate: (action) => tasks.massFieldUpdate(action),
-          updateMany: (list) => tasks.updateMany(list),
+        ...fakeWorld().deps,
+        detected: {
+          tasks: {
+            list: () => tasks.list(),
+            wrapInTransaction: (work) => tasks.wrapInTransaction(work),
+            massFieldUpdate: (action) => tasks.massFieldUpdate(action),
+            updateMany: (list) => tasks.updateMany(list),
+          },
+          projects,
+          printedTasks: printed,
+          tags: { list: () => new PublishedValue([]) },
         },
-        projects,
-        printedTasks: printed,
       },
       results,
     );

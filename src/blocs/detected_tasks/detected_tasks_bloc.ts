@@ -2,15 +2,25 @@
 // tasks grouped by the mark in each box (groups in the order each mark first occurs, tasks in sheet
 // order), and the marks applied in one transaction: a tick completes, a cross cancels, an arrow
 // moves a day on, a dot counts the task done for today.
-import { combineLatest, type Observable, type Subject, type Subscription } from "rxjs";
+import { combineLatest, Observable, type Subject } from "rxjs";
 import { PublishedValue } from "../../common/helper/published_value";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
-import { BoxContent, ResultData } from "../../models/detection/result_data";
+import {
+  BoxContent,
+  boxContentIndex,
+  boxContentText,
+  ResultData,
+} from "../../models/detection/result_data";
 import type { PrintedTasksModel } from "../../models/printed_tasks";
 import type { ProjectModel } from "../../models/project";
+import type { TagModel } from "../../models/tag";
 import { TaskCheckState, TaskModel } from "../../models/task";
 import { TaskMassFieldUpdate, TaskMassFieldUpdateAction } from "../../models/type/task_action";
-import type { BlocBase } from "../bloc_base";
+import { AbstractListViewModel } from "../../view_models/abstract_list_view_model";
+import { TaskListViewModel } from "../../view_models/list_rows";
+import { AbstractTaskActionsBloc } from "../abstract_task_actions_bloc";
+import type { SelectionMap } from "../mixin/selectable";
+import type { TaskActionsDeps } from "../task_actions_ports";
 
 export const kPrintoutMissing = "Распечатки нет в базе";
 export const kWrongBoxCount = "Обнаружено неверное число боксов";
@@ -25,6 +35,22 @@ export interface DetectedGroup {
   readonly box: BoxContent | undefined;
   readonly rows: readonly DetectedRow[];
 }
+
+/** The header row of the tasks that share a mark: its id is the mark's index ("" for none). */
+export class DetectedGroupViewModel extends AbstractListViewModel<DetectedGroup> {
+  constructor(group: DetectedGroup) {
+    super(group.box === undefined ? "" : String(boxContentIndex(group.box)), group, {
+      listId: detectedGroupKey(group.box),
+    });
+  }
+  get box(): BoxContent | undefined {
+    return this.entity.box;
+  }
+}
+
+/** A group's row key: the mark's text form. */
+export const detectedGroupKey = (box: BoxContent | undefined): string =>
+  box === undefined ? "BoxContent.null" : boxContentText(box);
 
 export class DetectedData {
   constructor(
@@ -72,6 +98,36 @@ export function detectedDataOf(
   );
 }
 
+/** The list of a state: each group's header followed by its task rows, in display order. */
+export function detectedRows(
+  groups: readonly DetectedGroup[],
+  tags: readonly TagModel[],
+  selected: SelectionMap,
+): AbstractListViewModel[] {
+  const tagsById = new Map(tags.map((t) => [t.id, t]));
+  const rows: AbstractListViewModel[] = [];
+  for (const group of groups) {
+    const header = new DetectedGroupViewModel(group);
+    rows.push(header);
+    group.rows.forEach((row, i) => {
+      // A task printed twice with one mark has two rows; the key tells them apart.
+      const listId = `${header.listId}/${row.task.id}/${i}`;
+      rows.push(
+        new TaskListViewModel(false, row.project, row.task, {
+          listId,
+          // The group's key: the mark this task's box holds.
+          groupId: header.listId,
+          opened: true,
+          tags: row.task.tags.flatMap((id) => tagsById.get(id) ?? []),
+          selected: selected.get(listId) === true,
+          selectingState: selected.size > 0,
+        }),
+      );
+    });
+  }
+  return rows;
+}
+
 export interface DetectedTasksPorts {
   readonly tasks: {
     list(): Observable<readonly TaskModel[]>;
@@ -81,24 +137,43 @@ export interface DetectedTasksPorts {
   };
   readonly projects: { list(): Observable<readonly ProjectModel[]> };
   readonly printedTasks: { list(): Observable<readonly PrintedTasksModel[]> };
+  readonly tags: { list(): Observable<readonly TagModel[]> };
 }
 
-export class DetectedTasksBloc implements BlocBase {
+export interface DetectedTasksDeps extends TaskActionsDeps {
+  readonly detected: DetectedTasksPorts;
+}
+
+/** The results page's component; its task rows offer the usual task actions. */
+export class DetectedTasksBloc extends AbstractTaskActionsBloc {
   readonly entities = new PublishedValue<DetectedData>();
-  readonly #subscription: Subscription;
+  /** The rows of the latest state with results, and the selection. */
+  readonly list: Observable<readonly AbstractListViewModel[]>;
+  readonly #ports: DetectedTasksPorts;
 
   constructor(
-    private readonly ports: DetectedTasksPorts,
+    deps: DetectedTasksDeps,
     /** The results of the scanner; owned here and closed on dispose. */
     readonly results: Subject<ResultData>,
   ) {
-    this.#subscription = combineLatest([
-      ports.tasks.list(),
-      ports.projects.list(),
-      ports.printedTasks.list(),
-      results,
-    ]).subscribe(([tasks, projects, printouts, result]) =>
-      this.entities.next(detectedDataOf(tasks, projects, printouts, result)),
+    super(deps, undefined, false);
+    const ports = deps.detected;
+    this.#ports = ports;
+    this.subscriptions.push(
+      combineLatest([
+        ports.tasks.list(),
+        ports.projects.list(),
+        ports.printedTasks.list(),
+        results,
+      ]).subscribe(([tasks, projects, printouts, result]) =>
+        this.entities.next(detectedDataOf(tasks, projects, printouts, result)),
+      ),
+    );
+    this.list = new Observable<readonly AbstractListViewModel[]>((subscriber) =>
+      combineLatest([this.entities, ports.tags.list(), this.selected]).subscribe(
+        ([state, tags, selected]) =>
+          subscriber.next(detectedRows(state.groups ?? [], tags, selected)),
+      ),
     );
   }
 
@@ -114,7 +189,7 @@ export class DetectedTasksBloc implements BlocBase {
       byMark.set(box, [...(byMark.get(box) ?? []), task]);
     });
     const ids = (box: BoxContent) => (byMark.get(box) ?? []).map((t) => t.id);
-    const { tasks } = this.ports;
+    const { tasks } = this.#ports;
     await tasks.wrapInTransaction(async () => {
       const writes: Promise<unknown>[] = [];
       const mass = (action: (ids: string[]) => TaskMassFieldUpdateAction, box: BoxContent) => {
@@ -137,11 +212,10 @@ export class DetectedTasksBloc implements BlocBase {
     });
   }
 
-  dispose(): Promise<void> {
-    this.#subscription.unsubscribe();
+  protected override async release(): Promise<void> {
     this.entities.complete();
     this.results.complete();
-    return Promise.resolve();
+    await super.release();
   }
 }
 

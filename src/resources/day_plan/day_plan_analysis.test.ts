@@ -3,7 +3,7 @@ import { InThreadWorkerPort } from "../../../platform/in_thread_worker_port";
 import { BoxContent, ResultData, resultDataFrom } from "../../models/detection/result_data";
 import { analyseDayPlan } from "./day_plan_analysis";
 import { drawSheet, kMarks } from "./day_plan_sheet";
-import { grayImage, rgbaFromGray } from "./gray_image";
+import { grayImage, rgbaFromGray, shrink } from "./gray_image";
 import { processImageAsync } from "./image_analysis_bridge";
 import { photographSheet, seededRandom } from "./testing/day_plan_photo";
 import { kMarkCodes, samplePhoto } from "./testing/day_plan_samples";
@@ -53,6 +53,29 @@ describe("the analysis of photos", () => {
         extras: "",
       });
     }
+  });
+
+  test("a full 4K photo is read like the camera page's smaller one", () => {
+    const { printoutId, marks, photo } = samplePhoto(3, { width: 3840, height: 2160 });
+    expect(analyseDayPlan(photo)).toEqual({
+      printoutId,
+      boxes: marks.map((m) => kMarkCodes[m]).join("|"),
+      extras: "",
+    });
+  });
+
+  test("shrinking takes the mean of each block and drops the rest of a row or column", () => {
+    const image = {
+      width: 5,
+      height: 3,
+      data: Uint8ClampedArray.from([0, 40, 100, 100, 9, 80, 120, 100, 100, 9, 7, 7, 7, 7, 7]),
+    };
+    expect(shrink(image, 2)).toEqual({
+      width: 2,
+      height: 1,
+      data: Uint8ClampedArray.from([60, 100]),
+    });
+    expect(shrink(image, 1)).toBe(image);
   });
 
   test("a photo without a sheet has neither code nor boxes", () => {

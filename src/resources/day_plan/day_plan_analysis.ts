@@ -18,6 +18,7 @@ import {
   project,
   rgbaFromGray,
   sample,
+  shrink,
   type GrayImage,
   type Homography,
   type Point,
@@ -285,8 +286,15 @@ function readCode(image: GrayImage): string | null {
   );
 }
 
+/**
+ * Photos are read at about the camera page's size: a sheet filling a 1280 by 800 photo has boxes
+ * of some 25 pixels, plenty for the marks, and a full 4K photo would take several times as long.
+ */
+const kMaxSide = 1600;
+
 /** Reads one photo. */
-export function analyseDayPlan(image: GrayImage): AnalysisRecord {
+export function analyseDayPlan(photo: GrayImage): AnalysisRecord {
+  const image = shrink(photo, Math.ceil(Math.max(photo.width, photo.height) / kMaxSide));
   const markers = findMarkers(image);
   // Without the corner squares the code is looked for in the whole photo, lightly smoothed: the
   // reader thresholds small blocks on their own, and grain on white paper would become specks.

@@ -102,3 +102,26 @@ export function boxBlur(image: GrayImage, radius: number): GrayImage {
   };
   return { width, height, data: pass(pass(image.data, true), false) };
 }
+
+/** The image shrunk by a whole factor, each pixel the mean of its factor-by-factor block. */
+export function shrink(image: GrayImage, factor: number): GrayImage {
+  if (factor <= 1) return image;
+  const width = Math.floor(image.width / factor);
+  const height = Math.floor(image.height / factor);
+  const sums = new Uint32Array(width);
+  const data = new Uint8ClampedArray(width * height);
+  const area = factor * factor;
+  for (let y = 0; y < height; y++) {
+    sums.fill(0);
+    for (let dy = 0; dy < factor; dy++) {
+      let at = (y * factor + dy) * image.width;
+      for (let x = 0; x < width; x++) {
+        let sum = 0;
+        for (let dx = 0; dx < factor; dx++) sum += image.data[at++]!;
+        sums[x]! += sum;
+      }
+    }
+    for (let x = 0; x < width; x++) data[y * width + x] = sums[x]! / area;
+  }
+  return { width, height, data };
+}

@@ -275,7 +275,7 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   );
   registerScreen(
     "detected",
-    lazyScreen(async () => (await import("./camera/scanner_routes")).detectedRoute(serviceLocator)),
+    lazyScreen(async () => (await import("./camera/scanner_routes")).detectedRoute(lists)),
   );
   registerScreen(
     "quick_task",

@@ -18,13 +18,17 @@ export const kMarkCodes: Readonly<Record<Mark, number>> = {
 };
 
 /** The n-th sample: 3 to 28 random marks, turned up to 10 degrees, slanted, blurred and grainy. */
-export function samplePhoto(n: number): SamplePhoto {
+export function samplePhoto(
+  n: number,
+  size: { readonly width?: number; readonly height?: number } = {},
+): SamplePhoto {
   const r = seededRandom(1000 + n);
   const count = 3 + Math.floor(r() * (kMaxBoxes - 2));
   const marks = Array.from({ length: count }, () => kMarks[Math.floor(r() * kMarks.length)]!);
   const printoutId = `PT-${n.toString(36)}-${Math.floor(r() * 1e9).toString(36)}`;
   const sheet = drawSheet({ printoutId, marks, jitter: 0.05, random: r });
   const photo = photographSheet(sheet, {
+    ...size,
     random: r,
     maxAngleDeg: 10,
     perspective: 0.04,

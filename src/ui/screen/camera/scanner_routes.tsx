@@ -8,11 +8,14 @@ import type { ServiceRegistry } from "../../../common/service_locator";
 import { IBrontavelixCrashlytics } from "../../../resources/analytics/analytics";
 import { PrintedTasksRepository } from "../../../resources/repository/printed_tasks_repository";
 import { ProjectsRepository } from "../../../resources/repository/projects_repository";
+import { TagsRepository } from "../../../resources/repository/tags_repository";
 import { TasksRepository } from "../../../resources/repository/tasks_repository";
 import { useAppNavigator } from "../../navigation/navigator_context";
 import { RouteBlocProvider } from "../../navigation/route_bloc";
-import type { ScreenProps } from "../../navigation/route_builder";
 import { WrongArgumentsException } from "../../navigation/route_table";
+import { taskListDepsFrom } from "../list_component_deps";
+import type { ListRouteShell } from "../list_screen/list_routes";
+import { sideListRoute } from "../side_lists/side_list_route";
 import { DetectedTaskPage, type DetectedPageEnv } from "../detected_tasks/detected_task_page";
 import { CustomCameraPage, type CameraPageEnv } from "./custom_camera_page";
 import { captureAndDetect, DetectedTasksArguments, detect } from "./day_plan_scanner";
@@ -42,29 +45,34 @@ export const customCameraRoute = (registry: ServiceRegistry) =>
     return <CustomCameraPage env={env} />;
   };
 
-export const detectedRoute = (registry: ServiceRegistry) =>
-  function DetectedRoute(props: ScreenProps) {
-    if (!(props.args instanceof DetectedTasksArguments)) throw new WrongArgumentsException();
-    const results = props.args.results;
-    const navigator = useAppNavigator();
-    const env = useMemo<DetectedPageEnv>(
-      () => ({
-        close: () => void (navigator?.canPop() && navigator.pop()),
-        retry: () => captureAndDetect(navigator ?? undefined, results),
-        onApplyError: (error) =>
-          void registry
-            .get(IBrontavelixCrashlytics)
-            .recordError(error, error instanceof Error ? error.stack : undefined),
-      }),
-      [navigator, results],
-    );
-    return (
-      <RouteBlocProvider
-        type={DetectedTasksBloc}
-        create={() => {
-          const tasks = registry.get(TasksRepository);
-          return new DetectedTasksBloc(
-            {
+export const detectedRoute = (shell: ListRouteShell) =>
+  sideListRoute(shell, (props) => <DetectedRoute registry={shell.registry} args={props.args} />);
+
+function DetectedRoute(props: { readonly registry: ServiceRegistry; readonly args: unknown }) {
+  const { registry } = props;
+  if (!(props.args instanceof DetectedTasksArguments)) throw new WrongArgumentsException();
+  const results = props.args.results;
+  const navigator = useAppNavigator();
+  const env = useMemo<DetectedPageEnv>(
+    () => ({
+      close: () => void (navigator?.canPop() && navigator.pop()),
+      retry: () => captureAndDetect(navigator ?? undefined, results),
+      onApplyError: (error) =>
+        void registry
+          .get(IBrontavelixCrashlytics)
+          .recordError(error, error instanceof Error ? error.stack : undefined),
+    }),
+    [navigator, results, registry],
+  );
+  return (
+    <RouteBlocProvider
+      type={DetectedTasksBloc}
+      create={() => {
+        const tasks = registry.get(TasksRepository);
+        return new DetectedTasksBloc(
+          {
+            ...taskListDepsFrom(registry),
+            detected: {
               tasks: {
                 list: () => tasks.list(),
                 wrapInTransaction: (work) => tasks.wrapInTransaction(work),
@@ -73,12 +81,14 @@ export const detectedRoute = (registry: ServiceRegistry) =>
               },
               projects: registry.get(ProjectsRepository),
               printedTasks: registry.get(PrintedTasksRepository),
+              tags: registry.get(TagsRepository),
             },
-            results,
-          );
-        }}
-      >
-        <DetectedTaskPage env={env} />
-      </RouteBlocProvider>
-    );
-  };
+          },
+          results,
+        );
+      }}
+    >
+      <DetectedTaskPage env={env} />
+    </RouteBlocProvider>
+  );
+}

@@ -1,18 +1,30 @@
 // The scanner's results: a progress ring while the photo is analysed, the error with a retry, or
-// the printout's tasks under a header per mark, applied by OK in one transaction.
+// the printout's tasks as task cards under a header per mark, applied by OK in one transaction.
+import type { ReactNode } from "react";
 import type { AppLocalization } from "../../../../l10n";
 import {
+  DetectedGroupViewModel,
+  detectedGroupKey,
   DetectedTasksBloc,
   type DetectedData,
 } from "../../../blocs/detected_tasks/detected_tasks_bloc";
-import { BoxContent, boxContentText, ResultData } from "../../../models/detection/result_data";
+import { BoxContent, ResultData } from "../../../models/detection/result_data";
+import type { AbstractListViewModel } from "../../../view_models/abstract_list_view_model";
+import { TaskListViewModel } from "../../../view_models/list_rows";
+import { SimpleButton } from "../../kit/buttons/small_buttons";
 import { Ring } from "../../kit/dialogs/loader";
 import { PrimaryButton } from "../../kit/buttons/primary_button";
 import { useStream } from "../../kit/hooks/use_stream";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import { useBloc } from "../../navigation/route_bloc";
+import { SectionListCard, SectionListCardTitle } from "../../task/section_list_card";
+import { TaskList } from "../../task/task_list";
+import { SelectableRow } from "../../task/task_list_card_archived";
+import { TaskListCard } from "../../task/task_list_card";
 import { PageLayout } from "../../widget/page_layout/page_layout";
+import { taskScreenRow } from "../common/list_screen_rows";
+import { useStreamState, useTaskCardActions } from "../list_screen/list_page_parts";
 
 export interface DetectedPageEnv {
   readonly close: () => void;
@@ -96,66 +108,25 @@ export function DetectedTaskPage(props: { readonly env: DetectedPageEnv }) {
   } else {
     body = (
       <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-        <div data-testid="detected_list" style={{ flex: 1, overflowY: "auto" }}>
-          {(data.groups ?? []).map((group) => (
-            <section
-              key={group.box === undefined ? "none" : boxContentText(group.box)}
-              data-testid={group.box === undefined ? "detected_group" : boxContentText(group.box)}
-            >
-              <div
-                className={textStyleClass("titleMedium")}
-                data-testid="detected_group_title"
-                style={{ padding: "16px 16px 8px", color: "var(--bx-hint)" }}
-              >
-                {groupTitle(l10n, group.box)}
-              </div>
-              {group.rows.map((row) => (
-                <div
-                  key={row.task.id}
-                  data-testid="detected_task"
-                  data-task-id={row.task.id}
-                  style={{
-                    padding: "10px 16px",
-                    background: "var(--bx-card)",
-                    borderBottom: "1px solid var(--bx-divider)",
-                  }}
-                >
-                  <div className={textStyleClass("bodyLarge")}>
-                    {row.task.title || l10n.newTask}
-                  </div>
-                  {row.project && (
-                    <div
-                      className={textStyleClass("bodySmall")}
-                      style={{ color: "var(--bx-hint)" }}
-                    >
-                      {row.project.title}
-                    </div>
-                  )}
-                </div>
-              ))}
-            </section>
-          ))}
-        </div>
+        <DetectedTaskList bloc={bloc} />
         <div style={{ padding: 10, display: "flex", justifyContent: "center" }}>
-          <button
-            type="button"
-            data-testid="detected_cancel"
-            onClick={props.env.close}
-            style={{ ...plainButton, marginRight: 10 }}
-          >
-            {l10n.cancel}
-          </button>
-          <button
-            type="button"
-            data-testid="detected_ok"
-            onClick={() => {
+          <div style={{ marginRight: 10 }}>
+            <SimpleButton
+              testId="detected_cancel"
+              title={l10n.cancel}
+              onPressed={props.env.close}
+            />
+          </div>
+          <SimpleButton
+            testId="detected_ok"
+            title={l10n.ok}
+            backgroundColor="var(--bx-accent)"
+            textColor="#fff"
+            onPressed={() => {
               bloc.applyDetected().catch(props.env.onApplyError);
               props.env.close();
             }}
-            style={{ ...plainButton, background: "var(--bx-accent)", color: "#fff" }}
-          >
-            {l10n.ok}
-          </button>
+          />
         </div>
       </div>
     );
@@ -163,11 +134,73 @@ export function DetectedTaskPage(props: { readonly env: DetectedPageEnv }) {
   return <PageLayout title={l10n.detectedTasks} body={body} addAppBar />;
 }
 
-const plainButton = {
-  border: "none",
-  borderRadius: 8,
-  padding: "10px 24px",
-  background: "transparent",
-  color: "var(--bx-text)",
-  fontSize: 16,
-} as const;
+export class UnknownDetectedRowError extends Error {
+  override name = "UnknownDetectedRowError";
+  constructor(row: unknown) {
+    super(`Unknown AbstractListViewModel ancestor - ${(row as object).constructor.name}`);
+  }
+}
+
+/** A group's header: the section header row titled by its mark. */
+export function DetectedGroupCard(props: { readonly box: BoxContent | undefined }) {
+  const l10n = useLocalization();
+  return (
+    <SectionListCard
+      testId={detectedGroupKey(props.box)}
+      verticalPadding={16}
+      withArrow={false}
+      withDivider
+      dividerInset={0}
+    >
+      <SectionListCardTitle title={groupTitle(l10n, props.box)} />
+    </SectionListCard>
+  );
+}
+
+/** The printout's tasks under their marks; a long press on a row selects it. */
+function DetectedTaskList(props: { readonly bloc: DetectedTasksBloc }) {
+  const { bloc } = props;
+  const cards = useTaskCardActions(bloc);
+  const state = useStreamState(bloc.list);
+  const rows = state.kind === "value" ? state.value : [];
+  return (
+    <TaskList<AbstractListViewModel>
+      testId="detected_list"
+      list={rows}
+      buildListChild={(row, ctx): ReactNode => {
+        if (row instanceof DetectedGroupViewModel) {
+          return (
+            <SelectableRow
+              selected={false}
+              selecting={false}
+              toggle={() => bloc.toggleSelected(row.id)}
+              testId="detected_group"
+            >
+              <DetectedGroupCard box={row.box} />
+            </SelectableRow>
+          );
+        }
+        if (row instanceof TaskListViewModel) {
+          return (
+            <SelectableRow
+              selected={row.selected}
+              selecting={row.selectingState}
+              toggle={() => bloc.toggleSelected(row.listId)}
+              testId="detected_task"
+            >
+              <div data-mark={row.groupId} data-task-id={row.task.id}>
+                <TaskListCard
+                  viewModel={taskScreenRow(row)}
+                  bloc={cards}
+                  showColor={false}
+                  showBorder={!ctx.isLast}
+                />
+              </div>
+            </SelectableRow>
+          );
+        }
+        throw new UnknownDetectedRowError(row);
+      }}
+    />
+  );
+}
