@@ -18,7 +18,8 @@ import { AppSettings } from "../common/settings/app_settings";
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import { AppState } from "../ui/app/app_state";
 import { registerBuiltScreens } from "../ui/screen/screens";
-import { prefetchScreensWhenIdle } from "../ui/navigation/lazy_screen";
+import { prefetchFirst, prefetchScreensWhenIdle } from "../ui/navigation/lazy_screen";
+import { loadChronoJob } from "../common/chrono_helper/chrono_helper";
 import { SplashApp, storeBusyNotice } from "../ui/screen/splash/splash_screen";
 import { registerAccountScreens } from "../app/account_screen_env";
 import { proceedOnStartNotificationTap } from "../app/notification_wiring";
@@ -93,7 +94,11 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
       const tasks = serviceLocator.isRegistered(TasksRepository)
         ? serviceLocator.get(TasksRepository).waitUntilFetched()
         : Promise.resolve(true);
-      void tasks.then(() => prefetchScreensWhenIdle());
+      void tasks.then(() => {
+        // Quick add reads dates from the title as soon as its panel opens.
+        prefetchFirst(loadChronoJob);
+        prefetchScreensWhenIdle();
+      });
     },
     installErrorHooks(report) {
       window.addEventListener("error", (event) => report(event.error ?? event.message));
