@@ -56,5 +56,14 @@ describe("the page's HTML reader", () => {
     await card.waitFor();
     await expect.poll(() => card.innerText()).toContain("Call Anna about the trip");
     await expect(card.getByText("Anna", { exact: true }).count()).resolves.toBe(1);
+    for (const theme of ["light", "space"]) {
+      await callControl(page, "storeTheme", theme);
+      await page.reload();
+      await page.waitForFunction((name) => document.documentElement.dataset.theme === name, theme);
+      await card.waitFor();
+      await page.screenshot({
+        path: `${app.screens}rich_title_today_phone_${theme === "space" ? "dark" : theme}.png`,
+      });
+    }
   });
 });
