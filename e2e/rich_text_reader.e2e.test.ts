@@ -3,7 +3,7 @@
 // bold run is drawn on Today as the rich-text helper describes it.
 import { describe, expect, test } from "vitest";
 import { parse5HtmlReader } from "../src/common/helper/html_reader_parse5";
-import { callControl, useAppUnderTest } from "./app_under_test";
+import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
 import { phoneViewport } from "./harness";
 
 const app = useAppUnderTest({ now: new Date(2031, 4, 14, 10, 0) });
@@ -61,6 +61,8 @@ describe("the page's HTML reader", () => {
       await page.reload();
       await page.waitForFunction((name) => document.documentElement.dataset.theme === name, theme);
       await card.waitFor();
+      await waitForSettledRoute(page, "today");
+      await page.waitForTimeout(400);
       await page.screenshot({
         path: `${app.screens}rich_title_today_phone_${theme === "space" ? "dark" : theme}.png`,
       });
