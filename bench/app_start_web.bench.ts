@@ -206,6 +206,14 @@ export default defineSuite({
     console.table(
       Object.fromEntries([...fetched].map(([path, files]) => [path || "app", bytesReport(files)])),
     );
+    // BX_BENCH_FILES=1 lists the app's files, largest first, to see what the first load holds.
+    if (process.env.BX_BENCH_FILES === "1") {
+      const sizes = [...(fetched.get("") ?? [])].map(
+        (file) => [gzipSync(readFileSync(join(outDirOfBuild, file))).length, file] as const,
+      );
+      for (const [size, file] of sizes.sort((a, b) => b[0] - a[0]))
+        console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+    }
     await browser?.close();
     await server?.close();
     rmSync(out, { recursive: true, force: true });

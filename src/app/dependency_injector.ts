@@ -141,7 +141,7 @@ import {
   IBrontavelixRemoteConfig,
 } from "../resources/analytics/analytics";
 import type { AbstractStore } from "../resources/Store/abstract";
-import { StoreBackups } from "../resources/Store/backup";
+import type { StoreBackups } from "../resources/Store/backup";
 import type { BackupFolder } from "../resources/Store/backup_utils";
 import { entityTypeToModelBuilder, type AppRecords } from "../resources/Store/app_records";
 import type { SqliteDriver } from "../resources/Store/driver/types";
@@ -463,7 +463,9 @@ export class DependencyInjector {
   private storeBackups(): Promise<StoreBackups<AppRecords>> | undefined {
     const { backupFolder, isTestRun } = this.platform;
     if (backupFolder === undefined) return undefined;
-    this.#backups ??= backupFolder().then((folder) => {
+    this.#backups ??= backupFolder().then(async (folder) => {
+      // The backup code (with its zip writer) is fetched with the first backup.
+      const { StoreBackups } = await import("../resources/Store/backup");
       const store = this.registry.get(AbstractStoreService);
       if (!(store instanceof SqliteStore)) throw new Error("backups need the SQLite store");
       return new StoreBackups<AppRecords>({

@@ -18,7 +18,8 @@ import { AppSettings } from "../common/settings/app_settings";
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import { AppState } from "../ui/app/app_state";
 import { registerBuiltScreens } from "../ui/screen/screens";
-import { prefetchScreensWhenIdle } from "../ui/navigation/lazy_screen";
+import { prefetchFirst, prefetchScreensWhenIdle } from "../ui/navigation/lazy_screen";
+import { loadChronoJob } from "../common/chrono_helper/chrono_helper";
 import { SplashApp, storeBusyNotice } from "../ui/screen/splash/splash_screen";
 import { registerAccountScreens } from "../app/account_screen_env";
 import { proceedOnStartNotificationTap } from "../app/notification_wiring";
@@ -30,6 +31,32 @@ import { SelectableSpeechRecognition } from "./speech_test_controls";
 import { RenderCrashProbe } from "./render_crash_probe";
 import { renderErrorHooks } from "./render_error_hooks";
 import { webPlatform, type EarlyPlatform } from "./web_platform";
+
+/** The list of the first screen, there once it has its rows (or knows it has none). */
+const firstList = '[data-testid="__today_tasks__"]';
+
+/**
+ * Resolves once the first list is on the page and two frames have been drawn since, or after a
+ * few seconds when the start went elsewhere (the account pages, a link to another screen).
+ */
+function firstListDrawn(timeoutMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      observer.disconnect();
+      clearTimeout(timer);
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    };
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(firstList) !== null) end();
+    });
+    const timer = setTimeout(end, timeoutMs);
+    if (document.querySelector(firstList) !== null) end();
+    else observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
 
 /** Runs the main entry on the parts of the platform that the page started first. */
 export async function startApp(early: EarlyPlatform): Promise<void> {
@@ -91,11 +118,16 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         </StrictMode>,
       );
       if (launch.endToEnd) installTestControls(serviceLocator, navigatorKey, platform);
-      // The other screens' code once the first list has what it shows, so it does not compete.
+      // The other screens' code once the first list has what it shows and has drawn it, so it
+      // does not compete.
       const tasks = serviceLocator.isRegistered(TasksRepository)
         ? serviceLocator.get(TasksRepository).waitUntilFetched()
         : Promise.resolve(true);
-      void tasks.then(() => prefetchScreensWhenIdle());
+      void Promise.all([tasks, firstListDrawn()]).then(() => {
+        // Quick add reads dates from the title as soon as its panel opens.
+        prefetchFirst(loadChronoJob);
+        prefetchScreensWhenIdle();
+      });
     },
     installErrorHooks(report) {
       window.addEventListener("error", (event) => report(event.error ?? event.message));

@@ -12,10 +12,7 @@ import type { AppNavigator } from "../ui/navigation/app_navigator";
 import { WorkerPortService } from "../common/platform_services";
 import { PrintedTasksModel } from "../models/printed_tasks";
 import { PrintedTasksRepository } from "../resources/repository/printed_tasks_repository";
-import { drawSheet, type Mark } from "../resources/day_plan/day_plan_sheet";
-import { rgbaFromGray } from "../resources/day_plan/gray_image";
-import { photographSheet, seededRandom } from "../resources/day_plan/testing/day_plan_photo";
-import { detect } from "../ui/screen/camera/day_plan_scanner";
+import type { Mark } from "../resources/day_plan/day_plan_sheet";
 import { TemplateService } from "../resources/template_import/template_service";
 
 export interface CaptureTestControls {
@@ -35,7 +32,7 @@ export interface CaptureTestControls {
     lists: { major?: string[]; onTime?: string[]; highPriority?: string[]; lowPriority?: string[] },
   ): Promise<void>;
   /** Photographs a generated sheet with these marks and hands the photo to the scanner. */
-  scanDayPlan(printoutId: string, marks: readonly string[], seed: number): void;
+  scanDayPlan(printoutId: string, marks: readonly string[], seed: number): Promise<void>;
 }
 
 export function captureTestControls(
@@ -68,7 +65,15 @@ export function captureTestControls(
       await registry.get(AbstractStoreService).updateItems("printedTasks", [printout.toJSON()]);
       await registry.get(PrintedTasksRepository).load();
     },
-    scanDayPlan: (printoutId, marks, seed) => {
+    // The scanner and its QR reader are big; the page loads them on the first scan, as the app does.
+    scanDayPlan: async (printoutId, marks, seed) => {
+      const [{ drawSheet }, { rgbaFromGray }, { photographSheet, seededRandom }, { detect }] =
+        await Promise.all([
+          import("../resources/day_plan/day_plan_sheet"),
+          import("../resources/day_plan/gray_image"),
+          import("../resources/day_plan/testing/day_plan_photo"),
+          import("../ui/screen/camera/day_plan_scanner"),
+        ]);
       const random = seededRandom(seed);
       const sheet = drawSheet({ printoutId, marks: marks as Mark[], jitter: 0.05, random });
       const photo = photographSheet(sheet, { random, blurRadius: 1, noise: 6 });

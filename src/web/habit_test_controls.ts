@@ -4,7 +4,6 @@ import { combineHabitsWDailyProgress } from "../blocs/habits_bloc/habits_actions
 import type { ServiceRegistry } from "../common/service_locator";
 import { AbstractStoreService } from "../app/dependency_injector";
 import type { RouteArguments } from "../ui/navigation/route_arguments";
-import { HabitDetailsPageArguments } from "../ui/screen/habits/habit_details_page";
 import { HabitModel, HabitStatus } from "../models/habit";
 import { HabitDailyProgressModel, HabitSeriesProgress } from "../models/habit_daily_progress";
 import { HabitsDailyProgressRepository } from "../resources/repository/habit_progress_repository";
@@ -43,7 +42,7 @@ export interface HabitTestControls {
   /** The habits as the database file holds them ("title order status", removed ones left out). */
   fileHabits(): Promise<string[]>;
   /** Opens a habit's details as a tap on its card would (also for an archived habit). */
-  openHabitDetails(id: string): void;
+  openHabitDetails(id: string): Promise<void>;
 }
 
 export function habitTestControls(
@@ -56,7 +55,9 @@ export function habitTestControls(
         .filter((row) => row.removed !== true && row.removed !== 1)
         .map((row) => [row.title, row.order, row.status].map((v) => JSON.stringify(v)).join(" "))
         .sort(),
-    openHabitDetails: (id) => {
+    // The page's code comes on demand, as the habits screens' does.
+    openHabitDetails: async (id) => {
+      const { HabitDetailsPageArguments } = await import("../ui/screen/habits/habit_details_page");
       const habit = registry.get(HabitsRepository).oneSync(id);
       if (habit === undefined) throw new Error(`No habit ${id}`);
       const marks = registry.get(HabitsDailyProgressRepository).progressByHabit.value;

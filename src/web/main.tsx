@@ -2,6 +2,8 @@
 // before the rest of the application is loaded, so that the engine and its database file get
 // ready while the application's code is fetched and run.
 import { BrowserProtectedStorage } from "../../platform/protected_storage_browser";
+import { readHtmlWith } from "../common/helper/html_reader_choice";
+import { domHtmlReader } from "../common/helper/html_reader_dom";
 import { createBrowserDriver } from "../resources/Store/driver/browser_driver";
 import type { EarlyPlatform } from "./web_platform";
 
@@ -26,6 +28,8 @@ const early: EarlyPlatform = {
   },
 };
 
+// The page reads rich titles with its own parser; parse5 stays out of the page's code.
+readHtmlWith(domHtmlReader());
 performance.mark("main: store started");
 const { startApp } = await import("./app_main");
 await startApp(early);

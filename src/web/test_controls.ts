@@ -31,6 +31,7 @@ import { NamedRouteArguments, PlannedPageArguments } from "../ui/navigation/rout
 import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
 import { throwInRender } from "./render_crash_probe";
+import { htmlReader, type HtmlTopNode } from "../common/helper/html_reader";
 import { habitTestControls, type HabitTestControls } from "./habit_test_controls";
 import { captureTestControls, type CaptureTestControls } from "./capture_test_controls";
 import { speechTestControls, type SpeechTestControls } from "./speech_test_controls";
@@ -56,6 +57,8 @@ import { deviceTestControls, type DeviceTestControls } from "./device_test_contr
 export interface TestControls
   extends HabitTestControls, DeviceTestControls, CaptureTestControls, SpeechTestControls {
   push(name: string): void;
+  /** How the page's rich-text helpers read an HTML fragment and a whole document. */
+  readHtml(html: string): { parser: string; fragment: HtmlTopNode[]; documentText: string };
   replace(name: string): void;
   routes(): (string | undefined)[];
   crashReports(): readonly unknown[];
@@ -323,6 +326,11 @@ export function installTestControls(
     settingsTheme: () => registry.get(AppSettings).theme.value.name,
     setTheme: (name) => registry.get(AppSettings).setTheme(ThemeSetting.valueOf(name)),
     push: (name) => void navigator().pushNamed(name),
+    readHtml: (html) => ({
+      parser: htmlReader.parser,
+      fragment: htmlReader.fragment(html),
+      documentText: htmlReader.documentText(html),
+    }),
     replace: (name) => void navigator().pushReplacementNamed(name),
     routes: () => navigator().routes.map((r) => r.settings.name),
     crashReports: () => {

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, test, vi } from "vitest";
 import { ParsingComponents, ParsingResult, ReferenceWithTimezone } from "../../../chrono/results";
 import { InThreadWorkerPort } from "../../../platform/in_thread_worker_port";
 import { NodeWorkerPort } from "../../../platform/node/node_worker_port";
 import type { WorkerEntry, WorkerHandlers, WorkerPort } from "../../../platform/worker_port";
 import { setErrorReporter, type ErrorReporter } from "../helper/error_reporter";
 import { MockableDateTime } from "../helper/mockable_date_time";
+import { PublishedValue } from "../helper/published_value";
 import type { JobReply } from "../isolate_manager_testable";
 import { TaskModel } from "../../models/task";
 import { ChronoHelper } from "./chrono_helper";
@@ -349,5 +350,48 @@ describe("lifecycle", () => {
     await o.type("call tomorrow");
     expect(ended).toBe(true);
     expect(o.published.map((p) => p.result)).toEqual([undefined]);
+  });
+});
+
+describe("the parser's code arrives after the field opened", () => {
+  // A fresh copy of the module: its parser is not loaded yet, as on a page that has not been idle.
+  const freshHelper = async () => {
+    vi.resetModules();
+    return (await import("./chrono_helper")).ChronoHelper;
+  };
+
+  test("a title typed meanwhile is read once the code is here, and nothing before", async () => {
+    const Fresh = await freshHelper();
+    const task = new PublishedValue(TaskModel.withDefaultValues({}));
+    const helper = new Fresh(task, undefined, {
+      settings: new FakeChronoSettings("en"),
+      testMode: true,
+      log: () => {},
+    });
+    const results: (string | undefined)[] = [];
+    helper.resultSubject.subscribe((r) => results.push(r.result?.text));
+    const started = helper.init("");
+    expect(helper.initialized).toBe(false);
+    task.next(task.value.rebuild({ title: "dentist tomorrow" }));
+    helper.recognize("dentist");
+    helper.recognize("dentist tomorrow");
+    await started;
+    expect(helper.initialized).toBe(true);
+    await expect.poll(() => results.at(-1)).toBe("tomorrow");
+    await helper.onDispose();
+  });
+
+  test("a field closed before the code arrives starts nothing", async () => {
+    const Fresh = await freshHelper();
+    const helper = new Fresh(new PublishedValue(TaskModel.withDefaultValues({})), undefined, {
+      settings: new FakeChronoSettings("en"),
+      testMode: true,
+      log: () => {},
+    });
+    const started = helper.init("");
+    await helper.onDispose();
+    await started;
+    expect(helper.initialized).toBe(false);
+    expect(helper.worker).toBeUndefined();
   });
 });

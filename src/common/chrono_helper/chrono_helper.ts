@@ -21,7 +21,7 @@ import { AppSettings } from "../settings/app_settings";
 import { IsolateClosedError } from "../single_isolate";
 import { ChronoRecognizerState } from "./chrono_recognizer_state";
 import { dateStrictOnTime, DateTimeParts, Utils } from "./chrono_utils";
-import { chronoJob, type IsolateData } from "./parse_date_job";
+import type { IsolateData } from "./parse_date_job";
 import type { PlainParsingResult } from "./parsing_result_transfer";
 import { RegExpUtils } from "./reg_exp_utils";
 
@@ -76,6 +76,27 @@ const timeOf = (planning: TaskPlanningData) =>
     ? { hour: planning.start.getHours(), minute: planning.start.getMinutes() }
     : undefined;
 
+type ChronoJob = (typeof import("./parse_date_job"))["chronoJob"];
+
+let loadedJob: ChronoJob | undefined;
+let loadingJob: Promise<ChronoJob> | undefined;
+
+/**
+ * The date parser's code (the parser and the classes of its results), fetched once: the page
+ * fetches it when idle after the first screen, or the first title field that needs it does.
+ */
+export function loadChronoJob(): Promise<ChronoJob> {
+  loadingJob ??= import("./parse_date_job").then(
+    (module) => (loadedJob = module.chronoJob),
+    (error: unknown) => {
+      // A failed fetch (say, offline) is tried again by the next field.
+      loadingJob = undefined;
+      throw error;
+    },
+  );
+  return loadingJob;
+}
+
 export class ChronoHelper {
   worker: Worker | undefined;
   readonly resultSubject = new PublishedValue<ChronoResult>();
@@ -90,6 +111,11 @@ export class ChronoHelper {
   readonly #log: TaggedLog;
   #outputSubscription: Subscription | undefined;
   #initialTimer: ReturnType<typeof setTimeout> | undefined;
+  #starting: Promise<void> | undefined;
+  #disposed = false;
+  /** The last title asked for while the parser's code was on its way. */
+  #waitingText: string | undefined;
+  #waitingTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     taskSubject?: Observable<TaskModel | undefined>,
@@ -130,6 +156,27 @@ export class ChronoHelper {
 
   init(initialTitle = ""): Promise<void> {
     if (!ChronoHelper.isChronoEnabled(this.settings)) return Promise.resolve();
+    if (loadedJob !== undefined) {
+      this.#start(loadedJob, initialTitle);
+      return Promise.resolve();
+    }
+    // Until the parser's code is here the title is not read; the task's current title is read
+    // as soon as it is, so nothing typed meanwhile is missed.
+    this.#starting ??= loadChronoJob().then(
+      (job) => {
+        if (!this.#disposed) this.#start(job, initialTitle);
+      },
+      (error: unknown) => {
+        this.#starting = undefined;
+        this.#log("the date parser could not be loaded", error);
+        reportError(error, "CHRONO");
+      },
+    );
+    return this.#starting;
+  }
+
+  #start(chronoJob: ChronoJob, initialTitle: string): void {
+    if (this.initialized) return;
     const worker: Worker = IsolateManagerTestable.create(
       chronoJob,
       (results) => this.parsedResultListener(results),
@@ -145,7 +192,14 @@ export class ChronoHelper {
     if (this.taskSubject)
       this.taskSubscription = this.taskSubject.subscribe((task) => this.processNewTask(task));
     this.recognizeInitialText(initialTitle);
-    return Promise.resolve();
+    const waiting = this.#waitingText;
+    this.#waitingText = undefined;
+    // After the initial title's own reading, which it supersedes.
+    if (waiting !== undefined)
+      this.#waitingTimer = setTimeout(
+        () => this.recognize(waiting),
+        initialTitle === "" ? 0 : INITIAL_TITLE_DELAY_MS,
+      );
   }
 
   #registryPort(): WorkerPort | undefined {
@@ -168,7 +222,10 @@ export class ChronoHelper {
 
   recognize(text: string): void {
     const worker = this.worker;
-    if (!this.initialized || !worker) return;
+    if (!this.initialized || !worker) {
+      if (this.#starting !== undefined && !this.#disposed) this.#waitingText = text;
+      return;
+    }
     const language = this.state.overriddenLocale ?? this.settings.chronoLocale.value;
     const message: IsolateData = {
       text,
@@ -299,7 +356,9 @@ export class ChronoHelper {
   }
 
   async onDispose(): Promise<void> {
+    this.#disposed = true;
     clearTimeout(this.#initialTimer);
+    clearTimeout(this.#waitingTimer);
     this.taskSubscription?.unsubscribe();
     this.#outputSubscription?.unsubscribe();
     const worker = this.worker;

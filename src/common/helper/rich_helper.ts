@@ -1,31 +1,16 @@
-// Rich titles: HTML fragments of text, links, bold runs and line breaks. They are read with parse5,
-// which runs without a DOM, and are never handed to innerHTML.
-import { parse, parseFragment, type DefaultTreeAdapterMap } from "parse5";
+// Rich titles: HTML fragments of text, links, bold runs and line breaks. They are read with the
+// page's own parser in a browser and with parse5 elsewhere, and are never handed to innerHTML.
 import type { Color } from "./color";
+import { htmlReader, type HtmlTopNode } from "./html_reader";
 import { linkPattern, linkTarget } from "./link_pattern";
 
-type Node = DefaultTreeAdapterMap["node"];
-type Element = DefaultTreeAdapterMap["element"];
-
-const isElement = (node: Node): node is Element => "tagName" in node;
-
-/** The text of all descendant text nodes, without markup. */
-function textContent(node: Node): string {
-  if (node.nodeName === "#text" && "value" in node) return node.value;
-  if (!("childNodes" in node)) return "";
-  return node.childNodes.map(textContent).join("");
-}
+const parseFragment = (html: string) => htmlReader.fragment(html);
 
 /** Text of a top-level node; comments are markup and give nothing. */
-function nodeText(node: Node): string {
-  return node.nodeName === "#comment" ? "" : textContent(node);
-}
+const nodeText = (node: HtmlTopNode) => node.text;
 
 // Most titles hold no markup, entity or character the parser would rewrite: they skip the parser.
 const isPlainText = (text: string) => !/[<&\r\0]/.test(text);
-
-const attribute = (element: Element, name: string) =>
-  element.attrs.find((attr) => attr.name === name)?.value;
 
 const escapeText = (text: string) =>
   text.replaceAll("&", "&amp;").replaceAll("<", "&lt;").replaceAll(">", "&gt;");
@@ -78,7 +63,7 @@ export function sanitizeHtml(text: string | null | undefined): string {
   if (!text) return "";
   if (isPlainText(text)) return text;
   return parseFragment(text)
-    .childNodes.map((node) => (node.nodeName === "br" ? "\n" : nodeText(node)))
+    .map((node) => (node.name === "br" ? "\n" : nodeText(node)))
     .join("");
 }
 
@@ -93,13 +78,13 @@ export function linkify(text: string): string {
   // Neighbouring nodes that lose their markup become one text, and are linkified as one, so that
   // an address split across them reads the same now as on the next pass.
   let run = "";
-  for (const node of parseFragment(text).childNodes) {
+  for (const node of parseFragment(text)) {
     let kept: string | undefined;
-    if (node.nodeName === "br") kept = "<br>";
-    else if (isElement(node) && node.tagName === "a") {
-      const href = attribute(node, "href");
+    if (node.name === "br") kept = "<br>";
+    else if (node.name === "a") {
+      const href = node.href;
       if (href === undefined || linkTarget(href) !== undefined) {
-        kept = linkElement(href, textContent(node));
+        kept = linkElement(href, node.text);
       }
     }
     if (kept === undefined) {
@@ -123,14 +108,14 @@ export function convertHtmlToTextSpans(
     underline: false,
     lineThrough: shouldLineThrough,
   };
-  return parseFragment(title).childNodes.map((node): TextRun => {
-    if (node.nodeName === "br") return { ...plain, text: "\n", cursor: "basic" };
-    if (isElement(node) && (node.tagName === "a" || node.tagName === "b")) {
-      const href = attribute(node, "href");
+  return parseFragment(title).map((node): TextRun => {
+    if (node.name === "br") return { ...plain, text: "\n", cursor: "basic" };
+    if (node.name === "a" || node.name === "b") {
+      const href = node.href;
       const link = shouldOpenLink && href !== undefined ? linkTarget(href) : undefined;
       return {
         ...plain,
-        text: textContent(node),
+        text: node.text,
         color: linkColor,
         underline: true,
         ...(link === undefined ? { cursor: "basic" } : { link, cursor: "click" }),
@@ -147,8 +132,7 @@ export function getLinkAt(text: string, offset: number): string | undefined {
   let found: string | undefined;
   for (const match of text.matchAll(linkElementPattern)) {
     if (!covers(match)) continue;
-    const first = parseFragment(match[0]).childNodes[0];
-    const href = first && isElement(first) ? attribute(first, "href") : undefined;
+    const href = parseFragment(match[0])[0]?.href;
     if (href === undefined) continue;
     const target = linkTarget(href.replace(/[“”]/g, ""));
     if (target !== undefined) found = target;
@@ -175,6 +159,5 @@ export const RichHelper = {
 
 /** The text content of a text read as a whole HTML document. */
 export function stripHtml(html: string): string {
-  const root = parse(html).childNodes.find(isElement);
-  return root ? textContent(root) : "";
+  return htmlReader.documentText(html);
 }

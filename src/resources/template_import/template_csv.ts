@@ -2,14 +2,9 @@
 // records and the length of a field are bounded, text that is not a decoded document (NUL, the
 // replacement character of a failed decoding) is refused, and every field stays text.
 import Papa from "papaparse";
+import { TemplateImportError } from "./template_import_error";
 
-/** A template that cannot be read or holds nothing to import; `message` says why. */
-export class TemplateImportError extends Error {
-  override name = "TemplateImportError";
-  override toString(): string {
-    return `TemplateImportError: ${this.message}`;
-  }
-}
+export { TemplateImportError };
 
 export const kNoProjectMessage = "There is no project in template";
 /** The largest template text, in UTF-16 code units (as many as the download may bring). */

@@ -7,8 +7,8 @@ import {
   kIcsTimeoutMs,
   type FeedFetcher,
 } from "../integration/ics_calendar_integration_service";
-import { TemplateImportError } from "./template_csv";
-import { TemplateImport, type TemplateImportPorts } from "./template_import";
+import type { TemplateImport, TemplateImportPorts } from "./template_import";
+import { TemplateImportError } from "./template_import_error";
 
 /** Where templates come from; configuration of the application, not a user setting. */
 export interface TemplateSites {
@@ -62,12 +62,23 @@ export function templateContentOf(body: string): string {
 
 export class TemplateService {
   readonly sites: TemplateSites;
-  readonly #importer: TemplateImport;
+  #importer: Promise<TemplateImport> | undefined;
   readonly #running = new Map<string, Promise<string>>();
 
   constructor(private readonly options: TemplateServiceOptions) {
     this.sites = { ...(options.sites ?? defaultTemplateSites) };
-    this.#importer = new TemplateImport(options.importer);
+  }
+
+  // The reader of template files (a CSV parser) is fetched with the first import.
+  #loadImporter(): Promise<TemplateImport> {
+    this.#importer ??= import("./template_import").then(
+      ({ TemplateImport }) => new TemplateImport(this.options.importer),
+      (error: unknown) => {
+        this.#importer = undefined;
+        throw error;
+      },
+    );
+    return this.#importer;
   }
 
   /**
@@ -98,6 +109,7 @@ export class TemplateService {
       defaultCharset: "iso-8859-1",
       ...(credential === "" ? {} : { headers: { Authorization: `Basic ${credential}` } }),
     });
-    return this.#importer.importString(templateContentOf(body));
+    const content = templateContentOf(body);
+    return (await this.#loadImporter()).importString(content);
   }
 }

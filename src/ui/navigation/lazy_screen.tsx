@@ -6,7 +6,18 @@ import type { ScreenProps } from "./route_builder";
 
 type ScreenModule = { default: ComponentType<ScreenProps> };
 
-const pending = new Set<() => Promise<ScreenModule>>();
+const pending = new Set<() => Promise<unknown>>();
+
+/**
+ * Code that is no screen but that the first screen's panels need (say, the date parser of quick
+ * add): fetched by the same prefetch, before the screens.
+ */
+export function prefetchFirst(load: () => Promise<unknown>): void {
+  const start = () => load().then(() => void pending.delete(start));
+  const screens = [...pending];
+  pending.clear();
+  for (const item of [start, ...screens]) pending.add(item);
+}
 
 /** A screen whose code `load` fetches the first time it is shown or prefetched. */
 export function lazyScreen(

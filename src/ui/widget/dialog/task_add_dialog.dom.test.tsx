@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryLifecycle } from "../../../../platform/lifecycle";
+import { loadChronoJob } from "../../../common/chrono_helper/chrono_helper";
 import { FakeChronoSettings } from "../../../common/chrono_helper/testing/title_owner";
 import { setErrorReporter, type ErrorReporter } from "../../../common/helper/error_reporter";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
@@ -159,6 +160,8 @@ describe("the quick add dialog", () => {
   });
 
   it("a recognised date word dates the new task and shows the day on the date control", async () => {
+    // The page fetches the date parser when idle, before quick add opens.
+    await loadChronoJob();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const memory = new MemoryTaskAddServices({
       chrono: { settings: new FakeChronoSettings("en"), testMode: true, log: () => {} },

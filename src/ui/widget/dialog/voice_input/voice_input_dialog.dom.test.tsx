@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { loadChronoJob } from "../../../../common/chrono_helper/chrono_helper";
 import type { SpeechScript } from "../../../../../platform/speech_recognition_memory";
 import { MockableDateTime } from "../../../../common/helper/mockable_date_time";
 import { TaskModel } from "../../../../models/task";
@@ -14,6 +15,9 @@ import { voiceFixture } from "./testing/voice_input_fixture";
 // A Saturday noon; the app clock moves with the fake timers.
 const t0 = new Date(2026, 0, 10, 12, 0);
 let now = t0.getTime();
+
+// The page fetches the date parser when idle, before the create button can be held.
+beforeAll(() => loadChronoJob());
 
 beforeEach(() => {
   vi.useFakeTimers({ now: t0 });
