@@ -468,6 +468,7 @@ describe.each([phoneViewport, tabletViewport])("smart filters on the $name", (de
       await expect
         .poll(async () => (await controls(page, (c) => c.storedSmartFilters())).map((f) => f.title))
         .toEqual(["Lawn days"]);
+      await expect.poll(() => callControl(page, "fileSmartFilterTitles")).toEqual(["Lawn days"]);
 
       await page.reload();
       await waitForSettledRoute(page, "today");

@@ -50,44 +50,36 @@ export async function finger(page: Page): Promise<Finger> {
  * A finger's tap on the middle of the selector's first element, once the element has stopped
  * moving: a sheet still sliding or a list still filling would move it from under the finger.
  * When something else covers the middle (a backdrop the test means to tap), it waits a moment for
- * that to clear and then taps anyway.
+ * that to clear and then taps anyway. It looks from outside the page, as a test may have paused
+ * the page's clock and with it its frames and timers.
  */
 export async function tap(page: Page, selector: string): Promise<void> {
   const target = page.locator(selector).first();
-  const where = () =>
-    target.evaluate(
-      (el) =>
-        new Promise<{ x: number; y: number; hit: boolean; still: boolean }>((resolve) => {
-          const measure = () => {
-            const r = el.getBoundingClientRect();
-            return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, h: r.height };
-          };
-          const before = measure();
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              const after = measure();
-              const root = el.getRootNode();
-              const hitEl = (root instanceof ShadowRoot ? root : document).elementFromPoint(
-                after.x,
-                after.y,
-              );
-              resolve({
-                x: after.x,
-                y: after.y,
-                hit: hitEl !== null && (el === hitEl || el.contains(hitEl)),
-                still: JSON.stringify(before) === JSON.stringify(after),
-              });
-            }),
-          );
-        }),
-    );
+  const look = () =>
+    target.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      const root = el.getRootNode();
+      const hit = (root instanceof ShadowRoot ? root : document).elementFromPoint(x, y);
+      return {
+        x,
+        y,
+        box: `${r.left},${r.top},${r.width},${r.height}`,
+        hit: hit !== null && el.contains(hit),
+      };
+    });
   if ((await target.boundingBox()) === null) throw new Error(`${selector} is not on screen`);
-  let point = await where();
-  // Two frames a look: about two seconds at most.
-  for (let look = 0; look < 60 && !(point.still && point.hit); look++) {
-    point = await where();
+  let before = await look();
+  // About two seconds at most.
+  for (let tries = 0; tries < 50; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    const now = await look();
+    const settled = now.box === before.box && now.hit;
+    before = now;
+    if (settled) break;
   }
   const f = await finger(page);
-  await f.down(point.x, point.y);
+  await f.down(before.x, before.y);
   await f.up();
 }

@@ -179,6 +179,8 @@ export interface TestControls
   storedProjects(): { id: string; title: string; deleted: boolean; archived: boolean }[];
   storedTags(): { id: string; title: string; color: string | null; parent: string | null }[];
   storedSmartFilters(): { id: string; title: string; json: string }[];
+  /** The titles of the smart filters as the store file holds them. */
+  fileSmartFilterTitles(): Promise<string[]>;
   /** Stores a task with a note, then encrypts it with the password. */
   addEncryptedTask(title: string, note: string, password: string): Promise<string>;
   /** Stores a task with a plain note. */
@@ -661,6 +663,10 @@ export function installTestControls(
         color: t.color ?? null,
         parent: t.parent ?? null,
       })),
+    fileSmartFilterTitles: async () =>
+      (await registry.get(AbstractStoreService).fetchRaw("smartFilter")).map((row) =>
+        typeof row.title === "string" ? row.title : "",
+      ),
     storedSmartFilters: () =>
       registry.get(SmartFilterRepository).value.map((f) => ({
         id: f.id,
