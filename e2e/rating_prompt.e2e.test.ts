@@ -16,6 +16,9 @@ const seeds = Array.from({ length: 7 }, (_, i) => ({ id: `T-${i}`, title: `Task 
 async function getThroughToday(page: Page): Promise<void> {
   await callControl(page, "seedTasks", seeds);
   await page.getByText("Task 6").first().waitFor();
+  // A user looks at the full list before clearing it; removals at once would meet the list only
+  // in its short state.
+  await page.waitForTimeout(1_000);
   await callControl(page, "deleteTasks", ["T-0", "T-1", "T-2"]);
   await page.getByText("Task 0").first().waitFor({ state: "detached" });
 }
@@ -36,6 +39,10 @@ describe("the rating prompt over Today", () => {
       await page.reload();
       await waitForRoute(page, "today");
     }
+    // Each start is counted a moment after its first screen.
+    await expect
+      .poll(() => callControl(page, "ratingState"))
+      .toEqual({ launchesToday: 3, allowed: false });
     await getThroughToday(page);
     await page.waitForTimeout(1_000);
     expect(await page.getByTestId("rating_sheet").count()).toBe(0);
@@ -46,6 +53,9 @@ describe("the rating prompt over Today", () => {
       await page.reload();
       await waitForRoute(page, "today");
     }
+    await expect
+      .poll(() => callControl(page, "ratingState"))
+      .toEqual({ launchesToday: 3, allowed: true });
     await callControl(
       page,
       "deleteTasks",

@@ -1,3 +1,5 @@
+import { AppMetadata } from "../common/settings/app_metadata";
+import { InAppRating } from "../common/settings/in_app_rating";
 // The hidden controls of an end-to-end run: they exist only when the build's launch configuration
 // sets the end-to-end flag, never by a URL.
 import { LaunchLinkError, openLink, type NavigatorKey } from "../common/shared_helpers";
@@ -65,6 +67,8 @@ export interface TestControls
   /** The screen views the development analytics would have sent, in order. */
   screenViews(): readonly string[];
   /** The names of the analytics events the development variant would have sent, in order. */
+  /** The launches counted today and whether the rating prompt may appear now. */
+  ratingState(): { launchesToday: number; allowed: boolean };
   analyticsEvents(): readonly { readonly name: string; readonly params?: unknown }[];
   /** The user properties the development analytics holds, by name, and the user ids it was given. */
   analyticsUser(): { properties: Record<string, string>; ids: readonly string[] };
@@ -340,6 +344,17 @@ export function installTestControls(
       return crash instanceof BrontavelixCrashlyticsDev ? crash.reports : [];
     },
     throwInRender: (message) => throwInRender(message),
+    ratingState: () => {
+      const rating = registry.get(AppMetadata).inAppRating;
+      if (!rating.hasValue) return { launchesToday: 0, allowed: false };
+      const since = InAppRating.since.getTime();
+      return {
+        launchesToday: (rating.value.appLaunchesForLastDays ?? []).filter(
+          (launch) => launch.getTime() >= since,
+        ).length,
+        allowed: rating.value.canRateInApp,
+      };
+    },
     analyticsEvents: () => {
       const analytics = registry.get(IBrontavelixAnalytics);
       return analytics instanceof BrontavelixAnalyticsDev ? analytics.events : [];
