@@ -99,12 +99,7 @@ describe("applying the marks", () => {
       {
         ...fakeWorld().deps,
         detected: {
-          tasks: {
-            list: () => tasks.list(),
-            wrapInTransaction: (work) => tasks.wrapInTransaction(work),
-            massFieldUpdate: (action) => tasks.massFieldUpdate(action),
-            updateMany: (list) => tasks.updateMany(list),
-          },
+          tasks,
           projects,
           printedTasks: printed,
           tags: { list: () => new PublishedValue([]) },

@@ -68,17 +68,11 @@ function DetectedRoute(props: { readonly registry: ServiceRegistry; readonly arg
     <RouteBlocProvider
       type={DetectedTasksBloc}
       create={() => {
-        const tasks = registry.get(TasksRepository);
         return new DetectedTasksBloc(
           {
             ...taskListDepsFrom(registry),
             detected: {
-              tasks: {
-                list: () => tasks.list(),
-                wrapInTransaction: (work) => tasks.wrapInTransaction(work),
-                massFieldUpdate: (action) => tasks.massFieldUpdate(action),
-                updateMany: (list) => tasks.updateMany(list),
-              },
+              tasks: registry.get(TasksRepository),
               projects: registry.get(ProjectsRepository),
               printedTasks: registry.get(PrintedTasksRepository),
               tags: registry.get(TagsRepository),
