@@ -1,13 +1,8 @@
 // Rich titles: HTML fragments of text, links, bold runs and line breaks. They are read with the
 // page's own parser in a browser and with parse5 elsewhere, and are never handed to innerHTML.
 import type { Color } from "./color";
-import { htmlReader, type HtmlTopNode } from "./html_reader";
+import { htmlReader } from "./html_reader";
 import { linkPattern, linkTarget } from "./link_pattern";
-
-const parseFragment = (html: string) => htmlReader.fragment(html);
-
-/** Text of a top-level node; comments are markup and give nothing. */
-const nodeText = (node: HtmlTopNode) => node.text;
 
 // Most titles hold no markup, entity or character the parser would rewrite: they skip the parser.
 const isPlainText = (text: string) => !/[<&\r\0]/.test(text);
@@ -62,8 +57,9 @@ const linkElementPattern = /<s*a[^>]*>(.*?)<s*\/s*a>/g;
 export function sanitizeHtml(text: string | null | undefined): string {
   if (!text) return "";
   if (isPlainText(text)) return text;
-  return parseFragment(text)
-    .map((node) => (node.name === "br" ? "\n" : nodeText(node)))
+  return htmlReader
+    .fragment(text)
+    .map((node) => (node.name === "br" ? "\n" : node.text))
     .join("");
 }
 
@@ -78,7 +74,7 @@ export function linkify(text: string): string {
   // Neighbouring nodes that lose their markup become one text, and are linkified as one, so that
   // an address split across them reads the same now as on the next pass.
   let run = "";
-  for (const node of parseFragment(text)) {
+  for (const node of htmlReader.fragment(text)) {
     let kept: string | undefined;
     if (node.name === "br") kept = "<br>";
     else if (node.name === "a") {
@@ -88,7 +84,7 @@ export function linkify(text: string): string {
       }
     }
     if (kept === undefined) {
-      run += nodeText(node);
+      run += node.text;
     } else {
       out += linkifyText(run) + kept;
       run = "";
@@ -108,7 +104,7 @@ export function convertHtmlToTextSpans(
     underline: false,
     lineThrough: shouldLineThrough,
   };
-  return parseFragment(title).map((node): TextRun => {
+  return htmlReader.fragment(title).map((node): TextRun => {
     if (node.name === "br") return { ...plain, text: "\n", cursor: "basic" };
     if (node.name === "a" || node.name === "b") {
       const href = node.href;
@@ -121,7 +117,7 @@ export function convertHtmlToTextSpans(
         ...(link === undefined ? { cursor: "basic" } : { link, cursor: "click" }),
       };
     }
-    return { ...plain, text: nodeText(node), cursor: "basic" };
+    return { ...plain, text: node.text, cursor: "basic" };
   });
 }
 
@@ -132,7 +128,7 @@ export function getLinkAt(text: string, offset: number): string | undefined {
   let found: string | undefined;
   for (const match of text.matchAll(linkElementPattern)) {
     if (!covers(match)) continue;
-    const href = parseFragment(match[0])[0]?.href;
+    const href = htmlReader.fragment(match[0])[0]?.href;
     if (href === undefined) continue;
     const target = linkTarget(href.replace(/[“”]/g, ""));
     if (target !== undefined) found = target;
