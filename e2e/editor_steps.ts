@@ -31,9 +31,10 @@ export async function tapBox(
 export async function openRow(page: Page, title: string): Promise<void> {
   const row = card(page, title).first();
   await row.waitFor();
-  // The list slides back in after the editor closes; a tap lands once it holds still.
+  // The list slides back in after the editor closes, and may still reorder; a tap lands once
+  // the row holds still.
   await settle(page);
-  await tapBox(page, await row.boundingBox());
+  await tap(page, row);
   await waitForSettledRoute(page, "edit-task");
   await top(page).getByTestId("taskDetailMainListView").waitFor();
   await settle(page);

@@ -86,8 +86,8 @@ describe.each([phoneViewport, tabletViewport])("leaving the task editor on the $
     await tap(page, '[data-testid="task_edit_save"]');
     await waitForSettledRoute(page, "today");
     for (let round = 0; round < 2; round++) {
-      const box = await card(page, "Book the flights").first().boundingBox();
-      await tapBox(page, box);
+      // The list reorders as the pin arrives; the tap lands on the row where it then holds still.
+      await tap(page, card(page, "Book the flights").first());
       await waitForSettledRoute(page, "edit-task");
       await top(page).getByTestId("taskDetailMainListView").waitFor();
       expect(await top(page).getByTestId("task_edit_title").inputValue()).toBe("Book the flights");

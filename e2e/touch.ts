@@ -1,6 +1,6 @@
 // Touch gestures for browser tests, sent as the device's own touch events (through CDP), so that
 // long presses, drags and swipes reach the page the way a finger does.
-import type { CDPSession, Page } from "playwright-core";
+import type { CDPSession, Locator, Page } from "playwright-core";
 
 export interface Finger {
   down(x: number, y: number): Promise<void>;
@@ -47,14 +47,14 @@ export async function finger(page: Page): Promise<Finger> {
 }
 
 /**
- * A finger's tap on the middle of the selector's first element, once the element has stopped
+ * A finger's tap on the middle of the selector's first element (or the locator's element), once the element has stopped
  * moving: a sheet still sliding or a list still filling would move it from under the finger.
  * When something else covers the middle (a backdrop the test means to tap), it waits a moment for
  * that to clear and then taps anyway. It looks from outside the page, as a test may have paused
  * the page's clock and with it its frames and timers.
  */
-export async function tap(page: Page, selector: string): Promise<void> {
-  const target = page.locator(selector).first();
+export async function tap(page: Page, selector: string | Locator): Promise<void> {
+  const target = typeof selector === "string" ? page.locator(selector).first() : selector;
   const look = () =>
     target.evaluate((el) => {
       const r = el.getBoundingClientRect();
@@ -69,7 +69,8 @@ export async function tap(page: Page, selector: string): Promise<void> {
         hit: hit !== null && el.contains(hit),
       };
     });
-  if ((await target.boundingBox()) === null) throw new Error(`${selector} is not on screen`);
+  if ((await target.boundingBox()) === null)
+    throw new Error(`${String(selector)} is not on screen`);
   let before = await look();
   // About two seconds at most.
   for (let tries = 0; tries < 50; tries++) {
