@@ -1,4 +1,5 @@
-// Prints the plain total of every Vitest JSON report in the given folder, then each failed test.
+// Prints the plain total of every Vitest JSON report in the given folder, then each failed test and
+// each test that passed only when run again.
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 
@@ -7,6 +8,13 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 const failures = [];
+/** The first failure's message and the line of our own code it was raised at. */
+function cause(messages) {
+  const lines = (messages ?? [])[0]?.split("\n") ?? [];
+  const at = lines.find((line) => /\/(e2e|src|server|bench)\/[^ ]*:\d+/.test(line));
+  return lines.length === 0 ? "" : `\n    ${lines[0]}${at ? `\n    ${at.trim()}` : ""}`;
+}
+const retried = [];
 for (const name of readdirSync(dir).filter((n) => n.endsWith(".json"))) {
   const report = JSON.parse(readFileSync(join(dir, name), "utf8"));
   passed += report.numPassedTests ?? 0;
@@ -19,9 +27,15 @@ for (const name of readdirSync(dir).filter((n) => n.endsWith(".json"))) {
     const where = relative(process.cwd(), file.name ?? "");
     const broken = (file.assertionResults ?? []).filter((t) => t.status === "failed");
     if (file.status === "failed" && broken.length === 0) failures.push(`${name}: ${where}`);
-    for (const t of broken) failures.push(`${name}: ${where} > ${t.fullName ?? t.title}`);
+    for (const t of broken)
+      failures.push(`${name}: ${where} > ${t.fullName ?? t.title}${cause(t.failureMessages)}`);
+    // A passed test that kept failure messages passed on its second run.
+    for (const t of file.assertionResults ?? [])
+      if (t.status === "passed" && (t.failureMessages ?? []).length > 0)
+        retried.push(`${name}: ${where} > ${t.fullName ?? t.title}${cause(t.failureMessages)}`);
   }
   skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
 }
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);
 for (const failure of failures) console.log(`failed: ${failure}`);
+for (const test of retried) console.log(`passed when run again: ${test}`);
