@@ -27,12 +27,13 @@ export function Wheel(props: {
   const index = Math.max(0, props.values.indexOf(props.value));
   const pad = (props.height - itemHeight) / 2;
 
-  // A scroll made here to show the value is no turn of the wheel by the user.
-  const programmatic = useRef(false);
+  // A scroll made here to show the value is no turn of the wheel by the user. Its place is kept,
+  // not a flag: a turn in the same frame arrives in the same scroll event, away from that place.
+  const programmaticTop = useRef<number | undefined>(undefined);
   useEffect(() => {
     const el = list.current;
     if (el !== null && Math.abs(el.scrollTop - index * itemHeight) > 1) {
-      programmatic.current = true;
+      programmaticTop.current = index * itemHeight;
       el.scrollTop = index * itemHeight;
     }
   }, [index]);
@@ -47,10 +48,9 @@ export function Wheel(props: {
         const top = event.currentTarget.scrollTop;
         clearTimeout(settle.current);
         settle.current = setTimeout(() => {
-          if (programmatic.current) {
-            programmatic.current = false;
-            return;
-          }
+          const shown = programmaticTop.current;
+          programmaticTop.current = undefined;
+          if (shown !== undefined && Math.abs(top - shown) <= 1) return;
           const picked = props.values[Math.round(top / itemHeight)];
           if (picked !== undefined && picked !== props.value) props.onChanged(picked);
         }, settleMs);

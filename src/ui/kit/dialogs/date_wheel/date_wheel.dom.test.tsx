@@ -82,6 +82,24 @@ describe("CupertinoDatePickerDialog", () => {
     expect(second.picked).not.toHaveBeenCalled();
   });
 
+  it("a turn that arrives with the scroll that showed the initial date still counts", async () => {
+    vi.useFakeTimers();
+    try {
+      const dialog = open();
+      const wheel = screen.getByTestId("wheel_month");
+      // Two entries up from June, in the same scroll event as the one made to show June.
+      wheel.scrollTop = 3 * 36;
+      fireEvent.scroll(wheel);
+      act(() => void vi.advanceTimersByTime(200));
+      tap("dialog_accept_action");
+      expect(dialog.picked).toHaveBeenCalledWith(new Date(2024, 3, 15));
+      await vi.runAllTimersAsync();
+      await dialog.result();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ["phone", {}, "200px", "16px"],
     ["tablet", { screen: tablet }, "400px", "24px"],
