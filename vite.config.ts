@@ -3,6 +3,7 @@
 import react from "@vitejs/plugin-react";
 import { readFileSync, realpathSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
+import type { CodeSplittingGroup } from "rolldown";
 
 const root = new URL(".", import.meta.url).pathname;
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -100,6 +101,86 @@ function preloadEntryImports(): Plugin {
   };
 }
 
+/** The engines, models and texts, apart from the screens' code. */
+const coreModule =
+  /^(src\/(resources|models|common|view_models)|l10n|platform|brontavelix_api|chrono)\//;
+
+/**
+ * The application's modules that the page loads before its first screen, in a few large chunks:
+ * fetched in few requests and compressed together, instead of two hundred small shared chunks.
+ * What the page's entry starts first and what a worker also imports go into chunks of their own,
+ * so that the entry starts the store before the rest arrives and no worker evaluates page code.
+ */
+function startChunks(): { readonly plugin: Plugin; readonly groups: CodeSplittingGroup[] } {
+  const sets = {
+    entry: new Set<string>(),
+    workers: new Set<string>(),
+    pages: new Set<string>(),
+    libraries: new Set<string>(),
+    core: new Set<string>(),
+    app: new Set<string>(),
+  };
+  const plugin: Plugin = {
+    name: "bx-start-chunks",
+    apply: "build",
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const reach = (test: (id: string) => boolean) => {
+        const seen = new Set<string>();
+        const queue = ids.filter(test);
+        for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+          if (seen.has(id)) continue;
+          seen.add(id);
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const entry = reach((id) => id.endsWith("/src/web/main.tsx"));
+      const workers = reach((id) => workerEntryModules.some((module) => id.endsWith(`/${module}`)));
+      const app = reach((id) => id.endsWith("/src/web/app_main.tsx"));
+      // Test pages built beside the app (the benchmarks' bare pages) keep the chunks they share.
+      const otherPages = reach((id) => /^(bench|e2e)\//.test(id.slice(root.length)));
+      for (const set of Object.values(sets)) set.clear();
+      for (const id of app) {
+        if (entry.has(id)) sets.entry.add(id);
+        else if (workers.has(id)) sets.workers.add(id);
+        else if (otherPages.has(id)) sets.pages.add(id);
+        else if (id.includes("/node_modules/")) sets.libraries.add(id);
+        else if (coreModule.test(id.slice(root.length))) sets.core.add(id);
+        else sets.app.add(id);
+      }
+      // The core chunk imports no module of the screens' chunk, so that neither waits on the
+      // other: a core module that does goes with the screens, until none is left.
+      for (let moved = true; moved;) {
+        moved = false;
+        for (const id of sets.core) {
+          if (this.getModuleInfo(id)?.importedIds.some((imported) => sets.app.has(imported))) {
+            sets.core.delete(id);
+            sets.app.add(id);
+            moved = true;
+          }
+        }
+      }
+    },
+  };
+  return {
+    plugin,
+    groups: [
+      { name: "start_entry_shared", test: (id) => sets.entry.has(id) },
+      // Split by the entries that load each module, so a worker loads only what it runs.
+      { name: "start_worker_shared", test: (id) => sets.workers.has(id), entriesAware: true },
+      { name: "start_page_shared", test: (id) => sets.pages.has(id) },
+      // Libraries import no application module and the core imports no screen code: the chunks
+      // import each other in one direction only, so each runs after what it needs.
+      { name: "start_libraries", test: (id) => sets.libraries.has(id) },
+      { name: "start_core", test: (id) => sets.core.has(id) },
+      { name: "start", test: (id) => sets.app.has(id) },
+    ],
+  };
+}
+
+const start = startChunks();
+
 export function launchDefine(env: NodeJS.ProcessEnv = process.env) {
   return {
     __BX_LAUNCH__: JSON.stringify({
@@ -116,7 +197,7 @@ export function launchDefine(env: NodeJS.ProcessEnv = process.env) {
 
 export default defineConfig({
   root,
-  plugins: [react(), sqliteWasmBesideWorker(), preloadEntryImports()],
+  plugins: [react(), sqliteWasmBesideWorker(), preloadEntryImports(), start.plugin],
   define: launchDefine(),
   // The engine loads its .wasm beside its module, which pre-bundling would move.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
@@ -149,7 +230,7 @@ export default defineConfig({
         minifyInternalExports: false,
         codeSplitting: {
           // What the page's entry starts first stays small, whichever pages share it.
-          groups: [{ name: "store_driver", test: earlyEntryModules }],
+          groups: [{ name: "store_driver", test: earlyEntryModules }, ...start.groups],
         },
       },
     },

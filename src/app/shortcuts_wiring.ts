@@ -23,7 +23,7 @@ import {
   type RouteArguments,
 } from "../ui/navigation/route_arguments";
 import { shareServicesFrom } from "../ui/share/share_services";
-import { showShareInviteDialog } from "../ui/share/share_dialogs";
+import { openShareInviteDialog } from "../ui/share/lazy_share_dialogs";
 
 /** The host name of the application's website links (configuration). */
 export const kWebAppLinkHost = "brontavelix.app";
@@ -84,7 +84,7 @@ export function startShortcuts(
       return { noSections: list.length === 0 };
     },
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    showInvite: (project) => showShareInviteDialog(project, shareServicesFrom(registry), navigate),
+    showInvite: (project) => openShareInviteDialog(project, shareServicesFrom(registry), navigate),
     // External sign-ins cannot be verified by this build's sync service.
     authVk: () => log("An external sign-in link arrived; external sign-ins are not available"),
     // Voice input is not part of this build.

@@ -20,6 +20,9 @@ import { AppState } from "../ui/app/app_state";
 import { registerBuiltScreens } from "../ui/screen/screens";
 import { prefetchFirst, prefetchScreensWhenIdle } from "../ui/navigation/lazy_screen";
 import { loadChronoJob } from "../common/chrono_helper/chrono_helper";
+import { taskEditDialogsModule } from "../ui/screen/task_edit/lazy_task_edit_dialogs";
+import { shareDialogsModule } from "../ui/share/lazy_share_dialogs";
+import { taskAddDialogModule } from "../ui/widget/dialog/lazy_task_add_dialog";
 import { SplashApp, storeBusyNotice } from "../ui/screen/splash/splash_screen";
 import { registerAccountScreens } from "../app/account_screen_env";
 import { proceedOnStartNotificationTap } from "../app/notification_wiring";
@@ -124,6 +127,10 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         ? serviceLocator.get(TasksRepository).waitUntilFetched()
         : Promise.resolve(true);
       void Promise.all([tasks, firstListDrawn()]).then(() => {
+        // Each goes ahead of those before it: the quick add panel and its date parser first.
+        prefetchFirst(shareDialogsModule.load);
+        prefetchFirst(taskEditDialogsModule.load);
+        prefetchFirst(taskAddDialogModule.load);
         // Quick add reads dates from the title as soon as its panel opens.
         prefetchFirst(loadChronoJob);
         prefetchScreensWhenIdle();

@@ -1,11 +1,32 @@
 // The sync client's channel in the browser: gRPC-web over fetch. The browser checks the service's
 // certificate against its own roots; a page cannot pin one, so the pinned certificate applies to
 // the native channel only.
-import { createWebServiceTransport } from "../../../brontavelix_api/api/transport_web";
+import type { Transport } from "@connectrpc/connect";
+import { serviceBaseUrl } from "../../../brontavelix_api/api/endpoint";
+import { lazyModule } from "../../common/helper/lazy_module";
 import type { ChannelFactory } from "./cloud_api";
 
-export const webChannel: ChannelFactory = (endpoint, config) =>
-  createWebServiceTransport(endpoint, {
+// The gRPC-web runtime is fetched with the first call, not with the first screen.
+const transportModule = lazyModule(() => import("../../../brontavelix_api/api/transport_web"));
+
+export const webChannel: ChannelFactory = (endpoint, config) => {
+  const options = {
     defaultTimeoutMs: config.timeoutMs,
     developmentHosts: config.developmentHosts,
-  });
+  };
+  // A refused endpoint is refused when the channel is made, as before the runtime arrives.
+  serviceBaseUrl(endpoint, options);
+  let transport: Promise<Transport> | undefined;
+  const real = () =>
+    (transport ??= transportModule
+      .load()
+      .then(({ createWebServiceTransport }) => createWebServiceTransport(endpoint, options))
+      .catch((error: unknown) => {
+        transport = undefined;
+        throw error;
+      }));
+  return {
+    unary: async (...args) => (await real()).unary(...args),
+    stream: async (...args) => (await real()).stream(...args),
+  };
+};

@@ -22,7 +22,7 @@ import {
 import { FavoritesList, favoritesView } from "../favorites/favorites_list";
 import type { FavoriteNavigation } from "../favorites/favorites_list_card";
 import { SharedProjectList } from "../share/shared_project_list";
-import { showShareInviteDialog } from "../share/share_dialogs";
+import { openShareInviteDialog } from "../share/lazy_share_dialogs";
 import { ToggleableProjectList, type ProjectNavigation } from "../project/toggleable_project_list";
 import { BottomMenu, type BottomMenuController, type MenuStatus } from "./bottom_menu";
 import { levelAnimationMs } from "./bottom_menu_rules";
@@ -276,7 +276,7 @@ function DrawerBodyContent(props: {
             currentProjectId={currentProject}
             openProject={(id) => projectNavigation(services).openProject(id)}
             openInvitation={(project) =>
-              showShareInviteDialog(project, services.share, (name, args) =>
+              openShareInviteDialog(project, services.share, (name, args) =>
                 services.navigation.flushAndPush(name, args),
               )
             }

@@ -10,7 +10,7 @@ import { DialogHelper } from "../../kit/dialogs/bar_bottom_sheet";
 import { openMoveRows } from "../../kit/dialogs/move/move_rows_source";
 import { BrontavelixSnackBar } from "../../kit/snack_bar/snack_bar";
 import type { TaskToolbarDialogs } from "../../widget/toolbar/task/task_toolbar_buttons";
-import { taskEditDialogsFrom } from "../task_edit/task_edit_dialogs";
+import { lazyTaskEditDialogs } from "../task_edit/lazy_task_edit_dialogs";
 
 /** Stores a new task: in its project's section when it has one, else under its day. */
 export async function saveNewTask(
@@ -45,7 +45,7 @@ class PlanningSheetBloc extends TaskPlanningBloc {
 export function screenDialogsOf(registry: ServiceRegistry): TaskToolbarDialogs {
   const tasks = registry.get(TasksRepository);
   const projects = registry.get(ProjectsRepository);
-  const dialogs = taskEditDialogsFrom(registry);
+  const dialogs = lazyTaskEditDialogs(registry);
   return {
     move: (ids, hasRecurrence, projectId) => {
       const source = openMoveRows({ tree: projects.tree, progress: projects.progress });
@@ -63,12 +63,14 @@ export function screenDialogsOf(registry: ServiceRegistry): TaskToolbarDialogs {
       }).finally(() => source.dispose());
     },
     taskPlanning: (plan, offerRecurrence) =>
-      dialogs.taskPlaning(plan, {
-        short: false,
-        showRecurrence: offerRecurrence,
-        showRemoveButton: true,
-        createBloc: (p, firstWeekDay) => new PlanningSheetBloc(p, firstWeekDay),
-      }),
+      dialogs((d) =>
+        d.taskPlaning(plan, {
+          short: false,
+          showRecurrence: offerRecurrence,
+          showRemoveButton: true,
+          createBloc: (p, firstWeekDay) => new PlanningSheetBloc(p, firstWeekDay),
+        }),
+      ),
     addSection: () => Promise.resolve(undefined),
     showText: (text) => BrontavelixSnackBar.showTextSnackBar(text),
   };

@@ -193,6 +193,7 @@ describe("the app's quick add services", () => {
   it("open the planning sheet from the date button", async () => {
     fakes.open();
     await tap("_Action.date");
-    expect(screen.getByTestId("bar_sheet")).toBeTruthy();
+    // The dialogs' code is fetched with the first one opened.
+    expect(await screen.findByTestId("bar_sheet", {}, { timeout: 5000 })).toBeTruthy();
   });
 });

@@ -31,15 +31,15 @@ import type { AppLocalization } from "../../../../l10n";
 import type { AppNavigator } from "../../navigation/app_navigator";
 import { NamedRouteArguments, type RouteArguments } from "../../navigation/route_arguments";
 import type { TaskCardActions } from "../../task/task_list_card";
-import {
-  showTaskAddDialog,
-  type TaskAddDialogProps,
-  type TaskAddDialogServices,
+import type {
+  TaskAddDialogProps,
+  TaskAddDialogServices,
 } from "../../widget/dialog/task_add_dialog";
+import { openTaskAddDialog } from "../../widget/dialog/lazy_task_add_dialog";
 import type { TaskToolbarDialogs } from "../../widget/toolbar/task/task_toolbar_buttons";
 import { planForSelection } from "../../widget/toolbar/task/task_toolbar_buttons";
 import { editTaskDepsFrom } from "../list_component_deps";
-import { taskEditDialogsFrom } from "../task_edit/task_edit_dialogs";
+import { lazyTaskEditDialogs } from "../task_edit/lazy_task_edit_dialogs";
 
 export interface AddDialogOptions {
   readonly shouldPreserveSelectedDate?: boolean;
@@ -116,7 +116,7 @@ export function storeTaskAddServices(
 ): TaskAddDialogServices {
   const projects = registry.get(ProjectsRepository);
   const settings = registry.get(AppSettings);
-  const dialogs = taskEditDialogsFrom(registry);
+  const dialogs = lazyTaskEditDialogs(registry);
   const port = registry.isRegistered(WorkerPortService)
     ? registry.get(WorkerPortService)
     : undefined;
@@ -128,10 +128,11 @@ export function storeTaskAddServices(
         : undefined,
     dialogs: {
       priority: (current) => showPriorityDialog(current),
-      taskPlaning: (plan, showRemoveButton) => dialogs.taskPlaning(plan, { showRemoveButton }),
+      taskPlaning: (plan, showRemoveButton) =>
+        dialogs((d) => d.taskPlaning(plan, { showRemoveButton })),
       recurrenceType: (rule, plan) =>
-        dialogs.recurrenceType(rule, plan, { showRemoveButton: true }),
-      tags: (selected) => dialogs.tags(selected),
+        dialogs((d) => d.recurrenceType(rule, plan, { showRemoveButton: true })),
+      tags: (selected) => dialogs((d) => d.tags(selected)),
       choseTaskProject: (repeats, projectId, task) =>
         DialogHelper.choseTaskProject(
           openMoveRows({ tree: projects.tree, progress: projects.progress }),
@@ -165,7 +166,7 @@ export function registryListScreenServices(
     : undefined;
   return {
     openAddDialog: (task, options = {}) =>
-      showTaskAddDialog(
+      openTaskAddDialog(
         task,
         options.scrollable === undefined
           ? addServices

@@ -74,7 +74,8 @@ import {
 } from "../../widget/reorderable/reorderable_base_list";
 import { ReorderableItem } from "../../widget/reorderable/reorderable_list";
 import { TaskToolbar, TaskToolbarDialogsContext } from "../../widget/toolbar/task/task_toolbar";
-import { showTaskAddDialog, type TaskAddDialogServices } from "../../widget/dialog/task_add_dialog";
+import type { TaskAddDialogServices } from "../../widget/dialog/task_add_dialog";
+import { openTaskAddDialog } from "../../widget/dialog/lazy_task_add_dialog";
 import { getMoveData } from "../../task/reorderable_task_list";
 import {
   isTaskScreenRow,
@@ -238,7 +239,7 @@ export function TodayPage() {
   const createTask = useCallback(
     () =>
       void getNewTask().then((task) =>
-        showTaskAddDialog(task, jumpingAdd, { shouldPreserveProject: true }),
+        openTaskAddDialog(task, jumpingAdd, { shouldPreserveProject: true }),
       ),
     [getNewTask, jumpingAdd],
   );
@@ -246,7 +247,7 @@ export function TodayPage() {
   const createHandlers = useMemo(
     () => ({
       openAddDialog: (task: TaskModel, pending?: PendingTaskOptions) =>
-        showTaskAddDialog(task, jumpingAdd, { shouldPreserveProject: true, ...pending }),
+        openTaskAddDialog(task, jumpingAdd, { shouldPreserveProject: true, ...pending }),
     }),
     [jumpingAdd],
   );

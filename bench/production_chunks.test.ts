@@ -1,0 +1,83 @@
+// The production build's chunks as the page and the workers load them: the page's entry starts the
+// store before the application arrives, no worker loads the page's code, and no chunk the first
+// screen needs is over the size a phone fetches at once.
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildForProduction } from "../e2e/harness";
+import config from "../vite.config";
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly isDynamicEntry?: boolean;
+  readonly imports?: readonly string[];
+}
+
+const out = mkdtempSync(join(tmpdir(), "bx-chunks-"));
+let manifest: Record<string, ManifestChunk> = {};
+
+/** The chunk files a chunk loads before it runs: itself and its static imports, transitively. */
+function staticClosure(key: string): Set<string> {
+  const files = new Set<string>();
+  const visit = (k: string) => {
+    const chunk = manifest[k];
+    if (chunk === undefined || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit(key);
+  return files;
+}
+
+const keyOf = (source: string) => {
+  const key = Object.keys(manifest).find((k) => k === source);
+  if (key === undefined) throw new Error(`${source} is no chunk of the build`);
+  return key;
+};
+
+const pageCode = /assets\/start(_core|_libraries)?-[\w-]+\.js$/;
+
+beforeAll(async () => {
+  await buildForProduction({
+    ...config,
+    configFile: false,
+    logLevel: "silent",
+    build: { ...config.build, outDir: out, emptyOutDir: true, manifest: true },
+  });
+  manifest = JSON.parse(readFileSync(join(out, ".vite/manifest.json"), "utf8")) as Record<
+    string,
+    ManifestChunk
+  >;
+}, 120_000);
+
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+describe("the production build's chunks", () => {
+  it("puts the first screen's code in a few chunks, each at most 250 KB compressed", () => {
+    const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
+    expect(first.filter((file) => pageCode.test(file)).length).toBeGreaterThanOrEqual(2);
+    const sizes = first.map((file) => ({
+      file,
+      kb: gzipSync(readFileSync(join(out, file))).length / 1024,
+    }));
+    expect(sizes.filter(({ kb }) => kb > 250)).toEqual([]);
+  });
+
+  it("lets the page's entry start the store without waiting for the application's code", () => {
+    const entry = [...staticClosure(keyOf("index.html"))];
+    expect(entry.filter((file) => pageCode.test(file))).toEqual([]);
+  });
+
+  it.each([
+    "src/resources/repository/tasks_forest_jobs.ts",
+    "src/resources/cloud/reply_conversion.ts",
+    "src/common/chrono_helper/parse_date_job.ts",
+    "src/resources/drawer_counts.ts",
+  ])("keeps the page's code out of the worker entry %s", (worker) => {
+    const loaded = [...staticClosure(keyOf(worker))];
+    expect(loaded.filter((file) => pageCode.test(file))).toEqual([]);
+  });
+});

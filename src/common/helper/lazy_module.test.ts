@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from "vitest";
+import { lazyModule } from "./lazy_module";
+
+describe("lazyModule", () => {
+  it("fetches once however many callers ask, also while the fetch runs", async () => {
+    const importModule = vi.fn(() => Promise.resolve({ answer: 42 }));
+    const lazy = lazyModule(importModule);
+    const [a, b] = await Promise.all([lazy.load(), lazy.run((m) => m.answer)]);
+    expect(a.answer).toBe(42);
+    expect(b).toBe(42);
+    await lazy.load();
+    expect(importModule).toHaveBeenCalledTimes(1);
+  });
+
+  it("tries a failed fetch again at the next call", async () => {
+    const importModule = vi
+      .fn<() => Promise<{ answer: number }>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue({ answer: 7 });
+    const lazy = lazyModule(importModule);
+    await expect(lazy.run((m) => m.answer)).rejects.toThrow("offline");
+    await expect(lazy.run((m) => m.answer)).resolves.toBe(7);
+    expect(importModule).toHaveBeenCalledTimes(2);
+  });
+
+  it("runs within the caller's turn once the module is there, and after the fetch before", async () => {
+    let resolveImport: (module: { open: () => void }) => void = () => {};
+    const lazy = lazyModule(
+      () => new Promise<{ open: () => void }>((resolve) => (resolveImport = resolve)),
+    );
+    const opened: string[] = [];
+    const first = lazy.run((m) => m.open());
+    expect(opened).toEqual([]);
+    resolveImport({ open: () => void opened.push("opened") });
+    await first;
+    expect(opened).toEqual(["opened"]);
+    void lazy.run((m) => m.open());
+    // No await in between: a dialog opened by a tap opens within that tap.
+    expect(opened).toEqual(["opened", "opened"]);
+  });
+
+  it("hands on a failure of the work as a rejection", async () => {
+    const lazy = lazyModule(() => Promise.resolve({}));
+    await lazy.load();
+    await expect(
+      lazy.run(() => {
+        throw new Error("broken dialog");
+      }),
+    ).rejects.toThrow("broken dialog");
+  });
+});
