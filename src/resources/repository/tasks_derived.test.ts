@@ -120,8 +120,17 @@ const idsOf = (list: ListView<TaskModel>) => list.map((t) => t.id);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A published value and the entries it held when it was published. */
+interface Snapshot {
+  readonly what: string;
+  readonly value: ListView<unknown>;
+  readonly entries: readonly unknown[];
+}
+
 class Observed {
   readonly lists = new Map<string, ListView<TaskModel>>();
+  /** Everything published during the run: an edit must never change an earlier value. */
+  readonly history: Snapshot[] = [];
   /** The working lists recomputed from each published list when it is published (on its day). */
   expected = new Map<string, readonly TaskModel[]>();
   published: readonly TaskModel[] = [];
@@ -131,7 +140,9 @@ class Observed {
   constructor(readonly world: TaskMovesWorld) {
     const { tasks, schedule } = world;
     this.#subscriptions.push(
+      tasks.listView().subscribe((view) => this.#keep("held list", view)),
       tasks.list().subscribe((all) => {
+        this.#keep("list", all);
         this.published = all;
         this.expected = new Map(names.map((name) => [name, all.filter(TaskLists[name])]));
         const deferred = this.expected.get("deferred")!;
@@ -156,12 +167,21 @@ class Observed {
                   : name === "scheduled"
                     ? tasks.listScheduled()
                     : tasks.listUpcoming();
-      this.#subscriptions.push(stream.subscribe((list) => this.lists.set(name, list)));
+      this.#subscriptions.push(
+        stream.subscribe((list) => {
+          this.#keep(name, list);
+          this.lists.set(name, list);
+        }),
+      );
     }
     this.#subscriptions.push(
       tasks.listDeferredByProject("P-1").subscribe((list) => this.lists.set("deferredP1", list)),
       schedule.list().subscribe((list) => (this.schedules = list)),
     );
+  }
+
+  #keep(what: string, value: ListView<unknown>): void {
+    this.history.push({ what, value, entries: [...value] });
   }
 
   /** Every derived value against the recomputation from the current list. */
@@ -170,6 +190,25 @@ class Observed {
     const all = tasks.value;
     // The working lists follow the published lists only, each filtered on the day it came.
     expect(this.published, "published list").toBe(all);
+    expect(Object.isFrozen(all), "published list frozen").toBe(true);
+    const held = tasks.view;
+    expect(held.length, "held list").toBe(all.length);
+    expect(
+      [...held].every((t, i) => t === all[i]),
+      "the held list has the very records",
+    ).toBe(true);
+    // Lookups by id follow the held list through saves, appends and removals.
+    all.forEach((t, i) => {
+      if (all.findIndex((other) => other.id === t.id) === i) expect(tasks.oneSync(t.id)).toBe(t);
+    });
+    expect(tasks.oneSync("T-missing")).toBeUndefined();
+    for (const { what, value, entries } of this.history) {
+      expect(value.length, `${what}: length after later edits`).toBe(entries.length);
+      expect(
+        [...value].every((entry, i) => entry === entries[i]),
+        `${what}: entries after later edits`,
+      ).toBe(true);
+    }
     for (const name of [...names, "deferredP1"]) {
       const expected = this.expected.get(name)!;
       const got = this.lists.get(name)!;
@@ -257,41 +296,49 @@ async function run(world: TaskMovesWorld, clock: PublishedValue<Date>, s: Step, 
 describe("derived values of the task list", () => {
   it("equal their recomputation after every step of random edits, moves, reloads and days", async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 25 }), async (steps) => {
-        MockableDateTime.setMocked(new Date(2026, 2, 10, 12, 0));
-        const clock = new PublishedValue(MockableDateTime.now());
-        const world = await openTaskMovesWorld(dir.file(), { dayClock: { dateSubject: clock } });
-        await world.facade.waitForRepos();
-        await seed(world, {
-          projects: [{ id: "P-1" }],
-          sections: sections.map((id) => ({ id, project: "P-1" })),
-          tasks: seedIds.map((id, i) =>
-            task(id, {
-              projectId: "P-1",
-              group: sections[i % 2],
-              parent: i > 3 && i % 3 === 0 ? seedIds[i - 2] : undefined,
-              parentOrder: i % 4,
-              scheduleOrder: i % 3,
-              start:
-                i % 2 === 0 ? new Date(MockableDateTime.nowMillis() + (i % 3) * day) : undefined,
-            }),
-          ),
-        });
-        const observed = new Observed(world);
-        try {
-          await settle();
-          observed.check();
-          for (const [n, s] of steps.entries()) {
-            await run(world, clock, s, n);
+      // Blocks of a few tasks, so that edits cross, split and empty them.
+      fc.asyncProperty(
+        fc.array(step, { minLength: 1, maxLength: 25 }),
+        fc.integer({ min: 1, max: 4 }),
+        async (steps, blockSize) => {
+          MockableDateTime.setMocked(new Date(2026, 2, 10, 12, 0));
+          const clock = new PublishedValue(MockableDateTime.now());
+          const world = await openTaskMovesWorld(dir.file(), {
+            dayClock: { dateSubject: clock },
+            blockSize,
+          });
+          await world.facade.waitForRepos();
+          await seed(world, {
+            projects: [{ id: "P-1" }],
+            sections: sections.map((id) => ({ id, project: "P-1" })),
+            tasks: seedIds.map((id, i) =>
+              task(id, {
+                projectId: "P-1",
+                group: sections[i % 2],
+                parent: i > 3 && i % 3 === 0 ? seedIds[i - 2] : undefined,
+                parentOrder: i % 4,
+                scheduleOrder: i % 3,
+                start:
+                  i % 2 === 0 ? new Date(MockableDateTime.nowMillis() + (i % 3) * day) : undefined,
+              }),
+            ),
+          });
+          const observed = new Observed(world);
+          try {
             await settle();
             observed.check();
+            for (const [n, s] of steps.entries()) {
+              await run(world, clock, s, n);
+              await settle();
+              observed.check();
+            }
+          } finally {
+            observed.close();
+            world.schedule.close();
+            await world.close();
           }
-        } finally {
-          observed.close();
-          world.schedule.close();
-          await world.close();
-        }
-      }),
+        },
+      ),
       { numRuns: 60 },
     );
   }, 120_000);
