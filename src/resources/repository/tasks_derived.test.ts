@@ -2,7 +2,7 @@
 // one list to the next; after any sequence of edits they must equal a recomputation from scratch.
 import fc from "fast-check";
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
-import type { Subscription } from "rxjs";
+import type { Observable, Subscription } from "rxjs";
 import { formatSchedule } from "../../common/helper/date_helper";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
@@ -15,7 +15,7 @@ import { buildFromTasks, ScheduleDerivation } from "./schedule_build";
 import { move, seed, task } from "./testing/task_moves_fixture";
 import { openTaskMovesWorld, type TaskMovesWorld } from "./testing/task_moves_test_world";
 import { ChildrenMapDerivation } from "./tasks_children";
-import type { ListView } from "./chunked_list";
+import { ChunkedList, type ListView } from "./chunked_list";
 import { taskListToChildrenMap, TaskLists, type ChildrenMap } from "./tasks_lists";
 import type { WorkingList } from "./tasks_repository";
 
@@ -387,6 +387,41 @@ describe("what is recomputed", () => {
     MockableDateTime.setMocked(new Date(2026, 2, 11, 0, 0, 1));
     expect(schedules.of(tasks).schedules.map((s) => s.id)).toEqual(["2026-03-11"]);
     expect(schedules.fullRuns).toBe(2);
+  });
+
+  it("a save reaches the working lists, children and schedules without an array of all tasks", async () => {
+    MockableDateTime.setMocked(new Date(2026, 2, 10, 12, 0));
+    const world = await openTaskMovesWorld(dir.file(), { blockSize: 8 });
+    await world.facade.waitForRepos();
+    const { tasks } = world;
+    const streams: Observable<unknown>[] = [
+      tasks.listVisible(),
+      tasks.listDefault(),
+      tasks.listScheduled(),
+      tasks.tasksByParent,
+      world.schedule.list(),
+    ];
+    const subscriptions = streams.map((stream) => stream.subscribe());
+    try {
+      await tasks.updateMany(
+        Array.from({ length: 100 }, (_, i) =>
+          task(`T-${i}`, { start: i % 2 === 0 ? MockableDateTime.now() : undefined }),
+        ),
+      );
+      await settle();
+      const arrays = vi.spyOn(ChunkedList.prototype, "toArray");
+      await tasks.updateOne(tasks.oneSync("T-40")!.rebuild({ checked: TaskCheckState.CHECKED }));
+      await tasks.updateOne(task("T-new", { start: MockableDateTime.now() }));
+      await settle();
+      expect(arrays).not.toHaveBeenCalled();
+      arrays.mockRestore();
+      expect(world.schedule.scheduleByKeySync("2026-03-10").list).toContain("T-new");
+      expect(tasks.value.length).toBe(101);
+    } finally {
+      for (const subscription of subscriptions) subscription.unsubscribe();
+      world.schedule.close();
+      await world.close();
+    }
   });
 
   it("schedules nobody listens to are made only when read", async () => {
