@@ -15,7 +15,7 @@ import type { JsonMap } from "../../models/runtime/json";
 import type { AbstractStore, EntityWrites } from "../Store/abstract";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
 import { ChunkedList, listArray, type ListEdit, type ListView } from "./chunked_list";
-import { idsAreUnique, positionIn, shareIndex } from "./list_index";
+import { idsAreUnique, positionIn, shareIndex, shareIndexWithout } from "./list_index";
 import type { RepositoryHost } from "./ports";
 
 /** A stored record that can be rebuilt with other stamps. */
@@ -440,7 +440,9 @@ export abstract class AbstractRepository<
     }
     if (ranks.length === 0) return list;
     ranks.sort((a, b) => b - a);
-    return list.edit(ranks.map((at) => ({ kind: "remove", at })));
+    const next = list.edit(ranks.map((at) => ({ kind: "remove", at })));
+    shareIndexWithout(list, next, ranks, ids.keys());
+    return next;
   }
 
   /** The staged entities saved in this transaction, in list order. */

@@ -201,7 +201,16 @@ class Observed {
     all.forEach((t, i) => {
       if (all.findIndex((other) => other.id === t.id) === i) expect(tasks.oneSync(t.id)).toBe(t);
     });
-    expect(tasks.oneSync("T-missing")).toBeUndefined();
+    // Removed tasks are found no more, and nothing else is new.
+    const heldIds = new Set(all.map((t) => t.id));
+    const gone = [...new Set(this.history.flatMap((s) => s.entries as TaskModel[]))]
+      .map((t) => t.id)
+      .filter((id) => !heldIds.has(id));
+    for (const id of [...gone, "T-missing"]) expect(tasks.oneSync(id), id).toBeUndefined();
+    expect(tasks.whichAreNew([...all, ...gone.map((id) => task(id))]), "whichAreNew").toEqual([
+      ...all.map(() => false),
+      ...gone.map(() => true),
+    ]);
     for (const { what, value, entries } of this.history) {
       expect(value.length, `${what}: length after later edits`).toBe(entries.length);
       expect(
