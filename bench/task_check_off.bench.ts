@@ -100,34 +100,41 @@ async function openWorld(open: number, archived: number): Promise<CheckOffWorld>
 const small = await openWorld(10_000, 10_000);
 const large = await openWorld(50_000, 10_000);
 
-/** Milliseconds of each of `count` runs. */
-async function times(run: () => unknown, count: number): Promise<number[]> {
-  const result: number[] = [];
+/**
+ * Milliseconds of each of `count` rounds, sorted, per run. The runs take turns within each round,
+ * so that a machine that gets busier or quieter meanwhile weighs on all of them alike.
+ */
+async function times(runs: readonly (() => unknown)[], count: number): Promise<number[][]> {
+  const result = runs.map((): number[] => []);
   for (let i = 0; i < count; i++) {
-    const start = performance.now();
-    await run();
-    result.push(performance.now() - start);
+    for (const [r, run] of runs.entries()) {
+      const start = performance.now();
+      await run();
+      result[r]!.push(performance.now() - start);
+    }
   }
-  return result.sort((a, b) => a - b);
+  return result.map((sorted) => sorted.sort((a, b) => a - b));
 }
 const percentile = (sorted: readonly number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 
 const rows: Record<string, { "p50 ms": string; "p95 ms": string }> = {};
-for (const [name, run] of [
+const measured = [
   ["store write of one task (10,000 + 10,000)", small.storeWrite],
   ["check-off until all published (10,000 + 10,000)", small.checkOff],
   ["store write of one task (50,000 + 10,000)", large.storeWrite],
   ["check-off until all published (50,000 + 10,000)", large.checkOff],
-] as const) {
-  await times(run, 50);
-  const sorted = await times(run, 400);
+] as const;
+const runs = measured.map(([, run]) => run);
+await times(runs, 50);
+const sorted = await times(runs, 400);
+measured.forEach(([name], r) => {
   rows[name] = {
-    "p50 ms": percentile(sorted, 50).toFixed(3),
-    "p95 ms": percentile(sorted, 95).toFixed(3),
+    "p50 ms": percentile(sorted[r]!, 50).toFixed(3),
+    "p95 ms": percentile(sorted[r]!, 95).toFixed(3),
   };
-}
-console.log("\ntask_check_off.bench.ts: 400 runs each, after 50 to warm up");
+});
+console.log("\ntask_check_off.bench.ts: 400 rounds of the four in turn, after 50 to warm up");
 console.table(rows);
 const p50 = (name: string) => Number(rows[name]!["p50 ms"]);
 const ratio =

@@ -1,6 +1,7 @@
 // The base of the entity repositories: one kind's live entities in memory, published as a list,
 // saved and removed with modification stamps through the store, and staged in a private copy while
-// the facade's transaction is open.
+// the facade's transaction is open. The list is held in blocks (`ChunkedList`), so a save copies
+// the blocks it touches; readers that want an array get one made once per list, when first asked.
 import { filter, firstValueFrom, map, type Observable } from "rxjs";
 import { fireAndForget } from "../../common/helper/fire_and_forget";
 import { reportError } from "../../common/helper/error_reporter";
@@ -13,7 +14,8 @@ import {
 import type { JsonMap } from "../../models/runtime/json";
 import type { AbstractStore, EntityWrites } from "../Store/abstract";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
-import { positionIn, shareIndex } from "./list_index";
+import { ChunkedList, listArray, type ListEdit, type ListView } from "./chunked_list";
+import { idsAreUnique, positionIn, shareIndex, shareIndexWithout } from "./list_index";
 import type { RepositoryHost } from "./ports";
 
 /** A stored record that can be rebuilt with other stamps. */
@@ -81,31 +83,45 @@ const reloadAttempts = 5;
 const frozen = <E>(list: readonly E[]): readonly E[] =>
   Object.isFrozen(list) ? list : Object.freeze([...list]);
 
+const chunked = <E>(list: ListView<E>, blockSize?: number): ChunkedList<E> =>
+  list instanceof ChunkedList
+    ? (list as ChunkedList<E>)
+    : ChunkedList.from(frozen(listArray(list)), blockSize);
+
+const noEntries = ChunkedList.from<never>(Object.freeze([]));
+
 export abstract class AbstractRepository<
   E extends RepositoryEntity,
 > implements TransactionalRepository {
   abstract readonly modelKind: ModelKind<E> | undefined;
 
-  readonly #subject: PublishedValue<readonly E[]>;
+  readonly #subject: PublishedValue<ChunkedList<E>>;
+  readonly #arrays: Observable<readonly E[]>;
+  readonly #blockSize: number | undefined;
   readonly #fetched = new PublishedValue<boolean>(false);
   #loaded = false;
   #loading = false;
-  #pending: readonly E[] | undefined;
+  #pending: ChunkedList<E> | undefined;
   readonly #updatedIds = new Set<string>();
   readonly #removedIds = new Map<string, number | undefined>();
   /** Store writes under way, and how many were ever started (see `reloadAfterFailedWrite`). */
   readonly #writes = new Set<Promise<unknown>>();
   #writesStarted = 0;
 
-  /** `seed` is the list published before the first load; without one listeners wait for it. */
+  /**
+   * `seed` is the list published before the first load; without one listeners wait for it.
+   * `blockSize` is for tests, which cut short lists into many blocks.
+   */
   protected constructor(
     protected readonly host: RepositoryHost,
-    options: { readonly seed?: readonly E[] } = {},
+    options: { readonly seed?: readonly E[]; readonly blockSize?: number } = {},
   ) {
+    this.#blockSize = options.blockSize;
     this.#subject =
       options.seed === undefined
-        ? new PublishedValue<readonly E[]>()
-        : new PublishedValue<readonly E[]>(frozen(options.seed));
+        ? new PublishedValue<ChunkedList<E>>()
+        : new PublishedValue(ChunkedList.from(frozen(options.seed), options.blockSize));
+    this.#arrays = this.#subject.pipe(map((list) => list.toArray()));
   }
 
   /** The heir's read of its live entities from the store. */
@@ -114,9 +130,13 @@ export abstract class AbstractRepository<
   /** The heir's table. */
   abstract getStoreEntityType(): StoreEntity;
 
-  /** The published list; heirs with a list of their own override it. */
-  protected getSubject(): PublishedValue<readonly E[]> {
-    return this.#subject;
+  /** The published list, none before the first; heirs with a list of their own override both. */
+  protected get published(): ListView<E> | undefined {
+    return this.#subject.hasValue ? this.#subject.value : undefined;
+  }
+
+  protected publish(list: ChunkedList<E>): void {
+    this.#subject.next(list);
   }
 
   /** Heirs with derived subscriptions pause them while a transaction is open. */
@@ -149,7 +169,7 @@ export abstract class AbstractRepository<
 
   /** The staged list while a transaction is open. */
   get pending(): readonly E[] | undefined {
-    return this.#pending;
+    return this.#pending?.toArray();
   }
 
   /** The store's records of this kind, checked to be of the repository's record class. */
@@ -167,15 +187,28 @@ export abstract class AbstractRepository<
 
   /** The published list; the first call starts the load without waiting for it. */
   list(): Observable<readonly E[]> {
-    if (!this.#loaded) fireAndForget(() => this.load(), `${this.typeName}.load`);
-    return this.getSubject();
+    this.#startLoad();
+    return this.#arrays;
+  }
+
+  /**
+   * The published list as it is held, for readers that need no array (the derived lists): a save
+   * then costs them no copy of the whole list. Heirs with a list of their own publish none here.
+   */
+  listView(): Observable<ListView<E>> {
+    this.#startLoad();
+    return this.#subject;
   }
 
   /** The staged list inside a transaction, otherwise the published one (empty before any). */
   get value(): readonly E[] {
+    return listArray(this.view);
+  }
+
+  /** `value` as it is held, without making an array of it. */
+  get view(): ListView<E> {
     if (this.host.inTransaction && this.#pending !== undefined) return this.#pending;
-    const subject = this.getSubject();
-    return subject.hasValue ? subject.value : [];
+    return this.published ?? noEntries;
   }
 
   one(id: string): Observable<E | undefined> {
@@ -183,13 +216,13 @@ export abstract class AbstractRepository<
   }
 
   oneSync(id: string): E | undefined {
-    const list = this.value;
+    const list = this.view;
     const at = positionIn(list, id);
-    return at === undefined ? undefined : list[at];
+    return at === undefined ? undefined : list.at(at);
   }
 
   whichAreNew(entities: Iterable<E>): boolean[] {
-    const list = this.value;
+    const list = this.view;
     return [...entities].map((entity) => positionIn(list, entity.id) === undefined);
   }
 
@@ -205,7 +238,7 @@ export abstract class AbstractRepository<
     this.#loading = true;
     try {
       const list = await this.fetch();
-      this.getSubject().next(frozen(list));
+      this.publish(ChunkedList.from(frozen(list), this.#blockSize));
       this.#fetched.next(true);
       this.#loaded = true;
     } finally {
@@ -250,17 +283,17 @@ export abstract class AbstractRepository<
         this.#updatedIds.add(id);
       }
     }
-    const current = this.value;
-    // Spread, not slice: V8 copies frozen arrays with slice element by element, 50 times slower.
-    const next = [...current];
-    const appended: [string, number][] = [];
+    const current = chunked(this.view, this.#blockSize);
+    const replaced: ListEdit<E>[] = [];
+    const appended: E[] = [];
+    const appendedAt: [string, number][] = [];
     for (const [id, given] of byId) {
       const at = positionIn(current, id);
       let entity = given;
       if (md !== undefined) {
         const changes = SynchronizableEntity.buildModificated(
           given,
-          at === undefined ? undefined : current[at],
+          at === undefined ? undefined : current.at(at),
           md,
         );
         entity = given.rebuild((b) => {
@@ -270,19 +303,21 @@ export abstract class AbstractRepository<
         byId.set(id, entity);
       }
       if (at === undefined) {
-        appended.push([id, next.length]);
-        next.push(entity);
+        appendedAt.push([id, current.length + appended.length]);
+        appended.push(entity);
       } else {
-        next[at] = entity;
+        replaced.push({ kind: "set", at, value: entity });
       }
     }
-    Object.freeze(next);
-    shareIndex(current, next, appended);
+    // The list copies only the blocks of the replaced entities, in descending rank.
+    replaced.sort((a, b) => b.at - a.at);
+    const next = current.edit(replaced).append(appended);
+    shareIndex(current, next, appendedAt);
     if (staging) {
       this.#pending = next;
       return true;
     }
-    this.getSubject().next(next);
+    this.publish(next);
     const maps = jsonMaps(byId.values());
     return this.#writeAndSignal(() =>
       this.store.updateItems(this.getStoreEntityType(), maps, { updateMd: false }),
@@ -306,12 +341,12 @@ export abstract class AbstractRepository<
         this.#updatedIds.delete(id);
       }
     }
-    const next = Object.freeze(this.value.filter((entity) => !removals.has(entity.id)));
+    const next = this.#without(chunked(this.view, this.#blockSize), removals);
     if (staging) {
       this.#pending = next;
       return true;
     }
-    this.getSubject().next(next);
+    this.publish(next);
     return this.#writeAndSignal(() =>
       this.store.removeItems(this.getStoreEntityType(), storeRemovals(removals), {
         removePermanent: options.removePermanent ?? false,
@@ -327,7 +362,7 @@ export abstract class AbstractRepository<
 
   beginTransaction(): void {
     this.#removedIds.clear();
-    this.#pending = frozen(this.value);
+    this.#pending = chunked(this.view, this.#blockSize);
     this.pauseSubscriptions();
   }
 
@@ -345,10 +380,10 @@ export abstract class AbstractRepository<
       return undefined;
     }
     const kind = this.getStoreEntityType();
-    const maps = jsonMaps(pending.filter((entity) => this.#updatedIds.has(entity.id)));
+    const maps = jsonMaps(this.#savedOf(pending));
     const removals = storeRemovals(this.#removedIds);
     const removePermanent = options.removePermanent ?? false;
-    this.getSubject().next(pending);
+    this.publish(pending);
     this.resetTransaction();
     return {
       write: (writes) =>
@@ -385,6 +420,41 @@ export abstract class AbstractRepository<
   }
 
   // ---- internals ----
+
+  #startLoad(): void {
+    if (!this.#loaded) fireAndForget(() => this.load(), `${this.typeName}.load`);
+  }
+
+  /** The list without the entities of the ids (every entry of an id, should one occur twice). */
+  #without(list: ChunkedList<E>, ids: ReadonlyMap<string, unknown>): ChunkedList<E> {
+    if (!idsAreUnique(list)) {
+      return ChunkedList.from(
+        Object.freeze(list.filter((entity) => !ids.has(entity.id))),
+        this.#blockSize,
+      );
+    }
+    const ranks: number[] = [];
+    for (const id of ids.keys()) {
+      const at = positionIn(list, id);
+      if (at !== undefined) ranks.push(at);
+    }
+    if (ranks.length === 0) return list;
+    ranks.sort((a, b) => b - a);
+    const next = list.edit(ranks.map((at) => ({ kind: "remove", at })));
+    shareIndexWithout(list, next, ranks, ids.keys());
+    return next;
+  }
+
+  /** The staged entities saved in this transaction, in list order. */
+  #savedOf(list: ChunkedList<E>): E[] {
+    if (!idsAreUnique(list)) return list.filter((entity) => this.#updatedIds.has(entity.id));
+    const ranks: number[] = [];
+    for (const id of this.#updatedIds) {
+      const at = positionIn(list, id);
+      if (at !== undefined) ranks.push(at);
+    }
+    return ranks.sort((a, b) => a - b).map((at) => list.at(at)!);
+  }
 
   #staging(): boolean {
     if (!this.host.inTransaction) return false;
@@ -426,9 +496,9 @@ export abstract class AbstractRepository<
       for (let attempt = 1; ; attempt++) {
         await Promise.allSettled([...this.#writes]);
         const started = this.#writesStarted;
-        const stored = frozen(await this.fetch());
+        const stored = ChunkedList.from(frozen(await this.fetch()), this.#blockSize);
         if (started !== this.#writesStarted && attempt < reloadAttempts) continue;
-        this.getSubject().next(stored);
+        this.publish(stored);
         if (this.#pending !== undefined) this.#pending = this.#rebase(stored);
         return;
       }
@@ -438,7 +508,7 @@ export abstract class AbstractRepository<
   }
 
   /** The stored list with this transaction's own saves and removals applied again. */
-  #rebase(stored: readonly E[]): readonly E[] {
+  #rebase(stored: ChunkedList<E>): ChunkedList<E> {
     const staged = new Map<string, E>();
     for (const entity of this.#pending ?? []) {
       if (this.#updatedIds.has(entity.id)) staged.set(entity.id, entity);
@@ -451,7 +521,7 @@ export abstract class AbstractRepository<
       result.push(saved ?? entity);
     }
     result.push(...staged.values());
-    return Object.freeze(result);
+    return ChunkedList.from(Object.freeze(result), this.#blockSize);
   }
 }
 

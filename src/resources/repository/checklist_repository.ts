@@ -6,6 +6,7 @@ import { SubjectFromStream, isNullOrDisposed } from "../../common/helper/subject
 import { CheckListModel } from "../../models/checklist";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
 import { AbstractRepository } from "./abstract";
+import { listArray } from "./chunked_list";
 import type { RepositoryHost } from "./ports";
 
 export type ChecklistsByTask = ReadonlyMap<string, readonly CheckListModel[]>;
@@ -72,8 +73,7 @@ export class ChecklistRepository extends AbstractRepository<CheckListModel> {
    * it is right from the moment a list is published or loaded, before listeners have heard it.
    */
   get mappedChecklistsValue(): ChecklistsByTask {
-    const subject = this.getSubject();
-    return this.#grouped(subject.hasValue ? subject.value : []);
+    return this.#grouped(listArray(this.published ?? []));
   }
 
   #grouped(items: readonly CheckListModel[]): ChecklistsByTask {

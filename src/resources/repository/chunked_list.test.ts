@@ -46,6 +46,11 @@ function batchFor(length: number, raw: readonly RawEdit[]): ListEdit<number>[] {
 
 function expectReadsLike(list: ChunkedList<number>, array: readonly number[]): void {
   expect(list.length).toBe(array.length);
+  // Before any array is made of the list, so that slices read its blocks: ranges of every kind.
+  const n = array.length;
+  for (const range of [[], [1], [1, -1], [-3], [2, 1], [0, n + 5], [-n - 4, 3], [1.7, 4.2]]) {
+    expect(list.slice(...range), `slice(${range.join(", ")})`).toEqual(array.slice(...range));
+  }
   expect([...list]).toEqual(array);
   expect(list.toArray()).toEqual(array);
   expect(Object.isFrozen(list.toArray())).toBe(true);
@@ -68,7 +73,6 @@ function expectReadsLike(list: ChunkedList<number>, array: readonly number[]): v
     expect(list.indexOf(probe)).toBe(array.indexOf(probe));
     expect(list.includes(probe)).toBe(array.includes(probe));
   }
-  expect(list.slice(1, -1)).toEqual(array.slice(1, -1));
   const seen: number[] = [];
   list.forEach((n, i) => seen.push(n + i));
   expect(seen).toEqual(array.map((n, i) => n + i));

@@ -187,8 +187,26 @@ export class ChunkedList<E> implements ListView<E> {
     return -1;
   }
 
+  /** Like an array's `slice`; copies only the entries in the range. */
   slice(start = 0, end = this.length): E[] {
-    return this.toArray().slice(start, end);
+    const length = this.length;
+    const clamp = (at: number) => {
+      const i = Math.trunc(at) || 0;
+      return i < 0 ? Math.max(0, length + i) : Math.min(i, length);
+    };
+    const from = clamp(start);
+    const to = clamp(end);
+    if (from >= to) return [];
+    if (this.#array !== undefined) return this.#array.slice(from, to);
+    const result: E[] = [];
+    let [b, i] = this.#locate(from);
+    for (let left = to - from; left > 0; b++, i = 0) {
+      const block = this.#blocks[b]!;
+      const take = Math.min(block.length - i, left);
+      for (let k = 0; k < take; k++) result.push(block[i + k]!);
+      left -= take;
+    }
+    return result;
   }
 
   /** The list with the entry at `index` replaced. */

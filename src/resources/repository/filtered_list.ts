@@ -2,7 +2,7 @@
 // published list to the next: only the replaced and appended entities are tested again, and the
 // kept ones are carried over by position. Same result as filtering the whole list.
 import type { Entity } from "../../models/abstract_entity";
-import { ChunkedList, type ListEdit } from "./chunked_list";
+import { ChunkedList, type ListEdit, type ListView } from "./chunked_list";
 import { ListDerivation, PositionShift, type ListDelta } from "./list_delta";
 
 export interface Filtered<E> {
@@ -25,22 +25,23 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
     return this.eraOf();
   }
 
-  protected full(list: readonly E[]): Filtered<E> {
+  protected full(list: ListView<E>): Filtered<E> {
     const passing: E[] = [];
     const members: number[] = [];
-    for (let at = 0; at < list.length; at++) {
-      const entity = list[at]!;
+    let at = 0;
+    for (const entity of list) {
       if (this.keep(entity)) {
         passing.push(entity);
         members.push(at);
       }
+      at++;
     }
     return { list: ChunkedList.from(passing, this.blockSize), members };
   }
 
   protected apply(
-    _previous: readonly E[],
-    next: readonly E[],
+    _previous: ListView<E>,
+    next: ListView<E>,
     delta: ListDelta<E>,
     value: Filtered<E>,
   ): Filtered<E> {
@@ -119,7 +120,7 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
   }
 
   /** Adds the appended entities that pass. */
-  #append(value: Filtered<E>, next: readonly E[], appended: readonly E[]): Filtered<E> {
+  #append(value: Filtered<E>, next: ListView<E>, appended: readonly E[]): Filtered<E> {
     const start = next.length - appended.length;
     const joining = appended.flatMap((entity, i) => (this.keep(entity) ? [i] : []));
     if (joining.length === 0) return value;

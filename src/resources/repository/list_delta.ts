@@ -4,6 +4,7 @@
 // alone; between lists without such records one walk compares them entry by entry (identity
 // first). Values derived from the list are then updated from the changed entries only.
 import type { Entity } from "../../models/abstract_entity";
+import { listArray, type ListView } from "./chunked_list";
 import { positionIn } from "./list_index";
 
 export interface ListDelta<E> {
@@ -17,7 +18,7 @@ export interface ListDelta<E> {
   readonly appended: readonly E[];
 }
 
-type List = readonly Entity[];
+type List = ListView<Entity>;
 
 /**
  * The list a list was made from, and the ids the step saved or removed. Held weakly, so that the
@@ -49,8 +50,8 @@ function recordedIds(previous: List, next: List, limit: number): Set<string> | u
 
 /** The positional delta of the changed ids; undefined when it is not a save-and-remove one. */
 function deltaOfIds<E extends Entity>(
-  previous: readonly E[],
-  next: readonly E[],
+  previous: ListView<E>,
+  next: ListView<E>,
   ids: ReadonlySet<string>,
 ): ListDelta<E> | undefined {
   const removed: number[] = [];
@@ -78,7 +79,7 @@ function deltaOfIds<E extends Entity>(
     // Taken out and saved again it stands at the end: not a delta of this kind.
     if (shift.next(before) !== after) return undefined;
     replaced.push(before);
-    replacements.push(next[after]!);
+    replacements.push(next.at(after)!);
   }
   return { removed, replaced, replacements, appended: next.slice(keptLength) };
 }
@@ -97,14 +98,17 @@ export function editLimit(size: number): number {
  * matched position by position; an entity that does not match is taken as removed.
  */
 export function listDelta<E extends Entity>(
-  previous: readonly E[],
-  next: readonly E[],
-  limit: number = editLimit(next.length),
+  previousList: ListView<E>,
+  nextList: ListView<E>,
+  limit: number = editLimit(nextList.length),
 ): ListDelta<E> | undefined {
-  if (changes.has(next)) {
-    const ids = recordedIds(previous, next, limit);
-    if (ids !== undefined) return deltaOfIds(previous, next, ids);
+  if (changes.has(nextList)) {
+    const ids = recordedIds(previousList, nextList, limit);
+    if (ids !== undefined) return deltaOfIds(previousList, nextList, ids);
   }
+  // Without records the lists are compared entry by entry, which reads them whole anyway.
+  const previous = listArray(previousList);
+  const next = listArray(nextList);
   const removed: number[] = [];
   const replaced: number[] = [];
   const replacements: E[] = [];
@@ -136,7 +140,7 @@ export function listDelta<E extends Entity>(
 
 /** True when no appended id is already in the list, kept or appended earlier. */
 function appendsNewIds<E extends Entity>(
-  previous: readonly E[],
+  previous: ListView<E>,
   removed: readonly number[],
   appended: readonly E[],
 ): boolean {
@@ -173,7 +177,7 @@ export class PositionShift {
  * when the delta is too large, or when `era` (say, today's date) has changed since.
  */
 export abstract class ListDerivation<E extends Entity, V> {
-  #source: readonly E[] | undefined;
+  #source: ListView<E> | undefined;
   #value: V | undefined;
   #era: string | undefined;
   #againInFull = false;
@@ -181,12 +185,12 @@ export abstract class ListDerivation<E extends Entity, V> {
   fullRuns = 0;
 
   /** Recomputes the value of a whole list. */
-  protected abstract full(list: readonly E[]): V;
+  protected abstract full(list: ListView<E>): V;
 
   /** The value of `next`, from the value of `previous` and their delta; undefined: recompute. */
   protected abstract apply(
-    previous: readonly E[],
-    next: readonly E[],
+    previous: ListView<E>,
+    next: ListView<E>,
     delta: ListDelta<E>,
     value: V,
   ): V | undefined;
@@ -196,7 +200,7 @@ export abstract class ListDerivation<E extends Entity, V> {
     return "";
   }
 
-  of(list: readonly E[]): V {
+  of(list: ListView<E>): V {
     const era = this.era();
     const source = this.#source;
     if (source === list && era === this.#era) return this.#value as V;

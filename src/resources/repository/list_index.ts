@@ -1,43 +1,123 @@
 // Finding an entity's position in a published list without a scan: the index is built once per
-// list and handed on to the next list when positions do not move (a save of existing entities, or
-// one that appends), so a save on a long list costs a copy, not a rebuild of the index.
+// list and handed on to the next list, so a save or a removal on a long list costs a few lookups,
+// not a rebuild of the index. The positions are those of the list the index was built on; the
+// lists after it note which of those positions they removed and which ids left them.
 import type { Entity } from "../../models/abstract_entity";
+import type { ListView } from "./chunked_list";
 
-type List = readonly Entity[];
+type List = ListView<Entity>;
 
-const indexes = new WeakMap<List, Map<string, number>>();
+interface Index {
+  /** Id → position in the list the index was built on; appended ids are added as they come. */
+  readonly positions: Map<string, number>;
+  /** Positions of that list this list no longer holds, ascending. */
+  readonly removed: readonly number[];
+  /** Ids taken out on the way to this list and not saved again since. */
+  readonly gone: ReadonlySet<string>;
+  /** Whether each id of the list occurs once. */
+  readonly unique: boolean;
+}
 
-function indexOf(list: List): Map<string, number> {
+const indexes = new WeakMap<List, Index>();
+const nothing: ReadonlySet<string> = new Set();
+
+/** Past this many removals since the index was built, the next list builds its own. */
+const removalLimit = 256;
+
+function indexOf(list: List): Index {
   let index = indexes.get(list);
   if (index === undefined) {
-    index = new Map();
-    for (let at = list.length - 1; at >= 0; at--) index.set(list[at]!.id, at);
+    const positions = new Map<string, number>();
+    // forEach, not for-of: a held list's iterator is a generator, several times slower.
+    list.forEach((entity, at) => {
+      if (!positions.has(entity.id)) positions.set(entity.id, at);
+    });
+    index = { positions, removed: [], gone: nothing, unique: positions.size === list.length };
     indexes.set(list, index);
   }
   return index;
 }
 
+/** How many of the ascending `removed` are below `at`. */
+function countBelow(removed: readonly number[], at: number): number {
+  let low = 0;
+  let high = removed.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (removed[middle]! < at) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
 /** The position of the first entity with the id, or undefined when there is none. */
 export function positionIn(list: List, id: string): number | undefined {
-  const at = indexOf(list).get(id);
-  // Entries are only ever added or moved, never dropped, so an id without one is not in the list.
-  if (at === undefined) return undefined;
-  if (list[at]?.id === id) return at;
-  // Lists that branched off one ancestor share its index, and a sibling may have moved the entry.
+  const { positions, removed, gone } = indexOf(list);
+  if (gone.has(id)) return undefined;
+  const base = positions.get(id);
+  // Ids are only ever added to the positions, so an id without one is not in the list.
+  if (base === undefined) return undefined;
+  const below = countBelow(removed, base);
+  if (removed[below] !== base) {
+    const at = base - below;
+    if (list.at(at)?.id === id) return at;
+  }
+  // Lists that branched off one ancestor share its positions, and a sibling may have moved the
+  // entry.
   const found = list.findIndex((entity) => entity.id === id);
   return found < 0 ? undefined : found;
 }
 
+/** True when no id occurs twice in the list (a position then names the only entry of its id). */
+export function idsAreUnique(list: List): boolean {
+  return indexOf(list).unique;
+}
+
 /**
  * Lets `next` use the index of `previous`: `next` holds the same ids at the same positions, and
- * `appended` (id, position) beyond them.
+ * `appended` (id, position) beyond them, ids that `previous` does not hold.
  */
 export function shareIndex(
   previous: List,
   next: List,
   appended: readonly (readonly [string, number])[],
 ): void {
-  const index = indexOf(previous);
-  for (const [id, at] of appended) index.set(id, at);
-  indexes.set(next, index);
+  const { positions, removed, gone, unique } = indexOf(previous);
+  let stillGone = gone;
+  for (const [id, at] of appended) {
+    // Positions past the end lie beyond every removed one.
+    positions.set(id, at + removed.length);
+    if (stillGone.has(id)) {
+      if (stillGone === gone) stillGone = new Set(gone);
+      (stillGone as Set<string>).delete(id);
+    }
+  }
+  const appendsUnique = new Set(appended.map(([id]) => id)).size === appended.length;
+  indexes.set(next, { positions, removed, gone: stillGone, unique: unique && appendsUnique });
+}
+
+/**
+ * Lets `next` use the index of `previous`: `next` is `previous` without the entries at `ranks`
+ * (positions in `previous`), which held `ids`, each of them the only entry of its id.
+ */
+export function shareIndexWithout(
+  previous: List,
+  next: List,
+  ranks: readonly number[],
+  ids: Iterable<string>,
+): void {
+  const { positions, removed, gone, unique } = indexOf(previous);
+  if (removed.length + ranks.length > removalLimit || gone.size > removalLimit) return;
+  const bases = ranks.map((rank) => {
+    let base = rank;
+    for (const at of removed) {
+      if (at <= base) base++;
+      else break;
+    }
+    return base;
+  });
+  const stillRemoved = [...removed, ...bases].sort((a, b) => a - b);
+  const nowGone = new Set(gone);
+  for (const id of ids) nowGone.add(id);
+  indexes.set(next, { positions, removed: stillRemoved, gone: nowGone, unique });
 }

@@ -2,6 +2,7 @@
 // them: the children map's lists (by `parentOrder`) and the day schedules (by `scheduleOrder`).
 // Kept up to date by taking an id out and putting it back where it sorts, not by sorting again.
 import type { TaskModel } from "../../models/task";
+import type { ListView } from "./chunked_list";
 import { positionIn } from "./list_index";
 
 /** Puts the task at `position` of `list` into `ids` where it sorts. */
@@ -9,7 +10,7 @@ export function insertByOrder(
   ids: string[],
   task: TaskModel,
   position: number,
-  list: readonly TaskModel[],
+  list: ListView<TaskModel>,
   orderOf: (task: TaskModel) => number,
 ): void {
   const order = orderOf(task);
@@ -18,7 +19,7 @@ export function insertByOrder(
   while (low < high) {
     const middle = (low + high) >> 1;
     const at = positionIn(list, ids[middle]!) ?? -1;
-    const other = at < 0 ? 0 : orderOf(list[at]!);
+    const other = at < 0 ? 0 : orderOf(list.at(at)!);
     if (other < order || (other === order && at < position)) low = middle + 1;
     else high = middle;
   }

@@ -10,7 +10,14 @@ import type { TasksRepository } from "./tasks_repository";
 /** The tasks repository as these repositories use it. */
 export type TaskSource = Pick<
   TasksRepository,
-  "value" | "list" | "oneSync" | "updateMany" | "removeMany" | "childrenByParent" | "tasksByParent"
+  | "value"
+  | "list"
+  | "listView"
+  | "oneSync"
+  | "updateMany"
+  | "removeMany"
+  | "childrenByParent"
+  | "tasksByParent"
 >;
 
 /** The favourites of the id-list repository. */

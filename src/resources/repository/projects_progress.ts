@@ -3,6 +3,7 @@
 // parallel arrays, which cross to the worker far faster than one object per task.
 import { TaskCheckState, type TaskModel } from "../../models/task";
 import { workerEntry } from "../../../platform/worker_port";
+import type { ListView } from "./chunked_list";
 
 /** The key of the share of all projects outside the basket. */
 export const kAllProjects = "ALL_PROJECTS";
@@ -27,7 +28,7 @@ export interface ProgressInput {
 
 /** The worker's input from the current lists. */
 export function progressInput(
-  tasks: readonly TaskModel[],
+  tasks: ListView<TaskModel>,
   projects: readonly { readonly id: string; readonly deleteDate?: Date | undefined }[],
 ): ProgressInput {
   const taskProjects: (string | null)[] = new Array<string | null>(tasks.length);

@@ -36,6 +36,7 @@ import {
   restoreListPure,
 } from "./project_basket";
 import type { Lookup, ProjectLifeNeighbours, TaskSource } from "./projects_ports";
+import type { ListView } from "./chunked_list";
 import { reorderedSections, type TaskGroupsRepository } from "./task_groups_repository";
 import { TreeRepository, type TreeRepositoryHost } from "./tree_repository";
 
@@ -74,7 +75,7 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
   #worker: SingleIsolate<ProgressInput, ProgressEntries> | undefined;
   #paused = false;
   /** The newest lists that arrived while paused, computed when the subscription resumes. */
-  #held: readonly [readonly TaskModel[], Projects] | undefined;
+  #held: readonly [ListView<TaskModel>, Projects] | undefined;
 
   constructor(
     host: TreeRepositoryHost,
@@ -321,7 +322,7 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
   addSubscriptions(): void {
     const tasks = this.neighbours.tasks();
     const subscription = combineLatest([
-      tasks.list(),
+      tasks.listView(),
       this.list(),
       this.neighbours.sections().list(),
       tasks.tasksByParent,
@@ -345,7 +346,7 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
     if (held !== undefined) this.#startProgress(...held);
   }
 
-  #startProgress(tasks: readonly TaskModel[], projects: Projects): void {
+  #startProgress(tasks: ListView<TaskModel>, projects: Projects): void {
     this.#worker?.startIsolate(progressInput(tasks, projects));
   }
 

@@ -4,12 +4,13 @@ import { formatSchedule } from "../../common/helper/date_helper";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import type { TaskModel } from "../../models/task";
 import { TaskSchedule } from "../../models/task_schedule";
+import type { ListView } from "./chunked_list";
 import { ListDerivation, PositionShift, type ListDelta } from "./list_delta";
 import { positionIn } from "./list_index";
 import { ChangedLists, insertByOrder, removeId } from "./ordered_ids";
 
 /** The schedules in the order in which their days first appear among the tasks. */
-export function buildFromTasks(tasks: readonly TaskModel[]): TaskSchedule[] {
+export function buildFromTasks(tasks: Iterable<TaskModel>): TaskSchedule[] {
   const days = new Map<string, string[]>();
   const orders = new Map<string, number>();
   for (const task of tasks) {
@@ -56,7 +57,7 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
     return formatSchedule(MockableDateTime.now());
   }
 
-  protected full(list: readonly TaskModel[]): Schedules {
+  protected full(list: ListView<TaskModel>): Schedules {
     const schedules = Object.freeze(buildFromTasks(list));
     const ids = new Set<string>();
     for (const task of list) ids.add(task.id);
@@ -73,8 +74,8 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
   }
 
   protected apply(
-    previous: readonly TaskModel[],
-    next: readonly TaskModel[],
+    previous: ListView<TaskModel>,
+    next: ListView<TaskModel>,
     delta: ListDelta<TaskModel>,
     value: Schedules,
   ): Schedules {
@@ -86,13 +87,13 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
       left.add(id);
     };
     for (const at of delta.removed) {
-      const task = previous[at]!;
+      const task = previous.at(at)!;
       const key = scheduleKeyOf(task);
       if (key !== undefined) takeOut(key, task.id);
     }
     const shift = new PositionShift(delta.removed);
     delta.replaced.forEach((at, q) => {
-      const before = previous[at]!;
+      const before = previous.at(at)!;
       const after = delta.replacements[q]!;
       const from = scheduleKeyOf(before);
       const to = scheduleKeyOf(after);
@@ -126,7 +127,7 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
       /** Ids put into each day, with their positions. */
       readonly entered: ReadonlyMap<string, readonly (readonly [string, number])[]>;
     },
-    next: readonly TaskModel[],
+    next: ListView<TaskModel>,
   ): Schedules {
     const { changed, left, entered } = change;
     const positionOf = (id: string) => positionIn(next, id) ?? -1;

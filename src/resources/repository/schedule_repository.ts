@@ -7,13 +7,14 @@ import type { TaskModel } from "../../models/task";
 import { TaskSchedule } from "../../models/task_schedule";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
 import { AbstractRepository, type CommitOptions, type SaveOptions } from "./abstract";
+import type { ChunkedList, ListView } from "./chunked_list";
 import type { RepositoryHost } from "./ports";
 import { buildFromTasks, ScheduleDerivation } from "./schedule_build";
 
 /** What the schedules read of the tasks repository. */
 export interface ScheduledTasks {
-  list(): Observable<readonly TaskModel[]>;
-  readonly value: readonly TaskModel[];
+  listView(): Observable<ListView<TaskModel>>;
+  readonly view: ListView<TaskModel>;
 }
 
 /** What the schedules read of the midnight refresher. */
@@ -28,7 +29,7 @@ export class ScheduleRepository extends AbstractRepository<TaskSchedule> {
   #taskSchedule: PublishedValue<Schedules> | undefined;
   #follow: Subscription | undefined;
   /** The task list that arrived while nobody listened; its schedules are made when read. */
-  #unheard: readonly TaskModel[] | undefined;
+  #unheard: ListView<TaskModel> | undefined;
   /** Schedules of one task list after another: those of the published and the staged lists. */
   readonly #derived = new ScheduleDerivation();
 
@@ -49,7 +50,7 @@ export class ScheduleRepository extends AbstractRepository<TaskSchedule> {
   }
 
   /** The schedules of a task list, updated from those of the list asked about before. */
-  schedulesOf(tasks: readonly TaskModel[]): Schedules {
+  schedulesOf(tasks: ListView<TaskModel>): Schedules {
     return this.#derived.of(tasks).schedules;
   }
 
@@ -63,7 +64,7 @@ export class ScheduleRepository extends AbstractRepository<TaskSchedule> {
       const created = new PublishedValue<Schedules>();
       subject = created;
       this.#taskSchedule = created;
-      this.#follow = combineLatest([this.tasks.list(), this.midnight.dateSubject]).subscribe(
+      this.#follow = combineLatest([this.tasks.listView(), this.midnight.dateSubject]).subscribe(
         ([tasks]) => {
           if (created.observed) created.next(this.schedulesOf(tasks));
           else this.#unheard = tasks;
@@ -89,19 +90,24 @@ export class ScheduleRepository extends AbstractRepository<TaskSchedule> {
     this.#follow?.unsubscribe();
   }
 
-  protected override getSubject(): PublishedValue<Schedules> {
-    return this.taskSchedule;
+  protected override get published(): Schedules | undefined {
+    const subject = this.taskSchedule;
+    return subject.hasValue ? subject.value : undefined;
+  }
+
+  protected override publish(list: ChunkedList<TaskSchedule>): void {
+    this.taskSchedule.next(list.toArray());
   }
 
   protected async fetch(): Promise<Schedules> {
-    await firstValueFrom(this.tasks.list());
-    return this.schedulesOf(this.tasks.value);
+    await firstValueFrom(this.tasks.listView());
+    return this.schedulesOf(this.tasks.view);
   }
 
   /** Inside a transaction the schedules of the staged tasks, so staged moves show at once. */
-  override get value(): Schedules {
-    if (!this.host.inTransaction) return super.value;
-    return this.schedulesOf(this.tasks.value);
+  override get view(): ListView<TaskSchedule> {
+    if (!this.host.inTransaction) return super.view;
+    return this.schedulesOf(this.tasks.view);
   }
 
   scheduleByKeySync(key: string): TaskSchedule {
@@ -123,7 +129,7 @@ export class ScheduleRepository extends AbstractRepository<TaskSchedule> {
   override stageCommit(_options?: CommitOptions): undefined {
     const staged = this.pending;
     this.resetTransaction();
-    if (staged !== undefined) this.getSubject().next(staged);
+    if (staged !== undefined) this.taskSchedule.next(staged);
     return undefined;
   }
 }

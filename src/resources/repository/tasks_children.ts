@@ -2,6 +2,7 @@
 // is taken out of its old list and put back where it sorts; the other lists are shared with the
 // previous map. Same content as `taskListToChildrenMap` of the whole list.
 import type { TaskModel } from "../../models/task";
+import type { ListView } from "./chunked_list";
 import { ListDerivation, PositionShift, type ListDelta } from "./list_delta";
 import { ChangedLists, insertByOrder, removeId } from "./ordered_ids";
 import { buildChildrenMap, childrenKeyOf, type ChildrenMap } from "./tasks_lists";
@@ -9,7 +10,7 @@ import { buildChildrenMap, childrenKeyOf, type ChildrenMap } from "./tasks_lists
 const parentOrderOf = (task: TaskModel) => task.parentOrder;
 
 export class ChildrenMapDerivation extends ListDerivation<TaskModel, ChildrenMap> {
-  protected full(list: readonly TaskModel[]): ChildrenMap {
+  protected full(list: ListView<TaskModel>): ChildrenMap {
     const { children, unique } = buildChildrenMap(list);
     // With an id twice its first `parentOrder` counts, which one-by-one updates do not track.
     if (!unique) this.keepRecomputing();
@@ -17,20 +18,20 @@ export class ChildrenMapDerivation extends ListDerivation<TaskModel, ChildrenMap
   }
 
   protected apply(
-    previous: readonly TaskModel[],
-    next: readonly TaskModel[],
+    previous: ListView<TaskModel>,
+    next: ListView<TaskModel>,
     delta: ListDelta<TaskModel>,
     value: ChildrenMap,
   ): ChildrenMap {
     const lists = new ChangedLists<string | null>((key) => value.get(key));
     const insertions: [TaskModel, number][] = [];
     for (const at of delta.removed) {
-      const task = previous[at]!;
+      const task = previous.at(at)!;
       removeId(lists.get(childrenKeyOf(task)), task.id);
     }
     const shift = new PositionShift(delta.removed);
     delta.replaced.forEach((at, q) => {
-      const before = previous[at]!;
+      const before = previous.at(at)!;
       const after = delta.replacements[q]!;
       const key = childrenKeyOf(after);
       if (key === childrenKeyOf(before) && after.parentOrder === before.parentOrder) return;

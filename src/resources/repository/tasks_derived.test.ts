@@ -2,7 +2,7 @@
 // one list to the next; after any sequence of edits they must equal a recomputation from scratch.
 import fc from "fast-check";
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
-import type { Subscription } from "rxjs";
+import type { Observable, Subscription } from "rxjs";
 import { formatSchedule } from "../../common/helper/date_helper";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
@@ -15,7 +15,7 @@ import { buildFromTasks, ScheduleDerivation } from "./schedule_build";
 import { move, seed, task } from "./testing/task_moves_fixture";
 import { openTaskMovesWorld, type TaskMovesWorld } from "./testing/task_moves_test_world";
 import { ChildrenMapDerivation } from "./tasks_children";
-import type { ListView } from "./chunked_list";
+import { ChunkedList, type ListView } from "./chunked_list";
 import { taskListToChildrenMap, TaskLists, type ChildrenMap } from "./tasks_lists";
 import type { WorkingList } from "./tasks_repository";
 
@@ -120,8 +120,17 @@ const idsOf = (list: ListView<TaskModel>) => list.map((t) => t.id);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A published value and the entries it held when it was published. */
+interface Snapshot {
+  readonly what: string;
+  readonly value: ListView<unknown>;
+  readonly entries: readonly unknown[];
+}
+
 class Observed {
   readonly lists = new Map<string, ListView<TaskModel>>();
+  /** Everything published during the run: an edit must never change an earlier value. */
+  readonly history: Snapshot[] = [];
   /** The working lists recomputed from each published list when it is published (on its day). */
   expected = new Map<string, readonly TaskModel[]>();
   published: readonly TaskModel[] = [];
@@ -131,7 +140,9 @@ class Observed {
   constructor(readonly world: TaskMovesWorld) {
     const { tasks, schedule } = world;
     this.#subscriptions.push(
+      tasks.listView().subscribe((view) => this.#keep("held list", view)),
       tasks.list().subscribe((all) => {
+        this.#keep("list", all);
         this.published = all;
         this.expected = new Map(names.map((name) => [name, all.filter(TaskLists[name])]));
         const deferred = this.expected.get("deferred")!;
@@ -156,12 +167,21 @@ class Observed {
                   : name === "scheduled"
                     ? tasks.listScheduled()
                     : tasks.listUpcoming();
-      this.#subscriptions.push(stream.subscribe((list) => this.lists.set(name, list)));
+      this.#subscriptions.push(
+        stream.subscribe((list) => {
+          this.#keep(name, list);
+          this.lists.set(name, list);
+        }),
+      );
     }
     this.#subscriptions.push(
       tasks.listDeferredByProject("P-1").subscribe((list) => this.lists.set("deferredP1", list)),
       schedule.list().subscribe((list) => (this.schedules = list)),
     );
+  }
+
+  #keep(what: string, value: ListView<unknown>): void {
+    this.history.push({ what, value, entries: [...value] });
   }
 
   /** Every derived value against the recomputation from the current list. */
@@ -170,6 +190,34 @@ class Observed {
     const all = tasks.value;
     // The working lists follow the published lists only, each filtered on the day it came.
     expect(this.published, "published list").toBe(all);
+    expect(Object.isFrozen(all), "published list frozen").toBe(true);
+    const held = tasks.view;
+    expect(held.length, "held list").toBe(all.length);
+    expect(
+      [...held].every((t, i) => t === all[i]),
+      "the held list has the very records",
+    ).toBe(true);
+    // Lookups by id follow the held list through saves, appends and removals.
+    all.forEach((t, i) => {
+      if (all.findIndex((other) => other.id === t.id) === i) expect(tasks.oneSync(t.id)).toBe(t);
+    });
+    // Removed tasks are found no more, and nothing else is new.
+    const heldIds = new Set(all.map((t) => t.id));
+    const gone = [...new Set(this.history.flatMap((s) => s.entries as TaskModel[]))]
+      .map((t) => t.id)
+      .filter((id) => !heldIds.has(id));
+    for (const id of [...gone, "T-missing"]) expect(tasks.oneSync(id), id).toBeUndefined();
+    expect(tasks.whichAreNew([...all, ...gone.map((id) => task(id))]), "whichAreNew").toEqual([
+      ...all.map(() => false),
+      ...gone.map(() => true),
+    ]);
+    for (const { what, value, entries } of this.history) {
+      expect(value.length, `${what}: length after later edits`).toBe(entries.length);
+      expect(
+        [...value].every((entry, i) => entry === entries[i]),
+        `${what}: entries after later edits`,
+      ).toBe(true);
+    }
     for (const name of [...names, "deferredP1"]) {
       const expected = this.expected.get(name)!;
       const got = this.lists.get(name)!;
@@ -257,41 +305,49 @@ async function run(world: TaskMovesWorld, clock: PublishedValue<Date>, s: Step, 
 describe("derived values of the task list", () => {
   it("equal their recomputation after every step of random edits, moves, reloads and days", async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 25 }), async (steps) => {
-        MockableDateTime.setMocked(new Date(2026, 2, 10, 12, 0));
-        const clock = new PublishedValue(MockableDateTime.now());
-        const world = await openTaskMovesWorld(dir.file(), { dayClock: { dateSubject: clock } });
-        await world.facade.waitForRepos();
-        await seed(world, {
-          projects: [{ id: "P-1" }],
-          sections: sections.map((id) => ({ id, project: "P-1" })),
-          tasks: seedIds.map((id, i) =>
-            task(id, {
-              projectId: "P-1",
-              group: sections[i % 2],
-              parent: i > 3 && i % 3 === 0 ? seedIds[i - 2] : undefined,
-              parentOrder: i % 4,
-              scheduleOrder: i % 3,
-              start:
-                i % 2 === 0 ? new Date(MockableDateTime.nowMillis() + (i % 3) * day) : undefined,
-            }),
-          ),
-        });
-        const observed = new Observed(world);
-        try {
-          await settle();
-          observed.check();
-          for (const [n, s] of steps.entries()) {
-            await run(world, clock, s, n);
+      // Blocks of a few tasks, so that edits cross, split and empty them.
+      fc.asyncProperty(
+        fc.array(step, { minLength: 1, maxLength: 25 }),
+        fc.integer({ min: 1, max: 4 }),
+        async (steps, blockSize) => {
+          MockableDateTime.setMocked(new Date(2026, 2, 10, 12, 0));
+          const clock = new PublishedValue(MockableDateTime.now());
+          const world = await openTaskMovesWorld(dir.file(), {
+            dayClock: { dateSubject: clock },
+            blockSize,
+          });
+          await world.facade.waitForRepos();
+          await seed(world, {
+            projects: [{ id: "P-1" }],
+            sections: sections.map((id) => ({ id, project: "P-1" })),
+            tasks: seedIds.map((id, i) =>
+              task(id, {
+                projectId: "P-1",
+                group: sections[i % 2],
+                parent: i > 3 && i % 3 === 0 ? seedIds[i - 2] : undefined,
+                parentOrder: i % 4,
+                scheduleOrder: i % 3,
+                start:
+                  i % 2 === 0 ? new Date(MockableDateTime.nowMillis() + (i % 3) * day) : undefined,
+              }),
+            ),
+          });
+          const observed = new Observed(world);
+          try {
             await settle();
             observed.check();
+            for (const [n, s] of steps.entries()) {
+              await run(world, clock, s, n);
+              await settle();
+              observed.check();
+            }
+          } finally {
+            observed.close();
+            world.schedule.close();
+            await world.close();
           }
-        } finally {
-          observed.close();
-          world.schedule.close();
-          await world.close();
-        }
-      }),
+        },
+      ),
       { numRuns: 60 },
     );
   }, 120_000);
@@ -340,6 +396,41 @@ describe("what is recomputed", () => {
     MockableDateTime.setMocked(new Date(2026, 2, 11, 0, 0, 1));
     expect(schedules.of(tasks).schedules.map((s) => s.id)).toEqual(["2026-03-11"]);
     expect(schedules.fullRuns).toBe(2);
+  });
+
+  it("a save reaches the working lists, children and schedules without an array of all tasks", async () => {
+    MockableDateTime.setMocked(new Date(2026, 2, 10, 12, 0));
+    const world = await openTaskMovesWorld(dir.file(), { blockSize: 8 });
+    await world.facade.waitForRepos();
+    const { tasks } = world;
+    const streams: Observable<unknown>[] = [
+      tasks.listVisible(),
+      tasks.listDefault(),
+      tasks.listScheduled(),
+      tasks.tasksByParent,
+      world.schedule.list(),
+    ];
+    const subscriptions = streams.map((stream) => stream.subscribe());
+    try {
+      await tasks.updateMany(
+        Array.from({ length: 100 }, (_, i) =>
+          task(`T-${i}`, { start: i % 2 === 0 ? MockableDateTime.now() : undefined }),
+        ),
+      );
+      await settle();
+      const arrays = vi.spyOn(ChunkedList.prototype, "toArray");
+      await tasks.updateOne(tasks.oneSync("T-40")!.rebuild({ checked: TaskCheckState.CHECKED }));
+      await tasks.updateOne(task("T-new", { start: MockableDateTime.now() }));
+      await settle();
+      expect(arrays).not.toHaveBeenCalled();
+      arrays.mockRestore();
+      expect(world.schedule.scheduleByKeySync("2026-03-10").list).toContain("T-new");
+      expect(tasks.value.length).toBe(101);
+    } finally {
+      for (const subscription of subscriptions) subscription.unsubscribe();
+      world.schedule.close();
+      await world.close();
+    }
   });
 
   it("schedules nobody listens to are made only when read", async () => {

@@ -2,6 +2,7 @@
 // widget read, and the map from each parent task or section to its ordered child ids. All are plain
 // functions of one task list, so a repository can derive them from any list: published or staged.
 import { TaskCheckState, type TaskModel } from "../../models/task";
+import type { ListView } from "./chunked_list";
 
 export type TaskFilter = (task: TaskModel) => boolean;
 
@@ -53,7 +54,7 @@ export function taskListToChildrenMap(tasks: readonly TaskModel[]): ChildrenMap 
 export const childrenKeyOf = (task: TaskModel): string | null => task.parent ?? task.group ?? null;
 
 /** The children map, and whether every id of the list occurs once. */
-export function buildChildrenMap(tasks: readonly TaskModel[]): {
+export function buildChildrenMap(tasks: ListView<TaskModel>): {
   readonly children: ChildrenMap;
   readonly unique: boolean;
 } {

@@ -106,6 +106,8 @@ export interface TasksRepositoryOptions {
   readonly moves?: TaskMovesNeighbours;
   /** What deleting, archiving, restoring and completing read beyond the moves' neighbours. */
   readonly life?: TaskLifeNeighbours;
+  /** Entries per block of the held list; tests cut short lists into many blocks. */
+  readonly blockSize?: number;
 }
 
 type TaskList = readonly TaskModel[];
@@ -142,7 +144,7 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   readonly treeRoots = new PublishedValue<TreeNode<TaskModel>[]>();
 
   // Derived values are computed once per list (published or staged), whoever asks for them.
-  readonly #childrenMaps = new WeakMap<TaskList, ChildrenMap>();
+  readonly #childrenMaps = new WeakMap<ListView<TaskModel>, ChildrenMap>();
   readonly #children = new ChildrenMapDerivation();
   readonly #workingLists = workingLists();
   readonly #taskMaps = new WeakMap<TaskList, ReadonlyMap<string, TaskModel>>();
@@ -155,7 +157,7 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     host: RepositoryHost,
     private readonly options: TasksRepositoryOptions = {},
   ) {
-    super(host);
+    super(host, { blockSize: options.blockSize });
   }
 
   getStoreEntityType(): StoreEntity {
@@ -173,20 +175,20 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     options?: SaveOptions,
   ): Promise<boolean> {
     const given = [...(entities ?? [])];
-    const before = this.value;
+    const before = this.view;
     const saving = super.updateMany(given, options);
     recordChange(
       before,
-      this.value,
+      this.view,
       given.map((task) => task.id),
     );
     return saving;
   }
 
   override removeMany(ids: readonly string[], options?: RemoveOptions): Promise<boolean> {
-    const before = this.value;
+    const before = this.view;
     const removing = super.removeMany(ids, options);
-    recordChange(before, this.value, [...ids]);
+    recordChange(before, this.view, [...ids]);
     return removing;
   }
 
@@ -203,11 +205,11 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
 
   /** The lists are frozen and shared by every subscriber; a list without changes is the same. */
   #filtered(name: WorkingList): Observable<ListView<TaskModel>> {
-    return this.list().pipe(map((tasks) => this.workingList(name, tasks)));
+    return this.listView().pipe(map((tasks) => this.workingList(name, tasks)));
   }
 
   /** A working list of a task list (frozen), kept up to date from the previous one. */
-  workingList(name: WorkingList, tasks: readonly TaskModel[]): ListView<TaskModel> {
+  workingList(name: WorkingList, tasks: ListView<TaskModel>): ListView<TaskModel> {
     return this.#workingLists[name].of(tasks).list;
   }
 
@@ -264,7 +266,7 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   }
 
   /** Kept up to date from the map of the list asked about before, so an edit costs little. */
-  taskListToChildrenMap(tasks: readonly TaskModel[]): ChildrenMap {
+  taskListToChildrenMap(tasks: ListView<TaskModel>): ChildrenMap {
     let children = this.#childrenMaps.get(tasks);
     if (children === undefined) {
       children = this.#children.of(tasks);
@@ -277,10 +279,10 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   get tasksByParent(): PublishedValue<ChildrenMap> {
     let holder = this.#childrenSubject;
     if (holder === undefined || isNullOrDisposed(holder)) {
-      const subject = new PublishedValue<ChildrenMap>(this.taskListToChildrenMap(this.value));
+      const subject = new PublishedValue<ChildrenMap>(this.taskListToChildrenMap(this.view));
       holder = new SubjectFromStream(
         subject,
-        this.list().pipe(map((tasks) => this.taskListToChildrenMap(tasks))),
+        this.listView().pipe(map((tasks) => this.taskListToChildrenMap(tasks))),
         "ChildrenMap",
       );
       this.#childrenSubject = holder;
@@ -294,7 +296,7 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
    * transaction from the staged one.
    */
   childrenByParent(id?: string | null): string[] {
-    return [...(this.taskListToChildrenMap(this.value).get(id ?? null) ?? [])];
+    return [...(this.taskListToChildrenMap(this.view).get(id ?? null) ?? [])];
   }
 
   /** Parent, grandparent and so on, nearest first; it stops at a parent that is not in the list. */
@@ -476,8 +478,7 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
 
   /** The task as last published, outside an open transaction. */
   publishedTask(id: string): TaskModel | undefined {
-    const subject = this.getSubject();
-    return subject.hasValue ? subject.value.find((task) => task.id === id) : undefined;
+    return this.published?.find((task) => task.id === id);
   }
 
   get decryptedTasks(): PublishedValue<DecryptedTask[]> {

@@ -80,6 +80,7 @@ export interface TaskMovesWorldOptions {
   /** The recurrence engine; a recorder by default. */
   readonly recurrence?: (facade: Repository, settings: AppSettings) => RecurrencePlanner;
   readonly dayClock?: DayClock;
+  readonly blockSize?: number;
 }
 
 export async function openTaskMovesWorld(
@@ -106,6 +107,7 @@ export async function openTaskMovesWorld(
     },
     systemNow: () => new Date(systemClock.now.getTime()),
     dayClock: options.dayClock,
+    blockSize: options.blockSize,
   });
   if (planner === undefined) throw new Error("the recorder was not made");
   return {

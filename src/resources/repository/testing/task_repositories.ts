@@ -28,6 +28,8 @@ export interface TaskRepositoriesWiring {
   /** The device clock deletion dates are read from; the real one by default. */
   readonly systemNow?: () => Date;
   readonly dayClock?: DayClock;
+  /** Entries per block of the tasks list (see `TasksRepositoryOptions`). */
+  readonly blockSize?: number;
 }
 
 export interface TaskRepositories {
@@ -49,6 +51,7 @@ export function wireTaskRepositories(wiring: TaskRepositoriesWiring): TaskReposi
   const checklist = new ChecklistRepository(facade);
   const ids = new IdsRepository(facade, crash);
   const tasks: TasksRepository = new TasksRepository(facade, {
+    blockSize: wiring.blockSize,
     moves: {
       projects: () => projects,
       sections: () => sections,
