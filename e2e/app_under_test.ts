@@ -13,7 +13,7 @@ import {
   renameSync,
   rmSync,
   statSync,
-  utimesSync,
+  writeFileSync,
 } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
@@ -314,14 +314,16 @@ const cacheLifetime = 24 * 60 * 60 * 1000;
 async function cachedBuild(env: NodeJS.ProcessEnv): Promise<string> {
   const dir = join(cacheRoot, sourceKey(env));
   if (existsSync(join(dir, "index.html"))) {
-    // Marks it in use, so pruning spares it.
-    const now = new Date();
-    utimesSync(dir, now, now);
+    // Marks it in use, so pruning spares it: a file made and removed in it sets its time from the
+    // file system's clock, which the runs at a moved clock (faketime) do not move.
+    const mark = join(dir, `.in-use-${process.pid}`);
+    writeFileSync(mark, "");
+    rmSync(mark, { force: true });
     return dir;
   }
   mkdirSync(cacheRoot, { recursive: true });
-  pruneCache();
   const staging = mkdtempSync(`${dir}-`);
+  pruneCache(statSync(staging).mtimeMs);
   try {
     await buildApp(staging, env);
     // Whole or not at all: a run beside this one sees either no build or a finished one.
@@ -358,9 +360,11 @@ function sourceKey(env: NodeJS.ProcessEnv): string {
   return hash.digest("hex").slice(0, 24);
 }
 
-/** Drops builds of older sources; a day old, no run of them is still going. */
-function pruneCache(): void {
-  const now = Date.now();
+/**
+ * Drops builds of older sources; a day old, no run of them is still going. `now` is the file
+ * system's: a run at a moved clock would otherwise drop the build a run beside it serves.
+ */
+function pruneCache(now: number): void {
   for (const name of readdirSync(cacheRoot)) {
     const path = join(cacheRoot, name);
     if (now - statSync(path).mtimeMs > cacheLifetime)
