@@ -4,6 +4,7 @@
 import type { Entity } from "../../models/abstract_entity";
 import { ChunkedList, type ListEdit, type ListView } from "./chunked_list";
 import { ListDerivation, PositionShift, type ListDelta } from "./list_delta";
+import { countBelow } from "./sorted_positions";
 
 export interface Filtered<E> {
   /** The passing entities in list order; frozen, and an edit copies only the blocks it touches. */
@@ -102,7 +103,7 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
     const edits: ListEdit<E>[] = [];
     for (let q = replaced.length - 1; q >= 0; q--) {
       const position = replaced[q]!;
-      const rank = lowerBound(members, position);
+      const rank = countBelow(members, position);
       const member = members[rank] === position;
       if (!member && !passes[q]) continue;
       if (member && passes[q]) {
@@ -131,15 +132,3 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
 }
 
 const remove = <E>(at: number): ListEdit<E> => ({ kind: "remove", at });
-
-/** How many of the ascending `members` are below `position`. */
-function lowerBound(members: readonly number[], position: number): number {
-  let low = 0;
-  let high = members.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (members[middle]! < position) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}

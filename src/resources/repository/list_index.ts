@@ -4,6 +4,7 @@
 // lists after it note which of those positions they removed and which ids left them.
 import type { Entity } from "../../models/abstract_entity";
 import type { ListView } from "./chunked_list";
+import { countBelow } from "./sorted_positions";
 
 type List = ListView<Entity>;
 
@@ -36,18 +37,6 @@ function indexOf(list: List): Index {
     indexes.set(list, index);
   }
   return index;
-}
-
-/** How many of the ascending `removed` are below `at`. */
-function countBelow(removed: readonly number[], at: number): number {
-  let low = 0;
-  let high = removed.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (removed[middle]! < at) low = middle + 1;
-    else high = middle;
-  }
-  return low;
 }
 
 /** The position of the first entity with the id, or undefined when there is none. */
