@@ -33,9 +33,8 @@ function staticClosure(key: string): Set<string> {
 }
 
 const keyOf = (source: string) => {
-  const key = Object.keys(manifest).find((k) => k === source);
-  if (key === undefined) throw new Error(`${source} is no chunk of the build`);
-  return key;
+  if (!(source in manifest)) throw new Error(`${source} is no chunk of the build`);
+  return source;
 };
 
 const pageCode = /assets\/start(_core|_libraries)?-[\w-]+\.js$/;

@@ -47,8 +47,9 @@ export async function finger(page: Page): Promise<Finger> {
 }
 
 /**
- * A finger's tap on the middle of the selector's first element (or the locator's element), once the element has stopped
- * moving: a sheet still sliding or a list still filling would move it from under the finger.
+ * A finger's tap on the middle of the selector's first element (or the locator's element), once
+ * it has stopped moving: a sheet still sliding or a list still filling would move it from under
+ * the finger.
  * When something else covers the middle (a backdrop the test means to tap), it waits a moment for
  * that to clear and then taps anyway. It looks from outside the page, as a test may have paused
  * the page's clock and with it its frames and timers.

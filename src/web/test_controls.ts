@@ -1,7 +1,7 @@
-import { AppMetadata } from "../common/settings/app_metadata";
-import { InAppRating } from "../common/settings/in_app_rating";
 // The hidden controls of an end-to-end run: they exist only when the build's launch configuration
 // sets the end-to-end flag, never by a URL.
+import { AppMetadata } from "../common/settings/app_metadata";
+import { InAppRating } from "../common/settings/in_app_rating";
 import { LaunchLinkError, openLink, type NavigatorKey } from "../common/shared_helpers";
 import type { ServiceRegistry } from "../common/service_locator";
 import {
@@ -66,9 +66,9 @@ export interface TestControls
   crashReports(): readonly unknown[];
   /** The screen views the development analytics would have sent, in order. */
   screenViews(): readonly string[];
-  /** The names of the analytics events the development variant would have sent, in order. */
   /** The launches counted today and whether the rating prompt may appear now. */
   ratingState(): { launchesToday: number; allowed: boolean };
+  /** The names of the analytics events the development variant would have sent, in order. */
   analyticsEvents(): readonly { readonly name: string; readonly params?: unknown }[];
   /** The user properties the development analytics holds, by name, and the user ids it was given. */
   analyticsUser(): { properties: Record<string, string>; ids: readonly string[] };

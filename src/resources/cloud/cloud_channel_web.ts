@@ -16,15 +16,13 @@ export const webChannel: ChannelFactory = (endpoint, config) => {
   };
   // A refused endpoint is refused when the channel is made, as before the runtime arrives.
   serviceBaseUrl(endpoint, options);
-  let transport: Promise<Transport> | undefined;
+  let transport: Transport | undefined;
+  // The module loader fetches once and again after a failed fetch; the transport is made once.
   const real = () =>
-    (transport ??= transportModule
-      .load()
-      .then(({ createWebServiceTransport }) => createWebServiceTransport(endpoint, options))
-      .catch((error: unknown) => {
-        transport = undefined;
-        throw error;
-      }));
+    transportModule.run(
+      ({ createWebServiceTransport }) =>
+        (transport ??= createWebServiceTransport(endpoint, options)),
+    );
   return {
     unary: async (...args) => (await real()).unary(...args),
     stream: async (...args) => (await real()).stream(...args),

@@ -90,6 +90,16 @@ const chunked = <E>(list: ListView<E>, blockSize?: number): ChunkedList<E> =>
 
 const noEntries = ChunkedList.from<never>(Object.freeze([]));
 
+/** The positions in `list` of those of the ids it holds, in no particular order. */
+function ranksOf(list: ListView<RepositoryEntity>, ids: Iterable<string>): number[] {
+  const ranks: number[] = [];
+  for (const id of ids) {
+    const at = positionIn(list, id);
+    if (at !== undefined) ranks.push(at);
+  }
+  return ranks;
+}
+
 export abstract class AbstractRepository<
   E extends RepositoryEntity,
 > implements TransactionalRepository {
@@ -433,13 +443,8 @@ export abstract class AbstractRepository<
         this.#blockSize,
       );
     }
-    const ranks: number[] = [];
-    for (const id of ids.keys()) {
-      const at = positionIn(list, id);
-      if (at !== undefined) ranks.push(at);
-    }
+    const ranks = ranksOf(list, ids.keys()).sort((a, b) => b - a);
     if (ranks.length === 0) return list;
-    ranks.sort((a, b) => b - a);
     const next = list.edit(ranks.map((at) => ({ kind: "remove", at })));
     shareIndexWithout(list, next, ranks, ids.keys());
     return next;
@@ -448,12 +453,9 @@ export abstract class AbstractRepository<
   /** The staged entities saved in this transaction, in list order. */
   #savedOf(list: ChunkedList<E>): E[] {
     if (!idsAreUnique(list)) return list.filter((entity) => this.#updatedIds.has(entity.id));
-    const ranks: number[] = [];
-    for (const id of this.#updatedIds) {
-      const at = positionIn(list, id);
-      if (at !== undefined) ranks.push(at);
-    }
-    return ranks.sort((a, b) => a - b).map((at) => list.at(at)!);
+    return ranksOf(list, this.#updatedIds)
+      .sort((a, b) => a - b)
+      .map((at) => list.at(at)!);
   }
 
   #staging(): boolean {
