@@ -164,6 +164,8 @@ export class Cloud {
   protected noInternet = false;
   appInactive = false;
   autoSyncSuspended = false;
+  /** Runs and status checks under way, so a closing test device can wait for them. */
+  readonly #inFlight = new Set<Promise<unknown>>();
   /** The 15-second timer while automatic sync is on. */
   periodicSyncSubscription: PausableTimer | undefined;
   /** The worker converting a large reply, while one runs. */
@@ -543,15 +545,17 @@ export class Cloud {
       return false;
     }
     cloudLocks.statusCheckLock = true;
-    const tasks = this.deps.timeConsumingTasks ?? noTimeConsumingTasks;
-    let task: number | undefined;
-    try {
-      task = await tasks.begin();
-      return await this.#checkStatusBody();
-    } finally {
-      cloudLocks.statusCheckLock = false;
-      if (task !== undefined) await tasks.end(task);
-    }
+    return this.#tracked(async () => {
+      const tasks = this.deps.timeConsumingTasks ?? noTimeConsumingTasks;
+      let task: number | undefined;
+      try {
+        task = await tasks.begin();
+        return await this.#checkStatusBody();
+      } finally {
+        cloudLocks.statusCheckLock = false;
+        if (task !== undefined) await tasks.end(task);
+      }
+    });
   }
 
   async #checkStatusBody(): Promise<boolean> {
@@ -597,16 +601,33 @@ export class Cloud {
       return;
     }
     cloudLocks.checkLock = true;
-    const tasks = this.deps.timeConsumingTasks ?? noTimeConsumingTasks;
-    let task: number | undefined;
+    await this.#tracked(async () => {
+      const tasks = this.deps.timeConsumingTasks ?? noTimeConsumingTasks;
+      let task: number | undefined;
+      try {
+        task = await tasks.begin();
+        await this.checkBody(retryCount);
+      } finally {
+        cloudLocks.checkLock = false;
+        if (task !== undefined) await tasks.end(task);
+        this.syncDone.next(true);
+      }
+    });
+  }
+
+  async #tracked<T>(work: () => Promise<T>): Promise<T> {
+    const run = work();
+    this.#inFlight.add(run);
     try {
-      task = await tasks.begin();
-      await this.checkBody(retryCount);
+      return await run;
     } finally {
-      cloudLocks.checkLock = false;
-      if (task !== undefined) await tasks.end(task);
-      this.syncDone.next(true);
+      this.#inFlight.delete(run);
     }
+  }
+
+  /** Once no run or status check is under way, including ones started while waiting. */
+  async settled(): Promise<void> {
+    while (this.#inFlight.size > 0) await Promise.allSettled([...this.#inFlight]);
   }
 
   /** The run body; a retry runs it again inside the same guarded run. */

@@ -72,7 +72,9 @@ export async function openDevice(options: DeviceOptions): Promise<Device> {
     log,
     lines: () => log.messages("cloud"),
     async close() {
+      // A run still under way would call the service during the next test and use its faults.
       cloud.dispose();
+      await cloud.settled();
       await world.close();
     },
   };
