@@ -202,6 +202,17 @@ export default defineSuite({
   },
   async teardown() {
     for (const [path, lines] of timelines) console.log(`${path || "app"}:\n${lines.join("\n")}`);
+    // The sync engine is made once the first rows are drawn; one more load, untimed, shows when.
+    if (tab !== undefined) {
+      await tab.goto(url);
+      await tab.waitForFunction(
+        `performance.getEntriesByName("main: sync engine").length > 0`,
+        undefined,
+        { timeout: 60_000 },
+      );
+      console.log(`app, until its sync engine is there:\n${(await timeline(tab)).join("\n")}`);
+      await tab.goto("about:blank");
+    }
     console.log("\nfetched before ready (goal for the app: scripts at most 350 KB):");
     console.table(
       Object.fromEntries([...fetched].map(([path, files]) => [path || "app", bytesReport(files)])),

@@ -65,6 +65,16 @@ describe("the production build's chunks", () => {
     expect(sizes.filter(({ kb }) => kb > 250)).toEqual([]);
   });
 
+  it.each(["src/resources/cloud/cloud.ts", "src/resources/cloud/cloud_api.ts"])(
+    "leaves %s (the sync engine, made after the first list) out of the first screen's chunks",
+    (module) => {
+      const first = staticClosure(keyOf("src/web/app_main.tsx"));
+      const own = manifest[keyOf(module)]!;
+      expect(own.isDynamicEntry).toBe(true);
+      expect(first.has(own.file)).toBe(false);
+    },
+  );
+
   it("lets the page's entry start the store without waiting for the application's code", () => {
     const entry = [...staticClosure(keyOf("index.html"))];
     expect(entry.filter((file) => pageCode.test(file))).toEqual([]);

@@ -6,8 +6,7 @@ import { isAuthLocked, type NavigatorKey } from "../common/shared_helpers";
 import { AppSettings } from "../common/settings/app_settings";
 import { BrontavelixAnalyticsUser } from "../common/firebase/analytics";
 import { IBrontavelixAnalytics } from "../resources/analytics/analytics";
-import { CloudToken } from "../resources/cloud/cloud";
-import { CloudApiToken } from "../resources/cloud/cloud_api";
+import { CloudApiToken, CloudToken } from "../resources/cloud/cloud_keys";
 import type { AppNavigator } from "../ui/navigation/app_navigator";
 import {
   AccountScreenEnvToken,
@@ -15,13 +14,17 @@ import {
 } from "../ui/screen/account/account_screen_context";
 import { AppAccountNavigator } from "../ui/screen/account/app_account_navigator";
 import { onboardingDialog } from "./first_run";
-import { externalAuthEnvFrom } from "./external_auth_env";
+import { lazyModule } from "../common/helper/lazy_module";
 
-export function accountScreenEnvFrom(
+/** The outside sign-in flows reach the sync client's codes: fetched with the engine. */
+const externalAuthModule = lazyModule(() => import("./external_auth_env"));
+
+export async function accountScreenEnvFrom(
   registry: ServiceRegistry,
   key: NavigatorKey<AppNavigator>,
   platform: AppAccountScreenEnv["platform"],
-): AppAccountScreenEnv {
+): Promise<AppAccountScreenEnv> {
+  const { externalAuthEnvFrom } = await externalAuthModule.load();
   const cloud = registry.get(CloudToken);
   const api = registry.get(CloudApiToken);
   const settings = registry.get(AppSettings);
@@ -51,6 +54,12 @@ export function registerAccountScreens(
   key: NavigatorKey<AppNavigator>,
   platform: AppAccountScreenEnv["platform"],
 ): void {
-  if (!registry.isReadySync(CloudToken) || !registry.isReadySync(CloudApiToken)) return;
-  registry.registerInstance(AccountScreenEnvToken, accountScreenEnvFrom(registry, key, platform));
+  if (!registry.isRegistered(CloudToken) || !registry.isRegistered(CloudApiToken)) return;
+  if (registry.isRegistered(AccountScreenEnvToken)) return;
+  // The engine appears after the first screen, and the pages' environment with it.
+  registry.registerSingletonAsync(
+    AccountScreenEnvToken,
+    () => accountScreenEnvFrom(registry, key, platform),
+    { dependsOn: [CloudToken, CloudApiToken], startAfter: Promise.resolve() },
+  );
 }

@@ -63,14 +63,10 @@ import {
 import { AppMetadata } from "../common/settings/app_metadata";
 import { AppSettings } from "../common/settings/app_settings";
 import { UiStatePersistence } from "../common/settings/ui_state_persistence";
-import { Cloud, CloudToken } from "../resources/cloud/cloud";
-import {
-  CloudApi,
-  CloudApiToken,
-  cloudApiConfigFor,
-  type ChannelFactory,
-  type CloudApiConfig,
-} from "../resources/cloud/cloud_api";
+import { CloudApiToken, CloudToken } from "../resources/cloud/cloud_keys";
+import type { ChannelFactory } from "../resources/cloud/cloud_api";
+import { cloudApiConfigFor, type CloudApiConfig } from "../resources/cloud/cloud_api_config";
+import { lazyModule } from "../common/helper/lazy_module";
 import { BrontavelixJobManager } from "../resources/jobs/job_manager";
 import { JobRunner } from "../resources/jobs/job_runner";
 import { jobCollection, JobRunnerService, runJobs } from "../resources/jobs/jobs";
@@ -188,6 +184,11 @@ export interface AppPlatform {
   readonly readAsset: (path: string) => Promise<Uint8Array>;
   /** gRPC over HTTP/2 in Node and on devices, gRPC-web in the browser. */
   readonly syncChannel: ChannelFactory;
+  /**
+   * The sync client and engine are loaded and made once this settles (the page's first list
+   * drawn), so that their code does not delay the first screen; at once without.
+   */
+  readonly syncEngineStart?: PromiseLike<unknown>;
   readonly lifecycle: AppLifecycle;
   /** The network connection: the sync engine runs when it comes back. */
   readonly connectivity: Connectivity;
@@ -234,6 +235,11 @@ export { JobRunnerService };
 const noNativeStamp: NativeStampChannel = {
   recentClickOnNotificationAction: () => Promise.resolve(undefined),
 };
+
+/** The sync client and engine, fetched when they are made. */
+const cloudModules = lazyModule(() =>
+  Promise.all([import("../resources/cloud/cloud_api"), import("../resources/cloud/cloud")]),
+);
 
 export const kSyncCertificateAsset = "lib/assets/cloud/brontavelix-cloud.crt";
 export const kDefaultInternetProbeUrl = "http://example.com/";
@@ -428,7 +434,7 @@ export class DependencyInjector {
             uiState: { refresh: () => this.refreshIfReady(UiStatePersistence) },
             backups: this.backups(),
             // A restore signs out and forgets the deciphered notes before the file is swapped.
-            cloud: { off: () => r.get(CloudToken).off() },
+            cloud: { off: async () => (await r.make(CloudToken)).off() },
             nativeStamp: p.nativeStamp,
             resetDecrypted: () => r.get(TasksRepository).resetDecrypted(),
             isTest: p.isTestRun,
@@ -642,10 +648,11 @@ export class DependencyInjector {
     const p = this.platform;
     const config = await this.getCloudApiConfig();
     r.registerInstance(CloudApiConfigService, config);
+    const later = { startAfter: p.syncEngineStart ?? Promise.resolve() };
     r.registerSingletonAsync(
       CloudApiToken,
-      () =>
-        CloudApi.load(
+      async () =>
+        (await cloudModules.load())[0].CloudApi.load(
           config,
           this.given("CloudApi", {
             store: r.get(AbstractStoreService),
@@ -656,12 +663,12 @@ export class DependencyInjector {
             channel: p.syncChannel,
           }),
         ),
-      { dependsOn: [Repository, DeviceInfo, AppSettings] },
+      { dependsOn: [Repository, DeviceInfo, AppSettings], ...later },
     );
     r.registerSingletonAsync(
       CloudToken,
-      () =>
-        Cloud.load(
+      async () =>
+        (await cloudModules.load())[1].Cloud.load(
           this.given("Cloud", {
             store: r.get(AbstractStoreService),
             changes: r.get(Repository).changes,
@@ -711,6 +718,7 @@ export class DependencyInjector {
         ),
       {
         dependsOn: [CloudApiToken, Repository, PackageInfo, AppSettings, IBrontavelixCrashlytics],
+        ...later,
       },
     );
   }
@@ -1031,7 +1039,7 @@ export class DependencyInjector {
           }),
           { pipeline: !light },
         ),
-      { dependsOn: [Repository, CloudToken, AppSettings, IBrontavelixCrashlytics] },
+      { dependsOn: [Repository, AppSettings, IBrontavelixCrashlytics] },
     );
     registerWidgetsPlugin(r, p, { isMain: this.isMain });
     if (!this.isMain) return;
@@ -1112,7 +1120,6 @@ export class DependencyInjector {
       {
         dependsOn: [
           Repository,
-          CloudToken,
           TasksRepository,
           ScheduleRepository,
           HabitsRepository,
@@ -1155,11 +1162,13 @@ export class DependencyInjector {
       runJobs: (isOnStart) => runJobs({ isOnStart }, r),
       addJobFunction: (job) => jobs.register(job),
       startJobTimer: () => jobs.startJobTimer(),
-      cloudCheck: () => r.get(CloudToken).check({ retryCount: 3 }),
-      activateCloud: () => r.get(CloudToken).activate(),
-      cloudIsActive: () => r.get(CloudToken).cloudEnabled,
-      cloudRefresh: () => r.get(CloudToken).refresh(),
-      periodicSync: () => r.get(CloudToken).periodicSyncSubscription,
+      // The engine appears after the first screen; start-up work waits for it.
+      cloudCheck: async () => (await r.getAsync(CloudToken)).check({ retryCount: 3 }),
+      activateCloud: async () => (await r.getAsync(CloudToken)).activate(),
+      cloudIsActive: () => r.isReadySync(CloudToken) && r.get(CloudToken).cloudEnabled,
+      cloudRefresh: async () => (await r.getAsync(CloudToken)).refresh(),
+      periodicSync: () =>
+        r.isReadySync(CloudToken) ? r.get(CloudToken).periodicSyncSubscription : undefined,
       initBackgroundFetch: r.isRegistered(BrontavelixBackgroundToken)
         ? () => r.get(BrontavelixBackgroundToken).initBackgroundFetch()
         : undefined,

@@ -6,7 +6,7 @@ import { getTagged, ILogger } from "../common/logger/i_logger";
 import type { ServiceRegistry } from "../common/service_locator";
 import { AppSettings } from "../common/settings/app_settings";
 import { UiStatePersistence } from "../common/settings/ui_state_persistence";
-import { CloudToken } from "../resources/cloud/cloud";
+import { CloudToken } from "../resources/cloud/cloud_keys";
 import type { WidgetsRefresh } from "../resources/notification/manager/notification_action";
 import { ChecklistRepository } from "../resources/repository/checklist_repository";
 import { IntegrationItemsRepository } from "../resources/repository/integration_items_repository";
@@ -22,7 +22,7 @@ import {
 import { AbstractStoreService, type AppPlatform } from "./dependency_injector";
 import { BrontavelixBackground } from "../common/background/brontavelix_background";
 import { IBrontavelixCrashlytics } from "../resources/analytics/analytics";
-import { cloudLocks } from "../resources/cloud/cloud";
+import { cloudLocks } from "../resources/cloud/cloud_keys";
 import { runJobs } from "../resources/jobs/jobs";
 import { Repository } from "../resources/repository/repository";
 import { RunContextState } from "../common/run_context";
@@ -49,7 +49,7 @@ export function registerWatchMessenger(r: ServiceRegistry, p: AppPlatform, env: 
         }).init();
         return getTagged(logger, "watch");
       },
-      getWatchToken: () => r.get(CloudToken).getWatchToken(),
+      getWatchToken: async () => (await r.getAsync(CloudToken)).getWatchToken(),
       userId: () => (r.isReadySync(CloudToken) ? r.get(CloudToken).userId : undefined),
       contextSources: async () => {
         await Promise.all([

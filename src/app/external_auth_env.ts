@@ -9,7 +9,7 @@ import { AppSettings } from "../common/settings/app_settings";
 import { onAuthSuccess } from "../blocs/account/account_forms";
 import { CloudFormArguments, type AccountNavigator } from "../blocs/account/account_navigation";
 import { IBrontavelixAnalytics } from "../resources/analytics/analytics";
-import { CloudToken } from "../resources/cloud/cloud";
+import { CloudToken } from "../resources/cloud/cloud_keys";
 import { showLoader } from "../ui/kit/dialogs/loader";
 import { openLink } from "../ui/kit/links/app_links";
 import { BrontavelixSnackBar } from "../ui/kit/snack_bar/snack_bar";

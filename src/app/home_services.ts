@@ -2,7 +2,7 @@
 // start once the navigator exists.
 import { firstValueFrom } from "rxjs";
 import { lookupAppLocalization } from "../../l10n";
-import { CloudToken } from "../resources/cloud/cloud";
+import { CloudToken } from "../resources/cloud/cloud_keys";
 import { SyncErrorType } from "../resources/cloud/sync_state";
 import { notCloudRoutePredicate } from "../ui/navigation/route_table";
 import { getTagged, ILogger } from "../common/logger/i_logger";
@@ -43,11 +43,12 @@ const noIdentity: IdentitySource = {
 /** The sync engine's identity when it is built in; else whatever registered one, else none. */
 function identityOf(registry: ServiceRegistry): IdentitySource {
   if (registry.isRegistered(IdentitySourceKey)) return registry.get(IdentitySourceKey);
-  if (!registry.isReadySync(CloudToken)) return noIdentity;
-  const cloud = registry.get(CloudToken);
+  if (!registry.isRegistered(CloudToken)) return noIdentity;
+  // The engine appears after the first screen: until then no identity is known.
   return {
-    hasIdentityValue: () => cloud.hasIdentityValue ?? false,
-    firstHasIdentity: () => firstValueFrom(cloud.hasIdentity),
+    hasIdentityValue: () =>
+      registry.isReadySync(CloudToken) && registry.get(CloudToken).hasIdentityValue === true,
+    firstHasIdentity: async () => firstValueFrom((await registry.getAsync(CloudToken)).hasIdentity),
   };
 }
 
@@ -109,11 +110,12 @@ export function listenToSyncErrors(
   registry: ServiceRegistry,
   key: NavigatorKey<AppNavigator> = navigatorKey,
 ): void {
-  if (!registry.isReadySync(CloudToken)) return;
-  registry.get(CloudToken).addSyncErrorListener((error) => {
-    if (error.type !== SyncErrorType.oldDb || key.current === undefined) return;
-    key.current.pushNamedAndRemoveUntil("cloud/sync-type", notCloudRoutePredicate);
-  });
+  registry.whenReady(CloudToken, (cloud) =>
+    cloud.addSyncErrorListener((error) => {
+      if (error.type !== SyncErrorType.oldDb || key.current === undefined) return;
+      key.current.pushNamedAndRemoveUntil("cloud/sync-type", notCloudRoutePredicate);
+    }),
+  );
 }
 
 /**

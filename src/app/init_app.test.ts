@@ -6,6 +6,8 @@ import { ILogger } from "../common/logger/i_logger";
 import { ServiceRegistry, type DependentOptions, type ServiceKey } from "../common/service_locator";
 import { AppSettings } from "../common/settings/app_settings";
 import { InitialRouteSetting } from "../common/settings/initial_route_setting";
+import { Cloud } from "../resources/cloud/cloud";
+import { CloudApiToken, CloudToken } from "../resources/cloud/cloud_keys";
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
 import { HabitsDailyProgressRepository } from "../resources/repository/habit_progress_repository";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
@@ -244,6 +246,7 @@ describe("start-up reads", () => {
 describe("service readiness", () => {
   it("follows the dependencies, not the registration order", async () => {
     const { registry } = await start(EntryPoint.main);
+    await registry.isReady(CloudToken);
     const order = registry.readyOrder;
     const before = (a: string, b: string) =>
       expect(order.indexOf(a)).toBeLessThan(order.indexOf(b));
@@ -255,11 +258,33 @@ describe("service readiness", () => {
     before("Repository", "NotificationsManager");
     before("AppSettings", "NotificationsManager");
     before("CloudApi", "Cloud");
-    before("Cloud", "NotificationsManager");
     before("NotificationsManager", "PomodoroService");
     before("TasksRepository", "PomodoroService");
     expect(registry.isRegistered(BrontavelixJobManager)).toBe(true);
     expect(order).toContain("HabitsDailyProgressRepository");
+  });
+
+  it("the sync engine is made once its start is given, after everything else is ready", async () => {
+    let begin!: () => void;
+    const syncEngineStart = new Promise<void>((resolve) => (begin = resolve));
+    const check = vi.spyOn(Cloud.prototype, "check");
+    const { registry } = await start(EntryPoint.main, { platform: { syncEngineStart } });
+    // The first screen needs none of it: start-up is ready without the client and the engine.
+    await registry.allReady();
+    for (const key of [NotificationsManager, BrontavelixJobManager, TasksRepository])
+      expect(registry.isReadySync(key)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([registry.isReadySync(CloudApiToken), registry.isReadySync(CloudToken)]).toEqual([
+      false,
+      false,
+    ]);
+    expect(check).not.toHaveBeenCalled();
+    begin();
+    await registry.isReady(CloudToken);
+    const order = registry.readyOrder;
+    expect(order.slice(-2)).toEqual(["CloudApi", "Cloud"]);
+    // The start-up work waited for it and then ran its first check.
+    await vi.waitFor(() => expect(check).toHaveBeenCalledWith({ retryCount: 3 }));
   });
 
   it("the full entries start the three repository workers; the quick entry creates repositories lazily and starts none", async () => {

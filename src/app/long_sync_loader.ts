@@ -3,7 +3,7 @@ import { lookupAppLocalization } from "../../l10n";
 import type { ServiceRegistry } from "../common/service_locator";
 import type { NavigatorKey } from "../common/shared_helpers";
 import { AppSettings } from "../common/settings/app_settings";
-import { CloudToken } from "../resources/cloud/cloud";
+import { CloudToken } from "../resources/cloud/cloud_keys";
 import type { AppNavigator } from "../ui/navigation/app_navigator";
 import { showLoaderOverlay } from "../ui/kit/dialogs/loader";
 import type { OverlayEntry } from "../ui/kit/overlay/overlay_store";
@@ -17,20 +17,22 @@ export function listenToLongSync(
   key: NavigatorKey<AppNavigator> = navigatorKey,
   show: typeof showLoaderOverlay = showLoaderOverlay,
 ): void {
-  if (!registry.isReadySync(CloudToken)) return;
   let shown = false;
   let loader: OverlayEntry | undefined;
-  registry.get(CloudToken).addLongSyncListener((running) => {
-    if (running) {
-      // Before the navigator exists there is no screen to lay it over.
-      if (key.current === undefined) return;
-      shown = true;
-      loader?.remove();
-      const texts = lookupAppLocalization(registry.get(AppSettings).getLocale());
-      loader = show({ durationMs: longSyncLoaderMs, text: texts.cloudLongSync });
-    } else if (shown && loader !== undefined) {
-      loader.remove();
-      loader = undefined;
-    }
-  });
+  // The engine appears after the first screen.
+  registry.whenReady(CloudToken, (cloud) =>
+    cloud.addLongSyncListener((running) => {
+      if (running) {
+        // Before the navigator exists there is no screen to lay it over.
+        if (key.current === undefined) return;
+        shown = true;
+        loader?.remove();
+        const texts = lookupAppLocalization(registry.get(AppSettings).getLocale());
+        loader = show({ durationMs: longSyncLoaderMs, text: texts.cloudLongSync });
+      } else if (shown && loader !== undefined) {
+        loader.remove();
+        loader = undefined;
+      }
+    }),
+  );
 }

@@ -6,7 +6,7 @@ import { ProjectBloc, type ProjectSources } from "../blocs/project/project_bloc"
 import type { ServiceRegistry } from "../common/service_locator";
 import { UiStatePersistence } from "../common/settings/ui_state_persistence";
 import { IBrontavelixAnalytics } from "../resources/analytics/analytics";
-import { CloudToken, type Cloud } from "../resources/cloud/cloud";
+import { CloudToken, fromCloud } from "../resources/cloud/cloud_keys";
 import { SyncErrorType, SyncState, type CloudButtonState } from "../resources/cloud/sync_state";
 import { DrawerService } from "../resources/drawer_service";
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
@@ -63,9 +63,6 @@ export function menuProvisionFrom(
   const repository = registry.get(Repository);
   const projects = registry.get(ProjectsRepository);
   const sources = projectSourcesFrom(registry);
-  const cloud: Cloud | undefined = registry.isReadySync(CloudToken)
-    ? registry.get(CloudToken)
-    : undefined;
   const ui = registry.get(UiStatePersistence);
   const analytics = registry.get(IBrontavelixAnalytics);
   const notifications = registry.isReadySync(NotificationsManager)
@@ -80,12 +77,14 @@ export function menuProvisionFrom(
       progress: projects.progress,
       listShared: () => projects.listShared(),
     },
-    account:
-      cloud === undefined
-        ? of<MenuAccountState>({ status: "disabled" })
-        : cloud.cloudButtonState.pipe(
+    // The engine appears after the first screen; its entry shows from then on.
+    account: registry.isRegistered(CloudToken)
+      ? fromCloud(registry, (cloud) =>
+          cloud.cloudButtonState.pipe(
             map((state) => menuAccountState(state, cloud.cloudEnabled, cloud.api.email)),
           ),
+        )
+      : of<MenuAccountState>({ status: "disabled" }),
     unreadNotifications: notifications?.hasUnreadNotifications,
     scrollOffset: {
       get value() {

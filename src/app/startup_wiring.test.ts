@@ -12,6 +12,7 @@ import { SpaceChecker } from "../resources/jobs/space_checker";
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
 import { TaskNotification } from "../resources/notification/notification";
 import { TasksRepository } from "../resources/repository/tasks_repository";
+import { CloudToken } from "../resources/cloud/cloud_keys";
 import { TaskCheckState, TaskModel } from "../models/task";
 import { AppNavigator } from "../ui/navigation/app_navigator";
 import type { NamedRouteArguments } from "../ui/navigation/route_arguments";
@@ -56,6 +57,8 @@ async function startMain(overrides: Parameters<typeof nodePlatform>[0] = {}) {
   });
   await initApp(EntryPoint.main, platform, { env: Environment.dev, registry });
   await registry.allReady();
+  // The sync engine appears after the first screen.
+  await registry.isReady(CloudToken);
 }
 
 /** A navigator of bare routes, standing where the home page puts its own. */

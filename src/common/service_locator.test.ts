@@ -146,6 +146,18 @@ describe("the registry", () => {
       ServiceRegistrationError,
     ],
     [
+      "a service made at start that depends on one that appears later",
+      (r: ServiceRegistry) => {
+        r.registerSingletonAsync(Store, () => Promise.resolve(new Store("")), {
+          startAfter: new Promise(() => {}),
+        });
+        r.registerSingletonWithDependencies(Facade, () => new Facade(r.get(Store)), {
+          dependsOn: [Store],
+        });
+      },
+      ServiceRegistrationError,
+    ],
+    [
       "a dependency that is not registered",
       (r: ServiceRegistry) =>
         r.registerSingletonAsync(Facade, () => Promise.resolve(new Facade(new Store(""))), {
@@ -155,6 +167,66 @@ describe("the registry", () => {
     ],
   ])("%s is a clear error", (_, act, error) => {
     expect(() => act(new ServiceRegistry())).toThrow(error);
+  });
+
+  test("a service that appears later is made after its start, without holding up allReady", async () => {
+    const registry = new ServiceRegistry();
+    const start = deferred<void>();
+    const made: string[] = [];
+    registry.registerSingletonAsync(Store, () => {
+      made.push("store");
+      return Promise.resolve(new Store("db"));
+    });
+    registry.registerSingletonWithDependencies(
+      Facade,
+      () => {
+        made.push("facade");
+        return new Facade(registry.get(Store));
+      },
+      { dependsOn: [Store], startAfter: start.promise },
+    );
+    await registry.allReady();
+    await tick();
+    expect(made).toEqual(["store"]);
+    expect(registry.isReadySync(Facade)).toBe(false);
+    const seen: string[] = [];
+    registry.whenReady(Facade, (facade) => seen.push(facade.store.path));
+    await tick();
+    expect(seen).toEqual([]);
+    start.resolve();
+    await registry.isReady(Facade);
+    expect(made).toEqual(["store", "facade"]);
+    expect(seen).toEqual(["db"]);
+    // Once it is there, a listener runs at once.
+    registry.whenReady(Facade, () => seen.push("again"));
+    expect(seen).toEqual(["db", "again"]);
+  });
+
+  test("make starts a later service and the later ones it depends on at once", async () => {
+    const registry = new ServiceRegistry();
+    const never = new Promise<void>(() => {});
+    registry.registerSingletonAsync(Store, () => Promise.resolve(new Store("db")), {
+      startAfter: never,
+    });
+    registry.registerSingletonWithDependencies(Facade, () => new Facade(registry.get(Store)), {
+      dependsOn: [Store],
+      startAfter: never,
+    });
+    const facade = await registry.make(Facade);
+    expect(facade.store).toBe(registry.get(Store));
+  });
+
+  test("whenReady runs nothing for a service that is missing or whose creation failed", async () => {
+    const registry = new ServiceRegistry();
+    registry.registerSingletonAsync(Store, () => Promise.reject(new Error("disk full")), {
+      startAfter: Promise.resolve(),
+    });
+    const seen: unknown[] = [];
+    registry.whenReady(Store, (store) => seen.push(store));
+    registry.whenReady(Greeter, (greeter) => seen.push(greeter));
+    await expect(registry.isReady(Store)).rejects.toThrow(/disk full/);
+    await tick();
+    expect(seen).toEqual([]);
   });
 
   test("isReady of an unknown service rejects", async () => {

@@ -49,12 +49,20 @@ type Entry =
   | {
       kind: "singleton";
       ready: Promise<void>;
+      /** Made once `startAfter` settles or `make` asks for it: `allReady` does not wait for it. */
+      later?: { readonly start: () => void };
       instance?: { value: unknown };
       failure?: ServiceCreationError;
     };
 
 export interface DependentOptions {
   dependsOn?: readonly ServiceKey<unknown>[];
+  /**
+   * A service that appears later: its creation also waits for this (say, the first screen drawn)
+   * unless `make` asks for it first; `allReady` does not wait for it, and only services that
+   * appear later may depend on it.
+   */
+  startAfter?: PromiseLike<unknown>;
 }
 
 export class ServiceRegistry {
@@ -105,10 +113,10 @@ export class ServiceRegistry {
     return entry.kind === "singleton" ? entry.ready : Promise.resolve();
   }
 
-  /** Completes when every service registered so far (except lazy ones) is ready. */
+  /** Completes when every service registered so far (except lazy and later ones) is ready. */
   allReady(): Promise<void> {
     const waits = [...this.entries.values()].flatMap((e) =>
-      e.kind === "singleton" ? [e.ready] : [],
+      e.kind === "singleton" && !e.later ? [e.ready] : [],
     );
     return Promise.all(waits).then(() => undefined);
   }
@@ -129,10 +137,31 @@ export class ServiceRegistry {
     }
   }
 
+  /** Starts a service that appears later at once (and those it depends on), and gives it. */
+  make<T>(key: ServiceKey<T>): Promise<T> {
+    const entry = this.entries.get(key);
+    if (entry?.kind === "singleton") entry.later?.start();
+    return this.getAsync(key);
+  }
+
   /** Waits for the service to be ready and gives it. */
   async getAsync<T>(key: ServiceKey<T>): Promise<T> {
     await this.isReady(key);
     return this.get(key);
+  }
+
+  /**
+   * Runs `use` with the service: at once when it is ready, else once it is. Nothing runs for a
+   * service that is not registered or whose creation failed (its failure is reported to those
+   * that wait for it).
+   */
+  whenReady<T>(key: ServiceKey<T>, use: (service: T) => void): void {
+    if (this.isReadySync(key)) use(this.get(key));
+    else if (this.isRegistered(key))
+      void this.isReady(key).then(
+        () => use(this.get(key)),
+        () => undefined,
+      );
   }
 
   private add(key: ServiceKey<unknown>, entry: Entry): void {
@@ -148,15 +177,38 @@ export class ServiceRegistry {
     if (this.entries.has(key)) throw new ServiceRegistrationError(`${name} is already registered`);
     // Dependencies are registered first; this also rules out cycles.
     for (const dependency of dependencies) {
-      if (!this.entries.has(dependency)) {
+      const found = this.entries.get(dependency);
+      if (!found) {
         throw new ServiceRegistrationError(
           `${name} depends on ${keyName(dependency)}, which is not registered`,
         );
       }
+      // Else `allReady` would wait for what appears later, and what waits for it would never start.
+      if (options.startAfter === undefined && found.kind === "singleton" && found.later) {
+        throw new ServiceRegistrationError(
+          `${name} depends on ${keyName(dependency)}, which appears later`,
+        );
+      }
     }
-    const waits = dependencies.map((d) => this.isReady(d));
+    const waits: PromiseLike<unknown>[] = dependencies.map((d) => this.isReady(d));
+    let later: { start: () => void } | undefined;
+    if (options.startAfter !== undefined) {
+      let start!: () => void;
+      const asked = new Promise<void>((resolve) => (start = resolve));
+      waits.push(Promise.race([options.startAfter, asked]));
+      later = {
+        start: () => {
+          start();
+          for (const dependency of dependencies) {
+            const found = this.entries.get(dependency);
+            if (found?.kind === "singleton") found.later?.start();
+          }
+        },
+      };
+    }
     const entry: Entry & { kind: "singleton" } = {
       kind: "singleton",
+      later,
       ready: Promise.all(waits)
         .then(create)
         .then(

@@ -16,6 +16,7 @@ import {
 import { serviceLocator } from "../common/service_locator";
 import { AppSettings } from "../common/settings/app_settings";
 import { TasksRepository } from "../resources/repository/tasks_repository";
+import { CloudToken } from "../resources/cloud/cloud_keys";
 import { AppState } from "../ui/app/app_state";
 import { registerBuiltScreens } from "../ui/screen/screens";
 import { prefetchFirst, prefetchScreensWhenIdle } from "../ui/navigation/lazy_screen";
@@ -84,11 +85,16 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
   const launch = __BX_LAUNCH__;
   early.onStoreBusy(() => splash(storeBusyNotice));
   const webPlatformOnly = await webPlatform(launch, early);
+  // The sync engine's code is fetched and the engine made once the first list is drawn.
+  let firstListShown!: () => void;
+  const syncEngineStart = new Promise<void>((resolve) => (firstListShown = resolve));
   // The end-to-end run may swap in a scripted recogniser.
-  const platform =
-    launch.endToEnd && webPlatformOnly.speech !== undefined
+  const platform = {
+    ...(launch.endToEnd && webPlatformOnly.speech !== undefined
       ? { ...webPlatformOnly, speech: new SelectableSpeechRecognition(webPlatformOnly.speech) }
-      : webPlatformOnly;
+      : webPlatformOnly),
+    syncEngineStart,
+  };
   performance.mark("main: platform");
 
   const shell: Shell = {
@@ -127,6 +133,8 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         ? serviceLocator.get(TasksRepository).waitUntilFetched()
         : Promise.resolve(true);
       void Promise.all([tasks, firstListDrawn()]).then(() => {
+        firstListShown();
+        serviceLocator.whenReady(CloudToken, () => performance.mark("main: sync engine"));
         // Each goes ahead of those before it: the quick add panel and its date parser first.
         prefetchFirst(shareDialogsModule.load);
         prefetchFirst(taskEditDialogsModule.load);

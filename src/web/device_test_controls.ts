@@ -3,7 +3,7 @@
 import { MemoryWidgetHost } from "../../platform/widget_host";
 import { MemoryWatchConnectivity } from "../../platform/watch_connectivity";
 import { MemoryExternalAuthProviders, type ProviderAnswer } from "../../platform/external_auth";
-import { CloudToken } from "../resources/cloud/cloud";
+import { CloudToken } from "../resources/cloud/cloud_keys";
 import type { AppPlatform } from "../app/dependency_injector";
 import type { ServiceRegistry } from "../common/service_locator";
 import { NativeWidgetsPluginToken } from "../resources/widgets_plugin/widgets_plugin";
@@ -26,7 +26,7 @@ export interface DeviceTestControls {
   /** What the test sign-in provider answers next: a credential, a cancel or an error. */
   setProviderAnswer(provider: "google" | "apple" | "yandex", answer: ProviderAnswer): void;
   /** Whether an account is signed in, and its user id. */
-  signedIn(): { identity: boolean; userId: string | null };
+  signedIn(): Promise<{ identity: boolean; userId: string | null }>;
   signOut(): Promise<void>;
 }
 
@@ -49,11 +49,11 @@ export function deviceTestControls(
       if (!(providers instanceof MemoryExternalAuthProviders)) throw new Error("no test provider");
       providers.answers[provider] = answer;
     },
-    signedIn: () => {
-      const cloud = registry.get(CloudToken);
+    signedIn: async () => {
+      const cloud = await registry.make(CloudToken);
       return { identity: cloud.hasIdentityValue === true, userId: cloud.userId ?? null };
     },
-    signOut: () => registry.get(CloudToken).off(),
+    signOut: async () => (await registry.make(CloudToken)).off(),
     setWatch: (state) => void Object.assign(watch(), state),
     watchReceive: (message) => watch().receive(message),
     watchSent: () => ({ sent: watch().sent, context: watch().context ?? null }),

@@ -39,7 +39,7 @@ import { captureTestControls, type CaptureTestControls } from "./capture_test_co
 import { speechTestControls, type SpeechTestControls } from "./speech_test_controls";
 import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
 import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
-import { CloudToken } from "../resources/cloud/cloud";
+import { CloudToken } from "../resources/cloud/cloud_keys";
 import { lookupAppLocalization } from "../../l10n";
 import {
   StaticNotification,
@@ -553,10 +553,10 @@ export function installTestControls(
         deferred: t.deferred,
       })),
     signIn: async (email, password) => {
-      const reply = await registry.get(CloudToken).authorize(email, password);
+      const reply = await (await registry.make(CloudToken)).authorize(email, password);
       return reply.errors[0]?.code ?? null;
     },
-    syncNow: () => registry.get(CloudToken).check(),
+    syncNow: async () => (await registry.make(CloudToken)).check(),
     seedSections: async (projectId, titles, tasksEach) => {
       const sections = registry.get(TaskGroupsRepository);
       const tasks = registry.get(TasksRepository);

@@ -1,6 +1,6 @@
 // Ends a started application in a test: its start-up work, timers, engines, workers and store.
 import type { ServiceRegistry } from "../../common/service_locator";
-import { CloudToken } from "../../resources/cloud/cloud";
+import { CloudToken } from "../../resources/cloud/cloud_keys";
 import { BrontavelixJobManager } from "../../resources/jobs/job_manager";
 import { NotificationsManager } from "../../resources/notification/manager/notifications_manager";
 import { TasksRepository } from "../../resources/repository/tasks_repository";
@@ -12,6 +12,8 @@ import { startupWorkDone } from "../init_app";
 export async function closeApp(registry: ServiceRegistry): Promise<void> {
   await startupWorkDone(registry);
   if (registry.isReadySync(BrontavelixJobManager)) registry.get(BrontavelixJobManager).dispose();
+  // The engine may still be in the making (it appears after the first screen).
+  if (registry.isRegistered(CloudToken)) await registry.isReady(CloudToken).catch(() => undefined);
   if (registry.isReadySync(CloudToken)) registry.get(CloudToken).dispose();
   if (registry.isReadySync(WatchMessengerToken)) registry.get(WatchMessengerToken).dispose();
   if (registry.isReadySync(NativeWidgetsPluginToken))

@@ -8,7 +8,7 @@ import type {
   BackgroundFetchConfig,
   BackgroundFetchEvent,
 } from "../../../platform/background_fetch";
-import { ApiException } from "../../resources/cloud/cloud_api";
+import { ApiException } from "../../resources/cloud/api_exception";
 import type { DevicePlatform } from "../../resources/notification/manager/ports";
 
 export const backgroundFetchConfig: BackgroundFetchConfig = Object.freeze({

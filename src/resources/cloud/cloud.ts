@@ -23,7 +23,7 @@ import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
 import type { Signal } from "../../common/helper/signal";
 import { getTagged, type ILogger, type TaggedLog } from "../../common/logger/i_logger";
-import { ServiceToken } from "../../common/service_locator";
+import { CloudToken, cloudLocks } from "./cloud_keys";
 import { AccountStatus, type ExternalIdEnum } from "../../models/account_status";
 import { SharingOperations } from "./sharing_operations";
 import { AccountOperations } from "./account_operations";
@@ -151,10 +151,7 @@ const connectionStatuses = new Set<Code>([
   Code.Aborted,
 ]);
 
-/** A process-wide flag: one sync run, and one account-status check, at a time. */
-export const cloudLocks = { checkLock: false, statusCheckLock: false };
-
-export const CloudToken = new ServiceToken<Cloud>("Cloud");
+export { CloudToken, cloudLocks };
 
 export class Cloud {
   readonly api: CloudApi;

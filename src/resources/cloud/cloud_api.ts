@@ -28,11 +28,15 @@ import type { Item } from "../../../brontavelix_api/gen/sync/item_pb";
 import { getLocaleName, type Locale } from "../../../l10n";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import type { ILogger } from "../../common/logger/i_logger";
-import { ServiceToken } from "../../common/service_locator";
+import { ApiException } from "./api_exception";
+import type { CloudApiConfig } from "./cloud_api_config";
 import { SettingKey } from "../Store/key_value_keys";
 import type { KeyValueStore } from "../Store/key_value_rows";
 
 export { ErrorCode, type ApiError };
+export { ApiException };
+export { cloudApiConfigFor, type CloudApiConfig } from "./cloud_api_config";
+export { CloudApiToken } from "./cloud_keys";
 
 export const apiVersion = "4.0.0";
 
@@ -46,58 +50,9 @@ export function errorToLogString(error: ApiError): string {
   return `code: ${ErrorCode[error.code] ?? String(error.code)}, message: ${error.message}`;
 }
 
-/** A service reply that carried errors where the caller needed its success part. */
-export class ApiException extends Error {
-  override name = "ApiException";
-  constructor(
-    message: string,
-    readonly errors: readonly ApiError[],
-  ) {
-    super(message);
-  }
-
-  override toString(): string {
-    return `ApiException: ${this.message}. Errors: ${this.errors.map((e) => e.message).join(";")}`;
-  }
-}
-
 /** The refresh found no identity: an expected failure, not a programming error. */
 export class NoIdentityError extends Error {
   override name = "NoIdentityError";
-}
-
-export interface CloudApiConfig {
-  /** "host:port". */
-  readonly cloudUrl: string;
-  /** The service's pinned certificate (PEM); none gives a plain-text channel. */
-  readonly certificate?: string | Uint8Array;
-  /** Call deadline, idle time and connection lifetime of the channel. */
-  readonly timeoutMs: number;
-  /** Hosts that may be reached without TLS besides loopback (the "dev" build's host). */
-  readonly developmentHosts?: readonly string[];
-}
-
-/**
- * The configuration of a build: "dev" reaches its development host on port 50051 without TLS,
- * every other build the production host on port 443 with the pinned certificate. The main entry
- * waits 30 seconds for a call, the light entries 2.
- */
-export function cloudApiConfigFor(build: {
-  readonly environment: string;
-  readonly host: string;
-  /** The development port, 50051 when absent. */
-  readonly devPort?: number;
-  readonly certificate?: string | Uint8Array;
-  readonly mainEntry: boolean;
-}): CloudApiConfig {
-  const timeoutMs = build.mainEntry ? 30_000 : 2_000;
-  if (build.environment === "dev") {
-    const port = build.devPort ?? 50051;
-    return { cloudUrl: `${build.host}:${port}`, timeoutMs, developmentHosts: [build.host] };
-  }
-  if (build.certificate === undefined)
-    throw new Error("The production build needs the service's certificate");
-  return { cloudUrl: `${build.host}:443`, certificate: build.certificate, timeoutMs };
 }
 
 export function configToString(config: CloudApiConfig): string {
@@ -134,8 +89,6 @@ export interface CloudApiDeps {
 }
 
 type Call<K extends MethodName> = (options: CallOptions) => Promise<ResponseOf<K>>;
-
-export const CloudApiToken = new ServiceToken<CloudApi>("CloudApi");
 
 export class CloudApi {
   #identity: string | undefined;

@@ -24,6 +24,8 @@ beforeEach(async () => {
   platform = nodePlatform({ watch });
   await initApp(EntryPoint.main, platform, { env: Environment.prod, registry });
   await registry.allReady();
+  // The sync engine appears after the first screen.
+  await registry.isReady(CloudToken);
 });
 afterEach(async () => {
   await closeApp(registry);

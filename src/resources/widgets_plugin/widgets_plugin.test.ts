@@ -40,6 +40,8 @@ async function startMain(devicePlatform: "ios" | "web" | "android" = "ios") {
   platform = nodePlatform({ devicePlatform, homeWidgetHost: host });
   await initApp(EntryPoint.main, platform, { env: Environment.dev, registry });
   await registry.allReady();
+  // The sync engine appears after the first screen.
+  await registry.isReady(CloudToken);
 }
 
 const save = (id: string, update: TaskModelUpdate) =>

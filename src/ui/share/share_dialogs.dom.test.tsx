@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, test } from "vitest";
-import { ShareBloc, type ShareCloud } from "../../blocs/share/share_bloc";
+import type { ShareCloud } from "../../blocs/share/share_bloc";
 import { ErrorCode, makeApiError } from "../../resources/cloud/cloud_api";
 import {
   SharedProjectParticipantStatus,
@@ -45,15 +45,11 @@ function servicesWith(list: SharedProjectParticipant[], invites: string[], calls
     },
   } as unknown as ShareCloud;
   const services: ShareServices = {
-    createBloc: (id) =>
-      new ShareBloc(
-        {
-          cloud,
-          notifications: { clearShareNotificationByProjectId: () => Promise.resolve() },
-          logEvent: () => {},
-        },
-        id,
-      ),
+    deps: {
+      cloud,
+      notifications: { clearShareNotificationByProjectId: () => Promise.resolve() },
+      logEvent: () => {},
+    },
     clipboard: new MemoryClipboard(),
   };
   return services;

@@ -6,7 +6,7 @@ import { sanitizeHtml } from "../../common/helper/rich_helper";
 import { HexColor } from "../../common/helper/color";
 import { defaultGrayArgb } from "../../models/json_color";
 import { SharedState, type ProjectModel } from "../../models/project";
-import { ShareError, type ShareBloc, type ShareDialogData } from "../../blocs/share/share_bloc";
+import { ShareBloc, ShareError, type ShareDialogData } from "../../blocs/share/share_bloc";
 import { CloudException, FormValidator, ValidatorType } from "../../blocs/account/form_validator";
 import { isSuccess } from "../../../brontavelix_api/api/response";
 import {
@@ -46,7 +46,8 @@ const isShared = (project: ProjectModel) =>
 /** Makes the dialog's component once and disposes it with the dialog. */
 function useShareBloc(services: ShareServices, projectId: string): ShareBloc {
   const ref = useRef<ShareBloc | null>(null);
-  if (ref.current === null || ref.current.disposed) ref.current = services.createBloc(projectId);
+  if (ref.current === null || ref.current.disposed)
+    ref.current = new ShareBloc(services.deps, projectId);
   const bloc = ref.current;
   const [, remake] = useState(0);
   useEffect(() => {

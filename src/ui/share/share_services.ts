@@ -1,20 +1,22 @@
 // What the share dialogs need of the application: a sharing component per dialog over the sync
 // engine, the share notices, analytics and the clipboard. None while no sync engine is registered.
-import { ShareBloc } from "../../blocs/share/share_bloc";
+import type { ShareDeps } from "../../blocs/share/share_bloc";
 import type { ServiceRegistry } from "../../common/service_locator";
 import { browserClipboard, type Clipboard } from "../../../platform/clipboard";
 import { IBrontavelixAnalytics } from "../../resources/analytics/analytics";
-import { CloudToken } from "../../resources/cloud/cloud";
+import { CloudToken } from "../../resources/cloud/cloud_keys";
 import { NotificationsManager } from "../../resources/notification/manager/notifications_manager";
 
 export interface ShareServices {
-  createBloc(projectId: string): ShareBloc;
+  /** What each dialog's sharing component is made over (the component's code comes with them). */
+  readonly deps: ShareDeps;
   readonly clipboard: Clipboard;
 }
 
 export function shareServicesFrom(registry: ServiceRegistry): ShareServices | undefined {
-  if (!registry.isReadySync(CloudToken)) return undefined;
-  const cloud = registry.get(CloudToken);
+  if (!registry.isRegistered(CloudToken)) return undefined;
+  // The engine appears after the first screen; a call before it waits for it.
+  const cloud = () => registry.make(CloudToken);
   const analytics = registry.isRegistered(IBrontavelixAnalytics)
     ? registry.get(IBrontavelixAnalytics)
     : undefined;
@@ -22,26 +24,22 @@ export function shareServicesFrom(registry: ServiceRegistry): ShareServices | un
     ? registry.get(NotificationsManager)
     : undefined;
   return {
-    createBloc: (projectId) =>
-      new ShareBloc(
-        {
-          cloud: {
-            sharedProjectParticipants: (id) => cloud.sharedProjectParticipants(id),
-            shareInvite: (email, id) => cloud.shareInvite(email, id),
-            shareCancelInvite: (email, id) => cloud.shareCancelInvite(email, id),
-            shareConfirm: (id, accepted) => cloud.shareConfirm(id, accepted),
-            sharedProjectLink: (id) => cloud.sharedProjectLink(id),
-            sharedProjectLinkRemove: (id) => cloud.sharedProjectLinkRemove(id),
-            check: () => cloud.check(),
-          },
-          notifications: {
-            clearShareNotificationByProjectId: (id) =>
-              notifications?.clearShareNotificationByProjectId(id) ?? Promise.resolve(),
-          },
-          logEvent: (name) => analytics?.projects.logEvent(name),
-        },
-        projectId,
-      ),
+    deps: {
+      cloud: {
+        sharedProjectParticipants: async (id) => (await cloud()).sharedProjectParticipants(id),
+        shareInvite: async (email, id) => (await cloud()).shareInvite(email, id),
+        shareCancelInvite: async (email, id) => (await cloud()).shareCancelInvite(email, id),
+        shareConfirm: async (id, accepted) => (await cloud()).shareConfirm(id, accepted),
+        sharedProjectLink: async (id) => (await cloud()).sharedProjectLink(id),
+        sharedProjectLinkRemove: async (id) => (await cloud()).sharedProjectLinkRemove(id),
+        check: async () => (await cloud()).check(),
+      },
+      notifications: {
+        clearShareNotificationByProjectId: (id) =>
+          notifications?.clearShareNotificationByProjectId(id) ?? Promise.resolve(),
+      },
+      logEvent: (name) => analytics?.projects.logEvent(name),
+    },
     clipboard: browserClipboard,
   };
 }

@@ -3,7 +3,7 @@
 import { useMemo } from "react";
 import { serviceLocator } from "../../../common/service_locator";
 import { AppSettings } from "../../../common/settings/app_settings";
-import { CloudToken } from "../../../resources/cloud/cloud";
+import { CloudToken } from "../../../resources/cloud/cloud_keys";
 import { PomodoroService } from "../../../resources/pomodoro/pomodoro_service";
 import { TasksRepository } from "../../../resources/repository/tasks_repository";
 import { useObservable } from "../../kit/hooks/use_observable";

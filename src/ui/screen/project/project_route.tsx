@@ -8,7 +8,7 @@ import { ILogger } from "../../../common/logger/i_logger";
 import type { ServiceRegistry } from "../../../common/service_locator";
 import { AppSettings } from "../../../common/settings/app_settings";
 import { TaskListOrder } from "../../../common/sorts/task_list_order";
-import { CloudToken } from "../../../resources/cloud/cloud";
+import { CloudToken, fromCloud } from "../../../resources/cloud/cloud_keys";
 import { ChecklistRepository } from "../../../resources/repository/checklist_repository";
 import { IdsRepository } from "../../../resources/repository/favorites_repository";
 import { ProjectsRepository } from "../../../resources/repository/projects_repository";
@@ -136,7 +136,6 @@ function projectEnvOf(
   const ids = registry.get(IdsRepository);
   const haptics = registry.isRegistered(HapticsService) ? registry.get(HapticsService) : undefined;
   const logger = registry.get(ILogger);
-  const cloud = registry.isReadySync(CloudToken) ? registry.get(CloudToken) : undefined;
   const share = shareServicesFrom(registry);
   const push = (name: string, args?: RouteArguments) => void navigator?.pushNamed(name, args);
   const navFlushAndPush = (name: string, args?: RouteArguments) =>
@@ -168,7 +167,9 @@ function projectEnvOf(
     toggleArchived: (id) => projects.toggleArchived(id),
     push,
     navFlushAndPush,
-    cloudState: cloud?.cloudButtonState,
+    cloudState: registry.isRegistered(CloudToken)
+      ? fromCloud(registry, (cloud) => cloud.cloudButtonState)
+      : undefined,
     showShareDialog: (project) => showProjectShareDialog(project, share),
     showQuitDialog: (id) => showShareQuitDialog(id, share, navFlushAndPush),
     tutorials: {

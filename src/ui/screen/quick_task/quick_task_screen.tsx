@@ -8,7 +8,7 @@ import { ILogger } from "../../../common/logger/i_logger";
 import type { ServiceRegistry } from "../../../common/service_locator";
 import type { TaskModel } from "../../../models/task";
 import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
-import { Cloud } from "../../../resources/cloud/cloud";
+import { CloudToken } from "../../../resources/cloud/cloud_keys";
 import { ProjectsRepository } from "../../../resources/repository/projects_repository";
 import { Repository } from "../../../resources/repository/repository";
 import { TaskGroupsRepository } from "../../../resources/repository/task_groups_repository";
@@ -60,14 +60,17 @@ export function webQuickTaskLauncher(navigator: AppNavigator | null): QuickTaskL
 
 /** Waits for the sync run or the timeout, whichever ends first. */
 async function syncBriefly(registry: ServiceRegistry): Promise<void> {
-  if (!registry.isRegistered(Cloud)) return;
-  const cloud = registry.get(Cloud);
-  if (cloud.hasIdentityValue !== true || cloud.isOffline) return;
-  if (registry.isRegistered(ILogger))
-    registry.get(ILogger).log(quickTaskTag, "running sync after saving task");
+  if (!registry.isRegistered(CloudToken)) return;
+  const sync = async () => {
+    const cloud = await registry.make(CloudToken);
+    if (cloud.hasIdentityValue !== true || cloud.isOffline) return;
+    if (registry.isRegistered(ILogger))
+      registry.get(ILogger).log(quickTaskTag, "running sync after saving task");
+    await cloud.check();
+  };
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
-    cloud.check().catch((e: unknown) => reportError(e, "QuickTaskScreen.sync")),
+    sync().catch((e: unknown) => reportError(e, "QuickTaskScreen.sync")),
     new Promise<void>((resolve) => (timer = setTimeout(resolve, syncWaitMs))),
   ]);
   clearTimeout(timer);

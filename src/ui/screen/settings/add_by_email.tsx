@@ -2,7 +2,7 @@
 // and a button that copies it. Signed out there is no address, so the sheet says to sign in.
 import { browserClipboard, type Clipboard } from "../../../../platform/clipboard";
 import { serviceLocator } from "../../../common/service_locator";
-import { CloudToken } from "../../../resources/cloud/cloud";
+import { CloudToken } from "../../../resources/cloud/cloud_keys";
 import { PrimaryButton } from "../../kit/buttons/primary_button";
 import { DialogHelper } from "../../kit/dialogs/bar_bottom_sheet";
 import { CustomDialog } from "../../kit/dialogs/custom_dialog";
@@ -14,7 +14,7 @@ import { textStyleClass } from "../../kit/theme/theme_variables";
 
 /** The account's address for the interface language; none while signed out. */
 export function emailAddress(localeName: string): string | undefined {
-  if (!serviceLocator.isRegistered(CloudToken)) return undefined;
+  if (!serviceLocator.isReadySync(CloudToken)) return undefined;
   return serviceLocator.get(CloudToken).getEmailRecipientId(localeName);
 }
 

@@ -2,28 +2,17 @@
 // the page, and the pull's archive-and-sync action over the registered engines.
 import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from "react";
 import type { ServiceRegistry } from "../../../common/service_locator";
-import { CloudToken } from "../../../resources/cloud/cloud";
 import { TasksRepository } from "../../../resources/repository/tasks_repository";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import type { ScreenProps } from "../../navigation/route_builder";
+import { listRefreshDepsFrom } from "../../widget/mixin/list_pull_to_refresh";
 import { archiveAndSyncAction, type SyncRefresher } from "../../widget/mixin/pull_to_refresh";
 import { TaskToolbarDialogsContext } from "../../widget/toolbar/task/task_toolbar";
 import { screenDialogsOf } from "../common/screen_services";
 import { listRoute, type ListRouteShell } from "../list_screen/list_routes";
 
-/** Without a sync engine nobody is signed in and a pull only archives. */
-const noSync: SyncRefresher = { hasIdentityValue: false, refresh: () => Promise.resolve() };
-
-function syncOf(registry: ServiceRegistry): SyncRefresher {
-  if (!registry.isReadySync(CloudToken)) return noSync;
-  const cloud = registry.get(CloudToken);
-  return {
-    get hasIdentityValue() {
-      return cloud.hasIdentityValue;
-    },
-    refresh: () => cloud.refresh(),
-  };
-}
+/** The sync engine looked up at each pull: it appears after the first screen. */
+const syncOf = (registry: ServiceRegistry): SyncRefresher => listRefreshDepsFrom(registry).cloud;
 
 export interface SideListEnv {
   readonly registry: ServiceRegistry;

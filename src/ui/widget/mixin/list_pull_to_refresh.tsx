@@ -3,7 +3,7 @@
 // through the context.
 import { createContext, useContext, useMemo, type ReactNode } from "react";
 import type { ServiceRegistry } from "../../../common/service_locator";
-import { CloudToken } from "../../../resources/cloud/cloud";
+import { CloudToken } from "../../../resources/cloud/cloud_keys";
 import { TasksRepository } from "../../../resources/repository/tasks_repository";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { archiveAndSyncAction, PullToRefresh, type ArchiveAndSyncDeps } from "./pull_to_refresh";

@@ -15,7 +15,7 @@ import { SpeechRecognizerService } from "../../../../common/injection_modules/sp
 import { VoiceInputBloc } from "../../../../blocs/voice_input_bloc/voice_input_bloc";
 import type { VoiceInputCheckEnv } from "../../../../blocs/voice_input_bloc/voice_input_helper";
 import { IBrontavelixAnalytics } from "../../../../resources/analytics/analytics";
-import { CloudToken } from "../../../../resources/cloud/cloud";
+import { CloudToken } from "../../../../resources/cloud/cloud_keys";
 import { ProjectsRepository } from "../../../../resources/repository/projects_repository";
 import { ScheduleRepository } from "../../../../resources/repository/schedule_repository";
 import { TasksRepository } from "../../../../resources/repository/tasks_repository";
@@ -72,7 +72,7 @@ export function voiceInputEnvFrom(
         logEvent,
         homeScreen: homeScreen
           ? {
-              sync: () => registry.get(CloudToken).check(),
+              sync: async () => (await registry.make(CloudToken)).check(),
               // The browser has no home-screen widgets to hand the task to.
               sendToWidgets: () => Promise.resolve(),
               onSaving: () => {},
