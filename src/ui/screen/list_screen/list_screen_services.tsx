@@ -22,7 +22,7 @@ import { TaskMassFieldUpdate, TaskMassFieldUpdateAction } from "../../../models/
 import { ProjectsRepository } from "../../../resources/repository/projects_repository";
 import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
 import { DialogHelper } from "../../kit/dialogs/bar_bottom_sheet";
-import { showCustomDatePicker } from "../../kit/dialogs/calendar/calendar_dialog";
+import { openDatePicker } from "../../kit/dialogs/calendar/lazy_date_picker";
 import { openMoveRows } from "../../kit/dialogs/move/move_rows_source";
 import { showPriorityDialog } from "../../kit/dialogs/select/priority_dialog";
 import { ChronoHelper } from "../../../common/chrono_helper/chrono_helper";
@@ -180,7 +180,7 @@ export function registryListScreenServices(
       ),
     openSort: (current, values) => DialogHelper.sort(current, values),
     pickDate: (request) =>
-      showCustomDatePicker(request.first, request.initial, request.last, {
+      openDatePicker(request.first, request.initial, request.last, {
         events: request.marks,
         reactOnMonthChanged: true,
         title: request.title,
