@@ -111,6 +111,8 @@ describe("the production build's chunks", () => {
     ["the test controls", "src/web/test_controls.ts"],
     ["the backup code", "src/resources/Store/backup_utils.ts"],
     ["the archive library", "node_modules/fflate/"],
+    ["the native shell's plugins", "platform/capacitor/capacitor_local_notifications.ts"],
+    ["the task editor's bloc", "src/blocs/edit_task/edit_task_bloc.ts"],
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
     const all = [...modulesOf.values()].flat();

@@ -5,7 +5,7 @@ import { fireAndForget } from "../../../common/helper/fire_and_forget";
 import { requestNotificationPrompt } from "../notifications/notification_request_env";
 import { createContext, useContext } from "react";
 import type { AbstractTaskActionsBloc } from "../../../blocs/abstract_task_actions_bloc";
-import { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
+import { editTaskBlocModule } from "../../../blocs/edit_task/lazy_edit_task_bloc";
 import { FirstWeekDay } from "../../../common/helper/first_week_day";
 import type { ServiceRegistry } from "../../../common/service_locator";
 import { AppSettings } from "../../../common/settings/app_settings";
@@ -121,7 +121,12 @@ export function storeTaskAddServices(
     ? registry.get(WorkerPortService)
     : undefined;
   return {
-    createEditor: (task) => EditTaskBloc.withNewTask(editTaskDepsFrom(registry), task),
+    // The panel's code arrives with the editor's bloc (`openTaskAddDialog`).
+    createEditor: (task) => {
+      const editor = editTaskBlocModule.loaded();
+      if (editor === undefined) throw new Error("The task editor's code has not arrived");
+      return editor.EditTaskBloc.withNewTask(editTaskDepsFrom(registry), task);
+    },
     createChronoHelper: (subject, state) =>
       port !== undefined && ChronoHelper.isChronoEnabled(settings)
         ? new ChronoHelper(subject, state, { settings, port })
