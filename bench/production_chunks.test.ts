@@ -113,6 +113,7 @@ describe("the production build's chunks", () => {
     ["the archive library", "node_modules/fflate/"],
     ["the native shell's plugins", "platform/capacitor/capacitor_local_notifications.ts"],
     ["the task editor's bloc", "src/blocs/edit_task/edit_task_bloc.ts"],
+    ["the rating sheet", "src/ui/kit/rating/rating.tsx"],
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
     const all = [...modulesOf.values()].flat();
