@@ -16,6 +16,7 @@ import {
   openDevicePage,
   phoneViewport,
   type BrowserSession,
+  waitForTestControls,
 } from "../e2e/harness";
 import type { TaskSeed, TestControls } from "../src/web/test_controls";
 import config, { launchDefine } from "../vite.config";
@@ -175,6 +176,7 @@ export default defineSuite({
     await page.waitForSelector('[data-testid="home_page"][data-current-route="today"]', {
       timeout: 60_000,
     });
+    await waitForTestControls(page);
     await page.evaluate(
       (seeds) =>
         (window as unknown as { brontavelix: TestControls }).brontavelix.seedManyTasks(seeds),

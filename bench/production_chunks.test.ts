@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import type { Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildForProduction } from "../e2e/harness";
 import config from "../vite.config";
@@ -18,6 +19,24 @@ interface ManifestChunk {
 
 const out = mkdtempSync(join(tmpdir(), "bx-chunks-"));
 let manifest: Record<string, ManifestChunk> = {};
+/** The source modules of each chunk file, relative to the worktree. */
+const modulesOf = new Map<string, readonly string[]>();
+const root = new URL("..", import.meta.url).pathname;
+
+const recordModules: Plugin = {
+  name: "bx-test-chunk-modules",
+  apply: "build",
+  generateBundle(_options, bundle) {
+    for (const item of Object.values(bundle))
+      if (item.type === "chunk")
+        modulesOf.set(
+          item.fileName,
+          item.moduleIds.map((id) =>
+            id.replace(root, "").replace(/.*\/node_modules\//, "node_modules/"),
+          ),
+        );
+  },
+};
 
 /** The chunk files a chunk loads before it runs: itself and its static imports, transitively. */
 function staticClosure(key: string): Set<string> {
@@ -42,6 +61,7 @@ const pageCode = /assets\/start(_core|_libraries)?-[\w-]+\.js$/;
 beforeAll(async () => {
   await buildForProduction({
     ...config,
+    plugins: [...(config.plugins ?? []), recordModules],
     configFile: false,
     logLevel: "silent",
     build: { ...config.build, outDir: out, emptyOutDir: true, manifest: true },
@@ -88,5 +108,28 @@ describe("the production build's chunks", () => {
   ])("keeps the page's code out of the worker entry %s", (worker) => {
     const loaded = [...staticClosure(keyOf(worker))];
     expect(loaded.filter((file) => pageCode.test(file))).toEqual([]);
+  });
+
+  // Code the first Today row does not need comes at first use or at idle; a static import from
+  // the first screen's code would pull it back into the first load.
+  it.each([
+    ["the rich-text library", "node_modules/quill-delta/"],
+    ["the editor's note document", "src/models/task_display_note.ts"],
+    ["the voice input dialog", "src/ui/widget/dialog/voice_input/voice_input_dialog.tsx"],
+    ["the date picker", "src/ui/kit/dialogs/calendar/calendar_dialog.tsx"],
+    ["the notification prompt", "src/ui/screen/notifications/notification_request_dialog.tsx"],
+    ["the test controls", "src/web/test_controls.ts"],
+    ["the backup code", "src/resources/Store/backup_utils.ts"],
+    ["the archive library", "node_modules/fflate/"],
+    ["the native shell's plugins", "platform/capacitor/capacitor_local_notifications.ts"],
+    ["the task editor's bloc", "src/blocs/edit_task/edit_task_bloc.ts"],
+    ["the rating sheet", "src/ui/kit/rating/rating.tsx"],
+  ])("leaves %s out of the first load", (_, module) => {
+    const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
+    const all = [...modulesOf.values()].flat();
+    expect(all.some((id) => id.startsWith(module))).toBe(true);
+    expect(
+      first.filter((file) => modulesOf.get(file)?.some((id) => id.startsWith(module))),
+    ).toEqual([]);
   });
 });

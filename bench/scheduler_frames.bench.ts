@@ -15,6 +15,7 @@ import {
   openDevicePage,
   phoneViewport,
   type BrowserSession,
+  waitForTestControls,
 } from "../e2e/harness";
 import type { TaskSeed, TestControls } from "../src/web/test_controls";
 import config, { launchDefine } from "../vite.config";
@@ -162,6 +163,7 @@ export default defineSuite({
     await app.waitForSelector('[data-testid="home_page"][data-current-route="today"]', {
       timeout: 60_000,
     });
+    await waitForTestControls(app);
     await app.evaluate(
       async ([seeds, url]) => {
         const c = (window as unknown as { brontavelix: TestControls }).brontavelix;

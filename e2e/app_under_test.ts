@@ -34,6 +34,7 @@ import {
   screensDir,
   type BrowserSession,
   type DeviceViewport,
+  waitForTestControls,
 } from "./harness";
 
 const repo = new URL("..", import.meta.url).pathname;
@@ -206,6 +207,7 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
       state: "detached",
       timeout: 30_000,
     });
+    await waitForTestControls(page);
   } catch (error) {
     const shown = await page
       .evaluate(() => ({
@@ -235,15 +237,18 @@ export function inDays(from: Date, n: number): string {
 }
 
 /** Runs a function over the page's test controls (end-to-end builds only). */
-export const controls = <R>(page: Page, run: (c: TestControls) => R | Promise<R>) =>
-  page.evaluate<R>(`(${String(run)})(window.brontavelix)`);
+export const controls = async <R>(page: Page, run: (c: TestControls) => R | Promise<R>) => {
+  await waitForTestControls(page);
+  return page.evaluate<R>(`(${String(run)})(window.brontavelix)`);
+};
 
 /** Calls one test control of the page with arguments. */
-export function callControl<K extends keyof TestControls>(
+export async function callControl<K extends keyof TestControls>(
   page: Page,
   name: K,
   ...args: Parameters<TestControls[K]>
 ): Promise<Awaited<ReturnType<TestControls[K]>>> {
+  await waitForTestControls(page);
   return page.evaluate(
     ([method, values]) => {
       const c = (window as unknown as { brontavelix: Record<string, (...a: unknown[]) => unknown> })

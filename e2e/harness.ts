@@ -251,3 +251,11 @@ export function screensDir(): string {
   mkdirSync(dir, { recursive: true });
   return dir;
 }
+
+/**
+ * Waits until an end-to-end build's test controls are on the page (`window.brontavelix`): they are
+ * fetched once the first list is drawn. A build without them passes at once.
+ */
+export async function waitForTestControls(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.dataset.testControls !== "loading");
+}

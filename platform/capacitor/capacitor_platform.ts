@@ -26,7 +26,7 @@ export interface NativeShellParts {
   readonly nativeStamp: CapacitorNativeStamp;
 }
 
-interface ShellRuntime {
+export interface ShellRuntime {
   isNativePlatform(): boolean;
   getPlatform(): string;
 }

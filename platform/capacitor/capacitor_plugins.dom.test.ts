@@ -10,7 +10,7 @@ import { CapacitorConnectivity, connectivityKindOf } from "./capacitor_connectiv
 import { CapacitorHaptics } from "./capacitor_haptics";
 import { CapacitorLocalNotifications, responseOf } from "./capacitor_local_notifications";
 import { CapacitorNativeStamp } from "./capacitor_native_stamp";
-import { nativeShellParts } from "./capacitor_platform";
+import { nativeShell } from "./native_shell";
 import { CapacitorShareSheet } from "./capacitor_share";
 
 afterEach(() => {
@@ -236,11 +236,11 @@ describe("local notifications", () => {
 });
 
 describe("the choice at start", () => {
-  test("a browser tab keeps the browser's facilities; the shell takes the plugins'", () => {
+  test("a browser tab keeps the browser's facilities; the shell takes the plugins'", async () => {
     expect(
-      nativeShellParts({ isNativePlatform: () => false, getPlatform: () => "web" }),
+      await nativeShell({ isNativePlatform: () => false, getPlatform: () => "web" }),
     ).toBeUndefined();
-    const ios = nativeShellParts({ isNativePlatform: () => true, getPlatform: () => "ios" });
+    const ios = await nativeShell({ isNativePlatform: () => true, getPlatform: () => "ios" });
     expect(ios?.devicePlatform).toBe("ios");
     expect(ios?.haptics).toBeInstanceOf(CapacitorHaptics);
     expect(ios?.notifications).toBeInstanceOf(CapacitorLocalNotifications);

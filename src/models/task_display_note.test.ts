@@ -2,7 +2,7 @@ import fc from "fast-check";
 import Delta from "quill-delta";
 import { describe, expect, test } from "vitest";
 import { TaskModel, emptyNoteDocument } from "./task";
-import { emptyNote, getNoteDelta, noteDelta, notePlainTextOf } from "./task_display_note";
+import { emptyNote, getNoteDelta, noteDelta } from "./task_display_note";
 
 const text = (line: string) => [{ insert: `${line}\n` }];
 
@@ -93,27 +93,4 @@ test("the empty note is one empty line, a new task's note, and each one is new",
   const first = emptyNote();
   first.insert("typed");
   expect(emptyNote().ops).toEqual([{ insert: "\n" }]);
-});
-
-describe("the plain text of a note", () => {
-  test.each([
-    [
-      "a document's text inserts, trimmed",
-      JSON.stringify([
-        { insert: "  Buy " },
-        { insert: "milk", attributes: { bold: true } },
-        { insert: "\n\n" },
-      ]),
-      "Buy milk",
-    ],
-    [
-      "embedded objects left out",
-      JSON.stringify([{ insert: "a" }, { insert: { image: "x.png" } }, { insert: "b\n" }]),
-      "ab",
-    ],
-    ["a note that is no document, as its text", "<p>old <b>note</b></p>", "old note"],
-    ["an empty note", "", ""],
-  ])("%s", (_, note, text) => {
-    expect(notePlainTextOf(note)).toBe(text);
-  });
 });

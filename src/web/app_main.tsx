@@ -30,11 +30,17 @@ import { proceedOnStartNotificationTap } from "../app/notification_wiring";
 import { listenToLongSync } from "../app/long_sync_loader";
 import { startShortcuts } from "../app/shortcuts_wiring";
 import { browserBackChannel } from "./browser_back_channel";
-import { installTestControls } from "./test_controls";
+import { lazyModule } from "../common/helper/lazy_module";
 import { SelectableSpeechRecognition } from "./speech_test_controls";
 import { RenderCrashProbe } from "./render_crash_probe";
 import { renderErrorHooks } from "./render_error_hooks";
 import { webPlatform, type EarlyPlatform } from "./web_platform";
+
+/**
+ * The end-to-end run's test controls, fetched once the first list is drawn. Until they are there
+ * the page's root is marked "loading", which the test harness waits out before it uses them.
+ */
+const testControlsModule = lazyModule(() => import("./test_controls"));
 
 /** The list of the first screen, there once it has its rows (or knows it has none). */
 const firstList = '[data-testid="__today_tasks__"]';
@@ -126,13 +132,29 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
           {launch.endToEnd && <RenderCrashProbe />}
         </StrictMode>,
       );
-      if (launch.endToEnd) installTestControls(serviceLocator, navigatorKey, platform);
+      const marks = document.documentElement.dataset;
+      if (launch.endToEnd) marks.testControls = "loading";
       // The other screens' code once the first list has what it shows and has drawn it, so it
       // does not compete.
       const tasks = serviceLocator.isRegistered(TasksRepository)
         ? serviceLocator.get(TasksRepository).waitUntilFetched()
         : Promise.resolve(true);
-      void Promise.all([tasks, firstListDrawn()]).then(() => {
+      const drawn = firstListDrawn();
+      if (launch.endToEnd)
+        void drawn
+          .then(() =>
+            testControlsModule.run(({ installTestControls }) =>
+              installTestControls(serviceLocator, navigatorKey, platform),
+            ),
+          )
+          .then(
+            () => delete marks.testControls,
+            (error: unknown) => {
+              marks.testControls = "failed";
+              console.error("[TEST CONTROLS]: not loaded", error);
+            },
+          );
+      void Promise.all([tasks, drawn]).then(() => {
         firstListShown();
         serviceLocator.whenReady(CloudToken, () => performance.mark("main: sync engine"));
         // Each goes ahead of those before it: the quick add panel and its date parser first.

@@ -23,7 +23,7 @@ import { ChecklistRepository } from "../resources/repository/checklist_repositor
 import { ProjectModel } from "../models/project";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
 import { TaskCheckState, TaskModel } from "../models/task";
-import { notePlainTextOf } from "../models/task_display_note";
+import { notePlainTextOf } from "../models/stored_note";
 import type { AppNavigator } from "../ui/navigation/app_navigator";
 import { getId, EntityTypes } from "../common/helper/id";
 import { MockableDateTime } from "../common/helper/mockable_date_time";

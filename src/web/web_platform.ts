@@ -5,7 +5,7 @@ import { MemoryWidgetHost } from "../../platform/widget_host";
 import { BrowserBackgroundFetch } from "../../platform/background_fetch_browser";
 import { MemoryWatchConnectivity } from "../../platform/watch_connectivity";
 import { MemoryExternalAuthProviders } from "../../platform/external_auth";
-import { nativeShellParts } from "../../platform/capacitor/capacitor_platform";
+import { nativeShell } from "../../platform/capacitor/native_shell";
 import { BrowserConnectivity } from "../../platform/connectivity_browser";
 import { BrowserFreeSpace } from "../../platform/browser/browser_free_space";
 import { BrowserLinkOpener } from "../../platform/browser/link_opener_browser";
@@ -51,7 +51,7 @@ export async function webPlatform(
   early: EarlyPlatform,
 ): Promise<AppPlatform> {
   const protectedStorage = await early.protectedStorage;
-  const native = nativeShellParts();
+  const native = await nativeShell();
   return {
     os: native?.devicePlatform ?? "web",
     devicePlatform: native?.devicePlatform ?? "web",

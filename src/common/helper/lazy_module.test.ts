@@ -39,6 +39,21 @@ describe("lazyModule", () => {
     expect(opened).toEqual(["opened", "opened"]);
   });
 
+  it("holds the module only once it has arrived, not after a failed fetch", async () => {
+    const importModule = vi
+      .fn<() => Promise<{ answer: number }>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue({ answer: 7 });
+    const lazy = lazyModule(importModule);
+    expect(lazy.loaded()).toBeUndefined();
+    await expect(lazy.load()).rejects.toThrow("offline");
+    expect(lazy.loaded()).toBeUndefined();
+    const pending = lazy.load();
+    expect(lazy.loaded()).toBeUndefined();
+    await pending;
+    expect(lazy.loaded()?.answer).toBe(7);
+  });
+
   it("hands on a failure of the work as a rejection", async () => {
     const lazy = lazyModule(() => Promise.resolve({}));
     await lazy.load();

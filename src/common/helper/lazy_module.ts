@@ -9,6 +9,8 @@ export interface LazyModule<M> {
    * still opens within the tap (the keyboard of a focused field), else once it has arrived.
    */
   readonly run: <R>(use: (module: M) => R | PromiseLike<R>) => Promise<R>;
+  /** The module once it has arrived, for code that a loaded module's caller runs at once. */
+  readonly loaded: () => M | undefined;
 }
 
 export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
@@ -26,5 +28,5 @@ export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
   };
   const run = async <R>(use: (module: M) => R | PromiseLike<R>): Promise<R> =>
     use(loaded ?? (await load()));
-  return { load, run };
+  return { load, run, loaded: () => loaded };
 }

@@ -14,7 +14,7 @@ import {
   type SmartFilter,
 } from "../../../brontavelix_api/gen/sync/smart_filter_pb";
 import type { Task } from "../../../brontavelix_api/gen/sync/task_pb";
-import { getNoteDelta } from "../../models/task_display_note";
+import { notePlainTextOf } from "../../models/stored_note";
 import { RecurrenceAdapter } from "./recurrence_adapter";
 import { readSlot, SyncItem, type SyncItemSlot } from "./sync_item";
 
@@ -32,14 +32,6 @@ function plainInteger(value: unknown): unknown {
     return Number.isSafeInteger(number) ? number : 0;
   }
   return value;
-}
-
-function plainText(note: string | undefined): string {
-  const delta = getNoteDelta(note ?? "");
-  return delta.ops
-    .map((op) => (typeof op.insert === "string" ? op.insert : ""))
-    .join("")
-    .trim();
 }
 
 /** What a reply item is read from: the slot of its kind and the JSON map of its record. */
@@ -200,7 +192,7 @@ function taskMap(task: Task): JsonMap {
   const map = ConverterClient.itemToJsonMap(task);
   if (map.notify === 0) delete map.notify;
   if (task.recurrence) map.recurrence = adapter.formatToJSON(task.recurrence);
-  map.notePlainText = plainText(task.note);
+  map.notePlainText = notePlainTextOf(task.note);
   return map;
 }
 

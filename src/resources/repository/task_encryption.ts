@@ -12,7 +12,7 @@ import type { CheckListModel } from "../../models/checklist";
 import { DecryptedTask } from "../../models/decrypted_task";
 import { Crypted } from "../../models/mixin/crypted";
 import type { TaskModel } from "../../models/task";
-import { notePlainTextOf } from "../../models/task_display_note";
+import { notePlainTextOf } from "../../models/stored_note";
 import { missingTask } from "./task_drops";
 import type { LifeContext } from "./task_life_ports";
 import { recurrenceHorizon, replanFromNow } from "./task_replan";

@@ -6,7 +6,7 @@ import type { Observable, Subscription } from "rxjs";
 import { EntityTypes, getType } from "../../common/helper/id";
 import type { ProjectModel } from "../../models/project";
 import type { TaskModel } from "../../models/task";
-import { plainTextNote } from "../../models/task_display_note";
+import { plainTextNote } from "../../models/stored_note";
 
 export const kShortcutTitleMax = 256;
 export const kShortcutNoteMax = 32_000;

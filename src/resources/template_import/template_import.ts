@@ -5,7 +5,7 @@ import { CheckListModel } from "../../models/checklist";
 import { ProjectModel } from "../../models/project";
 import { TaskCheckState, TaskModel, TaskPinState, TaskPriority } from "../../models/task";
 import { TaskGroupModel } from "../../models/task_group";
-import { plainTextNote } from "../../models/task_display_note";
+import { plainTextNote } from "../../models/stored_note";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import {
   kNoProjectMessage,

@@ -15,7 +15,7 @@ import type { TaskModel } from "../../models/task";
 import { useObservable } from "../kit/hooks/use_observable";
 import { rootOverlay, type OverlayEntry, type OverlayStore } from "../kit/overlay/overlay_store";
 import { CustomFloatingButton } from "./custom_floating_button";
-import { VoiceInputBlocContext, VoiceInputDialog } from "./dialog/voice_input/voice_input_dialog";
+import { voiceInputDialogModule } from "./dialog/voice_input/lazy_voice_input_dialog";
 import { useVoiceInputEnv } from "./dialog/voice_input/voice_input_env";
 import { fitPendingTask } from "./pending_new_task";
 import { useRouteData } from "../navigation/route_builder";
@@ -89,10 +89,14 @@ export function FloatingButtonCreateTask(props: {
   const onLongPressStart = async () => {
     const bloc = voiceBloc.current;
     if (bloc === undefined || env === undefined) return;
+    // The dialog's code arrives while the permissions are checked.
+    const dialog = voiceInputDialogModule.load();
+    dialog.catch(() => undefined);
     const ok = await VoiceInputHelper.checkPermissionsAndLimits(bloc, env.check);
     if (!ok) return;
     bloc.recognizer.log("onLongPressStartCallback 0");
     const task = await props.getNewTask();
+    const { VoiceInputBlocContext, VoiceInputDialog } = await dialog;
     env.logEvent("voice_input_start");
     voiceOverlay.current?.remove();
     voiceOverlay.current = overlay.insert(() => (

@@ -1,7 +1,7 @@
 // Data migrations that bring task and project rows of older releases into the current form. They
 // work on the store's raw JSON rows only.
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
-import { getNoteDelta } from "../../../models/task_display_note";
+import { notePlainTextOf } from "../../../models/stored_note";
 import { isJsonObject, type JsonMap, type JsonValue } from "../../../models/runtime/json";
 import type { AbstractStore } from "../../Store/abstract";
 import { storeEntities } from "../../Store/sqlite/store_entity";
@@ -197,18 +197,11 @@ export async function migrationMultipleNotifies(store: AbstractStore): Promise<v
   await Promise.all(writes);
 }
 
-/** The plain text of a note's rich-text document, trimmed. */
-function notePlainText(note: JsonValue | undefined): string {
-  const delta = getNoteDelta(typeof note === "string" ? note : null);
-  const text = delta.ops.map((op) => (typeof op.insert === "string" ? op.insert : "")).join("");
-  return text.trim();
-}
-
 /** "migrationTaskNotePlainText": every task gets the plain text of its note. */
 export async function migrationTaskNotePlainText(store: AbstractStore): Promise<void> {
   const rows = (await store.fetchRaw("task")).map((row) => ({
     ...row,
-    notePlainText: notePlainText(row.note),
+    notePlainText: notePlainTextOf(typeof row.note === "string" ? row.note : null),
   }));
   await store.updateItems("task", rows, { updateMd: false });
 }

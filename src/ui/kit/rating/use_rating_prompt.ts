@@ -4,7 +4,8 @@ import { useEffect } from "react";
 import { combineLatest, type Observable } from "rxjs";
 import { InAppRatingBinding } from "../../../blocs/in_app_rating_binding";
 import { useOverlay } from "../overlay/overlay_host";
-import { RatingDialog } from "./rating";
+import { ratingModule } from "./lazy_rating";
+import { reportError } from "../../../common/helper/error_reporter";
 
 export function useRatingPrompt(
   prompt: unknown,
@@ -20,14 +21,14 @@ export function useRatingPrompt(
         if (!visible || !meets || open) return;
         open = true;
         const platform = prompt.services.storePlatform ?? "web";
-        void RatingDialog.showRatingBotomSheetDialog(
-          overlay,
-          prompt,
-          prompt.services,
-          platform,
-        ).then(() => {
-          open = false;
-        });
+        void ratingModule
+          .run(({ RatingDialog }) =>
+            RatingDialog.showRatingBotomSheetDialog(overlay, prompt, prompt.services, platform),
+          )
+          .catch((error: unknown) => reportError(error, "rating"))
+          .finally(() => {
+            open = false;
+          });
       },
     );
     return () => subscription.unsubscribe();

@@ -29,6 +29,7 @@ import { TasksRepository } from "../../../resources/repository/tasks_repository"
 import { renderKit } from "../../kit/testing/render_kit";
 import { TaskAddDialog } from "../../widget/dialog/task_add_dialog";
 import { storeTaskAddServices } from "./list_screen_services";
+import { editTaskBlocModule } from "../../../blocs/edit_task/lazy_edit_task_bloc";
 
 const work = ProjectModel.withDefaultValues({ id: "P-work", title: "Work" });
 
@@ -92,6 +93,8 @@ beforeEach(async () => {
   MockableDateTime.setMocked(new Date(2031, 4, 14, 23, 30));
   fakes = new Fakes();
   await fakes.start();
+  // The panel is opened here without its opener, which fetches the editor's bloc with it.
+  await editTaskBlocModule.load();
   await fakes.settings.setChronoLocale({ languageCode: "en" }, true);
 });
 afterEach(async () => {

@@ -5,7 +5,7 @@ import { fireAndForget } from "../../../common/helper/fire_and_forget";
 import { requestNotificationPrompt } from "../notifications/notification_request_env";
 import { createContext, useContext } from "react";
 import type { AbstractTaskActionsBloc } from "../../../blocs/abstract_task_actions_bloc";
-import { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
+import { editTaskBlocModule } from "../../../blocs/edit_task/lazy_edit_task_bloc";
 import { FirstWeekDay } from "../../../common/helper/first_week_day";
 import type { ServiceRegistry } from "../../../common/service_locator";
 import { AppSettings } from "../../../common/settings/app_settings";
@@ -22,7 +22,7 @@ import { TaskMassFieldUpdate, TaskMassFieldUpdateAction } from "../../../models/
 import { ProjectsRepository } from "../../../resources/repository/projects_repository";
 import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
 import { DialogHelper } from "../../kit/dialogs/bar_bottom_sheet";
-import { showCustomDatePicker } from "../../kit/dialogs/calendar/calendar_dialog";
+import { openDatePicker } from "../../kit/dialogs/calendar/lazy_date_picker";
 import { openMoveRows } from "../../kit/dialogs/move/move_rows_source";
 import { showPriorityDialog } from "../../kit/dialogs/select/priority_dialog";
 import { ChronoHelper } from "../../../common/chrono_helper/chrono_helper";
@@ -121,7 +121,12 @@ export function storeTaskAddServices(
     ? registry.get(WorkerPortService)
     : undefined;
   return {
-    createEditor: (task) => EditTaskBloc.withNewTask(editTaskDepsFrom(registry), task),
+    // The panel's code arrives with the editor's bloc (`openTaskAddDialog`).
+    createEditor: (task) => {
+      const editor = editTaskBlocModule.loaded();
+      if (editor === undefined) throw new Error("The task editor's code has not arrived");
+      return editor.EditTaskBloc.withNewTask(editTaskDepsFrom(registry), task);
+    },
     createChronoHelper: (subject, state) =>
       port !== undefined && ChronoHelper.isChronoEnabled(settings)
         ? new ChronoHelper(subject, state, { settings, port })
@@ -180,7 +185,7 @@ export function registryListScreenServices(
       ),
     openSort: (current, values) => DialogHelper.sort(current, values),
     pickDate: (request) =>
-      showCustomDatePicker(request.first, request.initial, request.last, {
+      openDatePicker(request.first, request.initial, request.last, {
         events: request.marks,
         reactOnMonthChanged: true,
         title: request.title,

@@ -7,10 +7,8 @@ import { TestRun } from "../../../common/shared_helpers";
 import { AppSettings } from "../../../common/settings/app_settings";
 import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
 import type { AppNavigator } from "../../navigation/app_navigator";
-import {
-  showNotificationRequestDialogIfNeeded,
-  type NotificationRequestEnvironment,
-} from "./notification_request_dialog";
+import type { NotificationRequestEnvironment } from "./notification_request_dialog";
+import { notificationRequestModule } from "./lazy_notification_request";
 
 export function registryNotificationRequestEnv(
   registry: ServiceRegistry,
@@ -42,5 +40,7 @@ export function requestNotificationPrompt(
   registry: ServiceRegistry,
   navigator: () => AppNavigator | undefined,
 ): Promise<void> {
-  return showNotificationRequestDialogIfNeeded(registryNotificationRequestEnv(registry, navigator));
+  return notificationRequestModule.run(({ showNotificationRequestDialogIfNeeded }) =>
+    showNotificationRequestDialogIfNeeded(registryNotificationRequestEnv(registry, navigator)),
+  );
 }

@@ -10,7 +10,7 @@ import { UiStatePersistence } from "../../../common/settings/ui_state_persistenc
 import { TaskListOrder } from "../../../common/sorts/task_list_order";
 import { TasksRepository } from "../../../resources/repository/tasks_repository";
 import { DialogHelper } from "../../kit/dialogs/bar_bottom_sheet";
-import { showCustomDatePicker } from "../../kit/dialogs/calendar/calendar_dialog";
+import { openDatePicker } from "../../kit/dialogs/calendar/lazy_date_picker";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import type { AppNavigator } from "../../navigation/app_navigator";
 import { useAppNavigator } from "../../navigation/navigator_context";
@@ -68,7 +68,7 @@ function todayEnvOf(
       void navigator?.pushNamedAndRemoveUntil(name, () => false, args),
     pushNamed: (name) => push(name),
     pickDate: (first, initial, last, options) =>
-      showCustomDatePicker(first, initial, last, {
+      openDatePicker(first, initial, last, {
         ...options,
         firstWeekDay: settings.firstWeekDay.value,
       }),

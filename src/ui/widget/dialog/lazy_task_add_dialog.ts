@@ -2,9 +2,14 @@
 // first list does not draw it.
 import { lazyModule } from "../../../common/helper/lazy_module";
 import type { TaskModel } from "../../../models/task";
+import { editTaskBlocModule } from "../../../blocs/edit_task/lazy_edit_task_bloc";
 import type { showTaskAddDialog as ShowTaskAddDialog } from "./task_add_dialog";
 
-export const taskAddDialogModule = lazyModule(() => import("./task_add_dialog"));
+/** The panel's code with the editor's bloc, which the registry's panel creates at its opening. */
+export const taskAddDialogModule = lazyModule(async () => {
+  const [dialog] = await Promise.all([import("./task_add_dialog"), editTaskBlocModule.load()]);
+  return dialog;
+});
 
 /** Opens the quick add panel (at once when its code is there, within the tap that asked). */
 export function openTaskAddDialog(

@@ -19,17 +19,6 @@ export const CalendarDialogActions = {
   onCancel: (route: SheetRoute) => () => route.pop(),
 };
 
-export function CenteredProgress() {
-  return (
-    <div
-      data-testid="calendar_progress"
-      style={{ display: "flex", justifyContent: "center", padding: 24 }}
-    >
-      <span className="bx-progress" aria-busy="true" />
-    </div>
-  );
-}
-
 export interface CalendarDialogProps<B extends CalendarBloc> {
   readonly bloc: B;
   readonly title?: string;

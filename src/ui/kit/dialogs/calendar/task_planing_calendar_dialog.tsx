@@ -23,7 +23,8 @@ import { CustomDialog } from "../custom_dialog";
 import { getActions } from "../dialog_actions";
 import { PlannedNotifiesData } from "../notify/planned_notifies_data";
 import type { TaskPlanningBloc } from "./calendar_bloc";
-import { CalendarDialogActions, CenteredProgress } from "./calendar_dialog";
+import { CalendarDialogActions } from "./calendar_dialog";
+import { CenteredProgress } from "../centered_progress";
 import { CustomCalendar } from "./custom_calendar";
 import { formatTimeOfDay, initialEndTime, lengthToEnd, planEnd } from "./planning_rows";
 

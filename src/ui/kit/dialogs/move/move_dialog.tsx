@@ -12,7 +12,7 @@ import { useLocalization } from "../../l10n/localization_context";
 import { useSheetRoute } from "../../overlay/modal_sheet";
 import { textStyleClass } from "../../theme/theme_variables";
 import { BarModalResult } from "../bar_bottom_sheet";
-import { CenteredProgress } from "../calendar/calendar_dialog";
+import { CenteredProgress } from "../centered_progress";
 import { CustomDialog } from "../custom_dialog";
 import { getActions } from "../dialog_actions";
 import { entryTitle, switchAllProjects, toggleSelected, visibleEntries } from "./move_selection";
