@@ -235,7 +235,10 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
 
   listDeferredByProject(projectId: string | null | undefined): Observable<TaskModel[]> {
     const ofProject = deferredOfProject(projectId);
-    return this.list().pipe(map((tasks) => this.workingList("deferred", tasks).filter(ofProject)));
+    // The held list, as the deferred list itself reads: an array would make it start over.
+    return this.listView().pipe(
+      map((tasks) => this.workingList("deferred", tasks).filter(ofProject)),
+    );
   }
 
   listScheduled(): Observable<ListView<TaskModel>> {
