@@ -121,7 +121,7 @@ function handSources() {
   const habits = new BehaviorSubject<readonly HabitModel[]>([]);
   const marks = new BehaviorSubject<readonly HabitDailyProgressModel[]>([]);
   const sources: DrawerSources = {
-    tasks: { listWidgetVisible: () => tasks },
+    tasks: { listView: () => tasks },
     schedules: { list: () => schedules },
     habits: { list: () => habits },
     marks: { list: () => marks },
@@ -159,8 +159,9 @@ describe("DrawerService with hand-fed lists", () => {
     await next(service, (m) => m.inboxCount === 2);
     await new Promise((r) => setTimeout(r, 20));
     expect(seen.slice(1).map((m) => m.inboxCount)).toEqual([2]);
+    // Task changes are counted without the worker.
     const after = port.started;
-    expect(after - started).toBe(2);
+    expect(after - started).toBe(0);
     hand.habits.next(hand.habits.value);
     await new Promise((r) => setTimeout(r, 20));
     expect(port.started).toBe(after);

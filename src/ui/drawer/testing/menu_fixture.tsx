@@ -60,7 +60,7 @@ export function menuFixture(
   };
   const drawer = new DrawerService(
     {
-      tasks: { listWidgetVisible: () => NEVER },
+      tasks: { listView: () => NEVER },
       schedules: { list: () => NEVER },
       habits: { list: () => NEVER },
       marks: { list: () => NEVER },
