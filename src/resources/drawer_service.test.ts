@@ -184,6 +184,26 @@ describe("DrawerService with hand-fed lists", () => {
     expect((await next(service, (m) => m.habitsDoneCount === 1)).habitsCount).toBe(2);
   });
 
+  it("after midnight the next change counts the habits of the new day", async () => {
+    const hand = handSources();
+    const habit = HabitModel.withDefaultValues();
+    hand.habits.next([habit]);
+    hand.marks.next([
+      HabitDailyProgressModel.withDefaultValues().rebuild((b) => {
+        b.habit = habit.id;
+        b.date = "2026-03-29";
+        b.progress = HabitSeriesProgress.full;
+      }),
+    ]);
+    const service = new DrawerService(hand.sources, new InThreadWorkerPort());
+    await next(service, (m) => m.habitsDoneCount === 1);
+    MockableDateTime.setMocked(new Date(2026, 2, 30, 0, 5));
+    // Only the tasks change; the habits and marks are the same lists.
+    hand.tasks.next([TaskModel.withDefaultValues({ title: "new day" })]);
+    const model = await next(service, (m) => m.habitsDoneCount === undefined);
+    expect([model.habitsCount, model.inboxCount]).toEqual([1, 1]);
+  });
+
   it("a failing worker leaves the last view model and reports the failure", async () => {
     const errors: Error[] = [];
     const failing: WorkerPort = {
