@@ -1,18 +1,23 @@
 import { rmSync } from "node:fs";
 import { performance } from "node:perf_hooks";
-import type { Observable } from "rxjs";
+import { of, type Observable } from "rxjs";
+import { NodeWorkerPort } from "../platform/node/node_worker_port";
+import { FavoritesBloc } from "../src/blocs/project/favorites_bloc";
+import { PublishedValue } from "../src/common/helper/published_value";
 import { MockableDateTime } from "../src/common/helper/mockable_date_time";
 import { TaskCheckState, TaskModel, TaskPinState } from "../src/models/task";
 import { TempDir } from "../src/resources/Store/testing/store_harness";
+import { DrawerService } from "../src/resources/drawer_service";
 import {
-  openTasksWorld,
-  type TasksWorld,
-} from "../src/resources/repository/testing/tasks_test_world";
+  openTaskMovesWorld,
+  type TaskMovesWorld,
+} from "../src/resources/repository/testing/task_moves_test_world";
 import { defineSuite } from "./harness";
 
-// One check-off on a real store, from the save until every derived value of the tasks repository
-// has reached its listener (the seven working lists, the children map, the day schedules), beside
-// the store write of that one task in the same run. At 10,000 open and 10,000 archived tasks, and
+// One check-off on a real store, from the save until every value the app derives from the tasks on
+// a save has reached its listener (the seven working lists, the children map, the day schedules,
+// the menu's favourites and counts, the projects' progress), beside the store write of that one
+// task in the same run. At 10,000 open and 10,000 archived tasks, and
 // at 50,000 open ones: the work should follow what changed, not the length of the list.
 const dir = new TempDir();
 process.on("exit", () => rmSync(dir.path, { recursive: true, force: true }));
@@ -42,19 +47,46 @@ function makeTasks(prefix: string, count: number, archived: boolean): TaskModel[
 }
 
 interface CheckOffWorld {
-  readonly world: TasksWorld;
+  readonly world: TaskMovesWorld;
   /** Checks or unchecks the next task and resolves once every listener has its new value. */
   readonly checkOff: () => Promise<void>;
   /** The store write of one task row, alone. */
   readonly storeWrite: () => unknown;
 }
 
+const workerPort = new NodeWorkerPort();
+
 async function openWorld(open: number, archived: number): Promise<CheckOffWorld> {
-  const world = await openTasksWorld(dir.file());
+  const world = await openTaskMovesWorld(dir.file(), { workerPort });
   await world.facade.waitForRepos();
   const all = [...makeTasks("o", open, false), ...makeTasks("a", archived, true)];
   await world.tasks.updateMany(all, { updateMd: false });
-  const { tasks, schedule } = world;
+  const { tasks, schedule, projects, sections, ids } = world;
+  // The app's other listeners of a save: the menu's favourites (some tasks among them), its counts
+  // and the projects' progress.
+  ids.setFavoritesRow(all.filter((t, i) => i < open && i % 2500 === 3).map((t) => t.id));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const favorites = new FavoritesBloc({
+    ids,
+    tasks,
+    taskGroups: sections,
+    projects,
+    tags: { list: () => of([]) },
+    smartFilters: { list: () => of([]) },
+  });
+  const drawer = new DrawerService(
+    {
+      tasks,
+      schedules: schedule,
+      habits: { list: () => new PublishedValue([]) },
+      marks: { list: () => new PublishedValue([]) },
+    },
+    workerPort,
+  );
+  // The progress is computed on a worker started per run; its main-thread part (the input made from
+  // the list and posted) runs within the save's publishing, before the last stream hears it.
+  projects.initIsolate();
+  projects.addSubscriptions();
   const streams: Observable<unknown>[] = [
     tasks.listVisible(),
     tasks.listDefault(),
@@ -65,6 +97,8 @@ async function openWorld(open: number, archived: number): Promise<CheckOffWorld>
     tasks.listUpcoming(),
     tasks.tasksByParent,
     schedule.list(),
+    favorites.favorites.subject!,
+    drawer.stream,
   ];
   let waiting = 0;
   let heard: (() => void) | undefined;

@@ -37,6 +37,16 @@ export interface DrawerCounts {
   readonly habitsDoneCount?: number;
 }
 
+/** A task as the count reads it. */
+export function countTaskRowOf(task: TaskModel): CountTaskRow {
+  return {
+    id: task.id,
+    repeating: task.recurrence !== undefined,
+    inbox: task.isInbox,
+    open: task.checked === TaskCheckState.EMPTY,
+  };
+}
+
 export function countInputOf(
   lists: {
     readonly tasks: readonly TaskModel[];
@@ -47,12 +57,7 @@ export function countInputOf(
   today: string,
 ): DrawerCountInput {
   return {
-    tasks: lists.tasks.map((t) => ({
-      id: t.id,
-      repeating: t.recurrence !== undefined,
-      inbox: t.isInbox,
-      open: t.checked === TaskCheckState.EMPTY,
-    })),
+    tasks: lists.tasks.map(countTaskRowOf),
     schedules: lists.schedules.map((s) => ({ id: s.id, list: [...s.list] })),
     habits: lists.habits.map((h) => ({ id: h.id, active: h.status === HabitStatus.active })),
     marks: lists.marks.map((m) => ({

@@ -121,7 +121,7 @@ function handSources() {
   const habits = new BehaviorSubject<readonly HabitModel[]>([]);
   const marks = new BehaviorSubject<readonly HabitDailyProgressModel[]>([]);
   const sources: DrawerSources = {
-    tasks: { listWidgetVisible: () => tasks },
+    tasks: { listView: () => tasks },
     schedules: { list: () => schedules },
     habits: { list: () => habits },
     marks: { list: () => marks },
@@ -159,8 +159,9 @@ describe("DrawerService with hand-fed lists", () => {
     await next(service, (m) => m.inboxCount === 2);
     await new Promise((r) => setTimeout(r, 20));
     expect(seen.slice(1).map((m) => m.inboxCount)).toEqual([2]);
+    // Task changes are counted without the worker.
     const after = port.started;
-    expect(after - started).toBe(2);
+    expect(after - started).toBe(0);
     hand.habits.next(hand.habits.value);
     await new Promise((r) => setTimeout(r, 20));
     expect(port.started).toBe(after);
@@ -181,6 +182,26 @@ describe("DrawerService with hand-fed lists", () => {
     expect((await next(service, (m) => m.habitsCount === 2)).habitsDoneCount).toBe(0);
     hand.marks.next([mark(HabitSeriesProgress.empty), mark(HabitSeriesProgress.full)]);
     expect((await next(service, (m) => m.habitsDoneCount === 1)).habitsCount).toBe(2);
+  });
+
+  it("after midnight the next change counts the habits of the new day", async () => {
+    const hand = handSources();
+    const habit = HabitModel.withDefaultValues();
+    hand.habits.next([habit]);
+    hand.marks.next([
+      HabitDailyProgressModel.withDefaultValues().rebuild((b) => {
+        b.habit = habit.id;
+        b.date = "2026-03-29";
+        b.progress = HabitSeriesProgress.full;
+      }),
+    ]);
+    const service = new DrawerService(hand.sources, new InThreadWorkerPort());
+    await next(service, (m) => m.habitsDoneCount === 1);
+    MockableDateTime.setMocked(new Date(2026, 2, 30, 0, 5));
+    // Only the tasks change; the habits and marks are the same lists.
+    hand.tasks.next([TaskModel.withDefaultValues({ title: "new day" })]);
+    const model = await next(service, (m) => m.habitsDoneCount === undefined);
+    expect([model.habitsCount, model.inboxCount]).toEqual([1, 1]);
   });
 
   it("a failing worker leaves the last view model and reports the failure", async () => {

@@ -1,7 +1,7 @@
-// The side menu's long-lived service: the counters (today, inbox, habits), recounted on a worker
-// whenever the tasks, schedules, habits or habit marks change, and the menu's shared flags (search
-// active, bottom menu raised or expanded).
-import { combineLatest, filter, map, type Observable, type Subscription } from "rxjs";
+// The side menu's long-lived service: the counters (today and inbox kept from the tasks on the main
+// thread, habits recounted on a worker whenever the habits, their marks or the day change), and the
+// menu's shared flags (search active, bottom menu raised or expanded).
+import { combineLatest, filter, type Observable, type Subscription } from "rxjs";
 import type { WorkerPort } from "../../platform/worker_port";
 import { formatSchedule } from "../common/helper/date_helper";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
@@ -19,21 +19,26 @@ import {
   type DrawerCountInput,
   type DrawerCounts,
 } from "./drawer_counts";
-import { listArray, type ListView } from "./repository/chunked_list";
+import { DrawerTaskCounts } from "./drawer_task_counts";
+import type { ListView } from "./repository/chunked_list";
 
 export interface DrawerSources {
-  readonly tasks: { listWidgetVisible(): Observable<ListView<TaskModel>> };
+  /** The tasks as held: the task counts follow a save by what it changed. */
+  readonly tasks: { listView(): Observable<ListView<TaskModel>> };
   readonly schedules: { list(): Observable<readonly TaskSchedule[]> };
   readonly habits: { list(): Observable<readonly HabitModel[]> };
   readonly marks: { list(): Observable<readonly HabitDailyProgressModel[]> };
 }
 
 type Lists = readonly [
-  readonly TaskModel[],
+  ListView<TaskModel>,
   readonly TaskSchedule[],
   readonly HabitModel[],
   readonly HabitDailyProgressModel[],
 ];
+
+type TaskCounts = { readonly todayCount: number; readonly inboxCount: number };
+type HabitCounts = Pick<DrawerCounts, "habitsCount" | "habitsDoneCount">;
 
 const isCount = (value: unknown): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= 0;
@@ -61,7 +66,15 @@ export class DrawerService {
   readonly isRaised = new PublishedValue<boolean>(false);
   readonly subscriptions: Subscription[] = [];
   readonly #worker: SingleIsolate<DrawerCountInput, DrawerCounts>;
+  readonly #taskCounts = new DrawerTaskCounts();
   #last: Lists | undefined;
+  /** The habits, marks and day the worker last counted. */
+  #habitsAsked:
+    readonly [readonly HabitModel[], readonly HabitDailyProgressModel[], string] | undefined;
+  #tasks: TaskCounts | undefined;
+  #habits: HabitCounts | undefined;
+  /** Tasks and schedules waiting for the count at the end of the current task. */
+  #toCount: readonly [ListView<TaskModel>, readonly TaskSchedule[]] | undefined;
 
   constructor(
     sources: DrawerSources,
@@ -74,8 +87,9 @@ export class DrawerService {
       drawerCountJob,
       (reply) => {
         try {
-          const model = viewModelOf(reply);
-          if (model !== this.viewModel.value) this.viewModel.next(model);
+          const { habitsCount, habitsDoneCount } = viewModelOf(reply);
+          this.#habits = { habitsCount: habitsCount!, habitsDoneCount };
+          this.#publish();
         } catch (error) {
           report(error instanceof Error ? error : new Error(String(error)));
         }
@@ -84,20 +98,52 @@ export class DrawerService {
     );
     this.subscriptions.push(
       combineLatest([
-        sources.tasks.listWidgetVisible().pipe(map(listArray)),
+        sources.tasks.listView(),
         sources.schedules.list(),
         sources.habits.list(),
         sources.marks.list(),
       ] as const)
         .pipe(filter((lists) => this.#changed(lists)))
-        .subscribe(([tasks, schedules, habits, marks]) =>
-          this.#worker.startIsolate(
-            countInputOf(
-              { tasks, schedules, habits, marks },
-              formatSchedule(MockableDateTime.now()),
-            ),
-          ),
-        ),
+        .subscribe(([tasks, schedules, habits, marks]) => {
+          const today = formatSchedule(MockableDateTime.now());
+          // The habit counts need the marks of a year; only they go to the worker, and only when
+          // they or the day changed.
+          const asked = this.#habitsAsked;
+          if (asked?.[0] !== habits || asked[1] !== marks || asked[2] !== today) {
+            this.#habitsAsked = [habits, marks, today];
+            this.#worker.startIsolate(
+              countInputOf({ tasks: [], schedules: [], habits, marks }, today),
+            );
+          }
+          // Quick changes in a row are counted once, after the last of them.
+          if (this.#toCount === undefined) queueMicrotask(() => this.#countTasks());
+          this.#toCount = [tasks, schedules];
+        }),
+    );
+  }
+
+  #countTasks(): void {
+    const given = this.#toCount;
+    this.#toCount = undefined;
+    if (given === undefined) return;
+    const [tasks, schedules] = given;
+    const today = formatSchedule(MockableDateTime.now());
+    this.#tasks = this.#taskCounts.of(tasks, schedules.find((s) => s.id === today)?.list);
+    this.#publish();
+  }
+
+  /** Publishes once both halves are known. */
+  #publish(): void {
+    const tasks = this.#tasks;
+    const habits = this.#habits;
+    if (tasks === undefined || habits === undefined) return;
+    this.viewModel.next(
+      new DrawerViewModel(
+        tasks.todayCount,
+        tasks.inboxCount,
+        habits.habitsCount,
+        habits.habitsDoneCount,
+      ),
     );
   }
 

@@ -21,12 +21,14 @@ let world: FakeWorld;
 let opened: PublishedOpened;
 let calls: string[];
 let blocs: BasketBloc[];
+/** The task list of the basket opened last, for publishing the lists after it. */
+let taskList: PublishedValue<readonly TaskModel[]>;
 
 function open(tasks: readonly TaskModel[], projects: readonly ProjectModel[] = []) {
-  const taskList = new PublishedValue(tasks);
+  taskList = new PublishedValue(tasks);
   const sources: BasketSources = {
     tasks: {
-      list: () => taskList,
+      listView: () => taskList,
       tasksByParent: taskList.pipe(map(taskListToChildrenMap)),
       removeList: (ids) => Promise.resolve(void calls.push(`tasks.removeList ${ids.join(",")}`)),
       restoreList: (ids) => Promise.resolve(void calls.push(`tasks.restoreList ${ids.join(",")}`)),
@@ -94,6 +96,22 @@ describe("the basket", () => {
       "[2026-01-01 00:00:00.000] 1",
       "P-x_0",
     ]);
+  });
+
+  it("follows deletions, restores and removals in the lists published after it", async () => {
+    const kept = task("T-kept");
+    const bloc = open([deletedTask("T-a", at(2, 1)), kept, task("T-b"), task("T-c")]);
+    expect(await rowsOf(bloc)).toEqual(["[2026-02-01 00:00:00.000] 1", "T-a_0"]);
+    // T-a restored, T-b deleted in place, T-c gone, T-new appended already deleted.
+    taskList.next([
+      task("T-a"),
+      kept,
+      deletedTask("T-b", at(2, 5)),
+      deletedTask("T-new", at(2, 9)),
+    ]);
+    expect(await rowsOf(bloc)).toEqual(["[2026-02-01 00:00:00.000] 2", "T-new_0", "T-b_0"]);
+    taskList.next([kept, deletedTask("T-b", at(2, 5))]);
+    expect(await rowsOf(bloc)).toEqual(["[2026-02-01 00:00:00.000] 1", "T-b_0"]);
   });
 
   it("keeps a month the user closed closed when the basket is opened again", async () => {

@@ -5,6 +5,8 @@ import { PublishedValue } from "../../common/helper/published_value";
 import { SubjectFromStream } from "../../common/helper/subject_from_stream";
 import type { ProjectModel } from "../../models/project";
 import type { TaskModel } from "../../models/task";
+import type { ListView } from "../../resources/repository/chunked_list";
+import { FilteredList } from "../../resources/repository/filtered_list";
 import type { ChildrenMap } from "../../resources/repository/tasks_lists";
 import { AbstractTaskActionsBloc } from "../abstract_task_actions_bloc";
 import { OnTasksDoneMixin } from "../mixin/on_tasks_done";
@@ -23,7 +25,8 @@ import {
 /** What the basket reads and writes of the repositories, named as they name it. */
 export interface BasketSources {
   readonly tasks: {
-    list(): Observable<readonly TaskModel[]>;
+    /** The tasks as held; the basket keeps the deleted ones from one list to the next. */
+    listView(): Observable<ListView<TaskModel>>;
     readonly tasksByParent: Observable<ChildrenMap>;
     removeList(ids: readonly string[]): Promise<void>;
     restoreList(ids: readonly string[]): Promise<unknown>;
@@ -79,10 +82,12 @@ export class BasketBloc extends AbstractTaskActionsBloc {
         }),
       ),
     );
+    // Every basket row is of a deleted task, so a save of another one tests that task alone.
+    const deleted = new FilteredList<TaskModel>((task) => task.deleteDate !== undefined);
     this.#sortedGroups = new SubjectFromStream(
       new PublishedValue<BasketGroup[]>(),
       combineLatest([
-        tasks.list(),
+        tasks.listView().pipe(map((list) => deleted.of(list).list)),
         checklist.tasksHasChecklist,
         projects.list(),
         tasks.tasksByParent,

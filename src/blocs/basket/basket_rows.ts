@@ -11,6 +11,7 @@ import {
   getNodesFromBasketItems,
   type BasketTreeRow,
 } from "../../models/tree";
+import type { ListView } from "../../resources/repository/chunked_list";
 import type { ChildrenMap } from "../../resources/repository/tasks_lists";
 import { AbstractListViewModel } from "../../view_models/abstract_list_view_model";
 import { AbstractTasksViewModel } from "../../view_models/tasks_view_model";
@@ -106,7 +107,8 @@ export interface DeletedData {
 }
 
 export interface BasketInput {
-  readonly tasks: readonly TaskModel[];
+  /** The deleted tasks at least (the others have no row), in list order. */
+  readonly tasks: ListView<TaskModel>;
   readonly hasChecklist: ReadonlyMap<string, boolean>;
   readonly projects: readonly ProjectModel[];
   readonly children: ChildrenMap;

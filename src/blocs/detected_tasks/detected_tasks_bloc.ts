@@ -16,6 +16,8 @@ import type { ProjectModel } from "../../models/project";
 import type { TagModel } from "../../models/tag";
 import { TaskCheckState, TaskModel } from "../../models/task";
 import { TaskMassFieldUpdate, TaskMassFieldUpdateAction } from "../../models/type/task_action";
+import type { ListView } from "../../resources/repository/chunked_list";
+import { entityIn } from "../../resources/repository/list_index";
 import { AbstractListViewModel } from "../../view_models/abstract_list_view_model";
 import { TaskListViewModel } from "../../view_models/list_rows";
 import { AbstractTaskActionsBloc } from "../abstract_task_actions_bloc";
@@ -68,7 +70,7 @@ export class DetectedData {
 
 /** The state of a result among the stored tasks, projects and printouts. */
 export function detectedDataOf(
-  tasks: readonly TaskModel[],
+  tasks: ListView<TaskModel>,
   projects: readonly ProjectModel[],
   printouts: readonly PrintedTasksModel[],
   result: ResultData,
@@ -79,8 +81,7 @@ export function detectedDataOf(
   const ids = printout.allTasks;
   const boxes = result.boxes ?? [];
   if (ids.length !== boxes.length) return new DetectedData(ResultData.failed(kWrongBoxCount));
-  const byId = new Map(tasks.map((t) => [t.id, t]));
-  const found = ids.map((id) => byId.get(id));
+  const found = ids.map((id) => entityIn(tasks, id));
   const groups = new Map<BoxContent | undefined, DetectedRow[]>();
   found.forEach((task, i) => {
     // A task deleted since printing has no row; its box is left alone.
@@ -130,7 +131,8 @@ export function detectedRows(
 
 export interface DetectedTasksPorts {
   readonly tasks: {
-    list(): Observable<readonly TaskModel[]>;
+    /** The tasks as held: a save while the page is open looks up the printed ones alone. */
+    listView(): Observable<ListView<TaskModel>>;
     wrapInTransaction<T>(work: () => Promise<T>): Promise<T>;
     massFieldUpdate(action: TaskMassFieldUpdateAction): Promise<void>;
     updateMany(tasks: readonly TaskModel[]): Promise<unknown>;
@@ -161,7 +163,7 @@ export class DetectedTasksBloc extends AbstractTaskActionsBloc {
     this.#ports = ports;
     this.subscriptions.push(
       combineLatest([
-        ports.tasks.list(),
+        ports.tasks.listView(),
         ports.projects.list(),
         ports.printedTasks.list(),
         results,

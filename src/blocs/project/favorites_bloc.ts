@@ -9,6 +9,8 @@ import type { SmartFilterRow } from "../../models/smart_filter_row";
 import type { TagModel } from "../../models/tag";
 import type { TaskModel } from "../../models/task";
 import type { TaskGroupModel } from "../../models/task_group";
+import type { ListView } from "../../resources/repository/chunked_list";
+import { entityIn } from "../../resources/repository/list_index";
 import type { BlocBase } from "../bloc_base";
 
 export type FavoriteEntity = TaskModel | TaskGroupModel | ProjectModel | TagModel | SmartFilterRow;
@@ -23,7 +25,8 @@ export interface FavoritesIds {
 
 export interface FavoritesSources {
   readonly ids: FavoritesIds;
-  readonly tasks: { list(): Observable<readonly TaskModel[]> };
+  /** The tasks as held: a save of one then costs a lookup per favourite, not a copy of them all. */
+  readonly tasks: { listView(): Observable<ListView<TaskModel>> };
   readonly taskGroups: { list(): Observable<readonly TaskGroupModel[]> };
   readonly projects: { list(): Observable<readonly ProjectModel[]>; hasChild(id: string): boolean };
   readonly tags: { list(): Observable<readonly TagModel[]> };
@@ -39,7 +42,7 @@ const indexById = <T extends { readonly id: string }>(list: readonly T[]) => {
 export function favoriteEntities(
   ids: readonly string[],
   lists: {
-    tasks: readonly TaskModel[];
+    tasks: ListView<TaskModel>;
     taskGroups: readonly TaskGroupModel[];
     projects: readonly ProjectModel[];
     tags: readonly TagModel[];
@@ -49,7 +52,6 @@ export function favoriteEntities(
   const deletedProjects = new Set(
     lists.projects.filter((p) => p.deleteDate !== undefined).map((p) => p.id),
   );
-  const tasks = indexById(lists.tasks);
   const sections = indexById(lists.taskGroups);
   const projects = indexById(lists.projects);
   const tags = indexById(lists.tags);
@@ -62,7 +64,7 @@ export function favoriteEntities(
         entity = tags.get(id);
         break;
       case EntityTypes.Task: {
-        const task = tasks.get(id);
+        const task = entityIn(lists.tasks, id);
         const gone =
           task === undefined ||
           task.deleteDate !== undefined ||
@@ -103,7 +105,7 @@ export class FavoritesBloc implements BlocBase {
       new PublishedValue<FavoriteEntity[]>(),
       combineLatest([
         sources.ids.favoritesList(),
-        sources.tasks.list(),
+        sources.tasks.listView(),
         sources.taskGroups.list(),
         sources.projects.list(),
         sources.tags.list(),

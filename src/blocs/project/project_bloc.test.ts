@@ -31,7 +31,7 @@ function open(projects: readonly ProjectModel[], projectId?: string) {
       isInFavorites: () => false,
       setFavoritesRow: () => {},
     },
-    tasks: { list: () => new PublishedValue([]) },
+    tasks: { listView: () => new PublishedValue([]) },
     taskGroups: { list: () => new PublishedValue([]) },
     tags: { list: () => new PublishedValue([]) },
     smartFilters: { list: () => new PublishedValue([]) },

@@ -15,7 +15,7 @@ import type { JsonMap } from "../../models/runtime/json";
 import type { AbstractStore, EntityWrites } from "../Store/abstract";
 import type { StoreEntity } from "../Store/sqlite/store_entity";
 import { ChunkedList, listArray, type ListEdit, type ListView } from "./chunked_list";
-import { idsAreUnique, positionIn, shareIndex, shareIndexWithout } from "./list_index";
+import { entityIn, idsAreUnique, positionIn, shareIndex, shareIndexWithout } from "./list_index";
 import type { RepositoryHost } from "./ports";
 
 /** A stored record that can be rebuilt with other stamps. */
@@ -226,9 +226,7 @@ export abstract class AbstractRepository<
   }
 
   oneSync(id: string): E | undefined {
-    const list = this.view;
-    const at = positionIn(list, id);
-    return at === undefined ? undefined : list.at(at);
+    return entityIn(this.view, id);
   }
 
   whichAreNew(entities: Iterable<E>): boolean[] {

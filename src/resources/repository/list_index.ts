@@ -57,6 +57,12 @@ export function positionIn(list: List, id: string): number | undefined {
   return found < 0 ? undefined : found;
 }
 
+/** The first entity with the id, or undefined when there is none. */
+export function entityIn<E extends Entity>(list: ListView<E>, id: string): E | undefined {
+  const at = positionIn(list, id);
+  return at === undefined ? undefined : list.at(at);
+}
+
 /** True when no id occurs twice in the list (a position then names the only entry of its id). */
 export function idsAreUnique(list: List): boolean {
   return indexOf(list).unique;

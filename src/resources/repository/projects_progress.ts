@@ -1,29 +1,85 @@
-// How far each project is completed, computed on a worker thread from plain rows: done tasks over
-// all tasks, per project and for all projects outside the basket together. Tasks travel as two
-// parallel arrays, which cross to the worker far faster than one object per task.
+// How far each project is completed, computed on a worker thread: done tasks over all tasks, per
+// project and for all projects outside the basket together. The tasks are counted per project on
+// the main thread, kept from one list to the next, so only a row per project crosses to the worker.
 import { TaskCheckState, type TaskModel } from "../../models/task";
 import { workerEntry } from "../../../platform/worker_port";
 import type { ListView } from "./chunked_list";
+import { ListDerivation, type ListDelta } from "./list_delta";
 
 /** The key of the share of all projects outside the basket. */
 export const kAllProjects = "ALL_PROJECTS";
-
-/** Flags of a task in `ProgressInput.taskFlags`. */
-export const kTaskDeleted = 1;
-/** Checked or cancelled. */
-export const kTaskDone = 2;
 
 export interface ProgressProjectRow {
   readonly id: string;
   readonly deleted: boolean;
 }
 
+/** Of one project's tasks: all, the deleted ones, the done ones, the done and deleted ones. */
+type Counts = [all: number, deleted: number, done: number, doneDeleted: number];
+
 export interface ProgressInput {
-  /** Each task's project, or null. */
-  readonly taskProjects: readonly (string | null)[];
-  /** Each task's flags, at the same position. */
-  readonly taskFlags: Uint8Array;
+  /** The counts of each project that has tasks. */
+  readonly projectCounts: readonly (readonly [id: string, ...counts: Counts])[];
   readonly projects: readonly ProgressProjectRow[];
+}
+
+type Tally = Map<string, Counts>;
+
+function count(tally: Tally, task: TaskModel, step: 1 | -1): void {
+  const projectId = task.projectId;
+  if (projectId === undefined) return;
+  let counts = tally.get(projectId);
+  if (counts === undefined) {
+    counts = [0, 0, 0, 0];
+    tally.set(projectId, counts);
+  }
+  const deleted = task.deleteDate !== undefined;
+  // Checked or cancelled.
+  const done = task.checked !== TaskCheckState.EMPTY;
+  counts[0] += step;
+  if (deleted) counts[1] += step;
+  if (done) counts[2] += step;
+  if (done && deleted) counts[3] += step;
+  if (counts[0] === 0) tally.delete(projectId);
+}
+
+/**
+ * The counts per project of a task list, kept from the delta to the next list: a save costs the
+ * worker's input a few steps and the number of projects, never a walk over every task.
+ */
+export class ProjectTaskTally extends ListDerivation<TaskModel, Tally> {
+  protected full(list: ListView<TaskModel>): Tally {
+    const tally: Tally = new Map();
+    list.forEach((task) => count(tally, task, 1));
+    return tally;
+  }
+
+  protected apply(
+    previous: ListView<TaskModel>,
+    _next: ListView<TaskModel>,
+    delta: ListDelta<TaskModel>,
+    tally: Tally,
+  ): Tally {
+    // The tally is this derivation's own: it changes in place.
+    for (const at of delta.removed) count(tally, previous.at(at)!, -1);
+    delta.replaced.forEach((at, i) => {
+      count(tally, previous.at(at)!, -1);
+      count(tally, delta.replacements[i]!, 1);
+    });
+    for (const task of delta.appended) count(tally, task, 1);
+    return tally;
+  }
+
+  /** The worker's input from the tally of `tasks` and the projects. */
+  inputOf(
+    tasks: ListView<TaskModel>,
+    projects: readonly { readonly id: string; readonly deleteDate?: Date | undefined }[],
+  ): ProgressInput {
+    return {
+      projectCounts: [...this.of(tasks)].map(([id, counts]) => [id, ...counts] as const),
+      projects: projects.map((p) => ({ id: p.id, deleted: p.deleteDate !== undefined })),
+    };
+  }
 }
 
 /** The worker's input from the current lists. */
@@ -31,42 +87,15 @@ export function progressInput(
   tasks: ListView<TaskModel>,
   projects: readonly { readonly id: string; readonly deleteDate?: Date | undefined }[],
 ): ProgressInput {
-  const taskProjects: (string | null)[] = new Array<string | null>(tasks.length);
-  const taskFlags = new Uint8Array(tasks.length);
-  tasks.forEach((task, i) => {
-    taskProjects[i] = task.projectId ?? null;
-    taskFlags[i] =
-      (task.deleteDate !== undefined ? kTaskDeleted : 0) |
-      (task.checked !== TaskCheckState.EMPTY ? kTaskDone : 0);
-  });
-  return {
-    taskProjects,
-    taskFlags,
-    projects: projects.map((p) => ({ id: p.id, deleted: p.deleteDate !== undefined })),
-  };
+  return new ProjectTaskTally().inputOf(tasks, projects);
 }
 
 /** Project id (and `kAllProjects`) → completion from 0 to 1. */
 export type ProgressEntries = [id: string, progress: number][];
 
 export function calculateProgress(input: ProgressInput): ProgressEntries {
-  // Per project: [all tasks, deleted ones, done ones, done and deleted ones].
-  const byProject = new Map<string, [number, number, number, number]>();
-  input.taskProjects.forEach((projectId, i) => {
-    if (projectId === null) return;
-    const flags = input.taskFlags[i] ?? 0;
-    let counts = byProject.get(projectId);
-    if (counts === undefined) {
-      counts = [0, 0, 0, 0];
-      byProject.set(projectId, counts);
-    }
-    const deleted = (flags & kTaskDeleted) !== 0;
-    const done = (flags & kTaskDone) !== 0;
-    counts[0]++;
-    if (deleted) counts[1]++;
-    if (done) counts[2]++;
-    if (done && deleted) counts[3]++;
-  });
+  const byProject = new Map<string, Readonly<Counts>>();
+  for (const [id, ...counts] of input.projectCounts) byProject.set(id, counts);
   const result = new Map<string, number>();
   let sum = 0;
   let total = 0;

@@ -18,7 +18,7 @@ import type { SaveOptions } from "./abstract";
 import { FilteredList } from "./filtered_list";
 import {
   calculateProgressJob,
-  progressInput,
+  ProjectTaskTally,
   type ProgressEntries,
   type ProgressInput,
 } from "./projects_progress";
@@ -73,6 +73,7 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
   readonly progress = new PublishedValue<ReadonlyMap<string, number>>(new Map());
   readonly #subscriptions: Subscription[] = [];
   #worker: SingleIsolate<ProgressInput, ProgressEntries> | undefined;
+  readonly #tally = new ProjectTaskTally();
   #paused = false;
   /** The newest lists that arrived while paused, computed when the subscription resumes. */
   #held: readonly [ListView<TaskModel>, Projects] | undefined;
@@ -347,7 +348,7 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
   }
 
   #startProgress(tasks: ListView<TaskModel>, projects: Projects): void {
-    this.#worker?.startIsolate(progressInput(tasks, projects));
+    this.#worker?.startIsolate(this.#tally.inputOf(tasks, projects));
   }
 
   /** Publishes a progress map; a reply that is not one raises an argument error and changes nothing. */

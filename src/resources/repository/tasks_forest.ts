@@ -18,6 +18,7 @@ import {
   type JobReply,
 } from "../../common/isolate_manager_testable";
 import type { WorkerEntry } from "../../../platform/worker_port";
+import type { ListView } from "./chunked_list";
 import { PositionShift, type ListDelta } from "./list_delta";
 import { buildChildrenMap, type ChildrenMap } from "./tasks_lists";
 
@@ -63,7 +64,7 @@ export const isForestResend = (answer: unknown): answer is ForestResend =>
 export type ForestJob = IsolateJob<ForestRequest, ForestAnswer, ForestAnswer>;
 
 /** The request with the whole list. */
-export function forestRequest(seq: number, tasks: readonly TaskModel[]): ForestRequest {
+export function forestRequest(seq: number, tasks: ListView<TaskModel>): ForestRequest {
   return { seq, tasks: tasks.map(jsonOf) };
 }
 
@@ -227,7 +228,7 @@ export class ForestReplyError extends TypeError {
 /** The main thread's side: the reply's shape filled with the records that were sent. */
 export function forestFromReply(
   reply: unknown,
-  sent: readonly TaskModel[],
+  sent: ListView<TaskModel>,
   children: ChildrenMap,
 ): TreeNode<TaskModel>[] {
   if (!isForestReply(reply, sent.length)) {
@@ -236,7 +237,7 @@ export function forestFromReply(
   const nodes: TreeNode<TaskModel>[] = [];
   const roots: TreeNode<TaskModel>[] = [];
   reply.tasks.forEach((position, i) => {
-    const task = sent[position]!;
+    const task = sent.at(position)!;
     const parent = reply.parents[i]!;
     const parentNode = parent < 0 ? undefined : nodes[parent];
     const node = new TreeNode<TaskModel>({

@@ -5,6 +5,7 @@ import { IsolateManagerTestable } from "../../common/isolate_manager_testable";
 import { IsolateClosedError } from "../../common/single_isolate";
 import type { WorkerPort } from "../../../platform/worker_port";
 import type { TaskModel } from "../../models/task";
+import type { ListView } from "./chunked_list";
 import { listDelta } from "./list_delta";
 import {
   forestDelta,
@@ -15,7 +16,7 @@ import {
   type ForestRequest,
 } from "./tasks_forest";
 
-type TaskList = readonly TaskModel[];
+type TaskList = ListView<TaskModel>;
 
 export interface ForestFeedHandlers {
   /** A request is on its way to the worker for `tasks`. */

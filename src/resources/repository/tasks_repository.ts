@@ -151,7 +151,7 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   #childrenSubject: SubjectFromStream<ChildrenMap> | undefined;
   #treeWorker: ForestFeed | undefined;
   #treeSubscription: Subscription | undefined;
-  #forestSent: { seq: number; tasks: TaskList; children: ChildrenMap } | undefined;
+  #forestSent: { seq: number; tasks: ListView<TaskModel>; children: ChildrenMap } | undefined;
 
   constructor(
     host: RepositoryHost,
@@ -235,7 +235,10 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
 
   listDeferredByProject(projectId: string | null | undefined): Observable<TaskModel[]> {
     const ofProject = deferredOfProject(projectId);
-    return this.list().pipe(map((tasks) => this.workingList("deferred", tasks).filter(ofProject)));
+    // The held list, as the deferred list itself reads: an array would make it start over.
+    return this.listView().pipe(
+      map((tasks) => this.workingList("deferred", tasks).filter(ofProject)),
+    );
   }
 
   listScheduled(): Observable<ListView<TaskModel>> {
@@ -587,7 +590,8 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   get allTreeRoots(): PublishedValue<TreeNode<TaskModel>[]> {
     const worker = this.#treeWorker;
     if (worker === undefined) throw new Error("allTreeRoots read before initIsolate");
-    this.#treeSubscription ??= this.list()
+    // The held list: the worker is sent the changes found from the saves' records.
+    this.#treeSubscription ??= this.listView()
       .pipe(distinctUntilChanged())
       .subscribe((tasks) => worker.push(tasks));
     return this.treeRoots;

@@ -81,12 +81,30 @@ export class WidgetSettings {
     order: TaskListOrder = TaskListOrder.User,
     sectionOrders?: ReadonlyMap<string, number>,
   ): TaskModel[] {
+    return this.orderedTasks(tasks.values(), (id) => tasks.get(id), order, sectionOrders);
+  }
+
+  /** Whether the task belongs to the list, before the subtree rule of `filterTasks`. */
+  shows(task: TaskModel): boolean {
+    return task.isWidgetable && this.#holds(task);
+  }
+
+  /**
+   * `filterTasks` of the `candidates` (all the tasks, or at least those the list `shows`), with
+   * parents found through `lookup`, so a caller can keep the candidates from one list to the next.
+   */
+  orderedTasks(
+    candidates: Iterable<TaskModel>,
+    lookup: (id: string) => TaskModel | undefined,
+    order: TaskListOrder = TaskListOrder.User,
+    sectionOrders?: ReadonlyMap<string, number>,
+  ): TaskModel[] {
     const fallback = this.list === "today" ? compareScheduleOrder : compareParentOrder;
     const compare = CompareFactory.stableFromOrderType(order, fallback);
     const kept: TaskModel[] = [];
-    for (const task of tasks.values()) {
-      if (!task.isWidgetable || !this.#holds(task)) continue;
-      if (this.#ancestorHolds(task, tasks)) continue;
+    for (const task of candidates) {
+      if (!this.shows(task)) continue;
+      if (this.#ancestorHolds(task, lookup)) continue;
       kept.push(task);
     }
     if (this.list === "project" && sectionOrders !== undefined && order === TaskListOrder.User) {
@@ -97,12 +115,12 @@ export class WidgetSettings {
     return kept.sort(compare);
   }
 
-  #ancestorHolds(task: TaskModel, tasks: ReadonlyMap<string, TaskModel>): boolean {
+  #ancestorHolds(task: TaskModel, lookup: (id: string) => TaskModel | undefined): boolean {
     // A cycle of parent links would never end the walk: each task is visited once.
     const seen = new Set<string>([task.id]);
     let parentId = task.parent;
     while (parentId !== undefined && !seen.has(parentId)) {
-      const parent = tasks.get(parentId);
+      const parent = lookup(parentId);
       if (parent === undefined) return false;
       if (this.#holds(parent)) return true;
       seen.add(parentId);

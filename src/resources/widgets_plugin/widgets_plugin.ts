@@ -13,6 +13,7 @@ import type { AppLocalization } from "../../../l10n/app_localization";
 import { WidgetChannelError, type WidgetHost } from "../../../platform/widget_host";
 import type { AppLifecycleState } from "../../../platform/app_lifecycle";
 import type { PublishedValue } from "../../common/helper/published_value";
+import { formatSchedule } from "../../common/helper/date_helper";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import type { TaggedLog } from "../../common/logger/i_logger";
 import type { ArchiveSettings } from "../../common/settings/setting_enums";
@@ -26,6 +27,9 @@ import type { TaskGroupModel } from "../../models/task_group";
 import { TaskCheckState, TaskModel, type ArchiveSettings as ArchiveMode } from "../../models/task";
 import { getTodayWidgetData } from "../../models/task_display";
 import type { DevicePlatform } from "../notification/manager/ports";
+import { listArray, type ListView } from "../repository/chunked_list";
+import { FilteredList } from "../repository/filtered_list";
+import { entityIn } from "../repository/list_index";
 import { WidgetSettings } from "./widget_settings";
 
 /** The palette's blue-grey 500, for rows without a project colour. */
@@ -41,7 +45,11 @@ interface Repo<E> {
 export interface WidgetsPluginDeps {
   readonly host: WidgetHost;
   readonly platform: DevicePlatform;
-  readonly tasks: Repo<TaskModel> & { updateOne(task: TaskModel): Promise<boolean> };
+  readonly tasks: Repo<TaskModel> & {
+    /** The list as held: the feed follows a save without an array of every task. */
+    listView(): Observable<ListView<TaskModel>>;
+    updateOne(task: TaskModel): Promise<boolean>;
+  };
   readonly projects: Repo<ProjectModel> & {
     listForWidget(): Observable<ProjectModel[]>;
     valueForWidget(): ProjectModel[];
@@ -128,7 +136,7 @@ export class NativeWidgetsPlugin {
       d.archiveSettings.subscribe((mode) => void this.archiveSetting(mode).catch(this.#fail)),
     );
     const sources: Observable<unknown>[] = [
-      d.tasks.list(),
+      d.tasks.listView(),
       d.projects.list(),
       d.orders,
       d.oldWidgetEnabled,
@@ -374,8 +382,16 @@ export class NativeWidgetsPlugin {
 
   #rowsFeed(id: number, settings: WidgetSettings): Subscription {
     const d = this.deps;
-    const tasks = d.tasks.list().pipe(
-      map((list) => settings.filterTasks(new Map(list.map((t) => [t.id, t])))),
+    // The tasks the list shows are kept from one list to the next (and again in full on a new
+    // day, which moves tasks into Today); the subtree rule then looks up their parents alone.
+    const candidates = new FilteredList<TaskModel>(
+      (task) => settings.shows(task),
+      () => formatSchedule(MockableDateTime.now()),
+    );
+    const tasks = d.tasks.listView().pipe(
+      map((list) =>
+        settings.orderedTasks(candidates.of(list).list, (taskId) => entityIn(list, taskId)),
+      ),
       distinctUntilChanged(sameElements),
     );
     const colors = d.projects.listDefault().pipe(
@@ -406,7 +422,7 @@ export class NativeWidgetsPlugin {
   #androidFeed(id: number): Subscription {
     const d = this.deps;
     return combineLatest([
-      d.tasks.list().pipe(debounceTime(d.debounceMs ?? 2000)),
+      d.tasks.listView().pipe(debounceTime(d.debounceMs ?? 2000), map(listArray)),
       d.projects.list(),
       d.sections.list(),
       d.orders,

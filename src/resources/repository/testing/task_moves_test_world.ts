@@ -2,6 +2,7 @@
 // facade's open state) over a real store on a temporary file: for the move tests and benchmark.
 // The recurrence engine is a recorder that saves the template it is given; analytics, crash
 // reports and the device clock are recorders and a clock the test sets.
+import type { WorkerPort } from "../../../../platform/worker_port";
 import { BrontavelixAnalytics } from "../../../common/firebase/analytics";
 import { AppSettings } from "../../../common/settings/app_settings";
 import { MemoryAnalytics } from "../../../../platform/analytics_memory";
@@ -81,6 +82,7 @@ export interface TaskMovesWorldOptions {
   readonly recurrence?: (facade: Repository, settings: AppSettings) => RecurrencePlanner;
   readonly dayClock?: DayClock;
   readonly blockSize?: number;
+  readonly workerPort?: WorkerPort;
 }
 
 export async function openTaskMovesWorld(
@@ -108,6 +110,7 @@ export async function openTaskMovesWorld(
     systemNow: () => new Date(systemClock.now.getTime()),
     dayClock: options.dayClock,
     blockSize: options.blockSize,
+    workerPort: options.workerPort,
   });
   if (planner === undefined) throw new Error("the recorder was not made");
   return {

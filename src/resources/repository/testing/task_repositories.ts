@@ -1,5 +1,6 @@
 // The repositories a task's moves and life touch, wired to each other over one facade the way the
 // app registers them: tasks, projects, sections, schedules, checklists, favourites and tags.
+import type { WorkerPort } from "../../../../platform/worker_port";
 import type { BrontavelixAnalytics } from "../../../common/firebase/analytics";
 import { PublishedValue } from "../../../common/helper/published_value";
 import type { AppSettings } from "../../../common/settings/app_settings";
@@ -30,6 +31,8 @@ export interface TaskRepositoriesWiring {
   readonly dayClock?: DayClock;
   /** Entries per block of the tasks list (see `TasksRepositoryOptions`). */
   readonly blockSize?: number;
+  /** Where the projects' progress is computed (`initIsolate`); none by default. */
+  readonly workerPort?: WorkerPort;
 }
 
 export interface TaskRepositories {
@@ -68,17 +71,21 @@ export function wireTaskRepositories(wiring: TaskRepositoriesWiring): TaskReposi
       systemNow: wiring.systemNow ?? (() => new Date()),
     },
   });
-  const projects: ProjectsRepository = new ProjectsRepository(facade, {
-    tasks: () => tasks,
-    sections: () => sections,
-    life: {
+  const projects: ProjectsRepository = new ProjectsRepository(
+    facade,
+    {
       tasks: () => tasks,
-      favourites: () => ids,
-      checklist: () => checklist,
-      analytics: () => analytics.projects,
-      crash: () => crash,
+      sections: () => sections,
+      life: {
+        tasks: () => tasks,
+        favourites: () => ids,
+        checklist: () => checklist,
+        analytics: () => analytics.projects,
+        crash: () => crash,
+      },
     },
-  });
+    { workerPort: wiring.workerPort },
+  );
   const sections: TaskGroupsRepository = new TaskGroupsRepository(facade, {
     projects: () => projects,
     tasks: () => tasks,

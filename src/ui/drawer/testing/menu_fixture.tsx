@@ -36,7 +36,7 @@ export function menuFixture(
       isInFavorites: () => false,
       setFavoritesRow: vi.fn(),
     },
-    tasks: { list: () => of(favorites.filter((f): f is TaskModel => f instanceof TaskModel)) },
+    tasks: { listView: () => of(favorites.filter((f): f is TaskModel => f instanceof TaskModel)) },
     taskGroups: { list: () => of([]) },
     tags: { list: () => of(favorites.filter((f): f is TagModel => f instanceof TagModel)) },
     smartFilters: { list: () => of([]) },
@@ -60,7 +60,7 @@ export function menuFixture(
   };
   const drawer = new DrawerService(
     {
-      tasks: { listWidgetVisible: () => NEVER },
+      tasks: { listView: () => NEVER },
       schedules: { list: () => NEVER },
       habits: { list: () => NEVER },
       marks: { list: () => NEVER },

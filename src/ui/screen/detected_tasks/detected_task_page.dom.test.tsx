@@ -41,7 +41,7 @@ function open() {
             ...fakeWorld(tasks).deps,
             detected: {
               tasks: {
-                list: () => list,
+                listView: () => list,
                 wrapInTransaction: (work) => work(),
                 massFieldUpdate: () => Promise.resolve(),
                 updateMany: () => Promise.resolve(),

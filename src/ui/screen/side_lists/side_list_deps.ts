@@ -30,7 +30,7 @@ export function basketDepsFrom(registry: ServiceRegistry): BasketDeps {
     ...taskListDepsFrom(registry),
     basket: {
       tasks: {
-        list: () => tasks.list(),
+        listView: () => tasks.listView(),
         tasksByParent: tasks.tasksByParent,
         removeList: (ids) => tasks.removeList(ids),
         restoreList: (ids) => tasks.restoreList(ids),
