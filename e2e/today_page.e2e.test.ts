@@ -67,6 +67,10 @@ async function groupByOverdue(page: Page) {
   await page.waitForTimeout(500);
   await tap(page, '[data-testid="select_item_Overdue"]');
   await page.getByTestId("select_dialog").waitFor({ state: "detached" });
+  // The list shows the grouping before it is stored; a reload must not come in between.
+  await expect
+    .poll(() => callControl(page, "storedListGroupings"), { timeout: 10_000 })
+    .toContain("Overdue");
 }
 
 describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) => {
@@ -87,7 +91,7 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     // A list that starts with every section closed opens them all.
     await reload(page);
     await expect
-      .poll(() => rowKeys(page))
+      .poll(() => rowKeys(page), { timeout: 10_000 })
       .toEqual([
         "_overdue_",
         "T-over1_0",

@@ -28,6 +28,7 @@ import type { AppNavigator } from "../ui/navigation/app_navigator";
 import { getId, EntityTypes } from "../common/helper/id";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
 import { AppSettings } from "../common/settings/app_settings";
+import { UiStatePersistence } from "../common/settings/ui_state_persistence";
 import { ThemeSetting, UpcomingStyleSetting } from "../common/settings/setting_enums";
 import { NamedRouteArguments, PlannedPageArguments } from "../ui/navigation/route_arguments";
 import { dayKeyOf } from "../view_models/planned_group";
@@ -185,6 +186,8 @@ export interface TestControls
   storedSmartFilters(): { id: string; title: string; json: string }[];
   /** The titles of the smart filters as the store file holds them. */
   fileSmartFilterTitles(): Promise<string[]>;
+  /** The groupings remembered per list, by wire name; published only once they are stored. */
+  storedListGroupings(): string[];
   /** Stores a task with a note, then encrypts it with the password. */
   addEncryptedTask(title: string, note: string, password: string): Promise<string>;
   /** Stores a task with a plain note. */
@@ -681,6 +684,10 @@ export function installTestControls(
     fileSmartFilterTitles: async () =>
       (await registry.get(AbstractStoreService).fetchRaw("smartFilter")).map((row) =>
         typeof row.title === "string" ? row.title : "",
+      ),
+    storedListGroupings: () =>
+      [...registry.get(UiStatePersistence).taskListGroupingMap.value.map.values()].map(
+        (group) => group.name,
       ),
     storedSmartFilters: () =>
       registry.get(SmartFilterRepository).value.map((f) => ({
