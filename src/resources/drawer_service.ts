@@ -19,7 +19,7 @@ import {
   type DrawerCountInput,
   type DrawerCounts,
 } from "./drawer_counts";
-import { DrawerTaskCounts } from "./drawer_task_counts";
+import { DrawerTaskCounts, type TaskCounts } from "./drawer_task_counts";
 import type { ListView } from "./repository/chunked_list";
 
 export interface DrawerSources {
@@ -37,7 +37,6 @@ type Lists = readonly [
   readonly HabitDailyProgressModel[],
 ];
 
-type TaskCounts = { readonly todayCount: number; readonly inboxCount: number };
 type HabitCounts = Pick<DrawerCounts, "habitsCount" | "habitsDoneCount">;
 
 const isCount = (value: unknown): value is number =>

@@ -6,10 +6,15 @@ import { MockableDateTime } from "../common/helper/mockable_date_time";
 import type { TaskModel } from "../models/task";
 import { countDrawer, countTaskRowOf } from "./drawer_counts";
 import type { ListView } from "./repository/chunked_list";
-import { ListDerivation, type ListDelta } from "./repository/list_delta";
+import { forEachChange, ListDerivation, type ListDelta } from "./repository/list_delta";
 import { idsAreUnique } from "./repository/list_index";
 import { scheduleKeyOf } from "./repository/schedule_build";
 import { TaskLists } from "./repository/tasks_lists";
+
+export interface TaskCounts {
+  readonly todayCount: number;
+  readonly inboxCount: number;
+}
 
 /** The tasks the menu counts: open, without recurrence, not deleted or archived. */
 const counted = TaskLists.widgetVisible;
@@ -18,7 +23,7 @@ const counted = TaskLists.widgetVisible;
 function countedInFull(
   tasks: ListView<TaskModel>,
   todayIds: readonly string[] | undefined,
-): { readonly todayCount: number; readonly inboxCount: number } {
+): TaskCounts {
   const today = "today";
   const { todayCount, inboxCount } = countDrawer({
     tasks: tasks.filter(counted).map(countTaskRowOf),
@@ -58,11 +63,12 @@ class CountOf extends ListDerivation<TaskModel, number> {
     value: number,
   ): number {
     let count = value;
-    for (const at of delta.removed) count -= this.#one(previous.at(at)!);
-    delta.replaced.forEach((at, i) => {
-      count += this.#one(delta.replacements[i]!) - this.#one(previous.at(at)!);
-    });
-    for (const task of delta.appended) count += this.#one(task);
+    forEachChange(
+      previous,
+      delta,
+      (task) => (count -= this.#one(task)),
+      (task) => (count += this.#one(task)),
+    );
     return count;
   }
 }
@@ -79,10 +85,7 @@ export class DrawerTaskCounts {
    * The counts over a repository's list of tasks; `todayIds` is today's schedule of that list,
    * read only when an id occurs twice.
    */
-  of(
-    tasks: ListView<TaskModel>,
-    todayIds: readonly string[] | undefined,
-  ): { readonly todayCount: number; readonly inboxCount: number } {
+  of(tasks: ListView<TaskModel>, todayIds: readonly string[] | undefined): TaskCounts {
     if (!idsAreUnique(tasks)) {
       this.#inbox.reset();
       this.#today.reset();

@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { lazyModule } from "./lazy_module";
 
+/** An import that fails once, as offline, and then gives the module. */
+const failingOnce = () =>
+  vi
+    .fn<() => Promise<{ answer: number }>>()
+    .mockRejectedValueOnce(new Error("offline"))
+    .mockResolvedValue({ answer: 7 });
+
 describe("lazyModule", () => {
   it("fetches once however many callers ask, also while the fetch runs", async () => {
     const importModule = vi.fn(() => Promise.resolve({ answer: 42 }));
@@ -13,10 +20,7 @@ describe("lazyModule", () => {
   });
 
   it("tries a failed fetch again at the next call", async () => {
-    const importModule = vi
-      .fn<() => Promise<{ answer: number }>>()
-      .mockRejectedValueOnce(new Error("offline"))
-      .mockResolvedValue({ answer: 7 });
+    const importModule = failingOnce();
     const lazy = lazyModule(importModule);
     await expect(lazy.run((m) => m.answer)).rejects.toThrow("offline");
     await expect(lazy.run((m) => m.answer)).resolves.toBe(7);
@@ -40,10 +44,7 @@ describe("lazyModule", () => {
   });
 
   it("holds the module only once it has arrived, not after a failed fetch", async () => {
-    const importModule = vi
-      .fn<() => Promise<{ answer: number }>>()
-      .mockRejectedValueOnce(new Error("offline"))
-      .mockResolvedValue({ answer: 7 });
+    const importModule = failingOnce();
     const lazy = lazyModule(importModule);
     expect(lazy.loaded()).toBeUndefined();
     await expect(lazy.load()).rejects.toThrow("offline");

@@ -21,6 +21,24 @@ export interface ListDelta<E> {
 type List = ListView<Entity>;
 
 /**
+ * Walks a delta by entity: `left` for each entity of `previous` that is gone or replaced, `entered`
+ * for each replacement and appended entity. Enough for values that add up per entity.
+ */
+export function forEachChange<E>(
+  previous: ListView<E>,
+  delta: ListDelta<E>,
+  left: (entity: E) => void,
+  entered: (entity: E) => void,
+): void {
+  for (const at of delta.removed) left(previous.at(at)!);
+  delta.replaced.forEach((at, i) => {
+    left(previous.at(at)!);
+    entered(delta.replacements[i]!);
+  });
+  for (const entity of delta.appended) entered(entity);
+}
+
+/**
  * The list a list was made from, and the ids the step saved or removed. Held weakly, so that the
  * newest list does not keep its whole history alive; derived values hold the lists they need.
  */

@@ -4,7 +4,7 @@
 import { TaskCheckState, type TaskModel } from "../../models/task";
 import { workerEntry } from "../../../platform/worker_port";
 import type { ListView } from "./chunked_list";
-import { ListDerivation, type ListDelta } from "./list_delta";
+import { forEachChange, ListDerivation, type ListDelta } from "./list_delta";
 
 /** The key of the share of all projects outside the basket. */
 export const kAllProjects = "ALL_PROJECTS";
@@ -61,12 +61,12 @@ export class ProjectTaskTally extends ListDerivation<TaskModel, Tally> {
     tally: Tally,
   ): Tally {
     // The tally is this derivation's own: it changes in place.
-    for (const at of delta.removed) count(tally, previous.at(at)!, -1);
-    delta.replaced.forEach((at, i) => {
-      count(tally, previous.at(at)!, -1);
-      count(tally, delta.replacements[i]!, 1);
-    });
-    for (const task of delta.appended) count(tally, task, 1);
+    forEachChange(
+      previous,
+      delta,
+      (task) => count(tally, task, -1),
+      (task) => count(tally, task, 1),
+    );
     return tally;
   }
 
