@@ -18,15 +18,18 @@ const retried = [];
 for (const name of readdirSync(dir).filter((n) => n.endsWith(".json"))) {
   const report = JSON.parse(readFileSync(join(dir, name), "utf8"));
   passed += report.numPassedTests ?? 0;
-  // A file that failed before running any test still counts as a failure.
+  // A file that failed with no failed test (a hook, a stray error) still counts as a failure.
   const brokenFiles = (report.testResults ?? []).filter(
-    (file) => file.status === "failed" && (file.assertionResults ?? []).length === 0,
+    (file) =>
+      file.status === "failed" && !(file.assertionResults ?? []).some((t) => t.status === "failed"),
   ).length;
   failed += (report.numFailedTests ?? 0) + brokenFiles;
   for (const file of report.testResults ?? []) {
     const where = relative(process.cwd(), file.name ?? "");
     const broken = (file.assertionResults ?? []).filter((t) => t.status === "failed");
-    if (file.status === "failed" && broken.length === 0) failures.push(`${name}: ${where}`);
+    // A failed hook or a stray error fails the file with no failed test; its message says which.
+    if (file.status === "failed" && broken.length === 0)
+      failures.push(`${name}: ${where}${cause([file.message])}`);
     for (const t of broken)
       failures.push(`${name}: ${where} > ${t.fullName ?? t.title}${cause(t.failureMessages)}`);
     // A passed test that kept failure messages passed on its second run.

@@ -15,7 +15,6 @@ import {
   statSync,
   writeFileSync,
 } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -91,17 +90,13 @@ export function useAppUnderTest(options: AppUnderTestOptions = {}): AppUnderTest
   let standIn: RunningStandIn | undefined;
   let screens = "";
 
-  beforeAll(async () => {
-    screens = screensDir();
-    // The stand-in admits the builds' origins, which it must know before they are built.
-    const ports = options.standIn ? await Promise.all(names.map(() => freePort())) : [];
-    if (options.standIn) {
-      standIn = await startStandIn({
-        allowOrigins: ports.map((port) => `http://127.0.0.1:${port}`),
-        settings: options.standInSettings,
-      });
-    }
-    for (const [index, name] of names.entries()) {
+  async function setUp() {
+    // The stand-in reads this list on each request, so a build's origin is admitted once it is
+    // served on a port of its own choosing (ports picked ahead could be taken meanwhile).
+    const origins: string[] = [];
+    if (options.standIn)
+      standIn = await startStandIn({ allowOrigins: origins, settings: options.standInSettings });
+    for (const name of names) {
       const env: NodeJS.ProcessEnv = { ...process.env, BX_END_TO_END: builds[name] ? "1" : "0" };
       let outDir: string;
       if (standIn === undefined) {
@@ -112,24 +107,42 @@ export function useAppUnderTest(options: AppUnderTestOptions = {}): AppUnderTest
         outDir = join(dir, name);
         await buildApp(outDir, { ...env, BX_DEV_SYNC_PORT: String(standIn.server.port) });
       }
-      const server = await serveBuild(outDir, ports[index]);
+      const server = await serveBuild(outDir);
       servers.push(server);
       const address = server.httpServer.address();
       if (address === null || typeof address === "string") throw new Error("no port");
+      origins.push(`http://127.0.0.1:${address.port}`);
       urls.set(name, `http://127.0.0.1:${address.port}/`);
     }
-  }, 180_000);
+  }
+
+  async function tearDown() {
+    for (const server of servers.splice(0)) await server.close();
+    await standIn?.stop();
+    standIn = undefined;
+    urls.clear();
+    for (const dir of temporary.splice(0)) rmSync(dir, { recursive: true, force: true });
+  }
+
+  beforeAll(async () => {
+    screens = screensDir();
+    try {
+      await setUp();
+    } catch (error) {
+      // On CI a failed set-up is tried once more, as a failed test is; a fault fails both.
+      if (!process.env.CI_RESULTS) throw error;
+      console.warn("The app's set-up failed; trying once more:", error);
+      await tearDown();
+      await setUp();
+    }
+  }, 360_000);
 
   afterEach(async () => {
     for (const page of pages.splice(0)) if (!page.isClosed()) await page.close();
     for (const browser of browsers.splice(0)) await browser.close();
   });
 
-  afterAll(async () => {
-    for (const server of servers) await server.close();
-    await standIn?.stop();
-    for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
-  });
+  afterAll(tearDown);
 
   const app: AppUnderTest = {
     url(name = names[0] ?? "") {
@@ -278,16 +291,6 @@ export function consoleOf(page: Page): string[] {
   return lines;
 }
 
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-
 async function buildApp(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
   await buildForProduction({
     ...config,
@@ -298,14 +301,14 @@ async function buildApp(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
   });
 }
 
-/** Serves a build on 127.0.0.1: on that port, else on a free one. */
-function serveBuild(outDir: string, port?: number): Promise<PreviewServer> {
+/** Serves a build on a free port of 127.0.0.1. */
+function serveBuild(outDir: string): Promise<PreviewServer> {
   return preview({
     ...config,
     configFile: false,
     logLevel: "warn",
     build: { ...config.build, outDir },
-    preview: { host: "127.0.0.1", port: port ?? 0, strictPort: port !== undefined },
+    preview: { host: "127.0.0.1", port: 0 },
   });
 }
 
