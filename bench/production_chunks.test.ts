@@ -124,6 +124,9 @@ describe("the production build's chunks", () => {
     ["the native shell's plugins", "platform/capacitor/capacitor_local_notifications.ts"],
     ["the task editor's bloc", "src/blocs/edit_task/edit_task_bloc.ts"],
     ["the rating sheet", "src/ui/kit/rating/rating.tsx"],
+    ["the home-screen widgets' bridge", "src/resources/widgets_plugin/widgets_plugin.ts"],
+    ["the shortcuts bridge", "src/resources/shortcuts_plugin/shortcuts_plugin.ts"],
+    ["the shortcuts wiring", "src/app/shortcuts_wiring.ts"],
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
     const all = [...modulesOf.values()].flat();

@@ -28,7 +28,8 @@ import { SplashApp, storeBusyNotice } from "../ui/screen/splash/splash_screen";
 import { registerAccountScreens } from "../app/account_screen_env";
 import { proceedOnStartNotificationTap } from "../app/notification_wiring";
 import { listenToLongSync } from "../app/long_sync_loader";
-import { startShortcuts } from "../app/shortcuts_wiring";
+import { ShortcutsChannelService } from "../app/shortcuts_keys";
+import { MemoryShortcutsChannel } from "../../platform/shortcuts_channel";
 import { browserBackChannel } from "./browser_back_channel";
 import { lazyModule } from "../common/helper/lazy_module";
 import { SelectableSpeechRecognition } from "./speech_test_controls";
@@ -41,6 +42,9 @@ import { webPlatform, type EarlyPlatform } from "./web_platform";
  * the page's root is marked "loading", which the test harness waits out before it uses them.
  */
 const testControlsModule = lazyModule(() => import("./test_controls"));
+
+/** The shortcuts bridge, fetched when the first screen shows; its channel keeps what comes first. */
+const shortcutsModule = lazyModule(() => import("../app/shortcuts_wiring"));
 
 /** The list of the first screen, there once it has its rows (or knows it has none). */
 const firstList = '[data-testid="__today_tasks__"]';
@@ -117,7 +121,11 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         listenToLongSync(serviceLocator);
         void startRemoveTempJob(serviceLocator);
         proceedOnStartNotificationTap(serviceLocator);
-        startShortcuts(serviceLocator, navigatorKey, services.isAuthLocked);
+        if (!serviceLocator.isRegistered(ShortcutsChannelService))
+          serviceLocator.registerInstance(ShortcutsChannelService, new MemoryShortcutsChannel());
+        void shortcutsModule.run(({ startShortcuts }) =>
+          startShortcuts(serviceLocator, navigatorKey, services.isAuthLocked),
+        );
       }
       registerAccountScreens(serviceLocator, navigatorKey, "web");
       root.render(

@@ -4,7 +4,7 @@ import { CloudToken } from "../../resources/cloud/cloud_keys";
 import { BrontavelixJobManager } from "../../resources/jobs/job_manager";
 import { NotificationsManager } from "../../resources/notification/manager/notifications_manager";
 import { TasksRepository } from "../../resources/repository/tasks_repository";
-import { NativeWidgetsPluginToken } from "../../resources/widgets_plugin/widgets_plugin";
+import { NativeWidgetsPluginToken } from "../../resources/widgets_plugin/widgets_keys";
 import { WatchMessengerToken } from "../../resources/watch_messenger/watch_messenger";
 import { AbstractStoreService } from "../dependency_injector";
 import { startupWorkDone } from "../init_app";
