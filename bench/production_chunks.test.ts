@@ -127,6 +127,7 @@ describe("the production build's chunks", () => {
     ["the home-screen widgets' bridge", "src/resources/widgets_plugin/widgets_plugin.ts"],
     ["the shortcuts bridge", "src/resources/shortcuts_plugin/shortcuts_plugin.ts"],
     ["the shortcuts wiring", "src/app/shortcuts_wiring.ts"],
+    ["the later screens' icons", "src/ui/kit/icons/more_icons.ts"],
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
     const all = [...modulesOf.values()].flat();

@@ -32,6 +32,7 @@ import { ShortcutsChannelService } from "../app/shortcuts_keys";
 import { MemoryShortcutsChannel } from "../../platform/shortcuts_channel";
 import { browserBackChannel } from "./browser_back_channel";
 import { lazyModule } from "../common/helper/lazy_module";
+import { loadLaterIcons } from "../ui/kit/icons/icon_table";
 import { SelectableSpeechRecognition } from "./speech_test_controls";
 import { RenderCrashProbe } from "./render_crash_probe";
 import { renderErrorHooks } from "./render_error_hooks";
@@ -169,6 +170,8 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         prefetchFirst(shareDialogsModule.load);
         prefetchFirst(taskEditDialogsModule.load);
         prefetchFirst(taskAddDialogModule.load);
+        // The later screens' icons come with their chunks; fetched early, they are there at once.
+        prefetchFirst(loadLaterIcons);
         // Quick add reads dates from the title as soon as its panel opens.
         prefetchFirst(loadChronoJob);
         prefetchScreensWhenIdle();
