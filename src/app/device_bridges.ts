@@ -188,6 +188,9 @@ export function registerWidgetsPlugin(
         ChecklistRepository,
         IntegrationItemsRepository,
       ],
+      // The main entry's widgets are brought up to date after its first list; other entries (the
+      // quick task screen reads the widget's list) need the bridge at once.
+      ...(isMain ? { startAfter: p.syncEngineStart ?? Promise.resolve() } : {}),
     },
   );
 }

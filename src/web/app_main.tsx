@@ -44,7 +44,7 @@ import { webPlatform, type EarlyPlatform } from "./web_platform";
  */
 const testControlsModule = lazyModule(() => import("./test_controls"));
 
-/** The shortcuts bridge, fetched when the first screen shows; its channel keeps what comes first. */
+/** The shortcuts bridge, fetched after the first list; its channel keeps what comes before. */
 const shortcutsModule = lazyModule(() => import("../app/shortcuts_wiring"));
 
 /** The list of the first screen, there once it has its rows (or knows it has none). */
@@ -124,8 +124,11 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         proceedOnStartNotificationTap(serviceLocator);
         if (!serviceLocator.isRegistered(ShortcutsChannelService))
           serviceLocator.registerInstance(ShortcutsChannelService, new MemoryShortcutsChannel());
-        void shortcutsModule.run(({ startShortcuts }) =>
-          startShortcuts(serviceLocator, navigatorKey, services.isAuthLocked),
+        // The bridge comes after the first list; the channel holds what arrives before.
+        void syncEngineStart.then(() =>
+          shortcutsModule.run(({ startShortcuts }) =>
+            startShortcuts(serviceLocator, navigatorKey, services.isAuthLocked),
+          ),
         );
       }
       registerAccountScreens(serviceLocator, navigatorKey, "web");

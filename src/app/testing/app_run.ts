@@ -16,6 +16,9 @@ export async function closeApp(registry: ServiceRegistry): Promise<void> {
   if (registry.isRegistered(CloudToken)) await registry.isReady(CloudToken).catch(() => undefined);
   if (registry.isReadySync(CloudToken)) registry.get(CloudToken).dispose();
   if (registry.isReadySync(WatchMessengerToken)) registry.get(WatchMessengerToken).dispose();
+  // The main entry's widgets bridge also appears after the first screen.
+  if (registry.isRegistered(NativeWidgetsPluginToken))
+    await registry.isReady(NativeWidgetsPluginToken).catch(() => undefined);
   if (registry.isReadySync(NativeWidgetsPluginToken))
     registry.get(NativeWidgetsPluginToken).dispose();
   if (registry.isReadySync(NotificationsManager))
