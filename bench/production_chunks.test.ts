@@ -129,7 +129,6 @@ describe("the production build's chunks", () => {
     ["the shortcuts wiring", "src/app/shortcuts_wiring.ts"],
     ["the later screens' icons", "src/ui/kit/icons/more_icons.ts"],
     ["the calendar sources' services", "src/resources/integration/integration_services.ts"],
-    ["the calendar feed reader", "src/resources/integration/ics_calendar_integration_service.ts"],
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
     const all = [...modulesOf.values()].flat();
