@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { helpBuoyOutline, logoGoogle, todayOutline } from "ionicons/icons";
 import type { Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildForProduction } from "../e2e/harness";
@@ -136,5 +137,14 @@ describe("the production build's chunks", () => {
     expect(
       first.filter((file) => modulesOf.get(file)?.some((id) => id.startsWith(module))),
     ).toEqual([]);
+  });
+
+  // The icon library keeps all its pictures in one module; the build takes each icon apart.
+  it("brings the pictures of the first screen's icons, and not those only later screens draw", () => {
+    const first = [...staticClosure(keyOf("src/web/app_main.tsx"))].map((file) =>
+      readFileSync(join(out, file), "utf8"),
+    );
+    const inFirst = (svg: string) => first.some((code) => code.includes(svg.slice(-120)));
+    expect([todayOutline, helpBuoyOutline, logoGoogle].map(inFirst)).toEqual([true, false, false]);
   });
 });
