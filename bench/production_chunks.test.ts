@@ -129,6 +129,7 @@ describe("the production build's chunks", () => {
     ["the shortcuts bridge", "src/resources/shortcuts_plugin/shortcuts_plugin.ts"],
     ["the shortcuts wiring", "src/app/shortcuts_wiring.ts"],
     ["the later screens' icons", "src/ui/kit/icons/more_icons.ts"],
+    ["the recurrence engine", "src/resources/recurrence/recurrence_task_generator.ts"],
     ["the calendar sources' services", "src/resources/integration/integration_services.ts"],
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];

@@ -71,7 +71,7 @@ import { BrontavelixJobManager } from "../resources/jobs/job_manager";
 import { JobRunner } from "../resources/jobs/job_runner";
 import { jobCollection, JobRunnerService, runJobs } from "../resources/jobs/jobs";
 import { namedMigrations } from "../resources/jobs/migration";
-import { recurrenceJob } from "../resources/recurrence/recurrence_job";
+import { recurrenceJob } from "../resources/recurrence/recurrence_engine";
 import { noTimeConsumingTasks } from "../resources/cloud/sync_ports";
 import { fireAndForget } from "../common/helper/fire_and_forget";
 import { SpaceChecker } from "../resources/jobs/space_checker";

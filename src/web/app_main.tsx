@@ -33,6 +33,7 @@ import { MemoryShortcutsChannel } from "../../platform/shortcuts_channel";
 import { browserBackChannel } from "./browser_back_channel";
 import { lazyModule } from "../common/helper/lazy_module";
 import { loadLaterIcons } from "../ui/kit/icons/icon_table";
+import { recurrenceEngine } from "../resources/recurrence/recurrence_engine";
 import { SelectableSpeechRecognition } from "./speech_test_controls";
 import { RenderCrashProbe } from "./render_crash_probe";
 import { renderErrorHooks } from "./render_error_hooks";
@@ -175,6 +176,8 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         prefetchFirst(taskAddDialogModule.load);
         // The later screens' icons come with their chunks; fetched early, they are there at once.
         prefetchFirst(loadLaterIcons);
+        // A move of a repeating task plans its copies with the recurrence engine.
+        prefetchFirst(recurrenceEngine.load);
         // Quick add reads dates from the title as soon as its panel opens.
         prefetchFirst(loadChronoJob);
         prefetchScreensWhenIdle();
