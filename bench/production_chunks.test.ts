@@ -129,6 +129,7 @@ describe("the production build's chunks", () => {
     ["the shortcuts bridge", "src/resources/shortcuts_plugin/shortcuts_plugin.ts"],
     ["the shortcuts wiring", "src/app/shortcuts_wiring.ts"],
     ["the later screens' icons", "src/ui/kit/icons/more_icons.ts"],
+    ["the data migrations' code", "src/resources/jobs/migrations/task_migrations.ts"],
     ["the recurrence engine", "src/resources/recurrence/recurrence_task_generator.ts"],
     ["the calendar sources' services", "src/resources/integration/integration_services.ts"],
     ["the calendar feed reader", "src/resources/integration/ics_calendar_integration_service.ts"],
