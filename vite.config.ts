@@ -55,6 +55,50 @@ function sqliteWasmBesideWorker(): Plugin {
   };
 }
 
+/**
+ * ionicons keeps all its icons in one module, and a module goes whole into one chunk: each icon the
+ * app imports becomes a module of its own, so an icon that only later screens draw comes with them.
+ */
+function ioniconsByIcon(): Plugin {
+  const prefix = "\0bx-ionicon:";
+  let icons: Map<string, string> | undefined;
+  const iconsOf = () =>
+    (icons ??= new Map(
+      [
+        ...readFileSync(`${root}node_modules/ionicons/icons/index.mjs`, "utf8").matchAll(
+          /^export const (\w+) = "([^"\\]*)"/gm,
+        ),
+      ].map(([, name, svg]) => [name ?? "", svg ?? ""]),
+    ));
+  return {
+    name: "bx-ionicons-by-icon",
+    apply: "build",
+    enforce: "pre",
+    transform(code, id) {
+      if (id.includes("/node_modules/") || !code.includes('"ionicons/icons"')) return undefined;
+      return code.replace(/import\s*\{([^}]*)\}\s*from\s*"ionicons\/icons";/g, (_, names: string) =>
+        names
+          .split(",")
+          .map((name) => name.trim())
+          .filter((name) => name.length > 0)
+          .map((name) => {
+            if (!/^\w+$/.test(name)) this.error(`${id}: import ionicons' icons by their own names`);
+            return `import ${name} from "${prefix}${name}";`;
+          })
+          .join("\n"),
+      );
+    },
+    resolveId: (id) => (id.startsWith(prefix) ? id : undefined),
+    load(id) {
+      if (!id.startsWith(prefix)) return undefined;
+      const name = id.slice(prefix.length);
+      const svg = iconsOf().get(name);
+      if (svg === undefined) this.error(`ionicons has no icon ${name}`);
+      return `export default ${JSON.stringify(svg)};`;
+    },
+  };
+}
+
 /** The modules of the store's driver and protected storage, which the page's entry starts first. */
 const earlyEntryModules =
   /(src\/resources\/Store\/driver\/(browser_driver|connection|database|fifo_queue|types|worker_protocol)|platform\/protected_storage(_browser)?)\.ts$/;
@@ -197,7 +241,13 @@ export function launchDefine(env: NodeJS.ProcessEnv = process.env) {
 
 export default defineConfig({
   root,
-  plugins: [react(), sqliteWasmBesideWorker(), preloadEntryImports(), start.plugin],
+  plugins: [
+    react(),
+    ioniconsByIcon(),
+    sqliteWasmBesideWorker(),
+    preloadEntryImports(),
+    start.plugin,
+  ],
   define: launchDefine(),
   // The engine loads its .wasm beside its module, which pre-bundling would move.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

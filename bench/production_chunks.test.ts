@@ -5,6 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { helpBuoyOutline, logoGoogle, todayOutline } from "ionicons/icons";
 import type { Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildForProduction } from "../e2e/harness";
@@ -124,6 +125,14 @@ describe("the production build's chunks", () => {
     ["the native shell's plugins", "platform/capacitor/capacitor_local_notifications.ts"],
     ["the task editor's bloc", "src/blocs/edit_task/edit_task_bloc.ts"],
     ["the rating sheet", "src/ui/kit/rating/rating.tsx"],
+    ["the home-screen widgets' bridge", "src/resources/widgets_plugin/widgets_plugin.ts"],
+    ["the shortcuts bridge", "src/resources/shortcuts_plugin/shortcuts_plugin.ts"],
+    ["the shortcuts wiring", "src/app/shortcuts_wiring.ts"],
+    ["the later screens' icons", "src/ui/kit/icons/more_icons.ts"],
+    ["the data migrations' code", "src/resources/jobs/migrations/task_migrations.ts"],
+    ["the recurrence engine", "src/resources/recurrence/recurrence_task_generator.ts"],
+    ["the calendar sources' services", "src/resources/integration/integration_services.ts"],
+    ["the calendar feed reader", "src/resources/integration/ics_calendar_integration_service.ts"],
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
     const all = [...modulesOf.values()].flat();
@@ -131,5 +140,14 @@ describe("the production build's chunks", () => {
     expect(
       first.filter((file) => modulesOf.get(file)?.some((id) => id.startsWith(module))),
     ).toEqual([]);
+  });
+
+  // The icon library keeps all its pictures in one module; the build takes each icon apart.
+  it("brings the pictures of the first screen's icons, and not those only later screens draw", () => {
+    const first = [...staticClosure(keyOf("src/web/app_main.tsx"))].map((file) =>
+      readFileSync(join(out, file), "utf8"),
+    );
+    const inFirst = (svg: string) => first.some((code) => code.includes(svg.slice(-120)));
+    expect([todayOutline, helpBuoyOutline, logoGoogle].map(inFirst)).toEqual([true, false, false]);
   });
 });

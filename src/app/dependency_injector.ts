@@ -71,7 +71,7 @@ import { BrontavelixJobManager } from "../resources/jobs/job_manager";
 import { JobRunner } from "../resources/jobs/job_runner";
 import { jobCollection, JobRunnerService, runJobs } from "../resources/jobs/jobs";
 import { namedMigrations } from "../resources/jobs/migration";
-import { recurrenceJob } from "../resources/recurrence/recurrence_job";
+import { recurrenceJob } from "../resources/recurrence/recurrence_engine";
 import { noTimeConsumingTasks } from "../resources/cloud/sync_ports";
 import { fireAndForget } from "../common/helper/fire_and_forget";
 import { SpaceChecker } from "../resources/jobs/space_checker";
@@ -98,10 +98,7 @@ import { CalendarEventsRepository } from "../resources/repository/calendar_event
 import { IntegrationItemsRepository } from "../resources/repository/integration_items_repository";
 import { IntegrationRepository } from "../resources/repository/integration_repository";
 import { CalendarEventSources } from "../resources/integration/calendar_event_sources";
-import {
-  fetchFeedFetcher,
-  integrationServiceFactory,
-} from "../resources/integration/integration_services";
+import type { FeedFetcher } from "../resources/integration/ics_calendar_integration_service";
 import { MemoryDeviceCalendarProvider } from "../../platform/device_calendar";
 import { IdsRepository } from "../resources/repository/favorites_repository";
 import { HabitsDailyProgressRepository } from "../resources/repository/habit_progress_repository";
@@ -234,6 +231,16 @@ export { JobRunnerService };
 /** Where no other engine writes the native stamp, there is none to read. */
 const noNativeStamp: NativeStampChannel = {
   recentClickOnNotificationAction: () => Promise.resolve(undefined),
+};
+
+/** The calendar sources' services and their feed reader, fetched after the first list. */
+const integrationServices = lazyModule(
+  () => import("../resources/integration/integration_services"),
+);
+
+/** Reads feeds (calendars, templates) through the reader fetched with the first read. */
+const lazyFeedFetcher: FeedFetcher = {
+  get: async (...args) => (await integrationServices.load()).fetchFeedFetcher.get(...args),
 };
 
 /** The sync client and engine, fetched when they are made. */
@@ -958,31 +965,37 @@ export class DependencyInjector {
     // Registered so that end-to-end runs can put calendars on the "device".
     if (!r.isRegistered(MemoryDeviceCalendarProvider))
       r.registerInstance(MemoryDeviceCalendarProvider, new MemoryDeviceCalendarProvider());
-    integrations.serviceFactory = integrationServiceFactory(
-      {
-        integrations,
-        items: r.get(IntegrationItemsRepository),
-        events: r.get(CalendarEventsRepository),
-        getLocale: () => r.get(AppSettings).getLocale().languageCode,
-        log: (tag, message, error) => logger.log(tag, message, error),
-      },
-      {
-        // No device calendar bridge exists yet: the browser has none.
-        device: r.get(MemoryDeviceCalendarProvider),
-        devicePlatform: this.platform.devicePlatform,
-        ics: {
-          fetcher: fetchFeedFetcher,
-          allowLoopbackHttp: this.platform.isTestRun === true || RunContextState.isEndTestArg,
+    // The first list shows the stored events; the services that refresh them come after it.
+    const start = async () => {
+      await this.platform.syncEngineStart;
+      const { integrationServiceFactory, fetchFeedFetcher } = await integrationServices.load();
+      integrations.serviceFactory = integrationServiceFactory(
+        {
+          integrations,
+          items: r.get(IntegrationItemsRepository),
+          events: r.get(CalendarEventsRepository),
+          getLocale: () => r.get(AppSettings).getLocale().languageCode,
+          log: (tag, message, error) => logger.log(tag, message, error),
         },
-      },
-    );
-    void integrations.initialize().catch((error: unknown) => this.crash(error));
+        {
+          // No device calendar bridge exists yet: the browser has none.
+          device: r.get(MemoryDeviceCalendarProvider),
+          devicePlatform: this.platform.devicePlatform,
+          ics: {
+            fetcher: fetchFeedFetcher,
+            allowLoopbackHttp: this.platform.isTestRun === true || RunContextState.isEndTestArg,
+          },
+        },
+      );
+      await integrations.initialize();
+    };
+    void start().catch((error: unknown) => this.crash(error));
     // Templates come from the product website with the same download limits as calendar feeds.
     r.registerLazy(
       TemplateService,
       () =>
         new TemplateService({
-          fetcher: fetchFeedFetcher,
+          fetcher: lazyFeedFetcher,
           credential: this.platform.templateCredential ?? "",
           allowLoopbackHttp: this.platform.isTestRun === true || RunContextState.isEndTestArg,
           importer: {

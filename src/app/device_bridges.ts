@@ -15,10 +15,7 @@ import { TagsRepository } from "../resources/repository/tags_repository";
 import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import { StoreEntity } from "../resources/Store/sqlite/store_entity";
-import {
-  NativeWidgetsPlugin,
-  NativeWidgetsPluginToken,
-} from "../resources/widgets_plugin/widgets_plugin";
+import { NativeWidgetsPluginToken } from "../resources/widgets_plugin/widgets_keys";
 import { AbstractStoreService, type AppPlatform } from "./dependency_injector";
 import { BrontavelixBackground } from "../common/background/brontavelix_background";
 import { IBrontavelixCrashlytics } from "../resources/analytics/analytics";
@@ -33,6 +30,10 @@ import { replaceDeprecatedLanguageCode } from "../../l10n/locale";
 import { noWatchConnectivity } from "../../platform/watch_connectivity";
 import { AppLogger, DevLogger } from "../common/logger/app_logger";
 import { WatchMessenger, WatchMessengerToken } from "../resources/watch_messenger/watch_messenger";
+import { lazyModule } from "../common/helper/lazy_module";
+
+/** The widgets bridge, fetched only where the platform has home-screen widgets. */
+const widgetsPluginModule = lazyModule(() => import("../resources/widgets_plugin/widgets_plugin"));
 
 /** The companion watch's messenger of the main entry. */
 export function registerWatchMessenger(r: ServiceRegistry, p: AppPlatform, env: Environment): void {
@@ -146,7 +147,8 @@ export function registerWidgetsPlugin(
   if (host === undefined) return;
   r.registerSingletonAsync(
     NativeWidgetsPluginToken,
-    () => {
+    async () => {
+      const { NativeWidgetsPlugin } = await widgetsPluginModule.load();
       const settings = r.get(AppSettings);
       return NativeWidgetsPlugin.load({
         host,
@@ -186,6 +188,9 @@ export function registerWidgetsPlugin(
         ChecklistRepository,
         IntegrationItemsRepository,
       ],
+      // The main entry's widgets are brought up to date after its first list; other entries (the
+      // quick task screen reads the widget's list) need the bridge at once.
+      ...(isMain ? { startAfter: p.syncEngineStart ?? Promise.resolve() } : {}),
     },
   );
 }

@@ -4,6 +4,7 @@ import { firstValueFrom } from "rxjs";
 import { MemoryShortcutsChannel } from "../../platform/shortcuts_channel";
 import { addNavigatorInitedCallback, type NavigatorKey } from "../common/shared_helpers";
 import { ServiceToken, type ServiceRegistry } from "../common/service_locator";
+import { kWebAppLinkHost, ShortcutsChannelService } from "./shortcuts_keys";
 import { getTagged, ILogger } from "../common/logger/i_logger";
 import { IBrontavelixCrashlytics } from "../resources/analytics/analytics";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
@@ -25,10 +26,7 @@ import {
 import { shareServicesFrom } from "../ui/share/share_services";
 import { openShareInviteDialog } from "../ui/share/lazy_share_dialogs";
 
-/** The host name of the application's website links (configuration). */
-export const kWebAppLinkHost = "brontavelix.app";
-
-export const ShortcutsChannelService = new ServiceToken<MemoryShortcutsChannel>("ShortcutsChannel");
+export { kWebAppLinkHost, ShortcutsChannelService };
 export const ShortcutsPluginService = new ServiceToken<ShortcutsPlugin>("ShortcutsPlugin");
 
 export const shortcutsLogTag = "shortcuts";

@@ -28,9 +28,12 @@ import { SplashApp, storeBusyNotice } from "../ui/screen/splash/splash_screen";
 import { registerAccountScreens } from "../app/account_screen_env";
 import { proceedOnStartNotificationTap } from "../app/notification_wiring";
 import { listenToLongSync } from "../app/long_sync_loader";
-import { startShortcuts } from "../app/shortcuts_wiring";
+import { ShortcutsChannelService } from "../app/shortcuts_keys";
+import { MemoryShortcutsChannel } from "../../platform/shortcuts_channel";
 import { browserBackChannel } from "./browser_back_channel";
 import { lazyModule } from "../common/helper/lazy_module";
+import { loadLaterIcons } from "../ui/kit/icons/icon_table";
+import { recurrenceEngine } from "../resources/recurrence/recurrence_engine";
 import { SelectableSpeechRecognition } from "./speech_test_controls";
 import { RenderCrashProbe } from "./render_crash_probe";
 import { renderErrorHooks } from "./render_error_hooks";
@@ -41,6 +44,9 @@ import { webPlatform, type EarlyPlatform } from "./web_platform";
  * the page's root is marked "loading", which the test harness waits out before it uses them.
  */
 const testControlsModule = lazyModule(() => import("./test_controls"));
+
+/** The shortcuts bridge, fetched after the first list; its channel keeps what comes before. */
+const shortcutsModule = lazyModule(() => import("../app/shortcuts_wiring"));
 
 /** The list of the first screen, there once it has its rows (or knows it has none). */
 const firstList = '[data-testid="__today_tasks__"]';
@@ -117,7 +123,14 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         listenToLongSync(serviceLocator);
         void startRemoveTempJob(serviceLocator);
         proceedOnStartNotificationTap(serviceLocator);
-        startShortcuts(serviceLocator, navigatorKey, services.isAuthLocked);
+        if (!serviceLocator.isRegistered(ShortcutsChannelService))
+          serviceLocator.registerInstance(ShortcutsChannelService, new MemoryShortcutsChannel());
+        // The bridge comes after the first list; the channel holds what arrives before.
+        void syncEngineStart.then(() =>
+          shortcutsModule.run(({ startShortcuts }) =>
+            startShortcuts(serviceLocator, navigatorKey, services.isAuthLocked),
+          ),
+        );
       }
       registerAccountScreens(serviceLocator, navigatorKey, "web");
       root.render(
@@ -161,6 +174,10 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         prefetchFirst(shareDialogsModule.load);
         prefetchFirst(taskEditDialogsModule.load);
         prefetchFirst(taskAddDialogModule.load);
+        // The later screens' icons come with their chunks; fetched early, they are there at once.
+        prefetchFirst(loadLaterIcons);
+        // A move of a repeating task plans its copies with the recurrence engine.
+        prefetchFirst(recurrenceEngine.load);
         // Quick add reads dates from the title as soon as its panel opens.
         prefetchFirst(loadChronoJob);
         prefetchScreensWhenIdle();

@@ -1,6 +1,6 @@
 // The hidden controls of an end-to-end run for capture: where templates are downloaded from.
 import type { ServiceRegistry } from "../common/service_locator";
-import { kWebAppLinkHost, ShortcutsChannelService } from "../app/shortcuts_wiring";
+import { kWebAppLinkHost, ShortcutsChannelService } from "../app/shortcuts_keys";
 import { linkToShortcutEvent } from "../resources/shortcuts_plugin/shortcuts_plugin";
 import { AbstractStoreService } from "../app/dependency_injector";
 import { ProjectModel, SharedState } from "../models/project";

@@ -6,7 +6,7 @@ import { MemoryExternalAuthProviders, type ProviderAnswer } from "../../platform
 import { CloudToken } from "../resources/cloud/cloud_keys";
 import type { AppPlatform } from "../app/dependency_injector";
 import type { ServiceRegistry } from "../common/service_locator";
-import { NativeWidgetsPluginToken } from "../resources/widgets_plugin/widgets_plugin";
+import { NativeWidgetsPluginToken } from "../resources/widgets_plugin/widgets_keys";
 
 export interface DeviceTestControls {
   /** Places a widget of a list and lets the bridge pick it up, as a return to the app would. */

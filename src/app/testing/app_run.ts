@@ -4,7 +4,7 @@ import { CloudToken } from "../../resources/cloud/cloud_keys";
 import { BrontavelixJobManager } from "../../resources/jobs/job_manager";
 import { NotificationsManager } from "../../resources/notification/manager/notifications_manager";
 import { TasksRepository } from "../../resources/repository/tasks_repository";
-import { NativeWidgetsPluginToken } from "../../resources/widgets_plugin/widgets_plugin";
+import { NativeWidgetsPluginToken } from "../../resources/widgets_plugin/widgets_keys";
 import { WatchMessengerToken } from "../../resources/watch_messenger/watch_messenger";
 import { AbstractStoreService } from "../dependency_injector";
 import { startupWorkDone } from "../init_app";
@@ -16,6 +16,9 @@ export async function closeApp(registry: ServiceRegistry): Promise<void> {
   if (registry.isRegistered(CloudToken)) await registry.isReady(CloudToken).catch(() => undefined);
   if (registry.isReadySync(CloudToken)) registry.get(CloudToken).dispose();
   if (registry.isReadySync(WatchMessengerToken)) registry.get(WatchMessengerToken).dispose();
+  // The main entry's widgets bridge also appears after the first screen.
+  if (registry.isRegistered(NativeWidgetsPluginToken))
+    await registry.isReady(NativeWidgetsPluginToken).catch(() => undefined);
   if (registry.isReadySync(NativeWidgetsPluginToken))
     registry.get(NativeWidgetsPluginToken).dispose();
   if (registry.isReadySync(NotificationsManager))

@@ -1,7 +1,7 @@
 // The jobs of a run as start-up wires them, and the run itself as a free function over the job
 // runner the registry holds.
 import { ServiceToken, serviceLocator, type ServiceRegistry } from "../../common/service_locator";
-import { recurrenceJob } from "../recurrence/recurrence_job";
+import { recurrenceJob } from "../recurrence/recurrence_engine";
 import { JobCollection } from "./job_collection";
 import type { JobRunner, RunJobsOptions } from "./job_runner";
 import {

@@ -5,10 +5,11 @@ import { Repository } from "../repository/repository";
 import { RecordingCrash, RecordingLog } from "../repository/testing/repository_harness";
 import {
   migration,
-  migrationList,
+  migrationNames,
   namedMigrations,
   type MigrationCollectionItem,
 } from "./migration";
+import { migrationList } from "./migration_list";
 import { migrationWorld, stepNextTime } from "./testing/migration_world";
 
 const world = migrationWorld();
@@ -60,6 +61,7 @@ describe("the migration runner", () => {
     await run(t);
     expect(lines.slice(0, 2)).toEqual(["Starting migrations", "Done migrations: []"]);
     expect(lines.filter((l) => l.endsWith(" succeed"))).toEqual(names.map((n) => `${n} succeed`));
+    expect(migrationNames).toEqual(names);
     expect(await t.store.getValueByKey(SettingKey.migrations)).toEqual(names);
   });
 
@@ -82,6 +84,44 @@ describe("the migration runner", () => {
       "fromTheFuture",
       ...names.slice(1),
     ]);
+  });
+
+  test("the code of migrations all recorded is not fetched; a database behind fetches it once", async () => {
+    const t = await world.open({ fresh: true });
+    const ran: string[] = [];
+    const items = ["a", "b", "c"].map((name) => ({
+      name,
+      migrate: () => Promise.resolve(void ran.push(name)),
+    }));
+    const load = vi.fn(() => Promise.resolve(items));
+    const run = () =>
+      migration(
+        { store: t.store },
+        { list: { names: ["a", "b", "c"], load }, log: () => undefined, recordError: vi.fn() },
+      );
+    await t.store.setValueByKey(SettingKey.migrations, ["a", "b", "c"]);
+    await run();
+    expect(load).not.toHaveBeenCalled();
+    await t.store.setValueByKey(SettingKey.migrations, ["a"]);
+    await run();
+    expect([ran, load.mock.calls.length]).toEqual([["b", "c"], 2]);
+    expect(await t.store.getValueByKey(SettingKey.migrations)).toEqual(["a", "b", "c"]);
+  });
+
+  test("a failed fetch of the code is reported and leaves the migrations for the next start", async () => {
+    const t = await world.open({ fresh: true });
+    const recordError = vi.fn();
+    const offline = new Error("Failed to fetch dynamically imported module");
+    await migration(
+      { store: t.store },
+      {
+        list: { names: ["a", "b"], load: () => Promise.reject(offline) },
+        log: () => undefined,
+        recordError,
+      },
+    );
+    expect(recordError).toHaveBeenCalledTimes(2);
+    expect(await t.store.getValueByKey(SettingKey.migrations)).toEqual([]);
   });
 
   test("a failing migration is reported every start and never recorded; the rest go on", async () => {

@@ -5,36 +5,9 @@ import { getTagged, type ILogger, type TaggedLog } from "../../common/logger/i_l
 import type { AbstractStore } from "../Store/abstract";
 import { SettingKey } from "../Store/key_value_keys";
 import { textKey } from "./migrations/rows";
-import { removeHabitsProgressDuplicatesMigration } from "./migrations/habit_progress_migration";
-import { integrationItemsMigration } from "./migrations/integration_items_migration";
-import {
-  migrationRecurrence25,
-  migrationRecurrence25_2,
-  migrationRecurrenceFromParent,
-  recurrenceResetMigration,
-  recurrenceStartFixMigration,
-  type CalculateNextTime,
-} from "./migrations/recurrence_migrations";
-import {
-  badNotificationRemoveMigration,
-  metadataDates,
-  migrationNewDrawer,
-  pomodoroPeriodsBeforePauseFieldMigration,
-  removeTeamworkSettingMigration,
-  setDefaultThemeMigration,
-  type ParseStaticNotification,
-} from "./migrations/settings_migrations";
-import {
-  migrationDeferredTasks,
-  migrationMultipleNotifies,
-  migrationStartWasSetByUser,
-  migrationTaskCreatedDate,
-  migrationTaskNotePlainText,
-  migrationTaskProjectColor,
-  removedEggInEggMigration,
-  unplacedMigration,
-} from "./migrations/task_migrations";
-import { migrationVirtualIndexes } from "./migrations/virtual_indexes_migration";
+import type { CalculateNextTime } from "./migrations/recurrence_migrations";
+import type { ParseStaticNotification } from "./migrations/settings_migrations";
+import { lazyModule } from "../../common/helper/lazy_module";
 
 export const migrationsLogTag = "migrations";
 
@@ -43,50 +16,42 @@ export interface MigrationCollectionItem {
   readonly migrate: (store: AbstractStore) => Promise<void>;
 }
 
-/** What some migrations need of the engines above the store. */
-export interface MigrationPorts {
-  /** The recurrence engine's next-date rule. */
-  readonly calculateNextTime: CalculateNextTime;
-  /** The notifications' reader of a stored in-app notice. */
-  readonly parseStaticNotification: ParseStaticNotification;
-  /** Logs under the tag "migrations". */
-  readonly log: TaggedLog;
-}
+/** The 22 migrations' names, in the order they run; their code is in `migration_list`. */
+export const migrationNames = Object.freeze([
+  "taskCreatedDate",
+  "projectColor",
+  "virtualIndexes",
+  "deferredTasks",
+  "unplaced",
+  "startWasSetByUserAndSeenToday",
+  "removedEggInEgg",
+  "integrationItems",
+  "badNotificationRemove",
+  "recurrenceStartFix",
+  "setDefaultTheme",
+  "removeTeamworkSetting",
+  "migrationMultipleNotifies",
+  "migrationPomodoroPeriodsBeforePause",
+  "metadataDates",
+  "removeHabitsProgressDuplicates",
+  "migrationTaskNotePlainText",
+  "recurrenceReset",
+  "recurrenceFromParent",
+  "migrationRecurrence25",
+  "migrationRecurrence25-2",
+  "migrationNewDrawer",
+] as const);
 
-/** The 22 migrations, in the order they run. */
-export function migrationList(ports: MigrationPorts): readonly MigrationCollectionItem[] {
-  const item = (name: string, migrate: MigrationCollectionItem["migrate"]) => ({ name, migrate });
-  return Object.freeze([
-    item("taskCreatedDate", migrationTaskCreatedDate),
-    item("projectColor", migrationTaskProjectColor),
-    item("virtualIndexes", migrationVirtualIndexes),
-    item("deferredTasks", migrationDeferredTasks),
-    item("unplaced", unplacedMigration),
-    item("startWasSetByUserAndSeenToday", migrationStartWasSetByUser),
-    item("removedEggInEgg", removedEggInEggMigration),
-    item("integrationItems", integrationItemsMigration),
-    item(
-      "badNotificationRemove",
-      badNotificationRemoveMigration(ports.parseStaticNotification, ports.log),
-    ),
-    item("recurrenceStartFix", recurrenceStartFixMigration),
-    item("setDefaultTheme", setDefaultThemeMigration),
-    item("removeTeamworkSetting", removeTeamworkSettingMigration),
-    item("migrationMultipleNotifies", migrationMultipleNotifies),
-    item("migrationPomodoroPeriodsBeforePause", pomodoroPeriodsBeforePauseFieldMigration),
-    item("metadataDates", metadataDates),
-    item("removeHabitsProgressDuplicates", removeHabitsProgressDuplicatesMigration),
-    item("migrationTaskNotePlainText", migrationTaskNotePlainText),
-    item("recurrenceReset", recurrenceResetMigration),
-    item("recurrenceFromParent", migrationRecurrenceFromParent),
-    item("migrationRecurrence25", migrationRecurrence25(ports.calculateNextTime)),
-    item("migrationRecurrence25-2", migrationRecurrence25_2(ports.calculateNextTime, ports.log)),
-    item("migrationNewDrawer", migrationNewDrawer),
-  ]);
+export type MigrationName = (typeof migrationNames)[number];
+
+/** Migrations whose code is fetched only when one of them has not run yet on this database. */
+export interface LazyMigrations {
+  readonly names: readonly string[];
+  readonly load: () => Promise<readonly MigrationCollectionItem[]>;
 }
 
 export interface MigrationRunOptions {
-  readonly list: readonly MigrationCollectionItem[];
+  readonly list: readonly MigrationCollectionItem[] | LazyMigrations;
   readonly log: TaggedLog;
   /** Crash reporting; awaited, so the report leaves before the next migration starts. */
   readonly recordError: (error: unknown, stack: string) => Promise<void> | void;
@@ -105,12 +70,19 @@ export async function migration(
   }
   const done = (stored ?? []).map(textKey);
   log(`Done migrations: [${done.join(", ")}]`);
-  for (const { name, migrate } of list) {
+  const { names, load } =
+    "names" in list
+      ? list
+      : { names: list.map((item) => item.name), load: () => Promise.resolve(list) };
+  for (const name of names) {
     if (done.includes(name)) {
       log(`Migration ${name} skipped`);
       continue;
     }
     try {
+      // A failed fetch of the code counts as a failed migration: it is tried at the next start.
+      const migrate = (await load()).find((item) => item.name === name)?.migrate;
+      if (migrate === undefined) throw new Error(`no migration ${name}`);
       await migrate(store);
       log(`${name} succeed`);
       done.push(name);
@@ -137,6 +109,9 @@ export function namedMigrations(options: {
   readonly parseStaticNotification: ParseStaticNotification;
 }): (repository: { readonly store: AbstractStore }) => Promise<void> {
   const log = getTagged(options.logger, migrationsLogTag);
-  const list = migrationList({ ...options, log });
+  const code = lazyModule(async () =>
+    (await import("./migration_list")).migrationList({ ...options, log }),
+  );
+  const list: LazyMigrations = { names: migrationNames, load: code.load };
   return (repository) => migration(repository, { list, log, recordError: options.recordError });
 }

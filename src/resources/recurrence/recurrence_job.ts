@@ -9,7 +9,6 @@ import { Ending, EndingType, RepeatTime } from "../../models/recurrence";
 import type { CheckListModel } from "../../models/checklist";
 import { TaskCheckState, type TaskModel } from "../../models/task";
 import type { FirstWeekDay } from "../../common/helper/first_week_day";
-import { defineJob, JobKey, type Job } from "../jobs/job";
 import type { Repository } from "../repository/repository";
 import { RecurrenceDbService } from "./recurrence_db_service";
 import { RecurrenceRuleError } from "../../models/recurrence_errors";
@@ -235,9 +234,4 @@ export async function processRecurrence(repository: Repository): Promise<void> {
   log(`All tasks: ${Math.round(performance.now() - started)}`);
 }
 
-export const recurrenceJob: Job = defineJob({
-  key: JobKey.recurrence,
-  job: processRecurrence,
-  runOnEveryStart: false,
-  daily: true,
-});
+export { recurrenceJob } from "./recurrence_engine";

@@ -4,9 +4,7 @@ import type { FirstWeekDay } from "../../common/helper/first_week_day";
 import type { TaskModel } from "../../models/task";
 import type { Repository } from "../repository/repository";
 import type { RecurrencePlanner } from "../repository/task_moves_ports";
-import { RecurrenceDbService } from "./recurrence_db_service";
-import { processTask } from "./recurrence_job";
-import { processRecurrenceTask } from "./recurrence_on_save";
+import { recurrenceEngine } from "./recurrence_engine";
 
 export function recurrencePlanner(
   facade: Repository,
@@ -16,6 +14,7 @@ export function recurrencePlanner(
     firstWeekDay: () => settings.firstWeekDay.value,
     changeRecurrence: (plan, rule, firstWeekDay) => plan.changeRecurrence(rule, firstWeekDay),
     async processTask(template: TaskModel, target: Date, before: TaskModel | undefined) {
+      const { processTask, RecurrenceDbService } = await recurrenceEngine.load();
       // A fresh service per run: its snapshot must see the writes of the moves before it.
       const generated = await processTask(
         template,
@@ -25,6 +24,7 @@ export function recurrencePlanner(
       );
       return generated ?? template;
     },
-    processRecurrenceTask: (saved, previous) => processRecurrenceTask(facade, saved, previous),
+    processRecurrenceTask: async (saved, previous) =>
+      (await recurrenceEngine.load()).processRecurrenceTask(facade, saved, previous),
   };
 }

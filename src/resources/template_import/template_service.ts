@@ -1,12 +1,7 @@
 // Templates downloaded from the product website by id and imported. The answer is outside input:
 // only the configured secure sites (and the loopback address in test runs) are asked, with the
 // size and time limits of calendar feeds, and the body must be a JSON object with a text "content".
-import {
-  checkedFeedAddress,
-  kIcsMaxBytes,
-  kIcsTimeoutMs,
-  type FeedFetcher,
-} from "../integration/ics_calendar_integration_service";
+import type { FeedFetcher } from "../integration/ics_calendar_integration_service";
 import type { TemplateImport, TemplateImportPorts } from "./template_import";
 import { TemplateImportError } from "./template_import_error";
 
@@ -97,6 +92,9 @@ export class TemplateService {
   }
 
   async #download(templateId: string, languageCode: string): Promise<string> {
+    // The feed reader's address check and limits come with the first download.
+    const { checkedFeedAddress, kIcsMaxBytes, kIcsTimeoutMs } =
+      await import("../integration/ics_calendar_integration_service");
     const url = checkedFeedAddress(
       templateUrl(templateId, languageCode, this.sites),
       this.options.allowLoopbackHttp ?? false,

@@ -179,7 +179,7 @@ describe("the widgets' commands", () => {
 
   test("the quick-task screen's destination: the widget's list, or on a channel error its time", async () => {
     await startMain();
-    const plugin = registry.get(NativeWidgetsPluginToken);
+    const plugin = await registry.getAsync(NativeWidgetsPluginToken);
     host.answers.set("getDestination", () => "P-9");
     expect((await plugin.taskDestination()).projectId).toBe("P-9");
     host.answers.set("getDestination", () => {
@@ -196,7 +196,7 @@ describe("the widgets' commands", () => {
   test("the sync engine's widget refresh goes through the bridge", async () => {
     host.place(1, "inbox");
     await startMain();
-    const plugin = registry.get(NativeWidgetsPluginToken);
+    const plugin = await registry.getAsync(NativeWidgetsPluginToken);
     const update = vi.spyOn(plugin, "updateWidgetData");
     await registry.get(CloudToken).off();
     await vi.waitFor(() => expect(update).toHaveBeenCalled());

@@ -21,7 +21,6 @@ import type { TaskListOrderMap } from "../../common/settings/ui_state_records";
 import { CompareFactory } from "../../common/sorts/compare_factory";
 import { compareScheduleOrder } from "../../common/sorts/compare_algorithms";
 import { TaskListOrder } from "../../common/sorts/task_list_order";
-import { ServiceToken } from "../../common/service_locator";
 import type { ProjectModel } from "../../models/project";
 import type { TaskGroupModel } from "../../models/task_group";
 import { TaskCheckState, TaskModel, type ArchiveSettings as ArchiveMode } from "../../models/task";
@@ -599,6 +598,4 @@ export class NativeWidgetsPlugin {
   }
 }
 
-export const NativeWidgetsPluginToken = new ServiceToken<NativeWidgetsPlugin>(
-  "NativeWidgetsPlugin",
-);
+export { NativeWidgetsPluginToken } from "./widgets_keys";

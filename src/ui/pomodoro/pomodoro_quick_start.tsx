@@ -13,6 +13,7 @@ import { BrontavelixSnackBar } from "../kit/snack_bar/snack_bar";
 import type { AppLocalization } from "../../../l10n/app_localization";
 import { PomodoroPageArguments } from "../screen/pomodoro/pomodoro_page_arguments";
 import { defaultWheelMinutes, MinutesWheel } from "./minutes_wheel";
+import "../kit/icons/more_icons";
 
 export const playGlyph = 0xe05b;
 

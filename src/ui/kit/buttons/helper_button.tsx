@@ -4,6 +4,7 @@ import { DialogHelper } from "../dialogs/bar_bottom_sheet";
 import { useOverlay } from "../overlay/overlay_host";
 import { textStyleClass } from "../theme/theme_variables";
 import { SizedIconButton } from "./sized_icon_button";
+import "../icons/more_icons";
 
 export const helpGlyph = 0xe03b;
 

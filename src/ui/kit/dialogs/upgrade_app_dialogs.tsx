@@ -16,6 +16,7 @@ import { DialogHelper } from "./bar_bottom_sheet";
 import { CustomDialog } from "./custom_dialog";
 import { getActions } from "./dialog_actions";
 import { useSheetRoute } from "../overlay/modal_sheet";
+import "../icons/more_icons";
 
 export const updateAvailableGlyph = 0xe06e;
 export const updateRequiredGlyph = 0xe067;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { IconFont, UnknownGlyphError, allGlyphs, iconFor, maskUrl } from "./icon_table";
+import "./more_icons";
 import { iconOffset } from "./sized_icon";
 import {
   brontavelixGlyphIconGlyphs,

@@ -2,16 +2,10 @@
 // each code point maps here to an open icon (ionicons) of the same meaning; nothing else knows them.
 import {
   add,
-  bulbOutline,
-  globeOutline,
-  helpBuoyOutline,
-  newspaperOutline,
-  paperPlaneOutline,
   closeCircleOutline,
   ellipseOutline,
   alarmOutline,
   albumsOutline,
-  alertCircleOutline,
   archiveOutline,
   arrowBack,
   arrowBackCircleOutline,
@@ -33,16 +27,12 @@ import {
   copyOutline,
   documentTextOutline,
   ellipsisVertical,
-  eyeOffOutline,
-  eyeOutline,
   fileTrayFullOutline,
   fileTrayOutline,
   fileTrayStackedOutline,
   filterOutline,
   flagOutline,
   folderOutline,
-  helpCircleOutline,
-  informationCircleOutline,
   hourglassOutline,
   infiniteOutline,
   layersOutline,
@@ -54,42 +44,21 @@ import {
   moonOutline,
   moveOutline,
   notificationsOutline,
-  openOutline,
   peopleOutline,
   personAddOutline,
   pencil,
   pin,
   pinOutline,
-  play,
   pricetagOutline,
-  rocketOutline,
   search,
   send,
-  settingsOutline,
   star,
-  stop,
   sunnyOutline,
   syncOutline,
-  timeOutline,
   timerOutline,
   todayOutline,
   trashOutline,
   warningOutline,
-  logOutOutline,
-  logoGoogle,
-  mailOutline,
-  shuffleOutline,
-  colorPaletteOutline,
-  saveOutline,
-  stopwatchOutline,
-  watchOutline,
-  languageOutline,
-  calendarNumberOutline,
-  homeOutline,
-  cutOutline,
-  happyOutline,
-  phonePortraitOutline,
-  mic,
 } from "ionicons/icons";
 
 export const IconFont = Object.freeze({
@@ -107,7 +76,9 @@ export interface IconEntry {
   readonly svg: string;
 }
 
-const entries = (rows: readonly (readonly [number, string, string])[]) =>
+type IconRow = readonly [codePoint: number, role: string, svg: string];
+
+const entries = (rows: readonly IconRow[]) =>
   new Map(rows.map(([codePoint, role, svg]) => [codePoint, Object.freeze({ role, svg })]));
 
 const materialIconsPack = entries([
@@ -136,8 +107,6 @@ const materialIconsPack = entries([
   [0xe02f, "add to favourites", bookmarkOutline],
   [0xe030, "smart filter", filterOutline],
   [0xe033, "checklist", listOutline],
-  [0xe037, "voice input", mic],
-  [0xe03b, "help", helpCircleOutline],
   [0xe03c, "journal / archive", archiveOutline],
   [0xe03d, "logo (active)", cloud],
   [0xe03e, "inbox", fileTrayOutline],
@@ -151,56 +120,26 @@ const materialIconsPack = entries([
   [0xe04d, "more (popup menu)", ellipsisVertical],
   [0xe04e, "alarm", alarmOutline],
   [0xe04f, "reminder (bell)", notificationsOutline],
-  [0xe052, "open in editor", openOutline],
   [0xe053, "move", moveOutline],
   [0xe054, "deadline", hourglassOutline],
   [0xe055, "end time", timerOutline],
   [0xe057, "pomodoro", timerOutline],
   [0xe058, "pomodoro small", timerOutline],
   [0xe059, "shared", peopleOutline],
-  [0xe05b, "play", play],
   [0xe05d, "project", layersOutline],
   [0xe05e, "projects", fileTrayStackedOutline],
   [0xe05f, "pin", pinOutline],
   [0xe060, "unpin", pin],
   [0xe063, "restore", arrowUndoOutline],
-  [0xe064, "time", timeOutline],
   [0xe066, "search", search],
-  [0xe067, "update required", alertCircleOutline],
   [0xe068, "submit", send],
-  [0xe069, "settings", settingsOutline],
   [0xe06a, "unplaced", fileTrayFullOutline],
   [0xe06b, "today", todayOutline],
   [0xe06c, "day mark (star)", star],
-  [0xe06d, "stop", stop],
-  [0xe06e, "update available", rocketOutline],
   [0xe075, "group of projects (folder)", folderOutline],
-  [0xe07b, "text hidden", eyeOffOutline],
-  [0xe07c, "text shown", eyeOutline],
   [0xe082, "tomorrow", sunnyOutline],
   [0xe083, "warning", warningOutline],
-  [0xe088, "information", informationCircleOutline],
-  [0xe089, "sign out", logOutOutline],
-  [0xe08a, "e-mail", mailOutline],
-  [0xe08b, "Google", logoGoogle],
-  [0xe08c, "random order", shuffleOutline],
   // The settings pages.
-  [0xe028, "date-recognition language", calendarNumberOutline],
-  [0xe02b, "remove date words", cutOutline],
-  [0xe032, "start screen", homeOutline],
-  [0xe049, "reactions", happyOutline],
-  [0xe056, "themes", colorPaletteOutline],
-  [0xe072, "pomodoro settings", stopwatchOutline],
-  [0xe077, "interface language", languageOutline],
-  [0xe079, "backup", saveOutline],
-  [0xe07a, "vibration", phonePortraitOutline],
-  [0xe081, "watch", watchOutline],
-  [0xe034, "help desk", helpBuoyOutline],
-  [0xe073, "suggest an idea", bulbOutline],
-  [0xe062, "blog", newspaperOutline],
-  [0xe03f, "website", globeOutline],
-  [0xe04a, "add by e-mail", mailOutline],
-  [0xe070, "chat bot", paperPlaneOutline],
 ]);
 
 const brontavelixGlyphIcon = entries([
@@ -210,14 +149,66 @@ const brontavelixGlyphIcon = entries([
 
 const materialIconsSharp = entries([[0xe7f0, "group add", personAddOutline]]);
 
-const tables: ReadonlyMap<IconFont, ReadonlyMap<number, IconEntry>> = new Map<
+const tables: ReadonlyMap<IconFont, Map<number, IconEntry>> = new Map<
   IconFont,
-  ReadonlyMap<number, IconEntry>
+  Map<number, IconEntry>
 >([
   [IconFont.materialIconsPack, materialIconsPack],
   [IconFont.brontavelixGlyphIcon, brontavelixGlyphIcon],
   [IconFont.materialIconsSharp, materialIconsSharp],
 ]);
+
+/**
+ * The glyphs of the Material pack whose pictures come with the later screens (`more_icons`),
+ * known here by code point so that one asked for before they are there is no unknown glyph.
+ */
+const laterGlyphs: ReadonlySet<number> = new Set([
+  0xe028, 0xe02b, 0xe032, 0xe034, 0xe037, 0xe03b, 0xe03f, 0xe049, 0xe04a, 0xe052, 0xe056, 0xe05b,
+  0xe062, 0xe064, 0xe067, 0xe069, 0xe06d, 0xe06e, 0xe070, 0xe072, 0xe073, 0xe077, 0xe079, 0xe07a,
+  0xe07b, 0xe07c, 0xe081, 0xe088, 0xe089, 0xe08a, 0xe08b, 0xe08c,
+]);
+
+const arrivals = new Set<() => void>();
+let laterArrived = false;
+let laterLoading: Promise<unknown> | undefined;
+
+/** Called once by `more_icons` with its rows, which must all be later glyphs. */
+export function addLaterIcons(rows: readonly IconRow[]): void {
+  for (const [codePoint, role, svg] of rows) {
+    if (!laterGlyphs.has(codePoint))
+      throw new Error(`0x${codePoint.toString(16)} is no later glyph`);
+    materialIconsPack.set(codePoint, Object.freeze({ role, svg }));
+  }
+  laterArrived = true;
+  for (const listener of [...arrivals]) listener();
+}
+
+/** Fetches the later screens' pictures (the idle prefetch, or a glyph asked for too early). */
+export function loadLaterIcons(): Promise<unknown> {
+  laterLoading ??= import("./more_icons").catch((error: unknown) => {
+    laterLoading = undefined;
+    throw error;
+  });
+  return laterLoading;
+}
+
+/** Calls `listener` when the later pictures arrive; gives back the call that stops it. */
+export function onLaterIcons(listener: () => void): () => void {
+  arrivals.add(listener);
+  return () => void arrivals.delete(listener);
+}
+
+/** Whether the later pictures are there: a view that drew a blank for one draws again then. */
+export const laterIconsArrived = (): boolean => laterArrived;
+
+/** Stands in for a later glyph's picture until it arrives: the box stays, with nothing in it. */
+const arriving: IconEntry = Object.freeze({
+  role: "(arriving)",
+  svg: "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'/>",
+});
+
+/** Whether `entry` is the stand-in of a picture that has not arrived yet. */
+export const isArrivingIcon = (entry: IconEntry): boolean => entry === arriving;
 
 /** A glyph that no table maps. */
 export class UnknownGlyphError extends Error {
@@ -236,8 +227,13 @@ export function iconFor(
   fontFamily: IconFont = IconFont.materialIconsPack,
 ): IconEntry {
   const entry = tables.get(fontFamily)?.get(codePoint);
-  if (entry === undefined) throw new UnknownGlyphError(codePoint, fontFamily);
-  return entry;
+  if (entry !== undefined) return entry;
+  if (fontFamily === IconFont.materialIconsPack && laterGlyphs.has(codePoint)) {
+    // Its screen imports the pictures; code that names it elsewhere gets it a moment later.
+    loadLaterIcons().catch(() => undefined);
+    return arriving;
+  }
+  throw new UnknownGlyphError(codePoint, fontFamily);
 }
 
 /** Every mapped glyph, font by font, in code point order: for the gallery and tests. */

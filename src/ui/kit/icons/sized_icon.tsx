@@ -1,7 +1,14 @@
 // The one icon view: takes a glyph's code point, draws its open icon in a square of its size, with
 // the few per-glyph corrections that keep icons visually centred.
-import type { CSSProperties } from "react";
-import { IconFont, iconFor, maskUrl } from "./icon_table";
+import { useSyncExternalStore, type CSSProperties } from "react";
+import {
+  IconFont,
+  iconFor,
+  isArrivingIcon,
+  laterIconsArrived,
+  maskUrl,
+  onLaterIcons,
+} from "./icon_table";
 
 /** Size corrections by glyph: the day mark of task cards. */
 export const iconsTuneMap: ReadonlyMap<number, number> = new Map([[0xe06c, 4]]);
@@ -44,6 +51,17 @@ export interface SizedIconProps {
 }
 
 export function SizedIcon(props: SizedIconProps) {
+  const entry = iconFor(props.icon, props.fontFamily ?? IconFont.materialIconsPack);
+  return isArrivingIcon(entry) ? <ArrivingIcon {...props} /> : <DrawnIcon {...props} />;
+}
+
+/** A later screen's glyph named before its pictures arrived: drawn again once they are there. */
+function ArrivingIcon(props: SizedIconProps) {
+  useSyncExternalStore(onLaterIcons, laterIconsArrived);
+  return <DrawnIcon {...props} />;
+}
+
+function DrawnIcon(props: SizedIconProps) {
   const fontFamily = props.fontFamily ?? IconFont.materialIconsPack;
   const entry = iconFor(props.icon, fontFamily);
   const size = props.size ?? defaultIconSize;

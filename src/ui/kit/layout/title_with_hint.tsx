@@ -3,6 +3,7 @@ import { useCallback, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { SizedIconButton } from "../buttons/sized_icon_button";
 import { textStyleClass } from "../theme/theme_variables";
+import "../icons/more_icons";
 
 export function TitleWithHint(props: {
   readonly title: string;

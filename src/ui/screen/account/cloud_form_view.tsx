@@ -8,6 +8,7 @@ import { SecondaryButton } from "../../kit/buttons/secondary_button";
 import { useObservable } from "../../kit/hooks/use_observable";
 import { SizedIcon } from "../../kit/icons/sized_icon";
 import { textStyleClass } from "../../kit/theme/theme_variables";
+import "../../kit/icons/more_icons";
 
 const eyeHidden = 0xe07b;
 const eyeShown = 0xe07c;

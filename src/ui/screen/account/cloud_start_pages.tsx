@@ -15,6 +15,7 @@ import { BrontavelixSnackBar } from "../../kit/snack_bar/snack_bar";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import { CloudAuthVariantPage } from "../cloud/auth_variants";
 import { useAccountScreen } from "./account_screen_context";
+import "../../kit/icons/more_icons";
 
 function Spinner() {
   return (

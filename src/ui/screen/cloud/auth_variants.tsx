@@ -12,6 +12,7 @@ import { useAppTheme } from "../../kit/theme/app_theme";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import { useAccountScreen } from "../account/account_screen_context";
 import { CloudFormExternalAuth, type ExternalAuthEnv } from "./abstract_cloud_form_screen";
+import "../../kit/icons/more_icons";
 
 export const kSocialIconSize = 24;
 export const policyPath = "policy/";

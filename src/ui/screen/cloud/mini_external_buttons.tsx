@@ -9,6 +9,7 @@ import { textStyleClass } from "../../kit/theme/theme_variables";
 import { useAccountScreen } from "../account/account_screen_context";
 import type { CloudFormExternalAuth } from "./abstract_cloud_form_screen";
 import { kVkColor, kYandexColor, useExternalAuth } from "./auth_variants";
+import "../../kit/icons/more_icons";
 
 // The glyphs of the variants page's buttons: the icon table maps no Apple, VK or Yandex logo.
 const googleGlyph = 0xe08b;

@@ -12,6 +12,7 @@ import { useAppTheme } from "../../kit/theme/app_theme";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import { useAccountScreen, type AppAccountScreenEnv } from "../account/account_screen_context";
 import { AppAccountNavigator } from "../account/app_account_navigator";
+import "../../kit/icons/more_icons";
 
 export interface SlideData {
   /** The slide's picture, a glyph of the icon font. */

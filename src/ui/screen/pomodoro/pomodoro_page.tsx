@@ -33,6 +33,7 @@ import {
   ringRadius,
   taskStatistics,
 } from "./pomodoro_page_rules";
+import "../../kit/icons/more_icons";
 
 export const pomodoroGlyphs = Object.freeze({
   pause: 0xe057,

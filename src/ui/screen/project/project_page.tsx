@@ -61,6 +61,7 @@ import { planForSelection } from "../../widget/toolbar/task/task_toolbar_buttons
 import { StreamBody, useStreamState } from "../list_screen/list_page_parts";
 import { usePositionedList } from "../list_screen/positioned_list";
 import { showChangeNoteDialog } from "./project_note_dialog";
+import "../../kit/icons/more_icons";
 
 export const shareIcon = 0xe08a;
 export const participantsIcon = 0xe059;

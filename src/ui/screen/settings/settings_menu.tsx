@@ -16,6 +16,7 @@ import { useOverlay } from "../../kit/overlay/overlay_host";
 import { emailAddress, showAddByEmailSheet } from "./add_by_email";
 import { showsRatingIn, type SettingsPlatformName } from "./help/help_rows";
 import { openRatingSheet, ratingPlacement } from "./help/open_rating";
+import "../../kit/icons/more_icons";
 
 /** The browser build counts as a platform other than iOS for the rows that depend on it. */
 const settingsPlatform: SettingsPlatformName = "web";

@@ -12,6 +12,7 @@ import { ActionRowWithResetAndLabelWithIcon } from "../../kit/rows/rows";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import type { TaskEditPropertiesActions } from "./properties_actions";
 import { initialEndOf } from "./properties_actions";
+import "../../kit/icons/more_icons";
 
 const icons = {
   project: 0xe05d,

@@ -38,6 +38,7 @@ import {
   showAddDialog,
   useAddDialogState,
 } from "./abstract_add_dialog";
+import "../../kit/icons/more_icons";
 
 /** The property controls, in row order. */
 export const AddAction = Object.freeze({

@@ -27,6 +27,7 @@ import { CalendarDialogActions } from "./calendar_dialog";
 import { CenteredProgress } from "../centered_progress";
 import { CustomCalendar } from "./custom_calendar";
 import { formatTimeOfDay, initialEndTime, lengthToEnd, planEnd } from "./planning_rows";
+import "../../icons/more_icons";
 
 /** The sub-dialogs the rows open; the task editor's launchers fill them in. */
 export interface PlanningSubDialogs {

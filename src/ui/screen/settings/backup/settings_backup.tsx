@@ -22,6 +22,7 @@ import { SwitchLine } from "../settings_lines";
 import { downloadFile, pickedFile } from "./file_transfer";
 import { withLoader } from "./loader_dialog";
 import { sendSupportReport } from "./support_report";
+import "../../../kit/icons/more_icons";
 
 /** What the page does with the backups; the application's repository in the app. */
 export interface BackupActions {

@@ -22,6 +22,7 @@ import { PageLayout } from "../../../widget/page_layout/page_layout";
 import { CalendarsModeArguments, CalendarsTwoWayArguments } from "./calendar_arguments";
 import { chooseMode } from "./calendar_item_choices";
 import { IntegrationDoesntExistPage } from "./calendar_settings_shared";
+import "../../../kit/icons/more_icons";
 
 const settingsGlyph = 0xe069;
 

@@ -39,6 +39,7 @@ import { useIntegrationsBloc } from "./settings_calendars";
 import { icsErrorText } from "./add_calendar_dialogs";
 import { IcsCalendarIntegrationService } from "../../../../resources/integration/ics_calendar_integration_service";
 import { sortedItems, toggledItem } from "./calendar_item_choices";
+import "../../../kit/icons/more_icons";
 
 const shownGlyph = 0xe07b;
 const hiddenGlyph = 0xe07c;

@@ -36,6 +36,7 @@ import {
   type Choice,
   type StartScreen,
 } from "./general_choices";
+import "../../../kit/icons/more_icons";
 
 export type SettingsPlatform = "android" | "ios" | "web";
 

@@ -1,6 +1,7 @@
 // The help page's rows for a locale, platform and rating placement, and the addresses they open.
 import type { AppLocalization } from "../../../../../l10n";
 import { AppLinks, getLocalizedUrlFromPath } from "../../../kit/links/app_links";
+import "../../../kit/icons/more_icons";
 
 export type SettingsPlatformName = "android" | "ios" | "web";
 

@@ -18,6 +18,7 @@ import { PageLayout } from "../../../widget/page_layout/page_layout";
 import { ExplanationList, Li, TextBlock } from "../backup/backup_more";
 import { SwitchLine } from "../settings_lines";
 import type { SettingsPlatformName } from "../help/help_rows";
+import "../../../kit/icons/more_icons";
 
 /** The system pages the tiles open. */
 export interface SystemSettingsPages {

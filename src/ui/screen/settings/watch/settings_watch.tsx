@@ -12,6 +12,7 @@ import { useLocalization } from "../../../kit/l10n/localization_context";
 import { textStyleClass } from "../../../kit/theme/theme_variables";
 import { PageLayout } from "../../../widget/page_layout/page_layout";
 import { getWatchState, watchInstructions, watchStateText, type WatchState } from "./watch_state";
+import "../../../kit/icons/more_icons";
 
 const watchGlyph = 0xe081;
 /** The check mark's green is the only fixed colour of the page. */

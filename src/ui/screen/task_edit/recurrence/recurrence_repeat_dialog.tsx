@@ -37,6 +37,7 @@ import {
   repeatKindLabels,
   weekdayLabel,
 } from "./recurrence_strings";
+import "../../../kit/icons/more_icons";
 
 /** The pickers the rows open: the task editor's launchers. */
 export interface RecurrencePickers {

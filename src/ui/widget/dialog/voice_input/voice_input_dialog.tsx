@@ -34,6 +34,7 @@ import {
   type DictationResult,
   type VoiceSaveDeps,
 } from "./voice_input_save";
+import "../../../kit/icons/more_icons";
 
 export const countdownMs = 3000;
 export const countdownTickMs = 50;
