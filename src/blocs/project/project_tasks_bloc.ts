@@ -1,7 +1,7 @@
 // One project's screen: its tasks arranged by sections, each section with its task tree, then the
 // project's completed section; the section operations of the screen and the drag-and-drop moves
 // of tasks and sections inside the project.
-import { map, Subject, type Observable } from "rxjs";
+import { Subject, type Observable } from "rxjs";
 import { fireAndForget } from "../../common/helper/fire_and_forget";
 import { getBaseIdFromFull } from "../../common/helper/id";
 import { compareParentOrder } from "../../common/sorts/compare_algorithms";
@@ -10,7 +10,7 @@ import type { TaskComparator } from "../../common/sorts/compare_utils";
 import type { TaskListOrder } from "../../common/sorts/task_list_order";
 import { SharedState, type ProjectModel } from "../../models/project";
 import type { TagModel } from "../../models/tag";
-import { TaskCheckState, type TaskModel } from "../../models/task";
+import type { TaskModel } from "../../models/task";
 import type { TaskGroupModel } from "../../models/task_group";
 import type { MoveTaskData, MoveTaskGroupData } from "../../models/type/dnd_data";
 import {
@@ -34,7 +34,8 @@ import { AbstractTaskListBloc, type TaskListDeps } from "../abstract_task_list_b
 import { addSafely } from "../bloc_base";
 import { CompletedSection } from "../sections/completed_section";
 import { FavoritesBloc, type FavoritesSources } from "./favorites_bloc";
-import { listArray, type ListView } from "../../resources/repository/chunked_list";
+import type { ListView } from "../../resources/repository/chunked_list";
+import { ProjectTaskLists } from "./project_task_lists";
 
 export class ProjectTasksViewModel extends AbstractTasksViewModelWCompleted {
   constructor(
@@ -63,8 +64,8 @@ export class ProjectTasksViewModel extends AbstractTasksViewModelWCompleted {
 /** The repositories' operations and lists the project screen reads, named as theirs. */
 export interface ProjectTasksSources {
   readonly tasks: {
-    listVisible(): Observable<ListView<TaskModel>>;
-    listArchivedCompleted(): Observable<ListView<TaskModel>>;
+    /** The whole list as it is held; the screen keeps its project's part from save to save. */
+    listView(): Observable<ListView<TaskModel>>;
     readonly tasksByParent: Observable<ChildrenMap>;
     readonly decryptedTasks: Observable<readonly DecryptedTaskView[]>;
     moveTaskInsideProject(data: MoveTaskData): Promise<boolean>;
@@ -99,7 +100,8 @@ export interface ProjectTasksDeps extends TaskListDeps {
 }
 
 export interface ProjectTasksInputs {
-  readonly tasks: readonly TaskModel[];
+  /** The repository's whole list: temporary, deleted and archived tasks too. */
+  readonly tasks: ListView<TaskModel>;
   readonly sections: readonly TaskGroupModel[];
   readonly hasChecklist: ReadonlyMap<string, boolean>;
   readonly oneProject: OneProjectExists;
@@ -108,7 +110,6 @@ export interface ProjectTasksInputs {
   readonly selected: ReadonlyMap<string, boolean>;
   readonly order: TaskListOrder | null | undefined;
   readonly decrypted: readonly DecryptedTaskView[];
-  readonly archivedCompleted: readonly TaskModel[];
   readonly loadCount: number;
   readonly tags: readonly TagModel[];
 }
@@ -130,21 +131,14 @@ function countSectionTree(
   return seen.size;
 }
 
-/** Whether a kept task belongs on the project's screen. */
-function keptFor(project: ProjectModel): (task: TaskModel) => boolean {
-  const archived = project.journalDate !== undefined;
-  return (task) => {
-    if (task.projectId !== project.id || task.deleteDate !== undefined) return false;
-    // An archived project shows the tasks archived with it: those left unchecked.
-    return archived
-      ? task.journalDate !== undefined && task.checked === TaskCheckState.EMPTY
-      : task.journalDate === undefined;
-  };
-}
-
+/**
+ * The screen of the project; `lists` are kept from the previous build (a fresh one filters the
+ * whole task list).
+ */
 export function buildProjectTasks(
   inputs: ProjectTasksInputs,
   completed: CompletedSection,
+  lists: ProjectTaskLists = new ProjectTaskLists(),
 ): ProjectTasksViewModel {
   const project = inputs.oneProject.project;
   const compare: TaskComparator = CompareFactory.stableFromOrderType(
@@ -152,7 +146,8 @@ export function buildProjectTasks(
     compareParentOrder,
   );
   if (project === undefined) return ProjectTasksViewModel.nonExistent();
-  const kept = filterClosestReplicas(inputs.tasks.filter(keptFor(project)));
+  const ofProject = lists.of(inputs.tasks, project);
+  const kept = filterClosestReplicas(ofProject.kept);
   const byId = indexOf(kept);
   const sections = inputs.sections
     .filter((s) => s.parent === project.id)
@@ -188,20 +183,28 @@ export function buildProjectTasks(
       opened: inputs.opened,
       childOrder: compare,
     });
-    rows.push(...combineTaskWProjects(flat, { ...rowSources, groupId: section.id }));
+    rows.push(
+      ...combineTaskWProjects(flat, {
+        ...rowSources,
+        groupId: section.id,
+        cache: lists.rowsOf(section.id),
+      }),
+    );
   }
   completed.buildCompletedList({
     open: kept,
-    completed: inputs.archivedCompleted,
+    completed: ofProject.completed,
     children: inputs.children,
     opened: inputs.opened,
-    inScope: (task) => task.projectId === project.id,
     loadCount: inputs.loadCount,
+    lookup: ofProject.lookup(kept),
   });
   const completedRows = combineTaskWProjects(completed.completedFlatTree, {
     ...rowSources,
     groupId: completed.completedSectionId,
+    cache: lists.rowsOf(completed.completedSectionId),
   });
+  lists.endBuild();
   return new ProjectTasksViewModel(
     rows,
     completed.header(inputs.opened),
@@ -223,6 +226,7 @@ export class ProjectTasksBloc extends AbstractTaskListBloc<ProjectTasksViewModel
   readonly favoritesBloc: FavoritesBloc | undefined;
   readonly completedSection: CompletedSection;
   readonly #sources: ProjectTasksSources;
+  readonly #lists = new ProjectTaskLists();
 
   constructor(
     deps: ProjectTasksDeps,
@@ -259,7 +263,7 @@ export class ProjectTasksBloc extends AbstractTaskListBloc<ProjectTasksViewModel
     }, "ProjectTasksBloc.resetInitialRoute");
     this.initPipeline(
       [
-        s.tasks.listVisible().pipe(map(listArray)),
+        s.tasks.listView(),
         s.taskGroups.list(),
         s.checklist.tasksHasChecklist,
         s.projects.oneExists(id),
@@ -268,7 +272,6 @@ export class ProjectTasksBloc extends AbstractTaskListBloc<ProjectTasksViewModel
         this.selected,
         deps.uiState.currentTaskListOrder,
         s.tasks.decryptedTasks,
-        s.tasks.listArchivedCompleted().pipe(map(listArray)),
         this.completedSection.loadCountSubject,
         s.tags.list(),
       ] as const,
@@ -282,7 +285,6 @@ export class ProjectTasksBloc extends AbstractTaskListBloc<ProjectTasksViewModel
         selected,
         order,
         decrypted,
-        archivedCompleted,
         loadCount,
         tags,
       ]) =>
@@ -297,11 +299,11 @@ export class ProjectTasksBloc extends AbstractTaskListBloc<ProjectTasksViewModel
             selected,
             order,
             decrypted,
-            archivedCompleted,
             loadCount,
             tags,
           },
           this.completedSection,
+          this.#lists,
         ),
     );
   }
