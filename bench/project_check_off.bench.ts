@@ -85,6 +85,9 @@ async function openWorld(open: number, archived: number): Promise<ProjectWorld> 
   const hasChecklist = await firstValueFrom(world.checklist.tasksHasChecklist);
   const completed = new CompletedSection(project.id);
   const lists = new ProjectTaskLists();
+  // Held as the app holds them: the same values until they change.
+  const selected = new Map<string, boolean>();
+  const none = Object.freeze([]);
   const build = () =>
     buildProjectTasks(
       {
@@ -94,11 +97,11 @@ async function openWorld(open: number, archived: number): Promise<ProjectWorld> 
         oneProject: { project, exists: true },
         opened,
         children: children.value!,
-        selected: new Map(),
+        selected,
         order: TaskListOrder.Null,
-        decrypted: [],
+        decrypted: none,
         loadCount: 30,
-        tags: [],
+        tags: none,
       },
       completed,
       lists,

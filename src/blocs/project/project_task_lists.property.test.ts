@@ -14,6 +14,7 @@ import {
 } from "../../resources/repository/testing/task_moves_test_world";
 import { completedSectionPrefix } from "../abstract_task_actions_bloc_with_move";
 import { CompletedSection } from "../sections/completed_section";
+import { TaskListViewModel } from "../../view_models/list_rows";
 import { buildProjectTasks, type ProjectTasksInputs } from "./project_tasks_bloc";
 import { keptFor, ProjectTaskLists } from "./project_task_lists";
 
@@ -37,7 +38,7 @@ afterAll(async () => {
   dir.remove();
 });
 
-const ids = Array.from({ length: 14 }, (_, i) => `T-${i}`);
+const ids = Array.from({ length: 60 }, (_, i) => `T-${i}`);
 const sections = ["Q-a", "Q-b", "Q-z"].map((id, i) =>
   TaskGroupModel.generateNew(id === "Q-z" ? "P-2" : "P-1", { title: id }).rebuild({
     id,
@@ -55,15 +56,15 @@ const taskArb = fc
   .record({
     id: fc.constantFrom(...ids),
     projectId: fc.constantFrom("P-1", "P-1", "P-2", undefined),
-    group: fc.constantFrom("Q-a", "Q-b", "Q-z", undefined),
-    parent: fc.option(fc.constantFrom(...ids), { nil: undefined }),
+    group: fc.constantFrom("Q-a", "Q-a", "Q-b", "Q-z", undefined),
+    parent: sometimes(3, fc.constantFrom(...ids)),
     parentOrder: fc.integer({ min: 0, max: 5 }),
     checked: fc.constantFrom(TaskCheckState.EMPTY, TaskCheckState.CHECKED),
     journal: sometimes(3, fc.integer({ min: -3, max: 0 })),
     deleteDate: sometimes(6, fc.constant(at(-1))),
     temp: sometimes(8, fc.constant(true)),
     // Copies of one repeating task: only the nearest open one is shown.
-    replica: sometimes(3, fc.integer({ min: 0, max: 3 })),
+    replica: sometimes(2, fc.integer({ min: 0, max: 3 })),
   })
   .map((r) =>
     TaskModel.withDefaultValues({
@@ -89,7 +90,7 @@ type Step =
 
 const stepArb: fc.Arbitrary<Step> = fc
   .oneof(
-    { weight: 6, arbitrary: fc.array(taskArb, { minLength: 1, maxLength: 3 }) },
+    { weight: 6, arbitrary: fc.array(taskArb, { minLength: 1, maxLength: 2 }) },
     {
       weight: 2,
       arbitrary: fc.uniqueArray(fc.constantFrom(...ids), { minLength: 1, maxLength: 3 }),
@@ -110,27 +111,32 @@ const opened = new Map<string, boolean>([
   [completedSectionPrefix + "P-1", true],
 ]);
 
+// Held as the app holds them: the same values until they change.
+const hasChecklist = new Map([["T-1", true]]);
+const selected = new Map([["T-2", true]]);
+const nothing = Object.freeze([]);
+
 function inputs(project: ProjectModel): ProjectTasksInputs {
   const tasks = world.tasks.view;
   return {
     tasks,
     sections,
-    hasChecklist: new Map([["T-1", true]]),
+    hasChecklist,
     oneProject: { project, exists: true },
     opened,
     children: taskListToChildrenMap(listArray(tasks)),
-    selected: new Map([["T-2", true]]),
+    selected,
     order: TaskListOrder.Null,
-    decrypted: [],
+    decrypted: nothing,
     loadCount: 30,
-    tags: [],
+    tags: nothing,
   };
 }
 
 describe("the project screen kept from save to save", () => {
   test("publishes what a build from the whole list publishes, after every step", async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(stepArb, { minLength: 1, maxLength: 12 }), async (steps) => {
+      fc.asyncProperty(fc.array(stepArb, { minLength: 1, maxLength: 30 }), async (steps) => {
         await world.tasks.removeMany(world.tasks.view.map((t) => t.id));
         let project = ProjectModel.withDefaultValues({ id: "P-1", title: "Home" });
         const lists = new ProjectTaskLists();
@@ -148,7 +154,7 @@ describe("the project screen kept from save to save", () => {
           );
         }
       }),
-      { numRuns: 40 },
+      { numRuns: 60 },
     );
   });
 
@@ -179,4 +185,29 @@ describe("the project screen kept from save to save", () => {
     const row = (vm: typeof first, id: string) => vm.sectionRows.find((r) => r.id === id);
     expect(row(next, "T-3")).toBe(row(first, "T-3"));
   });
+});
+
+test("checking the nearest copy of a repeating task shows the next one, in another section", async () => {
+  await world.tasks.removeMany(world.tasks.view.map((t) => t.id));
+  const project = ProjectModel.withDefaultValues({ id: "P-1", title: "Home" });
+  const copy = (id: string, group: string, days: number) =>
+    TaskModel.withDefaultValues({
+      id,
+      title: id,
+      projectId: "P-1",
+      group,
+      recurrenceGeneratorId: "R-1",
+      start: at(days),
+    });
+  await world.tasks.updateMany([copy("T-near", "Q-a", 1), copy("T-next", "Q-b", 2)]);
+  const lists = new ProjectTaskLists();
+  const completed = new CompletedSection("P-1");
+  const ids = () =>
+    buildProjectTasks(inputs(project), completed, lists)
+      .sectionRows.filter((row) => row instanceof TaskListViewModel)
+      .map((row) => row.id);
+  expect(ids()).toEqual(["T-near"]);
+  const near = world.tasks.oneSync("T-near")!;
+  await world.tasks.updateMany([near.rebuild({ checked: TaskCheckState.CHECKED })]);
+  expect(ids()).toEqual(["T-near", "T-next"]);
 });

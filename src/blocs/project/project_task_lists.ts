@@ -6,7 +6,13 @@ import type { ProjectModel } from "../../models/project";
 import { listArray, type ListView } from "../../resources/repository/chunked_list";
 import { FilteredList } from "../../resources/repository/filtered_list";
 import { entityIn, idsAreUnique } from "../../resources/repository/list_index";
-import { TaskLists } from "../../resources/repository/tasks_lists";
+import { forEachChange, listDelta } from "../../resources/repository/list_delta";
+import { childrenKeyOf, TaskLists } from "../../resources/repository/tasks_lists";
+import type { TaskListOrder } from "../../common/sorts/task_list_order";
+import type { TagModel } from "../../models/tag";
+import type { TaskGroupModel } from "../../models/task_group";
+import type { AbstractListViewModel } from "../../view_models/abstract_list_view_model";
+import type { DecryptedTaskView } from "../../view_models/tasks_view_model";
 import { indexOf, lookupOf, type TaskLookup } from "../../view_models/section_tree";
 import { TaskRowCache } from "../../view_models/task_row_cache";
 
@@ -34,6 +40,30 @@ export interface ProjectTasks {
   lookup(open: readonly TaskModel[]): TaskLookup;
 }
 
+/** What a section's rows show besides its tasks (compared by identity). */
+export interface SectionSources {
+  readonly section: TaskGroupModel;
+  readonly project: ProjectModel;
+  readonly opened: ReadonlyMap<string, boolean>;
+  readonly selected: ReadonlyMap<string, boolean>;
+  readonly order: TaskListOrder | null | undefined;
+  readonly decrypted: readonly DecryptedTaskView[];
+  readonly hasChecklist: ReadonlyMap<string, boolean>;
+  readonly tags: readonly TagModel[];
+  /** Today's midnight in milliseconds: which copy of a repeating task shows depends on it. */
+  readonly today: number;
+}
+
+interface SectionMemo {
+  readonly shown: SectionSources;
+  /** The task ids and children keys the build of the rows read. */
+  readonly reads: ReadonlySet<string>;
+  readonly rows: readonly AbstractListViewModel[];
+}
+
+const sameSources = (a: SectionSources, b: SectionSources): boolean =>
+  (Object.keys(a) as (keyof SectionSources)[]).every((key) => a[key] === b[key]);
+
 export class ProjectTaskLists {
   #key: string | undefined;
   #kept: FilteredList<TaskModel> | undefined;
@@ -41,6 +71,12 @@ export class ProjectTaskLists {
   /** The rows of each section (and the completed one) of the previous build, by section id. */
   #rows = new Map<string, TaskRowCache>();
   #rowsUsed = new Map<string, TaskRowCache>();
+  /** The list of the previous build and the sections' rows built from it. */
+  #built: ListView<TaskModel> | undefined;
+  #sections = new Map<string, SectionMemo>();
+  #sectionsUsed = new Map<string, SectionMemo>();
+  /** Ids and children keys of the tasks changed since the previous build; undefined: unknown. */
+  #touched: ReadonlySet<string> | undefined;
 
   /** The project's tasks in `tasks` (the repository's whole list). */
   of(tasks: ListView<TaskModel>, project: ProjectModel): ProjectTasks {
@@ -54,6 +90,8 @@ export class ProjectTaskLists {
         (task) => task.projectId === id && TaskLists.archivedCompleted(task),
       );
     }
+    this.#touched = this.#built === undefined ? undefined : touchedBetween(this.#built, tasks);
+    this.#built = tasks;
     const kept = listArray(this.#kept.of(tasks).list);
     const completed = listArray(this.#completed.of(tasks).list);
     return {
@@ -78,15 +116,65 @@ export class ProjectTaskLists {
     return rows;
   }
 
+  /** The rows of the section's last build, when nothing they show changed since. */
+  sectionRows(shown: SectionSources): readonly AbstractListViewModel[] | undefined {
+    const id = shown.section.id;
+    const memo = this.#sections.get(id);
+    const touched = this.#touched;
+    if (memo === undefined || touched === undefined || !sameSources(memo.shown, shown)) {
+      return undefined;
+    }
+    for (const key of touched) if (memo.reads.has(key)) return undefined;
+    this.#sectionsUsed.set(id, memo);
+    // Kept for the next build of the section's rows.
+    this.rowsOf(id);
+    return memo.rows;
+  }
+
+  keepSectionRows(
+    shown: SectionSources,
+    reads: ReadonlySet<string>,
+    rows: readonly AbstractListViewModel[],
+  ): void {
+    this.#sectionsUsed.set(shown.section.id, { shown, reads, rows });
+  }
+
   endBuild(): void {
     this.#rows = this.#rowsUsed;
     this.#rowsUsed = new Map();
+    this.#sections = this.#sectionsUsed;
+    this.#sectionsUsed = new Map();
   }
 
   /** The next list is filtered in full. */
   reset(): void {
     this.#key = undefined;
+    this.#built = undefined;
   }
+}
+
+/**
+ * The ids and children keys of the tasks saved or removed between two lists, before and after;
+ * undefined when the change is not known from a few tasks, or when it touches a repeating task
+ * (which copy of a series shows may then change for a copy that was not saved).
+ */
+function touchedBetween(
+  previous: ListView<TaskModel>,
+  next: ListView<TaskModel>,
+): ReadonlySet<string> | undefined {
+  const touched = new Set<string>();
+  if (previous === next) return touched;
+  const delta = listDelta(previous, next);
+  if (delta === undefined) return undefined;
+  let repeating = false;
+  const touch = (task: TaskModel) => {
+    touched.add(task.id);
+    const key = childrenKeyOf(task);
+    if (key !== null) touched.add(key);
+    if (task.recurrenceGeneratorId !== undefined) repeating = true;
+  };
+  forEachChange(previous, delta, touch, touch);
+  return repeating ? undefined : touched;
 }
 
 /** Without repeated ids a task is found by its place in the list, not by an index of all. */

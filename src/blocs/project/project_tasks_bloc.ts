@@ -35,7 +35,8 @@ import { addSafely } from "../bloc_base";
 import { CompletedSection } from "../sections/completed_section";
 import { FavoritesBloc, type FavoritesSources } from "./favorites_bloc";
 import type { ListView } from "../../resources/repository/chunked_list";
-import { ProjectTaskLists } from "./project_task_lists";
+import { ProjectTaskLists, type SectionSources } from "./project_task_lists";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
 
 export class ProjectTasksViewModel extends AbstractTasksViewModelWCompleted {
   constructor(
@@ -117,8 +118,8 @@ export interface ProjectTasksInputs {
 /** The number of tasks under the section at every level; a looping parent link counts once. */
 function countSectionTree(
   top: readonly TaskModel[],
-  byId: ReadonlyMap<string, TaskModel>,
-  children: ChildrenMap,
+  byId: { has(id: string): boolean },
+  children: Pick<ChildrenMap, "get">,
 ): number {
   const seen = new Set<string>();
   const stack = top.map((t) => t.id);
@@ -161,35 +162,67 @@ export function buildProjectTasks(
     hasChecklist: inputs.hasChecklist,
   };
   const rows: AbstractListViewModel[] = [];
+  const today = MockableDateTime.todayMidnight().getTime();
   for (const section of sections) {
+    // What the section's rows show besides its tasks; the same as at the last build, and no task
+    // it read changed since, its rows are those of the last build.
+    const shown: SectionSources = {
+      section,
+      project,
+      opened: inputs.opened,
+      selected: inputs.selected,
+      order: inputs.order,
+      decrypted: inputs.decrypted,
+      hasChecklist: inputs.hasChecklist,
+      tags: inputs.tags,
+      today,
+    };
+    const reused = lists.sectionRows(shown);
+    if (reused !== undefined) {
+      for (const row of reused) rows.push(row);
+      continue;
+    }
+    const reads = new Set<string>();
+    const byIdRead = {
+      get: (id: string) => (reads.add(id), byId.get(id)),
+      has: (id: string) => (reads.add(id), byId.has(id)),
+    };
+    const childrenRead = {
+      get: (key: string | null) => {
+        if (key !== null) reads.add(key);
+        return inputs.children.get(key);
+      },
+    };
+    const sectionRows: AbstractListViewModel[] = [];
     const isFake = section.fake === true;
     const isOpened = isFake || inputs.opened.get(section.id) === true;
     const top: TaskModel[] = [];
-    for (const id of inputs.children.get(section.id) ?? []) {
-      const task = byId.get(id);
+    for (const id of childrenRead.get(section.id) ?? []) {
+      const task = byIdRead.get(id);
       if (task !== undefined) top.push(task);
     }
     top.sort(compare);
     if (!isFake) {
-      rows.push(
-        new TaskGroupViewModel(section, countSectionTree(top, byId, inputs.children), isOpened),
-      );
+      const count = countSectionTree(top, byIdRead, childrenRead);
+      sectionRows.push(new TaskGroupViewModel(section, count, isOpened));
     }
-    if (!isOpened || top.length === 0) continue;
-    const flat = buildSectionTree({
-      candidates: top,
-      byId,
-      children: inputs.children,
-      opened: inputs.opened,
-      childOrder: compare,
-    });
-    rows.push(
-      ...combineTaskWProjects(flat, {
+    if (isOpened && top.length > 0) {
+      const flat = buildSectionTree({
+        candidates: top,
+        byId: byIdRead,
+        children: childrenRead,
+        opened: inputs.opened,
+        childOrder: compare,
+      });
+      const taskRows = combineTaskWProjects(flat, {
         ...rowSources,
         groupId: section.id,
         cache: lists.rowsOf(section.id),
-      }),
-    );
+      });
+      for (const row of taskRows) sectionRows.push(row);
+    }
+    lists.keepSectionRows(shown, reads, sectionRows);
+    for (const row of sectionRows) rows.push(row);
   }
   completed.buildCompletedList({
     open: kept,
