@@ -1,7 +1,7 @@
 // One project's screen: its tasks arranged by sections, each section with its task tree, then the
 // project's completed section; the section operations of the screen and the drag-and-drop moves
 // of tasks and sections inside the project.
-import { Subject, type Observable } from "rxjs";
+import { map, Subject, type Observable } from "rxjs";
 import { fireAndForget } from "../../common/helper/fire_and_forget";
 import { getBaseIdFromFull } from "../../common/helper/id";
 import { compareParentOrder } from "../../common/sorts/compare_algorithms";
@@ -67,7 +67,8 @@ export interface ProjectTasksSources {
   readonly tasks: {
     /** The whole list as it is held; the screen keeps its project's part from save to save. */
     listView(): Observable<ListView<TaskModel>>;
-    readonly tasksByParent: Observable<ChildrenMap>;
+    /** The children map of that very list (rows kept from an earlier build rely on it). */
+    taskListToChildrenMap(tasks: ListView<TaskModel>): ChildrenMap;
     readonly decryptedTasks: Observable<readonly DecryptedTaskView[]>;
     moveTaskInsideProject(data: MoveTaskData): Promise<boolean>;
     updateTaskInProject(action: UpdateTaskInProjectAction): Promise<void>;
@@ -107,6 +108,7 @@ export interface ProjectTasksInputs {
   readonly hasChecklist: ReadonlyMap<string, boolean>;
   readonly oneProject: OneProjectExists;
   readonly opened: ReadonlyMap<string, boolean>;
+  /** The children map of `tasks`. */
   readonly children: ChildrenMap;
   readonly selected: ReadonlyMap<string, boolean>;
   readonly order: TaskListOrder | null | undefined;
@@ -296,12 +298,13 @@ export class ProjectTasksBloc extends AbstractTaskListBloc<ProjectTasksViewModel
     }, "ProjectTasksBloc.resetInitialRoute");
     this.initPipeline(
       [
-        s.tasks.listView(),
+        s.tasks
+          .listView()
+          .pipe(map((tasks) => [tasks, s.tasks.taskListToChildrenMap(tasks)] as const)),
         s.taskGroups.list(),
         s.checklist.tasksHasChecklist,
         s.projects.oneExists(id),
         s.opened,
-        s.tasks.tasksByParent,
         this.selected,
         deps.uiState.currentTaskListOrder,
         s.tasks.decryptedTasks,
@@ -309,12 +312,11 @@ export class ProjectTasksBloc extends AbstractTaskListBloc<ProjectTasksViewModel
         s.tags.list(),
       ] as const,
       ([
-        tasks,
+        [tasks, children],
         sections,
         hasChecklist,
         oneProject,
         opened,
-        children,
         selected,
         order,
         decrypted,
