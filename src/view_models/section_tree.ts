@@ -14,7 +14,7 @@ export interface SectionTreeInput {
   readonly candidates: readonly TaskModel[];
   /** Every task a subtree may show, by id. */
   readonly byId: TaskLookup;
-  readonly children: ChildrenMap;
+  readonly children: Pick<ChildrenMap, "get">;
   readonly opened: ReadonlyMap<string, boolean>;
   /** The siblings' order; ties keep the order of the children map. */
   readonly childOrder: TaskComparator;

@@ -10,7 +10,7 @@ import type { TaskComparator } from "../../common/sorts/compare_utils";
 import type { TaskListOrder } from "../../common/sorts/task_list_order";
 import { SharedState, type ProjectModel } from "../../models/project";
 import type { TagModel } from "../../models/tag";
-import { TaskCheckState, type TaskModel } from "../../models/task";
+import type { TaskModel } from "../../models/task";
 import type { TaskGroupModel } from "../../models/task_group";
 import type { MoveTaskData, MoveTaskGroupData } from "../../models/type/dnd_data";
 import {
@@ -34,7 +34,9 @@ import { AbstractTaskListBloc, type TaskListDeps } from "../abstract_task_list_b
 import { addSafely } from "../bloc_base";
 import { CompletedSection } from "../sections/completed_section";
 import { FavoritesBloc, type FavoritesSources } from "./favorites_bloc";
-import { listArray, type ListView } from "../../resources/repository/chunked_list";
+import type { ListView } from "../../resources/repository/chunked_list";
+import { ProjectTaskLists, type SectionSources } from "./project_task_lists";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
 
 export class ProjectTasksViewModel extends AbstractTasksViewModelWCompleted {
   constructor(
@@ -63,9 +65,10 @@ export class ProjectTasksViewModel extends AbstractTasksViewModelWCompleted {
 /** The repositories' operations and lists the project screen reads, named as theirs. */
 export interface ProjectTasksSources {
   readonly tasks: {
-    listVisible(): Observable<ListView<TaskModel>>;
-    listArchivedCompleted(): Observable<ListView<TaskModel>>;
-    readonly tasksByParent: Observable<ChildrenMap>;
+    /** The whole list as it is held; the screen keeps its project's part from save to save. */
+    listView(): Observable<ListView<TaskModel>>;
+    /** The children map of that very list (rows kept from an earlier build rely on it). */
+    taskListToChildrenMap(tasks: ListView<TaskModel>): ChildrenMap;
     readonly decryptedTasks: Observable<readonly DecryptedTaskView[]>;
     moveTaskInsideProject(data: MoveTaskData): Promise<boolean>;
     updateTaskInProject(action: UpdateTaskInProjectAction): Promise<void>;
@@ -99,16 +102,17 @@ export interface ProjectTasksDeps extends TaskListDeps {
 }
 
 export interface ProjectTasksInputs {
-  readonly tasks: readonly TaskModel[];
+  /** The repository's whole list: temporary, deleted and archived tasks too. */
+  readonly tasks: ListView<TaskModel>;
   readonly sections: readonly TaskGroupModel[];
   readonly hasChecklist: ReadonlyMap<string, boolean>;
   readonly oneProject: OneProjectExists;
   readonly opened: ReadonlyMap<string, boolean>;
+  /** The children map of `tasks`. */
   readonly children: ChildrenMap;
   readonly selected: ReadonlyMap<string, boolean>;
   readonly order: TaskListOrder | null | undefined;
   readonly decrypted: readonly DecryptedTaskView[];
-  readonly archivedCompleted: readonly TaskModel[];
   readonly loadCount: number;
   readonly tags: readonly TagModel[];
 }
@@ -116,8 +120,8 @@ export interface ProjectTasksInputs {
 /** The number of tasks under the section at every level; a looping parent link counts once. */
 function countSectionTree(
   top: readonly TaskModel[],
-  byId: ReadonlyMap<string, TaskModel>,
-  children: ChildrenMap,
+  byId: { has(id: string): boolean },
+  children: Pick<ChildrenMap, "get">,
 ): number {
   const seen = new Set<string>();
   const stack = top.map((t) => t.id);
@@ -130,21 +134,14 @@ function countSectionTree(
   return seen.size;
 }
 
-/** Whether a kept task belongs on the project's screen. */
-function keptFor(project: ProjectModel): (task: TaskModel) => boolean {
-  const archived = project.journalDate !== undefined;
-  return (task) => {
-    if (task.projectId !== project.id || task.deleteDate !== undefined) return false;
-    // An archived project shows the tasks archived with it: those left unchecked.
-    return archived
-      ? task.journalDate !== undefined && task.checked === TaskCheckState.EMPTY
-      : task.journalDate === undefined;
-  };
-}
-
+/**
+ * The screen of the project; `lists` are kept from the previous build (a fresh one filters the
+ * whole task list).
+ */
 export function buildProjectTasks(
   inputs: ProjectTasksInputs,
   completed: CompletedSection,
+  lists: ProjectTaskLists = new ProjectTaskLists(),
 ): ProjectTasksViewModel {
   const project = inputs.oneProject.project;
   const compare: TaskComparator = CompareFactory.stableFromOrderType(
@@ -152,7 +149,8 @@ export function buildProjectTasks(
     compareParentOrder,
   );
   if (project === undefined) return ProjectTasksViewModel.nonExistent();
-  const kept = filterClosestReplicas(inputs.tasks.filter(keptFor(project)));
+  const ofProject = lists.of(inputs.tasks, project);
+  const kept = filterClosestReplicas(ofProject.kept);
   const byId = indexOf(kept);
   const sections = inputs.sections
     .filter((s) => s.parent === project.id)
@@ -166,42 +164,82 @@ export function buildProjectTasks(
     hasChecklist: inputs.hasChecklist,
   };
   const rows: AbstractListViewModel[] = [];
+  const today = MockableDateTime.todayMidnight().getTime();
   for (const section of sections) {
+    // What the section's rows show besides its tasks; the same as at the last build, and no task
+    // it read changed since, its rows are those of the last build.
+    const shown: SectionSources = {
+      section,
+      project,
+      opened: inputs.opened,
+      selected: inputs.selected,
+      order: inputs.order,
+      decrypted: inputs.decrypted,
+      hasChecklist: inputs.hasChecklist,
+      tags: inputs.tags,
+      today,
+    };
+    const reused = lists.sectionRows(shown);
+    if (reused !== undefined) {
+      for (const row of reused) rows.push(row);
+      continue;
+    }
+    const reads = new Set<string>();
+    const byIdRead = {
+      get: (id: string) => (reads.add(id), byId.get(id)),
+      has: (id: string) => (reads.add(id), byId.has(id)),
+    };
+    const childrenRead = {
+      get: (key: string | null) => {
+        if (key !== null) reads.add(key);
+        return inputs.children.get(key);
+      },
+    };
+    const sectionRows: AbstractListViewModel[] = [];
     const isFake = section.fake === true;
     const isOpened = isFake || inputs.opened.get(section.id) === true;
     const top: TaskModel[] = [];
-    for (const id of inputs.children.get(section.id) ?? []) {
-      const task = byId.get(id);
+    for (const id of childrenRead.get(section.id) ?? []) {
+      const task = byIdRead.get(id);
       if (task !== undefined) top.push(task);
     }
     top.sort(compare);
     if (!isFake) {
-      rows.push(
-        new TaskGroupViewModel(section, countSectionTree(top, byId, inputs.children), isOpened),
-      );
+      const count = countSectionTree(top, byIdRead, childrenRead);
+      sectionRows.push(new TaskGroupViewModel(section, count, isOpened));
     }
-    if (!isOpened || top.length === 0) continue;
-    const flat = buildSectionTree({
-      candidates: top,
-      byId,
-      children: inputs.children,
-      opened: inputs.opened,
-      childOrder: compare,
-    });
-    rows.push(...combineTaskWProjects(flat, { ...rowSources, groupId: section.id }));
+    if (isOpened && top.length > 0) {
+      const flat = buildSectionTree({
+        candidates: top,
+        byId: byIdRead,
+        children: childrenRead,
+        opened: inputs.opened,
+        childOrder: compare,
+      });
+      const taskRows = combineTaskWProjects(flat, {
+        ...rowSources,
+        groupId: section.id,
+        cache: lists.rowsOf(section.id),
+      });
+      for (const row of taskRows) sectionRows.push(row);
+    }
+    lists.keepSectionRows(shown, reads, sectionRows);
+    for (const row of sectionRows) rows.push(row);
   }
   completed.buildCompletedList({
     open: kept,
-    completed: inputs.archivedCompleted,
+    completed: ofProject.completed,
     children: inputs.children,
     opened: inputs.opened,
-    inScope: (task) => task.projectId === project.id,
     loadCount: inputs.loadCount,
+    lookup: ofProject.lookup(kept),
   });
   const completedRows = combineTaskWProjects(completed.completedFlatTree, {
     ...rowSources,
     groupId: completed.completedSectionId,
+    cache: lists.rowsOf(completed.completedSectionId),
   });
+  lists.endBuild();
   return new ProjectTasksViewModel(
     rows,
     completed.header(inputs.opened),
@@ -223,6 +261,7 @@ export class ProjectTasksBloc extends AbstractTaskListBloc<ProjectTasksViewModel
   readonly favoritesBloc: FavoritesBloc | undefined;
   readonly completedSection: CompletedSection;
   readonly #sources: ProjectTasksSources;
+  readonly #lists = new ProjectTaskLists();
 
   constructor(
     deps: ProjectTasksDeps,
@@ -259,30 +298,28 @@ export class ProjectTasksBloc extends AbstractTaskListBloc<ProjectTasksViewModel
     }, "ProjectTasksBloc.resetInitialRoute");
     this.initPipeline(
       [
-        s.tasks.listVisible().pipe(map(listArray)),
+        s.tasks
+          .listView()
+          .pipe(map((tasks) => [tasks, s.tasks.taskListToChildrenMap(tasks)] as const)),
         s.taskGroups.list(),
         s.checklist.tasksHasChecklist,
         s.projects.oneExists(id),
         s.opened,
-        s.tasks.tasksByParent,
         this.selected,
         deps.uiState.currentTaskListOrder,
         s.tasks.decryptedTasks,
-        s.tasks.listArchivedCompleted().pipe(map(listArray)),
         this.completedSection.loadCountSubject,
         s.tags.list(),
       ] as const,
       ([
-        tasks,
+        [tasks, children],
         sections,
         hasChecklist,
         oneProject,
         opened,
-        children,
         selected,
         order,
         decrypted,
-        archivedCompleted,
         loadCount,
         tags,
       ]) =>
@@ -297,11 +334,11 @@ export class ProjectTasksBloc extends AbstractTaskListBloc<ProjectTasksViewModel
             selected,
             order,
             decrypted,
-            archivedCompleted,
             loadCount,
             tags,
           },
           this.completedSection,
+          this.#lists,
         ),
     );
   }

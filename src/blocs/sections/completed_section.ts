@@ -6,7 +6,7 @@ import type { TaskComparator } from "../../common/sorts/compare_utils";
 import type { TaskModel } from "../../models/task";
 import type { ChildrenMap } from "../../resources/repository/tasks_lists";
 import { TaskGroupCompletedViewModel } from "../../view_models/list_rows";
-import { buildSectionTree, lookupOf } from "../../view_models/section_tree";
+import { buildSectionTree, lookupOf, type TaskLookup } from "../../view_models/section_tree";
 import { FlatTaskTree } from "../../view_models/task_tree_flat";
 import { completedSectionPrefix } from "../abstract_task_actions_bloc_with_move";
 import { addSafely } from "../bloc_base";
@@ -34,9 +34,11 @@ export interface CompletedBuildInput {
   readonly completed: readonly TaskModel[];
   readonly children: ChildrenMap;
   readonly opened: ReadonlyMap<string, boolean>;
-  /** Whether a completed task belongs to this list. */
-  readonly inScope: (task: TaskModel) => boolean;
+  /** Whether a completed task belongs to this list; without it every one of `completed` does. */
+  readonly inScope?: (task: TaskModel) => boolean;
   readonly loadCount: number;
+  /** Finds the tasks of the shown subtrees; by default a completed task, else an open one. */
+  readonly lookup?: TaskLookup;
 }
 
 export class CompletedSection {
@@ -72,7 +74,8 @@ export class CompletedSection {
   }
 
   buildCompletedList(input: CompletedBuildInput): void {
-    const inScope = input.completed.filter(input.inScope);
+    const inScope =
+      input.inScope === undefined ? input.completed : input.completed.filter(input.inScope);
     const candidates = this.isCompletedSectionOpened(input.opened)
       ? [...inScope].sort(completedSortFunc)
       : [];
@@ -86,7 +89,7 @@ export class CompletedSection {
     }
     this.completedFlatTree = buildSectionTree({
       candidates: this.shownCompleted,
-      byId: lookupOf(input.open, input.completed),
+      byId: input.lookup ?? lookupOf(input.open, input.completed),
       children: input.children,
       opened: input.opened,
       childOrder: completedSortFunc,

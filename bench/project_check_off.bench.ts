@@ -1,0 +1,191 @@
+import { rmSync } from "node:fs";
+import { performance } from "node:perf_hooks";
+import { firstValueFrom, type Observable } from "rxjs";
+import { completedSectionPrefix } from "../src/blocs/abstract_task_actions_bloc_with_move";
+import { buildProjectTasks } from "../src/blocs/project/project_tasks_bloc";
+import { ProjectTaskLists } from "../src/blocs/project/project_task_lists";
+import { CompletedSection } from "../src/blocs/sections/completed_section";
+import { MockableDateTime } from "../src/common/helper/mockable_date_time";
+import { TaskListOrder } from "../src/common/sorts/task_list_order";
+import { ProjectModel } from "../src/models/project";
+import { TaskCheckState, TaskModel } from "../src/models/task";
+import { TaskGroupModel } from "../src/models/task_group";
+import { TempDir } from "../src/resources/Store/testing/store_harness";
+import type { ListView } from "../src/resources/repository/chunked_list";
+import { openTaskMovesWorld } from "../src/resources/repository/testing/task_moves_test_world";
+import type { ChildrenMap } from "../src/resources/repository/tasks_lists";
+import { defineSuite } from "./harness";
+
+// One check-off of a task of a big open project (5,000 open tasks in four opened sections, its
+// completed section opened), from the save until the project's screen is built again, beside the
+// store write of that one task in the same run. At 10,000 open and 10,000 archived tasks, and at
+// 50,000 open ones: the project is as big in both, so the work should cost about the same.
+const dir = new TempDir();
+process.on("exit", () => rmSync(dir.path, { recursive: true, force: true }));
+
+const day = 86_400_000;
+MockableDateTime.setMocked(new Date(2026, 2, 10, 12, 0));
+const base = MockableDateTime.nowMillis() - 20 * day;
+const projectSize = 5_000;
+const project = ProjectModel.withDefaultValues({ id: "P-big", title: "Big" });
+const sections = [0, 1, 2, 3].map((i) =>
+  TaskGroupModel.generateNew(project.id, { title: `Section ${i}` }).rebuild({
+    id: `Q-big-${i}`,
+    parentOrder: (i + 1) * 100,
+  }),
+);
+
+function makeTasks(prefix: string, count: number, archived: boolean): TaskModel[] {
+  // Open lists: the big project's tasks spread over the list, the others in ten small projects.
+  const every = archived ? 10 : Math.floor(count / projectSize);
+  const big = (i: number) => i % every === 0 && i / every < projectSize;
+  return Array.from({ length: count }, (_, i) => {
+    const inBig = big(i);
+    // One task in five is a subtask of an earlier one of the same kind.
+    const parent = inBig ? (i / every) % 5 === 4 && i - every : i % 5 === 4 && !big(i - 1) && i - 1;
+    return TaskModel.withDefaultValues({
+      id: `T-${prefix}${i}`,
+      title: `Task number ${i} with a title of ordinary length`,
+      parentOrder: (i * 7919) % 1000,
+      parent: parent === false ? undefined : `T-${prefix}${parent}`,
+      group: inBig ? `Q-big-${i % 4}` : undefined,
+      projectId: inBig ? project.id : `P-${i % 10}`,
+      start: i % 4 === 0 ? undefined : new Date(base + (i % 60) * day),
+      checked: archived || i % 6 === 0 ? TaskCheckState.CHECKED : TaskCheckState.EMPTY,
+      journalDate: archived ? new Date(base + (i % 30) * day) : undefined,
+    });
+  });
+}
+
+interface ProjectWorld {
+  /** Checks or unchecks the next task of the project and builds its screen once published. */
+  readonly checkOff: () => Promise<void>;
+  /** The store write of one task row, alone. */
+  readonly storeWrite: () => unknown;
+}
+
+const latest = <T>(stream: Observable<T>) => {
+  const held = { value: undefined as T | undefined };
+  stream.subscribe((value) => (held.value = value));
+  return held;
+};
+
+async function openWorld(open: number, archived: number): Promise<ProjectWorld> {
+  const world = await openTaskMovesWorld(dir.file());
+  await world.facade.waitForRepos();
+  const all = [...makeTasks("o", open, false), ...makeTasks("a", archived, true)];
+  await world.tasks.updateMany(all, { updateMd: false });
+  const { tasks } = world;
+  const view = latest<ListView<TaskModel>>(tasks.listView());
+  const children = latest<ChildrenMap>(tasks.tasksByParent);
+  const opened = new Map<string, boolean>([
+    ...sections.map((s) => [s.id, true] as const),
+    [completedSectionPrefix + project.id, true],
+  ]);
+  const hasChecklist = await firstValueFrom(world.checklist.tasksHasChecklist);
+  const completed = new CompletedSection(project.id);
+  const lists = new ProjectTaskLists();
+  // Held as the app holds them: the same values until they change.
+  const selected = new Map<string, boolean>();
+  const none = Object.freeze([]);
+  const build = () =>
+    buildProjectTasks(
+      {
+        tasks: view.value!,
+        sections,
+        hasChecklist,
+        oneProject: { project, exists: true },
+        opened,
+        children: children.value!,
+        selected,
+        order: TaskListOrder.Null,
+        decrypted: none,
+        loadCount: 30,
+        tags: none,
+      },
+      completed,
+      lists,
+    );
+  const rows = build().sectionRows.length;
+  // The subtasks stay folded under their parents.
+  if (rows < 0.8 * projectSize) throw new Error(`the project shows ${rows} rows`);
+  const targets = all
+    .filter((t, i) => i < open && t.projectId === project.id && i % 7 === 1)
+    .map((t) => t.id);
+  let round = 0;
+  const json = tasks.oneSync(targets[0]!)!.toJSON();
+  const published = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+  return {
+    checkOff: async () => {
+      const id = targets[round++ % targets.length]!;
+      const task = tasks.oneSync(id)!;
+      const checked = task.checked === TaskCheckState.EMPTY;
+      await tasks.updateOne(
+        task.rebuild({
+          checked: checked ? TaskCheckState.CHECKED : TaskCheckState.EMPTY,
+          completeLast: checked ? MockableDateTime.now() : undefined,
+        }),
+      );
+      await published();
+      if (view.value !== tasks.view) throw new Error("the list was not published");
+      build();
+    },
+    storeWrite: () => world.store.updateItems("task", [json], { updateMd: false }),
+  };
+}
+
+const small = await openWorld(10_000, 10_000);
+const large = await openWorld(50_000, 10_000);
+
+/** Milliseconds of each of `count` rounds, sorted, per run; the runs take turns in each round. */
+async function times(runs: readonly (() => unknown)[], count: number): Promise<number[][]> {
+  const result = runs.map((): number[] => []);
+  for (let i = 0; i < count; i++) {
+    for (const [r, run] of runs.entries()) {
+      const start = performance.now();
+      await run();
+      result[r]!.push(performance.now() - start);
+    }
+  }
+  return result.map((sorted) => sorted.sort((a, b) => a - b));
+}
+const percentile = (sorted: readonly number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+
+const rows: Record<string, { "p50 ms": string; "p95 ms": string }> = {};
+const measured = [
+  ["store write of one task (10,000 + 10,000)", small.storeWrite],
+  ["check-off until the project is built (10,000 + 10,000)", small.checkOff],
+  ["store write of one task (50,000 + 10,000)", large.storeWrite],
+  ["check-off until the project is built (50,000 + 10,000)", large.checkOff],
+] as const;
+const runs = measured.map(([, run]) => run);
+await times(runs, 30);
+const sorted = await times(runs, 200);
+measured.forEach(([name], r) => {
+  rows[name] = {
+    "p50 ms": percentile(sorted[r]!, 50).toFixed(3),
+    "p95 ms": percentile(sorted[r]!, 95).toFixed(3),
+  };
+});
+console.log("\nproject_check_off.bench.ts: 200 rounds of the four in turn, after 30 to warm up");
+console.table(rows);
+const p50 = (name: string) => Number(rows[name]!["p50 ms"]);
+const ratio =
+  p50("check-off until the project is built (50,000 + 10,000)") /
+  p50("check-off until the project is built (10,000 + 10,000)");
+// Goal: the project is as big in both, so ≤ 1.3× from 10,000 to 50,000 open tasks.
+console.log(`project check-off p50 at 50,000 ÷ at 10,000: ${ratio.toFixed(2)}× (goal ≤ 1.30×)`);
+
+export default [
+  defineSuite({
+    name: "one check-off in a big open project until its screen is built",
+    baseline: "store write of one task (10,000 + 10,000)",
+    tasks: {
+      "store write of one task (10,000 + 10,000)": small.storeWrite,
+      "check-off in the project (10,000 + 10,000)": small.checkOff,
+      "store write of one task (50,000 + 10,000)": large.storeWrite,
+      "check-off in the project (50,000 + 10,000)": large.checkOff,
+    },
+  }),
+];

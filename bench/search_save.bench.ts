@@ -1,0 +1,141 @@
+import { rmSync } from "node:fs";
+import { performance } from "node:perf_hooks";
+import { NodeWorkerPort } from "../platform/node/node_worker_port";
+import { searchResult } from "../src/blocs/search/search_result";
+import { MockableDateTime } from "../src/common/helper/mockable_date_time";
+import { TaskModel } from "../src/models/task";
+import type { TreeNode } from "../src/models/tree";
+import { TempDir } from "../src/resources/Store/testing/store_harness";
+import { openTaskMovesWorld } from "../src/resources/repository/testing/task_moves_test_world";
+import { defineSuite } from "./harness";
+
+// One save of a task's title with the search open, from the save until the search's result is
+// made again from the new task forest (built on its worker from the save's changes), beside the
+// store write of that one task in the same run. At 10,000 open and 10,000 archived tasks, and at
+// 50,000 open ones. The forest and the result are still made from the whole list on each save.
+const dir = new TempDir();
+process.on("exit", () => rmSync(dir.path, { recursive: true, force: true }));
+
+const day = 86_400_000;
+MockableDateTime.setMocked(new Date(2026, 2, 10, 12, 0));
+const base = MockableDateTime.nowMillis() - 20 * day;
+const workerPort = new NodeWorkerPort();
+
+function makeTasks(prefix: string, count: number, archived: boolean): TaskModel[] {
+  return Array.from({ length: count }, (_, i) =>
+    TaskModel.withDefaultValues({
+      id: `T-${prefix}${i}`,
+      // One task in fifty is found.
+      title:
+        i % 50 === 0 ? `Buy oat milk ${i}` : `Task number ${i} with a title of ordinary length`,
+      parentOrder: (i * 7919) % 1000,
+      parent: i % 5 === 4 ? `T-${prefix}${i - 1}` : undefined,
+      projectId: i % 3 === 0 ? `P-${i % 10}` : undefined,
+      start: i % 4 === 0 ? undefined : new Date(base + (i % 60) * day),
+      journalDate: archived ? new Date(base) : undefined,
+    }),
+  );
+}
+
+interface SearchWorld {
+  readonly save: () => Promise<void>;
+  readonly storeWrite: () => unknown;
+}
+
+async function openWorld(open: number, archived: number): Promise<SearchWorld> {
+  const world = await openTaskMovesWorld(dir.file(), { workerPort });
+  await world.facade.waitForRepos();
+  const all = [...makeTasks("o", open, false), ...makeTasks("a", archived, true)];
+  await world.tasks.updateMany(all, { updateMd: false });
+  const { tasks } = world;
+  tasks.initIsolate();
+  let roots: readonly TreeNode<TaskModel>[] = [];
+  let heard: (() => void) | undefined;
+  tasks.allTreeRoots.subscribe((next) => {
+    roots = next;
+    heard?.();
+  });
+  const result = () =>
+    searchResult({
+      text: "milk",
+      taskRoots: roots,
+      checklists: new Map(),
+      taskGroups: [],
+      projects: [],
+      projectRoots: [],
+      tagRoots: [],
+      decrypted: [],
+      progress: new Map(),
+      tags: [],
+      today: MockableDateTime.todayMidnight(),
+    });
+  const targets = all.filter((t, i) => i < open && i % 7 === 1).map((t) => t.id);
+  let round = 0;
+  const json = tasks.oneSync(targets[0]!)!.toJSON();
+  const save = async () => {
+    const id = targets[round++ % targets.length]!;
+    const task = tasks.oneSync(id)!;
+    const published = new Promise<void>((resolve) => (heard = resolve));
+    await tasks.updateOne(task.rebuild({ title: `${task.title}.` }));
+    await published;
+    if (result() === undefined) throw new Error("no search result");
+  };
+  await save();
+  return { save, storeWrite: () => world.store.updateItems("task", [json], { updateMd: false }) };
+}
+
+const small = await openWorld(10_000, 10_000);
+const large = await openWorld(50_000, 10_000);
+
+async function times(runs: readonly (() => unknown)[], count: number): Promise<number[][]> {
+  const result = runs.map((): number[] => []);
+  for (let i = 0; i < count; i++) {
+    for (const [r, run] of runs.entries()) {
+      const start = performance.now();
+      await run();
+      result[r]!.push(performance.now() - start);
+    }
+  }
+  return result.map((sorted) => sorted.sort((a, b) => a - b));
+}
+const percentile = (sorted: readonly number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+
+const measured = [
+  ["store write of one task (10,000 + 10,000)", small.storeWrite],
+  ["save until the search result is made (10,000 + 10,000)", small.save],
+  ["store write of one task (50,000 + 10,000)", large.storeWrite],
+  ["save until the search result is made (50,000 + 10,000)", large.save],
+] as const;
+const rows: Record<string, { "p50 ms": string; "p95 ms": string }> = {};
+const runs = measured.map(([, run]) => run);
+await times(runs, 10);
+const sorted = await times(runs, 60);
+measured.forEach(([name], r) => {
+  rows[name] = {
+    "p50 ms": percentile(sorted[r]!, 50).toFixed(3),
+    "p95 ms": percentile(sorted[r]!, 95).toFixed(3),
+  };
+});
+console.log("\nsearch_save.bench.ts: 60 rounds of the four in turn, after 10 to warm up");
+console.table(rows);
+const p50 = (name: string) => Number(rows[name]!["p50 ms"]);
+const ratio =
+  p50("save until the search result is made (50,000 + 10,000)") /
+  p50("save until the search result is made (10,000 + 10,000)");
+// Goal once the forest follows the changes: ≤ 1.3× from 10,000 to 50,000 open tasks.
+console.log(`search save p50 at 50,000 ÷ at 10,000: ${ratio.toFixed(2)}× (goal ≤ 1.30×)`);
+
+export default [
+  defineSuite({
+    name: "one save with the search open until its result is made again",
+    baseline: "store write of one task (10,000 + 10,000)",
+    iterations: 16,
+    tasks: {
+      "store write of one task (10,000 + 10,000)": small.storeWrite,
+      "save with the search open (10,000 + 10,000)": small.save,
+      "store write of one task (50,000 + 10,000)": large.storeWrite,
+      "save with the search open (50,000 + 10,000)": large.save,
+    },
+  }),
+];

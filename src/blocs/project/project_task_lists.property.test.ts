@@ -1,0 +1,213 @@
+import fc from "fast-check";
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { TaskListOrder } from "../../common/sorts/task_list_order";
+import { ProjectModel } from "../../models/project";
+import { TaskCheckState, TaskModel } from "../../models/task";
+import { TaskGroupModel } from "../../models/task_group";
+import { TempDir } from "../../resources/Store/testing/store_harness";
+import { listArray } from "../../resources/repository/chunked_list";
+import { taskListToChildrenMap } from "../../resources/repository/tasks_lists";
+import {
+  openTaskMovesWorld,
+  type TaskMovesWorld,
+} from "../../resources/repository/testing/task_moves_test_world";
+import { completedSectionPrefix } from "../abstract_task_actions_bloc_with_move";
+import { CompletedSection } from "../sections/completed_section";
+import { TaskListViewModel } from "../../view_models/list_rows";
+import { buildProjectTasks, type ProjectTasksInputs } from "./project_tasks_bloc";
+import { keptFor, ProjectTaskLists } from "./project_task_lists";
+
+// The project screen kept from save to save against the screen built from scratch, after every
+// step of random saves, removals, moves between projects and sections, nesting, completion,
+// archiving of tasks and of the project, on lists held in blocks of four tasks.
+const dir = new TempDir();
+let world: TaskMovesWorld;
+const now = new Date(2026, 2, 10, 12);
+const day = 86_400_000;
+
+beforeAll(async () => {
+  MockableDateTime.setMocked(now);
+  world = await openTaskMovesWorld(dir.file(), { blockSize: 4 });
+  await world.facade.waitForRepos();
+});
+afterEach(() => MockableDateTime.setMocked(now));
+afterAll(async () => {
+  await world.close();
+  MockableDateTime.setMocked(undefined);
+  dir.remove();
+});
+
+const ids = Array.from({ length: 60 }, (_, i) => `T-${i}`);
+const sections = ["Q-a", "Q-b", "Q-z"].map((id, i) =>
+  TaskGroupModel.generateNew(id === "Q-z" ? "P-2" : "P-1", { title: id }).rebuild({
+    id,
+    parentOrder: (i + 1) * 100,
+    fake: id === "Q-b",
+  }),
+);
+const at = (days: number) => new Date(now.getTime() + days * day);
+
+/** A value of `arb` once in `times` draws, else undefined. */
+const sometimes = <T>(times: number, arb: fc.Arbitrary<T>) =>
+  fc.oneof({ weight: times - 1, arbitrary: fc.constant(undefined) }, { weight: 1, arbitrary: arb });
+
+const taskArb = fc
+  .record({
+    id: fc.constantFrom(...ids),
+    projectId: fc.constantFrom("P-1", "P-1", "P-2", undefined),
+    group: fc.constantFrom("Q-a", "Q-a", "Q-b", "Q-z", undefined),
+    parent: sometimes(3, fc.constantFrom(...ids)),
+    parentOrder: fc.integer({ min: 0, max: 5 }),
+    checked: fc.constantFrom(TaskCheckState.EMPTY, TaskCheckState.CHECKED),
+    journal: sometimes(3, fc.integer({ min: -3, max: 0 })),
+    deleteDate: sometimes(6, fc.constant(at(-1))),
+    temp: sometimes(8, fc.constant(true)),
+    // Copies of one repeating task: only the nearest open one is shown.
+    replica: sometimes(2, fc.integer({ min: 0, max: 3 })),
+  })
+  .map((r) =>
+    TaskModel.withDefaultValues({
+      id: r.id,
+      title: r.id,
+      projectId: r.projectId,
+      group: r.group,
+      parent: r.parent === r.id ? undefined : r.parent,
+      parentOrder: r.parentOrder,
+      checked: r.checked,
+      journalDate: r.journal === undefined ? undefined : at(r.journal),
+      deleteDate: r.deleteDate,
+      temp: r.temp,
+      recurrenceGeneratorId: r.replica === undefined ? undefined : "R-1",
+      start: r.replica === undefined ? undefined : at(r.replica),
+    }),
+  );
+
+type Step =
+  | { readonly kind: "save"; readonly tasks: readonly TaskModel[] }
+  | { readonly kind: "remove"; readonly ids: readonly string[] }
+  | { readonly kind: "archiveProject"; readonly archived: boolean };
+
+const stepArb: fc.Arbitrary<Step> = fc
+  .oneof(
+    { weight: 6, arbitrary: fc.array(taskArb, { minLength: 1, maxLength: 2 }) },
+    {
+      weight: 2,
+      arbitrary: fc.uniqueArray(fc.constantFrom(...ids), { minLength: 1, maxLength: 3 }),
+    },
+    { weight: 1, arbitrary: fc.boolean() },
+  )
+  .map((value): Step =>
+    typeof value === "boolean"
+      ? { kind: "archiveProject", archived: value }
+      : typeof value[0] === "string"
+        ? { kind: "remove", ids: value as string[] }
+        : { kind: "save", tasks: value as TaskModel[] },
+  );
+
+const opened = new Map<string, boolean>([
+  ...ids.map((id) => [id, true] as const),
+  ["Q-a", true],
+  [completedSectionPrefix + "P-1", true],
+]);
+
+// Held as the app holds them: the same values until they change.
+const hasChecklist = new Map([["T-1", true]]);
+const selected = new Map([["T-2", true]]);
+const nothing = Object.freeze([]);
+
+function inputs(project: ProjectModel): ProjectTasksInputs {
+  const tasks = world.tasks.view;
+  return {
+    tasks,
+    sections,
+    hasChecklist,
+    oneProject: { project, exists: true },
+    opened,
+    children: taskListToChildrenMap(listArray(tasks)),
+    selected,
+    order: TaskListOrder.Null,
+    decrypted: nothing,
+    loadCount: 30,
+    tags: nothing,
+  };
+}
+
+describe("the project screen kept from save to save", () => {
+  test("publishes what a build from the whole list publishes, after every step", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(stepArb, { minLength: 1, maxLength: 30 }), async (steps) => {
+        await world.tasks.removeMany(world.tasks.view.map((t) => t.id));
+        let project = ProjectModel.withDefaultValues({ id: "P-1", title: "Home" });
+        const lists = new ProjectTaskLists();
+        const completed = new CompletedSection("P-1");
+        buildProjectTasks(inputs(project), completed, lists);
+        for (const step of steps) {
+          if (step.kind === "save") await world.tasks.updateMany(step.tasks);
+          else if (step.kind === "remove") await world.tasks.removeMany(step.ids);
+          else project = project.rebuild({ journalDate: step.archived ? at(-1) : undefined });
+          const kept = buildProjectTasks(inputs(project), completed, lists);
+          const full = buildProjectTasks(inputs(project), new CompletedSection("P-1"));
+          expect(kept).toEqual(full);
+          expect(lists.of(world.tasks.view, project).kept).toEqual(
+            listArray(world.tasks.view).filter(keptFor(project)),
+          );
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  test("a save tests only the saved tasks again", async () => {
+    await world.tasks.removeMany(world.tasks.view.map((t) => t.id));
+    const project = ProjectModel.withDefaultValues({ id: "P-1", title: "Home" });
+    await world.tasks.updateMany(
+      Array.from({ length: 40 }, (_, i) =>
+        TaskModel.withDefaultValues({
+          id: `T-${i}`,
+          projectId: i % 2 ? "P-1" : "P-2",
+          group: "Q-b",
+        }),
+      ),
+    );
+    const lists = new ProjectTaskLists();
+    const completed = new CompletedSection("P-1");
+    const first = buildProjectTasks(inputs(project), completed, lists);
+    expect(lists.fullRuns).toBe(2);
+    const moved = world.tasks.oneSync("T-2")!.rebuild({ projectId: "P-1", group: "Q-a" });
+    await world.tasks.updateMany([moved]);
+    await world.tasks.removeMany(["T-1"]);
+    const next = buildProjectTasks(inputs(project), completed, lists);
+    expect(lists.fullRuns).toBe(2);
+    expect(next.sectionRows.map((row) => row.id)).toContain("T-2");
+    expect(next.sectionRows.map((row) => row.id)).not.toContain("T-1");
+    // Rows of tasks the steps did not touch are the rows of the previous build.
+    const row = (vm: typeof first, id: string) => vm.sectionRows.find((r) => r.id === id);
+    expect(row(next, "T-3")).toBe(row(first, "T-3"));
+  });
+});
+
+test("checking the nearest copy of a repeating task shows the next one, in another section", async () => {
+  await world.tasks.removeMany(world.tasks.view.map((t) => t.id));
+  const project = ProjectModel.withDefaultValues({ id: "P-1", title: "Home" });
+  const copy = (id: string, group: string, days: number) =>
+    TaskModel.withDefaultValues({
+      id,
+      title: id,
+      projectId: "P-1",
+      group,
+      recurrenceGeneratorId: "R-1",
+      start: at(days),
+    });
+  await world.tasks.updateMany([copy("T-near", "Q-a", 1), copy("T-next", "Q-b", 2)]);
+  const lists = new ProjectTaskLists();
+  const completed = new CompletedSection("P-1");
+  const ids = () =>
+    buildProjectTasks(inputs(project), completed, lists)
+      .sectionRows.filter((row) => row instanceof TaskListViewModel)
+      .map((row) => row.id);
+  expect(ids()).toEqual(["T-near"]);
+  const near = world.tasks.oneSync("T-near")!;
+  await world.tasks.updateMany([near.rebuild({ checked: TaskCheckState.CHECKED })]);
+  expect(ids()).toEqual(["T-near", "T-next"]);
+});
