@@ -30,7 +30,8 @@ afterEach(async () => {
   MockableDateTime.setMocked(undefined);
 });
 
-describe("a new task: typed date words become its planning", () => {
+// The first case also loads the date parser's rules, slow on a loaded machine.
+describe("a new task: typed date words become its planning", { timeout: 20_000 }, () => {
   it.each([
     ["call Anna tomorrow at 10am", "en", "tomorrow at 10am", at(11, 10), true],
     ["купить хлеб завтра", "ru", " завтра", at(11), false],

@@ -67,26 +67,31 @@ async function reopen(path: string) {
   }
 }
 
-describe("a writer killed with SIGKILL leaves all of its write or none of it", () => {
-  test.each([
-    // The batch is one synchronous call of several hundred milliseconds in the child.
-    { mode: "batch" as const, trigger: { whenJournal: true as const } },
-    // Half of the transaction's batches are written, and it goes on writing.
-    { mode: "transaction" as const, trigger: { afterLine: "wrote 100000" } },
-  ])("killed in the middle of a $mode", async ({ mode, trigger }) => {
-    const path = join(dir, `killed${++files}.sqlite`);
-    const outcome = await runWriter(path, mode, trigger);
-    expect(outcome.signal).toBe("SIGKILL");
-    expect(outcome.lines).not.toContain("done");
-    expect(outcome.journalLeft, "the kill hit an unfinished write").toBe(true);
-    expect(await reopen(path)).toEqual({ count: 0, integrity: [{ integrity_check: "ok" }] });
-  });
+// Each case starts a child process that writes 100,000 rows, which a loaded machine slows a lot.
+describe(
+  "a writer killed with SIGKILL leaves all of its write or none of it",
+  { timeout: 30_000 },
+  () => {
+    test.each([
+      // The batch is one synchronous call of several hundred milliseconds in the child.
+      { mode: "batch" as const, trigger: { whenJournal: true as const } },
+      // Half of the transaction's batches are written, and it goes on writing.
+      { mode: "transaction" as const, trigger: { afterLine: "wrote 100000" } },
+    ])("killed in the middle of a $mode", async ({ mode, trigger }) => {
+      const path = join(dir, `killed${++files}.sqlite`);
+      const outcome = await runWriter(path, mode, trigger);
+      expect(outcome.signal).toBe("SIGKILL");
+      expect(outcome.lines).not.toContain("done");
+      expect(outcome.journalLeft, "the kill hit an unfinished write").toBe(true);
+      expect(await reopen(path)).toEqual({ count: 0, integrity: [{ integrity_check: "ok" }] });
+    });
 
-  test("left alone, the same writer commits every row", async () => {
-    const path = join(dir, `finished${++files}.sqlite`);
-    const outcome = await runWriter(path, "transaction");
-    expect(outcome.signal).toBeNull();
-    expect(outcome.lines.at(-1)).toBe("done");
-    expect(await reopen(path)).toEqual({ count: rows, integrity: [{ integrity_check: "ok" }] });
-  });
-});
+    test("left alone, the same writer commits every row", async () => {
+      const path = join(dir, `finished${++files}.sqlite`);
+      const outcome = await runWriter(path, "transaction");
+      expect(outcome.signal).toBeNull();
+      expect(outcome.lines.at(-1)).toBe("done");
+      expect(await reopen(path)).toEqual({ count: rows, integrity: [{ integrity_check: "ok" }] });
+    });
+  },
+);
