@@ -1,4 +1,5 @@
 import { Bench } from "tinybench";
+import { performance } from "node:perf_hooks";
 
 export interface Suite {
   name: string;
@@ -59,4 +60,52 @@ export async function runSuite(suite: Suite): Promise<Row[]> {
     if (base !== undefined) row["× baseline"] = (result.latency.mean / base).toFixed(2);
     return row;
   });
+}
+
+/** The median and 95th percentile of one run, in milliseconds. */
+export interface Percentiles {
+  readonly p50: number;
+  readonly p95: number;
+}
+
+/**
+ * Times each named run over `rounds` rounds, after `warmUp` rounds left out. The runs take turns
+ * within each round, so that a machine that gets busier or quieter meanwhile weighs on all alike.
+ */
+export async function timeInTurns(
+  runs: readonly (readonly [string, () => unknown])[],
+  warmUp: number,
+  rounds: number,
+): Promise<Map<string, Percentiles>> {
+  const times = async (count: number) => {
+    const result = runs.map((): number[] => []);
+    for (let i = 0; i < count; i++) {
+      for (const [r, [, run]] of runs.entries()) {
+        const start = performance.now();
+        await run();
+        result[r]!.push(performance.now() - start);
+      }
+    }
+    return result.map((sorted) => sorted.sort((a, b) => a - b));
+  };
+  await times(warmUp);
+  const sorted = await times(rounds);
+  const at = (values: readonly number[], p: number) =>
+    values[Math.min(values.length - 1, Math.floor((p / 100) * values.length))]!;
+  return new Map(
+    runs.map(([name], r) => [name, { p50: at(sorted[r]!, 50), p95: at(sorted[r]!, 95) }]),
+  );
+}
+
+/** Prints the percentiles as a table of milliseconds. */
+export function printPercentiles(title: string, measured: ReadonlyMap<string, Percentiles>): void {
+  console.log(`\n${title}`);
+  console.table(
+    Object.fromEntries(
+      [...measured].map(([name, { p50, p95 }]) => [
+        name,
+        { "p50 ms": p50.toFixed(3), "p95 ms": p95.toFixed(3) },
+      ]),
+    ),
+  );
 }

@@ -1,5 +1,4 @@
 import { rmSync } from "node:fs";
-import { performance } from "node:perf_hooks";
 import { firstValueFrom, type Observable } from "rxjs";
 import { completedSectionPrefix } from "../src/blocs/abstract_task_actions_bloc_with_move";
 import { buildProjectTasks } from "../src/blocs/project/project_tasks_bloc";
@@ -14,7 +13,7 @@ import { TempDir } from "../src/resources/Store/testing/store_harness";
 import type { ListView } from "../src/resources/repository/chunked_list";
 import { openTaskMovesWorld } from "../src/resources/repository/testing/task_moves_test_world";
 import type { ChildrenMap } from "../src/resources/repository/tasks_lists";
-import { defineSuite } from "./harness";
+import { defineSuite, printPercentiles, timeInTurns } from "./harness";
 
 // One check-off of a task of a big open project (5,000 open tasks in four opened sections, its
 // completed section opened), from the save until the project's screen is built again, beside the
@@ -137,43 +136,23 @@ async function openWorld(open: number, archived: number): Promise<ProjectWorld> 
 const small = await openWorld(10_000, 10_000);
 const large = await openWorld(50_000, 10_000);
 
-/** Milliseconds of each of `count` rounds, sorted, per run; the runs take turns in each round. */
-async function times(runs: readonly (() => unknown)[], count: number): Promise<number[][]> {
-  const result = runs.map((): number[] => []);
-  for (let i = 0; i < count; i++) {
-    for (const [r, run] of runs.entries()) {
-      const start = performance.now();
-      await run();
-      result[r]!.push(performance.now() - start);
-    }
-  }
-  return result.map((sorted) => sorted.sort((a, b) => a - b));
-}
-const percentile = (sorted: readonly number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
-
-const rows: Record<string, { "p50 ms": string; "p95 ms": string }> = {};
-const measured = [
-  ["store write of one task (10,000 + 10,000)", small.storeWrite],
-  ["check-off until the project is built (10,000 + 10,000)", small.checkOff],
-  ["store write of one task (50,000 + 10,000)", large.storeWrite],
-  ["check-off until the project is built (50,000 + 10,000)", large.checkOff],
-] as const;
-const runs = measured.map(([, run]) => run);
-await times(runs, 30);
-const sorted = await times(runs, 200);
-measured.forEach(([name], r) => {
-  rows[name] = {
-    "p50 ms": percentile(sorted[r]!, 50).toFixed(3),
-    "p95 ms": percentile(sorted[r]!, 95).toFixed(3),
-  };
-});
-console.log("\nproject_check_off.bench.ts: 200 rounds of the four in turn, after 30 to warm up");
-console.table(rows);
-const p50 = (name: string) => Number(rows[name]!["p50 ms"]);
-const ratio =
-  p50("check-off until the project is built (50,000 + 10,000)") /
-  p50("check-off until the project is built (10,000 + 10,000)");
+const check10 = "check-off until the project is built (10,000 + 10,000)";
+const check50 = "check-off until the project is built (50,000 + 10,000)";
+const measured = await timeInTurns(
+  [
+    ["store write of one task (10,000 + 10,000)", small.storeWrite],
+    [check10, small.checkOff],
+    ["store write of one task (50,000 + 10,000)", large.storeWrite],
+    [check50, large.checkOff],
+  ],
+  30,
+  200,
+);
+printPercentiles(
+  "project_check_off.bench.ts: 200 rounds of the four in turn, after 30 to warm up",
+  measured,
+);
+const ratio = measured.get(check50)!.p50 / measured.get(check10)!.p50;
 // Goal: the project is as big in both, so ≤ 1.3× from 10,000 to 50,000 open tasks.
 console.log(`project check-off p50 at 50,000 ÷ at 10,000: ${ratio.toFixed(2)}× (goal ≤ 1.30×)`);
 

@@ -1,5 +1,4 @@
 import { rmSync } from "node:fs";
-import { performance } from "node:perf_hooks";
 import { NodeWorkerPort } from "../platform/node/node_worker_port";
 import { searchResult } from "../src/blocs/search/search_result";
 import { MockableDateTime } from "../src/common/helper/mockable_date_time";
@@ -7,7 +6,7 @@ import { TaskModel } from "../src/models/task";
 import type { TreeNode } from "../src/models/tree";
 import { TempDir } from "../src/resources/Store/testing/store_harness";
 import { openTaskMovesWorld } from "../src/resources/repository/testing/task_moves_test_world";
-import { defineSuite } from "./harness";
+import { defineSuite, printPercentiles, timeInTurns } from "./harness";
 
 // One save of a task's title with the search open, from the save until the search's result is
 // made again from the new task forest (built on its worker from the save's changes), beside the
@@ -87,42 +86,23 @@ async function openWorld(open: number, archived: number): Promise<SearchWorld> {
 const small = await openWorld(10_000, 10_000);
 const large = await openWorld(50_000, 10_000);
 
-async function times(runs: readonly (() => unknown)[], count: number): Promise<number[][]> {
-  const result = runs.map((): number[] => []);
-  for (let i = 0; i < count; i++) {
-    for (const [r, run] of runs.entries()) {
-      const start = performance.now();
-      await run();
-      result[r]!.push(performance.now() - start);
-    }
-  }
-  return result.map((sorted) => sorted.sort((a, b) => a - b));
-}
-const percentile = (sorted: readonly number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
-
-const measured = [
-  ["store write of one task (10,000 + 10,000)", small.storeWrite],
-  ["save until the search result is made (10,000 + 10,000)", small.save],
-  ["store write of one task (50,000 + 10,000)", large.storeWrite],
-  ["save until the search result is made (50,000 + 10,000)", large.save],
-] as const;
-const rows: Record<string, { "p50 ms": string; "p95 ms": string }> = {};
-const runs = measured.map(([, run]) => run);
-await times(runs, 10);
-const sorted = await times(runs, 60);
-measured.forEach(([name], r) => {
-  rows[name] = {
-    "p50 ms": percentile(sorted[r]!, 50).toFixed(3),
-    "p95 ms": percentile(sorted[r]!, 95).toFixed(3),
-  };
-});
-console.log("\nsearch_save.bench.ts: 60 rounds of the four in turn, after 10 to warm up");
-console.table(rows);
-const p50 = (name: string) => Number(rows[name]!["p50 ms"]);
-const ratio =
-  p50("save until the search result is made (50,000 + 10,000)") /
-  p50("save until the search result is made (10,000 + 10,000)");
+const save10 = "save until the search result is made (10,000 + 10,000)";
+const save50 = "save until the search result is made (50,000 + 10,000)";
+const measured = await timeInTurns(
+  [
+    ["store write of one task (10,000 + 10,000)", small.storeWrite],
+    [save10, small.save],
+    ["store write of one task (50,000 + 10,000)", large.storeWrite],
+    [save50, large.save],
+  ],
+  10,
+  60,
+);
+printPercentiles(
+  "search_save.bench.ts: 60 rounds of the four in turn, after 10 to warm up",
+  measured,
+);
+const ratio = measured.get(save50)!.p50 / measured.get(save10)!.p50;
 // Goal once the forest follows the changes: ≤ 1.3× from 10,000 to 50,000 open tasks.
 console.log(`search save p50 at 50,000 ÷ at 10,000: ${ratio.toFixed(2)}× (goal ≤ 1.30×)`);
 

@@ -1,5 +1,4 @@
 import { rmSync } from "node:fs";
-import { performance } from "node:perf_hooks";
 import { of, type Observable } from "rxjs";
 import { NodeWorkerPort } from "../platform/node/node_worker_port";
 import { FavoritesBloc } from "../src/blocs/project/favorites_bloc";
@@ -12,7 +11,7 @@ import {
   openTaskMovesWorld,
   type TaskMovesWorld,
 } from "../src/resources/repository/testing/task_moves_test_world";
-import { defineSuite } from "./harness";
+import { defineSuite, printPercentiles, timeInTurns } from "./harness";
 
 // One check-off on a real store, from the save until every value the app derives from the tasks on
 // a save has reached its listener (the seven working lists, the children map, the day schedules,
@@ -134,47 +133,24 @@ async function openWorld(open: number, archived: number): Promise<CheckOffWorld>
 const small = await openWorld(10_000, 10_000);
 const large = await openWorld(50_000, 10_000);
 
-/**
- * Milliseconds of each of `count` rounds, sorted, per run. The runs take turns within each round,
- * so that a machine that gets busier or quieter meanwhile weighs on all of them alike.
- */
-async function times(runs: readonly (() => unknown)[], count: number): Promise<number[][]> {
-  const result = runs.map((): number[] => []);
-  for (let i = 0; i < count; i++) {
-    for (const [r, run] of runs.entries()) {
-      const start = performance.now();
-      await run();
-      result[r]!.push(performance.now() - start);
-    }
-  }
-  return result.map((sorted) => sorted.sort((a, b) => a - b));
-}
-const percentile = (sorted: readonly number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
-
-const rows: Record<string, { "p50 ms": string; "p95 ms": string }> = {};
-const measured = [
-  ["store write of one task (10,000 + 10,000)", small.storeWrite],
-  ["check-off until all published (10,000 + 10,000)", small.checkOff],
-  ["store write of one task (50,000 + 10,000)", large.storeWrite],
-  ["check-off until all published (50,000 + 10,000)", large.checkOff],
-] as const;
-const runs = measured.map(([, run]) => run);
-await times(runs, 50);
-const sorted = await times(runs, 400);
-measured.forEach(([name], r) => {
-  rows[name] = {
-    "p50 ms": percentile(sorted[r]!, 50).toFixed(3),
-    "p95 ms": percentile(sorted[r]!, 95).toFixed(3),
-  };
-});
-console.log("\ntask_check_off.bench.ts: 400 rounds of the four in turn, after 50 to warm up");
-console.table(rows);
-const p50 = (name: string) => Number(rows[name]!["p50 ms"]);
-const ratio =
-  p50("check-off until all published (50,000 + 10,000)") /
-  p50("check-off until all published (10,000 + 10,000)");
-const p95Large = Number(rows["check-off until all published (50,000 + 10,000)"]!["p95 ms"]);
+const check10 = "check-off until all published (10,000 + 10,000)";
+const check50 = "check-off until all published (50,000 + 10,000)";
+const measured = await timeInTurns(
+  [
+    ["store write of one task (10,000 + 10,000)", small.storeWrite],
+    [check10, small.checkOff],
+    ["store write of one task (50,000 + 10,000)", large.storeWrite],
+    [check50, large.checkOff],
+  ],
+  50,
+  400,
+);
+printPercentiles(
+  "task_check_off.bench.ts: 400 rounds of the four in turn, after 50 to warm up",
+  measured,
+);
+const ratio = measured.get(check50)!.p50 / measured.get(check10)!.p50;
+const p95Large = measured.get(check50)!.p95;
 // Goals: the work follows what changed (≤ 1.3× from 10,000 to 50,000 open tasks), and a
 // check-off at 50,000 stays within 5 ms at p95.
 console.log(

@@ -1,9 +1,16 @@
 // The shortcuts channel's registry key, apart from the bridge: the page registers the channel when
 // it shows the first screen and fetches the bridge's code beside it, not in it.
-import type { MemoryShortcutsChannel } from "../../platform/shortcuts_channel";
-import { ServiceToken } from "../common/service_locator";
+import { MemoryShortcutsChannel } from "../../platform/shortcuts_channel";
+import { ServiceToken, type ServiceRegistry } from "../common/service_locator";
 
 /** The host name of the application's website links (configuration). */
 export const kWebAppLinkHost = "brontavelix.app";
 
 export const ShortcutsChannelService = new ServiceToken<MemoryShortcutsChannel>("ShortcutsChannel");
+
+/** The registered channel, registered first if there is none yet. */
+export function shortcutsChannelOf(registry: ServiceRegistry): MemoryShortcutsChannel {
+  if (!registry.isRegistered(ShortcutsChannelService))
+    registry.registerInstance(ShortcutsChannelService, new MemoryShortcutsChannel());
+  return registry.get(ShortcutsChannelService);
+}

@@ -1,10 +1,9 @@
 // The shortcuts bridge of the main entry: the channel, the repositories it creates and reads tasks
 // with, the home navigator it opens routes on, and the sharing invitation it shows.
 import { firstValueFrom } from "rxjs";
-import { MemoryShortcutsChannel } from "../../platform/shortcuts_channel";
 import { addNavigatorInitedCallback, type NavigatorKey } from "../common/shared_helpers";
 import { ServiceToken, type ServiceRegistry } from "../common/service_locator";
-import { kWebAppLinkHost, ShortcutsChannelService } from "./shortcuts_keys";
+import { kWebAppLinkHost, ShortcutsChannelService, shortcutsChannelOf } from "./shortcuts_keys";
 import { getTagged, ILogger } from "../common/logger/i_logger";
 import { IBrontavelixCrashlytics } from "../resources/analytics/analytics";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
@@ -102,12 +101,7 @@ export function startShortcuts(
         .recordError(error, error instanceof Error ? error.stack : undefined);
     },
   });
-  const channel = registry.isRegistered(ShortcutsChannelService)
-    ? registry.get(ShortcutsChannelService)
-    : new MemoryShortcutsChannel();
-  if (!registry.isRegistered(ShortcutsChannelService)) {
-    registry.registerInstance(ShortcutsChannelService, channel);
-  }
+  const channel = shortcutsChannelOf(registry);
   if (!registry.isRegistered(ShortcutsPluginService)) {
     registry.registerInstance(ShortcutsPluginService, plugin);
   }

@@ -28,8 +28,7 @@ import { SplashApp, storeBusyNotice } from "../ui/screen/splash/splash_screen";
 import { registerAccountScreens } from "../app/account_screen_env";
 import { proceedOnStartNotificationTap } from "../app/notification_wiring";
 import { listenToLongSync } from "../app/long_sync_loader";
-import { ShortcutsChannelService } from "../app/shortcuts_keys";
-import { MemoryShortcutsChannel } from "../../platform/shortcuts_channel";
+import { shortcutsChannelOf } from "../app/shortcuts_keys";
 import { browserBackChannel } from "./browser_back_channel";
 import { lazyModule } from "../common/helper/lazy_module";
 import { loadLaterIcons } from "../ui/kit/icons/icon_table";
@@ -123,8 +122,7 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         listenToLongSync(serviceLocator);
         void startRemoveTempJob(serviceLocator);
         proceedOnStartNotificationTap(serviceLocator);
-        if (!serviceLocator.isRegistered(ShortcutsChannelService))
-          serviceLocator.registerInstance(ShortcutsChannelService, new MemoryShortcutsChannel());
+        shortcutsChannelOf(serviceLocator);
         // The bridge comes after the first list; the channel holds what arrives before.
         void syncEngineStart.then(() =>
           shortcutsModule.run(({ startShortcuts }) =>

@@ -60,6 +60,7 @@ import {
   trashOutline,
   warningOutline,
 } from "ionicons/icons";
+import { lazyModule } from "../../../common/helper/lazy_module";
 
 export const IconFont = Object.freeze({
   materialIconsPack: "MaterialIconsPack",
@@ -170,7 +171,7 @@ const laterGlyphs: ReadonlySet<number> = new Set([
 
 const arrivals = new Set<() => void>();
 let laterArrived = false;
-let laterLoading: Promise<unknown> | undefined;
+const laterIcons = lazyModule(() => import("./more_icons"));
 
 /** Called once by `more_icons` with its rows, which must all be later glyphs. */
 export function addLaterIcons(rows: readonly IconRow[]): void {
@@ -184,13 +185,7 @@ export function addLaterIcons(rows: readonly IconRow[]): void {
 }
 
 /** Fetches the later screens' pictures (the idle prefetch, or a glyph asked for too early). */
-export function loadLaterIcons(): Promise<unknown> {
-  laterLoading ??= import("./more_icons").catch((error: unknown) => {
-    laterLoading = undefined;
-    throw error;
-  });
-  return laterLoading;
-}
+export const loadLaterIcons = (): Promise<unknown> => laterIcons.load();
 
 /** Calls `listener` when the later pictures arrive; gives back the call that stops it. */
 export function onLaterIcons(listener: () => void): () => void {
