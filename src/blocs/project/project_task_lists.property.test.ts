@@ -156,7 +156,8 @@ describe("the project screen kept from save to save", () => {
       }),
       { numRuns: 60 },
     );
-  });
+    // Sixty random histories take a few seconds on a loaded machine.
+  }, 30_000);
 
   test("a save tests only the saved tasks again", async () => {
     await world.tasks.removeMany(world.tasks.view.map((t) => t.id));

@@ -232,3 +232,56 @@ describe("external sign-in", () => {
     expect(d.api.hasIdentity).toBe(false);
   });
 });
+
+describe("a check run between a sign-in's steps", () => {
+  // The start-up's activation may run once a sign-in has stored the address but not yet the
+  // identity, or the reverse; it then signed the half-stored account out again.
+  function checkAfter(
+    d: Device,
+    step: "setEmail" | "setIdentity",
+    awaited: boolean,
+  ): Promise<void>[] {
+    const checks: Promise<void>[] = [];
+    const original = d.api[step].bind(d.api);
+    vi.spyOn(d.api, step).mockImplementationOnce(async (value: string | undefined) => {
+      await original(value);
+      // The start-up runs its own course: it may end before the sign-in's next step or after.
+      checks.push(d.cloud.activate());
+      if (awaited) await checks[0];
+    });
+    return checks;
+  }
+
+  test.each([
+    {
+      name: "an e-mail sign-in, after the address",
+      step: "setEmail" as const,
+      awaited: false,
+      signIn: async (d: Device) => {
+        await registered("between@example.org");
+        return d.cloud.authorize("between@example.org", "secret-1");
+      },
+    },
+    {
+      name: "a provider's sign-in, after the identity",
+      step: "setIdentity" as const,
+      awaited: true,
+      signIn: (d: Device) => d.cloud.authorizeGoogle("google-token-2"),
+    },
+  ])(
+    "$name: the account stays signed in and its first sync runs",
+    async ({ step, awaited, signIn }) => {
+      const d = await device();
+      const checks = checkAfter(d, step, awaited);
+      const reply = await signIn(d);
+      await Promise.all(checks);
+      expect(checks).toHaveLength(1);
+      expect(reply.errors).toEqual([]);
+      expect([d.api.hasIdentity, d.cloud.cloudEnabled, d.cloud.needsToChooseSyncType]).toEqual([
+        true,
+        true,
+        false,
+      ]);
+    },
+  );
+});

@@ -48,6 +48,8 @@ export interface AccountHost {
   enableSync(type: SyncType): Promise<unknown>;
   off(): Promise<void>;
   isFreshDb(): Promise<boolean>;
+  /** Runs a sign-in's storing steps; meanwhile a check that finds them half done signs nothing out. */
+  duringSignIn<T>(work: () => Promise<T>): Promise<T>;
 }
 
 const hash = (password: string) => TaskCipher.hashPassword(password);
@@ -88,11 +90,14 @@ export class AccountOperations {
       () => this.host.api.authorize(trimmed, hash(password)),
       create(IdentityResponseSchema),
     );
-    if (reply.success) {
+    const success = reply.success;
+    if (success) {
       this.#signedInEvents("email", firstStart);
-      await this.updateUserAuthDb(reply.success, trimmed);
-      if (await this.host.isFreshDb()) await this.host.enableSync(SyncType.SAVE_ALL);
-      else await this.host.setNeedsToChooseSyncType(true);
+      await this.host.duringSignIn(async () => {
+        await this.updateUserAuthDb(success, trimmed);
+        if (await this.host.isFreshDb()) await this.host.enableSync(SyncType.SAVE_ALL);
+        else await this.host.setNeedsToChooseSyncType(true);
+      });
     }
     return reply;
   }
@@ -144,8 +149,15 @@ export class AccountOperations {
   ): Promise<IdentityResponse> {
     const success = reply.success;
     if (!success) return reply;
-    const { api } = this.host;
     this.#signedInEvents(provider.name.toLowerCase(), firstStart);
+    return this.host.duringSignIn(() => this.#storeExternal(reply, success));
+  }
+
+  async #storeExternal(
+    reply: IdentityResponse,
+    success: IdentitySuccessResponse,
+  ): Promise<IdentityResponse> {
+    const { api } = this.host;
     await api.setIdentity(success.identity);
     const refreshed = await this.host.requestWrapper(async () => {
       await api.refreshJwt();
@@ -191,8 +203,11 @@ export class AccountOperations {
       this.#event("user_register_success");
       this.#event("sign_up");
       this.#event("login_any");
-      await this.updateUserAuthDb(reply.success);
-      await this.host.enableSync(SyncType.FROM_APP);
+      const success = reply.success;
+      await this.host.duringSignIn(async () => {
+        await this.updateUserAuthDb(success);
+        await this.host.enableSync(SyncType.FROM_APP);
+      });
     }
     return reply;
   }

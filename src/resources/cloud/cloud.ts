@@ -325,8 +325,22 @@ export class Cloud {
     const email = this.api.email;
     this.log(`checkClientInfo:  hasIdentity - ${this.api.hasIdentity} email - ${email ?? "null"}`);
     if (this.api.hasIdentity && email !== undefined) return this.cloudEnabled;
+    // A sign-in stores the address and the identity one after the other; a check run between
+    // the two (say, the start-up's) must not sign out what is being signed in.
+    if (this.#signingIn > 0) return false;
     await this.off();
     return false;
+  }
+
+  #signingIn = 0;
+
+  async #duringSignIn<T>(work: () => Promise<T>): Promise<T> {
+    this.#signingIn++;
+    try {
+      return await work();
+    } finally {
+      this.#signingIn--;
+    }
   }
 
   /** Signs out: forgets the identity, the shared projects and the sync position. */
@@ -866,6 +880,7 @@ export class Cloud {
       enableSync: (type) => this.enableSync(type),
       off: () => this.off(),
       isFreshDb: () => this.#repository.isFreshDb(),
+      duringSignIn: (work) => this.#duringSignIn(work),
     });
   }
 
