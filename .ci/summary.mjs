@@ -1,6 +1,6 @@
 // Prints the plain total of every Vitest JSON report in the given folder, then each failed test and
 // each test that passed only when run again.
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 
 const dir = process.argv[2] ?? ".test-results";
@@ -39,6 +39,13 @@ for (const name of readdirSync(dir).filter((n) => n.endsWith(".json"))) {
   }
   skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
 }
+// The app's last log lines of each failed browser test, before the totals that end the log.
+const logs = join(dir, "page-logs");
+if (existsSync(logs))
+  for (const name of readdirSync(logs))
+    console.log(
+      `page log: ${readFileSync(join(logs, name), "utf8").split("\n").slice(0, 60).join("\n    ")}`,
+    );
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);
 for (const failure of failures) console.log(`failed: ${failure}`);
 for (const test of retried) console.log(`passed when run again: ${test}`);

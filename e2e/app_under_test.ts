@@ -87,6 +87,7 @@ export function useAppUnderTest(options: AppUnderTestOptions = {}): AppUnderTest
   const temporary: string[] = [];
   const pages: Page[] = [];
   const browsers: BrowserSession[] = [];
+  const pageLogs = new Map<Page, string[]>();
   let standIn: RunningStandIn | undefined;
   let screens = "";
 
@@ -137,7 +138,9 @@ export function useAppUnderTest(options: AppUnderTestOptions = {}): AppUnderTest
     }
   }, 360_000);
 
-  afterEach(async () => {
+  afterEach(async (context) => {
+    if (context.task.result?.state === "fail") keepPageLogs(context.task.fullName, pageLogs);
+    pageLogs.clear();
     for (const page of pages.splice(0)) if (!page.isClosed()) await page.close();
     for (const browser of browsers.splice(0)) await browser.close();
   });
@@ -165,6 +168,7 @@ export function useAppUnderTest(options: AppUnderTestOptions = {}): AppUnderTest
     async newPage(browser, device) {
       const page = await openDevicePage(browser, device);
       pages.push(page);
+      pageLogs.set(page, consoleOf(page));
       if (options.now !== undefined) await setPageClock(page, options.now);
       return page;
     },
@@ -282,6 +286,30 @@ export async function waitUntilFiled(page: Page, title: string): Promise<void> {
       (await callControl(page, "fileTasks")).some((t) => t.title === title && !t.temp),
     )
     .toBe(true);
+}
+
+/**
+ * On CI the app's last log lines of each page of a failed test go to `page-logs/` of the results,
+ * where the summary prints them: a failure seen only there can then be read.
+ */
+function keepPageLogs(test: string, logs: ReadonlyMap<Page, string[]>): void {
+  const results = process.env.CI_RESULTS;
+  if (!results || logs.size === 0) return;
+  const dir = join(results, "page-logs");
+  mkdirSync(dir, { recursive: true });
+  const text = [...logs.values()]
+    .map((lines, i) => [
+      `page ${i + 1}:`,
+      ...lines
+        .flatMap((l) => l.split("\n"))
+        .filter((l) => l.trim() !== "")
+        .slice(-40)
+        .map((l) => l.slice(0, 300)),
+    ])
+    .flat()
+    .join("\n");
+  const name = test.replace(/[^A-Za-z0-9]+/g, "_").slice(0, 120);
+  writeFileSync(join(dir, `${name}.log`), `${test}\n${text}\n`);
 }
 
 /** The console lines of a page, as they come. */
