@@ -158,6 +158,7 @@ describe("the production build's chunks", () => {
     ["the recurrence engine", "src/resources/recurrence/recurrence_task_generator.ts"],
     ["the calendar sources' services", "src/resources/integration/integration_services.ts"],
     ["the calendar feed reader", "src/resources/integration/ics_calendar_integration_service.ts"],
+    ["the task cipher", "src/common/helper/blowfish_cipher_tables.ts"],
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
     const all = [...modulesOf.values()].flat();
