@@ -288,9 +288,9 @@ export default defineConfig({
         moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[\w-]+\.js$/.test(id),
       },
       output: {
-        // A worker imports the chunk that holds an entry function and looks it up by its name, so
-        // shared chunks keep their export names.
-        minifyInternalExports: false,
+        // A worker finds its entry in the chunk that holds it by the name the entry declares, so
+        // shared chunks may shorten their export names.
+        minifyInternalExports: true,
         codeSplitting: {
           // What the page's entry starts first stays small, whichever pages share it.
           groups: [{ name: "store_driver", test: earlyEntryModules }, ...start.groups],
