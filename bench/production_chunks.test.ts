@@ -159,6 +159,9 @@ describe("the production build's chunks", () => {
     ["the calendar sources' services", "src/resources/integration/integration_services.ts"],
     ["the calendar feed reader", "src/resources/integration/ics_calendar_integration_service.ts"],
     ["the task cipher", "src/common/helper/blowfish_cipher_tables.ts"],
+    ["the move dialog", "src/ui/kit/dialogs/move/move_dialog.tsx"],
+    ["the sort and grouping dialogs", "src/ui/kit/dialogs/sort_dialog.tsx"],
+    ["the confirmation dialogs", "src/ui/kit/dialogs/confirm_dialogs.tsx"],
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
     const all = [...modulesOf.values()].flat();
