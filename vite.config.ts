@@ -26,6 +26,8 @@ const workerEntryModules = [
   "src/resources/day_plan/day_plan_job.ts",
 ];
 
+const workerName = (module: string) => module.split("/").pop()?.replace(/\.ts$/, "") ?? module;
+
 /**
  * The SQLite engine in the store's worker looks for "sqlite3.wasm" beside its script, under that
  * name; the build would also give it a hashed copy, which the engine never asks for.
@@ -164,6 +166,7 @@ function startChunks(): { readonly plugin: Plugin; readonly groups: CodeSplittin
     core: new Set<string>(),
     app: new Set<string>(),
   };
+  const workersOf = new Map<string, string[]>();
   const plugin: Plugin = {
     name: "bx-start-chunks",
     apply: "build",
@@ -181,6 +184,13 @@ function startChunks(): { readonly plugin: Plugin; readonly groups: CodeSplittin
       };
       const entry = reach((id) => id.endsWith("/src/web/main.tsx"));
       const workers = reach((id) => workerEntryModules.some((module) => id.endsWith(`/${module}`)));
+      // Which worker entries load each module: a worker loads only the chunks of what it runs.
+      workersOf.clear();
+      for (const module of workerEntryModules) {
+        const name = workerName(module);
+        for (const id of reach((id) => id.endsWith(`/${module}`)))
+          workersOf.set(id, [...(workersOf.get(id) ?? []), name]);
+      }
       const app = reach((id) => id.endsWith("/src/web/app_main.tsx"));
       // Test pages built beside the app (the benchmarks' bare pages) keep the chunks they share.
       const otherPages = reach((id) => /^(bench|e2e)\//.test(id.slice(root.length)));
@@ -211,8 +221,14 @@ function startChunks(): { readonly plugin: Plugin; readonly groups: CodeSplittin
     plugin,
     groups: [
       { name: "start_entry_shared", test: (id) => sets.entry.has(id) },
-      // Split by the entries that load each module, so a worker loads only what it runs.
-      { name: "start_worker_shared", test: (id) => sets.workers.has(id), entriesAware: true },
+      // One chunk per set of workers that load its modules: few files, and no worker evaluates a
+      // module it does not import (one that loads more at its start, say). A group takes its
+      // modules' imports along, which more workers share: the widest sets come first.
+      ...workerEntryModules.map((_, index): CodeSplittingGroup => ({
+        name: (id) => `start_worker_shared~${workersOf.get(id)?.join("~") ?? ""}`,
+        test: (id) =>
+          sets.workers.has(id) && workersOf.get(id)?.length === workerEntryModules.length - index,
+      })),
       { name: "start_page_shared", test: (id) => sets.pages.has(id) },
       // Libraries import no application module and the core imports no screen code: the chunks
       // import each other in one direction only, so each runs after what it needs.
@@ -262,10 +278,7 @@ export default defineConfig({
       input: {
         index: `${root}index.html`,
         ...Object.fromEntries(
-          workerEntryModules.map((module) => [
-            module.split("/").pop()?.replace(/\.ts$/, "") ?? module,
-            `${root}${module}`,
-          ]),
+          workerEntryModules.map((module) => [workerName(module), `${root}${module}`]),
         ),
       },
       preserveEntrySignatures: "exports-only",
@@ -275,9 +288,9 @@ export default defineConfig({
         moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[\w-]+\.js$/.test(id),
       },
       output: {
-        // A worker imports the chunk that holds an entry function and looks it up by its name, so
-        // shared chunks keep their export names.
-        minifyInternalExports: false,
+        // A worker finds its entry in the chunk that holds it by the name the entry declares, so
+        // shared chunks may shorten their export names.
+        minifyInternalExports: true,
         codeSplitting: {
           // What the page's entry starts first stays small, whichever pages share it.
           groups: [{ name: "store_driver", test: earlyEntryModules }, ...start.groups],

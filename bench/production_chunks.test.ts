@@ -24,10 +24,17 @@ let manifest: Record<string, ManifestChunk> = {};
 const modulesOf = new Map<string, readonly string[]>();
 const root = new URL("..", import.meta.url).pathname;
 
+/** The modules each module imports statically, relative to the worktree. */
+const importsOf = new Map<string, readonly string[]>();
+const relative = (id: string) =>
+  id.replace(root, "").replace(/.*\/node_modules\//, "node_modules/");
+
 const recordModules: Plugin = {
   name: "bx-test-chunk-modules",
   apply: "build",
   generateBundle(_options, bundle) {
+    for (const id of this.getModuleIds())
+      importsOf.set(relative(id), (this.getModuleInfo(id)?.importedIds ?? []).map(relative));
     for (const item of Object.values(bundle))
       if (item.type === "chunk")
         modulesOf.set(
@@ -111,6 +118,24 @@ describe("the production build's chunks", () => {
     expect(loaded.filter((file) => pageCode.test(file))).toEqual([]);
   });
 
+  // A worker evaluates every module of the chunks it loads; one it does not import may start
+  // work of its own there (the rich-text reader fetches its parser when no page chose one).
+  it.each(["src/resources/drawer_counts.ts", "src/resources/repository/projects_progress.ts"])(
+    "loads into the worker %s only modules it imports",
+    (worker) => {
+      const reached = new Set<string>();
+      const queue = [worker];
+      for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+        if (reached.has(id)) continue;
+        reached.add(id);
+        queue.push(...(importsOf.get(id) ?? []));
+      }
+      const loaded = [...staticClosure(keyOf(worker))].flatMap((file) => modulesOf.get(file) ?? []);
+      expect(loaded.length).toBeGreaterThan(1);
+      expect(loaded.filter((id) => !reached.has(id))).toEqual([]);
+    },
+  );
+
   // Code the first Today row does not need comes at first use or at idle; a static import from
   // the first screen's code would pull it back into the first load.
   it.each([
@@ -133,6 +158,10 @@ describe("the production build's chunks", () => {
     ["the recurrence engine", "src/resources/recurrence/recurrence_task_generator.ts"],
     ["the calendar sources' services", "src/resources/integration/integration_services.ts"],
     ["the calendar feed reader", "src/resources/integration/ics_calendar_integration_service.ts"],
+    ["the task cipher", "src/common/helper/blowfish_cipher_tables.ts"],
+    ["the move dialog", "src/ui/kit/dialogs/move/move_dialog.tsx"],
+    ["the sort and grouping dialogs", "src/ui/kit/dialogs/sort_dialog.tsx"],
+    ["the confirmation dialogs", "src/ui/kit/dialogs/confirm_dialogs.tsx"],
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
     const all = [...modulesOf.values()].flat();

@@ -203,7 +203,8 @@ describe.each(devices)("on the $name", (device) => {
   test("sort: Custom current for a list without order, a pick answers its own direction", async () => {
     const page = await open(device, "sort");
     const current = page.getByTestId("select_item_User").getByTestId("select_radio_on");
-    expect(await current.count()).toBe(1);
+    // The sort dialog's code may still be on its way when the showcase opens it.
+    await expect.poll(() => current.count()).toBe(1);
     await page.getByTestId("select_item_TimeAsc").tap();
     await answer(page, "TimeAsc");
     await page.close();

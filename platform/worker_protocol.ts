@@ -4,6 +4,22 @@ import { toError, type WorkerEntry, type WorkerReply, type WorkerRequest } from 
 const isEntry = (value: unknown): value is WorkerEntry<unknown, unknown> =>
   typeof value === "object" && value !== null && "run" in value && typeof value.run === "function";
 
+/**
+ * The entry exported under its name, or else the one exported entry that declares the name and
+ * module: the production build shortens the export names of the chunks it shares between pages.
+ */
+function entryOf(
+  loaded: Record<string, unknown>,
+  request: WorkerRequest<unknown>,
+): WorkerEntry<unknown, unknown> | undefined {
+  const named = loaded[request.name];
+  if (isEntry(named)) return named;
+  const declared = Object.values(loaded).filter(
+    (value) => isEntry(value) && value.name === request.name && value.module === request.module,
+  );
+  return declared.length === 1 && isEntry(declared[0]) ? declared[0] : undefined;
+}
+
 /** Later inputs of a worker: kept until its entry starts listening, then handed on in order. */
 export class LaterInputs<T> {
   private listener?: (input: T) => void;
@@ -28,8 +44,8 @@ export async function handleWorkerRequest(
 ): Promise<void> {
   try {
     const loaded = await importModule(request.module);
-    const entry = loaded[request.name];
-    if (!isEntry(entry))
+    const entry = entryOf(loaded, request);
+    if (entry === undefined)
       throw new Error(`${request.module} exports no worker entry ${request.name}`);
     await entry.run({
       input: request.input,

@@ -51,3 +51,31 @@ test("requests, replies, failures and stops cross the Web Worker protocol", asyn
   await expect.poll(() => counts, { interval: 5 }).toEqual([1, 2, 3]);
   counter.close();
 });
+
+test("finds an entry under a shortened export name by the name it declares, and only one", async () => {
+  const request = (name: string): WorkerRequest<unknown> => ({
+    module: squareJob.module,
+    name,
+    input: { n: 3, delayMs: 0 },
+  });
+  const run = async (exports: Record<string, unknown>, name: string) => {
+    const replies: unknown[] = [];
+    await handleWorkerRequest(
+      request(name),
+      (reply) => replies.push(reply),
+      () => Promise.resolve(exports),
+    );
+    return replies;
+  };
+  const other = { ...squareJob, module: "https://elsewhere.example/other.js" };
+  expect(await run({ s: squareJob, c: countJob }, "squareJob")).toEqual([
+    { kind: "message", value: { n: 3, square: 9 } },
+  ]);
+  // Another module's entry of the same name, or two candidates, are no match.
+  for (const exports of [{ s: other }, { s: squareJob, t: { ...squareJob } }]) {
+    const replies = (await run(exports, "squareJob")) as { kind: string; message?: string }[];
+    expect(replies.map((reply) => [reply.kind, reply.message])).toEqual([
+      ["error", `${squareJob.module} exports no worker entry squareJob`],
+    ]);
+  }
+});

@@ -1,7 +1,7 @@
 // Texts of a task for lists, logs and the home-screen widgets.
 import type { AppLocalization } from "../../l10n/app_localization";
 import { stripHtml } from "../common/helper/rich_helper";
-import { cryptedPlaceholder } from "../common/helper/task_cipher";
+import { cryptedPlaceholder } from "../common/helper/task_cipher_info";
 import { obfuscate } from "../common/helper/string_helper";
 import { Crypted } from "./mixin/crypted";
 import { TaskModel, TaskPriority } from "./task";

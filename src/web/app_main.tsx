@@ -24,6 +24,7 @@ import { loadChronoJob } from "../common/chrono_helper/chrono_helper";
 import { taskEditDialogsModule } from "../ui/screen/task_edit/lazy_task_edit_dialogs";
 import { shareDialogsModule } from "../ui/share/lazy_share_dialogs";
 import { taskAddDialogModule } from "../ui/widget/dialog/lazy_task_add_dialog";
+import { barSheetDialogsModule } from "../ui/kit/dialogs/lazy_bar_sheet_dialogs";
 import { SplashApp, storeBusyNotice } from "../ui/screen/splash/splash_screen";
 import { registerAccountScreens } from "../app/account_screen_env";
 import { proceedOnStartNotificationTap } from "../app/notification_wiring";
@@ -172,6 +173,7 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         prefetchFirst(shareDialogsModule.load);
         prefetchFirst(taskEditDialogsModule.load);
         prefetchFirst(taskAddDialogModule.load);
+        prefetchFirst(barSheetDialogsModule.load);
         // The later screens' icons come with their chunks; fetched early, they are there at once.
         prefetchFirst(loadLaterIcons);
         // A move of a repeating task plans its copies with the recurrence engine.

@@ -94,7 +94,7 @@ describe("opening a stored task", () => {
     expect(locked.checkList.map((i) => i.title)).toEqual([cryptedPlaceholder]);
     await locked.dispose();
 
-    expect(world.tasks.decryptTask(world.tasks.oneSync("T-L")!, "hunter2")).toBeDefined();
+    expect(await world.tasks.decryptTask(world.tasks.oneSync("T-L")!, "hunter2")).toBeDefined();
     const unlocked = await open("T-L");
     await settle();
     expect(unlocked.decryptedMode).toBe(true);
@@ -430,7 +430,7 @@ describe("saving", () => {
 
   it("an unlocked note is written locked, and neither the file nor the log holds it", async () => {
     await lockedTask("T-L");
-    world.tasks.decryptTask(world.tasks.oneSync("T-L")!, "hunter2");
+    await world.tasks.decryptTask(world.tasks.oneSync("T-L")!, "hunter2");
     const bloc = await open("T-L");
     await settle();
     const fresh = "new secret 9999";
@@ -445,7 +445,7 @@ describe("saving", () => {
       expect(text).not.toContain(word);
     expect(bloc.task.note).toBe(cryptedPlaceholder);
     expect(
-      world.tasks.decryptTask(world.tasks.oneSync("T-L")!, "hunter2")?.task.notePlainText,
+      (await world.tasks.decryptTask(world.tasks.oneSync("T-L")!, "hunter2"))?.task.notePlainText,
     ).toBe(fresh);
   });
 
@@ -456,7 +456,7 @@ describe("saving", () => {
     expect(bloc.task.note).toBe(cryptedPlaceholder);
     expect(JSON.stringify(world.rows("task"))).not.toContain("4711");
     expect(bloc.validatePassword("wrong")).toBe(false);
-    expect(bloc.decryptTask("wrong")).toBe(false);
+    expect(await bloc.decryptTask("wrong")).toBe(false);
     expect(bloc.validatePassword("hunter2")).toBe(true);
     expect(await bloc.decryptTaskForever("hunter2")).toBe(true);
     expect(world.tasks.oneSync("T-K")?.notePlainText).toBe(secret);

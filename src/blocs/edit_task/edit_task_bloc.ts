@@ -974,9 +974,10 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     this.#setWasEdited(false);
   }
 
-  decryptTask(password: string): boolean {
+  async decryptTask(password: string): Promise<boolean> {
     const initial = this.initialTask;
-    const d = initial === undefined ? undefined : this.#d.tasks.decryptTask(initial, password);
+    const d =
+      initial === undefined ? undefined : await this.#d.tasks.decryptTask(initial, password);
     if (d === undefined) {
       void this.#d.analytics?.logEvent("task_decrypted_fail");
       return false;

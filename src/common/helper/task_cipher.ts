@@ -2,10 +2,9 @@
 // `TaskCipher.hashPassword` of the user's password; other clients and the service read the same
 // format, so it stays as it is (Blowfish-ECB, zero fill, base64). Nothing here logs or keeps a key.
 import { Blowfish, base64Decode, base64Encode, trimZeros } from "./blowfish_cipher";
-import { TaskCryptedInfo } from "./task_cipher_info";
+import { cryptedPlaceholder, TaskCryptedInfo } from "./task_cipher_info";
 
-/** Stands in a locked task's note and plain text, and in a locked checklist item's title. */
-export const cryptedPlaceholder = "* * * * *";
+export { cryptedPlaceholder } from "./task_cipher_info";
 
 const decryptFailure = "Ошибка при попытке расшифровать";
 

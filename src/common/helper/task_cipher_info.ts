@@ -1,5 +1,8 @@
 // What is enciphered of a task: its note. Its JSON text is the plain text of a locked note.
 
+/** Stands in a locked task's note and plain text, and in a locked checklist item's title. */
+export const cryptedPlaceholder = "* * * * *";
+
 export interface TaskCryptedInfoFields {
   note?: string;
 }

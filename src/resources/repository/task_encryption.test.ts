@@ -96,7 +96,7 @@ describe("opening a locked task for the run", () => {
   test("gives the note, its plain text as the task record reads it, and the checklist; the store never changes", async () => {
     await lockedTask();
     const before = fileTasks(moves.world);
-    const entry = moves.world.tasks.decryptTask(one("T-1"), "hunter2");
+    const entry = await moves.world.tasks.decryptTask(one("T-1"), "hunter2");
     expect(entry?.task).toMatchObject({
       note,
       notePlainText: "PIN 4711 for the safe",
@@ -113,17 +113,17 @@ describe("opening a locked task for the run", () => {
 
   test("a wrong password answers none and changes nothing; a second opening keeps the first entry", async () => {
     await lockedTask();
-    expect(moves.world.tasks.decryptTask(one("T-1"), "wrong")).toBeUndefined();
+    expect(await moves.world.tasks.decryptTask(one("T-1"), "wrong")).toBeUndefined();
     expect(moves.world.tasks.decryptedTasks.value).toEqual([]);
-    const first = moves.world.tasks.decryptTask(one("T-1"), "hunter2");
-    const second = moves.world.tasks.decryptTask(one("T-1"), "hunter2");
+    const first = await moves.world.tasks.decryptTask(one("T-1"), "hunter2");
+    const second = await moves.world.tasks.decryptTask(one("T-1"), "hunter2");
     expect(second).not.toBe(first);
     expect(moves.world.tasks.decryptedTasks.value).toEqual([first]);
   });
 
   test("the held entries: updated in place, removed only when held, reset", async () => {
     await lockedTask();
-    const entry = moves.world.tasks.decryptTask(one("T-1"), "hunter2")!;
+    const entry = (await moves.world.tasks.decryptTask(one("T-1"), "hunter2"))!;
     const heard: unknown[] = [];
     moves.world.tasks.decryptedTaskById("T-1").subscribe((e) => heard.push(e));
     expect(moves.world.tasks.updateDecryptedTask(task("T-none"), [])).toBeUndefined();
@@ -140,7 +140,7 @@ describe("opening a locked task for the run", () => {
 describe("unlocking for good", () => {
   test("stores the task and its items plain, with the note's plain text, and forgets the entry", async () => {
     await lockedTask();
-    moves.world.tasks.decryptTask(one("T-1"), "hunter2");
+    await moves.world.tasks.decryptTask(one("T-1"), "hunter2");
     const stored = await moves.world.tasks.decryptTaskForever("T-1", "hunter2");
     expect(stored).toMatchObject({
       note,

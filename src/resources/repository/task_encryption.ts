@@ -1,13 +1,10 @@
 // Locking a task's note and checklist titles under a password, opening locked tasks for the run,
 // and unlocking them for good. Only the key (the password's hash) is held, in memory; the store
-// never receives an unlocked copy (it refuses one).
+// never receives an unlocked copy (it refuses one). The cipher comes at the first lock or unlock:
+// the lists show a locked task's placeholder without it.
 import { distinctUntilChanged, map, type Observable } from "rxjs";
+import { lazyModule } from "../../common/helper/lazy_module";
 import { PublishedValue } from "../../common/helper/published_value";
-import {
-  DecryptException,
-  TaskCipher,
-  updateByDecryptedInfo,
-} from "../../common/helper/task_cipher";
 import type { CheckListModel } from "../../models/checklist";
 import { DecryptedTask } from "../../models/decrypted_task";
 import { Crypted } from "../../models/mixin/crypted";
@@ -16,6 +13,8 @@ import { notePlainTextOf } from "../../models/stored_note";
 import { missingTask } from "./task_drops";
 import type { LifeContext } from "./task_life_ports";
 import { recurrenceHorizon, replanFromNow } from "./task_replan";
+
+const cipherModule = lazyModule(() => import("../../common/helper/task_cipher"));
 
 export const alreadyEncryptedMessage = "Задача и так зашифрованная";
 
@@ -66,12 +65,14 @@ export class DecryptedTasks {
 type CipherContext = Pick<LifeContext, "tasks" | "checklist" | "recurrence">;
 
 /** Locks the note and the items' titles; fails for a task that is locked already. */
-export function encryptTask(
+export async function encryptTask(
   ctx: CipherContext,
   task: TaskModel,
   items: readonly CheckListModel[],
   password: string,
 ): Promise<TaskModel | undefined> {
+  // Fetched before the transaction, which then holds the store no longer than the writes.
+  const { TaskCipher } = await cipherModule.load();
   const tasks = ctx.tasks;
   return tasks.wrapInTransaction(async () => {
     if (Crypted.isEncrypted(task)) throw new Error(alreadyEncryptedMessage);
@@ -94,13 +95,14 @@ export function encryptTask(
 }
 
 /** The task opened with the password for this run; none for a wrong password or a plain task. */
-export function decryptTask(
+export async function decryptTask(
   ctx: Pick<LifeContext, "checklist">,
   held: DecryptedTasks,
   task: TaskModel,
   password: string,
-): DecryptedTask | undefined {
+): Promise<DecryptedTask | undefined> {
   if (!Crypted.isEncrypted(task)) return undefined;
+  const { DecryptException, TaskCipher, updateByDecryptedInfo } = await cipherModule.load();
   const key = TaskCipher.hashPassword(password);
   let entry: DecryptedTask;
   try {
@@ -119,12 +121,13 @@ export function decryptTask(
 }
 
 /** Stores the task and its items unlocked; none, with nothing written, for a wrong password. */
-export function decryptTaskForever(
+export async function decryptTaskForever(
   ctx: CipherContext,
   held: DecryptedTasks,
   taskId: string,
   password: string,
 ): Promise<TaskModel | undefined> {
+  const { DecryptException, TaskCipher, updateByDecryptedInfo } = await cipherModule.load();
   const tasks = ctx.tasks;
   return tasks.wrapInTransaction(async () => {
     const stored = tasks.oneSync(taskId);

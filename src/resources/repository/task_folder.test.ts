@@ -154,7 +154,7 @@ describe("moving tasks to the inbox and the unplaced list", () => {
   test("the opened copies of moved tasks are forgotten", async () => {
     await seed(moves.world, { tasks: [task("T-A", { note: "[]" })] });
     await moves.world.tasks.encryptTask(one("T-A"), [], "pw");
-    moves.world.tasks.decryptTask(one("T-A"), "pw");
+    await moves.world.tasks.decryptTask(one("T-A"), "pw");
     await to(["T-A"], FolderType.Unplaced);
     expect(moves.world.tasks.decryptedTasks.value).toEqual([]);
   });

@@ -496,7 +496,7 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return encryptTask(this.#life, task, items, password);
   }
 
-  decryptTask(task: TaskModel, password: string): DecryptedTask | undefined {
+  decryptTask(task: TaskModel, password: string): Promise<DecryptedTask | undefined> {
     return decryptTask(this.#life, this.decrypted, task, password);
   }
 

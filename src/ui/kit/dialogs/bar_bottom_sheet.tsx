@@ -6,15 +6,13 @@ import { ModalSheet, SheetRouteContext } from "../overlay/modal_sheet";
 import { rootOverlay, type OverlayStore } from "../overlay/overlay_store";
 import { TaskListGroup, TaskListGroupTypes } from "../../../common/sorts/task_list_group";
 import { TaskListOrder, TaskListOrderTypes } from "../../../common/sorts/task_list_order";
-import { ConfirmDialog, confirmWarningGlyph, showConfirmationDialog } from "./confirm_dialogs";
-import { GroupByDialog } from "./group_by_dialog";
-import { SortDialog } from "./sort_dialog";
+import { barSheetDialogsModule } from "./lazy_bar_sheet_dialogs";
 import { MoveLocation, SelectionType } from "../../../models/type/move";
 import {
   ChangeTaskFolderAction,
   type ChangeTaskFolderDestination,
 } from "../../../models/type/task_action";
-import { MoveDialogOver, type MoveRowsSource } from "./move/move_dialog";
+import type { MoveRowsSource } from "./move/move_dialog";
 import {
   moveAnswer,
   parentFromAnswer,
@@ -154,7 +152,7 @@ export const DialogHelper = {
     text: string,
     options: { readonly cancelText?: string; readonly confirmText?: string } & BarSheetOptions = {},
   ): Promise<boolean> {
-    return showConfirmationDialog(text, options);
+    return barSheetDialogsModule.run((m) => m.showConfirmationDialog(text, options));
   },
 
   /** The switch-it-on sheet; its button closes the sheet and runs the action. */
@@ -164,11 +162,18 @@ export const DialogHelper = {
     title: string,
     options: BarSheetOptions = {},
   ): Promise<void> {
-    await DialogHelper.showBarBottomSheet<never>(
-      () => () => (
-        <ConfirmDialog icon={confirmWarningGlyph} title={title} text={text} onConfirm={onConfirm} />
+    await barSheetDialogsModule.run(({ ConfirmDialog, confirmWarningGlyph }) =>
+      DialogHelper.showBarBottomSheet<never>(
+        () => () => (
+          <ConfirmDialog
+            icon={confirmWarningGlyph}
+            title={title}
+            text={text}
+            onConfirm={onConfirm}
+          />
+        ),
+        options,
       ),
-      options,
     );
   },
 
@@ -179,9 +184,11 @@ export const DialogHelper = {
     options: BarSheetOptions = {},
   ): Promise<TaskListOrder | undefined> {
     const selected = current === TaskListOrder.Null ? TaskListOrder.User : current;
-    return DialogHelper.showBarBottomSheetWrapper<TaskListOrder>(
-      () => () => <SortDialog selected={selected} values={values} />,
-      options,
+    return barSheetDialogsModule.run(({ SortDialog }) =>
+      DialogHelper.showBarBottomSheetWrapper<TaskListOrder>(
+        () => () => <SortDialog selected={selected} values={values} />,
+        options,
+      ),
     );
   },
 
@@ -202,19 +209,24 @@ export const DialogHelper = {
           : SelectionType.Inbox);
     const initial = [new MoveLocation(type, options.projectId)];
     let explicit = false;
-    const result = await DialogHelper.showBarBottomSheet<readonly MoveLocation[]>(
-      (setValue) => () => (
-        <MoveDialogOver
-          source={source}
-          initialSelection={initial}
-          selectionTypes={taskMoveTypes(options.hasRecurrence)}
-          popOnSelect
-          externalSetValue={setValue}
-          onPick={() => void (explicit = true)}
-        />
-      ),
-      options,
-    ).finally(() => source.dispose());
+    // The source is disposed whatever happens, a failed fetch of the dialog included.
+    const result = await barSheetDialogsModule
+      .run(({ MoveDialogOver }) =>
+        DialogHelper.showBarBottomSheet<readonly MoveLocation[]>(
+          (setValue) => () => (
+            <MoveDialogOver
+              source={source}
+              initialSelection={initial}
+              selectionTypes={taskMoveTypes(options.hasRecurrence)}
+              popOnSelect
+              externalSetValue={setValue}
+              onPick={() => void (explicit = true)}
+            />
+          ),
+          options,
+        ),
+      )
+      .finally(() => source.dispose());
     return taskDestination(moveAnswer({ explicit, value: result.value }, initial));
   },
 
@@ -248,29 +260,35 @@ export const DialogHelper = {
     disabledProjects: readonly string[],
     options: BarSheetOptions = {},
   ): Promise<string | undefined> {
-    const answer = await DialogHelper.showBarBottomSheetWrapper<readonly MoveLocation[]>(
-      () => () => (
-        <MoveDialogOver
-          source={source}
-          initialSelection={
-            parentId === undefined ? [] : [new MoveLocation(SelectionType.Project, parentId)]
-          }
-          selectionTypes={[SelectionType.None, SelectionType.Project]}
-          disabledProjects={disabledProjects}
-          resetOnFilter={false}
-          popOnSelect
-        />
-      ),
-      options,
-    ).finally(() => source.dispose());
+    const answer = await barSheetDialogsModule
+      .run(({ MoveDialogOver }) =>
+        DialogHelper.showBarBottomSheetWrapper<readonly MoveLocation[]>(
+          () => () => (
+            <MoveDialogOver
+              source={source}
+              initialSelection={
+                parentId === undefined ? [] : [new MoveLocation(SelectionType.Project, parentId)]
+              }
+              selectionTypes={[SelectionType.None, SelectionType.Project]}
+              disabledProjects={disabledProjects}
+              resetOnFilter={false}
+              popOnSelect
+            />
+          ),
+          options,
+        ),
+      )
+      .finally(() => source.dispose());
     return parentFromAnswer(answer, parentId);
   },
 
   /** The chosen grouping, or undefined. */
   group(current: TaskListGroup, options: BarSheetOptions = {}): Promise<TaskListGroup | undefined> {
-    return DialogHelper.showBarBottomSheetWrapper<TaskListGroup>(
-      () => () => <GroupByDialog selected={current} values={TaskListGroupTypes.defaultTypes} />,
-      options,
+    return barSheetDialogsModule.run(({ GroupByDialog }) =>
+      DialogHelper.showBarBottomSheetWrapper<TaskListGroup>(
+        () => () => <GroupByDialog selected={current} values={TaskListGroupTypes.defaultTypes} />,
+        options,
+      ),
     );
   },
 };

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { TaskListGroup } from "../../../common/sorts/task_list_group";
 import { TaskListOrder, TaskListOrderTypes } from "../../../common/sorts/task_list_order";
 import { rootOverlay } from "../overlay/overlay_store";
@@ -7,6 +7,10 @@ import { renderKit } from "../testing/render_kit";
 import { DialogHelper, type BarModalResult } from "./bar_bottom_sheet";
 import { GroupByDialog, groupLabelKey } from "./group_by_dialog";
 import { sortDialogMinHeight, groupDialogMinHeight, sortEntry } from "./sort_dialog";
+import { barSheetDialogsModule } from "./lazy_bar_sheet_dialogs";
+
+// The app fetches these dialogs after its first list; a tap then opens them at once.
+beforeAll(() => barSheetDialogsModule.load());
 
 afterEach(() => {
   rootOverlay.clear();

@@ -182,6 +182,8 @@ describe("the app's quick add services", () => {
     expect(screen.getByTestId("_Action.priority").dataset.active).toBe("true");
 
     await tap("_Action.project");
+    // The move dialog's code is fetched with the first one opened.
+    await screen.findByTestId("move_project_P-work", {}, { timeout: 5000 });
     await tap("move_project_P-work");
     expect(screen.getByTestId("add_dialog_project_label").textContent).toBe("Work");
     expect(screen.getByTestId("add_dialog_project_ring")).toBeTruthy();

@@ -60,9 +60,9 @@ describe("encrypting a task from the editor", () => {
     const session = await open("T-3", "pin 0000");
     await encryptWithPassword(session, "s3cret");
     const locked = world.tasks.oneSync("T-3")!;
-    expect(session.bloc.decryptTask("wrong")).toBe(false);
+    expect(await session.bloc.decryptTask("wrong")).toBe(false);
     expect(world.tasks.oneSync("T-3")).toEqual(locked);
-    expect(session.bloc.decryptTask("s3cret")).toBe(true);
+    expect(await session.bloc.decryptTask("s3cret")).toBe(true);
     await firstValueFrom(session.bloc.viewModel.pipe(filter((vm) => vm.isDecrypted)));
   });
 });

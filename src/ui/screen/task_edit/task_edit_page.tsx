@@ -2,6 +2,7 @@
 // the tags in one column. Its leading button saves and closes when something was edited.
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
+import { fireAndForget } from "../../../common/helper/fire_and_forget";
 import { SharedState, type ProjectModel } from "../../../models/project";
 import type { TagModel } from "../../../models/tag";
 import { TaskCheckState, TaskPriority, type TaskModel } from "../../../models/task";
@@ -162,11 +163,19 @@ function PasswordRow(props: { readonly bloc: EditTaskBloc }) {
   const [password, setPassword] = useState("");
   const [error, setError] = useState<string | undefined>(undefined);
   const submit = () => {
-    if (password === "") setError(l10n.enterPassword);
-    else if (props.bloc.decryptTask(password)) {
-      setPassword("");
-      setError(undefined);
-    } else setError(l10n.wrongPassword);
+    if (password === "") {
+      setError(l10n.enterPassword);
+      return;
+    }
+    fireAndForget(
+      props.bloc.decryptTask(password).then((opened) => {
+        if (opened) {
+          setPassword("");
+          setError(undefined);
+        } else setError(l10n.wrongPassword);
+      }),
+      "task_edit.decrypt",
+    );
   };
   return (
     <div style={{ padding: "0 16px 0 56px" }}>

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { PublishedValue } from "../../../../common/helper/published_value";
 import { FolderType } from "../../../../models/type/move";
 import type { ChangeTaskFolderAction } from "../../../../models/type/task_action";
@@ -7,6 +7,10 @@ import { rootOverlay } from "../../overlay/overlay_store";
 import { renderKit } from "../../testing/render_kit";
 import { DialogHelper } from "../bar_bottom_sheet";
 import type { MoveProjectRow, MoveRowsSource } from "./move_dialog";
+import { barSheetDialogsModule } from "../lazy_bar_sheet_dialogs";
+
+// The app fetches these dialogs after its first list; a tap then opens them at once.
+beforeAll(() => barSheetDialogsModule.load());
 
 afterEach(() => {
   rootOverlay.clear();
