@@ -1,0 +1,440 @@
+// The tasks a query selects, with their ancestors, as the flat tree the search and smart-filter
+// rows are made of, kept from one published task list to the next. The first list, a new query or
+// a change whose effect reaches beyond the saved tasks is filtered in full; otherwise only the
+// saved and removed tasks are tested and moved in the kept tree, so a save on 50,000 tasks costs
+// about what it costs on 10,000. The result is that of filtering the whole task forest (roots in
+// the order the forest's filtering meets them, siblings by their children-map order, both then
+// sorted by the query's order).
+import { getFullId } from "../../common/helper/id";
+import { compareDefault } from "../../common/sorts/compare_algorithms";
+import type { TaskModel } from "../../models/task";
+import {
+  cycleMembers,
+  filterByPredicate,
+  getFlatListWithDepths,
+  type Comparison,
+  type TreeNode,
+} from "../../models/tree";
+import { listArray, type ListView } from "../../resources/repository/chunked_list";
+import { forEachChange, listDelta } from "../../resources/repository/list_delta";
+import { entityIn, idsAreUnique, positionIn } from "../../resources/repository/list_index";
+import { buildForestReply, forestFromReply } from "../../resources/repository/tasks_forest";
+import { buildChildrenMap } from "../../resources/repository/tasks_lists";
+import type { TaskListViewModel } from "../../view_models/list_rows";
+import { taskFlatListOf } from "../../view_models/task_tree_flat";
+import {
+  combineTaskWProjects,
+  taskRowBuilder,
+  type CombineSources,
+  type TaskFlatList,
+} from "../../view_models/tasks_view_model";
+
+export interface TaskFilterQuery {
+  /** What the test depends on besides the task, compared item by item; a change filters in full. */
+  readonly key: readonly unknown[];
+  readonly matches: (task: TaskModel) => boolean;
+  /** The rows' order (stable: ties keep the forest's order). */
+  readonly compare: Comparison<TaskModel>;
+  /** A saved or removed task for which this holds may change what other tasks match. */
+  readonly reachesOthers?: (task: TaskModel) => boolean;
+}
+
+/** The flat rows of the forest's roots filtered by `matches`: matches with their ancestors. */
+export function forestFlatList(
+  roots: readonly TreeNode<TaskModel>[],
+  matches: (task: TaskModel) => boolean,
+  compare: Comparison<TaskModel>,
+): TaskFlatList {
+  const kept = filterByPredicate(roots, { predicate: (node) => matches(node.data) }).sort((a, b) =>
+    compare(a.data, b.data),
+  );
+  return taskFlatListOf(getFlatListWithDepths(kept, { sortFunction: compare }));
+}
+
+/** The task forest of a whole list, as the forest worker builds it, made on this thread. */
+export function taskForestOf(tasks: ListView<TaskModel>): TreeNode<TaskModel>[] {
+  return forestFromReply(
+    buildForestReply(0, listArray(tasks), compareDefault),
+    tasks,
+    buildChildrenMap(tasks).children,
+  );
+}
+
+interface KeptNode {
+  task: TaskModel;
+  /** The task itself matches; otherwise it is kept for a matching descendant. */
+  matched: boolean;
+  parent: KeptNode | undefined;
+  /** In row order. */
+  readonly children: KeptNode[];
+  /** Placed under its parent or among the roots. */
+  attached: boolean;
+  /** The list ids of the node's ancestors and of itself, for its children, and what they came from. */
+  below?: readonly string[] | undefined;
+  belowFrom?: readonly string[] | undefined;
+  belowDepth?: number | undefined;
+  /** The node's row and what it was built from. */
+  row?:
+    | {
+        readonly view: TaskListViewModel;
+        readonly task: TaskModel;
+        readonly depth: number;
+        readonly parents: readonly string[];
+        readonly hasChild: boolean;
+      }
+    | undefined;
+}
+
+const noParents: readonly string[] = Object.freeze([]);
+
+class Flat implements TaskFlatList {
+  readonly nodes: KeptNode[] = [];
+  readonly list: TaskModel[] = [];
+  readonly depths: number[] = [];
+  readonly allParents: (readonly string[])[] = [];
+  readonly childrenCounts: number[] = [];
+
+  depthOf(_task: TaskModel, at: number): number {
+    return this.depths[at]!;
+  }
+
+  allParentsOf(_task: TaskModel, at: number): readonly string[] {
+    return this.allParents[at]!;
+  }
+
+  childrenCountOf(_task: TaskModel, at: number): number {
+    return this.childrenCounts[at]!;
+  }
+}
+
+const sameKey = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+export class KeptTaskFilter {
+  #list: ListView<TaskModel> | undefined;
+  #key: readonly unknown[] = [];
+  #flat: TaskFlatList | undefined;
+  /** Kept nodes by task id; undefined while the list is filtered through the whole forest. */
+  #nodes: Map<string, KeptNode> | undefined;
+  #roots: KeptNode[] = [];
+  /** What the rows of the kept nodes were built with. */
+  #rowSources: readonly unknown[] = [];
+  /** Full filterings so far (for tests of what a save costs). */
+  fullRuns = 0;
+
+  /** The flat rows of what `query` selects in `tasks` (the repository's whole list). */
+  of(tasks: ListView<TaskModel>, query: TaskFilterQuery): TaskFlatList {
+    const previous = this.#list;
+    if (previous !== undefined && sameKey(this.#key, query.key)) {
+      if (previous === tasks && this.#flat !== undefined) return this.#flat;
+      if (this.#nodes !== undefined && this.#update(previous, tasks, query)) {
+        return this.#keep(tasks, query, this.#flatten());
+      }
+    }
+    this.fullRuns++;
+    return this.#keep(tasks, query, this.#full(tasks, query));
+  }
+
+  /**
+   * The rows of `flat` (the last result of `of`). A kept task's row is reused while its task, its
+   * place in the tree and `sources` are those it was built with; the others are built anew.
+   */
+  rowsOf(flat: TaskFlatList, sources: CombineSources): readonly TaskListViewModel[] {
+    if (!(flat instanceof Flat) || flat !== this.#flat) return combineTaskWProjects(flat, sources);
+    const key = [
+      sources.projects,
+      sources.tags,
+      sources.opened,
+      sources.selected,
+      sources.decrypted,
+      sources.hasChecklist,
+      sources.groupId,
+    ];
+    const same = sameKey(this.#rowSources, key);
+    this.#rowSources = key;
+    const rowOf = taskRowBuilder(sources);
+    const rows = new Array<TaskListViewModel>(flat.nodes.length);
+    flat.nodes.forEach((node, at) => {
+      const task = flat.list[at]!;
+      const depth = flat.depths[at]!;
+      const parents = flat.allParents[at]!;
+      const hasChild = flat.childrenCounts[at]! > 0;
+      const row = node.row;
+      if (
+        same &&
+        row !== undefined &&
+        row.task === task &&
+        row.depth === depth &&
+        row.parents === parents &&
+        row.hasChild === hasChild
+      ) {
+        rows[at] = row.view;
+        return;
+      }
+      const view = rowOf(flat, task, at);
+      node.row = { view, task, depth, parents, hasChild };
+      rows[at] = view;
+    });
+    return Object.freeze(rows);
+  }
+
+  /** The next list is filtered in full. */
+  reset(): void {
+    this.#list = undefined;
+    this.#flat = undefined;
+    this.#nodes = undefined;
+  }
+
+  #keep(tasks: ListView<TaskModel>, query: TaskFilterQuery, flat: TaskFlatList): TaskFlatList {
+    this.#list = tasks;
+    this.#key = query.key;
+    this.#flat = flat;
+    return flat;
+  }
+
+  #full(tasks: ListView<TaskModel>, query: TaskFilterQuery): TaskFlatList {
+    const byId = new Map<string, TaskModel>();
+    tasks.forEach((task) => {
+      if (!byId.has(task.id)) byId.set(task.id, task);
+    });
+    // A repeated id or parent links that loop are linked as the forest links them.
+    if (byId.size !== tasks.length || cycleMembers(byId).length > 0) {
+      this.#nodes = undefined;
+      this.#roots = [];
+      return forestFlatList(taskForestOf(tasks), query.matches, query.compare);
+    }
+    const nodes = new Map<string, KeptNode>();
+    const roots: KeptNode[] = [];
+    tasks.forEach((task) => {
+      if (!query.matches(task)) return;
+      const node = nodes.get(task.id);
+      if (node !== undefined) {
+        node.matched = true;
+        return;
+      }
+      let current: KeptNode = newNode(task, true);
+      nodes.set(task.id, current);
+      // Up to the first ancestor already kept, or to a root.
+      for (;;) {
+        const parentId: string | undefined = current.task.parent;
+        const parentTask = parentId === undefined ? undefined : byId.get(parentId);
+        if (parentTask === undefined) {
+          current.attached = true;
+          roots.push(current);
+          break;
+        }
+        const kept = nodes.get(parentTask.id);
+        const parent: KeptNode = kept ?? newNode(parentTask, false);
+        current.parent = parent;
+        current.attached = true;
+        parent.children.push(current);
+        if (kept !== undefined) break;
+        nodes.set(parentTask.id, parent);
+        current = parent;
+      }
+    });
+    const rootOrder = rootOrderIn(tasks, query.compare);
+    const childOrder = childOrderIn(tasks, query.compare);
+    roots.sort(rootOrder);
+    for (const node of nodes.values()) if (node.children.length > 1) node.children.sort(childOrder);
+    this.#nodes = nodes;
+    this.#roots = roots;
+    return this.#flatten();
+  }
+
+  /** Applies the change from `previous` to `next`; false when it must be filtered in full. */
+  #update(
+    previous: ListView<TaskModel>,
+    next: ListView<TaskModel>,
+    query: TaskFilterQuery,
+  ): boolean {
+    const delta = listDelta(previous, next);
+    if (delta === undefined || !idsAreUnique(next)) return false;
+    const ids = new Set<string>();
+    let reaches = false;
+    const touch = (task: TaskModel) => {
+      ids.add(task.id);
+      if (query.reachesOthers?.(task) === true) reaches = true;
+    };
+    forEachChange(previous, delta, touch, touch);
+    if (reaches) return false;
+    const now = new Map<string, TaskModel | undefined>();
+    for (const id of ids) {
+      const task = entityIn(next, id);
+      if (task !== undefined && loops(next, task)) return false;
+      now.set(id, task);
+    }
+    const nodes = this.#nodes!;
+    const rootOrder = rootOrderIn(next, query.compare);
+    const childOrder = childOrderIn(next, query.compare);
+
+    // Out of the tree first, so that every placement below sees only settled siblings.
+    const emptied: KeptNode[] = [];
+    for (const id of ids) {
+      const node = nodes.get(id);
+      if (node === undefined) continue;
+      const parent = node.parent;
+      this.#detach(node);
+      if (parent !== undefined) emptied.push(parent);
+    }
+    const placing: KeptNode[] = [];
+    for (const [id, task] of now) {
+      let node = nodes.get(id);
+      if (task === undefined) {
+        if (node === undefined) continue;
+        nodes.delete(id);
+        // Its kept subtasks are roots now.
+        for (const child of node.children.splice(0)) {
+          child.parent = undefined;
+          child.attached = false;
+          placing.push(child);
+        }
+        continue;
+      }
+      node ??= newNode(task, false);
+      node.task = task;
+      node.matched = query.matches(task);
+      if (positionIn(previous, id) === undefined) {
+        // A task new to the list takes in the kept roots that named it as their parent.
+        for (const root of this.#roots.filter((r) => r.task.parent === id)) {
+          this.#detach(root);
+          placing.push(root);
+        }
+      }
+      if (node.matched || node.children.length > 0 || placing.some((p) => p.task.parent === id)) {
+        nodes.set(id, node);
+        placing.push(node);
+      } else {
+        nodes.delete(id);
+      }
+    }
+    for (const node of placing) this.#attach(node, next, rootOrder, childOrder);
+    for (const node of emptied) this.#prune(node);
+    return true;
+  }
+
+  #detach(node: KeptNode): void {
+    if (!node.attached) return;
+    const siblings = node.parent?.children ?? this.#roots;
+    const at = siblings.indexOf(node);
+    if (at >= 0) siblings.splice(at, 1);
+    node.parent = undefined;
+    node.attached = false;
+  }
+
+  /** Places the node under its parent in the list (kept from now on), or among the roots. */
+  #attach(
+    node: KeptNode,
+    tasks: ListView<TaskModel>,
+    rootOrder: Comparison<KeptNode>,
+    childOrder: Comparison<KeptNode>,
+  ): void {
+    const nodes = this.#nodes!;
+    for (let current: KeptNode | undefined = node; current !== undefined;) {
+      if (current.attached || nodes.get(current.task.id) !== current) return;
+      const parentId = current.task.parent;
+      const parentTask = parentId === undefined ? undefined : entityIn(tasks, parentId);
+      current.attached = true;
+      if (parentTask === undefined) {
+        insertSorted(this.#roots, current, rootOrder);
+        return;
+      }
+      let parent = nodes.get(parentTask.id);
+      if (parent === undefined) {
+        parent = newNode(parentTask, false);
+        nodes.set(parentTask.id, parent);
+      }
+      current.parent = parent;
+      insertSorted(parent.children, current, childOrder);
+      current = parent;
+    }
+  }
+
+  /** Drops the node and its ancestors while they neither match nor hold a kept subtask. */
+  #prune(start: KeptNode): void {
+    const nodes = this.#nodes!;
+    for (let node: KeptNode | undefined = start; node !== undefined;) {
+      if (node.matched || node.children.length > 0 || nodes.get(node.task.id) !== node) return;
+      const parent: KeptNode | undefined = node.parent;
+      this.#detach(node);
+      nodes.delete(node.task.id);
+      node = parent;
+    }
+  }
+
+  #flatten(): TaskFlatList {
+    const flat = new Flat();
+    const stack: [KeptNode, number, readonly string[]][] = [];
+    for (let r = this.#roots.length - 1; r >= 0; r--) stack.push([this.#roots[r]!, 0, noParents]);
+    for (let top = stack.pop(); top !== undefined; top = stack.pop()) {
+      const [node, depth, parents] = top;
+      flat.nodes.push(node);
+      flat.list.push(node.task);
+      flat.depths.push(depth);
+      flat.allParents.push(parents);
+      flat.childrenCounts.push(node.children.length);
+      if (node.children.length === 0) continue;
+      // Kept from the previous flattening while the node sits where it sat, so rows compare it.
+      if (node.below === undefined || node.belowFrom !== parents || node.belowDepth !== depth) {
+        node.below = Object.freeze([...parents, getFullId(node.task.id, depth)]);
+        node.belowFrom = parents;
+        node.belowDepth = depth;
+      }
+      for (let c = node.children.length - 1; c >= 0; c--) {
+        stack.push([node.children[c]!, depth + 1, node.below]);
+      }
+    }
+    return flat;
+  }
+}
+
+const newNode = (task: TaskModel, matched: boolean): KeptNode => ({
+  task,
+  matched,
+  parent: undefined,
+  children: [],
+  attached: false,
+});
+
+/** True when the task's parent links lead back to a task met before. */
+function loops(tasks: ListView<TaskModel>, task: TaskModel): boolean {
+  const seen = new Set<string>([task.id]);
+  for (let id = task.parent; id !== undefined;) {
+    if (seen.has(id)) return true;
+    const parent = entityIn(tasks, id);
+    if (parent === undefined) return false;
+    seen.add(id);
+    id = parent.parent;
+  }
+  return false;
+}
+
+/**
+ * Roots: the query's order, then the reverse of the forest's (the filtering meets the roots from
+ * the last one up; the forest has the pinned first, then list order).
+ */
+function rootOrderIn(tasks: ListView<TaskModel>, compare: Comparison<TaskModel>) {
+  return (a: KeptNode, b: KeptNode): number =>
+    compare(a.task, b.task) ||
+    compareDefault(b.task, a.task) ||
+    positionIn(tasks, b.task.id)! - positionIn(tasks, a.task.id)!;
+}
+
+/** Siblings: the query's order, then the children map's (`parentOrder`, then list order). */
+function childOrderIn(tasks: ListView<TaskModel>, compare: Comparison<TaskModel>) {
+  return (a: KeptNode, b: KeptNode): number =>
+    compare(a.task, b.task) ||
+    a.task.parentOrder - b.task.parentOrder ||
+    positionIn(tasks, a.task.id)! - positionIn(tasks, b.task.id)!;
+}
+
+function insertSorted(list: KeptNode[], node: KeptNode, order: Comparison<KeptNode>): void {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (order(list[mid]!, node) <= 0) low = mid + 1;
+    else high = mid;
+  }
+  list.splice(low, 0, node);
+}
