@@ -73,9 +73,12 @@ interface KeptNode {
   below?: readonly string[] | undefined;
   belowFrom?: readonly string[] | undefined;
   belowDepth?: number | undefined;
+  /** A root's rows, while nothing under it changed. */
+  block?: { readonly generation: number; readonly rows: readonly TaskListViewModel[] } | undefined;
   /** The node's row and what it was built from. */
   row?:
     | {
+        readonly generation: number;
         readonly view: TaskListViewModel;
         readonly task: TaskModel;
         readonly depth: number;
@@ -87,112 +90,55 @@ interface KeptNode {
 
 const noParents: readonly string[] = Object.freeze([]);
 
-class Flat implements TaskFlatList {
-  readonly nodes: KeptNode[] = [];
-  readonly list: TaskModel[] = [];
-  readonly depths: number[] = [];
-  readonly allParents: (readonly string[])[] = [];
-  readonly childrenCounts: number[] = [];
-
-  depthOf(_task: TaskModel, at: number): number {
-    return this.depths[at]!;
-  }
-
-  allParentsOf(_task: TaskModel, at: number): readonly string[] {
-    return this.allParents[at]!;
-  }
-
-  childrenCountOf(_task: TaskModel, at: number): number {
-    return this.childrenCounts[at]!;
-  }
-}
-
 const sameKey = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((item, i) => item === b[i]);
 
 export class KeptTaskFilter {
   #list: ListView<TaskModel> | undefined;
   #key: readonly unknown[] = [];
-  #flat: TaskFlatList | undefined;
   /** Kept nodes by task id; undefined while the list is filtered through the whole forest. */
   #nodes: Map<string, KeptNode> | undefined;
   #roots: KeptNode[] = [];
-  /** What the rows of the kept nodes were built with. */
+  /** The rows' flat list when the list is filtered through the whole forest. */
+  #forestFlat: TaskFlatList | undefined;
+  /** What the rows were built with; rows of another generation are built again. */
   #rowSources: readonly unknown[] = [];
+  #generation = 0;
   /** Full filterings so far (for tests of what a save costs). */
   fullRuns = 0;
 
-  /** The flat rows of what `query` selects in `tasks` (the repository's whole list). */
-  of(tasks: ListView<TaskModel>, query: TaskFilterQuery): TaskFlatList {
-    const previous = this.#list;
-    if (previous !== undefined && sameKey(this.#key, query.key)) {
-      if (previous === tasks && this.#flat !== undefined) return this.#flat;
-      if (this.#nodes !== undefined && this.#update(previous, tasks, query)) {
-        return this.#keep(tasks, query, this.#flatten());
-      }
-    }
-    this.fullRuns++;
-    return this.#keep(tasks, query, this.#full(tasks, query));
-  }
-
   /**
-   * The rows of `flat` (the last result of `of`). A kept task's row is reused while its task, its
-   * place in the tree and `sources` are those it was built with; the others are built anew.
+   * The rows of what `query` selects in `tasks` (the repository's whole list). A kept task's row
+   * is reused while its task, its place in the tree and `sources` are those it was built with.
    */
-  rowsOf(flat: TaskFlatList, sources: CombineSources): readonly TaskListViewModel[] {
-    if (!(flat instanceof Flat) || flat !== this.#flat) return combineTaskWProjects(flat, sources);
-    const key = [
-      sources.projects,
-      sources.tags,
-      sources.opened,
-      sources.selected,
-      sources.decrypted,
-      sources.hasChecklist,
-      sources.groupId,
-    ];
-    const same = sameKey(this.#rowSources, key);
-    this.#rowSources = key;
-    const rowOf = taskRowBuilder(sources);
-    const rows = new Array<TaskListViewModel>(flat.nodes.length);
-    flat.nodes.forEach((node, at) => {
-      const task = flat.list[at]!;
-      const depth = flat.depths[at]!;
-      const parents = flat.allParents[at]!;
-      const hasChild = flat.childrenCounts[at]! > 0;
-      const row = node.row;
-      if (
-        same &&
-        row !== undefined &&
-        row.task === task &&
-        row.depth === depth &&
-        row.parents === parents &&
-        row.hasChild === hasChild
-      ) {
-        rows[at] = row.view;
-        return;
-      }
-      const view = rowOf(flat, task, at);
-      node.row = { view, task, depth, parents, hasChild };
-      rows[at] = view;
-    });
-    return Object.freeze(rows);
+  rows(
+    tasks: ListView<TaskModel>,
+    query: TaskFilterQuery,
+    sources: CombineSources,
+  ): readonly TaskListViewModel[] {
+    const previous = this.#list;
+    const kept =
+      previous !== undefined &&
+      sameKey(this.#key, query.key) &&
+      (previous === tasks || (this.#nodes !== undefined && this.#update(previous, tasks, query)));
+    if (!kept) {
+      this.fullRuns++;
+      this.#full(tasks, query);
+    }
+    this.#list = tasks;
+    this.#key = query.key;
+    if (this.#nodes === undefined) return combineTaskWProjects(this.#forestFlat!, sources);
+    return this.#rowsOfTree(sources);
   }
 
   /** The next list is filtered in full. */
   reset(): void {
     this.#list = undefined;
-    this.#flat = undefined;
     this.#nodes = undefined;
+    this.#forestFlat = undefined;
   }
 
-  #keep(tasks: ListView<TaskModel>, query: TaskFilterQuery, flat: TaskFlatList): TaskFlatList {
-    this.#list = tasks;
-    this.#key = query.key;
-    this.#flat = flat;
-    return flat;
-  }
-
-  #full(tasks: ListView<TaskModel>, query: TaskFilterQuery): TaskFlatList {
+  #full(tasks: ListView<TaskModel>, query: TaskFilterQuery): void {
     const byId = new Map<string, TaskModel>();
     tasks.forEach((task) => {
       if (!byId.has(task.id)) byId.set(task.id, task);
@@ -201,7 +147,8 @@ export class KeptTaskFilter {
     if (byId.size !== tasks.length || cycleMembers(byId).length > 0) {
       this.#nodes = undefined;
       this.#roots = [];
-      return forestFlatList(taskForestOf(tasks), query.matches, query.compare);
+      this.#forestFlat = forestFlatList(taskForestOf(tasks), query.matches, query.compare);
+      return;
     }
     const nodes = new Map<string, KeptNode>();
     const roots: KeptNode[] = [];
@@ -239,7 +186,7 @@ export class KeptTaskFilter {
     for (const node of nodes.values()) if (node.children.length > 1) node.children.sort(childOrder);
     this.#nodes = nodes;
     this.#roots = roots;
-    return this.#flatten();
+    this.#forestFlat = undefined;
   }
 
   /** Applies the change from `previous` to `next`; false when it must be filtered in full. */
@@ -313,8 +260,14 @@ export class KeptTaskFilter {
     return true;
   }
 
+  /** The rows of the node's root are built again. */
+  #dirty(node: KeptNode): void {
+    for (let n: KeptNode | undefined = node; n !== undefined; n = n.parent) n.block = undefined;
+  }
+
   #detach(node: KeptNode): void {
     if (!node.attached) return;
+    this.#dirty(node);
     const siblings = node.parent?.children ?? this.#roots;
     const at = siblings.indexOf(node);
     if (at >= 0) siblings.splice(at, 1);
@@ -331,7 +284,11 @@ export class KeptTaskFilter {
   ): void {
     const nodes = this.#nodes!;
     for (let current: KeptNode | undefined = node; current !== undefined;) {
-      if (current.attached || nodes.get(current.task.id) !== current) return;
+      if (current.attached || nodes.get(current.task.id) !== current) {
+        if (current.attached) this.#dirty(current);
+        return;
+      }
+      current.block = undefined;
       const parentId = current.task.parent;
       const parentTask = parentId === undefined ? undefined : entityIn(tasks, parentId);
       current.attached = true;
@@ -362,21 +319,71 @@ export class KeptTaskFilter {
     }
   }
 
-  #flatten(): TaskFlatList {
-    const flat = new Flat();
-    const stack: [KeptNode, number, readonly string[]][] = [];
-    for (let r = this.#roots.length - 1; r >= 0; r--) stack.push([this.#roots[r]!, 0, noParents]);
+  #rowsOfTree(sources: CombineSources): readonly TaskListViewModel[] {
+    const key = [
+      sources.projects,
+      sources.tags,
+      sources.opened,
+      sources.selected,
+      sources.decrypted,
+      sources.hasChecklist,
+      sources.groupId,
+    ];
+    if (!sameKey(this.#rowSources, key)) {
+      this.#rowSources = key;
+      this.#generation++;
+    }
+    const rowOf = taskRowBuilder(sources);
+    const rows: TaskListViewModel[] = [];
+    for (const root of this.#roots) {
+      let block = root.block;
+      if (block === undefined || block.generation !== this.#generation) {
+        block = { generation: this.#generation, rows: this.#blockOf(root, rowOf) };
+        root.block = block;
+      }
+      for (const row of block.rows) rows.push(row);
+    }
+    return Object.freeze(rows);
+  }
+
+  /** The rows of a root's subtree, depth first. */
+  #blockOf(root: KeptNode, rowOf: ReturnType<typeof taskRowBuilder>): TaskListViewModel[] {
+    const generation = this.#generation;
+    const rows: TaskListViewModel[] = [];
+    const cell = { depth: 0, parents: noParents, children: 0 };
+    const one: TaskFlatList = {
+      list: [],
+      depthOf: () => cell.depth,
+      allParentsOf: () => cell.parents,
+      childrenCountOf: () => cell.children,
+    };
+    const stack: [KeptNode, number, readonly string[]][] = [[root, 0, noParents]];
     for (let top = stack.pop(); top !== undefined; top = stack.pop()) {
       const [node, depth, parents] = top;
-      flat.nodes.push(node);
-      flat.list.push(node.task);
-      flat.depths.push(depth);
-      flat.allParents.push(parents);
-      flat.childrenCounts.push(node.children.length);
-      if (node.children.length === 0) continue;
-      // Kept from the previous flattening while the node sits where it sat, so rows compare it.
+      const task = node.task;
+      const hasChild = node.children.length > 0;
+      const row = node.row;
+      if (
+        row !== undefined &&
+        row.generation === generation &&
+        row.task === task &&
+        row.depth === depth &&
+        row.parents === parents &&
+        row.hasChild === hasChild
+      ) {
+        rows.push(row.view);
+      } else {
+        cell.depth = depth;
+        cell.parents = parents;
+        cell.children = node.children.length;
+        const view = rowOf(one, task, rows.length);
+        node.row = { generation, view, task, depth, parents, hasChild };
+        rows.push(view);
+      }
+      if (!hasChild) continue;
+      // Kept while the node sits where it sat, so that its children's rows compare it.
       if (node.below === undefined || node.belowFrom !== parents || node.belowDepth !== depth) {
-        node.below = Object.freeze([...parents, getFullId(node.task.id, depth)]);
+        node.below = Object.freeze([...parents, getFullId(task.id, depth)]);
         node.belowFrom = parents;
         node.belowDepth = depth;
       }
@@ -384,7 +391,7 @@ export class KeptTaskFilter {
         stack.push([node.children[c]!, depth + 1, node.below]);
       }
     }
-    return flat;
+    return rows;
   }
 }
 

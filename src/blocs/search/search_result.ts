@@ -137,8 +137,7 @@ export function searchResult(input: SearchInput): SearchResult | undefined {
   const needle = input.text.trim().toLowerCase();
   const query = searchTaskQuery(input);
   const filter = input.kept?.filter ?? new KeptTaskFilter();
-  const flat = filter.of(input.tasks, query);
-  const tasks = filter.rowsOf(flat, {
+  const tasks = filter.rows(input.tasks, query, {
     projects: input.projects,
     tags: input.tags,
     opened: noSelection,

@@ -48,13 +48,13 @@ export function smartFilterResult(input: SmartFilterInput): SmartFilterResult {
   const past = filter.date.some((item) => item.type === DateFilterType.PAST);
   const at = past ? input.now.getTime() : new Date(input.now).setHours(0, 0, 0, 0);
   const kept = input.kept?.filter ?? new KeptTaskFilter();
-  const flat = kept.of(input.tasks, {
+  const query = {
     // The filter as edited and what cleans it: a cleaned filter is a new record each run.
     key: [input.filter, input.projects, input.tags, input.order, input.firstWeekDay, at],
     matches,
     compare,
-  });
-  const rows = kept.rowsOf(flat, {
+  };
+  const rows = kept.rows(input.tasks, query, {
     projects: input.projects,
     tags: input.tags,
     opened: noSelection,
