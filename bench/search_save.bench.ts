@@ -41,6 +41,8 @@ function makeTasks(prefix: string, count: number, archived: boolean): TaskModel[
 interface SearchWorld {
   readonly save: () => Promise<void>;
   readonly storeWrite: () => unknown;
+  /** Whole-list searches so far: one, the first. */
+  readonly fullRuns: () => number;
 }
 
 async function openWorld(open: number, archived: number): Promise<SearchWorld> {
@@ -88,7 +90,11 @@ async function openWorld(open: number, archived: number): Promise<SearchWorld> {
   };
   await save();
   if (kept.filter.fullRuns !== 1) throw new Error("the search result was rebuilt in full");
-  return { save, storeWrite: () => world.store.updateItems("task", [json], { updateMd: false }) };
+  return {
+    save,
+    storeWrite: () => world.store.updateItems("task", [json], { updateMd: false }),
+    fullRuns: () => kept.filter.fullRuns,
+  };
 }
 
 const small = await openWorld(10_000, 10_000);
@@ -110,6 +116,9 @@ printPercentiles(
   "search_save.bench.ts: 60 rounds of the four in turn, after 10 to warm up",
   measured,
 );
+if (small.fullRuns() !== 1 || large.fullRuns() !== 1) {
+  throw new Error("a save had the whole list searched again");
+}
 const ratio = measured.get(save50)!.p50 / measured.get(save10)!.p50;
 // Goal: ≤ 1.3× from 10,000 to 50,000 open tasks.
 console.log(`search save p50 at 50,000 ÷ at 10,000: ${ratio.toFixed(2)}× (goal ≤ 1.30×)`);

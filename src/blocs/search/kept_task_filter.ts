@@ -225,6 +225,7 @@ export class KeptTaskFilter {
       if (parent !== undefined) emptied.push(parent);
     }
     const placing: KeptNode[] = [];
+    let orphans: Map<string, KeptNode[]> | undefined;
     for (const [id, task] of now) {
       let node = nodes.get(id);
       if (task === undefined) {
@@ -242,13 +243,15 @@ export class KeptTaskFilter {
       node.task = task;
       node.matched = query.matches(task);
       if (positionIn(previous, id) === undefined) {
-        // A task new to the list takes in the kept roots that named it as their parent.
-        for (const root of this.#roots.filter((r) => r.task.parent === id)) {
+        // A task new to the list takes in the kept roots that named it as their parent (placed
+        // below, they make it kept).
+        orphans ??= rootsByParent(this.#roots);
+        for (const root of orphans.get(id) ?? []) {
           this.#detach(root);
           placing.push(root);
         }
       }
-      if (node.matched || node.children.length > 0 || placing.some((p) => p.task.parent === id)) {
+      if (node.matched || node.children.length > 0) {
         nodes.set(id, node);
         placing.push(node);
       } else {
@@ -402,6 +405,19 @@ const newNode = (task: TaskModel, matched: boolean): KeptNode => ({
   children: [],
   attached: false,
 });
+
+/** The roots that name a parent (one not in the list), by that parent's id. */
+function rootsByParent(roots: readonly KeptNode[]): Map<string, KeptNode[]> {
+  const byParent = new Map<string, KeptNode[]>();
+  for (const root of roots) {
+    const parent = root.task.parent;
+    if (parent === undefined) continue;
+    const list = byParent.get(parent);
+    if (list === undefined) byParent.set(parent, [root]);
+    else list.push(root);
+  }
+  return byParent;
+}
 
 /** True when the task's parent links lead back to a task met before. */
 function loops(tasks: ListView<TaskModel>, task: TaskModel): boolean {
