@@ -428,6 +428,11 @@ describe.each([phoneViewport, tabletViewport])("smart filters on the $name", (de
 
       await choose("project", [garden]);
       await expect.poll(listed).toEqual([roses]);
+      // Saves with the filter open: a new task of the project is listed, a deleted one leaves.
+      const bulbs = await callControl(page, "addTaskInProject", "Plant bulbs", garden);
+      await expect.poll(listed).toEqual([bulbs, roses].sort());
+      await callControl(page, "deleteTasks", [bulbs]);
+      await expect.poll(listed).toEqual([roses]);
       // Two values of one kind widen the result.
       await choose("project", ["WITHOUT"]);
       await expect.poll(listed).toEqual(["T-lawn", done, fence, roses].sort());
