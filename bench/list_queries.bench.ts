@@ -11,8 +11,6 @@ import {
 } from "../src/models/smart_filter_row";
 import { TagModel } from "../src/models/tag";
 import { TaskCheckState, TaskModel, TaskPriority } from "../src/models/task";
-import { buildTreeAndGetRoots, getNodesFromTaskList } from "../src/models/tree";
-import { taskListToChildrenMap } from "../src/resources/repository/tasks_lists";
 import { searchResult } from "../src/blocs/search/search_result";
 import { smartFilterTest } from "../src/blocs/smart_filter/smart_filter_match";
 import { smartFilterResult } from "../src/blocs/smart_filter/smart_filter_result";
@@ -46,11 +44,6 @@ const tasks: TaskModel[] = Array.from({ length: 30_000 }, (_, i) => {
     journalDate: archived ? new Date(2026, 10, 1 + (n % 28)) : undefined,
   });
 });
-const nodes = getNodesFromTaskList(
-  tasks,
-  taskListToChildrenMap(tasks) as ReadonlyMap<string, readonly string[]>,
-);
-const taskRoots = buildTreeAndGetRoots(nodes, nodes);
 const empty = new Map<string, never>();
 
 const needle = "invoice 12";
@@ -84,7 +77,7 @@ const queries = defineSuite({
     "search result": () =>
       searchResult({
         text: needle,
-        taskRoots,
+        tasks,
         checklists: empty,
         taskGroups: [],
         projects,
@@ -99,7 +92,7 @@ const queries = defineSuite({
       tasks.filter(smartFilterTest(filter, now, FirstWeekDay.MONDAY)),
     "smart-filter result": () =>
       smartFilterResult({
-        taskRoots,
+        tasks,
         filter,
         hasChecklist: empty,
         projects,

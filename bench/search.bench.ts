@@ -1,7 +1,6 @@
 import { defineSuite } from "./harness";
 import { TaskModel } from "../src/models/task";
 import { searchResult, type SearchInput } from "../src/blocs/search/search_result";
-import { rootsOf } from "../src/blocs/testing/tree_fixture";
 
 // The search screen's answer once its 500 ms of quiet have passed: the whole result (tasks with
 // their ancestors, sorted, projects, sections, tags) over 10,000 tasks, beside a bare scan of the
@@ -27,7 +26,7 @@ const titles = tasks.map((t) => t.title);
 
 const input = (text: string): SearchInput => ({
   text,
-  taskRoots: rootsOf(tasks),
+  tasks,
   checklists: new Map(),
   taskGroups: [],
   projects: [],

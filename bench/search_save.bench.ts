@@ -3,15 +3,17 @@ import { NodeWorkerPort } from "../platform/node/node_worker_port";
 import { searchResult } from "../src/blocs/search/search_result";
 import { MockableDateTime } from "../src/common/helper/mockable_date_time";
 import { TaskModel } from "../src/models/task";
-import type { TreeNode } from "../src/models/tree";
+import type { ListView } from "../src/resources/repository/chunked_list";
+import { KeptTaskFilter } from "../src/blocs/search/kept_task_filter";
+import { TaskRowCache } from "../src/view_models/task_row_cache";
 import { TempDir } from "../src/resources/Store/testing/store_harness";
 import { openTaskMovesWorld } from "../src/resources/repository/testing/task_moves_test_world";
 import { defineSuite, printPercentiles, timeInTurns } from "./harness";
 
 // One save of a task's title with the search open, from the save until the search's result is
-// made again from the new task forest (built on its worker from the save's changes), beside the
-// store write of that one task in the same run. At 10,000 open and 10,000 archived tasks, and at
-// 50,000 open ones. The forest and the result are still made from the whole list on each save.
+// made again from the published task list, as the search screen makes it (kept from the previous
+// result: only the saved task is searched again), beside the store write of that one task in the
+// same run. At 10,000 open and 10,000 archived tasks, and at 50,000 open ones.
 const dir = new TempDir();
 process.on("exit", () => rmSync(dir.path, { recursive: true, force: true }));
 
@@ -39,6 +41,8 @@ function makeTasks(prefix: string, count: number, archived: boolean): TaskModel[
 interface SearchWorld {
   readonly save: () => Promise<void>;
   readonly storeWrite: () => unknown;
+  /** Whole-list searches so far: one, the first. */
+  readonly fullRuns: () => number;
 }
 
 async function openWorld(open: number, archived: number): Promise<SearchWorld> {
@@ -47,26 +51,31 @@ async function openWorld(open: number, archived: number): Promise<SearchWorld> {
   const all = [...makeTasks("o", open, false), ...makeTasks("a", archived, true)];
   await world.tasks.updateMany(all, { updateMd: false });
   const { tasks } = world;
-  tasks.initIsolate();
-  let roots: readonly TreeNode<TaskModel>[] = [];
+  let list: ListView<TaskModel> = [];
   let heard: (() => void) | undefined;
-  tasks.allTreeRoots.subscribe((next) => {
-    roots = next;
+  tasks.listView().subscribe((next) => {
+    list = next;
     heard?.();
   });
+  const kept = { filter: new KeptTaskFilter(), rows: new TaskRowCache() };
+  // Held as the app holds them: the same values until they change.
+  const checklists = new Map<string, never>();
+  const progress = new Map<string, number>();
+  const none = Object.freeze([]);
   const result = () =>
     searchResult({
       text: "milk",
-      taskRoots: roots,
-      checklists: new Map(),
-      taskGroups: [],
-      projects: [],
-      projectRoots: [],
-      tagRoots: [],
-      decrypted: [],
-      progress: new Map(),
-      tags: [],
+      tasks: list,
+      checklists,
+      taskGroups: none,
+      projects: none,
+      projectRoots: none,
+      tagRoots: none,
+      decrypted: none,
+      progress,
+      tags: none,
       today: MockableDateTime.todayMidnight(),
+      kept,
     });
   const targets = all.filter((t, i) => i < open && i % 7 === 1).map((t) => t.id);
   let round = 0;
@@ -80,7 +89,12 @@ async function openWorld(open: number, archived: number): Promise<SearchWorld> {
     if (result() === undefined) throw new Error("no search result");
   };
   await save();
-  return { save, storeWrite: () => world.store.updateItems("task", [json], { updateMd: false }) };
+  if (kept.filter.fullRuns !== 1) throw new Error("the search result was rebuilt in full");
+  return {
+    save,
+    storeWrite: () => world.store.updateItems("task", [json], { updateMd: false }),
+    fullRuns: () => kept.filter.fullRuns,
+  };
 }
 
 const small = await openWorld(10_000, 10_000);
@@ -102,8 +116,11 @@ printPercentiles(
   "search_save.bench.ts: 60 rounds of the four in turn, after 10 to warm up",
   measured,
 );
+if (small.fullRuns() !== 1 || large.fullRuns() !== 1) {
+  throw new Error("a save had the whole list searched again");
+}
 const ratio = measured.get(save50)!.p50 / measured.get(save10)!.p50;
-// Goal once the forest follows the changes: ≤ 1.3× from 10,000 to 50,000 open tasks.
+// Goal: ≤ 1.3× from 10,000 to 50,000 open tasks.
 console.log(`search save p50 at 50,000 ÷ at 10,000: ${ratio.toFixed(2)}× (goal ≤ 1.30×)`);
 
 export default [

@@ -212,6 +212,14 @@ describe.each([phoneViewport, tabletViewport])("search on the $name", (device) =
       await body(1).getByText("Milk farm").waitFor();
       await tap(page, '[data-testid="tab_0"]');
 
+      // Saves while the search is open: a new task is found, a deleted one leaves the result.
+      const fresh = await callControl(page, "addTask", "Fresh milk");
+      await top(page).getByTestId(`task_card_${fresh}`).waitFor();
+      await top(page).getByTestId(`task_card_${milk}`).waitFor();
+      await callControl(page, "deleteTasks", [fresh]);
+      await expect.poll(() => top(page).getByTestId(`task_card_${fresh}`).count()).toBe(0);
+      expect(await top(page).getByTestId(`task_card_${milk}`).count()).toBe(1);
+
       // The encrypted task is still found by its title.
       await search("secret");
       await top(page).getByTestId(`task_card_${secret}`).waitFor();
@@ -230,7 +238,7 @@ describe.each([phoneViewport, tabletViewport])("search on the $name", (device) =
       await expect.poll(() => body(0).textContent()).toContain("To begin your search");
       await shoot(`search_start_${theme}`);
       const stored = await controls(page, (c) => c.storedTasks());
-      expect(stored.map((t) => t.id).sort()).toEqual([milk, secret, pattern].sort());
+      expect(stored.map((t) => t.id).sort()).toEqual([milk, secret, pattern, fresh].sort());
     },
   );
 });
@@ -419,6 +427,11 @@ describe.each([phoneViewport, tabletViewport])("smart filters on the $name", (de
       await expect.poll(badge).toBeNull();
 
       await choose("project", [garden]);
+      await expect.poll(listed).toEqual([roses]);
+      // Saves with the filter open: a new task of the project is listed, a deleted one leaves.
+      const bulbs = await callControl(page, "addTaskInProject", "Plant bulbs", garden);
+      await expect.poll(listed).toEqual([bulbs, roses].sort());
+      await callControl(page, "deleteTasks", [bulbs]);
       await expect.poll(listed).toEqual([roses]);
       // Two values of one kind widen the result.
       await choose("project", ["WITHOUT"]);

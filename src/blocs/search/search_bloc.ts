@@ -9,17 +9,21 @@ import type { TagModel } from "../../models/tag";
 import type { TaskModel } from "../../models/task";
 import type { TaskGroupModel } from "../../models/task_group";
 import type { TreeNode } from "../../models/tree";
+import type { ListView } from "../../resources/repository/chunked_list";
+import { TaskRowCache } from "../../view_models/task_row_cache";
 import type { DecryptedTaskView } from "../../view_models/tasks_view_model";
 import { AbstractTaskActionsBloc } from "../abstract_task_actions_bloc";
 import type { TaskActionsDeps } from "../task_actions_ports";
-import { searchResult, type SearchResult } from "./search_result";
+import { KeptTaskFilter } from "./kept_task_filter";
+import { searchResult, type SearchMemo, type SearchResult } from "./search_result";
 
 export const searchDebounceMs = 500;
 
 /** What the search reads of the repositories, named as they name it. */
 export interface SearchSources {
   readonly tasks: {
-    readonly allTreeRoots: Observable<readonly TreeNode<TaskModel>[]>;
+    /** The whole task list, as the repository publishes it. */
+    listView(): Observable<ListView<TaskModel>>;
     readonly decryptedTasks: Observable<readonly DecryptedTaskView[]>;
   };
   readonly checklist: {
@@ -44,6 +48,8 @@ export interface SearchDeps extends TaskActionsDeps {
 export class SearchBloc extends AbstractTaskActionsBloc {
   readonly searchText = new PublishedValue<string>("");
   readonly #result: SubjectFromStream<SearchResult | undefined>;
+  /** Kept from one result to the next: a save searches only the tasks it changed. */
+  readonly #kept: SearchMemo = { filter: new KeptTaskFilter(), rows: new TaskRowCache() };
 
   constructor(deps: SearchDeps) {
     super(deps, "search", false);
@@ -52,7 +58,7 @@ export class SearchBloc extends AbstractTaskActionsBloc {
       new PublishedValue<SearchResult | undefined>(),
       combineLatest([
         this.searchText.pipe(debounceTime(searchDebounceMs)),
-        tasks.allTreeRoots,
+        tasks.listView(),
         checklist.mappedChecklists,
         taskGroups.list(),
         projects.list(),
@@ -65,7 +71,7 @@ export class SearchBloc extends AbstractTaskActionsBloc {
         map(
           ([
             text,
-            taskRoots,
+            taskList,
             checklists,
             sections,
             projectList,
@@ -77,7 +83,7 @@ export class SearchBloc extends AbstractTaskActionsBloc {
           ]) =>
             searchResult({
               text,
-              taskRoots,
+              tasks: taskList,
               checklists,
               taskGroups: sections,
               projects: projectList,
@@ -87,6 +93,7 @@ export class SearchBloc extends AbstractTaskActionsBloc {
               progress,
               tags: tagList,
               today: MockableDateTime.todayMidnight(),
+              kept: this.#kept,
             }),
         ),
       ),

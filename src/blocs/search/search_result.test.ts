@@ -22,7 +22,7 @@ const item = (taskId: string, title: string) =>
 function input(text: string, tasks: readonly TaskModel[], more: Partial<SearchInput> = {}) {
   return searchResult({
     text,
-    taskRoots: rootsOf(tasks),
+    tasks,
     checklists: new Map(),
     taskGroups: [],
     projects: [],
@@ -130,12 +130,12 @@ describe("the search component", () => {
 
   it("searches the text once it has been quiet for 500 ms", async () => {
     const tasks = [task("T-milk", { title: "milk" }), task("T-bread", { title: "bread" })];
-    const roots = new PublishedValue(rootsOf(tasks));
+    const list = new PublishedValue<readonly TaskModel[]>(tasks);
     const empty = <T>(value: T) => new PublishedValue(value);
     const bloc = new SearchBloc({
       ...fakeWorld(tasks).deps,
       search: {
-        tasks: { allTreeRoots: roots, decryptedTasks: empty([]) },
+        tasks: { listView: () => list, decryptedTasks: empty([]) },
         checklist: { mappedChecklists: empty(new Map()) },
         taskGroups: { list: () => empty([]) },
         projects: { list: () => empty([]), tree: empty([]), progress: empty(new Map()) },

@@ -9,6 +9,7 @@ import type { TagModel } from "../../models/tag";
 import { TaskCheckState, type TaskModel } from "../../models/task";
 import type { TaskGroupModel } from "../../models/task_group";
 import { filterByPredicate, getFlatListWithDepths, type TreeNode } from "../../models/tree";
+import type { ListView } from "../../resources/repository/chunked_list";
 import {
   getProjectViewModels,
   getTagViewModels,
@@ -17,8 +18,11 @@ import {
 } from "../../models/tree_rows";
 import { AbstractListViewModel } from "../../view_models/abstract_list_view_model";
 import type { TaskListViewModel } from "../../view_models/list_rows";
-import { taskFlatListOf } from "../../view_models/task_tree_flat";
-import { combineTaskWProjects, type DecryptedTaskView } from "../../view_models/tasks_view_model";
+import type { TaskRowCache } from "../../view_models/task_row_cache";
+import type { DecryptedTaskView } from "../../view_models/tasks_view_model";
+import { KeptTaskFilter, type TaskFilterQuery } from "./kept_task_filter";
+
+const noSelection: ReadonlyMap<string, boolean> = new Map();
 
 export class TaskGroupSearchViewModel extends AbstractListViewModel<TaskGroupModel> {
   constructor(
@@ -38,7 +42,8 @@ export interface SearchResult {
 
 export interface SearchInput {
   readonly text: string;
-  readonly taskRoots: readonly TreeNode<TaskModel>[];
+  /** The repository's whole task list. */
+  readonly tasks: ListView<TaskModel>;
   readonly checklists: ReadonlyMap<string, readonly CheckListModel[]>;
   readonly taskGroups: readonly TaskGroupModel[];
   readonly projects: readonly ProjectModel[];
@@ -49,21 +54,17 @@ export interface SearchInput {
   readonly tags: readonly TagModel[];
   /** Today 00:00 by the application clock. */
   readonly today: Date;
+  /** What the previous result of the same screen kept, so that a save redoes only its tasks. */
+  readonly kept?: SearchMemo | undefined;
+}
+
+export interface SearchMemo {
+  readonly filter: KeptTaskFilter;
+  readonly rows: TaskRowCache;
 }
 
 const contains = (text: string | undefined, needle: string) =>
   text !== undefined && text.trim().toLowerCase().includes(needle);
-
-function walk<T>(roots: readonly TreeNode<T>[], visit: (data: T) => void): void {
-  const stack = [...roots];
-  const seen = new Set<TreeNode<T>>();
-  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
-    if (seen.has(node)) continue;
-    seen.add(node);
-    visit(node.data);
-    stack.push(...node.children);
-  }
-}
 
 const isUpcomingOpen = (task: TaskModel, today: Date) =>
   task.recurrenceGeneratorId !== undefined &&
@@ -72,12 +73,9 @@ const isUpcomingOpen = (task: TaskModel, today: Date) =>
   task.checked === TaskCheckState.EMPTY;
 
 /** Series id → its next open copy from today on. */
-function seriesRepresentatives(
-  roots: readonly TreeNode<TaskModel>[],
-  today: Date,
-): Map<string, TaskModel> {
+function seriesRepresentatives(tasks: ListView<TaskModel>, today: Date): Map<string, TaskModel> {
   const chosen = new Map<string, TaskModel>();
-  walk(roots, (task) => {
+  tasks.forEach((task) => {
     if (!isUpcomingOpen(task, today)) return;
     const series = task.recurrenceGeneratorId!;
     const current = chosen.get(series);
@@ -88,15 +86,19 @@ function seriesRepresentatives(
   return chosen;
 }
 
-/** The search result of a text; none for an empty text. */
-export function searchResult(input: SearchInput): SearchResult | undefined {
-  if (input.text === "") return undefined;
+/**
+ * The test and order of the tasks a text finds. Which copy of a repeating series is found depends
+ * on the other copies, so a saved copy has the whole list searched again.
+ */
+export function searchTaskQuery(
+  input: Pick<SearchInput, "text" | "tasks" | "checklists" | "today">,
+): TaskFilterQuery {
   const needle = input.text.trim().toLowerCase();
-  const representatives = seriesRepresentatives(input.taskRoots, input.today);
-
-  const taskMatches = (task: TaskModel): boolean => {
+  let representatives: Map<string, TaskModel> | undefined;
+  const matches = (task: TaskModel): boolean => {
     if (task.deleteDate !== undefined) return false;
     if (isUpcomingOpen(task, input.today)) {
+      representatives ??= seriesRepresentatives(input.tasks, input.today);
       const representative = representatives.get(task.recurrenceGeneratorId!);
       if (representative !== undefined && representative.id !== task.id) return false;
     }
@@ -106,23 +108,44 @@ export function searchResult(input: SearchInput): SearchResult | undefined {
     if (contains(task.notePlainText, needle)) return true;
     return (input.checklists.get(task.id) ?? []).some((item) => contains(item.title, needle));
   };
-  const compare = CompareFactory.stableFromOrderType(TaskListOrder.Search, compareParentOrder);
-  const taskRoots = filterByPredicate(input.taskRoots, {
-    predicate: (node) => taskMatches(node.data),
-  }).sort((a, b) => compare(a.data, b.data));
-  const hasChecklist = new Map<string, boolean>();
-  for (const [id, items] of input.checklists) if (items.length > 0) hasChecklist.set(id, true);
-  const tasks = combineTaskWProjects(
-    taskFlatListOf(getFlatListWithDepths(taskRoots, { sortFunction: compare })),
-    {
-      projects: input.projects,
-      tags: input.tags,
-      opened: new Map(),
-      selected: new Map(),
-      decrypted: input.decrypted,
-      hasChecklist,
-    },
-  );
+  return {
+    key: [needle, input.checklists, input.today.getTime()],
+    matches,
+    compare: CompareFactory.stableFromOrderType(TaskListOrder.Search, compareParentOrder),
+    reachesOthers: (task) => task.recurrenceGeneratorId !== undefined,
+  };
+}
+
+// Made once per checklists map, so that rows compare it by identity from one result to the next.
+const hasChecklists = new WeakMap<object, ReadonlyMap<string, boolean>>();
+function hasChecklistOf(
+  checklists: ReadonlyMap<string, readonly CheckListModel[]>,
+): ReadonlyMap<string, boolean> {
+  let has = hasChecklists.get(checklists);
+  if (has === undefined) {
+    const made = new Map<string, boolean>();
+    for (const [id, items] of checklists) if (items.length > 0) made.set(id, true);
+    hasChecklists.set(checklists, made);
+    has = made;
+  }
+  return has;
+}
+
+/** The search result of a text; none for an empty text. */
+export function searchResult(input: SearchInput): SearchResult | undefined {
+  if (input.text === "") return undefined;
+  const needle = input.text.trim().toLowerCase();
+  const query = searchTaskQuery(input);
+  const filter = input.kept?.filter ?? new KeptTaskFilter();
+  const tasks = filter.rows(input.tasks, query, {
+    projects: input.projects,
+    tags: input.tags,
+    opened: noSelection,
+    selected: noSelection,
+    decrypted: input.decrypted,
+    hasChecklist: hasChecklistOf(input.checklists),
+    cache: input.kept?.rows,
+  });
 
   const projectRoots = filterByPredicate(input.projectRoots, {
     predicate: (node) => contains(node.data.title, needle) || contains(node.data.note, needle),

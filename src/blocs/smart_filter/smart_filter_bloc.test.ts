@@ -14,7 +14,6 @@ import {
 import { TagModel } from "../../models/tag";
 import { TaskPriority, type TaskModel } from "../../models/task";
 import { fakeWorld, task } from "../testing/task_actions_fakes";
-import { rootsOf } from "../testing/tree_fixture";
 import { SmartFilterBloc, type SmartFilterSources } from "./smart_filter_bloc";
 
 const saved = SmartFilterRow.withDefaultValues("S-saved").rebuild({ title: "Work" });
@@ -29,7 +28,7 @@ function open(filterId: string, tasks: readonly TaskModel[] = []) {
   ];
   const sources: SmartFilterSources = {
     tasks: {
-      allTreeRoots: new PublishedValue(rootsOf(tasks)),
+      listView: () => new PublishedValue<readonly TaskModel[]>(tasks),
       decryptedTasks: new PublishedValue([]),
     },
     smartFilters: {

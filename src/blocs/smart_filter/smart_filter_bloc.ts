@@ -10,7 +10,9 @@ import type { ProjectModel } from "../../models/project";
 import { PriorityFilterItem, SmartFilterRow } from "../../models/smart_filter_row";
 import type { TagModel } from "../../models/tag";
 import { TaskModel, TaskPriority } from "../../models/task";
-import type { TreeNode } from "../../models/tree";
+import type { ListView } from "../../resources/repository/chunked_list";
+import { TaskRowCache } from "../../view_models/task_row_cache";
+import { KeptTaskFilter } from "../search/kept_task_filter";
 import type { DecryptedTaskView } from "../../view_models/tasks_view_model";
 import { AbstractTaskActionsBloc } from "../abstract_task_actions_bloc";
 import type { TaskActionsDeps } from "../task_actions_ports";
@@ -28,7 +30,8 @@ export interface SmartFilterData {
 /** What the screen reads and writes of the repositories, named as they name it. */
 export interface SmartFilterSources {
   readonly tasks: {
-    readonly allTreeRoots: Observable<readonly TreeNode<TaskModel>[]>;
+    /** The whole task list, as the repository publishes it. */
+    listView(): Observable<ListView<TaskModel>>;
     readonly decryptedTasks: Observable<readonly DecryptedTaskView[]>;
   };
   readonly smartFilters: {
@@ -63,6 +66,8 @@ export class SmartFilterBloc extends AbstractTaskActionsBloc {
   readonly #cleanTempFilter: SubjectFromStream<SmartFilterRow>;
   readonly #result: SubjectFromStream<SmartFilterResult>;
   readonly #filterData: SubjectFromStream<SmartFilterData>;
+  /** Kept from one result to the next: a save tests only the tasks it changed. */
+  readonly #kept = { filter: new KeptTaskFilter(), rows: new TaskRowCache() };
 
   constructor(
     deps: SmartFilterDeps,
@@ -93,7 +98,7 @@ export class SmartFilterBloc extends AbstractTaskActionsBloc {
     this.#result = new SubjectFromStream(
       new PublishedValue<SmartFilterResult>(),
       combineLatest([
-        sources.tasks.allTreeRoots,
+        sources.tasks.listView(),
         sources.smartFilters.tempFilter,
         sources.checklist.tasksHasChecklist,
         sources.taskGroups.list(),
@@ -102,9 +107,9 @@ export class SmartFilterBloc extends AbstractTaskActionsBloc {
         sources.tasks.decryptedTasks,
         deps.uiState.currentTaskListOrder,
       ]).pipe(
-        map(([taskRoots, filter, hasChecklist, , projectList, tagList, decrypted, order]) =>
+        map(([taskList, filter, hasChecklist, , projectList, tagList, decrypted, order]) =>
           smartFilterResult({
-            taskRoots,
+            tasks: taskList,
             filter,
             hasChecklist,
             projects: projectList,
@@ -113,6 +118,7 @@ export class SmartFilterBloc extends AbstractTaskActionsBloc {
             order,
             now: MockableDateTime.now(),
             firstWeekDay: sources.firstWeekDay.value,
+            kept: this.#kept,
           }),
         ),
       ),

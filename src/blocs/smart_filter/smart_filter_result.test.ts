@@ -16,7 +16,6 @@ import {
 import { TagModel } from "../../models/tag";
 import { TaskCheckState, TaskPriority, type TaskModel } from "../../models/task";
 import { task } from "../testing/task_actions_fakes";
-import { rootsOf } from "../testing/tree_fixture";
 import { smartFilterResult } from "./smart_filter_result";
 
 // Wednesday 16 December 2026, 15:00 (Berlin).
@@ -37,7 +36,7 @@ const tags = [TagModel.withDefaultValues({ id: "A-x", title: "x" })];
 
 function selected(tasks: readonly TaskModel[], conditions: Conditions | undefined) {
   const result = smartFilterResult({
-    taskRoots: rootsOf(tasks),
+    tasks,
     filter: conditions && filterOf(conditions),
     hasChecklist: new Map(),
     projects,

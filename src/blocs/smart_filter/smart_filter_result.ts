@@ -5,13 +5,14 @@ import { compareParentOrder } from "../../common/sorts/compare_algorithms";
 import { CompareFactory } from "../../common/sorts/compare_factory";
 import type { TaskListOrder } from "../../common/sorts/task_list_order";
 import type { ProjectModel } from "../../models/project";
-import type { SmartFilterRow } from "../../models/smart_filter_row";
+import { DateFilterType, type SmartFilterRow } from "../../models/smart_filter_row";
 import type { TagModel } from "../../models/tag";
 import type { TaskModel } from "../../models/task";
-import { filterByPredicate, getFlatListWithDepths, type TreeNode } from "../../models/tree";
+import type { ListView } from "../../resources/repository/chunked_list";
 import type { TaskListViewModel } from "../../view_models/list_rows";
-import { taskFlatListOf } from "../../view_models/task_tree_flat";
-import { combineTaskWProjects, type DecryptedTaskView } from "../../view_models/tasks_view_model";
+import type { TaskRowCache } from "../../view_models/task_row_cache";
+import type { DecryptedTaskView } from "../../view_models/tasks_view_model";
+import { KeptTaskFilter } from "../search/kept_task_filter";
 import { doCleanFilterRow, smartFilterTest } from "./smart_filter_match";
 
 export interface SmartFilterResult {
@@ -22,7 +23,8 @@ export interface SmartFilterResult {
 }
 
 export interface SmartFilterInput {
-  readonly taskRoots: readonly TreeNode<TaskModel>[];
+  /** The repository's whole task list. */
+  readonly tasks: ListView<TaskModel>;
   readonly filter: SmartFilterRow | undefined;
   readonly hasChecklist: ReadonlyMap<string, boolean>;
   readonly projects: readonly ProjectModel[];
@@ -31,6 +33,8 @@ export interface SmartFilterInput {
   readonly order: TaskListOrder;
   readonly now: Date;
   readonly firstWeekDay: FirstWeekDay;
+  /** What the previous result of the same screen kept, so that a save redoes only its tasks. */
+  readonly kept?: { readonly filter: KeptTaskFilter; readonly rows: TaskRowCache } | undefined;
 }
 
 const noSelection: ReadonlyMap<string, boolean> = new Map();
@@ -40,19 +44,24 @@ export function smartFilterResult(input: SmartFilterInput): SmartFilterResult {
   const filter = doCleanFilterRow(input.filter, input.projects, input.tags);
   const matches = smartFilterTest(filter, input.now, input.firstWeekDay);
   const compare = CompareFactory.stableFromOrderType(input.order, compareParentOrder);
-  const roots = filterByPredicate(input.taskRoots, {
-    predicate: (node) => matches(node.data),
-  }).sort((a, b) => compare(a.data, b.data));
-  const rows = combineTaskWProjects(
-    taskFlatListOf(getFlatListWithDepths(roots, { sortFunction: compare })),
-    {
-      projects: input.projects,
-      tags: input.tags,
-      opened: noSelection,
-      selected: noSelection,
-      decrypted: input.decrypted,
-      hasChecklist: input.hasChecklist,
-    },
-  );
+  // Only a past date with a time looks at the hour; every other test at the day.
+  const past = filter.date.some((item) => item.type === DateFilterType.PAST);
+  const at = past ? input.now.getTime() : new Date(input.now).setHours(0, 0, 0, 0);
+  const kept = input.kept?.filter ?? new KeptTaskFilter();
+  const query = {
+    // The filter as edited and what cleans it: a cleaned filter is a new record each run.
+    key: [input.filter, input.projects, input.tags, input.order, input.firstWeekDay, at],
+    matches,
+    compare,
+  };
+  const rows = kept.rows(input.tasks, query, {
+    projects: input.projects,
+    tags: input.tags,
+    opened: noSelection,
+    selected: noSelection,
+    decrypted: input.decrypted,
+    hasChecklist: input.hasChecklist,
+    cache: input.kept?.rows,
+  });
   return { hasFilter: true, filter, rows };
 }

@@ -1,4 +1,6 @@
-// The forest of task trees for search and smart filters, built on a long-lived worker thread.
+// The forest of task trees, built on a long-lived worker thread (`allTreeRoots`). The search and
+// smart-filter rows keep their own tree from save to save and build this forest, on their thread,
+// only for a list whose parent links loop or that holds an id twice (`taskForestOf`).
 // Records do not survive the copy between threads, so the worker gets the tasks as JSON maps and
 // answers with the forest's shape only: positions into the list it was sent. The main thread then
 // links the very records it sent, so the nodes hold the same task instances as the repository's
