@@ -15,7 +15,6 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
  * names, so a worker imports it by its address without running the app.
  */
 const workerEntryModules = [
-  "src/resources/repository/tasks_forest_jobs.ts",
   "src/resources/repository/projects_progress.ts",
   "src/resources/repository/habit_progress_grouping.ts",
   "src/common/single_isolate_jobs.ts",

@@ -30,7 +30,6 @@ async function shutdown(registry: ServiceRegistry) {
   if (registry.isReadySync(CloudToken)) registry.get(CloudToken).dispose();
   if (registry.isReadySync(NotificationsManager))
     await registry.get(NotificationsManager).dispose();
-  if (registry.isReadySync(TasksRepository)) registry.get(TasksRepository).closeForest();
   await registry.get(AbstractStoreService).dispose();
 }
 

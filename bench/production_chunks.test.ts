@@ -109,7 +109,7 @@ describe("the production build's chunks", () => {
   });
 
   it.each([
-    "src/resources/repository/tasks_forest_jobs.ts",
+    "src/resources/repository/projects_progress.ts",
     "src/resources/cloud/reply_conversion.ts",
     "src/common/chrono_helper/parse_date_job.ts",
     "src/resources/drawer_counts.ts",

@@ -1,5 +1,3 @@
-import { NodeWorkerPort } from "../platform/node/node_worker_port";
-import { IsolateManagerTestable } from "../src/common/isolate_manager_testable";
 import { TaskCheckState, TaskModel, TaskPinState } from "../src/models/task";
 import type { AbstractStore } from "../src/resources/Store/abstract";
 import { Signal } from "../src/common/helper/signal";
@@ -7,22 +5,12 @@ import { FilteredList } from "../src/resources/repository/filtered_list";
 import { recordChange } from "../src/resources/repository/list_delta";
 import { buildFromTasks, ScheduleDerivation } from "../src/resources/repository/schedule_build";
 import { ChildrenMapDerivation } from "../src/resources/repository/tasks_children";
-import {
-  forestDelta,
-  forestFromReply,
-  forestRequest,
-  ForestServer,
-} from "../src/resources/repository/tasks_forest";
-import { listDelta } from "../src/resources/repository/list_delta";
-import { pinnedFirstForestJob } from "../src/resources/repository/testing/tasks_forest_test_jobs";
 import { taskListToChildrenMap, TaskLists } from "../src/resources/repository/tasks_lists";
 import { TasksRepository } from "../src/resources/repository/tasks_repository";
 import { defineSuite } from "./harness";
 
 // The derived values of the task list that every publication recomputes (working lists, children
-// map, day schedules), and the forest worker's round trip: JSON maps out, the forest's shape back,
-// the nodes linked to the sent records on the main thread. Each record's map is made once and
-// reused, so the round trips show a run after a save; the first run also pays for the maps.
+// map, day schedules).
 const day = 86_400_000;
 const base = new Date(2026, 2, 1).getTime();
 
@@ -92,41 +80,6 @@ const nextManyList = () => {
   return flipMany ? manyChecked : many;
 };
 
-const forestTasks = makeTasks(20_000);
-const forestChildren = taskListToChildrenMap(forestTasks);
-const forestWorker = IsolateManagerTestable.create(pinnedFirstForestJob, () => undefined, {
-  port: new NodeWorkerPort(),
-});
-let forestSeq = 0;
-const wholeForest = async () =>
-  forestFromReply(
-    await forestWorker.compute(forestRequest(++forestSeq, forestTasks), false),
-    forestTasks,
-    forestChildren,
-  );
-// One task checked and unchecked in turn: each run sends the worker that one record.
-const forestTarget = 7;
-const forestChecked = forestTasks.with(
-  forestTarget,
-  forestTasks[forestTarget]!.rebuild({ checked: TaskCheckState.CHECKED }),
-);
-let forestHeld = forestTasks;
-const changedForest = async () => {
-  const next = forestHeld === forestTasks ? forestChecked : forestTasks;
-  const base = forestSeq;
-  const request = forestDelta(++forestSeq, base, listDelta(forestHeld, next)!);
-  forestHeld = next;
-  return forestFromReply(
-    await forestWorker.compute(request, false),
-    next,
-    taskListToChildrenMap(next),
-  );
-};
-const inThread = new ForestServer(
-  (a: TaskModel, b: TaskModel) =>
-    Number(a.state !== TaskPinState.PINNED) - Number(b.state !== TaskPinState.PINNED),
-);
-
 export default [
   defineSuite({
     name: "derived values of 10,000 tasks",
@@ -147,22 +100,5 @@ export default [
       "children map, kept after one check-off": () => keptChildren.of(nextList()),
       "day schedules, kept after one check-off": () => keptSchedules.of(nextList()),
     },
-  }),
-  defineSuite({
-    name: "task forest round trip, 20,000 tasks",
-    time: 3000,
-    tasks: {
-      "JSON maps of 20,000 records (first run only)": () => forestTasks.map((t) => t.toJSON()),
-      "worker thread, the whole list": wholeForest,
-      // Runs after the whole list's, so the worker holds that list.
-      "worker thread, the changes of one check-off": changedForest,
-      "same work in this thread, the whole list": () =>
-        forestFromReply(
-          inThread.answer(structuredClone(forestRequest(1, forestTasks))),
-          forestTasks,
-          forestChildren,
-        ),
-    },
-    teardown: () => forestWorker.stop(),
   }),
 ];

@@ -118,7 +118,6 @@ import { lifeSettingsOf } from "../resources/repository/task_life_ports";
 import { DrawerService } from "../resources/drawer_service";
 import { PomodoroService, pomodoroLogTag } from "../resources/pomodoro/pomodoro_service";
 import { storedPomodoroLaunches } from "../resources/pomodoro/pomodoro_state";
-import { defaultTaskForestJob } from "../resources/repository/tasks_forest_jobs";
 import type { TransactionalRepository } from "../resources/repository/abstract";
 import type { BackupService } from "../resources/repository/ports";
 import {
@@ -781,7 +780,6 @@ export class DependencyInjector {
       TasksRepository,
       () =>
         new TasksRepository(facade(), {
-          forestWorker: { port, job: defaultTaskForestJob },
           moves: {
             projects: get(ProjectsRepository),
             sections: get(TaskGroupsRepository),
@@ -918,7 +916,6 @@ export class DependencyInjector {
         // to the store before the settings and the sync engine queue their small reads.
         if (instance instanceof TasksRepository) instance.list();
         if (
-          instance instanceof TasksRepository ||
           instance instanceof ProjectsRepository ||
           instance instanceof HabitsDailyProgressRepository
         ) {

@@ -287,9 +287,8 @@ describe("service readiness", () => {
     await vi.waitFor(() => expect(check).toHaveBeenCalledWith({ retryCount: 3 }));
   });
 
-  it("the full entries start the three repository workers; the quick entry creates repositories lazily and starts none", async () => {
+  it("the full entries start the two repository workers; the quick entry creates repositories lazily and starts none", async () => {
     const initIsolate = [
-      vi.spyOn(TasksRepository.prototype, "initIsolate"),
       vi.spyOn(ProjectsRepository.prototype, "initIsolate"),
       vi.spyOn(HabitsDailyProgressRepository.prototype, "initIsolate"),
     ];
@@ -298,14 +297,12 @@ describe("service readiness", () => {
     expect(quick.registry.get(ScheduleRepository)).toBeInstanceOf(ScheduleRepository);
     expect(quick.registry.readyOrder).not.toContain("TasksRepository");
     await tasks.load();
-    expect(initIsolate.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(initIsolate.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
     expect(quick.starts).toEqual([]);
     await closeRun(quick);
 
     const headless = await start(EntryPoint.headlessNotifications);
-    await vi.waitFor(() =>
-      expect(initIsolate.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]),
-    );
+    await vi.waitFor(() => expect(initIsolate.map((spy) => spy.mock.calls.length)).toEqual([1, 1]));
     expect(headless.registry.isReadySync(NotificationsManager)).toBe(true);
     expect(headless.registry.isRegistered(BrontavelixJobManager)).toBe(false);
   });

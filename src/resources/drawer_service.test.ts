@@ -248,7 +248,6 @@ describe("DrawerService of the main entry, on the real store", () => {
     registry.get(BrontavelixJobManager).dispose();
     registry.get(CloudToken).dispose();
     await registry.get(NotificationsManager).dispose();
-    registry.get(TasksRepository).closeForest();
     await registry.get(AbstractStoreService).dispose();
     platform.remove();
     vi.restoreAllMocks();

@@ -3,7 +3,6 @@ import type { ServiceRegistry } from "../../common/service_locator";
 import { CloudToken } from "../../resources/cloud/cloud_keys";
 import { BrontavelixJobManager } from "../../resources/jobs/job_manager";
 import { NotificationsManager } from "../../resources/notification/manager/notifications_manager";
-import { TasksRepository } from "../../resources/repository/tasks_repository";
 import { NativeWidgetsPluginToken } from "../../resources/widgets_plugin/widgets_keys";
 import { WatchMessengerToken } from "../../resources/watch_messenger/watch_messenger";
 import { AbstractStoreService } from "../dependency_injector";
@@ -23,7 +22,6 @@ export async function closeApp(registry: ServiceRegistry): Promise<void> {
     registry.get(NativeWidgetsPluginToken).dispose();
   if (registry.isReadySync(NotificationsManager))
     await registry.get(NotificationsManager).dispose();
-  if (registry.isReadySync(TasksRepository)) registry.get(TasksRepository).closeForest();
   if (registry.isReadySync(AbstractStoreService))
     await registry.get(AbstractStoreService).dispose();
 }

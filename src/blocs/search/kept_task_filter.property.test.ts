@@ -23,7 +23,8 @@ import { TaskRowCache } from "../../view_models/task_row_cache";
 import { combineTaskWProjects } from "../../view_models/tasks_view_model";
 import { smartFilterTest } from "../smart_filter/smart_filter_match";
 import { smartFilterResult } from "../smart_filter/smart_filter_result";
-import { forestFlatList, KeptTaskFilter, taskForestOf } from "./kept_task_filter";
+import { taskForestOf } from "../../resources/repository/tasks_forest";
+import { forestFlatList, KeptTaskFilter } from "./kept_task_filter";
 import { searchResult, searchTaskQuery, type SearchMemo } from "./search_result";
 
 // The search and smart-filter rows kept from save to save against the rows of the whole task

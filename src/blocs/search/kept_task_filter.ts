@@ -15,11 +15,10 @@ import {
   type Comparison,
   type TreeNode,
 } from "../../models/tree";
-import { listArray, type ListView } from "../../resources/repository/chunked_list";
+import type { ListView } from "../../resources/repository/chunked_list";
 import { forEachChange, listDelta } from "../../resources/repository/list_delta";
 import { entityIn, idsAreUnique, positionIn } from "../../resources/repository/list_index";
-import { buildForestReply, forestFromReply } from "../../resources/repository/tasks_forest";
-import { buildChildrenMap } from "../../resources/repository/tasks_lists";
+import { taskForestOf } from "../../resources/repository/tasks_forest";
 import type { TaskListViewModel } from "../../view_models/list_rows";
 import { taskFlatListOf } from "../../view_models/task_tree_flat";
 import {
@@ -49,15 +48,6 @@ export function forestFlatList(
     compare(a.data, b.data),
   );
   return taskFlatListOf(getFlatListWithDepths(kept, { sortFunction: compare }));
-}
-
-/** The task forest of a whole list, as the forest worker builds it, made on this thread. */
-export function taskForestOf(tasks: ListView<TaskModel>): TreeNode<TaskModel>[] {
-  return forestFromReply(
-    buildForestReply(0, listArray(tasks), compareDefault),
-    tasks,
-    buildChildrenMap(tasks).children,
-  );
 }
 
 interface KeptNode {

@@ -1,29 +1,19 @@
 import { firstValueFrom } from "rxjs";
-import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { InThreadWorkerPort } from "../../../platform/in_thread_worker_port";
-import { NodeWorkerPort } from "../../../platform/node/node_worker_port";
-import { setErrorReporter } from "../../common/helper/error_reporter";
+import { afterAll, afterEach, beforeEach, describe, expect, test } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
-import { TaskModel, TaskPinState, type TaskModelUpdate } from "../../models/task";
-import type { TreeNode } from "../../models/tree";
+import { TaskModel, type TaskModelUpdate } from "../../models/task";
 import { TempDir } from "../Store/testing/store_harness";
-import { pinnedFirstForestJob } from "./testing/tasks_forest_test_jobs";
 import { TasksRepository } from "./tasks_repository";
 import { openTasksWorld, type TasksWorld } from "./testing/tasks_test_world";
-import type { WorkerPort } from "../../../platform/worker_port";
 
 const dir = new TempDir();
 afterAll(() => dir.remove());
 
 const t0 = new Date(2026, 2, 10, 12, 0);
 let world: TasksWorld;
-let port: InThreadWorkerPort;
 beforeEach(async () => {
   MockableDateTime.setMocked(t0);
-  port = new InThreadWorkerPort();
-  world = await openTasksWorld(dir.file(), {
-    forestWorker: { port, job: pinnedFirstForestJob },
-  });
+  world = await openTasksWorld(dir.file());
   await world.facade.waitForRepos();
 });
 afterEach(async () => {
@@ -35,13 +25,6 @@ const task = (id: string, update: TaskModelUpdate = {}) =>
   TaskModel.withDefaultValues({ id, title: id }).rebuild(update);
 const ids = (tasks: Iterable<{ id: string }>) => [...tasks].map((t) => t.id);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const until = (check: () => boolean, timeout = 10_000) =>
-  vi.waitFor(
-    () => {
-      if (!check()) throw new Error("not yet");
-    },
-    { timeout, interval: 5 },
-  );
 
 describe("the working lists follow the stored list", () => {
   test("each emission is filtered again, in list order", async () => {
@@ -117,102 +100,3 @@ describe("the children map", () => {
     expect(ids(world.tasks.getAncestors(world.tasks.oneSync("T-3")!))).toEqual(["T-2", "T-1"]);
   });
 });
-
-describe("the task forest", () => {
-  const shape = (nodes: readonly TreeNode<TaskModel>[]): unknown[] =>
-    nodes.map((n) => (n.children.length === 0 ? n.id : [n.id, shape(n.children)]));
-
-  test("is read only after initIsolate", () => {
-    expect(() => world.tasks.allTreeRoots).toThrow("allTreeRoots read before initIsolate");
-  });
-
-  test("an empty list publishes an empty forest; reading twice subscribes once", async () => {
-    world.tasks.initIsolate();
-    const roots = world.tasks.allTreeRoots;
-    expect(world.tasks.allTreeRoots).toBe(roots);
-    await until(() => roots.hasValue);
-    expect(roots.value).toEqual([]);
-    expect(port.started).toBe(1);
-    expect(world.tasks.treeSubscribed).toBe(true);
-  });
-
-  test("holds temporary, deleted and archived tasks; a burst of changes publishes the newest", async () => {
-    world.tasks.initIsolate();
-    const published: unknown[] = [];
-    world.tasks.allTreeRoots.subscribe((roots) => published.push(shape(roots)));
-    await until(() => published.length === 1);
-    void world.tasks.updateOne(task("T-p", { temp: true }));
-    void world.tasks.updateOne(task("T-c", { parent: "T-p", deleteDate: t0 }));
-    void world.tasks.updateOne(task("T-pin", { state: TaskPinState.PINNED, journalDate: t0 }));
-    await until(() => published.length === 2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(published).toEqual([[], ["T-pin", ["T-p", ["T-c"]]]]);
-    // One worker: the first save's changes ran at once, the two saves after it waited as one run.
-    expect(port.started).toBe(1);
-    expect(world.tasks.forestRequestsSent).toEqual({ full: 1, changes: 2 });
-  });
-
-  test("a reply that is no forest of the current request is refused and changes nothing", async () => {
-    world.tasks.initIsolate();
-    const roots = world.tasks.allTreeRoots;
-    await until(() => roots.hasValue);
-    const before = roots.value;
-    expect(() => world.tasks.applyForestReply({ seq: 1, tasks: [5], parents: [-1] })).toThrow(
-      "not a task forest",
-    );
-    expect(() => world.tasks.applyForestReply({ seq: 99, tasks: [], parents: [] })).toThrow(
-      "no current request",
-    );
-    expect(roots.value).toBe(before);
-  });
-
-  test("a failed run is reported and leaves the forest as it was", async () => {
-    const reported: unknown[] = [];
-    const previous = setErrorReporter((error) => reported.push(error));
-    try {
-      const failing: WorkerPort = {
-        start: (_entry, _input, handlers) => {
-          return {
-            terminate: () => Promise.resolve(),
-            post: (job) => {
-              const { id } = job as { id: number };
-              setTimeout(() => handlers.onMessage({ id, value: { nonsense: true } } as never), 0);
-            },
-          };
-        },
-      };
-      const repository = new TasksRepository(world.facade, {
-        forestWorker: { port: failing, job: pinnedFirstForestJob },
-      });
-      repository.initIsolate();
-      const roots = repository.allTreeRoots;
-      await until(() => reported.length > 0);
-      expect(roots.hasValue).toBe(false);
-      repository.closeForest();
-    } finally {
-      setErrorReporter(previous);
-    }
-  });
-});
-
-test("the forest through real worker threads", async () => {
-  const threaded = await openTasksWorld(dir.file(), {
-    forestWorker: { port: new NodeWorkerPort(), job: pinnedFirstForestJob },
-  });
-  try {
-    await threaded.tasks.updateMany([
-      task("T-1"),
-      task("T-2", { parent: "T-1", parentOrder: 2 }),
-      task("T-3", { parent: "T-1", parentOrder: 1 }),
-      task("T-pin", { state: TaskPinState.PINNED }),
-    ]);
-    threaded.tasks.initIsolate();
-    const roots = threaded.tasks.allTreeRoots;
-    await until(() => roots.hasValue, 20_000);
-    expect(roots.value.map((n) => n.id)).toEqual(["T-pin", "T-1"]);
-    expect(roots.value[1]!.children.map((n) => n.id)).toEqual(["T-3", "T-2"]);
-    expect(roots.value[1]!.data).toBe(threaded.tasks.oneSync("T-1"));
-  } finally {
-    await threaded.close();
-  }
-}, 30_000);

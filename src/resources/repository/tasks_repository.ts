@@ -1,8 +1,6 @@
 // The repository of tasks: the stored list with the working lists the screens subscribe to, the
-// map from each parent task or section to its ordered child ids, and the forest of task trees,
-// built on a worker thread for search and smart filters.
-import { distinctUntilChanged, map, type Observable, type Subscription } from "rxjs";
-import { reportError } from "../../common/helper/error_reporter";
+// map from each parent task or section to its ordered child ids.
+import { map, type Observable } from "rxjs";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
 import { SubjectFromStream, isNullOrDisposed } from "../../common/helper/subject_from_stream";
@@ -14,8 +12,6 @@ import type {
   ChangeTaskFolderDestination,
   TaskMassFieldUpdateAction,
 } from "../../models/type/task_action";
-import type { TreeNode } from "../../models/tree";
-import type { WorkerPort } from "../../../platform/worker_port";
 import type { TaskSchedule } from "../../models/task_schedule";
 import type { TreeNode as TaskTreeNode } from "../../models/tree";
 import type { TaskPlanningData } from "../recurrence/task_planning_data";
@@ -79,8 +75,6 @@ import {
   updateTaskInProject,
   type UpdateTaskInProjectAction,
 } from "./task_placement";
-import { ForestReplyError, forestFromReply, type ForestJob } from "./tasks_forest";
-import { ForestFeed } from "./tasks_forest_feed";
 import {
   deferredOfProject,
   getAncestors,
@@ -93,15 +87,7 @@ import { FilteredList } from "./filtered_list";
 import type { ListView } from "./chunked_list";
 import { formatSchedule } from "../../common/helper/date_helper";
 
-/** Where the task forest is computed: the worker port and the job (which carries the sort). */
-export interface TaskForestWorker {
-  readonly port: WorkerPort;
-  readonly job: ForestJob;
-}
-
 export interface TasksRepositoryOptions {
-  /** Needed by `initIsolate`; the quick-task entry has none and never reads the forest. */
-  readonly forestWorker?: TaskForestWorker;
   /** The neighbours that drag-and-drop moves and placements read; needed by those only. */
   readonly moves?: TaskMovesNeighbours;
   /** What deleting, archiving, restoring and completing read beyond the moves' neighbours. */
@@ -140,8 +126,6 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   readonly cpBuffer = new PublishedValue<readonly CpBufferItem[]>([]);
   /** The locked tasks opened with their password for this run. */
   readonly decrypted = new DecryptedTasks();
-  /** The roots of the task forest; empty until the worker's first reply. */
-  readonly treeRoots = new PublishedValue<TreeNode<TaskModel>[]>();
 
   // Derived values are computed once per list (published or staged), whoever asks for them.
   readonly #childrenMaps = new WeakMap<ListView<TaskModel>, ChildrenMap>();
@@ -149,9 +133,6 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   readonly #workingLists = workingLists();
   readonly #taskMaps = new WeakMap<TaskList, ReadonlyMap<string, TaskModel>>();
   #childrenSubject: SubjectFromStream<ChildrenMap> | undefined;
-  #treeWorker: ForestFeed | undefined;
-  #treeSubscription: Subscription | undefined;
-  #forestSent: { seq: number; tasks: ListView<TaskModel>; children: ChildrenMap } | undefined;
 
   constructor(
     host: RepositoryHost,
@@ -190,15 +171,6 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     const removing = super.removeMany(ids, options);
     recordChange(before, this.view, [...ids]);
     return removing;
-  }
-
-  /** How many forest requests carried the whole list and how many only its changes. */
-  get forestRequestsSent(): { readonly full: number; readonly changes: number } | undefined {
-    return this.#treeWorker?.sent;
-  }
-
-  get treeSubscribed(): boolean {
-    return this.#treeSubscription !== undefined;
   }
 
   // ---- working lists ----
@@ -563,55 +535,5 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
 
   increasePomodoroState(taskId: string, periods: number, seconds: number): Promise<void> {
     return increasePomodoroState(this.#moves, taskId, periods, seconds);
-  }
-
-  // ---- the forest ----
-
-  initIsolate(): void {
-    const worker = this.options.forestWorker;
-    if (worker === undefined) throw new Error("TasksRepository has no worker for the task forest");
-    this.#treeWorker ??= new ForestFeed(worker.port, worker.job, {
-      // One run per published list, with the children map of that same list.
-      onSend: (seq, tasks) => {
-        this.#forestSent = { seq, tasks, children: this.taskListToChildrenMap(tasks) };
-      },
-      onReply: (reply) => {
-        try {
-          this.applyForestReply(reply);
-        } catch (error) {
-          reportError(error, "TasksRepository.treeWorker");
-        }
-      },
-      onError: (error) => reportError(error, "TasksRepository.treeWorker"),
-    });
-  }
-
-  /** The forest's roots; the first read starts following the task list. */
-  get allTreeRoots(): PublishedValue<TreeNode<TaskModel>[]> {
-    const worker = this.#treeWorker;
-    if (worker === undefined) throw new Error("allTreeRoots read before initIsolate");
-    // The held list: the worker is sent the changes found from the saves' records.
-    this.#treeSubscription ??= this.listView()
-      .pipe(distinctUntilChanged())
-      .subscribe((tasks) => worker.push(tasks));
-    return this.treeRoots;
-  }
-
-  /** Publishes a worker reply; anything but a forest of the newest request is refused. */
-  applyForestReply(reply: unknown): void {
-    const sent = this.#forestSent;
-    const seq = (reply as { seq?: unknown } | null)?.seq;
-    if (sent === undefined || seq !== sent.seq) {
-      throw new ForestReplyError("The task forest reply belongs to no current request");
-    }
-    this.treeRoots.next(forestFromReply(reply, sent.tasks, sent.children));
-  }
-
-  /** Stops following the list and the worker (tests and shutdown). */
-  closeForest(): void {
-    this.#treeSubscription?.unsubscribe();
-    this.#treeSubscription = undefined;
-    this.#treeWorker?.close().catch((error: unknown) => reportError(error, "TasksRepository"));
-    this.#treeWorker = undefined;
   }
 }

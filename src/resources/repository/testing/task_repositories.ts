@@ -1,6 +1,5 @@
 // The repositories a task's moves and life touch, wired to each other over one facade the way the
 // app registers them: tasks, projects, sections, schedules, checklists, favourites and tags.
-import { defaultTaskForestJob } from "../tasks_forest_jobs";
 import type { WorkerPort } from "../../../../platform/worker_port";
 import type { BrontavelixAnalytics } from "../../../common/firebase/analytics";
 import { PublishedValue } from "../../../common/helper/published_value";
@@ -56,10 +55,6 @@ export function wireTaskRepositories(wiring: TaskRepositoriesWiring): TaskReposi
   const ids = new IdsRepository(facade, crash);
   const tasks: TasksRepository = new TasksRepository(facade, {
     blockSize: wiring.blockSize,
-    // With a worker port the search's task forest can be built too (`initIsolate`).
-    ...(wiring.workerPort === undefined
-      ? {}
-      : { forestWorker: { port: wiring.workerPort, job: defaultTaskForestJob } }),
     moves: {
       projects: () => projects,
       sections: () => sections,

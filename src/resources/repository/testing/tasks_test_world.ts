@@ -12,7 +12,7 @@ import { PrintedTasksRepository } from "../printed_tasks_repository";
 import { Repository } from "../repository";
 import { RepositoryName } from "../repository_names";
 import { ScheduleRepository, type DayClock } from "../schedule_repository";
-import { TasksRepository, type TaskForestWorker } from "../tasks_repository";
+import { TasksRepository } from "../tasks_repository";
 import {
   openTestFacade,
   testReaders,
@@ -63,7 +63,6 @@ export interface TasksWorld {
 }
 
 export interface TasksWorldOptions {
-  readonly forestWorker?: TaskForestWorker;
   /** The schedules' day; a fixed one by default, which tests move on themselves. */
   readonly dayClock?: DayClock;
 }
@@ -73,7 +72,7 @@ export async function openTasksWorld(
   options: TasksWorldOptions = {},
 ): Promise<TasksWorld> {
   const { crash, store, registered, facade } = await openTestFacade(path, readers);
-  const tasks = new TasksRepository(facade, { forestWorker: options.forestWorker });
+  const tasks = new TasksRepository(facade);
   const schedule = new ScheduleRepository(
     facade,
     tasks,
@@ -90,10 +89,7 @@ export async function openTasksWorld(
     tags: new TagTreeRepository(facade),
     crash,
     signals: { count: 0 },
-    close: async () => {
-      tasks.closeForest();
-      await store.dispose();
-    },
+    close: () => store.dispose(),
   };
   registered.set(RepositoryName.tasks, world.tasks);
   registered.set(RepositoryName.schedule, world.schedule);
