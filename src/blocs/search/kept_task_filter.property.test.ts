@@ -232,7 +232,8 @@ describe("the search and smart-filter rows kept from save to save", () => {
       }),
       { numRuns: 80 },
     );
-  });
+    // Eighty random histories take about 4 s alone, and twice that on a loaded machine.
+  }, 30_000);
 
   test("a save searches only the saved tasks again and keeps the other rows", async () => {
     MockableDateTime.setMocked(now);
