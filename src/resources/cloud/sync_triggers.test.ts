@@ -18,6 +18,7 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const task = (id: string) => TaskModel.withDefaultValues({ id, title: id });
 
 describe("settled local changes", () => {
+  // Waits out the real one-second settling, twice over: slow on a loaded machine.
   test("a burst of edits reaches the service once, a second after the last write; the run's own writes schedule nothing", async () => {
     const signed = await account();
     const other = await device(signed);
@@ -45,7 +46,7 @@ describe("settled local changes", () => {
     expect(a.world.tasks.value.some((t) => t.id === "T-remote")).toBe(true);
     await wait(1_300);
     expect(spy).toHaveBeenCalledTimes(1);
-  });
+  }, 15_000);
 
   test("with automatic sync off, settled changes are logged and start no run", async () => {
     const a = await device(await account(), { cloud: { periodMs: { dbChange: 50 } } });

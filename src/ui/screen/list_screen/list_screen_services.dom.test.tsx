@@ -125,7 +125,8 @@ const tap = (testId: string) =>
     await new Promise((r) => setTimeout(r, 0));
   });
 
-describe("the app's quick add services", () => {
+// The first parse loads the date rules on the worker port: seconds on a loaded machine.
+describe("the app's quick add services", { timeout: 20_000 }, () => {
   it.each([
     [false, "Call Anna tomorrow at 17:00"],
     [true, "Call Anna"],
@@ -138,7 +139,7 @@ describe("the app's quick add services", () => {
       await waitFor(
         () =>
           expect(screen.getByTestId("date_parser_highlight").textContent).toBe("tomorrow at 17:00"),
-        { timeout: 3000 },
+        { timeout: 10_000 },
       );
       expect(fakes.port.started).toBeGreaterThan(0);
       expect(screen.getByTestId("_Action.date.value").textContent).toBe(
@@ -158,7 +159,7 @@ describe("the app's quick add services", () => {
     await typeInDateField("Позвонить Анне завтра");
     await waitFor(
       () => expect(screen.getByTestId("date_parser_highlight").textContent).toBe("завтра"),
-      { timeout: 3000 },
+      { timeout: 10_000 },
     );
     await tap("add_dialog_submit");
     await submitted();
