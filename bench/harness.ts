@@ -109,3 +109,37 @@ export function printPercentiles(title: string, measured: ReadonlyMap<string, Pe
     ),
   );
 }
+
+/**
+ * One piece of work at 10,000 and at 50,000 open tasks (10,000 archived in both), each beside the
+ * bare store write of one task at the same size, timed in turns and printed; the work's
+ * percentiles at each size.
+ */
+export async function timeAtTwoSizes(options: {
+  readonly file: string;
+  /** What the work is timed until, as the table names it. */
+  readonly until: string;
+  readonly small: { readonly storeWrite: () => unknown; readonly work: () => unknown };
+  readonly large: { readonly storeWrite: () => unknown; readonly work: () => unknown };
+  readonly warmUp: number;
+  readonly rounds: number;
+}): Promise<{ readonly small: Percentiles; readonly large: Percentiles }> {
+  const { file, until, small, large, warmUp, rounds } = options;
+  const at10 = `${until} (10,000 + 10,000)`;
+  const at50 = `${until} (50,000 + 10,000)`;
+  const measured = await timeInTurns(
+    [
+      ["store write of one task (10,000 + 10,000)", small.storeWrite],
+      [at10, small.work],
+      ["store write of one task (50,000 + 10,000)", large.storeWrite],
+      [at50, large.work],
+    ],
+    warmUp,
+    rounds,
+  );
+  printPercentiles(
+    `${file}: ${rounds} rounds of the four in turn, after ${warmUp} to warm up`,
+    measured,
+  );
+  return { small: measured.get(at10)!, large: measured.get(at50)! };
+}

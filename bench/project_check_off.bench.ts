@@ -13,7 +13,7 @@ import { TempDir } from "../src/resources/Store/testing/store_harness";
 import type { ListView } from "../src/resources/repository/chunked_list";
 import { openTaskMovesWorld } from "../src/resources/repository/testing/task_moves_test_world";
 import type { ChildrenMap } from "../src/resources/repository/tasks_lists";
-import { defineSuite, printPercentiles, timeInTurns } from "./harness";
+import { defineSuite, timeAtTwoSizes } from "./harness";
 
 // One check-off of a task of a big open project (5,000 open tasks in four opened sections, its
 // completed section opened), from the save until the project's screen is built again, beside the
@@ -136,23 +136,15 @@ async function openWorld(open: number, archived: number): Promise<ProjectWorld> 
 const small = await openWorld(10_000, 10_000);
 const large = await openWorld(50_000, 10_000);
 
-const check10 = "check-off until the project is built (10,000 + 10,000)";
-const check50 = "check-off until the project is built (50,000 + 10,000)";
-const measured = await timeInTurns(
-  [
-    ["store write of one task (10,000 + 10,000)", small.storeWrite],
-    [check10, small.checkOff],
-    ["store write of one task (50,000 + 10,000)", large.storeWrite],
-    [check50, large.checkOff],
-  ],
-  30,
-  200,
-);
-printPercentiles(
-  "project_check_off.bench.ts: 200 rounds of the four in turn, after 30 to warm up",
-  measured,
-);
-const ratio = measured.get(check50)!.p50 / measured.get(check10)!.p50;
+const timed = await timeAtTwoSizes({
+  file: "project_check_off.bench.ts",
+  until: "check-off until the project is built",
+  small: { storeWrite: small.storeWrite, work: small.checkOff },
+  large: { storeWrite: large.storeWrite, work: large.checkOff },
+  warmUp: 30,
+  rounds: 200,
+});
+const ratio = timed.large.p50 / timed.small.p50;
 // Goal: the project is as big in both, so ≤ 1.3× from 10,000 to 50,000 open tasks.
 console.log(`project check-off p50 at 50,000 ÷ at 10,000: ${ratio.toFixed(2)}× (goal ≤ 1.30×)`);
 

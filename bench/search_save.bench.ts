@@ -4,11 +4,10 @@ import { searchResult } from "../src/blocs/search/search_result";
 import { MockableDateTime } from "../src/common/helper/mockable_date_time";
 import { TaskModel } from "../src/models/task";
 import type { ListView } from "../src/resources/repository/chunked_list";
-import { KeptTaskFilter } from "../src/blocs/search/kept_task_filter";
-import { TaskRowCache } from "../src/view_models/task_row_cache";
+import { newKeptTaskRows } from "../src/blocs/search/kept_task_filter";
 import { TempDir } from "../src/resources/Store/testing/store_harness";
 import { openTaskMovesWorld } from "../src/resources/repository/testing/task_moves_test_world";
-import { defineSuite, printPercentiles, timeInTurns } from "./harness";
+import { defineSuite, timeAtTwoSizes } from "./harness";
 
 // One save of a task's title with the search open, from the save until the search's result is
 // made again from the published task list, as the search screen makes it (kept from the previous
@@ -57,7 +56,7 @@ async function openWorld(open: number, archived: number): Promise<SearchWorld> {
     list = next;
     heard?.();
   });
-  const kept = { filter: new KeptTaskFilter(), rows: new TaskRowCache() };
+  const kept = newKeptTaskRows();
   // Held as the app holds them: the same values until they change.
   const checklists = new Map<string, never>();
   const progress = new Map<string, number>();
@@ -100,26 +99,18 @@ async function openWorld(open: number, archived: number): Promise<SearchWorld> {
 const small = await openWorld(10_000, 10_000);
 const large = await openWorld(50_000, 10_000);
 
-const save10 = "save until the search result is made (10,000 + 10,000)";
-const save50 = "save until the search result is made (50,000 + 10,000)";
-const measured = await timeInTurns(
-  [
-    ["store write of one task (10,000 + 10,000)", small.storeWrite],
-    [save10, small.save],
-    ["store write of one task (50,000 + 10,000)", large.storeWrite],
-    [save50, large.save],
-  ],
-  10,
-  60,
-);
-printPercentiles(
-  "search_save.bench.ts: 60 rounds of the four in turn, after 10 to warm up",
-  measured,
-);
+const timed = await timeAtTwoSizes({
+  file: "search_save.bench.ts",
+  until: "save until the search result is made",
+  small: { storeWrite: small.storeWrite, work: small.save },
+  large: { storeWrite: large.storeWrite, work: large.save },
+  warmUp: 10,
+  rounds: 60,
+});
 if (small.fullRuns() !== 1 || large.fullRuns() !== 1) {
   throw new Error("a save had the whole list searched again");
 }
-const ratio = measured.get(save50)!.p50 / measured.get(save10)!.p50;
+const ratio = timed.large.p50 / timed.small.p50;
 // Goal: ≤ 1.3× from 10,000 to 50,000 open tasks.
 console.log(`search save p50 at 50,000 ÷ at 10,000: ${ratio.toFixed(2)}× (goal ≤ 1.30×)`);
 

@@ -11,7 +11,7 @@ import {
   openTaskMovesWorld,
   type TaskMovesWorld,
 } from "../src/resources/repository/testing/task_moves_test_world";
-import { defineSuite, printPercentiles, timeInTurns } from "./harness";
+import { defineSuite, timeAtTwoSizes } from "./harness";
 
 // One check-off on a real store, from the save until every value the app derives from the tasks on
 // a save has reached its listener (the seven working lists, the children map, the day schedules,
@@ -133,24 +133,16 @@ async function openWorld(open: number, archived: number): Promise<CheckOffWorld>
 const small = await openWorld(10_000, 10_000);
 const large = await openWorld(50_000, 10_000);
 
-const check10 = "check-off until all published (10,000 + 10,000)";
-const check50 = "check-off until all published (50,000 + 10,000)";
-const measured = await timeInTurns(
-  [
-    ["store write of one task (10,000 + 10,000)", small.storeWrite],
-    [check10, small.checkOff],
-    ["store write of one task (50,000 + 10,000)", large.storeWrite],
-    [check50, large.checkOff],
-  ],
-  50,
-  400,
-);
-printPercentiles(
-  "task_check_off.bench.ts: 400 rounds of the four in turn, after 50 to warm up",
-  measured,
-);
-const ratio = measured.get(check50)!.p50 / measured.get(check10)!.p50;
-const p95Large = measured.get(check50)!.p95;
+const timed = await timeAtTwoSizes({
+  file: "task_check_off.bench.ts",
+  until: "check-off until all published",
+  small: { storeWrite: small.storeWrite, work: small.checkOff },
+  large: { storeWrite: large.storeWrite, work: large.checkOff },
+  warmUp: 50,
+  rounds: 400,
+});
+const ratio = timed.large.p50 / timed.small.p50;
+const p95Large = timed.large.p95;
 // Goals: the work follows what changed (≤ 1.3× from 10,000 to 50,000 open tasks), and a
 // check-off at 50,000 stays within 5 ms at p95.
 console.log(

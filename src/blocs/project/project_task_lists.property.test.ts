@@ -1,17 +1,16 @@
 import fc from "fast-check";
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { TaskListOrder } from "../../common/sorts/task_list_order";
 import { ProjectModel } from "../../models/project";
 import { TaskCheckState, TaskModel } from "../../models/task";
 import { TaskGroupModel } from "../../models/task_group";
-import { TempDir } from "../../resources/Store/testing/store_harness";
 import { listArray } from "../../resources/repository/chunked_list";
 import { taskListToChildrenMap } from "../../resources/repository/tasks_lists";
 import {
-  openTaskMovesWorld,
-  type TaskMovesWorld,
-} from "../../resources/repository/testing/task_moves_test_world";
+  sometimes,
+  useFileTaskMovesWorld,
+} from "../../resources/repository/testing/task_moves_test_hooks";
 import { completedSectionPrefix } from "../abstract_task_actions_bloc_with_move";
 import { CompletedSection } from "../sections/completed_section";
 import { TaskListViewModel } from "../../view_models/list_rows";
@@ -21,22 +20,11 @@ import { keptFor, ProjectTaskLists } from "./project_task_lists";
 // The project screen kept from save to save against the screen built from scratch, after every
 // step of random saves, removals, moves between projects and sections, nesting, completion,
 // archiving of tasks and of the project, on lists held in blocks of four tasks.
-const dir = new TempDir();
-let world: TaskMovesWorld;
 const now = new Date(2026, 2, 10, 12);
 const day = 86_400_000;
 
-beforeAll(async () => {
-  MockableDateTime.setMocked(now);
-  world = await openTaskMovesWorld(dir.file(), { blockSize: 4 });
-  await world.facade.waitForRepos();
-});
+const held = useFileTaskMovesWorld(now, 4);
 afterEach(() => MockableDateTime.setMocked(now));
-afterAll(async () => {
-  await world.close();
-  MockableDateTime.setMocked(undefined);
-  dir.remove();
-});
 
 const ids = Array.from({ length: 60 }, (_, i) => `T-${i}`);
 const sections = ["Q-a", "Q-b", "Q-z"].map((id, i) =>
@@ -47,10 +35,6 @@ const sections = ["Q-a", "Q-b", "Q-z"].map((id, i) =>
   }),
 );
 const at = (days: number) => new Date(now.getTime() + days * day);
-
-/** A value of `arb` once in `times` draws, else undefined. */
-const sometimes = <T>(times: number, arb: fc.Arbitrary<T>) =>
-  fc.oneof({ weight: times - 1, arbitrary: fc.constant(undefined) }, { weight: 1, arbitrary: arb });
 
 const taskArb = fc
   .record({
@@ -117,7 +101,7 @@ const selected = new Map([["T-2", true]]);
 const nothing = Object.freeze([]);
 
 function inputs(project: ProjectModel): ProjectTasksInputs {
-  const tasks = world.tasks.view;
+  const tasks = held.world.tasks.view;
   return {
     tasks,
     sections,
@@ -137,20 +121,20 @@ describe("the project screen kept from save to save", () => {
   test("publishes what a build from the whole list publishes, after every step", async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(stepArb, { minLength: 1, maxLength: 30 }), async (steps) => {
-        await world.tasks.removeMany(world.tasks.view.map((t) => t.id));
+        await held.world.tasks.removeMany(held.world.tasks.view.map((t) => t.id));
         let project = ProjectModel.withDefaultValues({ id: "P-1", title: "Home" });
         const lists = new ProjectTaskLists();
         const completed = new CompletedSection("P-1");
         buildProjectTasks(inputs(project), completed, lists);
         for (const step of steps) {
-          if (step.kind === "save") await world.tasks.updateMany(step.tasks);
-          else if (step.kind === "remove") await world.tasks.removeMany(step.ids);
+          if (step.kind === "save") await held.world.tasks.updateMany(step.tasks);
+          else if (step.kind === "remove") await held.world.tasks.removeMany(step.ids);
           else project = project.rebuild({ journalDate: step.archived ? at(-1) : undefined });
           const kept = buildProjectTasks(inputs(project), completed, lists);
           const full = buildProjectTasks(inputs(project), new CompletedSection("P-1"));
           expect(kept).toEqual(full);
-          expect(lists.of(world.tasks.view, project).kept).toEqual(
-            listArray(world.tasks.view).filter(keptFor(project)),
+          expect(lists.of(held.world.tasks.view, project).kept).toEqual(
+            listArray(held.world.tasks.view).filter(keptFor(project)),
           );
         }
       }),
@@ -160,9 +144,9 @@ describe("the project screen kept from save to save", () => {
   }, 30_000);
 
   test("a save tests only the saved tasks again", async () => {
-    await world.tasks.removeMany(world.tasks.view.map((t) => t.id));
+    await held.world.tasks.removeMany(held.world.tasks.view.map((t) => t.id));
     const project = ProjectModel.withDefaultValues({ id: "P-1", title: "Home" });
-    await world.tasks.updateMany(
+    await held.world.tasks.updateMany(
       Array.from({ length: 40 }, (_, i) =>
         TaskModel.withDefaultValues({
           id: `T-${i}`,
@@ -175,9 +159,9 @@ describe("the project screen kept from save to save", () => {
     const completed = new CompletedSection("P-1");
     const first = buildProjectTasks(inputs(project), completed, lists);
     expect(lists.fullRuns).toBe(2);
-    const moved = world.tasks.oneSync("T-2")!.rebuild({ projectId: "P-1", group: "Q-a" });
-    await world.tasks.updateMany([moved]);
-    await world.tasks.removeMany(["T-1"]);
+    const moved = held.world.tasks.oneSync("T-2")!.rebuild({ projectId: "P-1", group: "Q-a" });
+    await held.world.tasks.updateMany([moved]);
+    await held.world.tasks.removeMany(["T-1"]);
     const next = buildProjectTasks(inputs(project), completed, lists);
     expect(lists.fullRuns).toBe(2);
     expect(next.sectionRows.map((row) => row.id)).toContain("T-2");
@@ -189,7 +173,7 @@ describe("the project screen kept from save to save", () => {
 });
 
 test("checking the nearest copy of a repeating task shows the next one, in another section", async () => {
-  await world.tasks.removeMany(world.tasks.view.map((t) => t.id));
+  await held.world.tasks.removeMany(held.world.tasks.view.map((t) => t.id));
   const project = ProjectModel.withDefaultValues({ id: "P-1", title: "Home" });
   const copy = (id: string, group: string, days: number) =>
     TaskModel.withDefaultValues({
@@ -200,7 +184,7 @@ test("checking the nearest copy of a repeating task shows the next one, in anoth
       recurrenceGeneratorId: "R-1",
       start: at(days),
     });
-  await world.tasks.updateMany([copy("T-near", "Q-a", 1), copy("T-next", "Q-b", 2)]);
+  await held.world.tasks.updateMany([copy("T-near", "Q-a", 1), copy("T-next", "Q-b", 2)]);
   const lists = new ProjectTaskLists();
   const completed = new CompletedSection("P-1");
   const ids = () =>
@@ -208,7 +192,7 @@ test("checking the nearest copy of a repeating task shows the next one, in anoth
       .sectionRows.filter((row) => row instanceof TaskListViewModel)
       .map((row) => row.id);
   expect(ids()).toEqual(["T-near"]);
-  const near = world.tasks.oneSync("T-near")!;
-  await world.tasks.updateMany([near.rebuild({ checked: TaskCheckState.CHECKED })]);
+  const near = held.world.tasks.oneSync("T-near")!;
+  await held.world.tasks.updateMany([near.rebuild({ checked: TaskCheckState.CHECKED })]);
   expect(ids()).toEqual(["T-near", "T-next"]);
 });

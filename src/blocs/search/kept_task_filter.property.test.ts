@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { FirstWeekDay } from "../../common/helper/first_week_day";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { CompareFactory } from "../../common/sorts/compare_factory";
@@ -14,44 +14,28 @@ import {
   StatusFilterItem,
 } from "../../models/smart_filter_row";
 import { TaskCheckState, TaskModel, TaskPinState, TaskPriority } from "../../models/task";
-import { TempDir } from "../../resources/Store/testing/store_harness";
 import {
-  openTaskMovesWorld,
-  type TaskMovesWorld,
-} from "../../resources/repository/testing/task_moves_test_world";
-import { TaskRowCache } from "../../view_models/task_row_cache";
+  sometimes,
+  useFileTaskMovesWorld,
+} from "../../resources/repository/testing/task_moves_test_hooks";
 import { combineTaskWProjects } from "../../view_models/tasks_view_model";
 import { smartFilterTest } from "../smart_filter/smart_filter_match";
 import { smartFilterResult } from "../smart_filter/smart_filter_result";
 import { taskForestOf } from "../../resources/repository/tasks_forest";
-import { forestFlatList, KeptTaskFilter } from "./kept_task_filter";
-import { searchResult, searchTaskQuery, type SearchMemo } from "./search_result";
+import { forestFlatList, newKeptTaskRows, type KeptTaskRows } from "./kept_task_filter";
+import { searchResult, searchTaskQuery } from "./search_result";
 
 // The search and smart-filter rows kept from save to save against the rows of the whole task
-// forest (as its worker builds it), after every step of random saves, removals, moves, nesting
-// (loops too), completion, archiving, deletion, temporary and repeating tasks, and queries or the
-// clock changing in between, on lists held in blocks of four tasks.
-const dir = new TempDir();
-let world: TaskMovesWorld;
+// forest, after every step of random saves, removals, moves, nesting (loops too), completion,
+// archiving, deletion, temporary and repeating tasks, and queries or the clock changing in
+// between, on lists held in blocks of four tasks.
 const now = new Date(2026, 2, 10, 12);
 const day = 86_400_000;
 const at = (days: number, hours = 0) => new Date(now.getTime() + days * day + hours * 3_600_000);
 
-beforeAll(async () => {
-  MockableDateTime.setMocked(now);
-  world = await openTaskMovesWorld(dir.file(), { blockSize: 4 });
-  await world.facade.waitForRepos();
-});
-afterAll(async () => {
-  await world.close();
-  MockableDateTime.setMocked(undefined);
-  dir.remove();
-});
+const held = useFileTaskMovesWorld(now, 4);
 
 const ids = Array.from({ length: 40 }, (_, i) => `T-${i}`);
-const sometimes = <T>(times: number, arb: fc.Arbitrary<T>) =>
-  fc.oneof({ weight: times - 1, arbitrary: fc.constant(undefined) }, { weight: 1, arbitrary: arb });
-
 const taskArb = fc
   .record({
     id: fc.constantFrom(...ids),
@@ -144,9 +128,9 @@ const hasChecklist = new Map([["T-3", true]]);
 const nothing = Object.freeze([]);
 const noSelection = new Map<string, boolean>();
 
-const searchInput = (text: string, kept?: SearchMemo) => ({
+const searchInput = (text: string, kept?: KeptTaskRows) => ({
   text,
-  tasks: world.tasks.view,
+  tasks: held.world.tasks.view,
   checklists,
   taskGroups: nothing,
   projects: nothing,
@@ -162,12 +146,12 @@ const searchInput = (text: string, kept?: SearchMemo) => ({
 /** The search's task rows made from the whole forest. */
 function searchRowsOfForest(text: string) {
   const query = searchTaskQuery(searchInput(text));
-  const flat = forestFlatList(taskForestOf(world.tasks.view), query.matches, query.compare);
+  const flat = forestFlatList(taskForestOf(held.world.tasks.view), query.matches, query.compare);
   return rowsOf(flat, hasChecklist);
 }
 
-const smartInput = (filter: number, order: number, kept?: SearchMemo) => ({
-  tasks: world.tasks.view,
+const smartInput = (filter: number, order: number, kept?: KeptTaskRows) => ({
+  tasks: held.world.tasks.view,
   filter: filters[filter]!,
   hasChecklist,
   projects: nothing,
@@ -182,7 +166,10 @@ const smartInput = (filter: number, order: number, kept?: SearchMemo) => ({
 function smartRowsOfForest(filter: number, order: number) {
   const matches = smartFilterTest(filters[filter]!, MockableDateTime.now(), FirstWeekDay.MONDAY);
   const compare = CompareFactory.stableFromOrderType(orders[order], compareParentOrder);
-  return rowsOf(forestFlatList(taskForestOf(world.tasks.view), matches, compare), hasChecklist);
+  return rowsOf(
+    forestFlatList(taskForestOf(held.world.tasks.view), matches, compare),
+    hasChecklist,
+  );
 }
 
 function rowsOf(
@@ -199,11 +186,9 @@ function rowsOf(
   });
 }
 
-const newMemo = (): SearchMemo => ({ filter: new KeptTaskFilter(), rows: new TaskRowCache() });
-
 async function apply(step: Step): Promise<void> {
-  if (step.kind === "save") await world.tasks.updateMany(step.tasks);
-  else if (step.kind === "remove") await world.tasks.removeMany(step.ids);
+  if (step.kind === "save") await held.world.tasks.updateMany(step.tasks);
+  else if (step.kind === "remove") await held.world.tasks.removeMany(step.ids);
   else if (step.kind === "clock") {
     MockableDateTime.setMocked(new Date(MockableDateTime.nowMillis() + step.hours * 3_600_000));
   }
@@ -214,9 +199,9 @@ describe("the search and smart-filter rows kept from save to save", () => {
     await fc.assert(
       fc.asyncProperty(fc.array(stepArb, { minLength: 1, maxLength: 30 }), async (steps) => {
         MockableDateTime.setMocked(now);
-        await world.tasks.removeMany(world.tasks.view.map((t) => t.id));
-        const search = newMemo();
-        const smart = newMemo();
+        await held.world.tasks.removeMany(held.world.tasks.view.map((t) => t.id));
+        const search = newKeptTaskRows();
+        const smart = newKeptTaskRows();
         let query = 0;
         for (const step of steps) {
           await apply(step);
@@ -237,8 +222,8 @@ describe("the search and smart-filter rows kept from save to save", () => {
 
   test("a save searches only the saved tasks again and keeps the other rows", async () => {
     MockableDateTime.setMocked(now);
-    await world.tasks.removeMany(world.tasks.view.map((t) => t.id));
-    await world.tasks.updateMany(
+    await held.world.tasks.removeMany(held.world.tasks.view.map((t) => t.id));
+    await held.world.tasks.updateMany(
       Array.from({ length: 30 }, (_, i) =>
         TaskModel.withDefaultValues({
           id: `T-${i}`,
@@ -247,10 +232,12 @@ describe("the search and smart-filter rows kept from save to save", () => {
         }),
       ),
     );
-    const memo = newMemo();
+    const memo = newKeptTaskRows();
     const first = searchResult(searchInput("milk", memo))!;
-    await world.tasks.updateMany([world.tasks.oneSync("T-4")!.rebuild({ title: "milk now" })]);
-    await world.tasks.removeMany(["T-6"]);
+    await held.world.tasks.updateMany([
+      held.world.tasks.oneSync("T-4")!.rebuild({ title: "milk now" }),
+    ]);
+    await held.world.tasks.removeMany(["T-6"]);
     const next = searchResult(searchInput("milk", memo))!;
     expect(memo.filter.fullRuns).toBe(1);
     const row = (result: typeof first, id: string) => result.tasks.find((r) => r.id === id);

@@ -20,6 +20,7 @@ import { forEachChange, listDelta } from "../../resources/repository/list_delta"
 import { entityIn, idsAreUnique, positionIn } from "../../resources/repository/list_index";
 import { taskForestOf } from "../../resources/repository/tasks_forest";
 import type { TaskListViewModel } from "../../view_models/list_rows";
+import { TaskRowCache } from "../../view_models/task_row_cache";
 import { taskFlatListOf } from "../../view_models/task_tree_flat";
 import {
   combineTaskWProjects,
@@ -82,6 +83,17 @@ const noParents: readonly string[] = Object.freeze([]);
 
 const sameKey = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((item, i) => item === b[i]);
+
+/** What one screen keeps from one result to the next: the found tree and the rows' cache. */
+export interface KeptTaskRows {
+  readonly filter: KeptTaskFilter;
+  readonly rows: TaskRowCache;
+}
+
+export const newKeptTaskRows = (): KeptTaskRows => ({
+  filter: new KeptTaskFilter(),
+  rows: new TaskRowCache(),
+});
 
 export class KeptTaskFilter {
   #list: ListView<TaskModel> | undefined;

@@ -10,12 +10,11 @@ import type { TaskModel } from "../../models/task";
 import type { TaskGroupModel } from "../../models/task_group";
 import type { TreeNode } from "../../models/tree";
 import type { ListView } from "../../resources/repository/chunked_list";
-import { TaskRowCache } from "../../view_models/task_row_cache";
 import type { DecryptedTaskView } from "../../view_models/tasks_view_model";
 import { AbstractTaskActionsBloc } from "../abstract_task_actions_bloc";
 import type { TaskActionsDeps } from "../task_actions_ports";
-import { KeptTaskFilter } from "./kept_task_filter";
-import { searchResult, type SearchMemo, type SearchResult } from "./search_result";
+import { newKeptTaskRows } from "./kept_task_filter";
+import { searchResult, type SearchResult } from "./search_result";
 
 export const searchDebounceMs = 500;
 
@@ -49,7 +48,7 @@ export class SearchBloc extends AbstractTaskActionsBloc {
   readonly searchText = new PublishedValue<string>("");
   readonly #result: SubjectFromStream<SearchResult | undefined>;
   /** Kept from one result to the next: a save searches only the tasks it changed. */
-  readonly #kept: SearchMemo = { filter: new KeptTaskFilter(), rows: new TaskRowCache() };
+  readonly #kept = newKeptTaskRows();
 
   constructor(deps: SearchDeps) {
     super(deps, "search", false);

@@ -18,9 +18,8 @@ import {
 } from "../../models/tree_rows";
 import { AbstractListViewModel } from "../../view_models/abstract_list_view_model";
 import type { TaskListViewModel } from "../../view_models/list_rows";
-import type { TaskRowCache } from "../../view_models/task_row_cache";
 import type { DecryptedTaskView } from "../../view_models/tasks_view_model";
-import { KeptTaskFilter, type TaskFilterQuery } from "./kept_task_filter";
+import { KeptTaskFilter, type KeptTaskRows, type TaskFilterQuery } from "./kept_task_filter";
 
 const noSelection: ReadonlyMap<string, boolean> = new Map();
 
@@ -55,12 +54,7 @@ export interface SearchInput {
   /** Today 00:00 by the application clock. */
   readonly today: Date;
   /** What the previous result of the same screen kept, so that a save redoes only its tasks. */
-  readonly kept?: SearchMemo | undefined;
-}
-
-export interface SearchMemo {
-  readonly filter: KeptTaskFilter;
-  readonly rows: TaskRowCache;
+  readonly kept?: KeptTaskRows | undefined;
 }
 
 const contains = (text: string | undefined, needle: string) =>

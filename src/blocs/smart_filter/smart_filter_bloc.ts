@@ -11,8 +11,7 @@ import { PriorityFilterItem, SmartFilterRow } from "../../models/smart_filter_ro
 import type { TagModel } from "../../models/tag";
 import { TaskModel, TaskPriority } from "../../models/task";
 import type { ListView } from "../../resources/repository/chunked_list";
-import { TaskRowCache } from "../../view_models/task_row_cache";
-import { KeptTaskFilter } from "../search/kept_task_filter";
+import { newKeptTaskRows } from "../search/kept_task_filter";
 import type { DecryptedTaskView } from "../../view_models/tasks_view_model";
 import { AbstractTaskActionsBloc } from "../abstract_task_actions_bloc";
 import type { TaskActionsDeps } from "../task_actions_ports";
@@ -67,7 +66,7 @@ export class SmartFilterBloc extends AbstractTaskActionsBloc {
   readonly #result: SubjectFromStream<SmartFilterResult>;
   readonly #filterData: SubjectFromStream<SmartFilterData>;
   /** Kept from one result to the next: a save tests only the tasks it changed. */
-  readonly #kept = { filter: new KeptTaskFilter(), rows: new TaskRowCache() };
+  readonly #kept = newKeptTaskRows();
 
   constructor(
     deps: SmartFilterDeps,

@@ -10,9 +10,8 @@ import type { TagModel } from "../../models/tag";
 import type { TaskModel } from "../../models/task";
 import type { ListView } from "../../resources/repository/chunked_list";
 import type { TaskListViewModel } from "../../view_models/list_rows";
-import type { TaskRowCache } from "../../view_models/task_row_cache";
 import type { DecryptedTaskView } from "../../view_models/tasks_view_model";
-import { KeptTaskFilter } from "../search/kept_task_filter";
+import { KeptTaskFilter, type KeptTaskRows } from "../search/kept_task_filter";
 import { doCleanFilterRow, smartFilterTest } from "./smart_filter_match";
 
 export interface SmartFilterResult {
@@ -34,7 +33,7 @@ export interface SmartFilterInput {
   readonly now: Date;
   readonly firstWeekDay: FirstWeekDay;
   /** What the previous result of the same screen kept, so that a save redoes only its tasks. */
-  readonly kept?: { readonly filter: KeptTaskFilter; readonly rows: TaskRowCache } | undefined;
+  readonly kept?: KeptTaskRows | undefined;
 }
 
 const noSelection: ReadonlyMap<string, boolean> = new Map();

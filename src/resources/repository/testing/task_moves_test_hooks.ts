@@ -1,6 +1,7 @@
 // Per-test worlds for the move tests: a fresh file for each test, the clock held, the facade's
 // change signals counted, and the one check that a refused move wrote nothing.
-import { afterAll, afterEach, beforeEach, expect } from "vitest";
+import fc from "fast-check";
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { TempDir } from "../../Store/testing/store_harness";
 import { fileTasks, laterClock, seed, writtenSince, type SeedOptions } from "./task_moves_fixture";
@@ -61,3 +62,36 @@ export function useTaskMovesWorld(now: Date): TaskMovesTest {
     },
   };
 }
+
+/**
+ * One world for the whole file, for property tests that empty it per run: lists held in blocks of
+ * `blockSize` (so that runs cross block edges), the clock held at `now`.
+ */
+export function useFileTaskMovesWorld(
+  now: Date,
+  blockSize: number,
+): { readonly world: TaskMovesWorld } {
+  const dir = new TempDir();
+  let world: TaskMovesWorld | undefined;
+  beforeAll(async () => {
+    MockableDateTime.setMocked(now);
+    world = await openTaskMovesWorld(dir.file(), { blockSize });
+    await world.facade.waitForRepos();
+  });
+  afterAll(async () => {
+    await world?.close();
+    world = undefined;
+    MockableDateTime.setMocked(undefined);
+    dir.remove();
+  });
+  return {
+    get world() {
+      if (world === undefined) throw new Error("The file's world is open only inside its tests");
+      return world;
+    },
+  };
+}
+
+/** A value of `arb` once in `times` draws, else undefined. */
+export const sometimes = <T>(times: number, arb: fc.Arbitrary<T>) =>
+  fc.oneof({ weight: times - 1, arbitrary: fc.constant(undefined) }, { weight: 1, arbitrary: arb });
