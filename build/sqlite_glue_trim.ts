@@ -270,6 +270,7 @@ export { promiserOfGlobal as sqlite3Worker1Promiser };
 `;
 }
 
+/** The store runs in a worker: the plugin goes into the worker build as well as the page's. */
 export function sqliteGlueTrim(): Plugin {
   return {
     name: "bx-sqlite-glue-trim",
