@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { readFileSync, realpathSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import type { CodeSplittingGroup } from "rolldown";
+import { sqliteGlueTrim } from "./build/sqlite_glue_trim.js";
 
 const root = new URL(".", import.meta.url).pathname;
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -259,6 +260,7 @@ export default defineConfig({
   plugins: [
     react(),
     ioniconsByIcon(),
+    sqliteGlueTrim(),
     sqliteWasmBesideWorker(),
     preloadEntryImports(),
     start.plugin,
@@ -266,7 +268,7 @@ export default defineConfig({
   define: launchDefine(),
   // The engine loads its .wasm beside its module, which pre-bundling would move.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  worker: { format: "es", plugins: () => [sqliteWasmBesideWorker()] },
+  worker: { format: "es", plugins: () => [sqliteGlueTrim(), sqliteWasmBesideWorker()] },
   build: {
     outDir: "dist",
     target: "es2022",

@@ -12,6 +12,7 @@ const roots = [
   "platform",
   "server",
   "bench",
+  "build",
 ];
 const dom = ["**/*.dom.test.ts", "**/*.dom.test.tsx"];
 

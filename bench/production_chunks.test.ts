@@ -1,7 +1,7 @@
 // The production build's chunks as the page and the workers load them: the page's entry starts the
 // store before the application arrives, no worker loads the page's code, and no chunk the first
 // screen needs is over the size a phone fetches at once.
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -169,6 +169,16 @@ describe("the production build's chunks", () => {
     expect(
       first.filter((file) => modulesOf.get(file)?.some((id) => id.startsWith(module))),
     ).toEqual([]);
+  });
+
+  // The store's worker is built apart, with the plugins of the worker build.
+  it("ships the SQLite glue without the Worker1 API, its promiser and the opfs VFS", () => {
+    const code = readdirSync(join(out, "assets"))
+      .filter((file) => file.endsWith(".js"))
+      .map((file) => readFileSync(join(out, "assets", file), "utf8"));
+    expect(code.some((text) => text.includes("installOpfsSAHPoolVfs"))).toBe(true);
+    for (const gone of ["initWorker1API", "sqlite3Worker1Promiser", "sqlite3-opfs-async-proxy"])
+      expect(code.filter((text) => text.includes(gone))).toEqual([]);
   });
 
   // The icon library keeps all its pictures in one module; the build takes each icon apart.
