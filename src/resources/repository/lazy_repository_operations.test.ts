@@ -40,7 +40,7 @@ describe("inCallOrder", () => {
     const run = inCallOrder(lazy);
     const ran: string[] = [];
     const module = { run: (name: string) => void ran.push(name) };
-    const call = (name: string) => run(async (m) => m.run(name));
+    const call = (name: string) => run((m) => Promise.resolve(m.run(name)));
     const early = [call("A"), call("B")];
     expect(ran).toEqual([]);
     fetches[0]!.resolve(module);
@@ -58,14 +58,17 @@ describe("inCallOrder", () => {
     const { lazy, fetches } = heldModule();
     const run = inCallOrder(lazy);
     const ran: string[] = [];
-    const waiting = [run(async (m) => m.run("A")), run(async (m) => m.run("B"))];
+    const waiting = [
+      run((m) => Promise.resolve(m.run("A"))),
+      run((m) => Promise.resolve(m.run("B"))),
+    ];
     fetches[0]!.reject(new Error("offline"));
     for (const call of waiting) await expect(call).rejects.toThrow("offline");
-    const retried = run(async (m) => m.run("C"));
+    const retried = run((m) => Promise.resolve(m.run("C")));
     expect(fetches).toHaveLength(2);
     fetches[1]!.resolve({ run: (name) => void ran.push(name) });
     await retried;
-    void run(async (m) => m.run("D"));
+    void run((m) => Promise.resolve(m.run("D")));
     expect(ran).toEqual(["C", "D"]);
   });
 });

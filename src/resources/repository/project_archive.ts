@@ -22,7 +22,6 @@ export interface ProjectLifeContext extends ProjectLifeNeighbours {
   readonly host: RepositoryHost;
 }
 
-
 const sharedWithUser = (p: ProjectModel) =>
   p.sharedState === SharedState.PENDING || p.sharedState === SharedState.CONFIRMED;
 

@@ -3,7 +3,6 @@
 import { compareScheduleOrder } from "../../common/sorts/compare_algorithms";
 import { CompareFactory } from "../../common/sorts/compare_factory";
 import type { TaskListOrder } from "../../common/sorts/task_list_order";
-import type { TaskModel } from "../../models/task";
 import type { MoveTaskData } from "../../models/type/dnd_data";
 import {
   changeChildrensProject,
