@@ -162,6 +162,20 @@ describe("the production build's chunks", () => {
     ["the move dialog", "src/ui/kit/dialogs/move/move_dialog.tsx"],
     ["the sort and grouping dialogs", "src/ui/kit/dialogs/sort_dialog.tsx"],
     ["the confirmation dialogs", "src/ui/kit/dialogs/confirm_dialogs.tsx"],
+    // The repositories' operations that only a user's action runs (lazy_repository_operations).
+    ...[
+      "task_moves_schedule",
+      "task_moves_project",
+      "task_moves_deferred",
+      "task_drops",
+      "task_basket",
+      "task_mass_update",
+      "task_paste",
+      "task_folder",
+      "task_journal",
+      "project_archive",
+      "project_basket",
+    ].map((name) => [`the repository's ${name}`, `src/resources/repository/${name}.ts`]),
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
     const all = [...modulesOf.values()].flat();

@@ -34,6 +34,7 @@ import { browserBackChannel } from "./browser_back_channel";
 import { lazyModule } from "../common/helper/lazy_module";
 import { loadLaterIcons } from "../ui/kit/icons/icon_table";
 import { recurrenceEngine } from "../resources/recurrence/recurrence_engine";
+import { repositoryOperations } from "../resources/repository/lazy_repository_operations";
 import { SelectableSpeechRecognition } from "./speech_test_controls";
 import { RenderCrashProbe } from "./render_crash_probe";
 import { renderErrorHooks } from "./render_error_hooks";
@@ -178,6 +179,8 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         prefetchFirst(loadLaterIcons);
         // A move of a repeating task plans its copies with the recurrence engine.
         prefetchFirst(recurrenceEngine.load);
+        // The moves, drops, basket and archive, there before the first drag or delete.
+        prefetchFirst(repositoryOperations.load);
         // Quick add reads dates from the title as soon as its panel opens.
         prefetchFirst(loadChronoJob);
         prefetchScreensWhenIdle();

@@ -3,12 +3,12 @@
 // the unfinished tasks only.
 import { DateHelper } from "../../common/helper/date_helper";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
-import { calcOrders, ReplaceOrder } from "../../common/reorderable/service";
 import { ReorderableEntity } from "../../models/abstract_entity";
 import { SharedState, type ProjectModel } from "../../models/project";
 import { TaskCheckState, type TaskModel } from "../../models/task";
 import { getAllSiblings, getTreeFromReorderableEntities } from "../../models/tree";
 import type { RepositoryHost } from "./ports";
+import { recalcParentOrders, type ChangedProjects } from "./project_orders";
 import type { Lookup, ProjectLifeNeighbours } from "./projects_ports";
 import type { ProjectsRepository } from "./projects_repository";
 import type { TaskGroupsRepository } from "./task_groups_repository";
@@ -21,8 +21,6 @@ export interface ProjectLifeContext extends ProjectLifeNeighbours {
   /** The facade's transactions, which can remove for good. */
   readonly host: RepositoryHost;
 }
-
-export type ChangedProjects = Map<string, ProjectModel>;
 
 const sharedWithUser = (p: ProjectModel) =>
   p.sharedState === SharedState.PENDING || p.sharedState === SharedState.CONFIRMED;
@@ -123,23 +121,4 @@ function tasksInProject(
     modifier: (task) => (open(task) ? task.pauseRecurrence() : task),
     ...(archived ? {} : { filter: open }),
   });
-}
-
-/** Renumbers each id list as one sibling order; the changed projects are put into `changed`. */
-export function recalcParentOrders(
-  ctx: Pick<ProjectLifeContext, "projects">,
-  changed: ChangedProjects,
-  idLists: readonly (readonly string[])[],
-): ChangedProjects {
-  const current = ctx.projects.projectsMap;
-  for (const ids of idLists) {
-    const entities = ids.flatMap((id) => changed.get(id) ?? current.get(id) ?? []);
-    const reordered = calcOrders(
-      entities,
-      (p) => new ReplaceOrder(p.id, p.parentOrder),
-      (p, order) => p.rebuild({ parentOrder: order.order }),
-    );
-    for (const project of reordered) changed.set(project.id, project);
-  }
-  return changed;
 }

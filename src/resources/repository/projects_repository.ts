@@ -22,19 +22,9 @@ import {
   type ProgressEntries,
   type ProgressInput,
 } from "./projects_progress";
-import {
-  setProjectArchivedState,
-  recalcParentOrders,
-  type ChangedProjects,
-  type ProjectLifeContext,
-} from "./project_archive";
-import {
-  markAsDeleted,
-  removeList,
-  removeSharedData,
-  restoreList,
-  restoreListPure,
-} from "./project_basket";
+import { withOperations } from "./lazy_repository_operations";
+import type { ProjectLifeContext } from "./project_archive";
+import { recalcParentOrders, type ChangedProjects } from "./project_orders";
 import type { Lookup, ProjectLifeNeighbours, TaskSource } from "./projects_ports";
 import type { ListView } from "./chunked_list";
 import { reorderedSections, type TaskGroupsRepository } from "./task_groups_repository";
@@ -251,6 +241,9 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
 
   // ---- archive, basket and removal (project_archive, project_basket) ----
 
+  // They come after the first list (`lazy_repository_operations`), each with its neighbours taken
+  // now; the renumbering is answered at once and stays (`project_orders`).
+
   get #life(): ProjectLifeContext {
     const life = this.neighbours.life;
     if (life === undefined) throw new Error("ProjectsRepository has no neighbours for its archive");
@@ -258,7 +251,8 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
   }
 
   setProjectArchivedState(ids: readonly string[], archived: boolean): Promise<void> {
-    return setProjectArchivedState(this.#life, ids, archived);
+    const ctx = this.#life;
+    return withOperations((ops) => ops.setProjectArchivedState(ctx, ids, archived));
   }
 
   /** Archives a working project, takes an archived one out of the archive. */
@@ -281,23 +275,28 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
   }
 
   markAsDeleted(ids: readonly string[]): Promise<void> {
-    return markAsDeleted(this.#life, ids);
+    const ctx = this.#life;
+    return withOperations((ops) => ops.markProjectsAsDeleted(ctx, ids));
   }
 
   removeList(ids: readonly string[]): Promise<void> {
-    return removeList(this.#life, ids);
+    const ctx = this.#life;
+    return withOperations((ops) => ops.removeProjectList(ctx, ids));
   }
 
   restoreList(ids: readonly string[]): Promise<[boolean[], boolean[]]> {
-    return restoreList(this.#life, ids);
+    const ctx = this.#life;
+    return withOperations((ops) => ops.restoreProjectList(ctx, ids));
   }
 
   restoreListPure(ids: readonly string[]): Promise<boolean[]> {
-    return restoreListPure(this.#life, ids);
+    const ctx = this.#life;
+    return withOperations((ops) => ops.restoreProjectListPure(ctx, ids));
   }
 
   removeSharedData(ids?: readonly string[]): Promise<void> {
-    return removeSharedData(this.#life, ids);
+    const ctx = this.#life;
+    return withOperations((ops) => ops.removeSharedData(ctx, ids));
   }
 
   // ---- progress ----

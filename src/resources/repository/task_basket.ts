@@ -5,7 +5,7 @@ import { isTask } from "../../common/helper/id";
 import { TaskCheckState, type TaskModel } from "../../models/task";
 import { flatTree, getTree } from "../../models/tree";
 import { checkOnCompleteRecurByTasks } from "./task_completion";
-import { missingTask, recalcParentOrders } from "./task_drops";
+import { missingTask, recalcParentOrders } from "./task_orders";
 import type { LifeContext } from "./task_life_ports";
 
 /** The ids with their subtrees, depth first; `descend` says through which tasks to go on. */

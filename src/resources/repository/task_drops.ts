@@ -1,7 +1,7 @@
 // The drop operations that the moves in a project, in the schedule and in the deferred list share:
-// sibling orders through `calcOrders`, the pinned rule of drop targets, dropping into a task, the
-// subtree test and the trees the moves read. None opens a transaction; they read the staged lists.
-import { calcOrders, ReplaceOrder } from "../../common/reorderable/service";
+// the pinned rule of drop targets, dropping into a task, the subtree test and the trees the moves
+// read (the sibling orders are in `task_orders`). None opens a transaction; they read the staged
+// lists.
 import type { TaskComparator } from "../../common/sorts/compare_utils";
 import type { TaskModel } from "../../models/task";
 import type { TaskGroupModel } from "../../models/task_group";
@@ -13,44 +13,8 @@ import {
   getTree,
   type TreeNode,
 } from "../../models/tree";
-import type { MoveContext, MovableTasks } from "./task_moves_ports";
-
-const parentOrderOf = (task: TaskModel) => new ReplaceOrder(task.id, task.parentOrder);
-const scheduleOrderOf = (task: TaskModel) => new ReplaceOrder(task.id, task.scheduleOrder ?? 0);
-
-/** The tasks, laid out in their wanted order, whose `parentOrder` must change. */
-export const reorderByParentOrder = (tasks: readonly TaskModel[]): TaskModel[] =>
-  calcOrders(tasks, parentOrderOf, (task, order) => task.rebuild({ parentOrder: order.order }));
-
-/** The tasks, laid out in their wanted order, whose `scheduleOrder` must change (none counts 0). */
-export const reorderByScheduleOrder = (tasks: readonly TaskModel[]): TaskModel[] =>
-  calcOrders(tasks, scheduleOrderOf, (task, order) => task.rebuild({ scheduleOrder: order.order }));
-
-/** The ids as tasks: `replaced` first, then the current list; ids without a task are dropped. */
-export function tasksOfIds(
-  tasks: Pick<MovableTasks, "tasksMap">,
-  ids: readonly string[],
-  replaced?: ReadonlyMap<string, TaskModel>,
-): TaskModel[] {
-  const byId = tasks.tasksMap;
-  const result: TaskModel[] = [];
-  for (const id of ids) {
-    const task = replaced?.get(id) ?? byId.get(id);
-    if (task !== undefined) result.push(task);
-  }
-  return result;
-}
-
-/** Takes `id` out of `ids`; its old position, or -1 when it was not there. */
-export function takeOut(ids: string[], id: string): number {
-  const at = ids.indexOf(id);
-  if (at >= 0) ids.splice(at, 1);
-  return at;
-}
-
-export function missingTask(id: string): Error {
-  return new Error(`Cannot find task with id=${id}`);
-}
+import type { MoveContext } from "./task_moves_ports";
+import { reorderByParentOrder, takeOut, tasksOfIds } from "./task_orders";
 
 export interface RealTargetResult {
   readonly target: TaskModel | undefined;
@@ -157,42 +121,6 @@ async function saveChildrenSort(
     node.children.map((child) => child.id),
   );
   await ctx.tasks.updateMany(reorderByParentOrder(laidOut));
-}
-
-/** Adds to `changed` every task whose `parentOrder` must change in each laid-out id list. */
-export function recalcParentOrders(
-  ctx: MoveContext,
-  changed: Map<string, TaskModel>,
-  idLists: readonly (readonly string[])[],
-): Map<string, TaskModel> {
-  for (const ids of idLists) {
-    for (const task of reorderByParentOrder(tasksOfIds(ctx.tasks, ids, changed))) {
-      changed.set(task.id, task);
-    }
-  }
-  return changed;
-}
-
-/** Adds to `changed` every task whose `scheduleOrder` must change in each laid-out id list. */
-export function recalcScheduleOrders(
-  ctx: MoveContext,
-  changed: Map<string, TaskModel>,
-  idLists: readonly (readonly string[])[],
-): Map<string, TaskModel> {
-  for (const ids of idLists) {
-    for (const task of reorderByScheduleOrder(tasksOfIds(ctx.tasks, ids, changed))) {
-      changed.set(task.id, task);
-    }
-  }
-  return changed;
-}
-
-/** Writes the given order into `scheduleOrder`, changing only what must change. */
-export async function saveSchedulerSort(
-  ctx: MoveContext,
-  tasks: readonly TaskModel[],
-): Promise<void> {
-  await ctx.tasks.updateMany(reorderByScheduleOrder(tasks));
 }
 
 /**

@@ -10,7 +10,7 @@ import { DecryptedTask } from "../../models/decrypted_task";
 import { Crypted } from "../../models/mixin/crypted";
 import type { TaskModel } from "../../models/task";
 import { notePlainTextOf } from "../../models/stored_note";
-import { missingTask } from "./task_drops";
+import { missingTask } from "./task_orders";
 import type { LifeContext } from "./task_life_ports";
 import { recurrenceHorizon, replanFromNow } from "./task_replan";
 

@@ -17,11 +17,10 @@ import type {
   ChangeTaskFolderDestination,
 } from "../../models/type/task_action";
 import { restoreList } from "./task_basket";
-import { reorderByParentOrder, tasksOfIds } from "./task_drops";
 import type { DecryptedTasks } from "./task_encryption";
 import { restoreFromJournal } from "./task_journal";
 import type { LifeContext } from "./task_life_ports";
-import { updateTaskInSchedule } from "./task_moves_schedule";
+import { reorderByParentOrder, tasksOfIds, updateTaskInSchedule } from "./task_orders";
 import { recurrenceHorizonMs, replanFromNow } from "./task_replan";
 
 export interface FolderContext extends LifeContext {

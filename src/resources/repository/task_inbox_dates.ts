@@ -3,7 +3,7 @@
 import type { TaskModel } from "../../models/task";
 import { getChildrenByTopTasks, type TreeNode } from "../../models/tree";
 import { TaskPlanningData } from "../recurrence/task_planning_data";
-import { recalcParentOrders } from "./task_drops";
+import { recalcParentOrders } from "./task_orders";
 import type { LifeContext } from "./task_life_ports";
 
 export type NodeFilter = (node: TreeNode<TaskModel>) => boolean;

@@ -6,12 +6,11 @@ import { TaskCheckState, type TaskModel } from "../../models/task";
 import type { TaskMassFieldUpdateAction } from "../../models/type/task_action";
 import type { TaskPlanningData } from "../recurrence/task_planning_data";
 import { checkOnCompleteRecurByTasks, setCheckState } from "./task_completion";
-import { recalcParentOrders } from "./task_drops";
 import type { FolderContext } from "./task_folder";
 import { changeDateInInbox } from "./task_inbox_dates";
 import { sendToArchive } from "./task_journal";
 import type { LifeContext } from "./task_life_ports";
-import { updateTaskInSchedule } from "./task_moves_schedule";
+import { recalcParentOrders, updateTaskInSchedule } from "./task_orders";
 
 export const massActionCheckSource = "mass_action";
 

@@ -3,34 +3,26 @@
 import { compareScheduleOrder } from "../../common/sorts/compare_algorithms";
 import { CompareFactory } from "../../common/sorts/compare_factory";
 import type { TaskListOrder } from "../../common/sorts/task_list_order";
-import type { TaskModel } from "../../models/task";
 import type { MoveTaskData } from "../../models/type/dnd_data";
 import {
   changeChildrensProject,
   dropTaskIntoTask,
   isDroppingInChild,
+  saveSubtasksSort,
+  treeOfTopTasks,
+} from "./task_drops";
+import { isOtherSort } from "./task_moves_project";
+import type { MoveContext } from "./task_moves_ports";
+import { breakTreeInSchedule } from "./task_moves_schedule";
+import {
+  manyDeferredFromProject,
   missingTask,
   reorderByParentOrder,
   reorderByScheduleOrder,
   saveSchedulerSort,
-  saveSubtasksSort,
   takeOut,
   tasksOfIds,
-  treeOfTopTasks,
-} from "./task_drops";
-import { isOtherSort } from "./task_moves_project";
-import type { MoveContext, MovableTasks } from "./task_moves_ports";
-import { breakTreeInSchedule } from "./task_moves_schedule";
-
-/** The project's deferred tasks outside the basket, in list order. */
-export function manyDeferredFromProject(
-  tasks: Pick<MovableTasks, "value">,
-  projectId: string | undefined,
-): TaskModel[] {
-  return tasks.value.filter(
-    (task) => task.projectId === projectId && task.deferred && task.deleteDate === undefined,
-  );
-}
+} from "./task_orders";
 
 export function moveTaskInDeferred(ctx: MoveContext, data: MoveTaskData): Promise<boolean> {
   return ctx.tasks.wrapInTransaction(() => moveInDeferred(ctx, data));

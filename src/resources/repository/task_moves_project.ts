@@ -16,14 +16,11 @@ import {
   getRealDropTarget,
   isDroppingInChild,
   itemsBelowDrop,
-  missingTask,
   nothingBelowDrop,
-  reorderByParentOrder,
   saveSubtasksSort,
-  takeOut,
-  tasksOfIds,
 } from "./task_drops";
 import type { MoveContext } from "./task_moves_ports";
+import { missingTask, reorderByParentOrder, takeOut, tasksOfIds } from "./task_orders";
 import { recurrenceHorizonMs, replanFromNow } from "./task_replan";
 
 /** How far ahead a moved template's copies are generated again. */

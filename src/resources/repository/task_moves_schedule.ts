@@ -1,6 +1,6 @@
 // Drag and drop in the Today and Planned lists: within a day, to another day next to a task or onto
 // a day header (the task takes that day and keeps its time of day), among subtasks, or into a task.
-// Also the schedule orders that creation, re-filing and completion use.
+// The day orders that creation, re-filing and completion use are in `task_orders`.
 import { DateHelper, isSameDate } from "../../common/helper/date_helper";
 import { readIsoDateTime } from "../../common/helper/date_io";
 import { isTask } from "../../common/helper/id";
@@ -22,26 +22,20 @@ import {
   getTaskTree,
   isDroppingInChild,
   itemsBelowDrop,
-  missingTask,
-  recalcParentOrders,
-  recalcScheduleOrders,
-  saveSchedulerSort,
   saveSubtasksSort,
-  takeOut,
   treeOfTopTasks,
 } from "./task_drops";
 import { isOtherSort } from "./task_moves_project";
 import type { MoveContext } from "./task_moves_ports";
+import {
+  missingTask,
+  recalcParentOrders,
+  recalcScheduleOrders,
+  saveSchedulerSort,
+  takeOut,
+} from "./task_orders";
 
-export interface UpdateTaskInScheduleData {
-  readonly taskId: string;
-  readonly oldScheduleKey?: string | undefined;
-  readonly newScheduleKey?: string | undefined;
-}
-
-export interface UpdateTaskThenInScheduleData extends UpdateTaskInScheduleData {
-  readonly task: TaskModel;
-}
+export type { UpdateTaskInScheduleData, UpdateTaskThenInScheduleData } from "./task_orders";
 
 /** The opened-groups key of a day group of the Planned list. */
 export const plannedGroupKey = (scheduleKey: string) => `PLANNED_${scheduleKey}`;
@@ -277,44 +271,4 @@ export async function breakTreeInSchedule(
     broken.deeper.map((task) => task.rebuild({ projectId, group: undefined })),
   );
   return dragged;
-}
-
-/**
- * The tasks of each id list, in their order, whose `scheduleOrder` must change, added to `changed`.
- * Nothing is saved.
- */
-export function recalcSchedulesOrders(
-  ctx: MoveContext,
-  changed: Map<string, TaskModel>,
-  lists: {
-    readonly schedules?: readonly TaskSchedule[];
-    readonly schedulesList?: readonly (readonly string[])[];
-  },
-): Map<string, TaskModel> {
-  const idLists = lists.schedulesList ?? lists.schedules?.map((schedule) => schedule.list);
-  if (idLists === undefined) throw new Error("recalcSchedulesOrders needs schedules or id lists");
-  return recalcScheduleOrders(ctx, changed, idLists);
-}
-
-/** A task that comes to another day goes to its end. */
-export async function updateTaskInSchedule(
-  ctx: MoveContext,
-  data: UpdateTaskInScheduleData,
-): Promise<void> {
-  const key = data.newScheduleKey;
-  if (key === undefined || key === data.oldScheduleKey) return;
-  const day = ctx.schedule().oneSync(key) ?? TaskSchedule.empty(key);
-  // The task may be listed already when it was saved with its new start just before.
-  const ids = day.list.filter((id) => id !== data.taskId);
-  ids.push(data.taskId);
-  const changed = recalcSchedulesOrders(ctx, new Map(), { schedulesList: [ids] });
-  await ctx.tasks.updateMany(changed.values());
-}
-
-export async function updateTaskThenInSchedule(
-  ctx: MoveContext,
-  data: UpdateTaskThenInScheduleData,
-): Promise<void> {
-  await ctx.tasks.updateOne(data.task);
-  await updateTaskInSchedule(ctx, data);
 }

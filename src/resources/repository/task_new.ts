@@ -2,9 +2,8 @@
 // of reminders for the notifications, and pomodoro time credited to a task.
 import { fireAndForget } from "../../common/helper/fire_and_forget";
 import { TaskModel, type TaskNotificationType } from "../../models/task";
-import { missingTask } from "./task_drops";
 import type { MoveContext } from "./task_moves_ports";
-import { updateTaskThenInSchedule } from "./task_moves_schedule";
+import { missingTask, updateTaskThenInSchedule } from "./task_orders";
 
 /** A temporary task (left out of the visible lists and sync) until the editor saves it. */
 export async function createTaskInInbox(ctx: MoveContext): Promise<TaskModel> {

@@ -1,7 +1,7 @@
 // Placing a task at the end of a project section, and the largest orders above which new tasks
 // are numbered (template import, paste, the quick task editor).
 import type { TaskModel } from "../../models/task";
-import { reorderByParentOrder, tasksOfIds } from "./task_drops";
+import { reorderByParentOrder, tasksOfIds } from "./task_orders";
 import type { MoveContext, MovableTasks } from "./task_moves_ports";
 
 /** Save `task` into a section of a project; the task already names both. */

@@ -20,14 +20,7 @@ import type { StoreEntity } from "../Store/sqlite/store_entity";
 import { AbstractRepository, type RemoveOptions, type SaveOptions } from "./abstract";
 import { recordChange } from "./list_delta";
 import type { RepositoryHost } from "./ports";
-import {
-  changeChildrensProject,
-  dropTaskIntoTask,
-  recalcParentOrders,
-  saveSchedulerSort,
-} from "./task_drops";
-import { manyDeferredFromProject, moveTaskInDeferred } from "./task_moves_deferred";
-import { markAsDeleted, removeList, restoreList, restoreListPure } from "./task_basket";
+import { withOperations } from "./lazy_repository_operations";
 import {
   breakOffTask,
   checkOnCompleteRecurByTasks,
@@ -40,33 +33,28 @@ import {
   type TaskWithSiblings,
 } from "./task_completion";
 import { changeDateInInbox, propogateToChildren, type NodeFilter } from "./task_inbox_dates";
-import {
-  restoreFromJournal,
-  sendToArchive,
-  setTasksArchivedState,
-  type ArchivedStateOptions,
-} from "./task_journal";
+import { setTasksArchivedState, type ArchivedStateOptions } from "./task_archived_state";
 import type { ChangedTasks, LifeContext, TaskLifeNeighbours } from "./task_life_ports";
 import { DecryptedTasks, decryptTask, decryptTaskForever, encryptTask } from "./task_encryption";
-import { changeFolder, type FolderContext } from "./task_folder";
-import { massFieldUpdate } from "./task_mass_update";
+import type { FolderContext } from "./task_folder";
 import {
   createTaskInInbox,
   createTodayTask,
   increasePomodoroState,
   markNotifAsRead,
 } from "./task_new";
-import { addToCpBuffer, pasteTasks, type CpBufferItem } from "./task_paste";
+import { addToCpBuffer, type CpBufferItem } from "./task_cp_buffer";
 import type { MoveContext, TaskMovesNeighbours } from "./task_moves_ports";
-import { moveTaskInsideProject } from "./task_moves_project";
 import {
-  moveTaskInsideSchedule,
+  manyDeferredFromProject,
+  recalcParentOrders,
   recalcSchedulesOrders,
+  saveSchedulerSort,
   updateTaskInSchedule,
   updateTaskThenInSchedule,
   type UpdateTaskInScheduleData,
   type UpdateTaskThenInScheduleData,
-} from "./task_moves_schedule";
+} from "./task_orders";
 import {
   getMaxOrder,
   getMaxOrderFromDb,
@@ -279,7 +267,11 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return getAncestors(task, (id) => this.oneSync(id));
   }
 
-  // ---- moves and placement (task_moves_*, task_placement) ----
+  // ---- moves and placement (task_moves_*, task_orders, task_placement) ----
+
+  // The moves, drops, basket, journal, folder changes, paste and mass updates come after the first
+  // list (`lazy_repository_operations`): each takes its neighbours now and runs at once when the
+  // code is there, so a drop's in-memory part stays in its frame.
 
   get #moves(): MoveContext {
     const neighbours = this.options.moves;
@@ -288,15 +280,18 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   }
 
   moveTaskInsideProject(data: MoveTaskData): Promise<boolean> {
-    return moveTaskInsideProject(this.#moves, data);
+    const ctx = this.#moves;
+    return withOperations((ops) => ops.moveTaskInsideProject(ctx, data));
   }
 
   moveTaskInsideSchedule(data: MoveTaskData): Promise<boolean> {
-    return moveTaskInsideSchedule(this.#moves, data);
+    const ctx = this.#moves;
+    return withOperations((ops) => ops.moveTaskInsideSchedule(ctx, data));
   }
 
   moveTaskInDeferred(data: MoveTaskData): Promise<boolean> {
-    return moveTaskInDeferred(this.#moves, data);
+    const ctx = this.#moves;
+    return withOperations((ops) => ops.moveTaskInDeferred(ctx, data));
   }
 
   manyDeferredFromProject(projectId: string): TaskModel[] {
@@ -304,11 +299,13 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   }
 
   dropTaskIntoTask(dragged: TaskModel, target: TaskModel): Promise<void> {
-    return dropTaskIntoTask(this.#moves, dragged, target);
+    const ctx = this.#moves;
+    return withOperations((ops) => ops.dropTaskIntoTask(ctx, dragged, target));
   }
 
   changeChildrensProject(task: TaskModel, source: TaskModel): Promise<void> {
-    return changeChildrensProject(this.#moves, task, source);
+    const ctx = this.#moves;
+    return withOperations((ops) => ops.changeChildrensProject(ctx, task, source));
   }
 
   recalcParentOrders(
@@ -414,19 +411,22 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   }
 
   markAsDeleted(ids: readonly string[]): Promise<void> {
-    return markAsDeleted(this.#life, ids);
+    const ctx = this.#life;
+    return withOperations((ops) => ops.markAsDeleted(ctx, ids));
   }
 
   removeList(ids: readonly string[]): Promise<void> {
-    return removeList(this.#life, ids);
+    const ctx = this.#life;
+    return withOperations((ops) => ops.removeList(ctx, ids));
   }
 
   restoreList(ids: readonly string[]): Promise<void> {
-    return restoreList(this.#life, ids);
+    const ctx = this.#life;
+    return withOperations((ops) => ops.restoreList(ctx, ids));
   }
 
   restoreListPure(ids: readonly string[]): Promise<boolean[]> {
-    return restoreListPure({ tasks: this }, ids);
+    return withOperations((ops) => ops.restoreListPure({ tasks: this }, ids));
   }
 
   setTasksArchivedState(ids: readonly string[], options?: ArchivedStateOptions): ChangedTasks {
@@ -434,11 +434,13 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   }
 
   sendToArchive(ids?: readonly string[]): Promise<string[]> {
-    return sendToArchive(this.#life, ids);
+    const ctx = this.#life;
+    return withOperations((ops) => ops.sendToArchive(ctx, ids));
   }
 
   restoreFromJournal(ids: readonly string[]): Promise<void> {
-    return restoreFromJournal(this.#life, ids);
+    const ctx = this.#life;
+    return withOperations((ops) => ops.restoreFromJournal(ctx, ids));
   }
 
   // ---- note cipher, folders, copy and paste, mass updates, new tasks ----
@@ -503,7 +505,8 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     action: ChangeTaskFolderAction,
     options?: { readonly needRestore?: boolean },
   ): Promise<void> {
-    return changeFolder(this.#folder, action, options);
+    const ctx = this.#folder;
+    return withOperations((ops) => ops.changeFolder(ctx, action, options));
   }
 
   addToCpBuffer(ids: readonly string[]): void {
@@ -511,14 +514,16 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   }
 
   pasteTasks(destination: ChangeTaskFolderDestination): Promise<void> {
-    return pasteTasks(this.#folder, this.cpBuffer, destination);
+    const ctx = this.#folder;
+    return withOperations((ops) => ops.pasteTasks(ctx, this.cpBuffer, destination));
   }
 
   massFieldUpdate(
     action: TaskMassFieldUpdateAction,
     options?: { readonly forceShouldArchive?: boolean },
   ): Promise<void> {
-    return massFieldUpdate(this.#folder, action, options);
+    const ctx = this.#folder;
+    return withOperations((ops) => ops.massFieldUpdate(ctx, action, options));
   }
 
   createTaskInInbox(): Promise<TaskModel> {
