@@ -181,6 +181,9 @@ describe("the production build's chunks", () => {
     ["the move dialog", "src/ui/kit/dialogs/move/move_dialog.tsx"],
     ["the sort and grouping dialogs", "src/ui/kit/dialogs/sort_dialog.tsx"],
     ["the confirmation dialogs", "src/ui/kit/dialogs/confirm_dialogs.tsx"],
+    ["quick add's priority sheet", "src/ui/kit/dialogs/select/priority_dialog.tsx"],
+    ["the kit's dialog frame", "src/ui/kit/dialogs/custom_dialog.tsx"],
+    ["the microphone permission question", "src/ui/kit/dialogs/permission_dialog.tsx"],
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
     const all = [...modulesOf.values()].flat();
