@@ -101,6 +101,33 @@ function ioniconsByIcon(): Plugin {
   };
 }
 
+/**
+ * Ionic's React bindings build their routing and navigation components (nav, router outlet, tabs,
+ * back button, icon) at the top of their one module without marking the calls pure, which keeps
+ * those components' elements in the build although no screen draws them. The calls only make
+ * React components: marked pure, an unused one goes with what it alone imports.
+ */
+function ionicReactPureComponents(): Plugin {
+  return {
+    name: "bx-ionic-react-pure-components",
+    apply: "build",
+    transform(code, id) {
+      if (!id.endsWith("/node_modules/@ionic/react/dist/index.js")) return undefined;
+      // A class that extends a property read counts as work at load; one read, then plain names.
+      const pure = code
+        .replace(
+          /^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.memo)\(/gm,
+          "$1/*@__PURE__*/ $2(",
+        )
+        .replace(/ extends React\.(Component|PureComponent) \{/g, " extends React$$$1 {");
+      // Imports bind before the module's first line runs; on that line the map stays true.
+      const bases =
+        "const React$Component = React.Component, React$PureComponent = React.PureComponent;";
+      return { code: `${bases} ${pure}`, map: null };
+    },
+  };
+}
+
 /** The modules of the store's driver and protected storage, which the page's entry starts first. */
 const earlyEntryModules =
   /(src\/resources\/Store\/driver\/(browser_driver|connection|database|fifo_queue|types|worker_protocol)|platform\/protected_storage(_browser)?)\.ts$/;
@@ -261,6 +288,7 @@ export default defineConfig({
     react(),
     ioniconsByIcon(),
     sqliteGlueTrim(),
+    ionicReactPureComponents(),
     sqliteWasmBesideWorker(),
     preloadEntryImports(),
     start.plugin,

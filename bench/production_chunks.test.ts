@@ -5,7 +5,26 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { helpBuoyOutline, logoGoogle, todayOutline } from "ionicons/icons";
+import {
+  arrowBack,
+  arrowBackCircleOutline,
+  arrowUndoOutline,
+  bookmarkOutline,
+  copyOutline,
+  ellipseOutline,
+  flagOutline,
+  helpBuoyOutline,
+  leafOutline,
+  logoGoogle,
+  menu,
+  moveOutline,
+  personAddOutline,
+  pinOutline,
+  send,
+  settingsOutline,
+  todayOutline,
+  warningOutline,
+} from "ionicons/icons";
 import type { Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildForProduction } from "../e2e/harness";
@@ -176,6 +195,9 @@ describe("the production build's chunks", () => {
       "project_archive",
       "project_basket",
     ].map((name) => [`the repository's ${name}`, `src/resources/repository/${name}.ts`]),
+    ["quick add's priority sheet", "src/ui/kit/dialogs/select/priority_dialog.tsx"],
+    ["the kit's dialog frame", "src/ui/kit/dialogs/custom_dialog.tsx"],
+    ["the microphone permission question", "src/ui/kit/dialogs/permission_dialog.tsx"],
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
     const all = [...modulesOf.values()].flat();
@@ -195,12 +217,47 @@ describe("the production build's chunks", () => {
       expect(code.filter((text) => text.includes(gone))).toEqual([]);
   });
 
-  // The icon library keeps all its pictures in one module; the build takes each icon apart.
-  it("brings the pictures of the first screen's icons, and not those only later screens draw", () => {
+  // The icon library keeps all its pictures in one module; the build takes each icon apart. The
+  // first screen draws its toolbar, tab bar, rows (with their swipes), the quick add panel and, on
+  // a tablet, the drawer: their icons come at once, the others with the screens that draw them.
+  it.each([
+    ["the Today toolbar's and tab bar's", true, [todayOutline, menu]],
+    ["the rows' swipe", true, [moveOutline]],
+    ["the quick add panel's", true, [send, flagOutline]],
+    ["the tablet drawer's", true, [settingsOutline, leafOutline]],
+    ["the settings' and account pages'", false, [helpBuoyOutline, logoGoogle]],
+    ["a pushed screen's back arrow and the smart filters'", false, [arrowBack, ellipseOutline]],
+    [
+      "the selection bar's",
+      false,
+      [copyOutline, bookmarkOutline, pinOutline, arrowUndoOutline, arrowBackCircleOutline],
+    ],
+    ["the dialogs' and sharing pages'", false, [warningOutline, personAddOutline]],
+  ])("%s icons: in the first load, %s", (_, expected, icons) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))].map((file) =>
       readFileSync(join(out, file), "utf8"),
     );
-    const inFirst = (svg: string) => first.some((code) => code.includes(svg.slice(-120)));
-    expect([todayOutline, helpBuoyOutline, logoGoogle].map(inFirst)).toEqual([true, false, false]);
+    const all = [...modulesOf.keys()].map((file) => readFileSync(join(out, file), "utf8"));
+    const picture = (svg: string) => svg.slice(svg.indexOf(",") + 1);
+    const inFirst = (svg: string) => first.some((code) => code.includes(picture(svg)));
+    expect(icons.every((svg) => all.some((code) => code.includes(picture(svg))))).toBe(true);
+    expect(icons.map(inFirst)).toEqual(icons.map(() => expected));
+  });
+
+  // Ionic's React bindings name every component; the screens draw none of these, so none is built
+  // into the first load (the application element is, which shows how the modules are named).
+  it("leaves Ionic's navigation components and its icon element out of the first load", () => {
+    const loaded = [...staticClosure(keyOf("src/web/app_main.tsx"))].flatMap(
+      (file) => modulesOf.get(file) ?? [],
+    );
+    const components = "node_modules/@ionic/core/components/";
+    expect(loaded).toContain(`${components}ion-app.js`);
+    const unused = [
+      ...["back-button", "nav", "tabs", "tab", "tab-bar", "tab-button", "router-outlet"].map(
+        (name) => `${components}ion-${name}.js`,
+      ),
+      "node_modules/ionicons/components/ion-icon.js",
+    ];
+    expect(loaded.filter((id) => unused.includes(id))).toEqual([]);
   });
 });

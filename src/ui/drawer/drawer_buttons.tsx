@@ -1,13 +1,13 @@
 // The side menu's entries: id, the title the menu search matches, and the entry as a menu button.
 // The order of the map is the order of the search results.
 import type { AppLocalization } from "../../../l10n/app_localization";
-import { CustomDialog } from "../kit/dialogs/custom_dialog";
-import { getActions } from "../kit/dialogs/dialog_actions";
+import { lazyModule } from "../../common/helper/lazy_module";
 import { HomePageButton, type HomePageButtonProps } from "../kit/buttons/home_page_button";
-import { rootOverlay } from "../kit/overlay/overlay_store";
-import { textStyleClass } from "../kit/theme/theme_variables";
 import { MenuGlyph, menuGlyphs } from "./menu_icons";
 import type { MenuServices } from "./menu_services";
+
+// The scanner's warning comes at its first tap: the menu draws no dialog.
+const scannerWarning = lazyModule(() => import("./scanner_warning"));
 
 export interface DrawerButton {
   /** The entry's name as the search matches it. */
@@ -40,38 +40,6 @@ const fromData = (
 
 const glyph = (svg: string) => <MenuGlyph svg={svg} />;
 
-/** Asks to hold the phone sideways; true when the user goes on. */
-export function warnAndCapture(l10n: AppLocalization): Promise<boolean> {
-  return new Promise((resolve) => {
-    const answer = (yes: boolean) => {
-      entry.remove();
-      resolve(yes);
-    };
-    const entry = rootOverlay.insert(() => (
-      <div
-        data-testid="scanner_warning"
-        style={{
-          position: "fixed",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          background: "rgba(0, 0, 0, 0.4)",
-        }}
-      >
-        <CustomDialog
-          title=""
-          actions={getActions({ onCancel: () => answer(false), onAccept: () => answer(true) })}
-        >
-          <p className={textStyleClass("bodyLarge")} style={{ textAlign: "center" }}>
-            {l10n.detectionLandscapeWarning}
-          </p>
-        </CustomDialog>
-      </div>
-    ));
-  });
-}
-
 export function drawerButtons(
   l10n: AppLocalization,
   services: Pick<MenuServices, "navigation" | "logEvent" | "isEndTest">,
@@ -82,7 +50,9 @@ export function drawerButtons(
       navigation.pushAfterFirst("custom_camera");
       return;
     }
-    void warnAndCapture(l10n).then((go) => go && navigation.pushAfterFirst("custom_camera"));
+    void scannerWarning
+      .run(({ warnAndCapture }) => warnAndCapture(l10n))
+      .then((go) => go && navigation.pushAfterFirst("custom_camera"));
   };
   return new Map<DrawerButtonId, DrawerButton>([
     ["inbox", fromData(l10n.inbox, { icon: 0xe03e, testId: "drawer_inbox", route: "inbox" })],

@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, test, vi } from "vitest";
+import { laterIconsArrived } from "../kit/icons/icon_table";
 import { lazyScreen, prefetchScreens, prefetchScreensWhenIdle } from "./lazy_screen";
 import type { ScreenProps } from "./route_builder";
 
@@ -7,6 +8,21 @@ const settings = { name: "inbox" };
 const Page = (props: ScreenProps) => <p>page of {props.settings.name}</p>;
 
 describe("lazyScreen", () => {
+  // The shared app bar (in the first screen's code) draws a pushed screen's back arrow.
+  test("shows a screen only with the later screens' icons there", async () => {
+    expect(laterIconsArrived()).toBe(false);
+    const drawnWith: boolean[] = [];
+    const Drawing = () => {
+      drawnWith.push(laterIconsArrived());
+      return <p>drawn</p>;
+    };
+    const Lazy = lazyScreen(() => Promise.resolve(Drawing));
+    render(<Lazy settings={settings} />);
+    expect(await screen.findByText("drawn")).toBeTruthy();
+    expect(drawnWith.length).toBeGreaterThan(0);
+    expect(drawnWith.every(Boolean)).toBe(true);
+  });
+
   test("shows a placeholder until the code arrives, then the screen with its props", async () => {
     let arrive: (screen: typeof Page) => void = () => {};
     const Lazy = lazyScreen(() => new Promise((resolve) => (arrive = resolve)));

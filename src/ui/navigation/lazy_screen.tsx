@@ -2,6 +2,7 @@
 // it does not show. The chunks are fetched when the page is idle after the first screen (or at
 // the first touch, whichever comes first), so opening a screen later does not wait either.
 import { lazy, Suspense, type ComponentType } from "react";
+import { loadLaterIcons } from "../kit/icons/icon_table";
 import type { ScreenProps } from "./route_builder";
 
 type ScreenModule = { default: ComponentType<ScreenProps> };
@@ -25,8 +26,11 @@ export function lazyScreen(
 ): ComponentType<ScreenProps> {
   let loading: Promise<ScreenModule> | undefined;
   const start = (): Promise<ScreenModule> => {
-    loading ??= load().then(
-      (screen) => {
+    // A screen draws the later screens' icons (its app bar's back arrow, say): they come with it.
+    // Without them (a failed fetch) it draws their boxes, which fetch them again.
+    const icons = loadLaterIcons().catch(() => undefined);
+    loading ??= Promise.all([load(), icons]).then(
+      ([screen]) => {
         pending.delete(start);
         return { default: screen };
       },

@@ -27,6 +27,7 @@ import { BrontavelixSnackBar } from "../kit/snack_bar/snack_bar";
 import { ProjectPageArguments, type RouteArguments } from "../navigation/route_arguments";
 import { StreamBody, useStreamState } from "../screen/list_screen/list_page_parts";
 import type { ShareServices } from "./share_services";
+import "../kit/icons/more_icons";
 
 export enum ShareDialogMode {
   owner = "owner",

@@ -15,6 +15,7 @@ import {
   ReorderableItem,
 } from "../widget/reorderable/reorderable_list";
 import { CardWithSwipes } from "../widget/swipe/card_with_swipes";
+import "../kit/icons/more_icons";
 
 export const TagSelectState = Object.freeze({ normal: "normal", select: "select" } as const);
 export type TagSelectState = (typeof TagSelectState)[keyof typeof TagSelectState];

@@ -10,6 +10,7 @@ import { rootOverlay, type OverlayStore } from "../overlay/overlay_store";
 import { textStyleClass } from "../theme/theme_variables";
 import { CustomDialog } from "./custom_dialog";
 import { getActions } from "./dialog_actions";
+import "../icons/more_icons";
 
 export const confirmWarningGlyph = 0xe083;
 

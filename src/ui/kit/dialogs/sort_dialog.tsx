@@ -6,6 +6,7 @@ import { SizedIcon } from "../icons/sized_icon";
 import { useLocalization } from "../l10n/localization_context";
 import type { AppLocalization } from "../../../../l10n";
 import { SelectDialog } from "./select/select_dialog";
+import "../icons/more_icons";
 
 type Direction = "asc" | "desc";
 

@@ -2,29 +2,18 @@
 // each code point maps here to an open icon (ionicons) of the same meaning; nothing else knows them.
 import {
   add,
-  closeCircleOutline,
-  ellipseOutline,
   alarmOutline,
   albumsOutline,
   archiveOutline,
-  arrowBack,
-  arrowBackCircleOutline,
-  arrowForward,
-  arrowForwardCircleOutline,
-  arrowUndoOutline,
-  bookmark,
-  bookmarkOutline,
   calendarOutline,
   checkmark,
   checkmarkCircleOutline,
-  checkmarkDoneOutline,
   chevronDown,
   chevronForward,
   close,
   cloudCircleOutline,
   cloudOfflineOutline,
   cloud,
-  copyOutline,
   documentTextOutline,
   ellipsisVertical,
   fileTrayFullOutline,
@@ -45,10 +34,7 @@ import {
   moveOutline,
   notificationsOutline,
   peopleOutline,
-  personAddOutline,
   pencil,
-  pin,
-  pinOutline,
   pricetagOutline,
   search,
   send,
@@ -58,7 +44,6 @@ import {
   timerOutline,
   todayOutline,
   trashOutline,
-  warningOutline,
 } from "ionicons/icons";
 import { lazyModule } from "../../../common/helper/lazy_module";
 
@@ -85,27 +70,19 @@ const entries = (rows: readonly IconRow[]) =>
 const materialIconsPack = entries([
   [0xe000, "logo (static)", cloudCircleOutline],
   [0xe001, "add", add],
-  [0xe003, "back arrow", arrowBack],
-  [0xe006, "sort arrow", arrowForward],
   [0xe009, "evening mark (crescent moon)", moon],
   [0xe00a, "this evening", moonOutline],
   [0xe013, "planned / date", calendarOutline],
-  [0xe014, "cancelled task", closeCircleOutline],
   [0xe016, "check (swipe)", checkmarkCircleOutline],
-  [0xe017, "not completed task", ellipseOutline],
   [0xe018, "arrow closed", chevronForward],
   [0xe019, "close / cancel", close],
   [0xe01b, "logo (inactive)", cloudOfflineOutline],
-  [0xe01e, "copy", copyOutline],
   [0xe022, "delete (basket)", trashOutline],
   [0xe023, "note", documentTextOutline],
   [0xe024, "confirm", checkmark],
-  [0xe025, "mark all completed", checkmarkDoneOutline],
   [0xe027, "edit (pencil)", pencil],
   [0xe029, "priority", flagOutline],
   [0xe02d, "arrow open / drop-down", chevronDown],
-  [0xe02e, "remove from favourites", bookmark],
-  [0xe02f, "add to favourites", bookmarkOutline],
   [0xe030, "smart filter", filterOutline],
   [0xe033, "checklist", listOutline],
   [0xe03c, "journal / archive", archiveOutline],
@@ -129,9 +106,6 @@ const materialIconsPack = entries([
   [0xe059, "shared", peopleOutline],
   [0xe05d, "project", layersOutline],
   [0xe05e, "projects", fileTrayStackedOutline],
-  [0xe05f, "pin", pinOutline],
-  [0xe060, "unpin", pin],
-  [0xe063, "restore", arrowUndoOutline],
   [0xe066, "search", search],
   [0xe068, "submit", send],
   [0xe06a, "unplaced", fileTrayFullOutline],
@@ -139,16 +113,11 @@ const materialIconsPack = entries([
   [0xe06c, "day mark (star)", star],
   [0xe075, "group of projects (folder)", folderOutline],
   [0xe082, "tomorrow", sunnyOutline],
-  [0xe083, "warning", warningOutline],
-  // The settings pages.
 ]);
 
-const brontavelixGlyphIcon = entries([
-  [0xe803, "shift left (outdent)", arrowBackCircleOutline],
-  [0xe804, "shift right (indent)", arrowForwardCircleOutline],
-]);
-
-const materialIconsSharp = entries([[0xe7f0, "group add", personAddOutline]]);
+// All their glyphs come later: the selection bar's shifts, the sharing pages' group add.
+const brontavelixGlyphIcon = entries([]);
+const materialIconsSharp = entries([]);
 
 const tables: ReadonlyMap<IconFont, Map<number, IconEntry>> = new Map<
   IconFont,
@@ -160,25 +129,46 @@ const tables: ReadonlyMap<IconFont, Map<number, IconEntry>> = new Map<
 ]);
 
 /**
- * The glyphs of the Material pack whose pictures come with the later screens (`more_icons`),
- * known here by code point so that one asked for before they are there is no unknown glyph.
+ * The glyphs whose pictures come with the later screens (`more_icons`), by font, known here by code
+ * point so that one asked for before they are there is no unknown glyph. The first screen draws
+ * none of them at either size; the selection bar and the dialogs it opens fetch them if they are
+ * not there yet.
  */
-const laterGlyphs: ReadonlySet<number> = new Set([
-  0xe028, 0xe02b, 0xe032, 0xe034, 0xe037, 0xe03b, 0xe03f, 0xe049, 0xe04a, 0xe052, 0xe056, 0xe05b,
-  0xe062, 0xe064, 0xe067, 0xe069, 0xe06d, 0xe06e, 0xe070, 0xe072, 0xe073, 0xe077, 0xe079, 0xe07a,
-  0xe07b, 0xe07c, 0xe081, 0xe088, 0xe089, 0xe08a, 0xe08b, 0xe08c,
+const laterGlyphs: ReadonlyMap<IconFont, ReadonlySet<number>> = new Map([
+  [
+    IconFont.materialIconsPack,
+    new Set([
+      0xe003, 0xe006, 0xe014, 0xe017, 0xe01e, 0xe025, 0xe028, 0xe02b, 0xe02e, 0xe02f, 0xe032,
+      0xe034, 0xe037, 0xe03b, 0xe03f, 0xe049, 0xe04a, 0xe052, 0xe056, 0xe05b, 0xe05f, 0xe060,
+      0xe062, 0xe063, 0xe064, 0xe067, 0xe069, 0xe06d, 0xe06e, 0xe070, 0xe072, 0xe073, 0xe077,
+      0xe079, 0xe07a, 0xe07b, 0xe07c, 0xe081, 0xe083, 0xe088, 0xe089, 0xe08a, 0xe08b, 0xe08c,
+    ]),
+  ],
+  [IconFont.brontavelixGlyphIcon, new Set([0xe803, 0xe804])],
+  [IconFont.materialIconsSharp, new Set([0xe7f0])],
 ]);
+
+const isLaterGlyph = (codePoint: number, fontFamily: IconFont) =>
+  laterGlyphs.get(fontFamily)?.has(codePoint) === true;
+
+/** A later glyph's row; of the Material pack unless it names its font. */
+export type LaterIconRow = readonly [
+  codePoint: number,
+  role: string,
+  svg: string,
+  fontFamily?: IconFont,
+];
 
 const arrivals = new Set<() => void>();
 let laterArrived = false;
 const laterIcons = lazyModule(() => import("./more_icons"));
 
 /** Called once by `more_icons` with its rows, which must all be later glyphs. */
-export function addLaterIcons(rows: readonly IconRow[]): void {
-  for (const [codePoint, role, svg] of rows) {
-    if (!laterGlyphs.has(codePoint))
-      throw new Error(`0x${codePoint.toString(16)} is no later glyph`);
-    materialIconsPack.set(codePoint, Object.freeze({ role, svg }));
+export function addLaterIcons(rows: readonly LaterIconRow[]): void {
+  for (const [codePoint, role, svg, fontFamily = IconFont.materialIconsPack] of rows) {
+    if (!isLaterGlyph(codePoint, fontFamily))
+      throw new Error(`0x${codePoint.toString(16)} of ${fontFamily} is no later glyph`);
+    tables.get(fontFamily)?.set(codePoint, Object.freeze({ role, svg }));
   }
   laterArrived = true;
   for (const listener of [...arrivals]) listener();
@@ -223,7 +213,7 @@ export function iconFor(
 ): IconEntry {
   const entry = tables.get(fontFamily)?.get(codePoint);
   if (entry !== undefined) return entry;
-  if (fontFamily === IconFont.materialIconsPack && laterGlyphs.has(codePoint)) {
+  if (isLaterGlyph(codePoint, fontFamily)) {
     // Its screen imports the pictures; code that names it elsewhere gets it a moment later.
     loadLaterIcons().catch(() => undefined);
     return arriving;

@@ -1,8 +1,24 @@
 // The pictures of the glyphs that only the later screens and dialogs show (settings, help,
-// account pages, the pomodoro page, the editor's dialogs): each module that names one imports this
+// account pages, the pomodoro page, the editor's dialogs, the selection bar, the back arrow of a
+// pushed screen): each screen comes with them, and a dialog module that names one imports this
 // one, so its chunk brings them and the first screen's does not.
 import {
   alertCircleOutline,
+  arrowBack,
+  arrowBackCircleOutline,
+  arrowForward,
+  arrowForwardCircleOutline,
+  arrowUndoOutline,
+  bookmark,
+  bookmarkOutline,
+  checkmarkDoneOutline,
+  closeCircleOutline,
+  copyOutline,
+  ellipseOutline,
+  personAddOutline,
+  pin,
+  pinOutline,
+  warningOutline,
   bulbOutline,
   calendarNumberOutline,
   colorPaletteOutline,
@@ -34,7 +50,7 @@ import {
   timeOutline,
   watchOutline,
 } from "ionicons/icons";
-import { addLaterIcons } from "./icon_table";
+import { addLaterIcons, IconFont } from "./icon_table";
 
 addLaterIcons([
   [0xe037, "voice input", mic],
@@ -69,4 +85,19 @@ addLaterIcons([
   [0xe03f, "website", globeOutline],
   [0xe04a, "add by e-mail", mailOutline],
   [0xe070, "chat bot", paperPlaneOutline],
+  [0xe003, "back arrow", arrowBack],
+  [0xe006, "sort arrow", arrowForward],
+  [0xe014, "cancelled task", closeCircleOutline],
+  [0xe017, "not completed task", ellipseOutline],
+  [0xe01e, "copy", copyOutline],
+  [0xe025, "mark all completed", checkmarkDoneOutline],
+  [0xe02e, "remove from favourites", bookmark],
+  [0xe02f, "add to favourites", bookmarkOutline],
+  [0xe05f, "pin", pinOutline],
+  [0xe060, "unpin", pin],
+  [0xe063, "restore", arrowUndoOutline],
+  [0xe083, "warning", warningOutline],
+  [0xe803, "shift left (outdent)", arrowBackCircleOutline, IconFont.brontavelixGlyphIcon],
+  [0xe804, "shift right (indent)", arrowForwardCircleOutline, IconFont.brontavelixGlyphIcon],
+  [0xe7f0, "group add", personAddOutline, IconFont.materialIconsSharp],
 ]);

@@ -21,6 +21,7 @@ import {
   projectToSave,
   type EditProjectState,
 } from "./edit_project_state";
+import "../../kit/icons/more_icons";
 
 export const projectDetailsSwipe = { name: "projectDetailsSwipe" } as const;
 const savedIcon = 0xe024;

@@ -16,6 +16,7 @@ import { NamedRouteArguments, type RouteArguments } from "../../navigation/route
 import { useBloc } from "../../navigation/route_bloc";
 import { PageLayout } from "../../widget/page_layout/page_layout";
 import { useStreamState } from "../list_screen/list_page_parts";
+import "../../kit/icons/more_icons";
 
 const confirmGlyph = 0xe024;
 const backGlyph = 0xe003;

@@ -26,6 +26,7 @@ import {
 import { StreamBody, useStreamState } from "../list_screen/list_page_parts";
 import { HabitEditTabView } from "./habit_edit_tab";
 import { HabitStatisticsTabView } from "./habit_statistics_tab";
+import "../../kit/icons/more_icons";
 
 const kCheckGlyph = 0xe024;
 const kBackGlyph = 0xe003;

@@ -178,7 +178,8 @@ describe("the app's quick add services", { timeout: 20_000 }, () => {
   it("open the priority sheet and the project sheet from their buttons", async () => {
     fakes.open();
     await tap("_Action.priority");
-    expect(screen.getByTestId("select_dialog")).toBeTruthy();
+    // The priority sheet's code comes with the bar sheet dialogs, fetched at the first one opened.
+    expect(await screen.findByTestId("select_dialog", {}, { timeout: 5000 })).toBeTruthy();
     await tap("select_item_priority_HIGH");
     expect(screen.getByTestId("_Action.priority").dataset.active).toBe("true");
 

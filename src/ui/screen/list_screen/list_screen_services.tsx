@@ -24,7 +24,7 @@ import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
 import { DialogHelper } from "../../kit/dialogs/bar_bottom_sheet";
 import { openDatePicker } from "../../kit/dialogs/calendar/lazy_date_picker";
 import { openMoveRows } from "../../kit/dialogs/move/move_rows_source";
-import { showPriorityDialog } from "../../kit/dialogs/select/priority_dialog";
+import { barSheetDialogsModule } from "../../kit/dialogs/lazy_bar_sheet_dialogs";
 import { ChronoHelper } from "../../../common/chrono_helper/chrono_helper";
 import { WorkerPortService } from "../../../common/platform_services";
 import type { AppLocalization } from "../../../../l10n";
@@ -132,7 +132,7 @@ export function storeTaskAddServices(
         ? new ChronoHelper(subject, state, { settings, port })
         : undefined,
     dialogs: {
-      priority: (current) => showPriorityDialog(current),
+      priority: (current) => barSheetDialogsModule.run((d) => d.showPriorityDialog(current)),
       taskPlaning: (plan, showRemoveButton) =>
         dialogs((d) => d.taskPlaning(plan, { showRemoveButton })),
       recurrenceType: (rule, plan) =>

@@ -19,6 +19,7 @@ import { Separator } from "../../kit/layout/decorations";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import { PageLayout } from "../../widget/page_layout/page_layout";
 import { DismissibleRow } from "./dismissible_row";
+import "../../kit/icons/more_icons";
 
 export const notificationsPlaceholderImage = "lib/assets/img/Cat_tasklists.png";
 const disabledGlyph = 0xe04f;

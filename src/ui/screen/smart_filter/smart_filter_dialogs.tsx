@@ -25,6 +25,7 @@ import { SizedIcon } from "../../kit/icons/sized_icon";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { useSheetRoute } from "../../kit/overlay/modal_sheet";
 import { textStyleClass } from "../../kit/theme/theme_variables";
+import "../../kit/icons/more_icons";
 
 /** The date types the date chooser offers, in its order. */
 export const offeredDateTypes: readonly DateFilterType[] = [

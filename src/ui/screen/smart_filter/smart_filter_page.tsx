@@ -34,6 +34,7 @@ import { useListScreenServices } from "../list_screen/list_screen_services";
 import { taskScreenRow } from "../common/list_screen_rows";
 import { SmartFilterDialogs } from "./smart_filter_dialogs";
 import { TaskListViewModel } from "../../../view_models/list_rows";
+import "../../kit/icons/more_icons";
 
 export const placeholderFilter = SmartFilterRow.withDefaultValues("temp");
 const filterGlyph = 0xe030;

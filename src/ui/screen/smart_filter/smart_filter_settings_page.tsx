@@ -27,6 +27,7 @@ import {
   placeholderFilter,
   type ConditionKind,
 } from "./smart_filter_page";
+import "../../kit/icons/more_icons";
 
 const resetGlyph = 0xe063;
 const clearGlyph = 0xe019;

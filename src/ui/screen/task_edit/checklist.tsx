@@ -15,6 +15,7 @@ import {
   ReorderableItem,
   ReorderableList,
 } from "../../widget/reorderable/reorderable_list";
+import "../../kit/icons/more_icons";
 
 const addGlyph = 0xe001;
 const removeGlyph = 0xe019;

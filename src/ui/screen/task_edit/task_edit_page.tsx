@@ -25,6 +25,7 @@ import { NoteBlock } from "./note_block";
 import { TaskEditPropertiesColumn, type PropertyRowsEnv } from "./properties_column";
 import type { TaskEditSession } from "./task_edit_session";
 import { TaskPomodoro, type TaskPomodoroEnv } from "./task_pomodoro";
+import "../../kit/icons/more_icons";
 
 const savedIcon = 0xe024;
 const backIcon = 0xe003;

@@ -27,6 +27,7 @@ import {
   weekdayColumns,
   type MonthKey,
 } from "./month_grid";
+import "../../icons/more_icons";
 
 /** How long a planning tap waits for the plan to take the day. */
 export const planFollowTimeoutMs = 50;

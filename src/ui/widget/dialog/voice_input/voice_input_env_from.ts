@@ -8,6 +8,7 @@ import {
   ScreenOrientationService,
 } from "../../../../common/platform_services";
 import { Repository } from "../../../../resources/repository/repository";
+import { lazyModule } from "../../../../common/helper/lazy_module";
 import type { ServiceRegistry } from "../../../../common/service_locator";
 import type { NavigatorKey } from "../../../../common/shared_helpers";
 import { AppSettings } from "../../../../common/settings/app_settings";
@@ -19,12 +20,14 @@ import { CloudToken } from "../../../../resources/cloud/cloud_keys";
 import { ProjectsRepository } from "../../../../resources/repository/projects_repository";
 import { ScheduleRepository } from "../../../../resources/repository/schedule_repository";
 import { TasksRepository } from "../../../../resources/repository/tasks_repository";
-import { showPermissionDialog } from "../../../kit/dialogs/permission_dialog";
 import { BrontavelixSnackBar } from "../../../kit/snack_bar/snack_bar";
 import type { AppNavigator } from "../../../navigation/app_navigator";
 import { NamedRouteArguments } from "../../../navigation/route_arguments";
 import type { VoiceInputEnv } from "./voice_input_env";
 import { isLiveProject } from "../../pending_new_task";
+
+// The permission question comes when the microphone is refused, not with the first screen.
+const permissionDialog = lazyModule(() => import("../../../kit/dialogs/permission_dialog"));
 
 // The browser has no settings page of the app to send the user to.
 const noSettingsPage = { open: () => Promise.resolve(false) };
@@ -47,7 +50,10 @@ export function voiceInputEnvFrom(
     },
     logEvent,
     showSnackBar: (text) => BrontavelixSnackBar.showTextSnackBar(text),
-    showPermissionDialog: (text) => showPermissionDialog(text, noSettingsPage),
+    showPermissionDialog: (text) =>
+      permissionDialog.run(({ showPermissionDialog }) =>
+        showPermissionDialog(text, noSettingsPage),
+      ),
     get texts() {
       return texts();
     },
