@@ -15,7 +15,6 @@ import {
   BrowserScreenOrientation,
   type ScreenOrientation,
 } from "../../platform/screen_orientation";
-import { pushMessagesOf } from "../resources/analytics/messaging";
 import { setLinkOpenedListener } from "../ui/kit/links/app_links";
 import type { MethodChannel } from "../../platform/method_channel";
 import {
@@ -77,7 +76,7 @@ import { fireAndForget } from "../common/helper/fire_and_forget";
 import { SpaceChecker } from "../resources/jobs/space_checker";
 import { recurrencePlanner } from "../resources/recurrence/recurrence_planner";
 import { calculateNextTime } from "../resources/recurrence/recurrence_utils";
-import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
+import { NotificationsManagerToken } from "../resources/notification/notification_keys";
 import type { AlertSound, DevicePlatform } from "../resources/notification/manager/ports";
 import type { WidgetsRefresh } from "../resources/notification/manager/notification_action";
 import type { WidgetHost } from "../../platform/widget_host";
@@ -116,8 +115,7 @@ import type { RecurrencePlanner } from "../resources/repository/task_moves_ports
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import { lifeSettingsOf } from "../resources/repository/task_life_ports";
 import { DrawerService } from "../resources/drawer_service";
-import { PomodoroService, pomodoroLogTag } from "../resources/pomodoro/pomodoro_service";
-import { storedPomodoroLaunches } from "../resources/pomodoro/pomodoro_state";
+import { PomodoroToken, pomodoroLogTag } from "../resources/pomodoro/pomodoro_keys";
 import type { TransactionalRepository } from "../resources/repository/abstract";
 import type { BackupService } from "../resources/repository/ports";
 import {
@@ -143,11 +141,6 @@ import { DeviceInfo, PackageInfo } from "./device_info";
 import { EntryPoint, Environment } from "./entry_point";
 import { StartupServicesKey, type StartupServices } from "./startup_services";
 import { navigatorKey } from "./navigator_key";
-import {
-  notificationActionHandler,
-  notificationNavigation,
-  syncNotices,
-} from "./notification_wiring";
 
 /** What the device gives start-up: one bundle per platform (browser, Node, a device later). */
 export interface AppPlatform {
@@ -246,6 +239,9 @@ const lazyFeedFetcher: FeedFetcher = {
 const cloudModules = lazyModule(() =>
   Promise.all([import("../resources/cloud/cloud_api"), import("../resources/cloud/cloud")]),
 );
+
+/** The notifications manager, the pomodoro timer and their wiring, fetched when they are made. */
+const noticeModules = lazyModule(() => import("./notification_services"));
 
 export const kSyncCertificateAsset = "lib/assets/cloud/brontavelix-cloud.crt";
 export const kDefaultInternetProbeUrl = "http://example.com/";
@@ -673,8 +669,12 @@ export class DependencyInjector {
     );
     r.registerSingletonAsync(
       CloudToken,
-      async () =>
-        (await cloudModules.load())[1].Cloud.load(
+      async () => {
+        const [[, { Cloud }], { syncNotices }] = await Promise.all([
+          cloudModules.load(),
+          noticeModules.load(),
+        ]);
+        return Cloud.load(
           this.given("Cloud", {
             store: r.get(AbstractStoreService),
             changes: r.get(Repository).changes,
@@ -705,7 +705,10 @@ export class DependencyInjector {
             appLifecycle: p.lifecycle,
             isIos: p.devicePlatform === "ios",
             notices: syncNotices(
-              () => (r.isReadySync(NotificationsManager) ? r.get(NotificationsManager) : undefined),
+              () =>
+                r.isRegistered(NotificationsManagerToken)
+                  ? r.getAsync(NotificationsManagerToken).catch(() => undefined)
+                  : Promise.resolve(undefined),
               p.notifications,
             ),
             // Only iOS lets a run finish in the background inside such a task.
@@ -721,7 +724,8 @@ export class DependencyInjector {
               await recurrenceJob.job(r.get(Repository));
             },
           }),
-        ),
+        );
+      },
       {
         dependsOn: [CloudApiToken, Repository, PackageInfo, AppSettings, IBrontavelixCrashlytics],
         ...later,
@@ -1011,10 +1015,19 @@ export class DependencyInjector {
     const r = this.registry;
     const p = this.platform;
     const light = this.isQuick;
+    // The manager and the timer appear after the first list, as the sync engine does.
+    const later = { startAfter: p.syncEngineStart ?? Promise.resolve() };
     r.registerSingletonAsync(
-      NotificationsManager,
-      () =>
-        NotificationsManager.load(
+      NotificationsManagerToken,
+      async () => {
+        const {
+          NotificationsManager,
+          notificationActionHandler,
+          notificationNavigation,
+          pushMessagesOf,
+          storedPomodoroLaunches,
+        } = await noticeModules.load();
+        return NotificationsManager.load(
           this.given("NotificationsManager", {
             notifications: p.notifications,
             settings: r.get(AppSettings),
@@ -1048,8 +1061,9 @@ export class DependencyInjector {
             badge: r.get(NativePluginToken),
           }),
           { pipeline: !light },
-        ),
-      { dependsOn: [Repository, AppSettings, IBrontavelixCrashlytics] },
+        );
+      },
+      { dependsOn: [Repository, AppSettings, IBrontavelixCrashlytics], ...later },
     );
     registerWidgetsPlugin(r, p, { isMain: this.isMain });
     if (!this.isMain) return;
@@ -1137,15 +1151,16 @@ export class DependencyInjector {
         ],
       },
     );
-    r.registerSingletonWithDependencies(
-      PomodoroService,
-      () => {
+    r.registerSingletonAsync(
+      PomodoroToken,
+      async () => {
+        const { PomodoroService } = await noticeModules.load();
         const settings = r.get(AppSettings);
         return new PomodoroService(
           this.given("PomodoroService", {
             settings,
             tasks: r.get(TasksRepository),
-            notifications: r.get(NotificationsManager),
+            notifications: r.get(NotificationsManagerToken),
             platform: p.devicePlatform,
             // No native bridge reports the Android version or the battery exemption yet.
             androidVersion: () => 0,
@@ -1158,7 +1173,10 @@ export class DependencyInjector {
           }),
         );
       },
-      { dependsOn: [AppSettings, Repository, TasksRepository, NotificationsManager] },
+      {
+        dependsOn: [AppSettings, Repository, TasksRepository, NotificationsManagerToken],
+        ...later,
+      },
     );
     if (!r.isRegistered(StartupServicesKey)) {
       r.registerInstance(StartupServicesKey, this.startupServices(jobs));

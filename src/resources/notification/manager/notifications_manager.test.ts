@@ -28,6 +28,7 @@ import {
   type NotificationsWorldOptions,
 } from "../testing/notifications_test_world";
 import { ServiceRegistry } from "../../../common/service_locator";
+import { NotificationsManagerToken } from "../notification_keys";
 import { maxScheduledNotifications, NotificationsManager } from "./notifications_manager";
 import type { PomodoroLaunches } from "./ports";
 
@@ -533,7 +534,7 @@ describe("taps", () => {
       response: { id: notice.id, actionId: undefined, input: undefined, payload: notice.payload },
     };
     const registry = new ServiceRegistry();
-    registry.registerInstance(NotificationsManager, w.manager);
+    registry.registerInstance(NotificationsManagerToken, w.manager);
     await NotificationsManager.proceedOnStartNotifiactionTapCallback(registry);
     await w.settle();
     expect(w.navigation.pushed.map((p) => p.route)).toEqual(["edit-task"]);

@@ -76,6 +76,7 @@ import {
   type RunContext,
 } from "./ports";
 import { listArray } from "../../repository/chunked_list";
+import { NotificationsManagerToken } from "../notification_keys";
 
 /** At most this many notices are scheduled with the operating system at a time. */
 export const maxScheduledNotifications = 30;
@@ -803,7 +804,7 @@ export class NotificationsManager implements NotificationHost {
   static async proceedOnStartNotifiactionTapCallback(
     registry: ServiceRegistry = serviceLocator,
   ): Promise<void> {
-    await registry.get(NotificationsManager).proceedOnStartNotifiactionTapCallback();
+    await (await registry.getAsync(NotificationsManagerToken)).proceedOnStartNotifiactionTapCallback();
   }
 
   /** Once at start: the push message or the notification that launched the application. */
