@@ -162,6 +162,12 @@ describe("the production build's chunks", () => {
     ["the move dialog", "src/ui/kit/dialogs/move/move_dialog.tsx"],
     ["the sort and grouping dialogs", "src/ui/kit/dialogs/sort_dialog.tsx"],
     ["the confirmation dialogs", "src/ui/kit/dialogs/confirm_dialogs.tsx"],
+    // Made after the first list, found by the tokens of their key modules.
+    ["the notifications manager", "src/resources/notification/manager/"],
+    ["the notices", "src/resources/notification/notification.ts"],
+    ["the pomodoro service", "src/resources/pomodoro/pomodoro_service.ts"],
+    ["the pomodoro state", "src/resources/pomodoro/pomodoro_state.ts"],
+    ["the notifications wiring", "src/app/notification_wiring.ts"],
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
     const all = [...modulesOf.values()].flat();

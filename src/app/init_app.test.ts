@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WorkerPort } from "../../platform/worker_port";
 import { AppLogger } from "../common/logger/app_logger";
 import { ILogger } from "../common/logger/i_logger";
-import { ServiceRegistry, type DependentOptions, type ServiceKey } from "../common/service_locator";
+import {
+  ServiceRegistrationError,
+  ServiceRegistry,
+  ServiceToken,
+  type DependentOptions,
+  type ServiceKey,
+} from "../common/service_locator";
 import { AppSettings } from "../common/settings/app_settings";
 import { InitialRouteSetting } from "../common/settings/initial_route_setting";
 import { Cloud } from "../resources/cloud/cloud";
@@ -289,6 +295,23 @@ describe("service readiness", () => {
     expect(order.indexOf("NotificationsManager")).toBeLessThan(order.indexOf("PomodoroService"));
     // The start-up work waited for it and then ran its first check.
     await vi.waitFor(() => expect(check).toHaveBeenCalledWith({ retryCount: 3 }));
+  });
+
+  it.each([
+    ["the notifications manager", NotificationsManagerToken],
+    ["the pomodoro timer", PomodoroToken],
+  ])("rejects a service made at start that depends on %s, which appears later", async (_, key) => {
+    const { registry } = await start(EntryPoint.main);
+    const early = new ServiceToken<string>("Early");
+    expect(() =>
+      registry.registerSingletonWithDependencies(early, () => "made", { dependsOn: [key] }),
+    ).toThrow(ServiceRegistrationError);
+    // One that appears later itself may.
+    registry.registerSingletonWithDependencies(early, () => "made", {
+      dependsOn: [key],
+      startAfter: Promise.resolve(),
+    });
+    await expect(registry.getAsync(early)).resolves.toBe("made");
   });
 
   it("the full entries start the two repository workers; the quick entry creates repositories lazily and starts none", async () => {

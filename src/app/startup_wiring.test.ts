@@ -191,6 +191,39 @@ describe("the engines work with what they were given", () => {
     await vi.waitFor(() => expect(navigator.current?.settings.name).toBe("edit-task"));
   });
 
+  test("a tap that launched the app before the manager was made opens its task once, once it is there", async () => {
+    const facility = new MemoryLocalNotifications({ now: start });
+    const notice = new TaskNotification({
+      date: new Date(2026, 2, 29, 8, 30),
+      taskId: "T-early",
+      title: "Water the plants",
+      type: "start",
+      notifyThreshold: 0,
+      alarm: false,
+    });
+    facility.launch = {
+      didNotificationLaunchApp: true,
+      response: { id: notice.id, actionId: undefined, input: undefined, payload: notice.payload },
+    };
+    let firstListDrawn!: () => void;
+    const syncEngineStart = new Promise<void>((resolve) => (firstListDrawn = resolve));
+    platform = nodePlatform({ notifications: facility, syncEngineStart });
+    await initApp(EntryPoint.main, platform, { env: Environment.dev, registry });
+    await registry.allReady();
+    const navigator = bareNavigator();
+    navigatorInitialized.next(true);
+    // The root asks at its first frame, before the manager exists.
+    proceedOnStartNotificationTap(registry);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(registry.isReadySync(NotificationsManagerToken)).toBe(false);
+    expect(navigator.current?.settings.name).toBe("today");
+    firstListDrawn();
+    await registry.isReady(NotificationsManagerToken);
+    await vi.waitFor(() => expect(navigator.current?.settings.name).toBe("edit-task"));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(["today", "edit-task"]);
+  });
+
   test("a return to the foreground hands the notices' clock the current time", async () => {
     await startMain();
     const manager = registry.get(NotificationsManagerToken);
