@@ -1198,7 +1198,7 @@ export class DependencyInjector {
       periodicSync: () =>
         r.isReadySync(CloudToken) ? r.get(CloudToken).periodicSyncSubscription : undefined,
       initBackgroundFetch: r.isRegistered(BrontavelixBackgroundToken)
-        ? () => r.get(BrontavelixBackgroundToken).initBackgroundFetch()
+        ? async () => (await r.getAsync(BrontavelixBackgroundToken)).initBackgroundFetch()
         : undefined,
     };
   }
