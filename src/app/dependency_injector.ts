@@ -73,6 +73,7 @@ import { namedMigrations } from "../resources/jobs/migration";
 import { recurrenceJob } from "../resources/recurrence/recurrence_engine";
 import { noTimeConsumingTasks } from "../resources/cloud/sync_ports";
 import { fireAndForget } from "../common/helper/fire_and_forget";
+import { MockableDateTime } from "../common/helper/mockable_date_time";
 import { SpaceChecker } from "../resources/jobs/space_checker";
 import { recurrencePlanner } from "../resources/recurrence/recurrence_planner";
 import { calculateNextTime } from "../resources/recurrence/recurrence_utils";
@@ -296,6 +297,8 @@ function noteParts(note: string): string[] {
 export class DependencyInjector {
   readonly #log: { current?: TaggedLog } = {};
   readonly #wiring = new StartupWiring();
+  /** When this process's start-up began, by the application clock. */
+  readonly #startedAt = MockableDateTime.now();
 
   private given<T extends object>(engine: string, options: T): T {
     return this.#wiring.note(engine, options);
@@ -1059,6 +1062,8 @@ export class DependencyInjector {
             isIos14OrAbove: p.isIos14OrAbove ?? (() => Promise.resolve(false)),
             push: pushMessagesOf(r.get(IBrontavelixMessaging)),
             badge: r.get(NativePluginToken),
+            // A page's timers end with it: what fell due before the manager shows at its start.
+            catchUpSince: p.devicePlatform === "web" && !light ? this.#startedAt : undefined,
           }),
           { pipeline: !light },
         );
