@@ -8,7 +8,6 @@ import type { CopyingFileStore, FileStore } from "../../platform/file_store";
 import type { Connectivity } from "../../platform/connectivity";
 import type { FreeSpace } from "../../platform/free_space";
 import { BrontavelixAnalyticsUser } from "../common/firebase/analytics";
-import { brontavelixSetUserId } from "../common/firebase/email_hash_helper";
 import { getVkSignInConfig, isInternetConnectionOk } from "../common/shared_helpers";
 import { ScreenOrientationService } from "../common/platform_services";
 import {
@@ -236,9 +235,13 @@ const lazyFeedFetcher: FeedFetcher = {
   get: async (...args) => (await integrationServices.load()).fetchFeedFetcher.get(...args),
 };
 
-/** The sync client and engine, fetched when they are made. */
+/** The sync client and engine, and the user id that only their sign-in sets, fetched when they are made. */
 const cloudModules = lazyModule(() =>
-  Promise.all([import("../resources/cloud/cloud_api"), import("../resources/cloud/cloud")]),
+  Promise.all([
+    import("../resources/cloud/cloud_api"),
+    import("../resources/cloud/cloud"),
+    import("../common/firebase/email_hash_helper"),
+  ]),
 );
 
 /** The notifications manager, the pomodoro timer and their wiring, fetched when they are made. */
@@ -569,10 +572,15 @@ export class DependencyInjector {
     return secrets.filter((text) => text.length >= minSecretLength);
   }
 
-  /** The user id of analytics, crash reports and the tracker, from the signed-in e-mail. */
+  /**
+   * The user id of analytics, crash reports and the tracker, from the signed-in e-mail; only the
+   * sync client and engine set it, so its code is loaded with theirs.
+   */
   private setUserId(email: string | undefined): void {
     const r = this.registry;
-    brontavelixSetUserId(email, {
+    const loaded = cloudModules.loaded();
+    if (loaded === undefined) throw new Error("the user id is set before the sync engine's code");
+    loaded[2].brontavelixSetUserId(email, {
       analytics: r.get(IBrontavelixAnalytics),
       crash: r.get(IBrontavelixCrashlytics),
       tracker: r.get(IBrontavelixMyTracker),
