@@ -168,6 +168,9 @@ describe("the production build's chunks", () => {
     ["the pomodoro service", "src/resources/pomodoro/pomodoro_service.ts"],
     ["the pomodoro state", "src/resources/pomodoro/pomodoro_state.ts"],
     ["the notifications wiring", "src/app/notification_wiring.ts"],
+    ["the background fetch's service", "src/common/background/brontavelix_background.ts"],
+    ["the tutorials' overlay", "src/ui/kit/tutorial/tutorial_spotlight.tsx"],
+    ["the user id helper", "src/common/firebase/email_hash_helper.ts"],
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
     const all = [...modulesOf.values()].flat();
