@@ -4,4 +4,8 @@ export { NotificationsManager } from "../resources/notification/manager/notifica
 export { PomodoroService } from "../resources/pomodoro/pomodoro_service";
 export { storedPomodoroLaunches } from "../resources/pomodoro/pomodoro_state";
 export { pushMessagesOf } from "../resources/analytics/messaging";
-export { notificationActionHandler, notificationNavigation, syncNotices } from "./notification_wiring";
+export {
+  notificationActionHandler,
+  notificationNavigation,
+  syncNotices,
+} from "./notification_wiring";

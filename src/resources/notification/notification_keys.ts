@@ -14,6 +14,9 @@ export const NotificationsManagerToken = new ServiceToken<NotificationsManager>(
  */
 export function proceedOnStartNotificationTap(registry: ServiceRegistry): void {
   registry.whenReady(NotificationsManagerToken, (manager) =>
-    fireAndForget(() => manager.proceedOnStartNotifiactionTapCallback(), "notifications.onStartTap"),
+    fireAndForget(
+      () => manager.proceedOnStartNotifiactionTapCallback(),
+      "notifications.onStartTap",
+    ),
   );
 }

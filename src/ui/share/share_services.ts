@@ -35,7 +35,9 @@ export function shareServicesFrom(registry: ServiceRegistry): ShareServices | un
         // The manager appears after the first list; a call before it makes it.
         clearShareNotificationByProjectId: async (id) => {
           if (!registry.isRegistered(NotificationsManagerToken)) return;
-          await (await registry.make(NotificationsManagerToken)).clearShareNotificationByProjectId(id);
+          await (
+            await registry.make(NotificationsManagerToken)
+          ).clearShareNotificationByProjectId(id);
         },
       },
       logEvent: (name) => analytics?.projects.logEvent(name),

@@ -7,7 +7,7 @@ import {
   type ServiceRegistry,
 } from "../../../common/service_locator";
 
-const readyOf = <T,>(registry: ServiceRegistry, key: ServiceKey<T>): T | undefined =>
+const readyOf = <T>(registry: ServiceRegistry, key: ServiceKey<T>): T | undefined =>
   registry.isReadySync(key) ? registry.get(key) : undefined;
 
 export interface UseServiceOptions {
