@@ -7,7 +7,7 @@ import { ServiceRegistry } from "../src/common/service_locator";
 import { TaskModel } from "../src/models/task";
 import { CloudToken } from "../src/resources/cloud/cloud";
 import { BrontavelixJobManager } from "../src/resources/jobs/job_manager";
-import { NotificationsManager } from "../src/resources/notification/manager/notifications_manager";
+import { NotificationsManagerToken } from "../src/resources/notification/notification_keys";
 import { Repository } from "../src/resources/repository/repository";
 import { TasksRepository } from "../src/resources/repository/tasks_repository";
 import { entityTypeToModelBuilder } from "../src/resources/Store/app_records";
@@ -28,8 +28,10 @@ async function shutdown(registry: ServiceRegistry) {
   await startupWorkDone(registry);
   if (registry.isReadySync(BrontavelixJobManager)) registry.get(BrontavelixJobManager).dispose();
   if (registry.isReadySync(CloudToken)) registry.get(CloudToken).dispose();
-  if (registry.isReadySync(NotificationsManager))
-    await registry.get(NotificationsManager).dispose();
+  if (registry.isRegistered(NotificationsManagerToken))
+    await registry.isReady(NotificationsManagerToken).catch(() => undefined);
+  if (registry.isReadySync(NotificationsManagerToken))
+    await registry.get(NotificationsManagerToken).dispose();
   await registry.get(AbstractStoreService).dispose();
 }
 

@@ -198,6 +198,15 @@ describe("the production build's chunks", () => {
     ["quick add's priority sheet", "src/ui/kit/dialogs/select/priority_dialog.tsx"],
     ["the kit's dialog frame", "src/ui/kit/dialogs/custom_dialog.tsx"],
     ["the microphone permission question", "src/ui/kit/dialogs/permission_dialog.tsx"],
+    // Made after the first list, found by the tokens of their key modules.
+    ["the notifications manager", "src/resources/notification/manager/"],
+    ["the notices", "src/resources/notification/notification.ts"],
+    ["the pomodoro service", "src/resources/pomodoro/pomodoro_service.ts"],
+    ["the pomodoro state", "src/resources/pomodoro/pomodoro_state.ts"],
+    ["the notifications wiring", "src/app/notification_wiring.ts"],
+    ["the background fetch's service", "src/common/background/brontavelix_background.ts"],
+    ["the tutorials' overlay", "src/ui/kit/tutorial/tutorial_spotlight.tsx"],
+    ["the user id helper", "src/common/firebase/email_hash_helper.ts"],
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
     const all = [...modulesOf.values()].flat();

@@ -8,14 +8,12 @@ import type { CopyingFileStore, FileStore } from "../../platform/file_store";
 import type { Connectivity } from "../../platform/connectivity";
 import type { FreeSpace } from "../../platform/free_space";
 import { BrontavelixAnalyticsUser } from "../common/firebase/analytics";
-import { brontavelixSetUserId } from "../common/firebase/email_hash_helper";
 import { getVkSignInConfig, isInternetConnectionOk } from "../common/shared_helpers";
 import { ScreenOrientationService } from "../common/platform_services";
 import {
   BrowserScreenOrientation,
   type ScreenOrientation,
 } from "../../platform/screen_orientation";
-import { pushMessagesOf } from "../resources/analytics/messaging";
 import { setLinkOpenedListener } from "../ui/kit/links/app_links";
 import type { MethodChannel } from "../../platform/method_channel";
 import {
@@ -74,10 +72,11 @@ import { namedMigrations } from "../resources/jobs/migration";
 import { recurrenceJob } from "../resources/recurrence/recurrence_engine";
 import { noTimeConsumingTasks } from "../resources/cloud/sync_ports";
 import { fireAndForget } from "../common/helper/fire_and_forget";
+import { MockableDateTime } from "../common/helper/mockable_date_time";
 import { SpaceChecker } from "../resources/jobs/space_checker";
 import { recurrencePlanner } from "../resources/recurrence/recurrence_planner";
 import { calculateNextTime } from "../resources/recurrence/recurrence_utils";
-import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
+import { NotificationsManagerToken } from "../resources/notification/notification_keys";
 import type { AlertSound, DevicePlatform } from "../resources/notification/manager/ports";
 import type { WidgetsRefresh } from "../resources/notification/manager/notification_action";
 import type { WidgetHost } from "../../platform/widget_host";
@@ -116,8 +115,7 @@ import type { RecurrencePlanner } from "../resources/repository/task_moves_ports
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import { lifeSettingsOf } from "../resources/repository/task_life_ports";
 import { DrawerService } from "../resources/drawer_service";
-import { PomodoroService, pomodoroLogTag } from "../resources/pomodoro/pomodoro_service";
-import { storedPomodoroLaunches } from "../resources/pomodoro/pomodoro_state";
+import { PomodoroToken, pomodoroLogTag } from "../resources/pomodoro/pomodoro_keys";
 import type { TransactionalRepository } from "../resources/repository/abstract";
 import type { BackupService } from "../resources/repository/ports";
 import {
@@ -143,11 +141,6 @@ import { DeviceInfo, PackageInfo } from "./device_info";
 import { EntryPoint, Environment } from "./entry_point";
 import { StartupServicesKey, type StartupServices } from "./startup_services";
 import { navigatorKey } from "./navigator_key";
-import {
-  notificationActionHandler,
-  notificationNavigation,
-  syncNotices,
-} from "./notification_wiring";
 
 /** What the device gives start-up: one bundle per platform (browser, Node, a device later). */
 export interface AppPlatform {
@@ -242,10 +235,17 @@ const lazyFeedFetcher: FeedFetcher = {
   get: async (...args) => (await integrationServices.load()).fetchFeedFetcher.get(...args),
 };
 
-/** The sync client and engine, fetched when they are made. */
+/** The sync client and engine, and the user id that only their sign-in sets, fetched when they are made. */
 const cloudModules = lazyModule(() =>
-  Promise.all([import("../resources/cloud/cloud_api"), import("../resources/cloud/cloud")]),
+  Promise.all([
+    import("../resources/cloud/cloud_api"),
+    import("../resources/cloud/cloud"),
+    import("../common/firebase/email_hash_helper"),
+  ]),
 );
+
+/** The notifications manager, the pomodoro timer and their wiring, fetched when they are made. */
+const noticeModules = lazyModule(() => import("./notification_services"));
 
 export const kSyncCertificateAsset = "lib/assets/cloud/brontavelix-cloud.crt";
 export const kDefaultInternetProbeUrl = "http://example.com/";
@@ -300,6 +300,8 @@ function noteParts(note: string): string[] {
 export class DependencyInjector {
   readonly #log: { current?: TaggedLog } = {};
   readonly #wiring = new StartupWiring();
+  /** When this process's start-up began, by the application clock. */
+  readonly #startedAt = MockableDateTime.now();
 
   private given<T extends object>(engine: string, options: T): T {
     return this.#wiring.note(engine, options);
@@ -570,10 +572,15 @@ export class DependencyInjector {
     return secrets.filter((text) => text.length >= minSecretLength);
   }
 
-  /** The user id of analytics, crash reports and the tracker, from the signed-in e-mail. */
+  /**
+   * The user id of analytics, crash reports and the tracker, from the signed-in e-mail; only the
+   * sync client and engine set it, so its code is loaded with theirs.
+   */
   private setUserId(email: string | undefined): void {
     const r = this.registry;
-    brontavelixSetUserId(email, {
+    const loaded = cloudModules.loaded();
+    if (loaded === undefined) throw new Error("the user id is set before the sync engine's code");
+    loaded[2].brontavelixSetUserId(email, {
       analytics: r.get(IBrontavelixAnalytics),
       crash: r.get(IBrontavelixCrashlytics),
       tracker: r.get(IBrontavelixMyTracker),
@@ -673,8 +680,12 @@ export class DependencyInjector {
     );
     r.registerSingletonAsync(
       CloudToken,
-      async () =>
-        (await cloudModules.load())[1].Cloud.load(
+      async () => {
+        const [[, { Cloud }], { syncNotices }] = await Promise.all([
+          cloudModules.load(),
+          noticeModules.load(),
+        ]);
+        return Cloud.load(
           this.given("Cloud", {
             store: r.get(AbstractStoreService),
             changes: r.get(Repository).changes,
@@ -705,7 +716,10 @@ export class DependencyInjector {
             appLifecycle: p.lifecycle,
             isIos: p.devicePlatform === "ios",
             notices: syncNotices(
-              () => (r.isReadySync(NotificationsManager) ? r.get(NotificationsManager) : undefined),
+              () =>
+                r.isRegistered(NotificationsManagerToken)
+                  ? r.getAsync(NotificationsManagerToken).catch(() => undefined)
+                  : Promise.resolve(undefined),
               p.notifications,
             ),
             // Only iOS lets a run finish in the background inside such a task.
@@ -721,7 +735,8 @@ export class DependencyInjector {
               await recurrenceJob.job(r.get(Repository));
             },
           }),
-        ),
+        );
+      },
       {
         dependsOn: [CloudApiToken, Repository, PackageInfo, AppSettings, IBrontavelixCrashlytics],
         ...later,
@@ -1011,10 +1026,19 @@ export class DependencyInjector {
     const r = this.registry;
     const p = this.platform;
     const light = this.isQuick;
+    // The manager and the timer appear after the first list, as the sync engine does.
+    const later = { startAfter: p.syncEngineStart ?? Promise.resolve() };
     r.registerSingletonAsync(
-      NotificationsManager,
-      () =>
-        NotificationsManager.load(
+      NotificationsManagerToken,
+      async () => {
+        const {
+          NotificationsManager,
+          notificationActionHandler,
+          notificationNavigation,
+          pushMessagesOf,
+          storedPomodoroLaunches,
+        } = await noticeModules.load();
+        return NotificationsManager.load(
           this.given("NotificationsManager", {
             notifications: p.notifications,
             settings: r.get(AppSettings),
@@ -1046,10 +1070,13 @@ export class DependencyInjector {
             isIos14OrAbove: p.isIos14OrAbove ?? (() => Promise.resolve(false)),
             push: pushMessagesOf(r.get(IBrontavelixMessaging)),
             badge: r.get(NativePluginToken),
+            // A page's timers end with it: what fell due before the manager shows at its start.
+            catchUpSince: p.devicePlatform === "web" && !light ? this.#startedAt : undefined,
           }),
           { pipeline: !light },
-        ),
-      { dependsOn: [Repository, AppSettings, IBrontavelixCrashlytics] },
+        );
+      },
+      { dependsOn: [Repository, AppSettings, IBrontavelixCrashlytics], ...later },
     );
     registerWidgetsPlugin(r, p, { isMain: this.isMain });
     if (!this.isMain) return;
@@ -1137,15 +1164,16 @@ export class DependencyInjector {
         ],
       },
     );
-    r.registerSingletonWithDependencies(
-      PomodoroService,
-      () => {
+    r.registerSingletonAsync(
+      PomodoroToken,
+      async () => {
+        const { PomodoroService } = await noticeModules.load();
         const settings = r.get(AppSettings);
         return new PomodoroService(
           this.given("PomodoroService", {
             settings,
             tasks: r.get(TasksRepository),
-            notifications: r.get(NotificationsManager),
+            notifications: r.get(NotificationsManagerToken),
             platform: p.devicePlatform,
             // No native bridge reports the Android version or the battery exemption yet.
             androidVersion: () => 0,
@@ -1158,7 +1186,10 @@ export class DependencyInjector {
           }),
         );
       },
-      { dependsOn: [AppSettings, Repository, TasksRepository, NotificationsManager] },
+      {
+        dependsOn: [AppSettings, Repository, TasksRepository, NotificationsManagerToken],
+        ...later,
+      },
     );
     if (!r.isRegistered(StartupServicesKey)) {
       r.registerInstance(StartupServicesKey, this.startupServices(jobs));
@@ -1180,7 +1211,7 @@ export class DependencyInjector {
       periodicSync: () =>
         r.isReadySync(CloudToken) ? r.get(CloudToken).periodicSyncSubscription : undefined,
       initBackgroundFetch: r.isRegistered(BrontavelixBackgroundToken)
-        ? () => r.get(BrontavelixBackgroundToken).initBackgroundFetch()
+        ? async () => (await r.getAsync(BrontavelixBackgroundToken)).initBackgroundFetch()
         : undefined,
     };
   }

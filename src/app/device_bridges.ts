@@ -17,7 +17,7 @@ import { TasksRepository } from "../resources/repository/tasks_repository";
 import { StoreEntity } from "../resources/Store/sqlite/store_entity";
 import { NativeWidgetsPluginToken } from "../resources/widgets_plugin/widgets_keys";
 import { AbstractStoreService, type AppPlatform } from "./dependency_injector";
-import { BrontavelixBackground } from "../common/background/brontavelix_background";
+import type { BrontavelixBackground } from "../common/background/brontavelix_background";
 import { IBrontavelixCrashlytics } from "../resources/analytics/analytics";
 import { cloudLocks } from "../resources/cloud/cloud_keys";
 import { runJobs } from "../resources/jobs/jobs";
@@ -87,38 +87,43 @@ export function registerBackgroundFetch(
 ): void {
   const fetch = p.backgroundFetch;
   if (fetch === undefined) return;
-  r.registerInstance(
+  // Its code comes after the first list: it is configured at the end of the start-up work.
+  r.registerSingletonAsync(
     BrontavelixBackgroundToken,
-    new BrontavelixBackground({
-      fetch,
-      platform: p.devicePlatform,
-      lifecycleState: () => appLifecycleState.value,
-      log: (tag, message, error) => r.get(ILogger).log(tag, message, error),
-      sendError: (error, stack) => r.get(IBrontavelixCrashlytics).recordError(error, stack),
-      servicesUp: () => r.isRegistered(ILogger),
-      initHeadless: async () => {
-        // Loaded at the call: the start-up module imports this one.
-        const { initApp } = await import("./init_app");
-        await initApp(EntryPoint.headlessBackground, p, { env, registry: r });
-      },
-      refresh: async () => {
-        const repository = r.get(Repository);
-        await repository.refresh({ withIntegration: false });
-        await repository.refreshSettings();
-      },
-      setBackgroundRunContext: () => {
-        RunContextState.current = "background";
-      },
-      cloud: () => r.get(CloudToken),
-      checkLocked: () => cloudLocks.checkLock,
-      fullTransaction: (work) => r.get(Repository).wrapInFullTransaction(work),
-      runJobs: () => runJobs({ isOnStart: true }, r),
-      // No native channel reports an attached main screen: a run here is always the live one's.
-      isAttachedToActivity: () => Promise.resolve(false),
-      updateWidgetData: () => widgetsRefresh(r, p)?.updateWidgetData() ?? Promise.resolve(),
-      // The facade stays open, so that a later run in the same process finds it usable.
-      disposeRepository: () => Promise.resolve(),
-    }),
+    async () => {
+      const { BrontavelixBackground } = await import("../common/background/brontavelix_background");
+      return new BrontavelixBackground({
+        fetch,
+        platform: p.devicePlatform,
+        lifecycleState: () => appLifecycleState.value,
+        log: (tag, message, error) => r.get(ILogger).log(tag, message, error),
+        sendError: (error, stack) => r.get(IBrontavelixCrashlytics).recordError(error, stack),
+        servicesUp: () => r.isRegistered(ILogger),
+        initHeadless: async () => {
+          // Loaded at the call: the start-up module imports this one.
+          const { initApp } = await import("./init_app");
+          await initApp(EntryPoint.headlessBackground, p, { env, registry: r });
+        },
+        refresh: async () => {
+          const repository = r.get(Repository);
+          await repository.refresh({ withIntegration: false });
+          await repository.refreshSettings();
+        },
+        setBackgroundRunContext: () => {
+          RunContextState.current = "background";
+        },
+        cloud: () => r.get(CloudToken),
+        checkLocked: () => cloudLocks.checkLock,
+        fullTransaction: (work) => r.get(Repository).wrapInFullTransaction(work),
+        runJobs: () => runJobs({ isOnStart: true }, r),
+        // No native channel reports an attached main screen: a run here is always the live one's.
+        isAttachedToActivity: () => Promise.resolve(false),
+        updateWidgetData: () => widgetsRefresh(r, p)?.updateWidgetData() ?? Promise.resolve(),
+        // The facade stays open, so that a later run in the same process finds it usable.
+        disposeRepository: () => Promise.resolve(),
+      });
+    },
+    { startAfter: p.syncEngineStart ?? Promise.resolve() },
   );
 }
 

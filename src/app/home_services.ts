@@ -12,7 +12,7 @@ import { AppSettings } from "../common/settings/app_settings";
 import { RunContextState } from "../common/run_context";
 import { BrontavelixCrashlyticsStatic } from "../common/firebase/crashlytics";
 import { IBrontavelixAnalytics, IBrontavelixCrashlytics } from "../resources/analytics/analytics";
-import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
+import { NotificationsManagerToken } from "../resources/notification/notification_keys";
 import type { AppNavigator } from "../ui/navigation/app_navigator";
 import type { BackChannel, HomeServices } from "../ui/app/home_page";
 import { appSnackBarMessenger } from "../ui/kit/snack_bar/snack_bar_messenger";
@@ -139,9 +139,6 @@ export function firstRunChecks(
         const settings = registry.get(AppSettings);
         const l10n = lookupAppLocalization(settings.getLocale());
         const analytics = registry.get(IBrontavelixAnalytics);
-        const notifications = registry.isReadySync(NotificationsManager)
-          ? registry.get(NotificationsManager)
-          : undefined;
         const run = async () => {
           await checkFirstRun({
             settings,
@@ -149,8 +146,12 @@ export function firstRunChecks(
             navigator: () => key.current,
             isEndTestArg: RunContextState.isEndTestArg,
             signInTitle: l10n.cloudAuthTitleApp,
-            showStaticNotifications: notifications
-              ? () => notifications.checkPermissionsAndShowStaticNotifications()
+            // The manager appears after the first list: the announcements wait for it.
+            showStaticNotifications: registry.isRegistered(NotificationsManagerToken)
+              ? async () =>
+                  (
+                    await registry.getAsync(NotificationsManagerToken)
+                  ).checkPermissionsAndShowStaticNotifications()
               : undefined,
             logFirstStart: () => analytics.logFirstStart(),
           });

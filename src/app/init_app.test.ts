@@ -3,12 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WorkerPort } from "../../platform/worker_port";
 import { AppLogger } from "../common/logger/app_logger";
 import { ILogger } from "../common/logger/i_logger";
-import { ServiceRegistry, type DependentOptions, type ServiceKey } from "../common/service_locator";
+import {
+  ServiceRegistrationError,
+  ServiceRegistry,
+  ServiceToken,
+  type DependentOptions,
+  type ServiceKey,
+} from "../common/service_locator";
 import { AppSettings } from "../common/settings/app_settings";
 import { InitialRouteSetting } from "../common/settings/initial_route_setting";
 import { Cloud } from "../resources/cloud/cloud";
 import { CloudApiToken, CloudToken } from "../resources/cloud/cloud_keys";
-import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
+import { NotificationsManagerToken } from "../resources/notification/notification_keys";
+import { PomodoroToken } from "../resources/pomodoro/pomodoro_keys";
 import { HabitsDailyProgressRepository } from "../resources/repository/habit_progress_repository";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
 import { Repository } from "../resources/repository/repository";
@@ -246,7 +253,8 @@ describe("start-up reads", () => {
 describe("service readiness", () => {
   it("follows the dependencies, not the registration order", async () => {
     const { registry } = await start(EntryPoint.main);
-    await registry.isReady(CloudToken);
+    for (const later of [CloudToken, NotificationsManagerToken, PomodoroToken])
+      await registry.isReady(later);
     const order = registry.readyOrder;
     const before = (a: string, b: string) =>
       expect(order.indexOf(a)).toBeLessThan(order.indexOf(b));
@@ -264,27 +272,46 @@ describe("service readiness", () => {
     expect(order).toContain("HabitsDailyProgressRepository");
   });
 
-  it("the sync engine is made once its start is given, after everything else is ready", async () => {
+  it("the sync engine, the notifications manager and the timer are made once their start is given, after everything else is ready", async () => {
     let begin!: () => void;
     const syncEngineStart = new Promise<void>((resolve) => (begin = resolve));
     const check = vi.spyOn(Cloud.prototype, "check");
     const { registry } = await start(EntryPoint.main, { platform: { syncEngineStart } });
     // The first screen needs none of it: start-up is ready without the client and the engine.
     await registry.allReady();
-    for (const key of [NotificationsManager, BrontavelixJobManager, TasksRepository])
+    for (const key of [BrontavelixJobManager, TasksRepository])
       expect(registry.isReadySync(key)).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect([registry.isReadySync(CloudApiToken), registry.isReadySync(CloudToken)]).toEqual([
-      false,
-      false,
-    ]);
+    const later = [CloudApiToken, CloudToken, NotificationsManagerToken, PomodoroToken];
+    expect(later.map((key) => registry.isReadySync(key))).toEqual([false, false, false, false]);
     expect(check).not.toHaveBeenCalled();
     begin();
-    await registry.isReady(CloudToken);
+    for (const key of later) await registry.isReady(key);
     const order = registry.readyOrder;
-    expect(order.slice(-2)).toEqual(["CloudApi", "Cloud"]);
+    expect(order.slice(-4).sort()).toEqual(
+      ["Cloud", "CloudApi", "NotificationsManager", "PomodoroService"].sort(),
+    );
+    expect(order.indexOf("CloudApi")).toBeLessThan(order.indexOf("Cloud"));
+    expect(order.indexOf("NotificationsManager")).toBeLessThan(order.indexOf("PomodoroService"));
     // The start-up work waited for it and then ran its first check.
     await vi.waitFor(() => expect(check).toHaveBeenCalledWith({ retryCount: 3 }));
+  });
+
+  it.each([
+    ["the notifications manager", NotificationsManagerToken],
+    ["the pomodoro timer", PomodoroToken],
+  ])("rejects a service made at start that depends on %s, which appears later", async (_, key) => {
+    const { registry } = await start(EntryPoint.main);
+    const early = new ServiceToken<string>("Early");
+    expect(() =>
+      registry.registerSingletonWithDependencies(early, () => "made", { dependsOn: [key] }),
+    ).toThrow(ServiceRegistrationError);
+    // One that appears later itself may.
+    registry.registerSingletonWithDependencies(early, () => "made", {
+      dependsOn: [key],
+      startAfter: Promise.resolve(),
+    });
+    await expect(registry.getAsync(early)).resolves.toBe("made");
   });
 
   it("the full entries start the two repository workers; the quick entry creates repositories lazily and starts none", async () => {
@@ -303,7 +330,7 @@ describe("service readiness", () => {
 
     const headless = await start(EntryPoint.headlessNotifications);
     await vi.waitFor(() => expect(initIsolate.map((spy) => spy.mock.calls.length)).toEqual([1, 1]));
-    expect(headless.registry.isReadySync(NotificationsManager)).toBe(true);
+    await headless.registry.isReady(NotificationsManagerToken);
     expect(headless.registry.isRegistered(BrontavelixJobManager)).toBe(false);
   });
 

@@ -9,7 +9,8 @@ import { IBrontavelixAnalytics } from "../resources/analytics/analytics";
 import { CloudToken, fromCloud } from "../resources/cloud/cloud_keys";
 import { SyncErrorType, SyncState, type CloudButtonState } from "../resources/cloud/sync_state";
 import { DrawerService } from "../resources/drawer_service";
-import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
+import { NotificationsManagerToken } from "../resources/notification/notification_keys";
+import { fromService } from "../common/service_stream";
 import { IdsRepository } from "../resources/repository/favorites_repository";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
 import { Repository } from "../resources/repository/repository";
@@ -65,9 +66,6 @@ export function menuProvisionFrom(
   const sources = projectSourcesFrom(registry);
   const ui = registry.get(UiStatePersistence);
   const analytics = registry.get(IBrontavelixAnalytics);
-  const notifications = registry.isReadySync(NotificationsManager)
-    ? registry.get(NotificationsManager)
-    : undefined;
   return {
     drawer: registry.get(DrawerService),
     repository,
@@ -85,7 +83,10 @@ export function menuProvisionFrom(
           ),
         )
       : of<MenuAccountState>({ status: "disabled" }),
-    unreadNotifications: notifications?.hasUnreadNotifications,
+    // The manager appears after the first list; the dot shows from then on.
+    unreadNotifications: registry.isRegistered(NotificationsManagerToken)
+      ? fromService(registry, NotificationsManagerToken, (m) => m.hasUnreadNotifications)
+      : undefined,
     scrollOffset: {
       get value() {
         return ui.drawerScrollOffset.value;

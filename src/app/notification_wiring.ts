@@ -3,7 +3,6 @@
 // buttons, and the in-app notices the sync engine stores.
 import type { LocalNotifications, NotificationResponse } from "../../platform/local_notifications";
 import { getLocaleName, type Locale } from "../../l10n/locale";
-import { fireAndForget } from "../common/helper/fire_and_forget";
 import { getTagged, type ILogger, type TaggedLog } from "../common/logger/i_logger";
 import { RunContextState } from "../common/run_context";
 import { addNavigatorInitedCallback, type NavigatorKey } from "../common/shared_helpers";
@@ -16,7 +15,8 @@ import {
   type HeadlessActionEnvironment,
   type WidgetsRefresh,
 } from "../resources/notification/manager/notification_action";
-import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
+import type { NotificationsManager } from "../resources/notification/manager/notifications_manager";
+import { NotificationsManagerToken } from "../resources/notification/notification_keys";
 import type { RootNavigation } from "../resources/notification/manager/ports";
 import {
   StaticIntegrationErrorNotification,
@@ -71,13 +71,16 @@ export function notificationNavigation(
   };
 }
 
-/** The in-app notices a sync run stores, through the manager once it is ready. */
+/**
+ * The in-app notices a sync run stores, through the manager once it is there (a run before it
+ * waits for it); none where it has none.
+ */
 export function syncNotices(
-  manager: () => NotificationsManager | undefined,
+  manager: () => Promise<NotificationsManager | undefined>,
   facility: LocalNotifications,
 ): SyncNotices {
   const each = async (work: (m: NotificationsManager) => Promise<void>) => {
-    const ready = manager();
+    const ready = await manager();
     if (ready !== undefined) await work(ready);
   };
   return {
@@ -111,9 +114,14 @@ export interface HeadlessActionPorts {
 export function headlessActionEnvironment(ports: HeadlessActionPorts): HeadlessActionEnvironment {
   const r = ports.registry;
   return {
-    hasNotificationsManager: () => r.isReadySync(NotificationsManager),
+    // Registered is enough: this process makes its manager, the press waits for it below.
+    hasNotificationsManager: () => r.isRegistered(NotificationsManagerToken),
     runContext: () => RunContextState.current,
-    initApp: ports.initApp,
+    // The entry's manager appears after its start: the action reads the notice through it.
+    initApp: async () => {
+      await ports.initApp();
+      if (r.isRegistered(NotificationsManagerToken)) await r.make(NotificationsManagerToken);
+    },
     repository: () => r.get(Repository),
     context: () => ({
       tasks: r.get(TasksRepository),
@@ -129,7 +137,7 @@ export function headlessActionEnvironment(ports: HeadlessActionPorts): HeadlessA
         },
       }),
       archiveSettings: r.get(AppSettings).archiveSettings,
-      host: r.get(NotificationsManager),
+      host: r.get(NotificationsManagerToken),
       widgets: () => Promise.resolve(ports.widgets),
       logActions: getTagged(ports.logger(), "NOTIFACTIONS"),
       logNotifications: getTagged(ports.logger(), "NOTIFICATIONS"),
@@ -141,18 +149,17 @@ export function headlessActionEnvironment(ports: HeadlessActionPorts): HeadlessA
   };
 }
 
-/** The facility's handler of a reminder button. */
+/**
+ * The facility's handler of a reminder button. A press the facility hands over while this
+ * process's manager is still being made (one it kept from before) waits for the manager.
+ */
 export function notificationActionHandler(
   ports: HeadlessActionPorts,
 ): (response: NotificationResponse) => Promise<void> {
-  return (response) => notificationActionCallback(response, headlessActionEnvironment(ports));
-}
-
-/** The root state's one call at start: the notice that launched the app opens its screen. */
-export function proceedOnStartNotificationTap(registry: ServiceRegistry): void {
-  if (!registry.isReadySync(NotificationsManager)) return;
-  fireAndForget(
-    () => NotificationsManager.proceedOnStartNotifiactionTapCallback(registry),
-    "notifications.onStartTap",
-  );
+  const r = ports.registry;
+  return async (response) => {
+    if (r.isRegistered(NotificationsManagerToken))
+      await r.isReady(NotificationsManagerToken).catch(() => undefined);
+    await notificationActionCallback(response, headlessActionEnvironment(ports));
+  };
 }

@@ -9,7 +9,11 @@ import { TaskListOrder } from "../common/sorts/task_list_order";
 import { WithoutProjectTasksBloc } from "../blocs/inbox/without_project_tasks_bloc";
 import { BrontavelixAnalyticsDev, IBrontavelixAnalytics } from "../resources/analytics/analytics";
 import { SpaceChecker } from "../resources/jobs/space_checker";
-import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
+import {
+  NotificationsManagerToken,
+  proceedOnStartNotificationTap,
+} from "../resources/notification/notification_keys";
+import { PomodoroToken } from "../resources/pomodoro/pomodoro_keys";
 import { TaskNotification } from "../resources/notification/notification";
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import { CloudToken } from "../resources/cloud/cloud_keys";
@@ -21,7 +25,6 @@ import { StartupWiringService } from "./dependency_injector";
 import { EntryPoint, Environment } from "./entry_point";
 import { initApp } from "./init_app";
 import { navigatorKey } from "./navigator_key";
-import { proceedOnStartNotificationTap } from "./notification_wiring";
 import { navigatorInitialized } from "../common/shared_helpers";
 import { closeApp } from "./testing/app_run";
 import { nodePlatform, type NodePlatform } from "./testing/node_platform";
@@ -57,8 +60,9 @@ async function startMain(overrides: Parameters<typeof nodePlatform>[0] = {}) {
   });
   await initApp(EntryPoint.main, platform, { env: Environment.dev, registry });
   await registry.allReady();
-  // The sync engine appears after the first screen.
-  await registry.isReady(CloudToken);
+  // The sync engine, the notifications manager and the timer appear after the first screen.
+  for (const later of [CloudToken, NotificationsManagerToken, PomodoroToken])
+    await registry.isReady(later);
 }
 
 /** A navigator of bare routes, standing where the home page puts its own. */
@@ -187,9 +191,42 @@ describe("the engines work with what they were given", () => {
     await vi.waitFor(() => expect(navigator.current?.settings.name).toBe("edit-task"));
   });
 
+  test("a tap that launched the app before the manager was made opens its task once, once it is there", async () => {
+    const facility = new MemoryLocalNotifications({ now: start });
+    const notice = new TaskNotification({
+      date: new Date(2026, 2, 29, 8, 30),
+      taskId: "T-early",
+      title: "Water the plants",
+      type: "start",
+      notifyThreshold: 0,
+      alarm: false,
+    });
+    facility.launch = {
+      didNotificationLaunchApp: true,
+      response: { id: notice.id, actionId: undefined, input: undefined, payload: notice.payload },
+    };
+    let firstListDrawn!: () => void;
+    const syncEngineStart = new Promise<void>((resolve) => (firstListDrawn = resolve));
+    platform = nodePlatform({ notifications: facility, syncEngineStart });
+    await initApp(EntryPoint.main, platform, { env: Environment.dev, registry });
+    await registry.allReady();
+    const navigator = bareNavigator();
+    navigatorInitialized.next(true);
+    // The root asks at its first frame, before the manager exists.
+    proceedOnStartNotificationTap(registry);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(registry.isReadySync(NotificationsManagerToken)).toBe(false);
+    expect(navigator.current?.settings.name).toBe("today");
+    firstListDrawn();
+    await registry.isReady(NotificationsManagerToken);
+    await vi.waitFor(() => expect(navigator.current?.settings.name).toBe("edit-task"));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(["today", "edit-task"]);
+  });
+
   test("a return to the foreground hands the notices' clock the current time", async () => {
     await startMain();
-    const manager = registry.get(NotificationsManager);
+    const manager = registry.get(NotificationsManagerToken);
     const later = new Date(2026, 2, 29, 14, 30);
     MockableDateTime.setMocked(later);
     await (platform.lifecycle as MemoryAppLifecycle).emit("resumed");

@@ -17,7 +17,7 @@ import { CloudToken } from "./cloud/cloud";
 import { countDrawer, type CountTaskRow, type DrawerCountInput } from "./drawer_counts";
 import { DrawerService, viewModelOf, type DrawerSources } from "./drawer_service";
 import { BrontavelixJobManager } from "./jobs/job_manager";
-import { NotificationsManager } from "./notification/manager/notifications_manager";
+import { NotificationsManagerToken } from "./notification/notification_keys";
 import { HabitsDailyProgressRepository } from "./repository/habit_progress_repository";
 import { HabitsRepository } from "./repository/habits_repository";
 import { TasksRepository } from "./repository/tasks_repository";
@@ -247,7 +247,7 @@ describe("DrawerService of the main entry, on the real store", () => {
     await startupWorkDone(registry);
     registry.get(BrontavelixJobManager).dispose();
     registry.get(CloudToken).dispose();
-    await registry.get(NotificationsManager).dispose();
+    await (await registry.getAsync(NotificationsManagerToken)).dispose();
     await registry.get(AbstractStoreService).dispose();
     platform.remove();
     vi.restoreAllMocks();

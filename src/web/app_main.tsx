@@ -27,7 +27,7 @@ import { taskAddDialogModule } from "../ui/widget/dialog/lazy_task_add_dialog";
 import { barSheetDialogsModule } from "../ui/kit/dialogs/lazy_bar_sheet_dialogs";
 import { SplashApp, storeBusyNotice } from "../ui/screen/splash/splash_screen";
 import { registerAccountScreens } from "../app/account_screen_env";
-import { proceedOnStartNotificationTap } from "../app/notification_wiring";
+import { proceedOnStartNotificationTap } from "../resources/notification/notification_keys";
 import { listenToLongSync } from "../app/long_sync_loader";
 import { shortcutsChannelOf } from "../app/shortcuts_keys";
 import { browserBackChannel } from "./browser_back_channel";

@@ -38,7 +38,7 @@ import { htmlReader, type HtmlTopNode } from "../common/helper/html_reader";
 import { habitTestControls, type HabitTestControls } from "./habit_test_controls";
 import { captureTestControls, type CaptureTestControls } from "./capture_test_controls";
 import { speechTestControls, type SpeechTestControls } from "./speech_test_controls";
-import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
+import { NotificationsManagerToken } from "../resources/notification/notification_keys";
 import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
 import { CloudToken } from "../resources/cloud/cloud_keys";
 import { lookupAppLocalization } from "../../l10n";
@@ -46,7 +46,7 @@ import {
   StaticNotification,
   StaticNotificationType,
 } from "../resources/notification/static_notification";
-import { PomodoroService } from "../resources/pomodoro/pomodoro_service";
+import { PomodoroToken } from "../resources/pomodoro/pomodoro_keys";
 import { showPomodoroQuickStartDialog } from "../ui/pomodoro/pomodoro_quick_start";
 import { SmartFilterRepository } from "../resources/repository/smart_filter_repository";
 import { IntegrationRepository } from "../resources/repository/integration_repository";
@@ -307,11 +307,14 @@ const localDay = (text: string) => {
   return new Date(y ?? 0, (m ?? 1) - 1, d ?? 1);
 };
 
-export function installTestControls(
+/** Done once the services made after the first list are there too, so that every control works. */
+export async function installTestControls(
   registry: ServiceRegistry,
   key: NavigatorKey<AppNavigator>,
   platform: AppPlatform,
-): void {
+): Promise<void> {
+  for (const later of [NotificationsManagerToken, PomodoroToken])
+    if (registry.isRegistered(later)) await registry.isReady(later).catch(() => undefined);
   const navigator = () => {
     if (key.current === undefined) throw new Error("no navigator yet");
     return key.current;
@@ -323,7 +326,7 @@ export function installTestControls(
     ...speechTestControls(platform.speech),
     tapNotice: (payload) =>
       registry
-        .get(NotificationsManager)
+        .get(NotificationsManagerToken)
         .onSelectNotification({ id: undefined, actionId: undefined, input: undefined, payload }),
     topRoute: () => {
       const top = navigator().current?.settings;
@@ -777,7 +780,7 @@ function notificationControls(
     removeTask: async (id) => void (await tasks().removeOne(id)),
     addInAppNotice: (kind) =>
       registry
-        .get(NotificationsManager)
+        .get(NotificationsManagerToken)
         .showStaticNotification(StaticNotification.forType(StaticNotificationType.valueOf(kind))),
     pomodoroQuickStart: (taskId) =>
       showPomodoroQuickStartDialog(
@@ -786,6 +789,6 @@ function notificationControls(
         lookupAppLocalization(registry.get(AppSettings).getLocale()),
       ),
     pomodoroLaunches: () =>
-      registry.get(PomodoroService).state.scheduleLaunches.map((d) => d.getTime()),
+      registry.get(PomodoroToken).state.scheduleLaunches.map((d) => d.getTime()),
   };
 }

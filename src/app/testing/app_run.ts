@@ -2,7 +2,8 @@
 import type { ServiceRegistry } from "../../common/service_locator";
 import { CloudToken } from "../../resources/cloud/cloud_keys";
 import { BrontavelixJobManager } from "../../resources/jobs/job_manager";
-import { NotificationsManager } from "../../resources/notification/manager/notifications_manager";
+import { NotificationsManagerToken } from "../../resources/notification/notification_keys";
+import { PomodoroToken } from "../../resources/pomodoro/pomodoro_keys";
 import { NativeWidgetsPluginToken } from "../../resources/widgets_plugin/widgets_keys";
 import { WatchMessengerToken } from "../../resources/watch_messenger/watch_messenger";
 import { AbstractStoreService } from "../dependency_injector";
@@ -20,8 +21,12 @@ export async function closeApp(registry: ServiceRegistry): Promise<void> {
     await registry.isReady(NativeWidgetsPluginToken).catch(() => undefined);
   if (registry.isReadySync(NativeWidgetsPluginToken))
     registry.get(NativeWidgetsPluginToken).dispose();
-  if (registry.isReadySync(NotificationsManager))
-    await registry.get(NotificationsManager).dispose();
+  // The notifications manager and the timer appear after the first screen too.
+  for (const key of [NotificationsManagerToken, PomodoroToken])
+    if (registry.isRegistered(key)) await registry.isReady(key).catch(() => undefined);
+  if (registry.isReadySync(PomodoroToken)) registry.get(PomodoroToken).dispose();
+  if (registry.isReadySync(NotificationsManagerToken))
+    await registry.get(NotificationsManagerToken).dispose();
   if (registry.isReadySync(AbstractStoreService))
     await registry.get(AbstractStoreService).dispose();
 }

@@ -1,7 +1,8 @@
 // The names the rest of the app finds the sync client and engine by, and the engine's run locks,
 // without their code: the engine is loaded after the first screen.
-import { catchError, EMPTY, from, switchMap, type Observable } from "rxjs";
+import type { Observable } from "rxjs";
 import { ServiceToken, type ServiceRegistry } from "../../common/service_locator";
+import { fromService } from "../../common/service_stream";
 import type { Cloud } from "./cloud";
 import type { CloudApi } from "./cloud_api";
 
@@ -19,9 +20,5 @@ export function fromCloud<T>(
   registry: ServiceRegistry,
   pick: (cloud: Cloud) => Observable<T>,
 ): Observable<T> {
-  if (registry.isReadySync(CloudToken)) return pick(registry.get(CloudToken));
-  return from(registry.isReady(CloudToken)).pipe(
-    switchMap(() => pick(registry.get(CloudToken))),
-    catchError(() => EMPTY),
-  );
+  return fromService(registry, CloudToken, pick);
 }

@@ -372,7 +372,7 @@ describe("the notices of stored records", () => {
 describe("a stored record's notification", () => {
   it("is the notice it stands for", () => {
     const record = StaticNotification.forType(StaticNotificationType.backup, utc);
-    expect(record.notification).toBeInstanceOf(BackupNotification);
-    expect(record.notification.id).toBe(new BackupNotification(utc).id);
+    expect(notificationOf(record)).toBeInstanceOf(BackupNotification);
+    expect(notificationOf(record).id).toBe(new BackupNotification(utc).id);
   });
 });

@@ -17,8 +17,8 @@ import {
 } from "../../models/runtime";
 import { isJsonObject, jsonKindOf } from "../../models/runtime/json";
 import { ArgumentError } from "../../models/runtime/errors";
-// A cycle with the notices, used only inside getters: neither module touches the other while loading.
-import { notificationOf, type Notification } from "./notification";
+// The notice a record stands for is `notificationOf` in "./notification": the records are read at
+// start (the settings), the notices only come with the notifications manager.
 
 export const StaticNotificationType = defineEnum("StaticNotificationType", {
   releaseNotes: "releaseNotes",
@@ -46,11 +46,6 @@ export class StaticNotification extends defineRecord({
     bindRecord(this);
   }
 
-  /** The notice this record stands for. */
-  get notification(): Notification {
-    return notificationOf(this);
-  }
-
   /** A notice of that kind, dated `at` or now. */
   static forType(kind: StaticNotificationType, at?: Date): StaticNotification {
     return StaticNotification.create({ type: kind, dateTime: at ?? MockableDateTime.now() });
@@ -72,11 +67,6 @@ export class StaticFcmNotification extends defineRecord({
 }) {
   static {
     bindRecord(this);
-  }
-
-  /** The notice this record stands for. */
-  get notification(): Notification {
-    return notificationOf(this);
   }
 
   static withContent(
@@ -107,11 +97,6 @@ export class StaticProjectShareNotification extends defineRecord({
     bindRecord(this);
   }
 
-  /** The notice this record stands for. */
-  get notification(): Notification {
-    return notificationOf(this);
-  }
-
   static withContent(projectId: string, projectTitle: string): StaticProjectShareNotification {
     return StaticProjectShareNotification.create({
       projectId,
@@ -129,11 +114,6 @@ export class StaticIntegrationErrorNotification extends defineRecord({
 }) {
   static {
     bindRecord(this);
-  }
-
-  /** The notice this record stands for. */
-  get notification(): Notification {
-    return notificationOf(this);
   }
 
   static withContent(integrationId: string): StaticIntegrationErrorNotification {
@@ -158,11 +138,6 @@ export class StaticReleaseNotification extends defineRecord({
 }) {
   static {
     bindRecord(this);
-  }
-
-  /** The notice this record stands for. */
-  get notification(): Notification {
-    return notificationOf(this);
   }
 }
 

@@ -12,12 +12,13 @@ import type {
   PomodoroSettingsBuilder,
   PomodoroSettingsValues,
 } from "../../common/settings/pomodoro_settings";
-import { TaskCheckState, type TaskModel } from "../../models/task";
+import type { TaskModel } from "../../models/task";
 import { PomodoroNotification } from "../notification/notification";
 import type { DevicePlatform } from "../notification/manager/ports";
 import { PomodoroState, scheduleLaunchesFromJson, scheduleLaunchesToJson } from "./pomodoro_state";
+import { checkPomodoroLaunchCapability } from "./pomodoro_keys";
 
-export const pomodoroLogTag = "pomodoro_service";
+export { checkPomodoroLaunchCapability, pomodoroLogTag } from "./pomodoro_keys";
 /** The notice shown while the timer is paused. */
 export const pauseNotificationId = 50;
 
@@ -60,17 +61,6 @@ export interface PomodoroEnvironment {
   readonly log: TaggedLog;
   /** Reports a failed background write (the task's crediting). */
   readonly onError?: (error: unknown) => void;
-}
-
-/** Whether the timer may run for a task: stored, not deleted, open, not repeating, not archived. */
-export function checkPomodoroLaunchCapability(task: TaskModel | undefined): boolean {
-  return (
-    task !== undefined &&
-    task.deleteDate === undefined &&
-    task.checked === TaskCheckState.EMPTY &&
-    task.recurrence === undefined &&
-    task.journalDate === undefined
-  );
 }
 
 export class PomodoroService {

@@ -8,8 +8,9 @@ import type {
   PomodoroSettingsValues,
 } from "../../common/settings/pomodoro_settings";
 
-export const pomodoroWorkColor = "#FF5F58";
-export const pomodoroBreakColor = "#62C554";
+import { pomodoroBreakColor, pomodoroWorkColor } from "./pomodoro_keys";
+
+export { pomodoroBreakColor, pomodoroWorkColor };
 
 export interface PomodoroStateFields {
   readonly settings: PomodoroSettings;

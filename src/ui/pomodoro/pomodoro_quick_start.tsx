@@ -2,7 +2,7 @@
 // sheet, which opens the page already running. A task that cannot run a timer gets a snack bar.
 import { useRef } from "react";
 import type { TaskModel } from "../../models/task";
-import { checkPomodoroLaunchCapability } from "../../resources/pomodoro/pomodoro_service";
+import { checkPomodoroLaunchCapability } from "../../resources/pomodoro/pomodoro_keys";
 import { PrimaryButton } from "../kit/buttons/primary_button";
 import { CustomDialog } from "../kit/dialogs/custom_dialog";
 import { DialogHelper } from "../kit/dialogs/bar_bottom_sheet";

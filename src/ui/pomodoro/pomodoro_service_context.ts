@@ -1,18 +1,22 @@
 // How views find the pomodoro timer: the service given above them, else the registered one once it
-// is ready. Without either there is no timer to show.
+// is there (it is made after the first list: a view built before picks it up then). Without either
+// there is no timer to show.
 import { createContext, useContext, useEffect, useState } from "react";
-import { serviceLocator } from "../../common/service_locator";
-import { PomodoroService } from "../../resources/pomodoro/pomodoro_service";
+import type { ServiceRegistry } from "../../common/service_locator";
+import { PomodoroToken } from "../../resources/pomodoro/pomodoro_keys";
+import type { PomodoroService } from "../../resources/pomodoro/pomodoro_service";
+import { useService } from "../kit/hooks/use_service";
 import type { PomodoroState } from "../../resources/pomodoro/pomodoro_state";
 
 export const PomodoroServiceContext = createContext<PomodoroService | null>(null);
 
-export function usePomodoroService(): PomodoroService | null {
+/** `make` for the screens that show only the timer: they do not wait for its turn. */
+export function usePomodoroService(
+  options: { readonly make?: boolean; readonly registry?: ServiceRegistry } = {},
+): PomodoroService | null {
   const given = useContext(PomodoroServiceContext);
-  if (given !== null) return given;
-  return serviceLocator.isRegistered(PomodoroService) && serviceLocator.isReadySync(PomodoroService)
-    ? serviceLocator.get(PomodoroService)
-    : null;
+  const registered = useService(PomodoroToken, options);
+  return given ?? registered ?? null;
 }
 
 /** The live timer value, re-read at every publication; the service's current one before that. */

@@ -2,7 +2,7 @@
 import type { CSSProperties } from "react";
 import type { AppLocalization } from "../../../l10n/app_localization";
 import { RunContextState } from "../../common/run_context";
-import { pomodoroWorkColor } from "../../resources/pomodoro/pomodoro_state";
+import { pomodoroWorkColor } from "../../resources/pomodoro/pomodoro_keys";
 import { useLocalization } from "../kit/l10n/localization_context";
 
 const units = [

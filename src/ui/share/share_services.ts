@@ -5,7 +5,7 @@ import type { ServiceRegistry } from "../../common/service_locator";
 import { browserClipboard, type Clipboard } from "../../../platform/clipboard";
 import { IBrontavelixAnalytics } from "../../resources/analytics/analytics";
 import { CloudToken } from "../../resources/cloud/cloud_keys";
-import { NotificationsManager } from "../../resources/notification/manager/notifications_manager";
+import { NotificationsManagerToken } from "../../resources/notification/notification_keys";
 
 export interface ShareServices {
   /** What each dialog's sharing component is made over (the component's code comes with them). */
@@ -20,9 +20,6 @@ export function shareServicesFrom(registry: ServiceRegistry): ShareServices | un
   const analytics = registry.isRegistered(IBrontavelixAnalytics)
     ? registry.get(IBrontavelixAnalytics)
     : undefined;
-  const notifications = registry.isReadySync(NotificationsManager)
-    ? registry.get(NotificationsManager)
-    : undefined;
   return {
     deps: {
       cloud: {
@@ -35,8 +32,13 @@ export function shareServicesFrom(registry: ServiceRegistry): ShareServices | un
         check: async () => (await cloud()).check(),
       },
       notifications: {
-        clearShareNotificationByProjectId: (id) =>
-          notifications?.clearShareNotificationByProjectId(id) ?? Promise.resolve(),
+        // The manager appears after the first list; a call before it makes it.
+        clearShareNotificationByProjectId: async (id) => {
+          if (!registry.isRegistered(NotificationsManagerToken)) return;
+          await (
+            await registry.make(NotificationsManagerToken)
+          ).clearShareNotificationByProjectId(id);
+        },
       },
       logEvent: (name) => analytics?.projects.logEvent(name),
     },

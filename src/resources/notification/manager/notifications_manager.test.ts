@@ -28,6 +28,7 @@ import {
   type NotificationsWorldOptions,
 } from "../testing/notifications_test_world";
 import { ServiceRegistry } from "../../../common/service_locator";
+import { NotificationsManagerToken } from "../notification_keys";
 import { maxScheduledNotifications, NotificationsManager } from "./notifications_manager";
 import type { PomodoroLaunches } from "./ports";
 
@@ -229,6 +230,35 @@ describe("scheduling", () => {
     w.manager.didChangeAppLifecycleState("resumed");
     await w.settle();
     expect(w.manager.readIds.value).toEqual([9]);
+  });
+});
+
+// A browser page's timers end with it, and nothing schedules before the manager is made after
+// the first list: the reminders due in between are shown at its first pass, once.
+describe("reminders due before the manager was made", () => {
+  const tasks = [
+    reminderTask("T-before-start", now, -10),
+    reminderTask("T-in-between", now, -2),
+    reminderTask("T-ahead", now, 10),
+  ];
+  const shownIds = (w: NotificationsWorld) =>
+    w.facility.calls.flatMap((call) => (call.op === "show" ? [call.id] : []));
+
+  it.each([
+    ["a page started 5 minutes ago shows the one due since", minutes(-5), ["T-in-between"]],
+    ["a device whose system keeps the schedule shows none", undefined, []],
+  ])("%s", async (_, catchUpSince, expected) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const w = await open({ tasks, env: { catchUpSince } });
+    const byId = new Map(tasks.map((t) => [idOf(t), t.id]));
+    expect(shownIds(w).map((id) => byId.get(id))).toEqual(expected);
+    expect(pendingIds(w)).toEqual([idOf(tasks[2]!)]);
+    // Later passes (a resume, the next notice due) show nothing of it again.
+    w.manager.didChangeAppLifecycleState("resumed");
+    w.moveTo(minutes(10));
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    await w.settle();
+    expect(shownIds(w).map((id) => byId.get(id))).toEqual(expected);
   });
 });
 
@@ -533,7 +563,7 @@ describe("taps", () => {
       response: { id: notice.id, actionId: undefined, input: undefined, payload: notice.payload },
     };
     const registry = new ServiceRegistry();
-    registry.registerInstance(NotificationsManager, w.manager);
+    registry.registerInstance(NotificationsManagerToken, w.manager);
     await NotificationsManager.proceedOnStartNotifiactionTapCallback(registry);
     await w.settle();
     expect(w.navigation.pushed.map((p) => p.route)).toEqual(["edit-task"]);

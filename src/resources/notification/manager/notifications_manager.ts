@@ -76,6 +76,7 @@ import {
   type RunContext,
 } from "./ports";
 import { listArray } from "../../repository/chunked_list";
+import { NotificationsManagerToken } from "../notification_keys";
 
 /** At most this many notices are scheduled with the operating system at a time. */
 export const maxScheduledNotifications = 30;
@@ -117,6 +118,12 @@ export interface NotificationsManagerEnvironment {
   readonly onAction?: (response: NotificationResponse) => Promise<void>;
   readonly loadLocalization?: LocalizationLoader;
   readonly log?: TaggedLog;
+  /**
+   * Where the facility's schedule ends with the process (a browser page), the moment the process
+   * started: the task reminders that fell due since then, before this manager was made and could
+   * schedule them, are shown at its first pass.
+   */
+  readonly catchUpSince?: Date;
 }
 
 /** The one-off announcements, in the order they are offered, with their shown-flags. */
@@ -172,11 +179,13 @@ export class NotificationsManager implements NotificationHost {
   #nextState: NotificationState | undefined;
   #passes: Promise<void> | undefined;
   #closed = false;
+  #catchUpSince: Date | undefined;
 
   private constructor(env: NotificationsManagerEnvironment) {
     this.#env = env;
     this.#log = env.log ?? lazyTagged("notifications");
     this.#pomodoro = env.pomodoro ?? noPomodoroLaunches;
+    this.#catchUpSince = env.catchUpSince;
   }
 
   /** Creates and initialises the manager; with the pipeline it schedules from then on. */
@@ -445,6 +454,7 @@ export class NotificationsManager implements NotificationHost {
         this.#log,
       );
     await this.#updateNativeNotifications(state);
+    await this.#showCaughtUp(state);
     await this.#cancelUnknownNotifications(state);
     this.#armWakeUp(state);
   }
@@ -494,12 +504,21 @@ export class NotificationsManager implements NotificationHost {
     await this.#scheduleNativeNotification(notice);
   }
 
-  async #scheduleNativeNotification(notice: Notification): Promise<void> {
-    if (notice.date.getTime() <= this.#now.getTime()) {
-      this.#log(`WARNING! Tried to schedule expired notif: ${notice.id} ${notice.payload}`);
-      return;
+  /** Once, at the first pass: the reminders due since the process started (see `catchUpSince`). */
+  async #showCaughtUp(state: NotificationState): Promise<void> {
+    const since = this.#catchUpSince?.getTime();
+    this.#catchUpSince = undefined;
+    if (since === undefined || !state.enabled) return;
+    for (const notice of state.lists.past) {
+      if (!(notice instanceof TaskNotification) || notice.date.getTime() <= since) continue;
+      const { data, details } = await this.#nativeDetails(notice);
+      this.#log(`Showing notification due before the manager: ${notice.id} ${notice.payload}`);
+      await this.#env.notifications.show(notice.id, data.title, data.body, details, notice.payload);
+      await this.#saveScheduledNotification(notice.id);
     }
-    this.#log(`Scheduling notification: ${notice.id} ${notice.payload}`);
+  }
+
+  async #nativeDetails(notice: Notification) {
     const l = await this.#currentLocalization();
     const data = notice.getNotificationData(l, this.#env.projects);
     let details: NotificationDetails;
@@ -515,6 +534,16 @@ export class NotificationsManager implements NotificationHost {
       allowWhileIdle = true;
     } else if (notice instanceof FcmNotification) details = linksNotificationDetails(l);
     else details = newsNotificationDetails(l);
+    return { data, details, allowWhileIdle };
+  }
+
+  async #scheduleNativeNotification(notice: Notification): Promise<void> {
+    if (notice.date.getTime() <= this.#now.getTime()) {
+      this.#log(`WARNING! Tried to schedule expired notif: ${notice.id} ${notice.payload}`);
+      return;
+    }
+    this.#log(`Scheduling notification: ${notice.id} ${notice.payload}`);
+    const { data, details, allowWhileIdle } = await this.#nativeDetails(notice);
     await this.#env.notifications.schedule(
       notice.id,
       data.title,
@@ -803,7 +832,9 @@ export class NotificationsManager implements NotificationHost {
   static async proceedOnStartNotifiactionTapCallback(
     registry: ServiceRegistry = serviceLocator,
   ): Promise<void> {
-    await registry.get(NotificationsManager).proceedOnStartNotifiactionTapCallback();
+    await (
+      await registry.getAsync(NotificationsManagerToken)
+    ).proceedOnStartNotifiactionTapCallback();
   }
 
   /** Once at start: the push message or the notification that launched the application. */

@@ -1,5 +1,5 @@
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { OverlayHost } from "../overlay/overlay_host";
 import { rootOverlay } from "../overlay/overlay_store";
 import { buildOnboardingSteps } from "./onboarding_steps";
@@ -8,6 +8,7 @@ import {
   newMenuTutorialDelayMs,
   Tutorial,
   listenNewMenuTutorial,
+  loadTutorialOverlay,
   showNewMenuTutorial,
   tryToShowNewMenuTutorial,
   tryToShowVoiceInputTutorial,
@@ -39,6 +40,9 @@ const settle = async (ms: number) => {
     await vi.advanceTimersByTimeAsync(ms);
   });
 };
+
+// The overlay's code is fetched at the first tutorial; the fake clock does not wait for imports.
+beforeAll(() => loadTutorialOverlay());
 
 beforeEach(() => {
   vi.useFakeTimers();

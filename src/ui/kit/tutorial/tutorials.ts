@@ -1,9 +1,13 @@
 // The one-time tutorials: each is remembered in the settings once shown, and they come one at a
 // time, in the order they are asked for. Start-up configures where "shown" is kept; without that
 // (galleries, component tests) every tutorial counts as shown and nothing is ever laid over a page.
+import { lazyModule } from "../../../common/helper/lazy_module";
 import { PublishedValue } from "../../../common/helper/published_value";
 import { buildOnboardingSteps, focusTargetByTestId, type OnboardingStep } from "./onboarding_steps";
-import { showOnboardingSteps } from "./tutorial_spotlight";
+
+/** The overlay's code, fetched when a tutorial is due (most starts show none). */
+const spotlight = lazyModule(() => import("./tutorial_spotlight"));
+export const loadTutorialOverlay = spotlight.load;
 
 export interface Tutorial {
   readonly name: string;
@@ -41,7 +45,9 @@ let queue: Promise<void> = Promise.resolve();
 
 /** Lays the steps over the page once every tutorial asked before has ended. */
 function present(steps: readonly OnboardingStep[]): Promise<void> {
-  queue = queue.then(() => showOnboardingSteps(steps)).catch(() => undefined);
+  queue = queue
+    .then(() => spotlight.run(({ showOnboardingSteps }) => showOnboardingSteps(steps)))
+    .catch(() => undefined);
   return queue;
 }
 
@@ -68,6 +74,8 @@ export async function tryToShowNewMenuTutorial(): Promise<void> {
     await e.markShown(Tutorial.newMenu);
     return;
   }
+  // Fetched while the tutorial waits for its moment.
+  void spotlight.load().catch(() => undefined);
   await afterFrame();
   await wait(newMenuTutorialDelayMs);
   if (env !== e || e.shown(Tutorial.newMenu)) return;

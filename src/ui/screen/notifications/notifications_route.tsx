@@ -4,7 +4,9 @@ import { useMemo } from "react";
 import { serviceLocator } from "../../../common/service_locator";
 import { AppSettings } from "../../../common/settings/app_settings";
 import { IBrontavelixCrashlytics } from "../../../resources/analytics/analytics";
-import { NotificationsManager } from "../../../resources/notification/manager/notifications_manager";
+import type { NotificationsManager } from "../../../resources/notification/manager/notifications_manager";
+import { NotificationsManagerToken } from "../../../resources/notification/notification_keys";
+import { useService } from "../../kit/hooks/use_service";
 import { useAppNavigator } from "../../navigation/navigator_context";
 import { NotificationsPage, type NotificationsPageEnvironment } from "./notifications_page";
 
@@ -12,15 +14,17 @@ const ready = (key: Parameters<typeof serviceLocator.isReadySync>[0]) =>
   serviceLocator.isRegistered(key) && serviceLocator.isReadySync(key);
 
 export function NotificationsRoute() {
-  if (!ready(NotificationsManager) || !ready(AppSettings))
+  // The manager appears after the first list; opening its page makes it at once.
+  const manager = useService(NotificationsManagerToken, { make: true });
+  if (!serviceLocator.isRegistered(NotificationsManagerToken) || !ready(AppSettings))
     return <div data-testid="notifications_unavailable" />;
-  return <NotificationsRouteBody />;
+  if (manager === undefined) return null;
+  return <NotificationsRouteBody manager={manager} />;
 }
 
-function NotificationsRouteBody() {
+function NotificationsRouteBody({ manager }: { readonly manager: NotificationsManager }) {
   const navigator = useAppNavigator();
   const env = useMemo<NotificationsPageEnvironment>(() => {
-    const manager = serviceLocator.get(NotificationsManager);
     const settings = serviceLocator.get(AppSettings);
     return {
       notifyState: settings.notifyState,
@@ -35,6 +39,6 @@ function NotificationsRouteBody() {
           void serviceLocator.get(IBrontavelixCrashlytics).recordError(error);
       },
     };
-  }, [navigator]);
+  }, [manager, navigator]);
   return <NotificationsPage env={env} />;
 }

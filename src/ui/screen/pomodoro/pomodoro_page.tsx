@@ -9,7 +9,7 @@ import { sanitizeHtml } from "../../../common/helper/rich_helper";
 import type { TaskModel } from "../../../models/task";
 import type { PomodoroService } from "../../../resources/pomodoro/pomodoro_service";
 import type { PomodoroState } from "../../../resources/pomodoro/pomodoro_state";
-import { pomodoroWorkColor } from "../../../resources/pomodoro/pomodoro_state";
+import { pomodoroWorkColor } from "../../../resources/pomodoro/pomodoro_keys";
 import { AdvancedProgress } from "../../advanced_progress/advanced_progress";
 import { SizedIconButton } from "../../kit/buttons/sized_icon_button";
 import { showConfirmationDialog } from "../../kit/dialogs/confirm_dialogs";

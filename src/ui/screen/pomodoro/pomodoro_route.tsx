@@ -4,9 +4,11 @@ import { useMemo } from "react";
 import { serviceLocator } from "../../../common/service_locator";
 import { AppSettings } from "../../../common/settings/app_settings";
 import { CloudToken } from "../../../resources/cloud/cloud_keys";
-import { PomodoroService } from "../../../resources/pomodoro/pomodoro_service";
+import { PomodoroToken } from "../../../resources/pomodoro/pomodoro_keys";
+import type { PomodoroService } from "../../../resources/pomodoro/pomodoro_service";
 import { TasksRepository } from "../../../resources/repository/tasks_repository";
 import { useObservable } from "../../kit/hooks/use_observable";
+import { useService } from "../../kit/hooks/use_service";
 import { useAppTheme } from "../../kit/theme/app_theme";
 import { useAppNavigator } from "../../navigation/navigator_context";
 import type { ScreenProps } from "../../navigation/route_builder";
@@ -17,12 +19,16 @@ const ready = (key: Parameters<typeof serviceLocator.isReadySync>[0]) =>
   serviceLocator.isRegistered(key) && serviceLocator.isReadySync(key);
 
 export function PomodoroRoute(props: ScreenProps) {
-  if (!ready(PomodoroService) || !ready(TasksRepository) || !ready(AppSettings))
+  // The timer appears after the first list; opening its page makes it at once.
+  const service = useService(PomodoroToken, { make: true });
+  if (!serviceLocator.isRegistered(PomodoroToken) || !ready(TasksRepository) || !ready(AppSettings))
     return <div data-testid="pomodoro_unavailable" />;
-  return <PomodoroRouteBody {...props} />;
+  if (service === undefined) return null;
+  return <PomodoroRouteBody {...props} service={service} />;
 }
 
-function PomodoroRouteBody(props: ScreenProps) {
+function PomodoroRouteBody(props: ScreenProps & { readonly service: PomodoroService }) {
+  const { service } = props;
   const navigator = useAppNavigator();
   const { isEndTestArg } = useAppTheme();
   const settings = serviceLocator.get(AppSettings);
@@ -30,7 +36,7 @@ function PomodoroRouteBody(props: ScreenProps) {
   const args = useMemo(() => pomodoroArgumentsOf(props.args), [props.args]);
   const env = useMemo<PomodoroPageEnvironment>(
     () => ({
-      service: serviceLocator.get(PomodoroService),
+      service,
       tasks: serviceLocator.get(TasksRepository),
       navigator: {
         pushNamed: (name, routeArgs) => navigator?.pushNamed(name, routeArgs),
@@ -42,7 +48,7 @@ function PomodoroRouteBody(props: ScreenProps) {
         if (ready(CloudToken)) serviceLocator.get(CloudToken).simulatedOffline.next(true);
       },
     }),
-    [navigator, hideDrawerOnTablet, isEndTestArg],
+    [service, navigator, hideDrawerOnTablet, isEndTestArg],
   );
   return <PomodoroPage env={env} args={args} />;
 }

@@ -5,7 +5,9 @@ import { WithoutProjectTasksBloc } from "../../../blocs/inbox/without_project_ta
 import { serviceLocator } from "../../../common/service_locator";
 import { DevicePlatformService } from "../../../common/platform_services";
 import { IBrontavelixCrashlytics } from "../../../resources/analytics/analytics";
-import { NotificationsManager } from "../../../resources/notification/manager/notifications_manager";
+import type { NotificationsManager } from "../../../resources/notification/manager/notifications_manager";
+import { NotificationsManagerToken } from "../../../resources/notification/notification_keys";
+import { useService } from "../../kit/hooks/use_service";
 import { TasksRepository } from "../../../resources/repository/tasks_repository";
 import { useAppNavigator } from "../../navigation/navigator_context";
 import { NamedRouteArguments } from "../../navigation/route_arguments";
@@ -19,14 +21,25 @@ const ready = (key: Parameters<typeof serviceLocator.isReadySync>[0]) =>
 
 export function TaskAlarmNotifyRoute(props: ScreenProps) {
   const args = props.args;
-  if (!(args instanceof TaskAlarmNotifyRouteArguments) || !ready(NotificationsManager))
+  // Opened by the manager's tap, so it is there; made at once otherwise.
+  const host = useService(NotificationsManagerToken, { make: true });
+  if (
+    !(args instanceof TaskAlarmNotifyRouteArguments) ||
+    !serviceLocator.isRegistered(NotificationsManagerToken)
+  )
     return <div data-testid="task_alarm_unavailable" />;
-  return <AlarmBody {...props} args={args} />;
+  if (host === undefined) return null;
+  return <AlarmBody {...props} args={args} host={host} />;
 }
 
-function AlarmBody(props: ScreenProps & { readonly args: TaskAlarmNotifyRouteArguments }) {
+function AlarmBody(
+  props: ScreenProps & {
+    readonly args: TaskAlarmNotifyRouteArguments;
+    readonly host: NotificationsManager;
+  },
+) {
   const navigator = useAppNavigator();
-  const { settings } = props;
+  const { settings, host } = props;
   const env = useMemo<TaskAlarmEnvironment>(() => {
     const crash = (error: unknown) => {
       if (ready(IBrontavelixCrashlytics))
@@ -34,7 +47,7 @@ function AlarmBody(props: ScreenProps & { readonly args: TaskAlarmNotifyRouteArg
     };
     return {
       tasks: serviceLocator.get(TasksRepository),
-      host: serviceLocator.get(NotificationsManager),
+      host,
       completeTask: async (task) => {
         const bloc = WithoutProjectTasksBloc.inbox(withoutProjectDepsFrom(serviceLocator));
         try {
@@ -58,7 +71,7 @@ function AlarmBody(props: ScreenProps & { readonly args: TaskAlarmNotifyRouteArg
         serviceLocator.get(DevicePlatformService) === "android",
       onError: crash,
     };
-  }, [navigator, settings]);
+  }, [navigator, settings, host]);
   return (
     <TaskAlarmNotifyPage
       env={env}

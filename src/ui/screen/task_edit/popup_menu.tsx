@@ -6,7 +6,7 @@ import { PopupActions } from "../../kit/buttons/popup_actions";
 import { CustomPopupMenuButton, type ActionControl } from "../../kit/buttons/popup_menu_button";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { BrontavelixSnackBar } from "../../kit/snack_bar/snack_bar";
-import { checkPomodoroLaunchCapability } from "../../../resources/pomodoro/pomodoro_service";
+import { checkPomodoroLaunchCapability } from "../../../resources/pomodoro/pomodoro_keys";
 import { usePomodoroService } from "../../pomodoro/pomodoro_service_context";
 import type { TaskPomodoroEnv } from "./task_pomodoro";
 import { PasswordDialogs } from "../../kit/dialogs/password/password_dialogs";
@@ -40,7 +40,7 @@ export function TaskPopupMenu(props: {
 }) {
   const l10n = useLocalization();
   const { session, task } = props;
-  const pomodoro = usePomodoroService();
+  const pomodoro = usePomodoroService({ make: true });
   const bloc: EditTaskBloc = session.bloc;
   const entries: ActionControl<TaskPopupAction>[] = [];
   const add = (key: TaskPopupAction, title: string, action: () => void, visible = true) =>

@@ -55,7 +55,7 @@ export function TaskPomodoro(props: {
   const { task, env } = props;
   const stream = useMemo(() => env.storedTask(task.id), [env, task.id]);
   const stored = valueOr(useStream(stream), undefined);
-  const service = usePomodoroService();
+  const service = usePomodoroService({ make: true });
   const state = usePomodoroState(service);
   const mode = taskPomodoroRowMode(task.id, stored, state);
   if (mode === "hidden") return null;

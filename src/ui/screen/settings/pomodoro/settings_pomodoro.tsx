@@ -3,6 +3,8 @@
 import { useEffect, useRef, useState } from "react";
 import type { PomodoroService } from "../../../../resources/pomodoro/pomodoro_service";
 import { fireAndForget } from "../../../../common/helper/fire_and_forget";
+import { serviceLocator } from "../../../../common/service_locator";
+import { PomodoroToken } from "../../../../resources/pomodoro/pomodoro_keys";
 import { useLocalization } from "../../../kit/l10n/localization_context";
 import { textStyleClass } from "../../../kit/theme/theme_variables";
 import { usePomodoroService, usePomodoroState } from "../../../pomodoro/pomodoro_service_context";
@@ -108,7 +110,11 @@ export function SettingsPomodoroPage(props: { readonly service: PomodoroService 
 }
 
 export function SettingsPomodoroScreen() {
-  const service = usePomodoroService();
-  if (service === null) return <div data-testid="pomodoro_unavailable" />;
+  const service = usePomodoroService({ make: true });
+  if (service === null)
+    // The timer's code arrives within moments; the page draws once it is there.
+    return serviceLocator.isRegistered(PomodoroToken) ? null : (
+      <div data-testid="pomodoro_unavailable" />
+    );
   return <SettingsPomodoroPage service={service} />;
 }
