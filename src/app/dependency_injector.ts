@@ -1138,7 +1138,10 @@ export class DependencyInjector {
           },
           p.workerPort,
           // The worker runner reports its workers' failures; the owner only logs them.
-          { onError: (error) => this.log(`drawer worker failed: ${error.message}`) },
+          {
+            onError: (error) => this.log(`drawer worker failed: ${error.message}`),
+            countAfter: p.syncEngineStart,
+          },
         ),
       {
         dependsOn: [
