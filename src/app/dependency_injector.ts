@@ -225,6 +225,17 @@ const noNativeStamp: NativeStampChannel = {
   recentClickOnNotificationAction: () => Promise.resolve(undefined),
 };
 
+/** The lists Today and the drawer read beside the tasks; each is read at start once it is made. */
+const firstScreenLists = [
+  TasksRepository,
+  ProjectsRepository,
+  TaskGroupsRepository,
+  TagsRepository,
+  IdsRepository,
+  ChecklistRepository,
+  SmartFilterRepository,
+] as const;
+
 /** The calendar sources' services and their feed reader, fetched after the first list. */
 const integrationServices = lazyModule(
   () => import("../resources/integration/integration_services"),
@@ -928,8 +939,10 @@ export class DependencyInjector {
       () => {
         const instance = this.registry.get(key);
         // The task list is the longest read of the start and the first screens need it: it goes
-        // to the store before the settings and the sync engine queue their small reads.
-        if (instance instanceof TasksRepository) instance.list();
+        // to the store before the settings and the sync engine queue their small reads. The small
+        // lists the first screen shows with it queue right behind it, so that the screen has them
+        // when it mounts.
+        for (const kind of firstScreenLists) if (instance instanceof kind) instance.list();
         if (
           instance instanceof ProjectsRepository ||
           instance instanceof HabitsDailyProgressRepository
@@ -1152,7 +1165,10 @@ export class DependencyInjector {
           },
           p.workerPort,
           // The worker runner reports its workers' failures; the owner only logs them.
-          { onError: (error) => this.log(`drawer worker failed: ${error.message}`) },
+          {
+            onError: (error) => this.log(`drawer worker failed: ${error.message}`),
+            countAfter: p.syncEngineStart,
+          },
         ),
       {
         dependsOn: [

@@ -32,6 +32,12 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { TemplateService } from "../resources/template_import/template_service";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
+import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
+import { TagsRepository } from "../resources/repository/tags_repository";
+import { IdsRepository } from "../resources/repository/favorites_repository";
+import { ChecklistRepository } from "../resources/repository/checklist_repository";
+import { SmartFilterRepository } from "../resources/repository/smart_filter_repository";
+import { AbstractRepository } from "../resources/repository/abstract";
 import { ShortcutsChannelService, startShortcuts } from "./shortcuts_wiring";
 
 let registry: ServiceRegistry;
@@ -296,4 +302,27 @@ describe("capture at start-up", () => {
     expect([task?.notePlainText, task?.temp]).toEqual(["about the keys", false]);
     plugin.dispose();
   });
+});
+
+test("the main start reads the lists of the first screen before any screen asks", async () => {
+  // Each load's repository, in the order of the loads.
+  const loads = vi.spyOn(AbstractRepository.prototype, "load");
+  platform = nodePlatform();
+  await initApp(EntryPoint.main, platform, { env: Environment.dev, registry });
+  await registry.allReady();
+  const kinds = [
+    TasksRepository,
+    ProjectsRepository,
+    TaskGroupsRepository,
+    TagsRepository,
+    IdsRepository,
+    ChecklistRepository,
+    SmartFilterRepository,
+  ];
+  const loading: unknown[] = loads.mock.contexts;
+  expect(kinds.filter((kind) => !loading.includes(registry.get(kind))).map((k) => k.name)).toEqual(
+    [],
+  );
+  // The tasks go to the store first.
+  expect(loading[0]).toBe(registry.get(TasksRepository));
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setErrorReporter, type ErrorReporter } from "../common/helper/error_reporter";
 import { MidnightRefresher } from "../common/helper/midnight_refresher";
 import { PublishedValue } from "../common/helper/published_value";
@@ -28,13 +28,17 @@ async function after(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
 }
 
-function listOf(tasks: PublishedValue<string[]>, opened: PublishedValue<boolean>) {
+function listOf(
+  tasks: PublishedValue<string[]>,
+  opened: PublishedValue<boolean>,
+  options?: { firstAtOnce?: boolean },
+) {
   const pipeline = new TasksStream<string>(refresher, "TodayTasksViewModel");
   const builder = vi.fn(
     ([list, isOpen, day]: [string[], boolean, Date]) =>
       `${list.join(",")}|${isOpen ? "open" : "closed"}|${day.getDate()}`,
   );
-  pipeline.initStream(pipeline.streamWithDebounce([tasks, opened] as const, builder));
+  pipeline.initStream(pipeline.streamWithDebounce([tasks, opened] as const, builder, options));
   const seen: string[] = [];
   pipeline.stream?.subscribe((vm) => seen.push(vm));
   return { pipeline, builder, seen };
@@ -120,4 +124,46 @@ test("dispose stops the pipeline and the day timer; a later read gives null and 
   expect(reports.map(([e]) => (e as Error).message)).toEqual([
     "SubjectFromStream<TodayTasksViewModel> is disposed",
   ]);
+});
+
+describe("the first build", () => {
+  test.each([
+    // first at once, ms until the first build
+    [false, 50],
+    [true, 0],
+  ])("first at once %s: built %i ms after the last source has a value", async (atOnce, wait) => {
+    const tasks = new PublishedValue<string[]>();
+    const { builder, seen, pipeline } = listOf(tasks, new PublishedValue(true), {
+      firstAtOnce: atOnce,
+    });
+    await after(100);
+    tasks.next(["a"]);
+    // what arrives in the same turn is in the first build
+    tasks.next(["a", "b"]);
+    if (wait > 0) {
+      await after(wait - 1);
+      expect(seen).toEqual([]);
+    }
+    await after(1);
+    expect(seen).toEqual(["a,b|open|9"]);
+    expect(builder).toHaveBeenCalledTimes(1);
+    await pipeline.dispose();
+  });
+
+  test("after a first build at once, changes wait for 50 ms of quiet again", async () => {
+    const tasks = new PublishedValue(["a"]);
+    const opened = new PublishedValue(true);
+    const { builder, seen, pipeline } = listOf(tasks, opened, { firstAtOnce: true });
+    await after(1);
+    expect(seen).toEqual(["a|open|9"]);
+    tasks.next(["b"]);
+    await after(20);
+    opened.next(false);
+    await after(49);
+    expect(seen).toEqual(["a|open|9"]);
+    await after(1);
+    expect(seen).toEqual(["a|open|9", "b|closed|9"]);
+    expect(builder).toHaveBeenCalledTimes(2);
+    await pipeline.dispose();
+  });
 });

@@ -3,7 +3,8 @@
 // model. A burst of repository changes (one commit touches several lists) costs one rebuild.
 import {
   combineLatest,
-  debounceTime,
+  debounce,
+  timer,
   type Observable,
   type ObservableInput,
   type Subscription,
@@ -30,10 +31,13 @@ export class TasksStream<VM> {
    * The debounced view model of `sources` plus the current day (last). Nothing is built until
    * every source has a value. The builder reads its sources by position; the day is there only
    * so that a new day rebuilds. A builder that throws is reported and the previous view model stays.
+   * With `firstAtOnce` the first build waits only for what arrives in the same turn (a screen whose
+   * sources are all read when it opens has nothing to show before it); later ones wait for quiet.
    */
   streamWithDebounce<const S extends readonly ObservableInput<unknown>[]>(
     sources: S,
     builder: (values: [...LatestValues<S>, Date]) => VM,
+    options: { readonly firstAtOnce?: boolean } = {},
   ): PublishedValue<VM> {
     const combined = combineLatest([...sources, this.midnightRefresher.dateSubject]) as Observable<
       unknown[]
@@ -42,7 +46,10 @@ export class TasksStream<VM> {
     this.#debounced = debounced;
     // Each build is caught on its own: a builder that throws publishes nothing for that input
     // and is reported, and the pipeline goes on with the next one.
-    this.#subscription = combined.pipe(debounceTime(LIST_DEBOUNCE_MS)).subscribe((values) => {
+    let first = options.firstAtOnce === true;
+    const quiet = () => timer(first ? 0 : LIST_DEBOUNCE_MS);
+    this.#subscription = combined.pipe(debounce(quiet)).subscribe((values) => {
+      first = false;
       let built: VM;
       try {
         built = builder(values);

@@ -167,6 +167,25 @@ describe("DrawerService with hand-fed lists", () => {
     expect(port.started).toBe(after);
   });
 
+  it("the task counts wait for the first list, then count the newest lists once", async () => {
+    const hand = handSources();
+    let drawn!: () => void;
+    const countAfter = new Promise<void>((resolve) => (drawn = resolve));
+    const service = new DrawerService(hand.sources, new InThreadWorkerPort(), { countAfter });
+    const seen: DrawerViewModel[] = [];
+    service.stream.subscribe((m) => seen.push(m));
+    hand.tasks.next([TaskModel.withDefaultValues({ title: "one" })]);
+    hand.tasks.next([
+      TaskModel.withDefaultValues({ title: "one" }),
+      TaskModel.withDefaultValues({ title: "two" }),
+    ]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual([DrawerViewModel.empty()]);
+    drawn();
+    await next(service, (m) => m.inboxCount === 2);
+    expect(seen.slice(1).map((m) => m.inboxCount)).toEqual([2]);
+  });
+
   it("a new mark of today alone publishes habits done raised by one", async () => {
     const hand = handSources();
     const habit = HabitModel.withDefaultValues();

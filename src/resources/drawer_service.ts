@@ -75,11 +75,19 @@ export class DrawerService {
   /** Tasks and schedules waiting for the count at the end of the current task. */
   #toCount: readonly [ListView<TaskModel>, readonly TaskSchedule[]] | undefined;
 
+  /** Settles when the task counts may be made (the start's first list has been drawn). */
+  readonly #countAfter: Promise<unknown>;
+
   constructor(
     sources: DrawerSources,
     port: WorkerPort,
-    options: { readonly onError?: (error: Error) => void } = {},
+    options: {
+      readonly onError?: (error: Error) => void;
+      /** The task counts wait for it; the start's first rows need not wait for them. */
+      readonly countAfter?: PromiseLike<unknown>;
+    } = {},
   ) {
+    this.#countAfter = Promise.resolve(options.countAfter).catch(() => undefined);
     const report = options.onError ?? ((error: Error) => console.error("DrawerService", error));
     this.#worker = new SingleIsolate(
       port,
@@ -115,7 +123,7 @@ export class DrawerService {
             );
           }
           // Quick changes in a row are counted once, after the last of them.
-          if (this.#toCount === undefined) queueMicrotask(() => this.#countTasks());
+          if (this.#toCount === undefined) void this.#countAfter.then(() => this.#countTasks());
           this.#toCount = [tasks, schedules];
         }),
     );

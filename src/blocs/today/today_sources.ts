@@ -1,5 +1,5 @@
 // The Today list's sources taken from the repositories themselves.
-import { map, type Observable } from "rxjs";
+import { from, map, switchMap, type Observable } from "rxjs";
 import type { TagModel } from "../../models/tag";
 import type { ChecklistRepository } from "../../resources/repository/checklist_repository";
 import type { ProjectsRepository } from "../../resources/repository/projects_repository";
@@ -18,20 +18,31 @@ export interface TodayRepositories {
   readonly tags: Observable<readonly TagModel[]>;
 }
 
+/**
+ * A source of a repository that publishes an empty list before its first read: it goes on once
+ * the list is read, so that the first build (made at once) never shows the stand-in.
+ */
+function afterRead<T>(
+  repository: { waitUntilFetched(): Promise<boolean> },
+  source: Observable<T>,
+): Observable<T> {
+  return from(repository.waitUntilFetched()).pipe(switchMap(() => source));
+}
+
 export function todaySourcesOf(r: TodayRepositories): TodaySources {
   return {
     open: r.tasks.listDefault().pipe(map(listArray)),
     completed: r.tasks.listArchivedCompleted().pipe(map(listArray)),
-    hasChecklist: r.checklist.tasksHasChecklist,
+    hasChecklist: afterRead(r.checklist, r.checklist.tasksHasChecklist),
     children: r.tasks.tasksByParent,
-    projects: r.projects.list(),
+    projects: afterRead(r.projects, r.projects.list()),
     schedules: r.schedule.taskSchedule,
     opened: r.facade.opened,
     decrypted: r.tasks.decryptedTasks,
     tags: r.tags,
     progress: r.projects.progress,
-    projectTree: r.projects.tree,
-    shared: r.projects.listShared(),
+    projectTree: afterRead(r.projects, r.projects.tree),
+    shared: afterRead(r.projects, r.projects.listShared()),
     hasChildProject: (id) => r.projects.hasChild(id),
   };
 }

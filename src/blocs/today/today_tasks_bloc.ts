@@ -179,6 +179,9 @@ export class TodayTasksBloc extends AbstractTaskListBloc<TodayTasksViewModel> {
           },
           host,
         ),
+      // Today is the first screen: its sources are read before it opens (see the start-up's
+      // first lists), and its first rows need not wait for a quiet time.
+      { firstAtOnce: true },
     );
     // Published only once both the tasks and the events have a value, again when either changes.
     const published = this.#published;

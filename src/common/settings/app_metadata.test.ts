@@ -56,6 +56,29 @@ const resume = async (run: Started) => {
   await launchCounted(run.metadata, before);
 };
 
+describe("the version row", () => {
+  test.each([
+    // version of the second start, whether it writes the row
+    ["3.0.0", false],
+    ["3.1.0", true],
+  ])("a second start at %s writes the version: %s", async (version, writes) => {
+    const first = await start(dbs.newPath());
+    first.metadata.dispose();
+    await first.db.close();
+    const rows = await openRows(dbs, first.db.path);
+    const written: string[] = [];
+    const write = rows.rows.setMetadata.bind(rows.rows);
+    rows.rows.setMetadata = (key, value) => {
+      written.push(key.name);
+      return write(key, value);
+    };
+    const metadata = await AppMetadata.init(rows.rows, { appVersion: () => version });
+    expect(written.includes(MetadataKey.appVersion.name)).toBe(writes);
+    expect(await storedText(rows.db, MetadataKey.appVersion)).toBe(JSON.stringify(version));
+    metadata.dispose();
+  });
+});
+
 describe("launches and install time", () => {
   test("a fresh installation: install time now, one launch, in their stored forms", async () => {
     MockableDateTime.setMocked(at(28, 9));

@@ -50,6 +50,7 @@ const readAtStart: readonly MetadataKey[] = [
   MetadataKey.ratingOccurrences,
   MetadataKey.rating,
   MetadataKey.inAppReviewSubmitDate,
+  MetadataKey.appVersion,
 ];
 
 export class AppMetadata {
@@ -177,7 +178,9 @@ export class AppMetadata {
 
   async setAppVersion(): Promise<void> {
     const version = this.env.appVersion?.();
-    if (version !== undefined) await this.store.setMetadata(MetadataKey.appVersion, version);
+    // Most starts run the version already stored: no write then, nothing waits behind the start.
+    if (version === undefined || (await this.#read(MetadataKey.appVersion)) === version) return;
+    await this.store.setMetadata(MetadataKey.appVersion, version);
   }
 
   /** Once: the given time, else the documents folder's date, else now. */

@@ -210,6 +210,38 @@ describe("loading", () => {
   });
 
   test.each([
+    // device, environment, recognition language stored by the first start
+    ["ru", {}, "ru"],
+    ["de", {}, "en"],
+    ["de", { endToEnd: true }, "none"],
+  ] as const)(
+    "a second start on a %s device %o writes no date-language row it already holds",
+    async (device, env, recognition) => {
+      const first = await load(device, env);
+      const written: string[] = [];
+      const write = first.rows.setValueByKey.bind(first.rows);
+      first.rows.setValueByKey = (key, value) => {
+        written.push(key.name);
+        return write(key, value);
+      };
+      const again = await load(device, env, first);
+      expect(name(again.settings.chronoLocale.value)).toBe(recognition);
+      expect(written.filter((key) => key.startsWith("chronoLocale"))).toEqual([]);
+      expect(await stored(again, SettingKey.chronoLocale)).toBe(JSON.stringify(recognition));
+      expect(await stored(again, SettingKey.chronoLocaleSetByUser)).toBe("false");
+    },
+  );
+
+  test("the end-to-end run turns recognition off over a language the user chose", async () => {
+    const first = await load("en");
+    await first.settings.setChronoLocale({ languageCode: "ru" }, true);
+    const again = await load("en", { endToEnd: true }, first);
+    expect(name(again.settings.chronoLocale.value)).toBe("none");
+    expect(await stored(again, SettingKey.chronoLocale)).toBe('"none"');
+    expect(await stored(again, SettingKey.chronoLocaleSetByUser)).toBe("false");
+  });
+
+  test.each([
     ["theme", '"purple"', /"purple" is no ThemeSetting/],
     ["upcomingStyle", '"fancy"', /"fancy" is no UpcomingStyleSetting/],
     ["firstWeekDay", '"TUESDAY"', /TUESDAY/],

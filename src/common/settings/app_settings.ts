@@ -245,16 +245,15 @@ export class AppSettings extends AbstractKeyValueRepository<SettingKey> {
     const stored = storedLocale(raw);
     const setByUser = await this.getChronoLocaleSetByUser();
     const follow = stored === undefined || (!sameLocale(stored, app) && !setByUser);
-    const chosen = this.#recognitionOrEnglish(follow || stored === undefined ? app : stored);
-    if (follow) {
+    // An end-to-end run recognises no dates in titles.
+    const chosen: Locale = this.#env.endToEnd
+      ? { languageCode: "none" }
+      : this.#recognitionOrEnglish(follow || stored === undefined ? app : stored);
+    // Only a change is written: the start waits for these writes, behind the first reads.
+    const kept = stored !== undefined && sameLocale(stored, chosen) && !setByUser;
+    if ((follow || this.#env.endToEnd) && !kept) {
       await this.setValueByKey(SettingKey.chronoLocale, chosen);
       await this.setValueByKey(SettingKey.chronoLocaleSetByUser, false);
-    }
-    if (this.#env.endToEnd) {
-      const none: Locale = { languageCode: "none" };
-      await this.setValueByKey(SettingKey.chronoLocale, none);
-      await this.setValueByKey(SettingKey.chronoLocaleSetByUser, false);
-      return none;
     }
     return chosen;
   };

@@ -282,11 +282,8 @@ export function BrontavelixHomePage(props: HomePageProps) {
   return (
     <AppNavigatorContext.Provider value={navigator}>
       <NavigationContext.Provider value={kit}>
-        {menu === undefined ? (
-          tree
-        ) : (
-          <MenuServicesContext.Provider value={menu}>{tree}</MenuServicesContext.Provider>
-        )}
+        {/* Always there: the screens below stay mounted when the menu's services arrive. */}
+        <MenuServicesContext.Provider value={menu ?? null}>{tree}</MenuServicesContext.Provider>
       </NavigationContext.Provider>
     </AppNavigatorContext.Provider>
   );
