@@ -23,7 +23,10 @@ export default defineConfig({
     passWithNoTests: false,
     // As in the browser suite: on CI a failed test runs once more, and the summary names it.
     retry: process.env.CI_RESULTS ? 1 : 0,
-    setupFiles: ["l10n/testing/load_catalogues.ts"],
+    setupFiles: [
+      "l10n/testing/load_catalogues.ts",
+      "src/resources/repository/testing/load_operations.ts",
+    ],
     projects: [
       {
         extends: true,
