@@ -174,12 +174,13 @@ describe("the engines work with what they were given", () => {
     expect(stored !== undefined && changed(stored)).toBe(true);
   });
 
-  test("the notice that launched the app opens its task once the navigator is there", async () => {
+  /** A device whose app was launched by a tap on the start notice of the task. */
+  const launchedByNotice = (taskId: string, title: string) => {
     const facility = new MemoryLocalNotifications({ now: start });
     const notice = new TaskNotification({
       date: new Date(2026, 2, 29, 8, 30),
-      taskId: "T-launch",
-      title: "Pay the rent",
+      taskId,
+      title,
       type: "start",
       notifyThreshold: 0,
       alarm: false,
@@ -188,6 +189,11 @@ describe("the engines work with what they were given", () => {
       didNotificationLaunchApp: true,
       response: { id: notice.id, actionId: undefined, input: undefined, payload: notice.payload },
     };
+    return facility;
+  };
+
+  test("the notice that launched the app opens its task once the navigator is there", async () => {
+    const facility = launchedByNotice("T-launch", "Pay the rent");
     await startMain({ notifications: facility });
     const navigator = bareNavigator();
     proceedOnStartNotificationTap(registry);
@@ -198,19 +204,7 @@ describe("the engines work with what they were given", () => {
   });
 
   test("a tap that launched the app before the manager was made opens its task once, once it is there", async () => {
-    const facility = new MemoryLocalNotifications({ now: start });
-    const notice = new TaskNotification({
-      date: new Date(2026, 2, 29, 8, 30),
-      taskId: "T-early",
-      title: "Water the plants",
-      type: "start",
-      notifyThreshold: 0,
-      alarm: false,
-    });
-    facility.launch = {
-      didNotificationLaunchApp: true,
-      response: { id: notice.id, actionId: undefined, input: undefined, payload: notice.payload },
-    };
+    const facility = launchedByNotice("T-early", "Water the plants");
     let firstListDrawn!: () => void;
     const syncEngineStart = new Promise<void>((resolve) => (firstListDrawn = resolve));
     platform = nodePlatform({ notifications: facility, syncEngineStart });

@@ -2,18 +2,15 @@
 // is there (it is made after the first list: a view built before picks it up then). Without either
 // there is no timer to show.
 import { createContext, useContext, useEffect, useState } from "react";
-import type { ServiceRegistry } from "../../common/service_locator";
 import { PomodoroToken } from "../../resources/pomodoro/pomodoro_keys";
 import type { PomodoroService } from "../../resources/pomodoro/pomodoro_service";
-import { useService } from "../kit/hooks/use_service";
+import { useService, type UseServiceOptions } from "../kit/hooks/use_service";
 import type { PomodoroState } from "../../resources/pomodoro/pomodoro_state";
 
 export const PomodoroServiceContext = createContext<PomodoroService | null>(null);
 
 /** `make` for the screens that show only the timer: they do not wait for its turn. */
-export function usePomodoroService(
-  options: { readonly make?: boolean; readonly registry?: ServiceRegistry } = {},
-): PomodoroService | null {
+export function usePomodoroService(options: UseServiceOptions = {}): PomodoroService | null {
   const given = useContext(PomodoroServiceContext);
   const registered = useService(PomodoroToken, options);
   return given ?? registered ?? null;
