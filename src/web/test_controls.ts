@@ -129,6 +129,8 @@ export interface TestControls
   restoreBackup(name: string): Promise<void>;
   /** The theme the settings hold now. */
   settingsTheme(): string;
+  /** Resolves once the settings' writes started so far are in the store. */
+  settingsWritten(): Promise<void>;
   /** Chooses a theme as the settings page would: shown at once, then stored. */
   setTheme(name: string): void;
   /** The stored projects as plain values. */
@@ -336,6 +338,7 @@ export async function installTestControls(
     restoreBackup: (name) =>
       registry.get(Repository).restoreFromBackup(name, registry.get(JobRunnerService).restoreRun),
     settingsTheme: () => registry.get(AppSettings).theme.value.name,
+    settingsWritten: () => registry.get(AppSettings).writesSettled(),
     setTheme: (name) => registry.get(AppSettings).setTheme(ThemeSetting.valueOf(name)),
     push: (name) => void navigator().pushNamed(name),
     readHtml: (html) => ({

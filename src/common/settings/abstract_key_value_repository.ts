@@ -83,6 +83,8 @@ export abstract class AbstractKeyValueRepository<K extends StoreKey> {
   #fetched = false;
   /** The keys of a running load, read together; a row changed since is read again. */
   #snapshot: KeyValueSnapshot | undefined;
+  /** Writes started and not yet ended; many setters publish first and nobody waits for them. */
+  readonly #writing = new Set<Promise<unknown>>();
 
   constructor(protected readonly store: KeyValueStore) {}
 
@@ -141,7 +143,16 @@ export abstract class AbstractKeyValueRepository<K extends StoreKey> {
 
   /** Writes the value's JSON form; publishing is the caller's business. */
   setValueByKey(key: K, value: unknown): Promise<void> {
-    return this.store.setValueByKey(key, value);
+    const write = this.store.setValueByKey(key, value);
+    const done = (): void => void this.#writing.delete(tracked);
+    const tracked: Promise<void> = write.then(done, done);
+    this.#writing.add(tracked);
+    return write;
+  }
+
+  /** Resolves once every write started before it, and any they start, has ended (or failed). */
+  async writesSettled(): Promise<void> {
+    while (this.#writing.size > 0) await Promise.all(this.#writing);
   }
 
   /** Writes the value, then publishes it: a failed write publishes nothing. */

@@ -521,13 +521,17 @@ describe("setters keep their order of publish and store", () => {
     const result = call(settings);
     let settled = false;
     if (result instanceof Promise) void result.then(() => (settled = true));
+    let written = false;
+    void settings.writesSettled().then(() => (written = true));
     await settle();
     expect(gated.held).toHaveLength(1);
+    expect(written).toBe(false);
     expect(publishedAtWrite).toBe(order.startsWith("publish"));
     expect(result instanceof Promise).toBe(order !== "publish then store");
     expect(settled).toBe(false);
     gated.held[0]?.release();
     await settle();
+    expect(written).toBe(true);
     if (result instanceof Promise) expect(settled).toBe(true);
     expect(current(settings) === value).toBe(order !== "store only");
   });
@@ -546,6 +550,7 @@ describe("setters keep their order of publish and store", () => {
     const settings = new AppSettings(failing, { log: (m, e) => lines.push([m, e]) });
     settings.setTheme(ThemeSetting.dark);
     settings.setPomodoroSettings(PomodoroSettings.defaultRecord().rebuild({ workMinutes: 45 }));
+    await settings.writesSettled();
     await settle();
     expect(settings.theme.value).toBe(ThemeSetting.dark);
     expect(lines.map(([m, e]) => `${m}: ${String(e)}`)).toEqual([
