@@ -113,6 +113,19 @@ describe.each([phoneViewport, tabletViewport])("the quick add dialog on the $nam
     expect((await records(page)).some((t) => t.title.includes("tomorrow"))).toBe(false);
   });
 
+  test("a task sent by Enter right after its date word is stored on that day, without the word", async () => {
+    await start("light");
+    await callControl(page, "storeChronoDeleteDateString", true);
+    await openInbox();
+    await openDialog();
+    await page.keyboard.type("Buy bread tomorrow");
+    await page.keyboard.press("Enter");
+    await expect
+      .poll(async () => (await records(page)).find((t) => t.title === "Buy bread"))
+      .toMatchObject({ day: inDays(now, 1), time: null });
+    expect((await records(page)).some((t) => t.title.includes("tomorrow"))).toBe(false);
+  });
+
   test("a tap outside the panel on a task row only closes the panel: the row's editor stays shut", async () => {
     await start("light");
     const id = await callControl(page, "addTask", `Water the plants (${device.name})`);

@@ -54,6 +54,8 @@ type Worker = IsolateManagerTestable<IsolateData, PlainParsingResult[], ParsingR
 
 const INITIAL_TITLE_DELAY_MS = 50;
 const TASK_DEBOUNCE_MS = 100;
+/** How long a submission waits at most for the reading of its title. */
+export const SETTLE_LIMIT_MS = 2000;
 const YEARS_WITHIN = 100;
 
 const normalized = (text: string) => text.trim().toLowerCase();
@@ -115,7 +117,10 @@ export class ChronoHelper {
   #disposed = false;
   /** The last title asked for while the parser's code was on its way. */
   #waitingText: string | undefined;
-  #waitingTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A title to read once the typing pauses. */
+  #later: { readonly text: string; readonly timer: ReturnType<typeof setTimeout> } | undefined;
+  /** The last reading sent; it settles once its result is published. */
+  #reading: Promise<void> | undefined;
 
   constructor(
     taskSubject?: Observable<TaskModel | undefined>,
@@ -194,12 +199,10 @@ export class ChronoHelper {
     this.recognizeInitialText(initialTitle);
     const waiting = this.#waitingText;
     this.#waitingText = undefined;
-    // After the initial title's own reading, which it supersedes.
-    if (waiting !== undefined)
-      this.#waitingTimer = setTimeout(
-        () => this.recognize(waiting),
-        initialTitle === "" ? 0 : INITIAL_TITLE_DELAY_MS,
-      );
+    // After the initial title's own reading, which it supersedes; a newer title still waiting for
+    // the typing pause supersedes it in turn.
+    if (waiting !== undefined && this.#later === undefined)
+      this.recognizeLater(waiting, initialTitle === "" ? 0 : INITIAL_TITLE_DELAY_MS);
   }
 
   #registryPort(): WorkerPort | undefined {
@@ -233,12 +236,57 @@ export class ChronoHelper {
       timeRanges: true,
       reference: MockableDateTime.nowMillis(),
     };
-    // Nothing waits: results reach parsedResultListener. A failed parse loses only its own title.
-    worker.compute(message, this.#inline).catch((error: unknown) => {
-      if (error instanceof IsolateClosedError) return;
-      this.#log("recognition failed", error);
-      reportError(error, "CHRONO");
-    });
+    // Results reach parsedResultListener before the promise settles; only `settle` waits for it.
+    // A failed parse loses only its own title.
+    const reading = worker.compute(message, this.#inline).then(
+      () => undefined,
+      (error: unknown) => {
+        if (error instanceof IsolateClosedError) return;
+        this.#log("recognition failed", error);
+        reportError(error, "CHRONO");
+      },
+    );
+    this.#reading = reading;
+  }
+
+  /** Reads the title once `delayMs` pass without another call: typing goes on meanwhile. */
+  recognizeLater(text: string, delayMs: number): void {
+    this.cancelLater();
+    const timer = setTimeout(() => {
+      this.#later = undefined;
+      this.recognize(text);
+    }, delayMs);
+    this.#later = { text, timer };
+  }
+
+  cancelLater(): void {
+    if (this.#later === undefined) return;
+    clearTimeout(this.#later.timer);
+    this.#later = undefined;
+  }
+
+  /**
+   * Reads at once what waits for the typing pause (or for the parser's code) and resolves once
+   * the last reading's result is published, or after `limitMs`: a task sent right after its date
+   * words still gets their date. `task` is the task as it is now, ahead of the debounced stream.
+   */
+  async settle(task: TaskModel, limitMs = SETTLE_LIMIT_MS): Promise<void> {
+    if (this.#disposed || !ChronoHelper.isChronoEnabled(this.settings)) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
+    try {
+      if (!this.initialized && this.#starting !== undefined) {
+        await Promise.race([this.#starting, limit]);
+      }
+      if (!this.initialized || this.#disposed) return;
+      if (this.state.task !== task) this.processNewTask(task);
+      const later = this.#later?.text;
+      this.cancelLater();
+      if (later !== undefined) this.recognize(later);
+      if (this.#reading !== undefined) await Promise.race([this.#reading, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   overrideSettingsLocale(language: Locale): void {
@@ -358,7 +406,7 @@ export class ChronoHelper {
   async onDispose(): Promise<void> {
     this.#disposed = true;
     clearTimeout(this.#initialTimer);
-    clearTimeout(this.#waitingTimer);
+    this.cancelLater();
     this.taskSubscription?.unsubscribe();
     this.#outputSubscription?.unsubscribe();
     const worker = this.worker;

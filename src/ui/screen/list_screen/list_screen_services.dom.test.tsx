@@ -152,6 +152,27 @@ describe("the app's quick add services", { timeout: 20_000 }, () => {
     },
   );
 
+  it("read the date words of a title sent before the typing pause; a second tap meanwhile sends nothing", async () => {
+    await fakes.settings.setChronoDeleteDateString(true);
+    fakes.open();
+    // The date rules are loaded by a first reading, so that this case times only the pause.
+    await typeInDateField("Call Anna tomorrow");
+    await waitFor(() => expect(screen.queryByTestId("date_parser_highlight")).not.toBeNull(), {
+      timeout: 10_000,
+    });
+    await typeInDateField("Call Anna tomorrow at 17:00");
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("add_dialog_submit"));
+      fireEvent.click(screen.getByTestId("add_dialog_submit"));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await submitted();
+    expect(fakes.saved[0]).toMatchObject({ title: "Call Anna", useTime: true });
+    expect(fakes.saved[0]?.start?.getTime()).toBe(tomorrowAt(17).getTime());
+    await new Promise((r) => setTimeout(r, 300));
+    expect(fakes.saved).toHaveLength(1);
+  });
+
   it("recognise Russian date words when the parser language is Russian", async () => {
     await fakes.settings.setChronoLocale({ languageCode: "ru" }, true);
     await fakes.settings.setChronoDeleteDateString(true);

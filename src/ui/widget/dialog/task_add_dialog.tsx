@@ -1,6 +1,6 @@
 // The quick add panel: one title read for dates while typed, the editor button, the priority, date,
-// tags and project controls, and the submit button. A submission saves without waiting and at once
-// prepares the next new task in the same panel.
+// tags and project controls, and the submit button. A submission waits only for the reading of the
+// title's date words, saves without waiting and at once prepares the next new task in the same panel.
 import { useEffect, useReducer, useRef, type ReactNode } from "react";
 import type { ChronoHelper } from "../../../common/chrono_helper/chrono_helper";
 import type { ChronoRecognizerState } from "../../../common/chrono_helper/chrono_recognizer_state";
@@ -237,9 +237,22 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
     state.onTextFieldValueChanged(text);
   };
 
-  const onDialogSubmit = async (): Promise<string> => {
-    const p = latest.current;
+  // A submission in progress: a second tap or Enter while its title is still read sends nothing.
+  const submitting = useRef<Promise<string> | undefined>(undefined);
+  const onDialogSubmit = (): Promise<string> => {
+    if (submitting.current !== undefined) return submitting.current;
     state.playSubmitAnimation();
+    const run = (async () => {
+      // Date words typed just before are read first, so the task gets their date.
+      await h.chrono?.settle(h.bloc.task);
+      return sendTask();
+    })().finally(() => (submitting.current = undefined));
+    submitting.current = run;
+    return run;
+  };
+
+  const sendTask = async (): Promise<string> => {
+    const p = latest.current;
     if (p.submitTask !== undefined) return p.submitTask(h.bloc);
     services.logTaskCreated("app_quick_task");
     const saving = h.bloc;

@@ -32,7 +32,6 @@ export class FlexFieldWithDateParsingState {
   readonly controllerBackground: StyleableTextFieldController;
   /** The last published result to highlight, or none. */
   lastResult: ParsingResult | undefined;
-  #timer: ReturnType<typeof setTimeout> | undefined;
   #subscription: Subscription | undefined;
 
   constructor(
@@ -57,11 +56,8 @@ export class FlexFieldWithDateParsingState {
     this.controllerBackground.text = text;
     if (text.length >= MAX_RECOGNIZED_LENGTH) return;
     this.host.chronoHelper.updateBannedResult(text);
-    clearTimeout(this.#timer);
-    this.#timer = setTimeout(() => {
-      this.#timer = undefined;
-      this.host.chronoHelper.recognize(text);
-    }, RECOGNITION_PAUSE_MS);
+    // The helper holds the pause, so a submission can read the title at once.
+    this.host.chronoHelper.recognizeLater(text, RECOGNITION_PAUSE_MS);
   }
 
   onDateClicked(text: string): void {
@@ -98,8 +94,7 @@ export class FlexFieldWithDateParsingState {
   }
 
   dispose(): void {
-    clearTimeout(this.#timer);
-    this.#timer = undefined;
+    this.host.chronoHelper.cancelLater();
     this.controllerBackground.clear();
     this.#subscription?.unsubscribe();
     this.#subscription = undefined;
