@@ -253,20 +253,25 @@ describe("the production build's chunks", () => {
     expect(icons.map(inFirst)).toEqual(icons.map(() => expected));
   });
 
-  // Ionic's React bindings name every component; the screens draw none of these, so none is built
-  // into the first load (the application element is, which shows how the modules are named).
-  it("leaves Ionic's navigation components and its icon element out of the first load", () => {
-    const loaded = [...staticClosure(keyOf("src/web/app_main.tsx"))].flatMap(
+  // The frame is our own element: Ionic's runtime and its React bindings come with the first
+  // screen that draws an Ionic component (the watch page's spinner), and none of the first
+  // screen's does. Its bindings name every component; the build still keeps only what is drawn.
+  it("leaves Ionic out of the first load, and the components nobody draws out of the build", () => {
+    const first = [...staticClosure(keyOf("src/web/app_main.tsx"))].flatMap(
       (file) => modulesOf.get(file) ?? [],
     );
+    // Its stylesheet stays: the page's base styles come from it.
+    const ionic = /node_modules\/(@ionic\/(core|react)\/(dist|components)|ionicons\/components)\//;
+    expect(first.filter((id) => ionic.test(id))).toEqual([]);
+    const all = [...modulesOf.values()].flat();
     const components = "node_modules/@ionic/core/components/";
-    expect(loaded).toContain(`${components}ion-app.js`);
+    expect(all).toContain(`${components}ion-spinner.js`);
     const unused = [
-      ...["back-button", "nav", "tabs", "tab", "tab-bar", "tab-button", "router-outlet"].map(
+      ...["app", "back-button", "nav", "tabs", "tab", "tab-bar", "tab-button", "router-outlet"].map(
         (name) => `${components}ion-${name}.js`,
       ),
       "node_modules/ionicons/components/ion-icon.js",
     ];
-    expect(loaded.filter((id) => unused.includes(id))).toEqual([]);
+    expect(all.filter((id) => unused.includes(id))).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 // The full application in the browser, loaded by the entry once the store's worker has started.
 import "@ionic/react/css/core.css";
-import { setupIonicReact } from "@ionic/react";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Environment } from "../app/entry_point";
@@ -78,8 +77,6 @@ function firstListDrawn(timeoutMs = 3000): Promise<void> {
 /** Runs the main entry on the parts of the platform that the page started first. */
 export async function startApp(early: EarlyPlatform): Promise<void> {
   performance.mark("main: script");
-  // Ionic never turns texts into markup.
-  setupIonicReact({ innerHTMLTemplatesEnabled: false });
   registerBuiltScreens(navigatorKey);
 
   // The splash shows until the application is ready to replace it.

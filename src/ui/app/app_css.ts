@@ -21,4 +21,9 @@ html, body, #root { margin: 0; height: 100%; }
 @keyframes bx-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes bx-slide-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
 @media (prefers-reduced-motion: reduce) { .bx-page { animation: none; } }
+/* On touch screens a long press lifts a row rather than selecting its text; fields stay selectable. */
+@media (any-pointer: coarse) {
+  .bx-app { -webkit-user-select: none; user-select: none; }
+  .bx-app [contenteditable] { -webkit-user-select: text; user-select: text; }
+}
 `;

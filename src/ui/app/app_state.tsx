@@ -1,6 +1,5 @@
 // The root of the screen tree: the application-wide state with its four setters, the theme of the
 // chosen scheme and accent, the message catalogue of the locale, and the home page.
-import { IonApp } from "@ionic/react";
 import {
   createContext,
   useCallback,
@@ -179,11 +178,11 @@ export function BrontavelixApp(props: BrontavelixAppProps) {
         {quick ? (
           home
         ) : (
-          <IonApp>
+          <div className="ion-page bx-app">
             {home}
             <SnackBarHost />
             <OverlayHost />
-          </IonApp>
+          </div>
         )}
       </LocalizationContext.Provider>
     </AppThemeProvider>

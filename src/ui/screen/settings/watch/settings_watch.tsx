@@ -13,6 +13,9 @@ import { textStyleClass } from "../../../kit/theme/theme_variables";
 import { PageLayout } from "../../../widget/page_layout/page_layout";
 import { getWatchState, watchInstructions, watchStateText, type WatchState } from "./watch_state";
 import "../../../kit/icons/more_icons";
+import { ensureIonicSetUp } from "../../../kit/ionic/ionic_setup";
+
+ensureIonicSetUp();
 
 const watchGlyph = 0xe081;
 /** The check mark's green is the only fixed colour of the page. */
