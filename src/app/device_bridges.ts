@@ -29,17 +29,22 @@ import { map } from "rxjs";
 import { replaceDeprecatedLanguageCode } from "../../l10n/locale";
 import { noWatchConnectivity } from "../../platform/watch_connectivity";
 import { AppLogger, DevLogger } from "../common/logger/app_logger";
-import { WatchMessenger, WatchMessengerToken } from "../resources/watch_messenger/watch_messenger";
+import { WatchMessengerToken } from "../resources/watch_messenger/watch_messenger_token";
 import { lazyModule } from "../common/helper/lazy_module";
 
 /** The widgets bridge, fetched only where the platform has home-screen widgets. */
 const widgetsPluginModule = lazyModule(() => import("../resources/widgets_plugin/widgets_plugin"));
 
+const watchMessengerModule = lazyModule(
+  () => import("../resources/watch_messenger/watch_messenger"),
+);
+
 /** The companion watch's messenger of the main entry. */
 export function registerWatchMessenger(r: ServiceRegistry, p: AppPlatform, env: Environment): void {
   const Logger = env === Environment.dev ? DevLogger : AppLogger;
-  r.registerSingletonAsync(WatchMessengerToken, () =>
-    WatchMessenger.load({
+  // Its context waits for the sync engine's token, made after the first list: so does its code.
+  r.registerSingletonAsync(WatchMessengerToken, async () =>
+    (await watchMessengerModule.load()).WatchMessenger.load({
       connectivity: p.watch ?? noWatchConnectivity,
       makeLog: async () => {
         const logger = await new Logger({
@@ -72,6 +77,7 @@ export function registerWatchMessenger(r: ServiceRegistry, p: AppPlatform, env: 
           .get(IBrontavelixCrashlytics)
           .recordError(error, error instanceof Error ? error.stack : undefined),
     }),
+    { startAfter: p.syncEngineStart ?? Promise.resolve() },
   );
 }
 

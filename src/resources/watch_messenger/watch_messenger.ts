@@ -5,7 +5,6 @@ import type { WatchConnectivity, WatchMessage } from "../../../platform/watch_co
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import type { TaggedLog } from "../../common/logger/i_logger";
 import type { TaskListOrderMap } from "../../common/settings/ui_state_records";
-import { ServiceToken } from "../../common/service_locator";
 
 /** A token-create reply as the sync engine gives it: errors filled on failure. */
 export interface WatchTokenReply {
@@ -155,4 +154,4 @@ export class WatchMessenger {
   }
 }
 
-export const WatchMessengerToken = new ServiceToken<WatchMessenger>("WatchMessenger");
+export { WatchMessengerToken } from "./watch_messenger_token";

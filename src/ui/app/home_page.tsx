@@ -18,11 +18,16 @@ import {
 } from "../navigation/route_builder";
 import { quickRoutes } from "./app_state_data";
 import type { ComponentType } from "react";
-import { DeprecatedDrawer } from "../drawer/deprecated_drawer";
-import { BrontavelixDrawer, type BottomMenuRoute } from "../drawer/drawer";
-import { resetMenuSearch } from "../drawer/search";
+import type { BottomMenuRoute } from "../drawer/drawer";
+import {
+  deprecatedDrawerModule,
+  drawerModule,
+  LazyDeprecatedDrawer,
+  LazyDrawer,
+} from "../drawer/lazy_drawer";
 import {
   MenuServicesContext,
+  resetMenuSearch,
   type MenuNavigation,
   type MenuProvision,
   type MenuServices,
@@ -220,7 +225,7 @@ export function BrontavelixHomePage(props: HomePageProps) {
       isPage: false,
       opaque: false,
       transition: "none",
-      content: () => <BrontavelixDrawer isDocked={false} route={route} />,
+      content: () => <LazyDrawer isDocked={false} route={route} />,
       willPop: () => Promise.resolve(!back()),
     });
   };
@@ -231,6 +236,13 @@ export function BrontavelixHomePage(props: HomePageProps) {
   const routeData = routeDataFrom(current);
   const showMenu = !quick && !hideDrawer && theme.isTablet && !routeData.isFullscreen;
   const top = routes.at(-1);
+  // A menu drawn at start asks for its code with the first frame, not once its services are made.
+  useEffect(() => {
+    if (showMenu) drawerModule.load().catch(() => undefined);
+  }, [showMenu]);
+  useEffect(() => {
+    if (deprecatedMenu) deprecatedDrawerModule.load().catch(() => undefined);
+  }, [deprecatedMenu]);
   const kit: KitNavigation = {
     currentRoute: current?.settings.name,
     resetSearch: () => menu !== undefined && resetMenuSearch(menu.drawer),
@@ -246,7 +258,7 @@ export function BrontavelixHomePage(props: HomePageProps) {
     renderDrawer:
       menu === undefined
         ? undefined
-        : (form) => (form === "deprecated" ? <DeprecatedDrawer /> : <BrontavelixDrawer isDocked />),
+        : (form) => (form === "deprecated" ? <LazyDeprecatedDrawer /> : <LazyDrawer isDocked />),
   });
 
   const tree = (
@@ -271,7 +283,7 @@ export function BrontavelixHomePage(props: HomePageProps) {
         {showMenu ? (
           <>
             <nav className="bx-side-menu" data-testid="side_menu" style={{ width: kSideMenuWidth }}>
-              {menu !== undefined && <BrontavelixDrawer isDocked />}
+              {menu !== undefined && <LazyDrawer isDocked />}
             </nav>
             <div className="bx-side-menu-line" style={{ left: kSideMenuWidth }} />
           </>

@@ -34,8 +34,8 @@ import {
 } from "./drawer_buttons";
 import { DrawerFixedFooter } from "./footer";
 import { MenuGlyph, menuGlyphs } from "./menu_icons";
-import { useMenuServices, type MenuServices } from "./menu_services";
-import { DrawerSearch, resetMenuSearch } from "./search";
+import { resetMenuSearch, useMenuServices, type MenuServices } from "./menu_services";
+import { DrawerSearch } from "./search";
 import { useStream, valueOr } from "../kit/hooks/use_stream";
 
 export const favoritesDrawerId = "favorites_drawer";

@@ -59,3 +59,8 @@ export interface MenuProvision extends Omit<MenuServices, "projects" | "navigati
   /** The project component the home page keeps above the navigator and disposes with itself. */
   createProjectBloc(): ProjectBloc;
 }
+
+/** `DrawerService.resetSearch` on the menu's own service. */
+export function resetMenuSearch(drawer: Pick<DrawerService, "searchActive">): void {
+  if (!drawer.searchActive.closed) drawer.searchActive.next(false);
+}

@@ -13,9 +13,8 @@ import { textStyleClass } from "../kit/theme/theme_variables";
 import { NamedRouteArguments, ProjectPageArguments } from "../navigation/route_arguments";
 import { ProjectList } from "../project/project_list_card";
 import { cardRowOf } from "../project/reorderable_project_list";
-import type { DrawerService } from "../../resources/drawer_service";
 import { DrawerButtonView, type DrawerButton, type DrawerButtonId } from "./drawer_buttons";
-import { useMenuServices } from "./menu_services";
+import { resetMenuSearch, useMenuServices } from "./menu_services";
 import { useStream } from "../kit/hooks/use_stream";
 
 /** The projects and entries whose names hold the query, compared in lower case. */
@@ -76,10 +75,6 @@ export function SearchSecondaryButton(props: {
   );
 }
 
-/** `DrawerService.resetSearch` on the menu's own service. */
-export function resetMenuSearch(drawer: Pick<DrawerService, "searchActive">): void {
-  if (!drawer.searchActive.closed) drawer.searchActive.next(false);
-}
 
 const blur = (input: RefObject<HTMLInputElement | null>) => input.current?.blur();
 

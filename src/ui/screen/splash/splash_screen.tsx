@@ -4,7 +4,7 @@ import { lookupAppLocalization, supportedLanguageCodes } from "../../../../l10n"
 import type { Locale } from "../../../../l10n/locale";
 import { ThemeSetting } from "../../../common/settings/setting_enums";
 import { appCss } from "../../app/app_css";
-import { LogoWithBackground } from "../../kit/cloud/cloud_sync_layout";
+import { LogoWithBackground } from "../../kit/cloud/logo_with_background";
 import { LocalizationContext } from "../../kit/l10n/localization_context";
 import { AppThemeProvider } from "../../kit/theme/app_theme";
 

@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { PackageInfo } from "../../../../app/device_info";
 import { serviceLocator } from "../../../../common/service_locator";
-import { LogoWithBackground } from "../../../kit/cloud/cloud_sync_layout";
+import { LogoWithBackground } from "../../../kit/cloud/logo_with_background";
 import { useLocalization } from "../../../kit/l10n/localization_context";
 import { textStyleClass } from "../../../kit/theme/theme_variables";
 import { PageLayout } from "../../../widget/page_layout/page_layout";
