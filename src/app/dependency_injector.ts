@@ -36,10 +36,8 @@ import { addResumeListener, appLifecycleState } from "../common/app_lifecycle";
 import { MidnightRefresher } from "../common/helper/midnight_refresher";
 import { DevLogger, AppLogger } from "../common/logger/app_logger";
 import { getTagged, ILogger, type TaggedLog } from "../common/logger/i_logger";
-import {
-  SpeechRecognizer,
-  SpeechRecognizerService,
-} from "../common/injection_modules/speech_recognizer";
+import { SpeechRecognizerService } from "../common/injection_modules/speech_recognizer_token";
+import { voiceInputParts } from "../blocs/voice_input_bloc/lazy_voice_input";
 import type { SpeechRecognitionPlatform } from "../../platform/speech_recognition";
 import {
   DevicePlatformService,
@@ -394,17 +392,22 @@ export class DependencyInjector {
     r.registerInstance(HapticsService, p.haptics);
     r.registerInstance(AppLifecycleService, p.lifecycle);
     const speech = p.speech;
+    // Its code comes after the first list, or at once for a screen that asks for it first.
     if (speech !== undefined)
-      r.registerLazy(
+      r.registerSingletonAsync(
         SpeechRecognizerService,
-        () =>
-          new SpeechRecognizer({
+        async () => {
+          const { SpeechRecognizer } = await voiceInputParts.load();
+          await r.isReady(AppSettings);
+          return new SpeechRecognizer({
             platform: speech,
             log: getTagged(r.get(ILogger), "stt"),
             sendError: (error, stack) => void this.crash(error, stack, "stt"),
             locale: r.get(AppSettings).locale,
             reportUncaught: (error) => void this.crash(error),
-          }),
+          });
+        },
+        { startAfter: p.syncEngineStart ?? Promise.resolve() },
       );
     r.registerInstance(LocalNotificationsService, p.notifications);
     r.registerInstance(DevicePlatformService, p.devicePlatform);

@@ -1,7 +1,7 @@
 // A habit: something the user wants to do every day, marked day by day (see habit_daily_progress).
 import { getId, EntityTypes } from "../common/helper/id";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
-import { HabitUtils } from "./habit_utils";
+import { randomHabitColorName } from "./habit_day";
 import type { ReorderableEntity, SynchronizableEntity, WithTitle } from "./abstract_entity";
 import type { Archivable } from "./mixin/archivable";
 import {
@@ -66,7 +66,7 @@ export class HabitModel
       b.createdDate = MockableDateTime.now();
       b.order = 0;
       b.status = HabitStatus.active;
-      b.color = HabitUtils.randomColorName();
+      b.color = randomHabitColorName();
       b.removed = false;
       b.parentOrder = 0;
       b.modificatedDate = MockableDateTime.nowMillis();

@@ -2,7 +2,7 @@
 import { DateFormatError, readIsoDateTime } from "../common/helper/date_io";
 import { getId, EntityTypes } from "../common/helper/id";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
-import { HabitUtils } from "./habit_utils";
+import { habitDayKey } from "./habit_day";
 import type { SynchronizableEntity } from "./abstract_entity";
 import {
   bindRecord,
@@ -70,7 +70,7 @@ export class HabitDailyProgressModel
     // The empty default is no day: a mark without one must not sort as some arbitrary day.
     const day = readIsoDateTime(this.date);
     if (day === undefined) throw new DateFormatError(this.date);
-    return HabitUtils.getWithoutTime(day);
+    return habitDayKey(day);
   }
 }
 

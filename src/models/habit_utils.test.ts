@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
 import { HabitDailyProgressModel, HabitSeriesProgress } from "./habit_daily_progress";
+import { habitColorNames } from "./habit_day";
 import { HabitUtils } from "./habit_utils";
 
 const zone = process.env.TZ;
@@ -33,6 +34,8 @@ const names = [
 describe("habit palette", () => {
   test("eighteen opaque swatches in palette order, each shade 500 as its value", () => {
     expect([...HabitUtils.habitColors.keys()]).toEqual(names);
+    // The records pick their colour from the names alone.
+    expect(habitColorNames).toEqual(names);
     for (const swatch of HabitUtils.habitColors.values()) {
       expect(swatch.value).toBe(swatch.shades[500]);
       expect(Object.values(swatch.shades).every((argb) => argb >>> 24 === 0xff)).toBe(true);

@@ -3,6 +3,7 @@
 import { DateHelper } from "../common/helper/date_helper";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
 import type { HabitDailyProgressModel } from "./habit_daily_progress";
+import { habitDayKey, randomHabitColorName } from "./habit_day";
 
 export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -175,17 +176,10 @@ export const HabitUtils = Object.freeze({
   habitColors,
 
   /** One of the palette's names, each equally likely. */
-  randomColorName(): string {
-    return colorNames[Math.floor(Math.random() * colorNames.length)] as string;
-  },
+  randomColorName: randomHabitColorName,
 
   /** 00:00 UTC of the calendar date that the value shows in local time. */
-  getWithoutTime(date: Date): Date {
-    const key = new Date(0);
-    // setUTCFullYear, unlike Date.UTC, keeps years 0 to 99 as they are.
-    key.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
-    return key;
-  },
+  getWithoutTime: habitDayKey,
 
   /** The day key of the application clock's current day, read anew at every call. */
   get todayWithoutTime(): Date {

@@ -11,7 +11,6 @@ import type {
 } from "../../../platform/speech_recognition";
 import { PublishedValue } from "../helper/published_value";
 import type { TaggedLog } from "../logger/i_logger";
-import { ServiceToken } from "../service_locator";
 
 export class SpeechRecognitionStatus {
   private constructor(readonly value: "listening" | "notListening" | "done") {}
@@ -200,4 +199,4 @@ export class SpeechRecognizer {
   }
 }
 
-export const SpeechRecognizerService = new ServiceToken<SpeechRecognizer>("SpeechRecognizer");
+export { SpeechRecognizerService } from "./speech_recognizer_token";

@@ -3,11 +3,8 @@
 // finger, and the release saves or, far enough to the left, cancels).
 import { createContext, useContext, useEffect, useRef } from "react";
 import type { AbstractTreeActionsBloc } from "../../blocs/abstract_tree_actions_bloc";
-import {
-  RecognitionEndResult,
-  type VoiceInputBloc,
-} from "../../blocs/voice_input_bloc/voice_input_bloc";
-import { VoiceInputHelper } from "../../blocs/voice_input_bloc/voice_input_helper";
+import type { VoiceInputBloc } from "../../blocs/voice_input_bloc/voice_input_bloc";
+import { voiceInputParts } from "../../blocs/voice_input_bloc/lazy_voice_input";
 import { PublishedValue } from "../../common/helper/published_value";
 import { reportError } from "../../common/helper/error_reporter";
 import type { SelectionMap } from "../../blocs/mixin/selectable";
@@ -40,6 +37,13 @@ export const CreateTaskHandlersContext = createContext<CreateTaskHandlers>({
   openAddDialog: () => {},
 });
 
+/** The button's voice component, made at the first long press. */
+interface VoiceSlot {
+  readonly make: () => Promise<VoiceInputBloc | undefined>;
+  making?: Promise<VoiceInputBloc | undefined>;
+  bloc?: VoiceInputBloc;
+}
+
 const nothingSelected = new PublishedValue<SelectionMap>(new Map());
 
 export function FloatingButtonCreateTask(props: {
@@ -52,7 +56,7 @@ export function FloatingButtonCreateTask(props: {
   const handlers = useContext(CreateTaskHandlersContext);
   const selection = useObservable(props.bloc?.selected ?? nothingSelected);
   const env = useVoiceInputEnv();
-  const voiceBloc = useRef<VoiceInputBloc | undefined>(undefined);
+  const voice = useRef<VoiceSlot | undefined>(undefined);
   const voiceOverlay = useRef<OverlayEntry | undefined>(undefined);
   const overlay = props.overlay ?? rootOverlay;
   const route = useRouteData()?.settings?.name;
@@ -74,24 +78,42 @@ export function FloatingButtonCreateTask(props: {
     });
   };
 
-  // One component for the button's life, reused by every long press.
+  // One component for the button's life, reused by every long press. It is made at the first
+  // one: its code comes after the first list, which the button is drawn with.
   useEffect(() => {
-    const bloc = env?.createBloc();
-    voiceBloc.current = bloc;
+    let live = true;
+    const slot: VoiceSlot = {
+      make: () =>
+        (slot.making ??= (env?.createBloc() ?? Promise.resolve(undefined)).then(
+          (bloc) => {
+            if (live) slot.bloc = bloc;
+            else void bloc?.dispose();
+            return live ? bloc : undefined;
+          },
+          (error: unknown) => {
+            // A failed fetch (say, offline) is tried again at the next long press.
+            slot.making = undefined;
+            throw error;
+          },
+        )),
+    };
+    voice.current = slot;
     return () => {
+      live = false;
       voiceOverlay.current?.remove();
       voiceOverlay.current = undefined;
-      voiceBloc.current = undefined;
-      void bloc?.dispose();
+      voice.current = undefined;
+      void slot.bloc?.dispose();
     };
   }, [env]);
 
   const onLongPressStart = async () => {
-    const bloc = voiceBloc.current;
+    const bloc = await voice.current?.make();
     if (bloc === undefined || env === undefined) return;
     // The dialog's code arrives while the permissions are checked.
     const dialog = voiceInputDialogModule.load();
     dialog.catch(() => undefined);
+    const { VoiceInputHelper } = await voiceInputParts.load();
     const ok = await VoiceInputHelper.checkPermissionsAndLimits(bloc, env.check);
     if (!ok) return;
     bloc.recognizer.log("onLongPressStartCallback 0");
@@ -112,8 +134,9 @@ export function FloatingButtonCreateTask(props: {
   };
 
   const onLongPressEnd = async () => {
-    const bloc = voiceBloc.current;
+    const bloc = await voice.current?.making;
     if (bloc === undefined) return;
+    const { RecognitionEndResult } = await voiceInputParts.load();
     const result = await bloc.endInput();
     if (result === RecognitionEndResult.cancel) voiceOverlay.current?.remove();
   };
@@ -133,7 +156,7 @@ export function FloatingButtonCreateTask(props: {
         void onLongPressStart().catch((error: unknown) => reportError(error, "voice_input"));
       }}
       onLongPressMoveUpdate={(move) =>
-        voiceBloc.current?.touchSubject.next({ x: move.offsetX, y: move.offsetY })
+        voice.current?.bloc?.touchSubject.next({ x: move.offsetX, y: move.offsetY })
       }
       onLongPressEnd={() =>
         void onLongPressEnd().catch((error: unknown) => reportError(error, "voice_input"))

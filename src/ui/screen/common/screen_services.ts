@@ -1,6 +1,5 @@
 // What the task list screens use of the registered services: the quick add dialog's editor and
 // its saving, the planning and move sheets, and the sort and group sheets of the list menu.
-import { TaskPlanningBloc } from "../../../blocs/calendar/calendar_bloc";
 import type { ServiceRegistry } from "../../../common/service_locator";
 import type { TaskModel } from "../../../models/task";
 import { ChangeTaskFolderAction } from "../../../models/type/task_action";
@@ -10,7 +9,7 @@ import { DialogHelper } from "../../kit/dialogs/bar_bottom_sheet";
 import { openMoveRows } from "../../kit/dialogs/move/move_rows_source";
 import { BrontavelixSnackBar } from "../../kit/snack_bar/snack_bar";
 import type { TaskToolbarDialogs } from "../../widget/toolbar/task/task_toolbar_buttons";
-import { lazyTaskEditDialogs } from "../task_edit/lazy_task_edit_dialogs";
+import { lazyTaskEditDialogs, taskEditDialogsModule } from "../task_edit/lazy_task_edit_dialogs";
 
 /** Stores a new task: in its project's section when it has one, else under its day. */
 export async function saveNewTask(
@@ -30,16 +29,6 @@ export async function saveNewTask(
     taskId: stored.id,
     newScheduleKey: stored.getScheduleKey(),
   });
-}
-
-/** The planning component as the sheet drives it: the reminder sheet may leave the alarm unset. */
-class PlanningSheetBloc extends TaskPlanningBloc {
-  override setNotify(data: {
-    readonly notifies: readonly number[];
-    readonly alarmNotify?: boolean;
-  }) {
-    super.setNotify({ notifies: data.notifies, alarmNotify: data.alarmNotify });
-  }
 }
 
 export function screenDialogsOf(registry: ServiceRegistry): TaskToolbarDialogs {
@@ -62,14 +51,17 @@ export function screenDialogsOf(registry: ServiceRegistry): TaskToolbarDialogs {
         },
       }).finally(() => source.dispose());
     },
+    // The planning component comes with the dialogs' code, which `dialogs` waits for anyway.
     taskPlanning: (plan, offerRecurrence) =>
-      dialogs((d) =>
-        d.taskPlaning(plan, {
-          short: false,
-          showRecurrence: offerRecurrence,
-          showRemoveButton: true,
-          createBloc: (p, firstWeekDay) => new PlanningSheetBloc(p, firstWeekDay),
-        }),
+      taskEditDialogsModule.run(({ PlanningSheetBloc }) =>
+        dialogs((d) =>
+          d.taskPlaning(plan, {
+            short: false,
+            showRecurrence: offerRecurrence,
+            showRemoveButton: true,
+            createBloc: (p, firstWeekDay) => new PlanningSheetBloc(p, firstWeekDay),
+          }),
+        ),
       ),
     addSection: () => Promise.resolve(undefined),
     showText: (text) => BrontavelixSnackBar.showTextSnackBar(text),

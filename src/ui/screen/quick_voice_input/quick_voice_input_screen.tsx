@@ -62,10 +62,21 @@ function QuickVoiceInput(props: {
   };
 
   useEffect(() => {
-    const created = env.createBloc();
-    setBloc(created);
+    let live = true;
+    let created: VoiceInputBloc | undefined;
+    env.createBloc().then(
+      (made) => {
+        created = made;
+        if (live) setBloc(made);
+        else void made?.dispose();
+      },
+      (error: unknown) => reportError(error, "quick_voice_input"),
+    );
     void env.waitForRepos?.().catch((error: unknown) => reportError(error, "quick_voice_input"));
-    return () => void created?.dispose();
+    return () => {
+      live = false;
+      void created?.dispose();
+    };
   }, [env]);
 
   // The pre-flight: no message and no request on this transparent page.

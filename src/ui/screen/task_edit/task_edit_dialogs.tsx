@@ -36,6 +36,19 @@ import { RecurrenceTypeDialog, type RecurrenceAnswer } from "./recurrence_type_d
 import { TagDialog } from "./tag_dialog";
 import { TimePickerDialog } from "./time_picker_dialog";
 
+/**
+ * The planning component as the list screens' sheet drives it: the reminder sheet may leave the
+ * alarm unset.
+ */
+export class PlanningSheetBloc extends TaskPlanningBloc {
+  override setNotify(data: {
+    readonly notifies: readonly number[];
+    readonly alarmNotify?: boolean;
+  }) {
+    super.setNotify({ notifies: data.notifies, alarmNotify: data.alarmNotify });
+  }
+}
+
 export type TaskEditDialogsSettings = Pick<
   AppSettingsService,
   "firstWeekDay" | "autoNotify" | "getAutoAlarmNotifySync"

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { voiceInputParts } from "../../../../blocs/voice_input_bloc/lazy_voice_input";
 import { loadChronoJob } from "../../../../common/chrono_helper/chrono_helper";
 import type { SpeechScript } from "../../../../../platform/speech_recognition_memory";
 import { MockableDateTime } from "../../../../common/helper/mockable_date_time";
@@ -16,8 +17,9 @@ import { voiceFixture } from "./testing/voice_input_fixture";
 const t0 = new Date(2026, 0, 10, 12, 0);
 let now = t0.getTime();
 
-// The page fetches the date parser when idle, before the create button can be held.
-beforeAll(() => loadChronoJob());
+// The page fetches the date parser and the voice input's code after the first list, before the
+// create button can be held.
+beforeAll(() => Promise.all([loadChronoJob(), voiceInputParts.load()]));
 
 beforeEach(() => {
   vi.useFakeTimers({ now: t0 });

@@ -11,8 +11,11 @@ import type { VoiceInputCheckEnv } from "../../../../blocs/voice_input_bloc/voic
 import type { VoiceSaveDeps } from "./voice_input_save";
 
 export interface VoiceInputEnv {
-  /** A component over the process's recogniser; none where the app has no recogniser. */
-  createBloc(): VoiceInputBloc | undefined;
+  /**
+   * A component over the process's recogniser; none where the app has no recogniser. Its code
+   * may have to arrive first.
+   */
+  createBloc(): Promise<VoiceInputBloc | undefined>;
   readonly check: VoiceInputCheckEnv;
   /** The saves of the dialog in this mode. */
   saveDeps(homeScreen: boolean): VoiceSaveDeps;

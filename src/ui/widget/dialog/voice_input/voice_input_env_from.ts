@@ -12,8 +12,8 @@ import { lazyModule } from "../../../../common/helper/lazy_module";
 import type { ServiceRegistry } from "../../../../common/service_locator";
 import type { NavigatorKey } from "../../../../common/shared_helpers";
 import { AppSettings } from "../../../../common/settings/app_settings";
-import { SpeechRecognizerService } from "../../../../common/injection_modules/speech_recognizer";
-import { VoiceInputBloc } from "../../../../blocs/voice_input_bloc/voice_input_bloc";
+import { SpeechRecognizerService } from "../../../../common/injection_modules/speech_recognizer_token";
+import { voiceInputParts } from "../../../../blocs/voice_input_bloc/lazy_voice_input";
 import type { VoiceInputCheckEnv } from "../../../../blocs/voice_input_bloc/voice_input_helper";
 import { IBrontavelixAnalytics } from "../../../../resources/analytics/analytics";
 import { CloudToken } from "../../../../resources/cloud/cloud_keys";
@@ -59,15 +59,16 @@ export function voiceInputEnvFrom(
     },
   };
   return {
-    createBloc: () =>
-      registry.isRegistered(SpeechRecognizerService)
-        ? new VoiceInputBloc({
-            recognizer: registry.get(SpeechRecognizerService),
-            haptics: registry.isRegistered(HapticsService)
-              ? registry.get(HapticsService)
-              : undefined,
-          })
-        : undefined,
+    createBloc: async () => {
+      if (!registry.isRegistered(SpeechRecognizerService)) return undefined;
+      // The recogniser's making fetches the component's code too.
+      const recognizer = await registry.make(SpeechRecognizerService);
+      const { VoiceInputBloc } = await voiceInputParts.load();
+      return new VoiceInputBloc({
+        recognizer,
+        haptics: registry.isRegistered(HapticsService) ? registry.get(HapticsService) : undefined,
+      });
+    },
     check,
     saveDeps: (homeScreen) => {
       const tasks = registry.get(TasksRepository);

@@ -32,7 +32,7 @@ export function voiceFixture(options: { readonly chrono?: string; readonly local
     createBloc: () => {
       const bloc = new VoiceInputBloc({ recognizer, haptics });
       blocs.push(bloc);
-      return bloc;
+      return Promise.resolve(bloc);
     },
     check: {
       platform: "web",
