@@ -207,6 +207,18 @@ describe("the production build's chunks", () => {
     ["the background fetch's service", "src/common/background/brontavelix_background.ts"],
     ["the tutorials' overlay", "src/ui/kit/tutorial/tutorial_spotlight.tsx"],
     ["the user id helper", "src/common/firebase/email_hash_helper.ts"],
+    // The side menu: a tablet asks for it with the first frame, a phone's idle prefetch fetches it.
+    ["the side menu", "src/ui/drawer/drawer.tsx"],
+    ["the old menu", "src/ui/drawer/deprecated_drawer.tsx"],
+    ["the menu's search", "src/ui/drawer/search.tsx"],
+    ["the account screens' layout", "src/ui/kit/cloud/cloud_sync_layout.tsx"],
+    ["the habit palette", "src/models/habit_utils.ts"],
+    ["the watch messenger", "src/resources/watch_messenger/watch_messenger.ts"],
+    ["the planning component", "src/blocs/calendar/calendar_bloc.ts"],
+    ["the schema's upgrade steps", "src/resources/Store/sqlite/upgrade.ts"],
+    ["the speech recogniser", "src/common/injection_modules/speech_recognizer.ts"],
+    ["the voice input's component", "src/blocs/voice_input_bloc/voice_input_bloc.ts"],
+    ["the voice input's check", "src/blocs/voice_input_bloc/voice_input_helper.ts"],
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
     const all = [...modulesOf.values()].flat();

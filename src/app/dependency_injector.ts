@@ -134,7 +134,6 @@ import type { BackupFolder } from "../resources/Store/backup_utils";
 import { entityTypeToModelBuilder, type AppRecords } from "../resources/Store/app_records";
 import type { SqliteDriver } from "../resources/Store/driver/types";
 import { SqliteStore, type SqliteStoreOptions } from "../resources/Store/sqlite/sqlite_store";
-import { defaultUpgradeStrategies } from "../resources/Store/sqlite/upgrade";
 import { DeviceInfo, PackageInfo } from "./device_info";
 import { EntryPoint, Environment } from "./entry_point";
 import { StartupServicesKey, type StartupServices } from "./startup_services";
@@ -481,7 +480,9 @@ export class DependencyInjector {
       logger: this.registry.get(ILogger),
       readers: entityTypeToModelBuilder,
       storeDirectory: p.storeDirectory,
-      upgradeSteps: defaultUpgradeStrategies(),
+      // Only an older file needs them: a current one opens without their code.
+      upgradeSteps: async () =>
+        (await import("../resources/Store/sqlite/upgrade")).defaultUpgradeStrategies(),
     };
   }
 

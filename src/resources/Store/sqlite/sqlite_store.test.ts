@@ -205,6 +205,38 @@ describe("an existing file", () => {
   });
 });
 
+// The app hands its steps as a loader: their code is fetched only for an older file.
+describe("upgrade steps given by a loader", () => {
+  test.each([
+    [16, 0, []],
+    [9, 1, [[9, 16]]],
+  ])("a file at version %i calls it %i times and runs its steps", async (version, loads, runs) => {
+    const path = fileAtVersion(version);
+    const calls: [number, number][] = [];
+    const loader = vi.fn(() =>
+      Promise.resolve([
+        (_tx: SqlExecutor, from: number, to: number) => Promise.resolve(void calls.push([from, to])),
+      ]),
+    );
+    const { store } = await openTestStore(path, { upgradeSteps: loader });
+    await store.dispose();
+    expect([loader.mock.calls.length, calls]).toEqual([loads, runs]);
+    inspect(path, (db) => expect(userVersion(db)).toBe(16));
+  });
+
+  test("a failed load leaves the file at its version; the next open upgrades it", async () => {
+    const path = fileAtVersion(9);
+    const offline = () => Promise.reject(new Error("fetch failed"));
+    await expect(openTestStore(path, { upgradeSteps: offline })).rejects.toThrow("fetch failed");
+    inspect(path, (db) => expect(userVersion(db)).toBe(9));
+    const step = vi.fn(() => Promise.resolve());
+    const { store } = await openTestStore(path, { upgradeSteps: () => Promise.resolve([step]) });
+    await store.dispose();
+    expect(step).toHaveBeenCalledWith(expect.anything(), 9, 16, expect.any(Function));
+    inspect(path, (db) => expect(userVersion(db)).toBe(16));
+  });
+});
+
 describe("life cycle", () => {
   test("deleteDb removes the file; open makes a fresh database with defaults at the app path", async () => {
     const appDir = new TempDir();

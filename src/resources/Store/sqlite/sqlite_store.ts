@@ -39,9 +39,10 @@ export interface SqliteStoreOptions<R extends StoreRecords> {
   /**
    * The upgrade steps for older files, in version order (`defaultUpgradeStrategies()` for the
    * application's files). Required: an older file opened without them would be marked current with
-   * none of its data moved.
+   * none of its data moved. A loader is called only for an older file, inside the version's
+   * transaction: a current file opens without them.
    */
-  readonly upgradeSteps: readonly UpgradeStep[];
+  readonly upgradeSteps: readonly UpgradeStep[] | (() => Promise<readonly UpgradeStep[]>);
 }
 
 /** The directory joined with the database's file name. */
@@ -119,7 +120,10 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
 
   private async upgrade(tx: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
     const log = (message: string) => this.log(message);
-    for (const step of this.options.upgradeSteps) {
+    const given = this.options.upgradeSteps;
+    // A failed load throws inside the transaction: the file stays at its version for the next open.
+    const steps = typeof given === "function" ? await given() : given;
+    for (const step of steps) {
       this.log(
         `Run upgrade strategy ${oldVersion} -> ${newVersion} _DefaultSqliteVersionUpgradeStrategy`,
       );
