@@ -2,7 +2,8 @@
 // project component's and the project search's sources, the account line, unread notifications,
 // the remembered scroll offset and analytics. None without the counters service (light entries).
 import { map, of } from "rxjs";
-import { ProjectBloc, type ProjectSources } from "../blocs/project/project_bloc";
+import type { ProjectSources } from "../blocs/project/project_bloc";
+import { lazyModule } from "../common/helper/lazy_module";
 import type { ServiceRegistry } from "../common/service_locator";
 import { UiStatePersistence } from "../common/settings/ui_state_persistence";
 import { IBrontavelixAnalytics } from "../resources/analytics/analytics";
@@ -20,6 +21,8 @@ import { TaskGroupsRepository } from "../resources/repository/task_groups_reposi
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import type { MenuAccountState, MenuProvision } from "../ui/drawer/menu_services";
 import { shareServicesFrom } from "../ui/share/share_services";
+
+const projectBlocModule = lazyModule(() => import("../blocs/project/project_bloc"));
 
 /** The account button's lines from the sync engine's button state. */
 export function menuAccountState(
@@ -69,7 +72,8 @@ export function menuProvisionFrom(
   return {
     drawer: registry.get(DrawerService),
     repository,
-    createProjectBloc: () => new ProjectBloc(repository, sources),
+    createProjectBloc: () =>
+      projectBlocModule.run(({ ProjectBloc }) => new ProjectBloc(repository, sources)),
     searchSources: {
       tree: projects.tree,
       progress: projects.progress,

@@ -17,7 +17,7 @@ afterEach(cleanup);
 
 function menuOf(services: MenuServices): MenuProvision {
   const { projects, navigation: _navigation, platform: _platform, ...rest } = services;
-  return { ...rest, createProjectBloc: () => projects };
+  return { ...rest, createProjectBloc: () => Promise.resolve(projects) };
 }
 
 function world(withMenu: boolean) {

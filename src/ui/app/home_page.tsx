@@ -21,6 +21,7 @@ import type { ComponentType } from "react";
 import type { BottomMenuRoute } from "../drawer/drawer";
 import {
   deprecatedDrawerModule,
+  drawerArrived,
   drawerModule,
   LazyDeprecatedDrawer,
   LazyDrawer,
@@ -188,15 +189,28 @@ export function BrontavelixHomePage(props: HomePageProps) {
   );
 
   // The project component of the side menu lives as long as the page (made in an effect, so a
-  // remount in development gets a fresh one).
+  // remount in development gets a fresh one). It is made when the menu's code has arrived: with
+  // the first frame on a tablet, at the idle prefetch or the first "Menu" on a phone.
   const [projects, setProjects] = useState<ProjectBloc | undefined>(undefined);
   useEffect(() => {
-    if (services.menu === undefined) return;
-    const bloc = services.menu.createProjectBloc();
-    setProjects(bloc);
+    const provision = services.menu;
+    if (provision === undefined) return;
+    let live = true;
+    let bloc: ProjectBloc | undefined;
+    void drawerArrived
+      .then(() => provision.createProjectBloc())
+      .then(
+        (made) => {
+          if (!live) return void made.dispose();
+          bloc = made;
+          setProjects(made);
+        },
+        (error: unknown) => services.crash.recordError(error),
+      );
     return () => {
+      live = false;
       setProjects(undefined);
-      void bloc.dispose();
+      void bloc?.dispose();
     };
   }, [services]);
   const menu = useMemo<MenuServices | undefined>(
@@ -212,7 +226,9 @@ export function BrontavelixHomePage(props: HomePageProps) {
     [services, projects, navigator],
   );
   const showBottomMenu = () => {
-    if (menu === undefined || navigator.current?.settings.name === bottomMenuRouteName) return;
+    // A tap before the menu's code has arrived shows it once it has.
+    if (services.menu === undefined || navigator.current?.settings.name === bottomMenuRouteName)
+      return;
     let back: () => boolean = () => false;
     const route: BottomMenuRoute = {
       pop: () => {

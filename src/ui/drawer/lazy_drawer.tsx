@@ -1,12 +1,25 @@
 // The side menu's code comes apart from the first screen's: a phone shows the menu only when
 // "Menu" is tapped (the idle prefetch after the first list has fetched it by then), and a tablet
 // asks for it with the page's first frame, so it arrives alongside the store's first reads.
-import { useEffect, useState } from "react";
+import { useContext, useEffect, useState } from "react";
 import { lazyModule, type LazyModule } from "../../common/helper/lazy_module";
 import { prefetchFirst } from "../navigation/lazy_screen";
 import type { BottomMenuRoute } from "./drawer";
+import { MenuServicesContext } from "./menu_services";
 
-export const drawerModule = lazyModule(() => import("./drawer"));
+let arrived!: () => void;
+/** Settles once the menu's code has arrived, whoever asked for it. */
+export const drawerArrived = new Promise<void>((resolve) => (arrived = resolve));
+
+// The menu's project component comes with it, fetched alongside.
+export const drawerModule = lazyModule(async () => {
+  const [drawer] = await Promise.all([
+    import("./drawer"),
+    import("../../blocs/project/project_bloc"),
+  ]);
+  arrived();
+  return drawer;
+});
 /** The menu of the old-menu setting, drawn only while that setting is on. */
 export const deprecatedDrawerModule = lazyModule(() => import("./deprecated_drawer"));
 
@@ -30,12 +43,18 @@ function useModule<M>(module: LazyModule<M>): M | undefined {
   return loaded;
 }
 
-export function LazyDrawer(props: { readonly isDocked: boolean; readonly route?: BottomMenuRoute }) {
+// Each draws once both its code and the menu's services (made when the code arrives) are there.
+export function LazyDrawer(props: {
+  readonly isDocked: boolean;
+  readonly route?: BottomMenuRoute;
+}) {
   const module = useModule(drawerModule);
-  return module === undefined ? null : <module.BrontavelixDrawer {...props} />;
+  const services = useContext(MenuServicesContext);
+  return module === undefined || services === null ? null : <module.BrontavelixDrawer {...props} />;
 }
 
 export function LazyDeprecatedDrawer() {
   const module = useModule(deprecatedDrawerModule);
-  return module === undefined ? null : <module.DeprecatedDrawer />;
+  const services = useContext(MenuServicesContext);
+  return module === undefined || services === null ? null : <module.DeprecatedDrawer />;
 }

@@ -56,8 +56,11 @@ export function useMenuServices(): MenuServices {
 
 /** What the shell hands the home page; the home page adds the project component and navigation. */
 export interface MenuProvision extends Omit<MenuServices, "projects" | "navigation" | "platform"> {
-  /** The project component the home page keeps above the navigator and disposes with itself. */
-  createProjectBloc(): ProjectBloc;
+  /**
+   * The project component the home page keeps above the navigator and disposes with itself; its
+   * code comes with the menu's.
+   */
+  createProjectBloc(): Promise<ProjectBloc>;
 }
 
 /** `DrawerService.resetSearch` on the menu's own service. */

@@ -15,7 +15,7 @@ import type {
 } from "../driver/types";
 import type { StoreLogger } from "../abstract";
 import { creationStatements, schemaVersion } from "../sqlite/schema";
-import { SqliteStore, type UpgradeStep } from "../sqlite/sqlite_store";
+import { SqliteStore, type SqliteStoreOptions } from "../sqlite/sqlite_store";
 import { defaultUpgradeStrategies } from "../sqlite/upgrade";
 import { fixtureReaders, type FixtureRecords } from "./fixture_records";
 
@@ -108,7 +108,7 @@ export interface TestStore {
 
 export interface TestStoreOptions {
   variableLimit?: number;
-  upgradeSteps?: readonly UpgradeStep[];
+  upgradeSteps?: SqliteStoreOptions<never>["upgradeSteps"];
   directory?: string;
   secrets?: MemoryProtectedStorage;
   logger?: RecordingLogger;
