@@ -10,6 +10,8 @@ import { unzipSync, zipSync } from "fflate";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { AppLocalizationEn } from "../l10n/app_localization_en";
+import { nodeDriver } from "../src/resources/Store/driver/node_driver";
+import { createLegacyFile } from "../src/resources/Store/testing/legacy_files";
 import {
   callControl,
   consoleOf,
@@ -140,6 +142,24 @@ describe.each([
 
     await reloadOnBackupPage(page);
     expect(await titles(page)).toEqual(["Before the backup"]);
+  });
+
+  // The schema's upgrade steps are fetched only for an older file: here at their first use.
+  test("a downloaded file of an older version is upgraded as it is restored", async () => {
+    const page = await openBackupPage(device, theme);
+    const fetched: string[] = [];
+    page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+    await addTask(page, "Kept");
+    const file = join(dir, `version_9_${name}.db`);
+    await createLegacyFile(nodeDriver, file, 9);
+    const upgrade = (path: string) => /\/assets\/upgrade-[\w-]+\.js$/.test(path);
+    expect(fetched.filter(upgrade)).toEqual([]);
+    await pick(page, "version_9.db", readFileSync(file));
+    expect(await loaderResult(page)).toBe(en.backupLoaded);
+    expect(fetched.filter(upgrade)).toHaveLength(1);
+    expect(await titles(page)).toEqual(["Buy milk"]);
+    await reloadOnBackupPage(page);
+    expect(await titles(page)).toEqual(["Buy milk"]);
   });
 
   test("a foreign or damaged file is refused with its reason and nothing is replaced", async () => {

@@ -139,6 +139,29 @@ describe("on a phone", () => {
     expect(await controls(page, (c) => c.routes())).toEqual(["planned"]);
   });
 
+  // The menu's code comes after the first list; a tap before it has arrived opens the menu then.
+  test("a tap on the menu button before the menu's code has arrived opens the menu when it does", async () => {
+    const page = await app.newPage(browser, phoneViewport);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    await page.route(/\/assets\/drawer-[\w-]+\.js$/, async (route) => {
+      asked.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await app.start(page);
+    await page.tap('[data-testid="app_leading_button"], [data-testid="action_MENU"]');
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-testid="bottom_menu_sheet"]').count()).toBe(0);
+    expect(asked.length).toBeGreaterThan(0);
+    release();
+    await page.waitForSelector('[data-testid="bottom_menu_sheet"]');
+    await expect.poll(() => counter(page, "drawer_inbox")).toMatch(/^\d+$/);
+    await page.tap('[data-testid="drawer_inbox"]');
+    await waitForRoute(page, "inbox");
+  });
+
   test("drag thresholds: a little more than 2.5 % raises the menu, 2 % springs back; back clears the search first", async () => {
     const page = await open(phoneViewport);
     await openBottomMenu(page);

@@ -215,7 +215,8 @@ describe("upgrade steps given by a loader", () => {
     const calls: [number, number][] = [];
     const loader = vi.fn(() =>
       Promise.resolve([
-        (_tx: SqlExecutor, from: number, to: number) => Promise.resolve(void calls.push([from, to])),
+        (_tx: SqlExecutor, from: number, to: number) =>
+          Promise.resolve(void calls.push([from, to])),
       ]),
     );
     const { store } = await openTestStore(path, { upgradeSteps: loader });
