@@ -239,13 +239,13 @@ describe("the production build's chunks", () => {
   });
 
   // The icon library keeps all its pictures in one module; the build takes each icon apart. The
-  // first screen draws its toolbar, tab bar, rows (with their swipes), the quick add panel and, on
-  // a tablet, the drawer: their icons come at once, the others with the screens that draw them.
+  // first screen draws its toolbar, tab bar, rows (with their swipes) and the quick add panel:
+  // their icons come at once, the others with the code that draws them (the side menu's with it).
   it.each([
     ["the Today toolbar's and tab bar's", true, [todayOutline, menu]],
     ["the rows' swipe", true, [moveOutline]],
     ["the quick add panel's", true, [send, flagOutline]],
-    ["the tablet drawer's", true, [settingsOutline, leafOutline]],
+    ["the side menu's", false, [settingsOutline, leafOutline]],
     ["the settings' and account pages'", false, [helpBuoyOutline, logoGoogle]],
     ["a pushed screen's back arrow and the smart filters'", false, [arrowBack, ellipseOutline]],
     [
@@ -263,6 +263,16 @@ describe("the production build's chunks", () => {
     const inFirst = (svg: string) => first.some((code) => code.includes(picture(svg)));
     expect(icons.every((svg) => all.some((code) => code.includes(picture(svg))))).toBe(true);
     expect(icons.map(inFirst)).toEqual(icons.map(() => expected));
+  });
+
+  // A tablet draws the side menu once its code is there: its icons must not wait for more.
+  it("brings the side menu's icons with its code", () => {
+    const code = [...staticClosure(keyOf("src/ui/drawer/drawer.tsx"))].map((file) =>
+      readFileSync(join(out, file), "utf8"),
+    );
+    const picture = (svg: string) => svg.slice(svg.indexOf(",") + 1);
+    for (const svg of [settingsOutline, leafOutline])
+      expect(code.some((text) => text.includes(picture(svg)))).toBe(true);
   });
 
   // The frame is our own element: Ionic's runtime and its React bindings come with the first
