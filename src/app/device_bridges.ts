@@ -43,40 +43,42 @@ const watchMessengerModule = lazyModule(
 export function registerWatchMessenger(r: ServiceRegistry, p: AppPlatform, env: Environment): void {
   const Logger = env === Environment.dev ? DevLogger : AppLogger;
   // Its context waits for the sync engine's token, made after the first list: so does its code.
-  r.registerSingletonAsync(WatchMessengerToken, async () =>
-    (await watchMessengerModule.load()).WatchMessenger.load({
-      connectivity: p.watch ?? noWatchConnectivity,
-      makeLog: async () => {
-        const logger = await new Logger({
-          entryPoint: "watch",
-          files: p.files,
-          processInfo: p.processInfo,
-          isTestRun: p.isTestRun,
-        }).init();
-        return getTagged(logger, "watch");
-      },
-      getWatchToken: async () => (await r.getAsync(CloudToken)).getWatchToken(),
-      userId: () => (r.isReadySync(CloudToken) ? r.get(CloudToken).userId : undefined),
-      contextSources: async () => {
-        await Promise.all([
-          r.isReady(CloudToken),
-          r.isReady(UiStatePersistence),
-          r.isReady(Repository),
-        ]);
-        const settings = r.get(AppSettings);
-        return {
-          userId: r.get(CloudToken).accountStatus.pipe(map((status) => status.userId)),
-          orders: r.get(UiStatePersistence).taskListOrderMap,
-          languageCode: settings.locale.pipe(
-            map((locale) => replaceDeprecatedLanguageCode(locale.languageCode)),
-          ),
-        };
-      },
-      onError: (error) =>
-        void r
-          .get(IBrontavelixCrashlytics)
-          .recordError(error, error instanceof Error ? error.stack : undefined),
-    }),
+  r.registerSingletonAsync(
+    WatchMessengerToken,
+    async () =>
+      (await watchMessengerModule.load()).WatchMessenger.load({
+        connectivity: p.watch ?? noWatchConnectivity,
+        makeLog: async () => {
+          const logger = await new Logger({
+            entryPoint: "watch",
+            files: p.files,
+            processInfo: p.processInfo,
+            isTestRun: p.isTestRun,
+          }).init();
+          return getTagged(logger, "watch");
+        },
+        getWatchToken: async () => (await r.getAsync(CloudToken)).getWatchToken(),
+        userId: () => (r.isReadySync(CloudToken) ? r.get(CloudToken).userId : undefined),
+        contextSources: async () => {
+          await Promise.all([
+            r.isReady(CloudToken),
+            r.isReady(UiStatePersistence),
+            r.isReady(Repository),
+          ]);
+          const settings = r.get(AppSettings);
+          return {
+            userId: r.get(CloudToken).accountStatus.pipe(map((status) => status.userId)),
+            orders: r.get(UiStatePersistence).taskListOrderMap,
+            languageCode: settings.locale.pipe(
+              map((locale) => replaceDeprecatedLanguageCode(locale.languageCode)),
+            ),
+          };
+        },
+        onError: (error) =>
+          void r
+            .get(IBrontavelixCrashlytics)
+            .recordError(error, error instanceof Error ? error.stack : undefined),
+      }),
     { startAfter: p.syncEngineStart ?? Promise.resolve() },
   );
 }

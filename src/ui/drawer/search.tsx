@@ -75,7 +75,6 @@ export function SearchSecondaryButton(props: {
   );
 }
 
-
 const blur = (input: RefObject<HTMLInputElement | null>) => input.current?.blur();
 
 export function DrawerSearch(props: {
