@@ -150,11 +150,17 @@ describe.each([
     const fetched: string[] = [];
     page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
     await addTask(page, "Kept");
-    const file = join(dir, `version_9_${name}.db`);
-    await createLegacyFile(nodeDriver, file, 9);
+    const file = join(dir, `version_6_${name}.db`);
+    // Only the task of the file's records: the others are the store's own fixtures.
+    await createLegacyFile(nodeDriver, file, 6, async (tx) => {
+      const tables = await tx.query("SELECT name FROM sqlite_master WHERE type = 'table'");
+      for (const { name: table } of tables)
+        if (table !== "task" && /^[a-z]\w*$/i.test(String(table)))
+          await tx.exec(`DELETE FROM ${String(table)}`);
+    });
     const upgrade = (path: string) => /\/assets\/upgrade-[\w-]+\.js$/.test(path);
     expect(fetched.filter(upgrade)).toEqual([]);
-    await pick(page, "version_9.db", readFileSync(file));
+    await pick(page, "version_6.db", readFileSync(file));
     expect(await loaderResult(page)).toBe(en.backupLoaded);
     expect(fetched.filter(upgrade)).toHaveLength(1);
     expect(await titles(page)).toEqual(["Buy milk"]);
