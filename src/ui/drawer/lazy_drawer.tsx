@@ -20,8 +20,15 @@ export const drawerModule = lazyModule(async () => {
   arrived();
   return drawer;
 });
-/** The menu of the old-menu setting, drawn only while that setting is on. */
-export const deprecatedDrawerModule = lazyModule(() => import("./deprecated_drawer"));
+
+/**
+ * The menu of the old-menu setting, drawn only while that setting is on. It draws the menu's
+ * parts, and the menu's services are made when the menu's code arrives: both come.
+ */
+export const deprecatedDrawerModule = lazyModule(async () => {
+  const [deprecated] = await Promise.all([import("./deprecated_drawer"), drawerModule.load()]);
+  return deprecated;
+});
 
 prefetchFirst(drawerModule.load);
 
