@@ -21,7 +21,7 @@ import type { ListStateStore } from "../../../blocs/mixin/ui_state_persistence_b
 import { TaskMassFieldUpdate, TaskMassFieldUpdateAction } from "../../../models/type/task_action";
 import { ProjectsRepository } from "../../../resources/repository/projects_repository";
 import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
-import { DialogHelper } from "../../kit/dialogs/bar_bottom_sheet";
+import { LazyDialogHelper } from "../../kit/dialogs/lazy_dialog_helper";
 import { openDatePicker } from "../../kit/dialogs/calendar/lazy_date_picker";
 import { openMoveRows } from "../../kit/dialogs/move/move_rows_source";
 import { barSheetDialogsModule } from "../../kit/dialogs/lazy_bar_sheet_dialogs";
@@ -139,7 +139,7 @@ export function storeTaskAddServices(
         dialogs((d) => d.recurrenceType(rule, plan, { showRemoveButton: true })),
       tags: (selected) => dialogs((d) => d.tags(selected)),
       choseTaskProject: (repeats, projectId, task) =>
-        DialogHelper.choseTaskProject(
+        LazyDialogHelper.choseTaskProject(
           openMoveRows({ tree: projects.tree, progress: projects.progress }),
           { hasRecurrence: repeats, projectId, taskIsUnplaced: task.isUnplaced },
         ),
@@ -183,7 +183,7 @@ export function registryListScreenServices(
           externalSetValue: options.externalSetValue,
         },
       ),
-    openSort: (current, values) => DialogHelper.sort(current, values),
+    openSort: (current, values) => LazyDialogHelper.sort(current, values),
     pickDate: (request) =>
       openDatePicker(request.first, request.initial, request.last, {
         events: request.marks,
