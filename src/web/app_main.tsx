@@ -30,6 +30,7 @@ import { proceedOnStartNotificationTap } from "../resources/notification/notific
 import { listenToLongSync, loaderModule } from "../app/long_sync_loader";
 import { barSheetModule } from "../ui/kit/dialogs/lazy_dialog_helper";
 import { sectionAddDialogModule } from "../ui/widget/dialog/lazy_section_add_dialog";
+import { eventRowsModule, placeholderModule } from "../ui/screen/today/today_lazy_rows";
 import { shortcutsChannelOf } from "../app/shortcuts_keys";
 import { browserBackChannel } from "./browser_back_channel";
 import { lazyModule } from "../common/helper/lazy_module";
@@ -171,6 +172,9 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         serviceLocator.whenReady(CloudToken, () => performance.mark("main: sync engine"));
         // Each goes ahead of those before it: the quick add panel and its date parser first.
         prefetchFirst(loaderModule.load);
+        // Today's rows for an empty list and for calendar events.
+        prefetchFirst(placeholderModule.load);
+        prefetchFirst(eventRowsModule.load);
         prefetchFirst(sectionAddDialogModule.load);
         prefetchFirst(shareDialogsModule.load);
         prefetchFirst(taskEditDialogsModule.load);
