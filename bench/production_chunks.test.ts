@@ -217,6 +217,7 @@ describe("the production build's chunks", () => {
     ["the empty list's placeholder", "src/ui/kit/layout/empty_page_placeholder.tsx"],
     ["the placeholder's animated logo", "src/ui/kit/logo/animated_logo.tsx"],
     ["the calendar event rows", "src/ui/task/event_list_card.tsx"],
+    ["the other list screens' shell", "src/ui/screen/list_screen/list_screen_services.tsx"],
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
     const all = [...modulesOf.values()].flat();

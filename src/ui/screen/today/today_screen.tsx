@@ -20,7 +20,7 @@ import type { ScreenProps } from "../../navigation/route_builder";
 import { openSectionAddDialog } from "../../widget/dialog/lazy_section_add_dialog";
 import { TaskToolbarDialogsContext } from "../../widget/toolbar/task/task_toolbar";
 import { screenDialogsOf } from "../common/screen_services";
-import { storeTaskAddServices } from "../list_screen/list_screen_services";
+import { storeTaskAddServices } from "../list_screen/store_task_add_services";
 import { createTodayBloc } from "./today_bloc_factory";
 import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
 import { TodayPage, TodayPageEnvContext, type TodayPageEnv } from "./today_page";
