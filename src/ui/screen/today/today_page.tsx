@@ -399,13 +399,17 @@ function TodayTaskList(props: {
       ),
     [Placeholder, allDone, createTask],
   );
-  const rows = useMemo(
+  const ready = useMemo(
     () =>
       vm === undefined || !rowCodeReady
-        ? []
+        ? undefined
         : todayRows(vm, placeholder).map((row) => screenRowOf(row, revisionOf(row))),
     [vm, rowCodeReady, placeholder],
   );
+  // A drawn list that gets rows whose code is on its way keeps its rows until it arrives.
+  const [drawn, setDrawn] = useState<readonly ScreenRow[] | undefined>(undefined);
+  if (ready !== undefined && ready !== drawn) setDrawn(ready);
+  const rows = ready ?? drawn ?? noRows;
   const moveCanceled = useMemo(
     () => (listener: (canceled: boolean) => void) => {
       const subscription = bloc.moveCanceled.subscribe(listener);
@@ -422,8 +426,8 @@ function TodayTaskList(props: {
       </div>
     );
   }
-  // The rows' code for an empty list or for events is still on its way: the list waits for it.
-  if (vm === undefined || !rowCodeReady) {
+  // Before its first draw the list waits for the code of an empty list's or of events' rows.
+  if (vm === undefined || (!rowCodeReady && drawn === undefined)) {
     return (
       <div data-testid="task_list_progress" style={progressStyle}>
         <span className="bx-progress" aria-busy="true" />
@@ -466,6 +470,7 @@ function TodayTaskList(props: {
 }
 
 const fallbackDone = new PublishedValue(true);
+const noRows: readonly ScreenRow[] = [];
 
 const errorText = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === "string" ? error : "Error";
