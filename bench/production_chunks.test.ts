@@ -219,6 +219,17 @@ describe("the production build's chunks", () => {
     ["the speech recogniser", "src/common/injection_modules/speech_recognizer.ts"],
     ["the voice input's component", "src/blocs/voice_input_bloc/voice_input_bloc.ts"],
     ["the voice input's check", "src/blocs/voice_input_bloc/voice_input_helper.ts"],
+    // Dialogs and rows the first Today rows do not draw (fetched at idle after them).
+    ["the section title dialog", "src/ui/widget/dialog/section_add_dialog.tsx"],
+    ["the add dialogs' shared parts", "src/ui/widget/dialog/abstract_add_dialog.tsx"],
+    ["the bar sheets' helper", "src/ui/kit/dialogs/bar_bottom_sheet.tsx"],
+    ["the modal sheet frame", "src/ui/kit/overlay/modal_sheet.tsx"],
+    ["the move answers' rules", "src/ui/kit/dialogs/move/move_selection.ts"],
+    ["the long-sync loader", "src/ui/kit/dialogs/loader.tsx"],
+    ["the empty list's placeholder", "src/ui/kit/layout/empty_page_placeholder.tsx"],
+    ["the placeholder's animated logo", "src/ui/kit/logo/animated_logo.tsx"],
+    ["the calendar event rows", "src/ui/task/event_list_card.tsx"],
+    ["the other list screens' shell", "src/ui/screen/list_screen/list_screen_services.tsx"],
   ])("leaves %s out of the first load", (_, module) => {
     const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
     const all = [...modulesOf.values()].flat();

@@ -259,6 +259,37 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
         page.locator(`${row("T-a_0")} [data-testid="task_radio"]`).getAttribute("aria-checked"),
       )
       .toBe("true");
+    // The first sheet after the start: the bar's move asks where the tasks go.
+    await tap(page, '[data-testid="action_MOVE"]');
+    await page.getByTestId("move_dialog").waitFor();
+  });
+
+  test("an empty Today draws its placeholder with the first list, and a tap on it opens quick add", async () => {
+    const page = await app.newPage(await app.freshBrowser(), device);
+    page.setDefaultTimeout(10_000);
+    // Whether the first frame that drew the list drew its placeholder too: an empty Today never
+    // shows a blank list first. Looked at before each frame is painted.
+    await page.addInitScript(() => {
+      const look = () => {
+        const list = document.querySelector('[data-testid="__today_tasks__"]');
+        if (list === null) return void requestAnimationFrame(look);
+        const marks = window as unknown as { placeholderAtFirst_?: boolean };
+        marks.placeholderAtFirst_ =
+          list.querySelector('[data-testid="empty_task_page_placeholder"]') !== null;
+      };
+      requestAnimationFrame(look);
+    });
+    await app.start(page);
+    await page.getByTestId("placeholder_image").waitFor();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { placeholderAtFirst_?: boolean }).placeholderAtFirst_,
+        ),
+      )
+      .toBe(true);
+    await tap(page, '[data-testid="placeholder_content"]');
+    await page.getByTestId("add_task_dialog").waitFor();
   });
 
   test("go to date opens Planned at the chosen day", async () => {

@@ -27,7 +27,10 @@ import { barSheetDialogsModule } from "../ui/kit/dialogs/lazy_bar_sheet_dialogs"
 import { SplashApp, storeBusyNotice } from "../ui/screen/splash/splash_screen";
 import { registerAccountScreens } from "../app/account_screen_env";
 import { proceedOnStartNotificationTap } from "../resources/notification/notification_keys";
-import { listenToLongSync } from "../app/long_sync_loader";
+import { listenToLongSync, loaderModule } from "../app/long_sync_loader";
+import { barSheetModule } from "../ui/kit/dialogs/lazy_dialog_helper";
+import { sectionAddDialogModule } from "../ui/widget/dialog/lazy_section_add_dialog";
+import { eventRowsModule, placeholderModule } from "../ui/screen/today/today_lazy_rows";
 import { shortcutsChannelOf } from "../app/shortcuts_keys";
 import { browserBackChannel } from "./browser_back_channel";
 import { lazyModule } from "../common/helper/lazy_module";
@@ -168,10 +171,17 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         firstListShown();
         serviceLocator.whenReady(CloudToken, () => performance.mark("main: sync engine"));
         // Each goes ahead of those before it: the quick add panel and its date parser first.
+        prefetchFirst(loaderModule.load);
+        // Today's rows for an empty list and for calendar events.
+        prefetchFirst(placeholderModule.load);
+        prefetchFirst(eventRowsModule.load);
+        prefetchFirst(sectionAddDialogModule.load);
         prefetchFirst(shareDialogsModule.load);
         prefetchFirst(taskEditDialogsModule.load);
         prefetchFirst(taskAddDialogModule.load);
+        // The bar sheets' frame with their dialogs: the list menu's sort and the selection's move.
         prefetchFirst(barSheetDialogsModule.load);
+        prefetchFirst(barSheetModule.load);
         // The later screens' icons come with their chunks; fetched early, they are there at once.
         prefetchFirst(loadLaterIcons);
         // A move of a repeating task plans its copies with the recurrence engine.

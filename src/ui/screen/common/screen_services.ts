@@ -5,7 +5,7 @@ import type { TaskModel } from "../../../models/task";
 import { ChangeTaskFolderAction } from "../../../models/type/task_action";
 import { ProjectsRepository } from "../../../resources/repository/projects_repository";
 import { TasksRepository } from "../../../resources/repository/tasks_repository";
-import { DialogHelper } from "../../kit/dialogs/bar_bottom_sheet";
+import { LazyDialogHelper } from "../../kit/dialogs/lazy_dialog_helper";
 import { openMoveRows } from "../../kit/dialogs/move/move_rows_source";
 import { BrontavelixSnackBar } from "../../kit/snack_bar/snack_bar";
 import type { TaskToolbarDialogs } from "../../widget/toolbar/task/task_toolbar_buttons";
@@ -39,7 +39,7 @@ export function screenDialogsOf(registry: ServiceRegistry): TaskToolbarDialogs {
     move: (ids, hasRecurrence, projectId) => {
       const source = openMoveRows({ tree: projects.tree, progress: projects.progress });
       const first = ids.length === 1 ? tasks.oneSync(ids[0] ?? "") : undefined;
-      void DialogHelper.move(source, ids, {
+      void LazyDialogHelper.move(source, ids, {
         hasRecurrence,
         projectId,
         taskIsUnplaced:

@@ -28,7 +28,7 @@ import { ProjectsRepository } from "../../../resources/repository/projects_repos
 import { TasksRepository } from "../../../resources/repository/tasks_repository";
 import { renderKit } from "../../kit/testing/render_kit";
 import { TaskAddDialog } from "../../widget/dialog/task_add_dialog";
-import { storeTaskAddServices } from "./list_screen_services";
+import { storeTaskAddServices } from "./store_task_add_services";
 import { editTaskBlocModule } from "../../../blocs/edit_task/lazy_edit_task_bloc";
 
 const work = ProjectModel.withDefaultValues({ id: "P-work", title: "Work" });

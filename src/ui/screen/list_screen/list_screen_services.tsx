@@ -1,11 +1,8 @@
 // What the list screens open beyond their component: the quick add dialog, the sort sheet, the
 // date dialog, the task editor and the navigator. The main entry gives the registry's; page tests
 // give recorders.
-import { fireAndForget } from "../../../common/helper/fire_and_forget";
-import { requestNotificationPrompt } from "../notifications/notification_request_env";
 import { createContext, useContext } from "react";
 import type { AbstractTaskActionsBloc } from "../../../blocs/abstract_task_actions_bloc";
-import { editTaskBlocModule } from "../../../blocs/edit_task/lazy_edit_task_bloc";
 import { FirstWeekDay } from "../../../common/helper/first_week_day";
 import type { ServiceRegistry } from "../../../common/service_locator";
 import { AppSettings } from "../../../common/settings/app_settings";
@@ -19,27 +16,18 @@ import { UiStatePersistence } from "../../../common/settings/ui_state_persistenc
 import { TaskListGroup } from "../../../common/sorts/task_list_group";
 import type { ListStateStore } from "../../../blocs/mixin/ui_state_persistence_binding";
 import { TaskMassFieldUpdate, TaskMassFieldUpdateAction } from "../../../models/type/task_action";
-import { ProjectsRepository } from "../../../resources/repository/projects_repository";
 import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
-import { DialogHelper } from "../../kit/dialogs/bar_bottom_sheet";
+import { LazyDialogHelper } from "../../kit/dialogs/lazy_dialog_helper";
 import { openDatePicker } from "../../kit/dialogs/calendar/lazy_date_picker";
-import { openMoveRows } from "../../kit/dialogs/move/move_rows_source";
-import { barSheetDialogsModule } from "../../kit/dialogs/lazy_bar_sheet_dialogs";
-import { ChronoHelper } from "../../../common/chrono_helper/chrono_helper";
-import { WorkerPortService } from "../../../common/platform_services";
 import type { AppLocalization } from "../../../../l10n";
 import type { AppNavigator } from "../../navigation/app_navigator";
 import { NamedRouteArguments, type RouteArguments } from "../../navigation/route_arguments";
 import type { TaskCardActions } from "../../task/task_list_card";
-import type {
-  TaskAddDialogProps,
-  TaskAddDialogServices,
-} from "../../widget/dialog/task_add_dialog";
+import type { TaskAddDialogProps } from "../../widget/dialog/task_add_dialog";
 import { openTaskAddDialog } from "../../widget/dialog/lazy_task_add_dialog";
+import { storeTaskAddServices } from "./store_task_add_services";
 import type { TaskToolbarDialogs } from "../../widget/toolbar/task/task_toolbar_buttons";
 import { planForSelection } from "../../widget/toolbar/task/task_toolbar_buttons";
-import { editTaskDepsFrom } from "../list_component_deps";
-import { lazyTaskEditDialogs } from "../task_edit/lazy_task_edit_dialogs";
 
 export interface AddDialogOptions {
   readonly shouldPreserveSelectedDate?: boolean;
@@ -109,57 +97,6 @@ export const ListScreenServicesContext = createContext<ListScreenServices>(inert
 export const useListScreenServices = (): ListScreenServices =>
   useContext(ListScreenServicesContext);
 
-/** The quick add dialog over the store: a submitted task is written and placed in its schedule. */
-export function storeTaskAddServices(
-  registry: ServiceRegistry,
-  navigator: () => AppNavigator | undefined,
-): TaskAddDialogServices {
-  const projects = registry.get(ProjectsRepository);
-  const settings = registry.get(AppSettings);
-  const dialogs = lazyTaskEditDialogs(registry);
-  const port = registry.isRegistered(WorkerPortService)
-    ? registry.get(WorkerPortService)
-    : undefined;
-  return {
-    // The panel's code arrives with the editor's bloc (`openTaskAddDialog`).
-    createEditor: (task) => {
-      const editor = editTaskBlocModule.loaded();
-      if (editor === undefined) throw new Error("The task editor's code has not arrived");
-      return editor.EditTaskBloc.withNewTask(editTaskDepsFrom(registry), task);
-    },
-    createChronoHelper: (subject, state) =>
-      port !== undefined && ChronoHelper.isChronoEnabled(settings)
-        ? new ChronoHelper(subject, state, { settings, port })
-        : undefined,
-    dialogs: {
-      priority: (current) => barSheetDialogsModule.run((d) => d.showPriorityDialog(current)),
-      taskPlaning: (plan, showRemoveButton) =>
-        dialogs((d) => d.taskPlaning(plan, { showRemoveButton })),
-      recurrenceType: (rule, plan) =>
-        dialogs((d) => d.recurrenceType(rule, plan, { showRemoveButton: true })),
-      tags: (selected) => dialogs((d) => d.tags(selected)),
-      choseTaskProject: (repeats, projectId, task) =>
-        DialogHelper.choseTaskProject(
-          openMoveRows({ tree: projects.tree, progress: projects.progress }),
-          { hasRecurrence: repeats, projectId, taskIsUnplaced: task.isUnplaced },
-        ),
-    },
-    openEditor: (args) =>
-      navigator()?.pushNamed(
-        "edit-task",
-        new NamedRouteArguments("EditTaskRouteArguments", { ...args, taskId: args.task.id }),
-      ),
-    logTaskCreated: (source) => {
-      if (registry.isRegistered(IBrontavelixAnalytics))
-        registry.get(IBrontavelixAnalytics).tasks.logTaskCreated(source);
-    },
-    showNotificationRequestDialogIfNeeded: () =>
-      fireAndForget(() => requestNotificationPrompt(registry, navigator), "notificationRequest"),
-    firstWeekDay: () => settings.firstWeekDay.value,
-    projectProgress: (id) => projects.progress.value.get(id),
-  };
-}
-
 export function registryListScreenServices(
   registry: ServiceRegistry,
   navigator: () => AppNavigator | undefined,
@@ -183,7 +120,7 @@ export function registryListScreenServices(
           externalSetValue: options.externalSetValue,
         },
       ),
-    openSort: (current, values) => DialogHelper.sort(current, values),
+    openSort: (current, values) => LazyDialogHelper.sort(current, values),
     pickDate: (request) =>
       openDatePicker(request.first, request.initial, request.last, {
         events: request.marks,

@@ -19,7 +19,7 @@ import { NamedRouteArguments } from "../../navigation/route_arguments";
 import type { ScreenProps } from "../../navigation/route_builder";
 import { TaskAddDialog, type TaskAddEditor } from "../../widget/dialog/task_add_dialog";
 import { editTaskDepsFrom } from "../list_component_deps";
-import { storeTaskAddServices } from "../list_screen/list_screen_services";
+import { storeTaskAddServices } from "../list_screen/store_task_add_services";
 import {
   newQuickTask,
   parseQuickTaskDestination,

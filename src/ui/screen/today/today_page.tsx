@@ -46,7 +46,6 @@ import {
 import { SizedIconButton } from "../../kit/buttons/sized_icon_button";
 import { useObservable } from "../../kit/hooks/use_observable";
 import { SizedIcon } from "../../kit/icons/sized_icon";
-import { EmptyTaskPagePlaceholder } from "../../kit/layout/empty_page_placeholder";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { useBloc } from "../../navigation/route_bloc";
 import { PlannedPageArguments, type RouteArguments } from "../../navigation/route_arguments";
@@ -86,7 +85,12 @@ import {
 } from "../common/list_screen_rows";
 import { taskCardActionsOf, type TaskCardActionsHost } from "../common/task_card_actions";
 import { CompletedSectionCard, CompletedLoadMoreCard } from "../common/completed_section_cards";
-import { buildEventRow, eventRowRevision } from "../../task/event_list_card";
+import {
+  eventRowsModule,
+  placeholderModule,
+  rowModulesNeeded,
+  useRowModules,
+} from "./today_lazy_rows";
 
 export const kTodayPlannedDays = 729;
 const noGroups: PlannedGroupsMap = new Map();
@@ -200,11 +204,13 @@ export function todayRows(
   placeholder: ReactNode,
 ): readonly AbstractListViewModel[] {
   const rows = vm.list;
-  if (vm.haveOnlyArchived || rows.length === 0) {
-    return [new EmptyPagePlaceholderViewModel<ReactNode>(placeholder), ...rows];
-  }
+  if (todayIsEmpty(vm)) return [new EmptyPagePlaceholderViewModel<ReactNode>(placeholder), ...rows];
   return rows;
 }
+
+/** No open task shows: the placeholder leads the rows. */
+const todayIsEmpty = (vm: TodayTasksViewModel): boolean =>
+  vm.haveOnlyArchived || vm.list.length === 0;
 
 const revisionOf = (row: AbstractListViewModel): string => {
   if (
@@ -216,7 +222,7 @@ const revisionOf = (row: AbstractListViewModel): string => {
   }
   if (row instanceof TaskGroupCompletedViewModel) return `${row.count}|${row.haveMoreToLoad}`;
   if (row instanceof FolderListViewModel) return `${row.childrenCount ?? ""}|${row.progress}`;
-  return eventRowRevision(row) ?? "";
+  return eventRowsModule.loaded()?.eventRowRevision(row) ?? "";
 };
 
 export function TodayPage() {
@@ -377,17 +383,33 @@ function TodayTaskList(props: {
     [bloc, env.card, props.dialogs],
   );
   const { createTask } = props;
+  const vm = snapshot.value;
+  const needed = useMemo(
+    () => (vm === undefined ? [] : rowModulesNeeded(vm.list, todayIsEmpty(vm))),
+    [vm],
+  );
+  const rowCodeReady = useRowModules(needed);
+  const Placeholder = rowCodeReady
+    ? placeholderModule.loaded()?.EmptyTaskPagePlaceholder
+    : undefined;
   const placeholder = useMemo(
-    () => <EmptyTaskPagePlaceholder allTasksCompleted={allDone} onTap={createTask} />,
-    [allDone, createTask],
-  );
-  const rows = useMemo(
     () =>
-      snapshot.value === undefined
-        ? []
-        : todayRows(snapshot.value, placeholder).map((row) => screenRowOf(row, revisionOf(row))),
-    [snapshot.value, placeholder],
+      Placeholder === undefined ? null : (
+        <Placeholder allTasksCompleted={allDone} onTap={createTask} />
+      ),
+    [Placeholder, allDone, createTask],
   );
+  const ready = useMemo(
+    () =>
+      vm === undefined || !rowCodeReady
+        ? undefined
+        : todayRows(vm, placeholder).map((row) => screenRowOf(row, revisionOf(row))),
+    [vm, rowCodeReady, placeholder],
+  );
+  // A drawn list that gets rows whose code is on its way keeps its rows until it arrives.
+  const [drawn, setDrawn] = useState<readonly ScreenRow[] | undefined>(undefined);
+  if (ready !== undefined && ready !== drawn) setDrawn(ready);
+  const rows = ready ?? drawn ?? noRows;
   const moveCanceled = useMemo(
     () => (listener: (canceled: boolean) => void) => {
       const subscription = bloc.moveCanceled.subscribe(listener);
@@ -404,7 +426,8 @@ function TodayTaskList(props: {
       </div>
     );
   }
-  if (snapshot.value === undefined) {
+  // Before its first draw the list waits for the code of an empty list's or of events' rows.
+  if (vm === undefined || (!rowCodeReady && drawn === undefined)) {
     return (
       <div data-testid="task_list_progress" style={progressStyle}>
         <span className="bx-progress" aria-busy="true" />
@@ -447,6 +470,7 @@ function TodayTaskList(props: {
 }
 
 const fallbackDone = new PublishedValue(true);
+const noRows: readonly ScreenRow[] = [];
 
 const errorText = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === "string" ? error : "Error";
@@ -576,7 +600,10 @@ function buildTodayRow(
     return <CompletedLoadMoreCard row={source} loadMore={() => bloc.incLoadCount()} />;
   }
   if (source instanceof EmptyPagePlaceholderViewModel) return source.entity as ReactNode;
-  const event = buildEventRow(source, (id) => bloc.toggleOpenedSink.next(id));
+  const events = eventRowsModule.loaded();
+  // Without the events' code (a failed fetch) their rows stay blank.
+  if (events === undefined && rowModulesNeeded([source], false).length > 0) return null;
+  const event = events?.buildEventRow(source, (id) => bloc.toggleOpenedSink.next(id));
   if (event !== undefined) return event;
   return <UnknownViewType row={row} />;
 }

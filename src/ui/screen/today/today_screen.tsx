@@ -9,7 +9,7 @@ import { AppSettings } from "../../../common/settings/app_settings";
 import { UiStatePersistence } from "../../../common/settings/ui_state_persistence";
 import { TaskListOrder } from "../../../common/sorts/task_list_order";
 import { TasksRepository } from "../../../resources/repository/tasks_repository";
-import { DialogHelper } from "../../kit/dialogs/bar_bottom_sheet";
+import { LazyDialogHelper } from "../../kit/dialogs/lazy_dialog_helper";
 import { openDatePicker } from "../../kit/dialogs/calendar/lazy_date_picker";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import type { AppNavigator } from "../../navigation/app_navigator";
@@ -17,10 +17,10 @@ import { useAppNavigator } from "../../navigation/navigator_context";
 import { NamedRouteArguments } from "../../navigation/route_arguments";
 import { RouteBlocProvider } from "../../navigation/route_bloc";
 import type { ScreenProps } from "../../navigation/route_builder";
-import { showSectionAddDialog } from "../../widget/dialog/section_add_dialog";
+import { openSectionAddDialog } from "../../widget/dialog/lazy_section_add_dialog";
 import { TaskToolbarDialogsContext } from "../../widget/toolbar/task/task_toolbar";
 import { screenDialogsOf } from "../common/screen_services";
-import { storeTaskAddServices } from "../list_screen/list_screen_services";
+import { storeTaskAddServices } from "../list_screen/store_task_add_services";
 import { createTodayBloc } from "./today_bloc_factory";
 import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
 import { TodayPage, TodayPageEnvContext, type TodayPageEnv } from "./today_page";
@@ -55,10 +55,10 @@ function todayEnvOf(
     },
     listState: registry.get(UiStatePersistence),
     menu: {
-      openSort: (current, values) => DialogHelper.sort(current ?? TaskListOrder.User, values),
+      openSort: (current, values) => LazyDialogHelper.sort(current ?? TaskListOrder.User, values),
       openGroup: (current) =>
-        current === undefined ? Promise.resolve(undefined) : DialogHelper.group(current),
-      showSectionAddDialog,
+        current === undefined ? Promise.resolve(undefined) : LazyDialogHelper.group(current),
+      showSectionAddDialog: (title, hint) => openSectionAddDialog(title, hint),
       copyLink: () => {},
       shareProject: () => {},
     },
