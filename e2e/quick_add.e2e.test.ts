@@ -51,6 +51,14 @@ describe.each([phoneViewport, tabletViewport])("the quick add dialog on the $nam
     await page.getByTestId("date_parser").focus();
   }
 
+  /** The dialog over the Inbox, with saving set to remove the recognised date words. */
+  async function openDialogRemovingDateWords() {
+    await start("light");
+    await callControl(page, "storeChronoDeleteDateString", true);
+    await openInbox();
+    await openDialog();
+  }
+
   /** A tap at the top, outside every panel and sheet. */
   async function tapOutside() {
     const f = await finger(page);
@@ -78,10 +86,7 @@ describe.each([phoneViewport, tabletViewport])("the quick add dialog on the $nam
     page.screenshot({ path: `${app.screens}quick_add_${name}_${device.name}.png` });
 
   test("a date typed in the title is highlighted, shown on the date button and stored without its words", async () => {
-    await start("light");
-    await callControl(page, "storeChronoDeleteDateString", true);
-    await openInbox();
-    await openDialog();
+    await openDialogRemovingDateWords();
     await page.keyboard.type("Call Anna tomorrow at 17:00");
     const highlight = page.getByTestId("date_parser_highlight");
     await highlight.waitFor({ timeout: 15_000 });
@@ -114,10 +119,7 @@ describe.each([phoneViewport, tabletViewport])("the quick add dialog on the $nam
   });
 
   test("a task sent by Enter right after its date word is stored on that day, without the word", async () => {
-    await start("light");
-    await callControl(page, "storeChronoDeleteDateString", true);
-    await openInbox();
-    await openDialog();
+    await openDialogRemovingDateWords();
     await page.keyboard.type("Buy bread tomorrow");
     await page.keyboard.press("Enter");
     await expect

@@ -1,8 +1,9 @@
 // The side menu's code comes apart from the first screen's: a phone shows the menu only when
 // "Menu" is tapped (the idle prefetch after the first list has fetched it by then), and a tablet
 // asks for it with the page's first frame, so it arrives alongside the store's first reads.
-import { useContext, useEffect, useState } from "react";
-import { lazyModule, type LazyModule } from "../../common/helper/lazy_module";
+import { useContext } from "react";
+import { lazyModule } from "../../common/helper/lazy_module";
+import { useLazyModule } from "../kit/hooks/use_lazy_module";
 import { prefetchFirst } from "../navigation/lazy_screen";
 import type { BottomMenuRoute } from "./drawer";
 import { MenuServicesContext } from "./menu_services";
@@ -32,36 +33,18 @@ export const deprecatedDrawerModule = lazyModule(async () => {
 
 prefetchFirst(drawerModule.load);
 
-/** The module once it has arrived; asks for it on the first render. */
-function useModule<M>(module: LazyModule<M>): M | undefined {
-  const [loaded, setLoaded] = useState(module.loaded);
-  useEffect(() => {
-    if (loaded !== undefined) return;
-    let live = true;
-    module.load().then(
-      (arrived) => live && setLoaded(() => arrived),
-      // Offline: the next mount asks again.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [module, loaded]);
-  return loaded;
-}
-
 // Each draws once both its code and the menu's services (made when the code arrives) are there.
 export function LazyDrawer(props: {
   readonly isDocked: boolean;
   readonly route?: BottomMenuRoute;
 }) {
-  const module = useModule(drawerModule);
+  const module = useLazyModule(drawerModule).loaded;
   const services = useContext(MenuServicesContext);
   return module === undefined || services === null ? null : <module.BrontavelixDrawer {...props} />;
 }
 
 export function LazyDeprecatedDrawer() {
-  const module = useModule(deprecatedDrawerModule);
+  const module = useLazyModule(deprecatedDrawerModule).loaded;
   const services = useContext(MenuServicesContext);
   return module === undefined || services === null ? null : <module.DeprecatedDrawer />;
 }

@@ -85,12 +85,7 @@ import {
 } from "../common/list_screen_rows";
 import { taskCardActionsOf, type TaskCardActionsHost } from "../common/task_card_actions";
 import { CompletedSectionCard, CompletedLoadMoreCard } from "../common/completed_section_cards";
-import {
-  eventRowsModule,
-  placeholderModule,
-  rowModulesNeeded,
-  useRowModules,
-} from "./today_lazy_rows";
+import { eventRowsModule, hasEventRows, placeholderModule, useRowCode } from "./today_lazy_rows";
 
 export const kTodayPlannedDays = 729;
 const noGroups: PlannedGroupsMap = new Map();
@@ -384,11 +379,7 @@ function TodayTaskList(props: {
   );
   const { createTask } = props;
   const vm = snapshot.value;
-  const needed = useMemo(
-    () => (vm === undefined ? [] : rowModulesNeeded(vm.list, todayIsEmpty(vm))),
-    [vm],
-  );
-  const rowCodeReady = useRowModules(needed);
+  const rowCodeReady = useRowCode(vm?.list ?? noList, vm !== undefined && todayIsEmpty(vm));
   const Placeholder = rowCodeReady
     ? placeholderModule.loaded()?.EmptyTaskPagePlaceholder
     : undefined;
@@ -471,6 +462,7 @@ function TodayTaskList(props: {
 
 const fallbackDone = new PublishedValue(true);
 const noRows: readonly ScreenRow[] = [];
+const noList: readonly AbstractListViewModel[] = [];
 
 const errorText = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === "string" ? error : "Error";
@@ -602,7 +594,7 @@ function buildTodayRow(
   if (source instanceof EmptyPagePlaceholderViewModel) return source.entity as ReactNode;
   const events = eventRowsModule.loaded();
   // Without the events' code (a failed fetch) their rows stay blank.
-  if (events === undefined && rowModulesNeeded([source], false).length > 0) return null;
+  if (events === undefined && hasEventRows([source])) return null;
   const event = events?.buildEventRow(source, (id) => bloc.toggleOpenedSink.next(id));
   if (event !== undefined) return event;
   return <UnknownViewType row={row} />;
