@@ -63,7 +63,12 @@ class MemoryStore implements KeyValueStore {
 
 /** A device that already holds data and has nothing to send: a sign-in asks for the mode. */
 const heldData: SyncRepository = {
-  store: { clear: () => Promise.resolve(true), clearModificated: () => Promise.resolve(true) },
+  store: {
+    clear: () => Promise.resolve(true),
+    clearModificated: () => Promise.resolve(true),
+    fetchModificated: () => Promise.resolve([]),
+    fetchRemoved: () => Promise.resolve([]),
+  },
   waitForRepos: () => Promise.resolve(),
   getSyncItems: () => Promise.resolve([]),
   getRepoByType: () => {

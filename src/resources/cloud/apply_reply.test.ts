@@ -421,6 +421,7 @@ describe("integration errors", () => {
     const written: string[] = [];
     const repo = {
       value: local,
+      oneSync: (id: string) => local.find((integration) => integration.id === id),
       updateManyPure: (records: Iterable<{ id: string }>) => {
         for (const r of records) written.push(r.id);
         return Promise.resolve(true);
@@ -433,6 +434,10 @@ describe("integration errors", () => {
         return repo;
       },
       wrapInTransaction: <T>(work: () => Promise<T>) => work(),
+      store: {
+        fetchModificated: () => Promise.resolve([]),
+        fetchRemoved: () => Promise.resolve([]),
+      },
     } as unknown as SyncRepository;
     return { host: { repository, log: () => undefined }, written };
   }
@@ -462,7 +467,7 @@ describe("integration errors", () => {
       integration("I-c", IntegrationError.duplicate),
     ];
     const { host, written } = hostWith(local);
-    const part = await applyPatchProcessEntities(host, received);
+    const part = await applyPatchProcessEntities(host, received, start);
     expect(part.integrationErrorId).toBe(expected);
     expect(written).toEqual(received.map((r) => r.id));
   });

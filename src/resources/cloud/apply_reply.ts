@@ -8,7 +8,7 @@ import { SingleIsolate } from "../../common/single_isolate";
 import { IntegrationError, IntegrationModel, IntegrationType } from "../../models/integration";
 import { ProjectModel, SharedState } from "../../models/project";
 import { TaskModel } from "../../models/task";
-import type { ModelKind, RepositoryEntity } from "../repository/abstract";
+import type { AbstractRepository, ModelKind, RepositoryEntity } from "../repository/abstract";
 import {
   getEntities,
   getEntitiesFromIsolate,
@@ -16,6 +16,7 @@ import {
   type ConvertedPart,
   type ReplyConversionInput,
 } from "./reply_conversion";
+import { mergeReceived } from "./reply_merge";
 import type { SyncRecord } from "./sync_item";
 import type { SyncNotices, SyncRepository } from "./sync_ports";
 
@@ -64,10 +65,53 @@ export class ConversionStoppedError extends Error {
 const isShared = (state: SharedState | undefined) =>
   state === SharedState.CONFIRMED || state === SharedState.PENDING;
 
-/** Writes one part in one transaction; permanent removal drops removed rows and their stamps. */
+/** What the device changed since the request was built, among the items of a part. */
+interface LocalChanges {
+  /** The stored change times of the items the device changed since. */
+  readonly stored: ReadonlyMap<string, ReadonlyMap<string, number>>;
+  /** The items the device removed since: a received copy must not bring them back. */
+  readonly removed: ReadonlySet<string>;
+}
+
+async function localChangesSince(
+  host: ApplyReplyHost,
+  writes: readonly (readonly [AbstractRepository<RepositoryEntity>, RepositoryEntity[]])[],
+  since: number,
+): Promise<LocalChanges> {
+  const changed: string[] = [];
+  let unknown = false;
+  for (const [repo, group] of writes) {
+    for (const record of group) {
+      if (record.removed) continue;
+      const local = repo.oneSync(record.id);
+      if (local === undefined) unknown = true;
+      else if (local.modificatedDate >= since) changed.push(record.id);
+    }
+  }
+  const store = host.repository.store;
+  const stored = new Map<string, Map<string, number>>();
+  if (changed.length > 0) {
+    for (const row of await store.fetchModificated(changed)) {
+      let fields = stored.get(row.itemId);
+      if (fields === undefined) stored.set(row.itemId, (fields = new Map<string, number>()));
+      fields.set(row.field, row.modificatedDate);
+    }
+  }
+  // Only an item the device holds no live copy of can have been removed on it.
+  const removed = unknown
+    ? new Set((await store.fetchRemoved(since)).map((row) => row.id))
+    : new Set<string>();
+  return { stored, removed };
+}
+
+/**
+ * Writes one part in one transaction; permanent removal drops removed rows and their stamps. The
+ * fields the device changed since `syncStart`, when the request was built, keep their values.
+ */
 export async function applyPatchProcessEntities(
   host: ApplyReplyHost,
   records: readonly SyncRecord[],
+  syncStart: Date,
 ): Promise<ProcessingEntitiesResponse> {
   const byKind = new Map<ModelKind<RepositoryEntity>, RepositoryEntity[]>();
   const newSharedProjects: ProjectModel[] = [];
@@ -118,10 +162,26 @@ export async function applyPatchProcessEntities(
         return [];
       }
     });
+    const since = syncStart.getTime();
+    const changes = await localChangesSince(host, writes, since);
+    const kept: string[] = [];
+    const stillRemoved: string[] = [];
     await host.repository.wrapInTransaction(
       async () => {
         for (const [repo, group] of writes) {
-          await repo.updateManyPure(group.filter((e) => !e.removed));
+          // The local copies are read just before the write, with nothing awaited in between.
+          const live = group.flatMap((received) => {
+            if (received.removed) return [];
+            if (changes.removed.has(received.id)) {
+              stillRemoved.push(received.id);
+              return [];
+            }
+            const stored = changes.stored.get(received.id);
+            const merged = mergeReceived(received, repo.oneSync(received.id), since, stored);
+            if (merged !== received) kept.push(received.id);
+            return [merged];
+          });
+          await repo.updateManyPure(live);
           await repo.removeMany(
             group.filter((e) => e.removed).map((e) => e.id),
             { updateMd: false },
@@ -130,6 +190,9 @@ export async function applyPatchProcessEntities(
       },
       { removePermanent: true },
     );
+    if (kept.length > 0) host.log(`Sync response: changed here meanwhile, kept: ${kept.join(",")}`);
+    if (stillRemoved.length > 0)
+      host.log(`Sync response: removed here meanwhile, kept removed: ${stillRemoved.join(",")}`);
   }
   return { newSharedProjects, clearedShareProjectIds, hasNotify, integrationErrorId };
 }
@@ -161,7 +224,7 @@ export class SyncHelper {
   }
 
   async applyPatchProcessResponse(records: readonly SyncRecord[]): Promise<void> {
-    const part = await applyPatchProcessEntities(this.host, records);
+    const part = await applyPatchProcessEntities(this.host, records, this.syncStart);
     this.newSharedProjects.push(...part.newSharedProjects);
     this.clearedShareProjectIds.push(...part.clearedShareProjectIds);
     if (part.hasNotify) this.hasNotify = true;

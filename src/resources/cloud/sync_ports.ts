@@ -1,6 +1,7 @@
 // What the sync engine needs of its neighbours besides the service client: the data facade, the
 // in-app notices, the background-task bridge and the like. The shell hands the real ones in.
 import type { SynchronizableEntity } from "../../models/abstract_entity";
+import type { ModificatedRow } from "../Store/abstract";
 import type {
   AbstractRepository,
   CommitOptions,
@@ -14,6 +15,10 @@ export interface SyncRepository {
   readonly store: {
     clear(kind: StoreEntity): Promise<boolean>;
     clearModificated(): Promise<boolean>;
+    /** The stored change times of the items' fields. */
+    fetchModificated(itemIds: readonly string[]): Promise<ModificatedRow[]>;
+    /** The rows removed on this device, those removed at or after `minMd` when it is given. */
+    fetchRemoved(minMd?: number): Promise<SynchronizableEntity[]>;
   };
   waitForRepos(): Promise<void>;
   getSyncItems(lastSync?: number): Promise<SynchronizableEntity[]>;
