@@ -6,7 +6,7 @@ import { NodeWorkerPort } from "../../../platform/node/node_worker_port";
 import type { WorkerEntry, WorkerHandlers, WorkerPort } from "../../../platform/worker_port";
 import { IntegrationError, IntegrationModel, IntegrationType } from "../../models/integration";
 import { ProjectModel, SharedState } from "../../models/project";
-import { TaskModel } from "../../models/task";
+import { TaskModel, TaskPriority, type TaskModelBuilder } from "../../models/task";
 import { TempDir } from "../Store/testing/store_harness";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { amountPerStep, applyPatchProcessEntities, ConversionStoppedError } from "./apply_reply";
@@ -470,5 +470,70 @@ describe("integration errors", () => {
     const part = await applyPatchProcessEntities(host, received, start);
     expect(part.integrationErrorId).toBe(expected);
     expect(written).toEqual(received.map((r) => r.id));
+  });
+});
+
+describe("what the device changed while the request was in flight", () => {
+  // The items were last synchronised at t0, the request was built at t0 + 10 s, the reply carries
+  // another device's changes of t0 + 11 s, and the user changed the items at t0 + 12 s.
+  const t0 = Date.parse("2026-06-01T08:00:00Z");
+  const at = (seconds: number) => MockableDateTime.setMocked(new Date(t0 + seconds * 1_000));
+  const requestBuilt = new Date(t0 + 10_000);
+  afterEach(() => MockableDateTime.setMocked(undefined));
+
+  /** A record as the reply carries it: the fields of t0 and the other device's changes. */
+  const received = (synced: TaskModel, update: (t: TaskModelBuilder) => void, fields: string[]) =>
+    synced.rebuild((b) => {
+      update(b);
+      b.modificatedDate = t0 + 11_000;
+      for (const field of fields) b.modificated.set(field, t0 + 11_000);
+    });
+
+  describe.each([
+    ["in place", () => undefined, 0],
+    ["on a worker, in parts", () => new InThreadWorkerPort(), 2_100],
+  ])("%s", (_, port, filler) => {
+    test("keeps its fields and removals for the next run and takes the reply's own changes", async () => {
+      at(0);
+      const d = await device({ workerPort: port() });
+      await d.world.tasks.updateMany(
+        ["T-edit", "T-drop", "T-gone"].map((id) =>
+          TaskModel.withDefaultValues({ id, title: "old" }),
+        ),
+      );
+      const synced = (id: string) => d.world.tasks.oneSync(id)!;
+      const reply = [
+        received(synced("T-edit"), (t) => (t.priority = TaskPriority.LOW), ["priority"]),
+        received(synced("T-drop"), (t) => (t.title = "theirs"), ["title"]),
+        received(synced("T-gone"), (t) => (t.removed = true), ["removed"]),
+        TaskModel.withDefaultValues({ id: "T-new", title: "new" }),
+        ...manyTasks(filler, "T-filler-"),
+      ];
+      at(12);
+      await d.world.tasks.updateOne(synced("T-edit").rebuild((t) => (t.title = "mine")));
+      await d.world.tasks.updateOne(synced("T-gone").rebuild((t) => (t.title = "mine")));
+      await d.world.tasks.removeMany(["T-drop"]);
+
+      await d.cloud.applyPatch(replyOf(wireItems(reply)), requestBuilt);
+
+      const edited = d.world.tasks.oneSync("T-edit");
+      expect([edited?.title, edited?.priority]).toEqual(["mine", TaskPriority.LOW]);
+      // A removal in the reply wins over a change here; one made here outlives the reply's copy.
+      expect(d.world.tasks.oneSync("T-gone")).toBeUndefined();
+      expect(d.world.tasks.oneSync("T-drop")).toBeUndefined();
+      expect(d.world.tasks.oneSync("T-new")?.title).toBe("new");
+      expect(ids(d).filter((id) => id.startsWith("T-filler-"))).toHaveLength(filler);
+      const stamps = await d.world.store.fetchModificated(["T-edit"]);
+      expect(
+        Object.fromEntries(stamps.map((row) => [row.field, row.modificatedDate])),
+      ).toMatchObject({ title: t0 + 12_000, priority: t0 + 11_000 });
+
+      const next = await d.cloud.getSyncData({ lastUpdate: requestBuilt.getTime() });
+      const sent = new Map(next.flatMap((item) => (item.task ? [[item.task.id, item.task]] : [])));
+      expect([...sent.keys()].sort()).toEqual(["T-drop", "T-edit"]);
+      expect(sent.get("T-drop")?.removed).toBe(true);
+      expect(sent.get("T-edit")?.title).toBe("mine");
+      expect(sent.get("T-edit")?.modificated.get("title")).toBe(t0 + 12_000);
+    });
   });
 });

@@ -13,8 +13,8 @@ type RecordClass<E> = { fromJSON(json: unknown): E };
 /**
  * The fields of `local` to keep over `received`, with their change times: those changed at or
  * after `since` (the time the request was built) and later than the received change of the field.
- * A received field without a change time counts as changed at the record's time, as the service
- * counts it. `stored` adds the change times the store holds, for a copy read back without them.
+ * A received field without a change time (or with 0) counts as changed at the record's time, as
+ * the service counts it. `stored` adds the change times the store holds, for a copy read back without them.
  */
 export function fieldsChangedSince(
   received: SynchronizableEntity,
@@ -28,7 +28,8 @@ export function fieldsChangedSince(
   for (const [field, time] of stored ?? []) times.set(field, Math.max(time, times.get(field) ?? 0));
   for (const [field, time] of times) {
     if (time < since || notFields.has(field)) continue;
-    if (time > (received.modificated.get(field) ?? received.modificatedDate)) kept.set(field, time);
+    const theirs = received.modificated.get(field) ?? 0;
+    if (time > (theirs > 0 ? theirs : received.modificatedDate)) kept.set(field, time);
   }
   return kept;
 }
