@@ -536,4 +536,28 @@ describe("what the device changed while the request was in flight", () => {
       expect(sent.get("T-edit")?.modificated.get("title")).toBe(t0 + 12_000);
     });
   });
+
+  test("an item removed while the part looks up the device's changes stays removed", async () => {
+    at(0);
+    const d = await device();
+    await d.world.tasks.updateMany(
+      ["T-edit", "T-drop"].map((id) => TaskModel.withDefaultValues({ id, title: "old" })),
+    );
+    const reply = ["T-edit", "T-drop"].map((id) =>
+      received(d.world.tasks.oneSync(id)!, (t) => (t.priority = TaskPriority.LOW), ["priority"]),
+    );
+    at(12);
+    await d.world.tasks.updateOne(
+      d.world.tasks.oneSync("T-edit")!.rebuild((t) => (t.title = "mine")),
+    );
+    const read = d.world.store.fetchModificated.bind(d.world.store);
+    vi.spyOn(d.world.store, "fetchModificated").mockImplementationOnce(async (ids) => {
+      await d.world.tasks.removeMany(["T-drop"]);
+      return read(ids);
+    });
+    await d.cloud.applyPatch(replyOf(wireItems(reply)), requestBuilt);
+    expect(d.world.tasks.oneSync("T-drop")).toBeUndefined();
+    expect(d.world.tasks.oneSync("T-edit")?.title).toBe("mine");
+    expect((await d.world.store.fetchRemoved()).map((row) => row.id)).toContain("T-drop");
+  });
 });

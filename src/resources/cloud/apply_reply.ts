@@ -71,6 +71,8 @@ interface LocalChanges {
   readonly stored: ReadonlyMap<string, ReadonlyMap<string, number>>;
   /** The items the device removed since: a received copy must not bring them back. */
   readonly removed: ReadonlySet<string>;
+  /** The items the device held a live copy of when the store was read. */
+  readonly held: ReadonlySet<string>;
 }
 
 async function localChangesSince(
@@ -79,13 +81,17 @@ async function localChangesSince(
   since: number,
 ): Promise<LocalChanges> {
   const changed: string[] = [];
+  const held = new Set<string>();
   let unknown = false;
   for (const [repo, group] of writes) {
     for (const record of group) {
       if (record.removed) continue;
       const local = repo.oneSync(record.id);
       if (local === undefined) unknown = true;
-      else if (local.modificatedDate >= since) changed.push(record.id);
+      else {
+        held.add(record.id);
+        if (local.modificatedDate >= since) changed.push(record.id);
+      }
     }
   }
   const store = host.repository.store;
@@ -101,7 +107,7 @@ async function localChangesSince(
   const removed = unknown
     ? new Set((await store.fetchRemoved(since)).map((row) => row.id))
     : new Set<string>();
-  return { stored, removed };
+  return { stored, removed, held };
 }
 
 /**
@@ -172,12 +178,14 @@ export async function applyPatchProcessEntities(
           // The local copies are read just before the write, with nothing awaited in between.
           const live = group.flatMap((received) => {
             if (received.removed) return [];
-            if (changes.removed.has(received.id)) {
+            const local = repo.oneSync(received.id);
+            // Gone since the store was read: removed here while it was being read.
+            const gone = local === undefined && changes.held.has(received.id);
+            if (gone || changes.removed.has(received.id)) {
               stillRemoved.push(received.id);
               return [];
             }
-            const stored = changes.stored.get(received.id);
-            const merged = mergeReceived(received, repo.oneSync(received.id), since, stored);
+            const merged = mergeReceived(received, local, since, changes.stored.get(received.id));
             if (merged !== received) kept.push(received.id);
             return [merged];
           });
