@@ -14,9 +14,10 @@ type RecordClass<E> = { fromJSON(json: unknown): E };
  * The fields of `local` to keep over `received`, with their change times: those changed at or
  * after `since` (the time the request was built) and later than the received change of the field.
  * A received field without a change time (or with 0) counts as changed at the record's time, as
- * the service counts it. `stored` adds the change times the store holds, for a copy read back without them.
+ * the service counts it. `stored` adds the change times the store holds, for a copy that was read
+ * back without them.
  */
-export function fieldsChangedSince(
+function fieldsChangedSince(
   received: SynchronizableEntity,
   local: SynchronizableEntity,
   since: number,
