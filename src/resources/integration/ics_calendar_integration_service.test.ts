@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
@@ -123,6 +124,26 @@ describe("reading a feed", () => {
     expect(world.items.value.map((i) => [i.id, i.name])).toEqual([[itemId, `${base}/team.ics`]]);
     expect(fileRows(world.path, "calendarEvent").map((r) => r["title"])).toEqual([
       "Planning (moved)",
+    ]);
+  });
+
+  test("a server's feed (CRLF, folded lines, a final line break) is stored whole", async () => {
+    const body = readFileSync(new URL("./testing/server_feed.ics", import.meta.url), "utf8");
+    feeds.set("/server.ics", { body });
+    const service = serviceFor("/server.ics");
+    await world.integrations.addService(service);
+    expect(service.lastError).toBeUndefined();
+    expect(world.integrations.value[0]?.name).toBe("Team room");
+    const events = [...world.events.value].sort((a, b) => a.start.getTime() - b.start.getTime());
+    expect(events.map((e) => [e.title, e.link, e.start, e.end])).toEqual([
+      [
+        "Quarterly planning with the whole team and the guests from the Hamburg office",
+        "https://example.org/events/planning",
+        new Date(2024, 0, 22, 9),
+        new Date(2024, 0, 22, 10),
+      ],
+      ["Night shift", "", new Date(2024, 0, 23, 23), new Date(2024, 0, 24, 1)],
+      ["Night shift", "", new Date(2024, 0, 30, 23), new Date(2024, 0, 31, 1)],
     ]);
   });
 
