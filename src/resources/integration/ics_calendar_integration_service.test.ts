@@ -241,6 +241,36 @@ describe("addresses and links", () => {
       "https://e.example/1?a=b&event_date=2024-01-22T03",
     ],
     ["no link without URL from another producer", { prodId: "-//Acme//EN" }, undefined, ""],
+    [
+      "a feed address",
+      { prodId: "-//Acme//EN" },
+      "webcal://e.example/c.ics",
+      "webcal://e.example/c.ics",
+    ],
+    [
+      "blanks around a URL",
+      { prodId: "-//Acme//EN" },
+      "  https://e.example/1 ",
+      "https://e.example/1",
+    ],
+    [
+      "the iOS calendar's link",
+      { prodId: "-//Acme//EN" },
+      "calshow:725000000",
+      "calshow:725000000",
+    ],
+    [
+      "the Android calendar's link",
+      { prodId: "-//Acme//EN" },
+      "content://com.android.calendar/time/1705937400000",
+      "content://com.android.calendar/time/1705937400000",
+    ],
+    [
+      "no date for a hostile URL of that producer",
+      { prodId: "-//YANDEX//Calendar" },
+      "javascript:alert(1)//http://x",
+      "",
+    ],
   ])("%s", (_, calendar, url, expected) => {
     const link = generateEventHtmlLink(
       { ...calendar, events: [] },
@@ -249,6 +279,55 @@ describe("addresses and links", () => {
       false,
     );
     expect(link).toBe(expected);
+  });
+});
+
+describe("hostile event links are not stored", () => {
+  test.each([
+    "javascript:alert(document.cookie)",
+    "JaVaScRiPt:alert(1)",
+    " \tjavascript:alert(1)",
+    "java\tscript:alert(1)",
+    "java\nscript:alert(1)",
+    "\u0000javascript:alert(1)",
+    "javascript\u0001:alert(1)",
+    "vbscript:msgbox(1)",
+    "data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==",
+    "DATA:text/html,<script>alert(1)</script>",
+    "file:///etc/passwd",
+    "FILE://C:/Windows/win.ini",
+    "content://com.evil.provider/x",
+    "intent://scan/#Intent;scheme=zxing;end",
+    "https\u0000://e.example/1",
+    "http:alert(1)",
+    "https://",
+    "e.example/no-scheme",
+  ])("%j", (url) => {
+    const start = new Date(Date.UTC(2024, 0, 22, 15, 30));
+    for (const prodId of ["-//Acme//EN", "-//Google Inc//Google Calendar 70.9054//EN"]) {
+      const link = generateEventHtmlLink(
+        { prodId, events: [] },
+        { id: "u", start, url, exdates: [], allDay: false },
+        "https://x/a.ics",
+        false,
+      );
+      expect(link).toBe("");
+    }
+  });
+
+  test("a feed's hostile URL never reaches the store", async () => {
+    feeds.set("/evil.ics", {
+      body: ics(
+        ...vevent("UID:a", "DTSTART:20240122T090000Z", "URL:javascript:alert(1)"),
+        ...vevent("UID:b", "DTSTART:20240122T100000Z", "URL:https://e.example/b"),
+      ),
+    });
+    await world.integrations.addService(serviceFor("/evil.ics"));
+    const links = fileRows(world.path, "calendarEvent").map((r) => [r["externalId"], r["link"]]);
+    expect(links).toEqual([
+      ["a", ""],
+      ["b", "https://e.example/b"],
+    ]);
   });
 });
 
