@@ -1,7 +1,8 @@
 // A calendar feed as a server sends it (over https with a self-signed certificate on 127.0.0.1,
 // CRLF line ends, a folded line and a final line break), in the built application in Chromium
 // with touch: added in Settings → Calendars, its events show in Today and in the scheduler's week
-// view, where the weekly night event runs from its own day into the next.
+// view, where the weekly night event runs from its own day into the next and each event card
+// shows its calendar service's icon.
 import { createServer, type Server } from "node:https";
 import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
@@ -128,6 +129,14 @@ describe.each([phoneViewport, tabletViewport])("an https feed on the $name", (de
     await expect
       .poll(() => placeIn(page, now, "Planning with the Hamburg office"))
       .toEqual({ top: 560, height: 40 });
+    // Each event card shows its calendar service's icon: a web calendar's.
+    const icons = top(page)
+      .getByTestId(`scheduler_column_${dayKey(now)}`)
+      .locator('[data-testid="scheduler_event_icon"] [data-testid="calendar_service_icon"]');
+    expect(await icons.evaluateAll((all) => all.map((i) => i.getAttribute("data-asset")))).toEqual([
+      "lib/assets/img/calendars/web_vector.svg",
+      "lib/assets/img/calendars/web_vector.svg",
+    ]);
     await page.screenshot({ path: `${app.screens}calendar_https_week_${device.name}.png` });
   });
 });
