@@ -322,7 +322,9 @@ describe("hostile event links are not stored", () => {
         ...vevent("UID:b", "DTSTART:20240122T100000Z", "URL:https://e.example/b"),
       ),
     });
-    await world.integrations.addService(serviceFor("/evil.ics"));
+    const service = serviceFor("/evil.ics");
+    await world.integrations.addService(service);
+    expect(service.lastError).toBeUndefined();
     const links = fileRows(world.path, "calendarEvent").map((r) => [r["externalId"], r["link"]]);
     expect(links).toEqual([
       ["a", ""],
