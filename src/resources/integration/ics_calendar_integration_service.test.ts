@@ -25,7 +25,11 @@ let base: string;
 beforeAll(async () => {
   server = createServer((req, res) => {
     const feed = feeds.get(req.url ?? "");
-    res.writeHead(feed?.status ?? (feed ? 200 : 404), { "content-type": "text/calendar" });
+    // No kept-alive connections: one the server closes while idle would reset the next read.
+    res.writeHead(feed?.status ?? (feed ? 200 : 404), {
+      "content-type": "text/calendar",
+      connection: "close",
+    });
     res.end(feed === undefined ? "" : typeof feed.body === "string" ? feed.body : feed.body());
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
