@@ -66,8 +66,11 @@ export interface AppUnderTest {
   readonly standIn: RunningStandIn;
   /** Where screenshots go, ending in "/". */
   readonly screens: string;
-  /** A touch Chromium with a fresh profile (an empty store), closed after the running test. */
-  freshBrowser(): Promise<BrowserSession>;
+  /**
+   * A touch Chromium with a fresh profile (an empty store), closed after the running test;
+   * `extraArgs` are added to its launch arguments.
+   */
+  freshBrowser(extraArgs?: readonly string[]): Promise<BrowserSession>;
   /**
    * A page of the browser at the device's viewport, closed after the running test: the store's
    * OPFS pool admits one page of the origin at a time.
@@ -160,8 +163,8 @@ export function useAppUnderTest(options: AppUnderTestOptions = {}): AppUnderTest
     get screens() {
       return screens;
     },
-    async freshBrowser() {
-      const browser = await launchTouchBrowser();
+    async freshBrowser(extraArgs) {
+      const browser = await launchTouchBrowser(extraArgs);
       browsers.push(browser);
       return browser;
     },

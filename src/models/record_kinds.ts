@@ -8,6 +8,7 @@ import "../common/helper/first_week_day";
 import "./account_status";
 import "./calendar_event";
 import "./checklist";
+import "./device_calendar_events";
 import "./habit";
 import "./habit_daily_progress";
 import "./ids_row";

@@ -20,6 +20,7 @@ import { ABTesting, IBrontavelixRemoteConfig } from "../resources/analytics/remo
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import { TagsRepository } from "../resources/repository/tags_repository";
 import { ChecklistRepository } from "../resources/repository/checklist_repository";
+import { JsonColor } from "../models/json_color";
 import { ProjectModel } from "../models/project";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
 import { TaskCheckState, TaskModel } from "../models/task";
@@ -83,7 +84,8 @@ export interface TestControls
   rejectUnhandled(message: string): void;
   openLink(text: string): Promise<string>;
   addTask(title: string): Promise<string>;
-  addProject(title: string): Promise<string>;
+  /** Stores a project; `color` is its ARGB colour, the default grey without. */
+  addProject(title: string, color?: number): Promise<string>;
   /** Sends a project to the journal. */
   archiveProject(id: string): Promise<void>;
   taskTitles(): string[];
@@ -241,6 +243,8 @@ export interface FileTask {
   readonly temp: boolean;
   readonly pomodoroCount: number;
   readonly pomodoroTotalTime: number;
+  /** Its place within its day, or null. */
+  readonly scheduleOrder: number | null;
 }
 
 export interface TaskDetails {
@@ -399,11 +403,13 @@ export async function installTestControls(
       await registry.get(TasksRepository).updateOne(TaskModel.withDefaultValues({ id, title }));
       return id;
     },
-    addProject: async (title) => {
+    addProject: async (title, color) => {
       const id = getId(EntityTypes.Project);
-      await registry
-        .get(ProjectsRepository)
-        .updateOne(ProjectModel.withDefaultValues({ id, title }));
+      await registry.get(ProjectsRepository).updateOne(
+        ProjectModel.withDefaultValues({ id, title }).rebuild((b) => {
+          if (color !== undefined) b.color.replace(JsonColor.fromInt(color));
+        }),
+      );
       return id;
     },
     archiveProject: (id) => registry.get(ProjectsRepository).setProjectArchivedState([id], true),
@@ -466,6 +472,7 @@ export async function installTestControls(
         temp: row.temp === true,
         pomodoroCount: typeof row.pomodoroCount === "number" ? row.pomodoroCount : 0,
         pomodoroTotalTime: typeof row.pomodoroTotalTime === "number" ? row.pomodoroTotalTime : 0,
+        scheduleOrder: typeof row.scheduleOrder === "number" ? row.scheduleOrder : null,
       })),
     storedTasks: () =>
       registry.get(TasksRepository).value.map((t) => ({

@@ -1,12 +1,14 @@
 import { afterAll, afterEach, beforeEach, describe, expect, test } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { CalendarEventModel } from "../../models/calendar_event";
+import { DeviceCalendarEvents } from "../../models/device_calendar_events";
 import { IntegrationItemModel } from "../../models/integration_item";
 import { TempDir } from "../Store/testing/store_harness";
 import { fileRows } from "../repository/testing/repository_harness";
 import { IntegrationServiceException } from "./abstract_integration_service";
 import {
   DeviceCalendarIntegrationService,
+  deviceCalendarEventsFromApi,
   deviceEventLink,
 } from "./device_calendar_integration_service";
 import { openIntegrationWorld, type IntegrationWorld } from "./testing/integration_world";
@@ -107,6 +109,32 @@ describe("reading the device's calendars", () => {
     expect(deviceEventLink({ eventId: "1", start, end: start, allDay: false }, "ios")).toBe(
       "calshow:10",
     );
+  });
+
+  test("one calendar's read is a DeviceCalendarEvents record; the stored events it did not meet are removed", () => {
+    const start = new Date(2026, 11, 31, 10);
+    const kept = deviceCalendarEventsFromApi(
+      "I-1",
+      "II-1",
+      new Map(),
+      [{ eventId: "k", title: "Kept", start, end: start, allDay: false }],
+      "android",
+    ).changedEvents[0]!;
+    const gone = kept.rebuild({ id: "E-g", externalId: "g" });
+    const stored = new Map([
+      ["k", kept],
+      ["g", gone],
+    ]);
+    const read = deviceCalendarEventsFromApi(
+      "I-1",
+      "II-1",
+      stored,
+      [{ eventId: "k", title: "Kept", start, end: start, allDay: false }],
+      "android",
+    );
+    expect(read).toBeInstanceOf(DeviceCalendarEvents);
+    expect(read.changedEvents).toEqual([]);
+    expect(read.removedEvents).toEqual([gone]);
   });
 });
 

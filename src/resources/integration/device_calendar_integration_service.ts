@@ -8,6 +8,7 @@ import type {
 import { getId, EntityTypes } from "../../common/helper/id";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { CalendarEventModel } from "../../models/calendar_event";
+import { DeviceCalendarEvents } from "../../models/device_calendar_events";
 import { IntegrationModel, IntegrationType } from "../../models/integration";
 import { IntegrationCalendarItemMode, IntegrationItemModel } from "../../models/integration_item";
 import { JsonColor } from "../../models/json_color";
@@ -36,7 +37,7 @@ export function deviceCalendarEventsFromApi(
   stored: Map<string, CalendarEventModel>,
   events: readonly DeviceCalendarEvent[],
   platform: string,
-): { changedEvents: CalendarEventModel[]; removedEvents: CalendarEventModel[] } {
+): DeviceCalendarEvents {
   const changedEvents: CalendarEventModel[] = [];
   for (const event of events) {
     const key =
@@ -60,7 +61,7 @@ export function deviceCalendarEventsFromApi(
     if (known === undefined || !known.equals(record)) changedEvents.push(record);
     stored.delete(key);
   }
-  return { changedEvents, removedEvents: [...stored.values()] };
+  return DeviceCalendarEvents.create({ changedEvents, removedEvents: [...stored.values()] });
 }
 
 export class DeviceCalendarIntegrationService extends PollingIntegrationService {

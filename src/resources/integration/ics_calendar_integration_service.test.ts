@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
@@ -24,7 +25,11 @@ let base: string;
 beforeAll(async () => {
   server = createServer((req, res) => {
     const feed = feeds.get(req.url ?? "");
-    res.writeHead(feed?.status ?? (feed ? 200 : 404), { "content-type": "text/calendar" });
+    // No kept-alive connections: one the server closes while idle would reset the next read.
+    res.writeHead(feed?.status ?? (feed ? 200 : 404), {
+      "content-type": "text/calendar",
+      connection: "close",
+    });
     res.end(feed === undefined ? "" : typeof feed.body === "string" ? feed.body : feed.body());
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
@@ -126,6 +131,26 @@ describe("reading a feed", () => {
     ]);
   });
 
+  test("a server's feed (CRLF, folded lines, a final line break) is stored whole", async () => {
+    const body = readFileSync(new URL("./testing/server_feed.ics", import.meta.url), "utf8");
+    feeds.set("/server.ics", { body });
+    const service = serviceFor("/server.ics");
+    await world.integrations.addService(service);
+    expect(service.lastError).toBeUndefined();
+    expect(world.integrations.value[0]?.name).toBe("Team room");
+    const events = [...world.events.value].sort((a, b) => a.start.getTime() - b.start.getTime());
+    expect(events.map((e) => [e.title, e.link, e.start, e.end])).toEqual([
+      [
+        "Quarterly planning with the whole team and the guests from the Hamburg office",
+        "https://example.org/events/planning",
+        new Date(2024, 0, 22, 9),
+        new Date(2024, 0, 22, 10),
+      ],
+      ["Night shift", "", new Date(2024, 0, 23, 23), new Date(2024, 0, 24, 1)],
+      ["Night shift", "", new Date(2024, 0, 30, 23), new Date(2024, 0, 31, 1)],
+    ]);
+  });
+
   test("a feed without a name is named after its address", async () => {
     feeds.set("/plain.ics", { body: ics(...vevent("UID:a", "DTSTART:20240122T090000Z")) });
     await world.integrations.addService(serviceFor("/plain.ics"));
@@ -220,6 +245,36 @@ describe("addresses and links", () => {
       "https://e.example/1?a=b&event_date=2024-01-22T03",
     ],
     ["no link without URL from another producer", { prodId: "-//Acme//EN" }, undefined, ""],
+    [
+      "a feed address",
+      { prodId: "-//Acme//EN" },
+      "webcal://e.example/c.ics",
+      "webcal://e.example/c.ics",
+    ],
+    [
+      "blanks around a URL",
+      { prodId: "-//Acme//EN" },
+      "  https://e.example/1 ",
+      "https://e.example/1",
+    ],
+    [
+      "the iOS calendar's link",
+      { prodId: "-//Acme//EN" },
+      "calshow:725000000",
+      "calshow:725000000",
+    ],
+    [
+      "the Android calendar's link",
+      { prodId: "-//Acme//EN" },
+      "content://com.android.calendar/time/1705937400000",
+      "content://com.android.calendar/time/1705937400000",
+    ],
+    [
+      "no date for a hostile URL of that producer",
+      { prodId: "-//YANDEX//Calendar" },
+      "javascript:alert(1)//http://x",
+      "",
+    ],
   ])("%s", (_, calendar, url, expected) => {
     const link = generateEventHtmlLink(
       { ...calendar, events: [] },
@@ -228,6 +283,57 @@ describe("addresses and links", () => {
       false,
     );
     expect(link).toBe(expected);
+  });
+});
+
+describe("hostile event links are not stored", () => {
+  test.each([
+    "javascript:alert(document.cookie)",
+    "JaVaScRiPt:alert(1)",
+    " \tjavascript:alert(1)",
+    "java\tscript:alert(1)",
+    "java\nscript:alert(1)",
+    "\u0000javascript:alert(1)",
+    "javascript\u0001:alert(1)",
+    "vbscript:msgbox(1)",
+    "data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==",
+    "DATA:text/html,<script>alert(1)</script>",
+    "file:///etc/passwd",
+    "FILE://C:/Windows/win.ini",
+    "content://com.evil.provider/x",
+    "intent://scan/#Intent;scheme=zxing;end",
+    "https\u0000://e.example/1",
+    "http:alert(1)",
+    "https://",
+    "e.example/no-scheme",
+  ])("%j", (url) => {
+    const start = new Date(Date.UTC(2024, 0, 22, 15, 30));
+    for (const prodId of ["-//Acme//EN", "-//Google Inc//Google Calendar 70.9054//EN"]) {
+      const link = generateEventHtmlLink(
+        { prodId, events: [] },
+        { id: "u", start, url, exdates: [], allDay: false },
+        "https://x/a.ics",
+        false,
+      );
+      expect(link).toBe("");
+    }
+  });
+
+  test("a feed's hostile URL never reaches the store", async () => {
+    feeds.set("/evil.ics", {
+      body: ics(
+        ...vevent("UID:a", "DTSTART:20240122T090000Z", "URL:javascript:alert(1)"),
+        ...vevent("UID:b", "DTSTART:20240122T100000Z", "URL:https://e.example/b"),
+      ),
+    });
+    const service = serviceFor("/evil.ics");
+    await world.integrations.addService(service);
+    expect(service.lastError).toBeUndefined();
+    const links = fileRows(world.path, "calendarEvent").map((r) => [r["externalId"], r["link"]]);
+    expect(links).toEqual([
+      ["a", ""],
+      ["b", "https://e.example/b"],
+    ]);
   });
 });
 

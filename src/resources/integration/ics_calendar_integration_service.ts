@@ -13,6 +13,7 @@ import { JsonColor } from "../../models/json_color";
 import type { IntegrationServiceContext } from "./abstract_integration_service";
 import { PollingIntegrationService } from "./integration_service_lifecycle";
 import type { ICalendar, ICalendarEvent } from "./ics_parser";
+import { storableEventLink } from "./event_link";
 import { checkCalendar } from "./ics_producer";
 
 export const kIcsLogTag = "ICS";
@@ -98,7 +99,10 @@ const twoWayHost = "https://calendar.google.com";
 const twoWayOwnDomain = "@google.com";
 const twoWayMailDomain = "@gmail.com";
 
-/** The event's link: its URL, or for feeds of the two-way service a link to its event page. */
+/**
+ * The event's link: its URL when it is a web or calendar address, or for feeds of the two-way
+ * service a link to its event page.
+ */
 export function generateEventHtmlLink(
   calendar: ICalendar,
   event: ICalendarEvent,
@@ -106,6 +110,9 @@ export function generateEventHtmlLink(
   instance: boolean,
 ): string {
   if (event.url !== undefined) {
+    // A script, data or file address is not a link to keep.
+    const url = storableEventLink(event.url);
+    if (url === undefined) return "";
     if (calendar.prodId !== undefined && checkCalendar(calendar.prodId) && event.start) {
       const s = event.start;
       const hour12 = String(s.getUTCHours() % 12 === 0 ? 12 : s.getUTCHours() % 12).padStart(
@@ -113,9 +120,9 @@ export function generateEventHtmlLink(
         "0",
       );
       const date = s.toISOString().slice(0, 10);
-      return `${event.url}&event_date=${date}T${hour12}`;
+      return `${url}&event_date=${date}T${hour12}`;
     }
-    return event.url;
+    return url;
   }
   if (calendar.prodId === undefined || !calendar.prodId.includes("Google Calendar")) return "";
   const pieces = address.split("/");

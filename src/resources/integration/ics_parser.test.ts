@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import {
   ICalendarParseException,
@@ -32,10 +33,56 @@ describe("feed structure", () => {
 
   test.each([
     ["an HTML page", "<html><body>Not found</body></html>"],
-    ["a trailing empty line", `${feed()}\r\n`],
     ["an empty text", ""],
+    ["only line breaks", "\r\n\r\n"],
+    ["text after the end", `${feed()}\r\nX-TRAILER:1\r\n`],
   ])("%s is not a calendar", async (_, text) => {
     await expect(parse(text)).rejects.toBeInstanceOf(ICalendarParseException);
+  });
+
+  test.each([
+    ["CRLF", `${feed()}\r\n`],
+    ["two CRLF", `${feed()}\r\n\r\n`],
+    ["LF", `${feed()}\n`],
+  ])("a feed ending with %s after its last line is read", async (_, text) => {
+    await expect(parse(text)).resolves.toMatchObject({ version: "2.0", events: [] });
+  });
+
+  test("a feed as a server sends it: CRLF, folded lines, a final line break", async () => {
+    const text = readFileSync(new URL("./testing/server_feed.ics", import.meta.url), "utf8");
+    expect(text.endsWith("END:VCALENDAR\r\n")).toBe(true);
+    const calendar = await parse(text);
+    expect(calendar.calendarName).toBe("Team room");
+    expect(calendar.events.map((e) => [e.id, e.summary, e.url, e.start, e.end])).toEqual([
+      [
+        "planning-2024-01-22@example.org",
+        "Quarterly planning with the whole team and the guests from the Hamburg office",
+        "https://example.org/events/planning",
+        new Date(2024, 0, 22, 9),
+        new Date(2024, 0, 22, 10),
+      ],
+      [
+        "night-shift@example.org",
+        "Night shift",
+        undefined,
+        new Date(2024, 0, 23, 23),
+        new Date(2024, 0, 24, 1),
+      ],
+      [
+        "night-shift@example.org",
+        "Night shift",
+        undefined,
+        new Date(2024, 0, 30, 23),
+        new Date(2024, 0, 31, 1),
+      ],
+    ]);
+  });
+
+  test("a line folded with a tab is joined, the tab removed", async () => {
+    const calendar = await parse(
+      feed(...event("UID:a", "DTSTART:20240125T100000Z", "SUMMARY:Long", "\ttitle")),
+    );
+    expect(calendar.events[0]?.summary).toBe("Longtitle");
   });
 
   test("a to-do component makes the whole feed unreadable", async () => {
@@ -291,21 +338,45 @@ describe("repeating events", () => {
     });
   });
 
-  test("occurrences take the series' end time on their own day", async () => {
-    const calendar = await parse(
-      feed(
-        ...event(
-          "UID:n",
-          "DTSTART:20240125T230000",
-          "DTEND:20240126T010000",
-          "RRULE:FREQ=DAILY;COUNT=2",
-        ),
-      ),
-    );
-    expect(calendar.events.map((e) => [e.start, e.end])).toEqual([
-      [new Date(2024, 0, 25, 23), new Date(2024, 0, 25, 1)],
-      [new Date(2024, 0, 26, 23), new Date(2024, 0, 26, 1)],
-    ]);
+  test.each([
+    {
+      // Saturdays 23:00–01:00; the clocks go back at 03:00 on 25 October 2026.
+      name: "a weekly night event across the autumn change",
+      now: new Date(2026, 9, 20, 12),
+      lines: ["DTSTART:20261017T230000", "DTEND:20261018T010000", "RRULE:FREQ=WEEKLY;COUNT=3"],
+      expected: [
+        [new Date(2026, 9, 17, 23), new Date(2026, 9, 18, 1)],
+        [new Date(2026, 9, 24, 23), new Date(2026, 9, 25, 1)],
+        [new Date(2026, 9, 31, 23), new Date(2026, 10, 1, 1)],
+      ],
+    },
+    {
+      // 22:00–04:00 on the change night lasts six hours: it ends at 03:00 of the new time.
+      name: "a night event over the change itself keeps its exact length",
+      now: new Date(2026, 9, 20, 12),
+      lines: ["DTSTART:20261017T220000", "DTEND:20261018T040000", "RRULE:FREQ=WEEKLY;COUNT=2"],
+      expected: [
+        [new Date(2026, 9, 17, 22), new Date(2026, 9, 18, 4)],
+        [new Date(2026, 9, 24, 22), new Date(2026, 9, 25, 3)],
+      ],
+    },
+    {
+      name: "a two-day all-day event still ends at midnight across the change",
+      now: new Date(2026, 9, 20, 12),
+      lines: [
+        "DTSTART;VALUE=DATE:20261017",
+        "DTEND;VALUE=DATE:20261019",
+        "RRULE:FREQ=WEEKLY;COUNT=2",
+      ],
+      expected: [
+        [new Date(2026, 9, 17), new Date(2026, 9, 19)],
+        [new Date(2026, 9, 24), new Date(2026, 9, 26)],
+      ],
+    },
+  ])("$name", async ({ now: at, lines, expected }) => {
+    const calendar = await parseICalendar(feed(...event("UID:n", ...lines)), { now: at });
+    expect(calendar.events.map((e) => [e.start, e.end])).toEqual(expected);
+    for (const e of calendar.events) expect(e.end!.getTime()).toBeGreaterThan(e.start!.getTime());
   });
 
   test("a rule that gives more occurrences than the limit refuses the feed", async () => {

@@ -127,8 +127,12 @@ export const kMaxOccurrences = 50_000;
 
 /** Reads a feed; fails with `ICalendarParseException` for a text that is not a calendar. */
 export async function parseICalendar(text: string, options: ParseOptions = {}): Promise<ICalendar> {
-  const unfolded = text.replaceAll("\r\n ", "").replaceAll("\n ", "");
+  // A line break followed by one space or tab continues the line; bare LF and CR breaks are
+  // taken as well, as feeds saved by hand use them.
+  const unfolded = text.replace(/(?:\r\n|\n|\r)[ \t]/g, "");
   const lines = unfolded.split(/\r\n|\n|\r/);
+  // Servers end the last line with a line break too.
+  while (lines.length > 1 && lines[lines.length - 1] === "") lines.pop();
   if (lines[0] !== "BEGIN:VCALENDAR" || lines[lines.length - 1] !== "END:VCALENDAR") {
     throw new ICalendarParseException();
   }
@@ -500,27 +504,30 @@ export function createRecurringEventsFromEvents(
   return result;
 }
 
-/** One occurrence: the series' fields, its own start, and the series' end time on its day. */
+/**
+ * One occurrence: the series' fields, its own start, and the series' length. A timed series keeps
+ * its exact length (a 23:00–01:00 event ends two hours later, across midnight and clock changes);
+ * an all-day one keeps its number of days, so it still ends at midnight.
+ */
 export function fromRecurrentEvent(series: ICalendarEvent, start: Date): ICalendarEvent {
-  const end = series.end;
   return Object.freeze({
     id: series.id,
     summary: series.summary,
     url: series.url,
     allDay: series.allDay,
     start,
-    end:
-      end === undefined
-        ? undefined
-        : new Date(
-            start.getFullYear(),
-            start.getMonth(),
-            start.getDate(),
-            end.getHours(),
-            end.getMinutes(),
-          ),
+    end: occurrenceEnd(series, start),
     exdates: Object.freeze([]),
   });
+}
+
+function occurrenceEnd(series: ICalendarEvent, start: Date): Date | undefined {
+  const { start: first, end } = series;
+  if (end === undefined) return undefined;
+  if (first === undefined) return end;
+  if (!series.allDay) return new Date(start.getTime() + (end.getTime() - first.getTime()));
+  const wallDiff = asUtcWallClock(end).getTime() - asUtcWallClock(first).getTime();
+  return fromUtcWallClock(new Date(asUtcWallClock(start).getTime() + wallDiff));
 }
 
 export { checkCalendar } from "./ics_producer";

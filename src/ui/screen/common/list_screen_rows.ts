@@ -67,3 +67,16 @@ export const screenRowOps: RowOps<ScreenRow> = {
         `${taskRowOps.compareKey(row)}${String(row.opened)}${row.task.checked.name}`
       : `${row.listId}|${row.revision}`,
 };
+
+/**
+ * A task row shows its border unless it is the last row, or the first of several rows with a
+ * non-task row after it.
+ */
+export function taskRowShowsBorder(rows: readonly ScreenRow[], index: number): boolean {
+  if (index === rows.length - 1) return false;
+  if (index === 0 && rows.length > 1) {
+    const next = rows[1];
+    if (next !== undefined && !isTaskScreenRow(next)) return false;
+  }
+  return true;
+}

@@ -15,6 +15,7 @@ import { plannedDepsFrom, schedulerDepsFrom, withoutProjectDepsFrom } from "../l
 import { SchedulerBloc } from "../../../blocs/scheduler/scheduler_bloc";
 import { SchedulerPage } from "../scheduler/scheduler_page";
 import { UiStatePersistence } from "../../../common/settings/ui_state_persistence";
+import { ILogger } from "../../../common/logger/i_logger";
 import { RouteBlocProvider } from "../../navigation/route_bloc";
 
 export interface ListRouteShell {
@@ -83,6 +84,9 @@ export const schedulerRoute = (shell: ListRouteShell) =>
       type={SchedulerBloc}
       create={() => new SchedulerBloc(schedulerDepsFrom(shell.registry))}
     >
-      <SchedulerPage uiState={shell.registry.get(UiStatePersistence)} />
+      <SchedulerPage
+        uiState={shell.registry.get(UiStatePersistence)}
+        log={(tag, message, error) => shell.registry.get(ILogger).log(tag, message, error)}
+      />
     </RouteBlocProvider>
   ));

@@ -1,15 +1,7 @@
 // The scheduler: the shown month in the title, a today button, the row of view buttons, and the
 // calendar of tasks and calendar events in a day, three-day, week or month view, with the agenda
 // of one day under the month. Tasks move by a long press and a drag to another time or day.
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { format } from "date-fns";
 import { SchedulerBloc, SchedulerGroup } from "../../../blocs/scheduler/scheduler_bloc";
 import {
@@ -26,7 +18,7 @@ import { SchedulerViewMode } from "../../../common/settings/setting_enums";
 import { TaskCheckState, TaskModel } from "../../../models/task";
 import { TaskListMenuActions } from "../../../models/type/task_action";
 import { TaskListOrderTypes } from "../../../common/sorts/task_list_order";
-import { TaskListViewModel as TaskRowModel } from "../../../view_models/list_rows";
+import type { TaskListOrder } from "../../../models/type/dnd_data";
 import { dayKeyOf } from "../../../view_models/planned_group";
 import { useObservable } from "../../kit/hooks/use_observable";
 import { SizedIcon } from "../../kit/icons/sized_icon";
@@ -35,8 +27,6 @@ import { openLink } from "../../kit/links/app_links";
 import { useAppTheme } from "../../kit/theme/app_theme";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import { useBloc } from "../../navigation/route_bloc";
-import { buildEventRow } from "../../task/event_list_card";
-import { TaskListCard } from "../../task/task_list_card";
 import { TaskListPopupMenu } from "../../task/task_list_popup_menu";
 import {
   CreateTaskHandlersContext,
@@ -46,7 +36,6 @@ import {
 import { ScrollableState, useScrollableListState } from "../../widget/mixin/scrollable_state";
 import { PageLayout } from "../../widget/page_layout/page_layout";
 import { TaskToolbar } from "../../widget/toolbar/task/task_toolbar";
-import { taskScreenRow } from "../common/list_screen_rows";
 import {
   useListMenuPorts,
   useStreamState,
@@ -65,6 +54,14 @@ import {
   visibleDatesOf,
   type SchedulerMode,
 } from "./scheduler_view_dates";
+import { SchedulerReorderableTaskList } from "./scheduler_reorderable_task_list";
+import { PrimaryButton } from "../../kit/buttons/primary_button";
+import { ListPullToRefresh } from "../../widget/mixin/list_pull_to_refresh";
+import { CalendarServiceIcon } from "../settings/calendars/calendar_settings_shared";
+import { IntegrationModel } from "../../../models/integration";
+import { BrontavelixColors, needsDarkContent } from "../../../common/theme/brontavelix_colors";
+import { isDarkTheme } from "../../../common/theme/app_colors";
+import { LightnessColor } from "../../../common/helper/color";
 
 const kLongPressMs = 400;
 const kSwipeMin = 60;
@@ -102,7 +99,10 @@ export interface SchedulerViewModeStore {
   setSchedulerViewMode(mode: SchedulerViewMode): Promise<void>;
 }
 
-export function SchedulerPage(props: { readonly uiState: SchedulerViewModeStore }) {
+export function SchedulerPage(props: {
+  readonly uiState: SchedulerViewModeStore;
+  readonly log?: (tag: string, message: string, error?: unknown) => void;
+}) {
   const bloc = useBloc(SchedulerBloc);
   const l10n = useLocalization();
   const services = useListScreenServices();
@@ -199,7 +199,7 @@ export function SchedulerPage(props: { readonly uiState: SchedulerViewModeStore 
   const body = (
     <div
       data-testid="scheduler_view"
-      style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
+      style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
     >
       <div
         data-testid="scheduler_view_buttons"
@@ -258,13 +258,11 @@ export function SchedulerPage(props: { readonly uiState: SchedulerViewModeStore 
           languageCode={l10n.localeName.split(/[-_]/)[0] ?? "en"}
         />
       ) : data.kind === "error" ? (
-        <div
-          role="alert"
-          data-testid="scheduler_error"
-          style={{ padding: 24, textAlign: "center" }}
-        >
-          {l10n.cloudUnknow}
-        </div>
+        <SchedulerErrorPlug
+          error={data.error}
+          log={props.log}
+          sendLog={() => services.push("settings/backup")}
+        />
       ) : (
         <div data-testid="list_progress" style={{ flex: 1 }} />
       )}
@@ -279,7 +277,12 @@ export function SchedulerPage(props: { readonly uiState: SchedulerViewModeStore 
         </button>
       ) : null}
       {mode === "month" && agenda !== undefined && agendaState.kind === "value" ? (
-        <SchedulerAgenda group={agendaState.value} actions={actions} bloc={bloc} />
+        <SchedulerAgenda
+          group={agendaState.value}
+          actions={actions}
+          bloc={bloc}
+          currentSort={() => services.listStore.currentTaskListOrder.value}
+        />
       ) : null}
     </div>
   );
@@ -347,7 +350,7 @@ export function SchedulerPage(props: { readonly uiState: SchedulerViewModeStore 
               sortValues={TaskListOrderTypes.inbox}
             />,
           ]}
-          body={body}
+          body={<ListPullToRefresh>{body}</ListPullToRefresh>}
           floatingActionButton={<FloatingButtonCreateTask bloc={bloc} getNewTask={getFabTask} />}
           bottomNavigationBar={
             <TaskToolbar bloc={bloc} showDefaultToolbar showAddTaskGroup={false} allowMove />
@@ -390,6 +393,11 @@ function SchedulerCalendar(props: CalendarProps) {
   const [drag, setDrag] = useState<DragState | undefined>(undefined);
   const dragRef = useRef<DragState | undefined>(undefined);
   dragRef.current = drag;
+  // A task held or dragged owns the finger: the page's pull to refresh must not follow it.
+  const holding = useRef(false);
+  const keepTouchWhileDragging = (e: React.TouchEvent) => {
+    if (holding.current) e.stopPropagation();
+  };
   const timed = mode !== "month";
   const appointments = data.appointments;
   // The time views fill the screen below their top: the screen height less their top, less
@@ -436,6 +444,7 @@ function SchedulerCalendar(props: CalendarProps) {
     let last = origin;
     const timer = setTimeout(() => {
       started = true;
+      holding.current = true;
       target.setPointerCapture(pointerId);
       bloc.onAppointmentDragStart(appointment);
       setDrag({ appointment, dx: 0, dy: 0, target: dropTargetAt(last.x, last.y - grabTop, timed) });
@@ -477,6 +486,7 @@ function SchedulerCalendar(props: CalendarProps) {
     };
     const end = () => {
       clearTimeout(timer);
+      holding.current = false;
       window.removeEventListener("pointermove", move);
       window.removeEventListener("pointerup", up);
       window.removeEventListener("pointercancel", up);
@@ -546,6 +556,7 @@ function SchedulerCalendar(props: CalendarProps) {
     return (
       <div
         data-testid="scheduler_month"
+        onTouchMove={keepTouchWhileDragging}
         {...swipeHandlers}
         style={{ touchAction: "pan-y", borderBottom: "0.5px solid var(--bx-divider)" }}
       >
@@ -640,6 +651,7 @@ function SchedulerCalendar(props: CalendarProps) {
     <div
       ref={fitHeight}
       data-testid={`scheduler_${mode}`}
+      onTouchMove={keepTouchWhileDragging}
       style={{ display: "flex", flexDirection: "column", height: timeViewHeight }}
     >
       <div
@@ -797,15 +809,15 @@ function AppointmentCard(props: {
   const title = a.subject.replace(/<[^>]*>/g, "").trim() || l10n.newTask;
   const opacity =
     (done || past ? (isTask && a.isArchived ? 0.4 : 0.55) : 1) * (isTask && a.isDragging ? 0.5 : 1);
+  // Light palette colours take black text and icons; other own colours white.
+  const taskText =
+    color === undefined ? "var(--bx-text)" : needsDarkContent(a.color.value) ? "#000" : "#fff";
   const background = isEvent
     ? {
         background: `color-mix(in srgb, ${color ?? "transparent"} 20%, transparent)`,
         border: `1px solid color-mix(in srgb, ${color ?? "transparent"} 70%, transparent)`,
       }
-    : {
-        background: color ?? "var(--bx-card)",
-        color: color === undefined ? "var(--bx-text)" : "#fff",
-      };
+    : { background: color ?? "var(--bx-card)", color: taskText };
   const shift =
     props.dragging === undefined
       ? undefined
@@ -850,9 +862,83 @@ function AppointmentCard(props: {
         }}
       >
         {done ? "✓ " : null}
+        {isEvent ? <EventServiceIcon appointment={a} size={12 * 0.9} /> : null}
         {title}
       </div>
     </div>
+  );
+}
+
+/** Shown when the calendar's data fails: the failure is logged and can be sent to support. */
+function SchedulerErrorPlug(props: {
+  readonly error: unknown;
+  readonly log: ((tag: string, message: string, error?: unknown) => void) | undefined;
+  readonly sendLog: () => void;
+}) {
+  const l10n = useLocalization();
+  const { error, log } = props;
+  useEffect(() => {
+    const message = error instanceof Error ? error.message : String(error);
+    const stack = error instanceof Error ? (error.stack ?? "") : "";
+    log?.("ERROR CATCHING", `${message}. ${stack}`, error);
+  }, [error, log]);
+  return (
+    <div
+      role="alert"
+      data-testid="scheduler_error"
+      style={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        alignItems: "stretch",
+        padding: 24,
+        textAlign: "center",
+      }}
+    >
+      <div className={textStyleClass("bodyLarge")}>{l10n.cloudUnknow}</div>
+      <div style={{ height: 24 }} />
+      <PrimaryButton testId="scheduler_send_log" title={l10n.getLog} onPressed={props.sendLog} />
+    </div>
+  );
+}
+
+/** The icon of an event's calendar service, in the event's colour. */
+function EventServiceIcon(props: {
+  readonly appointment: SchedulerEventAppointment;
+  readonly size: number;
+}) {
+  const { theme } = useAppTheme();
+  const { appointment: a } = props;
+  const integration = useMemo(
+    () =>
+      IntegrationModel.withDefaultValues({ syncType: a.integrationType }).rebuild((b) => {
+        b.credentials.set("url", a.link);
+      }),
+    [a.integrationType, a.link],
+  );
+  let color = a.color;
+  // Yellow marks are hard to see on a light background.
+  if (!isDarkTheme(theme) && BrontavelixColors.yellowGroup.includes(color.value)) {
+    color = LightnessColor.darken(color, 0.16);
+  }
+  return (
+    <span
+      data-testid="scheduler_event_icon"
+      style={{
+        display: "inline-block",
+        verticalAlign: "middle",
+        position: "relative",
+        top: -0.5,
+        margin: "4px 3px 4px 0",
+      }}
+    >
+      <CalendarServiceIcon
+        integration={integration}
+        size={props.size}
+        color={color.value === 0 ? undefined : cssOf(color.value)}
+      />
+    </span>
   );
 }
 
@@ -860,29 +946,21 @@ function SchedulerAgenda(props: {
   readonly group: SchedulerGroup | undefined;
   readonly actions: ReturnType<typeof useTaskCardActions>;
   readonly bloc: SchedulerBloc;
+  readonly currentSort: () => TaskListOrder;
 }) {
   const group = props.group;
   if (group === undefined || !group.isNotEmpty) return null;
-  const open = group.taskViews.filter((t) => t.task.journalDate === undefined);
-  const rows: ReactNode[] = [];
-  for (const row of group.eventRows) {
-    const built = buildEventRow(row, (id) => props.bloc.toggleOpenedSink.next(id));
-    if (built !== undefined) rows.push(<div key={row.listId}>{built}</div>);
-  }
-  open.forEach((row: TaskRowModel, i) =>
-    rows.push(
-      <TaskListCard
-        key={row.listId}
-        viewModel={taskScreenRow(row)}
-        bloc={props.actions}
-        showBorder={i < open.length - 1}
-        showColor
-      />,
-    ),
-  );
   return (
-    <div data-testid="scheduler_agenda" style={{ overflowY: "auto", flex: 1, minHeight: 0 }}>
-      {rows}
+    <div
+      data-testid="scheduler_agenda"
+      style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
+    >
+      <SchedulerReorderableTaskList
+        group={group}
+        bloc={props.bloc}
+        actions={props.actions}
+        currentSort={props.currentSort}
+      />
     </div>
   );
 }

@@ -5,7 +5,8 @@ import { TaskCheckState } from "../../../models/task";
 import { todo } from "../../../blocs/today/testing/today_fixture";
 import { renderKit } from "../../kit/testing/render_kit";
 import { todayWorld, type TodayWorldOptions } from "./testing/today_page_fixture";
-import { goToDateMarks, taskRowShowsBorder } from "./today_page";
+import { taskRowShowsBorder } from "../common/list_screen_rows";
+import { goToDateMarks } from "./today_page";
 import type { ScreenRow } from "../common/list_screen_rows";
 import type { PlannedGroupsMap } from "../../../blocs/planned/planned_group";
 

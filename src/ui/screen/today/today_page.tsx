@@ -80,6 +80,7 @@ import {
   isTaskScreenRow,
   screenRowOf,
   screenRowOps,
+  taskRowShowsBorder,
   type OtherScreenRow,
   type ScreenRow,
 } from "../common/list_screen_rows";
@@ -178,19 +179,6 @@ export function goToDateMarks(
     if (task !== undefined) marks.set(key, [task]);
   }
   return marks;
-}
-
-/**
- * A task row shows its border unless it is the last row, or the first of several rows with a
- * non-task row after it.
- */
-export function taskRowShowsBorder(rows: readonly ScreenRow[], index: number): boolean {
-  if (index === rows.length - 1) return false;
-  if (index === 0 && rows.length > 1) {
-    const next = rows[1];
-    if (next !== undefined && !isTaskScreenRow(next)) return false;
-  }
-  return true;
 }
 
 /** The rows shown: the component's, with the placeholder first when no open task is there. */

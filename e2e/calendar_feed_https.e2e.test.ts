@@ -1,0 +1,142 @@
+// A calendar feed as a server sends it (over https with a self-signed certificate on 127.0.0.1,
+// CRLF line ends, a folded line and a final line break), in the built application in Chromium
+// with touch: added in Settings → Calendars, its events show in Today and in the scheduler's week
+// view, where the weekly night event runs from its own day into the next and each event card
+// shows its calendar service's icon.
+import { createServer, type Server } from "node:https";
+import type { AddressInfo } from "node:net";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
+import { phoneViewport, tabletViewport } from "./harness";
+import { makeTestCertificate } from "./test_certificate";
+import { tap } from "./touch";
+
+const app = useAppUnderTest();
+
+// Wednesday, 11 March 2026, 10:00 in the page's zone: the page's clock starts there.
+const now = new Date(2026, 2, 11, 10, 0);
+const pad = (n: number) => String(n).padStart(2, "0");
+const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const tomorrow = new Date(2026, 2, 12);
+
+const feed = `${[
+  "BEGIN:VCALENDAR",
+  "VERSION:2.0",
+  "PRODID:-//Example Corp//Calendar Server 4.2//EN",
+  "X-WR-CALNAME:Night desk",
+  "BEGIN:VEVENT",
+  "UID:planning@example.org",
+  "DTSTART;TZID=Europe/Berlin:20260311T140000",
+  "DTEND;TZID=Europe/Berlin:20260311T150000",
+  "SUMMARY:Planning with the ",
+  " Hamburg office",
+  "URL:https://example.org/planning",
+  "END:VEVENT",
+  "BEGIN:VEVENT",
+  "UID:night@example.org",
+  // Began last week: today's is a later occurrence of the series.
+  "DTSTART;TZID=Europe/Berlin:20260304T230000",
+  "DTEND;TZID=Europe/Berlin:20260305T010000",
+  "RRULE:FREQ=WEEKLY;COUNT=4",
+  "SUMMARY:Night shift",
+  "END:VEVENT",
+  "END:VCALENDAR",
+].join("\r\n")}\r\n`;
+
+const certificate = makeTestCertificate();
+let server: Server;
+let base: string;
+beforeAll(async () => {
+  server = createServer({ key: certificate.key, cert: certificate.cert }, (req, res) => {
+    const ok = req.url === "/night.ics";
+    res.writeHead(ok ? 200 : 404, {
+      "content-type": "text/calendar; charset=utf-8",
+      "access-control-allow-origin": "*",
+    });
+    res.end(ok ? feed : "");
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  base = `https://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+const top = (page: Page) => page.locator(".bx-navigator > *").last();
+const eventTitles = (page: Page) =>
+  top(page).locator('[data-testid="event_title"]').allTextContents();
+
+/** Waits until a sheet has slid in: a tap while it moves lands elsewhere. */
+async function shown(page: Page, testId: string) {
+  await page.getByTestId(testId).waitFor();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+}
+
+async function start(device: typeof phoneViewport) {
+  const page = await app.newPage(await app.freshBrowser([certificate.browserArg]), device);
+  page.setDefaultTimeout(10_000);
+  page.on("pageerror", (e) => console.log("pageerror:", e.message));
+  await page.clock.install({ time: now });
+  await app.start(page);
+  await top(page).getByTestId("__today_tasks__").waitFor();
+  return page;
+}
+
+/** Where a scheduler card of the title lies in a day's column: its top and height in px. */
+async function placeIn(page: Page, day: Date, title: string) {
+  const column = top(page).getByTestId(`scheduler_column_${dayKey(day)}`);
+  const cards = column.locator('[data-testid="scheduler_appointment"]', { hasText: title });
+  if ((await cards.count()) !== 1) return undefined;
+  const [outer, card] = await Promise.all([column.boundingBox(), cards.boundingBox()]);
+  return { top: Math.round(card!.y - outer!.y), height: Math.round(card!.height) };
+}
+
+describe.each([phoneViewport, tabletViewport])("an https feed on the $name", (device) => {
+  test("added in Settings, its events show in Today and its night event spans two days", async () => {
+    const page = await start(device);
+    await callControl(page, "push", "settings/calendars");
+    await waitForSettledRoute(page, "settings/calendars");
+    await tap(page, '[data-testid="calendars_add_new"]');
+    await shown(page, "calendar_add_dialog_ics");
+    await tap(page, '[data-testid="calendar_add_dialog_ics"]');
+    await shown(page, "ics_input_dialog");
+    await page.getByTestId("ics_input_field").fill(`${base}/night.ics`);
+    await tap(page, '[data-testid="ics_input_dialog"] [data-testid="dialog_accept_action"]');
+    await page.getByTestId("ics_input_dialog").waitFor({ state: "detached" });
+    await expect
+      .poll(() => top(page).getByTestId("calendar_service_subtitle").allTextContents())
+      .toEqual(["Night desk"]);
+    const [integration] = await callControl(page, "integrationRecords");
+    expect(await callControl(page, "integrationErrors")).toEqual({ [integration!.id]: null });
+
+    // Today: both of today's events are still to come, so none is folded away.
+    await callControl(page, "push", "today");
+    await waitForSettledRoute(page, "today");
+    await expect
+      .poll(() => eventTitles(page))
+      .toEqual(["Planning with the Hamburg office", "Night shift"]);
+    expect(await top(page).getByTestId("event_toggler_card").count()).toBe(0);
+    await page.screenshot({ path: `${app.screens}calendar_https_today_${device.name}.png` });
+
+    // Week view: 23:00–24:00 in today's column and 00:00–01:00 in tomorrow's (40 px an hour).
+    await callControl(page, "push", "scheduler");
+    await waitForSettledRoute(page, "scheduler");
+    await tap(page, '[data-testid="scheduler_view_week"]');
+    await top(page).getByTestId("scheduler_week").waitFor();
+    await expect.poll(() => placeIn(page, now, "Night shift")).toEqual({ top: 920, height: 40 });
+    await expect.poll(() => placeIn(page, tomorrow, "Night shift")).toEqual({ top: 0, height: 40 });
+    await expect
+      .poll(() => placeIn(page, now, "Planning with the Hamburg office"))
+      .toEqual({ top: 560, height: 40 });
+    // Each event card shows its calendar service's icon: a web calendar's.
+    const icons = top(page)
+      .getByTestId(`scheduler_column_${dayKey(now)}`)
+      .locator('[data-testid="scheduler_event_icon"] [data-testid="calendar_service_icon"]');
+    expect(await icons.evaluateAll((all) => all.map((i) => i.getAttribute("data-asset")))).toEqual([
+      "lib/assets/img/calendars/web_vector.svg",
+      "lib/assets/img/calendars/web_vector.svg",
+    ]);
+    await page.screenshot({ path: `${app.screens}calendar_https_week_${device.name}.png` });
+  });
+});
