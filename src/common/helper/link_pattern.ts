@@ -8,7 +8,8 @@ const urlCharsNoDot = "a-zA-Zа-яА-Я0-9@\\-/$%&+,:;=?#|_{}\\\\";
 const withScheme = `\\w+:\\/\\/[${urlChars}]*[${urlCharsNoDot}]`;
 const firstLabel = "[a-zа-я0-9](?:[a-zа-я0-9_-]*[a-zа-я0-9])?";
 const label = "[a-zа-я0-9](?:[a-zа-я0-9-]*[a-zа-я0-9])?";
-const host = `(?:localhost|${firstLabel}(?:\\.${label})*\\.(?:${tlds})\\.?)`;
+// A host ends where its word ends: "document.cookie" is no link to "document.co".
+const host = `(?:localhost|${firstLabel}(?:\\.${label})*\\.(?:${tlds})\\.?)(?![\\wа-яА-ЯёЁ-])`;
 // A bare address starts at a word boundary: otherwise "www.Example.com" would link its tail
 // "xample.com", and an upper-case host is meant to stay plain text.
 const bare =
