@@ -15,6 +15,16 @@ export const kAllowedLinkSchemes: readonly string[] = Object.freeze([
   "brontavelixapp",
 ]);
 
+/** A note's links also open into the note applications a user links to. */
+export const kNoteLinkSchemes: readonly string[] = Object.freeze([
+  ...kAllowedLinkSchemes,
+  "ftp",
+  "obsidian",
+  "simplenote",
+  "evernote",
+  "things",
+]);
+
 /**
  * The scheme of a target, lower-cased, or `undefined` when it names none. A colon before a digit
  * is a port ("example.com:8080"), not a scheme.
@@ -25,7 +35,10 @@ export function linkScheme(target: string): string | undefined {
 }
 
 /** Only targets of an allowed scheme open; anything else is refused before the platform sees it. */
-export function isAllowedLinkTarget(target: string): boolean {
+export function isAllowedLinkTarget(
+  target: string,
+  schemes: readonly string[] = kAllowedLinkSchemes,
+): boolean {
   const scheme = linkScheme(target);
-  return scheme !== undefined && kAllowedLinkSchemes.includes(scheme);
+  return scheme !== undefined && schemes.includes(scheme);
 }

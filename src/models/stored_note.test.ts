@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
+import { deltaPlainText } from "../common/quill/delta_sorted_json";
 import { notePlainTextOf, plainTextNote, readStoredNote } from "./stored_note";
 import { getNoteDelta } from "./task_display_note";
 
@@ -15,9 +16,14 @@ describe("the plain text of a note", () => {
       "Buy milk",
     ],
     [
-      "embedded objects left out",
+      "an embedded object as the object replacement character",
       JSON.stringify([{ insert: "a" }, { insert: { image: "x.png" } }, { insert: "b\n" }]),
-      "ab",
+      "a\uFFFCb",
+    ],
+    [
+      "an embedded object at an end is kept by the trim",
+      JSON.stringify([{ insert: { image: "x.png" } }, { insert: " \n" }]),
+      "\uFFFC",
     ],
     ["a note that is no document, as its text", "<p>old <b>note</b></p>", "old note"],
     ["an empty note", "", ""],
@@ -46,14 +52,10 @@ describe("the stored form read without the editor's document", () => {
     fc.constantFrom("<p>old <b>note</b></p>", '[{"retain":1}]', "[]", "<br>"),
   );
 
-  test("gives the plain text of the document the editor opens", () => {
+  test("gives the plain text the editor writes for the document it opens", () => {
     fc.assert(
       fc.property(storedNote, (note) => {
-        const text = getNoteDelta(note)
-          .ops.map((op) => (typeof op.insert === "string" ? op.insert : ""))
-          .join("")
-          .trim();
-        expect(notePlainTextOf(note)).toBe(text);
+        expect(notePlainTextOf(note)).toBe(deltaPlainText(getNoteDelta(note)));
       }),
     );
   });

@@ -3,6 +3,7 @@
 // Notes are a JSON list of insert operations; notes written before the rich-text editor are plain
 // or HTML text and read as plain text.
 import { sanitizeHtml } from "../common/helper/rich_helper";
+import { opsPlainText } from "../common/quill/delta_sorted_json";
 
 /** One insert of a stored note: a text run or an embedded object, with its attributes. */
 export interface StoredNoteOp {
@@ -60,12 +61,9 @@ export function readStoredNote(note: string | null | undefined): readonly Stored
   return readOps(text) ?? [{ insert: `${text}\n` }];
 }
 
-/** The plain text of a stored note, trimmed: the text of its document, embedded objects left out. */
+/** The plain text of a stored note as the editor writes it: an embedded object as U+FFFC. */
 export function notePlainTextOf(note: string | null | undefined): string {
-  return readStoredNote(note)
-    .map((op) => (typeof op.insert === "string" ? op.insert : ""))
-    .join("")
-    .trim();
+  return opsPlainText(readStoredNote(note));
 }
 
 /** A note of plain text as the stored document the editor reads, with its plain text beside it. */

@@ -3,6 +3,8 @@
 import { firstValueFrom, filter } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { editableTitleText } from "../../common/helper/rich_helper";
+import { markupTitles } from "../../common/helper/testing/markup_titles";
 import { TaskStart } from "../../common/helper/task_start";
 import { cryptedPlaceholder } from "../../common/helper/task_cipher";
 import { CheckListModel } from "../../models/checklist";
@@ -366,6 +368,23 @@ describe("checklist operations", () => {
     expect(stored.map((i) => i.id)).toEqual(["CH-2", "CH-3"]);
     expect(rows.some((row) => row.title === "")).toBe(false);
   });
+});
+
+describe("titles as typed", () => {
+  it.each(markupTitles)(
+    "%j is stored as %j, for the task and a checklist item",
+    async (typed, stored) => {
+      await world.tasks.updateOne(task("T-M"));
+      await world.checklist.updateMany([item("CH-M", "T-M", 100)]);
+      const bloc = await open("T-M");
+      bloc.editTitle(typed);
+      bloc.editChecklistItemTitle("CH-M")(typed);
+      await bloc.save();
+      expect(storedRow("T-M")?.title).toBe(stored);
+      expect(world.rows("checklist").find((row) => row.id === "CH-M")?.title).toBe(stored);
+      expect(editableTitleText(world.tasks.oneSync("T-M")!.title)).toBe(typed);
+    },
+  );
 });
 
 describe("saving", () => {

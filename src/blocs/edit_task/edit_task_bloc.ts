@@ -8,7 +8,7 @@ import { titleWithoutPhrase } from "../../common/chrono_helper/reg_exp_utils";
 import { fireAndForget } from "../../common/helper/fire_and_forget";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
-import { linkify } from "../../common/helper/rich_helper";
+import { richTitleFromText } from "../../common/helper/rich_helper";
 import { SubjectFromStream } from "../../common/helper/subject_from_stream";
 import { DecryptException, TaskCipher } from "../../common/helper/task_cipher";
 import type { TaskStart } from "../../common/helper/task_start";
@@ -477,8 +477,9 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     return this.#project.value?.journalDate !== undefined;
   }
 
+  /** `title` is the text as typed: it is kept as text, its bare addresses become links. */
   editTitle(title: string): void {
-    this.#updateTask({ title: linkify(title) });
+    this.#updateTask({ title: richTitleFromText(title) });
   }
 
   editNote(note: string, plainText: string): void {
@@ -640,7 +641,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     return (title) => {
       const item = this.checkList.find((i) => i.id === id);
       if (item !== undefined)
-        this.updateChecklistItemSink.next(item.rebuild({ title: linkify(title) }));
+        this.updateChecklistItemSink.next(item.rebuild({ title: richTitleFromText(title) }));
     };
   }
 

@@ -3,6 +3,7 @@ import { describe, expect, test } from "vitest";
 import { Color } from "./color";
 import { isSafeLinkTarget } from "./link_pattern";
 import { RichHelper, stripHtml } from "./rich_helper";
+import { markupTitles } from "./testing/markup_titles";
 
 const { sanitizeHtml, linkify, getLinkAt, convertHtmlToTextSpans, replaceBrWithNewline } =
   RichHelper;
@@ -161,4 +162,41 @@ test.each([
   ["vbscript:x", false],
 ])("isSafeLinkTarget(%j) = %s", (target, safe) => {
   expect(isSafeLinkTarget(target)).toBe(safe);
+});
+
+describe("titles as typed", () => {
+  const { richTitleFromText, editableTitleText } = RichHelper;
+  const drawn = (title: string) =>
+    convertHtmlToTextSpans(title, new Color(0))
+      .map((run) => run.text)
+      .join("");
+
+  test.each(markupTitles)("%j is kept as text", (typed, stored) => {
+    const title = richTitleFromText(typed);
+    expect(title).toBe(stored);
+    expect(drawn(title)).toBe(typed);
+    expect(sanitizeHtml(title)).toBe(typed);
+    expect(editableTitleText(title)).toBe(typed);
+    expect(linkify(title)).toBe(title);
+  });
+
+  test("only whole bare domains become links", () => {
+    const links = (typed: string) =>
+      convertHtmlToTextSpans(richTitleFromText(typed), new Color(0)).flatMap((run) =>
+        run.link === undefined ? [] : [run.link],
+      );
+    expect(links("document.cookie and example.co.uk, www.a.org.")).toEqual([
+      "http://example.co.uk",
+      "http://www.a.org.",
+    ]);
+    expect(links("javascript:alert(1) file:///x data:text/html,x")).toEqual([]);
+  });
+
+  test.each([
+    ['Call <a href="https://a.org">Anna</a><br>later', "Call https://a.org Anna\nlater"],
+    ['<a href="javascript:x()">go</a> &lt;b&gt;', "go <b>"],
+    ["plain", "plain"],
+  ])("the stored %j is edited as %j", (stored, edited) => {
+    expect(editableTitleText(stored)).toBe(edited);
+  });
 });

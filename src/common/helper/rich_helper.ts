@@ -93,6 +93,31 @@ export function linkify(text: string): string {
   return out + linkifyText(run);
 }
 
+/**
+ * The rich title of a text as the user typed it: every character kept as text (nothing in it is
+ * read as markup), its bare web addresses made links. Every way a title is made goes through it.
+ */
+export function richTitleFromText(text: string): string {
+  return linkifyText(text);
+}
+
+/**
+ * The text a rich title is edited as, the inverse of `richTitleFromText`: each link written out as
+ * its address (and its text when that differs), line-break elements as line feeds, entities read.
+ */
+export function editableTitleText(title: string): string {
+  if (isPlainText(title)) return title;
+  return htmlReader
+    .fragment(title)
+    .map((node) => {
+      if (node.name === "br") return "\n";
+      const href = node.name === "a" ? node.href : undefined;
+      if (href === undefined || linkTarget(href) === undefined) return node.text;
+      return node.text === href ? href : `${href} ${node.text}`;
+    })
+    .join("");
+}
+
 export function convertHtmlToTextSpans(
   title: string,
   linkColor: Color,
@@ -151,6 +176,8 @@ export const RichHelper = {
   convertHtmlToTextSpans,
   getLinkAt,
   replaceBrWithNewline,
+  richTitleFromText,
+  editableTitleText,
 };
 
 /** The text content of a text read as a whole HTML document. */

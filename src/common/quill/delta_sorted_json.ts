@@ -21,10 +21,15 @@ export function deltaSortedJson(delta: Delta): string {
   return JSON.stringify(delta.ops.map(operationSortedJson));
 }
 
-/** The stored plain text: the runs joined, an embedded object as U+FFFC, trimmed at both ends. */
-export function deltaPlainText(delta: Delta): string {
-  return delta.ops
+/** The stored plain text of inserts: the runs joined, an embedded object as U+FFFC, trimmed. */
+export function opsPlainText(ops: readonly { readonly insert?: unknown }[]): string {
+  return ops
     .map((op) => (typeof op.insert === "string" ? op.insert : op.insert ? objectReplacement : ""))
     .join("")
     .trim();
+}
+
+/** The stored plain text of a document. */
+export function deltaPlainText(delta: Delta): string {
+  return opsPlainText(delta.ops);
 }

@@ -24,6 +24,8 @@ import {
   SmartFilter_ProjectSchema,
   SmartFilterSchema,
 } from "../../../brontavelix_api/gen/sync/smart_filter_pb";
+import { editableTitleText } from "../../common/helper/rich_helper";
+import { markupTitles } from "../../common/helper/testing/markup_titles";
 import { IntegrationModel } from "../../models/integration";
 import { ProjectModel } from "../../models/project";
 import { Recurrence } from "../../models/recurrence";
@@ -302,6 +304,16 @@ describe("wire → model", () => {
         }),
         { numRuns: 60 },
       );
+    },
+  );
+
+  test.each(markupTitles)(
+    "a task titled %j by a peer arrives as it was stored",
+    (typed, stored) => {
+      const task = TaskModel.withDefaultValues({ id: "T-9", title: stored });
+      const received = overWire(task).task!;
+      expect(received.title).toBe(stored);
+      expect(editableTitleText(received.title)).toBe(typed);
     },
   );
 

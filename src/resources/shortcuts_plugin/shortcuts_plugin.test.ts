@@ -1,5 +1,6 @@
 import { of } from "rxjs";
 import { describe, expect, test, vi } from "vitest";
+import { markupTitles } from "../../common/helper/testing/markup_titles";
 import { ProjectModel } from "../../models/project";
 import { TaskModel } from "../../models/task";
 import {
@@ -79,6 +80,12 @@ describe("shared text", () => {
     ["a leading line feed", "\nthe rest\nof it", "", "the rest\nof it"],
   ])("%s", (_name, shared, title, note) => {
     expect(parseSharedText(shared)).toEqual({ title, note });
+  });
+
+  test.each(markupTitles)("the shared title %j is stored as %j", async (typed, stored) => {
+    const w = world();
+    await w.send("new_task", { text: `${typed}\nthe note` });
+    expect([...w.tasks.values()][0]?.title).toBe(stored);
   });
 
   test("shared text makes a task, no longer temporary, opened without focus", async () => {

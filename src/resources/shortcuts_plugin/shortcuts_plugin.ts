@@ -4,6 +4,7 @@
 // objects, and a link is accepted only with https and the application's own link host.
 import type { Observable, Subscription } from "rxjs";
 import { EntityTypes, getType } from "../../common/helper/id";
+import { richTitleFromText } from "../../common/helper/rich_helper";
 import type { ProjectModel } from "../../models/project";
 import type { TaskModel } from "../../models/task";
 import { plainTextNote } from "../../models/stored_note";
@@ -227,7 +228,11 @@ export class ShortcutsPlugin {
       const shared = text(d("text"));
       if (shared !== undefined) {
         const { title, note } = parseSharedText(shared);
-        task = task.rebuild({ title, ...plainTextNote(note), temp: false });
+        task = task.rebuild({
+          title: richTitleFromText(title),
+          ...plainTextNote(note),
+          temp: false,
+        });
         await p.tasks.updateOne(task);
       }
       return {

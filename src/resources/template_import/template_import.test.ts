@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, test } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { sanitizeHtml } from "../../common/helper/rich_helper";
+import { markupTitles } from "../../common/helper/testing/markup_titles";
 import { ProjectModel } from "../../models/project";
 import { TaskCheckState, TaskPinState, TaskPriority, type TaskModel } from "../../models/task";
 import { TempDir } from "../Store/testing/store_harness";
@@ -214,6 +216,21 @@ describe("bad and hostile templates store nothing", () => {
     expect(world.projects.value).toEqual([]);
   });
 
+  test.each(markupTitles)(
+    "the title %j of a project, task and item is stored as %j",
+    async (typed, stored) => {
+      const field = `"${typed.replaceAll('"', '""')}"`;
+      const rootId = await world.importer.importString(
+        [`1,Project,${field},,`, `1.1,Task,${field},,,,,`, `1.1.1,Checklist,${field},,,,,`].join(
+          "\n",
+        ),
+      );
+      expect(world.projects.oneSync(rootId)!.title).toBe(stored);
+      expect(world.tasks.value.map((t) => t.title)).toEqual([stored]);
+      expect(world.checklist.value.map((c) => c.title)).toEqual([stored]);
+    },
+  );
+
   test("formulas at a field's start stay plain text and are never evaluated", async () => {
     const text = [
       '1,Project,"=HYPERLINK(""http://x"",""y"")",@SUM(A1)',
@@ -222,7 +239,10 @@ describe("bad and hostile templates store nothing", () => {
     ].join("\n");
     const rootId = await world.importer.importString(text);
     const root = world.projects.oneSync(rootId)!;
-    expect([root.title, root.note]).toEqual(['=HYPERLINK("http://x","y")', "@SUM(A1)"]);
+    expect([sanitizeHtml(root.title), sanitizeHtml(root.note)]).toEqual([
+      '=HYPERLINK("http://x","y")',
+      "@SUM(A1)",
+    ]);
     expect(task("+1+2")).toMatchObject({ notePlainText: "-2", priority: TaskPriority.HIGH });
     expect(task("=1+1")).toMatchObject({ notePlainText: "=cmd|'/c calc'!A0" });
     expect(task("=1+1").priority).toBe(TaskPriority.MID);

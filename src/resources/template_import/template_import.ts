@@ -7,6 +7,7 @@ import { TaskCheckState, TaskModel, TaskPinState, TaskPriority } from "../../mod
 import { TaskGroupModel } from "../../models/task_group";
 import { plainTextNote } from "../../models/stored_note";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { richTitleFromText } from "../../common/helper/rich_helper";
 import {
   kNoProjectMessage,
   readTemplateCsv,
@@ -139,8 +140,8 @@ export function mapCsvProject(record: CsvRecord): ProjectModel {
   const title = field(record, 3);
   const note = field(record, 4);
   return ProjectModel.withDefaultValues((b) => {
-    if (title !== "") b.title = title;
-    if (note !== "") b.note = note;
+    if (title !== "") b.title = richTitleFromText(title);
+    if (note !== "") b.note = richTitleFromText(note);
   });
 }
 
@@ -159,7 +160,7 @@ export function mapCsvTask(record: CsvRecord): TaskModel {
   const startDate = parseDate(start);
   const now = MockableDateTime.now();
   return TaskModel.withDefaultValues((b) => {
-    if (title !== "") b.title = title;
+    if (title !== "") b.title = richTitleFromText(title);
     if (note !== "") Object.assign(b, plainTextNote(note));
     if (startDate !== undefined) {
       b.start = startDate;
@@ -182,7 +183,7 @@ export function mapCsvChecklist(record: CsvRecord): CheckListModel {
   const title = field(record, 3);
   const done = field(record, 6) === "+";
   return CheckListModel.generateNew().rebuild((b) => {
-    if (title !== "") b.title = title;
+    if (title !== "") b.title = richTitleFromText(title);
     b.done = done;
   });
 }

@@ -2,7 +2,7 @@
 // the task title whose strike-through wipes in and out; and the small pieces other rows use.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import { Color } from "../../common/helper/color";
-import { convertHtmlToTextSpans } from "../../common/helper/rich_helper";
+import { convertHtmlToTextSpans, sanitizeHtml } from "../../common/helper/rich_helper";
 import type { TaskModel } from "../../models/task";
 import { AnimationController } from "../kit/animation/animation_controller";
 import { LineThroughAnimationBuilder } from "../kit/animation/transitions";
@@ -180,7 +180,7 @@ export function AnimatedTitleWidget(props: AnimatedTitleWidgetProps) {
   return (
     <div data-testid="task_title" data-done={done}>
       <LineThroughAnimationBuilder controller={c} builder={title} />
-      <span className="bx-visually-hidden">{props.title}</span>
+      <span className="bx-visually-hidden">{sanitizeHtml(props.title)}</span>
     </div>
   );
 }

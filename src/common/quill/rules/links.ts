@@ -1,7 +1,11 @@
 // Links in notes: web addresses and phone numbers marked as the user types, the range of a whole
 // link, the link dialog's check, and what a link opens. Only the app's allowed schemes open.
 import Delta from "quill-delta";
-import { isAllowedLinkTarget, linkScheme } from "../../../../platform/link_opener";
+import {
+  isAllowedLinkTarget,
+  kNoteLinkSchemes,
+  linkScheme,
+} from "../../../../platform/link_opener";
 import { linkPattern } from "../../helper/link_pattern";
 
 /** A whole text that is a phone number: an optional country code, groups of digits. */
@@ -12,7 +16,7 @@ export function noteLinkTarget(link: string): string | undefined {
   const text = link.trim();
   if (text === "") return undefined;
   const target = linkScheme(text) === undefined ? `https://${text.replace(/^\/\//, "")}` : text;
-  return isAllowedLinkTarget(target) ? target : undefined;
+  return isAllowedLinkTarget(target, kNoteLinkSchemes) ? target : undefined;
 }
 
 /** Whether a link opens: its target has one of the allowed schemes. Others are shown as text. */
@@ -22,9 +26,16 @@ export const isOpenableLink = (link: unknown): link is string =>
 /**
  * The formatting change that marks links around an insert of `data` at `index` in a line of text
  * (`text` is the text before the insert), or `undefined` when the word there holds no link.
- * The word is the run between spaces and line breaks that the insert lands in.
+ * The word is the run between spaces and line breaks that the insert lands in. The editor gives
+ * typed text the inline formats of the text before it (`typedAttributes`); inside a link word the
+ * typed text keeps none of them, only its link.
  */
-export function autoFormatLinks(text: string, index: number, data: string): Delta | undefined {
+export function autoFormatLinks(
+  text: string,
+  index: number,
+  data: string,
+  typedAttributes: Readonly<Record<string, unknown>> = {},
+): Delta | undefined {
   const before = text.slice(0, index);
   const wordStart = Math.max(before.lastIndexOf("\n"), before.lastIndexOf(" ")) + 1;
   const wordBefore = before.slice(wordStart).replace(/^\s+/, "");
@@ -49,7 +60,10 @@ export function autoFormatLinks(text: string, index: number, data: string): Delt
   }
   const rest = candidate.length - position;
   if (rest > 0) change.retain(rest, { link: null });
-  return change;
+  const inherited = Object.keys(typedAttributes).filter((key) => key !== "link");
+  if (inherited.length === 0) return change;
+  const plain = Object.fromEntries(inherited.map((key) => [key, null]));
+  return change.compose(new Delta().retain(index).retain(data.length, plain));
 }
 
 /** The range of the whole link around the run at `index`: neighbours with the same target. */

@@ -187,6 +187,22 @@ describe("links typed into a note", () => {
     ]);
   });
 
+  test.each([
+    ["bold", { bold: true }],
+    ["bold, italic and linked", { bold: true, italic: true, link: "example.co" }],
+  ])("a letter typed after a %s link word keeps none of its formats but the link", (_, attrs) => {
+    const d = new Delta().insert("see ").insert("example.co", attrs).insert("\n");
+    const typed = d.compose(new Delta().retain(14).insert("m", attrs));
+    const change = autoFormatLinks("see example.co", 14, "m", attrs)!;
+    const { link: _link, ...formats } = attrs as Record<string, unknown>;
+    expect(typed.compose(change).ops).toEqual([
+      { insert: "see " },
+      { insert: "example.co", attributes: { ...formats, link: "example.com" } },
+      { insert: "m", attributes: { link: "example.com" } },
+      { insert: "\n" },
+    ]);
+  });
+
   test("a word without a link is left to the editor", () => {
     expect(autoFormatLinks("hello wor", 9, "l")).toBeUndefined();
   });
@@ -202,7 +218,14 @@ describe("link targets and the dialog", () => {
     ["javascript:alert(1)", undefined],
     [" JavaScript:alert(1)", undefined],
     ["file:///etc/passwd", undefined],
-    ["obsidian://open?vault=x", undefined],
+    ["obsidian://open?vault=x", "obsidian://open?vault=x"],
+    ["ftp://files.example.org/a.txt", "ftp://files.example.org/a.txt"],
+    ["things:///add?title=x", "things:///add?title=x"],
+    ["evernote://view/1", "evernote://view/1"],
+    ["simplenote://note/1", "simplenote://note/1"],
+    ["data:text/html,<b>x</b>", undefined],
+    ["file:///etc/passwd", undefined],
+    ["vbscript:msgbox(1)", undefined],
     ["", undefined],
   ])("%s opens as %s", (link, target) => {
     expect(noteLinkTarget(link)).toBe(target);

@@ -36,10 +36,13 @@ export function setLinkOpenedListener(listener?: (url: string) => void): void {
   onOpened = listener;
 }
 
-/** Opens an address of an allowed scheme, logging it; anything else is refused with a log line. */
-export function openLink(url: string): boolean {
+/**
+ * Opens an address of an allowed scheme (`schemes`, by default the web, mail, phone and the app's
+ * own), logging it; anything else is refused with a log line.
+ */
+export function openLink(url: string, schemes?: readonly string[]): boolean {
   const target = linkTarget(url);
-  if (target === undefined || !isAllowedLinkTarget(target)) {
+  if (target === undefined || !isAllowedLinkTarget(target, schemes)) {
     log("Refused to open a link of a scheme that is not allowed");
     return false;
   }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { MemoryClipboard } from "../../../../platform/clipboard";
+import { setLinkOpener } from "../links/app_links";
 import { applyLink, linkEditAt, runLinkAction } from "./link_actions";
 import { createNoteQuill } from "./note_quill";
 
@@ -63,5 +64,26 @@ describe("the link button and menu on the editor", () => {
     expect(clipboard.copied).toEqual(["tel:+7 999 123 45 67"]);
     await runLinkAction(quill, "remove", "tel:+7 999 123 45 67", 1);
     expect(quill.getContents().ops).toEqual([{ insert: "call me\n" }]);
+  });
+
+  test.each([
+    ["obsidian://open?vault=x", "obsidian://open?vault=x"],
+    ["things:///add?title=milk", "things:///add?title=milk"],
+    ["ftp://files.example.org/a.txt", "ftp://files.example.org/a.txt"],
+    ["example.com", "https://example.com"],
+    ["brontavelixapp://?id=T-1", "brontavelixapp://?id=T-1"],
+    ["javascript:alert(1)", undefined],
+    ["data:text/html,x", undefined],
+    ["file:///etc/passwd", undefined],
+  ])("a tapped link %s opens %s", async (link, target) => {
+    const opened: string[] = [];
+    setLinkOpener((url) => opened.push(url));
+    try {
+      const quill = open([{ insert: "go", attributes: { link } }, { insert: "\n" }]);
+      await runLinkAction(quill, "open", link, 1);
+    } finally {
+      setLinkOpener();
+    }
+    expect(opened).toEqual(target === undefined ? [] : [target]);
   });
 });

@@ -3,6 +3,7 @@
 import type Quill from "quill/core";
 import Delta from "quill-delta";
 import { browserClipboard, type Clipboard } from "../../../../platform/clipboard";
+import { kNoteLinkSchemes } from "../../../../platform/link_opener";
 import { getLinkRange, noteLinkTarget } from "../../../common/quill/rules/links";
 import { openLink } from "../links/app_links";
 
@@ -50,7 +51,7 @@ export async function runLinkAction(
 ): Promise<void> {
   if (action === "open") {
     const target = noteLinkTarget(link);
-    if (target !== undefined) openLink(target);
+    if (target !== undefined) openLink(target, kNoteLinkSchemes);
   } else if (action === "copy") await clipboard.setText(link);
   else {
     const range = linkRange(quill, index);

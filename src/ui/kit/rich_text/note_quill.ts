@@ -152,7 +152,12 @@ function formatLinksAfterInsert(quill: Quill, change: Delta): void {
     const start = index - offset;
     const text = quill.getText(start, line.length());
     const before = text.slice(0, offset) + text.slice(offset + data.length);
-    const links = autoFormatLinks(before, offset, data);
+    const typed = quill.getContents(index, data.length).ops;
+    const typedAttributes = Object.assign({}, ...typed.map((op) => op.attributes ?? {})) as Record<
+      string,
+      unknown
+    >;
+    const links = autoFormatLinks(before, offset, data, typedAttributes);
     if (links === undefined) return;
     const selection = quill.getSelection();
     quill.updateContents(new Delta().retain(start).concat(links), "user");

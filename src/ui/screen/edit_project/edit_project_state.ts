@@ -1,6 +1,6 @@
 // The project editor's screen state and its rules: the state made from the stored project, whether
 // the screen holds changes, and the record a save writes.
-import { linkify, sanitizeHtml } from "../../../common/helper/rich_helper";
+import { richTitleFromText, sanitizeHtml } from "../../../common/helper/rich_helper";
 import { EmojiConverter } from "../../../models/emoji_converter";
 import { defaultGrayArgb, JsonColor } from "../../../models/json_color";
 import { ProjectModel } from "../../../models/project";
@@ -78,8 +78,8 @@ export function projectToSave(
     stored ?? ProjectModel.withDefaultValues().rebuild({ parentOrder: maxRootOrder() + 100 });
   return base.rebuild({
     parent: parentId,
-    title: linkify(state.title),
-    note: linkify(state.note),
+    title: richTitleFromText(state.title),
+    note: richTitleFromText(state.note),
     emoji: state.emoji,
     color: JsonColor.fromColor(state.color),
   });

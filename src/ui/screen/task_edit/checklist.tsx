@@ -4,7 +4,7 @@
 import { useRef, useState } from "react";
 import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
 import { ChecklistMoveData } from "../../../blocs/edit_task/edit_task_bloc";
-import { sanitizeHtml } from "../../../common/helper/rich_helper";
+import { editableTitleText } from "../../../common/helper/rich_helper";
 import type { CheckListModel } from "../../../models/checklist";
 import { SizedIconButton } from "../../kit/buttons/sized_icon_button";
 import { useLocalization } from "../../kit/l10n/localization_context";
@@ -81,7 +81,7 @@ function ChecklistRow(props: {
   readonly focus: boolean;
 }) {
   const { bloc, item } = props;
-  const [text, setText] = useState(() => sanitizeHtml(item.title).trim());
+  const [text, setText] = useState(() => editableTitleText(item.title).trim());
   const move = (step: -1 | 1) => {
     const ids = movedOrder(props.items, item.id, step);
     if (ids !== undefined) bloc.moveChecklistItem.next(new ChecklistMoveData(ids));

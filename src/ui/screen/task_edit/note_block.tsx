@@ -11,6 +11,7 @@ import { showLinkDialog, showLinkMenu } from "../../kit/rich_text/link_dialog";
 import { WysiwygToolbar } from "../../kit/rich_text/wysiwyg_toolbar";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import type { TaskModel } from "../../../models/task";
+import type { QuillControllerExtended } from "../../../common/quill/quill_controller_extended";
 import type { TaskEditSession } from "./task_edit_session";
 
 /** A note write follows the last change by this much. */
@@ -19,12 +20,14 @@ const collapsedMaxHeight = 80;
 
 export function NoteBlock(props: {
   readonly session: TaskEditSession;
+  /** The page's note controller; its focus lock keeps the note open. */
+  readonly controller: QuillControllerExtended;
   readonly task: TaskModel;
   /** The page's bottom bar while the note is edited, `undefined` when it is not. */
   readonly onToolbar: (toolbar: ReactNode) => void;
 }) {
   const l10n = useLocalization();
-  const { session, onToolbar } = props;
+  const { session, onToolbar, controller } = props;
   const { bloc } = session;
   const [quill, setQuill] = useState<Quill | undefined>(undefined);
   const [focused, setFocused] = useState(false);
@@ -50,6 +53,11 @@ export function NoteBlock(props: {
       remove();
     };
   }, [bloc, session]);
+
+  useEffect(() => {
+    controller.focusLockListener = setLocked;
+    return () => controller.resetFocusLockListener();
+  }, [controller]);
 
   const expanded = focused || locked;
 
@@ -77,14 +85,6 @@ export function NoteBlock(props: {
       onToolbar(undefined);
       return;
     }
-    const lock = async <T,>(run: () => Promise<T>): Promise<T> => {
-      setLocked(true);
-      try {
-        return await run();
-      } finally {
-        setLocked(false);
-      }
-    };
     onToolbar(
       <WysiwygToolbar
         quill={quill}
@@ -94,7 +94,7 @@ export function NoteBlock(props: {
         }}
         onLink={() => {
           const edit = linkEditAt(quill);
-          void lock(async () => {
+          void controller.whileLocked(async () => {
             const target = await showLinkDialog(edit.link, edit.text);
             // The note takes the keyboard back where the user was.
             quill.focus();
@@ -104,7 +104,7 @@ export function NoteBlock(props: {
         }}
       />,
     );
-  }, [quill, expanded, onToolbar]);
+  }, [quill, expanded, onToolbar, controller]);
   useEffect(() => () => onToolbar(undefined), [onToolbar]);
 
   const measure = () => {

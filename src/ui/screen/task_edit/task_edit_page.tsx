@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
 import { fireAndForget } from "../../../common/helper/fire_and_forget";
+import { QuillControllerExtended } from "../../../common/quill/quill_controller_extended";
 import { SharedState, type ProjectModel } from "../../../models/project";
 import type { TagModel } from "../../../models/tag";
 import { TaskCheckState, TaskPriority, type TaskModel } from "../../../models/task";
@@ -228,6 +229,7 @@ export function TaskEditPage(props: {
   const focusState = useEveryValue(bloc.checklistFocusState);
   // The note's formatting bar stands in for the bottom bar while the note is edited.
   const [noteBar, setNoteBar] = useState<ReactNode>(undefined);
+  const [noteController] = useState(() => QuillControllerExtended.basic());
   const leave = async () => {
     await session.saveIfEdited();
     env.leave();
@@ -261,6 +263,7 @@ export function TaskEditPage(props: {
             key={vm.fields.decryptedTask === undefined ? "plain" : "decrypted"}
             session={session}
             task={task}
+            controller={noteController}
             onToolbar={setNoteBar}
           />
         ) : (

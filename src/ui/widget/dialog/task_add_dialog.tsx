@@ -8,7 +8,7 @@ import { reportError } from "../../../common/helper/error_reporter";
 import { getId, EntityTypes } from "../../../common/helper/id";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import type { PublishedValue } from "../../../common/helper/published_value";
-import { stripHtml } from "../../../common/helper/rich_helper";
+import { editableTitleText, stripHtml } from "../../../common/helper/rich_helper";
 import type { FirstWeekDay } from "../../../common/helper/first_week_day";
 import { ProjectModel } from "../../../models/project";
 import type { Recurrence } from "../../../models/recurrence";
@@ -179,7 +179,7 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
     const bloc = services.createEditor(props.task);
     const chrono = services.createChronoHelper(bloc.taskSubject, props.chronoState);
     bloc.chronoHelper = chrono;
-    const text = initialTitle(props.task.title, hint);
+    const text = initialTitle(editableTitleText(props.task.title), hint);
     held.current = {
       bloc,
       chrono,
@@ -190,7 +190,9 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
     };
   }
   const h = held.current;
-  const state = useAddDialogState(props.task.title, hint, () => h.controller?.clear());
+  const state = useAddDialogState(editableTitleText(props.task.title), hint, () =>
+    h.controller?.clear(),
+  );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const model = useEveryValue(h.bloc.viewModel);
   const latest = useRef(props);

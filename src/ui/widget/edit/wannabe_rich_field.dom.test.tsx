@@ -78,6 +78,21 @@ describe("WannabeRichField", () => {
     expect(screen.queryByTestId("wannabe_link_bubble")).toBeNull();
   });
 
+  it("typed markup is drawn as typed, and a new focus keeps it", () => {
+    const controller = new StyleableTextFieldController("Buy &lt;milk&gt;");
+    render(<Title controller={controller} />);
+    expect(screen.getByTestId("display").textContent).toBe("Buy <milk>");
+    fireEvent.focus(screen.getByTestId("field"));
+    expect(controller.text).toBe("Buy <milk>");
+    act(() => {
+      controller.text = "Buy <milk> & <b>eggs</b>";
+    });
+    fireEvent.blur(screen.getByTestId("field"));
+    expect(screen.getByTestId("display").textContent).toBe("Buy <milk> & <b>eggs</b>");
+    fireEvent.focus(screen.getByTestId("field"));
+    expect(controller.text).toBe("Buy <milk> & <b>eggs</b>");
+  });
+
   it("a javascript: anchor is drawn as text", () => {
     render(
       <Title controller={new StyleableTextFieldController('<a href="javascript:x()">Go</a>')} />,

@@ -13,35 +13,46 @@ import { openLink } from "../../kit/links/app_links";
 /** A piece of the display: a text run, or the highlighted date word. */
 export type RichPiece = TextRun | { readonly text: string; readonly highlighted: true };
 
-const anchorPattern = /<s*a\shref=["|'|“|](.*?)["'|”]>(.*?)<s*\/s*a>/g;
-
-/** The text with each anchor written out: its address, and its text when that differs. */
-export function replaceHtmlLinks(text: string): string {
-  return text.replace(anchorPattern, (_, address: string, label: string) =>
-    label === address ? address : `${address} ${label}`,
-  );
-}
-
-/** What the field is edited as: anchors written out, line-break elements as line breaks. */
-export const editableText = (text: string): string =>
-  RichHelper.replaceBrWithNewline(replaceHtmlLinks(text));
+/** What the field is edited as: links written out, line-break elements as line breaks. */
+export const editableText = (text: string): string => RichHelper.editableTitleText(text);
 
 // The display draws links in the theme's secondary colour itself; the run's colour is not used.
 const unusedColor = new Color(0);
 
-const htmlPieces = (text: string): RichPiece[] =>
-  text === "" ? [] : RichHelper.convertHtmlToTextSpans(RichHelper.linkify(text), unusedColor);
+// A controller starts with the stored rich title and holds the typed text once its field first
+// had the focus. Kept per controller, so that a remount never reads typed text as markup.
+const writtenOut = new WeakSet<StyleableTextFieldController>();
+
+/** Writes the controller's rich title out as the text to edit, once. */
+export function writeOutForEditing(controller: StyleableTextFieldController): void {
+  if (writtenOut.has(controller)) return;
+  writtenOut.add(controller);
+  const text = editableText(controller.text);
+  if (text !== controller.text)
+    controller.value = { text, selection: { start: text.length, end: text.length } };
+}
+
+const htmlPieces = (text: string, typed: boolean): RichPiece[] => {
+  if (text === "") return [];
+  const title = typed ? RichHelper.richTitleFromText(text) : RichHelper.linkify(text);
+  return RichHelper.convertHtmlToTextSpans(title, unusedColor);
+};
 
 /** The rich pieces of the text: the highlighted word between the HTML pieces around it. */
 export function getTextSpansChrono(controller: StyleableTextFieldController): RichPiece[] {
+  const typed = writtenOut.has(controller);
   const parts = StringStylingUtils.getStringParts(
     controller.text,
     controller.highlightRegExp,
     () => undefined,
   );
-  if (parts.length !== 3) return htmlPieces(controller.text);
+  if (parts.length !== 3) return htmlPieces(controller.text, typed);
   const [before = "", word = "", after = ""] = parts;
-  return [...htmlPieces(before), { text: word, highlighted: true }, ...htmlPieces(after)];
+  return [
+    ...htmlPieces(before, typed),
+    { text: word, highlighted: true },
+    ...htmlPieces(after, typed),
+  ];
 }
 
 export interface WannabeRichFieldProps {
@@ -76,11 +87,7 @@ export function WannabeRichField(props: WannabeRichFieldProps) {
     const isEditing = focused || controller.text === "";
     setEditing(isEditing);
     if (!focused) setLink(undefined);
-    if (focused) {
-      const text = editableText(controller.text);
-      if (text !== controller.text)
-        controller.value = { text, selection: { start: text.length, end: text.length } };
-    }
+    if (focused) writeOutForEditing(controller);
   };
 
   return (

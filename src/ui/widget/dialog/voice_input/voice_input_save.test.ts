@@ -3,6 +3,7 @@ import type { Locale } from "../../../../../l10n/locale";
 import { ChronoHelper, type ChronoResult } from "../../../../common/chrono_helper/chrono_helper";
 import { RegExpUtils } from "../../../../common/chrono_helper/reg_exp_utils";
 import { MockableDateTime } from "../../../../common/helper/mockable_date_time";
+import { markupTitles } from "../../../../common/helper/testing/markup_titles";
 import { PublishedValue } from "../../../../common/helper/published_value";
 import { TaskModel } from "../../../../models/task";
 import { TempDir } from "../../../../resources/Store/testing/store_harness";
@@ -116,6 +117,21 @@ describe("save and finish", () => {
     expect(stored).toMatchObject({ title, temp: false, useTime });
     expect(stored.start).toEqual(start);
     expect(x.events).toEqual(["voice_input_success"]);
+  });
+
+  test.each(markupTitles)("the dictated %j is stored as %j", async (words, stored) => {
+    const saved = await onDialogCloseCallback(await dictated(newTask(), words, "none"), deps().d);
+    expect(world.tasks.oneSync(saved!.id)!.title).toBe(stored);
+  });
+
+  test("date words are removed from the words as said, before they become a title", async () => {
+    const x = deps({ removeDates: true });
+    const r = await dictated(newTask(), "buy <milk> & eggs tomorrow at 10");
+    const saved = await onDialogCloseCallback(r, x.d);
+    expect(world.tasks.oneSync(saved!.id)).toMatchObject({
+      title: "buy &lt;milk&gt; &amp; eggs",
+      start: new Date(2026, 0, 11, 10),
+    });
   });
 
   test("an empty dictation writes nothing", async () => {

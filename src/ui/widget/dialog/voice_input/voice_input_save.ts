@@ -2,6 +2,7 @@
 // the dictated title and recognised plan, placed last among its siblings and in its day; "save for
 // editing" writes it as a temporary task for the editor.
 import type { ChronoRecognizerState } from "../../../../common/chrono_helper/chrono_recognizer_state";
+import { richTitleFromText } from "../../../../common/helper/rich_helper";
 import type { TaskModel } from "../../../../models/task";
 import type { TaskSchedule } from "../../../../models/task_schedule";
 import type { TaskPlanningData } from "../../../../resources/recurrence/task_planning_data";
@@ -51,8 +52,15 @@ export interface DictationResult {
   readonly chronoState?: ChronoRecognizerState;
 }
 
-const planned = (r: DictationResult, temp: boolean): TaskModel => {
-  let task = r.task.rebuild({ title: r.recognizedText, temp });
+/** The dictated words as said, without the date words when that is asked for. */
+const spokenTitle = (r: DictationResult, withoutDateWords: boolean): string =>
+  withoutDateWords && r.highlightedText !== undefined
+    ? StringStylingUtils.withoutHighlightedWord(r.recognizedText, r.highlightedText)
+    : r.recognizedText;
+
+const planned = (r: DictationResult, temp: boolean, withoutDateWords = false): TaskModel => {
+  const title = richTitleFromText(spokenTitle(r, withoutDateWords));
+  let task = r.task.rebuild({ title, temp });
   if (r.planningData !== undefined) task = task.updateByTaskPlanning(r.planningData);
   return task;
 };
@@ -67,11 +75,7 @@ export async function onDialogCloseCallback(
     return undefined;
   }
   d.logEvent("voice_input_success");
-  let task = planned(r, false);
-  if (d.chronoDeleteDateString() && r.highlightedText !== undefined)
-    task = task.rebuild({
-      title: StringStylingUtils.withoutHighlightedWord(task.title, r.highlightedText),
-    });
+  const task = planned(r, false, d.chronoDeleteDateString());
   let changed = new Map<string, TaskModel>([[task.id, task]]);
   const siblings = d.tasks.childrenByParent(task.group).filter((id) => id !== task.id);
   changed = d.tasks.recalcParentOrders(changed, [[...siblings, task.id]]);
