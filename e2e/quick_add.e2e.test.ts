@@ -128,6 +128,44 @@ describe.each([phoneViewport, tabletViewport])("the quick add dialog on the $nam
     expect((await records(page)).some((t) => t.title.includes("tomorrow"))).toBe(false);
   });
 
+  test("tasks typed one after another with the keyboard kept are each planned by their date words", async () => {
+    await start("light");
+    await callControl(page, "storeChronoDeleteDateString", true);
+    await openInbox();
+    await callControl(page, "setChronoLocale", "en");
+    await tap(page, '[data-testid="add_task_button"]');
+    await page.getByTestId("add_task_dialog").waitFor();
+    const field = page.getByTestId("date_parser");
+    // Sent by the submit button, which takes the focus from the field, or by the keyboard's key.
+    const tasks = [
+      ["Buy milk tomorrow", "Buy milk", inDays(now, 1), "button"],
+      ["Call Anna on friday", "Call Anna", inDays(now, 2), "key"],
+      ["Pay the rent on monday", "Pay the rent", inDays(now, 5), "button"],
+    ] as const;
+    for (const [typed, title, day, send] of tasks) {
+      // The field holds the focus already: no tap on it in between, as with a phone's open keyboard.
+      await expect
+        .poll(() => field.evaluate((el) => el === el.ownerDocument.activeElement))
+        .toBe(true);
+      await page.keyboard.type(typed);
+      if (send === "key") await page.keyboard.press("Enter");
+      else await tap(page, '[data-testid="add_dialog_submit"]');
+      await expect
+        .poll(async () => (await records(page)).find((t) => t.title === title))
+        .toMatchObject({ day, temp: false });
+      await expect.poll(() => field.textContent()).toBe("");
+    }
+    await tapOutside();
+    await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
+    for (const [, title] of tasks) await waitUntilFiled(page, title);
+    await page.reload();
+    await waitForSettledRoute(page, "today");
+    for (const [, title, day] of tasks)
+      await expect
+        .poll(async () => (await records(page)).filter((t) => t.title === title))
+        .toMatchObject([{ day }]);
+  });
+
   test("a tap outside the panel on a task row only closes the panel: the row's editor stays shut", async () => {
     await start("light");
     const id = await callControl(page, "addTask", `Water the plants (${device.name})`);

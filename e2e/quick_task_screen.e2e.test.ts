@@ -13,7 +13,7 @@ import {
   waitUntilFiled,
 } from "./app_under_test";
 import { settle, tapBox } from "./editor_steps";
-import { phoneViewport, tabletViewport } from "./harness";
+import { openDevicePage, phoneViewport, tabletViewport } from "./harness";
 import { tap } from "./touch";
 
 const morning = new Date(2031, 4, 6, 9, 0, 0);
@@ -117,5 +117,74 @@ describe.each([
     expect(
       await page.locator('[data-testid^="task_card_"]', { hasText: "Buy seeds" }).count(),
     ).toBe(1);
+  });
+});
+
+/** Keeps the titles of the notices the page shows. */
+const recordNotices = `(() => {
+  const Real = window.Notification;
+  if (Real === undefined) return;
+  window.__notices = [];
+  class Recorded extends Real {
+    constructor(title, options) {
+      super(title, options);
+      window.__notices.push(title);
+    }
+  }
+  Object.defineProperty(Recorded, "permission", { get: () => Real.permission });
+  Recorded.requestPermission = (...args) => Real.requestPermission(...args);
+  window.Notification = Recorded;
+})();`;
+
+describe.each([phoneViewport, tabletViewport])("a quick task's reminder on the $name", (device) => {
+  test("rings at its time while the closed quick screen is still loaded", async () => {
+    const browser = await app.freshBrowser();
+    await browser.context.addInitScript(recordNotices);
+    await browser.context.grantPermissions(["notifications"], { origin: app.url().slice(0, -1) });
+    // The page's clock is the browser's fake one here, so that it can be moved on.
+    await browser.context.clock.install({ time: morning });
+    const page = await openDevicePage(browser, device);
+    page.setDefaultTimeout(10_000);
+    await page.goto(`${app.url()}?entry=quick_task&destination=today`);
+    await waitForRoute(page, "quick_task");
+    await page.getByTestId("quick_task_screen").waitFor();
+    await settle(page);
+    await page.getByTestId("add_dialog_title").fill("Water the seedlings");
+
+    // Today at 09:30, reminded 15 minutes before: at 09:15 on the page's clock.
+    await tap(page, '[data-testid="_Action.date"]');
+    const planning = page.getByTestId("task_planing_calendar_dialog");
+    await planning.waitFor();
+    await settle(page);
+    await tap(page, '[data-testid="planning_time"]');
+    const time = page.getByTestId("time_picker_dialog");
+    await time.waitFor();
+    await settle(page);
+    await time.getByTestId("time_picker_text").fill("09:30");
+    await tap(page, '[data-testid="time_picker_dialog"] [data-testid="dialog_accept_action"]');
+    await time.waitFor({ state: "detached" });
+    await expect.poll(() => planning.getByTestId("planning_time").textContent()).toContain("09:30");
+    await tap(page, '[data-testid="planning_notify"]');
+    await page.getByTestId("notify_dialog").waitFor();
+    await settle(page);
+    await tap(page, '[data-testid="notify_option_15"]');
+    await page.getByTestId("notify_option_15_check_on").waitFor();
+    await tap(page, '[data-testid="notify_dialog"] [data-testid="dialog_accept_action"]');
+    await page.getByTestId("notify_dialog").waitFor({ state: "detached" });
+    await settle(page);
+    // A tap above the sheet keeps what it holds.
+    await tapBox(page, { x: device.width / 2, y: 20, width: 0, height: 0 });
+    await planning.waitFor({ state: "detached" });
+    await settle(page);
+
+    await page.getByTestId("add_dialog_title").focus();
+    await page.keyboard.press("Enter");
+    await page.getByTestId("quick_task_closed").waitFor({ state: "attached" });
+    await waitUntilFiled(page, "Water the seedlings");
+    const shown = () =>
+      page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
+    expect(await shown()).toEqual([]);
+    await page.clock.fastForward(20 * 60_000);
+    await expect.poll(shown).toContain("Water the seedlings");
   });
 });

@@ -92,6 +92,18 @@ describe.each([
     await waitForSettledRoute(page, "today");
     expect(await stored()).toEqual(order);
     await openRow(page, "Pack for the trip");
+    // Reopened folded, its arrow tells that items are there; the arrow unfolds and folds them.
+    const arrow = top(page).getByTestId("checklist_fold_arrow");
+    await expect.poll(() => arrow.getAttribute("aria-expanded")).toBe("false");
+    expect(await fields().count()).toBe(0);
+    await page.screenshot({
+      path: `${app.screens}task_editor_checklist_folded_${device.name}_${theme}.png`,
+    });
+    await tap(page, arrow);
+    await expect.poll(titles).toEqual(order);
+    expect(await arrow.getAttribute("aria-expanded")).toBe("true");
+    await tap(page, arrow);
+    await expect.poll(() => fields().count()).toBe(0);
     await tap(page, '[data-testid="checklist_header"]');
     await expect.poll(titles).toEqual(order);
   });

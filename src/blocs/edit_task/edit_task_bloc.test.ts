@@ -13,6 +13,7 @@ import { TaskCheckState, TaskModel, TaskPinState, TaskPriority } from "../../mod
 import { ChangeTaskFolderDestination } from "../../models/type/task_action";
 import { newRule, templateTask, weekdays } from "../../resources/recurrence/testing/templates";
 import { TaskPlanningData } from "../../resources/recurrence/task_planning_data";
+import { processRecurrence } from "../../resources/recurrence/recurrence_job";
 import { ChecklistMoveData, EditTaskBloc, perfLogTag } from "./edit_task_bloc";
 import { openEditTaskWorld, type EditTaskWorld } from "./testing/edit_task_world";
 
@@ -445,6 +446,37 @@ describe("saving", () => {
     await bloc.save();
     const copies = world.tasks.value.filter((t) => t.recurrenceGeneratorId === "T-P");
     expect(copies.length).toBeGreaterThan(0);
+  });
+
+  it("a checklist with a ticked item set to repeat weekly: today's copy holds both items in the file, unticked", async () => {
+    await world.tasks.updateOne(task("T-W", { start: now }));
+    await world.checklist.updateMany([
+      item("CH-a", "T-W", 100, "Passport", true),
+      item("CH-b", "T-W", 200, "Tickets"),
+    ]);
+    const bloc = await open("T-W");
+    bloc.updateByTaskPlaningData(
+      TaskPlanningData.fromTask(bloc.task).changeRecurrence(
+        newRule(RepeatTime.EVERYWEEK, { nextTime: now, days: weekdays(2) }),
+        world.settings.firstWeekDay.value,
+      ),
+    );
+    await bloc.save();
+    const copy = world.tasks.value.find((t) => t.id === "T-W-20260310");
+    expect(copy?.recurrenceGeneratorId).toBe("T-W");
+    // What a reload reads: the file's rows, also after the recurrence run of the next start.
+    const rows = () =>
+      world
+        .rows("checklist")
+        .filter((row) => row.parent === "T-W-20260310")
+        .map((row) => ({ id: row.id, title: row.title, done: Boolean(row.done) }));
+    const copied = [
+      { id: "CH-a-20260310", title: "Passport", done: false },
+      { id: "CH-b-20260310", title: "Tickets", done: false },
+    ];
+    expect(rows()).toEqual(copied);
+    await processRecurrence(world.deps.facade);
+    expect(rows()).toEqual(copied);
   });
 
   it("an unlocked note is written locked, and neither the file nor the log holds it", async () => {

@@ -3,7 +3,9 @@
 // project buttons opening their sheets.
 import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from "vitest";
+import { RunContextState } from "../../../common/run_context";
+import { setAutoNotifySource } from "../../../resources/recurrence/task_planning_data";
 import { InThreadWorkerPort } from "../../../../platform/in_thread_worker_port";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { WorkerPortService } from "../../../common/platform_services";
@@ -30,6 +32,7 @@ import { renderKit } from "../../kit/testing/render_kit";
 import { TaskAddDialog } from "../../widget/dialog/task_add_dialog";
 import { storeTaskAddServices } from "./store_task_add_services";
 import { editTaskBlocModule } from "../../../blocs/edit_task/lazy_edit_task_bloc";
+import type { AppNavigator } from "../../navigation/app_navigator";
 
 const work = ProjectModel.withDefaultValues({ id: "P-work", title: "Work" });
 
@@ -75,8 +78,19 @@ class Fakes {
     return this.world.tasks.value.filter((t) => t.title !== "");
   }
 
-  open() {
-    const services = storeTaskAddServices(this.registry, () => undefined);
+  /** Routes pushed on the navigator that the services are given. */
+  readonly pushed: string[] = [];
+
+  open(options: { readonly navigator?: boolean } = {}) {
+    const navigator = {
+      pushNamed: (route: string) => {
+        this.pushed.push(route);
+        return Promise.resolve(undefined);
+      },
+    } as unknown as AppNavigator;
+    const services = storeTaskAddServices(this.registry, () =>
+      options.navigator === true ? navigator : undefined,
+    );
     renderKit(
       <TaskAddDialog
         task={TaskModel.withDefaultValues({ temp: true })}
@@ -171,6 +185,52 @@ describe("the app's quick add services", { timeout: 20_000 }, () => {
     expect(fakes.saved[0]?.start?.getTime()).toBe(tomorrowAt(17).getTime());
     await new Promise((r) => setTimeout(r, 300));
     expect(fakes.saved).toHaveLength(1);
+  });
+
+  it("send a dated task once after the notification question of the first task was closed by its cross", async () => {
+    // Timed tasks get a reminder at their start.
+    const previous = setAutoNotifySource(() => true);
+    onTestFinished(() => void setAutoNotifySource(previous));
+    // The question is asked in the main application only.
+    const context = RunContextState.current;
+    RunContextState.current = "main";
+    onTestFinished(() => void (RunContextState.current = context));
+    fakes.open({ navigator: true });
+    await typeInDateField("Buy milk tomorrow at 8");
+    await waitFor(() => expect(screen.queryByTestId("date_parser_highlight")).not.toBeNull(), {
+      timeout: 10_000,
+    });
+    await tap("add_dialog_submit");
+    await submitted();
+    expect(fakes.saved[0]?.hasStartNotify).toBe(true);
+    // Asked after the next frame, once its code is here.
+    const question = await screen.findByTestId(
+      "notification_request_dialog",
+      {},
+      { timeout: 5000 },
+    );
+    await act(async () => {
+      fireEvent.click(question.querySelector('[data-testid="dialog_cancel_action"]')!);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.queryByTestId("notification_request_dialog")).toBeNull();
+
+    // Typed letter by letter and sent at once, both by the key and by the button.
+    const title = "Call the dentist tomorrow at 9";
+    for (let i = 1; i <= title.length; i++) await typeInDateField(title.slice(0, i));
+    await act(async () => {
+      fireEvent.keyDown(screen.getByTestId("date_parser"), { key: "Enter" });
+      fireEvent.click(screen.getByTestId("add_dialog_submit"));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await waitFor(() => expect(fakes.saved).toHaveLength(2), { timeout: 3000 });
+    // Whatever reads, settles or redraws afterwards stores nothing more.
+    await new Promise((r) => setTimeout(r, 600));
+    const dentist = fakes.saved.filter((t) => t.title.startsWith("Call the dentist"));
+    expect(dentist).toHaveLength(1);
+    expect(dentist[0]?.start?.getTime()).toBe(tomorrowAt(9).getTime());
+    expect(fakes.saved).toHaveLength(2);
+    expect(fakes.pushed).toEqual([]);
   });
 
   it("recognise Russian date words when the parser language is Russian", async () => {

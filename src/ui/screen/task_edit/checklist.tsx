@@ -7,6 +7,7 @@ import { ChecklistMoveData } from "../../../blocs/edit_task/edit_task_bloc";
 import { editableTitleText } from "../../../common/helper/rich_helper";
 import type { CheckListModel } from "../../../models/checklist";
 import { SizedIconButton } from "../../kit/buttons/sized_icon_button";
+import { ToggleArrow } from "../../kit/buttons/toggle_arrow";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import { TaskCheckbox } from "../../task/checkbox/task_checkbox";
@@ -237,6 +238,20 @@ export function Checklist(props: {
               icon={addGlyph}
               padding={12}
               onPressed={add}
+            />
+          </span>
+        )}
+        {items.length > 0 && (
+          // A folded list still shows that it holds items.
+          <span onClick={(e) => e.stopPropagation()} style={{ paddingRight: 4 }}>
+            <ToggleArrow
+              testId="checklist_fold_arrow"
+              opened={expanded}
+              constraints={{ minWidth: 48, minHeight: 48 }}
+              onPressed={() => {
+                setExpanded(!expanded);
+                bloc.focusedChecklistItemId.next(undefined);
+              }}
             />
           </span>
         )}

@@ -316,6 +316,7 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
       <div style={{ flex: 1, minWidth: 0, padding: "0 16px" }}>
         <FlexFieldWithDateParsing
           autofocus
+          focusHandle={state.titleFocus}
           chronoHelper={h.chrono}
           titleTextController={h.controller}
           hintText={hint}

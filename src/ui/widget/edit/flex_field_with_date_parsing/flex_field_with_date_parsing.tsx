@@ -9,6 +9,7 @@ import {
   useState,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from "react";
 import type { ChronoHelper } from "../../../../common/chrono_helper/chrono_helper";
 import type { TaskPlanningData } from "../../../../resources/recurrence/task_planning_data";
@@ -31,6 +32,8 @@ export interface ContentPadding {
 
 export interface FlexFieldWithDateParsingProps {
   readonly autofocus?: boolean;
+  /** The host's handle on the editable layer, to give it the focus back. */
+  readonly focusHandle?: RefObject<HTMLElement | null>;
   readonly chronoHelper: ChronoHelper;
   readonly titleTextController: StyleableTextFieldController;
   readonly isEditable?: boolean;
@@ -254,7 +257,10 @@ export function FlexFieldWithDateParsing(props: FlexFieldWithDateParsingProps): 
           ))}
         </div>
         <div
-          ref={front}
+          ref={(el) => {
+            front.current = el;
+            if (props.focusHandle !== undefined) props.focusHandle.current = el;
+          }}
           data-testid="date_parser"
           className="bx-date-field-front"
           role="textbox"
