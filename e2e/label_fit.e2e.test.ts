@@ -6,7 +6,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { supportedLanguageCodes } from "../l10n/app_localization";
 import { callControl, useAppUnderTest, waitForRoute } from "./app_under_test";
-import type { DeviceViewport } from "./harness";
+import { tabletViewport, type DeviceViewport } from "./harness";
 import { tap } from "./touch";
 
 const app = useAppUnderTest({ now: new Date(2026, 11, 29, 10, 0) });
@@ -59,6 +59,22 @@ function expectFitting(found: readonly Fit[], where: string) {
       );
 }
 
+/** The menu search field's hint, measured in the size and font its placeholder is drawn in. */
+const searchHint = (menu: Locator) =>
+  menu.getByTestId("drawer_search_field").evaluate((input) => {
+    const field = input as HTMLInputElement;
+    const style = getComputedStyle(field, "::placeholder");
+    const own = getComputedStyle(field);
+    const context = document.createElement("canvas").getContext("2d")!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = field.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+    return { text: field.placeholder, width: context.measureText(field.placeholder).width, room };
+  });
+
+function expectHintFits(hint: Awaited<ReturnType<typeof searchHint>>, code: string) {
+  expect(hint.width, `${code} menu search hint "${hint.text}"`).toBeLessThanOrEqual(hint.room);
+}
+
 async function inLanguage(page: Page, code: string) {
   await callControl(page, "storeInterfaceLanguage", code);
   await page.reload();
@@ -66,8 +82,8 @@ async function inLanguage(page: Page, code: string) {
   await page.waitForFunction((lang) => document.documentElement.lang === lang, code);
 }
 
-describe("labels in every language at 360 px", () => {
-  test("the bottom bar, the side menu and the scheduler's tabs fit", async () => {
+describe("labels in every language", () => {
+  test("at 360 px the bottom bar, the side menu and the scheduler's tabs fit", async () => {
     const browser = await app.freshBrowser();
     const page = await app.open(browser, narrowPhone);
     for (const code of supportedLanguageCodes) {
@@ -93,6 +109,7 @@ describe("labels in every language at 360 px", () => {
         ),
         `${code} menu`,
       );
+      expectHintFits(await searchHint(menu), code);
       await callControl(page, "back");
       await menu.waitFor({ state: "detached" });
 
@@ -106,6 +123,24 @@ describe("labels in every language at 360 px", () => {
       await callControl(page, "back");
       await waitForRoute(page, "today");
       await page.screenshot({ path: `${app.screens}labels_today_${code}.png` });
+    }
+  });
+
+  test("on a tablet the docked menu's entries and search hint fit", async () => {
+    const browser = await app.freshBrowser();
+    const page = await app.open(browser, tabletViewport);
+    for (const code of supportedLanguageCodes) {
+      await inLanguage(page, code);
+      const menu = page.getByTestId("drawer_content");
+      await menu.waitFor();
+      expectFitting(
+        await fits(
+          menu.locator('[data-testid^="drawer_"][role="button"] > span:nth-child(2)'),
+          '[role="button"]',
+        ),
+        `${code} docked menu`,
+      );
+      expectHintFits(await searchHint(menu), code);
     }
   });
 });

@@ -11,6 +11,10 @@ export const kitCss = `
   color: var(--bx-hint);
   opacity: 1;
 }
+.bx-fitted-placeholder::placeholder {
+  font-size: var(--bx-placeholder-size, inherit);
+  text-overflow: ellipsis;
+}
 .bx-icon {
   display: inline-block;
   flex: none;
