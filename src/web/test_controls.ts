@@ -91,6 +91,8 @@ export interface TestControls
   taskTitles(): string[];
   /** Stores a theme for the next start. */
   storeTheme(name: string): Promise<void>;
+  /** Stores the interface language ("de", "kk", …); the app shows it from the next start. */
+  storeInterfaceLanguage(languageCode: string): Promise<void>;
   /** Opens Planned at a day ("yyyy-MM-dd", local), or at today without one. */
   openPlanned(day?: string): void;
   /** Stores a task starting on a day ("yyyy-MM-dd", local) and/or deferred. */
@@ -487,6 +489,7 @@ export async function installTestControls(
       })),
     storeTheme: (name) =>
       registry.get(AppSettings).setValueByKey(SettingKey.theme, ThemeSetting.valueOf(name)),
+    storeInterfaceLanguage: (languageCode) => registry.get(AppSettings).setLocale({ languageCode }),
     openPlanned: (day) =>
       void navigator().pushNamed(
         "planned",

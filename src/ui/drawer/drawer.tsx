@@ -74,7 +74,7 @@ export function DrawerHeaderContent(props: { readonly withSettings?: boolean }) 
         role="button"
         tabIndex={0}
         data-testid="drawer_cloud"
-        className="bx-entry-splash"
+        className="bx-entry-splash bx-touch-target"
         onClick={() => {
           blur();
           services.navigation.push("cloud/start", new CloudFormArguments({ routeType: "normal" }));

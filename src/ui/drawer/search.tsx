@@ -10,6 +10,7 @@ import { SizedIcon } from "../kit/icons/sized_icon";
 import { useObservable } from "../kit/hooks/use_observable";
 import { useLocalization } from "../kit/l10n/localization_context";
 import { textStyleClass } from "../kit/theme/theme_variables";
+import { fittedPlaceholderClass, useFittedPlaceholder } from "../kit/inputs/fitted_placeholder";
 import { NamedRouteArguments, ProjectPageArguments } from "../navigation/route_arguments";
 import { ProjectList } from "../project/project_list_card";
 import { cardRowOf } from "../project/reorderable_project_list";
@@ -86,6 +87,7 @@ export function DrawerSearch(props: {
   const services = useMenuServices();
   const active = useObservable(services.drawer.searchActive);
   const text = useObservable(props.text);
+  useFittedPlaceholder(props.inputRef, l10n.searchFolders, 12);
   const searchEverywhere = () => {
     blur(props.inputRef);
     services.logEvent("open_search_from_drawer_header");
@@ -114,7 +116,7 @@ export function DrawerSearch(props: {
           <input
             ref={props.inputRef}
             data-testid="drawer_search_field"
-            className={textStyleClass("bodyLarge")}
+            className={`${textStyleClass("bodyLarge")} ${fittedPlaceholderClass}`}
             type="text"
             enterKeyHint="search"
             autoCapitalize="none"

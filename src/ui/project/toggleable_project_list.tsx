@@ -24,6 +24,7 @@ function AddProjectButton(props: { readonly hasProjects: boolean; readonly onTap
       role="button"
       tabIndex={0}
       data-testid="add_project_button"
+      className="bx-touch-target"
       onClick={(event) => {
         event.stopPropagation();
         (document.activeElement as HTMLElement | null)?.blur?.();

@@ -127,7 +127,9 @@ export function TaskListPopupMenu(props: TaskListPopupMenuProps) {
       data-testid="task_list_menu"
       style={{
         width: entries.size > 0 ? menuButtonWidth : 0,
-        overflow: "hidden",
+        // Clipped for the width's animation, with room for the button's touch area at the sides.
+        overflow: "clip",
+        overflowClipMargin: 4,
         transition: `width ${menuWidthAnimationMs}ms ease-in-out`,
         display: "inline-flex",
       }}

@@ -24,9 +24,14 @@ export const minSideFromConstraints = (availableHeight: number, screenHeight: nu
 
 export const animatedImageHeight = (side: number): number => Math.min(side / 2, maxAnimatedImage);
 
+/** The picture's height: as the space's height allows, and never wider than its column. */
+export const pictureHeight = (side: number, availableWidth: number): number =>
+  Math.max(0, Math.min(animatedImageHeight(side), availableWidth - 2 * sidePadding));
+const sidePadding = 20;
+
 export interface EmptyPagePlaceholderProps {
   readonly text: string;
-  /** An asset path; the kit's own drawing when the asset is not bundled. */
+  /** An asset path; no picture files are shipped, so the kit's own drawing stands for it. */
   readonly image?: string;
   readonly animatedImage: boolean;
   readonly title?: string;
@@ -41,43 +46,48 @@ export function EmptyPagePlaceholder(props: EmptyPagePlaceholderProps) {
   const { screen, theme } = useAppTheme();
   const box = useRef<HTMLDivElement>(null);
   const [available, setAvailable] = useState(screen.height);
+  const [availableWidth, setAvailableWidth] = useState(screen.width);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setAvailable(el.getBoundingClientRect().height || screen.height);
+    const measure = () => {
+      const rect = el.getBoundingClientRect();
+      setAvailable(rect.height || screen.height);
+      setAvailableWidth(rect.width || screen.width);
+    };
     measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [screen.height]);
+  }, [screen.height, screen.width]);
   const side = minSideFromConstraints(available, screen.height);
-  const s = animatedImageHeight(side);
   const ovalsMatchImage = isDarkTheme(theme) && !isMonochromeTheme(theme);
   const imageColor = "var(--bx-headline-small-color)";
-  const image = props.animatedImage ? (
-    <div data-testid="placeholder_image" style={{ height: s, width: "100%" }}>
+  const height = pictureHeight(side, availableWidth);
+  // No picture files are shipped: every placeholder draws the kit's picture in turning ovals.
+  const image = (
+    <div data-testid="placeholder_image" data-asset={props.image} style={{ height, width: "100%" }}>
       <AnimatedLogo
         pulse={false}
-        ovalHeight={s / 1.7}
+        ovalHeight={height / 1.7}
         periodSeconds={16}
         logoColor={imageColor}
         ovalColor={ovalsMatchImage ? imageColor : "var(--bx-hint)"}
       />
     </div>
-  ) : (
-    <img
-      data-testid="placeholder_image"
-      src={props.image}
-      alt=""
-      style={{ width: side, height: side, objectFit: "contain" }}
-    />
   );
   return (
     <div
       ref={box}
       data-testid={props.testId ?? "empty_page_placeholder"}
-      style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+      style={{
+        height: "100%",
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
     >
       <div
         data-testid="placeholder_content"

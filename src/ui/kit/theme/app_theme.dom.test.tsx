@@ -32,6 +32,7 @@ describe("the theme layer", () => {
     expect(screen.getByTestId("probe").textContent).toBe("space blue tablet");
     expect(rootVar("--bx-background")).toBe("#0b0417");
     expect(rootVar("--bx-accent")).toBe("#2ebcff");
+    expect(rootVar("color-scheme")).toBe("dark");
     await act(async () => {
       settings.theme.next(ThemeSetting.light);
       settings.themeAccentColorIndex.next(3);
@@ -41,11 +42,13 @@ describe("the theme layer", () => {
     expect(rootVar("--bx-background")).toBe("#f9f9f9");
     expect(rootVar("--bx-accent")).toBe("#f37c22");
     expect(document.documentElement.dataset.theme).toBe("light");
+    expect(rootVar("color-scheme")).toBe("light");
     expect(document.querySelector("style[data-bx-theme-styles]")?.textContent).toContain(
       ".bx-text-body-medium",
     );
     unmount();
     expect(rootVar("--bx-background")).toBe("");
+    expect(rootVar("color-scheme")).toBe("");
   });
 
   it("scopes a local theme to its own box, leaving the root alone", () => {

@@ -6,7 +6,12 @@ import { isTablet, type ScreenSize } from "../../../common/helper/screen";
 import { RunContextState, type RunContext } from "../../../common/run_context";
 import type { AppSettings } from "../../../common/settings/app_settings";
 import type { ThemeSetting } from "../../../common/settings/setting_enums";
-import { AppColors, accentAt, type AppColorScheme } from "../../../common/theme/app_colors";
+import {
+  AppColors,
+  accentAt,
+  isDarkTheme,
+  type AppColorScheme,
+} from "../../../common/theme/app_colors";
 import type { Argb } from "../../../common/theme/brontavelix_colors";
 import type { AccentColors } from "../../../common/theme/theme_enums";
 import { useObservable } from "../hooks/use_observable";
@@ -84,8 +89,11 @@ export function AppThemeProvider(props: AppThemeProviderProps) {
     const root = document.documentElement;
     for (const [name, value] of Object.entries(variables)) root.style.setProperty(name, value);
     root.dataset.theme = theme.name;
+    // The browser's own parts (scrollbars, form controls) follow the theme too.
+    root.style.colorScheme = isDarkTheme(theme) ? "dark" : "light";
     return () => {
       for (const name of Object.keys(variables)) root.style.removeProperty(name);
+      root.style.removeProperty("color-scheme");
       delete root.dataset.theme;
     };
   }, [scope, variables, theme]);

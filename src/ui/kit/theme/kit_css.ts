@@ -11,6 +11,10 @@ export const kitCss = `
   color: var(--bx-hint);
   opacity: 1;
 }
+.bx-fitted-placeholder::placeholder {
+  font-size: var(--bx-placeholder-size, inherit);
+  text-overflow: ellipsis;
+}
 .bx-icon {
   display: inline-block;
   flex: none;
@@ -35,6 +39,14 @@ export const kitCss = `
   -webkit-tap-highlight-color: transparent;
 }
 .bx-icon-button { padding: 0; border-radius: 50%; position: relative; }
+/* A finger's touch area of at least 48 × 48 around a smaller control; what it draws keeps its
+   size. */
+.bx-touch-target { position: relative; }
+.bx-icon-button::before, .bx-touch-target::before {
+  content: "";
+  position: absolute;
+  inset: min(0px, calc((100% - 48px) / 2));
+}
 .bx-icon-button:disabled { cursor: default; opacity: 0.38; }
 .bx-flat-button:active::after {
   content: "";

@@ -25,6 +25,7 @@ import { useAppTheme } from "../../kit/theme/app_theme";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import { useBloc } from "../../navigation/route_bloc";
 import { CustomFloatingButton } from "../../widget/custom_floating_button";
+import { ScrollableState, useScrollableListState } from "../../widget/mixin/scrollable_state";
 import { PageSliverLayout } from "../../widget/page_layout/page_layout";
 import { DefaultToolbar } from "../../widget/toolbar/default/default_toolbar";
 import { StreamBody, useStreamState } from "../list_screen/list_page_parts";
@@ -122,6 +123,8 @@ export function HabitsPage() {
   const services = useHabitsServices();
   const state = useStreamState(bloc.stream);
   const scroll = useRef<HTMLDivElement | null>(null);
+  // The page's scrolling component: the bottom bar's labels follow it, as on the lists.
+  const scrollable = useScrollableListState();
   const body = (
     <StreamBody state={state} testId="__habits__">
       {(viewModel) =>
@@ -149,17 +152,19 @@ export function HabitsPage() {
     </StreamBody>
   );
   return (
-    <PageSliverLayout
-      title={l10n.habits}
-      bloc={bloc}
-      body={body}
-      centerTitle={false}
-      resizeToAvoidBottomInset={false}
-      scrollToTop={() => scroll.current?.scrollTo({ top: 0 })}
-      floatingActionButton={
-        <CustomFloatingButton testId="add_habit_button" onTap={() => services.openDetails()} />
-      }
-      bottomNavigationBar={<DefaultToolbar />}
-    />
+    <ScrollableState bloc={scrollable}>
+      <PageSliverLayout
+        title={l10n.habits}
+        bloc={bloc}
+        body={body}
+        centerTitle={false}
+        resizeToAvoidBottomInset={false}
+        scrollToTop={() => scroll.current?.scrollTo({ top: 0 })}
+        floatingActionButton={
+          <CustomFloatingButton testId="add_habit_button" onTap={() => services.openDetails()} />
+        }
+        bottomNavigationBar={<DefaultToolbar />}
+      />
+    </ScrollableState>
   );
 }

@@ -185,6 +185,10 @@ function Presets(props: { readonly env: PomodoroPageEnvironment; readonly state:
               background: "none",
               border: "none",
               padding: 4,
+              // The dots grow with the length; each takes a finger's touch whatever its size.
+              minWidth: 48,
+              minHeight: 48,
+              justifyContent: "flex-end",
               cursor: "pointer",
               color: selected ? pomodoroWorkColor : "var(--bx-text)",
             }}
@@ -496,7 +500,13 @@ function TestActions(props: {
       data-testid={key}
 
       onClick={run}
-      style={{ background: "none", border: "none", color: "var(--bx-text)", padding: 8 }}
+      style={{
+        background: "none",
+        border: "none",
+        color: "var(--bx-text)",
+        padding: 8,
+        minWidth: 48,
+      }}
     >
       {label}
     </button>

@@ -7,6 +7,7 @@ import { RunContextState } from "../../../common/run_context";
 import { SizedIconButton } from "../../kit/buttons/sized_icon_button";
 import { SizedIcon } from "../../kit/icons/sized_icon";
 import { TooltipWrapper } from "../../kit/buttons/tooltip_wrapper";
+import { FittedLabel } from "../../kit/labels/fitted_label";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import type { ScrollableBloc } from "../../../blocs/scrollable_bloc";
@@ -196,21 +197,22 @@ export function MenuActionPanel(props: {
             <SizedIcon icon={data.icon} size={20} color={color} />
           </span>
         )}
-        <span
+        <FittedLabel
           className={textStyleClass("headlineSmall")}
-          data-testid={`${key}_label`}
+          testId={`${key}_label`}
+          text={data.tooltip ?? ""}
+          fontSize={11}
+          minFontSize={9}
           style={{
             marginTop: 3,
-            fontSize: 11,
+            padding: "0 2px",
             color,
             textAlign: "center",
             opacity: labels && data.tooltip !== undefined ? 1 : 0,
             transition: `opacity ${animationMs}ms`,
             minHeight: 15,
           }}
-        >
-          {data.tooltip ?? ""}
-        </span>
+        />
       </div>
     );
     return data.tooltip === undefined ? (

@@ -114,7 +114,15 @@ export function CustomAppBar(props: {
         {actions.length > 0 && (
           <div
             data-testid="app_bar_actions"
-            style={{ display: "flex", alignItems: "stretch", height: "100%", marginRight: 4 }}
+            // Apart by enough that each button's touch area reaches 48 without taking its
+            // neighbour's.
+            style={{
+              display: "flex",
+              alignItems: "stretch",
+              height: "100%",
+              marginRight: 4,
+              gap: 8,
+            }}
           >
             {actions}
           </div>

@@ -137,10 +137,20 @@ describe("PageLayout", () => {
     }
     mount(host(), <Probe />);
     const list = screen.getByTestId("list");
-    list.scrollTop = 100;
+    // Placed by code before anyone touched the page: the labels stay.
+    list.scrollTop = 300;
+    fireEvent.scroll(list);
+    expect(bloc.isScrollingDown.value).toBe(false);
+    list.scrollTop = 400;
+    fireEvent.pointerDown(list);
     fireEvent.scroll(list);
     expect(bloc.isScrollingDown.value).toBe(true);
-    list.scrollTop = 40;
+    list.scrollTop = 340;
+    fireEvent.scroll(list);
+    expect(bloc.isScrollingDown.value).toBe(false);
+    // Once the user's scroll has ended, code that moves the list changes nothing.
+    fireEvent(list, new Event("scrollend", { bubbles: false }));
+    list.scrollTop = 500;
     fireEvent.scroll(list);
     expect(bloc.isScrollingDown.value).toBe(false);
   });

@@ -5,6 +5,7 @@
 import { useAppTheme } from "../../kit/theme/app_theme";
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -94,12 +95,23 @@ export function PageLayout(props: PageLayoutProps) {
   };
 
   const lastTop = useRef(new WeakMap<EventTarget, number>());
+  // Only the user's scrolls move the flag: a list placed by code (the scheduler's current hour,
+  // a jump to a row) would otherwise hide the bar's labels on a page nobody has touched.
+  const userScrolling = useRef(false);
+  const userInput = () => (userScrolling.current = true);
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (frame === null) return;
+    const ended = () => (userScrolling.current = false);
+    frame.addEventListener("scrollend", ended, { capture: true });
+    return () => frame.removeEventListener("scrollend", ended, { capture: true });
+  }, []);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const target = event.target as HTMLElement;
     const before = lastTop.current.get(target) ?? 0;
     const now = target.scrollTop;
     lastTop.current.set(target, now);
-    if (now !== before) scrollable?.setIsScrollingDownValue(now > before);
+    if (now !== before && userScrolling.current) scrollable?.setIsScrollingDownValue(now > before);
   };
 
   const back = () => {
@@ -132,7 +144,17 @@ export function PageLayout(props: PageLayoutProps) {
         data-testid="page_scaffold"
         data-safe-area={safe}
         onScrollCapture={onScroll}
+        onWheelCapture={userInput}
         {...edge}
+        onTouchStartCapture={(event) => {
+          userInput();
+          edge.onTouchStartCapture(event);
+        }}
+        onPointerDownCapture={(event) => {
+          userInput();
+          edge.onPointerDownCapture(event);
+        }}
+        onKeyDownCapture={userInput}
         onKeyDown={(event) => {
           if (event.key === "Escape" && willPopSelected(props.bloc)) event.stopPropagation();
         }}

@@ -48,7 +48,7 @@ export function TabStrip(props: {
             role="tab"
             aria-selected={selected}
             data-testid={`tab_${i}`}
-            className={textStyleClass("bodyLarge")}
+            className={`${textStyleClass("bodyLarge")} bx-touch-target`}
             onClick={() => controller?.animateTo(i)}
             style={{
               flex: props.isScrollable ? "none" : 1,

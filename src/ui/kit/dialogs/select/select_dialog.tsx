@@ -55,7 +55,7 @@ function Row(props: {
         if (event.key === "Enter" || event.key === " ") props.onTap();
       }}
       style={{
-        height: props.height ?? 42,
+        height: props.height ?? 48,
         padding: "0 20px",
         display: "flex",
         alignItems: "center",
@@ -128,7 +128,7 @@ export function SelectDialog<T>(props: SelectDialogProps<T>) {
     <Row
       key={props.itemKey?.(item.value, index) ?? index}
       testId={`select_item_${props.itemKey?.(item.value, index) ?? index}`}
-      height={item.subtitle === undefined ? 42 : 60}
+      height={item.subtitle === undefined ? 48 : 60}
       onTap={() => {
         if (props.onTap !== undefined) props.onTap(item.value);
         else if (acceptOnTap) route.pop(BarModalResult.value(item.value));

@@ -1,0 +1,82 @@
+// Every control of the main screens takes a finger's touch over at least 48 × 48 px, whatever the
+// size of what it draws: at the tablet viewport upright and on its side, on Today with a task, the
+// side menu, the task editor with its priority dialog, and the pomodoro page. A control's touch area is
+// probed the way a finger meets it: the points 23 px around its middle belong to it.
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
+import { openRow, settle } from "./editor_steps";
+import { tabletViewport, type DeviceViewport } from "./harness";
+import { tap } from "./touch";
+
+const app = useAppUnderTest({ now: new Date(2026, 11, 29, 10, 0) });
+
+const devices: readonly DeviceViewport[] = [
+  tabletViewport,
+  { ...tabletViewport, name: "tablet_landscape", width: 1366, height: 1024 },
+];
+
+/** The controls on the top page (or in an open sheet) whose touch area is under 48 × 48. */
+function smallTargets(page: Page, within: string): Promise<string[]> {
+  return page.evaluate((scope) => {
+    const reach = 23;
+    const root = document.querySelector(scope) ?? document.body;
+    const controls = root.querySelectorAll<HTMLElement>(
+      'button, [role="button"], [role="tab"], [role="checkbox"], a[href], input[type="checkbox"]',
+    );
+    const small: string[] = [];
+    for (const el of controls) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      // Only what a finger can reach now: its middle is on the screen and not covered.
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+      const middle = document.elementFromPoint(x, y);
+      if (middle === null || !(el === middle || el.contains(middle))) continue;
+      const hitsSelf = (px: number, py: number) => {
+        if (px < 0 || py < 0 || px >= innerWidth || py >= innerHeight) return true;
+        const hit = document.elementFromPoint(px, py);
+        return hit !== null && (el === hit || el.contains(hit));
+      };
+      const wide = hitsSelf(x - reach, y) && hitsSelf(x + reach, y);
+      const tall = hitsSelf(x, y - reach) && hitsSelf(x, y + reach);
+      if (!wide || !tall) {
+        const id = el.dataset.testid ?? el.getAttribute("aria-label") ?? el.textContent ?? "";
+        small.push(`${id.slice(0, 40)} ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  }, within);
+}
+
+describe.each(devices)("touch targets at the $name viewport", (device) => {
+  test("every control of the main screens is at least 48 × 48", async () => {
+    const browser = await app.freshBrowser();
+    const page = await app.open(browser, device);
+    await callControl(page, "seedTasks", [{ id: "T-water", title: "Water the plants", day: 0 }]);
+    await page.getByText("Water the plants").first().waitFor();
+    await settle(page);
+    const found: Record<string, string[]> = {};
+    found.today = await smallTargets(page, "body");
+
+    await openRow(page, "Water the plants");
+    found.editor = await smallTargets(page, ".bx-navigator > :last-child");
+    await tap(page, '[data-testid="task_edit_priority_row"]');
+    await page.getByTestId("select_dialog").waitFor();
+    await settle(page);
+    found.dialog = await smallTargets(page, '[data-testid="select_dialog"]');
+    await tap(page, '[data-testid="dialog_cancel_action"]');
+    await page.getByTestId("select_dialog").waitFor({ state: "detached" });
+    await callControl(page, "back");
+    await waitForSettledRoute(page, "today");
+
+    await callControl(page, "pushWithArguments", "pomodoro", "PomodoroPageArguments", {});
+    await waitForSettledRoute(page, "pomodoro");
+    found.pomodoro = await smallTargets(page, ".bx-navigator > :last-child");
+    await callControl(page, "back");
+    await waitForSettledRoute(page, "today");
+
+    expect(found).toEqual({ today: [], editor: [], dialog: [], pomodoro: [] });
+  });
+});
