@@ -404,6 +404,10 @@ export class DependencyInjector {
             sendError: (error, stack) => void this.crash(error, stack, "stt"),
             locale: r.get(AppSettings).locale,
             reportUncaught: (error) => void this.crash(error),
+            device: async () => {
+              await r.isReady(DeviceInfo);
+              return r.get(DeviceInfo);
+            },
           });
         },
         { startAfter: p.syncEngineStart ?? Promise.resolve() },
