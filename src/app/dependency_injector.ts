@@ -1078,6 +1078,7 @@ export class DependencyInjector {
               navigatorKey,
               () => r.get(AppSettings).getLocale(),
               getTagged(r.get(ILogger), "notifications"),
+              r,
             ),
             lifecycle: p.lifecycle,
             onAction: notificationActionHandler({

@@ -30,6 +30,8 @@ import type { AppNavigator } from "../ui/navigation/app_navigator";
 import { NamedRouteArguments, RouteArguments } from "../ui/navigation/route_arguments";
 import { routeTable } from "../ui/navigation/route_table";
 import { withoutProjectDepsFrom } from "../ui/screen/list_component_deps";
+import { openShareInviteDialog } from "../ui/share/lazy_share_dialogs";
+import { shareServicesFrom } from "../ui/share/share_services";
 import { screenArgumentsOf } from "./notification_tap_navigation";
 
 /** A notice's plain arguments as the route table wants them: of the kind its route takes. */
@@ -47,6 +49,7 @@ export function notificationNavigation(
   key: NavigatorKey<AppNavigator>,
   locale: () => Locale,
   log: TaggedLog,
+  registry?: ServiceRegistry,
 ): RootNavigation {
   return {
     pushNamed(route, args) {
@@ -61,9 +64,15 @@ export function notificationNavigation(
       return key.current?.current?.settings.name;
     },
     openLink: (link) => void openLink(link),
-    showShareInvite: (projectId) => {
-      // The sharing dialog comes with the sharing screens; until then the tap is only logged.
-      log(`Share invitation of ${projectId}: the sharing dialog is not part of this build`);
+    showShareInvite: (projectId, projectTitle) => {
+      const services = registry === undefined ? undefined : shareServicesFrom(registry);
+      if (services === undefined) {
+        log(`Share invitation of ${projectId}: this build has no sync service`);
+        return;
+      }
+      openShareInviteDialog({ id: projectId, title: projectTitle }, services, (name, args) =>
+        key.current?.pushNamed(name, args),
+      );
     },
     localizedUrl: (path) => getLocalizedUrlFromPath(path, getLocaleName(locale())),
     telegramBotLink: AppLinks.telegramBot,
