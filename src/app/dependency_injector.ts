@@ -79,6 +79,7 @@ import type { AlertSound, DevicePlatform } from "../resources/notification/manag
 import type { WidgetsRefresh } from "../resources/notification/manager/notification_action";
 import type { WidgetHost } from "../../platform/widget_host";
 import type { BackgroundFetch } from "../../platform/background_fetch";
+import type { LaunchInputs } from "../../platform/shortcuts_channel";
 import type { WatchConnectivity } from "../../platform/watch_connectivity";
 import type { ExternalAuthProviders } from "../../platform/external_auth";
 import {
@@ -185,6 +186,8 @@ export interface AppPlatform {
   readonly nativeStamp?: NativeStampChannel;
   /** The home-screen widgets, where the platform has them. */
   readonly homeWidgets?: WidgetsRefresh;
+  /** Links, shared text and launcher entries that reach the app, where the platform tells them. */
+  readonly launchInputs?: LaunchInputs;
   /** The home-screen widgets' side of the data and command channels, where there are widgets. */
   readonly homeWidgetHost?: WidgetHost;
   /** The system's periodic background fetch, where there is one. */

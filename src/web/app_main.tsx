@@ -3,7 +3,8 @@ import "@ionic/react/css/core.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Environment } from "../app/entry_point";
-import { main, mainQuickTask, type Shell } from "../app/entry_points";
+import { main, mainQuickTask, mainQuickVoiceInput, type Shell } from "../app/entry_points";
+import { getTagged, ILogger } from "../common/logger/i_logger";
 import { RunContextState } from "../common/run_context";
 import {
   firstRunChecks,
@@ -31,7 +32,8 @@ import { listenToLongSync, loaderModule } from "../app/long_sync_loader";
 import { barSheetModule } from "../ui/kit/dialogs/lazy_dialog_helper";
 import { sectionAddDialogModule } from "../ui/widget/dialog/lazy_section_add_dialog";
 import { eventRowsModule, placeholderModule } from "../ui/screen/today/today_lazy_rows";
-import { shortcutsChannelOf } from "../app/shortcuts_keys";
+import { kWebAppLinkHost, shortcutsChannelOf } from "../app/shortcuts_keys";
+import { feedShortcutsChannel } from "../app/launch_shortcuts";
 import { browserBackChannel } from "./browser_back_channel";
 import { lazyModule } from "../common/helper/lazy_module";
 import { loadLaterIcons } from "../ui/kit/icons/icon_table";
@@ -124,7 +126,14 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         listenToLongSync(serviceLocator);
         void startRemoveTempJob(serviceLocator);
         proceedOnStartNotificationTap(serviceLocator);
-        shortcutsChannelOf(serviceLocator);
+        const channel = shortcutsChannelOf(serviceLocator);
+        if (platform.launchInputs !== undefined)
+          feedShortcutsChannel(
+            platform.launchInputs,
+            channel,
+            kWebAppLinkHost,
+            getTagged(serviceLocator.get(ILogger), "shortcuts"),
+          );
         // The bridge comes after the first list; the channel holds what arrives before.
         void syncEngineStart.then(() =>
           shortcutsModule.run(({ startShortcuts }) =>
@@ -199,9 +208,11 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
     },
   };
 
-  // A launcher's shortcut to the quick task screen opens the page with "?entry=quick_task".
-  if (new URLSearchParams(window.location.search).get("entry") === "quick_task") {
+  // A launcher's shortcut to the quick task screen opens the page with "?entry=quick_task";
+  // The widget's quick voice entry: "?entry=quick_voice_input".
+  const entry = new URLSearchParams(window.location.search).get("entry");
+  if (entry === "quick_task" || entry === "quick_voice_input") {
     if (launch.endToEnd) RunContextState.isEndTestArg = true;
-    void mainQuickTask(shell);
+    void (entry === "quick_task" ? mainQuickTask(shell) : mainQuickVoiceInput(shell));
   } else void main(shell, { isEndTestArg: launch.endToEnd });
 }
