@@ -37,13 +37,11 @@ export function shortcutEventOf(
   }
   if ("sharedText" in input) return { shortcut: "new_task", data: { text: input.sharedText } };
   const { entry, params } = input;
-  if (entry === "template")
-    return params.template_id
-      ? { shortcut: entry, data: { template_id: params.template_id } }
-      : undefined;
-  if (entry === "project") return params.id ? { shortcut: entry, data: params.id } : undefined;
+  if (entry === "template" && params.template_id)
+    return { shortcut: entry, data: { template_id: params.template_id } };
+  if (entry === "project" && params.id) return { shortcut: entry, data: params.id };
   if (plainEntries.has(entry)) return { shortcut: entry, data: null };
-  log(`Unknown launch entry ${entry}`);
+  log(`Unknown launch entry ${entry}, or one without its id`);
   return undefined;
 }
 
