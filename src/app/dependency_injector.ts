@@ -139,6 +139,7 @@ import { DeviceInfo, PackageInfo } from "./device_info";
 import { EntryPoint, Environment } from "./entry_point";
 import { StartupServicesKey, type StartupServices } from "./startup_services";
 import { navigatorKey } from "./navigator_key";
+import { requestNotificationPrompt } from "../ui/screen/notifications/notification_request_env";
 
 /** What the device gives start-up: one bundle per platform (browser, Node, a device later). */
 export interface AppPlatform {
@@ -742,7 +743,7 @@ export class DependencyInjector {
                 r.isRegistered(NotificationsManagerToken)
                   ? r.getAsync(NotificationsManagerToken).catch(() => undefined)
                   : Promise.resolve(undefined),
-              p.notifications,
+              () => requestNotificationPrompt(r, () => navigatorKey.current),
             ),
             // Only iOS lets a run finish in the background inside such a task.
             timeConsumingTasks: noTimeConsumingTasks,

@@ -1,8 +1,9 @@
 // What start-up hands the notifications manager and the sync engine of the running app: the
 // navigation a tapped notice opens its screen through, the headless action entry for reminder
 // buttons, and the in-app notices the sync engine stores.
-import type { LocalNotifications, NotificationResponse } from "../../platform/local_notifications";
+import type { NotificationResponse } from "../../platform/local_notifications";
 import { getLocaleName, type Locale } from "../../l10n/locale";
+import { fireAndForget } from "../common/helper/fire_and_forget";
 import { getTagged, type ILogger, type TaggedLog } from "../common/logger/i_logger";
 import { RunContextState } from "../common/run_context";
 import { addNavigatorInitedCallback, type NavigatorKey } from "../common/shared_helpers";
@@ -86,15 +87,18 @@ export function notificationNavigation(
  */
 export function syncNotices(
   manager: () => Promise<NotificationsManager | undefined>,
-  facility: LocalNotifications,
+  prompt: () => Promise<void>,
 ): SyncNotices {
   const each = async (work: (m: NotificationsManager) => Promise<void>) => {
     const ready = await manager();
     if (ready !== undefined) await work(ready);
   };
   return {
-    showNotificationRequestDialogIfNeeded: async () => {
-      if ((await facility.permission()) === "default") await facility.requestPermission();
+    // The app's own one-time prompt, which asks the system only when the user agrees; the sync
+    // run does not wait for the user's answer.
+    showNotificationRequestDialogIfNeeded: () => {
+      fireAndForget(prompt, "notificationRequest");
+      return Promise.resolve();
     },
     showProjectShare: (projectId, title) =>
       each((m) =>
