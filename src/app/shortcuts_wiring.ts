@@ -25,6 +25,8 @@ import {
 import { shareServicesFrom } from "../ui/share/share_services";
 import { openShareInviteDialog } from "../ui/share/lazy_share_dialogs";
 import { lazyModule } from "../common/helper/lazy_module";
+import { AppPlatformService } from "./dependency_injector";
+import { feedShortcutsChannel } from "./launch_shortcuts";
 import { AccountScreenEnvToken } from "../ui/screen/account/account_screen_context";
 import { registeredVoiceInputEnv } from "../ui/widget/dialog/voice_input/voice_input_env";
 
@@ -137,6 +139,11 @@ export function startShortcuts(
   if (!registry.isRegistered(ShortcutsPluginService)) {
     registry.registerInstance(ShortcutsPluginService, plugin);
   }
+  // What the platform tells from the launch on; the channel keeps it for the handler.
+  const inputs = registry.isRegistered(AppPlatformService)
+    ? registry.get(AppPlatformService).launchInputs
+    : undefined;
+  if (inputs !== undefined) feedShortcutsChannel(inputs, channel, kWebAppLinkHost, log);
   plugin.setShortcutsHandler(channel);
   return plugin;
 }

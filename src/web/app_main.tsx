@@ -4,7 +4,6 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Environment } from "../app/entry_point";
 import { main, mainQuickTask, mainQuickVoiceInput, type Shell } from "../app/entry_points";
-import { getTagged, ILogger } from "../common/logger/i_logger";
 import { RunContextState } from "../common/run_context";
 import {
   firstRunChecks,
@@ -32,8 +31,7 @@ import { listenToLongSync, loaderModule } from "../app/long_sync_loader";
 import { barSheetModule } from "../ui/kit/dialogs/lazy_dialog_helper";
 import { sectionAddDialogModule } from "../ui/widget/dialog/lazy_section_add_dialog";
 import { eventRowsModule, placeholderModule } from "../ui/screen/today/today_lazy_rows";
-import { kWebAppLinkHost, shortcutsChannelOf } from "../app/shortcuts_keys";
-import { feedShortcutsChannel } from "../app/launch_shortcuts";
+import { shortcutsChannelOf } from "../app/shortcuts_keys";
 import { browserBackChannel } from "./browser_back_channel";
 import { lazyModule } from "../common/helper/lazy_module";
 import { loadLaterIcons } from "../ui/kit/icons/icon_table";
@@ -126,14 +124,7 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         listenToLongSync(serviceLocator);
         void startRemoveTempJob(serviceLocator);
         proceedOnStartNotificationTap(serviceLocator);
-        const channel = shortcutsChannelOf(serviceLocator);
-        if (platform.launchInputs !== undefined)
-          feedShortcutsChannel(
-            platform.launchInputs,
-            channel,
-            kWebAppLinkHost,
-            getTagged(serviceLocator.get(ILogger), "shortcuts"),
-          );
+        shortcutsChannelOf(serviceLocator);
         // The bridge comes after the first list; the channel holds what arrives before.
         void syncEngineStart.then(() =>
           shortcutsModule.run(({ startShortcuts }) =>
