@@ -296,6 +296,21 @@ describe.each([phoneViewport, tabletViewport])("habits on the $name", (device) =
     expect(archived).toMatchObject({ status: "archived", order: 1000 });
     await expect.poll(() => cardTitles(page)).toEqual(["Drink water", "Read"]);
 
+    // In the journal's habits tab it is a habit card with its figures under the title.
+    await callControl(page, "push", "journal");
+    await waitForSettledRoute(page, "journal");
+    const journal = page.locator('[data-testid="page"][data-route="journal"]');
+    await tapOn(page, journal.getByTestId("tab_2"));
+    const card = journal.getByTestId("journal_habit").getByTestId("habit_card");
+    await card.waitFor();
+    expect(await card.getByTestId("habit_title").textContent()).toBe("Stretch daily");
+    await expect
+      .poll(() => card.getByTestId("archive_habit_statistics").textContent())
+      .toMatch(/\d+ days? /);
+    await page.screenshot({ path: `${app.screens}habits_journal_${device.name}.png` });
+    await callControl(page, "back");
+    await waitForSettledRoute(page, "habits");
+
     // Restored from its details: active again, after the largest order.
     await callControl(page, "openHabitDetails", "HB-stretch");
     await waitForSettledRoute(page, "habit/details");

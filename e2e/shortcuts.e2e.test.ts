@@ -3,7 +3,14 @@
 // task, opens lists or a project invitation; a link of another scheme or host is refused.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { callControl, useAppUnderTest, useBrowser, waitForSettledRoute } from "./app_under_test";
+import {
+  callControl,
+  controls,
+  useAppUnderTest,
+  useBrowser,
+  waitForRoute,
+  waitForSettledRoute,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 
 const now = new Date(2031, 4, 14, 10, 0);
@@ -96,5 +103,87 @@ describe.each([phoneViewport, tabletViewport])("shortcuts on the $name", (device
     await callControl(page, "shortcut", "template", { template_id: "abc" });
     await waitForSettledRoute(page, "template-import");
     expect(await callControl(page, "routes")).toEqual(["template-import"]);
+  });
+});
+
+describe("the launch address in the browser", () => {
+  const browser = useBrowser();
+  const device = phoneViewport;
+
+  async function ready(): Promise<Page> {
+    const page = await app.open(browser, device);
+    page.setDefaultTimeout(10_000);
+    await waitForSettledRoute(page, "today");
+    await callControl(page, "markOnboardingShown");
+    return page;
+  }
+
+  const launch = (page: Page, query: string) => page.goto(`${app.url()}?${query}`);
+
+  test("opened at a task link the app shows the task; the address loses the link", async () => {
+    const page = await ready();
+    const id = await callControl(page, "addTask", "Opened from a link");
+    await launch(page, `link=${encodeURIComponent(`https://brontavelix.app/t?id=${id}`)}`);
+    await waitForSettledRoute(page, "edit-task");
+    await expect
+      .poll(() => top(page).getByTestId("task_edit_title").first().inputValue())
+      .toBe("Opened from a link");
+    expect(new URL(page.url()).search).toBe("");
+  });
+
+  test("a link of another host or scheme opens nothing", async () => {
+    const page = await ready();
+    const id = await callControl(page, "addTask", "Not from there");
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    for (const refused of [
+      `https://brontavelix.app.example/t?id=${id}`,
+      `http://brontavelix.app/t?id=${id}`,
+    ]) {
+      lines.length = 0;
+      await launch(page, `link=${encodeURIComponent(refused)}`);
+      await waitForSettledRoute(page, "today");
+      await expect
+        .poll(() => lines.some((line) => line.includes("Refused a launch link")))
+        .toBe(true);
+      expect(await callControl(page, "routes")).toEqual(["today"]);
+    }
+  });
+
+  test("launcher entries: a template import page and the inbox", async () => {
+    const page = await ready();
+    await launch(page, "entry=template&template_id=abc");
+    await waitForSettledRoute(page, "template-import");
+    expect(await callControl(page, "routes")).toEqual(["template-import"]);
+    await launch(page, "entry=inbox");
+    await waitForSettledRoute(page, "inbox");
+    expect(await callControl(page, "routes")).toEqual(["inbox"]);
+  });
+
+  test("the quick voice input entry opens its own screen", async () => {
+    const page = await ready();
+    await launch(page, "entry=quick_voice_input");
+    await waitForRoute(page, "quick_voice_input");
+    await page.getByTestId("quick_voice_input_page").waitFor({ state: "attached" });
+  });
+
+  test("the voice input shortcut checks the permissions and opens voice input", async () => {
+    const page = await ready();
+    await callControl(page, "scriptSpeech", { steps: [{ partial: "water the plants" }] });
+    await callControl(page, "shortcut", "voice_input_check_limits", null);
+    await page.getByTestId("voice_input_dialog").waitFor();
+    await expect
+      .poll(() => page.getByTestId("voice_input_text").textContent())
+      .toBe("Water the plants");
+    expect(await controls(page, (c) => c.speechCalls())).toContain("listen en_US");
+  });
+
+  test("denied the microphone, the voice input shortcut opens nothing", async () => {
+    const page = await ready();
+    await callControl(page, "scriptSpeech", { steps: [{ partial: "water the plants" }] });
+    await callControl(page, "setSpeechPermission", "microphone", "permanentlyDenied");
+    await callControl(page, "shortcut", "voice_input_check_limits", null);
+    await page.getByText("Microphone permission is required for voice input").waitFor();
+    expect(await page.getByTestId("voice_input_dialog").count()).toBe(0);
   });
 });

@@ -143,6 +143,23 @@ describe.each([phoneViewport, tabletViewport])("voice input on the $name", (devi
     expect((await records(page)).length).toBe(before);
   });
 
+  test("the smart filter's create button dictates on a long press", async () => {
+    await start("light");
+    await callControl(page, "pushWithArguments", "smart-filter", "SmartFilterPageArguments", {});
+    await waitForSettledRoute(page, "smart-filter");
+    const words = `from the filter ${device.name}`;
+    await callControl(page, "scriptSpeech", { steps: [{ partial: words }] }, { stepMs: 200 });
+    const f = await pressCreate();
+    const dialog = page.getByTestId("voice_input_dialog");
+    await dialog.waitFor();
+    await expect
+      .poll(() => page.getByTestId("voice_input_text").textContent())
+      .toBe(words.charAt(0).toUpperCase() + words.slice(1));
+    await f.up();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+    await expect.poll(async () => (await records(page)).some((t) => t.title === words)).toBe(true);
+  });
+
   test("the browser's own recogniser without a microphone opens nothing", async () => {
     await start("light");
     const f = await pressCreate();

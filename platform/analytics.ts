@@ -9,4 +9,6 @@ export interface AnalyticsSink {
   /** A property that goes with every later event. */
   setUserProperty?(name: string, value: string): void;
   setUserId?(id: string): void;
+  /** One page the navigator showed, by its route's name. */
+  logScreenView?(name: string): void;
 }

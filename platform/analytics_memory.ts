@@ -13,6 +13,7 @@ export class MemoryAnalytics implements AnalyticsSink {
   /** Each property as last set. */
   readonly userProperties = new Map<string, string>();
   readonly userIds: string[] = [];
+  readonly screenViews: string[] = [];
 
   logEvent(name: string, params?: AnalyticsParams): void {
     this.events.push(params === undefined ? { name } : { name, params: { ...params } });
@@ -24,6 +25,10 @@ export class MemoryAnalytics implements AnalyticsSink {
 
   setUserId(id: string): void {
     this.userIds.push(id);
+  }
+
+  logScreenView(name: string): void {
+    this.screenViews.push(name);
   }
 
   /** The events of one name, in order. */

@@ -27,3 +27,14 @@ export class MemoryShortcutsChannel implements ShortcutsEventChannel {
     else this.#events.next(event);
   }
 }
+
+/** What reaches the app from outside: an address it is opened at, shared text, a launcher entry. */
+export type LaunchInput =
+  | { readonly link: string }
+  | { readonly sharedText: string }
+  | { readonly entry: string; readonly params: Readonly<Record<string, string>> };
+
+/** The platform's side of the shortcuts: it tells each input once, from the one at launch on. */
+export interface LaunchInputs {
+  listen(listener: (input: LaunchInput) => void): void;
+}

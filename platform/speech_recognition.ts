@@ -14,6 +14,10 @@ export interface SpeechPlatformError {
 }
 
 export interface SpeechInitOptions {
+  /** How long after a stop the recogniser waits for its final result. */
+  readonly finalTimeoutMs: number;
+  /** Android: find the recognition service by intent rather than by the default component. */
+  readonly intentLookup?: boolean;
   /** Status texts: "listening", "notListening", "done". */
   readonly onStatus: (status: string) => void;
   readonly onError: (error: SpeechPlatformError) => void;
@@ -25,6 +29,18 @@ export interface SpeechListenOptions {
   readonly onResult: (words: string, final: boolean) => void;
   /** A raw level, roughly -2 (silence) to 10. */
   readonly onSoundLevel: (level: number) => void;
+  readonly partialResults: boolean;
+  /** The recogniser's listen mode; 1 is dictation. */
+  readonly listenMode: number;
+  /** Recognition restricted to the device. */
+  readonly onDevice: boolean;
+  /** 0 for the recogniser's default. */
+  readonly sampleRate: number;
+  /** Whether an error cancels the dictation by itself. */
+  readonly cancelOnError: boolean;
+  /** Limits of the recogniser's own; absent: none. */
+  readonly listenForMs?: number;
+  readonly pauseForMs?: number;
 }
 
 export type SpeechPermission = "microphone" | "speech";
@@ -45,4 +61,6 @@ export interface SpeechRecognitionPlatform {
   permissionState(kind: SpeechPermission): Promise<PermissionState>;
   /** Shows the platform's request; gives the answer. */
   requestPermission(kind: SpeechPermission): Promise<PermissionState>;
+  /** The text-to-speech engine's languages ("en-US"), where the device has such a list. */
+  ttsLanguages?(): Promise<readonly unknown[]>;
 }

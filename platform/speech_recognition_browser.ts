@@ -97,7 +97,7 @@ export class BrowserSpeechRecognition implements SpeechRecognitionPlatform {
     this.#current = recognition;
     if (options.localeId !== undefined) recognition.lang = options.localeId.replace("_", "-");
     recognition.continuous = true;
-    recognition.interimResults = true;
+    recognition.interimResults = options.partialResults;
     const init = this.#init;
     let words = "";
     recognition.onstart = () => init?.onStatus("listening");

@@ -47,6 +47,11 @@ export class MemorySpeechRecognition implements SpeechRecognitionPlatform {
   stepMs = 50;
   script: SpeechScript = { steps: [] };
   listenFailure: Error | undefined;
+  /** The text-to-speech languages, or the failure of asking for them. */
+  ttsList: readonly unknown[] | Error = [];
+  /** What the last `initialize` and `listen` were given. */
+  initOptions: SpeechInitOptions | undefined;
+  listenOptions: SpeechListenOptions | undefined;
 
   #initialized = false;
   #init: SpeechInitOptions | undefined;
@@ -59,6 +64,7 @@ export class MemorySpeechRecognition implements SpeechRecognitionPlatform {
   initialize(options: SpeechInitOptions): Promise<boolean> {
     this.calls.push("initialize");
     this.#init = options;
+    this.initOptions = options;
     this.#initialized = this.available;
     return Promise.resolve(this.available);
   }
@@ -69,6 +75,7 @@ export class MemorySpeechRecognition implements SpeechRecognitionPlatform {
 
   listen(options: SpeechListenOptions): Promise<void> {
     this.calls.push(`listen ${options.localeId ?? "-"}`);
+    this.listenOptions = options;
     if (this.listenFailure) return Promise.reject(this.listenFailure);
     this.#end();
     const session: Session = { options, words: "", timers: [] };
@@ -139,5 +146,12 @@ export class MemorySpeechRecognition implements SpeechRecognitionPlatform {
         : (this.requestAnswers.get(kind) ?? "granted");
     this.permissions.set(kind, answer);
     return Promise.resolve(answer);
+  }
+
+  ttsLanguages(): Promise<readonly unknown[]> {
+    this.calls.push("tts");
+    return this.ttsList instanceof Error
+      ? Promise.reject(this.ttsList)
+      : Promise.resolve(this.ttsList);
   }
 }

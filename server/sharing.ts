@@ -75,6 +75,9 @@ export class Sharing {
     const owner =
       this.#ownerFor(account.id, project) ??
       (pending?.status === "pending" ? pending.owner : undefined);
+    // A former invitee or member reads an empty list: the app then shows the share as ended.
+    if (!owner && pending?.status === "left")
+      return { success: { list: [], suggestion: [], shareLink: "" } };
     if (!owner) return notAllowed();
     return { success: this.#participants(project, owner, account.id) };
   }

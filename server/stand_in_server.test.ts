@@ -548,8 +548,11 @@ describe("sharing access", () => {
       member.token,
     );
     expect(left.success).toBe(true);
+    // A former member reads an empty list, and nothing of the project.
+    expect(
+      (await plain.call("sharedProjectParticipants", { projectId }, member.token)).success,
+    ).toMatchObject({ list: [], suggestion: [], shareLink: "" });
     const refused = [
-      await plain.call("sharedProjectParticipants", { projectId }, member.token),
       await plain.call("sharedConfirmInvite", { projectId, accepted: false }, member.token),
       await plain.call("sharedConfirmInvite", { projectId, accepted: true }, member.token),
       await plain.call(
@@ -558,7 +561,7 @@ describe("sharing access", () => {
         member.token,
       ),
     ];
-    expect(refused.map((r) => r.errors[0]?.code)).toEqual(Array(4).fill(ErrorCode.NOTAUTHORIZED));
+    expect(refused.map((r) => r.errors[0]?.code)).toEqual(Array(3).fill(ErrorCode.NOTAUTHORIZED));
     await plain.call(
       "sync",
       { syncId: "", items: [task(`T-leave`, "written after leaving", 99, { projectId })] },
@@ -619,7 +622,27 @@ describe("sharing access", () => {
     );
     expect(removed.success?.list.map((p) => p.email)).toEqual(["own.remove@example.org"]);
     expect(
-      (await plain.call("sharedProjectParticipants", { projectId }, member.token)).errors[0]?.code,
+      (await plain.call("sharedProjectParticipants", { projectId }, member.token)).success?.list,
+    ).toEqual([]);
+  });
+
+  test("an invitation withdrawn before it was answered: the invitee reads an empty list and cannot accept", async () => {
+    const { plain, owner, member, projectId } = await world("withdrawn");
+    await plain.call(
+      "sharedInvite",
+      { projectId, email: "mem.withdrawn@example.org" },
+      owner.token,
+    );
+    await plain.call(
+      "sharedCancelInvite",
+      { projectId, email: "mem.withdrawn@example.org" },
+      owner.token,
+    );
+    const seen = await plain.call("sharedProjectParticipants", { projectId }, member.token);
+    expect(seen).toMatchObject({ success: { list: [], suggestion: [], shareLink: "" } });
+    expect(
+      (await plain.call("sharedConfirmInvite", { projectId, accepted: true }, member.token))
+        .errors[0]?.code,
     ).toBe(ErrorCode.NOTAUTHORIZED);
   });
 });

@@ -7,6 +7,8 @@ import type { Connectivity } from "../connectivity";
 import type { Haptics } from "../haptics";
 import type { LocalNotifications } from "../local_notifications";
 import type { ShareSheet } from "../share_sheet";
+import type { LaunchInputs } from "../shortcuts_channel";
+import { CapacitorLaunchInputs } from "./capacitor_launch_inputs";
 import { CapacitorAppLifecycle } from "./capacitor_app_lifecycle";
 import { CapacitorClipboard } from "./capacitor_clipboard";
 import { CapacitorConnectivity } from "./capacitor_connectivity";
@@ -24,6 +26,7 @@ export interface NativeShellParts {
   readonly clipboard: Clipboard;
   readonly share: ShareSheet;
   readonly nativeStamp: CapacitorNativeStamp;
+  readonly launchInputs: LaunchInputs;
 }
 
 export interface ShellRuntime {
@@ -43,5 +46,6 @@ export function nativeShellParts(runtime: ShellRuntime = Capacitor): NativeShell
     clipboard: new CapacitorClipboard(),
     share: new CapacitorShareSheet(),
     nativeStamp: new CapacitorNativeStamp(),
+    launchInputs: new CapacitorLaunchInputs(),
   };
 }

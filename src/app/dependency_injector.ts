@@ -79,6 +79,7 @@ import type { AlertSound, DevicePlatform } from "../resources/notification/manag
 import type { WidgetsRefresh } from "../resources/notification/manager/notification_action";
 import type { WidgetHost } from "../../platform/widget_host";
 import type { BackgroundFetch } from "../../platform/background_fetch";
+import type { LaunchInputs } from "../../platform/shortcuts_channel";
 import type { WatchConnectivity } from "../../platform/watch_connectivity";
 import type { ExternalAuthProviders } from "../../platform/external_auth";
 import {
@@ -138,6 +139,7 @@ import { DeviceInfo, PackageInfo } from "./device_info";
 import { EntryPoint, Environment } from "./entry_point";
 import { StartupServicesKey, type StartupServices } from "./startup_services";
 import { navigatorKey } from "./navigator_key";
+import { requestNotificationPrompt } from "../ui/screen/notifications/notification_request_env";
 
 /** What the device gives start-up: one bundle per platform (browser, Node, a device later). */
 export interface AppPlatform {
@@ -185,6 +187,8 @@ export interface AppPlatform {
   readonly nativeStamp?: NativeStampChannel;
   /** The home-screen widgets, where the platform has them. */
   readonly homeWidgets?: WidgetsRefresh;
+  /** Links, shared text and launcher entries that reach the app, where the platform tells them. */
+  readonly launchInputs?: LaunchInputs;
   /** The home-screen widgets' side of the data and command channels, where there are widgets. */
   readonly homeWidgetHost?: WidgetHost;
   /** The system's periodic background fetch, where there is one. */
@@ -404,6 +408,10 @@ export class DependencyInjector {
             sendError: (error, stack) => void this.crash(error, stack, "stt"),
             locale: r.get(AppSettings).locale,
             reportUncaught: (error) => void this.crash(error),
+            device: async () => {
+              await r.isReady(DeviceInfo);
+              return r.get(DeviceInfo);
+            },
           });
         },
         { startAfter: p.syncEngineStart ?? Promise.resolve() },
@@ -735,7 +743,7 @@ export class DependencyInjector {
                 r.isRegistered(NotificationsManagerToken)
                   ? r.getAsync(NotificationsManagerToken).catch(() => undefined)
                   : Promise.resolve(undefined),
-              p.notifications,
+              () => requestNotificationPrompt(r, () => navigatorKey.current),
             ),
             // Only iOS lets a run finish in the background inside such a task.
             timeConsumingTasks: noTimeConsumingTasks,
@@ -1074,6 +1082,7 @@ export class DependencyInjector {
               navigatorKey,
               () => r.get(AppSettings).getLocale(),
               getTagged(r.get(ILogger), "notifications"),
+              r,
             ),
             lifecycle: p.lifecycle,
             onAction: notificationActionHandler({

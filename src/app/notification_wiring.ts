@@ -1,8 +1,9 @@
 // What start-up hands the notifications manager and the sync engine of the running app: the
 // navigation a tapped notice opens its screen through, the headless action entry for reminder
 // buttons, and the in-app notices the sync engine stores.
-import type { LocalNotifications, NotificationResponse } from "../../platform/local_notifications";
+import type { NotificationResponse } from "../../platform/local_notifications";
 import { getLocaleName, type Locale } from "../../l10n/locale";
+import { fireAndForget } from "../common/helper/fire_and_forget";
 import { getTagged, type ILogger, type TaggedLog } from "../common/logger/i_logger";
 import { RunContextState } from "../common/run_context";
 import { addNavigatorInitedCallback, type NavigatorKey } from "../common/shared_helpers";
@@ -30,6 +31,8 @@ import type { AppNavigator } from "../ui/navigation/app_navigator";
 import { NamedRouteArguments, RouteArguments } from "../ui/navigation/route_arguments";
 import { routeTable } from "../ui/navigation/route_table";
 import { withoutProjectDepsFrom } from "../ui/screen/list_component_deps";
+import { openShareInviteDialog } from "../ui/share/lazy_share_dialogs";
+import { shareServicesFrom } from "../ui/share/share_services";
 import { screenArgumentsOf } from "./notification_tap_navigation";
 
 /** A notice's plain arguments as the route table wants them: of the kind its route takes. */
@@ -47,6 +50,7 @@ export function notificationNavigation(
   key: NavigatorKey<AppNavigator>,
   locale: () => Locale,
   log: TaggedLog,
+  registry?: ServiceRegistry,
 ): RootNavigation {
   return {
     pushNamed(route, args) {
@@ -61,9 +65,15 @@ export function notificationNavigation(
       return key.current?.current?.settings.name;
     },
     openLink: (link) => void openLink(link),
-    showShareInvite: (projectId) => {
-      // The sharing dialog comes with the sharing screens; until then the tap is only logged.
-      log(`Share invitation of ${projectId}: the sharing dialog is not part of this build`);
+    showShareInvite: (projectId, projectTitle) => {
+      const services = registry === undefined ? undefined : shareServicesFrom(registry);
+      if (services === undefined) {
+        log(`Share invitation of ${projectId}: this build has no sync service`);
+        return;
+      }
+      openShareInviteDialog({ id: projectId, title: projectTitle }, services, (name, args) =>
+        key.current?.pushNamed(name, args),
+      );
     },
     localizedUrl: (path) => getLocalizedUrlFromPath(path, getLocaleName(locale())),
     telegramBotLink: AppLinks.telegramBot,
@@ -77,15 +87,18 @@ export function notificationNavigation(
  */
 export function syncNotices(
   manager: () => Promise<NotificationsManager | undefined>,
-  facility: LocalNotifications,
+  prompt: () => Promise<void>,
 ): SyncNotices {
   const each = async (work: (m: NotificationsManager) => Promise<void>) => {
     const ready = await manager();
     if (ready !== undefined) await work(ready);
   };
   return {
-    showNotificationRequestDialogIfNeeded: async () => {
-      if ((await facility.permission()) === "default") await facility.requestPermission();
+    // The app's own one-time prompt, which asks the system only when the user agrees; the sync
+    // run does not wait for the user's answer.
+    showNotificationRequestDialogIfNeeded: () => {
+      fireAndForget(prompt, "notificationRequest");
+      return Promise.resolve();
     },
     showProjectShare: (projectId, title) =>
       each((m) =>

@@ -24,11 +24,39 @@ import {
 } from "../ui/navigation/route_arguments";
 import { shareServicesFrom } from "../ui/share/share_services";
 import { openShareInviteDialog } from "../ui/share/lazy_share_dialogs";
+import { lazyModule } from "../common/helper/lazy_module";
+import { AppPlatformService } from "./dependency_injector";
+import { feedShortcutsChannel } from "./launch_shortcuts";
+import { AccountScreenEnvToken } from "../ui/screen/account/account_screen_context";
+import { registeredVoiceInputEnv } from "../ui/widget/dialog/voice_input/voice_input_env";
 
 export { kWebAppLinkHost, ShortcutsChannelService };
 export const ShortcutsPluginService = new ServiceToken<ShortcutsPlugin>("ShortcutsPlugin");
 
 export const shortcutsLogTag = "shortcuts";
+
+const voiceShortcutModule = lazyModule(
+  () => import("../ui/widget/dialog/voice_input/voice_input_shortcut"),
+);
+const cloudFormModule = lazyModule(() => import("../ui/screen/cloud/abstract_cloud_form_screen"));
+
+/** Finishes a VK sign-in with the code of its link, through the account pages' environment. */
+async function completeVkSignIn(
+  registry: ServiceRegistry,
+  code: string | undefined,
+  firstStart: boolean,
+  log: (message: string) => void,
+): Promise<void> {
+  const env = registry.isRegistered(AccountScreenEnvToken)
+    ? (await registry.make(AccountScreenEnvToken)).externalAuth
+    : undefined;
+  if (env === undefined) {
+    log("A VK sign-in link arrived; this build has no outside sign-ins");
+    return;
+  }
+  const { authVk } = await cloudFormModule.load();
+  await authVk(env, code, firstStart);
+}
 
 /** A route's plain arguments as the screens want them. */
 export function shortcutArguments(route: ShortcutRoute): RouteArguments | undefined {
@@ -82,10 +110,16 @@ export function startShortcuts(
     },
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     showInvite: (project) => openShareInviteDialog(project, shareServicesFrom(registry), navigate),
-    // External sign-ins cannot be verified by this build's sync service.
-    authVk: () => log("An external sign-in link arrived; external sign-ins are not available"),
-    // Voice input is not part of this build.
-    voiceInputCheck: () => log("The voice input shortcut arrived; voice input is not available"),
+    authVk: (code, firstStart) =>
+      void completeVkSignIn(registry, code, firstStart, log).catch((error: unknown) =>
+        log("The VK sign-in link failed", error),
+      ),
+    voiceInputCheck: () =>
+      void voiceShortcutModule
+        .run(({ openVoiceInputFromShortcut }) =>
+          openVoiceInputFromShortcut(registeredVoiceInputEnv()),
+        )
+        .catch((error: unknown) => log("The voice input shortcut failed", error)),
     linkHost: kWebAppLinkHost,
     navigation: {
       whenReady: () => new Promise((resolve) => addNavigatorInitedCallback(() => resolve())),
@@ -105,6 +139,11 @@ export function startShortcuts(
   if (!registry.isRegistered(ShortcutsPluginService)) {
     registry.registerInstance(ShortcutsPluginService, plugin);
   }
+  // What the platform tells from the launch on; the channel keeps it for the handler.
+  const inputs = registry.isRegistered(AppPlatformService)
+    ? registry.get(AppPlatformService).launchInputs
+    : undefined;
+  if (inputs !== undefined) feedShortcutsChannel(inputs, channel, kWebAppLinkHost, log);
   plugin.setShortcutsHandler(channel);
   return plugin;
 }

@@ -7,15 +7,38 @@ import type { AppMetadata } from "../common/settings/app_metadata";
 export interface InAppRatingViewModel {
   /** Stars chosen so far, 0 for none. */
   readonly rating: number;
-  /** No rating submitted yet in this prompt. */
-  readonly initial: boolean;
+  /** No rating submitted yet in this prompt: the stars can change. */
+  readonly isInitial: boolean;
   /** A rating of 5 was submitted. */
-  readonly good: boolean;
+  readonly isHighRating: boolean;
   /** A rating of 1 to 4 was submitted. */
-  readonly poor: boolean;
+  readonly isLowRating: boolean;
   /** The prompt was declined at least 3 times: cancelling offers never to ask again. */
-  readonly repeatRater: boolean;
+  readonly offerDoNotShow: boolean;
 }
+
+export const repeatRaterOccurrences = 3;
+
+export const InAppRatingViewModel = {
+  initial(rating: number, discardCount?: number): InAppRatingViewModel {
+    return {
+      rating,
+      isInitial: true,
+      isHighRating: false,
+      isLowRating: false,
+      offerDoNotShow: (discardCount ?? 0) >= repeatRaterOccurrences,
+    };
+  },
+  userDidSubmitInAppRating(rating: number, discardCount?: number): InAppRatingViewModel {
+    return {
+      rating,
+      isInitial: false,
+      isHighRating: rating >= 5,
+      isLowRating: rating < 5,
+      offerDoNotShow: (discardCount ?? 0) >= repeatRaterOccurrences,
+    };
+  },
+};
 
 /** What the binding needs of the device and analytics. */
 export interface RatingServices {
@@ -37,14 +60,11 @@ type RatingMetadata = Pick<
   | "setDiscardDate"
 >;
 
-export const repeatRaterOccurrences = 3;
-
 export class InAppRatingBinding {
   /** Whether the list that owns the binding shows its rating card. */
   readonly ratingVisible = new PublishedValue(false);
   /** Empty until a prompt starts. */
   readonly inAppRatingViewModel = new PublishedValue<InAppRatingViewModel>();
-  #formShown = false;
 
   constructor(
     private readonly metadata: RatingMetadata,
@@ -63,33 +83,28 @@ export class InAppRatingBinding {
 
   /** A new prompt: the last stored rating when it was 4 or 5, else none. */
   startPrompt(): void {
-    const stored = this.metadata.inAppRating.hasValue ? this.metadata.inAppRating.value : undefined;
-    const previous = stored?.prevRating ?? 0;
-    this.#formShown = true;
-    this.inAppRatingViewModel.next({
-      rating: previous >= 4 && previous <= 5 ? previous : 0,
-      initial: true,
-      good: false,
-      poor: false,
-      repeatRater: (stored?.discardCount ?? 0) >= repeatRaterOccurrences,
-    });
+    const previous = this.#record()?.prevRating ?? 0;
+    this.inAppRatingViewModel.next(
+      InAppRatingViewModel.initial(previous >= 4 && previous <= 5 ? previous : 0, this.#discards()),
+    );
   }
 
   setRating(stars: number): void {
     const model = this.#model();
-    if (!model.initial || !Number.isInteger(stars) || stars < 1 || stars > 5) return;
-    this.inAppRatingViewModel.next({ ...model, rating: stars });
+    if (!model.isInitial || !Number.isInteger(stars) || stars < 1 || stars > 5) return;
+    this.inAppRatingViewModel.next(InAppRatingViewModel.initial(stars, this.#discards()));
   }
 
   async submitRating(): Promise<void> {
     const model = this.#model();
-    if (!model.initial || model.rating < 1) return;
+    if (!model.isInitial || model.rating < 1) return;
     this.services.logEvent("rating_submit", { rating: model.rating });
     await this.metadata.setRating(model.rating);
     await this.metadata.setInAppReviewSubmitData(MockableDateTime.now());
     await this.metadata.incrementRatingOccurrences();
-    const good = model.rating > 4;
-    this.inAppRatingViewModel.next({ ...model, initial: false, good, poor: !good });
+    this.inAppRatingViewModel.next(
+      InAppRatingViewModel.userDidSubmitInAppRating(model.rating, this.#discards()),
+    );
   }
 
   async requestInAppReview(): Promise<void> {
@@ -100,19 +115,28 @@ export class InAppRatingBinding {
 
   async refuseToRateInApp(now: Date): Promise<void> {
     this.services.logEvent("rating_refuse_app");
-    this.#formShown = false;
     this.ratingVisible.next(false);
     await this.metadata.incrementDiscardCount();
     await this.metadata.setDiscardDate(now);
   }
 
-  /** The prompt leaves without an answer: its date is stored while the form is shown. */
+  /**
+   * The prompt leaves without an answer. Only a prompt the list offered by itself counts as
+   * dismissed; one opened on demand and closed stores nothing.
+   */
   async ratingShouldDisappear(): Promise<void> {
-    if (this.#formShown) {
-      this.#formShown = false;
+    if (this.ratingVisible.value === true)
       await this.metadata.setDiscardDate(MockableDateTime.now());
-    }
     this.ratingVisible.next(false);
+  }
+
+  #record() {
+    return this.metadata.inAppRating.hasValue ? this.metadata.inAppRating.value : undefined;
+  }
+
+  /** Read at each step: a decline elsewhere changes what the cancel button offers. */
+  #discards(): number | undefined {
+    return this.#record()?.discardCount;
   }
 
   #model(): InAppRatingViewModel {

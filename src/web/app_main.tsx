@@ -3,7 +3,7 @@ import "@ionic/react/css/core.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Environment } from "../app/entry_point";
-import { main, mainQuickTask, type Shell } from "../app/entry_points";
+import { main, mainQuickTask, mainQuickVoiceInput, type Shell } from "../app/entry_points";
 import { RunContextState } from "../common/run_context";
 import {
   firstRunChecks,
@@ -199,9 +199,11 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
     },
   };
 
-  // A launcher's shortcut to the quick task screen opens the page with "?entry=quick_task".
-  if (new URLSearchParams(window.location.search).get("entry") === "quick_task") {
+  // A launcher's shortcut to the quick task screen opens the page with "?entry=quick_task";
+  // The widget's quick voice entry: "?entry=quick_voice_input".
+  const entry = new URLSearchParams(window.location.search).get("entry");
+  if (entry === "quick_task" || entry === "quick_voice_input") {
     if (launch.endToEnd) RunContextState.isEndTestArg = true;
-    void mainQuickTask(shell);
+    void (entry === "quick_task" ? mainQuickTask(shell) : mainQuickVoiceInput(shell));
   } else void main(shell, { isEndTestArg: launch.endToEnd });
 }

@@ -48,6 +48,9 @@ export class SelectableSpeechRecognition implements SpeechRecognitionPlatform {
   requestPermission(kind: SpeechPermission): Promise<PermissionState> {
     return this.current.requestPermission(kind);
   }
+  ttsLanguages(): Promise<readonly unknown[]> {
+    return this.current.ttsLanguages?.() ?? Promise.resolve([]);
+  }
 }
 
 export interface SpeechTestControls {

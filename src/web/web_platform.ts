@@ -6,6 +6,7 @@ import { BrowserBackgroundFetch } from "../../platform/background_fetch_browser"
 import { MemoryWatchConnectivity } from "../../platform/watch_connectivity";
 import { MemoryExternalAuthProviders } from "../../platform/external_auth";
 import { nativeShell } from "../../platform/capacitor/native_shell";
+import { BrowserLaunchInputs } from "../../platform/browser/browser_launch_inputs";
 import { BrowserConnectivity } from "../../platform/connectivity_browser";
 import { BrowserFreeSpace } from "../../platform/browser/browser_free_space";
 import { BrowserLinkOpener } from "../../platform/browser/link_opener_browser";
@@ -80,6 +81,7 @@ export async function webPlatform(
     lifecycle: native?.lifecycle ?? new BrowserAppLifecycle(),
     connectivity: native?.connectivity ?? new BrowserConnectivity(),
     ...(native === undefined ? {} : { nativeStamp: native.nativeStamp }),
+    launchInputs: native?.launchInputs ?? new BrowserLaunchInputs(),
     freeSpace: new BrowserFreeSpace(),
     // The browser has no home-screen widgets; end-to-end runs drive widgets in memory.
     homeWidgetHost: launch.endToEnd ? new MemoryWidgetHost() : undefined,

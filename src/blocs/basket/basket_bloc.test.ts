@@ -8,6 +8,7 @@ import { taskListToChildrenMap } from "../../resources/repository/tasks_lists";
 import { fakeWorld, PublishedOpened, task, type FakeWorld } from "../testing/task_actions_fakes";
 import { BasketBloc, type BasketSources } from "./basket_bloc";
 import { BasketGroupViewModel, BasketListViewModel } from "./basket_rows";
+import type { RatingPrompt } from "../mixin/on_tasks_done";
 
 const at = (month: number, day: number, hour = 12) => new Date(2026, month - 1, day, hour);
 const deletedTask = (id: string, when: Date, update: Parameters<typeof task>[1] = {}) =>
@@ -24,7 +25,11 @@ let blocs: BasketBloc[];
 /** The task list of the basket opened last, for publishing the lists after it. */
 let taskList: PublishedValue<readonly TaskModel[]>;
 
-function open(tasks: readonly TaskModel[], projects: readonly ProjectModel[] = []) {
+function open(
+  tasks: readonly TaskModel[],
+  projects: readonly ProjectModel[] = [],
+  rating?: RatingPrompt,
+) {
   taskList = new PublishedValue(tasks);
   const sources: BasketSources = {
     tasks: {
@@ -45,7 +50,7 @@ function open(tasks: readonly TaskModel[], projects: readonly ProjectModel[] = [
     },
     opened: opened.map,
   };
-  const bloc = new BasketBloc({ ...world.deps, repository: opened, basket: sources });
+  const bloc = new BasketBloc({ ...world.deps, repository: opened, basket: sources, rating });
   blocs.push(bloc);
   return bloc;
 }
@@ -75,6 +80,26 @@ afterEach(async () => {
 });
 
 describe("the basket", () => {
+  it("got through, it asks for the rating prompt; grown again, it withdraws it", async () => {
+    const asked: string[] = [];
+    const rating: RatingPrompt = {
+      ratingShouldAppear: () => void asked.push("appear"),
+      ratingShouldDisappear: () => void asked.push("disappear"),
+    };
+    const many = ["a", "b", "c", "d", "e", "f"].map((id) => deletedTask(`T-${id}`, at(2, 1)));
+    const bloc = open(many, [], rating);
+    const subscription = bloc.basketStream.subscribe(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    taskList.next(many.slice(0, 2));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual(["appear"]);
+    expect(bloc.onTasksDone.tasksAreMeetStatement.value).toBe(true);
+    taskList.next(many);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual(["appear", "disappear"]);
+    subscription.unsubscribe();
+  });
+
   it("publishes no rows when empty, and Clear then does nothing", async () => {
     const bloc = open([task("T-open")]);
     expect(await rowsOf(bloc)).toEqual([]);

@@ -9,7 +9,7 @@ import type { ListView } from "../../resources/repository/chunked_list";
 import { FilteredList } from "../../resources/repository/filtered_list";
 import type { ChildrenMap } from "../../resources/repository/tasks_lists";
 import { AbstractTaskActionsBloc } from "../abstract_task_actions_bloc";
-import { OnTasksDoneMixin } from "../mixin/on_tasks_done";
+import { OnTasksDoneMixin, type RatingPrompt } from "../mixin/on_tasks_done";
 import { OpenedKeyPrefix, ToggleableGroups } from "../mixin/toggleable_groups";
 import type { TaskActionsDeps } from "../task_actions_ports";
 import {
@@ -45,6 +45,8 @@ export interface BasketSources {
 
 export interface BasketDeps extends TaskActionsDeps {
   readonly basket: BasketSources;
+  /** The rating prompt the basket asks for when it has been got through, as Today and Inbox do. */
+  readonly rating?: RatingPrompt | undefined;
 }
 
 export class BasketBloc extends AbstractTaskActionsBloc {
@@ -55,12 +57,15 @@ export class BasketBloc extends AbstractTaskActionsBloc {
   readonly restoreFromBasket = new Subject<readonly string[]>();
   readonly basketStream: Observable<BasketTasksViewModel>;
   readonly groups: ToggleableGroups;
-  readonly onTasksDone = new OnTasksDoneMixin();
+  readonly onTasksDone: OnTasksDoneMixin;
+  readonly rating: RatingPrompt | undefined;
   readonly #sortedGroups: SubjectFromStream<BasketGroup[]>;
   #deletedData: DeletedData | undefined;
 
   constructor(deps: BasketDeps) {
     super(deps, undefined, false);
+    this.onTasksDone = new OnTasksDoneMixin(deps.rating);
+    this.rating = deps.rating;
     this.groups = new ToggleableGroups(OpenedKeyPrefix.basket, this);
     const { tasks, projects, checklist, opened } = deps.basket;
     const listen = <V>(sink: Observable<V>, name: string, handler: (value: V) => unknown) =>

@@ -106,4 +106,32 @@ describe("analytics events", () => {
     expect(() => analytics.tasks.logEvent("task_deleted", { is_mass_action: false })).not.toThrow();
     expect(reported).toEqual(["analytics task_deleted"]);
   });
+
+  test("the production service sends the shell's events, properties, ids and screen views", async () => {
+    const sink = new MemoryAnalytics();
+    const analytics = new BrontavelixAnalytics(sink);
+    await analytics.logStart();
+    await analytics.logFirstStart();
+    await analytics.logOpenLink("https://brontavelix.app/help");
+    await analytics.logCheckNotifySettingsOpen();
+    await analytics.logCheckNotifySettingsClose();
+    await analytics.setUserProperty("task_order", "byDate");
+    await analytics.setUserId("u1");
+    const observer = analytics.createRouteObserver();
+    const page = (name: string) => ({ isPage: true, settings: { name } });
+    observer.didPush(page("inbox"), page("today"));
+    observer.didPush({ isPage: false, settings: { name: "sort" } }, page("inbox"));
+    observer.didPop(page("inbox"), page("today"));
+    const datetime = now.getTime();
+    expect(sink.events).toEqual([
+      { name: "start", params: { datetime } },
+      { name: "really_first_start", params: { datetime } },
+      { name: "open_link", params: { link: "https://brontavelix.app/help" } },
+      { name: "check_notify_settings_open" },
+      { name: "check_notify_settings_close" },
+    ]);
+    expect(Object.fromEntries(sink.userProperties)).toEqual({ task_order: "byDate" });
+    expect(sink.userIds).toEqual(["u1"]);
+    expect(sink.screenViews).toEqual(["inbox", "today"]);
+  });
 });

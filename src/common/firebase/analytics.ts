@@ -2,6 +2,7 @@
 // no state: it builds an event and hands it to the service. Every call is fire-and-forget: a sink
 // that throws is reported and the caller goes on.
 import type { AnalyticsParams, AnalyticsSink } from "../../../platform/analytics";
+import type { IBrontavelixAnalytics as AnalyticsService } from "../../resources/analytics/analytics";
 import { reportError } from "../helper/error_reporter";
 import { MockableDateTime } from "../helper/mockable_date_time";
 
@@ -66,6 +67,41 @@ export interface IBrontavelixAnalytics {
   readonly rating: RatingAnalytics;
   readonly other: OtherAnalytics;
   readonly drawer: DrawerAnalytics;
+}
+
+/** What the analytics observer reads of a route. */
+export interface ObservedRoute {
+  readonly isPage: boolean;
+  readonly settings: { readonly name?: string | undefined };
+}
+
+export interface AnalyticsRouteObserver {
+  didPush(route: ObservedRoute, previous: ObservedRoute | undefined): void;
+  didReplace(newRoute: ObservedRoute, oldRoute: ObservedRoute | undefined): void;
+  didPop(route: ObservedRoute, previous: ObservedRoute | undefined): void;
+}
+
+/**
+ * The navigator's observer: each page shown is one screen view, with the log line that tells
+ * how it came to be shown.
+ */
+export function pageRouteObserver(
+  view: (name: string, line: string) => void,
+): AnalyticsRouteObserver {
+  const name = (route: ObservedRoute | undefined) => route?.settings.name ?? "null";
+  return {
+    didPush: (route) => {
+      if (route.isPage) view(name(route), `Route pushed ${name(route)}`);
+    },
+    // Back on the page below: that page is shown again.
+    didPop: (route, previous) => {
+      if (route.isPage && previous?.isPage === true)
+        view(name(previous), `Route poped ${name(route)}`);
+    },
+    didReplace: (route, old) => {
+      if (route.isPage) view(name(route), `Route replaced ${name(old)} with ${name(route)}`);
+    },
+  };
 }
 
 /** Runs one call of the service; a throw is reported, never passed to the caller. */
@@ -187,11 +223,19 @@ export class BrontavelixAnalyticsUser implements EventSection {
   }
 }
 
-/** The service over a vendor sink: each section getter builds a fresh, stateless section. */
-export class BrontavelixAnalytics implements IBrontavelixAnalytics {
+/**
+ * The service over a vendor sink: each section getter builds a fresh, stateless section; the
+ * shell's own events, the user's properties and the screen views go to the sink as they are.
+ */
+export class BrontavelixAnalytics implements AnalyticsService {
+  readonly #sink: AnalyticsSink;
   readonly #core: AnalyticsCore;
 
-  constructor(sink: AnalyticsSink) {
+  constructor(
+    sink: AnalyticsSink,
+    readonly routeListeners: Map<string, (route: string | undefined) => void> = new Map(),
+  ) {
+    this.#sink = sink;
     this.#core = {
       logEvent: (name, params) => sink.logEvent(name, params),
       setUserProperty: (name, value) => sink.setUserProperty?.(name, value),
@@ -213,5 +257,41 @@ export class BrontavelixAnalytics implements IBrontavelixAnalytics {
   }
   get drawer(): DrawerAnalytics {
     return eventSection(this.#core);
+  }
+
+  logEvent(name: string, parameters?: AnalyticsParams): Promise<void> {
+    plain(this.#core, name, parameters);
+    return Promise.resolve();
+  }
+  setUserProperty(name: string, value: string): Promise<void> {
+    guarded(`analytics property ${name}`, () => this.#core.setUserProperty(name, value));
+    return Promise.resolve();
+  }
+  setUserId(id: string): Promise<void> {
+    guarded("analytics user id", () => this.#core.setUserId(id));
+    return Promise.resolve();
+  }
+  logStart(): Promise<void> {
+    return this.logEvent("start", { datetime: MockableDateTime.nowMillis() });
+  }
+  logFirstStart(): Promise<void> {
+    return this.logEvent("really_first_start", { datetime: MockableDateTime.nowMillis() });
+  }
+  logOpenLink(link: string): Promise<void> {
+    return this.logEvent("open_link", { link });
+  }
+  logCheckNotifySettingsOpen(): Promise<void> {
+    return this.logEvent("check_notify_settings_open");
+  }
+  logCheckNotifySettingsClose(): Promise<void> {
+    return this.logEvent("check_notify_settings_close");
+  }
+  screenChanged(route: string | undefined): void {
+    for (const listener of this.routeListeners.values()) listener(route);
+  }
+  createRouteObserver(): AnalyticsRouteObserver {
+    return pageRouteObserver((name) =>
+      guarded(`analytics screen ${name}`, () => this.#sink.logScreenView?.(name)),
+    );
   }
 }

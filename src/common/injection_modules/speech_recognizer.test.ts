@@ -12,7 +12,7 @@ import {
   SpeechRecognizerInitializationResult,
 } from "./speech_recognizer";
 
-function world(language = "en") {
+function world(language = "en", device?: { os: string; androidVersion: number }) {
   const platform = new MemorySpeechRecognition();
   const locale = new PublishedValue<Locale>({ languageCode: language });
   const logs: string[] = [];
@@ -24,6 +24,7 @@ function world(language = "en") {
     log: (m) => logs.push(m),
     sendError: (e) => errors.push(e),
     reportUncaught: (e) => uncaught.push(e),
+    ...(device ? { device: () => Promise.resolve(device) } : {}),
   });
   const heard = <T>(value: PublishedValue<T>) => {
     const all: T[] = [];
@@ -39,6 +40,47 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe("initialize", () => {
+  test.each([
+    ["android", true],
+    ["ios", false],
+  ])(
+    "on %s the recogniser gets the final timeout; the intent lookup on Android only",
+    async (os, lookup) => {
+      const w = world("en", { os, androidVersion: 13 });
+      await w.recognizer.initialize();
+      expect(w.platform.initOptions?.finalTimeoutMs).toBe(5000);
+      expect(w.platform.initOptions?.intentLookup).toBe(lookup ? true : undefined);
+    },
+  );
+
+  test.each([
+    ["Android 13, one locale", "android", 13, 1, ["ru_RU", "en_US", "de_DE"], "de_DE"],
+    ["Android 12, one locale", "android", 12, 1, ["ru_RU"], undefined],
+    ["Android 13, two locales", "android", 13, 2, ["en_US", "ru_RU"], undefined],
+    ["iOS 17, one locale", "ios", 0, 1, ["ru_RU"], undefined],
+  ])("text-to-speech fallback: %s", async (_name, os, androidVersion, count, ids, preferred) => {
+    const w = world("de", { os, androidVersion });
+    w.platform.localeList = w.platform.localeList.slice(count === 1 ? 1 : 0);
+    w.platform.ttsList = ["en-US", "de-DE", 7];
+    await w.recognizer.initialize();
+    await flush();
+    expect(w.platform.calls.includes("tts")).toBe(ids.length > count);
+    expect(w.recognizer.preferredLocale?.localeId).toBe(preferred);
+    if (preferred) {
+      expect(w.recognizer.preferredLocale?.name).toBe("de-DE");
+      expect(w.logs).toContain("All available locales (from tts): (en-US, de-DE, 7)");
+    }
+  });
+
+  test("a failing text-to-speech engine is logged and initialisation goes on", async () => {
+    const w = world("ru", { os: "android", androidVersion: 14 });
+    w.platform.localeList = w.platform.localeList.slice(1);
+    w.platform.ttsList = new Error("no engine");
+    expect(await w.recognizer.initialize()).toBe(SpeechRecognizerInitializationResult.success);
+    expect(w.logs).toContain("TTS error: Error: no engine");
+    expect(w.recognizer.preferredLocale?.localeId).toBe("ru_RU");
+  });
+
   test("once per process: a second call answers at once, logs nothing, subscribes no more", async () => {
     const w = world("ru");
     expect(await w.recognizer.initialize()).toBe(SpeechRecognizerInitializationResult.success);
@@ -75,6 +117,15 @@ describe("initialize", () => {
     expect(w.logs).toContain(`Prefered locale changed to ${logged}`);
     await w.recognizer.startListening();
     expect(w.platform.calls).toContain(listenCall);
+    const { onResult: _r, onSoundLevel: _l, ...options } = w.platform.listenOptions ?? {};
+    expect(options).toEqual({
+      ...(language === "ru" ? { localeId: "ru_RU" } : {}),
+      partialResults: true,
+      listenMode: 1,
+      onDevice: false,
+      sampleRate: 0,
+      cancelOnError: false,
+    });
   });
 });
 

@@ -78,7 +78,21 @@ export interface SpeechRecognizerDeps {
   readonly locale: PublishedValue<Locale>;
   /** Reports an error thrown by a listener of the platform (crash reporting's uncaught path). */
   readonly reportUncaught?: (error: unknown) => void;
+  /** The device's system and its major Android version (0 elsewhere). */
+  readonly device?: () => Promise<{
+    readonly os: string | null;
+    readonly androidVersion: number;
+  }>;
 }
+
+/** What every dictation asks of the recogniser. */
+const dictation = {
+  partialResults: true,
+  listenMode: 1,
+  onDevice: false,
+  sampleRate: 0,
+  cancelOnError: false,
+} as const;
 
 const listed = (ids: readonly string[]): string => {
   const text = ids.join(", ");
@@ -105,14 +119,21 @@ export class SpeechRecognizer {
   async initialize(): Promise<SpeechRecognizerInitializationResult> {
     const platform = this.#d.platform;
     if (platform.isAvailable) return SpeechRecognizerInitializationResult.success;
+    const device = await this.#d.device?.();
+    const android = device?.os === "android";
     const available = await platform.initialize({
+      finalTimeoutMs: finalResultTimeoutMs,
       onStatus: (text) => this.#onStatus(text),
       onError: (error) => this.#onError(error),
+      ...(android ? { intentLookup: true } : {}),
     });
     this.log(`Is available: ${available}`);
     if (!available) return SpeechRecognizerInitializationResult.permissionDenied;
-    const locales = await platform.locales();
+    const locales = [...(await platform.locales())];
     this.log(`Available locales: ${listed(locales.map((l) => l.localeId))}`);
+    // Some Android 13+ recognisers list one locale only; the speech engine knows the rest.
+    if (locales.length <= 1 && android && (device?.androidVersion ?? 0) > 12)
+      locales.push(...(await this.#ttsLocales()));
     this.#localeSubscription?.unsubscribe();
     this.#localeSubscription = this.#d.locale.subscribe((locale) => {
       const name = getLocaleName(locale);
@@ -122,11 +143,26 @@ export class SpeechRecognizer {
     return SpeechRecognizerInitializationResult.success;
   }
 
+  async #ttsLocales(): Promise<SpeechLocale[]> {
+    try {
+      const languages = (await this.#d.platform.ttsLanguages?.()) ?? [];
+      this.log(`All available locales (from tts): ${listed(languages.map(String))}`);
+      return languages
+        .filter((language): language is string => typeof language === "string")
+        .map((language) => ({ localeId: language.replace("-", "_"), name: language }));
+    } catch (error) {
+      this.log(`TTS error: ${String(error)}`);
+      return [];
+    }
+  }
+
   async startListening(): Promise<void> {
     clearTimeout(this.#finalTimer);
     this.recognizedText.next("");
+    const localeId = this.preferredLocale?.localeId;
     await this.#d.platform.listen({
-      localeId: this.preferredLocale?.localeId,
+      ...dictation,
+      ...(localeId === undefined ? {} : { localeId }),
       onResult: (words) => this.recognizedText.next(words),
       onSoundLevel: (level) => this.soundLevel.next((level + 2) / 12),
     });

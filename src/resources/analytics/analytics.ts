@@ -5,9 +5,11 @@
 import type { AnalyticsParams } from "../../../platform/analytics";
 import {
   eventSection,
+  pageRouteObserver,
   ratingSection,
   tasksSection,
   type AnalyticsCore,
+  type AnalyticsRouteObserver,
   type DrawerAnalytics,
   type IBrontavelixAnalytics as SectionAnalytics,
   type OtherAnalytics,
@@ -52,17 +54,7 @@ export interface IBrontavelixAnalytics extends SectionAnalytics, AnalyticsCore {
   createRouteObserver(): AnalyticsRouteObserver;
 }
 
-/** What the analytics observer reads of a route. */
-export interface ObservedRoute {
-  readonly isPage: boolean;
-  readonly settings: { readonly name?: string | undefined };
-}
-
-export interface AnalyticsRouteObserver {
-  didPush(route: ObservedRoute, previous: ObservedRoute | undefined): void;
-  didReplace(newRoute: ObservedRoute, oldRoute: ObservedRoute | undefined): void;
-  didPop(route: ObservedRoute, previous: ObservedRoute | undefined): void;
-}
+export type { AnalyticsRouteObserver, ObservedRoute } from "../../common/firebase/analytics";
 export const IBrontavelixAnalytics = new ServiceToken<IBrontavelixAnalytics>(
   "IBrontavelixAnalytics",
 );
@@ -201,27 +193,10 @@ export class BrontavelixAnalyticsDev implements IBrontavelixAnalytics {
   readonly screenViews: string[] = [];
 
   createRouteObserver(): AnalyticsRouteObserver {
-    const view = (route: ObservedRoute) => this.screenViews.push(route.settings.name ?? "null");
-    return {
-      didPush: (route) => {
-        if (!route.isPage) return;
-        this.#log(`Route pushed ${route.settings.name ?? "null"}`);
-        view(route);
-      },
-      // Back on the page below: that page is shown again.
-      didPop: (route, previous) => {
-        if (!route.isPage || previous?.isPage !== true) return;
-        this.#log(`Route poped ${route.settings.name ?? "null"}`);
-        view(previous);
-      },
-      didReplace: (route, old) => {
-        if (!route.isPage) return;
-        this.#log(
-          `Route replaced ${old?.settings.name ?? "null"} with ${route.settings.name ?? "null"}`,
-        );
-        view(route);
-      },
-    };
+    return pageRouteObserver((name, line) => {
+      this.#log(line);
+      this.screenViews.push(name);
+    });
   }
 }
 

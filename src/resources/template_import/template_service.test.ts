@@ -6,7 +6,8 @@ import { TemplateImportBloc } from "../../blocs/template_import/template_import_
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { fetchFeedFetcher } from "../integration/integration_services";
 import { TempDir } from "../Store/testing/store_harness";
-import { TemplateService, templateUrl } from "./template_service";
+import { getLocalizedUrlFromPath } from "../../ui/kit/links/app_links";
+import { defaultTemplateSites, TemplateService, templateUrl } from "./template_service";
 import { openTemplateWorld, type TemplateWorld } from "./testing/template_world";
 
 const dir = new TempDir();
@@ -68,6 +69,22 @@ describe("template downloads", () => {
     expect(templateUrl("../../x?y", "de", sites)).toBe(
       "https://example/template/content/..%2F..%2Fx%3Fy/",
     );
+  });
+
+  test.each(["ru", "en", "en_US", "de"])(
+    "under %s the download address is the site's own localised address of its path",
+    (locale) => {
+      expect(templateUrl("abc", locale, defaultTemplateSites)).toBe(
+        getLocalizedUrlFromPath("/template/content/abc/", locale),
+      );
+    },
+  );
+
+  test("the help pages of the site under ru and en", () => {
+    expect(getLocalizedUrlFromPath("wiki/x", "ru", { a: "1 2", b: "c" })).toBe(
+      "https://ru.brontavelix.app/wiki/x?a=1+2&b=c",
+    );
+    expect(getLocalizedUrlFromPath("/wiki/x", "en_US")).toBe("https://brontavelix.app/wiki/x");
   });
 
   test("a good answer imports the template, asked with the Basic credential", async () => {

@@ -1,22 +1,19 @@
 // Templates downloaded from the product website by id and imported. The answer is outside input:
 // only the configured secure sites (and the loopback address in test runs) are asked, with the
 // size and time limits of calendar feeds, and the body must be a JSON object with a text "content".
+import {
+  defaultLocalizedSites,
+  localizedSiteUrl,
+  type LocalizedSites,
+} from "../../common/helper/localized_site";
 import type { FeedFetcher } from "../integration/ics_calendar_integration_service";
 import type { TemplateImport, TemplateImportPorts } from "./template_import";
 import { TemplateImportError } from "./template_import_error";
 
 /** Where templates come from; configuration of the application, not a user setting. */
-export interface TemplateSites {
-  /** The site for the Russian locale. */
-  russian: string;
-  /** The site for every other locale. */
-  international: string;
-}
+export type TemplateSites = LocalizedSites;
 
-export const defaultTemplateSites: Readonly<TemplateSites> = {
-  russian: "https://ru.brontavelix.app",
-  international: "https://brontavelix.app",
-};
+export const defaultTemplateSites: Readonly<TemplateSites> = defaultLocalizedSites;
 
 export interface TemplateServiceOptions {
   readonly fetcher: FeedFetcher;
@@ -33,8 +30,12 @@ export function templateUrl(
   languageCode: string,
   sites: TemplateSites,
 ): string {
-  const site = languageCode.toLowerCase() === "ru" ? sites.russian : sites.international;
-  return new URL(`/template/content/${encodeURIComponent(templateId)}/`, site).toString();
+  return localizedSiteUrl(
+    `/template/content/${encodeURIComponent(templateId)}/`,
+    languageCode,
+    {},
+    sites,
+  );
 }
 
 /** The CSV text of an answer's body: a JSON object whose "content" is a text. */

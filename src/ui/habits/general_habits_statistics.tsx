@@ -10,13 +10,42 @@ import type { AppLocalization } from "../../../l10n";
 import { useLocalization } from "../kit/l10n/localization_context";
 import { cssColor, textStyleClass } from "../kit/theme/theme_variables";
 
+/** What the texts need of the device: its system and major Android version (0 unread). */
+export interface HabitsDevice {
+  readonly os: string | null;
+  readonly androidVersion: number;
+}
+
+// The system fonts of Android 8 and older lack these emoji.
+const oldAndroidEmoji: readonly (readonly [string, string])[] = [
+  ["😉", " 😉"],
+  ["🤟", " 💪"],
+  ["👍", " 👍"],
+  ["🤩", " 😎"],
+  ["🥳💜🎉", "  👑💜🎉"],
+];
+
+const oldAndroid = (device: HabitsDevice | undefined) =>
+  device?.os === "android" && device.androidVersion <= 8;
+
 /** The encouraging line for an average percentage. */
-export function getAverageProgressText(percent: number, l10n: AppLocalization): string {
-  if (percent > 89) return l10n.habitsStatisticsAverageProgressName5;
-  if (percent > 69) return l10n.habitsStatisticsAverageProgressName4;
-  if (percent > 49) return l10n.habitsStatisticsAverageProgressName3;
-  if (percent > 29) return l10n.habitsStatisticsAverageProgressName2;
-  return l10n.habitsStatisticsAverageProgressName1;
+export function getAverageProgressText(
+  percent: number,
+  l10n: AppLocalization,
+  device?: HabitsDevice,
+): string {
+  const text =
+    percent > 89
+      ? l10n.habitsStatisticsAverageProgressName5
+      : percent > 69
+        ? l10n.habitsStatisticsAverageProgressName4
+        : percent > 49
+          ? l10n.habitsStatisticsAverageProgressName3
+          : percent > 29
+            ? l10n.habitsStatisticsAverageProgressName2
+            : l10n.habitsStatisticsAverageProgressName1;
+  if (!oldAndroid(device)) return text;
+  return oldAndroidEmoji.reduce((line, [emoji, stand]) => line.replace(emoji, stand), text);
 }
 
 const kYellowText = 0xff2b2c37;
@@ -82,7 +111,10 @@ function StatisticsCard(props: {
   );
 }
 
-export function GeneralHabitsStatistics(props: { readonly viewModel: HabitsViewModel }) {
+export function GeneralHabitsStatistics(props: {
+  readonly viewModel: HabitsViewModel;
+  readonly device?: HabitsDevice;
+}) {
   const l10n = useLocalization();
   const average = props.viewModel.statistic(HabitStatisticsType.completedAverage);
   const best = props.viewModel.statistic(HabitStatisticsType.best);
@@ -97,7 +129,7 @@ export function GeneralHabitsStatistics(props: { readonly viewModel: HabitsViewM
           testId="habits_statistics_average"
           title={l10n.habitsStatisticsAverageProgress}
           percent={average.percent}
-          content={getAverageProgressText(average.percent, l10n)}
+          content={getAverageProgressText(average.percent, l10n, props.device)}
           description={`${l10n.habitsStatisticsAverageProgressDescription}${l10n.habitsStatisticsCountPlural(average.count)}`}
           spaceRight={16}
         />

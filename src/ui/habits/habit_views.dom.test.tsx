@@ -50,6 +50,28 @@ describe("general statistics", () => {
     expect(getAverageProgressText(percent, en)).toBe(text);
   });
 
+  test.each([
+    ["Android 8", { os: "android", androidVersion: 8 }, true],
+    ["Android of an unreadable version", { os: "android", androidVersion: 0 }, true],
+    ["Android 9", { os: "android", androidVersion: 9 }, false],
+    ["iOS", { os: "ios", androidVersion: 0 }, false],
+  ])("on %s the emoji the old system fonts lack are replaced: %s", (_name, device, replaced) => {
+    const texts = [10, 30, 50, 70, 90].map((percent) =>
+      getAverageProgressText(percent, en, device),
+    );
+    expect(texts).toEqual(
+      replaced
+        ? [
+            "Keep it up!  😉",
+            "Way to go!  💪",
+            "Good job!  👍",
+            "Well done!  😎",
+            "Congratulations! You rule!   👑💜🎉",
+          ]
+        : [10, 30, 50, 70, 90].map((percent) => getAverageProgressText(percent, en)),
+    );
+  });
+
   test("no counted habit: no cards; one: the average alone with its marks", () => {
     renderKit(<GeneralHabitsStatistics viewModel={viewModel([])} />);
     expect(screen.getByTestId("general_habits_statistics").childElementCount).toBe(0);

@@ -4,6 +4,8 @@ import type { HabitModel } from "../../models/habit";
 import type { HabitDailyProgressModel } from "../../models/habit_daily_progress";
 import type { HabitWithDailyProgressViewModel } from "../../view_models/screen_view_models";
 
+import type { HabitsDevice } from "./general_habits_statistics";
+
 export interface HabitsServices {
   /** One tap on a day: empty to full, full to skip, skip to empty. */
   updateProgress(mark: HabitDailyProgressModel): void;
@@ -15,6 +17,8 @@ export interface HabitsServices {
   openDetails(row?: HabitWithDailyProgressViewModel): void;
   pop(): void;
   confirm(text: string): Promise<boolean>;
+  /** The device the statistics texts are drawn for; none before its facts are read. */
+  readonly device?: HabitsDevice;
 }
 
 export const HabitsServicesContext = createContext<HabitsServices | null>(null);

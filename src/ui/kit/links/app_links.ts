@@ -3,11 +3,12 @@
 // link opener, in a new browsing context without access back to this one.
 import { isAllowedLinkTarget } from "../../../../platform/link_opener";
 import { linkTarget } from "../../../common/helper/link_pattern";
+import { defaultLocalizedSites, localizedSiteUrl } from "../../../common/helper/localized_site";
 import { lazyTagged } from "../../../common/logger/i_logger";
 
 /** Configuration values: the maker's site and the application's store pages. */
 export const AppLinks = {
-  site: "https://brontavelix.app",
+  site: defaultLocalizedSites.international,
   appStore: "https://apps.apple.com/app/brontavelix/id0000000000",
   googlePlay: "https://play.google.com/store/apps/details?id=app.brontavelix",
   helpdeskPath: "/helpdesk/",
@@ -52,19 +53,13 @@ export function openLink(url: string, schemes?: readonly string[]): boolean {
   return true;
 }
 
-const siteLanguages = new Set(["ru", "de", "fr", "it", "es", "pt", "tr", "uk", "kk", "pl"]);
-
-/** The secure address of a page of the site in the locale's language (English when unknown). */
+/** The secure address of a page of the site of the locale's canonical name ("ru", "en_US"). */
 export function getLocalizedUrlFromPath(
   path: string,
   localeName: string,
   query: Readonly<Record<string, string>> = {},
 ): string {
-  const language = localeName.split(/[-_]/)[0]?.toLowerCase() ?? "en";
-  const prefix = siteLanguages.has(language) ? `/${language}` : "";
-  const url = new URL(`${prefix}${path.startsWith("/") ? path : `/${path}`}`, AppLinks.site);
-  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
-  return url.toString();
+  return localizedSiteUrl(path, localeName, query);
 }
 
 /** The application's own store page: the App Store on iOS, Google Play elsewhere. */

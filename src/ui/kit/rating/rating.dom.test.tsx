@@ -129,7 +129,8 @@ describe("the rating prompt", () => {
     act(() => void fireEvent.click(submit()));
     await closed;
     await flush();
-    expect(calls.slice(5)).toEqual(["discard 12:00", "open https://brontavelix.app/helpdesk/"]);
+    // Opened on demand, the prompt's leaving stores no discard date.
+    expect(calls.slice(5)).toEqual(["open https://brontavelix.app/helpdesk/"]);
   });
 
   it("five stars turn to the store question, with read-only stars, then the store listing", async () => {
@@ -145,7 +146,7 @@ describe("the rating prompt", () => {
     act(() => void fireEvent.click(submit()));
     await closed;
     await flush();
-    expect(calls.slice(-3)).toEqual(["event rating_goto_store", "store review", "discard 12:00"]);
+    expect(calls.slice(-2)).toEqual(["event rating_goto_store", "store review"]);
     expect(b.ratingVisible.value).toBe(false);
   });
 

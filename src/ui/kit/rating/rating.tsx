@@ -82,21 +82,21 @@ export function Rating(props: {
   const route = useSheetRoute();
   if (model === undefined) return <div data-testid="rating_empty" />;
   const { binding } = props;
-  const question = model.good
+  const question = model.isHighRating
     ? LocalizationHelper.getDoYouAgreeToRateTheAppForPlatform(catalogue, props.platform)
     : catalogue.youAreHandleWithChaos;
-  const submitTitle = model.poor
+  const submitTitle = model.isLowRating
     ? catalogue.appRatingReportProblem
-    : model.good
+    : model.isHighRating
       ? LocalizationHelper.getAppRatingRateInStoreForPlatform(catalogue, props.platform)
       : catalogue.appRatingRate;
-  const cancelTitle = model.repeatRater
+  const cancelTitle = model.offerDoNotShow
     ? catalogue.appRatingDoNotShowMe
-    : model.good
+    : model.isHighRating
       ? catalogue.dontWantToRateInStore
       : catalogue.appRatingThanks;
   const submit = () => {
-    if (model.poor) {
+    if (model.isLowRating) {
       route.pop();
       // The link opens within the tap, which browsers require of a new window.
       fireAndForget(binding.ratingShouldDisappear(), "rating");
@@ -104,7 +104,7 @@ export function Rating(props: {
       return;
     }
     props.services.logEvent("rating_user_rate", { rate: model.rating });
-    if (model.good) {
+    if (model.isHighRating) {
       route.pop();
       fireAndForget(binding.requestInAppReview(), "rating");
     } else {
@@ -127,7 +127,7 @@ export function Rating(props: {
       >
         {question}
       </div>
-      {model.initial && (
+      {model.isInitial && (
         <div
           className={textStyleClass("bodyMedium")}
           style={{ width: 256, lineHeight: 1.43, textAlign: "center", marginBottom: 16 }}
@@ -135,13 +135,13 @@ export function Rating(props: {
           {catalogue.tellUsIfYouLikeApp}
         </div>
       )}
-      {!model.poor && (
+      {!model.isLowRating && (
         <Stars
           rating={model.rating}
-          onTap={model.initial ? (k) => binding.setRating(k) : undefined}
+          onTap={model.isInitial ? (k) => binding.setRating(k) : undefined}
         />
       )}
-      {model.poor && (
+      {model.isLowRating && (
         <div data-testid="rating_thanks" style={{ width: 256, textAlign: "center" }}>
           {catalogue.thanksForYourFeedback}
         </div>

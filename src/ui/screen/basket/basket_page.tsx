@@ -1,5 +1,6 @@
 // The basket: deleted tasks and projects by month, restored or removed for good by a swipe, by
 // the selection bar, or all at once from the menu's "Empty Trash".
+import { useRatingPrompt } from "../../kit/rating/use_rating_prompt";
 import { useMemo } from "react";
 import { BasketBloc } from "../../../blocs/basket/basket_bloc";
 import type { BasketTasksViewModel } from "../../../blocs/basket/basket_rows";
@@ -46,6 +47,7 @@ export function BasketPage() {
     }),
     [cardActions, bloc],
   );
+  useRatingPrompt(bloc.rating, bloc.onTasksDone.tasksAreMeetStatement);
   const notEmpty = state.kind === "value" && state.value.isNotEmpty;
   const body = (
     <StreamBody state={state} testId="__basket_tasks__">

@@ -112,7 +112,7 @@ function HabitsBody(props: {
         </FadedContainer>
       </div>
       <div style={{ height: 18 }} />
-      <GeneralHabitsStatistics viewModel={viewModel} />
+      <GeneralHabitsStatistics viewModel={viewModel} device={services.device} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The routes "habits" and "habit/details": each makes its own habits component above its page from
 // the registered repositories and disposes it with the route.
 import { useMemo, type ReactNode } from "react";
+import { DeviceInfo } from "../../../app/device_info";
 import { HabitsBloc } from "../../../blocs/habits_bloc/habits_bloc";
 import { addResumeListener } from "../../../common/app_lifecycle";
 import { fireAndForget } from "../../../common/helper/fire_and_forget";
@@ -58,6 +59,7 @@ export function habitsServicesOf(
       ),
     pop: () => void navigator?.pop(),
     confirm: (text) => DialogHelper.confirmationDialog(text),
+    ...(registry.isReadySync(DeviceInfo) ? { device: registry.get(DeviceInfo) } : {}),
   };
 }
 

@@ -8,9 +8,10 @@ import { AbstractListViewModel } from "../../../view_models/abstract_list_view_m
 import { EmptyPagePlaceholderViewModel, TaskListViewModel } from "../../../view_models/list_rows";
 import { PlannedGroupViewModel } from "../../../view_models/planned_group";
 import { HabitWithDailyProgressViewModel } from "../../../view_models/screen_view_models";
+import { HabitCard } from "../../habits/habit_card";
+import { ArchiveHabitStatistics } from "../../habits/habit_statistics_views";
 import { EmptyTaskPagePlaceholder } from "../../kit/layout/empty_page_placeholder";
 import { useLocalization } from "../../kit/l10n/localization_context";
-import { textStyleClass } from "../../kit/theme/theme_variables";
 import { useBloc } from "../../navigation/route_bloc";
 import { NamedRouteArguments, ProjectPageArguments } from "../../navigation/route_arguments";
 import { ProjectListCard } from "../../project/project_list_card";
@@ -185,16 +186,14 @@ function journalRow(row: AbstractListViewModel, ctx: TaskListChildContext, host:
           leading={[SwipeCardAnimationButton.replay(() => bloc.restore.next([id]))]}
           trailing={[SwipeCardAnimationButton.delete(() => bloc.delete.next([id]))]}
         >
-          <div
-            data-testid="journal_habit"
-            className={textStyleClass("bodyLarge")}
-            style={{
-              padding: "16px 16px",
-              background: "var(--bx-background)",
-              borderBottom: ctx.isLast ? undefined : "1px solid var(--bx-divider)",
-            }}
-          >
-            {row.entity.title}
+          <div data-testid="journal_habit">
+            {/* An archived habit has no details to open; its figures stand under its title. */}
+            <HabitCard
+              row={row}
+              onTap={() => {}}
+              naturalHeight
+              archiveStatistics={<ArchiveHabitStatistics row={row} divider={!ctx.isLast} />}
+            />
           </div>
         </SwipeRow>
       </div>

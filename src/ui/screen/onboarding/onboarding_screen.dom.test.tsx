@@ -176,7 +176,7 @@ describe("the sign-in choice", () => {
 
   it.each([
     ["en", "https://brontavelix.app/terms_of_service/"],
-    ["ru", "https://brontavelix.app/ru/terms_of_service/"],
+    ["ru", "https://ru.brontavelix.app/terms_of_service/"],
   ])("under %s the agreement link opens that site", (language, href) => {
     const w = world();
     const catalogue = lookupAppLocalization(language);

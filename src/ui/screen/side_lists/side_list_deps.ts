@@ -1,5 +1,6 @@
 // The neighbours of the basket, journal, search, tags and smart-filter components, taken from the
 // registry: the repositories themselves, read through the components' narrow source interfaces.
+import { inAppRatingBindingFrom, RatingServicesToken } from "../../../blocs/rating_services";
 import type { ServiceRegistry } from "../../../common/service_locator";
 import { AppSettings } from "../../../common/settings/app_settings";
 import type { BasketDeps } from "../../../blocs/basket/basket_bloc";
@@ -28,6 +29,9 @@ export function basketDepsFrom(registry: ServiceRegistry): BasketDeps {
   const projects = registry.get(ProjectsRepository);
   return {
     ...taskListDepsFrom(registry),
+    rating: registry.isRegistered(RatingServicesToken)
+      ? inAppRatingBindingFrom(registry)
+      : undefined,
     basket: {
       tasks: {
         listView: () => tasks.listView(),

@@ -1,6 +1,6 @@
 // The smart filter: every task matching the temporary filter's conditions, with the conditions as
 // chips above the list; the filter button opens the full editor, the menu saves to favourites.
-import { useEffect, useMemo, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, type ReactNode } from "react";
 import {
   SmartFilterBloc,
   type SmartFilterData,
@@ -22,7 +22,11 @@ import { TaskList } from "../../task/task_list";
 import { TaskListCardArchived } from "../../task/task_list_card_archived";
 import { TaskListCard } from "../../task/task_list_card";
 import { TaskListPopupMenu } from "../../task/task_list_popup_menu";
-import { CustomFloatingButton } from "../../widget/custom_floating_button";
+import {
+  CreateTaskHandlersContext,
+  FloatingButtonCreateTask,
+  type CreateTaskHandlers,
+} from "../../widget/floating_button_create_task";
 import { PageLayout } from "../../widget/page_layout/page_layout";
 import {
   StreamBody,
@@ -184,6 +188,11 @@ export function SmartFilterPage(props: { readonly args: SmartFilterPageArguments
   const bloc = useBloc(SmartFilterBloc);
   const l10n = useLocalization();
   const services = useListScreenServices();
+  const createHandlers = useMemo<CreateTaskHandlers>(
+    () => ({ openAddDialog: (task, pending) => services.openAddDialog(task, pending) }),
+    [services],
+  );
+  const getNewTask = useCallback(() => Promise.resolve(bloc.getNewTaskData()), [bloc]);
   const cards = useTaskCardActions(bloc);
   const menuPorts = useListMenuPorts(bloc);
   const state = useStreamState<SmartFilterResult>(bloc.result);
@@ -344,10 +353,10 @@ export function SmartFilterPage(props: { readonly args: SmartFilterPageArguments
       ]}
       body={body}
       floatingActionButton={
-        <CustomFloatingButton
-          testId="add_task_button"
-          onTap={() => void services.openAddDialog(bloc.getNewTaskData())}
-        />
+        // A tap opens the add dialog on the filter's task; a long press dictates one.
+        <CreateTaskHandlersContext.Provider value={createHandlers}>
+          <FloatingButtonCreateTask getNewTask={getNewTask} />
+        </CreateTaskHandlersContext.Provider>
       }
     />
   );

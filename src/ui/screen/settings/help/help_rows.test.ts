@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { isAllowedLinkTarget } from "../../../../../platform/link_opener";
-import { AppLinks } from "../../../kit/links/app_links";
+import { defaultLocalizedSites } from "../../../../common/helper/localized_site";
 import { helpdeskUrl, helpRows, showsRatingIn, type SettingsPlatformName } from "./help_rows";
 import { versionLine } from "../about/settings_about";
 
@@ -47,7 +47,7 @@ describe("the help page's rows", () => {
   test("every address is on the site or the help desk, of an allowed scheme", () => {
     for (const row of helpRows({ localeName: "ru", platform: "android", version: "1.2.3" })) {
       expect(isAllowedLinkTarget(row.link!)).toBe(true);
-      expect(row.link!.startsWith(`${AppLinks.site}/`)).toBe(true);
+      expect(row.link!.startsWith(`${defaultLocalizedSites.russian}/`)).toBe(true);
     }
   });
 

@@ -45,6 +45,11 @@ export function registerVoiceInputEnv(env: VoiceInputEnv | undefined): void {
   registered = env;
 }
 
+/** The registered environment, for voice input started outside a view (a shortcut). */
+export function registeredVoiceInputEnv(): VoiceInputEnv | undefined {
+  return registered;
+}
+
 export const VoiceInputEnvContext = createContext<VoiceInputEnv | undefined>(undefined);
 
 export function useVoiceInputEnv(): VoiceInputEnv | undefined {

@@ -230,6 +230,21 @@ describe("save for editing", () => {
     expect(x.opened).toEqual([saved!.id]);
   });
 
+  test("home-screen mode: the task is written, the editor stays shut, no sync is run", async () => {
+    const calls: string[] = [];
+    const x = deps({
+      homeScreen: {
+        sync: () => Promise.resolve(void calls.push("sync")),
+        sendToWidgets: () => Promise.resolve(void calls.push("widgets")),
+        onSaving: () => calls.push("saving"),
+      },
+    });
+    const saved = await onBackgroundTap(await dictated(newTask(), "buy milk"), x.d);
+    expect(world.tasks.oneSync(saved!.id)).toMatchObject({ title: "buy milk", temp: true });
+    expect(x.opened).toEqual([]);
+    expect(calls).toEqual([]);
+  });
+
   test("nothing said: nothing written, no editor", async () => {
     const x = deps();
     const r = { ...(await dictated(newTask(), "")), shownText: "" };

@@ -103,6 +103,7 @@ export async function onBackgroundTap(
   if (r.shownText === "") return undefined;
   const task = planned(r, true);
   await d.tasks.updateMany([task]);
-  d.openEditor?.(task.id, r.chronoState);
+  // On the home screen the native side opens the app at the task; no editor opens here.
+  if (d.homeScreen === undefined) d.openEditor?.(task.id, r.chronoState);
   return task;
 }
