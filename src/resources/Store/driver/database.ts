@@ -182,6 +182,7 @@ async function migrate(connection: Connection, options: OpenOptions): Promise<nu
     const previous = Number(rows[0]?.user_version ?? 0);
     if (previous === 0) await options.onCreate?.(tx, version);
     else if (previous < version) await options.onUpgrade?.(tx, previous, version);
+    else if (previous > version) await options.onNewer?.(tx, previous, version);
     // A pragma takes no bound parameter; the version is a checked integer.
     if (previous !== version) await tx.exec(`PRAGMA user_version = ${version}`);
     return previous;
