@@ -41,6 +41,9 @@ import { SelectableSpeechRecognition } from "./speech_test_controls";
 import { RenderCrashProbe } from "./render_crash_probe";
 import { renderErrorHooks } from "./render_error_hooks";
 import { webPlatform, type EarlyPlatform } from "./web_platform";
+import { StartFailureScreen } from "../ui/screen/start_failure/start_failure_screen";
+import { startFailureActions } from "../app/start_failure_actions";
+import { downloadFile } from "../ui/screen/settings/backup/file_transfer";
 
 /**
  * The end-to-end run's test controls, fetched once the first list is drawn. Until they are there
@@ -192,6 +195,22 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         prefetchFirst(loadChronoJob);
         prefetchScreensWhenIdle();
       });
+    },
+    showStartFailure(error, registry) {
+      console.error("[STARTUP]: the data cannot be read", error);
+      const actions = startFailureActions(registry, {
+        share: (fileName, bytes) => downloadFile(fileName, bytes),
+        restart: () => window.location.reload(),
+      });
+      root.render(
+        <StrictMode>
+          <StartFailureScreen
+            locale={{ languageCode: navigator.language.split("-")[0] ?? "en" }}
+            error={error}
+            actions={actions}
+          />
+        </StrictMode>,
+      );
     },
     installErrorHooks(report) {
       window.addEventListener("error", (event) => report(event.error ?? event.message));
