@@ -349,3 +349,25 @@ describe("credentials in the file", () => {
     expect(store.inTransaction).toBe(false);
   });
 });
+
+describe("texts with half a character", () => {
+  test.each([
+    ["a lone high surrogate", "a\uD83D b", "a\uFFFD b"],
+    ["a lone low surrogate", "\uDE00 b", "\uFFFD b"],
+    ["a whole emoji", "a 😀 b", "a 😀 b"],
+  ])(
+    "%s is stored as one replacement character and reads back the same after a reopen",
+    async (_, title, stored) => {
+      const path = dir.file();
+      const first = await openTestStore(path);
+      await first.store.updateItems("task", [{ id: "T-1", modificatedDate: 1, title }], {
+        updateMd: false,
+      });
+      await first.store.dispose();
+      const again = await openTestStore(path);
+      const got = (await again.store.fetchRawOne("task", "T-1"))?.title;
+      expect(got).toBe(stored);
+      await again.store.dispose();
+    },
+  );
+});
