@@ -41,7 +41,7 @@ export interface Shell {
    * Replaces whatever shows by the start-up error screen: the data cannot be read. The registry
    * holds the facade when the store opened (a backup can then be restored), else not.
    */
-  showStartFailure?(error: unknown, registry: ServiceRegistry): void;
+  showStartFailure?(error: unknown, registry: ServiceRegistry): void | Promise<void>;
 }
 
 const installed = new WeakSet<Shell>();
@@ -98,7 +98,7 @@ export async function mainFunction(shell: Shell, options: { isEndTestArg?: boole
   if (options.isEndTestArg === true) RunContextState.isEndTestArg = true;
   const registry = enter("main", shell);
   const failed = (error: unknown) => {
-    shell.showStartFailure?.(error, registry);
+    void shell.showStartFailure?.(error, registry);
     throw error;
   };
   const data = await initApp(EntryPoint.main, shell.platform, { env: shell.env, registry }).catch(
@@ -111,7 +111,7 @@ export async function mainFunction(shell: Shell, options: { isEndTestArg?: boole
     .get(Repository)
     .waitForRepos()
     .catch((error: unknown) => {
-      shell.showStartFailure?.(error, registry);
+      void shell.showStartFailure?.(error, registry);
       reportUncaught(error);
     });
   await registry.get(IBrontavelixAnalytics).logStart();

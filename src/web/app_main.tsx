@@ -41,9 +41,6 @@ import { SelectableSpeechRecognition } from "./speech_test_controls";
 import { RenderCrashProbe } from "./render_crash_probe";
 import { renderErrorHooks } from "./render_error_hooks";
 import { webPlatform, type EarlyPlatform } from "./web_platform";
-import { StartFailureScreen } from "../ui/screen/start_failure/start_failure_screen";
-import { startFailureActions } from "../app/start_failure_actions";
-import { downloadFile } from "../ui/screen/settings/backup/file_transfer";
 
 /**
  * The end-to-end run's test controls, fetched once the first list is drawn. Until they are there
@@ -196,8 +193,16 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         prefetchScreensWhenIdle();
       });
     },
-    showStartFailure(error, registry) {
+    async showStartFailure(error, registry) {
       console.error("[STARTUP]: the data cannot be read", error);
+      // The screen and its report writer come only when a start fails.
+      const [{ StartFailureScreen }, { startFailureActions }, { downloadFile }] = await Promise.all(
+        [
+          import("../ui/screen/start_failure/start_failure_screen"),
+          import("../app/start_failure_actions"),
+          import("../ui/screen/settings/backup/file_transfer"),
+        ],
+      );
       const actions = startFailureActions(registry, {
         share: (fileName, bytes) => downloadFile(fileName, bytes),
         restart: () => window.location.reload(),
