@@ -37,6 +37,11 @@ export interface Shell {
   initBackgroundFetch?(): Promise<void>;
   /** Pushes the home-screen widgets' data. */
   updateWidgetData?(repository: Repository, l10n: AppLocalization): Promise<void>;
+  /**
+   * Replaces whatever shows by the start-up error screen: the data cannot be read. The registry
+   * holds the facade when the store opened (a backup can then be restored), else not.
+   */
+  showStartFailure?(error: unknown, registry: ServiceRegistry): void | Promise<void>;
 }
 
 const installed = new WeakSet<Shell>();
@@ -92,9 +97,23 @@ export async function main(shell: Shell, options: { isEndTestArg?: boolean } = {
 export async function mainFunction(shell: Shell, options: { isEndTestArg?: boolean } = {}) {
   if (options.isEndTestArg === true) RunContextState.isEndTestArg = true;
   const registry = enter("main", shell);
-  const data = await initApp(EntryPoint.main, shell.platform, { env: shell.env, registry });
+  const failed = (error: unknown) => {
+    void shell.showStartFailure?.(error, registry);
+    throw error;
+  };
+  const data = await initApp(EntryPoint.main, shell.platform, { env: shell.env, registry }).catch(
+    failed,
+  );
   await shell.registerLicenses?.();
   shell.show({ data, isMain: true });
+  // A table that cannot be read stops the start here, before anything waits on it for ever.
+  void registry
+    .get(Repository)
+    .waitForRepos()
+    .catch((error: unknown) => {
+      void shell.showStartFailure?.(error, registry);
+      reportUncaught(error);
+    });
   await registry.get(IBrontavelixAnalytics).logStart();
   await shell.initBackgroundFetch?.();
 }

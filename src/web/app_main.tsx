@@ -193,6 +193,30 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         prefetchScreensWhenIdle();
       });
     },
+    async showStartFailure(error, registry) {
+      console.error("[STARTUP]: the data cannot be read", error);
+      // The screen and its report writer come only when a start fails.
+      const [{ StartFailureScreen }, { startFailureActions }, { downloadFile }] = await Promise.all(
+        [
+          import("../ui/screen/start_failure/start_failure_screen"),
+          import("../app/start_failure_actions"),
+          import("../ui/screen/settings/backup/file_transfer"),
+        ],
+      );
+      const actions = startFailureActions(registry, {
+        share: (fileName, bytes) => downloadFile(fileName, bytes),
+        restart: () => window.location.reload(),
+      });
+      root.render(
+        <StrictMode>
+          <StartFailureScreen
+            locale={{ languageCode: navigator.language.split("-")[0] ?? "en" }}
+            error={error}
+            actions={actions}
+          />
+        </StrictMode>,
+      );
+    },
     installErrorHooks(report) {
       window.addEventListener("error", (event) => report(event.error ?? event.message));
       window.addEventListener("unhandledrejection", (event) => report(event.reason));

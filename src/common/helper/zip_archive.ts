@@ -16,6 +16,11 @@ export class ZipArchiveError extends Error {
   override name = "ZipArchiveError";
 }
 
+/** An archive that declares more than the reader allows. */
+export class ZipSizeError extends ZipArchiveError {
+  override name = "ZipSizeError";
+}
+
 /** The earliest moment the ZIP date fields can hold. */
 const zipEpoch = () => new Date(1980, 0, 1);
 const unixOs = 3;
@@ -73,11 +78,76 @@ function markUtf8Names(archive: Uint8Array): void {
 export const looksLikeZip = (bytes: Uint8Array) =>
   bytes.length >= 4 && u32(bytes, 0) === localSignature;
 
-/** The entries of an archive by name; a damaged archive fails with `ZipArchiveError`. */
-export function readZip(bytes: Uint8Array): Record<string, Uint8Array> {
+/** Entries an archive declares in its central directory, with their checksums. */
+function declaredChecksums(bytes: Uint8Array): Map<string, number> {
+  let end = bytes.length - 22;
+  while (end >= 0 && u32(bytes, end) !== endSignature) end--;
+  if (end < 0) throw new ZipArchiveError("The archive has no end record");
+  const names = new TextDecoder();
+  const checksums = new Map<string, number>();
+  let at = u32(bytes, end + 16);
+  for (let i = 0; i < u16(bytes, end + 10); i++) {
+    if (u32(bytes, at) !== centralSignature) throw new ZipArchiveError("Damaged central record");
+    const nameLength = u16(bytes, at + 28);
+    const name = names.decode(bytes.subarray(at + 46, at + 46 + nameLength));
+    checksums.set(name, u32(bytes, at + 16));
+    at += 46 + nameLength + u16(bytes, at + 30) + u16(bytes, at + 32);
+  }
+  return checksums;
+}
+
+const crcTable = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+export function crc32(data: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+export interface ReadZipOptions {
+  /** The most all entries together may unpack to, checked on the sizes the archive declares. */
+  readonly sizeLimit?: number;
+}
+
+/**
+ * The entries of an archive by name. A damaged archive, an entry whose checksum does not match,
+ * and one that declares more than the limit fail with `ZipArchiveError`, the last before anything
+ * is unpacked.
+ */
+export function readZip(
+  bytes: Uint8Array,
+  options: ReadZipOptions = {},
+): Record<string, Uint8Array> {
+  const limit = options.sizeLimit ?? Number.POSITIVE_INFINITY;
+  let declared = 0;
+  let entries: Record<string, Uint8Array>;
+  let checksums: Map<string, number>;
   try {
-    return unzipSync(bytes);
+    checksums = declaredChecksums(bytes);
+    entries = unzipSync(bytes, {
+      filter: (file) => {
+        declared += file.originalSize;
+        if (declared > limit)
+          throw new ZipSizeError(`The archive unpacks to more than ${limit} bytes`);
+        return true;
+      },
+    });
   } catch (error) {
+    if (error instanceof ZipArchiveError) throw error;
     throw new ZipArchiveError("The archive is damaged", { cause: error });
   }
+  for (const [name, data] of Object.entries(entries)) {
+    if (crc32(data) !== checksums.get(name)) {
+      throw new ZipArchiveError(`The archive is damaged: ${name} does not match its checksum`);
+    }
+  }
+  return entries;
 }

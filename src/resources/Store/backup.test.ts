@@ -348,3 +348,99 @@ describe("restore safety", () => {
     expect(await live.getValueByKey(SettingKey.cloudEmail)).toBeNull();
   });
 });
+
+describe("a backup cut short", () => {
+  /** Backups whose driver fails to open the copies whose path matches: the run stops there. */
+  function failingOpenOf(pattern: RegExp): StoreBackups<FixtureRecords> {
+    return new StoreBackups({
+      store: live,
+      storeOptions: storeOptions({
+        ...nodeDriver,
+        open: (path, options) =>
+          pattern.test(path) ? Promise.reject(new Error("killed")) : nodeDriver.open(path, options),
+      }),
+      folder: folderNamed("backups"),
+    });
+  }
+
+  test.each([
+    ["before the shared projects are dropped", /backups\/backup_[^/]*\.db(\.partial)?$/, []],
+    ["before its companion is masked", /\.obfs(\.partial)?$/, ["backup_2024-05-01.db"]],
+  ])("%s is never listed, and what it left goes at the next start", async (_, pattern, listed) => {
+    await put("project", { id: "P-shared", modificatedDate: 1, sharedState: 2, title: "theirs" });
+    await put("task", { id: "T-shared", modificatedDate: 1, projectId: "P-shared", title: "x" });
+    await expect(failingOpenOf(pattern).createBackup()).rejects.toThrow("killed");
+    const next = new StoreBackups({
+      store: live,
+      storeOptions: storeOptions(),
+      folder: folderNamed("backups"),
+    });
+    expect(await next.listBackups()).toEqual(listed);
+    writeFileSync(join(backupsPath, "backup_2024-05-01.db.partial-journal"), "journal");
+    writeFileSync(join(root, "brontavelix.sqlite.db.restoring"), "staged");
+    const later = new StoreBackups({
+      store: live,
+      storeOptions: storeOptions(),
+      folder: folderNamed("backups"),
+    });
+    await later.clearReportBackups();
+    expect(fileNames()).toEqual(listed);
+    expect(readdirSync(root).filter((f) => f.includes("restoring"))).toEqual([]);
+    for (const name of listed) expect(ids(await rowsIn(name, "project"))).toEqual([]);
+    // The report never falls back to a copy that was not masked to the end.
+    const broken = failingOpenOf(/report_/);
+    await expect(broken.createObfuscatedBackupForReport()).rejects.toThrow("killed");
+  });
+});
+
+describe("restore of the sync settings", () => {
+  test("the backup's sign-in is cleared in the staged file before it replaces the live one", async () => {
+    await live.setValueByKey(SettingKey.cloudEnabled, true);
+    await live.setValueByKey(SettingKey.cloudSyncId, "backup-account");
+    const name = await backups.createBackup();
+    await live.setValueByKey(SettingKey.cloudSyncId, "live-account");
+    const staged = `${joinDbPath(root)}.restoring`;
+    let stagedSettings: unknown[] = [];
+    await backups.restoreFromBackup(name, {
+      beforeReplace: async () => {
+        const { store } = await openTestStore(staged);
+        stagedSettings = [
+          await store.getValueByKey(SettingKey.cloudEnabled),
+          await store.getValueByKey(SettingKey.cloudSyncId),
+        ];
+        await store.dispose();
+      },
+    });
+    expect(stagedSettings).toEqual([null, null]);
+    expect(await live.getValueByKey(SettingKey.cloudSyncId)).toBeNull();
+  });
+});
+
+describe("a damaged backup", () => {
+  test("one with a damaged index page is refused with its reason", async () => {
+    const maps = Array.from({ length: 600 }, (_, i) => ({
+      id: `T-${String(i).padStart(4, "0")}`,
+      modificatedDate: 1,
+      title: `task ${i}`,
+      modificated: { title: 1, note: 1 },
+    }));
+    await put("task", ...maps);
+    const name = await backups.createBackup();
+    const path = join(backupsPath, name);
+    const { default: Database } = await import("better-sqlite3");
+    const db = new Database(path, { readonly: true });
+    const root = db
+      .prepare("SELECT rootpage FROM sqlite_master WHERE name = 'modificated_itemId'")
+      .pluck()
+      .get() as number;
+    const pageSize = db.pragma("page_size", { simple: true }) as number;
+    db.close();
+    const bytes = readFileSync(path);
+    bytes.fill(0x5a, (root - 1) * pageSize + 8, root * pageSize);
+    writeFileSync(path, bytes);
+    const restoring = backups.restoreFromBackup(name);
+    await expect(restoring).rejects.toThrow(BackupFileError);
+    await expect(restoring).rejects.toThrow(`Cannot restore from ${name}: the file is damaged`);
+    expect((await live.fetchRaw("task")).length).toBe(600);
+  });
+});

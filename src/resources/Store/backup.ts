@@ -5,7 +5,13 @@ import type { CopyingFileStore } from "../../../platform/file_store";
 import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { obfuscate } from "../../common/helper/string_helper";
-import { looksLikeZip, readZip, writeZip, ZipArchiveError } from "../../common/helper/zip_archive";
+import {
+  looksLikeZip,
+  readZip,
+  writeZip,
+  ZipArchiveError,
+  ZipSizeError,
+} from "../../common/helper/zip_archive";
 import type { JsonMap } from "../../models/runtime/json";
 import type { StoreRecords } from "./abstract";
 import {
@@ -61,6 +67,16 @@ export interface BackupArchive {
 export const importedBackupName = "backup_imported.db";
 /** The mode a backup's entry carries: the pool keeps none of its own. */
 const backupFileMode = 0o644;
+/** The most a downloaded archive may unpack to; far above any real database of the app. */
+export const backupUnpackLimit = 256 * 1024 * 1024;
+/** A file is written under its name with this added and gets its own name once it is complete. */
+const partialSuffix = ".partial";
+/** A backup's copy under its checks during a restore. */
+const restoringSuffix = ".restoring";
+/** What a write or restore cut short leaves in the folder; none of it is ever listed. */
+const isLeftover = (name: string) =>
+  name === importedBackupName ||
+  [partialSuffix, restoringSuffix, "-journal"].some((suffix) => name.endsWith(suffix));
 
 export interface StoreBackupsOptions<R extends StoreRecords> {
   /** The live store. */
@@ -76,9 +92,25 @@ export interface StoreBackupsOptions<R extends StoreRecords> {
 
 export class StoreBackups<R extends StoreRecords = StoreRecords> {
   /** The backup being made: a second one picks its name only once the first has its file. */
-  #making: Promise<unknown> = Promise.resolve();
+  #making: Promise<unknown>;
+  /** The leftovers of a run that was cut short, removed before anything else uses the folder. */
+  readonly #tidied: Promise<void>;
 
-  constructor(private readonly options: StoreBackupsOptions<R>) {}
+  constructor(private readonly options: StoreBackupsOptions<R>) {
+    this.#tidied = this.#removeLeftovers().catch((error: unknown) =>
+      options.sendError?.(error, new Error().stack ?? ""),
+    );
+    this.#making = this.#tidied;
+  }
+
+  async #removeLeftovers(): Promise<void> {
+    for (const name of (await this.folder.files.list(this.folder.folder)).filter(isLeftover)) {
+      await this.folder.files.remove(this.relative(name));
+    }
+    const { store, storeOptions } = this.options;
+    const livePath = store.dbPath ?? (await store.getAppDbPath());
+    await storeOptions.driver.remove(livePath + restoringSuffix);
+  }
 
   private get folder() {
     return this.options.folder;
@@ -113,15 +145,23 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
 
   async #createBackup(): Promise<string> {
     const name = await getAvailableBackupFile(this.folder, MockableDateTime.now());
-    await this.options.store.executor.snapshot(this.absolute(name));
-    const copy = await this.openCopy(name);
+    const partial = name + partialSuffix;
+    await this.#driver.remove(this.absolute(partial));
+    await this.options.store.executor.snapshot(this.absolute(partial));
+    const copy = await this.openCopy(partial);
     try {
       await copy.flushSharedProjects();
     } finally {
       await copy.dispose();
     }
+    // Listed only once complete: a backup cut short is never shown or restored.
+    await this.#driver.replace(this.absolute(partial), this.absolute(name));
     await this.createObfuscatedBackup(name);
     return name;
+  }
+
+  get #driver(): SqliteDriver {
+    return this.options.storeOptions.driver;
   }
 
   /** The stored backups, newest first. */
@@ -155,6 +195,7 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     options: { readonly beforeReplace?: () => Promise<void> } = {},
   ): Promise<void> {
     const data = unpackBackup(fileName, bytes);
+    await this.#tidied;
     const path = this.relative(importedBackupName);
     try {
       try {
@@ -175,30 +216,32 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
   }
 
   /** Removes the report copies. */
-  clearReportBackups(): Promise<void> {
-    return clearReportBackups(this.folder, { isTest: this.options.isTest });
+  async clearReportBackups(): Promise<void> {
+    await this.#tidied;
+    await clearReportBackups(this.folder, { isTest: this.options.isTest });
   }
 
   /** An anonymised copy of a closed backup, by default beside it with ".obfs" added. */
   async createObfuscatedBackup(source: string, target = source + obfsSuffix): Promise<string> {
     checkBackupName(source);
-    return this.obfuscateInto(target, () =>
-      this.folder.files.copy(this.relative(source), this.relative(target)),
+    return this.obfuscateInto(target, (partial) =>
+      this.folder.files.copy(this.relative(source), this.relative(partial)),
     );
   }
 
   /** An anonymised copy of the live database for a feedback report; the newest one if that fails. */
   async createObfuscatedBackupForReport(): Promise<string> {
+    await this.#tidied;
     const report = getBackupFileForFeedback(MockableDateTime.now());
     const target = report + obfsSuffix;
     try {
       await this.folder.files.remove(this.relative(report));
-      return await this.obfuscateInto(target, () =>
-        this.options.store.executor.snapshot(this.absolute(target)),
+      return await this.obfuscateInto(target, (partial) =>
+        this.options.store.executor.snapshot(this.absolute(partial)),
       );
     } catch (error) {
       this.options.sendError?.(error, new Error().stack ?? "");
-      await this.folder.files.remove(this.relative(target));
+      await this.#driver.remove(this.absolute(target + partialSuffix));
       const newest = (await getAllObfsBackupsSorted(this.folder))[0];
       if (newest === undefined) throw error;
       return newest;
@@ -215,11 +258,19 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     return { name, data, modified: known ?? MockableDateTime.now() };
   }
 
-  private async obfuscateInto(target: string, copyTo: () => Promise<void>): Promise<string> {
+  /**
+   * Masks a copy written by `copyTo` to the given partial path; the copy takes the target's name
+   * only when it is masked, so no copy under that name ever holds a readable text.
+   */
+  private async obfuscateInto(
+    target: string,
+    copyTo: (partial: string) => Promise<void>,
+  ): Promise<string> {
+    const partial = target + partialSuffix;
     // A stale copy under the name would make the engine refuse; it is ours to replace.
-    await this.folder.files.remove(this.relative(target));
-    await copyTo();
-    const copy = await this.openCopy(target);
+    await this.#driver.remove(this.absolute(partial));
+    await copyTo(partial);
+    const copy = await this.openCopy(partial);
     try {
       await copy.flushCloudSettings();
       for (const [kind, fields] of obfuscatedFields) {
@@ -238,7 +289,7 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     } finally {
       await copy.dispose();
     }
-    await this.folder.files.remove(this.relative(`${target}-journal`));
+    await this.#driver.replace(this.absolute(partial), this.absolute(target));
     return target;
   }
 
@@ -257,6 +308,7 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     } = {},
   ): Promise<void> {
     checkBackupName(name);
+    await this.#tidied;
     const shown = options.shownName ?? name;
     const stat = await this.folder.files.stat(this.relative(name));
     if (stat?.kind !== "file") throw new BackupFileError(shown, "no such backup");
@@ -264,13 +316,16 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     const { driver } = storeOptions;
     // The file the store has open is the one replaced, so the reopen finds the restored data.
     const livePath = store.dbPath ?? (await store.getAppDbPath());
-    const staged = `${livePath}.restoring`;
-    const checking = `${name}.restoring`;
+    const staged = livePath + restoringSuffix;
+    const checking = name + restoringSuffix;
     await this.folder.files.remove(this.relative(checking));
     await this.folder.files.copy(this.relative(name), this.relative(checking));
     try {
       const copy = await this.openChecked(shown, checking);
       try {
+        // The backup's own sign-in must not come back with it, not even after a crash mid-swap:
+        // its copy is signed out, in one transaction, before it can take the live file's place.
+        await copy.flushCloudSettings();
         await driver.remove(staged);
         await copy.executor.snapshot(staged);
       } finally {
@@ -284,7 +339,7 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
         // On a failed swap this reopens the untouched live file.
         await store.openFromFile(livePath);
       }
-      // The backup's own sign-in must not come back with it.
+      // The device's own credentials go too: the restored data is signed out.
       await store.flushCloudSettings();
     } finally {
       await driver.remove(staged);
@@ -312,12 +367,30 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
       throw new BackupFileError(name, "not a readable database", { cause: error });
     }
     try {
+      await checkIntact(name, copy);
       for (const kind of storeEntities) await copy.fetchRaw(kind);
     } catch (error) {
       await copy.dispose();
+      if (error instanceof BackupFileError) throw error;
       throw new BackupFileError(name, "it holds no data of this app", { cause: error });
     }
     return copy;
+  }
+}
+
+/** Refuses a copy whose pages or indexes are damaged: a restore would carry the damage over. */
+async function checkIntact(name: string, copy: SqliteStore<StoreRecords>): Promise<void> {
+  let rows: readonly Record<string, unknown>[];
+  try {
+    rows = await copy.executor.query("PRAGMA quick_check");
+  } catch (error) {
+    throw new BackupFileError(name, "the file is damaged", { cause: error });
+  }
+  const findings = rows.map((row) => String(Object.values(row)[0]));
+  if (findings.length !== 1 || findings[0] !== "ok") {
+    throw new BackupFileError(name, "the file is damaged", {
+      cause: new Error(findings.slice(0, 5).join("; ")),
+    });
   }
 }
 
@@ -352,10 +425,12 @@ function unpackBackup(fileName: string, bytes: Uint8Array): Uint8Array {
   if (!looksLikeZip(bytes)) return bytes;
   let entries: Record<string, Uint8Array>;
   try {
-    entries = readZip(bytes);
+    entries = readZip(bytes, { sizeLimit: backupUnpackLimit });
   } catch (error) {
     if (!(error instanceof ZipArchiveError)) throw error;
-    throw new BackupFileError(fileName, "the archive is damaged", { cause: error });
+    const reason =
+      error instanceof ZipSizeError ? "the archive is too large" : "the archive is damaged";
+    throw new BackupFileError(fileName, reason, { cause: error });
   }
   const backups = Object.keys(entries).filter((entry) => !entry.includes("/") && isBackup(entry));
   const only = backups.length === 1 ? entries[backups[0]!] : undefined;

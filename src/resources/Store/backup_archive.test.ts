@@ -1,5 +1,5 @@
 // Downloading a stored backup as an archive and restoring a downloaded one.
-import { mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { zipSync } from "fflate";
 import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
@@ -96,6 +96,43 @@ describe("restoring a downloaded backup", () => {
     expect(beforeReplace).toHaveBeenCalledOnce();
     expect(await liveIds()).toEqual(["T-saved"]);
     expect(fileNames()).toEqual([name, `${name}.obfs`]);
+  });
+
+  /** The backup of the live file, stored in an archive without compression. */
+  async function storedArchive(): Promise<Uint8Array> {
+    await put({ id: "T-saved", modificatedDate: 1, title: "saved ".repeat(200) });
+    const name = await backups.createBackup();
+    const bytes = new Uint8Array(readFileSync(join(backupsPath, name)));
+    for (const file of fileNames()) rmSync(join(backupsPath, file));
+    return zipSync({ [name]: [bytes, { level: 0 }] });
+  }
+  const flipped = async () => {
+    const archive = await storedArchive();
+    const at = Math.floor(archive.length / 2);
+    archive[at] = (archive[at] ?? 0) ^ 0x01;
+    return archive;
+  };
+  /** The central record says the entry unpacks to almost 4 GB. */
+  const bomb = async () => {
+    const archive = await storedArchive();
+    const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
+    let at = archive.length - 22;
+    while (view.getUint32(at, true) !== 0x06054b50) at--;
+    const central = view.getUint32(at + 16, true);
+    view.setUint32(central + 24, 0xfffffff0, true);
+    return archive;
+  };
+  test.each([
+    ["a byte flipped inside the archive", flipped, "the archive is damaged"],
+    ["an archive that declares 4 GB", bomb, "the archive is too large"],
+  ])("%s is refused before its data is used", async (_, bytes, reason) => {
+    const archive = await bytes();
+    await put({ id: "T-live", modificatedDate: 2, title: "live" });
+    await expect(backups.restoreFromArchive("picked.zip", archive)).rejects.toThrow(
+      `Cannot restore from picked.zip: ${reason}`,
+    );
+    expect((await liveIds()).sort()).toEqual(["T-live", "T-saved"]);
+    expect(fileNames()).toEqual([]);
   });
 
   const damaged = () => {

@@ -246,9 +246,13 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
   }
 
   /** Runs a write of one row, counted at its start and its end. */
-  async #counted<T>(key: StoreKey, write: () => Promise<T>): Promise<T> {
-    const row = rowKey(key.table, key.name);
-    const bump = () => this.#writes.set(row, (this.#writes.get(row) ?? 0) + 1);
+  async #counted<T>(keys: StoreKey | readonly StoreKey[], write: () => Promise<T>): Promise<T> {
+    const rows = (Array.isArray(keys) ? keys : [keys]).map((k: StoreKey) =>
+      rowKey(k.table, k.name),
+    );
+    const bump = () => {
+      for (const row of rows) this.#writes.set(row, (this.#writes.get(row) ?? 0) + 1);
+    };
     bump();
     try {
       return await write();
@@ -335,7 +339,29 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
    * one), or flushing the copy would delete the device's token.
    */
   async flushCloudSettings(): Promise<void> {
-    for (const key of cloudSettingKeys) await this.setValueByKey(key, null);
+    if (this.#open) {
+      for (const key of cloudSettingKeys) await this.setValueByKey(key, null);
+      return;
+    }
+    // All rows in one transaction: a sign-out cut short must not leave half an account behind.
+    const rows = cloudSettingKeys.filter((key) => !key.credential);
+    const table = tableName("Settings");
+    const data = JSON.stringify(null);
+    const db = this.#db();
+    await this.#counted(rows, () =>
+      db.batch(
+        rows.flatMap((key) => [
+          { sql: `UPDATE ${table} SET data = ? WHERE id = ?`, params: [data, key.name] },
+          {
+            sql: `INSERT INTO ${table} (id, data) SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM ${table} WHERE id = ?)`,
+            params: [key.name, data, key.name],
+          },
+        ]),
+      ),
+    );
+    for (const key of cloudSettingKeys.filter((k) => k.credential)) {
+      await this.writeSecret(key.name, null);
+    }
   }
 
   /**

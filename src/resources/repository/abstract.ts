@@ -2,7 +2,7 @@
 // saved and removed with modification stamps through the store, and staged in a private copy while
 // the facade's transaction is open. The list is held in blocks (`ChunkedList`), so a save copies
 // the blocks it touches; readers that want an array get one made once per list, when first asked.
-import { filter, firstValueFrom, map, type Observable } from "rxjs";
+import { filter, firstValueFrom, map, Observable, Subject } from "rxjs";
 import { fireAndForget } from "../../common/helper/fire_and_forget";
 import { reportError } from "../../common/helper/error_reporter";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
@@ -64,6 +64,8 @@ export interface TransactionalRepository {
   /** Ids removed since the last start or end of a transaction, with the time to stamp. */
   readonly removedIds: ReadonlyMap<string, number | undefined>;
   list(): Observable<readonly SynchronizableEntity[]>;
+  /** Completes once the first list is published; fails when the load fails instead. */
+  firstList(): Promise<void>;
   load(): Promise<void>;
   refresh(): Promise<void>;
   beginTransaction(): void;
@@ -109,6 +111,8 @@ export abstract class AbstractRepository<
   readonly #arrays: Observable<readonly E[]>;
   readonly #blockSize: number | undefined;
   readonly #fetched = new PublishedValue<boolean>(false);
+  /** Loads that failed before any list was published. */
+  readonly #loadFailures = new Subject<unknown>();
   #loaded = false;
   #loading = false;
   #pending: ChunkedList<E> | undefined;
@@ -198,7 +202,7 @@ export abstract class AbstractRepository<
   /** The published list; the first call starts the load without waiting for it. */
   list(): Observable<readonly E[]> {
     this.#startLoad();
-    return this.#arrays;
+    return this.#failingBeforeFirst(this.#arrays);
   }
 
   /**
@@ -207,7 +211,30 @@ export abstract class AbstractRepository<
    */
   listView(): Observable<ListView<E>> {
     this.#startLoad();
-    return this.#subject;
+    return this.#failingBeforeFirst(this.#subject);
+  }
+
+  /**
+   * The values of `source`, ended with the load's error when a load fails before the first list:
+   * whoever waits for that list hears why it never comes instead of waiting for ever.
+   */
+  #failingBeforeFirst<T>(source: Observable<T>): Observable<T> {
+    if (this.#loaded) return source;
+    return new Observable<T>((subscriber) => {
+      const failures = this.#loadFailures.subscribe((error) => subscriber.error(error));
+      const values = source.subscribe({
+        next: (value) => {
+          failures.unsubscribe();
+          subscriber.next(value);
+        },
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => subscriber.complete(),
+      });
+      return () => {
+        failures.unsubscribe();
+        values.unsubscribe();
+      };
+    });
   }
 
   /** The staged list inside a transaction, otherwise the published one (empty before any). */
@@ -234,6 +261,16 @@ export abstract class AbstractRepository<
     return [...entities].map((entity) => positionIn(list, entity.id) === undefined);
   }
 
+  firstList(): Promise<void> {
+    if (this.#loaded) return Promise.resolve();
+    // Listening first: the load that `list` starts may fail before it returns.
+    const failed = firstValueFrom(this.#loadFailures).then((error: unknown) => {
+      throw error instanceof Error ? error : new Error(String(error));
+    });
+    const listed = firstValueFrom(this.list()).then(() => undefined);
+    return Promise.race([listed, failed]);
+  }
+
   async waitUntilFetched(): Promise<boolean> {
     return firstValueFrom(this.#fetched.pipe(filter((fetched) => fetched)));
   }
@@ -249,6 +286,11 @@ export abstract class AbstractRepository<
       this.publish(ChunkedList.from(frozen(list), this.#blockSize));
       this.#fetched.next(true);
       this.#loaded = true;
+    } catch (error) {
+      this.#loading = false;
+      // Those waiting for the first list hear of it; a later load may still succeed.
+      if (!this.#loaded) this.#loadFailures.next(error);
+      throw error;
     } finally {
       this.#loading = false;
     }

@@ -1,6 +1,5 @@
 // The data facade: it holds the store, the one transaction, the change signal and the open state
 // of list entries, and finds each entity kind's repository.
-import { firstValueFrom } from "rxjs";
 import { Signal } from "../../common/helper/signal";
 import { getTagged, type ILogger } from "../../common/logger/i_logger";
 import type { SynchronizableEntity } from "../../models/abstract_entity";
@@ -35,6 +34,20 @@ import { getSyncItems, syncItemsLogTag } from "./sync_items";
 import { transactionLogTag, Transactions } from "./transaction";
 
 /** The repository registered under a type name, or none. */
+/** A repository could not read its records: nothing can be saved until the data is mended. */
+export class RepositoryLoadError extends Error {
+  override name = "RepositoryLoadError";
+  constructor(
+    readonly repository: string,
+    cause: unknown,
+  ) {
+    super(
+      `The data of ${repository} cannot be read: ${cause instanceof Error ? cause.message : String(cause)}`,
+      { cause },
+    );
+  }
+}
+
 export type RepositoryLookup = (name: RepositoryName) => TransactionalRepository | undefined;
 
 export interface RepositoryOptions {
@@ -146,7 +159,13 @@ export class Repository implements RepositoryHost {
 
   /** Completes when every repository has published its first list (each load starts if needed). */
   async waitForRepos(): Promise<void> {
-    await Promise.all(this.#registered(waitOrder).map((repo) => firstValueFrom(repo.list())));
+    await Promise.all(
+      this.#registered(waitOrder).map((repo) =>
+        repo.firstList().catch((error: unknown) => {
+          throw new RepositoryLoadError(repo.typeName, error);
+        }),
+      ),
+    );
   }
 
   async refresh(options: { readonly withIntegration?: boolean } = {}): Promise<void> {
@@ -186,7 +205,7 @@ export class Repository implements RepositoryHost {
     const lists = [RepositoryName.projects, RepositoryName.tasks].map((name) =>
       this.#repository(name),
     );
-    await Promise.all(lists.flatMap((repo) => (repo ? [firstValueFrom(repo.list())] : [])));
+    await Promise.all(lists.flatMap((repo) => (repo ? [repo.firstList()] : [])));
     return lists.every((repo) => (repo?.value.length ?? 0) === 0);
   }
 

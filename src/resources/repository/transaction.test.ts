@@ -409,6 +409,7 @@ describe("the order of the repositories", () => {
       value: [],
       removedIds: new Map(),
       list: () => of([]),
+      firstList: () => Promise.resolve(),
       load: () => Promise.resolve(),
       refresh: () => Promise.resolve(),
       beginTransaction: () => calls.push(`begin ${name}`),

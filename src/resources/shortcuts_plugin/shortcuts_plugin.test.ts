@@ -77,6 +77,13 @@ describe("shared text", () => {
       "two litres \n  and bread",
     ],
     ["300 characters on one line", "x".repeat(300), "x".repeat(256), ""],
+    ["an emoji across the 256th character", `${"x".repeat(255)}😀 more`, "x".repeat(255), ""],
+    [
+      "an emoji ending at the 256th character",
+      `${"x".repeat(254)}😀 more`,
+      `${"x".repeat(254)}😀`,
+      "",
+    ],
     ["a leading line feed", "\nthe rest\nof it", "", "the rest\nof it"],
   ])("%s", (_name, shared, title, note) => {
     expect(parseSharedText(shared)).toEqual({ title, note });

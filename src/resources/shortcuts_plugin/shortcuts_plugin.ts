@@ -8,6 +8,7 @@ import { richTitleFromText } from "../../common/helper/rich_helper";
 import type { ProjectModel } from "../../models/project";
 import type { TaskModel } from "../../models/task";
 import { plainTextNote } from "../../models/stored_note";
+import { cutAtCharacter } from "../../common/helper/well_formed_text";
 
 export const kShortcutTitleMax = 256;
 export const kShortcutNoteMax = 32_000;
@@ -101,7 +102,10 @@ export function parseSharedText(shared: string): { title: string; note: string }
   const at = shared.indexOf("\n");
   const title = (at < 0 ? shared : shared.slice(0, at)).trim();
   const note = (at < 0 ? "" : shared.slice(at + 1)).trim();
-  return { title: title.slice(0, kShortcutTitleMax), note: note.slice(0, kShortcutNoteMax) };
+  return {
+    title: cutAtCharacter(title, kShortcutTitleMax),
+    note: cutAtCharacter(note, kShortcutNoteMax),
+  };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { wellFormed } from "../../../common/helper/well_formed_text";
 import { checkParams, type Connection, type Engine } from "./connection";
 import { FifoQueue } from "./fifo_queue";
 import type {
@@ -9,10 +10,31 @@ import type {
   SqliteDriver,
   SqlParams,
   SqlRow,
+  SqlValue,
 } from "./types";
 
-function checkBatch(statements: readonly BatchStatement[]): void {
-  for (const statement of statements) checkParams(statement.params ?? []);
+/**
+ * Checked parameters, each text well formed: the engines would store half a character in a form
+ * that reads back as three replacement characters, so the file keeps the one that was shown.
+ */
+function bound(params: SqlParams): SqlParams {
+  checkParams(params);
+  let result: SqlValue[] | undefined;
+  for (let i = 0; i < params.length; i++) {
+    const value = params[i];
+    if (typeof value !== "string") continue;
+    const text = wellFormed(value);
+    if (text === value) continue;
+    result ??= params.slice();
+    result[i] = text;
+  }
+  return result ?? params;
+}
+
+function boundBatch(statements: readonly BatchStatement[]): readonly BatchStatement[] {
+  return statements.map((statement) =>
+    statement.params === undefined ? statement : { ...statement, params: bound(statement.params) },
+  );
 }
 
 /** Undoes a failed unit of work; a failure here must not hide the error that caused it. */
@@ -56,19 +78,19 @@ abstract class QueuedExecutor implements SqlExecutor {
 
   // async, so that bad input rejects rather than throws; the queue place is still taken at once.
   async query(sql: string, params: SqlParams = []): Promise<SqlRow[]> {
-    checkParams(params);
-    return this.schedule(() => this.connection.query(sql, params));
+    const values = bound(params);
+    return this.schedule(() => this.connection.query(sql, values));
   }
 
   async run(sql: string, params: SqlParams = []): Promise<RunResult> {
-    checkParams(params);
-    return this.schedule(() => this.connection.run(sql, params));
+    const values = bound(params);
+    return this.schedule(() => this.connection.run(sql, values));
   }
 
   async batch(statements: readonly BatchStatement[]): Promise<void> {
-    checkBatch(statements);
-    if (statements.length === 0) return this.schedule(() => Promise.resolve());
-    return this.schedule(() => this.atomically(() => this.connection.batch(statements)));
+    const all = boundBatch(statements);
+    if (all.length === 0) return this.schedule(() => Promise.resolve());
+    return this.schedule(() => this.atomically(() => this.connection.batch(all)));
   }
 }
 
@@ -182,6 +204,7 @@ async function migrate(connection: Connection, options: OpenOptions): Promise<nu
     const previous = Number(rows[0]?.user_version ?? 0);
     if (previous === 0) await options.onCreate?.(tx, version);
     else if (previous < version) await options.onUpgrade?.(tx, previous, version);
+    else if (previous > version) await options.onNewer?.(tx, previous, version);
     // A pragma takes no bound parameter; the version is a checked integer.
     if (previous !== version) await tx.exec(`PRAGMA user_version = ${version}`);
     return previous;

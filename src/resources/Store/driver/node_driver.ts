@@ -1,5 +1,6 @@
 import Database from "better-sqlite3";
-import { existsSync, renameSync, rmSync } from "node:fs";
+import { closeSync, existsSync, fsyncSync, openSync, renameSync, rmSync } from "node:fs";
+import { dirname } from "node:path";
 import { toRowid, type Connection, type Engine } from "./connection";
 import { createDriver } from "./database";
 import {
@@ -137,6 +138,16 @@ class NodeConnection implements Connection {
 
 const companions = (path: string) => [`${path}-journal`, `${path}-wal`, `${path}-shm`];
 
+/** Puts a file's (or a folder's) bytes on the disk before anything relies on them. */
+function syncToDisk(path: string): void {
+  const fd = openSync(path, "r");
+  try {
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
+
 const nodeEngine: Engine = {
   connect: (path) => guarded(() => new NodeConnection(new Database(path))),
   exists: (path) => Promise.resolve(existsSync(path)),
@@ -148,8 +159,11 @@ const nodeEngine: Engine = {
     guarded(() => {
       // A journal left beside the target belongs to the old file and would be played into the new.
       for (const file of companions(target)) rmSync(file, { force: true });
+      // The bytes first, so that after a crash the new name can only hold the complete file.
+      syncToDisk(source);
       // A rename within one folder is atomic: the name holds the old file or the new one.
       renameSync(source, target);
+      syncToDisk(dirname(target));
       for (const file of companions(source)) rmSync(file, { force: true });
     }),
 };

@@ -55,13 +55,15 @@ export interface OpenOptions {
   onCreate?: (db: SqlExecutor, version: number) => Promise<void>;
   /** Runs when the file's user version is below the target. */
   onUpgrade?: (db: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void>;
+  /** Runs when the file's user version is above the target; failing leaves the file as it was. */
+  onNewer?: (db: SqlExecutor, fileVersion: number, version: number) => Promise<void>;
 }
 
 export interface SqliteDriver {
   /**
    * Opens or creates the file. Inside one exclusive transaction it reads the user version, runs
-   * `onCreate` (version 0) or `onUpgrade` (older), and sets the target version when it differs, also
-   * for a newer file. A failing callback rolls everything back and the open fails.
+   * `onCreate` (version 0), `onUpgrade` (older) or `onNewer` (newer), and sets the target version
+   * when it differs, also for a newer file that `onNewer` lets through. A failing callback rolls everything back and the open fails.
    */
   open(path: string, options: OpenOptions): Promise<SqliteDatabase>;
   exists(path: string): Promise<boolean>;

@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { existsSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { afterAll, describe, expect, test, vi } from "vitest";
 import type { SqlExecutor } from "../driver/types";
 import { fixtureReaders } from "../testing/fixture_records";
@@ -7,7 +7,7 @@ import { SettingKey } from "../key_value_keys";
 import { createBlankFile, openTestStore, RecordingLogger, TempDir } from "../testing/store_harness";
 import { nodeDriver } from "../driver/node_driver";
 import { creationStatements } from "./schema";
-import { SqliteStore } from "./sqlite_store";
+import { SqliteStore, StoreFileError } from "./sqlite_store";
 import { storeEntities, tableColumns } from "./store_entity";
 import { MemoryProtectedStorage } from "../../../../platform/protected_storage_memory";
 import { defaultUpgradeStrategies } from "./upgrade";
@@ -157,16 +157,31 @@ describe("an existing file", () => {
     });
   });
 
-  test("of a newer version is labelled 16 without callbacks or defaults", async () => {
-    const path = fileAtVersion(20);
+  /** Another program's database: tables of its own, version 0. */
+  function foreignFile(): string {
+    const path = dir.file();
+    const db = new Database(path);
+    db.exec("CREATE TABLE photo (id INTEGER PRIMARY KEY, caption TEXT)");
+    db.prepare("INSERT INTO photo (caption) VALUES (?)").run("beach");
+    db.close();
+    return path;
+  }
+
+  test.each([
+    ["of a newer version", () => fileAtVersion(20), "made by a newer version of the app (20"],
+    ["of another program", foreignFile, "not a database of this app"],
+  ])("%s is refused with its reason and left byte for byte as it was", async (_, make, reason) => {
+    const path = make();
+    const before = readFileSync(path);
     const { step } = steps();
-    const { store } = await openTestStore(path, { upgradeSteps: [step] });
-    await store.dispose();
+    const failure = await openTestStore(path, { upgradeSteps: [step] }).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(StoreFileError);
+    expect(String(failure)).toContain(reason);
     expect(step).not.toHaveBeenCalled();
-    inspect(path, (db) => {
-      expect(userVersion(db)).toBe(16);
-      expect(tableRows(db, "ids")).toEqual([]);
-    });
+    expect(readFileSync(path).equals(before)).toBe(true);
   });
 
   test("of an older version runs every upgrade step in order, logged, and writes no defaults", async () => {
@@ -333,4 +348,26 @@ describe("credentials in the file", () => {
     await expect(store.beginSettingsTransaction()).rejects.toThrow("never opened");
     expect(store.inTransaction).toBe(false);
   });
+});
+
+describe("texts with half a character", () => {
+  test.each([
+    ["a lone high surrogate", "a\uD83D b", "a\uFFFD b"],
+    ["a lone low surrogate", "\uDE00 b", "\uFFFD b"],
+    ["a whole emoji", "a 😀 b", "a 😀 b"],
+  ])(
+    "%s is stored as one replacement character and reads back the same after a reopen",
+    async (_, title, stored) => {
+      const path = dir.file();
+      const first = await openTestStore(path);
+      await first.store.updateItems("task", [{ id: "T-1", modificatedDate: 1, title }], {
+        updateMd: false,
+      });
+      await first.store.dispose();
+      const again = await openTestStore(path);
+      const got = (await again.store.fetchRawOne("task", "T-1"))?.title;
+      expect(got).toBe(stored);
+      await again.store.dispose();
+    },
+  );
 });

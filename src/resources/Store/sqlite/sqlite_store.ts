@@ -27,6 +27,17 @@ const notOpened = "the store has no database: it was never opened";
 
 export type { UpgradeStep } from "./upgrade";
 
+/** A file at the store's path that this version cannot take; it is left as it was. */
+export class StoreFileError extends Error {
+  override name = "StoreFileError";
+  constructor(
+    readonly path: string,
+    reason: string,
+  ) {
+    super(`Cannot open the database ${path}: ${reason}`);
+  }
+}
+
 export interface SqliteStoreOptions<R extends StoreRecords> {
   readonly driver: SqliteDriver;
   readonly logger: StoreLogger;
@@ -107,10 +118,23 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
     const db = await this.options.driver.open(path, {
       version: schemaVersion,
       onCreate: async (tx) => {
+        // Version 0 with tables is some other program's database, not an empty file.
+        const tables = await tx.query("SELECT count(*) AS n FROM sqlite_master");
+        if (Number(tables[0]?.n ?? 0) > 0) {
+          throw new StoreFileError(path, "it is not a database of this app");
+        }
         isNew = true;
         for (const statement of creationStatements()) await tx.exec(statement);
       },
       onUpgrade: (tx, oldVersion, newVersion) => this.upgrade(tx, oldVersion, newVersion),
+      // Relabelling it would lose what the newer app wrote; the user can update the app instead.
+      onNewer: (_tx, fileVersion) =>
+        Promise.reject(
+          new StoreFileError(
+            path,
+            `it was made by a newer version of the app (${fileVersion}, this one reads ${schemaVersion})`,
+          ),
+        ),
     });
     this._db = db;
     this.context = { db, readers: this.options.readers, log: this.log };

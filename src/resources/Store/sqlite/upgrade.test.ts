@@ -9,7 +9,7 @@ import {
   legacyEntities,
   legacyVersions,
 } from "../testing/legacy_files";
-import { openTestStore, TempDir, type TestStore } from "../testing/store_harness";
+import { openTestStore, RecordingLogger, TempDir, type TestStore } from "../testing/store_harness";
 import { creationStatements } from "./schema";
 import { storeEntities } from "./store_entity";
 
@@ -217,7 +217,8 @@ describe("failures", () => {
       },
     });
     await db.close();
-    const t = await open(path);
-    expect(sqliteLines(t).filter((l) => l.startsWith("Run upgrade strategy"))).toEqual([]);
+    const logger = new RecordingLogger();
+    await expect(openTestStore(path, { logger })).rejects.toThrow("newer version of the app (17");
+    expect(logger.lines.filter((l) => l.includes("Run upgrade strategy"))).toEqual([]);
   });
 });
