@@ -150,11 +150,11 @@ export function serviceImpl(
     restTokenCreate: call(
       "restTokenCreate",
       (r: import("../brontavelix_api/gen/api/token_pb").RestTokenCreateRequest, account) => {
+        // A right without a project id stands for the caller's own tasks; any named project,
+        // whatever the kind of right, must be one the caller owns or has joined.
         for (const right of r.scope) {
-          if (
-            right.type === RestScopeRightType.SCOPE_RIGHT_PROJECT &&
-            !sharing.canReach(account, right.id)
-          )
+          const named = right.id !== "" || right.type === RestScopeRightType.SCOPE_RIGHT_PROJECT;
+          if (named && !sharing.canReach(account, right.id))
             return {
               errors: [apiError(ErrorCode.NOTAUTHORIZED, "Not a member of this project", "scope")],
             };

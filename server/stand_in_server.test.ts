@@ -8,6 +8,7 @@ import { ExternalIdType } from "../brontavelix_api/gen/account/account_status_pb
 import { TokenSigner } from "./secrets";
 import { startStandIn, type RunningStandIn } from "./testing/stand_in_harness";
 import { versionAtLeast } from "./service";
+import { RestScopeRightLevel, RestScopeRightType } from "../brontavelix_api/gen/api/token_pb";
 
 let standIn: RunningStandIn;
 
@@ -621,6 +622,62 @@ describe("sharing access", () => {
     expect(
       (await plain.call("sharedProjectParticipants", { projectId }, member.token)).errors[0]?.code,
     ).toBe(ErrorCode.NOTAUTHORIZED);
+  });
+});
+
+describe("REST tokens", () => {
+  const { SCOPE_RIGHT_PROJECT, SCOPE_RIGHT_TASK_CREATE, SCOPE_RIGHT_TASK_LIST } =
+    RestScopeRightType;
+  let plain: ReturnType<RunningStandIn["caller"]>;
+  let caller: { token: string };
+  beforeAll(async () => {
+    plain = standIn.caller();
+    const owner = await standIn.account("rest.owner@example.org");
+    caller = await standIn.account("rest.caller@example.org");
+    await plain.call("sync", { syncId: "", items: [project("P-rest-mine")] }, caller.token);
+    await plain.call(
+      "sync",
+      { syncId: "", items: [project("P-rest-foreign"), project("P-rest-joined")] },
+      owner.token,
+    );
+    await plain.call(
+      "sharedInvite",
+      { projectId: "P-rest-joined", email: "rest.caller@example.org" },
+      owner.token,
+    );
+    await plain.call(
+      "sharedConfirmInvite",
+      { projectId: "P-rest-joined", accepted: true },
+      caller.token,
+    );
+  });
+
+  test.each([
+    ["task create, own tasks", SCOPE_RIGHT_TASK_CREATE, "", true],
+    ["task list, own tasks", SCOPE_RIGHT_TASK_LIST, "", true],
+    ["task create in an own project", SCOPE_RIGHT_TASK_CREATE, "P-rest-mine", true],
+    ["task list of a joined project", SCOPE_RIGHT_TASK_LIST, "P-rest-joined", true],
+    ["project, joined", SCOPE_RIGHT_PROJECT, "P-rest-joined", true],
+    ["task create in another's project", SCOPE_RIGHT_TASK_CREATE, "P-rest-foreign", false],
+    ["task list of another's project", SCOPE_RIGHT_TASK_LIST, "P-rest-foreign", false],
+    ["project, another's", SCOPE_RIGHT_PROJECT, "P-rest-foreign", false],
+    ["task list of an unknown project", SCOPE_RIGHT_TASK_LIST, "P-rest-none", false],
+  ])("%s (right %i, project %j): granted %s", async (_name, type, id, granted) => {
+    const reply = await plain.call(
+      "restTokenCreate",
+      {
+        scope: [
+          { type: SCOPE_RIGHT_TASK_LIST, rights: [RestScopeRightLevel.SCOPE_RIGHT_LEVEL_MANAGE] },
+          { id, type, rights: [RestScopeRightLevel.SCOPE_RIGHT_LEVEL_MANAGE] },
+        ],
+      },
+      caller.token,
+    );
+    if (granted) expect(reply.success?.token?.scope.map((r) => r.id)).toEqual(["", id]);
+    else {
+      expect(reply.errors[0]).toMatchObject({ code: ErrorCode.NOTAUTHORIZED, context: "scope" });
+      expect(reply.success).toBeUndefined();
+    }
   });
 });
 
