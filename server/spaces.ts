@@ -127,13 +127,21 @@ export class Spaces {
       case "checkListItem": {
         for (const space of [account, ...this.#sharedSpaces(account).map((s) => s.owner)]) {
           const task = this.#store.item(space, "task", entity.value.parent);
-          if (task) return { space, project: task.project };
+          if (task && this.#reaches(account, task)) return { space, project: task.project };
         }
         return { space: account, project: null };
       }
       default:
         return { space: account, project: null };
     }
+  }
+
+  /** Whether the stored item is the account's own or lies in a project shared with it. */
+  #reaches(account: string, row: ItemRow): boolean {
+    if (row.space === account) return true;
+    if (row.project === null) return false;
+    const share = this.#store.membership(row.project, account);
+    return share?.status === "confirmed" && share.owner === row.space;
   }
 
   #sharedSpaces(account: string) {
@@ -165,9 +173,17 @@ export class Spaces {
       for (const item of request.items) {
         const schema = schemaOfEntity(item);
         const incoming = item.entity.value as Entity;
-        const { space, project } = this.#placeOf(account.id, item);
+        const place = this.#placeOf(account.id, item);
         const kind = item.entity.case as string;
-        const stored = this.#store.item(space, kind, incoming.id);
+        let { space } = place;
+        let stored = this.#store.item(space, kind, incoming.id);
+        // Claiming a shared project does not open the owner's other items: an id stored there
+        // outside the account's reach stays untouched, and the sent item becomes the account's own.
+        if (stored && !this.#reaches(account.id, stored)) {
+          space = account.id;
+          stored = this.#store.item(space, kind, incoming.id);
+        }
+        const { project } = place;
         const merged = stored
           ? merge(schema, fromBinary(ItemSchema, stored.data).entity.value as Entity, incoming)
           : incoming;
