@@ -124,10 +124,10 @@ export function serviceImpl(
       accounts.removeAccount(ctx, account, r.password),
     ),
     sync: call("sync", async (r: Parameters<Spaces["sync"]>[1], account) => {
-      const reply = spaces.sync(account, r);
+      const reply = await spaces.sync(account, r);
       // What the calendar link wrote after the merge travels back in the same reply.
       if (!reply.success || link === undefined || !(await link.apply(account.id))) return reply;
-      const more = spaces.sync(
+      const more = await spaces.sync(
         account,
         create(SyncRequestSchema, { syncId: reply.success.syncId }),
       );

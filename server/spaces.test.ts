@@ -71,7 +71,8 @@ async function sharedWorld() {
   return { owner, ownerAccount, member, before };
 }
 
-describe("a member of a shared project", () => {
+// Each case opens three devices over two accounts.
+describe("a member of a shared project", { timeout: 30_000 }, () => {
   test.each([
     [
       "reads a private task by claiming it in the shared project with the oldest times",
