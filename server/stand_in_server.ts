@@ -126,6 +126,11 @@ export class StandInServer {
   #sessions = new Set<http2.ServerHttp2Session>();
   #http1: http.Server | undefined;
 
+  /** How long a connection may sit idle before the service closes it. */
+  get idleMs(): number {
+    return this.options.settings?.idleMs ?? defaultSettings.idleMs;
+  }
+
   constructor(private readonly options: StandInOptions) {
     const host = options.host ?? "127.0.0.1";
     if (!options.tls && !isLoopbackHost(host))
