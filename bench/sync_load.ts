@@ -163,7 +163,8 @@ const byKey = (tasks: readonly TaskState[]) =>
       .sort(),
   );
 
-let lost = 0;
+// A write lost on both accounts' devices counts once.
+const lostWrites = new Set<string>();
 let doubled = 0;
 let differing = 0;
 const notes: string[] = [];
@@ -193,7 +194,7 @@ for (const [f, freshDevice] of freshDevices.entries()) {
     const task = live.get(id);
     if (removed) {
       if (task) {
-        lost++;
+        lostWrites.add(`${id}/removed`);
         notes.push(`${freshDevice.job.name}: deleted task ${id} is back`);
       }
       continue;
@@ -203,7 +204,7 @@ for (const [f, freshDevice] of freshDevices.entries()) {
       if (!wanted) continue;
       const value = task?.[field];
       if (!wanted.some((w) => w.value === value)) {
-        lost++;
+        lostWrites.add(`${id}/${field}`);
         notes.push(
           `${freshDevice.job.name}: ${id}.${field} is ${value ?? "missing"}, last write ${String(wanted[0]!.value)}`,
         );
@@ -228,6 +229,7 @@ for (const line of [...failures.filter((f) => f !== ""), ...notes].slice(0, 40))
   console.log(`  ${line}`);
 console.log(`tasks created: ${created.size}`);
 console.log(`edits made: ${edits}`);
+const lost = lostWrites.size;
 console.log(`edits lost: ${lost}`);
 console.log(`edits doubled: ${doubled}`);
 console.log(`devices differing from a fresh one: ${differing}`);
