@@ -37,6 +37,14 @@ export interface ServerSettings {
   /** Base of share links. */
   readonly linkBase: string;
   readonly external: ExternalDirectory;
+  /** The largest request message taken; a longer one is refused before it is read whole. */
+  readonly maxMessageBytes: number;
+  /** The largest synchronised item (its encoded form, so every field of it) taken. */
+  readonly maxItemBytes: number;
+  /** Items a sync writes before it lets other calls run. */
+  readonly itemsPerTurn: number;
+  /** A connection with no traffic and no call in flight this long is closed. */
+  readonly idleMs: number;
 }
 
 export interface CallContext {

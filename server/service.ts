@@ -124,10 +124,10 @@ export function serviceImpl(
       accounts.removeAccount(ctx, account, r.password),
     ),
     sync: call("sync", async (r: Parameters<Spaces["sync"]>[1], account) => {
-      const reply = spaces.sync(account, r);
+      const reply = await spaces.sync(account, r);
       // What the calendar link wrote after the merge travels back in the same reply.
       if (!reply.success || link === undefined || !(await link.apply(account.id))) return reply;
-      const more = spaces.sync(
+      const more = await spaces.sync(
         account,
         create(SyncRequestSchema, { syncId: reply.success.syncId }),
       );
@@ -150,11 +150,11 @@ export function serviceImpl(
     restTokenCreate: call(
       "restTokenCreate",
       (r: import("../brontavelix_api/gen/api/token_pb").RestTokenCreateRequest, account) => {
+        // A right without a project id stands for the caller's own tasks; any named project,
+        // whatever the kind of right, must be one the caller owns or has joined.
         for (const right of r.scope) {
-          if (
-            right.type === RestScopeRightType.SCOPE_RIGHT_PROJECT &&
-            !sharing.canReach(account, right.id)
-          )
+          const named = right.id !== "" || right.type === RestScopeRightType.SCOPE_RIGHT_PROJECT;
+          if (named && !sharing.canReach(account, right.id))
             return {
               errors: [apiError(ErrorCode.NOTAUTHORIZED, "Not a member of this project", "scope")],
             };

@@ -3,12 +3,24 @@
 // sync id the device last got, including the projects other accounts share with it.
 import { create, fromBinary, toBinary, type DescMessage, type Message } from "@bufbuild/protobuf";
 import { reflect } from "@bufbuild/protobuf/reflect";
+import { Code, ConnectError } from "@connectrpc/connect";
 import { ItemSchema, type Item } from "../brontavelix_api/gen/sync/item_pb";
 import { SharedState } from "../brontavelix_api/gen/sync/project_pb";
 import type { SyncRequest } from "../brontavelix_api/gen/api/sync_pb";
 import { accountStatusOf } from "./accounts";
 import { apiError, ErrorCode, type CallContext } from "./context";
 import type { AccountRow, ItemRow } from "./store";
+import type { Error as ApiError } from "../brontavelix_api/gen/common/error_pb";
+
+export interface SyncReply {
+  errors?: ApiError[];
+  success?: {
+    syncId: string;
+    items: Item[];
+    accountStatus: ReturnType<typeof accountStatusOf>;
+    apiDeprecated: boolean;
+  };
+}
 
 type Entity = Message & { id: string; modificatedDate: string; modificated?: Message };
 
@@ -26,6 +38,8 @@ const sentKinds = new Set([
   "habit",
   "habitDailyProgress",
 ]);
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const stampOf = (entity: Entity) => {
   const value = /^\d+$/.test(entity.modificatedDate) ? Number(entity.modificatedDate) : 0;
@@ -127,7 +141,7 @@ export class Spaces {
       case "checkListItem": {
         for (const space of [account, ...this.#sharedSpaces(account).map((s) => s.owner)]) {
           const task = this.#store.item(space, "task", entity.value.parent);
-          if (task) return { space, project: task.project };
+          if (task && this.#reaches(account, task)) return { space, project: task.project };
         }
         return { space: account, project: null };
       }
@@ -136,61 +150,87 @@ export class Spaces {
     }
   }
 
+  /** Whether the stored item is the account's own or lies in a project shared with it. */
+  #reaches(account: string, row: ItemRow): boolean {
+    if (row.space === account) return true;
+    if (row.project === null) return false;
+    const share = this.#store.membership(row.project, account);
+    return share?.status === "confirmed" && share.owner === row.space;
+  }
+
   #sharedSpaces(account: string) {
     return this.#store.membershipsOf(account).filter((m) => m.status === "confirmed");
   }
 
-  sync(account: AccountRow, request: SyncRequest) {
+  /** Accounts with a sync under way that spans several turns. */
+  readonly #busy = new Set<string>();
+
+  /**
+   * Merges the sent items and answers with what changed since the device's sync id. A long list
+   * is checked and written a part per turn, so that other accounts' calls run in between; each
+   * part has its own change number, so a reader between two parts misses nothing.
+   */
+  async sync(account: AccountRow, request: SyncRequest): Promise<SyncReply> {
+    if (this.#busy.has(account.id))
+      return {
+        errors: [apiError(ErrorCode.SYNCQUEUE, "A sync of this account is under way")],
+      };
+    this.#busy.add(account.id);
+    try {
+      return await this.#sync(account, request);
+    } finally {
+      this.#busy.delete(account.id);
+    }
+  }
+
+  async #sync(account: AccountRow, request: SyncRequest): Promise<SyncReply> {
     const since = request.clear ? 0 : sinceOf(account.id, request.syncId);
-    for (const item of request.items) {
-      if (!sentKinds.has(item.entity.case ?? "")) {
-        return {
-          errors: [
-            apiError(
-              ErrorCode.ISNOTEMPTY,
-              `Items of kind ${String(item.entity.case)} are not accepted`,
-              "items",
-            ),
-          ],
-        };
-      }
-      if ((item.entity.value as Entity).id === "") {
-        return { errors: [apiError(ErrorCode.ISNOTEMPTY, "An item has no id", "items")] };
+    const { maxItemBytes, itemsPerTurn } = this.ctx.settings;
+    const parts: Item[][] = [];
+    for (let i = 0; i < request.items.length; i += itemsPerTurn)
+      parts.push(request.items.slice(i, i + itemsPerTurn));
+    const sentBytes = new Map<Item, Buffer>();
+    for (const [n, part] of parts.entries()) {
+      if (n > 0) await nextTurn();
+      for (const item of part) {
+        if (!sentKinds.has(item.entity.case ?? "")) {
+          return {
+            errors: [
+              apiError(
+                ErrorCode.ISNOTEMPTY,
+                `Items of kind ${String(item.entity.case)} are not accepted`,
+                "items",
+              ),
+            ],
+          };
+        }
+        if ((item.entity.value as Entity).id === "") {
+          return { errors: [apiError(ErrorCode.ISNOTEMPTY, "An item has no id", "items")] };
+        }
+        const bytes = Buffer.from(toBinary(ItemSchema, item));
+        if (bytes.length > maxItemBytes)
+          throw new ConnectError(
+            `An item of ${bytes.length} bytes is over the limit of ${maxItemBytes} bytes`,
+            Code.ResourceExhausted,
+          );
+        sentBytes.set(item, bytes);
       }
     }
-    const written = new Map<string, Buffer>();
-    const seq = this.#store.transaction(() => {
-      if (request.clear) this.#store.clearSpace(account.id);
-      const seq = this.#store.nextSeq();
-      for (const item of request.items) {
-        const schema = schemaOfEntity(item);
-        const incoming = item.entity.value as Entity;
-        const { space, project } = this.#placeOf(account.id, item);
-        const kind = item.entity.case as string;
-        const stored = this.#store.item(space, kind, incoming.id);
-        const merged = stored
-          ? merge(schema, fromBinary(ItemSchema, stored.data).entity.value as Entity, incoming)
-          : incoming;
-        const data = Buffer.from(
-          toBinary(
-            ItemSchema,
-            create(ItemSchema, { entity: { case: kind, value: merged } as never }),
-          ),
-        );
-        this.#store.putItem({ space, kind, id: incoming.id, project, seq, data });
-        // An item that merged into exactly what was sent need not travel back.
-        if (
-          merged === incoming ||
-          Buffer.compare(data, Buffer.from(toBinary(ItemSchema, item))) === 0
-        )
-          written.set(`${space}/${kind}/${incoming.id}`, data);
-      }
-      return seq;
-    });
+    const written = new Map<string, { data: Buffer; seq: number }>();
+    let seq = 0;
+    for (const [n, part] of (parts.length > 0 ? parts : [[]]).entries()) {
+      if (n > 0) await nextTurn();
+      seq = this.#store.transaction(() => {
+        if (n === 0 && request.clear) this.#store.clearSpace(account.id);
+        const seq = this.#store.nextSeq();
+        for (const item of part) this.#write(account.id, item, seq, sentBytes.get(item), written);
+        return seq;
+      });
+    }
     this.#store.setSetting(`lastSync.${account.id}`, Buffer.from(syncIdOf(account.id, seq)));
     const items = this.#changes(account.id, since).filter((row) => {
       const sent = written.get(`${row.space}/${row.kind}/${row.id}`);
-      return !(sent && row.seq === seq && Buffer.compare(sent, row.data) === 0);
+      return !(sent && row.seq === sent.seq && Buffer.compare(sent.data, row.data) === 0);
     });
     return {
       success: {
@@ -200,6 +240,37 @@ export class Spaces {
         apiDeprecated: false,
       },
     };
+  }
+
+  #write(
+    account: string,
+    item: Item,
+    seq: number,
+    sent: Buffer | undefined,
+    written: Map<string, { data: Buffer; seq: number }>,
+  ): void {
+    const schema = schemaOfEntity(item);
+    const incoming = item.entity.value as Entity;
+    const place = this.#placeOf(account, item);
+    const kind = item.entity.case as string;
+    let { space } = place;
+    let stored = this.#store.item(space, kind, incoming.id);
+    // Claiming a shared project does not open the owner's other items: an id stored there
+    // outside the account's reach stays untouched, and the sent item becomes the account's own.
+    if (stored && !this.#reaches(account, stored)) {
+      space = account;
+      stored = this.#store.item(space, kind, incoming.id);
+    }
+    const merged = stored
+      ? merge(schema, fromBinary(ItemSchema, stored.data).entity.value as Entity, incoming)
+      : incoming;
+    const data = Buffer.from(
+      toBinary(ItemSchema, create(ItemSchema, { entity: { case: kind, value: merged } as never })),
+    );
+    this.#store.putItem({ space, kind, id: incoming.id, project: place.project, seq, data });
+    // An item that merged into exactly what was sent need not travel back.
+    if (merged === incoming || (sent !== undefined && Buffer.compare(data, sent) === 0))
+      written.set(`${space}/${kind}/${incoming.id}`, { data, seq });
   }
 
   /** The account's own changes, and those of the projects shared with it, after `since`. */

@@ -1,6 +1,8 @@
 import { create } from "@bufbuild/protobuf";
 import { Code } from "@connectrpc/connect";
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import http2 from "node:http2";
+import net from "node:net";
+import { afterAll, afterEach, beforeAll, describe, expect, onTestFinished, test, vi } from "vitest";
 import { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
 import { ItemSchema, type Item } from "../brontavelix_api/gen/sync/item_pb";
 import { SharedState } from "../brontavelix_api/gen/sync/project_pb";
@@ -8,6 +10,7 @@ import { ExternalIdType } from "../brontavelix_api/gen/account/account_status_pb
 import { TokenSigner } from "./secrets";
 import { startStandIn, type RunningStandIn } from "./testing/stand_in_harness";
 import { versionAtLeast } from "./service";
+import { RestScopeRightLevel, RestScopeRightType } from "../brontavelix_api/gen/api/token_pb";
 
 let standIn: RunningStandIn;
 
@@ -647,6 +650,62 @@ describe("sharing access", () => {
   });
 });
 
+describe("REST tokens", () => {
+  const { SCOPE_RIGHT_PROJECT, SCOPE_RIGHT_TASK_CREATE, SCOPE_RIGHT_TASK_LIST } =
+    RestScopeRightType;
+  let plain: ReturnType<RunningStandIn["caller"]>;
+  let caller: { token: string };
+  beforeAll(async () => {
+    plain = standIn.caller();
+    const owner = await standIn.account("rest.owner@example.org");
+    caller = await standIn.account("rest.caller@example.org");
+    await plain.call("sync", { syncId: "", items: [project("P-rest-mine")] }, caller.token);
+    await plain.call(
+      "sync",
+      { syncId: "", items: [project("P-rest-foreign"), project("P-rest-joined")] },
+      owner.token,
+    );
+    await plain.call(
+      "sharedInvite",
+      { projectId: "P-rest-joined", email: "rest.caller@example.org" },
+      owner.token,
+    );
+    await plain.call(
+      "sharedConfirmInvite",
+      { projectId: "P-rest-joined", accepted: true },
+      caller.token,
+    );
+  });
+
+  test.each([
+    ["task create, own tasks", SCOPE_RIGHT_TASK_CREATE, "", true],
+    ["task list, own tasks", SCOPE_RIGHT_TASK_LIST, "", true],
+    ["task create in an own project", SCOPE_RIGHT_TASK_CREATE, "P-rest-mine", true],
+    ["task list of a joined project", SCOPE_RIGHT_TASK_LIST, "P-rest-joined", true],
+    ["project, joined", SCOPE_RIGHT_PROJECT, "P-rest-joined", true],
+    ["task create in another's project", SCOPE_RIGHT_TASK_CREATE, "P-rest-foreign", false],
+    ["task list of another's project", SCOPE_RIGHT_TASK_LIST, "P-rest-foreign", false],
+    ["project, another's", SCOPE_RIGHT_PROJECT, "P-rest-foreign", false],
+    ["task list of an unknown project", SCOPE_RIGHT_TASK_LIST, "P-rest-none", false],
+  ])("%s (right %i, project %j): granted %s", async (_name, type, id, granted) => {
+    const reply = await plain.call(
+      "restTokenCreate",
+      {
+        scope: [
+          { type: SCOPE_RIGHT_TASK_LIST, rights: [RestScopeRightLevel.SCOPE_RIGHT_LEVEL_MANAGE] },
+          { id, type, rights: [RestScopeRightLevel.SCOPE_RIGHT_LEVEL_MANAGE] },
+        ],
+      },
+      caller.token,
+    );
+    if (granted) expect(reply.success?.token?.scope.map((r) => r.id)).toEqual(["", id]);
+    else {
+      expect(reply.errors[0]).toMatchObject({ code: ErrorCode.NOTAUTHORIZED, context: "scope" });
+      expect(reply.success).toBeUndefined();
+    }
+  });
+});
+
 describe("faults", () => {
   test.each([
     [
@@ -685,5 +744,91 @@ describe("faults", () => {
     const started = Date.now();
     await standIn.caller().call("canRegister", { email: "d@example.org" });
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+});
+
+describe("limits", () => {
+  let small: RunningStandIn;
+  beforeAll(async () => {
+    small = await startStandIn({
+      settings: {
+        maxMessageBytes: 64 * 1024,
+        maxItemBytes: 8 * 1024,
+        itemsPerTurn: 20,
+      },
+    });
+  });
+  afterAll(() => small.stop());
+  afterEach(() => small.server.faults.reset());
+
+  test.each([
+    ["a message over the message limit", 100 * 1024],
+    ["an item over the item limit in a message under it", 16 * 1024],
+  ])("%s is refused as too large and nothing of it is kept", async (_name, titleLength) => {
+    const { token } = await small.account(`limit.${titleLength}@example.org`);
+    const plain = small.caller();
+    const refused = await plain.call(
+      "sync",
+      {
+        syncId: "",
+        items: [task("T-small", "fits", 1), task("T-big", "x".repeat(titleLength), 1)],
+      },
+      token,
+    );
+    expect(refused.success).toBeUndefined();
+    expect(refused.errors[0]?.message).toMatch(/resource_exhausted/);
+    expect((await plain.call("sync", { syncId: "" }, token)).success?.items).toEqual([]);
+    // the service goes on serving the account
+    const fits = await plain.call(
+      "sync",
+      { syncId: "", items: [task("T-small", "fits", 1)] },
+      token,
+    );
+    expect(fits.success).toBeDefined();
+  });
+
+  test("a long sync lets another account's calls through between its parts, and a second sync of the account waits its turn", async () => {
+    const big = await small.account("limit.big@example.org");
+    const other = await small.account("limit.other@example.org");
+    const plain = small.caller();
+    const finished: string[] = [];
+    let others: Promise<void> | undefined;
+    const nextSeq = small.server.store.nextSeq.bind(small.server.store);
+    const spy = vi.spyOn(small.server.store, "nextSeq").mockImplementation(() => {
+      // Once the long sync writes its first part, the other calls go out.
+      others ??= Promise.all([
+        plain.call("sync", { syncId: "", items: [task("T-o", "other", 1)] }, other.token),
+        plain.call("sync", { syncId: "" }, big.token),
+      ]).then(([o, again]) => {
+        finished.push(o.success ? "other account" : "other failed");
+        finished.push(again.errors[0]?.code === ErrorCode.SYNCQUEUE ? "queued" : "not queued");
+      });
+      return nextSeq();
+    });
+    const items = Array.from({ length: 400 }, (_, i) => task(`T-${i}`, `task ${i}`, 1));
+    const reply = await plain.call("sync", { syncId: "", items }, big.token);
+    finished.push("long sync");
+    await others;
+    spy.mockRestore();
+    expect(reply.success).toBeDefined();
+    expect(finished).toEqual(["other account", "queued", "long sync"]);
+    const all = await plain.call("sync", { syncId: "" }, big.token);
+    expect(all.success?.items).toHaveLength(400);
+  });
+
+  test("an idle connection is closed; a call that outlasts the idle time is still answered", async () => {
+    // A service of its own: closing idle connections would race the other tests' next calls.
+    const idle = await startStandIn({ settings: { idleMs: 200 } });
+    onTestFinished(() => idle.stop());
+    const silent = net.connect(idle.server.port, "127.0.0.1");
+    await new Promise((resolve) => silent.once("close", resolve));
+
+    const session = http2.connect(`http://127.0.0.1:${idle.server.port}`);
+    await new Promise((resolve) => session.once("connect", resolve));
+    await new Promise((resolve) => session.once("close", resolve));
+
+    idle.server.faults.replyDelayMs = 600;
+    const slow = await idle.caller().call("canRegister", { email: "slow@example.org" });
+    expect(slow.success?.can).toBe(true);
   });
 });

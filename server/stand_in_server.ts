@@ -43,6 +43,10 @@ export const defaultSettings: ServerSettings = {
   minVersion: "4.0.0",
   linkBase: "https://brontavelix.invalid/share/",
   external: new Map(),
+  maxMessageBytes: 16 * 1024 * 1024,
+  maxItemBytes: 1024 * 1024,
+  itemsPerTurn: 500,
+  idleMs: 60_000,
 };
 
 /** One-shot faults, each used by the next call it applies to (any call when no method is named). */
@@ -122,6 +126,11 @@ export class StandInServer {
   #sessions = new Set<http2.ServerHttp2Session>();
   #http1: http.Server | undefined;
 
+  /** How long a connection may sit idle before the service closes it. */
+  get idleMs(): number {
+    return this.options.settings?.idleMs ?? defaultSettings.idleMs;
+  }
+
   constructor(private readonly options: StandInOptions) {
     const host = options.host ?? "127.0.0.1";
     if (!options.tls && !isLoopbackHost(host))
@@ -171,6 +180,8 @@ export class StandInServer {
       link,
     );
     const adapter = connectNodeAdapter({
+      // Refused while being read, so an oversized request never lies whole in memory.
+      readMaxBytes: settings.maxMessageBytes,
       routes: (router) => {
         router.service(Service, impl);
         router.service(CalendarLink, calendarLinkImpl(ctx, link));
@@ -191,11 +202,26 @@ export class StandInServer {
         else req.socket.destroy();
         return;
       }
+      const calls = callsOn.get(req.socket);
+      if (calls) {
+        calls.open++;
+        res.once("close", () => calls.open--);
+      }
       adapter(req, res);
     };
+    // Connections that sit idle are closed; one with a call still in flight is left alone.
+    const callsOn = new WeakMap<object, { open: number }>();
     const track = (session: http2.ServerHttp2Session) => {
       this.#sessions.add(session);
       session.on("close", () => this.#sessions.delete(session));
+      let open = 0;
+      session.on("stream", (stream) => {
+        open++;
+        stream.once("close", () => open--);
+      });
+      session.setTimeout(settings.idleMs, () => {
+        if (open === 0) session.close();
+      });
     };
     let server: net.Server | http2.Http2SecureServer;
     if (this.options.tls) {
@@ -209,9 +235,17 @@ export class StandInServer {
       const h1 = http.createServer(handle);
       this.#http1 = h1;
       server = net.createServer((socket) => {
+        socket.setTimeout(settings.idleMs, () => {
+          if (!calls || calls.open === 0) socket.destroy();
+        });
+        let calls: { open: number } | undefined;
         socket.once("data", (head) => {
-          const target = head.subarray(0, 3).toString("latin1") === "PRI" ? h2 : h1;
-          target.emit("connection", relay(socket, head));
+          const isH2 = head.subarray(0, 3).toString("latin1") === "PRI";
+          const stream = relay(socket, head);
+          // The HTTP/2 session watches its own idleness; HTTP/1.1 calls are counted here.
+          if (isH2) socket.setTimeout(0);
+          else callsOn.set(stream, (calls = { open: 0 }));
+          (isH2 ? h2 : h1).emit("connection", stream);
         });
       });
     }

@@ -25,7 +25,11 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
   const caller = (version = "4.0.0") =>
     new ServiceCaller(
       createServiceClient(
-        createNodeServiceTransport({ host: "127.0.0.1", port: server.port, plaintext: true }),
+        // Like the app's channel, it lets go of an idle connection before the service does.
+        createNodeServiceTransport(
+          { host: "127.0.0.1", port: server.port, plaintext: true },
+          { idleConnectionTimeoutMs: Math.min(30_000, server.idleMs / 2) },
+        ),
       ),
       () => ({ version, language: "0", agent: "test", timestamp: String(Date.now()) }),
     );

@@ -690,6 +690,14 @@ export class Cloud {
         }
         break;
       default:
+        // The same changes would be refused again: shown once, and automatic sync waits for the
+        // user to sync by hand.
+        if (first.context === tooLargeContext) {
+          this.autoSyncSuspended = true;
+          this.addSyncError(first);
+          this.updateLastState(SyncState.FAILURE);
+          break;
+        }
         if (retryCount > 0 && !this.appInactive) {
           this.log(`Sync retry after ${retryMs}ms, retryCount: ${retryCount}`);
           await this.#sleep(retryMs);
@@ -841,6 +849,8 @@ export class Cloud {
       this.log(`Handled gRPC error (${error.message})`);
       // Connect reports a connection the peer dropped as cancelled; gRPC calls it unavailable.
       const status = error.code === Code.Canceled ? Code.Unavailable : error.code;
+      // The sync's own error tells of a request too large for the service; no network notice.
+      if (status === Code.ResourceExhausted) return;
       if (connectionStatuses.has(status) && count === 1) {
         this.log("gRPC error is in list of known connections errors. Trying to restore channel");
         this.api.restoreChannel();
@@ -988,8 +998,15 @@ function isExpectedFailure(error: unknown): boolean {
   );
 }
 
+/** The context of the error that stands for a request the service refused as too large. */
+export const tooLargeContext = "resourceExhausted";
+
 function errorsOf(error: unknown): ApiError[] {
   if (error instanceof ApiException) return [...error.errors];
-  if (error instanceof ConnectError) return [errorOfFailure(error)];
+  if (error instanceof ConnectError) {
+    const mapped = errorOfFailure(error);
+    if (error.code === Code.ResourceExhausted) mapped.context = tooLargeContext;
+    return [mapped];
+  }
   return [makeApiError(ErrorCode.UNKNOW, String(error))];
 }

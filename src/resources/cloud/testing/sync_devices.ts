@@ -2,6 +2,7 @@
 // files of one folder and closed after each test, and the service's fault switches reset.
 import { afterAll, afterEach, beforeAll, vi } from "vitest";
 import { startStandIn, type RunningStandIn } from "../../../../server/testing/stand_in_harness";
+import type { StandInOptions } from "../../../../server/stand_in_server";
 import { TempDir } from "../../Store/testing/store_harness";
 import { openDevice, type Device, type DeviceOptions } from "./sync_world";
 
@@ -15,13 +16,16 @@ export interface SyncDevices {
   ) => Promise<Device>;
 }
 
-export function useSyncDevices(emailPrefix: string): SyncDevices {
+export function useSyncDevices(
+  emailPrefix: string,
+  standInOptions: Partial<StandInOptions> = {},
+): SyncDevices {
   let standIn: RunningStandIn | undefined;
   const dir = new TempDir();
   const open: Device[] = [];
   let accounts = 0;
   beforeAll(async () => {
-    standIn = await startStandIn();
+    standIn = await startStandIn(standInOptions);
   });
   afterAll(async () => {
     await standIn?.stop();
