@@ -103,19 +103,37 @@ export interface PageServer {
   close(): Promise<void>;
 }
 
-/** Serves a folder of test pages with Vite on 127.0.0.1 and a free port. */
+/**
+ * Serves a folder of test pages with Vite on 127.0.0.1 and a free port. Each server pre-bundles its
+ * dependencies into a folder of its own: servers side by side (test files in parallel, the clock
+ * runs beside the main run) would otherwise rewrite one shared cache under each other's pages.
+ */
 export async function servePages(root: string, config: InlineConfig = {}): Promise<PageServer> {
-  const server: ViteDevServer = await createServer({
-    configFile: false,
-    logLevel: "warn",
-    root,
-    ...config,
-    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, ...config.server },
-  });
-  await server.listen();
+  const cacheDir = mkdtempSync(join(tmpdir(), "bx-vite-deps-"));
+  let server: ViteDevServer;
+  try {
+    server = await createServer({
+      configFile: false,
+      logLevel: "warn",
+      root,
+      cacheDir,
+      ...config,
+      server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, ...config.server },
+    });
+    await server.listen();
+  } catch (error) {
+    rmSync(cacheDir, { recursive: true, force: true });
+    throw error;
+  }
   const address = server.httpServer?.address();
   if (address == null || typeof address === "string") throw new Error("Vite did not bind a port");
-  return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    async close() {
+      await server.close();
+      rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
 }
 
 /**
