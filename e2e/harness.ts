@@ -277,3 +277,40 @@ export function screensDir(): string {
 export async function waitForTestControls(page: Page): Promise<void> {
   await page.waitForFunction(() => document.documentElement.dataset.testControls !== "loading");
 }
+
+/**
+ * Waits until the page holds still: no animation or transition runs and the boxes of what it shows
+ * stayed put over three frames. Endless animations (a spinner, a rocking bell) and what they move
+ * are left out. For the end of a slide, a sheet opening or closing or a list settling after a drop:
+ * before a screenshot, a tap or a gesture that needs things where they will stay.
+ */
+export async function waitForStill(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    delete (window as unknown as { bxStill?: unknown }).bxStill;
+  });
+  await page.waitForFunction(() => {
+    const state = window as unknown as { bxStill?: { shape: string; frames: number } };
+    let moving = false;
+    const endless: Element[] = [];
+    for (const animation of document.getAnimations()) {
+      if (animation.playState !== "running") continue;
+      const effect = animation.effect;
+      if (effect?.getTiming().iterations !== Number.POSITIVE_INFINITY) moving = true;
+      else if (effect instanceof KeyframeEffect && effect.target) endless.push(effect.target);
+    }
+    const shape = [...document.querySelectorAll("body *")]
+      .slice(0, 4000)
+      .filter((element) => !endless.some((target) => target.contains(element)))
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)}`;
+      })
+      .join(";");
+    const last = state.bxStill;
+    state.bxStill = {
+      shape,
+      frames: !moving && last !== undefined && last.shape === shape ? last.frames + 1 : 0,
+    };
+    return state.bxStill.frames >= 3;
+  });
+}
