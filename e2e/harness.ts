@@ -281,7 +281,7 @@ export async function waitForTestControls(page: Page): Promise<void> {
 /**
  * Waits until the page holds still: no animation or transition runs and the boxes of what it shows
  * stayed put over three frames. Endless animations (a spinner, a rocking bell) and what they move
- * are left out. For the end of a slide, a sheet opening or closing or a list settling after a drop:
+ * are left out, and so are drawings' insides. For the end of a slide, a sheet opening or closing or a list settling after a drop:
  * before a screenshot, a tap or a gesture that needs things where they will stay.
  */
 export async function waitForStill(page: Page): Promise<void> {
@@ -300,7 +300,11 @@ export async function waitForStill(page: Page): Promise<void> {
     }
     const shape = [...document.querySelectorAll("body *")]
       .slice(0, 4000)
-      .filter((element) => !endless.some((target) => target.contains(element)))
+      // Drawings (a sweeping logo) move inside boxes that stand.
+      .filter(
+        (element) =>
+          !(element instanceof SVGElement) && !endless.some((target) => target.contains(element)),
+      )
       .map((element) => {
         const box = element.getBoundingClientRect();
         return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)}`;
