@@ -50,8 +50,8 @@ describe.each([phoneViewport, tabletViewport])("reordering on the $name", (devic
       await page.locator('[data-reorderable-key="r2_0"]').getAttribute("data-item-state"),
     ).toBe("placeholder");
     await f.up();
+    await expect.poll(() => page.getByTestId("drag_proxy").count()).toBe(0);
     await waitForStill(page);
-    expect(await page.getByTestId("drag_proxy").count()).toBe(0);
     expect(await moveLog(page)).toEqual([]);
     await page.close();
   });
@@ -65,9 +65,12 @@ describe.each([phoneViewport, tabletViewport])("reordering on the $name", (devic
     await f.moveTo(x, y + 56 * 2 + 10, 12);
     await shoot(page, `drag_${device.name}`);
     await f.up();
-    await waitForStill(page);
-    expect(await moveLog(page)).toMatchObject([{ draggable: "r1", target: "r3", before: false }]);
-    expect((await order(page)).slice(0, 4)).toEqual(["r0_0", "r2_0", "r3_0", "r1_0"]);
+    await expect
+      .poll(() => moveLog(page))
+      .toMatchObject([{ draggable: "r1", target: "r3", before: false }]);
+    await expect
+      .poll(async () => (await order(page)).slice(0, 4))
+      .toEqual(["r0_0", "r2_0", "r3_0", "r1_0"]);
     await page.close();
   });
 
@@ -80,11 +83,10 @@ describe.each([phoneViewport, tabletViewport])("reordering on the $name", (devic
     await f.moveTo(x + 34, y, 6);
     expect(await page.getByTestId("card_r2").first().getAttribute("data-depth")).toBe("1");
     await f.up();
-    await waitForStill(page);
-    expect(await moveLog(page)).toMatchObject([
-      { draggable: "r2", target: "r1", depth: 1, inside: true },
-    ]);
-    expect(await page.locator('[data-reorderable-key="r2_1"]').count()).toBe(1);
+    await expect
+      .poll(() => moveLog(page))
+      .toMatchObject([{ draggable: "r2", target: "r1", depth: 1, inside: true }]);
+    await expect.poll(() => page.locator('[data-reorderable-key="r2_1"]').count()).toBe(1);
     await page.close();
   });
 
@@ -96,8 +98,9 @@ describe.each([phoneViewport, tabletViewport])("reordering on the $name", (devic
     await f.hold(650);
     await f.moveTo(x, y + 56 + 20, 8);
     await f.up();
+    await expect.poll(() => moveLog(page)).toHaveLength(1);
+    // The refusal comes back before the rows snap back into place.
     await waitForStill(page);
-    expect(await moveLog(page)).toHaveLength(1);
     expect((await order(page)).slice(0, 3)).toEqual(["r0_0", "r1_0", "r2_0"]);
     await page.close();
   });
@@ -120,9 +123,8 @@ test("10,000 rows mount only a screenful, and a drag to the bottom edge auto-scr
   // The dragged row's slot travelled with the copy.
   expect(await page.locator('[data-reorderable-key="r1_0"]').count()).toBe(1);
   await f.up();
-  await waitForStill(page);
+  await expect.poll(() => moveLog(page)).toHaveLength(1);
   const log = await moveLog(page);
-  expect(log).toHaveLength(1);
   expect(log[0]?.draggable).toBe("r1");
   expect(Number(log[0]?.target.slice(1))).toBeGreaterThan(10);
   await page.close();
@@ -271,9 +273,10 @@ describe.each([phoneViewport, tabletViewport])("task cards on the $name", (devic
     await f.hold(650);
     await f.moveTo(x + 34, y, 6);
     await f.up();
-    await waitForStill(page);
     // Nested under the row above it.
-    expect((await events(page)).filter((e) => e.startsWith("moved"))).toEqual(["moved T-4 T-3 1"]);
+    await expect
+      .poll(async () => (await events(page)).filter((e) => e.startsWith("moved")))
+      .toEqual(["moved T-4 T-3 1"]);
     await page.close();
   });
 });
@@ -327,10 +330,9 @@ describe.each([phoneViewport, tabletViewport])("project cards on the $name", (de
     await f.hold(650);
     await f.moveTo(x + 34, y, 6);
     await f.up();
-    await waitForStill(page);
-    expect((await events(page)).filter((e) => e.startsWith("moved"))).toEqual([
-      "moved P-fam P-work",
-    ]);
+    await expect
+      .poll(async () => (await events(page)).filter((e) => e.startsWith("moved")))
+      .toEqual(["moved P-fam P-work"]);
     await page.close();
   });
 });

@@ -170,22 +170,25 @@ describe.each(devices)("on the $name", (device) => {
     await waitForStill(page);
     expect(await scrollTop()).toBe(0);
     await focusWithoutScroll(page, "ensure_6");
-    await waitForStill(page);
     const listBox = await box(page, "ensure_list");
-    const field = await page.getByTestId("ensure_6").evaluate((el) => {
-      const wrap = (el.parentElement as HTMLElement).getBoundingClientRect();
-      return { top: wrap.top, bottom: wrap.bottom };
-    });
-    expect(field.bottom).toBeLessThanOrEqual(listBox.y + listBox.height + 1);
-    expect(field.bottom).toBeGreaterThan(listBox.y + listBox.height - 3);
+    const bottomOf6 = () =>
+      page
+        .getByTestId("ensure_6")
+        .evaluate((el) => (el.parentElement as HTMLElement).getBoundingClientRect().bottom);
+    await expect.poll(bottomOf6).toBeLessThanOrEqual(listBox.y + listBox.height + 1);
+    await waitForStill(page);
+    expect(await bottomOf6()).toBeLessThanOrEqual(listBox.y + listBox.height + 1);
+    expect(await bottomOf6()).toBeGreaterThan(listBox.y + listBox.height - 3);
     // A field hidden above the top comes in at the top, not the bottom.
     await focusWithoutScroll(page, "ensure_0");
-    await waitForStill(page);
-    const first = await page
-      .getByTestId("ensure_0")
-      .evaluate((el) => (el.parentElement as HTMLElement).getBoundingClientRect().top);
     const inner = await list.evaluate((el) => el.getBoundingClientRect().top + el.clientTop);
-    expect(Math.abs(first - inner)).toBeLessThan(1.5);
+    const topOf0 = () =>
+      page
+        .getByTestId("ensure_0")
+        .evaluate((el) => (el.parentElement as HTMLElement).getBoundingClientRect().top);
+    await expect.poll(async () => Math.abs((await topOf0()) - inner)).toBeLessThan(1.5);
+    await waitForStill(page);
+    expect(Math.abs((await topOf0()) - inner)).toBeLessThan(1.5);
 
     await page.getByTestId("title_hint_button").tap();
     await page.getByTestId("title_hint_overlay").waitFor();
