@@ -268,6 +268,14 @@ export async function waitUntilFiled(page: Page, title: string): Promise<void> {
 }
 
 /**
+ * Waits until every store write the page has sent so far is done: a read of the database file
+ * queues behind them. Lists show a change before it is written, and a reload before that loses it.
+ */
+export async function waitForStoreWrites(page: Page): Promise<void> {
+  await callControl(page, "fileTasks");
+}
+
+/**
  * On CI the app's last log lines of each page of a failed test go to `page-logs/` of the results,
  * where the summary prints them: a failure seen only there can then be read.
  */

@@ -4,7 +4,13 @@
 // restore from the menu; the deferred page's tabs; each result read back after a reload.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { callControl, useAppUnderTest, useBrowser, waitForSettledRoute } from "./app_under_test";
+import {
+  callControl,
+  useAppUnderTest,
+  useBrowser,
+  waitForSettledRoute,
+  waitForStoreWrites,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger, tap } from "./touch";
 
@@ -215,7 +221,7 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
       .toBe(false);
 
     // Everything is in the store after a reload.
-    await page.waitForTimeout(500);
+    await waitForStoreWrites(page);
     await page.reload();
     await waitForSettledRoute(page, "today");
     expect(
@@ -374,7 +380,7 @@ describe("the deferred page's new task", () => {
       .toMatchObject({ deferred: true, projectId: null });
     await page.screenshot({ path: `${app.screens}projects_deferred_add_phone.png` });
     // Both tasks are stored: after a reload the tab lists them.
-    await page.waitForTimeout(500);
+    await waitForStoreWrites(page);
     await page.reload();
     await waitForSettledRoute(page, "today");
     await callControl(page, "push", "deferred");

@@ -5,7 +5,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { StoredTask, TaskSeed } from "../src/web/test_controls";
-import { callControl, inDays, useAppUnderTest, waitForRoute } from "./app_under_test";
+import {
+  callControl,
+  inDays,
+  useAppUnderTest,
+  waitForRoute,
+  waitForStoreWrites,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger, tap } from "./touch";
 
@@ -207,8 +213,8 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     await tap(page, `${row("T-eve_0")} [data-testid="swipe_delete"]`);
     await expect.poll(async () => (await stored(page, "T-eve"))?.deleted).toBe(true);
 
-    // The repositories publish before the store's write ends: give it a moment.
-    await page.waitForTimeout(1000);
+    // The repositories publish before the store's write ends.
+    await waitForStoreWrites(page);
     await reload(page);
     const after = await callControl(page, "storedTasks");
     const byId = new Map(after.map((t) => [t.id, t]));

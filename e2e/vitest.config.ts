@@ -20,6 +20,9 @@ export default defineConfig({
     environment: "node",
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A poll waits on the page's state; on a busy machine that takes longer than Vitest's one
+    // second, and a condition that never comes fails all the same.
+    expect: { poll: { timeout: 20_000 } },
     globalSetup: ["e2e/global_set_up.ts"],
     setupFiles: ["l10n/testing/load_catalogues.ts"],
     // Each file has its own browser profile, stand-in and servers on free ports.
