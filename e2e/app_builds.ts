@@ -91,7 +91,7 @@ async function buildApp(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
 
 /**
  * A build of the sources as they stand, made once: kept under a key of the launch configuration and
- * every file git knows outside the tests, CI scripts and docs (untracked ones included), so any
+ * every file git knows outside the tests, scripts and docs (untracked ones included), so any
  * change rebuilds.
  * One process builds a key at a time; another asking for it meanwhile waits for that build.
  */
@@ -162,8 +162,8 @@ function sourceKey(env: NodeJS.ProcessEnv): string {
     maxBuffer: 64 * 1024 * 1024,
   })
     .split("\0")
-    // The tests, the CI scripts and the docs go into no build.
-    .filter((file) => file !== "" && !/^(e2e|\.ci)\/|\.md$/.test(file))
+    // The tests, the scripts and the docs go into no build.
+    .filter((file) => file !== "" && !/^(e2e|\.ci|scripts)\/|\.md$/.test(file))
     .sort();
   for (const file of files) {
     const path = join(repo, file);

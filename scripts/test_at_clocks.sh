@@ -3,7 +3,8 @@
 # for Node, the build server and Chromium alike): late evening, just after midnight and on the days
 # the clocks change. A test that reads the wall clock instead of setting the app's and the page's
 # fails here. Reports go beside the others as unit-at-<time>.json and browser-at-<time>.json.
-# The runs go side by side, each on a few workers, so that they fit beside the main run.
+# The unit runs and the browser runs go in two chains side by side, on a few workers each, so
+# that they fit beside the main run.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -26,7 +27,7 @@ unit_clocked=(src/blocs src/view_models src/common src/ui/screen chrono src/reso
   src/resources/notification platform/local_notifications src/resources/jobs)
 app_lists=(e2e/today_page.e2e.test.ts e2e/inbox_planned.e2e.test.ts e2e/quick_add.e2e.test.ts)
 galleries=(e2e/task_lists.e2e.test.ts e2e/task_lists2.e2e.test.ts e2e/task_lists3.e2e.test.ts)
-unit_workers="${BX_CLOCK_UNIT_WORKERS:-3}"
+unit_workers="${BX_CLOCK_UNIT_WORKERS:-4}"
 browser_workers="${BX_CLOCK_BROWSER_WORKERS:-2}"
 
 tag() { echo "$1" | tr -d ':-' | tr ' ' 'T' | cut -c1-13; }
@@ -52,22 +53,29 @@ browser() {
     --config e2e/vitest.config.ts --outputFile.json="$results/browser-at-$(tag "$clock").json" "$@"
 }
 
+# Two chains side by side: the unit runs one after another (their workers are large), and the
+# browser runs one after another.
 logs=$(mktemp -d)
 trap 'rm -rf "$logs"' EXIT
-pids=()
-run "$logs/1" unit "$evening" "${unit_clocked[@]}" &
-pids+=($!)
-run "$logs/2" unit "$after_midnight" "${unit_clocked[@]}" &
-pids+=($!)
-run "$logs/3" unit "$late_on_change" "${unit_clocked[@]}" &
-pids+=($!)
-run "$logs/4" browser "$evening" "${app_lists[@]}" &
-pids+=($!)
-run "$logs/5" browser "$after_midnight" "${app_lists[@]}" "${galleries[@]}" &
-pids+=($!)
+units() {
+  local code=0
+  run "$logs/1" unit "$evening" "${unit_clocked[@]}" || code=1
+  run "$logs/2" unit "$after_midnight" "${unit_clocked[@]}" || code=1
+  run "$logs/3" unit "$late_on_change" "${unit_clocked[@]}" || code=1
+  return "$code"
+}
+browsers() {
+  local code=0
+  run "$logs/4" browser "$evening" "${app_lists[@]}" || code=1
+  run "$logs/5" browser "$after_midnight" "${app_lists[@]}" "${galleries[@]}" || code=1
+  return "$code"
+}
+units &
+unit_chain=$!
+browsers &
+browser_chain=$!
 status=0
-for i in "${!pids[@]}"; do
-  wait "${pids[$i]}" || status=1
-  cat "$logs/$((i + 1))"
-done
+wait "$unit_chain" || status=1
+wait "$browser_chain" || status=1
+cat "$logs"/1 "$logs"/2 "$logs"/3 "$logs"/4 "$logs"/5
 exit "$status"
