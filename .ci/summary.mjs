@@ -1,5 +1,7 @@
-// Prints the plain total of every Vitest JSON report in the given folder, then each failed test and
-// each test that passed only when run again.
+// Prints the time of each phase of the run (phases.tsv of the results), the ten slowest test files,
+// the plain total of every Vitest JSON report in the given folder, then each failed test, each
+// browser file whose set-up was tried twice and each test that passed only when run again. With
+// BX_FAIL_ON_RETRY=1 a test that passed only when run again fails the run (exit code 1).
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 
@@ -15,6 +17,7 @@ function cause(messages) {
   return lines.length === 0 ? "" : `\n    ${lines[0]}${at ? `\n    ${at.trim()}` : ""}`;
 }
 const retried = [];
+const files = [];
 for (const name of readdirSync(dir).filter((n) => n.endsWith(".json"))) {
   const report = JSON.parse(readFileSync(join(dir, name), "utf8"));
   passed += report.numPassedTests ?? 0;
@@ -26,6 +29,8 @@ for (const name of readdirSync(dir).filter((n) => n.endsWith(".json"))) {
   failed += (report.numFailedTests ?? 0) + brokenFiles;
   for (const file of report.testResults ?? []) {
     const where = relative(process.cwd(), file.name ?? "");
+    if (file.startTime !== undefined && file.endTime !== undefined)
+      files.push({ where: `${name}: ${where}`, ms: file.endTime - file.startTime });
     const broken = (file.assertionResults ?? []).filter((t) => t.status === "failed");
     // A failed hook or a stray error fails the file with no failed test; its message says which.
     if (file.status === "failed" && broken.length === 0)
@@ -46,6 +51,37 @@ if (existsSync(logs))
     console.log(
       `page log: ${readFileSync(join(logs, name), "utf8").split("\n").slice(0, 60).join("\n    ")}`,
     );
+const minutes = (ms) => {
+  const seconds = Math.round(ms / 1000);
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
+};
+const phases = join(dir, "phases.tsv");
+if (existsSync(phases)) {
+  console.log("phases (m:ss):");
+  for (const line of readFileSync(phases, "utf8").split("\n").filter(Boolean)) {
+    const [phase, ms, code] = line.split("\t");
+    console.log(
+      `  ${phase.padEnd(8)} ${minutes(Number(ms)).padStart(6)}${code === "0" ? "" : "  failed"}`,
+    );
+  }
+}
+console.log("slowest test files (m:ss):");
+for (const file of files.sort((a, b) => b.ms - a.ms).slice(0, 10))
+  console.log(`  ${minutes(file.ms).padStart(6)}  ${file.where}`);
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);
 for (const failure of failures) console.log(`failed: ${failure}`);
-for (const test of retried) console.log(`passed when run again: ${test}`);
+// A browser file's set-up (build, serve, start) may be tried twice; each such file is named.
+const setUps = join(dir, "setup-retries");
+if (existsSync(setUps))
+  for (const name of readdirSync(setUps)) {
+    const [file, ...error] = readFileSync(join(setUps, name), "utf8").split("\n");
+    console.log(`set-up tried twice: ${relative(process.cwd(), file)}\n    ${error[0] ?? ""}`);
+  }
+for (const test of retried) console.log(`passed only when run again: ${test}`);
+if (retried.length > 0) {
+  const failing = process.env.BX_FAIL_ON_RETRY === "1";
+  console.log(
+    `${retried.length} test(s) passed only when run again${failing ? ": the run fails (BX_FAIL_ON_RETRY=1)" : " (BX_FAIL_ON_RETRY=1 fails the run for them)"}`,
+  );
+  if (failing) process.exitCode = 1;
+}

@@ -2,19 +2,7 @@
 // without the end-to-end flag, optionally talking to the stand-in sync service), opens them in touch
 // Chromium at a device's viewport and waits for the first route. Builds without the stand-in are
 // kept in the temporary folder under a key of the sources, so the files of one run build them once.
-import { execFileSync } from "node:child_process";
-import { createHash } from "node:crypto";
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  renameSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -24,9 +12,9 @@ import { startStandIn, type RunningStandIn } from "../server/testing/stand_in_ha
 import type { ServerSettings } from "../server/context";
 import type { TestControls } from "../src/web/test_controls";
 import { tap } from "./touch";
-import config, { launchDefine } from "../vite.config";
+import config from "../vite.config";
+import { appBuild, standInBuild } from "./app_builds";
 import {
-  buildForProduction,
   launchTouchBrowser,
   openDevicePage,
   setPageClock,
@@ -35,8 +23,7 @@ import {
   type DeviceViewport,
   waitForTestControls,
 } from "./harness";
-
-const repo = new URL("..", import.meta.url).pathname;
+import { setUpWithRetry } from "./set_up_retry";
 
 export interface AppUnderTestOptions {
   /** The builds to serve by name, each with its end-to-end flag; by default "e2e", with it. */
@@ -101,15 +88,15 @@ export function useAppUnderTest(options: AppUnderTestOptions = {}): AppUnderTest
     if (options.standIn)
       standIn = await startStandIn({ allowOrigins: origins, settings: options.standInSettings });
     for (const name of names) {
-      const env: NodeJS.ProcessEnv = { ...process.env, BX_END_TO_END: builds[name] ? "1" : "0" };
+      const endToEnd = builds[name] ?? true;
       let outDir: string;
       if (standIn === undefined) {
-        outDir = await cachedBuild(env);
+        outDir = await appBuild(endToEnd);
       } else {
         const dir = mkdtempSync(join(tmpdir(), "bx-app-build-"));
         temporary.push(dir);
         outDir = join(dir, name);
-        await buildApp(outDir, { ...env, BX_DEV_SYNC_PORT: String(standIn.server.port) });
+        await standInBuild(endToEnd, standIn.server.port, outDir);
       }
       const server = await serveBuild(outDir);
       servers.push(server);
@@ -130,15 +117,7 @@ export function useAppUnderTest(options: AppUnderTestOptions = {}): AppUnderTest
 
   beforeAll(async () => {
     screens = screensDir();
-    try {
-      await setUp();
-    } catch (error) {
-      // On CI a failed set-up is tried once more, as a failed test is; a fault fails both.
-      if (!process.env.CI_RESULTS) throw error;
-      console.warn("The app's set-up failed; trying once more:", error);
-      await tearDown();
-      await setUp();
-    }
+    await setUpWithRetry(setUp, tearDown);
   }, 360_000);
 
   afterEach(async (context) => {
@@ -292,6 +271,14 @@ export async function waitUntilFiled(page: Page, title: string): Promise<void> {
 }
 
 /**
+ * Waits until every store write the page has sent so far is done: a read of the database file
+ * queues behind them. Lists show a change before it is written, and a reload before that loses it.
+ */
+export async function waitForStoreWrites(page: Page): Promise<void> {
+  await callControl(page, "fileTasks");
+}
+
+/**
  * On CI the app's last log lines of each page of a failed test go to `page-logs/` of the results,
  * where the summary prints them: a failure seen only there can then be read.
  */
@@ -322,16 +309,6 @@ export function consoleOf(page: Page): string[] {
   return lines;
 }
 
-async function buildApp(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
-  await buildForProduction({
-    ...config,
-    configFile: false,
-    define: launchDefine(env),
-    logLevel: "warn",
-    build: { ...config.build, outDir },
-  });
-}
-
 /** Serves a build on a free port of 127.0.0.1. */
 function serveBuild(outDir: string): Promise<PreviewServer> {
   return preview({
@@ -341,74 +318,6 @@ function serveBuild(outDir: string): Promise<PreviewServer> {
     build: { ...config.build, outDir },
     preview: { host: "127.0.0.1", port: 0 },
   });
-}
-
-const cacheRoot = join(tmpdir(), "bx-app-builds");
-const cacheLifetime = 24 * 60 * 60 * 1000;
-
-/**
- * A build of the sources as they stand, made once: kept under a key of the launch configuration and
- * every file git knows outside the browser tests (untracked ones included), so any change rebuilds.
- */
-async function cachedBuild(env: NodeJS.ProcessEnv): Promise<string> {
-  const dir = join(cacheRoot, sourceKey(env));
-  if (existsSync(join(dir, "index.html"))) {
-    // Marks it in use, so pruning spares it: a file made and removed in it sets its time from the
-    // file system's clock, which the runs at a moved clock (faketime) do not move.
-    const mark = join(dir, `.in-use-${process.pid}`);
-    writeFileSync(mark, "");
-    rmSync(mark, { force: true });
-    return dir;
-  }
-  mkdirSync(cacheRoot, { recursive: true });
-  const staging = mkdtempSync(`${dir}-`);
-  pruneCache(statSync(staging).mtimeMs);
-  try {
-    await buildApp(staging, env);
-    // Whole or not at all: a run beside this one sees either no build or a finished one.
-    try {
-      renameSync(staging, dir);
-    } catch (error) {
-      if (!existsSync(join(dir, "index.html"))) throw error;
-    }
-  } finally {
-    rmSync(staging, { recursive: true, force: true });
-  }
-  return dir;
-}
-
-function sourceKey(env: NodeJS.ProcessEnv): string {
-  const hash = createHash("sha256");
-  hash.update(JSON.stringify([launchDefine(env), "production"]));
-  const files = execFileSync("git", ["ls-files", "-co", "--exclude-standard", "-z"], {
-    cwd: repo,
-    encoding: "utf8",
-    maxBuffer: 64 * 1024 * 1024,
-  })
-    .split("\0")
-    .filter((file) => file !== "" && !file.startsWith("e2e/"))
-    .sort();
-  for (const file of files) {
-    const path = join(repo, file);
-    // A file deleted in the working tree is still listed by git.
-    if (!existsSync(path)) continue;
-    hash.update(`${file}\0`);
-    hash.update(readFileSync(path));
-    hash.update("\0");
-  }
-  return hash.digest("hex").slice(0, 24);
-}
-
-/**
- * Drops builds of older sources; a day old, no run of them is still going. `now` is the file
- * system's: a run at a moved clock would otherwise drop the build a run beside it serves.
- */
-function pruneCache(now: number): void {
-  for (const name of readdirSync(cacheRoot)) {
-    const path = join(cacheRoot, name);
-    if (now - statSync(path).mtimeMs > cacheLifetime)
-      rmSync(path, { recursive: true, force: true });
-  }
 }
 
 /** The plain build's first tap on the create button shows the voice input hint; a tap ends it. */

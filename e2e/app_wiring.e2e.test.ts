@@ -14,7 +14,7 @@ import {
   waitForRoute,
   waitUntilFiled,
 } from "./app_under_test";
-import { phoneViewport, tabletViewport } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 
 const texts = lookupAppLocalization("en");
 const app = useAppUnderTest({ standIn: true });
@@ -29,7 +29,7 @@ describe.each([
   [tabletViewport, "dark"],
 ] as const)("the running app on a $name", (device, theme) => {
   const shoot = async (page: Page, what: string) => {
-    await page.waitForTimeout(450);
+    await waitForStill(page);
     await page.screenshot({ path: `${app.screens}app_wiring_${what}_${device.name}_${theme}.png` });
   };
 

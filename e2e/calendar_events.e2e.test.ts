@@ -8,7 +8,7 @@ import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger, tap } from "./touch";
 
 const app = useAppUnderTest();
@@ -128,7 +128,7 @@ async function openScheduler(page: Page, mode: "day" | "threeDays" | "week" | "m
   await tap(page, `[data-testid="scheduler_view_${mode}"]`);
   await top(page).getByTestId(`scheduler_${mode}`).waitFor();
   // The view buttons change colour in 200 ms.
-  await page.waitForTimeout(300);
+  await waitForStill(page);
 }
 
 /** A tap on the top left of an element (a day cell's number, away from its appointments). */

@@ -8,7 +8,7 @@ import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { callControl, useAppUnderTest, waitForRoute, waitForSettledRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { tap } from "./touch";
 
 const app = useAppUnderTest();
@@ -54,7 +54,7 @@ async function shown(page: Page, testId: string) {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== "running"),
   );
-  await page.waitForTimeout(350);
+  await waitForStill(page);
 }
 
 async function start(device: typeof phoneViewport) {
@@ -233,7 +233,7 @@ describe.each([phoneViewport, tabletViewport])("calendar settings on %s", (devic
       .poll(() => top(page).getByTestId("calendar_item_name").allTextContents())
       .toEqual(["Family"]);
     // The page slides in for 300 ms; its progress circle keeps the page from settling.
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await page.screenshot({ path: `${app.screens}calendar_settings_device_${device.name}.png` });
     await tap(page, '[data-testid="calendars_cancel_subscription"]');
     await shown(page, "integration_delete_dialog");

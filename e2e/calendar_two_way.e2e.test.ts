@@ -15,7 +15,7 @@ import { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
 import { MemoryWebCalendarProvider } from "../server/web_calendar";
 import { TaskCipher } from "../src/common/helper/task_cipher";
 import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
+import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
 import { tap } from "./touch";
 
 const app = useAppUnderTest({ standIn: true, now: new Date(2026, 11, 28, 8, 0) });
@@ -29,7 +29,7 @@ async function settled(page: Page) {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== "running"),
   );
-  await page.waitForTimeout(350);
+  await waitForStill(page);
 }
 
 async function shown(page: Page, testId: string) {

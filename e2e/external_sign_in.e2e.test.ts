@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../l10n";
 import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger } from "./touch";
 
 const now = new Date(2031, 4, 14, 10, 0);
@@ -50,7 +50,7 @@ describe.each([phoneViewport, tabletViewport])("outside sign-in on the $name", (
     await waitForSettledRoute(page, "cloud/start");
     await top(page).getByTestId("auth_with_google").waitFor();
     // The page slides in before its buttons hold still.
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     return page;
   }
 
@@ -81,7 +81,7 @@ describe.each([phoneViewport, tabletViewport])("outside sign-in on the $name", (
     await waitForSettledRoute(page, "cloud/auth");
     const button = top(page).getByTestId("mini_auth_google");
     await button.waitFor();
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     const box = await button.boundingBox();
     const size = device.name === "tablet" ? 50 : 36;
     expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([size, size]);

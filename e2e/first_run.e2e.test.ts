@@ -10,7 +10,7 @@ import { ErrorCode } from "../src/resources/cloud/cloud_api";
 import type { TestControls } from "../src/web/test_controls";
 import { accountForm, codeFor } from "./account_form";
 import { consoleOf, controls, useAppUnderTest, waitForRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger } from "./touch";
 
 const texts = lookupAppLocalization("en");
@@ -39,7 +39,7 @@ function tokensOf(page: Page): Set<string> {
 }
 
 /** Page transitions and slide moves are over. */
-const settle = (page: Page) => page.waitForTimeout(450);
+const settle = (page: Page) => waitForStill(page);
 
 describe.each([phoneViewport, tabletViewport])("the first run on a $name", (device) => {
   const shoot = async (page: Page, what: string) => {
@@ -98,7 +98,7 @@ describe.each([phoneViewport, tabletViewport])("the first run on a $name", (devi
     await page.getByTestId("onboarding_bullet_2").click();
     expect(await slide()).toBe(2);
     expect(await page.getByTestId("onboarding_skip").count()).toBe(0);
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await shoot(page, "onboarding_3");
     // The last slide's title does not move on.
     await page.getByTestId("onboarding_title_2").click();
@@ -220,7 +220,7 @@ describe.each([
 
     await controls(page, (c) => c.push("onboarding"));
     await waitForRoute(page, "onboarding");
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await shoot(page, "onboarding");
     await page.getByTestId("onboarding_skip").click();
     await waitForRoute(page, "cloud/start");

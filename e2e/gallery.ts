@@ -16,6 +16,7 @@ import {
   type DeviceViewport,
   type PageServer,
 } from "./harness";
+import { setUpWithRetry } from "./set_up_retry";
 
 export interface GalleryOptions {
   /** Query values every view gets unless the test gives its own; the theme is "space". */
@@ -43,18 +44,23 @@ export function useGallery(folder: string, options: GalleryOptions = {}): Galler
   let browser: BrowserSession | undefined;
   let pages: PageServer | undefined;
   let screens = "";
-  beforeAll(async () => {
-    pages = await servePages(new URL(`./pages/${folder}`, import.meta.url).pathname, {
-      ...options.serve,
-      plugins: [react(), pageShell(`${folder} gallery`), ...(options.serve?.plugins ?? [])],
-    });
-    browser = await launchTouchBrowser();
-    screens = screensDir();
-  });
-  afterAll(async () => {
+  const tearDown = async () => {
     await browser?.close();
     await pages?.close();
-  });
+    browser = undefined;
+    pages = undefined;
+  };
+  beforeAll(async () => {
+    screens = screensDir();
+    await setUpWithRetry(async () => {
+      pages = await servePages(new URL(`./pages/${folder}`, import.meta.url).pathname, {
+        ...options.serve,
+        plugins: [react(), pageShell(`${folder} gallery`), ...(options.serve?.plugins ?? [])],
+      });
+      browser = await launchTouchBrowser();
+    }, tearDown);
+  }, 180_000);
+  afterAll(tearDown);
   return {
     open: async (device, view, query = {}) => {
       if (browser === undefined || pages === undefined) throw new Error("The gallery is not up");

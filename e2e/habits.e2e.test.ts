@@ -6,7 +6,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { callControl, useAppUnderTest, waitForRoute, waitForSettledRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger } from "./touch";
 
 const app = useAppUnderTest();
@@ -103,7 +103,7 @@ async function screenshots(page: Page, device: string, name: string, open: () =>
     await waitForRoute(page, "today");
     await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
     await open();
-    await page.waitForTimeout(300);
+    await waitForStill(page);
     await page.screenshot({
       path: `${app.screens}habits_${name}_${device}_${theme === "space" ? "dark" : theme}.png`,
     });

@@ -103,19 +103,37 @@ export interface PageServer {
   close(): Promise<void>;
 }
 
-/** Serves a folder of test pages with Vite on 127.0.0.1 and a free port. */
+/**
+ * Serves a folder of test pages with Vite on 127.0.0.1 and a free port. Each server pre-bundles its
+ * dependencies into a folder of its own: servers side by side (test files in parallel, the clock
+ * runs beside the main run) would otherwise rewrite one shared cache under each other's pages.
+ */
 export async function servePages(root: string, config: InlineConfig = {}): Promise<PageServer> {
-  const server: ViteDevServer = await createServer({
-    configFile: false,
-    logLevel: "warn",
-    root,
-    ...config,
-    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, ...config.server },
-  });
-  await server.listen();
+  const cacheDir = mkdtempSync(join(tmpdir(), "bx-vite-deps-"));
+  let server: ViteDevServer;
+  try {
+    server = await createServer({
+      configFile: false,
+      logLevel: "warn",
+      root,
+      cacheDir,
+      ...config,
+      server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, ...config.server },
+    });
+    await server.listen();
+  } catch (error) {
+    rmSync(cacheDir, { recursive: true, force: true });
+    throw error;
+  }
   const address = server.httpServer?.address();
   if (address == null || typeof address === "string") throw new Error("Vite did not bind a port");
-  return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    async close() {
+      await server.close();
+      rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
 }
 
 /**
@@ -258,4 +276,45 @@ export function screensDir(): string {
  */
 export async function waitForTestControls(page: Page): Promise<void> {
   await page.waitForFunction(() => document.documentElement.dataset.testControls !== "loading");
+}
+
+/**
+ * Waits until the page holds still: no animation or transition runs and the boxes of what it shows
+ * stayed put over three frames. Endless animations (a spinner, a rocking bell) and what they move
+ * are left out, and so are drawings' insides. For the end of a slide, a sheet opening or closing or a list settling after a drop:
+ * before a screenshot, a tap or a gesture that needs things where they will stay.
+ */
+export async function waitForStill(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    delete (window as unknown as { bxStill?: unknown }).bxStill;
+  });
+  await page.waitForFunction(() => {
+    const state = window as unknown as { bxStill?: { shape: string; frames: number } };
+    let moving = false;
+    const endless: Element[] = [];
+    for (const animation of document.getAnimations()) {
+      if (animation.playState !== "running") continue;
+      const effect = animation.effect;
+      if (effect?.getTiming().iterations !== Number.POSITIVE_INFINITY) moving = true;
+      else if (effect instanceof KeyframeEffect && effect.target) endless.push(effect.target);
+    }
+    const shape = [...document.querySelectorAll("body *")]
+      .slice(0, 4000)
+      // Drawings (a sweeping logo) move inside boxes that stand.
+      .filter(
+        (element) =>
+          !(element instanceof SVGElement) && !endless.some((target) => target.contains(element)),
+      )
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)}`;
+      })
+      .join(";");
+    const last = state.bxStill;
+    state.bxStill = {
+      shape,
+      frames: !moving && last !== undefined && last.shape === shape ? last.frames + 1 : 0,
+    };
+    return state.bxStill.frames >= 3;
+  });
 }

@@ -5,12 +5,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { endVoiceHint, useAppUnderTest, waitForRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { tap } from "./touch";
 
 const app = useAppUnderTest({ builds: { plain: false } });
 
-const settle = (page: Page) => page.waitForTimeout(450);
+const settle = (page: Page) => waitForStill(page);
 
 /** Types a task with a time into the quick add dialog, gives it a reminder at the start, saves it. */
 async function addWithReminder(page: Page, title: string) {

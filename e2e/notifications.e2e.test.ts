@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { TaskDetails, TestControls } from "../src/web/test_controls";
 import { useAppUnderTest, waitForRoute, waitForSettledRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
+import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
 import { finger, tap } from "./touch";
 
 const app = useAppUnderTest();
@@ -105,7 +105,7 @@ describe.each([
     await tapNotice(page, "Take the pills");
     await waitForRoute(page, "task-alarm-notify");
     // The bell rocks for ever: only the page's own slide-in is waited for.
-    await page.waitForTimeout(600);
+    await waitForStill(page);
     expect(await page.locator('[data-testid="alarm_task_title"]').textContent()).toBe(
       "Take the pills",
     );

@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { useAppUnderTest, waitForRoute, waitForSettledRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
+import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
 
 const app = useAppUnderTest();
 
@@ -90,7 +90,7 @@ describe("on a phone", () => {
     expect(await page.locator('[data-testid="minutes_wheel"]').getAttribute("data-value")).toBe(
       "25",
     );
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await page.screenshot({ path: `${app.screens}pomodoro_quick_start_phone_light.png` });
     await page.tap('[data-testid="pomodoro_quick_start_button"]');
     await waitForSettledRoute(page, "pomodoro");

@@ -4,8 +4,14 @@
 // restore from the menu; the deferred page's tabs; each result read back after a reload.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { callControl, useAppUnderTest, useBrowser, waitForSettledRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport } from "./harness";
+import {
+  callControl,
+  useAppUnderTest,
+  useBrowser,
+  waitForSettledRoute,
+  waitForStoreWrites,
+} from "./app_under_test";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger, tap } from "./touch";
 
 const app = useAppUnderTest();
@@ -65,7 +71,7 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
   }
 
   const shoot = async (name: string) => {
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await page.screenshot({ path: `${app.screens}projects_${name}_${device.name}.png` });
   };
 
@@ -79,7 +85,7 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
 
   async function addTask(title: string) {
     await top(page).getByTestId("add_task_button").waitFor();
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await tapTop(page, "add_task_button");
     await page.getByTestId("add_task_dialog").waitFor();
     await page.getByTestId("add_dialog_title").focus();
@@ -92,7 +98,7 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
     await f.down(device.width / 2, 30);
     await f.up();
     await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
-    await page.waitForTimeout(600);
+    await waitForStill(page);
   }
 
   async function addSection(title: string) {
@@ -102,7 +108,7 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
     await page.keyboard.type(title);
     await tap(page, '[data-testid="section_add_dialog"] [data-testid="add_dialog_submit"]');
     await page.getByTestId("section_add_dialog").waitFor({ state: "detached" });
-    await page.waitForTimeout(300);
+    await waitForStill(page);
   }
 
   test("a project made with a colour and an emoji; sections, tasks, drags, the note, archive and restore, all stored", async () => {
@@ -215,7 +221,7 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
       .toBe(false);
 
     // Everything is in the store after a reload.
-    await page.waitForTimeout(500);
+    await waitForStoreWrites(page);
     await page.reload();
     await waitForSettledRoute(page, "today");
     expect(
@@ -259,7 +265,7 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
     await top(page).getByTestId("project_edit_title").fill("Never saved");
     await page.goBack();
     await waitForSettledRoute(page, "today");
-    await page.waitForTimeout(300);
+    await waitForStill(page);
     expect((await callControl(page, "projectRecords")).some((p) => p.title === "Never saved")).toBe(
       false,
     );
@@ -361,7 +367,7 @@ describe("the deferred page's new task", () => {
     await waitForSettledRoute(page, "deferred");
     await top(page).getByTestId("deferred_tab_none").waitFor();
     await top(page).getByTestId("add_task_button").waitFor();
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await tapTop(page, "add_task_button");
     await page.getByTestId("add_task_dialog").waitFor();
     await page.getByTestId("add_dialog_title").focus();
@@ -374,7 +380,7 @@ describe("the deferred page's new task", () => {
       .toMatchObject({ deferred: true, projectId: null });
     await page.screenshot({ path: `${app.screens}projects_deferred_add_phone.png` });
     // Both tasks are stored: after a reload the tab lists them.
-    await page.waitForTimeout(500);
+    await waitForStoreWrites(page);
     await page.reload();
     await waitForSettledRoute(page, "today");
     await callControl(page, "push", "deferred");
@@ -451,7 +457,7 @@ describe.each([phoneViewport, tabletViewport])("jumps on the $name", (device) =>
     await waitForSettledRoute(page, "today");
     await page.locator(row("T-many0_0")).waitFor();
     await page.getByTestId("add_task_button").waitFor();
-    await page.waitForTimeout(500);
+    await waitForStill(page);
     await tapTop(page, "add_task_button");
     await page.getByTestId("add_task_dialog").waitFor();
     await page.getByTestId("add_dialog_title").focus();

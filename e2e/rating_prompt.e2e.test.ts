@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { callControl, controls, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
-import { phoneViewport } from "./harness";
+import { phoneViewport, waitForStill } from "./harness";
 
 const app = useAppUnderTest({ builds: { plain: false, e2e: true } });
 const installed = new Date(2026, 2, 2, 10, 0);
@@ -65,7 +65,7 @@ describe("the rating prompt over Today", () => {
     await page.getByTestId("rating_sheet").waitFor();
     await page.getByTestId("rating_cancel").waitFor();
     // The sheet slides in; the picture is taken once it stands.
-    await page.waitForTimeout(600);
+    await waitForStill(page);
     await page.screenshot({ path: `${app.screens}rating_prompt_phone_dark.png` });
     await page.getByTestId("rating_cancel").click();
     await page.getByTestId("rating_sheet").waitFor({ state: "detached" });

@@ -4,7 +4,7 @@
 import { describe, expect, test } from "vitest";
 import { parse5HtmlReader } from "../src/common/helper/html_reader_parse5";
 import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
-import { phoneViewport } from "./harness";
+import { phoneViewport, waitForStill } from "./harness";
 
 const app = useAppUnderTest({ now: new Date(2031, 4, 14, 10, 0) });
 
@@ -62,7 +62,7 @@ describe("the page's HTML reader", () => {
       await page.waitForFunction((name) => document.documentElement.dataset.theme === name, theme);
       await card.waitFor();
       await waitForSettledRoute(page, "today");
-      await page.waitForTimeout(400);
+      await waitForStill(page);
       await page.screenshot({
         path: `${app.screens}rich_title_today_phone_${theme === "space" ? "dark" : theme}.png`,
       });

@@ -6,7 +6,7 @@ import { describe, expect, test } from "vitest";
 import { AppLocalizationEn } from "../l10n/app_localization_en";
 import { AppLocalizationRu } from "../l10n/app_localization_ru";
 import { callControl, controls, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
+import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
 
 const app = useAppUnderTest();
 const en = new AppLocalizationEn();
@@ -55,7 +55,7 @@ async function openMenuFromDrawer(page: Page, tablet: boolean, label: string) {
   } else {
     await page.tap('[data-testid="app_leading_button"], [data-testid="action_MENU"]');
     await page.waitForSelector('[data-testid="bottom_menu_sheet"]');
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await page.tap(`[data-testid="bottom_menu_sheet"] >> text="${label}"`);
   }
   await waitForRoute(page, "settings");

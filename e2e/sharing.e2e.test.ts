@@ -8,7 +8,7 @@ import { describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../l10n/lookup";
 import { TaskCipher } from "../src/common/helper/task_cipher";
 import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
+import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
 import { finger } from "./touch";
 
 const app = useAppUnderTest({ standIn: true });
@@ -54,7 +54,7 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
 
   async function addTask(page: Page, title: string) {
     await top(page).getByTestId("add_task_button").waitFor();
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await tapTop(page, "add_task_button");
     await page.getByTestId("add_task_dialog").waitFor();
     await page.getByTestId("add_dialog_title").focus();
@@ -67,7 +67,7 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
     await f.down(device.width / 2, 30);
     await f.up();
     await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
-    await page.waitForTimeout(600);
+    await waitForStill(page);
   }
 
   const shareError = (page: Page) => page.getByTestId("share_error").textContent();
@@ -89,7 +89,7 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
     if (device.name === "phone") {
       await tapOn(page, '[data-testid="app_leading_button"], [data-testid="action_MENU"]');
       await page.waitForSelector('[data-testid="bottom_menu_sheet"]');
-      await page.waitForTimeout(400);
+      await waitForStill(page);
     }
     await page.getByTestId("drawer_body").waitFor();
   }
@@ -109,7 +109,7 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
     await owner.getByTestId("share_dialog").waitFor();
     await owner.getByTestId("share_email_field").waitFor();
     // The sheet slides in before its controls hold still.
-    await owner.waitForTimeout(500);
+    await waitForStill(owner);
     const outbox = () => app.standIn.server.outbox.filter((m) => m.subject === "invite");
     const sent = outbox().length;
 
@@ -169,7 +169,7 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
     await f.up();
     await member.getByTestId("share_invite_dialog").waitFor();
     await member.getByTestId("share_invitation_accept").waitFor();
-    await member.waitForTimeout(500);
+    await waitForStill(member);
     expect(await member.getByTestId("share_invitation_project").textContent()).toBe(
       "Shared garden",
     );
@@ -206,7 +206,7 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
       '[data-testid="task_list_menu_button_item_TaskListMenuActions.ShareQuitProject"]',
     );
     await member.getByTestId("share_quit_dialog").waitFor();
-    await member.waitForTimeout(500);
+    await waitForStill(member);
     expect(await member.getByTestId("share_quit_dialog").textContent()).toContain(
       texts.shareQuitProjectConfirm,
     );
@@ -232,7 +232,7 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
       "Mow the lawn",
       "Water the roses",
     ]);
-    await owner.waitForTimeout(500);
+    await waitForStill(owner);
     await tapTop(owner, "project_share_button");
     await owner.getByTestId(`share_user_row_${ownerEmail}`).waitFor();
     expect(await owner.getByTestId(`share_user_row_${memberEmail}`).count()).toBe(0);

@@ -11,7 +11,7 @@ import {
   waitForRoute,
   waitForSettledRoute,
 } from "./app_under_test";
-import { phoneViewport, tabletViewport } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 
 const now = new Date(2031, 4, 14, 10, 0);
 const app = useAppUnderTest({ now });
@@ -89,7 +89,7 @@ describe.each([phoneViewport, tabletViewport])("shortcuts on the $name", (device
       ),
     ).toBeNull();
     await page.getByTestId("share_invite_dialog").waitFor();
-    await page.waitForTimeout(300);
+    await waitForStill(page);
     await page.screenshot({ path: `${app.screens}shortcuts_invitation_${device.name}.png` });
   });
 

@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { callControl, controls, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger, tap } from "./touch";
 
 const app = useAppUnderTest();
@@ -53,7 +53,7 @@ describe.each([phoneViewport, tabletViewport])(
       await f.moveTo(x + dx, y, 14);
       await f.hold(120);
       await f.up();
-      await page.waitForTimeout(400);
+      await waitForStill(page);
     }
 
     test.each(["light", "dark"] as const)(
@@ -135,7 +135,7 @@ describe.each([phoneViewport, tabletViewport])(
 
         await reloadTo("journal");
         await top(page).getByTestId("journal_group").waitFor();
-        await page.waitForTimeout(300);
+        await waitForStill(page);
         // The month's open state is kept; a folded one is opened.
         if ((await top(page).getByTestId(`task_card_${mum}`).count()) === 0) {
           await tap(page, '[data-testid="journal_group"]');
@@ -380,7 +380,7 @@ describe.each([phoneViewport, tabletViewport])("smart filters on the $name", (de
     await top(page).getByTestId(`smart_chip_${chip}`).scrollIntoViewIfNeeded();
     await tap(page, `[data-testid="smart_chip_${chip}"]`);
     await page.getByTestId("multiselect_dialog").waitFor();
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     for (const option of options) await page.getByTestId(`option_${option}`).click();
     await page.getByTestId("dialog_accept_action").click();
     await page.getByTestId("multiselect_dialog").waitFor({ state: "detached" });
@@ -389,7 +389,7 @@ describe.each([phoneViewport, tabletViewport])("smart filters on the $name", (de
   async function chooseDate(type: string) {
     await tap(page, '[data-testid="smart_chip_date"]');
     await page.getByTestId("smart_date_dialog").waitFor();
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await page.getByTestId(`date_type_${type}`).click();
   }
 
@@ -458,7 +458,7 @@ describe.each([phoneViewport, tabletViewport])("smart filters on the $name", (de
       await tap(page, '[data-testid="smart_row_reset_status"]');
       await top(page).locator('[data-testid="smart_row_date"]').click();
       await page.getByTestId("smart_date_dialog").waitFor();
-      await page.waitForTimeout(400);
+      await waitForStill(page);
       await page.getByTestId("date_type_TUNE").click();
       await page.getByTestId("dialog_accept_action").click();
       await page.getByTestId("smart_date_dialog").waitFor({ state: "detached" });

@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { controls, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
+import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
 import { finger } from "./touch";
 
 const app = useAppUnderTest();
@@ -27,7 +27,7 @@ async function openBottomMenu(page: Page) {
   await page.tap('[data-testid="app_leading_button"], [data-testid="action_MENU"]');
   await page.waitForSelector('[data-testid="bottom_menu_sheet"]');
   // The opening transition (165 ms) ends at the first level.
-  await page.waitForTimeout(400);
+  await waitForStill(page);
 }
 
 const sheetHeight = (page: Page) =>
@@ -152,7 +152,7 @@ describe("on a phone", () => {
     });
     await app.start(page);
     await page.tap('[data-testid="app_leading_button"], [data-testid="action_MENU"]');
-    await page.waitForTimeout(300);
+    await waitForStill(page);
     expect(await page.locator('[data-testid="bottom_menu_sheet"]').count()).toBe(0);
     expect(asked.length).toBeGreaterThan(0);
     release();
@@ -177,13 +177,13 @@ describe("on a phone", () => {
     await f.moveTo(x, y - distance * 0.02, 4);
     await f.hold(200);
     await f.up();
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     expect(Math.round(await sheetHeight(page))).toBe(Math.round(low));
     await f.down(x, y);
     await f.moveTo(x, y - distance * 0.035, 4);
     await f.hold(200);
     await f.up();
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     expect(Math.round(await sheetHeight(page))).toBe(844);
 
     await page.locator('[data-testid="drawer_search_field"]').fill("arch");

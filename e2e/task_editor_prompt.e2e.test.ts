@@ -5,12 +5,12 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { endVoiceHint, useAppUnderTest, waitForRoute } from "./app_under_test";
 import { openRow } from "./editor_steps";
-import { phoneViewport } from "./harness";
+import { phoneViewport, waitForStill } from "./harness";
 import { tap } from "./touch";
 
 const app = useAppUnderTest({ builds: { plain: false } });
 
-const settle = (page: Page) => page.waitForTimeout(450);
+const settle = (page: Page) => waitForStill(page);
 
 describe("on a phone", () => {
   test("leaving the editor with a reminder shows the prompt", async () => {

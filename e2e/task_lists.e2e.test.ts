@@ -2,7 +2,7 @@
 // swipe and tick, at a phone and a tablet viewport; screenshots kept under .test-results/screens/.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { phoneViewport, tabletViewport } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { useGallery } from "./gallery";
 import { finger } from "./touch";
 
@@ -50,8 +50,8 @@ describe.each([phoneViewport, tabletViewport])("reordering on the $name", (devic
       await page.locator('[data-reorderable-key="r2_0"]').getAttribute("data-item-state"),
     ).toBe("placeholder");
     await f.up();
-    await page.waitForTimeout(400);
-    expect(await page.getByTestId("drag_proxy").count()).toBe(0);
+    await expect.poll(() => page.getByTestId("drag_proxy").count()).toBe(0);
+    await waitForStill(page);
     expect(await moveLog(page)).toEqual([]);
     await page.close();
   });
@@ -65,9 +65,12 @@ describe.each([phoneViewport, tabletViewport])("reordering on the $name", (devic
     await f.moveTo(x, y + 56 * 2 + 10, 12);
     await shoot(page, `drag_${device.name}`);
     await f.up();
-    await page.waitForTimeout(500);
-    expect(await moveLog(page)).toMatchObject([{ draggable: "r1", target: "r3", before: false }]);
-    expect((await order(page)).slice(0, 4)).toEqual(["r0_0", "r2_0", "r3_0", "r1_0"]);
+    await expect
+      .poll(() => moveLog(page))
+      .toMatchObject([{ draggable: "r1", target: "r3", before: false }]);
+    await expect
+      .poll(async () => (await order(page)).slice(0, 4))
+      .toEqual(["r0_0", "r2_0", "r3_0", "r1_0"]);
     await page.close();
   });
 
@@ -80,11 +83,10 @@ describe.each([phoneViewport, tabletViewport])("reordering on the $name", (devic
     await f.moveTo(x + 34, y, 6);
     expect(await page.getByTestId("card_r2").first().getAttribute("data-depth")).toBe("1");
     await f.up();
-    await page.waitForTimeout(500);
-    expect(await moveLog(page)).toMatchObject([
-      { draggable: "r2", target: "r1", depth: 1, inside: true },
-    ]);
-    expect(await page.locator('[data-reorderable-key="r2_1"]').count()).toBe(1);
+    await expect
+      .poll(() => moveLog(page))
+      .toMatchObject([{ draggable: "r2", target: "r1", depth: 1, inside: true }]);
+    await expect.poll(() => page.locator('[data-reorderable-key="r2_1"]').count()).toBe(1);
     await page.close();
   });
 
@@ -96,8 +98,9 @@ describe.each([phoneViewport, tabletViewport])("reordering on the $name", (devic
     await f.hold(650);
     await f.moveTo(x, y + 56 + 20, 8);
     await f.up();
-    await page.waitForTimeout(600);
-    expect(await moveLog(page)).toHaveLength(1);
+    await expect.poll(() => moveLog(page)).toHaveLength(1);
+    // The refusal comes back before the rows snap back into place.
+    await waitForStill(page);
     expect((await order(page)).slice(0, 3)).toEqual(["r0_0", "r1_0", "r2_0"]);
     await page.close();
   });
@@ -120,9 +123,8 @@ test("10,000 rows mount only a screenful, and a drag to the bottom edge auto-scr
   // The dragged row's slot travelled with the copy.
   expect(await page.locator('[data-reorderable-key="r1_0"]').count()).toBe(1);
   await f.up();
-  await page.waitForTimeout(600);
+  await expect.poll(() => moveLog(page)).toHaveLength(1);
   const log = await moveLog(page);
-  expect(log).toHaveLength(1);
   expect(log[0]?.draggable).toBe("r1");
   expect(Number(log[0]?.target.slice(1))).toBeGreaterThan(10);
   await page.close();
@@ -173,7 +175,7 @@ async function swipeRow(page: Page, id: string, dx: number, holdMs = 120) {
   await f.moveTo(startX + dx, y, 14);
   await f.hold(holdMs);
   await f.up();
-  await page.waitForTimeout(500);
+  await waitForStill(page);
 }
 
 const offsetOf = async (page: Page, id: string) =>
@@ -185,7 +187,7 @@ describe.each([phoneViewport, tabletViewport])("task cards on the $name", (devic
     ["light", "light"],
   ])("the sample rows in the %s theme", async (look, theme) => {
     const page = await open(device, "tasks", { theme });
-    await page.waitForTimeout(300);
+    await waitForStill(page);
     await shoot(page, `tasks_${look}_${device.name}`);
     expect(
       await page.getByTestId("task_card_T-4").getByTestId("task_title").textContent(),
@@ -221,7 +223,7 @@ describe.each([phoneViewport, tabletViewport])("task cards on the $name", (devic
     expect(await offsetOf(page, "T-1")).toBe(0);
     // A tap on another row only closes the open one.
     await page.getByTestId("swipe_T-8").tap();
-    await page.waitForTimeout(500);
+    await waitForStill(page);
     expect(await offsetOf(page, "T-2")).toBe(0);
     expect((await events(page)).filter((e) => e.startsWith("open"))).toEqual([]);
     // Shared project: only delete on the right, which never stays open.
@@ -271,9 +273,10 @@ describe.each([phoneViewport, tabletViewport])("task cards on the $name", (devic
     await f.hold(650);
     await f.moveTo(x + 34, y, 6);
     await f.up();
-    await page.waitForTimeout(500);
     // Nested under the row above it.
-    expect((await events(page)).filter((e) => e.startsWith("moved"))).toEqual(["moved T-4 T-3 1"]);
+    await expect
+      .poll(async () => (await events(page)).filter((e) => e.startsWith("moved")))
+      .toEqual(["moved T-4 T-3 1"]);
     await page.close();
   });
 });
@@ -295,7 +298,7 @@ describe.each([phoneViewport, tabletViewport])("project cards on the $name", (de
     ["light", "light"],
   ])("the project tree and rings in the %s theme", async (look, theme) => {
     const page = await open(device, "projects", { theme });
-    await page.waitForTimeout(300);
+    await waitForStill(page);
     await shoot(page, `projects_${look}_${device.name}`);
     expect(await page.getByTestId("ring_0.25").getAttribute("aria-valuetext")).toBe("25%");
     expect(await page.getByTestId("ring_spin").getAttribute("aria-valuetext")).toBeNull();
@@ -327,10 +330,9 @@ describe.each([phoneViewport, tabletViewport])("project cards on the $name", (de
     await f.hold(650);
     await f.moveTo(x + 34, y, 6);
     await f.up();
-    await page.waitForTimeout(500);
-    expect((await events(page)).filter((e) => e.startsWith("moved"))).toEqual([
-      "moved P-fam P-work",
-    ]);
+    await expect
+      .poll(async () => (await events(page)).filter((e) => e.startsWith("moved")))
+      .toEqual(["moved P-fam P-work"]);
     await page.close();
   });
 });

@@ -6,7 +6,7 @@ import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { callControl, useAppUnderTest, useBrowser, waitForSettledRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 
 const now = new Date(2031, 4, 14, 10, 0);
 const app = useAppUnderTest({ now });
@@ -83,7 +83,7 @@ describe.each([phoneViewport, tabletViewport])("template import on the $name", (
         { title: "Buy seeds", done: true },
       ]);
       await top(page).getByText("Sow seeds, carrots").first().waitFor();
-      await page.waitForTimeout(400);
+      await waitForStill(page);
       await page.screenshot({
         path: `${app.screens}template_import_project_${theme}_${device.name}.png`,
       });

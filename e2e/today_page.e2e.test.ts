@@ -5,8 +5,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { StoredTask, TaskSeed } from "../src/web/test_controls";
-import { callControl, inDays, useAppUnderTest, waitForRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport } from "./harness";
+import {
+  callControl,
+  inDays,
+  useAppUnderTest,
+  waitForRoute,
+  waitForStoreWrites,
+} from "./app_under_test";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger, tap } from "./touch";
 
 // A Wednesday morning: the evening section starts later today and go-to-date stays in the month.
@@ -64,7 +70,7 @@ async function groupByOverdue(page: Page) {
   await tap(page, '[data-testid="task_list_menu_button_item_TaskListMenuActions.Group"]');
   await page.getByTestId("select_dialog").waitFor();
   // The sheet slides in before its rows hold still.
-  await page.waitForTimeout(500);
+  await waitForStill(page);
   await tap(page, '[data-testid="select_item_Overdue"]');
   await page.getByTestId("select_dialog").waitFor({ state: "detached" });
   // The list shows the grouping before it is stored; a reload must not come in between.
@@ -113,7 +119,7 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     await expect
       .poll(async () => (await rowKeys(page)).slice(0, 3))
       .toEqual(["_overdue_", "T-over1_0", "T-over2_0"]);
-    await page.waitForTimeout(300);
+    await waitForStill(page);
     // A closed section keeps its header and count.
     await tap(page, row("_overdue_"));
     await expect
@@ -128,7 +134,7 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
       await callControl(page, "storeTheme", theme);
       await reload(page);
       await page.waitForFunction((name) => document.documentElement.dataset.theme === name, theme);
-      await page.waitForTimeout(400);
+      await waitForStill(page);
       await page.screenshot({
         path: `${app.screens}today_${device.name}_${theme === "space" ? "dark" : theme}.png`,
       });
@@ -151,7 +157,7 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     // The create button opens the quick add panel on a task of today.
     // The button stands where the frame puts it once the page has been laid out.
     await page.getByTestId("add_task_button").waitFor();
-    await page.waitForTimeout(500);
+    await waitForStill(page);
     await tap(page, '[data-testid="add_task_button"]');
     await page.getByTestId("add_task_dialog").waitFor();
     // The end-to-end run turns date recognition off: the plain title field.
@@ -173,7 +179,7 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
     await page.locator(row(`${created.id}_0`)).waitFor();
     // The sheet's closing animation ends before the list takes taps again.
-    await page.waitForTimeout(800);
+    await waitForStill(page);
 
     // Tick the new task.
     await tap(page, `[data-testid="task_card_${created.id}"] [data-testid="task_checkbox_area"]`);
@@ -203,12 +209,12 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     await g.moveTo(walk.x + walk.width - 230, walk.y + walk.height / 2, 12);
     await g.up();
     await page.locator(`${row("T-eve_0")} [data-testid="swipe_delete"]`).waitFor();
-    await page.waitForTimeout(300);
+    await waitForStill(page);
     await tap(page, `${row("T-eve_0")} [data-testid="swipe_delete"]`);
     await expect.poll(async () => (await stored(page, "T-eve"))?.deleted).toBe(true);
 
-    // The repositories publish before the store's write ends: give it a moment.
-    await page.waitForTimeout(1000);
+    // The repositories publish before the store's write ends.
+    await waitForStoreWrites(page);
     await reload(page);
     const after = await callControl(page, "storedTasks");
     const byId = new Map(after.map((t) => [t.id, t]));
@@ -232,7 +238,7 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     await reload(page);
     // The rows hold still (the sections have opened) before the finger goes down.
     await expect.poll(() => rowKeys(page)).toEqual(["T-a_0", "T-b_0"]);
-    await page.waitForTimeout(300);
+    await waitForStill(page);
     const box = await page.locator(row("T-b_0")).boundingBox();
     if (box === null) throw new Error("T-b is not on screen");
     const f = await finger(page);
@@ -296,10 +302,10 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     const page = await open();
     // The button comes once the planned days are computed.
     await page.getByTestId("today_calendar").waitFor();
-    await page.waitForTimeout(500);
+    await waitForStill(page);
     await tap(page, '[data-testid="today_calendar"]');
     await page.getByTestId("calendar_dialog").waitFor();
-    await page.waitForTimeout(500);
+    await waitForStill(page);
     await page.screenshot({ path: `${app.screens}today_${device.name}_go_to_date.png` });
     const key = inDays(now, 3);
     const cell = page.getByTestId(`calendar_day_${key}`);

@@ -7,7 +7,7 @@ import { describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../l10n/lookup";
 import { accountForm, codeFor } from "./account_form";
 import { useAppUnderTest, waitForRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
+import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
 
 const texts = lookupAppLocalization("en");
 const app = useAppUnderTest({
@@ -72,7 +72,7 @@ describe("the one-time tutorials", () => {
     const button = await centres(page, "add_task_button");
     expect(button.ring).toEqual(button.target);
     expect(await page.getByTestId("add_task_dialog").count()).toBe(0);
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await page.screenshot({ path: `${app.screens}tutorial_voice_input_phone_dark.png` });
     // The tap that ends it reaches nothing below.
     await overlay(page).click({ position: { x: 200, y: 300 } });
@@ -98,7 +98,7 @@ describe("the one-time tutorials", () => {
     await tapCreate(page);
     await overlay(page).waitFor();
     expect(await overlayText(page)).toBe(texts.tutorialVoiceInputText);
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await page.screenshot({ path: `${app.screens}tutorial_voice_input_tablet_dark.png` });
     await overlay(page).click({ position: { x: 500, y: 300 } });
     await overlay(page).waitFor({ state: "detached" });
@@ -121,7 +121,7 @@ describe("the one-time tutorials", () => {
     expect(await overlayText(page)).toContain(texts.newMenuTutorialBody);
     const menu = await centres(page, "app_leading_button");
     expect(menu.ring).toEqual(menu.target);
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await page.screenshot({ path: `${app.screens}tutorial_new_menu_phone_dark.png` });
     // The tap that ends it does not open the menu below.
     await overlay(page).click({ position: { x: 200, y: 300 } });

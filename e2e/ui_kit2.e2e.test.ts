@@ -3,7 +3,7 @@
 // and geometry asserted, screenshots kept under .test-results/screens/.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { phoneViewport, tabletViewport } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { useGallery } from "./gallery";
 
 const { open, shoot } = useGallery("ui_kit2", { viewState: "attached" });
@@ -107,7 +107,7 @@ describe.each(devices)("on the $name", (device) => {
     for (const [name, view, query, prepare] of scenes) {
       const page = await open(device, view, { ...query, theme });
       await prepare(page);
-      await page.waitForTimeout(350);
+      await waitForStill(page);
       await shoot(page, `${name}_${look}_${device.name}`);
       await page.close();
     }
@@ -167,25 +167,28 @@ describe.each(devices)("on the $name", (device) => {
     const list = page.getByTestId("ensure_list");
     const scrollTop = () => list.evaluate((el) => el.scrollTop);
     await focusWithoutScroll(page, "ensure_1");
-    await page.waitForTimeout(500);
+    await waitForStill(page);
     expect(await scrollTop()).toBe(0);
     await focusWithoutScroll(page, "ensure_6");
-    await page.waitForTimeout(500);
     const listBox = await box(page, "ensure_list");
-    const field = await page.getByTestId("ensure_6").evaluate((el) => {
-      const wrap = (el.parentElement as HTMLElement).getBoundingClientRect();
-      return { top: wrap.top, bottom: wrap.bottom };
-    });
-    expect(field.bottom).toBeLessThanOrEqual(listBox.y + listBox.height + 1);
-    expect(field.bottom).toBeGreaterThan(listBox.y + listBox.height - 3);
+    const bottomOf6 = () =>
+      page
+        .getByTestId("ensure_6")
+        .evaluate((el) => (el.parentElement as HTMLElement).getBoundingClientRect().bottom);
+    await expect.poll(bottomOf6).toBeLessThanOrEqual(listBox.y + listBox.height + 1);
+    await waitForStill(page);
+    expect(await bottomOf6()).toBeLessThanOrEqual(listBox.y + listBox.height + 1);
+    expect(await bottomOf6()).toBeGreaterThan(listBox.y + listBox.height - 3);
     // A field hidden above the top comes in at the top, not the bottom.
     await focusWithoutScroll(page, "ensure_0");
-    await page.waitForTimeout(500);
-    const first = await page
-      .getByTestId("ensure_0")
-      .evaluate((el) => (el.parentElement as HTMLElement).getBoundingClientRect().top);
     const inner = await list.evaluate((el) => el.getBoundingClientRect().top + el.clientTop);
-    expect(Math.abs(first - inner)).toBeLessThan(1.5);
+    const topOf0 = () =>
+      page
+        .getByTestId("ensure_0")
+        .evaluate((el) => (el.parentElement as HTMLElement).getBoundingClientRect().top);
+    await expect.poll(async () => Math.abs((await topOf0()) - inner)).toBeLessThan(1.5);
+    await waitForStill(page);
+    expect(Math.abs((await topOf0()) - inner)).toBeLessThan(1.5);
 
     await page.getByTestId("title_hint_button").tap();
     await page.getByTestId("title_hint_overlay").waitFor();
@@ -236,7 +239,7 @@ describe.each(devices)("on the $name", (device) => {
     const page = await open(device, "sheet");
     const result = page.getByTestId("sheet_result");
     await page.getByTestId("open_sheet").tap();
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     const strip = await box(page, "bar_sheet_handle_strip");
     const handle = await box(page, "bar_sheet_handle");
     expect([strip.height, handle.width, handle.height]).toEqual([50, 64, 4]);
@@ -340,7 +343,7 @@ describe.each(devices)("on the $name", (device) => {
       await page.evaluate(() => new Date().toDateString()),
     );
     // The right-to-left floating header holds only the cancel control, at the top right.
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     const cancel = await box(page, "dialog_cancel_action");
     const sheet = await box(page, "update_available_dialog");
     expect(cancel.x + cancel.width).toBeGreaterThan(sheet.x + sheet.width - 60);
@@ -433,7 +436,7 @@ describe.each(devices)("on the $name", (device) => {
     const card = page.getByTestId("highlight_card");
     expect(await card.getAttribute("data-color")).toBe("ff4b90e2");
     await page.getByTestId("toggle_color").tap();
-    await page.waitForTimeout(300);
+    await waitForStill(page);
     const mid = await card.getAttribute("data-color");
     expect(mid).not.toBe("ff4b90e2");
     expect(mid).not.toBe("ffdc2743");

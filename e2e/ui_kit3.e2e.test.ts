@@ -3,7 +3,7 @@
 // collapsible section and search field; screenshots kept under .test-results/screens/.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { phoneViewport, tabletViewport } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { useGallery } from "./gallery";
 import { finger } from "./touch";
 
@@ -122,7 +122,7 @@ describe("the page frame on a phone", () => {
     await f.moveTo(200, list.y + 200, 10);
     await f.up();
     await page.getByText("3 tasks were sent to archive", { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     expect(await kitLog(page)).toEqual(["archive all"]);
     await page.close();
   });
@@ -140,7 +140,7 @@ describe("the page frame on a phone", () => {
     expect(await page.getByTestId("left_menu_strip").count()).toBe(0);
     expect((await box(page, "default_toolbar")).height).toBe(0);
     await page.getByTestId("app_bar_menu_button").tap();
-    await page.waitForTimeout(300);
+    await waitForStill(page);
     expect((await box(page, "page_drawer")).x).toBe(0);
     await shoot(page, "old_menu_phone_dark");
     await page.close();

@@ -4,7 +4,7 @@
 // behaviour and geometry asserted, screenshots kept under .test-results/screens/.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
+import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
 import { useGallery } from "./gallery";
 
 const gallery = useGallery("ui_kit4", { viewState: "attached" });
@@ -83,7 +83,7 @@ describe.each(devices)("on the $name", (device) => {
     for (const [name, view, prepare] of scenes) {
       const page = await open(device, view, theme);
       await prepare(page);
-      await page.waitForTimeout(350);
+      await waitForStill(page);
       await shoot(page, `${name}_${look}_${device.name}`);
       await page.close();
     }
@@ -94,7 +94,7 @@ describe.each(devices)("on the $name", (device) => {
     const markers = page.getByTestId("calendar_marker");
     expect(await markers.count()).toBe(2);
     // Measured once the sheet has slid in.
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     const cell = page.getByTestId("calendar_day_2024-03-15");
     const day = await cell.boundingBox();
     const dot = await cell.getByTestId("calendar_marker").boundingBox();
@@ -214,7 +214,7 @@ describe.each(devices)("on the $name", (device) => {
     const page = await open(device, "date_wheel");
     const wheels = await box(page, "date_wheels");
     expect(wheels.height).toBe(device.name === "tablet" ? 404 : 204);
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     // Two entries down on the month wheel: March to May.
     await page.getByTestId("wheel_month").evaluate((el) => el.scrollBy({ top: 72 }));
     await expect

@@ -1,6 +1,17 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
 process.env.TZ = process.env.TEST_TZ ?? "Europe/Berlin";
+
+/**
+ * Test files side by side: each has its own Chromium (several processes), served build and
+ * stand-in, so a worker takes about two cores. `BX_BROWSER_WORKERS` sets the number.
+ */
+export function browserWorkers(): number {
+  const given = Number(process.env.BX_BROWSER_WORKERS);
+  if (Number.isInteger(given) && given > 0) return given;
+  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   test: {
@@ -9,12 +20,16 @@ export default defineConfig({
     environment: "node",
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A poll waits on the page's state; on a busy machine that takes longer than Vitest's one
+    // second, and a condition that never comes fails all the same.
+    expect: { poll: { timeout: 20_000 } },
+    globalSetup: ["e2e/global_set_up.ts"],
     setupFiles: ["l10n/testing/load_catalogues.ts"],
-    // One Chromium at a time keeps the machine responsive and the profiles apart.
-    fileParallelism: false,
-    // On CI a browser test that fails once runs once more: the shared machine's load moves timings
-    // now and then. A fault fails both runs, and the summary names every test that needed the
-    // second run, so a flaky test stays in sight.
+    // Each file has its own browser profile, stand-in and servers on free ports.
+    fileParallelism: true,
+    maxWorkers: browserWorkers(),
+    // On CI a browser test that fails once runs once more, and the summary names every test that
+    // needed the second run (with BX_FAIL_ON_RETRY=1 such a test fails the run).
     retry: process.env.CI_RESULTS ? 1 : 0,
     reporters: process.env.CI_RESULTS ? ["default", "json"] : ["default"],
     outputFile: { json: `${process.env.CI_RESULTS ?? ".test-results"}/browser.json` },
