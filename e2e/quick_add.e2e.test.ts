@@ -138,8 +138,9 @@ describe.each([phoneViewport, tabletViewport])("the quick add dialog on the $nam
     const field = page.getByTestId("date_parser");
     // Sent by the submit button, which takes the focus from the field, or by the keyboard's key.
     const tasks = [
-      ["Buy milk tomorrow", "Buy milk", inDays(now, 1), "button"],
-      ["Call Anna on friday", "Call Anna", inDays(now, 2), "key"],
+      // Titles of their own: the other tests' tasks stay in this browser's store.
+      ["Order milk tomorrow", "Order milk", inDays(now, 1), "button"],
+      ["Call Bea on friday", "Call Bea", inDays(now, 2), "key"],
       ["Pay the rent on monday", "Pay the rent", inDays(now, 5), "button"],
     ] as const;
     for (const [typed, title, day, send] of tasks) {

@@ -343,6 +343,22 @@ describe("lifecycle", () => {
     });
   });
 
+  test("the next new task's date words count when it is sent before the new task's debounce", async () => {
+    // Quick add after a send: a fresh empty task, typed into and sent at once.
+    const o = await owner();
+    await o.type("buy milk tomorrow");
+    expect(o.last?.planning.start).toEqual(at(11));
+    const next = new PublishedValue(TaskModel.withDefaultValues({}));
+    await o.helper.reinitSub(next);
+    const typed = next.value.rebuild({ title: "call Anna on friday" });
+    next.next(typed);
+    o.helper.recognizeLater(typed.title, 250);
+    await o.helper.settle(typed);
+    await o.helper.resultSubject.delivered();
+    expect(o.last?.result?.text).toBe("on friday");
+    expect(o.last?.planning.start).toEqual(at(12));
+  });
+
   test("after onDispose nothing is recognised and the results end", async () => {
     const o = await owner();
     let ended = false;

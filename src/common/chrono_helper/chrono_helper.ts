@@ -3,7 +3,7 @@
 // of their own within a hundred years of today, picks one, lays it over what the user set by hand
 // and publishes both. It also follows the user's own edits: a date or time set by hand stops
 // results from overriding it, and dismissed phrases are not applied again while they stay.
-import { debounceTime, type Observable, type Subscription } from "rxjs";
+import { debounceTime, take, type Observable, type Subscription } from "rxjs";
 import type { ParsingResult } from "../../../chrono/results";
 import { CasualReference, Component } from "../../../chrono/types";
 import type { Locale } from "../../../l10n/locale";
@@ -220,6 +220,12 @@ export class ChronoHelper {
     const fresh = new ChronoRecognizerState();
     fresh.overriddenLocale = this.state.overriddenLocale;
     this.state = fresh;
+    // The new task as it is handed over (a subject with a current value gives it at once): the
+    // title typed into it before the debounce ends is new text, not date words it came with.
+    taskSubject
+      .pipe(take(1))
+      .subscribe((task) => this.processNewTask(task))
+      .unsubscribe();
     return Promise.resolve();
   }
 
