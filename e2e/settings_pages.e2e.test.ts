@@ -5,7 +5,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { AppLocalizationEn } from "../l10n/app_localization_en";
 import { AppLocalizationRu } from "../l10n/app_localization_ru";
-import { callControl, controls, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
+import {
+  callControl,
+  consoleOf,
+  controls,
+  useAppUnderTest,
+  useBrowser,
+  waitForRoute,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
 
 const app = useAppUnderTest();
@@ -16,11 +23,17 @@ async function open(
   browser: ReturnType<typeof useBrowser>,
   device: DeviceViewport,
   theme: "light" | "dark",
+  { afterStartJobs = false } = {},
 ) {
   const page = await app.open(browser, device);
   await page.evaluate(`window.brontavelix.storeTheme(${JSON.stringify(theme)})`);
+  const lines = consoleOf(page);
   await page.reload();
   await waitForRoute(page, "today");
+  // The start's jobs archive what is finished by then (the default archive mode): a test of what
+  // a later tick does waits for them.
+  if (afterStartJobs)
+    await expect.poll(() => lines.some((line) => line.includes("[RUNJOBS]: finish"))).toBe(true);
   return page;
 }
 
@@ -284,7 +297,7 @@ describe("on a phone", () => {
     expect(await debug()).toMatch(/^Default_4_/);
   });
   test("archive mode 'immediately' sends the completed tasks to the journal at once", async () => {
-    const page = await open(browser, phoneViewport, "light");
+    const page = await open(browser, phoneViewport, "light", { afterStartJobs: true });
     await controls(page, (c) =>
       c.seedTasks([
         { id: "T-done", title: "Water the fern", day: 0 },
