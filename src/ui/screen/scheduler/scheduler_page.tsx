@@ -45,6 +45,9 @@ import { useListScreenServices } from "../list_screen/list_screen_services";
 import {
   cellAppointments,
   kHourHeight,
+  appointmentTitleLines,
+  kAppointmentFontSize,
+  kAppointmentLineHeight,
   midnightOf,
   periodDate,
   placeDay,
@@ -807,6 +810,7 @@ function AppointmentCard(props: {
   const long =
     !a.isAllDay && !done && !isEvent && a.end.getTime() - a.start.getTime() >= 45 * 60_000;
   const title = a.subject.replace(/<[^>]*>/g, "").trim() || l10n.newTask;
+  const lines = appointmentTitleLines(props.height, long);
   const opacity =
     (done || past ? (isTask && a.isArchived ? 0.4 : 0.55) : 1) * (isTask && a.isDragging ? 0.5 : 1);
   // Light palette colours take black text and icons; other own colours white.
@@ -837,8 +841,8 @@ function AppointmentCard(props: {
         paddingLeft: 4,
         borderRadius: 2.5,
         overflow: "hidden",
-        fontSize: 12,
-        lineHeight: 1.1,
+        fontSize: kAppointmentFontSize,
+        lineHeight: kAppointmentLineHeight,
         opacity,
         transform: shift,
         zIndex: shift === undefined ? undefined : 5,
@@ -854,11 +858,12 @@ function AppointmentCard(props: {
         style={{
           paddingTop: 2,
           display: "-webkit-box",
-          WebkitLineClamp: long ? 4 : 2,
+          WebkitLineClamp: lines,
           WebkitBoxOrient: "vertical",
           overflow: "hidden",
-          textOverflow: long ? "ellipsis" : "clip",
-          maskImage: long ? undefined : "linear-gradient(to right, black 75%, transparent 97%)",
+          textOverflow: "ellipsis",
+          // Exactly the whole lines that fit: a low block never shows half a second line.
+          maxHeight: lines * kAppointmentFontSize * kAppointmentLineHeight,
         }}
       >
         {done ? "✓ " : null}

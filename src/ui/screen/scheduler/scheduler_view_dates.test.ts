@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { Appointment } from "../../../blocs/scheduler/scheduler_appointments";
 import { Color } from "../../../common/helper/color";
 import {
+  appointmentTitleLines,
   cellAppointments,
   periodDate,
   placeDay,
@@ -99,5 +100,20 @@ describe("placing appointments", () => {
     );
     const cell = cellAppointments(at(11), [...list, appt("x", at(12, 8), at(12, 9))], false);
     expect([cell.shown.length, cell.more]).toEqual([shown, more]);
+  });
+});
+
+describe("an appointment's title lines", () => {
+  // 40 px an hour; the title's lines are 13.2 px below a 2 px gap.
+  test.each([
+    ["the shortest block (25 minutes)", 16.7, false, 1],
+    ["half an hour: one line, never one and a half", 20, false, 1],
+    ["the second line fits", 28.4, false, 2],
+    ["an hour's short task stops at two", 40, false, 2],
+    ["a long task, an hour", 40, true, 2],
+    ["a long task, two hours", 80, true, 4],
+    ["a block lower than a line still shows one", 8, true, 1],
+  ])("%s", (_name, height, long, lines) => {
+    expect(appointmentTitleLines(height, long)).toBe(lines);
   });
 });

@@ -9,6 +9,20 @@ export const schedulerModes: readonly SchedulerMode[] = ["day", "threeDays", "we
 export const kHourHeight = 40;
 export const kMinAppointmentMinutes = 25;
 export const kMonthCellMax = 3;
+/** An appointment's title: its text size, line height and the space above it. */
+export const kAppointmentFontSize = 12;
+export const kAppointmentLineHeight = 1.1;
+const kAppointmentTitleTop = 2;
+
+/**
+ * The whole lines of an appointment's title that fit its block: at least one, at most four for a
+ * long task and two for the rest, so no line is drawn cut in half.
+ */
+export function appointmentTitleLines(blockHeight: number, long: boolean): number {
+  const line = kAppointmentFontSize * kAppointmentLineHeight;
+  const fit = Math.floor((blockHeight - kAppointmentTitleTop + 0.01) / line);
+  return Math.max(1, Math.min(long ? 4 : 2, fit));
+}
 
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 export const midnightOf = (d: Date) => addDays(d, 0);
