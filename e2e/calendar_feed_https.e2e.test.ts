@@ -9,7 +9,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
-import { makeTestCertificate } from "./test_certificate";
+import { makeTestCertificate } from "../brontavelix_api/api/testing/test_certificate";
 import { tap } from "./touch";
 
 const app = useAppUnderTest();

@@ -1,9 +1,6 @@
 import { create } from "@bufbuild/protobuf";
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
+import { tryTestCertificate } from "../../../brontavelix_api/api/testing/test_certificate";
 import { TestServiceServer } from "../../../brontavelix_api/api/testing/test_service_server";
 import { ErrorCode } from "../../../brontavelix_api/gen/common/error_pb";
 import { ErrorSchema } from "../../../brontavelix_api/gen/common/error_pb";
@@ -261,37 +258,16 @@ describe("access token", () => {
 });
 
 // A throw-away certificate for this run; nothing secret is kept in the tree.
-const dir = mkdtempSync(join(tmpdir(), "brontavelix-pin-"));
-const makeCert = (name: string) =>
-  spawnSync("openssl", [
-    "req",
-    "-x509",
-    "-newkey",
-    "ec",
-    "-pkeyopt",
-    "ec_paramgen_curve:prime256v1",
-    "-nodes",
-    "-keyout",
-    join(dir, `${name}.key`),
-    "-out",
-    join(dir, `${name}.pem`),
-    "-days",
-    "1",
-    "-subj",
-    "/CN=127.0.0.1",
-    "-addext",
-    "subjectAltName=IP:127.0.0.1",
-  ]).status === 0;
-const haveOpenssl = makeCert("served") && makeCert("other");
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+const certificates = { served: tryTestCertificate(), other: tryTestCertificate() };
+const haveOpenssl = certificates.served !== undefined && certificates.other !== undefined;
 
 describe.skipIf(!haveOpenssl)("pinned certificate (needs openssl)", () => {
   let tls: RunningStandIn;
   beforeAll(async () => {
     tls = await startStandIn({
       tls: {
-        key: readFileSync(join(dir, "served.key")),
-        cert: readFileSync(join(dir, "served.pem")),
+        key: certificates.served?.key ?? "",
+        cert: certificates.served?.cert ?? "",
       },
     });
   });
@@ -300,9 +276,9 @@ describe.skipIf(!haveOpenssl)("pinned certificate (needs openssl)", () => {
   test.each([
     ["the pinned certificate", "served", true],
     ["another certificate", "other", false],
-  ])("a service with %s is %s reached", async (_name, pinned, reached) => {
+  ] as const)("a service with %s is %s reached", async (_name, pinned, reached) => {
     const world = await openCloudWorld(stores, tls.server.port, {
-      config: { certificate: readFileSync(join(dir, `${pinned}.pem`), "utf8") },
+      config: { certificate: certificates[pinned]?.cert.toString("utf8") ?? "" },
     });
     const call = world.api.canRegister("pin@example.org");
     if (reached) expect((await call).success?.can).toBe(true);

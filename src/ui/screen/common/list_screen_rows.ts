@@ -80,3 +80,16 @@ export function taskRowShowsBorder(rows: readonly ScreenRow[], index: number): b
   }
   return true;
 }
+
+/** A drop onto an archived task other than the dragged one is refused. */
+export function refusesDropOnArchived(
+  rows: readonly ScreenRow[],
+  dragged: string,
+  target: string,
+): boolean | undefined {
+  if (dragged === target) return undefined;
+  const row = rows.find((r) => r.listId === target);
+  return row !== undefined && isTaskScreenRow(row) && row.task.journalDate !== undefined
+    ? false
+    : undefined;
+}

@@ -39,6 +39,7 @@ import {
 } from "../../widget/page_layout/page_layout_with_tabs";
 import { DeferredToolbar } from "../../widget/toolbar/selection/selection_toolbars";
 import {
+  useMoveCanceled,
   StreamBody,
   useListMenuPorts,
   useStreamState,
@@ -242,13 +243,7 @@ export function ProjectDeferredTasks(props: {
   const state = useStreamState(bloc.stream);
   const actions = useTaskCardActions(bloc);
   const services = useListScreenServices();
-  const moveCanceled = useMemo(
-    () => (listener: (canceled: boolean) => void) => {
-      const subscription = bloc.moveCanceled.subscribe(listener);
-      return () => subscription.unsubscribe();
-    },
-    [bloc],
-  );
+  const moveCanceled = useMoveCanceled(bloc);
   return (
     <StreamBody state={state} testId={`_deferred_project_${props.projectId ?? "null"}_`}>
       {(vm) => (

@@ -22,6 +22,7 @@ import { ListPullToRefresh } from "../../widget/mixin/list_pull_to_refresh";
 import { PageLayout } from "../../widget/page_layout/page_layout";
 import { TaskToolbar } from "../../widget/toolbar/task/task_toolbar";
 import {
+  useMoveCanceled,
   StreamBody,
   useListMenuPorts,
   useStreamState,
@@ -142,13 +143,7 @@ function InboxTaskList(props: {
 }) {
   const { bloc, services } = props;
   const rows = useMemo(() => props.rows.map(taskScreenRow), [props.rows]);
-  const moveCanceled = useMemo(
-    () => (listener: (canceled: boolean) => void) => {
-      const subscription = bloc.moveCanceled.subscribe(listener);
-      return () => subscription.unsubscribe();
-    },
-    [bloc],
-  );
+  const moveCanceled = useMoveCanceled(bloc);
   const selection = useListSelection(bloc);
   return (
     <ReorderableTaskList

@@ -1,5 +1,6 @@
 // The Planned list: date headers and the task trees under them. Headers take drops but are not
 // dragged, repeating tasks are not dragged either, and the first row is no drop position.
+import { useMoveCanceled } from "../list_screen/list_page_parts";
 import { useMemo, useRef, type ReactNode } from "react";
 import type { PlannedBloc } from "../../../blocs/planned/planned_bloc";
 import type { TaskListOrder } from "../../../common/sorts/task_list_order";
@@ -94,13 +95,7 @@ export interface PlannedTaskListProps {
 export function PlannedTaskList(props: PlannedTaskListProps) {
   const { bloc } = props;
   const rows = useMemo(() => props.rows.map(plannedRowOf), [props.rows]);
-  const moveCanceled = useMemo(
-    () => (listener: (canceled: boolean) => void) => {
-      const subscription = bloc.moveCanceled.subscribe(listener);
-      return () => subscription.unsubscribe();
-    },
-    [bloc],
-  );
+  const moveCanceled = useMoveCanceled(bloc);
   const selection = useListSelection(bloc);
 
   return (

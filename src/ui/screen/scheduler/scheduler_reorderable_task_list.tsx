@@ -1,6 +1,7 @@
 // The agenda of one day under the month view: the day's events, its open tasks, and its archived
 // tasks under the completed header. Tasks reorder by a long press and a drag, as in the other
 // lists; archived tasks are no drop target.
+import { useMoveCanceled } from "../list_screen/list_page_parts";
 import { useMemo, type ReactNode } from "react";
 import type { SchedulerBloc, SchedulerGroup } from "../../../blocs/scheduler/scheduler_bloc";
 import type { TaskListOrder } from "../../../models/type/dnd_data";
@@ -16,6 +17,7 @@ import {
 } from "../../widget/reorderable/reorderable_base_list";
 import type { MoveRequest } from "../../widget/reorderable/reorderable_base_list_state";
 import {
+  refusesDropOnArchived,
   isTaskScreenRow,
   screenRowOf,
   screenRowOps,
@@ -41,19 +43,6 @@ export function schedulerAgendaRows(group: SchedulerGroup | undefined): Abstract
   return rows;
 }
 
-/** A drop onto an archived task is refused. */
-function refusesArchived(
-  rows: readonly ScreenRow[],
-  dragged: string,
-  target: string,
-): boolean | undefined {
-  if (dragged === target) return undefined;
-  const row = rows.find((r) => r.listId === target);
-  return row !== undefined && isTaskScreenRow(row) && row.task.journalDate !== undefined
-    ? false
-    : undefined;
-}
-
 export function SchedulerReorderableTaskList(props: {
   readonly group: SchedulerGroup | undefined;
   readonly bloc: SchedulerBloc;
@@ -63,13 +52,7 @@ export function SchedulerReorderableTaskList(props: {
 }) {
   const { bloc, group } = props;
   const rows = useMemo(() => schedulerAgendaRows(group).map((row) => screenRowOf(row)), [group]);
-  const moveCanceled = useMemo(
-    () => (listener: (canceled: boolean) => void) => {
-      const subscription = bloc.moveCanceled.subscribe(listener);
-      return () => subscription.unsubscribe();
-    },
-    [bloc],
-  );
+  const moveCanceled = useMoveCanceled(bloc);
   const selection = useListSelection(bloc);
   return (
     <ReorderableBaseList<ScreenRow>
@@ -81,7 +64,7 @@ export function SchedulerReorderableTaskList(props: {
       paddingBottom={100}
       moveCanceled={moveCanceled}
       selection={selection}
-      onReorder={(dragged, target) => refusesArchived(rows, dragged, target)}
+      onReorder={(dragged, target) => refusesDropOnArchived(rows, dragged, target)}
       move={(request) =>
         bloc.move.next(
           getMoveData(request as unknown as MoveRequest<TaskListViewModel>, props.currentSort()),

@@ -1,6 +1,7 @@
 // The Today screen: the day's sections (overdue, today, this evening) or project folders, the
 // tasks completed on the day below them, the go-to-date button that opens Planned at a chosen day,
 // the list menu, the create button and the selection bar. The route provides the component.
+import { useMoveCanceled } from "../list_screen/list_page_parts";
 import { useRatingPrompt } from "../../kit/rating/use_rating_prompt";
 import {
   createContext,
@@ -77,6 +78,7 @@ import type { TaskAddDialogServices } from "../../widget/dialog/task_add_dialog"
 import { openTaskAddDialog } from "../../widget/dialog/lazy_task_add_dialog";
 import { getMoveData } from "../../task/reorderable_task_list";
 import {
+  refusesDropOnArchived,
   isTaskScreenRow,
   screenRowOf,
   screenRowOps,
@@ -389,13 +391,7 @@ function TodayTaskList(props: {
   const [drawn, setDrawn] = useState<readonly ScreenRow[] | undefined>(undefined);
   if (ready !== undefined && ready !== drawn) setDrawn(ready);
   const rows = ready ?? drawn ?? noRows;
-  const moveCanceled = useMemo(
-    () => (listener: (canceled: boolean) => void) => {
-      const subscription = bloc.moveCanceled.subscribe(listener);
-      return () => subscription.unsubscribe();
-    },
-    [bloc],
-  );
+  const moveCanceled = useMoveCanceled(bloc);
   const { box, jump } = usePositionedList(props.scrollable, "today_task_list", rows.length > 0);
 
   if (snapshot.error !== undefined) {
@@ -430,7 +426,7 @@ function TodayTaskList(props: {
         paddingBottom={100}
         moveCanceled={moveCanceled}
         selection={selection}
-        onReorder={(dragged, target) => refusesCompleted(rows, dragged, target)}
+        onReorder={(dragged, target) => refusesDropOnArchived(rows, dragged, target)}
         move={(request) => {
           const draggable = {
             ...request.draggable,
@@ -461,19 +457,6 @@ const progressStyle = {
   justifyContent: "center",
   height: "100%",
 } as const;
-
-/** A drop onto a completed task other than the dragged one is refused. */
-function refusesCompleted(
-  rows: readonly ScreenRow[],
-  dragged: string,
-  target: string,
-): boolean | undefined {
-  if (dragged === target) return undefined;
-  const row = rows.find((r) => r.listId === target);
-  return row !== undefined && isTaskScreenRow(row) && row.task.journalDate !== undefined
-    ? false
-    : undefined;
-}
 
 export const unknownViewTypeMessage = "Unknown view type";
 

@@ -1,5 +1,5 @@
-// A throw-away self-signed certificate for 127.0.0.1, made with openssl for one test file, and the
-// Chromium switch that trusts exactly its key (no other certificate error is ignored).
+// A throw-away self-signed certificate for 127.0.0.1, made with openssl for one test file (nothing
+// secret is kept in the tree), and the Chromium switch that trusts exactly its key.
 import { spawnSync } from "node:child_process";
 import { createHash, createPublicKey } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -13,7 +13,8 @@ export interface TestCertificate {
   readonly browserArg: string;
 }
 
-export function makeTestCertificate(): TestCertificate {
+/** A new certificate, or undefined where openssl cannot make one. */
+export function tryTestCertificate(): TestCertificate | undefined {
   const dir = mkdtempSync(join(tmpdir(), "bx-cert-"));
   try {
     const made = spawnSync(
@@ -39,7 +40,7 @@ export function makeTestCertificate(): TestCertificate {
       ],
       { encoding: "utf8" },
     );
-    if (made.status !== 0) throw new Error(`openssl could not make a certificate: ${made.stderr}`);
+    if (made.status !== 0) return undefined;
     const cert = readFileSync(join(dir, "cert.pem"));
     const spki = createPublicKey(cert).export({ type: "spki", format: "der" });
     const hash = createHash("sha256").update(spki).digest("base64");
@@ -51,4 +52,10 @@ export function makeTestCertificate(): TestCertificate {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+export function makeTestCertificate(): TestCertificate {
+  const made = tryTestCertificate();
+  if (made === undefined) throw new Error("openssl could not make a certificate");
+  return made;
 }
