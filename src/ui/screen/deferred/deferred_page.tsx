@@ -1,6 +1,7 @@
 // The deferred tasks ("Someday"): one tab per project that holds deferred tasks (and one for those
 // without a project), each a list of its tasks with their subtasks. The page's list component
 // serves the selection, the menu and the bottom bar of all tabs.
+import { useMoveCanceled } from "../common/use_move_canceled";
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from "react";
 import { map } from "rxjs";
 import { DeferredProjectsBloc } from "../../../blocs/deferred/deferred_projects_bloc";
@@ -39,7 +40,6 @@ import {
 } from "../../widget/page_layout/page_layout_with_tabs";
 import { DeferredToolbar } from "../../widget/toolbar/selection/selection_toolbars";
 import {
-  useMoveCanceled,
   StreamBody,
   useListMenuPorts,
   useStreamState,

@@ -1,5 +1,6 @@
 // The Inbox (tasks without project, date, deferral or repetition) and the Unplaced list (tasks
 // without project that are planned): one page over the route's `WithoutProjectTasksBloc`.
+import { useMoveCanceled } from "../common/use_move_canceled";
 import { useRatingPrompt } from "../../kit/rating/use_rating_prompt";
 import { useCallback, useEffect, useMemo } from "react";
 import { map } from "rxjs";
@@ -22,7 +23,6 @@ import { ListPullToRefresh } from "../../widget/mixin/list_pull_to_refresh";
 import { PageLayout } from "../../widget/page_layout/page_layout";
 import { TaskToolbar } from "../../widget/toolbar/task/task_toolbar";
 import {
-  useMoveCanceled,
   StreamBody,
   useListMenuPorts,
   useStreamState,

@@ -71,19 +71,6 @@ export function StreamBody<T>(props: {
 }
 
 /** The task cards' actions over the page's component. */
-/** A list's "move cancelled" signal as the reorderable list listens to it. */
-export function useMoveCanceled(bloc: {
-  readonly moveCanceled: Observable<boolean>;
-}): (listener: (canceled: boolean) => void) => () => void {
-  return useMemo(
-    () => (listener: (canceled: boolean) => void) => {
-      const subscription = bloc.moveCanceled.subscribe(listener);
-      return () => subscription.unsubscribe();
-    },
-    [bloc],
-  );
-}
-
 export function useTaskCardActions(bloc: AbstractTaskActionsBloc): TaskCardActions {
   const services = useListScreenServices();
   const dialogs = useContext(TaskToolbarDialogsContext);

@@ -1,6 +1,6 @@
 // The Planned list: date headers and the task trees under them. Headers take drops but are not
 // dragged, repeating tasks are not dragged either, and the first row is no drop position.
-import { useMoveCanceled } from "../list_screen/list_page_parts";
+import { useMoveCanceled } from "../common/use_move_canceled";
 import { useMemo, useRef, type ReactNode } from "react";
 import type { PlannedBloc } from "../../../blocs/planned/planned_bloc";
 import type { TaskListOrder } from "../../../common/sorts/task_list_order";

@@ -1,7 +1,7 @@
 // The agenda of one day under the month view: the day's events, its open tasks, and its archived
 // tasks under the completed header. Tasks reorder by a long press and a drag, as in the other
 // lists; archived tasks are no drop target.
-import { useMoveCanceled } from "../list_screen/list_page_parts";
+import { useMoveCanceled } from "../common/use_move_canceled";
 import { useMemo, type ReactNode } from "react";
 import type { SchedulerBloc, SchedulerGroup } from "../../../blocs/scheduler/scheduler_bloc";
 import type { TaskListOrder } from "../../../models/type/dnd_data";

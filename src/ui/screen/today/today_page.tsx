@@ -1,7 +1,7 @@
 // The Today screen: the day's sections (overdue, today, this evening) or project folders, the
 // tasks completed on the day below them, the go-to-date button that opens Planned at a chosen day,
 // the list menu, the create button and the selection bar. The route provides the component.
-import { useMoveCanceled } from "../list_screen/list_page_parts";
+import { useMoveCanceled } from "../common/use_move_canceled";
 import { useRatingPrompt } from "../../kit/rating/use_rating_prompt";
 import {
   createContext,
