@@ -3,10 +3,9 @@
 // its events show in Today, Planned and every scheduler view and can be hidden and shown again;
 // tasks are dragged to another time in the day and week views and to another day in the month
 // view, and the new start is stored. Hostile feeds leave an error on their source only.
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
+import { useFeedServer } from "./feed_server";
 import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger, tap } from "./touch";
@@ -83,21 +82,7 @@ const feeds = new Map<string, () => string>([
   ],
 ]);
 
-let server: Server;
-let base: string;
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const body = feeds.get(req.url ?? "");
-    res.writeHead(body ? 200 : 404, {
-      "content-type": "text/calendar; charset=utf-8",
-      "access-control-allow-origin": "*",
-    });
-    res.end(body ? body() : "");
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+const server = useFeedServer((path) => feeds.get(path)?.());
 
 const top = (page: Page) => page.locator(".bx-navigator > *").last();
 const eventTitles = (page: Page) =>
@@ -115,7 +100,7 @@ async function start(device: typeof phoneViewport) {
 }
 
 async function addTeamFeed(page: Page) {
-  const id = await callControl(page, "addIcsFeed", `${base}/team.ics`);
+  const id = await callControl(page, "addIcsFeed", `${server.base}/team.ics`);
   await expect.poll(() => callControl(page, "calendarEventTitles")).toContain("Dentist");
   return id;
 }
@@ -280,7 +265,7 @@ describe.each([phoneViewport, tabletViewport])("calendar events on the $name", (
     await addTeamFeed(page);
     const ids: Record<string, string> = {};
     for (const path of ["/huge.ics", "/broken.ics", "/endless.ics", "/nouid.ics"]) {
-      ids[path] = await callControl(page, "addIcsFeed", `${base}${path}`);
+      ids[path] = await callControl(page, "addIcsFeed", `${server.base}${path}`);
     }
     ids["js"] = await callControl(page, "addIcsFeed", "javascript:alert(1)");
     const errors = await callControl(page, "integrationErrors");

@@ -3,10 +3,9 @@
 // with touch: added in Settings → Calendars, its events show in Today and in the scheduler's week
 // view, where the weekly night event runs from its own day into the next and each event card
 // shows its calendar service's icon.
-import { createServer, type Server } from "node:https";
-import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
+import { useFeedServer } from "./feed_server";
 import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 import { makeTestCertificate } from "../brontavelix_api/api/testing/test_certificate";
@@ -45,21 +44,7 @@ const feed = `${[
 ].join("\r\n")}\r\n`;
 
 const certificate = makeTestCertificate();
-let server: Server;
-let base: string;
-beforeAll(async () => {
-  server = createServer({ key: certificate.key, cert: certificate.cert }, (req, res) => {
-    const ok = req.url === "/night.ics";
-    res.writeHead(ok ? 200 : 404, {
-      "content-type": "text/calendar; charset=utf-8",
-      "access-control-allow-origin": "*",
-    });
-    res.end(ok ? feed : "");
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  base = `https://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+const server = useFeedServer((path) => (path === "/night.ics" ? feed : undefined), certificate);
 
 const top = (page: Page) => page.locator(".bx-navigator > *").last();
 const eventTitles = (page: Page) =>
@@ -101,7 +86,7 @@ describe.each([phoneViewport, tabletViewport])("an https feed on the $name", (de
     await shown(page, "calendar_add_dialog_ics");
     await tap(page, '[data-testid="calendar_add_dialog_ics"]');
     await shown(page, "ics_input_dialog");
-    await page.getByTestId("ics_input_field").fill(`${base}/night.ics`);
+    await page.getByTestId("ics_input_field").fill(`${server.base}/night.ics`);
     await tap(page, '[data-testid="ics_input_dialog"] [data-testid="dialog_accept_action"]');
     await page.getByTestId("ics_input_dialog").waitFor({ state: "detached" });
     await expect

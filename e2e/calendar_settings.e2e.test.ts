@@ -3,10 +3,9 @@
 // unreachable and duplicate links are refused with their messages and add nothing), a calendar's
 // colour and each display mode are picked, a source is removed from its page, and what was chosen
 // is in the store after a reload.
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
+import { useFeedServer } from "./feed_server";
 import { callControl, useAppUnderTest, waitForRoute, waitForSettledRoute } from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { tap } from "./touch";
@@ -29,21 +28,7 @@ const feed = [
 
 // While set, the feed answers 404.
 let feedBroken = false;
-let server: Server;
-let base: string;
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const ok = req.url === "/team.ics" && !feedBroken;
-    res.writeHead(ok ? 200 : 404, {
-      "content-type": "text/calendar; charset=utf-8",
-      "access-control-allow-origin": "*",
-    });
-    res.end(ok ? feed : "");
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+const server = useFeedServer((path) => (path === "/team.ics" && !feedBroken ? feed : undefined));
 
 const top = (page: Page) => page.locator(".bx-navigator > *").last();
 const records = (page: Page) => callControl(page, "integrationRecords");
@@ -116,7 +101,7 @@ describe.each([phoneViewport, tabletViewport])("calendar settings on %s", (devic
     await expect
       .poll(() => errorText(page))
       .toBe("Unable to connect calendar. Check if the link is correct.");
-    await tryLink(page, `${base}/missing.ics`);
+    await tryLink(page, `${server.base}/missing.ics`);
     await expect
       .poll(() => errorText(page))
       .toBe("Unable to connect calendar. Check if the link is correct.");
@@ -127,7 +112,7 @@ describe.each([phoneViewport, tabletViewport])("calendar settings on %s", (devic
     await page.screenshot({ path: `${app.screens}calendar_settings_ics_error_${device.name}.png` });
     expect(await records(page)).toEqual([]);
 
-    await tryLink(page, `${base}/team.ics`);
+    await tryLink(page, `${server.base}/team.ics`);
     await page.getByTestId("ics_input_dialog").waitFor({ state: "detached" });
     await expect
       .poll(() => top(page).getByTestId("calendar_service_subtitle").allTextContents())
@@ -136,7 +121,7 @@ describe.each([phoneViewport, tabletViewport])("calendar settings on %s", (devic
     // The same feed again is refused after its download.
     await chooseType(page, "ics");
     await shown(page, "ics_input_dialog");
-    await tryLink(page, `${base}/team.ics`);
+    await tryLink(page, `${server.base}/team.ics`);
     await expect.poll(() => errorText(page)).toBe("The calendar already exists.");
     await tap(page, '[data-testid="ics_input_dialog"] [data-testid="dialog_cancel_action"]');
     await page.getByTestId("ics_input_dialog").waitFor({ state: "detached" });

@@ -59,6 +59,13 @@ function expectFitting(found: readonly Fit[], where: string) {
       );
 }
 
+/** The side menu's entry titles within their rows. */
+const menuEntryFits = (menu: Locator) =>
+  fits(
+    menu.locator('[data-testid^="drawer_"][role="button"] > span:nth-child(2)'),
+    '[role="button"]',
+  );
+
 /** The menu search field's hint, measured in the size and font its placeholder is drawn in. */
 const searchHint = (menu: Locator) =>
   menu.getByTestId("drawer_search_field").evaluate((input) => {
@@ -102,13 +109,7 @@ describe("labels in every language", () => {
       await tap(page, bar.getByTestId("app_leading_button"));
       const menu = page.getByTestId("drawer_content");
       await menu.waitFor();
-      expectFitting(
-        await fits(
-          menu.locator('[data-testid^="drawer_"][role="button"] > span:nth-child(2)'),
-          '[role="button"]',
-        ),
-        `${code} menu`,
-      );
+      expectFitting(await menuEntryFits(menu), `${code} menu`);
       expectHintFits(await searchHint(menu), code);
       await callControl(page, "back");
       await menu.waitFor({ state: "detached" });
@@ -133,13 +134,7 @@ describe("labels in every language", () => {
       await inLanguage(page, code);
       const menu = page.getByTestId("drawer_content");
       await menu.waitFor();
-      expectFitting(
-        await fits(
-          menu.locator('[data-testid^="drawer_"][role="button"] > span:nth-child(2)'),
-          '[role="button"]',
-        ),
-        `${code} docked menu`,
-      );
+      expectFitting(await menuEntryFits(menu), `${code} docked menu`);
       expectHintFits(await searchHint(menu), code);
     }
   });

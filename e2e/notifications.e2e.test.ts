@@ -2,6 +2,7 @@
 // shows a browser notice and a tap on it opens the task; an alarm opens the alarm screen, which
 // postpones or completes; two alarms at once stack; a notice of a task deleted since and a denied
 // permission lose nothing. The notifications screen lists the due notices and reads one or all.
+import { recordNotices, shownNoticeTitles } from "./recorded_notices";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { TaskDetails, TestControls } from "../src/web/test_controls";
@@ -12,22 +13,6 @@ import { finger, tap } from "./touch";
 const app = useAppUnderTest();
 
 const morning = new Date(2031, 4, 6, 9, 0, 0);
-
-/** Keeps every notice the page shows, so the test can tap it as the system would. */
-const recordNotices = `(() => {
-  const Real = window.Notification;
-  if (Real === undefined) return;
-  window.__notices = [];
-  class Recorded extends Real {
-    constructor(title, options) {
-      super(title, options);
-      window.__notices.push({ title, body: options && options.body, notice: this });
-    }
-  }
-  Object.defineProperty(Recorded, "permission", { get: () => Real.permission });
-  Recorded.requestPermission = (...args) => Real.requestPermission(...args);
-  window.Notification = Recorded;
-})();`;
 
 async function openAt(
   device: DeviceViewport,
@@ -64,12 +49,6 @@ const reminder = (page: Page, title: string, alarm = false, minutes = 2) =>
 const details = (page: Page, id: string) =>
   call<TaskDetails | null>(page, (c, a) => c.taskDetails(a as string), id);
 const routes = (page: Page) => call(page, (c) => c.routes());
-const shownTitles = (page: Page) =>
-  page.evaluate(() =>
-    ((window as unknown as { __notices?: { title: string }[] }).__notices ?? []).map(
-      (n) => n.title,
-    ),
-  );
 /** A tap on the newest notice of this title, as the system hands it to the page. */
 const tapNotice = (page: Page, title: string) =>
   page.evaluate((t) => {
@@ -92,7 +71,7 @@ describe.each([
     const page = await openAt(device, { permission: true });
     const id = await reminder(page, "Call the dentist");
     await passTime(page, 3 * 60_000);
-    await expect.poll(() => shownTitles(page)).toContain("Call the dentist");
+    await expect.poll(() => shownNoticeTitles(page)).toContain("Call the dentist");
     await tapNotice(page, "Call the dentist");
     await waitForRoute(page, "edit-task");
     await expect.poll(async () => (await details(page, id))?.read).toEqual([0]);
@@ -101,7 +80,7 @@ describe.each([
     await waitForRoute(page, "today");
     const alarm = await reminder(page, "Take the <i>pills</i>", true);
     await passTime(page, 3 * 60_000);
-    await expect.poll(() => shownTitles(page)).toContain("Take the pills");
+    await expect.poll(() => shownNoticeTitles(page)).toContain("Take the pills");
     await tapNotice(page, "Take the pills");
     await waitForRoute(page, "task-alarm-notify");
     // The bell rocks for ever: only the page's own slide-in is waited for.
@@ -132,7 +111,7 @@ describe.each([
     const second = await reminder(page, "Water the plants", true);
     const gone = await reminder(page, "Cancelled visit", true);
     await passTime(page, 3 * 60_000);
-    await expect.poll(async () => (await shownTitles(page)).length).toBeGreaterThanOrEqual(3);
+    await expect.poll(async () => (await shownNoticeTitles(page)).length).toBeGreaterThanOrEqual(3);
     await tapNotice(page, "Feed the cat");
     await waitForRoute(page, "task-alarm-notify");
     await tapNotice(page, "Water the plants");
@@ -177,7 +156,7 @@ describe("the notifications screen", () => {
       await call(page, (c) => c.addInAppNotice("telegram"));
       await passTime(page, 4 * 60_000);
       // The browser refused: no notice was shown, the reminders are still due in the app.
-      expect(await shownTitles(page)).toEqual([]);
+      expect(await shownNoticeTitles(page)).toEqual([]);
       await call(page, (c) => c.push("notifications"));
       await waitForSettledRoute(page, "notifications");
       const rows = page.locator('[data-testid="notification_row"]');

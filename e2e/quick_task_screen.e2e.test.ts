@@ -2,6 +2,7 @@
 // ("?entry=quick_task"), it shows only the card over the dimmed screen, puts the task where the
 // launcher points, saves it and closes; a tap on the dimmed layer closes without saving, an empty
 // title saves nothing, and the app's own entry shows the task after a reload.
+import { recordNotices, shownNoticeTitles } from "./recorded_notices";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import {
@@ -120,22 +121,6 @@ describe.each([
   });
 });
 
-/** Keeps the titles of the notices the page shows. */
-const recordNotices = `(() => {
-  const Real = window.Notification;
-  if (Real === undefined) return;
-  window.__notices = [];
-  class Recorded extends Real {
-    constructor(title, options) {
-      super(title, options);
-      window.__notices.push(title);
-    }
-  }
-  Object.defineProperty(Recorded, "permission", { get: () => Real.permission });
-  Recorded.requestPermission = (...args) => Real.requestPermission(...args);
-  window.Notification = Recorded;
-})();`;
-
 describe.each([phoneViewport, tabletViewport])("a quick task's reminder on the $name", (device) => {
   test("rings at its time while the closed quick screen is still loaded", async () => {
     const browser = await app.freshBrowser();
@@ -181,8 +166,7 @@ describe.each([phoneViewport, tabletViewport])("a quick task's reminder on the $
     await page.keyboard.press("Enter");
     await page.getByTestId("quick_task_closed").waitFor({ state: "attached" });
     await waitUntilFiled(page, "Water the seedlings");
-    const shown = () =>
-      page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
+    const shown = () => shownNoticeTitles(page);
     expect(await shown()).toEqual([]);
     await page.clock.fastForward(20 * 60_000);
     await expect.poll(shown).toContain("Water the seedlings");
