@@ -212,9 +212,10 @@ describe.each(devices)("on the $name", (device) => {
 
   test("date wheel: a wheel scrolled to another month settles there and accept passes it", async () => {
     const page = await open(device, "date_wheel");
+    // Measured once the sheet has come to rest: while it moves its box is a fraction off.
+    await waitForStill(page);
     const wheels = await box(page, "date_wheels");
     expect(wheels.height).toBe(device.name === "tablet" ? 404 : 204);
-    await waitForStill(page);
     // Two entries down on the month wheel: March to May.
     await page.getByTestId("wheel_month").evaluate((el) => el.scrollBy({ top: 72 }));
     await expect
