@@ -9,7 +9,7 @@ import { callControl, consoleOf, controls, useAppUnderTest, waitForRoute } from 
 import { tabletViewport } from "./harness";
 
 const now = new Date(2026, 2, 29, 1, 30);
-const app = useAppUnderTest({ builds: { plain: false, e2e: true }, standIn: true, now });
+const app = useAppUnderTest({ standIn: true, now });
 
 const top = (page: Page, testId: string) =>
   page.locator('[data-testid="page"]:not([aria-hidden="true"])').last().getByTestId(testId);

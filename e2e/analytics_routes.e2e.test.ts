@@ -3,7 +3,7 @@ import { describe, expect, test } from "vitest";
 import { callControl, controls, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
 import { phoneViewport } from "./harness";
 
-const app = useAppUnderTest({ builds: { plain: false, e2e: true } });
+const app = useAppUnderTest();
 
 describe("the analytics route observer", () => {
   const browser = useBrowser();

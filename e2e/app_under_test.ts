@@ -25,6 +25,51 @@ import {
 } from "./harness";
 import { setUpWithRetry } from "./set_up_retry";
 
+/**
+ * Which build each browser test file runs, and why; a file not named here runs only the
+ * end-to-end build. That mode stores the date-reading language as "none", reads every tutorial as
+ * shown and takes "en" as the device language, and its test controls let a test seed and read the
+ * store: right for testing one screen or rule, but not the app users get. The files below open the
+ * production build (no end-to-end flag) for what only it shows, most of them as a fresh install
+ * passed by the onboarding's own button. `app_builds_table.e2e.test.ts` keeps this table true
+ * against the files' `builds` options.
+ */
+export const buildsOfTestFiles: Readonly<
+  Record<
+    string,
+    { readonly builds: readonly ("production" | "end-to-end")[]; readonly why: string }
+  >
+> = {
+  "app_start.e2e.test.ts": {
+    builds: ["production", "end-to-end"],
+    why: "the start of each build: only the flag brings the test controls and the end-to-end settings",
+  },
+  "bottom_bar.e2e.test.ts": {
+    builds: ["production"],
+    why: "the bar hides its labels on scroll, which the end-to-end mode never does",
+  },
+  "first_run.e2e.test.ts": {
+    builds: ["production", "end-to-end"],
+    why: "a new user's onboarding and registration; the account pages of a seeded device",
+  },
+  "fresh_install.e2e.test.ts": {
+    builds: ["production"],
+    why: "quick add and the editor's title with date reading on, a reload and a browser restart, the double send after the notification prompt",
+  },
+  "notification_prompt.e2e.test.ts": {
+    builds: ["production"],
+    why: "the end-to-end mode never shows the notification prompt",
+  },
+  "task_editor_prompt.e2e.test.ts": {
+    builds: ["production"],
+    why: "the end-to-end mode never shows the notification prompt",
+  },
+  "tutorials.e2e.test.ts": {
+    builds: ["production"],
+    why: "the end-to-end mode reads every tutorial as shown",
+  },
+};
+
 export interface AppUnderTestOptions {
   /** The builds to serve by name, each with its end-to-end flag; by default "e2e", with it. */
   readonly builds?: Readonly<Record<string, boolean>>;

@@ -6,7 +6,7 @@ import type { TestControls } from "../src/web/test_controls";
 import { controls, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
 import { phoneViewport } from "./harness";
 
-const app = useAppUnderTest({ builds: { plain: false, e2e: true } });
+const app = useAppUnderTest();
 const note = "door code 4711 behind the plant";
 
 const reports = async (page: import("playwright-core").Page) =>

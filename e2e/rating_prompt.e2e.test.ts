@@ -6,7 +6,7 @@ import { describe, expect, test } from "vitest";
 import { callControl, controls, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
 import { phoneViewport, waitForStill } from "./harness";
 
-const app = useAppUnderTest({ builds: { plain: false, e2e: true } });
+const app = useAppUnderTest();
 const installed = new Date(2026, 2, 2, 10, 0);
 const day = (days: number, hour: number) => new Date(2026, 2, 2 + days, hour, 0);
 
