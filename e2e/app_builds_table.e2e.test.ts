@@ -5,6 +5,7 @@ import { describe, expect, test } from "vitest";
 import { buildsOfTestFiles } from "./app_under_test";
 
 const dir = new URL(".", import.meta.url).pathname;
+const self = new URL(import.meta.url).pathname.slice(dir.length);
 
 /** The builds a file asks for, from the flags of its `builds` option (end-to-end alone without it). */
 function buildsAskedFor(source: string): string[] {
@@ -29,7 +30,7 @@ describe("the table of builds", () => {
   });
 
   test("names every file that runs the production build, with the builds each asks for", () => {
-    const files = readdirSync(dir).filter((name) => name.endsWith(".e2e.test.ts"));
+    const files = readdirSync(dir).filter((name) => name.endsWith(".e2e.test.ts") && name !== self);
     const production = Object.fromEntries(
       files.flatMap((name) => {
         const builds = buildsAskedFor(readFileSync(`${dir}${name}`, "utf8"));
