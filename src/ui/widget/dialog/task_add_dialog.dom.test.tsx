@@ -202,3 +202,109 @@ describe("the next new task", () => {
     expect(next.group).toBe("Q-chores");
   });
 });
+
+describe("a submission sends its task once", () => {
+  const dentist = "Call the dentist tomorrow at 9";
+
+  /**
+   * The panel as the create button opens it (it keeps the unsent task the panel hands it and
+   * reopens on it), with the reading of the title held until `settle` lets it go.
+   */
+  async function setUp() {
+    await loadChronoJob();
+    const memory = new MemoryTaskAddServices({
+      chrono: { settings: new FakeChronoSettings("en"), testMode: true, log: () => {} },
+    });
+    let release = () => {};
+    const services = {
+      ...memory.services,
+      createChronoHelper: (...args: Parameters<typeof memory.services.createChronoHelper>) => {
+        const helper = memory.services.createChronoHelper(...args);
+        if (helper !== undefined)
+          helper.settle = () => new Promise<void>((resolve) => (release = resolve));
+        return helper;
+      },
+    };
+    let pending: TaskModel | undefined;
+    const panel = (key: number) => (
+      <TaskAddDialog
+        key={key}
+        task={
+          pending ?? nextNewTask(initial, initial, { preserveProject: false, preserveDate: false })
+        }
+        services={services}
+        onClose={() => {}}
+        externalSetValue={(task) => (pending = task)}
+      />
+    );
+    const view = renderKit(panel(0));
+    const field = () => screen.getByTestId("date_parser");
+    const prompt = document.createElement("button");
+    const steps = {
+      type: (text: string) =>
+        act(() => {
+          field().textContent = text;
+          fireEvent.input(field());
+          return Promise.resolve();
+        }),
+      enter: () => act(() => void fireEvent.keyDown(field(), { key: "Enter" })),
+      tapSubmit: () => act(() => void fireEvent.click(submit())),
+      // The notification prompt takes the focus; its ✕ removes it, and a tap gives the field
+      // the focus back.
+      promptOpens: () => {
+        document.body.append(prompt);
+        prompt.focus();
+      },
+      promptClosed: () => {
+        prompt.remove();
+        act(() => field().focus());
+      },
+      settle: () =>
+        act(async () => {
+          release();
+          await new Promise((r) => setTimeout(r, 0));
+        }),
+      // A tap beside the panel closes it; the create button opens it again.
+      closeAndReopen: () => {
+        view.rerenderKit(<></>);
+        view.rerenderKit(panel(1));
+      },
+    };
+    return { memory, steps, field };
+  }
+
+  it.each([
+    [
+      "Enter, the prompt opens and closes, the button, the reading settles",
+      ["enter", "promptOpens", "promptClosed", "tapSubmit", "settle"],
+    ],
+    [
+      "the button, the reading settles, the button and Enter again",
+      ["tapSubmit", "settle", "tapSubmit", "enter"],
+    ],
+    [
+      "Enter and the button at once, then the reading settles",
+      ["enter", "tapSubmit", "settle", "enter"],
+    ],
+    [
+      "Enter, the panel closes and reopens, the reading settles, the reopened panel's button and Enter",
+      ["enter", "closeAndReopen", "settle", "tapSubmit", "enter"],
+    ],
+    [
+      "Enter, the reading settles, the panel closes and reopens, its button",
+      ["enter", "settle", "closeAndReopen", "tapSubmit"],
+    ],
+    [
+      "the prompt opens, Enter, the panel closes and reopens, the prompt closes, the reading settles, its button",
+      ["promptOpens", "enter", "closeAndReopen", "promptClosed", "settle", "tapSubmit"],
+    ],
+  ] as const)("%s", async (_, order) => {
+    const { memory, steps, field } = await setUp();
+    await steps.type(dentist);
+    for (const step of order) await steps[step]();
+    // Whatever came between, the reading lets go at the end.
+    await steps.settle();
+    expect(memory.saved.map((t) => t.title)).toEqual([dentist]);
+    expect(field().textContent).toBe("");
+  });
+});

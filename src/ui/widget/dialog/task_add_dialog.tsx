@@ -197,6 +197,9 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
   const model = useEveryValue(h.bloc.viewModel);
   const latest = useRef(props);
   latest.current = props;
+  // The editors whose task was submitted: each sends once, and none goes back to the caller, who
+  // would reopen it as an unsent task and send it a second time.
+  const submitted = useRef(new WeakSet<TaskAddEditor>());
 
   // Disposal waits a tick: a remount under StrictMode keeps the recogniser it already started.
   const pendingDispose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -211,11 +214,17 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
   }, [h]);
 
   // The editor of the task still being typed goes with the panel; a StrictMode remount keeps it.
+  // One submitted is left to its send, which disposes it once saved.
   const pendingEditorDispose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(false);
   useEffect(() => {
     clearTimeout(pendingEditorDispose.current);
+    mounted.current = true;
     return () => {
-      pendingEditorDispose.current = setTimeout(() => void h.bloc.dispose(), 0);
+      mounted.current = false;
+      pendingEditorDispose.current = setTimeout(() => {
+        if (!submitted.current.has(h.bloc)) void h.bloc.dispose();
+      }, 0);
     };
   }, [h]);
 
@@ -231,6 +240,7 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
     } catch (e) {
       reportError(e, "TaskAddDialog");
     }
+    if (submitted.current.has(h.bloc)) return;
     latest.current.externalSetValue?.(h.bloc.task, h.chrono?.state);
   };
 
@@ -243,21 +253,32 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
   const submitting = useRef<Promise<string> | undefined>(undefined);
   const onDialogSubmit = (): Promise<string> => {
     if (submitting.current !== undefined) return submitting.current;
+    const editor = h.bloc;
+    if (submitted.current.has(editor)) return Promise.resolve(editor.task.id);
+    submitted.current.add(editor);
+    // The caller forgets the task now, not once its date words are read: a panel closed meanwhile
+    // and opened again starts a new task instead of this one.
+    latest.current.externalSetValue?.(undefined, undefined);
     state.playSubmitAnimation();
     const run = (async () => {
       // Date words typed just before are read first, so the task gets their date.
-      await h.chrono?.settle(h.bloc.task);
-      return sendTask();
+      await h.chrono?.settle(editor.task);
+      try {
+        return await sendTask(editor);
+      } catch (e) {
+        // A screen's own save that failed may be tried again; the panel's save is under way.
+        if (latest.current.submitTask !== undefined) submitted.current.delete(editor);
+        throw e;
+      }
     })().finally(() => (submitting.current = undefined));
     submitting.current = run;
     return run;
   };
 
-  const sendTask = async (): Promise<string> => {
+  const sendTask = async (saving: TaskAddEditor): Promise<string> => {
     const p = latest.current;
-    if (p.submitTask !== undefined) return p.submitTask(h.bloc);
+    if (p.submitTask !== undefined) return p.submitTask(saving);
     services.logTaskCreated("app_quick_task");
-    const saving = h.bloc;
     const drawn = saving.task;
     saving
       .save()
@@ -269,6 +290,8 @@ export function TaskAddDialog(props: TaskAddDialogProps) {
     const savedId = drawn.id;
     if (drawn.hasStartNotify || drawn.hasDeadlineNotify)
       requestAnimationFrame(() => services.showNotificationRequestDialogIfNeeded());
+    // Closed while the title was read: the task is sent, and there is no next one to prepare.
+    if (!mounted.current) return savedId;
     state.clearTitleController();
     p.externalSetValue?.(undefined, undefined);
     services.haptic?.();
