@@ -212,6 +212,8 @@ describe("a submission sends its task once", () => {
    */
   async function setUp() {
     await loadChronoJob();
+    // The reading is let go by the test, not by the typing pause.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const memory = new MemoryTaskAddServices({
       chrono: { settings: new FakeChronoSettings("en"), testMode: true, log: () => {} },
     });
@@ -262,7 +264,7 @@ describe("a submission sends its task once", () => {
       settle: () =>
         act(async () => {
           release();
-          await new Promise((r) => setTimeout(r, 0));
+          await vi.advanceTimersByTimeAsync(0);
         }),
       // A tap beside the panel closes it; the create button opens it again.
       closeAndReopen: () => {
