@@ -106,7 +106,11 @@ describe.each([
 
   test("a task written offline is synced once back online, and the account page says so", async () => {
     const email = `wired.${device.name}@example.org`;
-    const page = await openApp();
+    let lines: string[] = [];
+    const page = await openApp((p) => {
+      lines = consoleOf(p);
+      return Promise.resolve();
+    });
     await controls(page, (c) => c.push("cloud/start"));
     await top(page, "auth_with_email").click();
     await enter(page, "email", email);
@@ -126,11 +130,20 @@ describe.each([
       if (request.url().includes(service)) calls++;
     });
     await page.context().setOffline(true);
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => !navigator.onLine);
     calls = 0;
+    const from = lines.length;
     const id = await callControl(page, "addTask", "Written on the train");
     // A change starts a run a second later, unless the engine knows the connection is gone.
-    await page.waitForTimeout(2_500);
+    const skipped = () => {
+      const since = lines.slice(from);
+      const settled = since.findIndex((line) => line.includes("Sync on store update"));
+      return (
+        settled >= 0 &&
+        since.slice(settled + 1).some((line) => line.includes("Periodic sync {noInternet: true"))
+      );
+    };
+    await expect.poll(skipped).toBe(true);
     expect(onServer(id)).toBeUndefined();
     expect(calls).toBe(0);
     // The lost connection is the engine's state, which the account page shows.

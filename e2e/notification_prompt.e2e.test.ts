@@ -83,7 +83,10 @@ describe.each([
     await waitForRoute(page, "today");
     await settle(page);
     await addWithReminder(page, "Call Boris tomorrow at 18:00");
-    await page.waitForTimeout(1_000);
+    // Saved, and the list shows it: the first save with a reminder asked for the prompt by then.
+    await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
+    await page.getByText("Call Boris").first().waitFor();
+    await settle(page);
     expect(await prompt.count()).toBe(0);
   });
 });

@@ -8,10 +8,11 @@ import {
   callControl,
   useAppUnderTest,
   useBrowser,
+  waitForRoute,
   waitForSettledRoute,
   waitForStoreWrites,
 } from "./app_under_test";
-import { phoneViewport, tabletViewport, waitForStill } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill, waitPastPageTimers } from "./harness";
 import { finger, tap } from "./touch";
 
 const app = useAppUnderTest();
@@ -19,6 +20,9 @@ const app = useAppUnderTest();
 /** The page (the last one of the stack) of a route. */
 const top = (page: Page) => page.locator(".bx-navigator > *").last();
 const row = (key: string) => `[data-reorderable-key="${key}"]`;
+
+/** How long the title is held, after the hold has begun, for its editor to open. */
+const titleHoldMs = 2_000;
 
 /** The project list's row keys from top to bottom. */
 const rowKeys = (page: Page) =>
@@ -177,7 +181,7 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
       )
       .toBe(seeds.id);
     // Tools is dragged above Seeds.
-    await page.waitForTimeout(500);
+    await waitForStill(page);
     const seedsNow = await page.locator(row(`${seeds.id}_0`)).boundingBox();
     await drag(page, `${tools.id}_0`, { x: seedsNow!.x + seedsNow!.width / 2, y: seedsNow!.y + 4 });
     await expect
@@ -192,7 +196,7 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
     await tapTop(page, "project_note");
     await page.getByTestId("project_note_dialog").waitFor();
     await page.getByTestId("project_note_field").fill("Plant in May");
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await tap(page, '[data-testid="project_note_dialog"] [data-testid="dialog_accept_action"]');
     await page.getByTestId("project_note_dialog").waitFor({ state: "detached" });
     await expect
@@ -278,20 +282,24 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
     const title = await top(page).getByTestId("project_title").boundingBox();
     const f = await finger(page);
     await f.down(title!.x + 20, title!.y + title!.height / 2);
-    await f.hold(1200);
+    await expect
+      .poll(() => top(page).getByTestId("project_title").getAttribute("data-holding"))
+      .toBe("true");
     expect(await top(page).getByTestId("project_title").getAttribute("data-holding")).toBe("true");
     await f.up();
-    await page.waitForTimeout(1500);
+    // Past the moment a hold not let go would have opened the editor.
+    await waitPastPageTimers(page, titleHoldMs);
     expect(await callControl(page, "routes")).toEqual(["today", "project"]);
     expect(await top(page).getByTestId("project_title").getAttribute("data-holding")).toBe("false");
 
     await f.down(title!.x + 20, title!.y + title!.height / 2);
-    await f.hold(2900);
+    // Held until the editor opens, however slow the machine.
+    await waitForRoute(page, "edit/project");
     await f.up();
     await waitForSettledRoute(page, "edit/project");
     const editor = top(page);
     await editor.getByTestId("project_edit_title").fill(`Held ${device.name}`);
-    await page.waitForTimeout(200);
+    await waitForStill(page);
     const frame = await editor.getByTestId("edit_project_page").boundingBox();
     const g = await finger(page);
     await g.down(frame!.x + 10, frame!.y + frame!.height / 2);
@@ -331,7 +339,7 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
 
     const projectId = await callControl(page, "addProject", "Hobby room");
     await callControl(page, "addTaskWith", "Learn Welsh", { deferred: true });
-    await page.waitForTimeout(300);
+    await waitForStoreWrites(page);
     await callControl(page, "push", "deferred");
     await waitForSettledRoute(page, "deferred");
     await top(page).getByTestId("deferred_tab_none").waitFor();

@@ -19,6 +19,8 @@ const focusWithoutScroll = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => (el as HTMLElement).focus({ preventScroll: true }));
 
 const devices = [phoneViewport, tabletViewport];
+/** Where the page's clock stands in the tests that move it. */
+const snackClock = new Date("2026-03-04T09:00:00Z").getTime();
 const looks = [
   ["dark", "space"],
   ["light", "light"],
@@ -285,6 +287,9 @@ describe.each(devices)("on the $name", (device) => {
 
   test("snack bars: queued, deduplicated by text, 2 s, refused while paused, 76 above the keyboard", async () => {
     const page = await open(device, "snack");
+    // The bars' times run on the page's clock, held still and moved by the test.
+    await page.clock.install({ time: snackClock });
+    await page.clock.pauseAt(snackClock + 1_000);
     await page.getByTestId("snack_saved").tap();
     await page.getByTestId("snack_saved").tap();
     await page.getByTestId("snack_other").tap();
@@ -293,10 +298,12 @@ describe.each(devices)("on the $name", (device) => {
     const b = await box(page, "snack_bar");
     expect(device.height - (b.y + b.height)).toBe(76);
     expect(b.x).toBe(12);
-    await page.waitForTimeout(2300);
-    expect(await bar.textContent()).toBe("Link copied");
-    await page.waitForTimeout(2300);
-    expect(await bar.count()).toBe(0);
+    await page.clock.runFor(1_900);
+    expect(await bar.textContent()).toBe("Saved");
+    await page.clock.runFor(400);
+    await expect.poll(() => bar.textContent()).toBe("Link copied");
+    await page.clock.runFor(2300);
+    await expect.poll(() => bar.count()).toBe(0);
 
     await page.evaluate(() => (window.__kit2.pause as (p: boolean) => void)(true));
     await page.getByTestId("snack_saved").tap();
@@ -315,15 +322,19 @@ describe.each(devices)("on the $name", (device) => {
 
   test("countdown snack bar: digits count down each second; 0 s is clamped to one", async () => {
     const page = await open(device, "snack");
+    await page.clock.install({ time: snackClock });
+    await page.clock.pauseAt(snackClock + 1_000);
     await page.getByTestId("snack_timer").tap();
     const digit = page.getByTestId("countdown_digit");
     await digit.waitFor();
-    await expect.poll(() => digit.textContent(), { timeout: 900 }).toBe("2");
-    await expect.poll(() => digit.textContent(), { timeout: 1500 }).toBe("1");
+    await page.clock.runFor(900);
+    await expect.poll(() => digit.textContent()).toBe("2");
+    await page.clock.runFor(600);
+    await expect.poll(() => digit.textContent()).toBe("1");
     const b = await box(page, "countdown_snack_bar");
     expect(b.x).toBe(12);
-    await page.waitForTimeout(1500);
-    expect(await page.getByTestId("countdown_snack_bar").count()).toBe(0);
+    await page.clock.runFor(1500);
+    await expect.poll(() => page.getByTestId("countdown_snack_bar").count()).toBe(0);
 
     await page.getByTestId("snack_timer0").tap();
     await digit.waitFor();
@@ -350,7 +361,7 @@ describe.each(devices)("on the $name", (device) => {
     await page.getByTestId("dialog_cancel_action").tap();
     await expect.poll(() => count.textContent()).toBe("1");
     await page.getByTestId("deprecated").tap();
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.getByTestId("asked_count").textContent()).toBe("2");
     expect(await page.getByTestId("update_available_dialog").count()).toBe(0);
     await page.getByTestId("next_day").tap();
     await page.getByTestId("deprecated").tap();
@@ -389,7 +400,7 @@ describe.each(devices)("on the $name", (device) => {
   test("rating: the card only when rating is allowed; four stored stars start the prompt", async () => {
     let page = await open(device, "rating", { allowed: "0" });
     await page.getByTestId("list_short").tap();
-    await page.waitForTimeout(200);
+    await expect.poll(() => page.evaluate(() => window.__kit2.ratingAsked)).toBe(1);
     expect(await page.getByTestId("rating_card").count()).toBe(0);
     await page.close();
 

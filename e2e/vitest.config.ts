@@ -28,8 +28,8 @@ export default defineConfig({
     // Each file has its own browser profile, stand-in and servers on free ports.
     fileParallelism: true,
     maxWorkers: browserWorkers(),
-    // On CI a browser test that fails once runs once more, and the summary names every test that
-    // needed the second run (with BX_FAIL_ON_RETRY=1 such a test fails the run).
+    // On CI a browser test that fails once runs once more, only to report what it does then: the
+    // summary names every test that needed the second run and fails the run for it.
     retry: process.env.CI_RESULTS ? 1 : 0,
     reporters: process.env.CI_RESULTS ? ["default", "json"] : ["default"],
     outputFile: { json: `${process.env.CI_RESULTS ?? ".test-results"}/browser.json` },

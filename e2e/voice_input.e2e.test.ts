@@ -13,14 +13,17 @@ import {
   useAppUnderTest,
   useBrowser,
   waitForSettledRoute,
+  waitForStoreWrites,
 } from "./app_under_test";
-import { phoneViewport, tabletViewport } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill, waitPastPageTimers } from "./harness";
 import { finger, type Finger } from "./touch";
 
 // A fixed Wednesday morning on the page's clock.
 const now = new Date(2031, 4, 14, 10, 0);
 const app = useAppUnderTest({ now });
 
+/** The dialog's countdown from the end of a dictation to its saving. */
+const savingCountdownMs = 3_000;
 const top = (page: Page) => page.locator(".bx-navigator > *").last();
 const records = (page: Page): Promise<TaskRecordView[]> => controls(page, (c) => c.taskRecords());
 
@@ -85,7 +88,7 @@ describe.each([phoneViewport, tabletViewport])("voice input on the $name", (devi
         .poll(() => page.getByTestId("voice_input_text").textContent())
         .toBe(words.charAt(0).toUpperCase() + words.slice(1));
       expect(await page.getByTestId("voice_input_guide").textContent()).toBe("Release to save");
-      await page.waitForTimeout(600);
+      await waitForStill(page);
       await shoot(`listening_${theme}`);
       await f.up();
       await expect.poll(() => dialog.getAttribute("data-status")).toBe("done");
@@ -138,8 +141,10 @@ describe.each([phoneViewport, tabletViewport])("voice input on the $name", (devi
     expect(await page.getByTestId("voice_input_guide").textContent()).toBe("Release to cancel");
     await shoot("canceling_light");
     await f.up();
-    await dialog.waitFor({ state: "detached", timeout: 1000 });
-    await page.waitForTimeout(4000);
+    await dialog.waitFor({ state: "detached" });
+    // Past the countdown after which a kept dictation is saved, and every write sent by then.
+    await waitPastPageTimers(page, savingCountdownMs);
+    await waitForStoreWrites(page);
     expect((await records(page)).length).toBe(before);
   });
 
