@@ -176,6 +176,23 @@ async function swipeRow(page: Page, id: string, dx: number, holdMs = 120) {
   await f.hold(holdMs);
   await f.up();
   await waitForStill(page);
+  // The snap eases out below a pixel after the boxes stand: the row is at rest once its markup
+  // (the offset in its styles) stays the same over three frames.
+  await page.getByTestId(`swipe_${id}`).evaluate(
+    (row) =>
+      new Promise<void>((resolve) => {
+        let last = "";
+        let same = 0;
+        const look = () => {
+          const now = row.outerHTML;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
 }
 
 const offsetOf = async (page: Page, id: string) =>

@@ -5,11 +5,14 @@ import { describe, expect, test } from "vitest";
 import { phoneViewport, tabletViewport } from "./harness";
 import { useGallery } from "./gallery";
 
-const { open, shoot } = useGallery("ui_kit", { defaults: { accent: "0" }, fullPage: true });
+const { open, openOnHeldClock, shoot } = useGallery("ui_kit", {
+  defaults: { accent: "0" },
+  fullPage: true,
+});
 
 const devices = [phoneViewport, tabletViewport];
 /** Where the page's clock stands in the tests that move it. */
-const pageClock = new Date("2026-03-04T09:00:00Z").getTime();
+const heldClock = new Date("2026-03-04T09:00:00Z");
 const looks = [
   ["dark", { theme: "space", accent: "0" }],
   ["light", { theme: "light", accent: "0" }],
@@ -90,10 +93,8 @@ describe.each(devices)("on the $name", (device) => {
         .getByTestId("logo_widget_true_true")
         .getByTestId("logo_widget_spinner")
         .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).b);
-    const page = await open(device, "logo", { actionMs: "1000" });
     // The action and the sweep run on the page's clock, held still and moved by the test.
-    await page.clock.install({ time: pageClock });
-    await page.clock.pauseAt(pageClock + 1_000);
+    const page = await openOnHeldClock(device, "logo", { actionMs: "1000" }, heldClock);
     expect(await spin(page)).toBeCloseTo(0);
     await page.getByTestId("logo_widget_true_true").tap();
     const samples: number[] = [];
@@ -116,9 +117,7 @@ describe.each(devices)("on the $name", (device) => {
     expect(await page.getByTestId("logo_taps").textContent()).toBe("taps: 1");
     await page.close();
 
-    const still = await open(device, "logo", { e2e: "1", actionMs: "300" });
-    await still.clock.install({ time: pageClock });
-    await still.clock.pauseAt(pageClock + 1_000);
+    const still = await openOnHeldClock(device, "logo", { e2e: "1", actionMs: "300" }, heldClock);
     const ovals = () => still.getByTestId("animated_logo_ovals").getAttribute("data-scale");
     const before = await ovals();
     await still.getByTestId("logo_widget_true_true").tap();

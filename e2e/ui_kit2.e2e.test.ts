@@ -6,7 +6,7 @@ import { describe, expect, test } from "vitest";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { useGallery } from "./gallery";
 
-const { open, shoot } = useGallery("ui_kit2", { viewState: "attached" });
+const { open, openOnHeldClock, shoot } = useGallery("ui_kit2", { viewState: "attached" });
 
 const box = async (page: Page, testId: string) => {
   const b = await page.getByTestId(testId).first().boundingBox();
@@ -20,7 +20,7 @@ const focusWithoutScroll = (page: Page, testId: string) =>
 
 const devices = [phoneViewport, tabletViewport];
 /** Where the page's clock stands in the tests that move it. */
-const snackClock = new Date("2026-03-04T09:00:00Z").getTime();
+const heldClock = new Date("2026-03-04T09:00:00Z");
 const looks = [
   ["dark", "space"],
   ["light", "light"],
@@ -286,10 +286,8 @@ describe.each(devices)("on the $name", (device) => {
   });
 
   test("snack bars: queued, deduplicated by text, 2 s, refused while paused, 76 above the keyboard", async () => {
-    const page = await open(device, "snack");
     // The bars' times run on the page's clock, held still and moved by the test.
-    await page.clock.install({ time: snackClock });
-    await page.clock.pauseAt(snackClock + 1_000);
+    const page = await openOnHeldClock(device, "snack", {}, heldClock);
     await page.getByTestId("snack_saved").tap();
     await page.getByTestId("snack_saved").tap();
     await page.getByTestId("snack_other").tap();
@@ -321,9 +319,7 @@ describe.each(devices)("on the $name", (device) => {
   });
 
   test("countdown snack bar: digits count down each second; 0 s is clamped to one", async () => {
-    const page = await open(device, "snack");
-    await page.clock.install({ time: snackClock });
-    await page.clock.pauseAt(snackClock + 1_000);
+    const page = await openOnHeldClock(device, "snack", {}, heldClock);
     await page.getByTestId("snack_timer").tap();
     const digit = page.getByTestId("countdown_digit");
     await digit.waitFor();

@@ -18,8 +18,10 @@ export default defineConfig({
     root: new URL("..", import.meta.url).pathname,
     include: ["e2e/**/*.e2e.test.ts"],
     environment: "node",
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // A budget, not a wait: every step waits on the page's state, and a long test on a machine
+    // running two suites at once takes three times as long as alone.
+    testTimeout: 180_000,
+    hookTimeout: 180_000,
     // A poll waits on the page's state; on a busy machine that takes longer than Vitest's one
     // second, and a condition that never comes fails all the same.
     expect: { poll: { timeout: 20_000 } },
