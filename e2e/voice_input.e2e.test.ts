@@ -8,6 +8,7 @@ import { describe, expect, test } from "vitest";
 import type { TaskRecordView } from "../src/web/test_controls";
 import {
   callControl,
+  consoleOf,
   controls,
   inDays,
   useAppUnderTest,
@@ -167,10 +168,15 @@ describe.each([phoneViewport, tabletViewport])("voice input on the $name", (devi
 
   test("the browser's own recogniser without a microphone opens nothing", async () => {
     await start("light");
+    const lines = consoleOf(page);
     const f = await pressCreate();
-    await f.hold(1500);
+    // Held until the long press has asked for the microphone and been refused, however slow the
+    // machine.
+    await expect
+      .poll(() => lines.some((line) => line.includes("checkPermissionsAndLimits exit")))
+      .toBe(true);
+    await waitForStill(page);
     await f.up();
-    await page.waitForTimeout(500);
     expect(await page.getByTestId("voice_input_dialog").count()).toBe(0);
   });
 });
