@@ -149,7 +149,7 @@ describe.each([
     // The lost connection is the engine's state, which the account page shows.
     await controls(page, (c) => c.push("cloud/start"));
     const error = top(page, "cloud_account_error");
-    await error.waitFor({ state: "visible", timeout: 15_000 });
+    await error.waitFor({ state: "visible" });
     expect(await error.textContent()).toBe(texts.cloudUnavailableService);
     await shoot(page, "offline_account");
     await page.goBack();
@@ -158,7 +158,7 @@ describe.each([
     await page.context().setOffline(false);
     await expect.poll(() => onServer(id) !== undefined, { timeout: 20_000 }).toBe(true);
     await controls(page, (c) => c.push("cloud/start"));
-    await top(page, "cloud_authorized_page").waitFor({ state: "visible", timeout: 15_000 });
+    await top(page, "cloud_authorized_page").waitFor({ state: "visible" });
     expect(await top(page, "cloud_account_email").textContent()).toBe(email);
     expect(await top(page, "cloud_account_status").textContent()).toContain(
       texts.cloudStartLastUpdate,

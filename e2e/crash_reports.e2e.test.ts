@@ -36,9 +36,7 @@ describe("crash reports of the running app", () => {
       },
       { road, text: `cannot show "${note}"` },
     );
-    await expect
-      .poll(async () => (await reports(page)).length, { timeout: 10_000 })
-      .toBe(before + 1);
+    await expect.poll(async () => (await reports(page)).length).toBe(before + 1);
     // Nothing arrives late as a second report of the same error: the error's view is drawn and
     // the tasks it queued have run.
     await waitForStill(page);

@@ -46,7 +46,6 @@ describe.each([phoneViewport, tabletViewport])("the day-plan scanner on the $nam
 
   async function start(theme: "light" | "dark"): Promise<Page> {
     const page = await app.open(browser, device);
-    page.setDefaultTimeout(15_000);
     await callControl(page, "storeTheme", theme);
     await page.reload();
     await waitForSettledRoute(page, "today");
@@ -196,7 +195,6 @@ describe("the day-plan scanner with Chromium's fake camera", () => {
     ]);
     try {
       const page = await app.open(browser, phoneViewport);
-      page.setDefaultTimeout(15_000);
       const day = inDays(now, 0);
       const ids: string[] = [];
       for (const title of ["Water the plants", "Book the flight", "Tidy up"]) {

@@ -98,7 +98,6 @@ async function screenshots(page: Page, device: string, name: string, open: () =>
 describe.each([phoneViewport, tabletViewport])("habits on the $name", (device) => {
   async function open() {
     const page = await app.newPage(await app.freshBrowser(), device);
-    page.setDefaultTimeout(10_000);
     page.on("pageerror", (e) => console.log("pageerror:", e.message));
     // The page's clock starts at `now` and runs on from there, through reloads.
     await page.clock.install({ time: now });

@@ -67,7 +67,6 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
 
   async function start(theme: "light" | "dark") {
     page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
     await callControl(page, "storeTheme", theme);
     await page.reload();
@@ -368,7 +367,6 @@ describe("the deferred page's new task", () => {
   const browser = useBrowser();
   test("the create button on the tab of tasks without project stores a deferred task there; after a reload the tab lists both", async () => {
     const page = await app.open(browser, phoneViewport);
-    page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
     await callControl(page, "addTaskWith", "Someday: paint the fence", { deferred: true });
     await callControl(page, "push", "deferred");
@@ -424,7 +422,6 @@ describe.each([phoneViewport, tabletViewport])("jumps on the $name", (device) =>
 
   test("a project opened at a section far down shows it opened and highlighted, then the highlight ends", async () => {
     const page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
     const projectId = await callControl(page, "addProject", `Long list ${device.name}`);
     const titles = Array.from({ length: 30 }, (_, i) => `Part ${i + 1}`);
@@ -444,13 +441,12 @@ describe.each([phoneViewport, tabletViewport])("jumps on the $name", (device) =>
     expect(highlighted).not.toBe(await backgroundOf(page, `${ids[28]}_0`));
     await page.screenshot({ path: `${app.screens}projects_section_jump_${device.name}.png` });
     await expect
-      .poll(() => backgroundOf(page, `${target}_0`), { timeout: 9000 })
+      .poll(() => backgroundOf(page, `${target}_0`))
       .toBe(await backgroundOf(page, `${ids[28]}_0`));
   });
 
   test("Today jumps to a task just made in its add dialog", async () => {
     const page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
     await callControl(
       page,

@@ -93,9 +93,7 @@ describe.each([phoneViewport, tabletViewport])("pull to refresh on the $name", (
     const before = syncCalls;
     await pull();
     const bar = page.getByTestId("snack_bar_text");
-    await expect
-      .poll(() => bar.last().textContent(), { timeout: 10_000 })
-      .toContain(texts.dataSynced);
+    await expect.poll(() => bar.last().textContent()).toContain(texts.dataSynced);
     await shoot(`${route}_${theme}`);
     await expect
       .poll(async () => (await stored(page)).find((t) => t.id === done)?.archived)
@@ -103,7 +101,7 @@ describe.each([phoneViewport, tabletViewport])("pull to refresh on the $name", (
     expect((await stored(page)).find((t) => t.title === `Still open on ${route}`)?.archived).toBe(
       false,
     );
-    await expect.poll(() => syncCalls, { timeout: 10_000 }).toBeGreaterThan(before);
+    await expect.poll(() => syncCalls).toBeGreaterThan(before);
     await expect.poll(() => top(page).getByTestId("pull_to_refresh_indicator").count()).toBe(0);
   });
 

@@ -70,9 +70,7 @@ describe.each([phoneViewport, tabletViewport])("the quick add dialog on the $nam
     await waitUntilFiled(page, title);
     await page.reload();
     await waitForSettledRoute(page, "today");
-    await expect
-      .poll(async () => (await records(page)).some((t) => t.title === title), { timeout: 15_000 })
-      .toBe(true);
+    await expect.poll(async () => (await records(page)).some((t) => t.title === title)).toBe(true);
     return (await records(page)).find((t) => t.title === title);
   }
 
@@ -89,7 +87,7 @@ describe.each([phoneViewport, tabletViewport])("the quick add dialog on the $nam
     await openDialogRemovingDateWords();
     await page.keyboard.type("Call Anna tomorrow at 17:00");
     const highlight = page.getByTestId("date_parser_highlight");
-    await highlight.waitFor({ timeout: 15_000 });
+    await highlight.waitFor();
     expect(await highlight.textContent()).toBe("tomorrow at 17:00");
     const tomorrow = inDays(now, 1);
     await expect

@@ -37,7 +37,6 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
   async function signedIn(email: string): Promise<Page> {
     await app.standIn.account(email, TaskCipher.hashPassword(password));
     const page = await app.open(await app.freshBrowser(), device);
-    page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
     expect(await callControl(page, "signIn", email, password)).toBeNull();
     await callControl(page, "syncNow");

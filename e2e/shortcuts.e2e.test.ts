@@ -25,7 +25,6 @@ describe.each([phoneViewport, tabletViewport])("shortcuts on the $name", (device
 
   async function start(theme: "light" | "dark"): Promise<Page> {
     const page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await callControl(page, "storeTheme", theme);
     await page.reload();
     await waitForSettledRoute(page, "today");
@@ -115,7 +114,6 @@ describe("the launch address in the browser", () => {
 
   async function ready(): Promise<Page> {
     const page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
     await callControl(page, "markOnboardingShown");
     return page;

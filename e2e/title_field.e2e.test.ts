@@ -66,7 +66,6 @@ async function waitForHighlight(page: Page, text: string) {
   await page.waitForFunction(
     (t) => document.querySelector('[data-testid="date_parser_highlight"]')?.textContent === t,
     text,
-    { timeout: 15_000 },
   );
 }
 
@@ -204,7 +203,6 @@ describe("the date parser test page", () => {
     await page.waitForFunction(
       (t) => document.querySelector('[data-testid="chrono_output"]')?.textContent?.includes(t),
       expected,
-      { timeout: 15_000 },
     );
     await page.screenshot({ path: `${screens}chrono_page_phone_light.png` });
     await page.close();

@@ -447,7 +447,7 @@ describe.each(devices)("on the $name", (device) => {
     const mid = await card.getAttribute("data-color");
     expect(mid).not.toBe("ff4b90e2");
     expect(mid).not.toBe("ffdc2743");
-    await expect.poll(() => card.getAttribute("data-color"), { timeout: 2000 }).toBe("ffdc2743");
+    await expect.poll(() => card.getAttribute("data-color")).toBe("ffdc2743");
     await page.close();
   });
 });

@@ -100,7 +100,7 @@ describe.each([phoneViewport, tabletViewport])("voice input on the $name", (devi
         "15 May 2031 / 17:00",
       );
       await shoot(`preview_${theme}`);
-      await dialog.waitFor({ state: "detached", timeout: 10_000 });
+      await dialog.waitFor({ state: "detached" });
       await expect
         .poll(async () => (await records(page)).find((t) => t.title === words))
         .toMatchObject({ day: inDays(now, 1), time: "17:00", temp: false, projectId: null });
@@ -162,7 +162,7 @@ describe.each([phoneViewport, tabletViewport])("voice input on the $name", (devi
       .poll(() => page.getByTestId("voice_input_text").textContent())
       .toBe(words.charAt(0).toUpperCase() + words.slice(1));
     await f.up();
-    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+    await dialog.waitFor({ state: "detached" });
     await expect.poll(async () => (await records(page)).some((t) => t.title === words)).toBe(true);
   });
 
