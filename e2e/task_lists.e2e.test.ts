@@ -177,14 +177,14 @@ async function swipeRow(page: Page, id: string, dx: number, holdMs = 120) {
   await f.up();
   await waitForStill(page);
   // The snap eases out below a pixel after the boxes stand: the row is at rest once its markup
-  // (the offset in its styles) stays the same over three frames.
-  await page.getByTestId(`swipe_${id}`).evaluate(
-    (row) =>
+  // (the offset in its styles) stays the same over three frames, or gone (a full swipe deletes).
+  await page.evaluate(
+    (testId) =>
       new Promise<void>((resolve) => {
         let last = "";
         let same = 0;
         const look = () => {
-          const now = row.outerHTML;
+          const now = document.querySelector(`[data-testid="${testId}"]`)?.outerHTML ?? "";
           same = now === last ? same + 1 : 0;
           last = now;
           if (same >= 3) resolve();
@@ -192,6 +192,7 @@ async function swipeRow(page: Page, id: string, dx: number, holdMs = 120) {
         };
         look();
       }),
+    `swipe_${id}`,
   );
 }
 
