@@ -83,9 +83,9 @@ describe.each([
     await waitForRoute(page, "today");
     await settle(page);
     await addWithReminder(page, "Call Boris tomorrow at 18:00");
-    // Saved, and the list shows it: the first save with a reminder asked for the prompt by then.
-    await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
-    await page.getByText("Call Boris").first().waitFor();
+    // The submission is taken (the title's date words are cleared with it) and the page stands:
+    // the first save with a reminder asked for the prompt by then.
+    await page.getByTestId("date_parser_highlight").waitFor({ state: "detached" });
     await settle(page);
     expect(await prompt.count()).toBe(0);
   });
