@@ -21,7 +21,8 @@ export default defineConfig({
     reporters: process.env.CI_RESULTS ? ["default", "json"] : ["default"],
     outputFile: { json: `${process.env.CI_RESULTS ?? ".test-results"}/unit.json` },
     passWithNoTests: false,
-    // As in the browser suite: on CI a failed test runs once more, and the summary names it.
+    // As in the browser suite: on CI a failed test runs once more, and the summary names it and
+    // fails the run for it.
     retry: process.env.CI_RESULTS ? 1 : 0,
     setupFiles: [
       "l10n/testing/load_catalogues.ts",

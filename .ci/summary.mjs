@@ -1,7 +1,9 @@
 // Prints the time of each phase of the run (phases.tsv of the results), the ten slowest test files,
 // the plain total of every Vitest JSON report in the given folder, then each failed test, each
-// browser file whose set-up was tried twice and each test that passed only when run again. With
-// BX_FAIL_ON_RETRY=1 a test that passed only when run again fails the run (exit code 1).
+// browser file whose set-up was tried twice and each test that passed only when run again. A test
+// that passed only when run again fails the run (exit code 1), as a failed one does; the retry only
+// reports what the second run saw. A set-up tried twice is named and fails nothing.
+// BX_FAIL_ON_RETRY=0 lets such tests pass, for looking into them by hand.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 
@@ -79,9 +81,9 @@ if (existsSync(setUps))
   }
 for (const test of retried) console.log(`passed only when run again: ${test}`);
 if (retried.length > 0) {
-  const failing = process.env.BX_FAIL_ON_RETRY === "1";
+  const failing = process.env.BX_FAIL_ON_RETRY !== "0";
   console.log(
-    `${retried.length} test(s) passed only when run again${failing ? ": the run fails (BX_FAIL_ON_RETRY=1)" : " (BX_FAIL_ON_RETRY=1 fails the run for them)"}`,
+    `${retried.length} test(s) passed only when run again${failing ? ": the run fails" : " (let pass: BX_FAIL_ON_RETRY=0)"}`,
   );
   if (failing) process.exitCode = 1;
 }

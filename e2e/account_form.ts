@@ -22,8 +22,7 @@ export function accountForm(
       await form.fill(page, field, text);
       await form.submit(page);
     },
-    errorOf: (page, field) =>
-      find(page, `cloud_field_${field}_error`).textContent({ timeout: 15_000 }),
+    errorOf: (page, field) => find(page, `cloud_field_${field}_error`).textContent(),
   };
   return form;
 }

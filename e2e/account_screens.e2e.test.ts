@@ -58,10 +58,10 @@ async function open(device: DeviceViewport, theme: string): Promise<Page> {
 }
 
 const onRoute = (page: Page, route: string) =>
-  page.waitForSelector(`[data-route="${route}"]`, { state: "attached", timeout: 15_000 });
+  page.waitForSelector(`[data-route="${route}"]`, { state: "attached" });
 async function see(page: Page, testId: string) {
   try {
-    await page.getByTestId(testId).first().waitFor({ state: "visible", timeout: 15_000 });
+    await page.getByTestId(testId).first().waitFor({ state: "visible" });
   } catch (error) {
     const state = await page.evaluate(() => ({
       route: document.querySelector("[data-route]")?.getAttribute("data-route"),

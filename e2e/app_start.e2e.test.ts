@@ -70,7 +70,7 @@ describe("a fresh installation without an account", () => {
     await page.screenshot({ path: `${app.screens}app_start_cloud_start_phone_space.png` });
     // Back on the permanent sign-in page closes the app: the browser leaves it.
     await page.goBack();
-    await page.waitForURL((url) => !url.href.startsWith(app.url("plain")), { timeout: 10_000 });
+    await page.waitForURL((url) => !url.href.startsWith(app.url("plain")));
     expect(startupLines(lines)).toContain("the system back action closes the application");
     await page.close();
   });
@@ -155,7 +155,7 @@ describe("an end-to-end run", () => {
     // One back entry stays for the app, however many actions it consumed.
     expect(await page.evaluate(() => history.length)).toBeLessThan(6);
     await page.goBack();
-    await page.waitForURL((url) => !url.href.startsWith(app.url("e2e")), { timeout: 10_000 });
+    await page.waitForURL((url) => !url.href.startsWith(app.url("e2e")));
     expect(startupLines(lines)).toContain("the system back action closes the application");
     await page.close();
   });
@@ -176,7 +176,6 @@ describe("an end-to-end run", () => {
     await page.waitForFunction(
       (t) => document.querySelector('[data-testid="chrono_output"]')?.textContent?.includes(t),
       expected,
-      { timeout: 15_000 },
     );
     await page.close();
   });

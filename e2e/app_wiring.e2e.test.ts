@@ -106,7 +106,11 @@ describe.each([
 
   test("a task written offline is synced once back online, and the account page says so", async () => {
     const email = `wired.${device.name}@example.org`;
-    const page = await openApp();
+    let lines: string[] = [];
+    const page = await openApp((p) => {
+      lines = consoleOf(p);
+      return Promise.resolve();
+    });
     await controls(page, (c) => c.push("cloud/start"));
     await top(page, "auth_with_email").click();
     await enter(page, "email", email);
@@ -126,17 +130,26 @@ describe.each([
       if (request.url().includes(service)) calls++;
     });
     await page.context().setOffline(true);
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => !navigator.onLine);
     calls = 0;
+    const from = lines.length;
     const id = await callControl(page, "addTask", "Written on the train");
     // A change starts a run a second later, unless the engine knows the connection is gone.
-    await page.waitForTimeout(2_500);
+    const skipped = () => {
+      const since = lines.slice(from);
+      const settled = since.findIndex((line) => line.includes("Sync on store update"));
+      return (
+        settled >= 0 &&
+        since.slice(settled + 1).some((line) => line.includes("Periodic sync {noInternet: true"))
+      );
+    };
+    await expect.poll(skipped).toBe(true);
     expect(onServer(id)).toBeUndefined();
     expect(calls).toBe(0);
     // The lost connection is the engine's state, which the account page shows.
     await controls(page, (c) => c.push("cloud/start"));
     const error = top(page, "cloud_account_error");
-    await error.waitFor({ state: "visible", timeout: 15_000 });
+    await error.waitFor({ state: "visible" });
     expect(await error.textContent()).toBe(texts.cloudUnavailableService);
     await shoot(page, "offline_account");
     await page.goBack();
@@ -145,7 +158,7 @@ describe.each([
     await page.context().setOffline(false);
     await expect.poll(() => onServer(id) !== undefined, { timeout: 20_000 }).toBe(true);
     await controls(page, (c) => c.push("cloud/start"));
-    await top(page, "cloud_authorized_page").waitFor({ state: "visible", timeout: 15_000 });
+    await top(page, "cloud_authorized_page").waitFor({ state: "visible" });
     expect(await top(page, "cloud_account_email").textContent()).toBe(email);
     expect(await top(page, "cloud_account_status").textContent()).toContain(
       texts.cloudStartLastUpdate,

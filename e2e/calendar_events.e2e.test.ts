@@ -90,7 +90,6 @@ const eventTitles = (page: Page) =>
 
 async function start(device: typeof phoneViewport) {
   const page = await app.newPage(await app.freshBrowser(), device);
-  page.setDefaultTimeout(10_000);
   page.on("pageerror", (e) => console.log("pageerror:", e.message));
   // The page's clock starts at the fixed time and runs on from it.
   await page.clock.install({ time: now });

@@ -60,7 +60,6 @@ async function shown(page: Page, testId: string) {
 
 async function start(device: typeof phoneViewport) {
   const page = await app.newPage(await app.freshBrowser([certificate.browserArg]), device);
-  page.setDefaultTimeout(10_000);
   page.on("pageerror", (e) => console.log("pageerror:", e.message));
   await page.clock.install({ time: now });
   await app.start(page);

@@ -46,7 +46,6 @@ describe.each([phoneViewport, tabletViewport])(
 
     async function signedIn(): Promise<Page> {
       const page = await app.open(await app.freshBrowser(), device);
-      page.setDefaultTimeout(10_000);
       page.on("pageerror", (e) => console.log("pageerror:", e.message));
       await waitForSettledRoute(page, "today");
       expect(await callControl(page, "signIn", email, password)).toBeNull();

@@ -4,7 +4,7 @@ import { describe, expect, test } from "vitest";
 import type { CrashReport } from "../platform/crash_service_memory";
 import type { TestControls } from "../src/web/test_controls";
 import { controls, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
-import { phoneViewport } from "./harness";
+import { phoneViewport, waitForStill, waitPastPageTimers } from "./harness";
 
 const app = useAppUnderTest();
 const note = "door code 4711 behind the plant";
@@ -36,11 +36,11 @@ describe("crash reports of the running app", () => {
       },
       { road, text: `cannot show "${note}"` },
     );
-    await expect
-      .poll(async () => (await reports(page)).length, { timeout: 10_000 })
-      .toBe(before + 1);
-    // Nothing arrives late as a second report of the same error.
-    await page.waitForTimeout(500);
+    await expect.poll(async () => (await reports(page)).length).toBe(before + 1);
+    // Nothing arrives late as a second report of the same error: the error's view is drawn and
+    // the tasks it queued have run.
+    await waitForStill(page);
+    await waitPastPageTimers(page, 0);
     const all = await reports(page);
     expect(all).toHaveLength(before + 1);
     const report = all[before] as CrashReport;

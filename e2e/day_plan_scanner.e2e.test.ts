@@ -17,7 +17,7 @@ import {
   useBrowser,
   waitForSettledRoute,
 } from "./app_under_test";
-import { launchTouchBrowser, phoneViewport, tabletViewport } from "./harness";
+import { launchTouchBrowser, phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { tap } from "./touch";
 
 const now = new Date(2031, 4, 14, 10, 0);
@@ -46,7 +46,6 @@ describe.each([phoneViewport, tabletViewport])("the day-plan scanner on the $nam
 
   async function start(theme: "light" | "dark"): Promise<Page> {
     const page = await app.open(browser, device);
-    page.setDefaultTimeout(15_000);
     await callControl(page, "storeTheme", theme);
     await page.reload();
     await waitForSettledRoute(page, "today");
@@ -91,7 +90,7 @@ describe.each([phoneViewport, tabletViewport])("the day-plan scanner on the $nam
         "Cancelled",
         "Done for today",
       ]);
-      await page.waitForTimeout(300);
+      await waitForStill(page);
       await page.screenshot({
         path: `${app.screens}day_plan_detected_${theme}_${device.name}.png`,
       });
@@ -196,7 +195,6 @@ describe("the day-plan scanner with Chromium's fake camera", () => {
     ]);
     try {
       const page = await app.open(browser, phoneViewport);
-      page.setDefaultTimeout(15_000);
       const day = inDays(now, 0);
       const ids: string[] = [];
       for (const title of ["Water the plants", "Book the flight", "Tidy up"]) {
@@ -206,7 +204,7 @@ describe("the day-plan scanner with Chromium's fake camera", () => {
       await callControl(page, "push", "custom_camera");
       await waitForSettledRoute(page, "custom_camera");
       await page.locator('[data-testid="camera_capture"]:not([disabled])').waitFor();
-      await page.waitForTimeout(500);
+      await waitForStill(page);
       await page.screenshot({ path: `${app.screens}day_plan_camera_phone.png` });
       await tap(page, '[data-testid="camera_capture"]');
       await page.getByTestId("camera_accept").waitFor();

@@ -44,7 +44,6 @@ async function tapTop(page: Page, testId: string) {
 describe.each([phoneViewport, tabletViewport])("outside sign-in on the $name", (device) => {
   async function startPage(): Promise<Page> {
     const page = await app.open(await app.freshBrowser(), device);
-    page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
     await callControl(page, "push", "cloud/start");
     await waitForSettledRoute(page, "cloud/start");
@@ -75,7 +74,6 @@ describe.each([phoneViewport, tabletViewport])("outside sign-in on the $name", (
 
   test("the e-mail page's small Google button signs in as well", async () => {
     const page = await app.open(await app.freshBrowser(), device);
-    page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
     await callControl(page, "push", "cloud/auth");
     await waitForSettledRoute(page, "cloud/auth");

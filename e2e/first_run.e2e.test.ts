@@ -75,14 +75,17 @@ describe.each([phoneViewport, tabletViewport])("the first run on a $name", (devi
   test("the splash, then the onboarding over the account start page; its slides, skip and hint", async () => {
     const browser = await app.freshBrowser();
     const page = await app.newPage(browser, device);
-    // The store's engine is held back a moment, so the splash can be seen.
+    // The store's engine is held back until the splash has been seen.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
     await browser.context.route(/sqlite3.*\.wasm/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await released;
       await route.continue();
     });
     await page.goto(app.url("plain"), { waitUntil: "commit" });
-    await page.getByTestId("splash_progress").waitFor({ state: "visible", timeout: 10_000 });
+    await page.getByTestId("splash_progress").waitFor({ state: "visible" });
     await shoot(page, "splash");
+    release();
     await waitForRoute(page, "onboarding");
     await browser.context.unroute(/sqlite3.*\.wasm/);
     expect(await routes(page)).toEqual(["cloud/start", "onboarding"]);
@@ -180,9 +183,12 @@ describe.each([phoneViewport, tabletViewport])("the first run on a $name", (devi
     expect(await routes(page)).toEqual(["today"]);
     expect(app.standIn.server.store.accountByEmail(email)).toBeDefined();
     // Signed in and the onboarding marked: the next start opens the app.
+    const checks = () => lines.filter((l) => l.includes("first-run checks done")).length;
+    const before = checks();
     await page.reload();
     await waitForRoute(page, "today");
-    await page.waitForTimeout(1_000);
+    // The start's first-run checks, which would push the onboarding, are over.
+    await expect.poll(checks).toBe(before + 1);
     expect(await routes(page)).toEqual(["today"]);
     expect(lines.join("\n")).not.toContain("secret-1");
   });

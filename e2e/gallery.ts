@@ -37,6 +37,17 @@ export interface Gallery {
     view: string,
     query?: Record<string, string>,
   ) => Promise<Page>;
+  /**
+   * Like `open`, in a browser of its own (a page's clock is its whole browser's) whose clock stands
+   * at `at` once the view is there and moves only as the test moves it (`page.clock.runFor`).
+   * Closing the page closes that browser.
+   */
+  readonly openOnHeldClock: (
+    device: DeviceViewport,
+    view: string,
+    query: Record<string, string>,
+    at: Date,
+  ) => Promise<Page>;
   readonly shoot: (page: Page, name: string) => Promise<Buffer>;
 }
 
@@ -44,11 +55,32 @@ export function useGallery(folder: string, options: GalleryOptions = {}): Galler
   let browser: BrowserSession | undefined;
   let pages: PageServer | undefined;
   let screens = "";
+  const ownBrowsers = new Set<BrowserSession>();
   const tearDown = async () => {
+    for (const own of ownBrowsers) await own.close();
+    ownBrowsers.clear();
     await browser?.close();
     await pages?.close();
     browser = undefined;
     pages = undefined;
+  };
+  const openIn = async (
+    session: BrowserSession,
+    device: DeviceViewport,
+    view: string,
+    query: Record<string, string>,
+    before?: (page: Page) => Promise<void>,
+  ) => {
+    if (pages === undefined) throw new Error("The gallery is not up");
+    const page = await openDevicePage(session, device);
+    if (options.now !== undefined) await setPageClock(page, options.now);
+    await before?.(page);
+    const search = new URLSearchParams({ view, theme: "space", ...options.defaults, ...query });
+    await page.goto(`${pages.url}/?${search}`);
+    await page.waitForSelector(`[data-testid="${view}_view"]`, {
+      state: options.viewState ?? "visible",
+    });
+    return page;
   };
   beforeAll(async () => {
     screens = screensDir();
@@ -63,14 +95,19 @@ export function useGallery(folder: string, options: GalleryOptions = {}): Galler
   afterAll(tearDown);
   return {
     open: async (device, view, query = {}) => {
-      if (browser === undefined || pages === undefined) throw new Error("The gallery is not up");
-      const page = await openDevicePage(browser, device);
-      if (options.now !== undefined) await setPageClock(page, options.now);
-      const search = new URLSearchParams({ view, theme: "space", ...options.defaults, ...query });
-      await page.goto(`${pages.url}/?${search}`);
-      await page.waitForSelector(`[data-testid="${view}_view"]`, {
-        state: options.viewState ?? "visible",
+      if (browser === undefined) throw new Error("The gallery is not up");
+      return openIn(browser, device, view, query);
+    },
+    openOnHeldClock: async (device, view, query, at) => {
+      const own = await launchTouchBrowser();
+      ownBrowsers.add(own);
+      const page = await openIn(own, device, view, query, (p) => p.clock.install({ time: at }));
+      page.once("close", () => {
+        ownBrowsers.delete(own);
+        void own.close();
       });
+      // From the view's first frames on, the clock moves only as the test moves it.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
       return page;
     },
     shoot: (page, name) =>

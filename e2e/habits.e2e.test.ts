@@ -7,7 +7,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { callControl, useAppUnderTest, waitForRoute, waitForSettledRoute } from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
-import { finger } from "./touch";
+import { finger, tap } from "./touch";
 
 const app = useAppUnderTest();
 
@@ -17,24 +17,9 @@ const now = new Date(2024, 2, 31, 12, 0);
 const details = (page: Page) => page.locator('[data-testid="page"][data-route="habit/details"]');
 const habitsPage = (page: Page) => page.locator('[data-testid="page"][data-route="habits"]');
 
-/** Waits until the element stops moving (a page slides in after its route is on top). */
-async function stillBox(page: Page, locator: Locator) {
-  let last = "";
-  for (let i = 0; i < 100; i++) {
-    const box = JSON.stringify(await locator.first().boundingBox());
-    if (box === last && box !== "null") return;
-    last = box;
-    await page.waitForTimeout(80);
-  }
-}
-
+/** A finger's tap on the element once it stands (a page slides in after its route is on top). */
 async function tapOn(page: Page, locator: Locator) {
-  await stillBox(page, locator);
-  const box = await locator.first().boundingBox();
-  if (box === null) throw new Error("not on screen");
-  const f = await finger(page);
-  await f.down(box.x + box.width / 2, box.y + box.height / 2);
-  await f.up();
+  await tap(page, locator.first());
 }
 
 async function openHabits(page: Page) {
@@ -113,7 +98,6 @@ async function screenshots(page: Page, device: string, name: string, open: () =>
 describe.each([phoneViewport, tabletViewport])("habits on the $name", (device) => {
   async function open() {
     const page = await app.newPage(await app.freshBrowser(), device);
-    page.setDefaultTimeout(10_000);
     page.on("pageerror", (e) => console.log("pageerror:", e.message));
     // The page's clock starts at `now` and runs on from there, through reloads.
     await page.clock.install({ time: now });

@@ -279,6 +279,21 @@ export async function waitForTestControls(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until a timer of `ms` set in the page now has fired, and a frame after it: a timer the page
+ * set before with no longer delay has fired first and its work is drawn. For showing that a
+ * cancelled or refused timer does nothing, however slow the machine.
+ */
+export async function waitPastPageTimers(page: Page, ms: number): Promise<void> {
+  await page.evaluate(
+    (delay) =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), delay),
+      ),
+    ms,
+  );
+}
+
+/**
  * Waits until the page holds still: no animation or transition runs and the boxes of what it shows
  * stayed put over three frames. Endless animations (a spinner, a rocking bell) and what they move
  * are left out, and so are drawings' insides. For the end of a slide, a sheet opening or closing or a list settling after a drop:

@@ -23,7 +23,6 @@ const rowKeys = (page: Page) =>
 describe.each([phoneViewport, tabletViewport])("home-screen widgets on the $name", (device) => {
   test("a Today widget follows the app, and its tick completes the task in the open app", async () => {
     const page = await app.newPage(await app.freshBrowser(), device);
-    page.setDefaultTimeout(10_000);
     await app.start(page);
     await page.getByTestId("__today_tasks__").waitFor();
     const today = inDays(now, 0);

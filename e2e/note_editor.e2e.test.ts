@@ -37,7 +37,6 @@ describe.each([phoneViewport, tabletViewport])("the note editor on the $name", (
 
   async function start(theme: "light" | "dark", title: string, note?: string) {
     page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     page.on("pageerror", (e) => console.log("pageerror:", e.message));
     await waitForSettledRoute(page, "today");
     await callControl(page, "storeTheme", theme);

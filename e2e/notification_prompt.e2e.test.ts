@@ -19,7 +19,7 @@ async function addWithReminder(page: Page, title: string) {
   await settle(page);
   await page.getByTestId("date_parser").focus();
   await page.keyboard.type(title);
-  await page.getByTestId("date_parser_highlight").waitFor({ timeout: 15_000 });
+  await page.getByTestId("date_parser_highlight").waitFor();
   await tap(page, '[data-testid="_Action.date"]');
   await page.getByTestId("bar_sheet").waitFor();
   await settle(page);
@@ -55,7 +55,7 @@ describe.each([
 
     await addWithReminder(page, "Call Anna tomorrow at 17:00");
     const prompt = page.getByTestId("notification_request_dialog");
-    await prompt.waitFor({ timeout: 15_000 });
+    await prompt.waitFor();
     expect(await page.getByTestId("notification_request_text1").textContent()).toBe(
       "To make sure you won't miss a single reminder, recommend you to configure a few settings.",
     );
@@ -83,7 +83,10 @@ describe.each([
     await waitForRoute(page, "today");
     await settle(page);
     await addWithReminder(page, "Call Boris tomorrow at 18:00");
-    await page.waitForTimeout(1_000);
+    // The submission is taken (the title's date words are cleared with it) and the page stands:
+    // the first save with a reminder asked for the prompt by then.
+    await page.getByTestId("date_parser_highlight").waitFor({ state: "detached" });
+    await settle(page);
     expect(await prompt.count()).toBe(0);
   });
 });

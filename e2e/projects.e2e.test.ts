@@ -8,10 +8,11 @@ import {
   callControl,
   useAppUnderTest,
   useBrowser,
+  waitForRoute,
   waitForSettledRoute,
   waitForStoreWrites,
 } from "./app_under_test";
-import { phoneViewport, tabletViewport, waitForStill } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill, waitPastPageTimers } from "./harness";
 import { finger, tap } from "./touch";
 
 const app = useAppUnderTest();
@@ -19,6 +20,9 @@ const app = useAppUnderTest();
 /** The page (the last one of the stack) of a route. */
 const top = (page: Page) => page.locator(".bx-navigator > *").last();
 const row = (key: string) => `[data-reorderable-key="${key}"]`;
+
+/** How long the title is held, after the hold has begun, for its editor to open. */
+const titleHoldMs = 2_000;
 
 /** The project list's row keys from top to bottom. */
 const rowKeys = (page: Page) =>
@@ -63,7 +67,6 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
 
   async function start(theme: "light" | "dark") {
     page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
     await callControl(page, "storeTheme", theme);
     await page.reload();
@@ -177,7 +180,7 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
       )
       .toBe(seeds.id);
     // Tools is dragged above Seeds.
-    await page.waitForTimeout(500);
+    await waitForStill(page);
     const seedsNow = await page.locator(row(`${seeds.id}_0`)).boundingBox();
     await drag(page, `${tools.id}_0`, { x: seedsNow!.x + seedsNow!.width / 2, y: seedsNow!.y + 4 });
     await expect
@@ -192,7 +195,7 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
     await tapTop(page, "project_note");
     await page.getByTestId("project_note_dialog").waitFor();
     await page.getByTestId("project_note_field").fill("Plant in May");
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await tap(page, '[data-testid="project_note_dialog"] [data-testid="dialog_accept_action"]');
     await page.getByTestId("project_note_dialog").waitFor({ state: "detached" });
     await expect
@@ -278,20 +281,24 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
     const title = await top(page).getByTestId("project_title").boundingBox();
     const f = await finger(page);
     await f.down(title!.x + 20, title!.y + title!.height / 2);
-    await f.hold(1200);
+    await expect
+      .poll(() => top(page).getByTestId("project_title").getAttribute("data-holding"))
+      .toBe("true");
     expect(await top(page).getByTestId("project_title").getAttribute("data-holding")).toBe("true");
     await f.up();
-    await page.waitForTimeout(1500);
+    // Past the moment a hold not let go would have opened the editor.
+    await waitPastPageTimers(page, titleHoldMs);
     expect(await callControl(page, "routes")).toEqual(["today", "project"]);
     expect(await top(page).getByTestId("project_title").getAttribute("data-holding")).toBe("false");
 
     await f.down(title!.x + 20, title!.y + title!.height / 2);
-    await f.hold(2900);
+    // Held until the editor opens, however slow the machine.
+    await waitForRoute(page, "edit/project");
     await f.up();
     await waitForSettledRoute(page, "edit/project");
     const editor = top(page);
     await editor.getByTestId("project_edit_title").fill(`Held ${device.name}`);
-    await page.waitForTimeout(200);
+    await waitForStill(page);
     const frame = await editor.getByTestId("edit_project_page").boundingBox();
     const g = await finger(page);
     await g.down(frame!.x + 10, frame!.y + frame!.height / 2);
@@ -331,7 +338,7 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
 
     const projectId = await callControl(page, "addProject", "Hobby room");
     await callControl(page, "addTaskWith", "Learn Welsh", { deferred: true });
-    await page.waitForTimeout(300);
+    await waitForStoreWrites(page);
     await callControl(page, "push", "deferred");
     await waitForSettledRoute(page, "deferred");
     await top(page).getByTestId("deferred_tab_none").waitFor();
@@ -360,7 +367,6 @@ describe("the deferred page's new task", () => {
   const browser = useBrowser();
   test("the create button on the tab of tasks without project stores a deferred task there; after a reload the tab lists both", async () => {
     const page = await app.open(browser, phoneViewport);
-    page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
     await callControl(page, "addTaskWith", "Someday: paint the fence", { deferred: true });
     await callControl(page, "push", "deferred");
@@ -416,7 +422,6 @@ describe.each([phoneViewport, tabletViewport])("jumps on the $name", (device) =>
 
   test("a project opened at a section far down shows it opened and highlighted, then the highlight ends", async () => {
     const page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
     const projectId = await callControl(page, "addProject", `Long list ${device.name}`);
     const titles = Array.from({ length: 30 }, (_, i) => `Part ${i + 1}`);
@@ -436,13 +441,12 @@ describe.each([phoneViewport, tabletViewport])("jumps on the $name", (device) =>
     expect(highlighted).not.toBe(await backgroundOf(page, `${ids[28]}_0`));
     await page.screenshot({ path: `${app.screens}projects_section_jump_${device.name}.png` });
     await expect
-      .poll(() => backgroundOf(page, `${target}_0`), { timeout: 9000 })
+      .poll(() => backgroundOf(page, `${target}_0`))
       .toBe(await backgroundOf(page, `${ids[28]}_0`));
   });
 
   test("Today jumps to a task just made in its add dialog", async () => {
     const page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
     await callControl(
       page,

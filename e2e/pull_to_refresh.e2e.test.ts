@@ -6,8 +6,15 @@ import { describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../l10n/lookup";
 import { TaskCipher } from "../src/common/helper/task_cipher";
 import type { StoredTask } from "../src/web/test_controls";
-import { callControl, controls, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport } from "./harness";
+import {
+  callControl,
+  consoleOf,
+  controls,
+  useAppUnderTest,
+  waitForSettledRoute,
+  waitForStoreWrites,
+} from "./app_under_test";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger } from "./touch";
 
 const texts = lookupAppLocalization("en");
@@ -22,12 +29,14 @@ const stored = (page: Page): Promise<StoredTask[]> => controls(page, (c) => c.st
 describe.each([phoneViewport, tabletViewport])("pull to refresh on the $name", (device) => {
   let page: Page;
   let syncCalls = 0;
+  let lines: string[] = [];
 
   async function signedIn(name: string, theme: "light" | "dark") {
     const email = `pull.${name}.${device.name}.${theme}@example.org`;
     await app.standIn.account(email, TaskCipher.hashPassword(password));
     // A fresh profile each time: a signed-in profile would be asked how to merge.
     page = await app.open(await app.freshBrowser(), device);
+    lines = consoleOf(page);
     syncCalls = 0;
     await waitForSettledRoute(page, "today");
     await callControl(page, "storeTheme", theme);
@@ -68,18 +77,23 @@ describe.each([phoneViewport, tabletViewport])("pull to refresh on the $name", (
     const done = await callControl(page, "addTaskWith", `Finished on ${route}`, day);
     await callControl(page, "addTaskWith", `Still open on ${route}`, day);
     await callControl(page, "checkTasks", [done]);
+    const changed = lines.length;
     if (route === "planned") await callControl(page, "openPlanned");
     else if (route !== "today") await callControl(page, "push", route);
     await waitForSettledRoute(page, route);
     await top(page).getByTestId("pull_to_refresh").waitFor();
     // Let the change's own sync run go by.
-    await page.waitForTimeout(2_500);
+    await expect
+      .poll(() => {
+        const since = lines.slice(changed);
+        const run = since.findIndex((line) => line.includes("Sync on store update"));
+        return run >= 0 && since.slice(run).some((line) => line.includes("check end"));
+      })
+      .toBe(true);
     const before = syncCalls;
     await pull();
     const bar = page.getByTestId("snack_bar_text");
-    await expect
-      .poll(() => bar.last().textContent(), { timeout: 10_000 })
-      .toContain(texts.dataSynced);
+    await expect.poll(() => bar.last().textContent()).toContain(texts.dataSynced);
     await shoot(`${route}_${theme}`);
     await expect
       .poll(async () => (await stored(page)).find((t) => t.id === done)?.archived)
@@ -87,7 +101,7 @@ describe.each([phoneViewport, tabletViewport])("pull to refresh on the $name", (
     expect((await stored(page)).find((t) => t.title === `Still open on ${route}`)?.archived).toBe(
       false,
     );
-    await expect.poll(() => syncCalls, { timeout: 10_000 }).toBeGreaterThan(before);
+    await expect.poll(() => syncCalls).toBeGreaterThan(before);
     await expect.poll(() => top(page).getByTestId("pull_to_refresh_indicator").count()).toBe(0);
   });
 
@@ -103,7 +117,9 @@ describe.each([phoneViewport, tabletViewport])("pull to refresh on the $name", (
     const box = await row.boundingBox();
     if (box === null) throw new Error("no row");
     await pull({ holdMs: 700, from: { x: box.x + box.width / 2, y: box.y + box.height / 2 } });
-    await page.waitForTimeout(1_500);
+    // A pull would have started its archiving and its bar on release.
+    await waitForStill(page);
+    await waitForStoreWrites(page);
     expect((await stored(page)).find((t) => t.id === done)?.archived).toBe(false);
     const bars = await page.getByTestId("snack_bar_text").allTextContents();
     expect(bars.some((t) => t.includes(texts.syncingData) || t.includes(texts.dataSynced))).toBe(

@@ -14,7 +14,7 @@ import {
   waitForSettledRoute,
   waitUntilFiled,
 } from "./app_under_test";
-import { phoneViewport, tabletViewport } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger, tap } from "./touch";
 
 // A fixed Wednesday morning on the page's clock; days are counted from it.
@@ -70,9 +70,7 @@ describe.each([phoneViewport, tabletViewport])("the quick add dialog on the $nam
     await waitUntilFiled(page, title);
     await page.reload();
     await waitForSettledRoute(page, "today");
-    await expect
-      .poll(async () => (await records(page)).some((t) => t.title === title), { timeout: 15_000 })
-      .toBe(true);
+    await expect.poll(async () => (await records(page)).some((t) => t.title === title)).toBe(true);
     return (await records(page)).find((t) => t.title === title);
   }
 
@@ -89,7 +87,7 @@ describe.each([phoneViewport, tabletViewport])("the quick add dialog on the $nam
     await openDialogRemovingDateWords();
     await page.keyboard.type("Call Anna tomorrow at 17:00");
     const highlight = page.getByTestId("date_parser_highlight");
-    await highlight.waitFor({ timeout: 15_000 });
+    await highlight.waitFor();
     expect(await highlight.textContent()).toBe("tomorrow at 17:00");
     const tomorrow = inDays(now, 1);
     await expect
@@ -177,8 +175,8 @@ describe.each([phoneViewport, tabletViewport])("the quick add dialog on the $nam
     const routes = await callControl(page, "routes");
     await tap(page, `[data-testid="task_card_${id}"]`);
     await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
-    // Long enough for a route that the tap would have pushed to show.
-    await page.waitForTimeout(600);
+    // A route that the tap would have pushed would have slid in by the time the page holds still.
+    await waitForStill(page);
     expect(await callControl(page, "routes")).toEqual(routes);
     // The row itself still opens its editor.
     await tap(page, `[data-testid="task_card_${id}"]`);

@@ -36,7 +36,6 @@ describe.each([
 
   test(`saves a task for its destination and closes (${theme})`, async () => {
     page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await callControl(page, "storeTheme", theme);
     const projectId = await callControl(page, "addProject", "Garden");
     // Read back after a reload: in the file before the quick entry opens it.
@@ -129,7 +128,6 @@ describe.each([phoneViewport, tabletViewport])("a quick task's reminder on the $
     // The page's clock is the browser's fake one here, so that it can be moved on.
     await browser.context.clock.install({ time: morning });
     const page = await openDevicePage(browser, device);
-    page.setDefaultTimeout(10_000);
     await page.goto(`${app.url()}?entry=quick_task&destination=today`);
     await waitForRoute(page, "quick_task");
     await page.getByTestId("quick_task_screen").waitFor();

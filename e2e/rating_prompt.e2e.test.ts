@@ -3,7 +3,14 @@
 // keeps it away for the rest of the day.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { callControl, controls, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
+import {
+  callControl,
+  controls,
+  useAppUnderTest,
+  useBrowser,
+  waitForRoute,
+  waitForStoreWrites,
+} from "./app_under_test";
 import { phoneViewport, waitForStill } from "./harness";
 
 const app = useAppUnderTest();
@@ -17,8 +24,8 @@ async function getThroughToday(page: Page): Promise<void> {
   await callControl(page, "seedTasks", seeds);
   await page.getByText("Task 6").first().waitFor();
   // A user looks at the full list before clearing it; removals at once would meet the list only
-  // in its short state.
-  await page.waitForTimeout(1_000);
+  // in its short state. The list drawn in full and standing has been seen whole.
+  await waitForStill(page);
   await callControl(page, "deleteTasks", ["T-0", "T-1", "T-2"]);
   await page.getByText("Task 0").first().waitFor({ state: "detached" });
 }
@@ -44,7 +51,9 @@ describe("the rating prompt over Today", () => {
       .poll(() => callControl(page, "ratingState"))
       .toEqual({ launchesToday: 3, allowed: false });
     await getThroughToday(page);
-    await page.waitForTimeout(1_000);
+    // The short list is drawn and stands, and its writes are done: a prompt would be on its way.
+    await waitForStill(page);
+    await waitForStoreWrites(page);
     expect(await page.getByTestId("rating_sheet").count()).toBe(0);
 
     // Day 5: two starts are not enough; the third one is.
@@ -72,7 +81,9 @@ describe("the rating prompt over Today", () => {
 
     // Declined: the next list got through the same day asks for nothing.
     await getThroughToday(page);
-    await page.waitForTimeout(1_000);
+    // The short list is drawn and stands, and its writes are done: a prompt would be on its way.
+    await waitForStill(page);
+    await waitForStoreWrites(page);
     expect(await page.getByTestId("rating_sheet").count()).toBe(0);
     const events = await controls(page, (c) => c.analyticsEvents());
     expect(events.filter((e) => e.name.startsWith("rating_")).map((e) => e.name)).toEqual([

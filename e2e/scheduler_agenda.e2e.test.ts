@@ -58,7 +58,6 @@ async function openAgenda(page: Page) {
 describe.each([phoneViewport, tabletViewport])("the scheduler's agenda on the $name", (device) => {
   test("archived tasks under the header, a kept reorder, a pull, and black text on light cards", async () => {
     const page = await app.open(await app.freshBrowser(), device);
-    page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
     await callControl(page, "seedTasks", [
       { id: "T-old", title: "Old report", day: 0, completed: true },

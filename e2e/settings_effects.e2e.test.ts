@@ -9,7 +9,14 @@ import {
   waitForSettledRoute,
   waitUntilFiled,
 } from "./app_under_test";
-import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
+import { RECOGNITION_PAUSE_MS } from "../src/ui/widget/edit/flex_field_with_date_parsing/flex_field_with_date_parsing_state";
+import {
+  phoneViewport,
+  tabletViewport,
+  type DeviceViewport,
+  waitForStill,
+  waitPastPageTimers,
+} from "./harness";
 import { finger, tap } from "./touch";
 
 const app = useAppUnderTest({ now: new Date(2026, 5, 10, 8, 0) });
@@ -26,8 +33,16 @@ async function openGeneral(page: Page) {
   await waitForSettledRoute(page, "settings/general");
 }
 
-/** Types a title into quick add on Inbox (the page on top); the recognised words, or none within a second. */
-async function recognised(page: Page, title: string): Promise<string | null> {
+/**
+ * Types a title into quick add on Inbox (the page on top); the recognised words, or none. When
+ * words are expected they are waited for; else the pause after typing at which a title is read
+ * and the frames after it.
+ */
+async function recognised(
+  page: Page,
+  title: string,
+  expected: string | null,
+): Promise<string | null> {
   await tap(page, '[data-testid="add_task_button"]');
   await page.getByTestId("add_task_dialog").waitFor();
   // Without a recognition language the title is a plain field, focused as the dialog opens.
@@ -35,12 +50,12 @@ async function recognised(page: Page, title: string): Promise<string | null> {
   if ((await parser.count()) > 0) await parser.focus();
   await page.keyboard.type(title, { delay: 20 });
   const highlight = page.getByTestId("date_parser_highlight");
-  try {
-    await highlight.waitFor({ timeout: 1_000 });
-  } catch {
-    return null;
+  if (expected !== null) await highlight.waitFor();
+  else {
+    await waitPastPageTimers(page, RECOGNITION_PAUSE_MS);
+    await waitForStill(page);
   }
-  return highlight.textContent();
+  return (await highlight.count()) > 0 ? highlight.textContent() : null;
 }
 
 /** Quick add closes by a tap above it. */
@@ -73,7 +88,7 @@ describe.each([
       await choose(page, "general_settings_chrono_language_select", item);
       await page.locator('[data-testid="app_bar_back_button"]').last().tap();
       await waitForSettledRoute(page, "inbox");
-      expect(await recognised(page, title)).toBe(words);
+      expect(await recognised(page, title, words)).toBe(words);
       await closeQuickAdd(page, device);
     }
   });

@@ -119,7 +119,7 @@ describe.each([
     const checked = (id: string) => page.getByTestId(id).getAttribute("aria-checked");
     expect(await checked("notify_state")).toBe("true");
     // The first start turns the automatic reminder on.
-    expect(await checked("auto_notify")).toBe("true");
+    await expect.poll(() => checked("auto_notify")).toBe("true");
     expect(await checked("auto_alarm_notify")).toBe("false");
     // Not Android: no battery tile.
     expect(await page.getByTestId("notifications_setup_battery").count()).toBe(0);

@@ -42,7 +42,6 @@ describe("a tapped share notice", () => {
     await plain.call("sync", { syncId: "", items: [item] }, owner.token);
     await plain.call("sharedInvite", { projectId, email: memberEmail }, owner.token);
     const page = await app.open(await app.freshBrowser(), phoneViewport);
-    page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
     expect(await callControl(page, "signIn", memberEmail, password)).toBeNull();
     await callControl(page, "syncNow");

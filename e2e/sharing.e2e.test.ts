@@ -37,7 +37,6 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
   async function signedIn(email: string): Promise<Page> {
     await app.standIn.account(email, TaskCipher.hashPassword(password));
     const page = await app.open(await app.freshBrowser(), device);
-    page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
     expect(await callControl(page, "signIn", email, password)).toBeNull();
     await callControl(page, "syncNow");
@@ -73,9 +72,11 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
   const shareError = (page: Page) => page.getByTestId("share_error").textContent();
 
   async function invite(page: Page, email: string) {
+    const answered = () => page.getByTestId("share_owner_content").getAttribute("data-answered");
+    const before = Number(await answered());
     await page.getByTestId("share_email_field").fill(email);
     await tapOn(page, '[data-testid="share_invite_button"]');
-    await page.waitForTimeout(300);
+    await expect.poll(answered).toBe(String(before + 1));
     await expect.poll(() => page.getByTestId("share_loading").count()).toBe(0);
   }
 
@@ -210,7 +211,6 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
     expect(await member.getByTestId("share_quit_dialog").textContent()).toContain(
       texts.shareQuitProjectConfirm,
     );
-    await member.waitForTimeout(300);
     await tapOn(member, '[data-testid="share_quit_dialog"] [data-testid="dialog_accept_action"]');
     await waitForSettledRoute(member, "today");
     await expect

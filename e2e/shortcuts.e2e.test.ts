@@ -16,13 +16,15 @@ import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 const now = new Date(2031, 4, 14, 10, 0);
 const app = useAppUnderTest({ now });
 const top = (page: Page) => page.locator(".bx-navigator > *").last();
+/** Waits until the app has handled (opened, dropped or refused) every shortcut sent so far. */
+const shortcutsHandled = (page: Page) =>
+  expect.poll(() => callControl(page, "shortcutsHandled")).toBe(true);
 
 describe.each([phoneViewport, tabletViewport])("shortcuts on the $name", (device) => {
   const browser = useBrowser();
 
   async function start(theme: "light" | "dark"): Promise<Page> {
     const page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await callControl(page, "storeTheme", theme);
     await page.reload();
     await waitForSettledRoute(page, "today");
@@ -44,7 +46,7 @@ describe.each([phoneViewport, tabletViewport])("shortcuts on the $name", (device
       await expect
         .poll(() => top(page).getByTestId("task_edit_title").first().inputValue())
         .toBe("Call Anna");
-      await page.waitForTimeout(400);
+      await waitForStill(page);
       await page.screenshot({
         path: `${app.screens}shortcuts_shared_text_${theme}_${device.name}.png`,
       });
@@ -57,7 +59,7 @@ describe.each([phoneViewport, tabletViewport])("shortcuts on the $name", (device
   test("events are dropped while the first start's lock holds", async () => {
     const page = await app.open(await app.freshBrowser(), device);
     await callControl(page, "shortcut", "search", null);
-    await page.waitForTimeout(500);
+    await shortcutsHandled(page);
     expect(await callControl(page, "routes")).toEqual(["today"]);
   });
 
@@ -77,7 +79,7 @@ describe.each([phoneViewport, tabletViewport])("shortcuts on the $name", (device
     ]) {
       expect(await callControl(page, "openAppLink", refused)).toMatch(/application's|address/);
     }
-    await page.waitForTimeout(300);
+    await shortcutsHandled(page);
     expect(await callControl(page, "routes")).toEqual(["today"]);
 
     const shared = await callControl(page, "addSharedProjectWithoutSections", "Team plans");
@@ -98,7 +100,7 @@ describe.each([phoneViewport, tabletViewport])("shortcuts on the $name", (device
     await callControl(page, "shortcut", "search", null);
     await waitForSettledRoute(page, "search");
     await callControl(page, "shortcut", "search", null);
-    await page.waitForTimeout(300);
+    await shortcutsHandled(page);
     expect(await callControl(page, "routes")).toEqual(["today", "search"]);
     await callControl(page, "shortcut", "template", { template_id: "abc" });
     await waitForSettledRoute(page, "template-import");
@@ -112,7 +114,6 @@ describe("the launch address in the browser", () => {
 
   async function ready(): Promise<Page> {
     const page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
     await callControl(page, "markOnboardingShown");
     return page;

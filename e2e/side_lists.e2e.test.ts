@@ -545,7 +545,7 @@ describe.each([phoneViewport, tabletViewport])("the old side menu on the $name",
       expect(
         await drawer.locator('input[type="search"], [data-testid="drawer_search_field"]').count(),
       ).toBe(0);
-      await page.waitForTimeout(400);
+      await waitForStill(page);
       await shoot(`old_menu_${theme}`);
       await drawer.getByTestId("drawer_basket").click();
       await waitForSettledRoute(page, "basket");

@@ -188,7 +188,11 @@ describe("on a phone", () => {
 
     await page.locator('[data-testid="drawer_search_field"]').fill("arch");
     await page.goBack();
-    await page.waitForTimeout(300);
+    // The back press empties the search and lowers the sheet.
+    await expect
+      .poll(() => page.locator('[data-testid="drawer_search_field"]').inputValue())
+      .toBe("");
+    await waitForStill(page);
     expect(await page.locator('[data-testid="bottom_menu"]').count()).toBe(1);
     expect(await page.locator('[data-testid="drawer_search_field"]').inputValue()).toBe("");
     expect(Math.round(await sheetHeight(page))).toBe(Math.round(low));

@@ -38,7 +38,6 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
 
   async function start(theme: "light" | "dark") {
     page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     page.on("pageerror", (e) => console.log("pageerror:", e.message));
     page.on("console", (m) => {
       if (m.type() === "error") console.log("console:", m.text());

@@ -50,7 +50,6 @@ describe.each([
 
   test(`a held item is dragged to a new place that survives a reload (${theme})`, async () => {
     page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await callControl(page, "storeTheme", theme);
     await callControl(page, "seedTasks", [{ id: "T-pack", title: "Pack for the trip", day: 0 }]);
     await page.reload();

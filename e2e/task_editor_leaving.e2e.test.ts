@@ -29,7 +29,6 @@ describe.each([phoneViewport, tabletViewport])("leaving the task editor on the $
 
   async function start(theme: "light" | "dark", seeds: { id: string; title: string }[]) {
     page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
     await callControl(page, "storeTheme", theme);
     await callControl(

@@ -38,7 +38,6 @@ describe.each([
   test(`from a project: favourites, the task link and a move to the Inbox (${theme})`, async () => {
     await browser.context.grantPermissions(["clipboard-read", "clipboard-write"]);
     page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await callControl(page, "storeTheme", theme);
     const projectId = await callControl(page, "addProject", "Home");
     const id = await callControl(page, "addTaskInProject", "Fix the tap", projectId);
@@ -88,7 +87,6 @@ describe.each([
 
   test(`from Planned: the time row (${theme})`, async () => {
     page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await callControl(page, "addTaskWith", "Dentist", { day: "2031-05-08" });
     await waitUntilFiled(page, "Dentist");
     await callControl(page, "storeUpcomingStyle", "simple");
@@ -113,7 +111,6 @@ describe.each([
 
   test(`from the Inbox: decrypt forever refuses a wrong password (${theme})`, async () => {
     page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await callControl(page, "addEncryptedTask", "Locker code", "4711", "hunter2");
     await waitUntilFiled(page, "Locker code");
     await callControl(page, "push", "inbox");
@@ -158,7 +155,6 @@ describe.each([
 
   test(`from Today: the date, time, end, reminder and repeat rows (${theme})`, async () => {
     page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await callControl(page, "seedTasks", [{ id: "T-rows", title: "Team lunch", day: 0 }]);
     await page.reload();
     await waitForSettledRoute(page, "today");

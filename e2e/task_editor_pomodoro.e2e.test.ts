@@ -30,7 +30,6 @@ describe.each([
     const browser = await app.freshBrowser();
     await browser.context.clock.install({ time: morning });
     const page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await callControl(page, "storeTheme", theme);
     const id = "T-focus";
     await callControl(page, "seedTasks", [{ id, title: "Draft the proposal", day: 0 }]);

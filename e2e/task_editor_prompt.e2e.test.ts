@@ -52,7 +52,7 @@ describe("on a phone", () => {
       .poll(() => page.getByTestId("task_edit_notifies_row").textContent())
       .toContain("On time");
     await tap(page, '[data-testid="task_edit_save"]');
-    await page.getByTestId("notification_request_dialog").waitFor({ timeout: 15_000 });
+    await page.getByTestId("notification_request_dialog").waitFor();
     await waitForRoute(page, "today");
   });
 });

@@ -176,6 +176,24 @@ async function swipeRow(page: Page, id: string, dx: number, holdMs = 120) {
   await f.hold(holdMs);
   await f.up();
   await waitForStill(page);
+  // The snap eases out below a pixel after the boxes stand: the row is at rest once its markup
+  // (the offset in its styles) stays the same over three frames, or gone (a full swipe deletes).
+  await page.evaluate(
+    (testId) =>
+      new Promise<void>((resolve) => {
+        let last = "";
+        let same = 0;
+        const look = () => {
+          const now = document.querySelector(`[data-testid="${testId}"]`)?.outerHTML ?? "";
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    `swipe_${id}`,
+  );
 }
 
 const offsetOf = async (page: Page, id: string) =>
@@ -245,18 +263,18 @@ describe.each([phoneViewport, tabletViewport])("task cards on the $name", (devic
     expect(await card.getAttribute("data-checked")).toBe("CHECKED");
     expect(await card.getByTestId("reaction").count()).toBe(1);
     await shoot(page, `tick_${device.name}`);
-    await page.waitForTimeout(100);
+    const stores = async () => (await events(page)).filter((e) => e.startsWith("stored T-2"));
+    await expect.poll(async () => (await stores()).length).toBe(1);
     const log = await events(page);
     expect(log.indexOf("vibrate")).toBeGreaterThan(-1);
     expect(log.findIndex((e) => e.startsWith("stored T-2"))).toBeGreaterThan(
       log.indexOf("vibrate"),
     );
     expect(log).toContain("check_source task_list_card");
-    await page.waitForTimeout(2000);
-    expect(await card.getByTestId("task_title").getAttribute("data-done")).toBe("true");
+    await expect.poll(() => card.getByTestId("task_title").getAttribute("data-done")).toBe("true");
     // Reopening gives no vibration and no reaction.
     await card.getByTestId("task_checkbox_area").tap();
-    await page.waitForTimeout(100);
+    await expect.poll(async () => (await stores()).length).toBe(2);
     expect((await events(page)).filter((e) => e === "vibrate")).toHaveLength(1);
     expect(await card.getByTestId("reaction").count()).toBe(0);
     expect(await card.getAttribute("data-checked")).toBe("EMPTY");
@@ -285,7 +303,10 @@ test("with reactions never, ticking vibrates and draws no band and no reaction",
   const page = await open(phoneViewport, "tasks", { reactions: "never" });
   const card = page.getByTestId("task_card_T-1");
   await card.getByTestId("task_checkbox_area").tap();
-  await page.waitForTimeout(50);
+  // The store comes after the vibration and the reaction's choice.
+  await expect
+    .poll(async () => (await events(page)).some((e) => e.startsWith("stored T-1")))
+    .toBe(true);
   expect(await events(page)).toContain("vibrate");
   expect(await page.getByTestId("reaction").count()).toBe(0);
   expect(await page.getByTestId("fill_band").count()).toBe(0);

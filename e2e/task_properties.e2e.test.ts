@@ -131,9 +131,7 @@ describe.each([phoneViewport, tabletViewport])("task properties on the $name", (
   async function reloadAndRead(title: string): Promise<StoredTask> {
     await page.reload();
     await waitForSettledRoute(page, "today");
-    await expect
-      .poll(() => stored(title).then((t) => t !== undefined), { timeout: 15_000 })
-      .toBe(true);
+    await expect.poll(() => stored(title).then((t) => t !== undefined)).toBe(true);
     return (await stored(title))!;
   }
 

@@ -48,7 +48,6 @@ describe.each([phoneViewport, tabletViewport])("template import on the $name", (
 
   async function start(theme: "light" | "dark"): Promise<Page> {
     const page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await callControl(page, "storeTheme", theme);
     await page.reload();
     await waitForSettledRoute(page, "today");

@@ -1,7 +1,15 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { launchBrowser, servePages, type BrowserSession, type PageServer } from "./harness";
+import { RECOGNITION_PAUSE_MS } from "../src/ui/widget/edit/flex_field_with_date_parsing/flex_field_with_date_parsing_state";
+import {
+  launchBrowser,
+  servePages,
+  waitForStill,
+  waitPastPageTimers,
+  type BrowserSession,
+  type PageServer,
+} from "./harness";
 
 let browser: BrowserSession;
 let pages: PageServer;
@@ -58,7 +66,6 @@ async function waitForHighlight(page: Page, text: string) {
   await page.waitForFunction(
     (t) => document.querySelector('[data-testid="date_parser_highlight"]')?.textContent === t,
     text,
-    { timeout: 15_000 },
   );
 }
 
@@ -174,7 +181,9 @@ describe("typing into the title field in Chromium", () => {
   test('language "none": no recognition, no highlight', async () => {
     const page = await open({ lang: "none" });
     await typeTitle(page, "call Anna tomorrow");
-    await page.waitForTimeout(800);
+    // Past the pause after typing at which a title is read, and drawn since.
+    await waitPastPageTimers(page, RECOGNITION_PAUSE_MS);
+    await waitForStill(page);
     expect(await highlight(page).count()).toBe(0);
     expect(await page.getAttribute("body", "data-planning")).toBeNull();
     await page.close();
@@ -194,7 +203,6 @@ describe("the date parser test page", () => {
     await page.waitForFunction(
       (t) => document.querySelector('[data-testid="chrono_output"]')?.textContent?.includes(t),
       expected,
-      { timeout: 15_000 },
     );
     await page.screenshot({ path: `${screens}chrono_page_phone_light.png` });
     await page.close();

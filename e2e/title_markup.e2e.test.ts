@@ -73,7 +73,7 @@ describe.each([phoneViewport, tabletViewport])(
       await settle(page);
       await page.getByTestId("date_parser").focus();
       await page.keyboard.type(typed);
-      await page.getByTestId("date_parser_highlight").waitFor({ timeout: 15_000 });
+      await page.getByTestId("date_parser_highlight").waitFor();
       await tap(page, '[data-testid="add_dialog_submit"]');
       await expectShownAndPlanned();
     });
@@ -88,7 +88,7 @@ describe.each([phoneViewport, tabletViewport])(
       await title.focus();
       await page.keyboard.press("ControlOrMeta+A");
       await page.keyboard.type(typed);
-      await top(page).getByTestId("date_parser_highlight").waitFor({ timeout: 15_000 });
+      await top(page).getByTestId("date_parser_highlight").waitFor();
       await tap(page, '[data-testid="task_edit_save"]');
       await waitForSettledRoute(page, "inbox");
       await expectShownAndPlanned();

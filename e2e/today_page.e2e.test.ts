@@ -74,16 +74,13 @@ async function groupByOverdue(page: Page) {
   await tap(page, '[data-testid="select_item_Overdue"]');
   await page.getByTestId("select_dialog").waitFor({ state: "detached" });
   // The list shows the grouping before it is stored; a reload must not come in between.
-  await expect
-    .poll(() => callControl(page, "storedListGroupings"), { timeout: 10_000 })
-    .toContain("Overdue");
+  await expect.poll(() => callControl(page, "storedListGroupings")).toContain("Overdue");
 }
 
 describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) => {
   // Each test starts from a fresh profile: an empty store.
   async function open() {
     const page = await app.newPage(await app.freshBrowser(), device);
-    page.setDefaultTimeout(10_000);
     page.on("pageerror", (e) => console.log("pageerror:", e.message));
     await app.start(page);
     await page.getByTestId("__today_tasks__").waitFor();
@@ -97,7 +94,7 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     // A list that starts with every section closed opens them all.
     await reload(page);
     await expect
-      .poll(() => rowKeys(page), { timeout: 10_000 })
+      .poll(() => rowKeys(page))
       .toEqual([
         "_overdue_",
         "T-over1_0",
@@ -272,7 +269,6 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
 
   test("an empty Today draws its placeholder with the first list, and a tap on it opens quick add", async () => {
     const page = await app.newPage(await app.freshBrowser(), device);
-    page.setDefaultTimeout(10_000);
     // Whether the first frame that drew the list drew its placeholder too: an empty Today never
     // shows a blank list first. Looked at before each frame is painted.
     await page.addInitScript(() => {

@@ -5,9 +5,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../l10n/lookup";
+import { newMenuTutorialDelayMs } from "../src/ui/kit/tutorial/tutorials";
 import { accountForm, codeFor } from "./account_form";
 import { useAppUnderTest, waitForRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
+import {
+  phoneViewport,
+  tabletViewport,
+  type DeviceViewport,
+  waitForStill,
+  waitPastPageTimers,
+} from "./harness";
 
 const texts = lookupAppLocalization("en");
 const app = useAppUnderTest({
@@ -55,6 +62,12 @@ async function startAsNewUser(
   return page;
 }
 
+/** Past the moment the bar's menu tutorial would have come: its delay after the bar is drawn. */
+async function pastMenuTutorial(page: Page) {
+  await waitForStill(page);
+  await waitPastPageTimers(page, newMenuTutorialDelayMs);
+}
+
 async function tapCreate(page: Page) {
   await page.locator('[data-testid="add_task_button"]:visible').last().click();
 }
@@ -63,7 +76,7 @@ describe("the one-time tutorials", () => {
   test("on a phone: no menu tutorial on the sign-in path, the voice hint on the first tap; none after a reload", async () => {
     const page = await startAsNewUser(phoneViewport);
     // The bar was first shown under the onboarding: the menu tutorial was only marked.
-    await page.waitForTimeout(1_500);
+    await pastMenuTutorial(page);
     expect(await overlay(page).count()).toBe(0);
 
     await tapCreate(page);
@@ -84,7 +97,7 @@ describe("the one-time tutorials", () => {
 
     await page.reload();
     await waitForRoute(page, "today");
-    await page.waitForTimeout(1_500);
+    await pastMenuTutorial(page);
     expect(await overlay(page).count()).toBe(0);
     await tapCreate(page);
     await page.getByTestId("add_task_dialog").waitFor();
@@ -93,7 +106,7 @@ describe("the one-time tutorials", () => {
 
   test("on a tablet: only the voice hint, once", async () => {
     const page = await startAsNewUser(tabletViewport);
-    await page.waitForTimeout(1_500);
+    await pastMenuTutorial(page);
     expect(await overlay(page).count()).toBe(0);
     await tapCreate(page);
     await overlay(page).waitFor();
@@ -136,7 +149,7 @@ describe("the one-time tutorials", () => {
 
     await page.reload();
     await waitForRoute(page, "today");
-    await page.waitForTimeout(1_500);
+    await pastMenuTutorial(page);
     expect(await overlay(page).count()).toBe(0);
     await tapCreate(page);
     await page.getByTestId("add_task_dialog").waitFor();

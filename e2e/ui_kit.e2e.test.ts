@@ -5,9 +5,14 @@ import { describe, expect, test } from "vitest";
 import { phoneViewport, tabletViewport } from "./harness";
 import { useGallery } from "./gallery";
 
-const { open, shoot } = useGallery("ui_kit", { defaults: { accent: "0" }, fullPage: true });
+const { open, openOnHeldClock, shoot } = useGallery("ui_kit", {
+  defaults: { accent: "0" },
+  fullPage: true,
+});
 
 const devices = [phoneViewport, tabletViewport];
+/** Where the page's clock stands in the tests that move it. */
+const heldClock = new Date("2026-03-04T09:00:00Z");
 const looks = [
   ["dark", { theme: "space", accent: "0" }],
   ["light", { theme: "light", accent: "0" }],
@@ -88,30 +93,35 @@ describe.each(devices)("on the $name", (device) => {
         .getByTestId("logo_widget_true_true")
         .getByTestId("logo_widget_spinner")
         .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).b);
-    const page = await open(device, "logo", { actionMs: "1000" });
+    // The action and the sweep run on the page's clock, held still and moved by the test.
+    const page = await openOnHeldClock(device, "logo", { actionMs: "1000" }, heldClock);
     expect(await spin(page)).toBeCloseTo(0);
     await page.getByTestId("logo_widget_true_true").tap();
     const samples: number[] = [];
     for (let i = 0; i < 8; i++) {
-      await page.waitForTimeout(100);
+      await page.clock.runFor(100);
       samples.push(await spin(page));
     }
     expect(new Set(samples.map((v) => v.toFixed(2))).size).toBeGreaterThan(3);
     // 1 s of action, then the sweep it is in finishes (at most 750 ms more) at −3.14 rad.
-    await page.waitForTimeout(1700);
-    const settled = await page
-      .getByTestId("logo_widget_true_true")
-      .getByTestId("logo_widget_spinner")
-      .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform));
-    expect(Math.atan2(settled.b, settled.a)).toBeCloseTo(-3.14, 1);
+    await page.clock.runFor(1700);
+    const angle = async () => {
+      const settled = await page
+        .getByTestId("logo_widget_true_true")
+        .getByTestId("logo_widget_spinner")
+        .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform));
+      return Math.atan2(settled.b, settled.a);
+    };
+    await expect.poll(async () => Math.abs((await angle()) + 3.14) < 0.05).toBe(true);
+    expect(await angle()).toBeCloseTo(-3.14, 1);
     expect(await page.getByTestId("logo_taps").textContent()).toBe("taps: 1");
     await page.close();
 
-    const still = await open(device, "logo", { e2e: "1", actionMs: "300" });
+    const still = await openOnHeldClock(device, "logo", { e2e: "1", actionMs: "300" }, heldClock);
     const ovals = () => still.getByTestId("animated_logo_ovals").getAttribute("data-scale");
     const before = await ovals();
     await still.getByTestId("logo_widget_true_true").tap();
-    await still.waitForTimeout(400);
+    await still.clock.runFor(400);
     expect(await spin(still)).toBeCloseTo(0);
     expect(await ovals()).toBe(before);
     expect(await still.getByTestId("logo_taps").textContent()).toBe("taps: 1");
@@ -124,9 +134,20 @@ describe.each(devices)("on the $name", (device) => {
     const before = await target.boundingBox();
     const dot = page.getByTestId("dot_widget").first();
     expect(await dot.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe("0.25s");
+    // The page's animations held still, so the fade is read halfway whatever the machine's pace.
+    const animations = await page.context().newCDPSession(page);
+    await animations.send("Animation.enable");
+    await animations.send("Animation.setPlaybackRate", { playbackRate: 0 });
     await page.getByTestId("dot_toggle").tap();
-    await page.waitForTimeout(60);
-    const mid = Number(await dot.evaluate((el) => getComputedStyle(el).opacity));
+    await expect.poll(() => dot.evaluate((el) => el.getAnimations().length)).toBe(1);
+    const mid = Number(
+      await dot.evaluate((el) => {
+        const [fade] = el.getAnimations();
+        fade!.currentTime = 125;
+        return getComputedStyle(el).opacity;
+      }),
+    );
+    await animations.send("Animation.setPlaybackRate", { playbackRate: 1 });
     expect(mid).toBeGreaterThan(0);
     expect(mid).toBeLessThan(1);
     await expect.poll(async () => dot.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");

@@ -6,7 +6,7 @@ import { describe, expect, test } from "vitest";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { useGallery } from "./gallery";
 
-const { open, shoot } = useGallery("ui_kit2", { viewState: "attached" });
+const { open, openOnHeldClock, shoot } = useGallery("ui_kit2", { viewState: "attached" });
 
 const box = async (page: Page, testId: string) => {
   const b = await page.getByTestId(testId).first().boundingBox();
@@ -19,6 +19,8 @@ const focusWithoutScroll = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => (el as HTMLElement).focus({ preventScroll: true }));
 
 const devices = [phoneViewport, tabletViewport];
+/** Where the page's clock stands in the tests that move it. */
+const heldClock = new Date("2026-03-04T09:00:00Z");
 const looks = [
   ["dark", "space"],
   ["light", "light"],
@@ -284,7 +286,8 @@ describe.each(devices)("on the $name", (device) => {
   });
 
   test("snack bars: queued, deduplicated by text, 2 s, refused while paused, 76 above the keyboard", async () => {
-    const page = await open(device, "snack");
+    // The bars' times run on the page's clock, held still and moved by the test.
+    const page = await openOnHeldClock(device, "snack", {}, heldClock);
     await page.getByTestId("snack_saved").tap();
     await page.getByTestId("snack_saved").tap();
     await page.getByTestId("snack_other").tap();
@@ -293,10 +296,12 @@ describe.each(devices)("on the $name", (device) => {
     const b = await box(page, "snack_bar");
     expect(device.height - (b.y + b.height)).toBe(76);
     expect(b.x).toBe(12);
-    await page.waitForTimeout(2300);
-    expect(await bar.textContent()).toBe("Link copied");
-    await page.waitForTimeout(2300);
-    expect(await bar.count()).toBe(0);
+    await page.clock.runFor(1_900);
+    expect(await bar.textContent()).toBe("Saved");
+    await page.clock.runFor(400);
+    await expect.poll(() => bar.textContent()).toBe("Link copied");
+    await page.clock.runFor(2300);
+    await expect.poll(() => bar.count()).toBe(0);
 
     await page.evaluate(() => (window.__kit2.pause as (p: boolean) => void)(true));
     await page.getByTestId("snack_saved").tap();
@@ -314,16 +319,18 @@ describe.each(devices)("on the $name", (device) => {
   });
 
   test("countdown snack bar: digits count down each second; 0 s is clamped to one", async () => {
-    const page = await open(device, "snack");
+    const page = await openOnHeldClock(device, "snack", {}, heldClock);
     await page.getByTestId("snack_timer").tap();
     const digit = page.getByTestId("countdown_digit");
     await digit.waitFor();
-    await expect.poll(() => digit.textContent(), { timeout: 900 }).toBe("2");
-    await expect.poll(() => digit.textContent(), { timeout: 1500 }).toBe("1");
+    await page.clock.runFor(900);
+    await expect.poll(() => digit.textContent()).toBe("2");
+    await page.clock.runFor(600);
+    await expect.poll(() => digit.textContent()).toBe("1");
     const b = await box(page, "countdown_snack_bar");
     expect(b.x).toBe(12);
-    await page.waitForTimeout(1500);
-    expect(await page.getByTestId("countdown_snack_bar").count()).toBe(0);
+    await page.clock.runFor(1500);
+    await expect.poll(() => page.getByTestId("countdown_snack_bar").count()).toBe(0);
 
     await page.getByTestId("snack_timer0").tap();
     await digit.waitFor();
@@ -350,7 +357,7 @@ describe.each(devices)("on the $name", (device) => {
     await page.getByTestId("dialog_cancel_action").tap();
     await expect.poll(() => count.textContent()).toBe("1");
     await page.getByTestId("deprecated").tap();
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.getByTestId("asked_count").textContent()).toBe("2");
     expect(await page.getByTestId("update_available_dialog").count()).toBe(0);
     await page.getByTestId("next_day").tap();
     await page.getByTestId("deprecated").tap();
@@ -389,7 +396,7 @@ describe.each(devices)("on the $name", (device) => {
   test("rating: the card only when rating is allowed; four stored stars start the prompt", async () => {
     let page = await open(device, "rating", { allowed: "0" });
     await page.getByTestId("list_short").tap();
-    await page.waitForTimeout(200);
+    await expect.poll(() => page.evaluate(() => window.__kit2.ratingAsked)).toBe(1);
     expect(await page.getByTestId("rating_card").count()).toBe(0);
     await page.close();
 
@@ -440,7 +447,7 @@ describe.each(devices)("on the $name", (device) => {
     const mid = await card.getAttribute("data-color");
     expect(mid).not.toBe("ff4b90e2");
     expect(mid).not.toBe("ffdc2743");
-    await expect.poll(() => card.getAttribute("data-color"), { timeout: 2000 }).toBe("ffdc2743");
+    await expect.poll(() => card.getAttribute("data-color")).toBe("ffdc2743");
     await page.close();
   });
 });

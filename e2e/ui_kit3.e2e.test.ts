@@ -194,7 +194,7 @@ describe("screenshots", () => {
     ),
   )("frame at %s, %s", async (device, look, theme) => {
     const page = await open(device, "frame", { theme });
-    await page.waitForTimeout(1300);
+    await waitForStill(page);
     await shoot(page, `frame_${device.name}_${look}`);
     const pieces = await open(device, "pieces", { theme });
     await shoot(pieces, `pieces_${device.name}_${look}`);

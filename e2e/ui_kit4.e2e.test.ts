@@ -304,7 +304,8 @@ describe.each(devices)("on the $name", (device) => {
     const page = await open(device, "modal_loader");
     await page.getByTestId("modal_loader").waitFor();
     await page.touchscreen.tap(5, 5);
-    await page.waitForTimeout(200);
+    // A loader the tap closed would have faded out by the time the page holds still.
+    await waitForStill(page);
     expect(await page.getByTestId("modal_loader").count()).toBe(1);
     expect(await page.getByTestId("loader_ring").getAttribute("class")).toBe("bx-spin");
     expect(await page.getByTestId("loader_text").count()).toBe(0);

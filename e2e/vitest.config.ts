@@ -18,8 +18,10 @@ export default defineConfig({
     root: new URL("..", import.meta.url).pathname,
     include: ["e2e/**/*.e2e.test.ts"],
     environment: "node",
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // A budget, not a wait: every step waits on the page's state, and a long test on a machine
+    // running two suites at once takes three times as long as alone.
+    testTimeout: 180_000,
+    hookTimeout: 180_000,
     // A poll waits on the page's state; on a busy machine that takes longer than Vitest's one
     // second, and a condition that never comes fails all the same.
     expect: { poll: { timeout: 20_000 } },
@@ -28,8 +30,8 @@ export default defineConfig({
     // Each file has its own browser profile, stand-in and servers on free ports.
     fileParallelism: true,
     maxWorkers: browserWorkers(),
-    // On CI a browser test that fails once runs once more, and the summary names every test that
-    // needed the second run (with BX_FAIL_ON_RETRY=1 such a test fails the run).
+    // On CI a browser test that fails once runs once more, only to report what it does then: the
+    // summary names every test that needed the second run and fails the run for it.
     retry: process.env.CI_RESULTS ? 1 : 0,
     reporters: process.env.CI_RESULTS ? ["default", "json"] : ["default"],
     outputFile: { json: `${process.env.CI_RESULTS ?? ".test-results"}/browser.json` },

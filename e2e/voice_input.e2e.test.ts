@@ -8,19 +8,23 @@ import { describe, expect, test } from "vitest";
 import type { TaskRecordView } from "../src/web/test_controls";
 import {
   callControl,
+  consoleOf,
   controls,
   inDays,
   useAppUnderTest,
   useBrowser,
   waitForSettledRoute,
+  waitForStoreWrites,
 } from "./app_under_test";
-import { phoneViewport, tabletViewport } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill, waitPastPageTimers } from "./harness";
 import { finger, type Finger } from "./touch";
 
 // A fixed Wednesday morning on the page's clock.
 const now = new Date(2031, 4, 14, 10, 0);
 const app = useAppUnderTest({ now });
 
+/** The dialog's countdown from the end of a dictation to its saving. */
+const savingCountdownMs = 3_000;
 const top = (page: Page) => page.locator(".bx-navigator > *").last();
 const records = (page: Page): Promise<TaskRecordView[]> => controls(page, (c) => c.taskRecords());
 
@@ -85,7 +89,7 @@ describe.each([phoneViewport, tabletViewport])("voice input on the $name", (devi
         .poll(() => page.getByTestId("voice_input_text").textContent())
         .toBe(words.charAt(0).toUpperCase() + words.slice(1));
       expect(await page.getByTestId("voice_input_guide").textContent()).toBe("Release to save");
-      await page.waitForTimeout(600);
+      await waitForStill(page);
       await shoot(`listening_${theme}`);
       await f.up();
       await expect.poll(() => dialog.getAttribute("data-status")).toBe("done");
@@ -96,7 +100,7 @@ describe.each([phoneViewport, tabletViewport])("voice input on the $name", (devi
         "15 May 2031 / 17:00",
       );
       await shoot(`preview_${theme}`);
-      await dialog.waitFor({ state: "detached", timeout: 10_000 });
+      await dialog.waitFor({ state: "detached" });
       await expect
         .poll(async () => (await records(page)).find((t) => t.title === words))
         .toMatchObject({ day: inDays(now, 1), time: "17:00", temp: false, projectId: null });
@@ -138,8 +142,10 @@ describe.each([phoneViewport, tabletViewport])("voice input on the $name", (devi
     expect(await page.getByTestId("voice_input_guide").textContent()).toBe("Release to cancel");
     await shoot("canceling_light");
     await f.up();
-    await dialog.waitFor({ state: "detached", timeout: 1000 });
-    await page.waitForTimeout(4000);
+    await dialog.waitFor({ state: "detached" });
+    // Past the countdown after which a kept dictation is saved, and every write sent by then.
+    await waitPastPageTimers(page, savingCountdownMs);
+    await waitForStoreWrites(page);
     expect((await records(page)).length).toBe(before);
   });
 
@@ -156,16 +162,21 @@ describe.each([phoneViewport, tabletViewport])("voice input on the $name", (devi
       .poll(() => page.getByTestId("voice_input_text").textContent())
       .toBe(words.charAt(0).toUpperCase() + words.slice(1));
     await f.up();
-    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+    await dialog.waitFor({ state: "detached" });
     await expect.poll(async () => (await records(page)).some((t) => t.title === words)).toBe(true);
   });
 
   test("the browser's own recogniser without a microphone opens nothing", async () => {
     await start("light");
+    const lines = consoleOf(page);
     const f = await pressCreate();
-    await f.hold(1500);
+    // Held until the long press has asked for the microphone and been refused, however slow the
+    // machine.
+    await expect
+      .poll(() => lines.some((line) => line.includes("checkPermissionsAndLimits exit")))
+      .toBe(true);
+    await waitForStill(page);
     await f.up();
-    await page.waitForTimeout(500);
     expect(await page.getByTestId("voice_input_dialog").count()).toBe(0);
   });
 });

@@ -11,7 +11,6 @@ const app = useAppUnderTest({ now });
 describe.each([phoneViewport, tabletViewport])("the watch on the $name", (device) => {
   async function start(theme: "light" | "dark"): Promise<Page> {
     const page = await app.newPage(await app.freshBrowser(), device);
-    page.setDefaultTimeout(10_000);
     await app.start(page);
     await waitForSettledRoute(page, "today");
     await callControl(page, "storeTheme", theme);

@@ -162,6 +162,7 @@ export function firstRunChecks(
             showReleaseNoteDialog: () => undefined,
             log: getTagged(registry.get(ILogger), "GET_RELEASE_NOTES"),
           });
+          getTagged(registry.get(ILogger), "startup")("first-run checks done");
         };
         run().then(resolve, (error: unknown) => {
           getTagged(registry.get(ILogger), "startup")("first-run checks failed", error);

@@ -2,8 +2,13 @@
 // with, the home navigator it opens routes on, and the sharing invitation it shows.
 import { firstValueFrom } from "rxjs";
 import { addNavigatorInitedCallback, type NavigatorKey } from "../common/shared_helpers";
-import { ServiceToken, type ServiceRegistry } from "../common/service_locator";
-import { kWebAppLinkHost, ShortcutsChannelService, shortcutsChannelOf } from "./shortcuts_keys";
+import type { ServiceRegistry } from "../common/service_locator";
+import {
+  kWebAppLinkHost,
+  ShortcutsChannelService,
+  ShortcutsPluginService,
+  shortcutsChannelOf,
+} from "./shortcuts_keys";
 import { getTagged, ILogger } from "../common/logger/i_logger";
 import { IBrontavelixCrashlytics } from "../resources/analytics/analytics";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
@@ -30,8 +35,7 @@ import { feedShortcutsChannel } from "./launch_shortcuts";
 import { AccountScreenEnvToken } from "../ui/screen/account/account_screen_context";
 import { registeredVoiceInputEnv } from "../ui/widget/dialog/voice_input/voice_input_env";
 
-export { kWebAppLinkHost, ShortcutsChannelService };
-export const ShortcutsPluginService = new ServiceToken<ShortcutsPlugin>("ShortcutsPlugin");
+export { kWebAppLinkHost, ShortcutsChannelService, ShortcutsPluginService };
 
 export const shortcutsLogTag = "shortcuts";
 

@@ -1,6 +1,10 @@
 // The hidden controls of an end-to-end run for capture: where templates are downloaded from.
 import type { ServiceRegistry } from "../common/service_locator";
-import { kWebAppLinkHost, ShortcutsChannelService } from "../app/shortcuts_keys";
+import {
+  kWebAppLinkHost,
+  ShortcutsChannelService,
+  ShortcutsPluginService,
+} from "../app/shortcuts_keys";
 import { linkToShortcutEvent } from "../resources/shortcuts_plugin/shortcuts_plugin";
 import { AbstractStoreService } from "../app/dependency_injector";
 import { ProjectModel, SharedState } from "../models/project";
@@ -20,6 +24,8 @@ export interface CaptureTestControls {
   setTemplateSite(site: string): void;
   /** Sends an event on the shortcuts channel, as the device would. */
   shortcut(shortcut: unknown, data: unknown): void;
+  /** True once the shortcuts bridge listens and has handled every event sent so far. */
+  shortcutsHandled(): Promise<boolean>;
   /** Opens a link as the device would: an error text for a refused one, else null. */
   openAppLink(address: string): string | null;
   /** Stores a shared project as sync brings it before its sections: without any section. */
@@ -46,6 +52,9 @@ export function captureTestControls(
       sites.russian = site;
     },
     shortcut: (shortcut, data) => registry.get(ShortcutsChannelService).emit({ shortcut, data }),
+    shortcutsHandled: async () =>
+      registry.isRegistered(ShortcutsPluginService) &&
+      (await registry.get(ShortcutsPluginService).handledAll()),
     openAppLink: (address) => {
       try {
         registry.get(ShortcutsChannelService).emit(linkToShortcutEvent(address, kWebAppLinkHost));

@@ -465,6 +465,8 @@ const updateSettings = (() => {
 
 function UpdateView() {
   const [shown, setShown] = useState(0);
+  // Every answer of the rule, shown or not: a test waits on it before looking for no sheet.
+  const [asked, setAsked] = useState(0);
   const [stored, setStored] = useState<string>("");
   const overlayEntry = useRef<OverlayEntry | undefined>(undefined);
   const [signedOut, setSignedOut] = useState(false);
@@ -480,7 +482,10 @@ function UpdateView() {
       lifecycle,
       runContext: "main",
       platform: "android",
-    }).then((was) => was && setShown((n) => n + 1));
+    }).then((was) => {
+      setAsked((n) => n + 1);
+      if (was) setShown((n) => n + 1);
+    });
   };
   const refused = () => {
     overlayEntry.current?.remove();
@@ -505,6 +510,7 @@ function UpdateView() {
       <PrimaryButton title="Next day" testId="next_day" onPressed={nextDay} />
       <PrimaryButton title="Version refused" testId="refused" onPressed={refused} />
       <span data-testid="shown_count">{shown}</span>
+      <span data-testid="asked_count">{asked}</span>
       <span data-testid="stored_day">{stored}</span>
       <span data-testid="signed_out">{signedOut ? "signed out" : ""}</span>
     </div>
@@ -617,7 +623,11 @@ function RatingView() {
       <PrimaryButton
         title="The list got short"
         testId="list_short"
-        onPressed={() => void binding.ratingShouldAppear()}
+        onPressed={() =>
+          void binding.ratingShouldAppear().then(() => {
+            window.__kit2.ratingAsked = Number(window.__kit2.ratingAsked ?? 0) + 1;
+          })
+        }
       />
       {visible && (
         <ActionRow

@@ -1,5 +1,6 @@
 import { of } from "rxjs";
 import { describe, expect, test, vi } from "vitest";
+import { MemoryShortcutsChannel } from "../../../platform/shortcuts_channel";
 import { markupTitles } from "../../common/helper/testing/markup_titles";
 import { ProjectModel } from "../../models/project";
 import { TaskModel } from "../../models/task";
@@ -14,7 +15,7 @@ import {
 const host = "brontavelix.app";
 
 /** The plugin over tasks and projects in memory, recording what it opens and shows. */
-function world(options: { locked?: boolean; sections?: boolean } = {}) {
+function world(options: { locked?: boolean; sections?: boolean; ready?: Promise<void> } = {}) {
   const tasks = new Map<string, TaskModel>();
   const projects = new Map<string, ProjectModel>();
   const withSection = new Set<string>();
@@ -57,7 +58,7 @@ function world(options: { locked?: boolean; sections?: boolean } = {}) {
     voiceInputCheck: () => undefined,
     linkHost: host,
     navigation: {
-      whenReady: () => Promise.resolve(),
+      whenReady: () => options.ready ?? Promise.resolve(),
       isAuthLocked: () => options.locked ?? false,
       open: (route) => opened.push(route),
     },
@@ -283,5 +284,23 @@ describe("the channel", () => {
       { shortcut: "today", data: null },
       { shortcut: "inbox", data: null },
     ]);
+  });
+
+  test("it tells when every event heard so far is handled, and that it does not listen yet", async () => {
+    let ready = () => {};
+    const w = world({ ready: new Promise<void>((resolve) => (ready = resolve)) });
+    const channel = new MemoryShortcutsChannel();
+    channel.emit({ shortcut: "today", data: null });
+    expect(await w.plugin.handledAll()).toBe(false);
+    w.plugin.setShortcutsHandler(channel);
+    let handled: boolean | undefined;
+    const asked = w.plugin.handledAll().then((all) => (handled = all));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The navigator is not ready: the kept event waits, and so does the answer.
+    expect([handled, w.opened]).toEqual([undefined, []]);
+    ready();
+    await asked;
+    expect(handled).toBe(true);
+    expect(w.opened.map((route) => route.name)).toEqual(["today"]);
   });
 });

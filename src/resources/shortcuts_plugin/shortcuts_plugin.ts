@@ -129,13 +129,29 @@ export function linkToShortcutEvent(address: string, linkHost: string): Shortcut
 
 export class ShortcutsPlugin {
   #subscription: Subscription | undefined;
+  /** The events being handled now. */
+  readonly #handling = new Set<Promise<void>>();
 
   constructor(private readonly ports: ShortcutsPorts) {}
 
   /** Listens to the channel, replacing the listening of an earlier call. */
   setShortcutsHandler(channel: ShortcutsChannel): void {
     this.#subscription?.unsubscribe();
-    this.#subscription = channel.events.subscribe((event) => void this.handle(event));
+    this.#subscription = channel.events.subscribe((event) => {
+      const handling = this.handle(event);
+      this.#handling.add(handling);
+      void handling.finally(() => this.#handling.delete(handling));
+    });
+  }
+
+  /**
+   * Once every event heard so far is handled (opened, dropped or refused): true; false while it
+   * does not listen yet (the channel keeps the events until it does).
+   */
+  async handledAll(): Promise<boolean> {
+    if (this.#subscription === undefined) return false;
+    while (this.#handling.size > 0) await Promise.allSettled([...this.#handling]);
+    return true;
   }
 
   dispose(): void {

@@ -217,6 +217,8 @@ function OwnerContent(props: {
   const l10n = useLocalization();
   const [email, setEmail] = useState("");
   const [focused, setFocused] = useState(false);
+  // Invitations answered so far (shown on the element), so that a test knows one has ended.
+  const [answered, setAnswered] = useState(0);
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
   const full = others(data).length > shareInviteLimit - 1;
@@ -235,10 +237,15 @@ function OwnerContent(props: {
     } catch (error) {
       if (!(error instanceof CloudException)) throw error;
       bloc.error.next(ShareError.badEmail);
+      setAnswered((n) => n + 1);
       return;
     }
-    const reply = await bloc.shareInvite(typed);
-    if (isSuccess(reply)) setEmail("");
+    try {
+      const reply = await bloc.shareInvite(typed);
+      if (isSuccess(reply)) setEmail("");
+    } finally {
+      setAnswered((n) => n + 1);
+    }
   };
   const toggleLink = () =>
     void (data.shareLink === "" ? bloc.makeSharedProjectLink() : bloc.removeSharedProjectLink());
@@ -247,7 +254,11 @@ function OwnerContent(props: {
     BrontavelixSnackBar.showTextSnackBar(l10n.shareLinkCopied);
   };
   return (
-    <div data-testid="share_owner_content" onClick={() => field.current?.blur()}>
+    <div
+      data-testid="share_owner_content"
+      data-answered={answered}
+      onClick={() => field.current?.blur()}
+    >
       {full ? (
         <div data-testid="share_invite_limit" style={{ textAlign: "center", padding: 16 }}>
           {l10n.shareInviteLimit(shareInviteLimit)}
