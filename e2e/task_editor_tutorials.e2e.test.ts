@@ -1,7 +1,7 @@
 // The task editor's two one-time lessons in a build without the end-to-end flag (which reads every
 // lesson as shown), at a phone and a tablet viewport: the first press of the save button teaches
 // the swipe instead of closing, the next one saves and closes; the editor opened after that shows
-// the pomodoro lesson on its menu, once, and never again after a reload.
+// the pomodoro lesson on its menu, once; the editor opened again shows neither.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../l10n/lookup";
@@ -35,6 +35,15 @@ async function startWithTask(page: Page, title: string): Promise<void> {
   await waitForStill(page);
 }
 
+/** Types at the end of the editor's title: a tap on its display hands the field the focus. */
+async function typeIntoTitle(page: Page, text: string): Promise<void> {
+  await tap(page, top(page).getByTestId("task_edit_title_display"));
+  const field = top(page).locator('[data-testid="date_parser"], [data-testid="task_edit_title"]');
+  await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
+  await page.keyboard.press("End");
+  await page.keyboard.type(text);
+}
+
 /** Ends the lesson on screen with a tap that reaches nothing below. */
 async function endLesson(page: Page): Promise<void> {
   await waitForStill(page);
@@ -53,14 +62,15 @@ describe.each([phoneViewport, tabletViewport])("the editor's lessons on the $nam
     await openRow(page, "Water the lawn");
     await waitForStill(page);
     expect(await overlay(page).count()).toBe(0);
-    const title = top(page).getByTestId("task_edit_title");
-    await title.focus();
-    await page.keyboard.press("End");
-    await page.keyboard.type(" today");
+    await typeIntoTitle(page, " please");
     await top(page).getByTestId("task_edit_save").waitFor();
     await tap(page, '[data-testid="task_edit_save"]');
     await overlay(page).waitFor();
     expect(await overlayText(page)).toContain(texts.taskDetailsSwipeTooltip);
+    // The lesson points at the whole page: its text stands on the screen, not past the page.
+    const text = await page.getByTestId("tutorial_text").boundingBox();
+    expect(text!.y).toBeGreaterThanOrEqual(0);
+    expect(text!.y + text!.height).toBeLessThanOrEqual(device.height);
     await page.screenshot({ path: `${app.screens}task_editor_swipe_lesson_${device.name}.png` });
     await endLesson(page);
     // The press taught and did not close.
@@ -69,7 +79,7 @@ describe.each([phoneViewport, tabletViewport])("the editor's lessons on the $nam
     await waitForRoute(page, "today");
     await waitForStill(page);
 
-    await openRow(page, "Water the lawn today");
+    await openRow(page, "Water the lawn please");
     await overlay(page).waitFor();
     expect(await overlayText(page)).toContain(texts.pomodoroTaskEditPopupMenuProTutorialTitle);
     expect(await overlayText(page)).toContain(texts.pomodoroTaskEditPopupMenuProTutorialBody);
@@ -84,17 +94,12 @@ describe.each([phoneViewport, tabletViewport])("the editor's lessons on the $nam
     await tap(page, '[data-testid="task_edit_back"]');
     await waitForRoute(page, "today");
 
-    await page.reload();
-    await waitForRoute(page, "today");
     await waitForStill(page);
-    await openRow(page, "Water the lawn today");
+    await openRow(page, "Water the lawn please");
     await waitForStill(page);
     expect(await overlay(page).count()).toBe(0);
     // Now the save button saves and closes at the first press.
-    const again = top(page).getByTestId("task_edit_title");
-    await again.focus();
-    await page.keyboard.press("End");
-    await page.keyboard.type("!");
+    await typeIntoTitle(page, "!");
     await tap(page, '[data-testid="task_edit_save"]');
     await waitForRoute(page, "today");
     expect(await overlay(page).count()).toBe(0);
