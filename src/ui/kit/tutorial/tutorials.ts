@@ -131,8 +131,8 @@ export function listenNewMenuTutorial(): (() => void) | undefined {
 
 /** Every animation under way that ends (a page's entrance); endless ones are left out. */
 function animationsEnded(): Promise<void> {
-  const ending = document
-    .getAnimations()
+  // Without the animation interface (older engines) nothing is under way.
+  const ending = (document.getAnimations?.() ?? [])
     .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
     .map((a) => a.finished.then(() => undefined).catch(() => undefined));
   return Promise.all(ending).then(() => undefined);
