@@ -1,6 +1,6 @@
 // The notification prompt met from the task editor, in a build without the end-to-end flag (which
 // never shows it): a task without a reminder is left quietly; once the editor gives it a time and
-// its reminder, leaving the editor asks to set notices up.
+// its reminder, leaving the editor (past the save button's swipe lesson) asks to set notices up.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { endVoiceHint, useAppUnderTest, waitForRoute } from "./app_under_test";
@@ -51,6 +51,12 @@ describe("on a phone", () => {
     await expect
       .poll(() => page.getByTestId("task_edit_notifies_row").textContent())
       .toContain("On time");
+    await tap(page, '[data-testid="task_edit_save"]');
+    // The first press of the save button teaches the swipe; the next one leaves.
+    await page.getByTestId("tutorial_overlay").waitFor();
+    await settle(page);
+    await tap(page, '[data-testid="tutorial_overlay"]');
+    await page.getByTestId("tutorial_overlay").waitFor({ state: "detached" });
     await tap(page, '[data-testid="task_edit_save"]');
     await page.getByTestId("notification_request_dialog").waitFor();
     await waitForRoute(page, "today");

@@ -27,7 +27,11 @@ import {
 import { CardWithSwipes, type SwipeCardAnimationButton } from "../widget/swipe/card_with_swipes";
 import { swipeButtonWidth } from "../widget/swipe/swipe_rules";
 import { checkState } from "./checkbox/checkbox_paint";
-import { CheckboxWithReaction, type ReactionsSettingName } from "./checkbox/task_checkbox";
+import {
+  CheckboxWithReaction,
+  priorityColor,
+  type ReactionsSettingName,
+} from "./checkbox/task_checkbox";
 import { PreventTextScaling } from "../kit/layout/decorations";
 import { PomodoroMiniTimer } from "../pomodoro/pomodoro_mini_timer";
 import { usePomodoroActive, usePomodoroService } from "../pomodoro/pomodoro_service_context";
@@ -97,13 +101,6 @@ const ellipsis: CSSProperties = {
 };
 
 const nextFrame = (cb: () => void) => requestAnimationFrame(() => setTimeout(cb, 0));
-
-const priorityColor = (p: TaskPriority) =>
-  p === TaskPriority.HIGH
-    ? "#DC2743"
-    : p === TaskPriority.LOW
-      ? "color-mix(in srgb, var(--bx-hint) 50%, transparent)"
-      : "var(--bx-hint)";
 
 /** The title: trimmed, "New Task" when blank. */
 export function taskTitle(task: TaskModel, newTask: string): string {

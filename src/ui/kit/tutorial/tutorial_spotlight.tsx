@@ -122,7 +122,12 @@ function Spotlight(props: {
           ...(hole.x > window.innerWidth / 2 ? { right: 24 } : { left: 24 }),
           width: `min(480px, calc(100vw - 48px))`,
           boxSizing: "border-box",
-          ...(below ? { top: labelEdge } : { bottom: labelEdge }),
+          // A full-screen target has no outside: its texts stand in the middle of the screen.
+          ...(step.shape === "bottomRounded"
+            ? { top: "50%", transform: "translateY(-50%)" }
+            : below
+              ? { top: labelEdge }
+              : { bottom: labelEdge }),
           padding: step.boxPadding,
           color: "#ffffff",
           textAlign: "start",

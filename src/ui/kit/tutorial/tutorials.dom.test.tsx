@@ -11,6 +11,8 @@ import {
   loadTutorialOverlay,
   showNewMenuTutorial,
   tryToShowNewMenuTutorial,
+  tryToShowPomodoroTutorial,
+  tryToShowSaveBySwipeTutorial,
   tryToShowVoiceInputTutorial,
 } from "./tutorials";
 
@@ -50,11 +52,13 @@ beforeEach(() => {
     <>
       <button data-testid="app_leading_button" type="button" />
       <button data-testid="add_task_button" type="button" />
+      <button data-testid="task_edit_menu" type="button" />
+      <div data-testid="task_edit_swipe" />
       <OverlayHost overlay={rootOverlay} />
     </>,
   );
   // happy-dom lays nothing out: the targets get a box of their own.
-  for (const id of ["app_leading_button", "add_task_button"]) {
+  for (const id of ["app_leading_button", "add_task_button", "task_edit_menu", "task_edit_swipe"]) {
     const element = document.querySelector(`[data-testid="${id}"]`)!;
     element.getBoundingClientRect = () => new DOMRect(10, 700, 56, 56);
   }
@@ -121,6 +125,52 @@ describe("the menu tutorial", () => {
     expect(document.querySelector('[data-testid="tutorial_text"]')?.textContent).toBe("Voice hint");
     // Asked again, the hint is not shown: the tap acts normally.
     expect(tryToShowVoiceInputTutorial()).toBe(false);
+  });
+});
+
+describe("the task editor's lessons", () => {
+  const ask = (over: Partial<Parameters<typeof tryToShowPomodoroTutorial>[0]> = {}) => ({
+    shouldFocus: false,
+    canStartPomodoro: () => true,
+    title: "Try it",
+    body: "Focus",
+    ...over,
+  });
+
+  test("the save button teaches the swipe at its first press only", async () => {
+    const w = world();
+    expect(tryToShowSaveBySwipeTutorial("Swipe to save")).toBe(true);
+    await settle(50);
+    expect(document.querySelector('[data-testid="tutorial_text"]')?.textContent).toBe(
+      "Swipe to save",
+    );
+    expect(w.shown.has(Tutorial.taskDetailsSwipe.name)).toBe(true);
+    expect(tryToShowSaveBySwipeTutorial("Swipe to save")).toBe(false);
+  });
+
+  test.each([
+    ["before the swipe lesson", false, ask(), false],
+    ["for a task being added", true, ask({ shouldFocus: true }), false],
+    ["for a task that cannot start a timer", true, ask({ canStartPomodoro: () => false }), false],
+    ["after the swipe lesson, for a stored open task", true, ask(), true],
+  ])("the pomodoro lesson %s", async (_, swipeShown, asked, expected) => {
+    const w = world();
+    if (swipeShown) w.shown.add(Tutorial.taskDetailsSwipe.name);
+    const done = tryToShowPomodoroTutorial(asked);
+    await settle(50);
+    await act(() => done);
+    await settle(50);
+    expect(overlays()).toHaveLength(expected ? 1 : 0);
+    expect(w.shown.has(Tutorial.taskDetailsPomodoro.name)).toBe(expected);
+    if (!expected) return;
+    expect(document.querySelector('[data-testid="tutorial_text"]')?.textContent).toBe(
+      "Try it\nFocus",
+    );
+    act(() => (overlays()[0] as HTMLElement).click());
+    // Once: asked again, nothing.
+    void tryToShowPomodoroTutorial(asked);
+    await settle(50);
+    expect(overlays()).toHaveLength(0);
   });
 });
 

@@ -15,6 +15,8 @@ export interface Tutorial {
 export const Tutorial = Object.freeze({
   newMenu: Object.freeze({ name: "newMenu" }),
   voiceInput: Object.freeze({ name: "voiceInput" }),
+  taskDetailsSwipe: Object.freeze({ name: "taskDetailsSwipe" }),
+  taskDetailsPomodoro: Object.freeze({ name: "taskDetailsPomodoro" }),
 });
 
 export interface TutorialEnv {
@@ -125,4 +127,59 @@ export function listenNewMenuTutorial(): (() => void) | undefined {
     void tryToShowNewMenuTutorial();
   });
   return () => subscription.unsubscribe();
+}
+
+/** Every animation under way that ends (a page's entrance); endless ones are left out. */
+function animationsEnded(): Promise<void> {
+  // Without the animation interface (older engines) nothing is under way.
+  const ending = (document.getAnimations?.() ?? [])
+    .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+    .map((a) => a.finished.then(() => undefined).catch(() => undefined));
+  return Promise.all(ending).then(() => undefined);
+}
+
+/**
+ * The editor's save button teaches the swipe once: true when this press showed the tutorial (the
+ * press then does nothing else), false when it was shown before.
+ */
+export function tryToShowSaveBySwipeTutorial(text: string): boolean {
+  const e = env;
+  if (e === undefined || e.shown(Tutorial.taskDetailsSwipe)) return false;
+  void afterFrame().then(() =>
+    present(
+      buildOnboardingSteps([text], [focusTargetByTestId("task_edit_swipe")], { fullscreen: true }),
+    ),
+  );
+  void e.markShown(Tutorial.taskDetailsSwipe);
+  return true;
+}
+
+export interface PomodoroTutorialAsk {
+  /** The editor was opened to add a task. */
+  readonly shouldFocus: boolean;
+  /** The stored task can start a timer now. */
+  readonly canStartPomodoro: () => boolean;
+  readonly title: string;
+  readonly body: string;
+}
+
+/**
+ * The editor menu's pomodoro tutorial, once the swipe tutorial is behind the user: shown on the
+ * menu button when the page has come in, for a stored task that can start a timer.
+ */
+export async function tryToShowPomodoroTutorial(ask: PomodoroTutorialAsk): Promise<void> {
+  const e = env;
+  if (e === undefined || e.shown(Tutorial.taskDetailsPomodoro) || ask.shouldFocus) return;
+  if (!e.shown(Tutorial.taskDetailsSwipe) || !ask.canStartPomodoro()) return;
+  void spotlight.load().catch(() => undefined);
+  await afterFrame();
+  await animationsEnded();
+  if (env !== e || e.shown(Tutorial.taskDetailsPomodoro)) return;
+  const target = focusTargetByTestId("task_edit_menu");
+  if (target() === null) return;
+  await e.markShown(Tutorial.taskDetailsPomodoro);
+  void present(
+    // The title's default style is the 16-pixel one.
+    buildOnboardingSteps([ask.title], [target], { bodyText: `\n${ask.body}` }),
+  );
 }

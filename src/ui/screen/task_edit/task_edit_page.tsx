@@ -10,11 +10,19 @@ import { TaskCheckState, TaskPriority, type TaskModel } from "../../../models/ta
 import { SizedIconButton } from "../../kit/buttons/sized_icon_button";
 import { SizedIcon } from "../../kit/icons/sized_icon";
 import { useEveryValue } from "../../kit/hooks/use_every_value";
+import { useObservable } from "../../kit/hooks/use_observable";
+import type { PublishedValue } from "../../../common/helper/published_value";
+import { useTicker } from "../../kit/animation/ticker_context";
+import { randomReactionPath } from "../../../common/helper/random_helper";
+import {
+  CheckboxWithReaction,
+  priorityColor,
+  type ReactionsSettingName,
+} from "../../task/checkbox/task_checkbox";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import { StyleableTextFieldController } from "../../common/styleable_text_field_controller";
 import { TaskTags } from "../../common/tags";
-import { TaskCheckbox } from "../../task/checkbox/task_checkbox";
 import { checkState } from "../../task/checkbox/checkbox_paint";
 import { FlexFieldWithDateParsing } from "../../widget/edit/flex_field_with_date_parsing/flex_field_with_date_parsing";
 import { PageLayout } from "../../widget/page_layout/page_layout";
@@ -26,6 +34,8 @@ import { NoteBlock } from "./note_block";
 import { TaskEditPropertiesColumn, type PropertyRowsEnv } from "./properties_column";
 import type { TaskEditSession } from "./task_edit_session";
 import { TaskPomodoro, type TaskPomodoroEnv } from "./task_pomodoro";
+import { IdCopyTaps } from "./id_copy_taps";
+import { TaskEditReaction, type TaskEditReactionDeps } from "./task_edit_reaction";
 import "../../kit/icons/more_icons";
 
 const savedIcon = 0xe024;
@@ -41,6 +51,16 @@ export interface TaskEditPageEnv extends PropertyRowsEnv {
   chooseTags(ids: readonly string[]): Promise<readonly string[] | undefined>;
   leave(): void;
   readonly pomodoro: TaskPomodoroEnv;
+  readonly reactions: TaskEditReactionDeps & {
+    readonly setting: PublishedValue<{ readonly setting: { readonly name: ReactionsSettingName } }>;
+    readonly lastReactionTaskId: PublishedValue<string | undefined>;
+  };
+  /** Puts the task's id on the clipboard and says so. */
+  copyTaskId(): void;
+  /** The save button's one-time swipe lesson: true when this press showed it. */
+  tryToShowSaveBySwipeTutorial(): boolean;
+  /** The menu's one-time pomodoro lesson, when it is due. */
+  tryToShowPomodoroTutorial(): void;
 }
 
 function TitleRow(props: {
@@ -48,9 +68,14 @@ function TitleRow(props: {
   readonly task: TaskModel;
   readonly autofocus: boolean;
   readonly chrono: TaskEditSession["chrono"];
+  readonly reaction: TaskEditReaction;
+  readonly reactions: TaskEditPageEnv["reactions"];
 }) {
   const l10n = useLocalization();
   const { bloc, task } = props;
+  const [reactionPath, setReactionPath] = useState(randomReactionPath);
+  const reactionsSetting = useObservable(props.reactions.setting).setting.name;
+  const lastReactionTaskId = useObservable(props.reactions.lastReactionTaskId);
   const controller = useRef<StyleableTextFieldController | null>(null);
   controller.current ??= new StyleableTextFieldController(task.title, {
     detectHighlightedWordDeletion: true,
@@ -82,12 +107,22 @@ function TitleRow(props: {
             <SizedIcon icon={repeatIcon} />
           </span>
         ) : (
-          <TaskCheckbox
+          <CheckboxWithReaction
             testId="task_edit_checkbox"
+            taskId={task.id}
+            reactionPath={reactionPath}
+            reactionController={props.reaction.controller}
+            reactionsSetting={reactionsSetting}
+            lastReactionTaskId={lastReactionTaskId ?? null}
+            color={priorityColor(task.priority)}
             value={task.checked === TaskCheckState.CHECKED}
             state={checkState(task)}
             isDeferred={task.deferred}
-            onChanged={(v) => bloc.toggleChecked(v)}
+            onChanged={(v) => {
+              bloc.toggleChecked(v);
+              setReactionPath(randomReactionPath());
+              props.reaction.afterTick(task.id, v);
+            }}
           />
         )}
       </div>
@@ -230,7 +265,20 @@ export function TaskEditPage(props: {
   // The note's formatting bar stands in for the bottom bar while the note is edited.
   const [noteBar, setNoteBar] = useState<ReactNode>(undefined);
   const [noteController] = useState(() => QuillControllerExtended.basic());
+  const ticker = useTicker();
+  const [reaction] = useState(() => new TaskEditReaction(env.reactions, ticker));
+  useEffect(() => () => reaction.dispose(), [reaction]);
+  const [titleTaps] = useState(() => new IdCopyTaps());
+  const pomodoroTutorialAsked = useRef(false);
+  useEffect(() => {
+    if (pomodoroTutorialAsked.current) return;
+    pomodoroTutorialAsked.current = true;
+    requestAnimationFrame(() => env.tryToShowPomodoroTutorial());
+    // Once, after the first frame.
+  }, []);
   const leave = async () => {
+    // The first press of the save button teaches the swipe instead of closing.
+    if (edited && !session.isSaving && env.tryToShowSaveBySwipeTutorial()) return;
     await session.saveIfEdited();
     env.leave();
   };
@@ -256,6 +304,8 @@ export function TaskEditPage(props: {
           bloc={bloc}
           task={task}
           chrono={session.chrono}
+          reaction={reaction}
+          reactions={env.reactions}
           autofocus={props.shouldFocus || task.title === ""}
         />
         {vm.isDecrypted ? (
@@ -295,7 +345,17 @@ export function TaskEditPage(props: {
   }
   return (
     <PageLayout
-      title={props.shouldFocus ? l10n.addTask : l10n.editTask}
+      title={
+        <span
+          data-testid="task_edit_page_title"
+          onClick={(e) => {
+            if (titleTaps.tap(e.timeStamp)) env.copyTaskId();
+            bloc.clearFocus();
+          }}
+        >
+          {props.shouldFocus ? l10n.addTask : l10n.editTask}
+        </span>
+      }
       addDrawer={false}
       barActions={
         bloc.editable && task !== undefined && vm !== undefined
@@ -306,13 +366,11 @@ export function TaskEditPage(props: {
                 task={task}
                 isFavorite={vm.fields.isFavorite}
                 canMove={!sharedWithMe(vm.project)}
-                isEncrypted={
-                  vm.fields.decryptedTask !== undefined ||
-                  (task.crypted !== undefined && task.crypted !== "")
-                }
+                hasDecryptedTask={vm.fields.decryptedTask !== undefined}
                 moveTask={(t) => env.moveTask(t)}
                 leave={() => env.leave()}
                 pomodoro={env.pomodoro}
+                onCompleted={() => reaction.afterMenuCompletion()}
               />,
             ]
           : undefined

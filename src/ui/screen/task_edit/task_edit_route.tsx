@@ -32,6 +32,15 @@ import { showDiscardDialog } from "./discard_dialog";
 import { fireAndForget } from "../../../common/helper/fire_and_forget";
 import { requestNotificationPrompt } from "../notifications/notification_request_env";
 import { SwipeToClose } from "./swipe_to_close";
+import { TaskHelper } from "../../../blocs/task_helper";
+import { checkPomodoroLaunchCapability } from "../../../resources/pomodoro/pomodoro_keys";
+import { browserClipboard } from "../../../../platform/clipboard";
+import { BrontavelixSnackBar } from "../../kit/snack_bar/snack_bar";
+import {
+  tryToShowPomodoroTutorial,
+  tryToShowSaveBySwipeTutorial,
+} from "../../kit/tutorial/tutorials";
+import { idCopiedText } from "./id_copy_taps";
 
 export interface TaskEditArgs {
   readonly taskId: string | undefined;
@@ -119,6 +128,7 @@ export const taskEditRoute = (registry: ServiceRegistry) =>
       const dialogs = taskEditDialogsFrom(registry);
       const settings = registry.get(AppSettings);
       const projects = registry.get(ProjectsRepository);
+      const tasks = registry.get(TasksRepository);
       const bloc = session.bloc;
       // The save button, a swipe and the menu may all ask to leave: the page goes once.
       let left = false;
@@ -157,8 +167,33 @@ export const taskEditRoute = (registry: ServiceRegistry) =>
               ),
             );
         },
+        reactions: {
+          vibrateOnCompleteTask: () => TaskHelper.vibrateOnCompleteTask(registry),
+          setLastPlayedReactionTaskId: (id) => tasks.setLastPlayedReactionTaskId(id),
+          updateReactionsRandomlyCounter: () => settings.updateReactionsRandomlyCounter(),
+          setting: settings.reactionsData,
+          lastReactionTaskId: tasks.lastPlayedReactionTaskId,
+        },
+        // A task handed over as a record has its id too: the id is what is copied.
+        copyTaskId: () => {
+          const id = args.taskId ?? bloc.taskOrNone?.id;
+          if (id === undefined) return;
+          BrontavelixSnackBar.showTextSnackBar(idCopiedText, { textAlign: "center" });
+          fireAndForget(browserClipboard.setText(id), "task_edit.copy_id");
+        },
+        tryToShowSaveBySwipeTutorial: () =>
+          tryToShowSaveBySwipeTutorial(l10n.taskDetailsSwipeTooltip),
+        tryToShowPomodoroTutorial: () =>
+          void tryToShowPomodoroTutorial({
+            shouldFocus: args.shouldFocus,
+            canStartPomodoro: () =>
+              args.taskId !== undefined &&
+              checkPomodoroLaunchCapability(tasks.oneSync(args.taskId)),
+            title: l10n.pomodoroTaskEditPopupMenuProTutorialTitle,
+            body: l10n.pomodoroTaskEditPopupMenuProTutorialBody,
+          }),
         pomodoro: {
-          storedTask: (id) => registry.get(TasksRepository).one(id).pipe(distinctUntilChanged()),
+          storedTask: (id) => tasks.one(id).pipe(distinctUntilChanged()),
           openPage: (task) => {
             if (navigator !== null) quickPushPomodoroPage(navigator, task);
           },
@@ -168,7 +203,7 @@ export const taskEditRoute = (registry: ServiceRegistry) =>
               : showPomodoroQuickStartDialog(navigator, task, l10n),
         },
       };
-    }, [session, navigator, l10n]);
+    }, [session, navigator, l10n, args]);
     return (
       <SwipeToClose
         enabled={session.bloc.editable}

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { AnimationController } from "../../kit/animation/animation_controller";
 import { useAnimationValue } from "../../kit/animation/use_controller";
 import { useTicker } from "../../kit/animation/ticker_context";
+import { TaskPriority } from "../../../models/task";
 import { SizedIcon } from "../../kit/icons/sized_icon";
 import { useAppTheme } from "../../kit/theme/app_theme";
 import { boxWidth, paintCheckbox, type TaskCheckboxState } from "./checkbox_paint";
@@ -104,6 +105,14 @@ export function TaskCheckbox(props: TaskCheckboxProps) {
     </button>
   );
 }
+
+/** The box's colour by the task's priority. */
+export const priorityColor = (p: TaskPriority) =>
+  p === TaskPriority.HIGH
+    ? "#DC2743"
+    : p === TaskPriority.LOW
+      ? "color-mix(in srgb, var(--bx-hint) 50%, transparent)"
+      : "var(--bx-hint)";
 
 /** Offsets of the reaction files that sit off-centre. */
 export const reactionOffsets: ReadonlyMap<string, readonly [number, number]> = new Map([

@@ -1,14 +1,13 @@
 // The full recurrence editor: the kind, the interval, the weekdays or repeat days, the
 // after-completion switch, the clock time, end and reminders of the copies, the first date, the
 // ending and the pause. Every edit makes a new rule, redraws every field from it and reports it.
-import { useRef, useState, type ReactNode, type Ref } from "react";
+import { useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from "react";
 import { localizeDuration } from "../../../../common/helper/duration_words";
 import type { FirstWeekDay } from "../../../../common/helper/first_week_day";
 import type { TimeOfDay } from "../../../../common/helper/date_helper";
 import {
   DayTypesOfWeek,
   EndingType,
-  parseRecurrenceTime,
   RepeatTime,
   type Recurrence,
 } from "../../../../models/recurrence";
@@ -27,7 +26,17 @@ import { ActionRowWithResetAndLabelWithIcon } from "../../../kit/rows/rows";
 import { textStyleClass } from "../../../kit/theme/theme_variables";
 import { TaskCheckbox } from "../../../task/checkbox/task_checkbox";
 import { FlexField, FlexFieldBorder } from "../../../widget/edit/flex_field";
+import {
+  endPickerStart,
+  pickedEndLength,
+  recurrenceDateTimeValues,
+  recurrenceEndingDate,
+  recurrenceEndingType,
+  recurrenceStartDate,
+  showsEndAndReminders,
+} from "./recurrence_date_time_settings";
 import * as edit from "./recurrence_state";
+import { RecurrenceDialogState } from "./recurrence_state_manager";
 import {
   chipWeekdays,
   dayOptions,
@@ -134,18 +143,23 @@ function Radio(props: { readonly on: boolean }) {
 export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
   const l10n = useLocalization();
   const route = useSheetRoute();
-  const given = props.recurrence;
-  const [rule, setRule] = useState<Recurrence>(() =>
-    props.recurrence.repeat?.type === props.repeatType
-      ? props.recurrence
-      : edit.setRepeatType(props.repeatType),
+  const [state] = useState(
+    () =>
+      new RecurrenceDialogState({
+        recurrence: props.recurrence,
+        repeatType: props.repeatType,
+        taskPlanningData: props.taskPlanningData,
+        onChanged: (value) => props.onChanged(value),
+        timeSettings: () => props.timeSettings(),
+      }),
   );
+  const rule = useSyncExternalStore(
+    (listener) => state.subscribe(listener),
+    () => state.getRecurrenceState(),
+  );
+  const manager = state.manager;
+  const shows = state.rows;
   const countRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  const update = (next: Recurrence | undefined) => {
-    if (next === undefined) return;
-    setRule(next);
-    props.onChanged(next);
-  };
   const names = new RecurrenceDateStringsBuilder(l10n).shortWeekdays;
   const months = new RecurrenceDateStringsBuilder(l10n).months;
   const kind = rule.repeat?.type ?? RepeatTime.EVERYDAY;
@@ -172,9 +186,7 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
           testId="recurrence_kind_list"
           value={kind}
           items={repeatKindLabels(l10n).map(([value, text]) => ({ value, text }))}
-          onChanged={(k) =>
-            update(k === kind ? undefined : edit.setRepeatType(k, props.taskPlanningData))
-          }
+          onChanged={(k) => state.chooseRepeatKind(k)}
         />
       </div>,
     ),
@@ -189,7 +201,7 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
           key={`interval_${kind.name}`}
           testId="recurrence_interval_field"
           initial={String(rule.repeat?.interval ?? 1)}
-          onValue={(n) => update(edit.setRepeatIterval(rule, n))}
+          onValue={(n) => manager.setRepeatIterval(n)}
         />
         <span data-testid="recurrence_interval_unit" className={textStyleClass("bodyLarge")}>
           {intervalUnit(l10n, kind)}
@@ -197,7 +209,7 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
       </div>,
     ),
   );
-  if (kind === RepeatTime.EVERYWEEK) {
+  if (shows.weekdays) {
     const selected = new Set((rule.repeat?.days ?? []).map((d) => d.dayNumber));
     rows.push(
       section(
@@ -213,7 +225,7 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
                   type="button"
                   data-testid={`recurrence_weekday_${day}`}
                   data-selected={on}
-                  onClick={() => update(edit.toggleRepeatWeekday(rule, day))}
+                  onClick={() => manager.toggleRepeatWeekday(day)}
                   style={{
                     width: 32,
                     height: 32,
@@ -233,7 +245,7 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
       ),
     );
   }
-  if (kind === RepeatTime.EVERYMONTH || kind === RepeatTime.EVERYYEAR) {
+  if (shows.repeatDays) {
     const days = rule.repeat?.days ?? [];
     rows.push(
       section(
@@ -242,7 +254,7 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
           <div
             role="button"
             data-testid="recurrence_add_day"
-            onClick={() => update(edit.addRepeatDayByType(rule))}
+            onClick={() => manager.addRepeatDayByType()}
             style={{ display: "flex", alignItems: "center" }}
           >
             {label(l10n.recurrenceRepeatDays)}
@@ -267,7 +279,7 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
                   value,
                   text,
                 }))}
-                onChanged={(n) => update(edit.updateRepeatDayByIndex(rule, i, { dayNumber: n }))}
+                onChanged={(n) => manager.updateRepeatDayByIndex(i, { dayNumber: n })}
               />
               <CustomDropdownButton
                 testId={`recurrence_day_kind_${i}`}
@@ -276,23 +288,21 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
                   value,
                   text,
                 }))}
-                onChanged={(k) => update(edit.updateRepeatDayByIndex(rule, i, { dayType: k }))}
+                onChanged={(k) => manager.updateRepeatDayByIndex(i, { dayType: k })}
               />
-              {kind === RepeatTime.EVERYYEAR && (
+              {shows.months && (
                 <CustomDropdownButton
                   testId={`recurrence_day_month_${i}`}
                   value={day.monthNumber ?? 1}
                   items={months.map((text, m) => ({ value: m + 1, text }))}
-                  onChanged={(m) =>
-                    update(edit.updateRepeatDayByIndex(rule, i, { monthNumber: m }))
-                  }
+                  onChanged={(m) => manager.updateRepeatDayByIndex(i, { monthNumber: m })}
                 />
               )}
               <span style={{ width: 36, marginLeft: "auto" }}>
                 {days.length > 1 && (
                   <CustomCloseButton
                     testId={`recurrence_remove_day_${i}`}
-                    onPressed={() => update(edit.removeRepeatDayByIndex(rule, i))}
+                    onPressed={() => manager.removeRepeatDayByIndex(i)}
                   />
                 )}
               </span>
@@ -302,7 +312,7 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
       ),
     );
   }
-  if (kind !== RepeatTime.AFTER_COMPLETE) {
+  if (shows.onlyOnComplete) {
     rows.push(
       section(
         "recurrence_only_on_complete",
@@ -310,7 +320,7 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
           role="button"
           data-testid="recurrence_only_on_complete_row"
           data-on={rule.onlyOnComplete === true}
-          onClick={() => update(edit.setOnlyOnComplete(rule, rule.onlyOnComplete !== true))}
+          onClick={() => manager.setOnlyOnComplete(rule.onlyOnComplete !== true)}
           style={{ display: "flex", alignItems: "center", gap: 8 }}
         >
           <span className={textStyleClass("bodyLarge")} style={{ width: 250 }}>
@@ -329,20 +339,10 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
     );
   }
 
-  const time = rule.hasTime ? parseRecurrenceTime(rule.time ?? "") : undefined;
-  const reference = new Date();
-  reference.setHours(
-    time?.hour ?? reference.getHours(),
-    time?.minute ?? reference.getMinutes(),
-    0,
-    0,
-  );
-  let end: TimeOfDay | undefined;
-  if (time !== undefined && rule.timeLength !== undefined) {
-    const e = new Date(reference.getTime() + rule.timeLength * 60_000);
-    if (e.getDate() === reference.getDate() && e > reference)
-      end = { hour: e.getHours(), minute: e.getMinutes() };
-  }
+  // The rows measure the copies' times on the device's today.
+  const today = new Date();
+  const times = recurrenceDateTimeValues(rule, today);
+  const { time, reference, end } = times;
   const valueCell = (value: string | undefined) =>
     value === undefined ? null : (
       <div
@@ -372,22 +372,13 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
         void props.pickers
           .time(time ?? { hour: reference.getHours(), minute: reference.getMinutes() })
           .then((picked) => {
-            if (picked !== undefined)
-              update(
-                edit.setRecurrenceTime(rule, edit.recurrenceTimeText(picked), props.timeSettings()),
-              );
+            if (picked !== undefined) manager.setRecurrenceTime(edit.recurrenceTimeText(picked));
           })
       }
-      onReset={() => update(edit.setRecurrenceTime(rule, "", props.timeSettings()))}
+      onReset={() => manager.setRecurrenceTime("")}
     />,
   );
-  if (time !== undefined) {
-    const endStart =
-      end ??
-      (() => {
-        const e = new Date(reference.getTime() + 3_600_000);
-        return { hour: e.getHours(), minute: e.getMinutes() };
-      })();
+  if (time !== undefined && showsEndAndReminders(times)) {
     rows.push(
       <ActionRowWithResetAndLabelWithIcon
         key="end"
@@ -401,12 +392,12 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
         value={end === undefined ? undefined : formatTimeOfDay(end, use24)}
         valueBuilder={valueCell}
         onTap={() =>
-          void props.pickers.time(endStart).then((picked) => {
-            const minutes = picked === undefined ? undefined : edit.endLength(reference, picked);
-            if (minutes !== undefined) update(edit.setRecurrenceTimeLength(rule, minutes));
+          void props.pickers.time(endPickerStart(times)).then((picked) => {
+            const minutes = picked === undefined ? undefined : pickedEndLength(reference, picked);
+            if (minutes !== undefined) manager.setRecurrenceTimeLength(minutes);
           })
         }
-        onReset={() => update(edit.setRecurrenceTimeLength(rule, undefined))}
+        onReset={() => manager.setRecurrenceTimeLength(undefined)}
       />,
     );
     const notifies = rule.notifies.map((m) => localizeDuration(l10n, m)).join(", ");
@@ -426,14 +417,14 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
           void props.pickers
             .notify(new PlannedNotifiesData(rule.notifies, rule.alarmNotify))
             .then((data) => {
-              if (data !== undefined) update(edit.setRecurrenceNotify(rule, data));
+              if (data !== undefined) manager.setRecurrenceNotify(data);
             })
         }
-        onReset={() => update(edit.setRecurrenceNotify(rule, PlannedNotifiesData.defaultValue))}
+        onReset={() => manager.setRecurrenceNotify(PlannedNotifiesData.defaultValue)}
       />,
     );
   }
-  const start = rule.startTime ?? rule.nextTime ?? new Date();
+  const start = recurrenceStartDate(rule, today);
   rows.push(
     <ActionRowWithResetAndLabelWithIcon
       key="start"
@@ -443,15 +434,15 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
       value={dateText(l10n.localeName, start)}
       valueBuilder={valueCell}
       onTap={() =>
-        void props.pickers.date(start, new Date()).then((picked) => {
-          if (picked !== undefined) update(edit.setRecurrenceStartTime(rule, picked));
+        void props.pickers.date(start, today).then((picked) => {
+          if (picked !== undefined) manager.setRecurrenceStartTime(picked);
         })
       }
     />,
   );
 
-  const endingType = rule.ending?.type ?? EndingType.NONE;
-  const endingDate = rule.ending?.date ?? new Date();
+  const endingType = recurrenceEndingType(rule);
+  const endingDate = recurrenceEndingDate(rule, today);
   const line = (type: EndingType, text: string, trailing?: ReactNode, extra?: () => void) => (
     <div
       key={type.name}
@@ -459,7 +450,7 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
       data-testid={`recurrence_ending_${type.name}`}
       data-selected={endingType === type}
       onClick={() => {
-        update(endingType === type ? undefined : edit.setEndingType(rule, type));
+        manager.setEndingType(type);
         extra?.();
       }}
       style={{ display: "flex", alignItems: "center", gap: 12, height: 44 }}
@@ -485,7 +476,7 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
     </div>
   );
   // The last day may not lie before the first one.
-  const firstEndDay = start > new Date() ? start : new Date();
+  const firstEndDay = start > today ? start : today;
   rows.push(
     section(
       "recurrence_ending",
@@ -503,7 +494,7 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
               initial={String(rule.ending?.limit ?? edit.defaultEndingLimit)}
               hint={String(rule.ending?.limit ?? edit.defaultEndingLimit)}
               enabled={endingType === EndingType.ITERATION}
-              onValue={(n) => update(edit.setEndingTypeAfter(rule, n))}
+              onValue={(n) => manager.setEndingTypeAfter(n)}
             />
             <span className={textStyleClass("bodyLarge")}>{l10n.times}</span>
           </>,
@@ -519,8 +510,7 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
             void props.pickers
               .date(endingDate < firstEndDay ? firstEndDay : endingDate, firstEndDay)
               .then((picked) => {
-                if (picked !== undefined)
-                  update(edit.setEndingTypeDate(edit.setEndingType(rule, EndingType.DATE), picked));
+                if (picked !== undefined) manager.setEndingTypeDate(picked);
               }),
         )}
       </>,
@@ -533,7 +523,7 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
         role="button"
         data-testid="recurrence_pause_row"
         data-on={rule.paused === true}
-        onClick={() => update(edit.toggleRepeatPause(rule))}
+        onClick={() => manager.toggleRepeatPause()}
         style={{ display: "flex", alignItems: "center", gap: 12 }}
       >
         <SizedIcon
@@ -563,8 +553,8 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
       maxHeight={1200}
       title={l10n.arbitrarily}
       actions={getActions({
-        onCancel: () => route.pop(BarModalResult.value(given)),
-        onAccept: () => route.pop(BarModalResult.value(rule)),
+        onCancel: () => route.pop(BarModalResult.value(state.cancelled())),
+        onAccept: () => route.pop(BarModalResult.value(state.accepted())),
       })}
       testId="recurrence_repeat_dialog"
     >

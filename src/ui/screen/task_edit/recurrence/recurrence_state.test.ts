@@ -10,7 +10,6 @@ import { PlannedNotifiesData } from "../../../kit/dialogs/notify/planned_notifie
 import {
   acceptRepeatNumber,
   addRepeatDayByType,
-  endLength,
   removeRepeatDayByIndex,
   setEndingType,
   setEndingTypeAfter,
@@ -144,14 +143,6 @@ describe("recurrence edits", () => {
     ["-3", "7", "-3", undefined],
   ])("typed %j after %j shows %j and gives %j", (text, last, shown, value) => {
     expect(acceptRepeatNumber(text, last)).toEqual({ text: shown, value });
-  });
-
-  it.each([
-    [{ hour: 10, minute: 30 }, 90],
-    [{ hour: 9, minute: 0 }, undefined],
-    [{ hour: 8, minute: 0 }, undefined],
-  ])("from 09:00 an end at %j gives %j minutes", (end, minutes) => {
-    expect(endLength(new Date(2026, 2, 11, 9, 0), end)).toBe(minutes);
   });
 });
 

@@ -208,11 +208,3 @@ export function acceptRepeatNumber(
   if (n > maxRepeatNumber) return { text: lastAccepted, value: Number(lastAccepted) };
   return { text, value: n };
 }
-
-/** The minutes from the reference time to the picked end on the same day; none when not after it. */
-export function endLength(reference: Date, end: TimeOfDay): number | undefined {
-  const candidate = new Date(reference);
-  candidate.setHours(end.hour, end.minute, 0, 0);
-  if (candidate.getDate() !== reference.getDate() || candidate <= reference) return undefined;
-  return Math.trunc((candidate.getTime() - reference.getTime()) / 60_000);
-}

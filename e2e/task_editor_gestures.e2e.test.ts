@@ -1,0 +1,96 @@
+// The task editor's hidden id copy and its completion reaction in the built application, at a
+// phone and a tablet viewport: four taps on the page title do nothing, five copy the task's id and
+// say so; Complete in the menu vibrates, plays the reaction on the title's checkbox and is in the
+// store after a reload, and so is undoing it.
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { callControl, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
+import { chooseFromMenu, openRow, settle, top } from "./editor_steps";
+import { phoneViewport, tabletViewport } from "./harness";
+import { tap } from "./touch";
+
+const app = useAppUnderTest({ now: new Date(2031, 4, 6, 9, 0, 0) });
+
+/** Records every vibration the page asks for, from the first script on. */
+async function recordVibrations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: unknown[] = [];
+    (window as unknown as { bxVibrations: unknown[] }).bxVibrations = seen;
+    Object.defineProperty(navigator, "vibrate", {
+      configurable: true,
+      value: (pattern: unknown) => {
+        seen.push(pattern);
+        return true;
+      },
+    });
+  });
+}
+
+const vibrations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { bxVibrations: unknown[] }).bxVibrations.length);
+
+const checkedOf = async (page: Page, id: string) =>
+  (await callControl(page, "storedTasks")).find((t) => t.id === id)?.checked;
+
+describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (device) => {
+  const browser = useBrowser();
+
+  async function openTask(title: string): Promise<{ page: Page; id: string }> {
+    await browser.context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    const page = await app.newPage(browser, device);
+    await recordVibrations(page);
+    await app.start(page);
+    page.setDefaultTimeout(10_000);
+    const id = `T-${device.name}-${title.length}`;
+    await callControl(page, "seedTasks", [{ id, title, day: 0 }]);
+    await page.reload();
+    await waitForRoute(page, "today");
+    await openRow(page, title);
+    return { page, id };
+  }
+
+  test("five taps on the title copy the task id; four do nothing", async () => {
+    const { page, id } = await openTask("Copy my id");
+    await page.evaluate(() => navigator.clipboard.writeText("before"));
+    const title = top(page).getByTestId("task_edit_page_title");
+    const taps = async (n: number) => {
+      for (let i = 0; i < n; i++) await tap(page, title);
+    };
+    await taps(4);
+    await settle(page);
+    expect(await page.getByTestId("snack_bar").count()).toBe(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("before");
+
+    // The fifth tap, still within the two seconds of the first.
+    await taps(1);
+    await expect
+      .poll(() => page.getByTestId("snack_bar").textContent())
+      .toBe("ID copied to clipboard");
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(id);
+    await page.screenshot({ path: `${app.screens}task_editor_id_copied_${device.name}.png` });
+  });
+
+  test("Complete in the menu vibrates, plays the reaction and is stored; undoing it too", async () => {
+    const { page, id } = await openTask("React to me");
+    const before = await vibrations(page);
+    await chooseFromMenu(page, "Complete");
+    await top(page).getByTestId("reaction").waitFor();
+    await page.screenshot({ path: `${app.screens}task_editor_menu_reaction_${device.name}.png` });
+    await expect.poll(() => vibrations(page)).toBe(before + 1);
+    expect(await top(page).getByTestId("task_edit_checkbox").getByTestId("reaction").count()).toBe(
+      1,
+    );
+    await top(page).getByTestId("reaction").waitFor({ state: "detached" });
+
+    // Undoing reacts as well.
+    await chooseFromMenu(page, "Complete");
+    await top(page).getByTestId("reaction").waitFor();
+    await expect.poll(() => vibrations(page)).toBe(before + 2);
+    await chooseFromMenu(page, "Complete");
+    await tap(page, '[data-testid="task_edit_save"]');
+    await waitForRoute(page, "today");
+    await page.reload();
+    await waitForRoute(page, "today");
+    await expect.poll(() => checkedOf(page, id)).toBe("CHECKED");
+  });
+});
