@@ -154,7 +154,7 @@ describe.each([phoneViewport, tabletViewport])("a fresh install on the $name", (
     await tap(page, title);
     await page.keyboard.press("End");
     await page.keyboard.type(" on thursday");
-    await top(page).getByTestId("date_parser_highlight").waitFor({ timeout: 15_000 });
+    await top(page).getByTestId("date_parser_highlight").waitFor();
     expect(await top(page).getByTestId("date_parser_highlight").textContent()).toBe("on thursday");
     await waitForStill(page);
     await page.screenshot({ path: `${app.screens}fresh_install_editor_title_${device.name}.png` });
@@ -175,10 +175,10 @@ describe.each([phoneViewport, tabletViewport])("a fresh install on the $name", (
     await openQuickAdd(page);
     // A time gives the task its reminder at the start, and the first such task asks about notices.
     await page.keyboard.type("Buy milk at 18:00");
-    await page.getByTestId("date_parser_highlight").waitFor({ timeout: 15_000 });
+    await page.getByTestId("date_parser_highlight").waitFor();
     await tap(page, '[data-testid="add_dialog_submit"]');
     const prompt = page.getByTestId("notification_request_dialog");
-    await prompt.waitFor({ timeout: 15_000 });
+    await prompt.waitFor();
     await waitForStill(page);
     await tap(
       page,

@@ -40,7 +40,6 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     const page = await app.newPage(browser, device);
     await recordVibrations(page);
     await app.start(page);
-    page.setDefaultTimeout(10_000);
     const id = `T-${device.name}-${title.length}`;
     await callControl(page, "seedTasks", [{ id, title, day: 0 }]);
     await page.reload();

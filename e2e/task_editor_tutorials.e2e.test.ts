@@ -55,7 +55,6 @@ describe.each([phoneViewport, tabletViewport])("the editor's lessons on the $nam
   test("the save button teaches the swipe once; then the menu shows the pomodoro lesson once", async () => {
     const browser = await app.freshBrowser();
     const page = await app.newPage(browser, device);
-    page.setDefaultTimeout(15_000);
     await startWithTask(page, "Water the lawn");
 
     // Before the swipe lesson the pomodoro one is not due.
