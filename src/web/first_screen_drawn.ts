@@ -9,12 +9,26 @@ export const firstScreenSelectors: Readonly<Record<FirstScreen, string>> = {
   onboarding: '[data-testid="onboarding_screen"]',
 };
 
+/** The routes on top while the start is on its way to each first screen. */
+const routesOnTheWay: Readonly<Record<FirstScreen, readonly string[]>> = {
+  list: ["today"],
+  // Today is the first route; the account start page and the onboarding are pushed over it.
+  onboarding: ["today", "cloud/start", "onboarding"],
+};
+
 /**
  * Resolves once the screen's element is on the page and two frames have been drawn since, or
- * after a few seconds when the start went elsewhere (the account pages, a link to another screen).
+ * as soon as the start went elsewhere (a link to another screen, another entry's screen). A slow
+ * start, however slow, is waited for; only a start that draws nothing gives up after a while.
  */
-export function firstScreenDrawn(screen: FirstScreen, timeoutMs = 3000): Promise<void> {
+export function firstScreenDrawn(screen: FirstScreen, giveUpMs = 15_000): Promise<void> {
   const selector = firstScreenSelectors[screen];
+  const elsewhere = () => {
+    const route = document.querySelector<HTMLElement>('[data-testid="home_page"]')?.dataset
+      .currentRoute;
+    return route !== undefined && !routesOnTheWay[screen].includes(route);
+  };
+  const done = () => document.querySelector(selector) !== null || elsewhere();
   return new Promise((resolve) => {
     let ended = false;
     const end = () => {
@@ -25,10 +39,16 @@ export function firstScreenDrawn(screen: FirstScreen, timeoutMs = 3000): Promise
       requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
     };
     const observer = new MutationObserver(() => {
-      if (document.querySelector(selector) !== null) end();
+      if (done()) end();
     });
-    const timer = setTimeout(end, timeoutMs);
-    if (document.querySelector(selector) !== null) end();
-    else observer.observe(document.body, { childList: true, subtree: true });
+    const timer = setTimeout(end, giveUpMs);
+    if (done()) end();
+    else
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ["data-current-route"],
+      });
   });
 }
