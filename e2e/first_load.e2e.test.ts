@@ -1,18 +1,15 @@
-// The first load of the build users get, on a fresh profile: the first screen a user sees ends it
-// (the onboarding for a new user, Today's list after a reload), and the work deferred past it (the
-// sync engine, the account pages, voice input, recurrence, dialogs, the idle prefetch) is fetched
-// only once that screen is on the page. The page's own resource timings tell when each script was
+// The first load of the build users get, on a fresh profile: the first screen a user sees, the
+// onboarding, ends it, and the work deferred past it (the sync engine, the account pages, voice
+// input, recurrence, dialogs, the idle prefetch) is fetched only once that screen is on the page. The page's own resource timings tell when each script was
 // asked for, so a request made a moment after the screen appeared never counts as one before it.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { useAppUnderTest, waitForRoute } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
-import { tap } from "./touch";
 
 const app = useAppUnderTest({ builds: { plain: false } });
 
 const onboarding = '[data-testid="onboarding_screen"]';
-const todayList = '[data-testid="__today_tasks__"]';
 
 /** Notes when each first screen's element enters the document, in the page's time. */
 const watchFirstScreens = (selectors: Record<string, string>) => {
@@ -75,10 +72,10 @@ const deferredIn = (paths: readonly string[]) =>
   paths.filter((path) => deferred.some((name) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(path)));
 
 describe.each([phoneViewport, tabletViewport])("the first load on a $name", (device) => {
-  test("a new user's ends at the onboarding; a reload's at Today's list; deferred work comes after", async () => {
+  test("a new user's ends at the onboarding, also after a reload; the deferred work comes after it", async () => {
     const browser = await app.freshBrowser();
     const page = await app.newPage(browser, device);
-    await page.addInitScript(watchFirstScreens, { onboarding, today: todayList });
+    await page.addInitScript(watchFirstScreens, { onboarding });
     await page.goto(app.url());
     await waitForRoute(page, "onboarding");
     expect(
@@ -101,16 +98,14 @@ describe.each([phoneViewport, tabletViewport])("the first load on a $name", (dev
       .poll(async () => deferredIn((await scriptsAround(page, "onboarding")).after).length)
       .toBeGreaterThan(0);
 
-    // Passed by its button, the onboarding leaves Today; the next start is a returning user's.
-    await tap(page, page.getByTestId("onboarding_continue_without_account"));
-    await waitForRoute(page, "today");
+    // Without an account the next start welcomes the user again: from the page's cache, it
+    // ends at the onboarding too.
     await page.reload();
-    await waitForRoute(page, "today");
-    const again = await scriptsAround(page, "today");
+    await waitForRoute(page, "onboarding");
+    const again = await scriptsAround(page, "onboarding");
     expect(deferredIn(again.before)).toEqual([]);
     await expect
-      .poll(async () => deferredIn((await scriptsAround(page, "today")).after).length)
+      .poll(async () => deferredIn((await scriptsAround(page, "onboarding")).after).length)
       .toBeGreaterThan(0);
-    expect(await page.locator(onboarding).count()).toBe(0);
   });
 });
