@@ -1,9 +1,11 @@
 // A cold start of the built application in Chromium on a store of 10,000 tasks (SQLite on OPFS):
 // a fresh page load of the same profile until the first task rows of Today are drawn, beside a
 // fresh page load of the same origin that opens the same store, selects the task rows and builds
-// the task records, nothing else. The goal is at most 1.5 times the bare read. It also prints the
-// script the page fetched before the first Today row, gzipped, beside what the bare page fetched
-// (goal: at most 350 KB, no chunk over 250 KB but the SQLite engine).
+// the task records, nothing else. The goal is at most 1.5 times the bare read. Beside them, the
+// first start of the build users get on a fresh profile (an empty origin), until its first screen,
+// the onboarding, is drawn. It also prints the script each page fetched before its first screen,
+// gzipped, beside what the bare page fetched (goal: at most 350 KB for both starts of the app, no
+// chunk over 250 KB but the SQLite engine).
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { tmpdir } from "node:os";
@@ -18,6 +20,7 @@ import {
   type BrowserSession,
   waitForTestControls,
 } from "../e2e/harness";
+import { appBuild } from "../e2e/app_builds";
 import type { TaskSeed, TestControls } from "../src/web/test_controls";
 import config, { launchDefine } from "../vite.config";
 import { defineSuite } from "./harness";
@@ -43,9 +46,15 @@ export function taskSeeds(count: number): TaskSeed[] {
 
 const out = mkdtempSync(join(tmpdir(), "bx-bench-start-"));
 let server: PreviewServer | undefined;
+/** The build users get, served on an origin of its own: each of its loads starts it fresh. */
+let freshServer: PreviewServer | undefined;
+let freshUrl = "";
+let freshDirOfBuild = "";
 let browser: BrowserSession | undefined;
 let tab: Page | undefined;
 const firstTodayRow = '[data-testid="today_task_list"] [data-reorderable-key^="T-"]';
+const onboarding = '[data-testid="onboarding_screen"]';
+const freshPath = "fresh profile";
 const timelines = new Map<string, string[]>();
 /** The scripts and the engine each page fetched before it was ready, by address, last load. */
 const fetched = new Map<string, Set<string>>();
@@ -60,39 +69,43 @@ const timeline = (page: Page) =>
       at(nav.responseEnd) + " document",
       ...performance.getEntriesByType("mark").map((m) => at(m.startTime) + " " + m.name),
       ...(window.firstRow_ === undefined ? [] : [at(window.firstRow_) + " first task row"]),
+      ...(window.onboarding_ === undefined ? [] : [at(window.onboarding_) + " onboarding"]),
     ];
   })()`);
 
 /**
- * The first task row of Today is drawn: it has a box and is not hidden. Checked in the page at
- * every frame, as the baseline's end is (a selector wait from outside polls at 500 ms steps once
- * the first few tries found nothing, which would round the app's time up by up to half a second).
+ * The element is drawn: it has a box and is not hidden. Checked in the page at every frame, as the
+ * baseline's end is (a selector wait from outside polls at 500 ms steps once the first few tries
+ * found nothing, which would round the app's time up by up to half a second).
  */
-const firstRowDrawn = `(() => {
-  const row = document.querySelector(${JSON.stringify(firstTodayRow)});
+const drawn = (selector: string) => `(() => {
+  const row = document.querySelector(${JSON.stringify(selector)});
   if (row === null) return false;
   const box = row.getBoundingClientRect();
   return box.width > 0 && box.height > 0 && getComputedStyle(row).visibility !== "hidden";
 })()`;
 
-/** Notes when the first task row of Today enters the document. */
-const watchFirstRow = `(() => {
-  new MutationObserver((_, observer) => {
-    if (document.querySelector(${JSON.stringify(firstTodayRow)}) === null) return;
-    window.firstRow_ = performance.now();
-    observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
+/** Notes when the first task row of Today and when the onboarding enter the document. */
+const watchFirstScreens = `(() => {
+  const watch = (selector, mark) =>
+    new MutationObserver((_, observer) => {
+      if (document.querySelector(selector) === null) return;
+      window[mark] = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  watch(${JSON.stringify(firstTodayRow)}, "firstRow_");
+  watch(${JSON.stringify(onboarding)}, "onboarding_");
 })()`;
 let url = "";
 let outDirOfBuild = "";
 
 /** Gzipped kilobytes of the fetched files: scripts and the engine apart, and the largest script. */
-function bytesReport(files: ReadonlySet<string>) {
+function bytesReport(files: ReadonlySet<string>, dir: string) {
   let scripts = 0;
   let engine = 0;
   let largest = { name: "", size: 0 };
   for (const file of files) {
-    const size = gzipSync(readFileSync(join(outDirOfBuild, file))).length;
+    const size = gzipSync(readFileSync(join(dir, file))).length;
     if (/sqlite3/.test(file)) engine += size;
     else {
       scripts += size;
@@ -115,7 +128,11 @@ const nextFrame = (page: Page) =>
  * One fresh page load of the profile, in the one tab: leaving a page ends its store worker before
  * the next page of the origin starts (a closed tab frees the store's files only later).
  */
-async function coldLoad(path: string, ready: (page: Page) => Promise<unknown>) {
+async function coldLoad(
+  path: string,
+  ready: (page: Page) => Promise<unknown>,
+  address = url + path,
+) {
   if (tab === undefined) throw new Error("no browser");
   const files = new Set<string>();
   const note = (request: { url(): string }) => {
@@ -124,13 +141,28 @@ async function coldLoad(path: string, ready: (page: Page) => Promise<unknown>) {
   };
   // Requests of the page and of its workers, also those the cache answers.
   tab.context().on("request", note);
-  await tab.goto(url + path);
+  await tab.goto(address);
   await ready(tab);
   tab.context().off("request", note);
   fetched.set(path, files);
   await nextFrame(tab);
   timelines.set(path, await timeline(tab));
   await tab.goto("about:blank");
+}
+
+/**
+ * Empties the fresh origin as a new installation finds it: no store, no settings, nothing cached.
+ * Its page has left, so its store's worker holds no file.
+ */
+async function forgetFreshOrigin() {
+  if (tab === undefined) throw new Error("no browser");
+  const cdp = await tab.context().newCDPSession(tab);
+  await cdp.send("Storage.clearDataForOrigin", {
+    origin: new URL(freshUrl).origin,
+    storageTypes: "all",
+  });
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.detach();
 }
 
 export default defineSuite({
@@ -165,9 +197,21 @@ export default defineSuite({
       build: { ...config.build, outDir },
       preview: { host: "127.0.0.1", port: 0 },
     });
-    const address = server.httpServer.address();
-    if (address === null || typeof address === "string") throw new Error("no port");
-    url = `http://127.0.0.1:${address.port}/`;
+    const portOf = (served: PreviewServer) => {
+      const address = served.httpServer.address();
+      if (address === null || typeof address === "string") throw new Error("no port");
+      return address.port;
+    };
+    url = `http://127.0.0.1:${portOf(server)}/`;
+    freshDirOfBuild = await appBuild(false);
+    freshServer = await preview({
+      ...config,
+      configFile: false,
+      logLevel: "warn",
+      build: { ...config.build, outDir: freshDirOfBuild },
+      preview: { host: "127.0.0.1", port: 0 },
+    });
+    freshUrl = `http://127.0.0.1:${portOf(freshServer)}/`;
     browser = await launchTouchBrowser();
     outDirOfBuild = outDir;
     // The first start creates the store; the tasks go in through the app's repository.
@@ -185,7 +229,7 @@ export default defineSuite({
     await page.waitForSelector(firstTodayRow, { timeout: 60_000 });
     await page.goto("about:blank");
     page.on("pageerror", (error) => console.log(`page error: ${error.message}`));
-    await page.addInitScript(watchFirstRow);
+    await page.addInitScript(watchFirstScreens);
     tab = page;
   },
   tasks: {
@@ -199,8 +243,17 @@ export default defineSuite({
       }),
     "cold start of the app to the first Today rows": () =>
       coldLoad("", (page) =>
-        page.waitForFunction(firstRowDrawn, undefined, { timeout: 60_000, polling: "raf" }),
+        page.waitForFunction(drawn(firstTodayRow), undefined, { timeout: 60_000, polling: "raf" }),
       ),
+    "first start of the build users get, to the onboarding": async () => {
+      await forgetFreshOrigin();
+      await coldLoad(
+        freshPath,
+        (page) =>
+          page.waitForFunction(drawn(onboarding), undefined, { timeout: 60_000, polling: "raf" }),
+        freshUrl,
+      );
+    },
   },
   async teardown() {
     for (const [path, lines] of timelines) console.log(`${path || "app"}:\n${lines.join("\n")}`);
@@ -217,18 +270,29 @@ export default defineSuite({
     }
     console.log("\nfetched before ready (goal for the app: scripts at most 350 KB):");
     console.table(
-      Object.fromEntries([...fetched].map(([path, files]) => [path || "app", bytesReport(files)])),
+      Object.fromEntries(
+        [...fetched].map(([path, files]) => [
+          path || "app",
+          bytesReport(files, path === freshPath ? freshDirOfBuild : outDirOfBuild),
+        ]),
+      ),
     );
-    // BX_BENCH_FILES=1 lists the app's files, largest first, to see what the first load holds.
-    if (process.env.BX_BENCH_FILES === "1") {
-      const sizes = [...(fetched.get("") ?? [])].map(
-        (file) => [gzipSync(readFileSync(join(outDirOfBuild, file))).length, file] as const,
-      );
-      for (const [size, file] of sizes.sort((a, b) => b[0] - a[0]))
-        console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
-    }
+    // BX_BENCH_FILES=1 lists the app's files, largest first, to see what the first loads hold.
+    if (process.env.BX_BENCH_FILES === "1")
+      for (const [path, dir] of [
+        ["", outDirOfBuild],
+        [freshPath, freshDirOfBuild],
+      ] as const) {
+        console.log(`\n${path || "app"}:`);
+        const sizes = [...(fetched.get(path) ?? [])].map(
+          (file) => [gzipSync(readFileSync(join(dir, file))).length, file] as const,
+        );
+        for (const [size, file] of sizes.sort((a, b) => b[0] - a[0]))
+          console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+      }
     await browser?.close();
     await server?.close();
+    await freshServer?.close();
     rmSync(out, { recursive: true, force: true });
   },
 });

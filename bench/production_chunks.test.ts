@@ -85,6 +85,100 @@ const keyOf = (source: string) => {
 
 const pageCode = /assets\/start(_core|_libraries)?-[\w-]+\.js$/;
 
+/**
+ * The first loads: a returning user's ends at Today's list, a new user's at the onboarding, whose
+ * screen comes in a chunk of its own with the later screens' icons (every pushed screen brings them).
+ */
+const firstLoads = [
+  ["a returning user's", ["src/web/app_main.tsx"], []],
+  [
+    "a new user's",
+    ["src/web/app_main.tsx", "src/ui/screen/onboarding/onboarding_route.tsx"],
+    ["src/ui/kit/icons/more_icons.ts"],
+  ],
+] as const satisfies readonly (readonly [string, readonly string[], readonly string[]])[];
+
+/** Code neither first screen draws, by a name and the path its modules start with. */
+const laterCode: readonly (readonly [string, string])[] = [
+  ["the rich-text library", "node_modules/quill-delta/"],
+  ["the editor's note document", "src/models/task_display_note.ts"],
+  ["the voice input dialog", "src/ui/widget/dialog/voice_input/voice_input_dialog.tsx"],
+  ["the date picker", "src/ui/kit/dialogs/calendar/calendar_dialog.tsx"],
+  ["the notification prompt", "src/ui/screen/notifications/notification_request_dialog.tsx"],
+  ["the test controls", "src/web/test_controls.ts"],
+  ["the backup code", "src/resources/Store/backup_utils.ts"],
+  ["the archive library", "node_modules/fflate/"],
+  ["the native shell's plugins", "platform/capacitor/capacitor_local_notifications.ts"],
+  ["the task editor's bloc", "src/blocs/edit_task/edit_task_bloc.ts"],
+  ["the rating sheet", "src/ui/kit/rating/rating.tsx"],
+  ["the home-screen widgets' bridge", "src/resources/widgets_plugin/widgets_plugin.ts"],
+  ["the shortcuts bridge", "src/resources/shortcuts_plugin/shortcuts_plugin.ts"],
+  ["the shortcuts wiring", "src/app/shortcuts_wiring.ts"],
+  ["the later screens' icons", "src/ui/kit/icons/more_icons.ts"],
+  ["the data migrations' code", "src/resources/jobs/migrations/task_migrations.ts"],
+  ["the recurrence engine", "src/resources/recurrence/recurrence_task_generator.ts"],
+  ["the calendar sources' services", "src/resources/integration/integration_services.ts"],
+  ["the calendar feed reader", "src/resources/integration/ics_calendar_integration_service.ts"],
+  ["the task cipher", "src/common/helper/blowfish_cipher_tables.ts"],
+  ["the move dialog", "src/ui/kit/dialogs/move/move_dialog.tsx"],
+  ["the sort and grouping dialogs", "src/ui/kit/dialogs/sort_dialog.tsx"],
+  ["the confirmation dialogs", "src/ui/kit/dialogs/confirm_dialogs.tsx"],
+  // The repositories' operations that only a user's action runs (lazy_repository_operations).
+  ...[
+    "task_moves_schedule",
+    "task_moves_project",
+    "task_moves_deferred",
+    "task_drops",
+    "task_basket",
+    "task_mass_update",
+    "task_paste",
+    "task_folder",
+    "task_journal",
+    "project_archive",
+    "project_basket",
+  ].map((name) => [`the repository's ${name}`, `src/resources/repository/${name}.ts`] as const),
+  ["quick add's priority sheet", "src/ui/kit/dialogs/select/priority_dialog.tsx"],
+  ["the kit's dialog frame", "src/ui/kit/dialogs/custom_dialog.tsx"],
+  ["the microphone permission question", "src/ui/kit/dialogs/permission_dialog.tsx"],
+  // Made after the first list, found by the tokens of their key modules.
+  ["the notifications manager", "src/resources/notification/manager/"],
+  ["the notices", "src/resources/notification/notification.ts"],
+  ["the pomodoro service", "src/resources/pomodoro/pomodoro_service.ts"],
+  ["the pomodoro state", "src/resources/pomodoro/pomodoro_state.ts"],
+  ["the notifications wiring", "src/app/notification_wiring.ts"],
+  ["the background fetch's service", "src/common/background/brontavelix_background.ts"],
+  ["the tutorials' overlay", "src/ui/kit/tutorial/tutorial_spotlight.tsx"],
+  ["the user id helper", "src/common/firebase/email_hash_helper.ts"],
+  // The side menu: a tablet asks for it with the first frame, a phone's idle prefetch fetches it.
+  ["the side menu", "src/ui/drawer/drawer.tsx"],
+  ["the old menu", "src/ui/drawer/deprecated_drawer.tsx"],
+  ["the menu's search", "src/ui/drawer/search.tsx"],
+  ["the account screens' layout", "src/ui/kit/cloud/cloud_sync_layout.tsx"],
+  ["the habit palette", "src/models/habit_utils.ts"],
+  ["the watch messenger", "src/resources/watch_messenger/watch_messenger.ts"],
+  ["the planning component", "src/blocs/calendar/calendar_bloc.ts"],
+  ["the schema's upgrade steps", "src/resources/Store/sqlite/upgrade.ts"],
+  ["the speech recogniser", "src/common/injection_modules/speech_recognizer.ts"],
+  ["the voice input's component", "src/blocs/voice_input_bloc/voice_input_bloc.ts"],
+  ["the voice input's check", "src/blocs/voice_input_bloc/voice_input_helper.ts"],
+  // Dialogs and rows the first Today rows do not draw (fetched at idle after them).
+  ["the section title dialog", "src/ui/widget/dialog/section_add_dialog.tsx"],
+  ["the add dialogs' shared parts", "src/ui/widget/dialog/abstract_add_dialog.tsx"],
+  ["the bar sheets' helper", "src/ui/kit/dialogs/bar_bottom_sheet.tsx"],
+  ["the modal sheet frame", "src/ui/kit/overlay/modal_sheet.tsx"],
+  ["the move answers' rules", "src/ui/kit/dialogs/move/move_selection.ts"],
+  ["the long-sync loader", "src/ui/kit/dialogs/loader.tsx"],
+  ["the empty list's placeholder", "src/ui/kit/layout/empty_page_placeholder.tsx"],
+  ["the placeholder's animated logo", "src/ui/kit/logo/animated_logo.tsx"],
+  ["the calendar event rows", "src/ui/task/event_list_card.tsx"],
+  ["the other list screens' shell", "src/ui/screen/list_screen/list_screen_services.tsx"],
+  ["the sync engine", "src/resources/cloud/cloud.ts"],
+  ["the sync client", "src/resources/cloud/cloud_api.ts"],
+  ["the account pages", "src/ui/screen/account/account_routes.tsx"],
+  ["the account forms", "src/blocs/account/account_forms.ts"],
+  ["the sign-in choices", "src/ui/screen/cloud/auth_variants.tsx"],
+];
+
 beforeAll(async () => {
   await buildForProduction({
     ...config,
@@ -155,88 +249,20 @@ describe("the production build's chunks", () => {
     },
   );
 
-  // Code the first Today row does not need comes at first use or at idle; a static import from
+  // Code the first screen does not need comes at first use or at idle; a static import from
   // the first screen's code would pull it back into the first load.
-  it.each([
-    ["the rich-text library", "node_modules/quill-delta/"],
-    ["the editor's note document", "src/models/task_display_note.ts"],
-    ["the voice input dialog", "src/ui/widget/dialog/voice_input/voice_input_dialog.tsx"],
-    ["the date picker", "src/ui/kit/dialogs/calendar/calendar_dialog.tsx"],
-    ["the notification prompt", "src/ui/screen/notifications/notification_request_dialog.tsx"],
-    ["the test controls", "src/web/test_controls.ts"],
-    ["the backup code", "src/resources/Store/backup_utils.ts"],
-    ["the archive library", "node_modules/fflate/"],
-    ["the native shell's plugins", "platform/capacitor/capacitor_local_notifications.ts"],
-    ["the task editor's bloc", "src/blocs/edit_task/edit_task_bloc.ts"],
-    ["the rating sheet", "src/ui/kit/rating/rating.tsx"],
-    ["the home-screen widgets' bridge", "src/resources/widgets_plugin/widgets_plugin.ts"],
-    ["the shortcuts bridge", "src/resources/shortcuts_plugin/shortcuts_plugin.ts"],
-    ["the shortcuts wiring", "src/app/shortcuts_wiring.ts"],
-    ["the later screens' icons", "src/ui/kit/icons/more_icons.ts"],
-    ["the data migrations' code", "src/resources/jobs/migrations/task_migrations.ts"],
-    ["the recurrence engine", "src/resources/recurrence/recurrence_task_generator.ts"],
-    ["the calendar sources' services", "src/resources/integration/integration_services.ts"],
-    ["the calendar feed reader", "src/resources/integration/ics_calendar_integration_service.ts"],
-    ["the task cipher", "src/common/helper/blowfish_cipher_tables.ts"],
-    ["the move dialog", "src/ui/kit/dialogs/move/move_dialog.tsx"],
-    ["the sort and grouping dialogs", "src/ui/kit/dialogs/sort_dialog.tsx"],
-    ["the confirmation dialogs", "src/ui/kit/dialogs/confirm_dialogs.tsx"],
-    // The repositories' operations that only a user's action runs (lazy_repository_operations).
-    ...[
-      "task_moves_schedule",
-      "task_moves_project",
-      "task_moves_deferred",
-      "task_drops",
-      "task_basket",
-      "task_mass_update",
-      "task_paste",
-      "task_folder",
-      "task_journal",
-      "project_archive",
-      "project_basket",
-    ].map((name) => [`the repository's ${name}`, `src/resources/repository/${name}.ts`]),
-    ["quick add's priority sheet", "src/ui/kit/dialogs/select/priority_dialog.tsx"],
-    ["the kit's dialog frame", "src/ui/kit/dialogs/custom_dialog.tsx"],
-    ["the microphone permission question", "src/ui/kit/dialogs/permission_dialog.tsx"],
-    // Made after the first list, found by the tokens of their key modules.
-    ["the notifications manager", "src/resources/notification/manager/"],
-    ["the notices", "src/resources/notification/notification.ts"],
-    ["the pomodoro service", "src/resources/pomodoro/pomodoro_service.ts"],
-    ["the pomodoro state", "src/resources/pomodoro/pomodoro_state.ts"],
-    ["the notifications wiring", "src/app/notification_wiring.ts"],
-    ["the background fetch's service", "src/common/background/brontavelix_background.ts"],
-    ["the tutorials' overlay", "src/ui/kit/tutorial/tutorial_spotlight.tsx"],
-    ["the user id helper", "src/common/firebase/email_hash_helper.ts"],
-    // The side menu: a tablet asks for it with the first frame, a phone's idle prefetch fetches it.
-    ["the side menu", "src/ui/drawer/drawer.tsx"],
-    ["the old menu", "src/ui/drawer/deprecated_drawer.tsx"],
-    ["the menu's search", "src/ui/drawer/search.tsx"],
-    ["the account screens' layout", "src/ui/kit/cloud/cloud_sync_layout.tsx"],
-    ["the habit palette", "src/models/habit_utils.ts"],
-    ["the watch messenger", "src/resources/watch_messenger/watch_messenger.ts"],
-    ["the planning component", "src/blocs/calendar/calendar_bloc.ts"],
-    ["the schema's upgrade steps", "src/resources/Store/sqlite/upgrade.ts"],
-    ["the speech recogniser", "src/common/injection_modules/speech_recognizer.ts"],
-    ["the voice input's component", "src/blocs/voice_input_bloc/voice_input_bloc.ts"],
-    ["the voice input's check", "src/blocs/voice_input_bloc/voice_input_helper.ts"],
-    // Dialogs and rows the first Today rows do not draw (fetched at idle after them).
-    ["the section title dialog", "src/ui/widget/dialog/section_add_dialog.tsx"],
-    ["the add dialogs' shared parts", "src/ui/widget/dialog/abstract_add_dialog.tsx"],
-    ["the bar sheets' helper", "src/ui/kit/dialogs/bar_bottom_sheet.tsx"],
-    ["the modal sheet frame", "src/ui/kit/overlay/modal_sheet.tsx"],
-    ["the move answers' rules", "src/ui/kit/dialogs/move/move_selection.ts"],
-    ["the long-sync loader", "src/ui/kit/dialogs/loader.tsx"],
-    ["the empty list's placeholder", "src/ui/kit/layout/empty_page_placeholder.tsx"],
-    ["the placeholder's animated logo", "src/ui/kit/logo/animated_logo.tsx"],
-    ["the calendar event rows", "src/ui/task/event_list_card.tsx"],
-    ["the other list screens' shell", "src/ui/screen/list_screen/list_screen_services.tsx"],
-  ])("leaves %s out of the first load", (_, module) => {
-    const first = [...staticClosure(keyOf("src/web/app_main.tsx"))];
-    const all = [...modulesOf.values()].flat();
-    expect(all.some((id) => id.startsWith(module))).toBe(true);
-    expect(
-      first.filter((file) => modulesOf.get(file)?.some((id) => id.startsWith(module))),
-    ).toEqual([]);
+  describe.each(firstLoads)("%s first load", (_name, entries, drawn: readonly string[]) => {
+    const first = () => new Set(entries.flatMap((entry) => [...staticClosure(keyOf(entry))]));
+    it.each(laterCode.filter(([, module]) => !drawn.includes(module)))(
+      "leaves %s out of it",
+      (_, module) => {
+        const all = [...modulesOf.values()].flat();
+        expect(all.some((id) => id.startsWith(module))).toBe(true);
+        expect(
+          [...first()].filter((file) => modulesOf.get(file)?.some((id) => id.startsWith(module))),
+        ).toEqual([]);
+      },
+    );
   });
 
   // The store's worker is built apart, with the plugins of the worker build.

@@ -19,6 +19,13 @@ export interface FirstRunPorts {
   readonly logFirstStart: () => Promise<void>;
 }
 
+/** A new user without an account meets the onboarding first; end-to-end runs never do. */
+export const showsOnboarding = (state: {
+  readonly onboardingShown: boolean;
+  readonly hasIdentity: boolean;
+  readonly isEndTestArg: boolean;
+}): boolean => !state.onboardingShown && !state.hasIdentity && !state.isEndTestArg;
+
 /**
  * A new user without an account starts at the account start page, with nothing to go back to;
  * the onboarding's slides welcome them over it.
@@ -29,7 +36,9 @@ export function onboardingPermanent(
   hasIdentity: boolean,
 ): void {
   const navigator = ports.navigator();
-  if (onboardingShown || hasIdentity || ports.isEndTestArg || navigator === undefined) return;
+  const { isEndTestArg } = ports;
+  if (!showsOnboarding({ onboardingShown, hasIdentity, isEndTestArg }) || navigator === undefined)
+    return;
   navigator.pushNamedAndRemoveUntil(
     "cloud/start",
     () => false,

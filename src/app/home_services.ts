@@ -20,10 +20,11 @@ import { configureTutorials } from "../ui/kit/tutorial/tutorials";
 import { PackageInfo } from "./device_info";
 import { removeTempJob } from "../resources/jobs/maintenance_jobs";
 import { SpaceChecker } from "../resources/jobs/space_checker";
-import { JobRunnerService } from "./dependency_injector";
+import { AbstractStoreService, JobRunnerService } from "./dependency_injector";
 import { menuProvisionFrom } from "./menu_provision";
 import { navigatorKey } from "./navigator_key";
-import { checkFirstRun, onboardingDialog, showReleaseNotes } from "./first_run";
+import { checkFirstRun, onboardingDialog, showReleaseNotes, showsOnboarding } from "./first_run";
+import { hasStoredIdentity } from "../resources/cloud/stored_identity";
 
 export { navigatorKey } from "./navigator_key";
 
@@ -44,11 +45,15 @@ const noIdentity: IdentitySource = {
 function identityOf(registry: ServiceRegistry): IdentitySource {
   if (registry.isRegistered(IdentitySourceKey)) return registry.get(IdentitySourceKey);
   if (!registry.isRegistered(CloudToken)) return noIdentity;
-  // The engine appears after the first screen: until then no identity is known.
+  // The engine appears after the first screen: until then no identity is known, and the first
+  // one is read from the store, where the engine reads it.
   return {
     hasIdentityValue: () =>
       registry.isReadySync(CloudToken) && registry.get(CloudToken).hasIdentityValue === true,
-    firstHasIdentity: async () => firstValueFrom((await registry.getAsync(CloudToken)).hasIdentity),
+    firstHasIdentity: async () =>
+      !registry.isReadySync(CloudToken) && registry.isRegistered(AbstractStoreService)
+        ? hasStoredIdentity(registry.get(AbstractStoreService))
+        : firstValueFrom((await registry.getAsync(CloudToken)).hasIdentity),
   };
 }
 
@@ -126,6 +131,19 @@ export function startRemoveTempJob(registry: ServiceRegistry): Promise<void> {
   if (!registry.isRegistered(JobRunnerService)) return Promise.resolve();
   // A failing job is logged by the runner and stays due; nothing more to catch here.
   return registry.get(JobRunnerService).runIfNeeded(removeTempJob, true);
+}
+
+/** What the user sees first: the onboarding for a new user, else the start list. */
+export type FirstScreen = "onboarding" | "list";
+
+/** The main entry's first screen, known before the sync engine is made. */
+export async function firstScreenOf(registry: ServiceRegistry): Promise<FirstScreen> {
+  const onboardingShown = registry.get(AppSettings).getDialogShown(onboardingDialog);
+  const { isEndTestArg } = RunContextState;
+  // Read only when it can matter: a returning user's start reads nothing more.
+  if (!showsOnboarding({ onboardingShown, hasIdentity: false, isEndTestArg })) return "list";
+  const hasIdentity = await identityOf(registry).firstHasIdentity();
+  return showsOnboarding({ onboardingShown, hasIdentity, isEndTestArg }) ? "onboarding" : "list";
 }
 
 /** The main entry's first-run and release-note checks, once the navigator counts as ready. */

@@ -7,6 +7,7 @@ import { main, mainQuickTask, mainQuickVoiceInput, type Shell } from "../app/ent
 import { RunContextState } from "../common/run_context";
 import {
   firstRunChecks,
+  firstScreenOf,
   homeServicesFrom,
   listenToSyncErrors,
   navigatorKey,
@@ -41,6 +42,7 @@ import { SelectableSpeechRecognition } from "./speech_test_controls";
 import { RenderCrashProbe } from "./render_crash_probe";
 import { renderErrorHooks } from "./render_error_hooks";
 import { webPlatform, type EarlyPlatform } from "./web_platform";
+import { firstScreenDrawn } from "./first_screen_drawn";
 
 /**
  * The end-to-end run's test controls, fetched once the first list is drawn. Until they are there
@@ -50,32 +52,6 @@ const testControlsModule = lazyModule(() => import("./test_controls"));
 
 /** The shortcuts bridge, fetched after the first list; its channel keeps what comes before. */
 const shortcutsModule = lazyModule(() => import("../app/shortcuts_wiring"));
-
-/** The list of the first screen, there once it has its rows (or knows it has none). */
-const firstList = '[data-testid="__today_tasks__"]';
-
-/**
- * Resolves once the first list is on the page and two frames have been drawn since, or after a
- * few seconds when the start went elsewhere (the account pages, a link to another screen).
- */
-function firstListDrawn(timeoutMs = 3000): Promise<void> {
-  return new Promise((resolve) => {
-    let ended = false;
-    const end = () => {
-      if (ended) return;
-      ended = true;
-      observer.disconnect();
-      clearTimeout(timer);
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-    };
-    const observer = new MutationObserver(() => {
-      if (document.querySelector(firstList) !== null) end();
-    });
-    const timer = setTimeout(end, timeoutMs);
-    if (document.querySelector(firstList) !== null) end();
-    else observer.observe(document.body, { childList: true, subtree: true });
-  });
-}
 
 /** Runs the main entry on the parts of the platform that the page started first. */
 export async function startApp(early: EarlyPlatform): Promise<void> {
@@ -98,9 +74,9 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
   const launch = __BX_LAUNCH__;
   early.onStoreBusy(() => splash(storeBusyNotice));
   const webPlatformOnly = await webPlatform(launch, early);
-  // The sync engine's code is fetched and the engine made once the first list is drawn.
-  let firstListShown!: () => void;
-  const syncEngineStart = new Promise<void>((resolve) => (firstListShown = resolve));
+  // The sync engine's code is fetched and the engine made once the first screen is drawn.
+  let firstScreenShown!: () => void;
+  const syncEngineStart = new Promise<void>((resolve) => (firstScreenShown = resolve));
   // The end-to-end run may swap in a scripted recogniser.
   const platform = {
     ...(launch.endToEnd && webPlatformOnly.speech !== undefined
@@ -147,12 +123,20 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
       );
       const marks = document.documentElement.dataset;
       if (launch.endToEnd) marks.testControls = "loading";
-      // The other screens' code once the first list has what it shows and has drawn it, so it
-      // does not compete.
-      const tasks = serviceLocator.isRegistered(TasksRepository)
-        ? serviceLocator.get(TasksRepository).waitUntilFetched()
-        : Promise.resolve(true);
-      const drawn = firstListDrawn();
+      // The other screens' code once the first screen the user sees (the onboarding of a new
+      // user, else the first list with what it shows) has been drawn, so it does not compete.
+      // A store that cannot tell the identity leaves the start to the lists.
+      const first = isMain
+        ? firstScreenOf(serviceLocator).catch(() => "list" as const)
+        : Promise.resolve("list" as const);
+      const drawn = first.then(async (screen) => {
+        const tasks =
+          screen === "list" && serviceLocator.isRegistered(TasksRepository)
+            ? serviceLocator.get(TasksRepository).waitUntilFetched()
+            : true;
+        await Promise.all([tasks, firstScreenDrawn(screen)]);
+        performance.mark(`main: first screen (${screen})`);
+      });
       if (launch.endToEnd)
         void drawn
           .then(() =>
@@ -167,8 +151,8 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
               console.error("[TEST CONTROLS]: not loaded", error);
             },
           );
-      void Promise.all([tasks, drawn]).then(() => {
-        firstListShown();
+      void drawn.then(() => {
+        firstScreenShown();
         serviceLocator.whenReady(CloudToken, () => performance.mark("main: sync engine"));
         // Each goes ahead of those before it: the quick add panel and its date parser first.
         prefetchFirst(loaderModule.load);

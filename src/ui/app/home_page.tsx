@@ -7,6 +7,7 @@ import { useObservable } from "../kit/hooks/use_observable";
 import { useAppTheme } from "../kit/theme/app_theme";
 import { AppNavigator, type AppRoute, type NavigatorObserver } from "../navigation/app_navigator";
 import { AppNavigatorContext } from "../navigation/navigator_context";
+import { PageShownContext } from "../navigation/lazy_screen";
 import { startPageOf, systemBack } from "../navigation/back_handling";
 import type { RouteArguments } from "../navigation/route_arguments";
 import {
@@ -334,7 +335,7 @@ const Page = memo(function Page(props: { readonly route: AppRoute; readonly visi
       aria-hidden={!visible}
       style={visible ? undefined : { visibility: "hidden" }}
     >
-      {content}
+      <PageShownContext.Provider value={visible}>{content}</PageShownContext.Provider>
     </div>
   );
 });

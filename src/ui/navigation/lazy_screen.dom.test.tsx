@@ -1,7 +1,12 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import { describe, expect, test, vi } from "vitest";
 import { laterIconsArrived } from "../kit/icons/icon_table";
-import { lazyScreen, prefetchScreens, prefetchScreensWhenIdle } from "./lazy_screen";
+import {
+  lazyScreen,
+  PageShownContext,
+  prefetchScreens,
+  prefetchScreensWhenIdle,
+} from "./lazy_screen";
 import type { ScreenProps } from "./route_builder";
 
 const settings = { name: "inbox" };
@@ -31,6 +36,31 @@ describe("lazyScreen", () => {
     await act(() => Promise.resolve(arrive(Page)));
     expect(await screen.findByText("page of inbox")).toBeTruthy();
     expect(screen.queryByTestId("screen_loading")).toBeNull();
+  });
+
+  // The account start page under a new user's onboarding: its code would compete with the
+  // onboarding's, the screen the user sees.
+  test.each([
+    ["its page shows", "shown"],
+    ["the prefetch brought it", "prefetched"],
+  ] as const)("built hidden, fetches its code only once %s", async (_, then) => {
+    const load = vi.fn(() => Promise.resolve(Page));
+    const Lazy = lazyScreen(load);
+    const at = (shown: boolean) => (
+      <PageShownContext.Provider value={shown}>
+        <Lazy settings={settings} />
+      </PageShownContext.Provider>
+    );
+    const view = render(at(false));
+    const inView = within(view.container);
+    await act(() => Promise.resolve());
+    expect(load).not.toHaveBeenCalled();
+    expect(inView.getByTestId("screen_loading")).toBeTruthy();
+    if (then === "shown") view.rerender(at(true));
+    else await act(() => prefetchScreens());
+    expect(await inView.findByText("page of inbox")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    view.unmount();
   });
 
   test("prefetching fetches each screen once, and a failed fetch is tried again later", async () => {

@@ -1,11 +1,26 @@
 // Every screen but the first comes in a chunk of its own, so the first screen waits for no code
 // it does not show. The chunks are fetched when the page is idle after the first screen (or at
 // the first touch, whichever comes first), so opening a screen later does not wait either.
-import { lazy, Suspense, type ComponentType } from "react";
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+} from "react";
 import { loadLaterIcons } from "../kit/icons/icon_table";
 import type { ScreenProps } from "./route_builder";
 
 type ScreenModule = { default: ComponentType<ScreenProps> };
+
+/**
+ * Whether the page holding the screen is shown (no opaque page lies above it). A screen built
+ * hidden, such as the account start page under a new user's onboarding, does not fetch its code
+ * before the page shows or the prefetch brings it: it would compete with the screen on top.
+ */
+export const PageShownContext = createContext(true);
 
 const pending = new Set<() => Promise<unknown>>();
 
@@ -25,6 +40,8 @@ export function lazyScreen(
   load: () => Promise<ComponentType<ScreenProps>>,
 ): ComponentType<ScreenProps> {
   let loading: Promise<ScreenModule> | undefined;
+  let arrived = false;
+  const waiting = new Set<() => void>();
   const start = (): Promise<ScreenModule> => {
     // A screen draws the later screens' icons (its app bar's back arrow, say): they come with it.
     // Without them (a failed fetch) it draws their boxes, which fetch them again.
@@ -32,6 +49,8 @@ export function lazyScreen(
     loading ??= Promise.all([load(), icons]).then(
       ([screen]) => {
         pending.delete(start);
+        arrived = true;
+        for (const wake of [...waiting]) wake();
         return { default: screen };
       },
       (error: unknown) => {
@@ -45,8 +64,19 @@ export function lazyScreen(
   pending.add(start);
   const Loaded = lazy(start);
   function LazyScreen(props: ScreenProps) {
+    const shown = useContext(PageShownContext);
+    const [wanted, setWanted] = useState(() => shown || arrived);
+    useEffect(() => {
+      if (wanted) return;
+      const want = () => setWanted(true);
+      if (shown || arrived) return want();
+      waiting.add(want);
+      return () => void waiting.delete(want);
+    }, [shown, wanted]);
+    const placeholder = <div data-testid="screen_loading" />;
+    if (!wanted) return placeholder;
     return (
-      <Suspense fallback={<div data-testid="screen_loading" />}>
+      <Suspense fallback={placeholder}>
         <Loaded {...props} />
       </Suspense>
     );

@@ -59,7 +59,12 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
   // The first run and the account pages.
   registerScreen(
     "onboarding",
-    lazyScreen(async () => (await account()).OnBoardingRoute),
+    lazyScreen(async () =>
+      (await import("./onboarding/onboarding_route")).onboardingRoute(
+        serviceLocator,
+        lists.navigator,
+      ),
+    ),
   );
   registerScreen(
     "cloud/start",

@@ -1,10 +1,9 @@
-// The account pages and the onboarding as screens of the route table: each gets the app's
+// The account pages as screens of the route table: each gets the app's
 // environment and its route's `CloudFormArguments`.
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { CloudFormArguments, freshArguments } from "../../../blocs/account/account_navigation";
 import { serviceLocator } from "../../../common/service_locator";
 import type { ScreenProps } from "../../navigation/route_builder";
-import { OnBoardingScreen } from "../onboarding/onboarding_screen";
 import {
   CloudAuthPage,
   CloudChangePasswordPage,
@@ -81,11 +80,6 @@ export const CloudStartRoute = (props: ScreenProps) => (
 export const CloudSyncTypeRoute = () => (
   <WithAccountEnv>
     <CloudSyncTypePage />
-  </WithAccountEnv>
-);
-export const OnBoardingRoute = () => (
-  <WithAccountEnv>
-    <OnBoardingScreen />
   </WithAccountEnv>
 );
 export const CloudAuthRoute = formRoute(CloudAuthPage);

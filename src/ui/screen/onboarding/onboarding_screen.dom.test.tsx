@@ -36,8 +36,9 @@ function world(options: { stack?: string[]; locked?: boolean } = {}) {
     isAuthLocked: options.locked ?? false,
     analytics: { logEvent: (name: string) => void events.push(name) },
   } as unknown as AppAccountScreenEnv;
+  const onboarding = { navigator: env.navigator, hasIdentity };
   const names = () => app.routes.map((r) => r.settings.name);
-  return { app, env, hasIdentity, events, names };
+  return { app, env, onboarding, hasIdentity, events, names };
 }
 
 const slide = () => Number(screen.getByTestId("onboarding_slider").getAttribute("data-slide"));
@@ -45,11 +46,7 @@ const slide = () => Number(screen.getByTestId("onboarding_slider").getAttribute(
 describe("the onboarding", () => {
   it("moves by title and bullet; Skip stands on the first two slides and opens sign-in", () => {
     const w = world();
-    renderKit(
-      <AccountScreenContext.Provider value={w.env}>
-        <OnBoardingScreen />
-      </AccountScreenContext.Provider>,
-    );
+    renderKit(<OnBoardingScreen env={w.onboarding} />);
     expect(screen.getByText(texts.pomodoro)).toBeTruthy();
     expect(screen.queryByTestId("onboarding_skip")).not.toBeNull();
     fireEvent.click(screen.getByTestId("onboarding_title_0"));
@@ -73,11 +70,7 @@ describe("the onboarding", () => {
     ["the sign-in button", "onboarding_login_button", false],
   ])("%s of the last slide opens the account start with its flag", (_name, testId, signUp) => {
     const w = world();
-    renderKit(
-      <AccountScreenContext.Provider value={w.env}>
-        <OnBoardingScreen />
-      </AccountScreenContext.Provider>,
-    );
+    renderKit(<OnBoardingScreen env={w.onboarding} />);
     fireEvent.click(screen.getByTestId("onboarding_bullet_2"));
     fireEvent.click(screen.getByTestId(testId));
     expect(w.app.current?.settings.arguments).toEqual(
@@ -87,11 +80,7 @@ describe("the onboarding", () => {
 
   it("the hint opens by its button and closes beside its panel, not on it", () => {
     const w = world();
-    renderKit(
-      <AccountScreenContext.Provider value={w.env}>
-        <OnBoardingScreen />
-      </AccountScreenContext.Provider>,
-    );
+    renderKit(<OnBoardingScreen env={w.onboarding} />);
     fireEvent.click(screen.getByTestId("onboarding_continue_info"));
     expect(screen.getByTestId("onboarding_hint").textContent).toBe(texts.onboardingContinueHint);
     fireEvent.click(screen.getByTestId("onboarding_hint"));
@@ -105,11 +94,7 @@ describe("the onboarding", () => {
 
   it("continuing without an account pops every account route and the onboarding", () => {
     const w = world({ stack: ["today", "tags", "cloud/start", "onboarding"] });
-    renderKit(
-      <AccountScreenContext.Provider value={w.env}>
-        <OnBoardingScreen />
-      </AccountScreenContext.Provider>,
-    );
+    renderKit(<OnBoardingScreen env={w.onboarding} />);
     fireEvent.click(screen.getByTestId("onboarding_continue_without_account"));
     expect(w.names()).toEqual(["today", "tags"]);
   });
@@ -118,11 +103,7 @@ describe("the onboarding", () => {
     vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
     try {
       const w = world({ stack: ["today", "onboarding", "cloud/start", "cloud/login"] });
-      renderKit(
-        <AccountScreenContext.Provider value={w.env}>
-          <OnBoardingScreen />
-        </AccountScreenContext.Provider>,
-      );
+      renderKit(<OnBoardingScreen env={w.onboarding} />);
       await act(async () => {
         w.hasIdentity.next(true);
         await Promise.resolve();

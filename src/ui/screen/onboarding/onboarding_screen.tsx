@@ -5,13 +5,13 @@ import { useEffect, useRef, useState, type PointerEvent } from "react";
 import type { AppLocalization } from "../../../../l10n/app_localization";
 import { CloudFormArguments } from "../../../blocs/account/account_navigation";
 import { CustomOutlineButton } from "../../kit/buttons/outline_button";
+import type { PublishedValue } from "../../../common/helper/published_value";
 import { useObservable } from "../../kit/hooks/use_observable";
 import { SizedIcon } from "../../kit/icons/sized_icon";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { useAppTheme } from "../../kit/theme/app_theme";
 import { textStyleClass } from "../../kit/theme/theme_variables";
-import { useAccountScreen, type AppAccountScreenEnv } from "../account/account_screen_context";
-import { AppAccountNavigator } from "../account/app_account_navigator";
+import type { AppAccountNavigator } from "../account/app_account_navigator";
 import "../../kit/icons/more_icons";
 
 export interface SlideData {
@@ -66,20 +66,23 @@ export function getSlidesData(texts: AppLocalization): readonly SlideData[] {
 export const cloudRouteArguments = (signUp: boolean): CloudFormArguments =>
   new CloudFormArguments({ routeType: "onboarding", signUp });
 
-function useOnboardingEnv(): AppAccountScreenEnv {
-  const env = useAccountScreen();
-  if (!(env.navigator instanceof AppAccountNavigator))
-    throw new Error("The onboarding needs the app's navigator");
-  return env as AppAccountScreenEnv;
+/**
+ * What the onboarding needs of the app. It is a new user's first screen, so it does without the
+ * sync engine: only whether an account got signed in meanwhile, which is false until the engine
+ * says otherwise.
+ */
+export interface OnboardingEnv {
+  readonly navigator: AppAccountNavigator;
+  readonly hasIdentity: PublishedValue<boolean>;
 }
 
-export function OnBoardingScreen() {
-  const env = useOnboardingEnv();
+export function OnBoardingScreen(props: { readonly env: OnboardingEnv }) {
+  const { env } = props;
   const texts = useLocalization();
   const { isTablet, screen } = useAppTheme();
   const slides = getSlidesData(texts);
   const [index, setIndex] = useState(0);
-  const hasIdentity = useObservable(env.cloud.hasIdentity) as boolean | undefined;
+  const hasIdentity = useObservable(env.hasIdentity);
 
   // Signed in through the account pages: close once this is the top route again.
   useEffect(() => {

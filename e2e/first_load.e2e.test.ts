@@ -1,0 +1,111 @@
+// The first load of the build users get, on a fresh profile: the first screen a user sees, the
+// onboarding, ends it, and the work deferred past it (the sync engine, the account pages, voice
+// input, recurrence, dialogs, the idle prefetch) is fetched only once that screen is on the page. The page's own resource timings tell when each script was
+// asked for, so a request made a moment after the screen appeared never counts as one before it.
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { useAppUnderTest, waitForRoute } from "./app_under_test";
+import { phoneViewport, tabletViewport } from "./harness";
+
+const app = useAppUnderTest({ builds: { plain: false } });
+
+const onboarding = '[data-testid="onboarding_screen"]';
+
+/** Notes when each first screen's element enters the document, in the page's time. */
+const watchFirstScreens = (selectors: Record<string, string>) => {
+  // The app fetches more scripts than the default buffer of 250 entries holds.
+  performance.setResourceTimingBufferSize(5000);
+  const seen: Record<string, number> = {};
+  (window as unknown as { bxFirstScreens: Record<string, number> }).bxFirstScreens = seen;
+  for (const [name, selector] of Object.entries(selectors))
+    new MutationObserver((_, observer) => {
+      if (document.querySelector(selector) === null) return;
+      seen[name] = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+};
+
+/** The scripts the page asked for before the screen's element appeared, and after it. */
+async function scriptsAround(page: Page, screen: string) {
+  await page.waitForFunction(
+    (name) =>
+      (window as unknown as { bxFirstScreens: Record<string, number> }).bxFirstScreens[name] !==
+      undefined,
+    screen,
+  );
+  return page.evaluate((name) => {
+    const at = (window as unknown as { bxFirstScreens: Record<string, number> }).bxFirstScreens[
+      name
+    ]!;
+    const scripts = performance
+      .getEntriesByType("resource")
+      .filter((entry) => /\.js(\?|$)/.test(entry.name));
+    const path = (entry: PerformanceEntry) => new URL(entry.name).pathname;
+    return {
+      before: scripts.filter((entry) => entry.startTime < at).map(path),
+      after: scripts.filter((entry) => entry.startTime >= at).map(path),
+    };
+  }, screen);
+}
+
+/** The chunks of work deferred past the first screen, by the module each is named after. */
+const deferred = [
+  "cloud",
+  "cloud_api",
+  "account_routes",
+  "account_forms",
+  "external_auth_env",
+  "voice_input_bloc",
+  "shortcuts_wiring",
+  "integration_services",
+  "notification_services",
+  "recurrence_job",
+  "repository_operations",
+  "task_add_dialog",
+  "edit_task_bloc",
+  "move_dialog",
+  "confirm_dialogs",
+  "bar_sheet_dialogs",
+  "loader",
+];
+const deferredIn = (paths: readonly string[]) =>
+  paths.filter((path) => deferred.some((name) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(path)));
+
+describe.each([phoneViewport, tabletViewport])("the first load on a $name", (device) => {
+  test("a new user's ends at the onboarding, also after a reload; the deferred work comes after it", async () => {
+    const browser = await app.freshBrowser();
+    const page = await app.newPage(browser, device);
+    await page.addInitScript(watchFirstScreens, { onboarding });
+    await page.goto(app.url());
+    await waitForRoute(page, "onboarding");
+    expect(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="page"]')].map((p) =>
+          p.getAttribute("data-route"),
+        ),
+      ),
+    ).toEqual(["cloud/start", "onboarding"]);
+    expect(await page.locator(onboarding).isVisible()).toBe(true);
+
+    const first = await scriptsAround(page, "onboarding");
+    expect(first.before.length).toBeGreaterThan(0);
+    expect(deferredIn(first.before)).toEqual([]);
+    // The deferred work starts once the onboarding is there: the sync engine, then the prefetch.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName("main: sync engine").length))
+      .toBe(1);
+    await expect
+      .poll(async () => deferredIn((await scriptsAround(page, "onboarding")).after).length)
+      .toBeGreaterThan(0);
+
+    // Without an account the next start welcomes the user again: from the page's cache, it
+    // ends at the onboarding too.
+    await page.reload();
+    await waitForRoute(page, "onboarding");
+    const again = await scriptsAround(page, "onboarding");
+    expect(deferredIn(again.before)).toEqual([]);
+    await expect
+      .poll(async () => deferredIn((await scriptsAround(page, "onboarding")).after).length)
+      .toBeGreaterThan(0);
+  });
+});
