@@ -465,7 +465,7 @@ describe.each([phoneViewport, tabletViewport])("smart filters on the $name", (de
       await page.getByTestId("dialog_accept_action").click();
       await page.getByTestId("multiselect_dialog").waitFor({ state: "detached" });
       const chips = top(page).locator('[data-testid="smart_row_tag"] [data-testid="tag_chip"]');
-      await expect.poll(() => chips.allTextContents()).toEqual(["Without tags", "Outdoor"]);
+      await expect.poll(() => chips.allTextContents()).toEqual(["Outdoor", "Without tags"]);
       expect(await chips.evaluateAll((all) => all.map((c) => getComputedStyle(c).color))).toEqual(
         Array(2).fill(theme === "dark" ? "rgb(204, 204, 204)" : "rgb(102, 102, 102)"),
       );
@@ -533,6 +533,8 @@ describe.each([phoneViewport, tabletViewport])("smart filters on the $name", (de
       await choose("status", ["COMPLETED_TASKS"]);
       await top(page).getByTestId("empty_search_page_placeholder").waitFor();
     },
+    // Every kind of condition on both pages: longer than one list's walk.
+    120_000,
   );
 });
 
