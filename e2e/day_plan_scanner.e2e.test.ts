@@ -1,7 +1,8 @@
 // The day-plan scanner in the built application: a generated photo of a stored printout goes the
 // camera's way (the results page opens at once, the analysis runs on a worker), the page shows each
 // printed task under its mark, and OK completes, cancels, moves and marks them. A sheet of another
-// account's printout ends in the error state with its retry.
+// account's printout ends in the error state with its retry. The camera is asked for 4K and a tap
+// on its picture sets the exposure and focus point there.
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -18,7 +19,7 @@ import {
   waitForSettledRoute,
 } from "./app_under_test";
 import { launchTouchBrowser, phoneViewport, tabletViewport, waitForStill } from "./harness";
-import { tap } from "./touch";
+import { finger, tap } from "./touch";
 
 const now = new Date(2031, 4, 14, 10, 0);
 const app = useAppUnderTest({ now });
@@ -186,6 +187,75 @@ describe("the day-plan scanner with Chromium's fake camera", () => {
       }),
     ),
   );
+
+  test("the camera is asked for 4K, and a tap on the picture sets its exposure and focus point there", async () => {
+    const browser = await launchTouchBrowser([
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      `--use-file-for-fake-video-capture=${video}`,
+    ]);
+    try {
+      const page = await app.newPage(browser, phoneViewport);
+      // The fake camera has no points of interest: it is given them, and what it is asked is kept.
+      await page.addInitScript(() => {
+        const asked: unknown[] = [];
+        (window as unknown as { bxCamera: unknown }).bxCamera = asked;
+        const media = navigator.mediaDevices;
+        const open = media.getUserMedia.bind(media);
+        media.getUserMedia = (constraints) => {
+          asked.push({ open: constraints });
+          return open(constraints);
+        };
+        const proto = MediaStreamTrack.prototype;
+        const caps = Object.getOwnPropertyDescriptor(proto, "getCapabilities")?.value as (
+          this: MediaStreamTrack,
+        ) => MediaTrackCapabilities;
+        proto.getCapabilities = function (this: MediaStreamTrack) {
+          return {
+            ...caps.call(this),
+            pointsOfInterest: {},
+            exposureMode: ["continuous", "single-shot"],
+            focusMode: ["continuous", "single-shot"],
+          } as MediaTrackCapabilities;
+        };
+        proto.applyConstraints = function (constraints) {
+          asked.push({ apply: constraints });
+          return Promise.resolve();
+        };
+      });
+      await app.start(page);
+      await callControl(page, "push", "custom_camera");
+      await waitForSettledRoute(page, "custom_camera");
+      await page.locator('[data-testid="camera_capture"]:not([disabled])').waitFor();
+      const preview = await page.getByTestId("camera_preview").boundingBox();
+      if (preview === null) throw new Error("no preview");
+      const f = await finger(page);
+      await f.down(preview.x + preview.width * 0.6, preview.y + preview.height * 0.7);
+      await f.up();
+      const asked = () =>
+        page.evaluate(() => (window as unknown as { bxCamera: unknown }).bxCamera);
+      await expect.poll(async () => ((await asked()) as unknown[]).length).toBe(3);
+      const [opened, exposure, focus] = (await asked()) as {
+        open?: { video: { width: unknown; height: unknown } };
+        apply?: { advanced: { pointsOfInterest: { x: number; y: number }[] }[] };
+      }[];
+      expect([opened?.open?.video.width, opened?.open?.video.height]).toEqual([
+        { ideal: 3840 },
+        { ideal: 2160 },
+      ]);
+      for (const [answer, mode] of [
+        [exposure, "exposureMode"],
+        [focus, "focusMode"],
+      ] as const) {
+        const set = answer?.apply?.advanced[0];
+        expect(set).toMatchObject({ [mode]: "single-shot" });
+        const point = set?.pointsOfInterest[0];
+        expect([point?.x, point?.y].map((v) => Math.round((v ?? 0) * 100))).toEqual([60, 70]);
+      }
+    } finally {
+      await browser.close();
+    }
+  });
 
   test("a photo taken of the sheet shows its tasks by mark", async () => {
     const browser = await launchTouchBrowser([

@@ -1,7 +1,8 @@
 // Signing in with an outside provider in the built app: the Google button on "cloud/start" runs
 // the flow with a test provider against the stand-in, which makes the account from its directory;
 // the first sync runs and a sign-out forgets the account. A refused or cancelled answer leaves the
-// user signed out on the page, with the network text for the refusal.
+// user signed out on the page, with the network text for the refusal. VK's answer comes back as a
+// link of the app, which signs in when the app is opened at it.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../l10n";
@@ -11,8 +12,9 @@ import { finger } from "./touch";
 
 const now = new Date(2031, 4, 14, 10, 0);
 const texts = lookupAppLocalization({ languageCode: "en" });
-// The provider number of Google on the wire.
+// The provider numbers of Google and VK on the wire.
 const google = 0;
+const vk = 3;
 const app = useAppUnderTest({
   now,
   standIn: true,
@@ -25,6 +27,13 @@ const app = useAppUnderTest({
           ["tablet-token", { subject: "g-tablet", email: "tablet.google@example.org" }],
           ["phone-mini", { subject: "g-phone-mini", email: "phone.mini@example.org" }],
           ["tablet-mini", { subject: "g-tablet-mini", email: "tablet.mini@example.org" }],
+        ]),
+      ],
+      [
+        vk,
+        new Map([
+          ["vk-phone", { subject: "vk-phone", email: "phone.vk@example.org" }],
+          ["vk-tablet", { subject: "vk-tablet", email: "tablet.vk@example.org" }],
         ]),
       ],
     ]),
@@ -97,6 +106,21 @@ describe.each([phoneViewport, tabletViewport])("outside sign-in on the $name", (
     expect(
       app.standIn.server.store.accountByEmail(`${device.name}.mini@example.org`),
     ).toBeDefined();
+  });
+
+  test("opened at VK's answering link the app signs in with its code", async () => {
+    const page = await app.open(await app.freshBrowser(), device);
+    page.setDefaultTimeout(10_000);
+    await waitForSettledRoute(page, "today");
+    // Until the onboarding was shown, links are dropped.
+    await callControl(page, "markOnboardingShown");
+    const answer = `https://brontavelix.app/vk?code=vk-${device.name}&state=vkauth|false`;
+    await page.goto(`${app.url()}?link=${encodeURIComponent(answer)}`);
+    await expect.poll(async () => (await callControl(page, "signedIn")).identity).toBe(true);
+    const account = app.standIn.server.store.accountByEmail(`${device.name}.vk@example.org`);
+    expect(account).toBeDefined();
+    expect((await callControl(page, "signedIn")).userId).toBe(account?.id);
+    await waitForSettledRoute(page, "today");
   });
 
   test.each([

@@ -1,6 +1,6 @@
 // The rating prompt in the built app: a user installed on day 1 at 10:00 who gets through the
 // Today list on day 5, after the third start of that day, sees the rating sheet; declining it
-// keeps it away for the rest of the day.
+// keeps it away for the rest of the day. A basket emptied on such a day asks the same.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import {
@@ -12,6 +12,7 @@ import {
   waitForStoreWrites,
 } from "./app_under_test";
 import { phoneViewport, waitForStill } from "./harness";
+import { tap } from "./touch";
 
 const app = useAppUnderTest();
 const installed = new Date(2026, 2, 2, 10, 0);
@@ -91,5 +92,52 @@ describe("the rating prompt over Today", () => {
       "rating_refuse_app",
     ]);
     await page.close();
+  });
+});
+
+describe("the rating prompt over the basket", () => {
+  const browser = useBrowser();
+
+  test("emptying a full basket on a day the prompt is due shows the rating sheet", async () => {
+    const page = await app.newPage(browser, phoneViewport);
+    await page.clock.install({ time: installed });
+    await page.clock.resume();
+    await app.start(page, { build: "e2e" });
+    await waitForRoute(page, "today");
+    await page.clock.setSystemTime(day(4, 9));
+    for (let i = 0; i < 3; i += 1) {
+      await page.reload();
+      await waitForRoute(page, "today");
+    }
+    await expect
+      .poll(() => callControl(page, "ratingState"))
+      .toEqual({ launchesToday: 3, allowed: true });
+    // Tasks without a day: Today, which the app shows meanwhile, is not got through by them.
+    const undated = seeds.map(({ id, title }) => ({ id, title }));
+    await callControl(page, "seedTasks", undated);
+    await expect
+      .poll(async () => (await callControl(page, "storedTasks")).length)
+      .toBe(undated.length);
+    await callControl(
+      page,
+      "markAsDeleted",
+      undated.map((s) => s.id),
+      [],
+    );
+    await callControl(page, "push", "basket");
+    await waitForRoute(page, "basket");
+    await page.getByTestId("swipe_T-6").waitFor();
+    expect(await page.getByTestId("rating_sheet").count()).toBe(0);
+
+    await tap(page, '[data-testid="task_list_menu_button"]');
+    await tap(page, '[data-testid="task_list_menu_button_item_TaskListMenuActions.Clear"]');
+    await page.getByTestId("basket_items").getByTestId("empty_task_page_placeholder").waitFor();
+    await page.getByTestId("rating_sheet").waitFor();
+    await waitForStill(page);
+    await page.screenshot({ path: `${app.screens}rating_prompt_basket_phone.png` });
+    const events = await controls(page, (c) => c.analyticsEvents());
+    expect(events.filter((e) => e.name.startsWith("rating_")).map((e) => e.name)).toEqual([
+      "rating_did_appear",
+    ]);
   });
 });

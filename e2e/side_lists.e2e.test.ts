@@ -456,6 +456,22 @@ describe.each([phoneViewport, tabletViewport])("smart filters on the $name", (de
       await waitForSettledRoute(page, "smart-filter/settings");
       await tap(page, '[data-testid="smart_row_reset_priority"]');
       await tap(page, '[data-testid="smart_row_reset_status"]');
+      // The tags row draws the chosen tags as chips in the tags' colours, "Without tags" too.
+      await tap(page, '[data-testid="smart_row_tag"] [data-testid="task_tags"]');
+      await page.getByTestId("multiselect_dialog").waitFor();
+      await waitForStill(page);
+      for (const option of [tag, "A-WITHOUT_TAGS"])
+        await page.getByTestId(`option_${option}`).click();
+      await page.getByTestId("dialog_accept_action").click();
+      await page.getByTestId("multiselect_dialog").waitFor({ state: "detached" });
+      const chips = top(page).locator('[data-testid="smart_row_tag"] [data-testid="tag_chip"]');
+      await expect.poll(() => chips.allTextContents()).toEqual(["Outdoor", "Without tags"]);
+      expect(await chips.evaluateAll((all) => all.map((c) => getComputedStyle(c).color))).toEqual(
+        Array(2).fill(theme === "dark" ? "rgb(204, 204, 204)" : "rgb(102, 102, 102)"),
+      );
+      await shoot(`smart_filter_settings_tags_${theme}`);
+      await tap(page, '[data-testid="smart_row_tag"] [data-testid="row_reset_button"]');
+      await expect.poll(() => chips.count()).toBe(0);
       await top(page).locator('[data-testid="smart_row_date"]').click();
       await page.getByTestId("smart_date_dialog").waitFor();
       await waitForStill(page);
@@ -517,6 +533,8 @@ describe.each([phoneViewport, tabletViewport])("smart filters on the $name", (de
       await choose("status", ["COMPLETED_TASKS"]);
       await top(page).getByTestId("empty_search_page_placeholder").waitFor();
     },
+    // Every kind of condition on both pages: longer than one list's walk.
+    120_000,
   );
 });
 

@@ -640,7 +640,11 @@ export class DependencyInjector {
     );
     r.registerSingletonAsync(
       UiStatePersistence,
-      () => UiStatePersistence.load(r.get(AbstractStoreService)),
+      () =>
+        UiStatePersistence.load(r.get(AbstractStoreService), {
+          // The open projects, tags and menu groups of the last run.
+          onLoaded: (state) => r.get(Repository).initOpened(state.openedEntries),
+        }),
       { dependsOn: [Repository] },
     );
     r.registerSingletonAsync(

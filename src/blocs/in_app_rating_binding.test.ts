@@ -99,6 +99,14 @@ describe("the rating binding", () => {
     expect(b.ratingVisible.value).toBe(false);
   });
 
+  it("two lists got through at once show one card: the appearance is one event", async () => {
+    const { binding: b } = binding();
+    await Promise.all([b.ratingShouldAppear(), b.ratingShouldAppear()]);
+    await b.ratingShouldAppear();
+    expect(calls).toEqual(["event rating_did_appear"]);
+    expect(b.ratingVisible.value).toBe(true);
+  });
+
   it("a decline of an on-demand prompt stores its date and one more discard", async () => {
     const { binding: b } = binding();
     b.startPrompt();

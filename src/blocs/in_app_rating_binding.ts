@@ -71,8 +71,18 @@ export class InAppRatingBinding {
     readonly services: RatingServices,
   ) {}
 
-  /** Shows the rating card when the stored history allows rating now and the device is online. */
-  async ratingShouldAppear(): Promise<void> {
+  #appearing: Promise<void> | undefined;
+
+  /**
+   * Shows the rating card when the stored history allows rating now and the device is online. A
+   * call while another one waits for the connection joins it.
+   */
+  ratingShouldAppear(): Promise<void> {
+    this.#appearing ??= this.#appear().finally(() => (this.#appearing = undefined));
+    return this.#appearing;
+  }
+
+  async #appear(): Promise<void> {
     if (!this.metadata.inAppRating.hasValue || !this.metadata.inAppRating.value.canRateInApp)
       return;
     if (!(await this.services.isConnected())) return;

@@ -1,5 +1,6 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { ArgumentError } from "../../models/runtime";
+import { OpenedEntries } from "../../resources/repository/opened_entries";
 import { UiStatePersistenceKey } from "../../resources/Store/key_value_keys";
 import { keyValueTestStores } from "../../resources/Store/testing/store_harness";
 import { StoredValueError } from "./abstract_key_value_repository";
@@ -74,6 +75,29 @@ test("the screen state survives a restart in its stored forms; the current choic
   expect(again.drawerScrollOffset.value).toBe(120.5);
   expect(again.schedulerViewMode.value).toBe(SchedulerViewMode.month);
   expect(again.currentTaskListOrder.value.name).toBe("User");
+});
+
+test("the rows opened in one run are open in the next: the repositories' map is kept in the state", async () => {
+  const first = await load();
+  const opened = new OpenedEntries();
+  opened.init(first.state.openedEntries);
+  opened.toggle("P-1");
+  opened.toggle("projects_drawer");
+  await vi.waitFor(async () =>
+    expect(await storedText(first.db, UiStatePersistenceKey.projectsOpenState)).toBe(
+      '{"$":"ProjectsOpenState","map":{"P-1":true,"projects_drawer":true}}',
+    ),
+  );
+  await first.db.close();
+
+  const { state: again } = await load(first.db.path);
+  const next = new OpenedEntries();
+  next.init(again.openedEntries);
+  expect([next.isOpened("P-1"), next.isOpened("projects_drawer"), next.isOpened("P-2")]).toEqual([
+    true,
+    true,
+    false,
+  ]);
 });
 
 test("updateValue adds a list or replaces its choice and keeps the others", () => {

@@ -138,6 +138,18 @@ export class UiStatePersistence extends AbstractKeyValueRepository<UiStatePersis
       state,
     );
   }
+  /** The expanded rows as the repository facade keeps them in step between runs. */
+  get openedEntries(): {
+    readonly projectsOpenState: ReadonlyMap<string, boolean>;
+    setProjectsOpenState(map: ReadonlyMap<string, boolean>): Promise<void>;
+  } {
+    return {
+      projectsOpenState: this.projectsOpenState.value.map,
+      setProjectsOpenState: (map) =>
+        this.setProjectsOpenState(ProjectsOpenState.create({ map: new Map(map) })),
+    };
+  }
+
   setDrawerScrollOffset(offset: number): Promise<void> {
     return this.storeThenPublish(
       UiStatePersistenceKey.drawerScrollOffset,

@@ -147,3 +147,24 @@ export function TaskTags(props: {
     />
   );
 }
+
+/**
+ * The smart filter's variant: always editable, the choice offers "Without tags", and the pseudo-tag
+ * among `selectedTags` stands for that choice.
+ */
+export function FilterTags(props: {
+  readonly selectedTags: readonly TagModel[];
+  readonly onAccept: (ids: readonly string[]) => void;
+  /** The smart filter's tag choice with the chosen ids; its answer goes to `onAccept` itself. */
+  readonly chooseTags: (ids: readonly string[], onAccept: (ids: readonly string[]) => void) => void;
+}) {
+  return (
+    <Tags
+      selectedTags={props.selectedTags}
+      editable
+      addWithoutTags
+      onAccept={props.onAccept}
+      onTagTap={(ids) => props.chooseTags(ids, props.onAccept)}
+    />
+  );
+}

@@ -1,7 +1,7 @@
 // The bottom menu: the side menu as a sheet over the page, with two levels. Vertical drags move the
 // sheet or scroll its list (the list scrolls only at the top level, or downwards once it is scrolled);
 // a release goes to a level, springs back or closes by the rules of `bottom_menu_rules`; a quick
-// swipe to the left closes it. The page behind is blurred.
+// swipe to the left closes it. A row dragged in its lists keeps it still. The page behind is blurred.
 import {
   useCallback,
   useEffect,
@@ -21,6 +21,7 @@ import {
   swipeCloseDistance,
   type MenuLevel,
 } from "./bottom_menu_rules";
+import { isRowDragActive } from "../widget/reorderable/reorderable_list";
 
 export interface BottomMenuController {
   /** Animates to a level; −1 closes. */
@@ -108,6 +109,13 @@ export function BottomMenu(props: {
   const onPointerMove = (event: React.PointerEvent) => {
     const d = drag.current;
     if (d === null || d.id !== event.pointerId) return;
+    // A row picked up in the menu's lists owns the finger: the sheet neither follows it nor closes
+    // on its sideways moves, and what it moved before the row was lifted goes back.
+    if (isRowDragActive()) {
+      drag.current = null;
+      if (d.moved) go(levels[level.current], levelAnimationMs);
+      return;
+    }
     const dy = event.clientY - d.lastY;
     const dx = event.clientX - d.lastX;
     const dt = Math.max(1, event.timeStamp - d.lastTime);

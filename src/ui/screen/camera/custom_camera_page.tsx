@@ -1,6 +1,10 @@
-// The scanner's camera page: the live picture of the back camera (getUserMedia), a capture button
-// at the left, then the photo with discard and accept buttons; accepting starts the analysis.
-import { useEffect, useRef, useState } from "react";
+// The scanner's camera page: the live picture of the back camera (getUserMedia) at 4K or the nearest
+// size the camera has, held in landscape while shown; a tap on the picture sets its exposure and
+// focus point where the camera can; a capture button at the left, then the photo with discard and
+// accept buttons; accepting starts the analysis.
+import { useEffect, useRef, useState, type MouseEvent } from "react";
+import type { ScreenOrientation } from "../../../../platform/screen_orientation";
+import { setCameraOrientation, setDefaultOrientation } from "../../../common/shared_helpers";
 import type { DayPlanPhoto } from "../../../resources/day_plan/day_plan_job";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { textStyleClass } from "../../kit/theme/theme_variables";
@@ -9,6 +13,54 @@ export interface CameraPageEnv {
   readonly back: () => void;
   readonly accept: (photo: DayPlanPhoto) => void;
   readonly onCameraError: (error: unknown) => void;
+  readonly orientation?: ScreenOrientation | undefined;
+  readonly platform?: "android" | "ios" | "web";
+  readonly isTabletScreen?: () => boolean;
+}
+
+/** The camera's ultra-high preset; the browser gives the nearest size the camera has. */
+export const cameraResolution = { width: 3840, height: 2160 } as const;
+
+export type CameraFeature = "exposurePoint" | "focusPoint";
+
+/** The camera's image-capture settings as far as a tap on the picture uses them. */
+interface PointCapabilities {
+  readonly pointsOfInterest?: unknown;
+  readonly exposureMode?: readonly string[];
+  readonly focusMode?: readonly string[];
+}
+
+/** The features a camera track lacks: a point of interest for exposure and for focus. */
+export function unavailableFeatures(track: MediaStreamTrack | undefined): CameraFeature[] {
+  const caps = (track?.getCapabilities?.() ?? {}) as PointCapabilities;
+  const point = caps.pointsOfInterest !== undefined;
+  const missing: CameraFeature[] = [];
+  if (!point || !(caps.exposureMode ?? []).length) missing.push("exposurePoint");
+  if (!point || !(caps.focusMode ?? []).length) missing.push("focusPoint");
+  return missing;
+}
+
+/**
+ * A tap at (x, y), each 0 to 1 of the picture: the exposure point, then the focus point, each
+ * unless the camera lacks it. A camera that refuses a point keeps its automatic modes.
+ */
+export async function setPointOfInterest(
+  track: MediaStreamTrack,
+  point: { readonly x: number; readonly y: number },
+  unavailable: readonly CameraFeature[],
+): Promise<void> {
+  const caps = (track.getCapabilities?.() ?? {}) as PointCapabilities;
+  const apply = async (mode: "exposureMode" | "focusMode") => {
+    const single = (caps[mode] ?? []).includes("single-shot");
+    const constraint = { pointsOfInterest: [point], ...(single ? { [mode]: "single-shot" } : {}) };
+    try {
+      await track.applyConstraints({ advanced: [constraint as MediaTrackConstraintSet] });
+    } catch {
+      // The point stays where the camera put it.
+    }
+  };
+  if (!unavailable.includes("exposurePoint")) await apply("exposureMode");
+  if (!unavailable.includes("focusPoint")) await apply("focusMode");
 }
 
 const buttonColour = "rgba(255, 255, 255, 0.8)";
@@ -19,7 +71,16 @@ export function CustomCameraPage(props: { readonly env: CameraPageEnv }) {
   const shown = useRef<HTMLCanvasElement>(null);
   const [ready, setReady] = useState(false);
   const [photo, setPhoto] = useState<DayPlanPhoto | undefined>();
-  const { onCameraError } = props.env;
+  const track = useRef<MediaStreamTrack | undefined>(undefined);
+  const unavailable = useRef<CameraFeature[]>([]);
+  const { onCameraError, orientation, platform = "web", isTabletScreen } = props.env;
+
+  // Held in landscape while shown; the normal orientations come back when it closes.
+  useEffect(() => {
+    if (orientation === undefined) return;
+    void setCameraOrientation(orientation, platform);
+    return () => void setDefaultOrientation(orientation, platform, isTabletScreen?.() ?? false);
+  }, [orientation, platform, isTabletScreen]);
 
   useEffect(() => {
     let stream: MediaStream | undefined;
@@ -28,13 +89,15 @@ export function CustomCameraPage(props: { readonly env: CameraPageEnv }) {
       ?.getUserMedia({
         video: {
           facingMode: { ideal: "environment" },
-          width: { ideal: 1280 },
-          height: { ideal: 800 },
+          width: { ideal: cameraResolution.width },
+          height: { ideal: cameraResolution.height },
         },
         audio: false,
       })
       .then((s) => {
         stream = s;
+        track.current = s.getVideoTracks()[0];
+        unavailable.current = unavailableFeatures(track.current);
         if (!live || video.current === null) return;
         video.current.srcObject = s;
         void video.current.play().then(() => live && setReady(true));
@@ -55,6 +118,19 @@ export function CustomCameraPage(props: { readonly env: CameraPageEnv }) {
       .getContext("2d")
       ?.putImageData(new ImageData(new Uint8ClampedArray(photo.rgba), photo.width), 0, 0);
   }, [photo]);
+
+  const onPreviewTap = (event: MouseEvent<HTMLVideoElement>) => {
+    const t = track.current;
+    if (!ready || t === undefined) return;
+    const box = event.currentTarget.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return;
+    const clamp = (v: number) => Math.min(1, Math.max(0, v));
+    const point = {
+      x: clamp((event.clientX - box.left) / box.width),
+      y: clamp((event.clientY - box.top) / box.height),
+    };
+    void setPointOfInterest(t, point, unavailable.current);
+  };
 
   const capture = () => {
     const v = video.current;
@@ -86,6 +162,7 @@ export function CustomCameraPage(props: { readonly env: CameraPageEnv }) {
         <video
           ref={video}
           data-testid="camera_preview"
+          onClick={onPreviewTap}
           muted
           playsInline
           style={{ maxWidth: "100%", maxHeight: "100%", display: photo ? "none" : "block" }}

@@ -2,7 +2,12 @@
 // registered repositories; the results page owns the stream of results it was given.
 import { useMemo } from "react";
 import { DetectedTasksBloc } from "../../../blocs/detected_tasks/detected_tasks_bloc";
-import { WorkerPortService } from "../../../common/platform_services";
+import {
+  DevicePlatformService,
+  ScreenOrientationService,
+  WorkerPortService,
+} from "../../../common/platform_services";
+import { isTablet } from "../../../common/helper/screen";
 import { ILogger } from "../../../common/logger/i_logger";
 import type { ServiceRegistry } from "../../../common/service_locator";
 import { IBrontavelixCrashlytics } from "../../../resources/analytics/analytics";
@@ -39,6 +44,13 @@ export const customCameraRoute = (registry: ServiceRegistry) =>
           void registry
             .get(IBrontavelixCrashlytics)
             .recordError(error, error instanceof Error ? error.stack : undefined),
+        orientation: registry.isRegistered(ScreenOrientationService)
+          ? registry.get(ScreenOrientationService)
+          : undefined,
+        platform: registry.isRegistered(DevicePlatformService)
+          ? registry.get(DevicePlatformService)
+          : "web",
+        isTabletScreen: () => isTablet({ width: window.innerWidth, height: window.innerHeight }),
       }),
       [navigator],
     );

@@ -5,7 +5,10 @@ import {
   SmartFilterBloc,
   type SmartFilterData,
 } from "../../../blocs/smart_filter/smart_filter_bloc";
-import { FilterSubType, SmartFilterRow } from "../../../models/smart_filter_row";
+import { kWithoutTagsId } from "../../../common/helper/id";
+import { FilterSubType, SmartFilterRow, TagFilterItem } from "../../../models/smart_filter_row";
+import { TagModel } from "../../../models/tag";
+import { FilterTags } from "../../common/tags";
 import type { AppLocalization } from "../../../../l10n";
 import { buttonMinWidth } from "../../kit/buttons/abstract_button";
 import { CustomOutlineButton } from "../../kit/buttons/outline_button";
@@ -38,6 +41,23 @@ export function settingsBlocOf(args: RouteArguments | undefined): SmartFilterBlo
   const bloc = args instanceof NamedRouteArguments ? args.values.bloc : undefined;
   return bloc instanceof SmartFilterBloc ? bloc : undefined;
 }
+
+/** The filter's tags as chips: a tag's own record, and the pseudo-tag for "Without tags". */
+export function filterTagsOf(filter: SmartFilterRow, data: SmartFilterData): TagModel[] {
+  return filter.tag.flatMap((item) => {
+    if (item.id === undefined) {
+      return item.type === FilterSubType.WITHOUT ? [withoutTagsChip()] : [];
+    }
+    const tag = data.tagsById.get(item.id);
+    return tag === undefined ? [] : [tag];
+  });
+}
+
+let withoutTags: TagModel | undefined;
+const withoutTagsChip = () =>
+  (withoutTags ??= TagModel.withDefaultValues((b) => {
+    b.id = kWithoutTagsId;
+  }));
 
 /** The buttons' width: the minimum plus 48, and more for the longer languages. */
 export function settingsButtonWidth(languageCode: string): number {
@@ -90,17 +110,8 @@ function values(kind: ConditionKind, data: SmartFilterData, l10n: AppLocalizatio
         return [];
       });
     case "tag":
-      return filter.tag.map((item) =>
-        chip(
-          item.id ?? "without",
-          <span
-            className={textStyleClass("bodyMedium")}
-            style={{ padding: "2px 8px", borderRadius: 10, border: "1px solid var(--bx-divider)" }}
-          >
-            {item.id === undefined ? l10n.withoutTags : (data.tagsById.get(item.id)?.title ?? "")}
-          </span>,
-        ),
-      );
+      // The tags row is `FilterTags`.
+      return [];
     case "date":
       return filter.date.map((item, i) =>
         chip(
@@ -157,6 +168,26 @@ export function SmartFilterSettingsPage(props: { readonly bloc: SmartFilterBloc 
     body = (
       <div data-testid="smart_filter_settings_body" style={{ overflowY: "auto", height: "100%" }}>
         {conditionKinds.map((kind) => {
+          if (kind === "tag") {
+            return (
+              <div
+                key={kind}
+                data-testid="smart_row_tag"
+                data-set={String(filter.tag.length > 0)}
+                style={{ borderBottom: "1px solid var(--bx-divider)" }}
+              >
+                <FilterTags
+                  selectedTags={filterTagsOf(filter, data)}
+                  onAccept={(ids) =>
+                    update(filter.rebuild({ tag: ids.map((id) => TagFilterItem.fromDialog(id)) }))
+                  }
+                  chooseTags={(ids, accept) =>
+                    void SmartFilterDialogs.tags(l10n, [...data.tagsById.values()], ids, accept)
+                  }
+                />
+              </div>
+            );
+          }
           const set = filter[kind].length > 0;
           const color = set ? "var(--bx-text)" : "var(--bx-hint)";
           const shown = set ? values(kind, data, l10n) : [];
