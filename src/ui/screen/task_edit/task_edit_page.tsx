@@ -12,6 +12,7 @@ import { SizedIcon } from "../../kit/icons/sized_icon";
 import { useEveryValue } from "../../kit/hooks/use_every_value";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { textStyleClass } from "../../kit/theme/theme_variables";
+import { useBottomBarCover } from "../../kit/layout/bottom_bar_cover";
 import { StyleableTextFieldController } from "../../common/styleable_text_field_controller";
 import { TaskTags } from "../../common/tags";
 import { TaskCheckbox } from "../../task/checkbox/task_checkbox";
@@ -230,6 +231,10 @@ export function TaskEditPage(props: {
   // The note's formatting bar stands in for the bottom bar while the note is edited.
   const [noteBar, setNoteBar] = useState<ReactNode>(undefined);
   const [noteController] = useState(() => QuillControllerExtended.basic());
+  const scroller = useRef<HTMLDivElement>(null);
+  // The bottom bar (raised above the keyboard) lies over the body's foot: the end of the content
+  // and a caret scrolled into view (with a little room) stop above it.
+  const covered = useBottomBarCover(scroller, noteBar);
   const leave = async () => {
     await session.saveIfEdited();
     env.leave();
@@ -265,6 +270,8 @@ export function TaskEditPage(props: {
             task={task}
             controller={noteController}
             onToolbar={setNoteBar}
+            scroller={scroller}
+            covered={covered}
           />
         ) : (
           <PasswordRow bloc={bloc} />
@@ -289,7 +296,7 @@ export function TaskEditPage(props: {
           allTags={vm.tags}
           chooseTags={(ids) => env.chooseTags(ids)}
         />
-        <div style={{ height: 60 }} />
+        <div style={{ height: Math.max(60, covered) }} />
       </div>
     );
   }
@@ -325,7 +332,15 @@ export function TaskEditPage(props: {
           onPressed={() => void leave()}
         />
       }
-      body={body}
+      body={
+        <div
+          ref={scroller}
+          data-testid="task_edit_scroll"
+          style={{ height: "100%", overflowY: "auto", scrollPaddingBottom: covered + 8 }}
+        >
+          {body}
+        </div>
+      }
       bottomNavigationBar={
         noteBar ??
         (bloc.editable && task !== undefined && vm !== undefined ? (
