@@ -289,6 +289,11 @@ export const kitCss = `
   transition: background-color 200ms;
 }
 .bx-dialog-titles { flex: 1; min-width: 0; padding: 10px 4px; text-align: center; }
+/* More rows follow below: the last visible one fades out. */
+.bx-more-below {
+  mask-image: linear-gradient(to bottom, #000 calc(100% - 40px), transparent 100%);
+  -webkit-mask-image: linear-gradient(to bottom, #000 calc(100% - 40px), transparent 100%);
+}
 .bx-dialog-scrollbar {
   mask-image: linear-gradient(to bottom, #000 0%, #000 87.5%, transparent 100%);
   -webkit-mask-image: linear-gradient(to bottom, #000 0%, #000 87.5%, transparent 100%);
