@@ -144,6 +144,51 @@ describe.each([phoneViewport, tabletViewport])("the note editor on the $name", (
     },
   );
 
+  test("while the note is edited its bar covers neither the note nor the checklist under it", async () => {
+    const title = "Pack the car";
+    const lines = ["Tent", "Stove", "Lamp", "Rope"].map((t) => ({ insert: `${t}\n` }));
+    await start("light", title, JSON.stringify(lines));
+    await openRow(page, title);
+    await tap(page, '[data-testid="create_checklist_item"]');
+    await top(page)
+      .locator('[data-testid^="checklist_item_field_"]')
+      .first()
+      .fill("Check the tyres");
+    await page.getByTestId("task_edit_title").focus();
+    await tap(page, '[data-testid="task_edit_note"]');
+    await page.getByTestId("wysiwyg_toolbar").waitFor();
+    await settle(page);
+    const barTop = async () => (await page.getByTestId("wysiwyg_toolbar").boundingBox())?.y ?? 0;
+    const bottomOf = async (testId: string) => {
+      const box = await top(page).getByTestId(testId).boundingBox();
+      return box === null ? Infinity : box.y + box.height;
+    };
+    // The checklist's header stands whole above the bar, under the open note.
+    expect(await bottomOf("checklist_header")).toBeLessThanOrEqual(await barTop());
+    await shoot("open_with_checklist");
+
+    // Typing past the bar: the line being typed stays above it, and the checklist follows.
+    await page.keyboard.press("Control+End");
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press("Enter");
+      await page.keyboard.type(`Item ${i}`);
+    }
+    const lastLine = top(page).locator('[data-testid="task_edit_note"] p').last();
+    await expect.poll(() => lastLine.textContent()).toBe("Item 29");
+    await expect
+      .poll(async () => {
+        const box = await lastLine.boundingBox();
+        return box === null ? Infinity : box.y + box.height;
+      })
+      .toBeLessThanOrEqual(await barTop());
+    await shoot("long_note_typed");
+    // The body scrolls on to the checklist, which comes to rest above the bar.
+    await top(page)
+      .getByTestId("task_edit_scroll")
+      .evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+    expect(await bottomOf("checklist_header")).toBeLessThanOrEqual(await barTop());
+  });
+
   test("pasted hostile HTML keeps only the text and safe formats", async () => {
     const title = "Paste the recipe";
     await start("light", title);

@@ -109,12 +109,20 @@ describe.each([
     const made = "backup_2026-03-10(1).db";
     const item = page.getByTestId(`backup_item_${made}`);
     await item.waitFor();
-    expect(await item.getByTestId("backup_item_date").innerText()).toBe("March 10, 2026");
     // Newest first: the page's own above the start's.
     const listed = await page
       .locator('[data-testid^="backup_item_backup"]')
       .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-testid")));
     expect(listed).toEqual([`backup_item_${made}`, "backup_item_backup_2026-03-10.db"]);
+    // Two of one day read apart by the time each was made, on the app's clock.
+    await expect
+      .poll(() => page.getByTestId("backup_item_date").allInnerTexts())
+      .toEqual([
+        expect.stringMatching(/^March 10, 2026 at 10:\d\d:\d\d AM$/),
+        expect.stringMatching(/^March 10, 2026 at 10:\d\d:\d\d AM$/),
+      ]);
+    const [newer, older] = await page.getByTestId("backup_item_date").allInnerTexts();
+    expect(newer).not.toBe(older);
     await settle(page);
     await page.screenshot({ path: `${app.screens}settings_backup_${name}_${theme}.png` });
 

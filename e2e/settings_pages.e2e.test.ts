@@ -110,6 +110,27 @@ describe("on a phone", () => {
     await page.screenshot({ path: `${app.screens}settings_general_phone_light.png` });
   });
 
+  test.each([phoneViewport, tabletViewport])(
+    "the language list shows that more languages follow until it is scrolled to its end ($name)",
+    async (device) => {
+      const page = await open(browser, device, "light");
+      await controls(page, (c) => c.push("settings/general"));
+      await waitForRoute(page, "settings/general");
+      await settle(page);
+      await page.tap('[data-testid="general_settings_language_select"]');
+      const menu = page.getByTestId("general_settings_language_select_menu");
+      await menu.waitFor();
+      const mask = () => menu.evaluate((e) => getComputedStyle(e).maskImage);
+      await expect.poll(() => menu.getAttribute("data-more-below")).toBe("true");
+      expect(await mask()).toContain("gradient");
+      await page.screenshot({ path: `${app.screens}settings_languages_${device.name}.png` });
+      await menu.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+      await expect.poll(() => menu.getAttribute("data-more-below")).toBe("false");
+      expect(await mask()).toBe("none");
+      await page.close();
+    },
+  );
+
   test("the interface language switches the whole app to Russian at once and after a reload; the date language follows it", async () => {
     const page = await open(browser, phoneViewport, "dark");
     await controls(page, (c) => c.push("settings"));

@@ -109,6 +109,9 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
     await tapTop(owner, "project_share_button");
     await owner.getByTestId("share_dialog").waitFor();
     await owner.getByTestId("share_email_field").waitFor();
+    expect(await owner.getByTestId("share_email_field").getAttribute("placeholder")).toBe(
+      texts.cloudRegisterEmail,
+    );
     // The sheet slides in before its controls hold still.
     await waitForStill(owner);
     const outbox = () => app.standIn.server.outbox.filter((m) => m.subject === "invite");
@@ -144,8 +147,47 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
       expect.objectContaining({ to: memberEmail, project: projectId, from: ownerEmail }),
     ]);
     await owner.screenshot({ path: `${app.screens}sharing_owner_dialog_${device.name}.png` });
-    // Twice: refused.
-    await invite(owner, memberEmail);
+    // Twice: refused. While that call is out, the busy layer takes the taps and its spinner
+    // covers neither a row nor the input.
+    const invitePath = "**/brontavelix.api.Service/SharedInvite";
+    let release = () => {};
+    let reached = () => {};
+    const held = new Promise<void>((resolve) => (reached = resolve));
+    await owner.route(invitePath, async (route) => {
+      reached();
+      await new Promise<void>((go) => (release = go));
+      await route.continue();
+    });
+    await owner.getByTestId("share_email_field").fill(memberEmail);
+    await tapOn(owner, '[data-testid="share_invite_button"]');
+    await held;
+    await owner.getByTestId("share_spinner").waitFor();
+    await owner.getByTestId("share_loading").waitFor();
+    await waitForStill(owner);
+    await owner.screenshot({ path: `${app.screens}sharing_loading_${device.name}.png` });
+    const spinner = await owner.getByTestId("share_spinner").boundingBox();
+    const dialog = owner.getByTestId("share_dialog");
+    const covered = await dialog
+      .locator('[data-testid^="share_user_row_"], [data-testid="share_email_field"], button')
+      .evaluateAll(
+        (elements, s) =>
+          elements
+            .map((e) => e.getBoundingClientRect())
+            .filter(
+              (r) =>
+                s !== null &&
+                r.width > 0 &&
+                r.left < s.x + s.width &&
+                s.x < r.right &&
+                r.top < s.y + s.height &&
+                s.y < r.bottom,
+            ).length,
+        spinner,
+      );
+    expect(covered).toBe(0);
+    release();
+    await expect.poll(() => owner.getByTestId("share_loading").count()).toBe(0);
+    await owner.unroute(invitePath);
     expect(await shareError(owner)).toBe(texts.cloudUserNotFound);
     await owner.keyboard.press("Escape");
     await owner.getByTestId("share_dialog").waitFor({ state: "detached" });
@@ -236,5 +278,5 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
     await tapTop(owner, "project_share_button");
     await owner.getByTestId(`share_user_row_${ownerEmail}`).waitFor();
     expect(await owner.getByTestId(`share_user_row_${memberEmail}`).count()).toBe(0);
-  });
+  }, 120_000);
 });

@@ -106,6 +106,35 @@ describe("on a tablet", () => {
   });
 });
 
+describe("on a landscape tablet", () => {
+  const landscape: DeviceViewport = { ...tabletViewport, width: 1180, height: 820 };
+  test.each(["light", "dark"] as const)(
+    "scrolled to its end, the last entry stands whole above the footer (%s)",
+    async (theme) => {
+      const page = await open(landscape, theme);
+      const scroll = page.getByTestId("drawer_scroll_view");
+      await page.getByTestId("drawer_settings").waitFor();
+      // A finger swipes the menu up until it moves no more.
+      const top = () => scroll.evaluate((view) => view.scrollTop);
+      for (let last = -1; last !== (await top());) {
+        last = await top();
+        const f = await finger(page);
+        await f.down(150, 700);
+        await f.moveTo(150, 150, 12);
+        await f.up();
+        await waitForStill(page);
+      }
+      const settings = await page.getByTestId("drawer_settings").boundingBox();
+      const footer = await page.getByTestId("drawer_footer").boundingBox();
+      const view = await scroll.boundingBox();
+      if (settings === null || footer === null || view === null) throw new Error("not drawn");
+      expect(settings.y + settings.height).toBeLessThanOrEqual(footer.y);
+      expect(settings.y + settings.height).toBeLessThanOrEqual(view.y + view.height);
+      await page.screenshot({ path: `${app.screens}side_menu_landscape_${theme}.png` });
+    },
+  );
+});
+
 describe("on a phone", () => {
   test("the menu button opens the bottom menu; counters follow the store; an entry opens its list and closes the menu", async () => {
     const page = await open(phoneViewport, "light");

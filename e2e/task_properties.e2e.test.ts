@@ -165,6 +165,15 @@ describe.each([phoneViewport, tabletViewport])("task properties on the $name", (
     await settle();
     await tap(page, '[data-testid="notify_option_15"]');
     await page.getByTestId("notify_option_15_check_on").waitFor();
+    // The sheet's last row is reachable whole on the screen: it fits, or the sheet scrolls to it.
+    const notify = page.getByTestId("notify_dialog");
+    await notify
+      .getByTestId("dialog_content_scroll")
+      .evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+    const alarm = await notify.getByTestId("alarm_row").boundingBox();
+    expect(alarm === null ? Infinity : alarm.y + alarm.height).toBeLessThanOrEqual(device.height);
+    const card = await notify.boundingBox();
+    expect(card === null ? Infinity : card.y + card.height).toBeLessThanOrEqual(device.height);
     await shoot("notify_light");
     await closeBy("notify_dialog", "accept");
     await shoot("planning_rows_light");

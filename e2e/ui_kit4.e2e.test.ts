@@ -312,3 +312,27 @@ describe.each(devices)("on the $name", (device) => {
     await page.close();
   });
 });
+
+describe("the reminder sheet on a portrait screen shorter than the sheet", () => {
+  const short: DeviceViewport = { name: "short_phone", width: 360, height: 480, touch: true };
+  test("the sheet fits the screen and scrolls to its last row", async () => {
+    const page = await open(short, "notify");
+    await page.getByTestId("notify_dialog").waitFor();
+    await waitForStill(page);
+    const card = await box(page, "notify_dialog");
+    // The whole card, its header with ✓ and ✕ first, lies inside the sheet under the handle.
+    const sheet = await page.locator(".bx-modal-sheet-body").boundingBox();
+    if (sheet === null) throw new Error("no sheet");
+    expect(card.y).toBeGreaterThanOrEqual(sheet.y);
+    expect(card.y + card.height).toBeLessThanOrEqual(
+      Math.min(short.height, sheet.y + sheet.height),
+    );
+    await page
+      .getByTestId("dialog_content_scroll")
+      .evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+    const alarm = await box(page, "alarm_row");
+    expect(alarm.y + alarm.height).toBeLessThanOrEqual(card.y + card.height);
+    await shoot(page, "notify_short_screen");
+    await page.close();
+  });
+});

@@ -525,6 +525,7 @@ export class DependencyInjector {
       deleteOldBackups: async () => (await made()).deleteOldBackups(),
       restoreFromBackup: async (name, options) => (await made()).restoreFromBackup(name, options),
       listBackups: async () => (await made()).listBackups(),
+      backupTimes: async () => (await made()).backupTimes(),
       reportCopy: async () => (await made()).reportCopy(),
       backupArchive: async (name) => (await made()).backupArchive(name),
       restoreFromArchive: async (fileName, bytes, options) =>

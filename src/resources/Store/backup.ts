@@ -28,6 +28,7 @@ import {
   pathIn,
   type BackupFolder,
 } from "./backup_utils";
+import { readBackupTimes, recordBackupTime } from "./backup_times";
 import type { SqliteDriver } from "./driver/types";
 import { SettingKey } from "./key_value_keys";
 import { schemaVersion } from "./sqlite/schema";
@@ -144,7 +145,8 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
   }
 
   async #createBackup(): Promise<string> {
-    const name = await getAvailableBackupFile(this.folder, MockableDateTime.now());
+    const now = MockableDateTime.now();
+    const name = await getAvailableBackupFile(this.folder, now);
     const partial = name + partialSuffix;
     await this.#driver.remove(this.absolute(partial));
     await this.options.store.executor.snapshot(this.absolute(partial));
@@ -156,6 +158,7 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     }
     // Listed only once complete: a backup cut short is never shown or restored.
     await this.#driver.replace(this.absolute(partial), this.absolute(name));
+    await recordBackupTime(this.options.store, await this.listBackups(), name, now);
     await this.createObfuscatedBackup(name);
     return name;
   }
@@ -167,6 +170,11 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
   /** The stored backups, newest first. */
   listBackups(): Promise<string[]> {
     return getAllBackupsSorted(this.folder);
+  }
+
+  /** When the stored backups were made, for those whose time was recorded. */
+  backupTimes(): Promise<ReadonlyMap<string, Date>> {
+    return readBackupTimes(this.options.store);
   }
 
   /** The named backup as a ZIP archive of the one file, under the backup's own name. */

@@ -72,6 +72,22 @@ describe("a stored backup as an archive", () => {
     expect(entries[second]).toEqual(new Uint8Array(readFileSync(join(backupsPath, second))));
   });
 
+  test("each backup keeps the clock's time it was made at; a removed one's time goes", async () => {
+    const first = await backups.createBackup();
+    MockableDateTime.setMocked(new Date(2024, 4, 1, 14, 5, 7));
+    const second = await backups.createBackup();
+    expect(await backups.backupTimes()).toEqual(
+      new Map([
+        [first, new Date(2024, 4, 1, 9, 30)],
+        [second, new Date(2024, 4, 1, 14, 5, 7)],
+      ]),
+    );
+    rmSync(join(backupsPath, first));
+    MockableDateTime.setMocked(new Date(2024, 4, 2, 8, 0));
+    const third = await backups.createBackup();
+    expect([...(await backups.backupTimes()).keys()].sort()).toEqual([second, third].sort());
+  });
+
   test("a name from outside cannot reach another file", async () => {
     await expect(backups.backupArchive("../brontavelix.sqlite.db")).rejects.toThrow(
       BackupNameError,

@@ -118,6 +118,7 @@ export const MetadataKey = defineKeys("AppMetadata", [
   "discardDate",
   "rating",
   "inAppReviewSubmitDate",
+  "backupTimes",
 ]);
 export type MetadataKey = StoreKey<"AppMetadata">;
 

@@ -65,6 +65,8 @@ export interface BackupService {
   }>;
   /** The stored backups, newest first. */
   listBackups(): Promise<readonly string[]>;
+  /** When the stored backups were made, for those whose time was recorded. */
+  backupTimes(): Promise<ReadonlyMap<string, Date>>;
   /** A stored backup packed for download. */
   backupArchive(name: string): Promise<{ readonly fileName: string; readonly bytes: Uint8Array }>;
   /** Replaces the live data by a downloaded backup, checked as a stored one is. */

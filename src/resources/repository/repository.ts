@@ -333,6 +333,11 @@ export class Repository implements RepositoryHost {
     return this.options.backups?.listBackups() ?? Promise.resolve([]);
   }
 
+  /** When the stored backups were made, for those whose time was recorded. */
+  backupTimes(): Promise<ReadonlyMap<string, Date>> {
+    return this.options.backups?.backupTimes() ?? Promise.resolve(new Map());
+  }
+
   /** The anonymised copy of the live data for a support report; none without backups. */
   async reportCopy(): Promise<
     { readonly name: string; readonly data: Uint8Array; readonly modified: Date } | undefined

@@ -36,6 +36,7 @@ const backups: BackupService = {
   deleteOldBackups: () => backupsOf().deleteOldBackups(),
   restoreFromBackup: (name, options) => backupsOf().restoreFromBackup(name, options),
   listBackups: () => backupsOf().listBackups(),
+  backupTimes: () => backupsOf().backupTimes(),
   reportCopy: () => backupsOf().reportCopy(),
   backupArchive: (name) => backupsOf().backupArchive(name),
   restoreFromArchive: (fileName, bytes, options) =>

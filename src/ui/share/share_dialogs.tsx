@@ -18,14 +18,18 @@ import { PrimaryButton } from "../kit/buttons/primary_button";
 import { SizedIconButton } from "../kit/buttons/sized_icon_button";
 import { DialogHelper } from "../kit/dialogs/bar_bottom_sheet";
 import { CustomDialog } from "../kit/dialogs/custom_dialog";
-import { getActions } from "../kit/dialogs/dialog_actions";
+import { getActions, type DialogActions } from "../kit/dialogs/dialog_actions";
 import { InfoDialog } from "../kit/dialogs/info_dialog";
 import { AppSwitch } from "../kit/inputs/app_switch";
 import { useLocalization } from "../kit/l10n/localization_context";
 import { useSheetRoute } from "../kit/overlay/modal_sheet";
 import { BrontavelixSnackBar } from "../kit/snack_bar/snack_bar";
 import { ProjectPageArguments, type RouteArguments } from "../navigation/route_arguments";
-import { StreamBody, useStreamState } from "../screen/list_screen/list_page_parts";
+import {
+  StreamBody,
+  useStreamState,
+  type StreamState,
+} from "../screen/list_screen/list_page_parts";
 import type { ShareServices } from "./share_services";
 import "../kit/icons/more_icons";
 
@@ -58,16 +62,39 @@ function useShareBloc(services: ShareServices, projectId: string): ShareBloc {
   return bloc;
 }
 
+/** The component's view model as the dialog shows it; a failed stream reads "error". */
+function useShareState(bloc: ShareBloc): StreamState<ShareDialogData> {
+  const state = useStreamState(bloc.data.broadcastStream);
+  return state.kind === "error" ? { kind: "error", error: new Error("error") } : state;
+}
+
+const spinnerSlot = 40;
+
+/**
+ * The header's two ends: the spinner while a call is in flight stands right of the title, where
+ * it covers no row or field; an empty twin on the left keeps the title centred.
+ */
+function loadingHeader(state: StreamState<ShareDialogData>): DialogActions {
+  const slot = { width: spinnerSlot, height: spinnerSlot, flex: "none" } as const;
+  return {
+    cancel: <span style={slot} />,
+    accept: (
+      <span style={{ ...slot, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        {state.kind === "value" && state.value.loading && (
+          <span data-testid="share_spinner" className="bx-progress" aria-busy="true" />
+        )}
+      </span>
+    ),
+  };
+}
+
 /** The body over the component's view model, with the busy layer while a call is in flight. */
 function ShareBody(props: {
-  readonly bloc: ShareBloc;
+  readonly state: StreamState<ShareDialogData>;
   readonly children: (data: ShareDialogData) => ReactNode;
 }) {
-  const state = useStreamState(props.bloc.data.broadcastStream);
-  const shown =
-    state.kind === "error" ? { kind: "error" as const, error: new Error("error") } : state;
   return (
-    <StreamBody state={shown} testId="share_body">
+    <StreamBody state={props.state} testId="share_body">
       {(data) => (
         <div style={{ position: "relative" }}>
           {props.children(data)}
@@ -79,13 +106,8 @@ function ShareBody(props: {
                 position: "absolute",
                 inset: 0,
                 background: "rgba(127, 127, 127, 0.2)",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
               }}
-            >
-              <span className="bx-progress" aria-busy="true" />
-            </div>
+            />
           )}
         </div>
       )}
@@ -185,13 +207,15 @@ export function ShareDialog(props: {
   const bloc = useShareBloc(props.services, props.projectId);
   const owner = props.mode === ShareDialogMode.owner;
   useEffect(() => void bloc.loadParticipants(owner), [bloc, owner]);
+  const state = useShareState(bloc);
   return (
     <CustomDialog
       title={owner ? l10n.shareInviteTitle : l10n.shareInviteVassalList}
+      actions={loadingHeader(state)}
       isBarModal
       testId="share_dialog"
     >
-      <ShareBody bloc={bloc}>
+      <ShareBody state={state}>
         {(data) =>
           owner ? (
             <OwnerContent bloc={bloc} data={data} services={props.services} />
@@ -273,6 +297,8 @@ function OwnerContent(props: {
             autoCorrect="off"
             autoCapitalize="off"
             spellCheck={false}
+            placeholder={l10n.cloudRegisterEmail}
+            aria-label={l10n.cloudRegisterEmail}
             value={email}
             onFocus={() => setFocused(true)}
             onBlur={() => setTimeout(() => setFocused(false), 150)}
@@ -416,6 +442,7 @@ export function ShareInviteDialog(props: {
   const route = useSheetRoute();
   const bloc = useShareBloc(props.services, props.projectId);
   useEffect(() => void bloc.loadParticipants(false), [bloc]);
+  const state = useShareState(bloc);
   const join = async () => {
     const reply = await bloc.shareConfirm(true);
     route.pop();
@@ -432,8 +459,13 @@ export function ShareInviteDialog(props: {
     route.pop();
   };
   return (
-    <CustomDialog title={l10n.shareInvitation} isBarModal testId="share_invite_dialog">
-      <ShareBody bloc={bloc}>
+    <CustomDialog
+      title={l10n.shareInvitation}
+      actions={loadingHeader(state)}
+      isBarModal
+      testId="share_invite_dialog"
+    >
+      <ShareBody state={state}>
         {(data) => {
           const owner = data.participants.find(
             (p) => p.status === SharedProjectParticipantStatus.PARTICIPANT_OWNER,

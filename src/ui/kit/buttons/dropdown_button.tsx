@@ -5,6 +5,7 @@ import { createPortal } from "react-dom";
 import { SizedIcon } from "../icons/sized_icon";
 import { useAppTheme } from "../theme/app_theme";
 import { textStyleClass } from "../theme/theme_variables";
+import { moreBelowClass, useMoreBelow } from "../layout/more_below";
 
 export interface DropdownItem<T> {
   readonly value: T;
@@ -148,7 +149,7 @@ function DropdownMenu(props: {
   readonly children?: ReactNode;
   readonly testId: string;
 }) {
-  const list = useRef<HTMLDivElement>(null);
+  const { view: list, more } = useMoreBelow<HTMLDivElement>();
   const [top, setTop] = useState(props.position.y);
   useLayoutEffect(() => {
     // Keep the menu on the screen: above the button when there is no room below.
@@ -170,7 +171,8 @@ function DropdownMenu(props: {
         ref={list}
         role="listbox"
         data-testid={props.testId}
-        className="bx-dropdown-menu"
+        data-more-below={more}
+        className={more ? `bx-dropdown-menu ${moreBelowClass}` : "bx-dropdown-menu"}
         onClick={(event) => event.stopPropagation()}
         style={{
           left: Math.min(props.position.x, Math.max(0, window.innerWidth - props.position.width)),

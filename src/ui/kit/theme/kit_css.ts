@@ -259,7 +259,13 @@ export const kitCss = `
   transition: padding 100ms cubic-bezier(0, 0, 0.2, 1);
 }
 .bx-centred-barrier > .bx-dialog-place { height: 100%; }
-.bx-dialog-place-bar { align-items: flex-end; min-height: 0; }
+/* A column, so that on a short screen the card shrinks to the sheet and scrolls, never cut. */
+.bx-dialog-place-bar {
+  flex-direction: column;
+  justify-content: flex-end;
+  align-items: center;
+  min-height: 0;
+}
 .bx-dialog-card {
   box-sizing: border-box;
   width: 100%;
@@ -272,7 +278,7 @@ export const kitCss = `
   box-shadow: 0 11px 15px -7px rgba(0, 0, 0, 0.2), 0 24px 38px 3px rgba(0, 0, 0, 0.14), 0 9px 46px 8px rgba(0, 0, 0, 0.12);
   transition: background-color 200ms, box-shadow 200ms;
 }
-.bx-dialog-place-bar > .bx-dialog-card { box-shadow: none; border-radius: 0; }
+.bx-dialog-place-bar > .bx-dialog-card { box-shadow: none; border-radius: 0; flex: 0 1 auto; }
 .bx-dialog-header {
   display: flex;
   align-items: center;
@@ -283,6 +289,11 @@ export const kitCss = `
   transition: background-color 200ms;
 }
 .bx-dialog-titles { flex: 1; min-width: 0; padding: 10px 4px; text-align: center; }
+/* More rows follow below: the last visible one fades out. */
+.bx-more-below {
+  mask-image: linear-gradient(to bottom, #000 calc(100% - 40px), transparent 100%);
+  -webkit-mask-image: linear-gradient(to bottom, #000 calc(100% - 40px), transparent 100%);
+}
 .bx-dialog-scrollbar {
   mask-image: linear-gradient(to bottom, #000 0%, #000 87.5%, transparent 100%);
   -webkit-mask-image: linear-gradient(to bottom, #000 0%, #000 87.5%, transparent 100%);

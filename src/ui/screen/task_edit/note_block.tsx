@@ -1,7 +1,14 @@
 // The note of the task editor: the rich-text editor over the stored note, written to the editor's
 // component 50 ms after the last change (and at once before a save), and the formatting bar that
 // replaces the page's bottom bar while the note is edited or a link dialog or menu is up.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import type Quill from "quill/core";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import type { NoteDocument } from "../../kit/rich_text/note_document";
@@ -9,10 +16,12 @@ import { RichTextEditor } from "../../kit/rich_text/rich_text_editor";
 import { applyLink, linkEditAt, runLinkAction } from "../../kit/rich_text/link_actions";
 import { showLinkDialog, showLinkMenu } from "../../kit/rich_text/link_dialog";
 import { WysiwygToolbar } from "../../kit/rich_text/wysiwyg_toolbar";
+import { useKeyboardInset } from "../../kit/layout/keyboard_inset";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import type { TaskModel } from "../../../models/task";
 import type { QuillControllerExtended } from "../../../common/quill/quill_controller_extended";
 import type { TaskEditSession } from "./task_edit_session";
+import { expandedNoteMinHeight, noteMinHeight } from "./expanded_note_height";
 
 /** A note write follows the last change by this much. */
 export const noteWriteDelayMs = 50;
@@ -25,6 +34,10 @@ export function NoteBlock(props: {
   readonly task: TaskModel;
   /** The page's bottom bar while the note is edited, `undefined` when it is not. */
   readonly onToolbar: (toolbar: ReactNode) => void;
+  /** The editor's scrolling body, under whose foot the formatting bar stands. */
+  readonly scroller: RefObject<HTMLElement | null>;
+  /** How much of the body's foot the bottom bar and the keyboard cover. */
+  readonly covered: number;
 }) {
   const l10n = useLocalization();
   const { session, onToolbar, controller } = props;
@@ -60,6 +73,36 @@ export function NoteBlock(props: {
   }, [controller]);
 
   const expanded = focused || locked;
+  const keyboard = useKeyboardInset();
+  const [expandedHeight, setExpandedHeight] = useState<number | undefined>(undefined);
+
+  // The edited note stops short of the bar, so the head of the block under it stays in sight.
+  useLayoutEffect(() => {
+    const view = props.scroller.current;
+    const block = host.current;
+    if (!expanded || view === null || block === null) return;
+    const place = () => {
+      const top =
+        block.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
+      // From the note's foot to the foot of the next block's first row, margins and all.
+      const head = block.nextElementSibling?.firstElementChild?.getBoundingClientRect();
+      const nextHead = head === undefined ? 0 : head.bottom - block.getBoundingClientRect().bottom;
+      setExpandedHeight(
+        expandedNoteMinHeight({
+          screenHeight: window.innerHeight,
+          keyboard,
+          viewHeight: view.clientHeight,
+          covered: props.covered,
+          noteTop: top,
+          nextHead,
+        }),
+      );
+    };
+    place();
+    const observer = new ResizeObserver(place);
+    observer.observe(view);
+    return () => observer.disconnect();
+  }, [expanded, keyboard, props.scroller, props.covered]);
 
   // Leaving the app takes the keyboard from the note; coming back gives it back.
   useEffect(() => {
@@ -130,8 +173,10 @@ export function NoteBlock(props: {
       data-expanded={expanded}
       style={{
         padding: "0 12px 0 56px",
-        minHeight: 30,
-        ...(expanded ? { minHeight: "max(30px, calc(100dvh - 200px))" } : collapsedStyle),
+        minHeight: noteMinHeight,
+        ...(expanded
+          ? { minHeight: expandedHeight ?? `max(${noteMinHeight}px, calc(100dvh - 200px))` }
+          : collapsedStyle),
       }}
       onClick={() => {
         if (!expanded && bloc.editable) quill?.focus();

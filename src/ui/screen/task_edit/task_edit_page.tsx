@@ -21,6 +21,7 @@ import {
 } from "../../task/checkbox/task_checkbox";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { textStyleClass } from "../../kit/theme/theme_variables";
+import { useBottomBarCover } from "../../kit/layout/bottom_bar_cover";
 import { StyleableTextFieldController } from "../../common/styleable_text_field_controller";
 import { TaskTags } from "../../common/tags";
 import { checkState } from "../../task/checkbox/checkbox_paint";
@@ -276,6 +277,10 @@ export function TaskEditPage(props: {
     requestAnimationFrame(() => env.tryToShowPomodoroTutorial());
     // Once, after the first frame.
   }, []);
+  const scroller = useRef<HTMLDivElement>(null);
+  // The bottom bar (raised above the keyboard) lies over the body's foot: the end of the content
+  // and a caret scrolled into view (with a little room) stop above it.
+  const covered = useBottomBarCover(scroller, noteBar);
   const leave = async () => {
     // The first press of the save button teaches the swipe instead of closing.
     if (edited && !session.isSaving && env.tryToShowSaveBySwipeTutorial()) return;
@@ -315,6 +320,8 @@ export function TaskEditPage(props: {
             task={task}
             controller={noteController}
             onToolbar={setNoteBar}
+            scroller={scroller}
+            covered={covered}
           />
         ) : (
           <PasswordRow bloc={bloc} />
@@ -339,7 +346,7 @@ export function TaskEditPage(props: {
           allTags={vm.tags}
           chooseTags={(ids) => env.chooseTags(ids)}
         />
-        <div style={{ height: 60 }} />
+        <div style={{ height: Math.max(60, covered) }} />
       </div>
     );
   }
@@ -383,7 +390,15 @@ export function TaskEditPage(props: {
           onPressed={() => void leave()}
         />
       }
-      body={body}
+      body={
+        <div
+          ref={scroller}
+          data-testid="task_edit_scroll"
+          style={{ height: "100%", overflowY: "auto", scrollPaddingBottom: covered + 8 }}
+        >
+          {body}
+        </div>
+      }
       bottomNavigationBar={
         noteBar ??
         (bloc.editable && task !== undefined && vm !== undefined ? (

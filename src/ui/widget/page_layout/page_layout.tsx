@@ -188,6 +188,7 @@ export function PageLayout(props: PageLayoutProps) {
           {hasBottom && (
             <div
               data-testid="page_bottom_bar"
+              className="bx-page-bottom-bar"
               style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}
             >
               {props.bottomNavigationBar}

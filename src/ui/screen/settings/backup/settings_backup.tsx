@@ -28,6 +28,8 @@ import "../../../kit/icons/more_icons";
 export interface BackupActions {
   createBackup(): Promise<unknown>;
   listBackups(): Promise<readonly string[]>;
+  /** When the stored backups were made, for those whose time is known. */
+  backupTimes(): Promise<ReadonlyMap<string, Date>>;
   restoreFromBackup(name: string): Promise<void>;
   restoreFromArchive(fileName: string, bytes: Uint8Array): Promise<void>;
   backupArchive(name: string): Promise<{ readonly fileName: string; readonly bytes: Uint8Array }>;
@@ -47,12 +49,24 @@ function TapLine(props: {
   );
 }
 
+/** A backup's line: its time where known (two of one day differ by it), else the day in its name. */
+export function backupItemText(name: string, time: Date | undefined, localeName: string): string {
+  if (time !== undefined)
+    return new Intl.DateTimeFormat(localeName, { dateStyle: "long", timeStyle: "medium" }).format(
+      time,
+    );
+  const date = backupDate(name);
+  return date === undefined
+    ? name
+    : new Intl.DateTimeFormat(localeName, { dateStyle: "long" }).format(date);
+}
+
 function StoredBackups(props: {
   readonly names: readonly string[] | undefined;
+  readonly times: ReadonlyMap<string, Date>;
   readonly onDownload: (name: string) => void;
 }) {
   const l10n = useLocalization();
-  const dateFormat = new Intl.DateTimeFormat(l10n.localeName, { dateStyle: "long" });
   return (
     <div data-testid="stored_backups" style={{ paddingTop: 12 }}>
       <div
@@ -62,7 +76,6 @@ function StoredBackups(props: {
         {l10n.storedBackups}
       </div>
       {props.names?.map((name) => {
-        const date = backupDate(name);
         return (
           <div
             key={name}
@@ -71,7 +84,7 @@ function StoredBackups(props: {
           >
             <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
               <span data-testid="backup_item_date" className={textStyleClass("bodyLarge")}>
-                {date === undefined ? name : dateFormat.format(date)}
+                {backupItemText(name, props.times.get(name), l10n.localeName)}
               </span>
               <span
                 className={textStyleClass("bodySmall")}
@@ -104,9 +117,11 @@ export function SettingsBackupPage(props: {
   const shown = mode.kind === "value" ? mode.value : true;
   const fileInput = useRef<HTMLInputElement>(null);
   const [names, setNames] = useState<readonly string[] | undefined>(undefined);
+  const [times, setTimes] = useState<ReadonlyMap<string, Date>>(new Map());
 
   const reload = useCallback(() => {
     actions.listBackups().then(setNames, () => setNames([]));
+    actions.backupTimes().then(setTimes, () => setTimes(new Map()));
   }, [actions]);
   useEffect(reload, [reload]);
 
@@ -190,7 +205,7 @@ export function SettingsBackupPage(props: {
             testId="backup_more"
             onTap={() => navigator?.pushNamed("settings/backup/more")}
           />
-          <StoredBackups names={names} onDownload={(name) => void download(name)} />
+          <StoredBackups names={names} times={times} onDownload={(name) => void download(name)} />
         </div>
       }
     />
@@ -204,6 +219,7 @@ export function SettingsBackup() {
     return {
       createBackup: () => repository.createBackup(),
       listBackups: () => repository.listBackups(),
+      backupTimes: () => repository.backupTimes(),
       restoreFromBackup: (name) => repository.restoreFromBackup(name, jobs.restoreRun),
       restoreFromArchive: (fileName, bytes) =>
         repository.restoreFromArchive(fileName, bytes, jobs.restoreRun),
