@@ -10,6 +10,7 @@ import {
 } from "../../../common/theme/app_text_themes";
 import type { Argb } from "../../../common/theme/brontavelix_colors";
 import type { ThemeSetting } from "../../../common/settings/setting_enums";
+import { appFontStack } from "./app_font";
 
 /** "#rrggbb" when opaque, else "rgba(r, g, b, a)" with the alpha as a fraction. */
 export function cssColor(argb: Argb): string {
@@ -71,7 +72,7 @@ export function themeVariables(theme: ThemeSetting, accentIndex: number): Record
     "--bx-accent": cssColor(accent),
     "--bx-on-secondary": cssColor(onSecondary),
     "--bx-app-bar-title": cssColor(primary.color),
-    "--bx-font": `"Manrope", "Roboto", system-ui, sans-serif`,
+    "--bx-font": appFontStack,
     "--ion-font-family": `var(--bx-font)`,
     "--ion-background-color": cssColor(scheme.backgroundColor),
     "--ion-text-color": cssColor(scheme.textColor),
