@@ -9,6 +9,7 @@ import {
   kGridHeaderHeight,
   kLineGap,
   kLineHeight,
+  wholeDayColumns,
 } from "../../../blocs/habits_bloc/habit_grid";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { GeneralHabitsStatistics } from "../../habits/general_habits_statistics";
@@ -82,7 +83,7 @@ function HabitsBody(props: {
     setWidth(el.clientWidth);
     return () => observer.disconnect();
   }, [scroll]);
-  const sizes = gridSizes(width);
+  const sizes = wholeDayColumns(gridSizes(width));
   const height = kLine * viewModel.habits.length + kGridHeaderHeight + 16;
   return (
     <div

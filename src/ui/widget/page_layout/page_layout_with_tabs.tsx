@@ -6,6 +6,8 @@ import { textStyleClass } from "../../kit/theme/theme_variables";
 import { PageLayout } from "./page_layout";
 
 export const tabStripHeight = 36;
+/** How far a tab's touch area stands out above and below the strip: 48 high in all. */
+const tabTouchOverhang = (48 - tabStripHeight) / 2;
 
 export interface TabController {
   readonly length: number;
@@ -35,8 +37,16 @@ export function TabStrip(props: {
       data-testid="tab_strip"
       style={{
         display: "flex",
-        height: tabStripHeight,
+        boxSizing: "border-box",
+        height: tabStripHeight + 2 * tabTouchOverhang,
+        // A scrolling strip clips what stands out of it: its padding holds the tabs' 48 high touch
+        // areas, and the negative margin keeps its place in the layout at the drawn height.
+        padding: `${tabTouchOverhang}px 0`,
+        margin: `${-tabTouchOverhang}px 0`,
+        position: "relative",
+        zIndex: 1,
         overflowX: props.isScrollable ? "auto" : "hidden",
+        overflowY: "hidden",
       }}
     >
       {props.tabs.map((tab, i) => {
@@ -52,6 +62,7 @@ export function TabStrip(props: {
             onClick={() => controller?.animateTo(i)}
             style={{
               flex: props.isScrollable ? "none" : 1,
+              minWidth: 48,
               padding: "0 1px",
               background: "none",
               border: "none",
