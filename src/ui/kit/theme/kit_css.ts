@@ -47,6 +47,8 @@ export const kitCss = `
   position: absolute;
   inset: min(0px, calc((100% - 48px) / 2));
 }
+/* The app bar's buttons keep their touch areas where a tab strip's reach meets them. */
+.bx-app-bar .bx-icon-button { z-index: 2; }
 .bx-icon-button:disabled { cursor: default; opacity: 0.38; }
 .bx-flat-button:active::after {
   content: "";

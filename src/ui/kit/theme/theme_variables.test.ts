@@ -31,7 +31,11 @@ describe("theme variables", () => {
   it("carries dark content on light accents of dark themes", () => {
     const space = themeVariables(ThemeSetting.space, AccentColors.yellow.index);
     expect(space["--bx-on-secondary"]).toBe("#0b0417");
-    expect(themeVariables(ThemeSetting.space, 0)["--bx-on-secondary"]).toBe("#ffffff");
+    // White does not stand out from the light blue accent: the theme's dark ground does.
+    expect(themeVariables(ThemeSetting.space, 0)["--bx-on-secondary"]).toBe("#0b0417");
+    expect(themeVariables(ThemeSetting.space, AccentColors.purple.index)["--bx-on-secondary"]).toBe(
+      "#ffffff",
+    );
     // Light themes draw button text white.
     expect(onSecondaryColorOf(ThemeSetting.light, AccentColors.yellow.index)).toBe(0xffffffff);
   });

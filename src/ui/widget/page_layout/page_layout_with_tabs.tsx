@@ -41,7 +41,8 @@ export function TabStrip(props: {
         height: tabStripHeight + 2 * tabTouchOverhang,
         // A scrolling strip clips what stands out of it: its padding holds the tabs' 48 high touch
         // areas, and the negative margin keeps its place in the layout at the drawn height.
-        padding: `${tabTouchOverhang}px 0`,
+        // The first tab starts a little in, so that its reach upward clears the back button's.
+        padding: `${tabTouchOverhang}px 0 ${tabTouchOverhang}px 4px`,
         margin: `${-tabTouchOverhang}px 0`,
         position: "relative",
         zIndex: 1,
