@@ -1,5 +1,6 @@
 // The habits page's grid at the phone and tablet viewports, upright and on the side: no day column
-// is drawn in part under the names' column, and a long name ends with an ellipsis before the days.
+// is drawn in part under the names' column, a long name ends with an ellipsis before the days, and
+// each habit's days stand on its name's row.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { callControl, useAppUnderTest, waitForRoute } from "./app_under_test";
@@ -22,6 +23,8 @@ interface GridGeometry {
   readonly cutColumns: string[];
   /** Names wider than their box that are not ended with an ellipsis, or that reach past it. */
   readonly badNames: string[];
+  /** Habits whose line of days stands off the middle of their name's row, by how much. */
+  readonly offRows: string[];
 }
 
 function geometry(page: Page): Promise<GridGeometry> {
@@ -48,7 +51,24 @@ function geometry(page: Page): Promise<GridGeometry> {
         );
       })
       .map((el) => el.textContent ?? "");
-    return { titlesRight, gridLeft: grid.left, gridRight: grid.right, cutColumns, badNames };
+    const offRows: string[] = [];
+    for (const card of root.querySelectorAll<HTMLElement>('[data-testid="habit_card"]')) {
+      const line = root.querySelector(
+        `[data-testid="progress_0"] [data-testid="habit_line"][data-habit-id="${card.dataset.habitId}"]`,
+      );
+      if (line === null) continue;
+      const middle = (box: DOMRect) => box.top + box.height / 2;
+      const off = middle(line.getBoundingClientRect()) - middle(card.getBoundingClientRect());
+      if (Math.abs(off) > 1) offRows.push(`${card.dataset.habitId} ${off}`);
+    }
+    return {
+      titlesRight,
+      gridLeft: grid.left,
+      gridRight: grid.right,
+      cutColumns,
+      badNames,
+      offRows,
+    };
   });
 }
 
@@ -76,6 +96,7 @@ describe.each(devices)("the habits grid at the $name viewport", (device) => {
     const found = await geometry(page);
     expect(found.cutColumns).toEqual([]);
     expect(found.badNames).toEqual([]);
+    expect(found.offRows).toEqual([]);
     expect(found.titlesRight).toBeLessThanOrEqual(found.gridLeft + 0.5);
     // Four days at least, and today's column is whole at the right end.
     const today = await page.getByTestId("2026-12-29").boundingBox();

@@ -45,7 +45,13 @@ function smallTargets(page: Page, within: string): Promise<string[]> {
         ["top", x, y - reach],
         ["bottom", x, y + reach],
       ];
-      const missed = probes.filter(([, px, py]) => !hitsSelf(px, py)).map(([side]) => side);
+      const missed = probes
+        .filter(([, px, py]) => !hitsSelf(px, py))
+        .map(([side, px, py]) => {
+          const hit = document.elementFromPoint(px, py);
+          const what = hit instanceof HTMLElement ? (hit.dataset.testid ?? hit.tagName) : "none";
+          return `${side}: ${what}`;
+        });
       if (missed.length > 0) {
         const id = el.dataset.testid ?? el.getAttribute("aria-label") ?? el.textContent ?? "";
         small.push(

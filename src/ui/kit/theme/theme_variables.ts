@@ -64,13 +64,20 @@ export function themeVariables(theme: ThemeSetting, accentIndex: number): Record
     scheme.bottomBarColor,
     scheme.fieldColor,
     scheme.primaryDarkColor,
+    scheme.selectedItemColor,
   ];
   const readable = (color: Argb) => readableOn(color, surfaces);
+  // Accents colour text on the page's grounds, and the label on an accent button is held to the
+  // same bar by `onSecondary`; a selected row is no ground for accent text.
+  const readableAccent = (color: Argb) =>
+    readableOn(color, [scheme.backgroundColor, scheme.cardColor, scheme.bottomBarColor]);
   const hint = readable(scheme.hintColor);
   const error = readable(scheme.errorColor);
+  // The accent colours links and labels as well as buttons, so it is held to the text's bar.
+  const accentText = readableAccent(accent);
   const onSecondary = firstReadable(
     [onSecondaryColorOf(theme, accentIndex), scheme.backgroundColor, scheme.textColor],
-    accent,
+    accentText,
   );
   const vars: Record<string, string> = {
     "--bx-background": cssColor(scheme.backgroundColor),
@@ -85,14 +92,14 @@ export function themeVariables(theme: ThemeSetting, accentIndex: number): Record
     "--bx-divider": cssColor(scheme.dividerColor),
     "--bx-disabled": cssColor(scheme.disabledColor),
     "--bx-error": cssColor(error),
-    "--bx-accent": cssColor(accent),
+    "--bx-accent": cssColor(accentText),
     "--bx-on-secondary": cssColor(onSecondary),
     "--bx-app-bar-title": cssColor(primary.color),
     "--bx-font": appFontStack,
     "--ion-font-family": `var(--bx-font)`,
     "--ion-background-color": cssColor(scheme.backgroundColor),
     "--ion-text-color": cssColor(readable(scheme.textColor)),
-    "--ion-color-primary": cssColor(accent),
+    "--ion-color-primary": cssColor(accentText),
     "--ion-color-primary-contrast": cssColor(onSecondary),
     "--ion-color-danger": cssColor(error),
     "--ion-border-color": cssColor(scheme.dividerColor),
@@ -101,7 +108,9 @@ export function themeVariables(theme: ThemeSetting, accentIndex: number): Record
     "--ion-tab-bar-background": cssColor(scheme.bottomBarColor),
     "--ion-placeholder-color": cssColor(hint),
   };
-  scheme.accents.forEach((color, i) => (vars[`--bx-accent-${i}`] = cssColor(color)));
+  scheme.accents.forEach(
+    (color, i) => (vars[`--bx-accent-${i}`] = cssColor(readableAccent(color))),
+  );
   // The button label is drawn on the accent, every other style on the theme's surfaces.
   for (const name of textStyleNames)
     vars[`--bx-${kebab(name)}-color`] = cssColor(
