@@ -52,7 +52,8 @@ function GridHeader(props: { readonly bloc: HabitsBloc }) {
       style={{
         height: kGridHeaderHeight,
         padding: "0 16px",
-        marginTop: -5,
+        // Drawn 5 higher without moving the names under it, which stay on the days' rows.
+        transform: "translateY(-5px)",
         display: "flex",
         alignItems: "center",
         gap: 5,

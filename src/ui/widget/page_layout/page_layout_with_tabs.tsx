@@ -48,6 +48,7 @@ export function TabStrip(props: {
         zIndex: 1,
         overflowX: props.isScrollable ? "auto" : "hidden",
         overflowY: "hidden",
+        scrollbarWidth: "none",
       }}
     >
       {props.tabs.map((tab, i) => {
