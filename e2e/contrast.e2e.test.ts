@@ -43,10 +43,7 @@ function lowContrast(page: Page): Promise<string[]> {
       return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
     };
     const parentOf = (el: Element): Element | null =>
-      el.assignedSlot ??
-      el.parentElement ??
-      ((el.getRootNode() as ShadowRoot).host) ??
-      null;
+      el.assignedSlot ?? el.parentElement ?? (el.getRootNode() as ShadowRoot).host ?? null;
     /** The backdrop under an element: its and its ancestors' backgrounds, or undefined if an image. */
     const backdrop = (el: Element): Rgba | undefined => {
       const layers: Rgba[] = [];

@@ -1,7 +1,8 @@
 // Every control of the main screens takes a finger's touch over at least 48 × 48 px, whatever the
 // size of what it draws: at the tablet viewport upright and on its side, on Today with a task, the
-// side menu, the task editor with its priority dialog, the pomodoro page and a habit's details. A control's touch area is
-// probed the way a finger meets it: the points 23 px around its middle belong to it.
+// side menu, the task editor with its priority dialog, the pomodoro page and a habit's details
+// (its tabs and month calendar). A control's touch area is probed the way a finger meets it: the
+// points 23 px around its middle belong to it.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";

@@ -60,7 +60,7 @@ export function TabStrip(props: {
             role="tab"
             aria-selected={selected}
             data-testid={`tab_${i}`}
-            className={`${textStyleClass("bodyLarge")} bx-touch-target`}
+            className={`${textStyleClass("bodyLarge")} bx-tab-touch`}
             onClick={() => controller?.animateTo(i)}
             style={{
               flex: props.isScrollable ? "none" : 1,
