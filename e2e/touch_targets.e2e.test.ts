@@ -1,7 +1,8 @@
 // Every control of the main screens takes a finger's touch over at least 48 × 48 px, whatever the
 // size of what it draws: at the tablet viewport upright and on its side, on Today with a task, the
-// side menu, the task editor with its priority dialog, and the pomodoro page. A control's touch area is
-// probed the way a finger meets it: the points 23 px around its middle belong to it.
+// side menu, the task editor with its priority dialog, the pomodoro page and a habit's details
+// (its tabs and month calendar). A control's touch area is probed the way a finger meets it: the
+// points 23 px around its middle belong to it.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
@@ -39,11 +40,24 @@ function smallTargets(page: Page, within: string): Promise<string[]> {
         const hit = document.elementFromPoint(px, py);
         return hit !== null && (el === hit || el.contains(hit));
       };
-      const wide = hitsSelf(x - reach, y) && hitsSelf(x + reach, y);
-      const tall = hitsSelf(x, y - reach) && hitsSelf(x, y + reach);
-      if (!wide || !tall) {
+      const probes: [string, number, number][] = [
+        ["left", x - reach, y],
+        ["right", x + reach, y],
+        ["top", x, y - reach],
+        ["bottom", x, y + reach],
+      ];
+      const missed = probes
+        .filter(([, px, py]) => !hitsSelf(px, py))
+        .map(([side, px, py]) => {
+          const hit = document.elementFromPoint(px, py);
+          const what = hit instanceof HTMLElement ? (hit.dataset.testid ?? hit.tagName) : "none";
+          return `${side}: ${what}`;
+        });
+      if (missed.length > 0) {
         const id = el.dataset.testid ?? el.getAttribute("aria-label") ?? el.textContent ?? "";
-        small.push(`${id.slice(0, 40)} ${Math.round(box.width)}×${Math.round(box.height)}`);
+        small.push(
+          `${id.slice(0, 40)} ${Math.round(box.width)}×${Math.round(box.height)} (${missed.join(", ")})`,
+        );
       }
     }
     return small;
@@ -77,6 +91,18 @@ describe.each(devices)("touch targets at the $name viewport", (device) => {
     await callControl(page, "back");
     await waitForSettledRoute(page, "today");
 
-    expect(found).toEqual({ today: [], editor: [], dialog: [], pomodoro: [] });
+    // A habit's details: the tab strip and the month calendar's day cells.
+    await callControl(page, "seedHabits", [
+      { id: "HB-read", title: "Read 20 pages", order: 1000, color: "teal" },
+    ]);
+    await callControl(page, "openHabitDetails", "HB-read");
+    await waitForSettledRoute(page, "habit/details");
+    await page.getByTestId("habit_calendar_row").first().waitFor();
+    await settle(page);
+    found.habit = await smallTargets(page, ".bx-navigator > :last-child");
+    await callControl(page, "back");
+    await waitForSettledRoute(page, "today");
+
+    expect(found).toEqual({ today: [], editor: [], dialog: [], pomodoro: [], habit: [] });
   });
 });

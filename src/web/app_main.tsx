@@ -43,6 +43,7 @@ import { RenderCrashProbe } from "./render_crash_probe";
 import { renderErrorHooks } from "./render_error_hooks";
 import { webPlatform, type EarlyPlatform } from "./web_platform";
 import { firstScreenDrawn } from "./first_screen_drawn";
+import { loadAppFont } from "../ui/kit/theme/app_font";
 
 /**
  * The end-to-end run's test controls, fetched once the first list is drawn. Until they are there
@@ -73,7 +74,8 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
 
   const launch = __BX_LAUNCH__;
   early.onStoreBusy(() => splash(storeBusyNotice));
-  const webPlatformOnly = await webPlatform(launch, early);
+  // The first screen is laid out in the app's own face, not in a fallback swapped out later.
+  const [webPlatformOnly] = await Promise.all([webPlatform(launch, early), loadAppFont()]);
   // The sync engine's code is fetched and the engine made once the first screen is drawn.
   let firstScreenShown!: () => void;
   const syncEngineStart = new Promise<void>((resolve) => (firstScreenShown = resolve));

@@ -6,6 +6,7 @@ import {
   firstRowIndent,
   gridPagesCount,
   gridSizes,
+  wholeDayColumns,
   markDateText,
   visibleWeekRows,
   weekRows,
@@ -70,6 +71,18 @@ describe("pages", () => {
     [300, { titleWidth: 135, dayAreaWidth: 165, edge: 0 }],
   ])("sizes on a %d-wide screen", (width, sizes) => {
     expect(gridSizes(width)).toEqual(sizes);
+  });
+
+  test.each([
+    [390, { titleWidth: 194, dayAreaWidth: 196, edge: 16 }],
+    [844, { titleWidth: 243, dayAreaWidth: 601, edge: 16 }],
+    [1024, { titleWidth: 243, dayAreaWidth: 781, edge: 16 }],
+    [300, { titleWidth: 120, dayAreaWidth: 180, edge: 0 }],
+  ])("whole day columns on a %d-wide screen", (width, sizes) => {
+    const whole = wholeDayColumns(gridSizes(width));
+    expect(whole).toEqual(sizes);
+    expect((whole.dayAreaWidth - whole.edge) % 45).toBe(0);
+    expect(whole.titleWidth + whole.dayAreaWidth).toBe(width);
   });
 
   test("a day key's mark text", () => {

@@ -34,6 +34,23 @@ export function gridSizes(screenWidth: number): GridSizes {
   return { titleWidth: t - m, dayAreaWidth: r + m, edge: e };
 }
 
+/**
+ * The sizes with the day area's visible part cut to whole day columns (at least one page), the rest
+ * going to the title column: no column is drawn in part beside the names.
+ */
+export function wholeDayColumns(sizes: GridSizes): GridSizes {
+  const columns = Math.max(
+    kDaysPerPage,
+    Math.floor((sizes.dayAreaWidth - sizes.edge) / kCellWidth),
+  );
+  const dayAreaWidth = columns * kCellWidth + sizes.edge;
+  return {
+    titleWidth: sizes.titleWidth + sizes.dayAreaWidth - dayAreaWidth,
+    dayAreaWidth,
+    edge: sizes.edge,
+  };
+}
+
 /** A day key of year, month (0-based, may roll over) and day. */
 export function dayKeyOf(year: number, month: number, day: number): Date {
   const key = new Date(0);

@@ -57,7 +57,6 @@ function CalendarRow(props: {
         height: 32,
         margin: `8px 0 8px ${props.indent * kCellWidth}px`,
         position: "relative",
-        overflow: "hidden",
       }}
     >
       <EmptyProgressLineWithDates
@@ -73,26 +72,30 @@ function CalendarRow(props: {
           );
         }}
       />
-      {runs.map(({ run, visible }) => (
-        <div
-          key={(visible[0] as HabitDailyProgressModel).id}
-          style={{
-            position: "absolute",
-            top: 0,
-            left:
-              wholeDays(week.start, new Date(markDay(visible[0] as HabitDailyProgressModel))) *
-              kCellWidth,
-          }}
-        >
-          <CompletedProgressLine
-            color={color}
-            visibleProgress={visible}
-            series={run}
-            readOnly={archived}
-            onTap={(mark) => services.updateProgress(mark)}
-          />
-        </div>
-      ))}
+      {/* The runs are clipped to the row; the day cells' touch areas reach past it. */}
+      <div style={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none" }}>
+        {runs.map(({ run, visible }) => (
+          <div
+            key={(visible[0] as HabitDailyProgressModel).id}
+            style={{
+              position: "absolute",
+              pointerEvents: "auto",
+              top: 0,
+              left:
+                wholeDays(week.start, new Date(markDay(visible[0] as HabitDailyProgressModel))) *
+                kCellWidth,
+            }}
+          >
+            <CompletedProgressLine
+              color={color}
+              visibleProgress={visible}
+              series={run}
+              readOnly={archived}
+              onTap={(mark) => services.updateProgress(mark)}
+            />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
@@ -122,6 +125,9 @@ function CalendarPage(props: {
       data-month={markDateText(month).slice(0, 7)}
       style={{
         width: kWeekColumns * kCellWidth,
+        // A column: the rows' margins add up rather than collapse, 48 from row to row.
+        display: "flex",
+        flexDirection: "column",
         transform: `scale(${props.scale})`,
         transformOrigin: "top left",
       }}

@@ -70,7 +70,7 @@ export function HabitCard(props: {
                 minWidth: 0,
                 whiteSpace: "nowrap",
                 overflow: "hidden",
-                maskImage: "linear-gradient(to right, black 85%, transparent)",
+                textOverflow: "ellipsis",
                 visibility: hidden,
               }}
             >

@@ -37,7 +37,11 @@ export function HabitProgressPage(props: {
   const start = addDays(end, -(kDaysPerPage - 1));
   const days = [0, 1, 2, 3].map((k) => addDays(start, k));
   return (
-    <div data-testid={`progress_${props.pageIndex}`} style={{ width: kPageWidth }}>
+    // A column: the lines' margins add up rather than collapse, 48 from line to line as the names.
+    <div
+      data-testid={`progress_${props.pageIndex}`}
+      style={{ width: kPageWidth, display: "flex", flexDirection: "column" }}
+    >
       <div style={{ display: "flex", height: kGridHeaderHeight }}>
         {days.map((day) => (
           <div
@@ -87,7 +91,6 @@ export function HabitProgressPage(props: {
               width: kPageWidth,
               height: kLineHeight,
               margin: `${kLineGap}px 0`,
-              overflow: "hidden",
             }}
           >
             <EmptyProgressLine
@@ -101,26 +104,32 @@ export function HabitProgressPage(props: {
                 )
               }
             />
-            {onPage.map(({ run, visible }) => (
-              <div
-                key={(visible[0] as HabitDailyProgressModel).id}
-                style={{
-                  position: "absolute",
-                  top: 0,
-                  left:
-                    wholeDays(start, new Date(markDay(visible[0] as HabitDailyProgressModel))) *
-                    kCellWidth,
-                }}
-              >
-                <CompletedProgressLine
-                  color={color}
-                  visibleProgress={visible}
-                  series={run}
-                  readOnly={false}
-                  onTap={(mark) => services.updateProgress(mark)}
-                />
-              </div>
-            ))}
+            {/* The runs are clipped to the line; the day cells' touch areas reach past it. */}
+            <div
+              style={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none" }}
+            >
+              {onPage.map(({ run, visible }) => (
+                <div
+                  key={(visible[0] as HabitDailyProgressModel).id}
+                  style={{
+                    position: "absolute",
+                    pointerEvents: "auto",
+                    top: 0,
+                    left:
+                      wholeDays(start, new Date(markDay(visible[0] as HabitDailyProgressModel))) *
+                      kCellWidth,
+                  }}
+                >
+                  <CompletedProgressLine
+                    color={color}
+                    visibleProgress={visible}
+                    series={run}
+                    readOnly={false}
+                    onTap={(mark) => services.updateProgress(mark)}
+                  />
+                </div>
+              ))}
+            </div>
           </div>
         );
       })}

@@ -29,6 +29,7 @@ export function EmptyProgress(props: {
     <button
       type="button"
       data-testid={props.testId}
+      className="bx-touch-target"
       onClick={props.onTap}
       style={{
         width: kCellWidth,

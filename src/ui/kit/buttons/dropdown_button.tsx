@@ -6,6 +6,7 @@ import { SizedIcon } from "../icons/sized_icon";
 import { useAppTheme } from "../theme/app_theme";
 import { textStyleClass } from "../theme/theme_variables";
 import { moreBelowClass, useMoreBelow } from "../layout/more_below";
+import { appFontStack } from "../theme/app_font";
 
 export interface DropdownItem<T> {
   readonly value: T;
@@ -24,7 +25,7 @@ export function measureText(text: string): number {
   canvas ??= document.createElement("canvas");
   const context = canvas.getContext?.("2d") ?? null;
   if (context === null) return text.length * 14 * 0.55;
-  context.font = `400 14px Manrope, Roboto, system-ui, sans-serif`;
+  context.font = `400 14px ${appFontStack}`;
   return context.measureText(text).width;
 }
 

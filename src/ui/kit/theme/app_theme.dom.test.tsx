@@ -40,7 +40,8 @@ describe("the theme layer", () => {
     });
     expect(screen.getByTestId("probe").textContent).toBe("light orange tablet");
     expect(rootVar("--bx-background")).toBe("#f9f9f9");
-    expect(rootVar("--bx-accent")).toBe("#f37c22");
+    // The orange accent darkened until it reads on the light ground.
+    expect(rootVar("--bx-accent")).toBe("#aa5718");
     expect(document.documentElement.dataset.theme).toBe("light");
     expect(rootVar("color-scheme")).toBe("light");
     expect(document.querySelector("style[data-bx-theme-styles]")?.textContent).toContain(
@@ -58,7 +59,8 @@ describe("the theme layer", () => {
       </AppThemeProvider>,
     );
     const box = screen.getByTestId("probe").parentElement as HTMLElement;
-    expect(box.style.getPropertyValue("--bx-accent")).toBe("#7c55fb");
+    // The purple accent lightened until it reads on the dark ground.
+    expect(box.style.getPropertyValue("--bx-accent")).toBe("#9d80fc");
     expect(rootVar("--bx-accent")).toBe("");
   });
 

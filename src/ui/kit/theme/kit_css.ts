@@ -47,6 +47,12 @@ export const kitCss = `
   position: absolute;
   inset: min(0px, calc((100% - 48px) / 2));
 }
+/* A tab reaches 6 above and below its 36 high strip; its underline, a border, is no part of the box
+   its reach is measured from. */
+.bx-tab-touch { position: relative; }
+.bx-tab-touch::before { content: ""; position: absolute; inset: -6px 0 -9px 0; }
+/* The app bar's buttons keep their touch areas where a tab strip's reach meets them. */
+.bx-app-bar .bx-icon-button { z-index: 2; }
 .bx-icon-button:disabled { cursor: default; opacity: 0.38; }
 .bx-flat-button:active::after {
   content: "";

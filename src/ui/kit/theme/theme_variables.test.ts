@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ThemeSetting } from "../../../common/settings/setting_enums";
 import { AccentColors } from "../../../common/theme/theme_enums";
+import { contrastRatio } from "../../../common/theme/contrast";
 import {
   cssColor,
   onSecondaryColorOf,
@@ -31,10 +32,32 @@ describe("theme variables", () => {
   it("carries dark content on light accents of dark themes", () => {
     const space = themeVariables(ThemeSetting.space, AccentColors.yellow.index);
     expect(space["--bx-on-secondary"]).toBe("#0b0417");
-    expect(themeVariables(ThemeSetting.space, 0)["--bx-on-secondary"]).toBe("#ffffff");
+    // White does not stand out from the light blue accent: the theme's dark ground does.
+    expect(themeVariables(ThemeSetting.space, 0)["--bx-on-secondary"]).toBe("#0b0417");
+    expect(themeVariables(ThemeSetting.light, 0)["--bx-on-secondary"]).toBe("#ffffff");
     // Light themes draw button text white.
     expect(onSecondaryColorOf(ThemeSetting.light, AccentColors.yellow.index)).toBe(0xffffffff);
   });
+
+  it.each(ThemeSetting.values.flatMap((t) => AccentColors.values.map((a) => [t, a] as const)))(
+    "%s with %s draws its texts at WCAG AA on its grounds and its accent",
+    (theme, accent) => {
+      const vars = themeVariables(theme, accent.index);
+      const argb = (css: string) => {
+        const [r, g, b] = css.startsWith("#")
+          ? [1, 3, 5].map((i) => parseInt(css.slice(i, i + 2), 16))
+          : (css.match(/\d+/g) ?? []).map(Number);
+        return (0xff000000 | (r! << 16) | (g! << 8) | b!) >>> 0;
+      };
+      const ratio = (a: string, b: string) => contrastRatio(argb(a), argb(b));
+      for (const ground of ["--bx-background", "--bx-card", "--bx-bottom-bar"])
+        for (const text of ["--bx-text", "--bx-hint", "--bx-error", "--bx-accent"])
+          expect(ratio(vars[text]!, vars[ground]!), `${text} on ${ground}`).toBeGreaterThanOrEqual(
+            4.5,
+          );
+      expect(ratio(vars["--bx-on-secondary"]!, vars["--bx-accent"]!)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it("colours captions with the hint on dark themes and buttons white on light ones", () => {
     const dark = themeVariables(ThemeSetting.dark, 0);

@@ -10,6 +10,8 @@ import {
 } from "../../../common/theme/app_text_themes";
 import type { Argb } from "../../../common/theme/brontavelix_colors";
 import type { ThemeSetting } from "../../../common/settings/setting_enums";
+import { appFontStack } from "./app_font";
+import { firstReadable, readableOn } from "../../../common/theme/contrast";
 
 /** "#rrggbb" when opaque, else "rgba(r, g, b, a)" with the alpha as a fraction. */
 export function cssColor(argb: Argb): string {
@@ -54,38 +56,66 @@ export function themeVariables(theme: ThemeSetting, accentIndex: number): Record
   const accent = scheme.accents[accentAt(accentIndex).index] as Argb;
   const text = textThemeOf(theme);
   const primary = AppTextThemes.primaryTextTheme(scheme.textColor).titleLarge;
-  const onSecondary = onSecondaryColorOf(theme, accentIndex);
+  // Texts stand out from every surface of the theme by WCAG AA: the palette's colours are kept
+  // where they do, and moved in lightness only where they do not.
+  const surfaces = [
+    scheme.backgroundColor,
+    scheme.cardColor,
+    scheme.bottomBarColor,
+    scheme.fieldColor,
+    scheme.primaryDarkColor,
+    scheme.selectedItemColor,
+  ];
+  const readable = (color: Argb) => readableOn(color, surfaces);
+  // Accents colour text on the page's grounds, and the label on an accent button is held to the
+  // same bar by `onSecondary`; a selected row is no ground for accent text.
+  const readableAccent = (color: Argb) =>
+    readableOn(color, [scheme.backgroundColor, scheme.cardColor, scheme.bottomBarColor]);
+  const hint = readable(scheme.hintColor);
+  const error = readable(scheme.errorColor);
+  // The accent colours links and labels as well as buttons, so it is held to the text's bar.
+  const accentText = readableAccent(accent);
+  const onSecondary = firstReadable(
+    [onSecondaryColorOf(theme, accentIndex), scheme.backgroundColor, scheme.textColor],
+    accentText,
+  );
   const vars: Record<string, string> = {
     "--bx-background": cssColor(scheme.backgroundColor),
-    "--bx-text": cssColor(scheme.textColor),
+    "--bx-text": cssColor(readable(scheme.textColor)),
     "--bx-primary-dark": cssColor(scheme.primaryDarkColor),
     "--bx-card": cssColor(scheme.cardColor),
     "--bx-bottom-bar": cssColor(scheme.bottomBarColor),
     "--bx-selected-item": cssColor(scheme.selectedItemColor),
     "--bx-field": cssColor(scheme.fieldColor),
     "--bx-yellow": cssColor(scheme.yellowColor),
-    "--bx-hint": cssColor(scheme.hintColor),
+    "--bx-hint": cssColor(hint),
     "--bx-divider": cssColor(scheme.dividerColor),
     "--bx-disabled": cssColor(scheme.disabledColor),
-    "--bx-error": cssColor(scheme.errorColor),
-    "--bx-accent": cssColor(accent),
+    "--bx-error": cssColor(error),
+    "--bx-accent": cssColor(accentText),
     "--bx-on-secondary": cssColor(onSecondary),
     "--bx-app-bar-title": cssColor(primary.color),
-    "--bx-font": `"Manrope", "Roboto", system-ui, sans-serif`,
+    "--bx-font": appFontStack,
     "--ion-font-family": `var(--bx-font)`,
     "--ion-background-color": cssColor(scheme.backgroundColor),
-    "--ion-text-color": cssColor(scheme.textColor),
-    "--ion-color-primary": cssColor(accent),
+    "--ion-text-color": cssColor(readable(scheme.textColor)),
+    "--ion-color-primary": cssColor(accentText),
     "--ion-color-primary-contrast": cssColor(onSecondary),
-    "--ion-color-danger": cssColor(scheme.errorColor),
+    "--ion-color-danger": cssColor(error),
     "--ion-border-color": cssColor(scheme.dividerColor),
     "--ion-item-background": cssColor(scheme.backgroundColor),
     "--ion-toolbar-background": cssColor(scheme.backgroundColor),
     "--ion-tab-bar-background": cssColor(scheme.bottomBarColor),
-    "--ion-placeholder-color": cssColor(scheme.hintColor),
+    "--ion-placeholder-color": cssColor(hint),
   };
-  scheme.accents.forEach((color, i) => (vars[`--bx-accent-${i}`] = cssColor(color)));
-  for (const name of textStyleNames) vars[`--bx-${kebab(name)}-color`] = cssColor(text[name].color);
+  scheme.accents.forEach(
+    (color, i) => (vars[`--bx-accent-${i}`] = cssColor(readableAccent(color))),
+  );
+  // The button label is drawn on the accent, every other style on the theme's surfaces.
+  for (const name of textStyleNames)
+    vars[`--bx-${kebab(name)}-color`] = cssColor(
+      name === "labelLarge" ? text[name].color : readable(text[name].color),
+    );
   return vars;
 }
 

@@ -9,6 +9,7 @@ import {
   kGridHeaderHeight,
   kLineGap,
   kLineHeight,
+  wholeDayColumns,
 } from "../../../blocs/habits_bloc/habit_grid";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { GeneralHabitsStatistics } from "../../habits/general_habits_statistics";
@@ -51,7 +52,8 @@ function GridHeader(props: { readonly bloc: HabitsBloc }) {
       style={{
         height: kGridHeaderHeight,
         padding: "0 16px",
-        marginTop: -5,
+        // Drawn 5 higher without moving the names under it, which stay on the days' rows.
+        transform: "translateY(-5px)",
         display: "flex",
         alignItems: "center",
         gap: 5,
@@ -82,7 +84,7 @@ function HabitsBody(props: {
     setWidth(el.clientWidth);
     return () => observer.disconnect();
   }, [scroll]);
-  const sizes = gridSizes(width);
+  const sizes = wholeDayColumns(gridSizes(width));
   const height = kLine * viewModel.habits.length + kGridHeaderHeight + 16;
   return (
     <div

@@ -81,6 +81,9 @@ export function CustomAppBar(props: {
     display: "flex",
     flexDirection: "column",
     justifyContent: "space-between",
+    // Above the page body: the touch areas of its buttons and tabs reach over the body's top.
+    position: "relative",
+    zIndex: 1,
   };
   return (
     <header className="bx-app-bar" data-testid="custom_app_bar" style={bar}>

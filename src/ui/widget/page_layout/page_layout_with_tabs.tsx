@@ -6,6 +6,8 @@ import { textStyleClass } from "../../kit/theme/theme_variables";
 import { PageLayout } from "./page_layout";
 
 export const tabStripHeight = 36;
+/** How far a tab's touch area stands out above and below the strip: 48 high in all. */
+const tabTouchOverhang = (48 - tabStripHeight) / 2;
 
 export interface TabController {
   readonly length: number;
@@ -35,8 +37,18 @@ export function TabStrip(props: {
       data-testid="tab_strip"
       style={{
         display: "flex",
-        height: tabStripHeight,
+        boxSizing: "border-box",
+        height: tabStripHeight + 2 * tabTouchOverhang,
+        // A scrolling strip clips what stands out of it: its padding holds the tabs' 48 high touch
+        // areas, and the negative margin keeps its place in the layout at the drawn height.
+        // The first tab starts a little in, so that its reach upward clears the back button's.
+        padding: `${tabTouchOverhang}px 0 ${tabTouchOverhang}px 4px`,
+        margin: `${-tabTouchOverhang}px 0`,
+        position: "relative",
+        zIndex: 1,
         overflowX: props.isScrollable ? "auto" : "hidden",
+        overflowY: "hidden",
+        scrollbarWidth: "none",
       }}
     >
       {props.tabs.map((tab, i) => {
@@ -48,10 +60,11 @@ export function TabStrip(props: {
             role="tab"
             aria-selected={selected}
             data-testid={`tab_${i}`}
-            className={`${textStyleClass("bodyLarge")} bx-touch-target`}
+            className={`${textStyleClass("bodyLarge")} bx-tab-touch`}
             onClick={() => controller?.animateTo(i)}
             style={{
               flex: props.isScrollable ? "none" : 1,
+              minWidth: 48,
               padding: "0 1px",
               background: "none",
               border: "none",
