@@ -24,6 +24,7 @@ export function TaskEditActionPanel(props: {
         background: "var(--bx-bottom-bar)",
         marginBottom: keyboard,
         minHeight: 50,
+        padding: "0 8px",
       }}
     >
       <ActionPanel

@@ -25,6 +25,7 @@ export function CheckListToolbar(props: { readonly bloc: EditTaskBloc }) {
         background: "var(--bx-bottom-bar)",
         marginBottom: keyboard,
         minHeight: 50,
+        padding: "0 8px",
       }}
     >
       <ActionPanel
