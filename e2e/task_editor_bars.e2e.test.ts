@@ -146,6 +146,32 @@ describe.each([
     await expect
       .poll(() => top(page).getByTestId("checklist_header").textContent())
       .toContain("100");
+
+    // Swiped all the way, a row is done (to the right) or deleted (to the left): one button a side.
+    await tap(page, '[data-testid="checklist_header"]');
+    await expect.poll(() => fields().count()).toBe(2);
+    const swipeRow = async (title: string, dx: number) => {
+      const box = await row(title).boundingBox();
+      if (box === null) throw new Error(`${title} not on screen`);
+      const f = await finger(page);
+      const y = box.y + box.height / 2;
+      // Off the page's own edge swipe; a pull to the left starts at the right, so it stays on the screen.
+      const x = box.x + box.width * (dx > 0 ? 0.5 : 0.9);
+      await f.down(x, y);
+      await f.moveTo(x + dx, y, 10);
+      await f.up();
+      await settle(page);
+    };
+    await swipeRow("Boots", -300);
+    await expect.poll(() => fields().count()).toBe(1);
+    await swipeRow("Rope", 220);
+    await expect
+      .poll(() => top(page).getByTestId("checklist_header").textContent())
+      .toContain("0%");
+    await saveAndLeave("today");
+    await expect
+      .poll(() => callControl(page, "checklistOf", "T-bag"))
+      .toEqual([{ title: "Rope", done: false }]);
   });
 
   test(`the panel's pin, favourites, move and delete show in the lists after a reload (${theme})`, async () => {
