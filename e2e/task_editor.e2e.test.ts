@@ -77,16 +77,12 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
       await fields.nth(0).press("Enter");
       await expect.poll(() => fields.count()).toBe(2);
       await fields.nth(1).fill("Pour slowly");
-      // The second item moves up, the then second one is ticked.
+      // The first item is ticked and goes below the open one.
       await tap(
         page,
-        '[data-testid="checklist_item"] >> nth=1 >> [data-testid="checklist_item_up"]',
+        '[data-testid="checklist_item"] >> nth=0 >> [data-testid="checklist_item_checkbox"]',
       );
       await expect.poll(() => fields.nth(0).inputValue()).toBe("Pour slowly");
-      await tap(
-        page,
-        '[data-testid="checklist_item"] >> nth=1 >> [data-testid="checklist_item_checkbox"]',
-      );
       await expect.poll(() => page.getByTestId("checklist_header").textContent()).toContain("50");
 
       await tap(page, '[data-testid="task_edit_priority_row"]');
@@ -221,11 +217,14 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await waitForSettledRoute(page, "today");
     await openRow(page, "Bank details");
     await page.getByTestId("task_edit_note").fill("IBAN DE00 1234");
-    // The formatting bar stands in for the lock bar until the note is collapsed.
+    // The formatting bar stands in for the action panel until the note is collapsed.
     await tap(page, '[data-testid="wysiwyg_collapse"]');
-    await tap(page, '[data-testid="task_edit_lock"]');
-    await page.getByTestId("task_edit_set_password").fill("s3cret");
-    await tap(page, '[data-testid="task_edit_set_password_confirm"]');
+    await tap(page, '[data-testid="action_SET_PASSWORD"]');
+    await page.getByTestId("set_password_dialog").waitFor();
+    await settle(page);
+    await page.getByTestId("task_set_password_password_field").fill("s3cret");
+    await page.getByTestId("task_set_password_confirm_field").fill("s3cret");
+    await tap(page, '[data-testid="set_password_dialog"] [data-testid="dialog_accept_action"]');
     const field = top(page).getByTestId("task_edit_password_field");
     await field.waitFor();
     expect(await top(page).getByTestId("task_edit_note").count()).toBe(0);

@@ -21,7 +21,7 @@ import { TasksRepository } from "../resources/repository/tasks_repository";
 import { TagsRepository } from "../resources/repository/tags_repository";
 import { ChecklistRepository } from "../resources/repository/checklist_repository";
 import { JsonColor } from "../models/json_color";
-import { ProjectModel } from "../models/project";
+import { ProjectModel, SharedState } from "../models/project";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
 import { TaskCheckState, TaskModel } from "../models/task";
 import { notePlainTextOf } from "../models/stored_note";
@@ -88,6 +88,8 @@ export interface TestControls
   addProject(title: string, color?: number): Promise<string>;
   /** Sends a project to the journal. */
   archiveProject(id: string): Promise<void>;
+  /** Gives a project a sharing state ("OWNER", "CONFIRMED" or "PENDING"). */
+  setProjectSharedState(id: string, state: "OWNER" | "CONFIRMED" | "PENDING"): Promise<void>;
   taskTitles(): string[];
   /** Stores a theme for the next start. */
   storeTheme(name: string): Promise<void>;
@@ -415,6 +417,12 @@ export async function installTestControls(
       return id;
     },
     archiveProject: (id) => registry.get(ProjectsRepository).setProjectArchivedState([id], true),
+    setProjectSharedState: async (id, state) => {
+      const projects = registry.get(ProjectsRepository);
+      const project = projects.oneSync(id);
+      if (project === undefined) throw new Error(`No project ${id}`);
+      await projects.updateOne(project.rebuild({ sharedState: SharedState[state] }));
+    },
     taskTitles: () => registry.get(TasksRepository).value.map((t) => t.title),
     seedTasks: async (seeds) => {
       const tasks = registry.get(TasksRepository);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CheckListModel } from "../../../models/checklist";
-import { donePercent, draggedOrder, movedOrder } from "./checklist";
+import { donePercent, draggedOrder } from "./checklist";
 
 const items = (spec: string) =>
   [...spec].map((c, i) =>
@@ -14,7 +14,7 @@ const items = (spec: string) =>
     }),
   );
 
-describe("checklist header and moves", () => {
+describe("checklist header", () => {
   it.each([
     ["aBc", 33],
     ["aBC", 67],
@@ -22,18 +22,6 @@ describe("checklist header and moves", () => {
     ["A", 100],
   ])("%s is %i percent done", (spec, percent) => {
     expect(donePercent(items(spec))).toBe(percent);
-  });
-
-  it.each([
-    ["a step down", "abC", "i0", 1, ["i1", "i0", "i2"]],
-    ["a step up", "abC", "i1", -1, ["i1", "i0", "i2"]],
-    ["never onto a done item", "abC", "i1", 1, undefined],
-    ["never a done item itself", "Abc", "i0", 1, undefined],
-    ["nothing above the first", "abc", "i0", -1, undefined],
-    ["nothing below the last", "abc", "i2", 1, undefined],
-    ["nothing for an unknown id", "abc", "x", 1, undefined],
-  ] as const)("%s", (_, spec, id, step, order) => {
-    expect(movedOrder(items(spec), id, step)).toEqual(order);
   });
 });
 

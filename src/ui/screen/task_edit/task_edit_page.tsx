@@ -1,10 +1,9 @@
 // The task editor page: title with recognised dates, the note, the checklist, the property rows and
 // the tags in one column. Its leading button saves and closes when something was edited.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
 import { fireAndForget } from "../../../common/helper/fire_and_forget";
 import { QuillControllerExtended } from "../../../common/quill/quill_controller_extended";
-import { SharedState, type ProjectModel } from "../../../models/project";
 import type { TagModel } from "../../../models/tag";
 import { TaskCheckState, TaskPriority, type TaskModel } from "../../../models/task";
 import { SizedIconButton } from "../../kit/buttons/sized_icon_button";
@@ -29,7 +28,14 @@ import { FlexFieldWithDateParsing } from "../../widget/edit/flex_field_with_date
 import { PageLayout } from "../../widget/page_layout/page_layout";
 import { RichPieces, WannabeRichField } from "../../widget/edit/wannabe_rich_field";
 import { Checklist } from "./checklist";
-import { LockBar } from "./lock_bar";
+import { TaskEditActionPanel } from "./action_panel";
+import { projectAllowance, type TaskEditPanelActions } from "./action_panel_buttons";
+import { CheckListToolbar } from "./check_list_toolbar";
+import { runEncryptFlow } from "./encrypt_flow";
+import { nextToolbarState, ToolbarState, type ToolbarEvent } from "./toolbar_state";
+import { PasswordDialogs } from "../../kit/dialogs/password/password_dialogs";
+import { BrontavelixSnackBar } from "../../kit/snack_bar/snack_bar";
+import { useSwipeButtonsState } from "../../widget/mixin/swipe_buttons";
 import { TaskPopupMenu } from "./popup_menu";
 import { NoteBlock } from "./note_block";
 import { TaskEditPropertiesColumn, type PropertyRowsEnv } from "./properties_column";
@@ -42,11 +48,31 @@ import "../../kit/icons/more_icons";
 const savedIcon = 0xe024;
 const backIcon = 0xe003;
 const repeatIcon = 0xe048;
+const clearIcon = 0xe019;
 
-/** The project is someone else's, shared with the user: its tasks stay where they are. */
-const sharedWithMe = (project: ProjectModel | undefined) =>
-  project !== undefined &&
-  (project.sharedState === SharedState.CONFIRMED || project.sharedState === SharedState.PENDING);
+const focusPasswordField = () => {
+  const field = document.querySelector<HTMLInputElement>(
+    '[data-testid="task_edit_password_field"]',
+  );
+  field?.blur();
+  field?.focus();
+};
+
+/** The bottom bar's state, moved by the checklist's focus and the note's formatting bar. */
+function useToolbarState(bloc: EditTaskBloc) {
+  const [state, setState] = useState<ToolbarState>(ToolbarState.task);
+  const dispatch = useCallback(
+    (event: ToolbarEvent) => setState((current) => nextToolbarState(current, event)),
+    [],
+  );
+  useEffect(() => {
+    const subscription = bloc.focusedChecklistItemId.subscribe((id) =>
+      dispatch({ kind: "checklistFocus", id }),
+    );
+    return () => subscription.unsubscribe();
+  }, [bloc, dispatch]);
+  return [state, dispatch] as const;
+}
 
 export interface TaskEditPageEnv extends PropertyRowsEnv {
   chooseTags(ids: readonly string[]): Promise<readonly string[] | undefined>;
@@ -263,8 +289,17 @@ export function TaskEditPage(props: {
   const vm = useEveryValue(bloc.viewModel);
   const edited = useEveryValue(bloc.wasEdited) ?? false;
   const focusState = useEveryValue(bloc.checklistFocusState);
-  // The note's formatting bar stands in for the bottom bar while the note is edited.
-  const [noteBar, setNoteBar] = useState<ReactNode>(undefined);
+  const [toolbar, dispatchToolbar] = useToolbarState(bloc);
+  const swipe = useSwipeButtonsState();
+  // The note's formatting bar, shown in the wysiwyg state.
+  const [noteBar, setNoteBarNode] = useState<ReactNode>(undefined);
+  const setNoteBar = useCallback(
+    (bar: ReactNode) => {
+      setNoteBarNode(bar);
+      dispatchToolbar({ kind: "wysiwyg", on: bar !== undefined && bar !== null });
+    },
+    [dispatchToolbar],
+  );
   const [noteController] = useState(() => QuillControllerExtended.basic());
   const ticker = useTicker();
   const [reaction] = useState(() => new TaskEditReaction(env.reactions, ticker));
@@ -288,6 +323,62 @@ export function TaskEditPage(props: {
     env.leave();
   };
   const task = vm?.task;
+  const selectedIds = vm?.fields.selectedChecklistItemsIds ?? [];
+  const allowance = projectAllowance(vm?.project);
+  const isEncrypted =
+    vm?.fields.decryptedTask !== undefined || (task?.crypted !== undefined && task.crypted !== "");
+  const isDecrypted = vm !== undefined && task !== undefined && !vm.isLoading && vm.isDecrypted;
+  const lockAction = () => {
+    if (isDecrypted && !isEncrypted)
+      fireAndForget(
+        runEncryptFlow({
+          getEncryptionPassword: () => bloc.getEncryptionPassword(),
+          setEncryptionPassword: (hash) => bloc.setEncryptionPassword(hash),
+          saveIfEdited: () => session.saveIfEdited(),
+          encryptTask: (password) => bloc.encryptTask(password),
+          setPassword: (proposal) => PasswordDialogs.setPassword(proposal),
+          enterPassword: () =>
+            PasswordDialogs.enterPassword(() => true, { title: l10n.setPassword }),
+          newPassword: () => PasswordDialogs.newPassword(),
+        }),
+        "task_edit.encrypt",
+      );
+    else if (isDecrypted) fireAndForget(bloc.forgetDecrypted(), "task_edit.forgetDecrypted");
+    else if (isEncrypted) focusPasswordField();
+  };
+  const panelActions = (current: TaskModel): TaskEditPanelActions => ({
+    togglePinned: () => bloc.togglePinnedState(),
+    lock: lockAction,
+    toggleFavorites: () => bloc.toggleFavorites(current.id),
+    move: () => void env.moveTask(current),
+    trash: () => {
+      session.abandon();
+      bloc.delete.next([current.id]);
+      BrontavelixSnackBar.showTextSnackBar(l10n.taskDeleted(1));
+      env.leave();
+    },
+    checkAll: () => bloc.checkAllChecklist(),
+    removeSelected: () => bloc.removeSelectedChecklistItems(),
+    closeSwipes: () => swipe.forceCloseButtons(),
+  });
+  let bottomBar: ReactNode = undefined;
+  if (toolbar === ToolbarState.wysiwyg && noteBar !== undefined) bottomBar = noteBar;
+  else if (toolbar === ToolbarState.checklist) bottomBar = <CheckListToolbar bloc={bloc} />;
+  else if (bloc.editable && task !== undefined && vm !== undefined && !vm.isLoading)
+    bottomBar = (
+      <TaskEditActionPanel
+        bloc={bloc}
+        facts={{
+          task,
+          selectedCount: selectedIds.length,
+          isFavorite: vm.fields.isFavorite,
+          isDecrypted,
+          isEncrypted,
+          ...allowance,
+        }}
+        actions={panelActions(task)}
+      />
+    );
   let body;
   if (vm === undefined || vm.isLoading || task === undefined) {
     body = (
@@ -326,13 +417,15 @@ export function TaskEditPage(props: {
         ) : (
           <PasswordRow bloc={bloc} />
         )}
-        {vm.isDecrypted && (
-          <Checklist
-            bloc={bloc}
-            items={vm.checklist}
-            focusId={focusState?.requestFocus === true ? focusState.id : undefined}
-          />
-        )}
+        {vm.isDecrypted &&
+          swipe.wrapInInheritedSwipeWidget(
+            <Checklist
+              bloc={bloc}
+              items={vm.checklist}
+              selectedIds={selectedIds}
+              focusId={focusState?.requestFocus === true ? focusState.id : undefined}
+            />,
+          )}
         <TaskPomodoro
           bloc={bloc}
           task={task}
@@ -372,7 +465,7 @@ export function TaskEditPage(props: {
                 session={session}
                 task={task}
                 isFavorite={vm.fields.isFavorite}
-                canMove={!sharedWithMe(vm.project)}
+                canMove={allowance.canMove}
                 hasDecryptedTask={vm.fields.decryptedTask !== undefined}
                 moveTask={(t) => env.moveTask(t)}
                 leave={() => env.leave()}
@@ -383,12 +476,21 @@ export function TaskEditPage(props: {
           : undefined
       }
       barLeading={
-        <SizedIconButton
-          testId={edited ? "task_edit_save" : "task_edit_back"}
-          icon={edited ? savedIcon : backIcon}
-          padding={8}
-          onPressed={() => void leave()}
-        />
+        selectedIds.length > 0 ? (
+          <SizedIconButton
+            testId="task_edit_clear_selection"
+            icon={clearIcon}
+            padding={8}
+            onPressed={bloc.clearSelectedChecklistItemsIds}
+          />
+        ) : (
+          <SizedIconButton
+            testId={edited ? "task_edit_save" : "task_edit_back"}
+            icon={edited ? savedIcon : backIcon}
+            padding={8}
+            onPressed={() => void leave()}
+          />
+        )
       }
       body={
         <div
@@ -399,24 +501,7 @@ export function TaskEditPage(props: {
           {body}
         </div>
       }
-      bottomNavigationBar={
-        noteBar ??
-        (bloc.editable && task !== undefined && vm !== undefined ? (
-          <LockBar
-            session={session}
-            isDecrypted={vm.isDecrypted}
-            isEncrypted={
-              vm.fields.decryptedTask !== undefined ||
-              (task.crypted !== undefined && task.crypted !== "")
-            }
-            focusPassword={() =>
-              document
-                .querySelector<HTMLInputElement>('[data-testid="task_edit_password_field"]')
-                ?.focus()
-            }
-          />
-        ) : undefined)
-      }
+      bottomNavigationBar={bottomBar}
     />
   );
 }

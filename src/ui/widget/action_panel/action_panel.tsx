@@ -55,7 +55,10 @@ function PlainItem(props: {
 }) {
   const { data, button } = props;
   return (
-    <span style={{ padding: "6px 0", display: "inline-flex" }}>
+    // A whole finger's width each: side by side, one button's touch area never covers the next.
+    <span
+      style={{ padding: "6px 0", display: "inline-flex", minWidth: 48, justifyContent: "center" }}
+    >
       <SizedIconButton
         icon={data.icon}
         fontFamily={data.fontFamily}

@@ -1,0 +1,221 @@
+// One checklist row of the editor: its check box (a radio mark while items are selected), its
+// text, and a remove button while it is edited or a drag handle otherwise. A tap while items are
+// selected selects or unselects it; swiped, it offers done and delete.
+import { useEffect, useRef, useState } from "react";
+import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
+import { editableTitleText } from "../../../common/helper/rich_helper";
+import type { CheckListModel } from "../../../models/checklist";
+import { noChecklistFocus } from "../../../view_models/screen_view_models";
+import { SizedIconButton } from "../../kit/buttons/sized_icon_button";
+import { SizedIcon } from "../../kit/icons/sized_icon";
+import { textStyleClass } from "../../kit/theme/theme_variables";
+import { TaskCheckbox } from "../../task/checkbox/task_checkbox";
+import { useSwipeButtonsData } from "../../widget/mixin/swipe_buttons";
+import { CardWithSwipes, SwipeCardAnimationButton } from "../../widget/swipe/card_with_swipes";
+import { swipeButtonWidth } from "../../widget/swipe/swipe_rules";
+import { checkListToolbarClass } from "./check_list_toolbar";
+import "../../kit/icons/more_icons";
+
+const removeGlyph = 0xe019;
+const handleGlyph = 0xe04b;
+const checkGlyph = 0xe016;
+
+const hideKeyboard = () => {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+};
+
+function RadioMark(props: { readonly on: boolean }) {
+  return (
+    <span
+      role="radio"
+      aria-checked={props.on}
+      data-testid="checklist_item_radio"
+      style={{
+        width: 20,
+        height: 20,
+        borderRadius: 10,
+        boxSizing: "border-box",
+        border: "2px solid var(--bx-text)",
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {props.on && (
+        <span style={{ width: 10, height: 10, borderRadius: 5, background: "var(--bx-text)" }} />
+      )}
+    </span>
+  );
+}
+
+export function ChecklistItem(props: {
+  readonly bloc: EditTaskBloc;
+  readonly item: CheckListModel;
+  readonly multiselect: boolean;
+  readonly selected: boolean;
+  readonly shouldFocus: boolean;
+  readonly dragInProgress: boolean;
+}) {
+  const { bloc, item, multiselect } = props;
+  const swipe = useSwipeButtonsData();
+  const field = useRef<HTMLInputElement | null>(null);
+  const [text, setText] = useState(() => editableTitleText(item.title).trim());
+  const [focused, setFocused] = useState(false);
+  const editing = focused && !props.dragInProgress && !multiselect;
+  const done = item.done === true;
+  const isOpen = swipe.openedId === item.id;
+
+  // The component's focus request is taken once: the field gets the keyboard and the request goes.
+  useEffect(() => {
+    if (!props.shouldFocus) return;
+    field.current?.focus();
+    bloc.setFocusState(noChecklistFocus);
+  }, [props.shouldFocus, bloc]);
+  // Selecting ends the editing of the row.
+  useEffect(() => {
+    if (multiselect && document.activeElement === field.current) field.current?.blur();
+  }, [multiselect]);
+
+  const toggleDone = () => {
+    hideKeyboard();
+    bloc.setChecklistItemDone(item.id, !done);
+  };
+
+  const row = (
+    <div
+      data-testid="checklist_item"
+      data-done={done}
+      data-selected={props.selected}
+      onClick={() => {
+        if (!bloc.editable) return;
+        if (multiselect) bloc.toggleSelect.next(item.id);
+        else if (!isOpen) field.current?.focus();
+      }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        minHeight: 48,
+        background: props.selected ? "var(--bx-selected-item)" : "var(--bx-background)",
+        pointerEvents: bloc.editable ? undefined : "none",
+      }}
+    >
+      <div
+        style={{
+          width: 56,
+          height: 24,
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+        }}
+        onClick={multiselect ? undefined : (e) => e.stopPropagation()}
+      >
+        {multiselect ? (
+          <RadioMark on={props.selected} />
+        ) : (
+          <TaskCheckbox
+            testId="checklist_item_checkbox"
+            value={done}
+            state={done ? "Checked" : "Empty"}
+            isDeferred={false}
+            onChanged={bloc.editable ? toggleDone : undefined}
+            tapArea={40}
+          />
+        )}
+      </div>
+      <input
+        ref={field}
+        data-testid={`checklist_item_field_${item.id}`}
+        className={textStyleClass("bodyLarge")}
+        value={text}
+        readOnly={multiselect}
+        disabled={!bloc.editable}
+        autoCapitalize="sentences"
+        enterKeyHint="done"
+        onFocus={() => {
+          setFocused(true);
+          bloc.focusedChecklistItemId.next(item.id);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          // A press on the checklist bar keeps the item the bar acts on.
+          const to = e.relatedTarget;
+          if (to instanceof Element && to.closest(`.${checkListToolbarClass}`) !== null) return;
+          if (bloc.focusedChecklistItemId.value === item.id)
+            bloc.focusedChecklistItemId.next(undefined);
+        }}
+        onChange={(e) => {
+          setText(e.target.value);
+          bloc.editChecklistItemTitle(item.id)(e.target.value);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === "Enter") {
+            e.preventDefault();
+            setText(text.trimEnd());
+            bloc.createChecklistItem();
+          } else if (e.key === "Backspace" && text === "") {
+            e.preventDefault();
+            bloc.removeChecklistItem.next(item.id);
+          }
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: "none",
+          outline: "none",
+          background: "transparent",
+          color: done || !bloc.editable ? "var(--bx-hint)" : "var(--bx-text)",
+          textDecoration: done ? "line-through" : undefined,
+          padding: "8px 0",
+          pointerEvents: multiselect ? "none" : undefined,
+        }}
+      />
+      {editing && bloc.editable ? (
+        <span onClick={(e) => e.stopPropagation()}>
+          <SizedIconButton
+            testId="checklist_item_remove"
+            icon={removeGlyph}
+            padding={12}
+            onPressed={() => bloc.removeChecklistItemWithUnfocus(item.id)()}
+          />
+        </span>
+      ) : (
+        !editing &&
+        bloc.editable &&
+        !done && (
+          // A held touch anywhere on the row lifts it; the handle shows that it can be.
+          <span data-testid="checklist_item_handle" style={{ padding: 12, display: "inline-flex" }}>
+            <SizedIcon icon={handleGlyph} size={20} color="var(--bx-hint)" />
+          </span>
+        )
+      )}
+    </div>
+  );
+  if (!bloc.editable) return row;
+  return (
+    <CardWithSwipes
+      id={item.id}
+      enabled={!multiselect}
+      leadingButtons={[
+        {
+          color: "var(--bx-accent)",
+          icon: checkGlyph,
+          width: swipeButtonWidth,
+          testId: "swipe_check",
+          action: () => bloc.setChecklistItemDone(item.id, !done),
+        },
+      ]}
+      trailingButtons={[
+        SwipeCardAnimationButton.delete(() => bloc.removeChecklistItemWithUnfocus(item.id)()),
+      ]}
+      onOpenChanged={(open) => {
+        hideKeyboard();
+        bloc.setFocusState(noChecklistFocus);
+        swipe.setOpenedButtons(open ? item.id : null);
+      }}
+      isOpened={isOpen}
+    >
+      {row}
+    </CardWithSwipes>
+  );
+}
