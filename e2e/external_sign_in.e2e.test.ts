@@ -110,7 +110,6 @@ describe.each([phoneViewport, tabletViewport])("outside sign-in on the $name", (
 
   test("opened at VK's answering link the app signs in with its code", async () => {
     const page = await app.open(await app.freshBrowser(), device);
-    page.setDefaultTimeout(10_000);
     await waitForSettledRoute(page, "today");
     // Until the onboarding was shown, links are dropped.
     await callControl(page, "markOnboardingShown");

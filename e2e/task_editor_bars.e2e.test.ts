@@ -29,7 +29,6 @@ describe.each([
 
   async function start() {
     page = await app.open(browser, device);
-    page.setDefaultTimeout(10_000);
     await callControl(page, "storeTheme", theme);
   }
 
