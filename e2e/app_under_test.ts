@@ -48,6 +48,10 @@ export const buildsOfTestFiles: Readonly<
     builds: ["production"],
     why: "the bar hides its labels on scroll, which the end-to-end mode never does",
   },
+  "first_load.e2e.test.ts": {
+    builds: ["production"],
+    why: "a new user's first load ends with the onboarding, which the end-to-end mode skips",
+  },
   "first_run.e2e.test.ts": {
     builds: ["production", "end-to-end"],
     why: "a new user's onboarding and registration; the account pages of a seeded device",
@@ -63,6 +67,10 @@ export const buildsOfTestFiles: Readonly<
   "task_editor_prompt.e2e.test.ts": {
     builds: ["production"],
     why: "the end-to-end mode never shows the notification prompt",
+  },
+  "task_editor_tutorials.e2e.test.ts": {
+    builds: ["production"],
+    why: "the end-to-end mode reads every tutorial as shown",
   },
   "tutorials.e2e.test.ts": {
     builds: ["production"],

@@ -159,6 +159,13 @@ describe.each([phoneViewport, tabletViewport])("a fresh install on the $name", (
     await waitForStill(page);
     await page.screenshot({ path: `${app.screens}fresh_install_editor_title_${device.name}.png` });
     await tap(page, '[data-testid="task_edit_save"]');
+    // The first press of the save button teaches the swipe, and a tap ends the tip; the next
+    // press leaves.
+    await page.getByTestId("tutorial_overlay").waitFor();
+    await waitForStill(page);
+    await tap(page, '[data-testid="tutorial_overlay"]');
+    await page.getByTestId("tutorial_overlay").waitFor({ state: "detached" });
+    await tap(page, '[data-testid="task_edit_save"]');
     await waitForRoute(page, "today");
     await waitForStill(page);
     // Gone from Today once it moved to Thursday.

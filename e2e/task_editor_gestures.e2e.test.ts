@@ -4,7 +4,13 @@
 // store after a reload, and so is undoing it.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { callControl, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
+import {
+  callControl,
+  useAppUnderTest,
+  useBrowser,
+  waitForRoute,
+  waitForStoreWrites,
+} from "./app_under_test";
 import { chooseFromMenu, openRow, settle, top } from "./editor_steps";
 import { phoneViewport, tabletViewport } from "./harness";
 import { tap } from "./touch";
@@ -85,9 +91,20 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await chooseFromMenu(page, "Complete");
     await top(page).getByTestId("reaction").waitFor();
     await expect.poll(() => vibrations(page)).toBe(before + 2);
-    await chooseFromMenu(page, "Complete");
+    await top(page).getByTestId("reaction").waitFor({ state: "detached" });
     await tap(page, '[data-testid="task_edit_save"]');
     await waitForRoute(page, "today");
+    await waitForStoreWrites(page);
+    expect(await checkedOf(page, id)).toBe("EMPTY");
+
+    // Completed in the menu and saved, it is stored so.
+    await openRow(page, "React to me");
+    await chooseFromMenu(page, "Complete");
+    await top(page).getByTestId("reaction").waitFor();
+    await tap(page, '[data-testid="task_edit_save"]');
+    await waitForRoute(page, "today");
+    // The save publishes before its write ends; a reload must not come in between.
+    await waitForStoreWrites(page);
     await page.reload();
     await waitForRoute(page, "today");
     await expect.poll(() => checkedOf(page, id)).toBe("CHECKED");

@@ -91,8 +91,17 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     const page = await open();
     await callControl(page, "seedTasks", seeds);
     await groupByOverdue(page);
-    // A list that starts with every section closed opens them all.
+    // The open sections are remembered across runs: Today's was opened when the empty list first
+    // showed, so the sections that came later start closed, and open by a tap on their headers.
     await reload(page);
+    await expect
+      .poll(() => rowKeys(page))
+      .toEqual(["_overdue_", "_today_", "T-day1_0", "T-day2_0", "_evening_", "_completed_today_0"]);
+    await waitForStill(page);
+    await tap(page, row("_overdue_"));
+    await expect.poll(async () => (await rowKeys(page))[1]).toBe("T-over1_0");
+    await waitForStill(page);
+    await tap(page, row("_evening_"));
     await expect
       .poll(() => rowKeys(page))
       .toEqual([
@@ -147,6 +156,11 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
       { id: "T-eve", title: "Evening walk", day: 0, hour: 19 },
     ]);
     await reload(page);
+    // Today's own section was opened when the empty list first showed and is remembered; the
+    // evening's came later and starts closed.
+    await expect.poll(() => rowKeys(page)).toEqual(["T-a_0", "T-b_0", "T-c_0", "_evening_"]);
+    await waitForStill(page);
+    await tap(page, row("_evening_"));
     await expect
       .poll(() => rowKeys(page))
       .toEqual(["T-a_0", "T-b_0", "T-c_0", "_evening_", "T-eve_0"]);
@@ -220,9 +234,10 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     expect(byId.get("T-c")).toMatchObject({ useTime: true });
     expect(new Date(byId.get("T-c")?.start ?? 0).getHours()).toBe(18);
     expect(byId.get("T-eve")).toMatchObject({ deleted: true });
+    // "Water the plants" was opened when it took its subtask, and stays open across the reload.
     await expect
       .poll(() => rowKeys(page))
-      .toEqual(["T-a_0", `${created.id}_0`, "_evening_", "T-c_0"]);
+      .toEqual(["T-a_0", "T-b_1", `${created.id}_0`, "_evening_", "T-c_0"]);
     await page.screenshot({ path: `${app.screens}today_${device.name}_after_moves.png` });
   });
 

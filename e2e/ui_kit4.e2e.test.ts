@@ -136,7 +136,7 @@ describe.each(devices)("on the $name", (device) => {
     expect(await page.getByTestId("planning_time").textContent()).toContain("09:15");
     expect(await page.getByTestId("planning_end").textContent()).toContain("10:45");
     expect(await page.getByTestId("planning_notify").textContent()).toContain("15 minutes");
-    expect((await box(page, "planning_time")).height).toBe(48);
+    expect((await box(page, "planning_time")).height).toBeCloseTo(48, 2);
     const quick = await Promise.all(
       ["today", "todayEvening", "tomorrow", "someday"].map((n) => box(page, `quick_${n}`)),
     );

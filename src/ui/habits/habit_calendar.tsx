@@ -14,7 +14,7 @@ import {
   weekRows,
   type WeekRow,
 } from "../../blocs/habits_bloc/habit_grid";
-import { getStartDate, markDay, wholeDays } from "../../blocs/habits_bloc/habits_actions";
+import { getStartDate } from "../../blocs/habits_bloc/habits_actions";
 import { FirstWeekDay } from "../../common/helper/first_week_day";
 import { HabitStatus } from "../../models/habit";
 import { HabitDailyProgressModel } from "../../models/habit_daily_progress";
@@ -24,7 +24,7 @@ import { useLocalization } from "../kit/l10n/localization_context";
 import { textStyleClass } from "../kit/theme/theme_variables";
 import { monthName, weekdayShort } from "./habit_format";
 import { useHabitsServices } from "./habits_services";
-import { CompletedProgressLine, EmptyProgressLineWithDates, kCellWidth } from "./progress_lines";
+import { EmptyProgressLineWithDates, kCellWidth, ProgressRunsBetween } from "./progress_lines";
 
 const kBodyLargeSize = 16;
 const kWeekColumns = 7;
@@ -41,14 +41,6 @@ function CalendarRow(props: {
   const color = HabitUtils.jsonColorToMaterialColor(row.habit.color);
   const days = daysBetween(week.start, week.end);
   const count = days.filter((d) => d.getTime() <= today.getTime()).length;
-  const from = week.start.getTime();
-  const to = week.end.getTime();
-  const runs = row.series
-    .map((run) => ({
-      run,
-      visible: run.filter((m) => markDay(m) >= from && markDay(m) <= to),
-    }))
-    .filter((entry) => entry.visible.length > 0);
   return (
     <div
       data-testid="habit_calendar_row"
@@ -72,30 +64,14 @@ function CalendarRow(props: {
           );
         }}
       />
-      {/* The runs are clipped to the row; the day cells' touch areas reach past it. */}
-      <div style={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none" }}>
-        {runs.map(({ run, visible }) => (
-          <div
-            key={(visible[0] as HabitDailyProgressModel).id}
-            style={{
-              position: "absolute",
-              pointerEvents: "auto",
-              top: 0,
-              left:
-                wholeDays(week.start, new Date(markDay(visible[0] as HabitDailyProgressModel))) *
-                kCellWidth,
-            }}
-          >
-            <CompletedProgressLine
-              color={color}
-              visibleProgress={visible}
-              series={run}
-              readOnly={archived}
-              onTap={(mark) => services.updateProgress(mark)}
-            />
-          </div>
-        ))}
-      </div>
+      <ProgressRunsBetween
+        series={row.series}
+        start={week.start}
+        end={week.end}
+        color={color}
+        readOnly={archived}
+        onTap={(mark) => services.updateProgress(mark)}
+      />
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // right end, one line of cells per habit. Only the pages near the viewport are built.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { HabitsBloc } from "../../blocs/habits_bloc/habits_bloc";
-import { addDays, markDay, wholeDays } from "../../blocs/habits_bloc/habits_actions";
+import { addDays } from "../../blocs/habits_bloc/habits_actions";
 import {
   gridPageEnd,
   gridPagesCount,
@@ -20,7 +20,7 @@ import { useLocalization } from "../kit/l10n/localization_context";
 import { textStyleClass } from "../kit/theme/theme_variables";
 import { weekdayShort } from "./habit_format";
 import { useHabitsServices } from "./habits_services";
-import { CompletedProgressLine, EmptyProgressLine, kCellWidth } from "./progress_lines";
+import { EmptyProgressLine, kCellWidth, ProgressRunsBetween } from "./progress_lines";
 
 const kPageWidth = kCellWidth * kDaysPerPage;
 /** Pages built beyond each side of the viewport. */
@@ -70,17 +70,6 @@ export function HabitProgressPage(props: {
       </div>
       {props.habits.map((row) => {
         const color = HabitUtils.jsonColorToMaterialColor(row.habit.color);
-        const from = start.getTime();
-        const to = end.getTime();
-        const onPage = row.series
-          .map((run) => ({
-            run,
-            visible: run.filter((mark) => {
-              const t = markDay(mark);
-              return t >= from && t <= to;
-            }),
-          }))
-          .filter((entry) => entry.visible.length > 0);
         return (
           <div
             key={row.listId}
@@ -104,32 +93,14 @@ export function HabitProgressPage(props: {
                 )
               }
             />
-            {/* The runs are clipped to the line; the day cells' touch areas reach past it. */}
-            <div
-              style={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none" }}
-            >
-              {onPage.map(({ run, visible }) => (
-                <div
-                  key={(visible[0] as HabitDailyProgressModel).id}
-                  style={{
-                    position: "absolute",
-                    pointerEvents: "auto",
-                    top: 0,
-                    left:
-                      wholeDays(start, new Date(markDay(visible[0] as HabitDailyProgressModel))) *
-                      kCellWidth,
-                  }}
-                >
-                  <CompletedProgressLine
-                    color={color}
-                    visibleProgress={visible}
-                    series={run}
-                    readOnly={false}
-                    onTap={(mark) => services.updateProgress(mark)}
-                  />
-                </div>
-              ))}
-            </div>
+            <ProgressRunsBetween
+              series={row.series}
+              start={start}
+              end={end}
+              color={color}
+              readOnly={false}
+              onTap={(mark) => services.updateProgress(mark)}
+            />
           </div>
         );
       })}

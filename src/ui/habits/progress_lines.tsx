@@ -7,7 +7,7 @@ import {
   type HabitDailyProgressModel,
 } from "../../models/habit_daily_progress";
 import { isDarkTheme } from "../../common/theme/app_colors";
-import { addDays } from "../../blocs/habits_bloc/habits_actions";
+import { addDays, markDay, wholeDays } from "../../blocs/habits_bloc/habits_actions";
 import { useAppTheme } from "../kit/theme/app_theme";
 import { cssColor } from "../kit/theme/theme_variables";
 
@@ -207,5 +207,56 @@ export function OneSeriesProgressPainter(props: {
         />
       ))}
     </svg>
+  );
+}
+
+/**
+ * The runs of marked days between `start` and `end`, each drawn from its first day in the range,
+ * over a line of cells starting at `start`. The runs are clipped to the line; the day cells'
+ * touch areas reach past it.
+ */
+export function ProgressRunsBetween(props: {
+  readonly series: readonly (readonly HabitDailyProgressModel[])[];
+  readonly start: Date;
+  readonly end: Date;
+  readonly color: ColorSwatch;
+  readonly readOnly: boolean;
+  readonly onTap: (mark: HabitDailyProgressModel) => void;
+}) {
+  const from = props.start.getTime();
+  const to = props.end.getTime();
+  const runs = props.series
+    .map((run) => ({
+      run,
+      visible: run.filter((mark) => {
+        const t = markDay(mark);
+        return t >= from && t <= to;
+      }),
+    }))
+    .filter((entry) => entry.visible.length > 0);
+  return (
+    <div style={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none" }}>
+      {runs.map(({ run, visible }) => (
+        <div
+          key={(visible[0] as HabitDailyProgressModel).id}
+          style={{
+            position: "absolute",
+            pointerEvents: "auto",
+            top: 0,
+            left:
+              wholeDays(props.start, new Date(markDay(visible[0] as HabitDailyProgressModel))) *
+              kCellWidth,
+          }}
+        >
+          <CompletedProgressLine
+            color={props.color}
+            visibleProgress={visible}
+            series={run}
+            readOnly={props.readOnly}
+            onTap={props.onTap}
+          />
+        </div>
+      ))}
+    </div>
   );
 }

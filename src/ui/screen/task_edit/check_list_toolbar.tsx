@@ -1,8 +1,8 @@
 // The editor's bottom bar while a checklist item's field has the focus: one button that deletes
 // that item (the item above it then takes the focus).
 import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
-import { useKeyboardInset } from "../../kit/layout/keyboard_inset";
 import { ActionPanel } from "../../widget/action_panel/action_panel";
+import { useEditorBarStyle } from "./action_panel";
 
 /** Marks the bar, so a field losing the focus to it knows the bar was pressed. */
 export const checkListToolbarClass = "bx-checklist-toolbar";
@@ -13,20 +13,13 @@ export function deleteFocusedChecklistItem(bloc: EditTaskBloc): void {
 }
 
 export function CheckListToolbar(props: { readonly bloc: EditTaskBloc }) {
-  const keyboard = useKeyboardInset();
   return (
     <div
       data-testid="check_list_toolbar"
       className={checkListToolbarClass}
       // A press keeps the keyboard focus in the item's field.
       onMouseDown={(e) => e.preventDefault()}
-      style={{
-        borderTop: "1px solid var(--bx-divider)",
-        background: "var(--bx-bottom-bar)",
-        marginBottom: keyboard,
-        minHeight: 50,
-        padding: "0 8px",
-      }}
+      style={useEditorBarStyle()}
     >
       <ActionPanel
         buttons={[

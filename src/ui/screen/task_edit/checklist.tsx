@@ -45,15 +45,6 @@ export function draggedOrder(
   return next;
 }
 
-/** The nearest ancestor that scrolls vertically: the drag scrolls it near its edges. */
-function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
-  for (let at = el?.parentElement ?? null; at !== null; at = at.parentElement) {
-    const overflow = getComputedStyle(at).overflowY;
-    if (overflow === "auto" || overflow === "scroll") return at;
-  }
-  return null;
-}
-
 export function Checklist(props: {
   readonly bloc: EditTaskBloc;
   readonly items: readonly CheckListModel[];
@@ -146,7 +137,8 @@ export function Checklist(props: {
       {expanded && (
         <ReorderableList
           scrollElement={() => null}
-          parentScrollable={() => scrollingAncestor(box.current)}
+          // The drag does not scroll the editor's body: its rows would move under the finger.
+          parentScrollable={() => null}
           callbacks={{
             onReorderStart: (key) => {
               const active = document.activeElement;
