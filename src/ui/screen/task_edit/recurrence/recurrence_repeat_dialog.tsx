@@ -1,6 +1,7 @@
 // The full recurrence editor: the kind, the interval, the weekdays or repeat days, the
 // after-completion switch, the clock time, end and reminders of the copies, the first date, the
 // ending and the pause. Every edit makes a new rule, redraws every field from it and reports it.
+import { MockableDateTime } from "../../../../common/helper/mockable_date_time";
 import { useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from "react";
 import { localizeDuration } from "../../../../common/helper/duration_words";
 import type { FirstWeekDay } from "../../../../common/helper/first_week_day";
@@ -340,7 +341,7 @@ export function RecurrenceRepeatDialog(props: RecurrenceRepeatDialogProps) {
   }
 
   // The rows measure the copies' times on the device's today.
-  const today = new Date();
+  const today = MockableDateTime.now();
   const times = recurrenceDateTimeValues(rule, today);
   const { time, reference, end } = times;
   const valueCell = (value: string | undefined) =>
