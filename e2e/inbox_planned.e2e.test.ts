@@ -122,7 +122,8 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
       expect(await top(page).getByTestId("planned_week_strip").count()).toBe(0);
       const group = top(page).getByTestId(`planned_group_${soon}`);
       await group.waitFor();
-      expect(await group.getByTestId("section_counter").textContent()).toBe("1");
+      const onThatDay = (await records(page)).filter((t) => t.day === soon).length;
+      expect(await group.getByTestId("section_counter").textContent()).toBe(String(onThatDay));
       await top(page).locator('[data-testid^="task_card_"]', { hasText: title }).waitFor();
       await shoot(`planned_simple_${theme}`);
 
@@ -130,6 +131,8 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
       await top(page).getByTestId("planned_list_advanced").waitFor();
       await top(page).getByTestId("planned_week_strip").waitFor();
       await shoot(`planned_advanced_${theme}`);
+      // The style is shown before its write ends; a reload must not come in between.
+      await callControl(page, "settingsWritten");
       await page.reload();
       await waitForSettledRoute(page, "today");
       await callControl(page, "openPlanned");

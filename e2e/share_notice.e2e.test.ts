@@ -9,21 +9,11 @@ import { lookupAppLocalization } from "../l10n/lookup";
 import { TaskCipher } from "../src/common/helper/task_cipher";
 import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
 import { phoneViewport } from "./harness";
-import { finger } from "./touch";
+import { tap } from "./touch";
 
 const app = useAppUnderTest({ standIn: true });
 const texts = lookupAppLocalization({ languageCode: "en" });
 const password = "secret-1";
-
-async function tapOn(page: Page, selector: string) {
-  const target = page.locator(selector).first();
-  await target.waitFor();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error(`${selector} is not on screen`);
-  const f = await finger(page);
-  await f.down(box.x + box.width / 2, box.y + box.height / 2);
-  await f.up();
-}
 
 describe("a tapped share notice", () => {
   /** The owner shares project `projectId` with the member through the service. */
@@ -57,7 +47,7 @@ describe("a tapped share notice", () => {
       hasText: texts.shareNotifyTitle,
     });
     await row.waitFor();
-    await tapOn(page, '[data-testid="notification_row"]');
+    await tap(page, '[data-testid="notification_row"]');
   }
 
   test("opens the invitation; accepted, the project opens", async () => {
@@ -68,7 +58,7 @@ describe("a tapped share notice", () => {
       .poll(() => page.getByTestId("share_invitation_project").textContent())
       .toBe("Shared garden");
     await page.screenshot({ path: `${app.screens}share_notice_invitation.png` });
-    await tapOn(page, '[data-testid="share_invitation_accept"]');
+    await tap(page, '[data-testid="share_invitation_accept"]');
     await waitForSettledRoute(page, "project");
     await expect
       .poll(async () => (await callControl(page, "projectRecords")).find((p) => p.id === projectId))
