@@ -54,13 +54,22 @@ describe("a fresh installation without an account", () => {
   test("starts up in order, creates the store in OPFS and lands on the onboarding over the account start page with no way back", async () => {
     const page = await app.newPage(browser, phoneViewport);
     const lines = consoleOf(page);
+    // The repositories' one-job workers (not the store's, which stays): each ends once its job
+    // is done or its chunk fails to load.
+    const jobs = { started: 0, ended: 0 };
+    page.on("worker", (worker) => {
+      if (!worker.url().includes("web_worker_bootstrap")) return;
+      jobs.started++;
+      worker.on("close", () => jobs.ended++);
+    });
     await app.start(page, { build: "plain", route: "onboarding" });
     const startup = startupLines(lines);
     expect(startup.slice(0, registration.length)).toEqual(registration);
     await expect.poll(() => startupLines(lines)).toContain("asyncWork end");
     expect(startup.find((l) => l.startsWith("App version is "))).toBe("App version is 0.1.0(1)");
-    // The repositories' workers have started by now; each finds its entry in the built chunks.
-    await page.waitForTimeout(1_500);
+    // Each worker found its entry in the built chunks.
+    await expect.poll(() => jobs.started).toBeGreaterThan(0);
+    await expect.poll(() => jobs.ended).toBe(jobs.started);
     expect(lines.filter((l) => l.includes("Worker failed"))).toEqual([]);
     expect((await opfsEntries(page)).length).toBeGreaterThan(0);
     // Back closes the onboarding; below it is the permanent sign-in page alone.
@@ -252,7 +261,9 @@ describe("an end-to-end run", () => {
       "intent://scan/#Intent;scheme=zxing;end":
         'Could not launch "intent://scan/#Intent;scheme=zxing;end"',
     });
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The refused ones never asked for a window: their answers came before the allowed one's
+    // window arrived.
+    await expect.poll(() => popups.some((popup) => popup.url().endsWith("robots.txt"))).toBe(true);
     browser.context.off("page", onPopup);
     const urls = popups.map((popup) => popup.url());
     // The same-origin one runs the app and would hold the store from the next test's page.
