@@ -21,6 +21,10 @@ export default defineConfig({
     reporters: process.env.CI_RESULTS ? ["default", "json"] : ["default"],
     outputFile: { json: `${process.env.CI_RESULTS ?? ".test-results"}/unit.json` },
     passWithNoTests: false,
+    // A budget, not a wait: tests wait on the state they check, and on CI the clock runs share
+    // the machine with this suite, so a test may take several times as long as alone.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     // As in the browser suite: on CI a failed test runs once more, and the summary names it and
     // fails the run for it.
     retry: process.env.CI_RESULTS ? 1 : 0,
