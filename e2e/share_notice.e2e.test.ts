@@ -1,13 +1,14 @@
 // A share notice in the built application: the invited account's sync stores a notice of the
 // invitation; tapped on the notifications screen it opens the invitation, which accepted opens the
 // project. An invitation withdrawn before the tap shows as no longer valid, and its notice is read.
+import { randomUUID } from "node:crypto";
 import { create } from "@bufbuild/protobuf";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { ItemSchema } from "../brontavelix_api/gen/sync/item_pb";
 import { lookupAppLocalization } from "../l10n/lookup";
 import { TaskCipher } from "../src/common/helper/task_cipher";
-import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
+import { callControl, consoleOf, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
 import { phoneViewport } from "./harness";
 import { tap } from "./touch";
 
@@ -17,7 +18,9 @@ const password = "secret-1";
 
 describe("a tapped share notice", () => {
   /** The owner shares project `projectId` with the member through the service. */
-  async function invited(tag: string) {
+  async function invited(name: string) {
+    // A retried test makes accounts of its own.
+    const tag = `${name}-${randomUUID().slice(0, 8)}`;
     const plain = app.standIn.caller();
     const owner = await app.standIn.account(`owner.${tag}@example.org`);
     const memberEmail = `member.${tag}@example.org`;
@@ -33,8 +36,18 @@ describe("a tapped share notice", () => {
     await plain.call("sharedInvite", { projectId, email: memberEmail }, owner.token);
     const page = await app.open(await app.freshBrowser(), phoneViewport);
     await waitForSettledRoute(page, "today");
+    const lines = consoleOf(page);
     expect(await callControl(page, "signIn", memberEmail, password)).toBeNull();
     await callControl(page, "syncNow");
+    // What the sync stored starts one more sync: the owner acts only once that one has ended.
+    await expect
+      .poll(() => {
+        const more = lines.findIndex((line) => line.includes("Sync on store update"));
+        return (
+          more >= 0 && lines.slice(more).some((line) => line.includes("Synchronization check end"))
+        );
+      })
+      .toBe(true);
     const withdraw = () =>
       plain.call("sharedCancelInvite", { projectId, email: memberEmail }, owner.token);
     return { page, projectId, withdraw };
