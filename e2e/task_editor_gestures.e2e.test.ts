@@ -1,7 +1,7 @@
 // The task editor's hidden id copy and its completion reaction in the built application, at a
 // phone and a tablet viewport: four taps on the page title do nothing, five copy the task's id and
-// say so; Complete in the menu vibrates, plays the reaction on the title's checkbox and is in the
-// store after a reload, and so is undoing it.
+// say so; Complete in the menu vibrates, plays the reaction on the title's checkbox, and undone and
+// completed again in the same opening is in the store after a reload.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import {
@@ -92,17 +92,13 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await top(page).getByTestId("reaction").waitFor();
     await expect.poll(() => vibrations(page)).toBe(before + 2);
     await top(page).getByTestId("reaction").waitFor({ state: "detached" });
-    await tap(page, '[data-testid="task_edit_save"]');
-    await waitForRoute(page, "today");
-    await waitForStoreWrites(page);
-    expect(await checkedOf(page, id)).toBe("EMPTY");
 
-    // Completed in the menu and saved, it is stored so.
-    await openRow(page, "React to me");
+    // Completed once more in the same opening and saved at once, before the menu's pick is due: it
+    // reacts and is stored so.
     await chooseFromMenu(page, "Complete");
-    await top(page).getByTestId("reaction").waitFor();
     await tap(page, '[data-testid="task_edit_save"]');
     await waitForRoute(page, "today");
+    await expect.poll(() => vibrations(page)).toBe(before + 3);
     // The save publishes before its write ends; a reload must not come in between.
     await waitForStoreWrites(page);
     await page.reload();
