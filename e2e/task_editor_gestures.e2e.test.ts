@@ -1,7 +1,8 @@
 // The task editor's hidden id copy and its completion reaction in the built application, at a
 // phone and a tablet viewport: four taps on the page title do nothing, five copy the task's id and
-// say so; Complete in the menu vibrates, plays the reaction on the title's checkbox and is in the
-// store after a reload, and so is undoing it.
+// say so; Complete in the menu vibrates, plays the reaction on the title's checkbox, and undone and
+// completed again in the same opening is in the store after a reload; a checklist row swiped right
+// from the screen's edge ticks its item and leaves the page where it is.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import {
@@ -13,7 +14,7 @@ import {
 } from "./app_under_test";
 import { chooseFromMenu, openRow, settle, top } from "./editor_steps";
 import { phoneViewport, tabletViewport } from "./harness";
-import { tap } from "./touch";
+import { finger, tap } from "./touch";
 
 const app = useAppUnderTest({ now: new Date(2031, 4, 6, 9, 0, 0) });
 
@@ -92,21 +93,58 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await top(page).getByTestId("reaction").waitFor();
     await expect.poll(() => vibrations(page)).toBe(before + 2);
     await top(page).getByTestId("reaction").waitFor({ state: "detached" });
-    await tap(page, '[data-testid="task_edit_save"]');
-    await waitForRoute(page, "today");
-    await waitForStoreWrites(page);
-    expect(await checkedOf(page, id)).toBe("EMPTY");
 
-    // Completed in the menu and saved, it is stored so.
-    await openRow(page, "React to me");
+    // Completed once more in the same opening and saved at once, before the menu's pick is due: it
+    // reacts and is stored so.
     await chooseFromMenu(page, "Complete");
-    await top(page).getByTestId("reaction").waitFor();
     await tap(page, '[data-testid="task_edit_save"]');
     await waitForRoute(page, "today");
+    await expect.poll(() => vibrations(page)).toBe(before + 3);
     // The save publishes before its write ends; a reload must not come in between.
     await waitForStoreWrites(page);
     await page.reload();
     await waitForRoute(page, "today");
     await expect.poll(() => checkedOf(page, id)).toBe("CHECKED");
+  });
+
+  test("a row swiped right from the screen's edge ticks the item; the page stays put", async () => {
+    const { page, id } = await openTask("Pack the bag");
+    const fields = () => top(page).locator('[data-testid^="checklist_item_field_"]');
+    await tap(page, '[data-testid="create_checklist_item"]');
+    for (const [i, text] of ["Boots", "Rope"].entries()) {
+      await expect.poll(() => fields().count()).toBe(i + 1);
+      await fields().nth(i).fill(text);
+      if (i === 0) await fields().nth(i).press("Enter");
+    }
+    await page.getByTestId("task_edit_title").focus();
+    await top(page).getByTestId("task_edit_action_panel").waitFor();
+    await settle(page);
+    const box = await top(page).locator('[data-testid="checklist_item"]').last().boundingBox();
+    if (box === null) throw new Error("the row is not on screen");
+    const shift = () =>
+      top(page)
+        .getByTestId("task_edit_swipe")
+        .evaluate((el) => el.getBoundingClientRect().left);
+    const f = await finger(page);
+    const y = box.y + box.height / 2;
+    await f.down(6, y);
+    await f.moveTo(6 + 220, y, 10);
+    // Mid-swipe the row has moved, the page has not.
+    expect(await shift()).toBe(0);
+    await f.up();
+    await settle(page);
+    await expect
+      .poll(() => top(page).getByTestId("checklist_header").textContent())
+      .toContain("50%");
+    expect(await shift()).toBe(0);
+    await page.screenshot({ path: `${app.screens}task_editor_row_edge_swipe_${device.name}.png` });
+    await tap(page, '[data-testid="task_edit_save"]');
+    await waitForRoute(page, "today");
+    await expect
+      .poll(() => callControl(page, "checklistOf", id))
+      .toEqual([
+        { title: "Boots", done: false },
+        { title: "Rope", done: true },
+      ]);
   });
 });

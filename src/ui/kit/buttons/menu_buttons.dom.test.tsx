@@ -8,7 +8,12 @@ import { appSnackBarMessenger } from "../snack_bar/snack_bar_messenger";
 import { renderKit } from "../testing/render_kit";
 import { CustomDropdownButton, dropdownMenuMaxHeight, dropdownMenuWidth } from "./dropdown_button";
 import { PopupActions } from "./popup_actions";
-import { CustomPopupMenuButton, popupActionDelayMs, type ActionControl } from "./popup_menu_button";
+import {
+  CustomPopupMenuButton,
+  popupActionDelayMs,
+  runWaitingMenuPicks,
+  type ActionControl,
+} from "./popup_menu_button";
 
 afterEach(() => {
   appSnackBarMessenger.reset();
@@ -107,6 +112,19 @@ describe("CustomPopupMenuButton", () => {
     expect(calls).toEqual([]);
     act(() => void vi.advanceTimersByTime(1));
     expect(calls).toEqual(["group"]);
+  });
+
+  it("a pick asked for before its time runs at once, and only once", () => {
+    vi.useFakeTimers();
+    const calls: string[] = [];
+    renderKit(<CustomPopupMenuButton actions={new Map([control("complete", true, calls)])} />);
+    fireEvent.click(screen.getByTestId("popup_menu"));
+    fireEvent.click(screen.getByTestId("popup_menu_item_complete"));
+    runWaitingMenuPicks();
+    expect(calls).toEqual(["complete"]);
+    act(() => void vi.advanceTimersByTime(16 + popupActionDelayMs));
+    runWaitingMenuPicks();
+    expect(calls).toEqual(["complete"]);
   });
 
   it("opens empty when every control is invisible", () => {

@@ -1,5 +1,6 @@
 // The "more" menu of list and task screens, built from action records; a picked entry runs after
-// the menu has gone: once the frame of the pick is done and 200 ms more.
+// the menu has gone: once the frame of the pick is done and 200 ms more, unless a save or a leave
+// asks for it first.
 import { useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { textStyleClass } from "../theme/theme_variables";
@@ -23,11 +24,30 @@ export interface ActionControl<T> {
 export const moreGlyph = 0xe04d;
 export const popupActionDelayMs = 200;
 
-/** Runs an action after the current frame and a further 200 ms. */
+const waitingPicks = new Set<() => void>();
+
+/** Runs an action after the current frame and a further 200 ms, or sooner when asked to. */
 export function runAfterMenu(action: () => void): void {
-  requestAnimationFrame(() => {
-    setTimeout(action, popupActionDelayMs);
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (!waitingPicks.delete(run)) return;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    action();
+  };
+  waitingPicks.add(run);
+  frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, popupActionDelayMs);
   });
+}
+
+/**
+ * Runs now, once each, the picks still waiting for their menu to go: a save or a leave that comes
+ * in those 200 ms must not overtake what the user picked.
+ */
+export function runWaitingMenuPicks(): void {
+  for (const run of [...waitingPicks]) run();
 }
 
 export function CustomPopupMenuButton<T>(props: {

@@ -14,6 +14,7 @@ import { useSwipeButtonsData } from "../../widget/mixin/swipe_buttons";
 import { CardWithSwipes, SwipeCardAnimationButton } from "../../widget/swipe/card_with_swipes";
 import { swipeButtonWidth } from "../../widget/swipe/swipe_rules";
 import { checkListToolbarClass } from "./check_list_toolbar";
+import { ownSideSwipeClass } from "./swipe_to_close";
 import "../../kit/icons/more_icons";
 
 const removeGlyph = 0xe019;
@@ -193,29 +194,32 @@ export function ChecklistItem(props: {
   );
   if (!bloc.editable) return row;
   return (
-    <CardWithSwipes
-      id={item.id}
-      enabled={!multiselect}
-      leadingButtons={[
-        {
-          color: "var(--bx-accent)",
-          icon: checkGlyph,
-          width: swipeButtonWidth,
-          testId: "swipe_check",
-          action: () => bloc.setChecklistItemDone(item.id, !done),
-        },
-      ]}
-      trailingButtons={[
-        SwipeCardAnimationButton.delete(() => bloc.removeChecklistItemWithUnfocus(item.id)()),
-      ]}
-      onOpenChanged={(open) => {
-        hideKeyboard();
-        bloc.setFocusState(noChecklistFocus);
-        swipe.setOpenedButtons(open ? item.id : null);
-      }}
-      isOpened={isOpen}
-    >
-      {row}
-    </CardWithSwipes>
+    // While the row swipes, the page's swipe-to-close leaves its touches alone.
+    <div className={multiselect ? undefined : ownSideSwipeClass}>
+      <CardWithSwipes
+        id={item.id}
+        enabled={!multiselect}
+        leadingButtons={[
+          {
+            color: "var(--bx-accent)",
+            icon: checkGlyph,
+            width: swipeButtonWidth,
+            testId: "swipe_check",
+            action: () => bloc.setChecklistItemDone(item.id, !done),
+          },
+        ]}
+        trailingButtons={[
+          SwipeCardAnimationButton.delete(() => bloc.removeChecklistItemWithUnfocus(item.id)()),
+        ]}
+        onOpenChanged={(open) => {
+          hideKeyboard();
+          bloc.setFocusState(noChecklistFocus);
+          swipe.setOpenedButtons(open ? item.id : null);
+        }}
+        isOpened={isOpen}
+      >
+        {row}
+      </CardWithSwipes>
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 // The editor page follows a finger swiped to the right and, past a third of its width or on a fast
-// flick, slides away and closes; a shorter swipe springs back. Vertical moves stay the scroll's.
+// flick, slides away and closes; a shorter swipe springs back. Vertical moves stay the scroll's, and
+// a touch begun on a row with its own side swipes stays the row's.
 import { useEffect, useRef, type ReactNode } from "react";
 import { isRowDragActive } from "../../widget/reorderable/reorderable_list";
 
@@ -10,6 +11,14 @@ export const dismissShare = 1 / 3;
 /** A lift faster than this (px per ms) closes the page whatever the distance. */
 export const flickVelocity = 0.7;
 export const slideOutMs = 200;
+
+/** Marks an area whose rows swipe sideways themselves (a checklist row's done and delete). */
+export const ownSideSwipeClass = "bx-own-side-swipe";
+
+/** Whether a touch that began on `target` is left to a row's own side swipe. */
+export function startsOnOwnSideSwipe(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest(`.${ownSideSwipeClass}`) !== null;
+}
 
 /** Whether a lift after moving `dx` of `width` at `velocity` closes the page. */
 export function closesOnLift(dx: number, width: number, velocity: number): boolean {
@@ -32,6 +41,8 @@ export function SwipeToClose(props: {
     if (el === null) return;
     let start: { x: number; y: number; t: number } | undefined;
     let claimed = false;
+    // The touch began on a row with its own side swipe: the page holds still for it.
+    let rowOwned = false;
     let last = { x: 0, t: 0, v: 0 };
     let done = false;
     const place = (dx: number, animate: boolean) => {
@@ -41,6 +52,7 @@ export function SwipeToClose(props: {
     const onStart = (e: TouchEvent) => {
       const t = e.touches[0];
       if (done || !latest.current.enabled || e.touches.length !== 1 || t === undefined) return;
+      rowOwned = startsOnOwnSideSwipe(e.target);
       start = { x: t.clientX, y: t.clientY, t: e.timeStamp };
       last = { x: t.clientX, t: e.timeStamp, v: 0 };
       claimed = false;
@@ -59,7 +71,9 @@ export function SwipeToClose(props: {
         if (dx < claimSlop || dx < Math.abs(dy) * 1.5) return;
         claimed = true;
       }
+      // The browser gets no sideways swipe of its own either way, or it swallows the next tap.
       if (e.cancelable) e.preventDefault();
+      if (rowOwned) return;
       const dt = Math.max(e.timeStamp - last.t, 1);
       last = { x: t.clientX, t: e.timeStamp, v: (t.clientX - last.x) / dt };
       place(Math.max(dx, 0), false);
@@ -70,7 +84,7 @@ export function SwipeToClose(props: {
       const wasClaimed = claimed;
       start = undefined;
       claimed = false;
-      if (!wasClaimed) return;
+      if (!wasClaimed || rowOwned) return;
       const width = el.clientWidth;
       if (!closesOnLift(dx, width, last.v)) {
         place(0, true);

@@ -1,14 +1,15 @@
 // The editor's session on the started application's store: closing saves what was edited, and a
 // close while a save runs waits for it.
 import { filter, firstValueFrom } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
 import {
   openEditTaskWorld,
   type EditTaskWorld,
 } from "../../../blocs/edit_task/testing/edit_task_world";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
-import { TaskModel } from "../../../models/task";
+import { TaskCheckState, TaskModel } from "../../../models/task";
+import { runAfterMenu } from "../../kit/buttons/popup_menu_button";
 import { noteWithText } from "../../kit/rich_text/testing/note_with_text";
 import { TaskEditSession } from "./task_edit_session";
 
@@ -19,6 +20,7 @@ beforeEach(async () => {
   world = await openEditTaskWorld();
 });
 afterEach(async () => {
+  vi.unstubAllGlobals();
   await world.close();
   MockableDateTime.setMocked(undefined);
 });
@@ -125,6 +127,45 @@ describe("leaving by back", () => {
     session.abandon();
     expect(session.hasUnsavedEdits()).toBe(false);
     await session.close();
+    expect(world.tasks.oneSync("T-1")).toEqual(before);
+  });
+});
+
+describe("a pick of the editor's menu still waiting for the menu to go", () => {
+  // The menu runs a pick after the frame and 200 ms more; a save or a leave may come first.
+  beforeEach(() => {
+    vi.stubGlobal("requestAnimationFrame", (run: () => void) => setTimeout(run, 16));
+    vi.stubGlobal("cancelAnimationFrame", (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+  });
+
+  it.each([
+    ["the save button's save", (s: TaskEditSession) => s.save()],
+    ["a swipe's save", (s: TaskEditSession) => s.saveIfEdited()],
+    ["the close", (s: TaskEditSession) => s.close()],
+  ])("is applied before %s, once", async (_, leave) => {
+    const session = await storedSession(stored());
+    const picks: string[] = [];
+    runAfterMenu(() => {
+      picks.push("Complete");
+      session.bloc.toggleChecked(true);
+    });
+    await leave(session);
+    expect(world.tasks.oneSync("T-1")!.checked).toBe(TaskCheckState.CHECKED);
+    expect(picks).toEqual(["Complete"]);
+  });
+
+  it("counts as an unsaved edit for back", async () => {
+    const session = await storedSession(stored());
+    runAfterMenu(() => session.bloc.togglePinnedState());
+    expect(session.hasUnsavedEdits()).toBe(true);
+  });
+
+  it("that deleted the task keeps the save from writing the edited copy", async () => {
+    const session = await storedSession(stored());
+    const before = world.tasks.oneSync("T-1")!;
+    session.bloc.editTitle("Call Anna later");
+    runAfterMenu(() => session.abandon());
+    await session.save();
     expect(world.tasks.oneSync("T-1")).toEqual(before);
   });
 });

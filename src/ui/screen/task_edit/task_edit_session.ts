@@ -3,11 +3,13 @@
 import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
 import type { ChronoHelper } from "../../../common/chrono_helper/chrono_helper";
 import type { TaskModel } from "../../../models/task";
+import { runWaitingMenuPicks } from "../../kit/buttons/popup_menu_button";
 
 export class TaskEditSession {
   #saving: Promise<void> | undefined;
   #closed: Promise<void> | undefined;
-  readonly #flushes = new Set<() => void>();
+  // A pick of the editor's menu waits 200 ms for the menu to go: it is an edit held back too.
+  readonly #flushes = new Set<() => void>([runWaitingMenuPicks]);
   #abandoned = false;
 
   constructor(
@@ -35,6 +37,8 @@ export class TaskEditSession {
   save(): Promise<void> {
     if (this.#saving !== undefined) return this.#saving;
     this.#flush();
+    // A held-back pick may have deleted or archived the task: the edited copy is not written.
+    if (this.#abandoned) return Promise.resolve();
     const run = async () => {
       const task: TaskModel | undefined = this.bloc.taskOrNone;
       if (task === undefined || !this.bloc.editable) return;
@@ -57,15 +61,15 @@ export class TaskEditSession {
 
   /** Whether leaving now would lose edits (held-back field edits are handed over first). */
   hasUnsavedEdits(): boolean {
-    if (this.#abandoned || !this.bloc.editable) return false;
+    if (!this.bloc.editable) return false;
     this.#flush();
-    return this.bloc.wasEdited.value;
+    return !this.#abandoned && this.bloc.wasEdited.value;
   }
 
   /** Saves when edited, or waits for the save under way. */
   async saveIfEdited(): Promise<void> {
-    if (this.#abandoned) return this.#saving;
     this.#flush();
+    if (this.#abandoned) return this.#saving;
     if (this.#saving !== undefined) await this.#saving;
     else if (this.bloc.wasEdited.value) await this.save();
   }
