@@ -105,6 +105,17 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await page.reload();
     await waitForRoute(page, "today");
     await expect.poll(() => checkedOf(page, id)).toBe("CHECKED");
+
+    // Undone in a later opening and saved, it is stored undone.
+    await openRow(page, "React to me");
+    await chooseFromMenu(page, "Complete");
+    await top(page).getByTestId("reaction").waitFor();
+    await tap(page, '[data-testid="task_edit_save"]');
+    await waitForRoute(page, "today");
+    await waitForStoreWrites(page);
+    await page.reload();
+    await waitForRoute(page, "today");
+    await expect.poll(() => checkedOf(page, id)).toBe("EMPTY");
   });
 
   test("a row swiped right from the screen's edge ticks the item; the page stays put", async () => {
