@@ -1,7 +1,7 @@
 // The task editor's component on the started application's real store: loading every kind of
 // task, the edits, the checklist operations and what a save writes, and when.
 import { firstValueFrom, filter } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { editableTitleText } from "../../common/helper/rich_helper";
 import { markupTitles } from "../../common/helper/testing/markup_titles";
@@ -23,6 +23,21 @@ const secretNote = JSON.stringify([{ insert: `${secret}\n` }]);
 
 let world: EditTaskWorld;
 const blocs: EditTaskBloc[] = [];
+
+// The first editor of a file loads the app's and the editor's lazily imported modules; one opened
+// before the tests pays for that, so each test's limit measures only its own work.
+beforeAll(async () => {
+  MockableDateTime.setMocked(now);
+  world = await openEditTaskWorld();
+  try {
+    await world.tasks.updateOne(task("T-warm"));
+    await (await open("T-warm")).dispose();
+    blocs.splice(0);
+  } finally {
+    await world.close();
+    MockableDateTime.setMocked(undefined);
+  }
+});
 
 beforeEach(async () => {
   MockableDateTime.setMocked(now);
