@@ -128,9 +128,8 @@ describe("the rating prompt over the basket", () => {
     await waitForStill(page);
     await page.screenshot({ path: `${app.screens}rating_prompt_basket_phone.png` });
     const events = await controls(page, (c) => c.analyticsEvents());
-    // Today's list beneath the basket may report its own card as well.
-    expect(events.filter((e) => e.name.startsWith("rating_")).map((e) => e.name)).toContain(
+    expect(events.filter((e) => e.name.startsWith("rating_")).map((e) => e.name)).toEqual([
       "rating_did_appear",
-    );
+    ]);
   });
 });

@@ -2,7 +2,7 @@
 // folder, at start, on a return to the foreground and at the nightly timer, by the app's clock.
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
 import { AppLogger } from "../common/logger/app_logger";
 import { ILogger } from "../common/logger/i_logger";
@@ -92,6 +92,20 @@ const backups = (platform: NodePlatform) =>
 
 const runDates = (app: App) =>
   Promise.all(collectionJobs.map((key) => app.settings.getJobRunDate(key)));
+
+// The first start of a file loads the app's lazily imported modules; one start before the tests
+// pays for that, so each test's limit measures only its own start.
+beforeAll(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  MockableDateTime.setMocked(day1);
+  try {
+    await stop(await start());
+  } finally {
+    for (const platform of platforms.splice(0)) platform.remove();
+    MockableDateTime.setMocked(undefined);
+    vi.restoreAllMocks();
+  }
+});
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import type { MemoryAppLifecycle } from "../../platform/app_lifecycle_memory";
 import { MemoryLocalNotifications } from "../../platform/local_notifications_memory";
 import { AppLogger } from "../common/logger/app_logger";
@@ -43,6 +43,22 @@ import { ShortcutsChannelService, startShortcuts } from "./shortcuts_wiring";
 let registry: ServiceRegistry;
 let platform: NodePlatform;
 const start = new Date(2026, 2, 29, 9, 0);
+
+// The first start of a file loads the app's lazily imported modules; one start before the tests
+// pays for that, so each test's limit measures only its own start.
+beforeAll(async () => {
+  MockableDateTime.setMocked(start);
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  registry = new ServiceRegistry();
+  try {
+    await startMain();
+  } finally {
+    await closeApp(registry);
+    platform.remove();
+    MockableDateTime.setMocked(undefined);
+    vi.restoreAllMocks();
+  }
+});
 
 beforeEach(() => {
   MockableDateTime.setMocked(start);

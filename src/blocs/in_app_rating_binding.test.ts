@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
 import { PublishedValue } from "../common/helper/published_value";
 import { InAppRating } from "../common/settings/in_app_rating";
-import { InAppRatingBinding, InAppRatingViewModel } from "./in_app_rating_binding";
+import { ServiceRegistry } from "../common/service_locator";
+import { AppMetadata } from "../common/settings/app_metadata";
+import {
+  InAppRatingBinding,
+  InAppRatingViewModel,
+  RatingCard,
+  type RatingServices,
+} from "./in_app_rating_binding";
+import { inAppRatingBindingFrom, RatingServicesToken } from "./rating_services";
 
 const now = new Date(2026, 5, 10, 12, 0);
 let calls: string[];
@@ -20,9 +28,9 @@ function record(discardCount: number) {
   });
 }
 
-function binding(discardCount = 0) {
+function fakeMetadata(discardCount = 0) {
   const inAppRating = new PublishedValue(record(discardCount));
-  const metadata = {
+  return {
     inAppRating,
     setRating: async () => void calls.push("rating"),
     setInAppReviewSubmitData: async () => void calls.push("submitted"),
@@ -30,12 +38,20 @@ function binding(discardCount = 0) {
     incrementDiscardCount: async () => void calls.push("discard count"),
     setDiscardDate: async (date: Date) => void calls.push(`discard ${date.getHours()}:00`),
   };
-  const made = new InAppRatingBinding(metadata, {
+}
+
+function fakeServices(): RatingServices {
+  return {
     isConnected: async () => true,
     requestStoreReview: async () => void calls.push("store review"),
     logEvent: (name) => void calls.push(`event ${name}`),
-  });
-  return { binding: made, inAppRating };
+  };
+}
+
+function binding(discardCount = 0, card?: RatingCard) {
+  const metadata = fakeMetadata(discardCount);
+  const made = new InAppRatingBinding(metadata, fakeServices(), card);
+  return { binding: made, inAppRating: metadata.inAppRating };
 }
 
 beforeEach(() => {
@@ -105,6 +121,35 @@ describe("the rating binding", () => {
     await b.ratingShouldAppear();
     expect(calls).toEqual(["event rating_did_appear"]);
     expect(b.ratingVisible.value).toBe(true);
+  });
+
+  it("lists raising one card together log one appearance; after a decline it is a new one", async () => {
+    const card = new RatingCard();
+    const [today, basket] = [binding(0, card).binding, binding(0, card).binding];
+    await Promise.all([today.ratingShouldAppear(), basket.ratingShouldAppear()]);
+    expect(calls).toEqual(["event rating_did_appear"]);
+    expect([today.ratingVisible.value, basket.ratingVisible.value]).toEqual([true, true]);
+
+    await basket.refuseToRateInApp(now);
+    await today.ratingShouldDisappear();
+    calls = [];
+    await basket.ratingShouldAppear();
+    await today.ratingShouldAppear();
+    expect(calls).toEqual(["event rating_did_appear"]);
+  });
+
+  it("the bindings of one registry share the card, another registry's have their own", async () => {
+    const registry = () => {
+      const made = new ServiceRegistry();
+      // The binding reads only the rating part of the metadata.
+      made.registerInstance(AppMetadata, fakeMetadata() as unknown as AppMetadata);
+      made.registerInstance(RatingServicesToken, fakeServices());
+      return made;
+    };
+    const [first, second] = [registry(), registry()];
+    for (const b of [first, first, second].map(inAppRatingBindingFrom))
+      await b.ratingShouldAppear();
+    expect(calls).toEqual(["event rating_did_appear", "event rating_did_appear"]);
   });
 
   it("a decline of an on-demand prompt stores its date and one more discard", async () => {

@@ -60,6 +60,25 @@ type RatingMetadata = Pick<
   | "setDiscardDate"
 >;
 
+/**
+ * The one rating card the user sees, whichever lists ask for it at once: its appearance is one
+ * event, however many bindings raise their flags for it.
+ */
+export class RatingCard {
+  #shown = false;
+
+  /** Marks the card shown; true only when it was not shown yet. */
+  show(): boolean {
+    if (this.#shown) return false;
+    this.#shown = true;
+    return true;
+  }
+
+  hide(): void {
+    this.#shown = false;
+  }
+}
+
 export class InAppRatingBinding {
   /** Whether the list that owns the binding shows its rating card. */
   readonly ratingVisible = new PublishedValue(false);
@@ -69,6 +88,7 @@ export class InAppRatingBinding {
   constructor(
     private readonly metadata: RatingMetadata,
     readonly services: RatingServices,
+    private readonly card: RatingCard = new RatingCard(),
   ) {}
 
   #appearing: Promise<void> | undefined;
@@ -87,7 +107,8 @@ export class InAppRatingBinding {
       return;
     if (!(await this.services.isConnected())) return;
     // The card appearing is one event, however often the rule is asked again.
-    if (this.ratingVisible.value !== true) this.services.logEvent("rating_did_appear");
+    if (this.ratingVisible.value !== true && this.card.show())
+      this.services.logEvent("rating_did_appear");
     this.ratingVisible.next(true);
   }
 
@@ -125,7 +146,7 @@ export class InAppRatingBinding {
 
   async refuseToRateInApp(now: Date): Promise<void> {
     this.services.logEvent("rating_refuse_app");
-    this.ratingVisible.next(false);
+    this.#hide();
     await this.metadata.incrementDiscardCount();
     await this.metadata.setDiscardDate(now);
   }
@@ -137,6 +158,11 @@ export class InAppRatingBinding {
   async ratingShouldDisappear(): Promise<void> {
     if (this.ratingVisible.value === true)
       await this.metadata.setDiscardDate(MockableDateTime.now());
+    this.#hide();
+  }
+
+  #hide(): void {
+    if (this.ratingVisible.value === true) this.card.hide();
     this.ratingVisible.next(false);
   }
 

@@ -1,7 +1,7 @@
 // The task editor's component on the started application's real store: loading every kind of
 // task, the edits, the checklist operations and what a save writes, and when.
 import { firstValueFrom, filter } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { editableTitleText } from "../../common/helper/rich_helper";
 import { markupTitles } from "../../common/helper/testing/markup_titles";
@@ -23,6 +23,21 @@ const secretNote = JSON.stringify([{ insert: `${secret}\n` }]);
 
 let world: EditTaskWorld;
 const blocs: EditTaskBloc[] = [];
+
+// The first editor of a file loads the app's and the editor's lazily imported modules; one opened
+// before the tests pays for that, so each test's limit measures only its own work.
+beforeAll(async () => {
+  MockableDateTime.setMocked(now);
+  world = await openEditTaskWorld();
+  try {
+    await world.tasks.updateOne(task("T-warm"));
+    await (await open("T-warm")).dispose();
+    blocs.splice(0);
+  } finally {
+    await world.close();
+    MockableDateTime.setMocked(undefined);
+  }
+});
 
 beforeEach(async () => {
   MockableDateTime.setMocked(now);
@@ -84,7 +99,9 @@ describe("opening a stored task", () => {
   it("a task id that matches no task stays loading", async () => {
     const bloc = EditTaskBloc.withTaskAlreadyCreated(world.deps, true, "T-none");
     blocs.push(bloc);
-    await settle();
+    // The bloc has the same answer of the store: no task.
+    expect(await firstValueFrom(world.tasks.one("T-none"))).toBeUndefined();
+    await world.facade.waitForRepos();
     expect(bloc.inited.value).toBe(false);
     expect(bloc.taskOrNone).toBeUndefined();
   });
@@ -99,8 +116,7 @@ describe("opening a stored task", () => {
 
     expect(await world.tasks.decryptTask(world.tasks.oneSync("T-L")!, "hunter2")).toBeDefined();
     const unlocked = await open("T-L");
-    await settle();
-    expect(unlocked.decryptedMode).toBe(true);
+    await vi.waitFor(() => expect(unlocked.decryptedMode).toBe(true));
     expect(unlocked.task.notePlainText).toBe(secret);
     expect(unlocked.checkList.map((i) => i.title)).toEqual(["code 0815"]);
     expect(unlocked.initialTask?.notePlainText).toBe(secret);
@@ -241,8 +257,7 @@ describe("edits", () => {
     await world.tasks.updateOne(task("T-E", given ?? {}));
     const bloc = await open("T-E");
     edit(bloc);
-    await settle();
-    expect(bloc.task).toMatchObject(expected);
+    await vi.waitFor(() => expect(bloc.task).toMatchObject(expected));
     expect(bloc.wasEdited.value).toBe(edited ?? true);
     expect(world.tasks.oneSync("T-E")).toMatchObject({ title: "T-E" });
   });
@@ -303,10 +318,11 @@ describe("checklist operations", () => {
     const empty = bloc.checkList[2]!;
     bloc.createChecklistItem();
     expect(bloc.checkList).toHaveLength(4);
-    await settle();
-    expect(bloc.checklistFocusState.value).toEqual({ id: empty.id, requestFocus: true });
+    await vi.waitFor(() =>
+      expect(bloc.checklistFocusState.value).toEqual({ id: empty.id, requestFocus: true }),
+    );
     bloc.editChecklistItemTitle(empty.id)("milk");
-    await settle();
+    await vi.waitFor(() => expect(titles(bloc)).toEqual(["CH-1", "CH-2", "milk", "CH-3✓"]));
     bloc.focusedChecklistItemId.next("CH-1");
     bloc.createChecklistItem();
     expect(titles(bloc)).toEqual(["CH-1", "", "CH-2", "milk", "CH-3✓"]);
@@ -328,7 +344,7 @@ describe("checklist operations", () => {
     const bloc = await withItems();
     bloc.toggleSelect.next("CH-1");
     bloc.toggleSelect.next("CH-2");
-    await settle();
+    await vi.waitFor(() => expect(bloc.selectedChecklistItemsIds.value).toEqual(["CH-1", "CH-2"]));
     bloc.checkAllChecklist();
     expect(titles(bloc)).toEqual(["CH-1✓", "CH-2✓", "CH-3✓"]);
     expect(bloc.selectedChecklistItemsIds.value).toEqual([]);
@@ -337,11 +353,9 @@ describe("checklist operations", () => {
   it("reorders by a drag, and removes with the focus on the previous item", async () => {
     const bloc = await withItems();
     bloc.moveChecklistItem.next(new ChecklistMoveData(["CH-3", "CH-1", "CH-2"]));
-    await settle();
-    expect(titles(bloc)).toEqual(["CH-3✓", "CH-1", "CH-2"]);
+    await vi.waitFor(() => expect(titles(bloc)).toEqual(["CH-3✓", "CH-1", "CH-2"]));
     bloc.removeChecklistItem.next("CH-2");
-    await settle();
-    expect(titles(bloc)).toEqual(["CH-3✓", "CH-1"]);
+    await vi.waitFor(() => expect(titles(bloc)).toEqual(["CH-3✓", "CH-1"]));
     expect(bloc.checklistFocusState.value).toEqual({ id: "CH-1", requestFocus: true });
     bloc.removeChecklistItem.next("CH-none");
     await settle();
@@ -351,9 +365,9 @@ describe("checklist operations", () => {
   it("a save writes the new order and removals, and never an empty item", async () => {
     const bloc = await withItems();
     bloc.moveChecklistItem.next(new ChecklistMoveData(["CH-2", "CH-1", "CH-3"]));
-    await settle();
+    await vi.waitFor(() => expect(titles(bloc)).toEqual(["CH-2", "CH-1", "CH-3✓"]));
     bloc.removeChecklistItem.next("CH-1");
-    await settle();
+    await vi.waitFor(() => expect(titles(bloc)).toEqual(["CH-2", "CH-3✓"]));
     bloc.createChecklistItem();
     expect(world.checklist.forOneTaskSync("T-C").map((i) => i.id)).toEqual([
       "CH-1",
@@ -483,11 +497,14 @@ describe("saving", () => {
     await lockedTask("T-L");
     await world.tasks.decryptTask(world.tasks.oneSync("T-L")!, "hunter2");
     const bloc = await open("T-L");
-    await settle();
+    await vi.waitFor(() => expect(bloc.decryptedMode).toBe(true));
     const fresh = "new secret 9999";
     bloc.editNote(JSON.stringify([{ insert: `${fresh}\n` }]), fresh);
     bloc.editChecklistItemTitle("CH-9")("door 2468");
-    await settle();
+    await vi.waitFor(() => {
+      expect(bloc.task.notePlainText).toBe(fresh);
+      expect(bloc.checkList.map((i) => i.title)).toEqual(["door 2468"]);
+    });
     await bloc.save();
     await bloc.forgetDecrypted();
     const text =

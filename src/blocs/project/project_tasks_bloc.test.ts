@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { InitialRouteSetting } from "../../common/settings/initial_route_setting";
 import { TaskListOrder } from "../../common/sorts/task_list_order";
@@ -68,8 +68,6 @@ async function seed(tasks: (fake: string) => TaskModel[], project: ProjectUpdate
   return fake;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 90));
-
 function open(projectId = "P-1") {
   const bloc = world.bloc(projectId, testMidnight());
   blocs.push(bloc);
@@ -84,9 +82,25 @@ const rowText = (row: AbstractListViewModel): string =>
       ? `${"  ".repeat(row.depth)}${row.id}`
       : row.id;
 
-async function rows(bloc: ProjectTasksBloc): Promise<string[]> {
-  await settle();
-  return (bloc.subject?.value.sectionRows ?? []).map(rowText);
+const currentRows = (bloc: ProjectTasksBloc): string[] =>
+  (bloc.subject?.value.sectionRows ?? []).map(rowText);
+
+/** Until the rows pass `check`. */
+const rowsPass = (bloc: ProjectTasksBloc, check: (rows: string[]) => void) =>
+  vi.waitFor(() => check(currentRows(bloc)));
+
+/** Until the list is drawn. */
+const listed = (bloc: ProjectTasksBloc) =>
+  vi.waitFor(() => expect(bloc.subject?.hasValue).toBe(true));
+
+/** Until the start-screen check the bloc began at its opening, and any reset it asked for, ended. */
+async function startScreenJudged(
+  fetched: Promise<unknown>,
+  reset: { mock: { results: { value: unknown }[] } },
+) {
+  // The bloc waited on the same promise first, so its check has run once this wait ends.
+  await fetched;
+  await Promise.all(reset.mock.results.map((r) => r.value));
 }
 
 const standard = (fake: string) => [
@@ -106,16 +120,18 @@ describe("the rows of a project", () => {
     await seed(standard);
     world.facade.addToOpened(["Q-a", "T-a1"]);
     const bloc = open();
-    expect(await rows(bloc)).toEqual([
-      "T-root1",
-      "T-root2",
-      "§Q-a 4 open",
-      "T-a1",
-      "  T-a1-sub",
-      "T-a2",
-      "§Q-b 1 closed",
-      "§Q-c 0 closed",
-    ]);
+    await rowsPass(bloc, (rows) =>
+      expect(rows).toEqual([
+        "T-root1",
+        "T-root2",
+        "§Q-a 4 open",
+        "T-a1",
+        "  T-a1-sub",
+        "T-a2",
+        "§Q-b 1 closed",
+        "§Q-c 0 closed",
+      ]),
+    );
     const vm = bloc.subject!.value;
     expect(vm.exists).toBe(true);
     expect(vm.fakeTaskGroup?.fake).toBe(true);
@@ -132,9 +148,9 @@ describe("the rows of a project", () => {
       task("T-3", fake, 300, { title: "c" }),
     ]);
     const bloc = open();
-    expect(await rows(bloc)).toContain("T-1");
+    await rowsPass(bloc, (rows) => expect(rows.slice(0, 3)).toEqual(["T-1", "T-2", "T-3"]));
     bloc.listState.setTaskListOrder(TaskListOrder.AlphabetAsc);
-    expect((await rows(bloc)).slice(0, 3)).toEqual(["T-2", "T-1", "T-3"]);
+    await rowsPass(bloc, (rows) => expect(rows.slice(0, 3)).toEqual(["T-2", "T-1", "T-3"]));
     // The order is remembered under the project's id.
     expect(world.uiState.currentTaskListOrder.value).toBe(TaskListOrder.AlphabetAsc);
   });
@@ -157,7 +173,9 @@ describe("the rows of a project", () => {
     );
     world.facade.addToOpened(["_completed_P-1"]);
     const bloc = open();
-    expect(await rows(bloc)).toEqual(["T-kept", "§Q-a 0 closed", "§Q-b 0 closed", "§Q-c 0 closed"]);
+    await rowsPass(bloc, (rows) =>
+      expect(rows).toEqual(["T-kept", "§Q-a 0 closed", "§Q-b 0 closed", "§Q-c 0 closed"]),
+    );
     expect(bloc.subject!.value.archivedTasksList.map((r) => r.id)).toEqual(["T-checked"]);
     expect(bloc.isProjectArchived).toBe(true);
   });
@@ -168,18 +186,15 @@ describe("the rows of a project", () => {
       task("T-next-week", fake, 100, { recurrenceGeneratorId: "T-rule", start: day(17) }),
       task("T-tomorrow", fake, 200, { recurrenceGeneratorId: "T-rule", start: day(11) }),
     ]);
-    expect(await rows(open())).toEqual([
-      "T-tomorrow",
-      "§Q-a 0 closed",
-      "§Q-b 0 closed",
-      "§Q-c 0 closed",
-    ]);
+    await rowsPass(open(), (rows) =>
+      expect(rows).toEqual(["T-tomorrow", "§Q-a 0 closed", "§Q-b 0 closed", "§Q-c 0 closed"]),
+    );
   });
 
   it("of a project that is not there are none", async () => {
     await seed(standard);
     const bloc = open("P-gone");
-    await settle();
+    await listed(bloc);
     const vm = bloc.subject!.value;
     expect(vm).toBeInstanceOf(ProjectTasksViewModel);
     expect([vm.exists, vm.list.length, vm.project, vm.archivedViewModel]).toEqual([
@@ -202,8 +217,11 @@ describe("the start screen", () => {
     await world.settings.setInitialRouteData(
       InitialRouteSetting.create({ initialRoute: "project", initialProject: "P-1" }),
     );
+    const fetched = vi.spyOn(world.projects, "waitUntilFetched");
+    const reset = vi.spyOn(world.settings, "resetInitialRouteDataIfNeeded");
     open();
-    await settle();
+    expect(fetched).toHaveBeenCalledTimes(1);
+    await startScreenJudged(fetched.mock.results[0]!.value as Promise<boolean>, reset);
     expect(world.settings.initialRouteData.value.initialRoute).toBe(route);
   });
 
@@ -213,8 +231,10 @@ describe("the start screen", () => {
       InitialRouteSetting.create({ initialRoute: "project", initialProject: "P-1" }),
     );
     let read = false;
+    let asked = false;
     let fetched!: () => void;
     const gate = new Promise<boolean>((resolve) => (fetched = () => resolve(true)));
+    const reset = vi.spyOn(world.settings, "resetInitialRouteDataIfNeeded");
     const deps = world.deps(testMidnight());
     const projects = deps.project.projects;
     const bloc = new ProjectTasksBloc(
@@ -225,7 +245,10 @@ describe("the start screen", () => {
           projects: {
             oneExists: (id) => projects.oneExists(id),
             oneSync: (id) => (read ? projects.oneSync(id) : undefined),
-            waitUntilFetched: () => gate,
+            waitUntilFetched: () => {
+              asked = true;
+              return gate;
+            },
             moveTaskGroupInProject: (data) => projects.moveTaskGroupInProject(data),
           },
         },
@@ -233,10 +256,12 @@ describe("the start screen", () => {
       "P-1",
     );
     blocs.push(bloc);
-    await settle();
+    // The bloc waits for the projects before it judges the start screen.
+    await vi.waitFor(() => expect(asked).toBe(true));
+    expect(reset).not.toHaveBeenCalled();
     read = true;
     fetched();
-    await settle();
+    await startScreenJudged(gate, reset);
     expect(world.settings.initialRouteData.value.initialRoute).toBe("project");
   });
 });
@@ -252,21 +277,25 @@ describe("section operations land in the store", () => {
     await seed(standard);
     const bloc = open();
     bloc.createTaskGroup.next("Garden");
-    await settle();
-    expect(sectionOrder().slice(-2)).toEqual(["Q-c", "Garden"]);
-    expect((await rows(bloc)).at(-1)).toMatch(/ 0 closed$/);
+    await vi.waitFor(() => expect(sectionOrder().slice(-2)).toEqual(["Q-c", "Garden"]));
+    await rowsPass(bloc, (rows) => expect(rows.at(-1)).toMatch(/^§\S+ 0 closed$/));
+    expect(currentRows(bloc).filter((r) => r.startsWith("§"))).toHaveLength(4);
   });
 
   it("a new section with three tasks selected takes them and clears the selection", async () => {
     await seed(standard);
     const bloc = open();
-    await rows(bloc);
+    await listed(bloc);
     for (const id of ["T-root1_0", "T-root2_0", "T-b1_0"]) bloc.toggleSelected(id);
     bloc.createTaskGroup.next("Picked");
-    await settle();
-    const picked = world.sections.sectionsOf("P-1").find((s) => s.title === "Picked");
-    expect(picked).toBeDefined();
-    expect(world.tasks.childrenByParent(picked!.id).sort()).toEqual(["T-b1", "T-root1", "T-root2"]);
+    const picked = () => world.sections.sectionsOf("P-1").find((s) => s.title === "Picked");
+    await vi.waitFor(() =>
+      expect(world.tasks.childrenByParent(picked()?.id ?? "").sort()).toEqual([
+        "T-b1",
+        "T-root1",
+        "T-root2",
+      ]),
+    );
     expect(bloc.hasSelected).toBe(false);
   });
 
@@ -276,8 +305,8 @@ describe("section operations land in the store", () => {
     bloc.updateTaskGroup.next(world.sections.oneSync("Q-c")!.rebuild({ title: "Car" }));
     bloc.deleteTaskGroup.next("Q-a");
     bloc.deleteTaskGroup.next(undefined);
-    await settle();
-    expect(sectionOrder()).toEqual(["Q-b", "Car"]);
+    await vi.waitFor(() => expect(sectionOrder()).toEqual(["Q-b", "Car"]));
+    await vi.waitFor(() => expect(world.tasks.oneSync("T-a1")!.group).not.toBe("Q-a"));
     const moved = world.tasks.oneSync("T-a1")!;
     expect(moved.group).not.toBe("Q-a");
     expect([fake, "Q-b", "Q-c"]).toContain(moved.group);
@@ -292,11 +321,12 @@ describe("section operations land in the store", () => {
       await seed(standard);
       const bloc = open();
       bloc.moveTaskGroup.next(new MoveTaskGroupData(dragged, target, before));
-      await settle();
-      expect(sectionOrder()).toEqual(order);
-      expect(
-        (await rows(bloc)).filter((r) => r.startsWith("§")).map((r) => r.split(" ")[0]),
-      ).toEqual(order.map((id) => `§${id}`));
+      await vi.waitFor(() => expect(sectionOrder()).toEqual(order));
+      await rowsPass(bloc, (rows) =>
+        expect(rows.filter((r) => r.startsWith("§")).map((r) => r.split(" ")[0])).toEqual(
+          order.map((id) => `§${id}`),
+        ),
+      );
     },
   );
 
@@ -305,8 +335,7 @@ describe("section operations land in the store", () => {
     const bloc = open();
     const t = world.tasks.oneSync("T-root1")!.rebuild({ group: "Q-c" });
     bloc.updateTaskInProject.next({ projectId: "P-1", sectionId: "Q-c", task: t });
-    await settle();
-    expect(world.tasks.childrenByParent("Q-c")).toEqual(["T-root1"]);
+    await vi.waitFor(() => expect(world.tasks.childrenByParent("Q-c")).toEqual(["T-root1"]));
   });
 });
 
@@ -335,12 +364,12 @@ describe("task drops", () => {
     await seed(standard);
     world.facade.addToOpened(["Q-a", "Q-b"]);
     const bloc = open();
-    await rows(bloc);
+    await listed(bloc);
     bloc.move.next(drop(dragged, target, before));
     await bloc.moves.settled();
     expect(world.tasks.oneSync(dragged)?.group).toBe(section);
     expect(world.tasks.childrenByParent(section)).toEqual(children);
-    expect(await rows(bloc)).toContain(dragged);
+    await rowsPass(bloc, (rows) => expect(rows).toContain(dragged));
   });
 
   it("a drop after an archived task is refused and put back", async () => {
@@ -349,7 +378,7 @@ describe("task drops", () => {
       task("T-2", fake, 200, { journalDate: now, checked: TaskCheckState.CHECKED }),
     ]);
     const bloc = open();
-    await rows(bloc);
+    await listed(bloc);
     bloc.move.next(drop("T-1", "T-2", false));
     await bloc.moves.settled();
     expect(bloc.moveCanceled.value).toBe(true);

@@ -87,7 +87,7 @@ describe("the settings component", () => {
       await set(bloc)(wanted);
       expect(await firstValueFrom(stored(test.world.settings))).toEqual(wanted);
       expect(await firstValueFrom(value(bloc))).toEqual(wanted);
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await test.world.settings.writesSettled();
       const reloaded = await AppSettings.load(test.world.store);
       expect(await firstValueFrom(stored(reloaded))).toEqual(wanted);
       await bloc.dispose();

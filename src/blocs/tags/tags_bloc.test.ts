@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { firstValueFrom, type Observable } from "rxjs";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { TagModel } from "../../models/tag";
@@ -66,11 +66,18 @@ function chooser(selected?: readonly string[], multiSelect = true): TagsBloc {
   return bloc;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-const latest = async <T>(stream: Observable<T> | null | undefined): Promise<T> => {
-  await settle();
-  return firstValueFrom(stream!);
-};
+/** The stream's newest value once it passes `ready`. */
+async function latest<T>(
+  stream: Observable<T> | null | undefined,
+  ready: (value: T) => void,
+): Promise<T> {
+  let value!: T;
+  await vi.waitFor(async () => {
+    value = await firstValueFrom(stream!);
+    ready(value);
+  });
+  return value;
+}
 /** "id@depth", then + for a child, * selected, ~ selecting, ♥ favourite, (n) tasks. */
 const shape = (rows: readonly TagsViewModel[]) =>
   rows.map(
@@ -84,7 +91,9 @@ describe("the tags screen's tag tree", () => {
   it("expands only open tags, siblings in order, with the open tasks of each tag counted", async () => {
     const bloc = screen();
     bloc.toggleOpened.next("A-work");
-    const lists = await latest(bloc.bothLists);
+    const lists = await latest(bloc.bothLists, (l) =>
+      expect(shape(l.toggleable)).toContain("A-meet@1+closed(0)"),
+    );
     expect(shape(lists.toggleable)).toEqual([
       "A-work@0+(2)",
       "A-meet@1+closed(0)",
@@ -107,10 +116,12 @@ describe("the tags screen's tag tree", () => {
     world.ids.toggleFavorites("A-home");
     bloc.update.next(world.tags.oneSync("A-home")!.rebuild({ title: "House" }));
     await bloc.addNewTag("Errands");
-    const lists = await latest(bloc.bothLists);
-    // A new tag is stored first among the top tags.
-    expect(shape(lists.toggleable).slice(1)).toEqual(["A-work@0+closed(2)", "A-home@0♥(1)"]);
-    expect(lists.toggleable.map((r) => r.tag.title)).toEqual(["Errands", "Work", "House"]);
+    const lists = await latest(bloc.bothLists, (l) => {
+      // A new tag is stored first among the top tags.
+      expect(shape(l.toggleable).slice(1)).toEqual(["A-work@0+closed(2)", "A-home@0♥(1)"]);
+      expect(l.toggleable.map((r) => r.tag.title)).toEqual(["Errands", "Work", "House"]);
+    });
+    expect(lists.toggleable).toHaveLength(3);
     expect(bloc.isAddTagEnabled).toBe(false);
   });
 
@@ -122,8 +133,7 @@ describe("the tags screen's tag tree", () => {
   ])("searched by %s lists the matches under their parent tags", async (_, text, expected) => {
     const bloc = screen();
     bloc.searchText.next(text);
-    const lists = await latest(bloc.bothLists);
-    expect(lists.searchText).toBe(text);
+    const lists = await latest(bloc.bothLists, (l) => expect(l.searchText).toBe(text));
     expect(shape(lists.filtered)).toEqual(expected);
   });
 
@@ -131,15 +141,13 @@ describe("the tags screen's tag tree", () => {
     const bloc = screen();
     bloc.toggleSelected("A-work");
     bloc.deleteTagListByIds.next(["A-work"]);
-    await settle();
-    await settle();
+    // The selection is cleared once the removal has ended.
+    await vi.waitFor(() => expect(bloc.selected.value.size).toBe(0));
     expect(world.tags.value.map((t) => t.id)).toEqual(["A-home"]);
     expect(world.tasks.oneSync("T-1")?.tags).toEqual([]);
     expect(world.tasks.oneSync("T-4")?.tags).toEqual(["A-home"]);
-    expect(bloc.selected.value.size).toBe(0);
     // Selection mode stays on until the screen turns it off.
-    const lists = await latest(bloc.bothLists);
-    expect(shape(lists.toggleable)).toEqual(["A-home@0~(1)"]);
+    await latest(bloc.bothLists, (l) => expect(shape(l.toggleable)).toEqual(["A-home@0~(1)"]));
   });
 
   it("moves a tag by drag and drop; a drop under its own sub-tag is refused", async () => {
@@ -161,14 +169,15 @@ describe("the tags screen's tag tree", () => {
 describe("selecting tags", () => {
   it("in a chooser starts with the task's tags, at any depth, and offers no tree", async () => {
     const bloc = chooser(["A-weekly", "A-home"]);
-    const rows = await latest(bloc.filteredTags);
-    expect(shape(rows)).toEqual([
-      "A-work@0+~(2)",
-      "A-meet@1+~(0)",
-      "A-weekly@2*~(1)",
-      "A-calls@1~(0)",
-      "A-home@0*~(1)",
-    ]);
+    await latest(bloc.filteredTags, (rows) =>
+      expect(shape(rows)).toEqual([
+        "A-work@0+~(2)",
+        "A-meet@1+~(0)",
+        "A-weekly@2*~(1)",
+        "A-calls@1~(0)",
+        "A-home@0*~(1)",
+      ]),
+    );
     expect([bloc.allTags, bloc.bothLists]).toEqual([undefined, null]);
   });
 
@@ -177,13 +186,17 @@ describe("selecting tags", () => {
     bloc.toggleOpened.next("A-work");
     bloc.toggleSelected("A-calls");
     bloc.toggleSelected("A-calls");
-    const rows = (await latest(bloc.bothLists)).toggleable;
+    await latest(bloc.bothLists, ({ toggleable: rows }) => {
+      expect(shape(rows)).toContain("A-calls@1~(0)");
+      expect(rows.every((r) => r.selectingState && !r.selected)).toBe(true);
+    });
     expect(bloc.isMultiselectModeActive).toBe(true);
-    expect(rows.every((r) => r.selectingState && !r.selected)).toBe(true);
     bloc.toggleSelected("A-work");
     bloc.multiselectTurnOff();
-    const after = (await latest(bloc.bothLists)).toggleable;
-    expect(after.some((r) => r.selectingState || r.selected)).toBe(false);
+    await latest(bloc.bothLists, ({ toggleable: rows }) => {
+      expect(shape(rows)).toContain("A-calls@1(0)");
+      expect(rows.some((r) => r.selectingState || r.selected)).toBe(false);
+    });
   });
 
   it.each([
@@ -204,7 +217,6 @@ describe("the tags components' release", () => {
     await bloc.dispose();
     await bloc.dispose();
     await editor.dispose();
-    await settle();
     expect([bloc.searchText.closed, bloc.addTagButton.closed, bloc.selected.closed]).toEqual([
       true,
       true,
@@ -225,21 +237,19 @@ describe("the tag editor", () => {
     blocs.push(editor);
     const seen: (string | undefined)[] = [];
     editor.tag.subscribe((view) => seen.push(view.tag?.title));
-    await settle();
+    await vi.waitFor(() => expect(seen).toEqual(["Home"]));
     editor.update.next(world.tags.oneSync("A-home")!.rebuild({ title: "work" }));
-    await settle();
+    await vi.waitFor(() => expect(seen).toEqual(["Home", "work (1)"]));
     await world.tags.deeplyRemoveList(["A-home"]);
-    await settle();
-    expect(seen).toEqual(["Home", "work (1)", undefined]);
+    await vi.waitFor(() => expect(seen).toEqual(["Home", "work (1)", undefined]));
   });
 
   it("of a new tag has no tag; the favourite state is the ids repository's", async () => {
     const editor = new TagBloc(sources());
     blocs.push(editor);
-    expect((await latest(editor.tag)).tag).toBeUndefined();
+    await latest(editor.tag, (view) => expect(view.tag).toBeUndefined());
     expect(editor.isInFavorites("A-work")).toBe(false);
     editor.toggleFavorites("A-work");
-    await settle();
-    expect(editor.isInFavorites("A-work")).toBe(true);
+    await vi.waitFor(() => expect(editor.isInFavorites("A-work")).toBe(true));
   });
 });

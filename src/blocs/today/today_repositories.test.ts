@@ -1,6 +1,6 @@
 // The Today component over the real repositories on a temporary file: the list follows the stored
 // tasks, and a drop on the evening header is written through the schedule move.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PublishedValue } from "../../common/helper/published_value";
 import { TaskListOrder } from "../../common/sorts/task_list_order";
 import { MoveTaskData } from "../../models/type/dnd_data";
@@ -31,10 +31,6 @@ function todayOver(world: TaskMovesWorld) {
   });
 }
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 60));
-};
-
 describe("Today over the repositories", () => {
   it("lists the stored day and follows a drop onto the evening header", async () => {
     await test.seedThenLater({
@@ -45,14 +41,15 @@ describe("Today over the repositories", () => {
       ],
     });
     const bloc = todayOver(test.world);
-    await settle();
-    expect(bloc.subject!.value.list.map(rowText)).toEqual(["T-day", "_evening_", "T-eve"]);
+    const rows = () => bloc.subject?.value?.list.map(rowText);
+    await vi.waitFor(() => expect(rows()).toEqual(["T-day", "_evening_", "T-eve"]));
     bloc.move.next(
       new MoveTaskData("T-day", "_evening_", "_evening_", 0, false, false, TaskListOrder.User),
     );
-    await settle();
-    expect(test.world.tasks.oneSync("T-day")).toMatchObject({ start: at(10, 18), useTime: true });
-    expect(bloc.subject!.value.list.map(rowText)).toEqual(["_evening_", "T-day", "T-eve"]);
+    await vi.waitFor(() =>
+      expect(test.world.tasks.oneSync("T-day")).toMatchObject({ start: at(10, 18), useTime: true }),
+    );
+    await vi.waitFor(() => expect(rows()).toEqual(["_evening_", "T-day", "T-eve"]));
     await bloc.dispose();
   });
 });

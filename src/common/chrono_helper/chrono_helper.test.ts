@@ -109,8 +109,7 @@ describe("a range gives a length only within one day", () => {
 describe("date words already in the title", () => {
   test("are not applied when it opens, nor when more is typed; deleted and retyped they are", async () => {
     const o = await owner({ title: "call Anna tomorrow", start: at(20) });
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    expect(o.helper.state.banned).toEqual(["tomorrow"]);
+    await vi.waitFor(() => expect(o.helper.state.banned).toEqual(["tomorrow"]));
     await o.type("call Anna tomorrow about the car");
     expect(o.last?.result).toBeUndefined();
     expect(o.task.value.start).toEqual(at(20));
@@ -272,11 +271,11 @@ describe("on a worker", () => {
   });
   afterEach(() => void setErrorReporter(previous));
 
-  // Polls for up to 15 s: a real worker thread loads the parser first, slowly on a busy machine.
-  const delivered = async (o: TitleOwner, count: number) => {
-    for (let i = 0; i < 1500 && o.published.length < count; i++)
-      await new Promise((resolve) => setTimeout(resolve, 10));
-  };
+  // Up to 15 s: a real worker thread loads the parser first, slowly on a busy machine.
+  const delivered = (o: TitleOwner, count: number) =>
+    vi.waitFor(() => expect(o.published.length).toBeGreaterThanOrEqual(count), {
+      timeout: 15_000,
+    });
 
   test("every job's results arrive, in the order sent, on one worker", async () => {
     const port = new InThreadWorkerPort();

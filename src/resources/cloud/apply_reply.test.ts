@@ -244,7 +244,7 @@ describe("a conversion that never answers", () => {
     const silent: WorkerPort = { start: () => ({ terminate: () => Promise.resolve() }) };
     const d = await device({ workerPort: silent });
     const applying = d.cloud.applyPatch(replyOf(wireItems(manyTasks(2_000))), start);
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(d.cloud.conversionWorker).toBeDefined());
     d.cloud.conversionWorker!.stop();
     await expect(applying).rejects.toBeInstanceOf(ConversionStoppedError);
     expect(d.cloud.conversionWorker).toBeUndefined();

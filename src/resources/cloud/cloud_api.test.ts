@@ -124,8 +124,13 @@ describe("channel", () => {
     const restore = vi.spyOn(world.api, "restoreChannel");
     await world.api.canRegister("young@example.org");
     expect(restore).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 1_100));
-    expect((await world.api.canRegister("old@example.org")).success?.can).toBe(true);
+    // The channel's age is read from the device clock: only it moves on, the timers stay real.
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + 1_100 });
+    try {
+      expect((await world.api.canRegister("old@example.org")).success?.can).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(restore).toHaveBeenCalledTimes(1);
   });
 });

@@ -53,8 +53,7 @@ describe("settled local changes", () => {
     await a.cloud.deactivate();
     const spy = vi.spyOn(a.api, "syncr");
     await a.world.tasks.updateOne(task("T-1"));
-    await wait(150);
-    expect(a.lines()).toContain("Sync on store update");
+    await vi.waitFor(() => expect(a.lines()).toContain("Sync on store update"));
     expect(spy).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, expect, test } from "vitest";
+import { afterAll, afterEach, beforeEach, expect, test, vi } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { ProjectModel } from "../../models/project";
 import {
@@ -33,8 +33,6 @@ afterEach(async () => {
   MockableDateTime.setMocked(undefined);
   await world.close();
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const filterOf = (id: string) =>
   SmartFilterRow.withDefaultValues(id).rebuild((b) => {
@@ -73,9 +71,10 @@ test("each save stores a new filter, cleaned, and adds it to the favourites", as
   world.filters.setTempFilter(filterOf("S-x"));
   await world.filters.saveTempFilter("First");
   await world.filters.saveTempFilter("Second");
-  await settle();
+  await vi.waitFor(() =>
+    expect(world.filters.value.map((f) => f.title)).toEqual(["First", "Second"]),
+  );
   const stored = world.filters.value;
-  expect(stored.map((f) => f.title)).toEqual(["First", "Second"]);
   expect(new Set(stored.map((f) => f.id)).size).toBe(2);
   expect(stored.every((f) => f.project.length === 2 && f.tag.length === 2)).toBe(true);
   expect(world.ids.favoritesSync().list).toEqual(stored.map((f) => f.id));

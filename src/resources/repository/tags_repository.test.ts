@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { TagModel } from "../../models/tag";
 import { TaskModel } from "../../models/task";
@@ -90,14 +90,13 @@ describe("deeplyRemoveList", () => {
       TaskModel.withDefaultValues({ id: "T-2", tags: ["A-o"] }),
     ]);
     world.ids.setFavoritesRow(["A-p", "A-c", "A-o"]);
-    await settle();
+    await vi.waitFor(() => expect(world.ids.favoritesSync().list).toEqual(["A-p", "A-c", "A-o"]));
   });
 
   test("a tag goes with its sub-tag, off every task; only the given id leaves the favourites", async () => {
     const answers = await world.tags.deeplyRemoveList(["A-p"]);
-    await settle();
     expect(answers).toEqual([true, true]);
-    expect(world.tags.value.map((t) => t.id)).toEqual(["A-o"]);
+    await vi.waitFor(() => expect(world.tags.value.map((t) => t.id)).toEqual(["A-o"]));
     expect(world.tasks.oneSync("T-1")?.tags).toEqual(["A-o"]);
     expect(world.tasks.oneSync("T-2")?.tags).toEqual(["A-o"]);
     expect(world.ids.favoritesSync().list).toEqual(["A-c", "A-o"]);

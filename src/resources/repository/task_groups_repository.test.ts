@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { ProjectModel } from "../../models/project";
 import { TaskModel } from "../../models/task";
@@ -25,7 +25,6 @@ afterEach(async () => {
   await world.close();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const section = (id: string, parentOrder: number, parent = "P-1") =>
   TaskGroupModel.create({ id, title: id, parent, parentOrder, fake: false, modificatedDate: 1 });
 const task = (id: string, group: string, parentOrder: number, parent?: string) =>
@@ -72,13 +71,14 @@ describe("removing a section", () => {
       task("T-sub", "Q-a", 10, "T-a1"),
     ]);
     world.ids.setFavoritesRow(["Q-a", "P-1"]);
-    await settle();
+    await vi.waitFor(() => expect(world.ids.favoritesSync().list).toEqual(["Q-a", "P-1"]));
   });
 
   test("its tasks go to the end of the default section in their old order", async () => {
     await world.sections.removeTaskGroupOnly("Q-a");
-    await settle();
-    expect(world.tasks.childrenByParent(fake.id)).toEqual(["T-f1", "T-f2", "T-a1", "T-a2"]);
+    await vi.waitFor(() =>
+      expect(world.tasks.childrenByParent(fake.id)).toEqual(["T-f1", "T-f2", "T-a1", "T-a2"]),
+    );
     expect(world.tasks.oneSync("T-a2")?.group).toBe(fake.id);
     // Subtasks keep their parent and are not touched.
     expect(world.tasks.oneSync("T-sub")).toMatchObject({

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, test } from "vitest";
 import type { ShareCloud } from "../../blocs/share/share_bloc";
 import { ErrorCode, makeApiError } from "../../resources/cloud/cloud_api";
@@ -55,9 +55,11 @@ function servicesWith(list: SharedProjectParticipant[], invites: string[], calls
   return services;
 }
 
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 400));
+/** Until the dialog shows its data and no call is in flight. */
+const loaded = () =>
+  waitFor(() => {
+    expect(screen.queryByTestId("list_progress")).toBeNull();
+    expect(screen.queryByTestId("share_loading")).toBeNull();
   });
 
 async function open(
@@ -71,7 +73,7 @@ async function open(
       <ShareDialog projectId="P-1" mode={mode} services={servicesWith(list, invites, calls)} />
     </SheetRouteContext.Provider>,
   );
-  await settle();
+  await loaded();
 }
 
 describe("the owner's share dialog", () => {
@@ -87,10 +89,9 @@ describe("the owner's share dialog", () => {
         .getAllByTestId("share_invite_button")
         .at(-1)!,
     );
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(screen.getByTestId("share_error").textContent).toBe("Entered email is incorrect");
+    await waitFor(() =>
+      expect(screen.getByTestId("share_error").textContent).toBe("Entered email is incorrect"),
+    );
     expect(invites).toEqual([]);
   });
 
@@ -122,11 +123,15 @@ describe("the link block and the rows", () => {
     await open([owner], [], calls);
     expect(screen.queryByTestId("share_link")).toBeNull();
     fireEvent.click(screen.getByTestId("share_link_switch"));
-    await settle();
-    expect(screen.getByTestId("share_link_text").textContent).toBe("https://brontavelix.app/s/abc");
+    await waitFor(() =>
+      expect(screen.getByTestId("share_link_text").textContent).toBe(
+        "https://brontavelix.app/s/abc",
+      ),
+    );
+    await loaded();
     fireEvent.click(screen.getByTestId("share_link_row"));
-    await settle();
-    expect(screen.queryByTestId("share_link")).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId("share_link")).toBeNull());
+    await loaded();
     expect(calls).toEqual(["on", "off"]);
   });
 
@@ -138,9 +143,9 @@ describe("the link block and the rows", () => {
       within(screen.getByTestId("share_user_row_o@example.org")).queryByTestId("share_user_remove"),
     ).toBeNull();
     fireEvent.click(rows.getByTestId("share_user_remove"));
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId("share_user_row_m0@example.org")).toBeNull());
+    await loaded();
     expect(calls).toEqual(["cancel m0@example.org"]);
-    expect(screen.queryByTestId("share_user_row_m0@example.org")).toBeNull();
   });
 
   test("a member sees the participants without actions, input or link", async () => {

@@ -234,10 +234,11 @@ describe("id lists", () => {
 
   test("40,000 ids are read in several statements below the parameter limit", async () => {
     const ids = Array.from({ length: 40_000 }, (_, i) => `T-${i}`);
-    await t.store.updateItems(
-      "task",
-      ids.map((id, i) => ({ id, modificated: { title: i } })),
-      { md: 1 },
+    // Only the change stamps are read: one statement writes them, where the store's own writes
+    // of 40,000 tasks would take most of the test's time.
+    await sql(
+      `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 39999)
+       INSERT INTO Modificated (itemId, field, modificatedDate) SELECT 'T-' || i, 'title', i FROM n`,
     );
     const before = t.sent.length;
     const rows = await t.store.fetchModificated(ids);

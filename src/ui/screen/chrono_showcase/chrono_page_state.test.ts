@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { Component } from "../../../../chrono/types";
 import { setErrorReporter } from "../../../common/helper/error_reporter";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
@@ -8,9 +8,9 @@ import { ChronoPageState, formatDateTime, SEARCH_PAUSE_MS } from "./chrono_page_
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const settled = () => wait(SEARCH_PAUSE_MS + 60);
 /** Until the next reply (a first parse builds the parser objects, which takes a while). */
-const replied = async () => {
+const replied = () => {
   const before = redraws;
-  for (let i = 0; i < 300 && redraws === before; i++) await wait(10);
+  return vi.waitFor(() => expect(redraws).not.toBe(before), { timeout: 10_000 });
 };
 
 let state: ChronoPageState;
@@ -98,9 +98,13 @@ describe("the date parser test page", () => {
     const previous = setErrorReporter((e) => reported.push(e));
     open().chooseMode(7);
     state.onSearchChanged("завтра");
-    await settled();
-    setErrorReporter(previous);
+    try {
+      await vi.waitFor(() =>
+        expect(reported).toEqual([expect.objectContaining({ message: "Unknown parser mode 7" })]),
+      );
+    } finally {
+      setErrorReporter(previous);
+    }
     expect(state.results).toEqual([]);
-    expect(reported).toEqual([expect.objectContaining({ message: "Unknown parser mode 7" })]);
   });
 });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { BehaviorSubject, map } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
@@ -84,8 +84,7 @@ describe("the alarm screen", () => {
     const w = world();
     renderKit(<TaskAlarmNotifyPage env={w.env} taskId="T-1" notification={alarm(10)} />);
     expect(screen.getByTestId("alarm_task_title").textContent).toBe("Take the pills");
-    await frames();
-    expect(w.oneSync("T-1")?.startNotifiesReaded).toEqual([30]);
+    await waitFor(() => expect(w.oneSync("T-1")?.startNotifiesReaded).toEqual([30]));
     // A reminder before the start has no postpone.
     expect(screen.queryByTestId("alarm_postpone_button")).toBeNull();
   });
@@ -107,10 +106,11 @@ describe("the alarm screen", () => {
   ])("closes itself once when %s", async (_, change) => {
     const w = world();
     renderKit(<TaskAlarmNotifyPage env={w.env} taskId="T-1" notification={alarm(0)} />);
-    await frames();
+    await waitFor(() => expect(screen.getByTestId("alarm_complete_button")).toBeTruthy());
     await act(() => w.save(change(w.oneSync("T-1") as TaskModel)));
-    await frames();
+    await waitFor(() => expect(w.calls).toContain("pop"));
     await act(() => w.save((w.oneSync("T-1") as TaskModel).rebuild({ title: "Again" })));
+    // Nothing marks a second closing: give the page its frames to do it wrong.
     await frames();
     expect(w.calls.filter((c) => c === "pop")).toEqual(["pop"]);
   });
@@ -122,20 +122,18 @@ describe("the alarm screen", () => {
       fireEvent.click(screen.getByTestId("alarm_task_title"));
       await Promise.resolve();
     });
-    await frames();
-    expect(w.calls).toEqual(["read", "editor T-1"]);
+    await waitFor(() => expect(w.calls).toEqual(["read", "editor T-1"]));
   });
 
   it("complete completes an open task, reads the reminder and closes", async () => {
     const w = world({ notifies: [0] });
     renderKit(<TaskAlarmNotifyPage env={w.env} taskId="T-1" notification={alarm(0)} />);
-    await frames();
+    await waitFor(() => expect(screen.getByTestId("alarm_complete_button")).toBeTruthy());
     await act(async () => {
       fireEvent.click(screen.getByTestId("alarm_complete_button"));
       await Promise.resolve();
     });
-    await frames();
-    expect(w.calls).toEqual(["complete", "read", "pop"]);
+    await waitFor(() => expect(w.calls).toEqual(["complete", "read", "pop"]));
   });
 
   it("back while unsettled is consumed: widgets refreshed, reminder read, screen closed; then back passes", async () => {
@@ -148,9 +146,8 @@ describe("the alarm screen", () => {
     await act(async () => {
       popped = await guard.willPop();
     });
-    await frames();
     expect(popped).toBe(false);
-    expect(w.calls).toEqual(["widgets", "read", "pop"]);
+    await waitFor(() => expect(w.calls).toEqual(["widgets", "read", "pop"]));
     expect(await guard.willPop()).toBe(true);
   });
 
@@ -164,7 +161,6 @@ describe("the alarm screen", () => {
     expect(screen.getByTestId("alarm_title_progress")).toBeTruthy();
     expect(screen.queryByTestId("alarm_complete_button")).toBeNull();
     await act(async () => void (await guard.willPop()));
-    await frames();
-    expect(w.calls).toEqual(["widgets", "read", "pop"]);
+    await waitFor(() => expect(w.calls).toEqual(["widgets", "read", "pop"]));
   });
 });

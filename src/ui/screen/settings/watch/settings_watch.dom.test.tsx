@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { lookupAppLocalization } from "../../../../../l10n";
 import { MemoryWatchConnectivity } from "../../../../../platform/watch_connectivity";
@@ -62,10 +62,13 @@ describe("the watch settings page", () => {
 
   it("a question that fails keeps the progress indicator", async () => {
     const connection = watch(true, true, true);
-    connection.isPaired = () => Promise.reject(new Error("connection lost"));
+    let failed: Promise<boolean> | undefined;
+    connection.isPaired = () => (failed = Promise.reject(new Error("connection lost")));
     show(connection, "ios");
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    await waitFor(() => expect(screen.getByTestId("watch_progress")).toBeTruthy());
+    await waitFor(() => expect(failed).toBeDefined());
+    // The page's own handler of the failure was attached first, so it has run after this one.
+    await act(() => failed!.catch(() => false));
+    expect(screen.getByTestId("watch_progress")).toBeTruthy();
     expect(screen.queryByTestId("watch_not_ok_layout")).toBeNull();
   });
 });
