@@ -2,7 +2,7 @@
 // comes from the environment of the build, never from a URL.
 import react from "@vitejs/plugin-react";
 import { readFileSync, realpathSync } from "node:fs";
-import { defineConfig, type Plugin } from "vite";
+import { defaultClientConditions, defineConfig, type Plugin } from "vite";
 import type { CodeSplittingGroup } from "rolldown";
 import { sqliteGlueTrim } from "./build/sqlite_glue_trim.js";
 
@@ -294,6 +294,8 @@ export default defineConfig({
     start.plugin,
   ],
   define: launchDefine(),
+  // rxjs's ES2015 build: its classes as written, without the down-levelled helpers of its default.
+  resolve: { conditions: ["es2015", ...defaultClientConditions] },
   // The engine loads its .wasm beside its module, which pre-bundling would move.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es", plugins: () => [sqliteGlueTrim(), sqliteWasmBesideWorker()] },

@@ -96,7 +96,13 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
       const back = browserBackChannel({
         onClose: () => console.log("[STARTUP]: the system back action closes the application"),
       });
-      const services = homeServicesFrom(serviceLocator, back, "web");
+      // The other screens' code once the first screen the user sees (the onboarding of a new
+      // user, else the first list with what it shows) has been drawn, so it does not compete.
+      // A store that cannot tell the identity leaves the start to the lists.
+      const first = isMain
+        ? firstScreenOf(serviceLocator).catch(() => "list" as const)
+        : Promise.resolve("list" as const);
+      const services = { ...homeServicesFrom(serviceLocator, back, "web"), firstScreen: first };
       if (isMain) {
         listenToSyncErrors(serviceLocator);
         listenToLongSync(serviceLocator);
@@ -125,12 +131,6 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
       );
       const marks = document.documentElement.dataset;
       if (launch.endToEnd) marks.testControls = "loading";
-      // The other screens' code once the first screen the user sees (the onboarding of a new
-      // user, else the first list with what it shows) has been drawn, so it does not compete.
-      // A store that cannot tell the identity leaves the start to the lists.
-      const first = isMain
-        ? firstScreenOf(serviceLocator).catch(() => "list" as const)
-        : Promise.resolve("list" as const);
       const drawn = first.then(async (screen) => {
         const tasks =
           screen === "list" && serviceLocator.isRegistered(TasksRepository)
