@@ -1,7 +1,9 @@
 // The first load of the build users get, on a fresh profile: the first screen a user sees, the
 // onboarding, ends it, and the work deferred past it (the sync engine, the account pages, voice
-// input, recurrence, dialogs, the idle prefetch) is fetched only once that screen is on the page. The page's own resource timings tell when each script was
-// asked for, so a request made a moment after the screen appeared never counts as one before it.
+// input, recurrence, dialogs, the side menu, the idle prefetch) is fetched only once that screen is
+// on the page. The page's own resource timings tell when each script was asked for, so a request
+// made a moment after the screen appeared never counts as one before it. What came before it is
+// at most 350 KB of scripts, gzipped, as the bench `app_start_web` also reports.
 import { gzipSync } from "node:zlib";
 import type { Page, Request } from "playwright-core";
 import { describe, expect, test } from "vitest";
@@ -102,6 +104,8 @@ const deferred = [
   "confirm_dialogs",
   "bar_sheet_dialogs",
   "loader",
+  // A tablet's side menu, which the onboarding covers.
+  "drawer",
 ];
 const deferredIn = (paths: readonly string[]) =>
   paths.filter((path) => deferred.some((name) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(path)));
