@@ -2,7 +2,7 @@
 // comes from the environment of the build, never from a URL.
 import react from "@vitejs/plugin-react";
 import { readFileSync, realpathSync } from "node:fs";
-import { defineConfig, type Plugin } from "vite";
+import { defaultClientConditions, defineConfig, type Plugin } from "vite";
 import type { CodeSplittingGroup } from "rolldown";
 import { sqliteGlueTrim } from "./build/sqlite_glue_trim.js";
 
@@ -174,6 +174,18 @@ function preloadEntryImports(): Plugin {
   };
 }
 
+/** Today's screen, which the start fetches apart (see lazy_today_screen). */
+const todayScreenModule = "src/ui/screen/today/today_screen.tsx";
+/**
+ * The code a new user's start fetches besides the first chunks, without Today's: the onboarding,
+ * the fresh store's data migrations and the pictures the onboarding's slides draw.
+ */
+const newUserStartModules = [
+  "src/ui/screen/onboarding/onboarding_route.tsx",
+  "src/resources/jobs/migration_list.ts",
+  "src/ui/kit/icons/more_icons.ts",
+];
+
 /** The engines, models and texts, apart from the screens' code. */
 const coreModule =
   /^(src\/(resources|models|common|view_models)|l10n|platform|brontavelix_api|chrono)\//;
@@ -192,6 +204,8 @@ function startChunks(): { readonly plugin: Plugin; readonly groups: CodeSplittin
     libraries: new Set<string>(),
     core: new Set<string>(),
     app: new Set<string>(),
+    today: new Set<string>(),
+    firstShared: new Set<string>(),
   };
   const workersOf = new Map<string, string[]>();
   const plugin: Plugin = {
@@ -230,6 +244,14 @@ function startChunks(): { readonly plugin: Plugin; readonly groups: CodeSplittin
         else if (coreModule.test(id.slice(root.length))) sets.core.add(id);
         else sets.app.add(id);
       }
+      // Today's code, a returning user's first screen: fetched whole like the start's chunks,
+      // compressed together, but apart from them, so that a new user's onboarding comes without it.
+      // What the code a new user's start fetches shares with it comes in a chunk of their own,
+      // so that such code loads no module of Today's.
+      const onboarding = reach((id) => newUserStartModules.some((m) => id.endsWith(`/${m}`)));
+      for (const id of reach((id) => id.endsWith(`/${todayScreenModule}`)))
+        if (![app, workers, otherPages].some((set) => set.has(id)))
+          (onboarding.has(id) ? sets.firstShared : sets.today).add(id);
       // The core chunk imports no module of the screens' chunk, so that neither waits on the
       // other: a core module that does goes with the screens, until none is left.
       for (let moved = true; moved;) {
@@ -262,6 +284,8 @@ function startChunks(): { readonly plugin: Plugin; readonly groups: CodeSplittin
       { name: "start_libraries", test: (id) => sets.libraries.has(id) },
       { name: "start_core", test: (id) => sets.core.has(id) },
       { name: "start", test: (id) => sets.app.has(id) },
+      { name: "start_first_shared", test: (id) => sets.firstShared.has(id) },
+      { name: "start_today", test: (id) => sets.today.has(id) },
     ],
   };
 }
@@ -294,6 +318,8 @@ export default defineConfig({
     start.plugin,
   ],
   define: launchDefine(),
+  // rxjs's ES2015 build: its classes as written, without the down-levelled helpers of its default.
+  resolve: { conditions: ["es2015", ...defaultClientConditions] },
   // The engine loads its .wasm beside its module, which pre-bundling would move.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es", plugins: () => [sqliteGlueTrim(), sqliteWasmBesideWorker()] },

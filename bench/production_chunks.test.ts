@@ -85,18 +85,33 @@ const keyOf = (source: string) => {
 
 const pageCode = /assets\/start(_core|_libraries)?-[\w-]+\.js$/;
 
+/** Code only a returning user's first screen draws. */
+const todayCode: readonly (readonly [string, string])[] = [
+  ["Today's page", "src/ui/screen/today/today_page.tsx"],
+  ["the task rows", "src/ui/task/task_list_card.tsx"],
+  ["the reorderable list", "src/ui/widget/reorderable/reorderable_base_list.tsx"],
+  ["the list virtualiser", "node_modules/@tanstack/virtual-core/"],
+];
+
 /**
- * The first loads: a returning user's ends at Today's list, a new user's at the onboarding, whose
- * screen comes in a chunk of its own with the later screens' icons (every pushed screen brings them).
+ * The first loads: a returning user's ends at Today's list, whose code the start fetches apart, a
+ * new user's at the onboarding, whose screen comes in a chunk of its own with the later screens'
+ * icons (every pushed screen brings them) and without Today's code.
  */
 const firstLoads = [
-  ["a returning user's", ["src/web/app_main.tsx"], []],
+  ["a returning user's", ["src/web/app_main.tsx", "src/ui/screen/today/today_screen.tsx"], [], []],
   [
     "a new user's",
     ["src/web/app_main.tsx", "src/ui/screen/onboarding/onboarding_route.tsx"],
     ["src/ui/kit/icons/more_icons.ts"],
+    todayCode,
   ],
-] as const satisfies readonly (readonly [string, readonly string[], readonly string[]])[];
+] as const satisfies readonly (readonly [
+  string,
+  readonly string[],
+  readonly string[],
+  readonly (readonly [string, string])[],
+])[];
 
 /** Code neither first screen draws, by a name and the path its modules start with. */
 const laterCode: readonly (readonly [string, string])[] = [
@@ -251,19 +266,22 @@ describe("the production build's chunks", () => {
 
   // Code the first screen does not need comes at first use or at idle; a static import from
   // the first screen's code would pull it back into the first load.
-  describe.each(firstLoads)("%s first load", (_name, entries, drawn: readonly string[]) => {
-    const first = () => new Set(entries.flatMap((entry) => [...staticClosure(keyOf(entry))]));
-    it.each(laterCode.filter(([, module]) => !drawn.includes(module)))(
-      "leaves %s out of it",
-      (_, module) => {
-        const all = [...modulesOf.values()].flat();
-        expect(all.some((id) => id.startsWith(module))).toBe(true);
-        expect(
-          [...first()].filter((file) => modulesOf.get(file)?.some((id) => id.startsWith(module))),
-        ).toEqual([]);
-      },
-    );
-  });
+  describe.each(firstLoads)(
+    "%s first load",
+    (_name, entries, drawn: readonly string[], leftOut) => {
+      const first = () => new Set(entries.flatMap((entry) => [...staticClosure(keyOf(entry))]));
+      it.each([...laterCode, ...leftOut].filter(([, module]) => !drawn.includes(module)))(
+        "leaves %s out of it",
+        (_, module) => {
+          const all = [...modulesOf.values()].flat();
+          expect(all.some((id) => id.startsWith(module))).toBe(true);
+          expect(
+            [...first()].filter((file) => modulesOf.get(file)?.some((id) => id.startsWith(module))),
+          ).toEqual([]);
+        },
+      );
+    },
+  );
 
   // The store's worker is built apart, with the plugins of the worker build.
   it("ships the SQLite glue without the Worker1 API, its promiser and the opfs VFS", () => {

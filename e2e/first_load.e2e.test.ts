@@ -1,8 +1,11 @@
 // The first load of the build users get, on a fresh profile: the first screen a user sees, the
 // onboarding, ends it, and the work deferred past it (the sync engine, the account pages, voice
-// input, recurrence, dialogs, the idle prefetch) is fetched only once that screen is on the page. The page's own resource timings tell when each script was
-// asked for, so a request made a moment after the screen appeared never counts as one before it.
-import type { Page } from "playwright-core";
+// input, recurrence, dialogs, the side menu, the idle prefetch) is fetched only once that screen is
+// on the page. The page's own resource timings tell when each script was asked for, so a request
+// made a moment after the screen appeared never counts as one before it. What came before it is
+// at most 350 KB of scripts, gzipped, as the bench `app_start_web` also reports.
+import { gzipSync } from "node:zlib";
+import type { Page, Request } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { useAppUnderTest, waitForRoute } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
@@ -48,6 +51,47 @@ async function scriptsAround(page: Page, screen: string) {
   }, screen);
 }
 
+/** Every script the page and its workers ask for from now on (the SQLite engine's binary aside). */
+function noteScripts(page: Page): Request[] {
+  const asked: Request[] = [];
+  page.context().on("request", (request) => {
+    if (/\.m?js(\?|$)/.test(request.url())) asked.push(request);
+  });
+  return asked;
+}
+
+/**
+ * The gzipped kilobytes of the scripts asked for before the screen's element appeared, and their
+ * paths, largest first. The request's start is in the browser's time, as the page's origin is.
+ */
+async function kilobytesBefore(page: Page, asked: readonly Request[], screen: string) {
+  const at = await page.evaluate(
+    (name) =>
+      performance.timeOrigin +
+      (window as unknown as { bxFirstScreens: Record<string, number> }).bxFirstScreens[name]!,
+    screen,
+  );
+  const sizes: { path: string; kb: number }[] = [];
+  for (const request of asked) {
+    const response = await request.response();
+    if (response === null || request.timing().startTime >= at) continue;
+    const path = new URL(request.url()).pathname;
+    if (sizes.some((size) => size.path === path)) continue;
+    // The served file: the browser keeps no body of a preloaded module or a worker's script.
+    const body = Buffer.from(await (await fetch(request.url())).arrayBuffer());
+    sizes.push({ path, kb: gzipSync(body).length / 1024 });
+  }
+  sizes.sort((a, b) => b.kb - a.kb);
+  return { total: sizes.reduce((sum, { kb }) => sum + kb, 0), files: sizes };
+}
+
+function expectAtMost350({ total, files }: Awaited<ReturnType<typeof kilobytesBefore>>) {
+  // The store's worker and the first screen's code are among them.
+  expect(files.length).toBeGreaterThan(2);
+  const list = files.map(({ path, kb }) => `${kb.toFixed(1)} KB ${path}`).join("\n");
+  expect(total, `${total.toFixed(1)} KB:\n${list}`).toBeLessThanOrEqual(350);
+}
+
 /** The chunks of work deferred past the first screen, by the module each is named after. */
 const deferred = [
   "cloud",
@@ -67,11 +111,25 @@ const deferred = [
   "confirm_dialogs",
   "bar_sheet_dialogs",
   "loader",
+  // A tablet's side menu, which the onboarding covers.
+  "drawer",
+  // Today, the first route under the onboarding.
+  "start_today",
 ];
 const deferredIn = (paths: readonly string[]) =>
   paths.filter((path) => deferred.some((name) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(path)));
 
 describe.each([phoneViewport, tabletViewport])("the first load on a $name", (device) => {
+  test("a new user's fetches at most 350 KB of scripts, gzipped, before the onboarding", async () => {
+    const browser = await app.freshBrowser();
+    const page = await app.newPage(browser, device);
+    await page.addInitScript(watchFirstScreens, { onboarding });
+    const asked = noteScripts(page);
+    await page.goto(app.url());
+    await waitForRoute(page, "onboarding");
+    expectAtMost350(await kilobytesBefore(page, asked, "onboarding"));
+  });
+
   test("a new user's ends at the onboarding, also after a reload; the deferred work comes after it", async () => {
     const browser = await app.freshBrowser();
     const page = await app.newPage(browser, device);

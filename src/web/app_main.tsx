@@ -19,6 +19,7 @@ import { TasksRepository } from "../resources/repository/tasks_repository";
 import { CloudToken } from "../resources/cloud/cloud_keys";
 import { AppState } from "../ui/app/app_state";
 import { registerBuiltScreens } from "../ui/screen/screens";
+import { holdTodayScreen, todayScreenModule } from "../ui/screen/today/lazy_today_screen";
 import { prefetchFirst, prefetchScreensWhenIdle } from "../ui/navigation/lazy_screen";
 import { loadChronoJob } from "../common/chrono_helper/chrono_helper";
 import { taskEditDialogsModule } from "../ui/screen/task_edit/lazy_task_edit_dialogs";
@@ -96,7 +97,27 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
       const back = browserBackChannel({
         onClose: () => console.log("[STARTUP]: the system back action closes the application"),
       });
-      const services = homeServicesFrom(serviceLocator, back, "web");
+      // The other screens' code once the first screen the user sees (the onboarding of a new
+      // user, else the first list with what it shows) has been drawn, so it does not compete.
+      // A store that cannot tell the identity leaves the start to the lists.
+      const first = isMain
+        ? firstScreenOf(serviceLocator).catch(() => "list" as const)
+        : Promise.resolve("list" as const);
+      const drawn = first.then(async (screen) => {
+        const tasks =
+          screen === "list" && serviceLocator.isRegistered(TasksRepository)
+            ? serviceLocator.get(TasksRepository).waitUntilFetched()
+            : true;
+        await Promise.all([tasks, firstScreenDrawn(screen)]);
+        performance.mark(`main: first screen (${screen})`);
+      });
+      // Today's code at once for the start list; under the onboarding it waits for that screen.
+      holdTodayScreen(
+        first.then((screen): Promise<unknown> =>
+          screen === "list" && isMain ? todayScreenModule.load() : drawn,
+        ),
+      );
+      const services = { ...homeServicesFrom(serviceLocator, back, "web"), firstScreen: first };
       if (isMain) {
         listenToSyncErrors(serviceLocator);
         listenToLongSync(serviceLocator);
@@ -125,20 +146,6 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
       );
       const marks = document.documentElement.dataset;
       if (launch.endToEnd) marks.testControls = "loading";
-      // The other screens' code once the first screen the user sees (the onboarding of a new
-      // user, else the first list with what it shows) has been drawn, so it does not compete.
-      // A store that cannot tell the identity leaves the start to the lists.
-      const first = isMain
-        ? firstScreenOf(serviceLocator).catch(() => "list" as const)
-        : Promise.resolve("list" as const);
-      const drawn = first.then(async (screen) => {
-        const tasks =
-          screen === "list" && serviceLocator.isRegistered(TasksRepository)
-            ? serviceLocator.get(TasksRepository).waitUntilFetched()
-            : true;
-        await Promise.all([tasks, firstScreenDrawn(screen)]);
-        performance.mark(`main: first screen (${screen})`);
-      });
       if (launch.endToEnd)
         void drawn
           .then(() =>

@@ -65,6 +65,8 @@ export interface HomeServices {
   readonly screens?: ReadonlyMap<string, ComponentType<ScreenProps>>;
   /** The side menu's services; none for the light entries, which show no menu. */
   readonly menu?: MenuProvision;
+  /** What the user sees first, once known: a list drawn under the menu, or the onboarding. */
+  readonly firstScreen?: Promise<"onboarding" | "list">;
 }
 
 /** The bottom menu's route name (not in the route table: the menu pushes it itself). */
@@ -253,10 +255,16 @@ export function BrontavelixHomePage(props: HomePageProps) {
   const routeData = routeDataFrom(current);
   const showMenu = !quick && !hideDrawer && theme.isTablet && !routeData.isFullscreen;
   const top = routes.at(-1);
-  // A menu drawn at start asks for its code with the first frame, not once its services are made.
+  // A menu drawn at start asks for its code with the first frame, not once its services are made;
+  // under a new user's onboarding it is not drawn, and its code comes after that screen.
+  const { firstScreen } = services;
   useEffect(() => {
-    if (showMenu) drawerModule.load().catch(() => undefined);
-  }, [showMenu]);
+    if (!showMenu) return;
+    const load = () => void drawerModule.load().catch(() => undefined);
+    void (firstScreen ?? Promise.resolve("list")).then((screen) => {
+      if (screen === "list") load();
+    }, load);
+  }, [showMenu, firstScreen]);
   useEffect(() => {
     if (deprecatedMenu) deprecatedDrawerModule.load().catch(() => undefined);
   }, [deprecatedMenu]);

@@ -35,9 +35,13 @@ export function prefetchFirst(load: () => Promise<unknown>): void {
   for (const item of [start, ...screens]) pending.add(item);
 }
 
-/** A screen whose code `load` fetches the first time it is shown or prefetched. */
+/**
+ * A screen whose code `load` fetches the first time it is shown or prefetched. `laterIcons: false`
+ * for a start screen, which has no back arrow and draws only the first screen's icons.
+ */
 export function lazyScreen(
   load: () => Promise<ComponentType<ScreenProps>>,
+  { laterIcons = true }: { readonly laterIcons?: boolean } = {},
 ): ComponentType<ScreenProps> {
   let loading: Promise<ScreenModule> | undefined;
   let arrived = false;
@@ -45,7 +49,7 @@ export function lazyScreen(
   const start = (): Promise<ScreenModule> => {
     // A screen draws the later screens' icons (its app bar's back arrow, say): they come with it.
     // Without them (a failed fetch) it draws their boxes, which fetch them again.
-    const icons = loadLaterIcons().catch(() => undefined);
+    const icons = laterIcons ? loadLaterIcons().catch(() => undefined) : undefined;
     loading ??= Promise.all([load(), icons]).then(
       ([screen]) => {
         pending.delete(start);

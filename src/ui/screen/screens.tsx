@@ -1,13 +1,13 @@
 // The screens that are built, registered under their route names; the route table shows the rest
-// as empty frames until their screens exist. Today is in the first chunk; every other screen loads
-// on demand (see lazy_screen).
+// as empty frames until their screens exist. Every screen loads on demand (see lazy_screen); Today,
+// a returning user's first screen, is fetched from the start of such a start (lazy_today_screen).
 import { serviceLocator } from "../../common/service_locator";
 import { WorkerPortService } from "../../common/platform_services";
 import { registerScreen } from "../navigation/route_builder";
 import { lazyScreen } from "../navigation/lazy_screen";
 import type { NavigatorKey } from "../../common/shared_helpers";
 import type { AppNavigator } from "../navigation/app_navigator";
-import { TodayScreen } from "./today/today_screen";
+import { LazyTodayScreen } from "./today/lazy_today_screen";
 import { registerVoiceInputEnv } from "../widget/dialog/voice_input/voice_input_env";
 import { voiceInputEnvFrom } from "../widget/dialog/voice_input/voice_input_env_from";
 import { listRefreshDepsFrom, registerListRefreshDeps } from "../widget/mixin/list_pull_to_refresh";
@@ -110,7 +110,7 @@ export function registerBuiltScreens(navigator?: NavigatorKey<AppNavigator>): vo
     "cloud/delete-account",
     lazyScreen(async () => (await account()).CloudDeleteAccountRoute),
   );
-  registerScreen("today", TodayScreen);
+  registerScreen("today", LazyTodayScreen);
   registerScreen(
     "habits",
     lazyScreen(async () => (await habits()).HabitsScreen),
