@@ -118,6 +118,24 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await expect.poll(() => checkedOf(page, id)).toBe("EMPTY");
   });
 
+  test('with reactions "randomly", each Complete in the menu counts down to the next reaction, kept after a reload', async () => {
+    const { page } = await openTask("Count my completions");
+    await callControl(page, "storeReactionsSetting", "randomly");
+    expect(await callControl(page, "reactionsCounter")).toBe(-1);
+    // The first completion draws the distance to the next reaction: five to nine completions.
+    await chooseFromMenu(page, "Complete");
+    await expect.poll(() => callControl(page, "reactionsCounter")).toBeGreaterThanOrEqual(5);
+    const drawn = await callControl(page, "reactionsCounter");
+    expect(drawn).toBeLessThanOrEqual(9);
+    await top(page).getByTestId("reaction").waitFor({ state: "detached" });
+    await chooseFromMenu(page, "Complete");
+    await expect.poll(() => callControl(page, "reactionsCounter")).toBe(drawn - 1);
+    await callControl(page, "settingsWritten");
+    await page.reload();
+    await waitForRoute(page, "today");
+    expect(await callControl(page, "reactionsCounter")).toBe(drawn - 1);
+  });
+
   test("a row swiped right from the screen's edge ticks the item; the page stays put", async () => {
     const { page, id } = await openTask("Pack the bag");
     const fields = () => top(page).locator('[data-testid^="checklist_item_field_"]');

@@ -30,7 +30,11 @@ import { getId, EntityTypes } from "../common/helper/id";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
 import { AppSettings } from "../common/settings/app_settings";
 import { UiStatePersistence } from "../common/settings/ui_state_persistence";
-import { ThemeSetting, UpcomingStyleSetting } from "../common/settings/setting_enums";
+import {
+  ReactionsSetting,
+  ThemeSetting,
+  UpcomingStyleSetting,
+} from "../common/settings/setting_enums";
 import { NamedRouteArguments, PlannedPageArguments } from "../ui/navigation/route_arguments";
 import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
@@ -137,6 +141,10 @@ export interface TestControls
   settingsTheme(): string;
   /** Resolves once the settings' writes started so far are in the store. */
   settingsWritten(): Promise<void>;
+  /** Chooses when completions react ("always", "randomly", "never"), as the settings page would. */
+  storeReactionsSetting(name: "always" | "randomly" | "never"): void;
+  /** The completions left until a reaction of the "randomly" setting (-1 before the first). */
+  reactionsCounter(): number;
   /** Chooses a theme as the settings page would: shown at once, then stored. */
   setTheme(name: string): void;
   /** The stored projects as plain values. */
@@ -745,6 +753,13 @@ export async function installTestControls(
     addSection: async (title, projectId) =>
       (await registry.get(TaskGroupsRepository).addTaskGroup(title, projectId)).id,
     storeUseDeprecatedMenu: (on) => registry.get(AppSettings).setUseDeprecatedMenu(on),
+    storeReactionsSetting: (name) => {
+      const settings = registry.get(AppSettings);
+      settings.setReactionsData(
+        settings.reactionsData.value.rebuild({ setting: ReactionsSetting.valueOf(name) }),
+      );
+    },
+    reactionsCounter: () => registry.get(AppSettings).reactionsData.value.randomlyCounter,
     checklistOf: (taskId) =>
       [...registry.get(ChecklistRepository).forOneTaskSync(taskId)]
         .sort((a, b) => a.parentOrder - b.parentOrder)
