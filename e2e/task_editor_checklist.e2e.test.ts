@@ -107,3 +107,86 @@ describe.each([
     await expect.poll(titles).toEqual(order);
   });
 });
+
+describe("checklist drag near an edge of the phone's editor body", () => {
+  const browser = useBrowser();
+  const names = Array.from({ length: 16 }, (_, i) => `Item ${i + 1}`);
+
+  test.each([
+    // From the top of the list down to the body's foot, just above the bar that covers it.
+    ["down", "Item 1", "top", (bar: number) => bar - 30],
+    // From the bottom end of the body up to its top edge: it still scrolls up from there.
+    ["up", "Item 16", "end", (_bar: number, body: number) => body + 30],
+  ] as const)(
+    "a drag held %s scrolls the body and drops the item where the finger holds it",
+    async (direction, moved, startAt, holdAt) => {
+      const id = `T-long-${direction}`;
+      const title = `Long list ${direction}`;
+      const page = await app.open(browser, phoneViewport);
+      await callControl(page, "seedTasks", [{ id, title, day: 0 }]);
+      await page.reload();
+      await waitForSettledRoute(page, "today");
+      await openRow(page, title);
+      const fields = () => top(page).locator('[data-testid^="checklist_item_field_"]');
+      await tap(page, '[data-testid="create_checklist_item"]');
+      for (const [i, text] of names.entries()) {
+        await expect.poll(() => fields().count()).toBe(i + 1);
+        await fields().nth(i).fill(text);
+        if (i < names.length - 1) await fields().nth(i).press("Enter");
+      }
+      await page.getByTestId("task_edit_title").focus();
+      const body = top(page).getByTestId("task_edit_scroll");
+      const scrollTop = () => body.evaluate((el) => el.scrollTop);
+      const end = await body.evaluate((el) => el.scrollHeight - el.clientHeight);
+      const start = startAt === "top" ? 0 : end;
+      await body.evaluate((el, at) => (el.scrollTop = at), start);
+      await expect.poll(scrollTop).toBe(start);
+      await settle(page);
+      const frame = await body.boundingBox();
+      const bar = await top(page).locator(".bx-page-bottom-bar").boundingBox();
+      const rows = top(page).locator('[data-testid="checklist_item"]');
+      const source = await rows.nth(names.indexOf(moved)).boundingBox();
+      if (frame === null || bar === null || source === null) throw new Error("not on screen");
+      // The list runs past the body's far edge in the direction of the drag.
+      const farRow = await rows.nth(startAt === "top" ? names.length - 1 : 0).boundingBox();
+      if (startAt === "top") expect(farRow?.y ?? 0).toBeGreaterThan(bar.y);
+      else expect(farRow?.y ?? 0).toBeLessThan(frame.y);
+
+      const f = await finger(page);
+      const x = source.x + 120;
+      await f.down(x, source.y + source.height / 2);
+      await expect.poll(() => page.getByTestId("drag_proxy").count()).toBe(1);
+      const holdY = holdAt(bar.y, frame.y);
+      await f.moveTo(x, holdY, 20);
+      // Held still until the body has scrolled by several rows.
+      await expect
+        .poll(async () => Math.abs((await scrollTop()) - start))
+        .toBeGreaterThan(source.height * 3);
+      await f.up();
+      await expect.poll(() => page.getByTestId("drag_proxy").count()).toBe(0);
+      await settle(page);
+
+      const order: string[] = [];
+      for (let i = 0; i < names.length; i++) order.push(await fields().nth(i).inputValue());
+      expect([...order].sort()).toEqual([...names].sort());
+      const index = order.indexOf(moved);
+      expect(Math.abs(index - names.indexOf(moved))).toBeGreaterThan(3);
+      // The dropped row is the one under the finger: the copy takes a slot once its edge has
+      // passed a quarter of the row beside it, so the finger is within that row or a quarter
+      // beyond its edge.
+      const dropped = await rows.nth(index).boundingBox();
+      if (dropped === null) throw new Error("dropped row not on screen");
+      expect(holdY).toBeGreaterThan(dropped.y - dropped.height / 4);
+      expect(holdY).toBeLessThan(dropped.y + (dropped.height * 5) / 4);
+      await page.screenshot({
+        path: `${app.screens}task_editor_checklist_scrolled_${direction}_phone.png`,
+      });
+
+      await tap(page, '[data-testid="task_edit_save"]');
+      await waitForSettledRoute(page, "today");
+      await expect
+        .poll(async () => (await callControl(page, "checklistOf", id)).map((i) => i.title))
+        .toEqual(order);
+    },
+  );
+});

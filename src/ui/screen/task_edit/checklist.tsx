@@ -18,6 +18,7 @@ import { ChecklistItem } from "./checklist_item";
 import "../../kit/icons/more_icons";
 
 const addGlyph = 0xe001;
+const noAllowances = { top: 0, bottom: 0 } as const;
 
 /** Share of done items, to the nearest whole percent (halves away from zero). */
 export function donePercent(items: readonly CheckListModel[]): number {
@@ -50,6 +51,10 @@ export function Checklist(props: {
   readonly items: readonly CheckListModel[];
   readonly selectedIds: readonly string[];
   readonly focusId: string | undefined;
+  /** The editor's scrolling body, scrolled while an item is dragged near its edges. */
+  readonly scrollParent: () => HTMLElement | null;
+  /** How much of the body's foot the page's bottom bar covers. */
+  readonly bottomCover: number;
 }) {
   const l10n = useLocalization();
   const { bloc, items } = props;
@@ -137,8 +142,10 @@ export function Checklist(props: {
       {expanded && (
         <ReorderableList
           scrollElement={() => null}
-          // The drag does not scroll the editor's body: its rows would move under the finger.
-          parentScrollable={() => null}
+          parentScrollable={props.scrollParent}
+          parentAllowances={noAllowances}
+          // The body's scroll starts above the bar that covers its foot.
+          insets={{ top: 0, bottom: props.bottomCover }}
           callbacks={{
             onReorderStart: (key) => {
               const active = document.activeElement;

@@ -424,6 +424,8 @@ export function TaskEditPage(props: {
               items={vm.checklist}
               selectedIds={selectedIds}
               focusId={focusState?.requestFocus === true ? focusState.id : undefined}
+              scrollParent={() => scroller.current}
+              bottomCover={covered}
             />,
           )}
         <TaskPomodoro

@@ -307,3 +307,70 @@ describe("auto-scroll", () => {
     expect(drawerOffset(800, false, 24)).toEqual({ top: 224, bottom: 24 + 60 + 224 });
   });
 });
+
+/**
+ * Rows of 50 px in a 1000 px list at the top of a 400 px parent that scrolls by at most
+ * `maxExtent` and clamps each step the way a scrolling element does.
+ */
+function parentFixture(maxExtent: number, scroll: number) {
+  const state = { scroll };
+  const frames: (() => void)[] = [];
+  const port: ScrollPort = {
+    get position() {
+      return state.scroll;
+    },
+    minExtent: 0,
+    maxExtent,
+    viewportHeight: 400,
+    animateTo(target) {
+      state.scroll = Math.max(0, Math.min(maxExtent, target));
+      return Promise.resolve();
+    },
+  };
+  const engine = new ReorderableEngine({
+    ticker: new ManualTicker(),
+    insets: () => ({ top: 0, bottom: 0 }),
+    ownScroll: () => undefined,
+    parentScroll: () => ({
+      port,
+      ownTopInParent: () => -state.scroll,
+      ownHeight: () => 1000,
+      allowances: () => ({ top: 0, bottom: 0 }),
+    }),
+    listHeight: () => 1000,
+    afterFrame: (cb) => frames.push(cb),
+    lightImpact: () => {},
+  });
+  const targets: string[] = [];
+  engine.callbacks = { onReorder: (_dragged, target) => (targets.push(target), true) };
+  for (let i = 0; i < 20; i++)
+    engine.registerItem(`r${i}`, { top: () => i * 50, height: () => 50 });
+  const frame = () => frames.splice(0).forEach((cb) => cb());
+  return { engine, state, targets, frame };
+}
+
+describe("auto-scroll of a parent scrollable", () => {
+  it.each([
+    // The last step is clamped at the bottom end: the copy moves by what was scrolled.
+    ["down to an end reached mid-step", 30, 0, "r1", 405, 30, "r8"],
+    // Held at the top while the parent is at its bottom end: it scrolls up all the way.
+    ["up from the bottom end", 300, 300, "r7", 25, 0, "r0"],
+  ])("%s: the copy stays under the finger and targets the row there", async (...row) => {
+    const [, maxExtent, scroll, key, fingerOnScreen, scrolled, target] = row;
+    const { engine, state, targets, frame } = parentFixture(maxExtent, scroll);
+    engine.press(key);
+    engine.dragStart(key);
+    const startTop = engine.proxy?.offsetY ?? 0;
+    // The finger starts in the middle of the row, as seen on the screen.
+    const startOnScreen = startTop - scroll + 25;
+    engine.update(0, fingerOnScreen - startOnScreen, fingerOnScreen + scroll);
+    await expect.poll(() => state.scroll).toBe(scrolled);
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.scroll).toBe(scrolled);
+    // On the screen the copy's middle is still where the finger is.
+    expect((engine.proxy?.offsetY ?? 0) - state.scroll + 25).toBe(fingerOnScreen);
+    frame();
+    engine.checkDragPosition();
+    expect(targets.at(-1)).toBe(target);
+  });
+});

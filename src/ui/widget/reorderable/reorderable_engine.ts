@@ -420,11 +420,16 @@ export class ReorderableEngine {
       if (step === undefined) return;
       const y = proxy.offsetY + step;
       if (y < -80 || y + proxy.height > parent.ownHeight() + 80) return;
-      if (parent.port.position >= parent.port.maxExtent) return;
+      const before = parent.port.position;
+      // Only the end the step heads for stops it: at the bottom the parent still scrolls up.
+      if (step > 0 ? before >= parent.port.maxExtent : before <= parent.port.minExtent) return;
       this.#scrolling = true;
-      await parent.port.animateTo(parent.port.position + step, scrollStepMs);
+      await parent.port.animateTo(before + step, scrollStepMs);
+      // The list moved by what the parent really scrolled (less than asked at its ends): the copy
+      // moves by that within the list, so it stays under the finger.
+      const moved = parent.port.position - before;
       const now = this.#proxy;
-      if (now !== undefined) this.#proxy = { ...now, offsetY: now.offsetY + step };
+      if (now !== undefined) this.#proxy = { ...now, offsetY: now.offsetY + moved };
       this.#scrolling = false;
       this.#notify();
     } else {

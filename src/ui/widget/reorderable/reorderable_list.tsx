@@ -125,6 +125,8 @@ export interface ReorderableListProps {
   readonly parentScrollable?: (() => HTMLElement | null) | undefined;
   /** Whether the side menu's sheet is expanded (for the parent's allowances). */
   readonly drawerExpanded?: (() => boolean) | undefined;
+  /** The parent's top and bottom allowances, when they are not the side menu's. */
+  readonly parentAllowances?: { readonly top: number; readonly bottom: number } | undefined;
   readonly insets?: { readonly top: number; readonly bottom: number } | undefined;
   readonly children?: ReactNode;
   readonly onEngine?: (engine: ReorderableEngine) => void;
@@ -183,6 +185,7 @@ export function ReorderableList(props: ReorderableListProps) {
             own.getBoundingClientRect().top - parent.getBoundingClientRect().top,
           ownHeight: () => own.clientHeight,
           allowances: () =>
+            propsRef.current.parentAllowances ??
             drawerOffset(
               window.innerHeight,
               propsRef.current.drawerExpanded?.() ?? false,
