@@ -49,8 +49,8 @@ export const buildsOfTestFiles: Readonly<
     why: "the bar hides its labels on scroll, which the end-to-end mode never does",
   },
   "first_load.e2e.test.ts": {
-    builds: ["production", "end-to-end"],
-    why: "a new user's first load ends with the onboarding, which the end-to-end mode skips; a returning user's with Today, which the build users get shows only with an account",
+    builds: ["production"],
+    why: "a new user's first load ends with the onboarding, which the end-to-end mode skips",
   },
   "first_run.e2e.test.ts": {
     builds: ["production", "end-to-end"],

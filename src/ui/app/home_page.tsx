@@ -1,6 +1,8 @@
 // The one page of the application frame: the navigator with every screen of the route table, the
 // side menu's place beside it on tablets, and the system back action.
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { markNewMenuTutorialOnSignInPath } from "../kit/tutorial/tutorials";
+import { reportError } from "../../common/helper/error_reporter";
 import { listenNavigatorInitialization, type NavigatorKey } from "../../common/shared_helpers";
 import type { AppSettings } from "../../common/settings/app_settings";
 import { useObservable } from "../kit/hooks/use_observable";
@@ -268,6 +270,15 @@ export function BrontavelixHomePage(props: HomePageProps) {
   useEffect(() => {
     if (deprecatedMenu) deprecatedDrawerModule.load().catch(() => undefined);
   }, [deprecatedMenu]);
+  // The phone's bar under a new user's onboarding marks its menu tutorial, the user being on the
+  // sign-in path; its code comes with Today's, maybe only after the sign-in, so the start marks it.
+  const barMenu = !quick && !theme.isTablet && deprecatedMenu !== true;
+  useEffect(() => {
+    if (!barMenu || firstScreen === undefined) return;
+    firstScreen
+      .then((screen) => (screen === "onboarding" ? markNewMenuTutorialOnSignInPath() : undefined))
+      .catch((error: unknown) => reportError(error, "tutorials"));
+  }, [barMenu, firstScreen]);
   const kit: KitNavigation = {
     currentRoute: current?.settings.name,
     resetSearch: () => menu !== undefined && resetMenuSearch(menu.drawer),

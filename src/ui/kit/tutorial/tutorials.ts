@@ -97,6 +97,16 @@ export async function tryToShowNewMenuTutorial(): Promise<void> {
 }
 
 /**
+ * A start on the sign-in path (the onboarding first) marks the menu tutorial as the bar would:
+ * the bar under the onboarding is drawn only once its code has come, maybe after the sign-in.
+ */
+export async function markNewMenuTutorialOnSignInPath(): Promise<void> {
+  const e = env;
+  if (e === undefined || e.shown(Tutorial.newMenu) || !e.isAuthLocked()) return;
+  await e.markShown(Tutorial.newMenu);
+}
+
+/**
  * The create-task button's voice input hint: true when this call started it (the tap or long
  * press then does nothing else), false when it was shown before or cannot apply here.
  */
