@@ -48,6 +48,8 @@ export default defineConfig({
           name: "dom",
           environment: "happy-dom",
           include: roots.flatMap((r) => dom.map((d) => `${r}/${d}`)),
+          // Beside the common set-up files.
+          setupFiles: ["src/ui/testing/dom_waits.ts"],
         },
       },
     ],
