@@ -5,12 +5,14 @@ process.env.TZ = process.env.TEST_TZ ?? "Europe/Berlin";
 
 /**
  * Test files side by side: each has its own Chromium (several processes), served build and
- * stand-in, so a worker takes about two cores. `BX_BROWSER_WORKERS` sets the number.
+ * stand-in. A worker waits on its page much of the time: a whole run, clock runs beside it, keeps
+ * about half the cores busy with one worker per two cores, so it takes three per five.
+ * `BX_BROWSER_WORKERS` sets the number.
  */
 export function browserWorkers(): number {
   const given = Number(process.env.BX_BROWSER_WORKERS);
   if (Number.isInteger(given) && given > 0) return given;
-  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+  return Math.max(1, Math.min(10, Math.floor((availableParallelism() * 3) / 5)));
 }
 
 export default defineConfig({
