@@ -55,9 +55,11 @@ function servicesWith(list: SharedProjectParticipant[], invites: string[], calls
   return services;
 }
 
-/** Until the dialog shows its data and no call is in flight. */
-const loaded = () =>
+/** Until the dialog shows its `rows` participants and no call is in flight. */
+const loaded = (rows?: number) =>
   waitFor(() => {
+    // Before the first load starts nothing is in flight either.
+    if (rows !== undefined) expect(screen.queryAllByTestId("share_user_status")).toHaveLength(rows);
     expect(screen.queryByTestId("list_progress")).toBeNull();
     expect(screen.queryByTestId("share_loading")).toBeNull();
   });
@@ -73,7 +75,7 @@ async function open(
       <ShareDialog projectId="P-1" mode={mode} services={servicesWith(list, invites, calls)} />
     </SheetRouteContext.Provider>,
   );
-  await loaded();
+  await loaded(list.length);
 }
 
 describe("the owner's share dialog", () => {
