@@ -1,8 +1,8 @@
 // Prints the time of each phase of the run (phases.tsv of the results), the ten slowest test files,
 // the plain total of every Vitest JSON report in the given folder, then each failed test, each
 // browser file whose set-up was tried twice and each test that passed only when run again. Such a
-// test is named with what its first run saw; with BX_FAIL_ON_RETRY=1 it fails the run (exit code
-// 1), as a failed one does. A set-up tried twice is named and fails nothing.
+// test is named with what its first run saw and fails the run (exit code 1), as a failed one does.
+// A set-up tried twice is named and fails nothing.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 
@@ -80,10 +80,6 @@ if (existsSync(setUps))
   }
 for (const test of retried) console.log(`passed only when run again: ${test}`);
 if (retried.length > 0) {
-  // Report-only by default until the suite has shown clean runs in a row on CI.
-  const failing = process.env.BX_FAIL_ON_RETRY === "1";
-  console.log(
-    `${retried.length} test(s) passed only when run again${failing ? ": the run fails" : " (BX_FAIL_ON_RETRY=1 fails the run for them)"}`,
-  );
-  if (failing) process.exitCode = 1;
+  console.log(`${retried.length} test(s) passed only when run again: the run fails`);
+  process.exitCode = 1;
 }
