@@ -293,9 +293,12 @@ function startChunks(): { readonly plugin: Plugin; readonly groups: CodeSplittin
 const start = startChunks();
 
 export function launchDefine(env: NodeJS.ProcessEnv = process.env) {
+  const endToEnd = env.BX_END_TO_END === "1";
   return {
+    // A literal where the code reads it, so that a build users get drops the test-only code.
+    "__BX_LAUNCH__.endToEnd": JSON.stringify(endToEnd),
     __BX_LAUNCH__: JSON.stringify({
-      endToEnd: env.BX_END_TO_END === "1",
+      endToEnd,
       environment: env.BX_ENVIRONMENT === "prod" ? "prod" : "dev",
       version: pkg.version,
       prodSyncHost: env.BX_PROD_SYNC_HOST ?? "sync.brontavelix.example",
