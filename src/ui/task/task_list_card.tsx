@@ -2,7 +2,7 @@
 // project and small status icons, tag chips, colour strip, expand arrow and divider; ticking with
 // its band and reaction, the swipe buttons, and the reorderable form of the row.
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { formatDate as formatDayMonthYear } from "date-fns";
+import { formatDayMonthYear } from "../../common/helper/date_helper";
 import { isDarkTheme, isMonochromeTheme } from "../../common/theme/app_colors";
 import { randomReactionPath } from "../../common/helper/random_helper";
 import { stripHtml } from "../../common/helper/rich_helper";
@@ -359,7 +359,7 @@ export function TaskListCard(props: TaskListCardProps) {
                 <SizedIcon icon={0xe03c} size={12} color="var(--bx-hint)" />
               </span>
               <span style={{ ...dateStyle, ...ellipsis }}>
-                {formatDayMonthYear(task.journalDate, "dd MMM yyyy").replaceAll(".", "")}
+                {formatDayMonthYear(task.journalDate)}
               </span>
             </>
           )}
