@@ -39,6 +39,8 @@ import { lazyModule } from "../common/helper/lazy_module";
 import { loadLaterIcons } from "../ui/kit/icons/icon_table";
 import { recurrenceEngine } from "../resources/recurrence/recurrence_engine";
 import { repositoryOperations } from "../resources/repository/lazy_repository_operations";
+import { todayMovesModule } from "../blocs/today/lazy_today_moves";
+import { miniTimerModule } from "../ui/pomodoro/lazy_pomodoro_mini_timer";
 import { RenderCrashProbe } from "./render_crash_probe";
 import { renderErrorHooks } from "./render_error_hooks";
 import { webPlatform, type EarlyPlatform } from "./web_platform";
@@ -184,6 +186,9 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         prefetchFirst(recurrenceEngine.load);
         // The moves, drops, basket and archive, there before the first drag or delete.
         prefetchFirst(repositoryOperations.load);
+        prefetchFirst(todayMovesModule.load);
+        // A running timer's mini timer, there when the timer's service arrives.
+        prefetchFirst(miniTimerModule.load);
         // Quick add reads dates from the title as soon as its panel opens.
         prefetchFirst(loadChronoParser);
         prefetchScreensWhenIdle();

@@ -33,7 +33,7 @@ import {
   type ReactionsSettingName,
 } from "./checkbox/task_checkbox";
 import { PreventTextScaling } from "../kit/layout/decorations";
-import { PomodoroMiniTimer } from "../pomodoro/pomodoro_mini_timer";
+import { LazyPomodoroMiniTimer } from "../pomodoro/lazy_pomodoro_mini_timer";
 import { usePomodoroActive, usePomodoroService } from "../pomodoro/pomodoro_service_context";
 import { RelatedTaskStatistics } from "../pomodoro/related_task_statistics";
 import { AnimatedTitleWidget, dateStyle, ListCard, TaskIcon } from "./task_card_frame";
@@ -225,7 +225,7 @@ export function TaskListCard(props: TaskListCardProps) {
   }
   // The running or paused timer replaces the other status icons of its task.
   const pomodoroView = onPomodoro ? (
-    <PomodoroMiniTimer
+    <LazyPomodoroMiniTimer
       size={16}
       spacing={2}
       borderWidth={1.5}
