@@ -2,7 +2,7 @@
 // comes from the environment of the build, never from a URL.
 import react from "@vitejs/plugin-react";
 import { readFileSync, realpathSync } from "node:fs";
-import { defaultClientConditions, defineConfig, type Plugin } from "vite";
+import { defaultClientConditions, defineConfig, type Plugin, type Rollup } from "vite";
 import type { CodeSplittingGroup } from "rolldown";
 import { sqliteGlueTrim } from "./build/sqlite_glue_trim.js";
 
@@ -174,6 +174,46 @@ function preloadEntryImports(): Plugin {
   };
 }
 
+/**
+ * A lazy chunk's preload list names only what its importer has not loaded: the importer's static
+ * imports are there before its code runs. Each chunk of the first screen would otherwise carry,
+ * for every lazy import it makes, the names of the start's chunks again.
+ */
+function preloadsBeyondImporter() {
+  let bundle: Rollup.OutputBundle = {};
+  const closures = new Map<string, Set<string>>();
+  const loadedWith = (file: string): Set<string> => {
+    const known = closures.get(file);
+    if (known !== undefined) return known;
+    const found = new Set<string>();
+    const visit = (name: string) => {
+      const chunk = bundle[name];
+      if (chunk?.type !== "chunk" || found.has(name)) return;
+      found.add(name);
+      for (const imported of chunk.imports) visit(imported);
+    };
+    visit(file);
+    closures.set(file, found);
+    return found;
+  };
+  const plugin: Plugin = {
+    name: "bx-preloads-beyond-importer",
+    apply: "build",
+    // Before Vite writes the lists (its own step runs after the plugins').
+    generateBundle(_options, output) {
+      bundle = output;
+      closures.clear();
+    },
+  };
+  return {
+    plugin,
+    resolveDependencies: (_file: string, deps: string[], { hostId }: { hostId: string }) =>
+      deps.filter((dep) => !loadedWith(hostId).has(dep)),
+  };
+}
+
+const preloads = preloadsBeyondImporter();
+
 /** Today's screen, which the start fetches apart (see lazy_today_screen). */
 const todayScreenModule = "src/ui/screen/today/today_screen.tsx";
 /**
@@ -185,6 +225,9 @@ const newUserStartModules = [
   "src/resources/jobs/migration_list.ts",
   "src/ui/kit/icons/more_icons.ts",
 ];
+
+/** The side menu's code with its project component, as lazy_drawer fetches them. */
+const sideMenuModules = ["src/ui/drawer/drawer.tsx", "src/blocs/project/project_bloc.ts"];
 
 /** The engines, models and texts, apart from the screens' code. */
 const coreModule =
@@ -206,6 +249,8 @@ function startChunks(): { readonly plugin: Plugin; readonly groups: CodeSplittin
     app: new Set<string>(),
     today: new Set<string>(),
     firstShared: new Set<string>(),
+    menu: new Set<string>(),
+    menuShared: new Set<string>(),
   };
   const workersOf = new Map<string, string[]>();
   const plugin: Plugin = {
@@ -252,6 +297,12 @@ function startChunks(): { readonly plugin: Plugin; readonly groups: CodeSplittin
       for (const id of reach((id) => id.endsWith(`/${todayScreenModule}`)))
         if (![app, workers, otherPages].some((set) => set.has(id)))
           (onboarding.has(id) ? sets.firstShared : sets.today).add(id);
+      // The side menu's code, which a tablet's first screen draws, fetched whole the same way.
+      // What it shares with the code a new user's start fetches (later screens' icons) comes in
+      // a chunk of its own, so that the onboarding loads no module of the menu's.
+      for (const id of reach((id) => sideMenuModules.some((m) => id.endsWith(`/${m}`))))
+        if (![app, workers, otherPages, sets.today, sets.firstShared].some((set) => set.has(id)))
+          (onboarding.has(id) ? sets.menuShared : sets.menu).add(id);
       // The core chunk imports no module of the screens' chunk, so that neither waits on the
       // other: a core module that does goes with the screens, until none is left.
       for (let moved = true; moved;) {
@@ -286,6 +337,8 @@ function startChunks(): { readonly plugin: Plugin; readonly groups: CodeSplittin
       { name: "start", test: (id) => sets.app.has(id) },
       { name: "start_first_shared", test: (id) => sets.firstShared.has(id) },
       { name: "start_today", test: (id) => sets.today.has(id) },
+      { name: "start_menu_shared", test: (id) => sets.menuShared.has(id) },
+      { name: "start_menu", test: (id) => sets.menu.has(id) },
     ],
   };
 }
@@ -293,9 +346,12 @@ function startChunks(): { readonly plugin: Plugin; readonly groups: CodeSplittin
 const start = startChunks();
 
 export function launchDefine(env: NodeJS.ProcessEnv = process.env) {
+  const endToEnd = env.BX_END_TO_END === "1";
   return {
+    // A literal where the code reads it, so that a build users get drops the test-only code.
+    "__BX_LAUNCH__.endToEnd": JSON.stringify(endToEnd),
     __BX_LAUNCH__: JSON.stringify({
-      endToEnd: env.BX_END_TO_END === "1",
+      endToEnd,
       environment: env.BX_ENVIRONMENT === "prod" ? "prod" : "dev",
       version: pkg.version,
       prodSyncHost: env.BX_PROD_SYNC_HOST ?? "sync.brontavelix.example",
@@ -316,6 +372,7 @@ export default defineConfig({
     sqliteWasmBesideWorker(),
     preloadEntryImports(),
     start.plugin,
+    preloads.plugin,
   ],
   define: launchDefine(),
   // rxjs's ES2015 build: its classes as written, without the down-levelled helpers of its default.
@@ -329,6 +386,7 @@ export default defineConfig({
     // One chunk holds the app, loaded by a small entry; the store's engine and the workers come
     // apart.
     chunkSizeWarningLimit: 3000,
+    modulePreload: { resolveDependencies: preloads.resolveDependencies },
     rolldownOptions: {
       input: {
         index: `${root}index.html`,

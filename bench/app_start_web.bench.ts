@@ -4,8 +4,10 @@
 // the task records, nothing else. The goal is at most 1.5 times the bare read. Beside them, the
 // first start of the build users get on a fresh profile (an empty origin), until its first screen,
 // the onboarding, is drawn. It also prints the script each page fetched before its first screen,
-// gzipped, beside what the bare page fetched (goal: at most 350 KB for both starts of the app, no
-// chunk over 250 KB but the SQLite engine).
+// gzipped, the returning user's beside the new user's and the bare page's (goal: at most 350 KB
+// for both starts of the app, no chunk over 250 KB but the SQLite engine). The returning start
+// runs the end-to-end build, whose test controls seed the tasks (its stand-in devices come before
+// the first rows, its controls after); e2e/first_load.e2e.test.ts measures the build users get.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { tmpdir } from "node:os";
@@ -55,6 +57,15 @@ let tab: Page | undefined;
 const firstTodayRow = '[data-testid="today_task_list"] [data-reorderable-key^="T-"]';
 const onboarding = '[data-testid="onboarding_screen"]';
 const freshPath = "fresh profile";
+const barePath = "bench/pages/store_read/";
+
+/** What each load is, as the report names it. */
+const loadName = (path: string): string =>
+  path === ""
+    ? "returning user, to the first Today row"
+    : path === freshPath
+      ? "new user on a fresh profile, to the onboarding"
+      : "bare page, to the rows read";
 const timelines = new Map<string, string[]>();
 /** The scripts and the engine each page fetched before it was ready, by address, last load. */
 const fetched = new Map<string, Set<string>>();
@@ -234,7 +245,7 @@ export default defineSuite({
   },
   tasks: {
     "load a page that reads and parses the task rows": () =>
-      coldLoad("bench/pages/store_read/", async (page) => {
+      coldLoad(barePath, async (page) => {
         await page.waitForFunction("window.tasksRead !== undefined", undefined, {
           timeout: 60_000,
         });
@@ -256,7 +267,7 @@ export default defineSuite({
     },
   },
   async teardown() {
-    for (const [path, lines] of timelines) console.log(`${path || "app"}:\n${lines.join("\n")}`);
+    for (const [path, lines] of timelines) console.log(`${loadName(path)}:\n${lines.join("\n")}`);
     // The sync engine is made once the first rows are drawn; one more load, untimed, shows when.
     if (tab !== undefined) {
       await tab.goto(url);
@@ -265,17 +276,27 @@ export default defineSuite({
         undefined,
         { timeout: 60_000 },
       );
-      console.log(`app, until its sync engine is there:\n${(await timeline(tab)).join("\n")}`);
+      console.log(
+        `${loadName("")}, until its sync engine is there:\n${(await timeline(tab)).join("\n")}`,
+      );
       await tab.goto("about:blank");
     }
-    console.log("\nfetched before ready (goal for the app: scripts at most 350 KB):");
+    console.log(
+      "\nfetched before the first screen (goal for both starts of the app: scripts at most 350 KB):",
+    );
+    const reports = new Map(
+      [...fetched].map(([path, files]) => [
+        path,
+        bytesReport(files, path === freshPath ? freshDirOfBuild : outDirOfBuild),
+      ]),
+    );
     console.table(
-      Object.fromEntries(
-        [...fetched].map(([path, files]) => [
-          path || "app",
-          bytesReport(files, path === freshPath ? freshDirOfBuild : outDirOfBuild),
-        ]),
-      ),
+      Object.fromEntries([...reports].map(([path, report]) => [loadName(path), report])),
+    );
+    // The two starts of the app side by side, as the goal reads them.
+    const scriptsOf = (path: string) => reports.get(path)?.["scripts (gzip)"] ?? "not measured";
+    console.log(
+      `scripts before the first screen: returning user ${scriptsOf("")}, new user ${scriptsOf(freshPath)} (goal: at most 350 KB each)`,
     );
     // BX_BENCH_FILES=1 lists the app's files, largest first, to see what the first loads hold.
     if (process.env.BX_BENCH_FILES === "1")
@@ -283,7 +304,7 @@ export default defineSuite({
         ["", outDirOfBuild],
         [freshPath, freshDirOfBuild],
       ] as const) {
-        console.log(`\n${path || "app"}:`);
+        console.log(`\n${loadName(path)}:`);
         const sizes = [...(fetched.get(path) ?? [])].map(
           (file) => [gzipSync(readFileSync(join(dir, file))).length, file] as const,
         );

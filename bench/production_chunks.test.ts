@@ -85,6 +85,11 @@ const keyOf = (source: string) => {
 
 const pageCode = /assets\/start(_core|_libraries)?-[\w-]+\.js$/;
 
+/** Code only a new user's first screen draws. */
+const onboardingCode: readonly (readonly [string, string])[] = [
+  ["the account pages' navigation", "src/ui/screen/account/app_account_navigator.ts"],
+];
+
 /** Code only a returning user's first screen draws. */
 const todayCode: readonly (readonly [string, string])[] = [
   ["Today's page", "src/ui/screen/today/today_page.tsx"],
@@ -99,7 +104,12 @@ const todayCode: readonly (readonly [string, string])[] = [
  * icons (every pushed screen brings them) and without Today's code.
  */
 const firstLoads = [
-  ["a returning user's", ["src/web/app_main.tsx", "src/ui/screen/today/today_screen.tsx"], [], []],
+  [
+    "a returning user's",
+    ["src/web/app_main.tsx", "src/ui/screen/today/today_screen.tsx"],
+    [],
+    onboardingCode,
+  ],
   [
     "a new user's",
     ["src/web/app_main.tsx", "src/ui/screen/onboarding/onboarding_route.tsx"],
@@ -121,6 +131,14 @@ const laterCode: readonly (readonly [string, string])[] = [
   ["the date picker", "src/ui/kit/dialogs/calendar/calendar_dialog.tsx"],
   ["the notification prompt", "src/ui/screen/notifications/notification_request_dialog.tsx"],
   ["the test controls", "src/web/test_controls.ts"],
+  ["the end-to-end run's recogniser", "src/web/speech_test_controls.ts"],
+  ["the title reader's helper", "src/common/chrono_helper/chrono_helper.ts"],
+  ["the date pattern library", "node_modules/date-fns/format.js"],
+  ["the native shell's runtime", "node_modules/@capacitor/core/"],
+  ["the later screens' table", "src/ui/screen/built_screens.tsx"],
+  ["the mini timer", "src/ui/pomodoro/pomodoro_mini_timer.tsx"],
+  ["Today's drop rules", "src/blocs/today/today_moves.ts"],
+  ["a new database's first rows", "src/resources/Store/default.ts"],
   ["the backup code", "src/resources/Store/backup_utils.ts"],
   ["the archive library", "node_modules/fflate/"],
   ["the native shell's plugins", "platform/capacitor/capacitor_local_notifications.ts"],

@@ -50,7 +50,7 @@ export const buildsOfTestFiles: Readonly<
   },
   "first_load.e2e.test.ts": {
     builds: ["production"],
-    why: "a new user's first load ends with the onboarding, which the end-to-end mode skips",
+    why: "a new user's first load ends with the onboarding, which the end-to-end mode skips, and a returning user's follows a registration from it",
   },
   "first_run.e2e.test.ts": {
     builds: ["production", "end-to-end"],

@@ -1,18 +1,23 @@
-// The first load of the build users get, on a fresh profile: the first screen a user sees, the
-// onboarding, ends it, and the work deferred past it (the sync engine, the account pages, voice
-// input, recurrence, dialogs, the side menu, the idle prefetch) is fetched only once that screen is
-// on the page. The page's own resource timings tell when each script was asked for, so a request
-// made a moment after the screen appeared never counts as one before it. What came before it is
-// at most 350 KB of scripts, gzipped, as the bench `app_start_web` also reports.
+// The first load of the build users get: the first screen a user sees ends it, the onboarding on a
+// fresh profile and Today's list on a returning user's (one who registered from the onboarding),
+// and the work deferred past it (the sync engine, the account pages, voice input, recurrence,
+// dialogs, a phone's side menu, the idle prefetch) is fetched only once that screen is on the
+// page. The page's own resource timings tell when each script was asked for, so a request made a
+// moment after the screen appeared never counts as one before it. What came before it is at most
+// 350 KB of scripts, gzipped, in both cases, as the bench `app_start_web` also reports.
 import { gzipSync } from "node:zlib";
 import type { Page, Request } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { accountForm, codeFor } from "./account_form";
 import { useAppUnderTest, waitForRoute } from "./app_under_test";
-import { phoneViewport, tabletViewport } from "./harness";
+import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
 
-const app = useAppUnderTest({ builds: { plain: false } });
+// The stand-in lets a new user register, after which the start lands on Today.
+const app = useAppUnderTest({ builds: { plain: false }, standIn: true });
 
 const onboarding = '[data-testid="onboarding_screen"]';
+/** Today's list, there once it has its rows or knows it has none. */
+const list = '[data-testid="__today_tasks__"]';
 
 /** Notes when each first screen's element enters the document, in the page's time. */
 const watchFirstScreens = (selectors: Record<string, string>) => {
@@ -65,12 +70,16 @@ function noteScripts(page: Page): Request[] {
  * paths, largest first. The request's start is in the browser's time, as the page's origin is.
  */
 async function kilobytesBefore(page: Page, asked: readonly Request[], screen: string) {
-  const at = await page.evaluate(
-    (name) =>
-      performance.timeOrigin +
-      (window as unknown as { bxFirstScreens: Record<string, number> }).bxFirstScreens[name]!,
-    screen,
-  );
+  // Its route can be on top before the screen is drawn (Today's list waits for its rows).
+  const at = await (
+    await page.waitForFunction((name) => {
+      const seen = (window as unknown as { bxFirstScreens: Record<string, number> }).bxFirstScreens[
+        name
+      ];
+      // Zero, which is false to the wait, until the element appears.
+      return seen === undefined ? 0 : performance.timeOrigin + seen;
+    }, screen)
+  ).jsonValue();
   const sizes: { path: string; kb: number }[] = [];
   for (const request of asked) {
     const response = await request.response();
@@ -92,6 +101,11 @@ function expectAtMost350({ total, files }: Awaited<ReturnType<typeof kilobytesBe
   expect(total, `${total.toFixed(1)} KB:\n${list}`).toBeLessThanOrEqual(350);
 }
 
+/** Today's code, a returning user's first screen. */
+const firstScreenCode = ["start_today"];
+/** The side menu's code. */
+const menuCode = ["drawer", "start_menu"];
+
 /** The chunks of work deferred past the first screen, by the module each is named after. */
 const deferred = [
   "cloud",
@@ -112,12 +126,42 @@ const deferred = [
   "bar_sheet_dialogs",
   "loader",
   // A tablet's side menu, which the onboarding covers.
-  "drawer",
+  ...menuCode,
   // Today, the first route under the onboarding.
-  "start_today",
+  ...firstScreenCode,
 ];
 const deferredIn = (paths: readonly string[]) =>
   paths.filter((path) => deferred.some((name) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(path)));
+
+/** The top page's element of that test id. */
+const top = (page: Page, testId: string) =>
+  page.locator('[data-testid="page"]:not([aria-hidden="true"])').last().getByTestId(testId);
+const { enter } = accountForm(top);
+
+/**
+ * A returning user's profile: a fresh one whose user registered from the onboarding, as the
+ * screens lead them, and so landed on Today. Its page is closed.
+ */
+async function returningProfile(device: DeviceViewport) {
+  const browser = await app.freshBrowser();
+  const page = await app.newPage(browser, device);
+  await page.goto(app.url());
+  await waitForRoute(page, "onboarding");
+  await page.getByTestId("onboarding_bullet_2").click();
+  await page.getByTestId("onboarding_register_tile").click();
+  await waitForRoute(page, "cloud/start");
+  await top(page, "auth_with_email").click();
+  await waitForRoute(page, "cloud/auth");
+  const email = `back.${device.name}@example.org`;
+  await enter(page, "email", email);
+  await waitForRoute(page, "cloud/register");
+  await enter(page, "password", "secret-1");
+  await waitForRoute(page, "cloud/register-confirm");
+  await enter(page, "code", codeFor(app.standIn, email));
+  await waitForRoute(page, "today");
+  await page.close();
+  return browser;
+}
 
 describe.each([phoneViewport, tabletViewport])("the first load on a $name", (device) => {
   test("a new user's fetches at most 350 KB of scripts, gzipped, before the onboarding", async () => {
@@ -128,6 +172,26 @@ describe.each([phoneViewport, tabletViewport])("the first load on a $name", (dev
     await page.goto(app.url());
     await waitForRoute(page, "onboarding");
     expectAtMost350(await kilobytesBefore(page, asked, "onboarding"));
+  });
+
+  test("a returning user's fetches at most 350 KB of scripts, gzipped, before Today's list; the deferred work comes after it", async () => {
+    const browser = await returningProfile(device);
+    const page = await app.newPage(browser, device);
+    await page.addInitScript(watchFirstScreens, { list });
+    const asked = noteScripts(page);
+    await page.goto(app.url());
+    await waitForRoute(page, "today");
+    const fetched = await kilobytesBefore(page, asked, "list");
+    // The browser's cache answers much of this start: each script it answers is counted too.
+    const { before } = await scriptsAround(page, "list");
+    expect(before.filter((path) => !fetched.files.some((file) => file.path === path))).toEqual([]);
+    expectAtMost350(fetched);
+    // Today's code comes at once, and on a tablet the side menu's, which its first screen draws.
+    const drawnFirst =
+      device === tabletViewport ? [...firstScreenCode, ...menuCode] : firstScreenCode;
+    expect(
+      deferredIn(before).filter((path) => !drawnFirst.some((name) => path.includes(`/${name}-`))),
+    ).toEqual([]);
   });
 
   test("a new user's ends at the onboarding, also after a reload; the deferred work comes after it", async () => {

@@ -1,5 +1,6 @@
 // Our interfaces over the Capacitor plugins, run through the plugins' own web implementations
 // (what the shell falls back to in a browser), with the browser facilities they use stubbed.
+import { Capacitor } from "@capacitor/core";
 import { firstValueFrom, take, toArray } from "rxjs";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { HapticsError } from "../haptics";
@@ -10,7 +11,7 @@ import { CapacitorConnectivity, connectivityKindOf } from "./capacitor_connectiv
 import { CapacitorHaptics } from "./capacitor_haptics";
 import { CapacitorLocalNotifications, responseOf } from "./capacitor_local_notifications";
 import { CapacitorNativeStamp } from "./capacitor_native_stamp";
-import { nativeShell } from "./native_shell";
+import { nativeShell, shellPlatformOf, type ShellWindow } from "./native_shell";
 import { CapacitorShareSheet } from "./capacitor_share";
 
 afterEach(() => {
@@ -244,5 +245,25 @@ describe("the choice at start", () => {
     expect(ios?.devicePlatform).toBe("ios");
     expect(ios?.haptics).toBeInstanceOf(CapacitorHaptics);
     expect(ios?.notifications).toBeInstanceOf(CapacitorLocalNotifications);
+  });
+
+  // The start tells the shell from a tab without the shell's runtime: from the marks the shell puts
+  // on the window, read as that runtime reads them.
+  test.each<[string, ShellWindow, string]>([
+    ["a browser tab", {}, "web"],
+    ["Android's bridge", { androidBridge: {} }, "android"],
+    ["iOS's message handler", { webkit: { messageHandlers: { bridge: {} } } }, "ios"],
+    ["a WebKit page without the handler", { webkit: { messageHandlers: {} } }, "web"],
+  ])("%s is %s, as the shell's runtime names it", async (_, marks, platform) => {
+    for (const [name, value] of Object.entries(marks)) vi.stubGlobal(name, value);
+    expect(shellPlatformOf(globalThis as ShellWindow)).toBe(platform);
+    expect(Capacitor.getPlatform()).toBe(platform);
+    expect((await nativeShell()) !== undefined).toBe(platform !== "web");
+  });
+
+  // The runtime reads a custom platform once, as it loads: only the marks are checked here.
+  test("a custom platform goes before the bridges", () => {
+    const marks = { CapacitorCustomPlatform: { name: "electron" }, androidBridge: {} };
+    expect(shellPlatformOf(marks)).toBe("electron");
   });
 });

@@ -12,19 +12,23 @@ import {
   AccountScreenEnvToken,
   type AppAccountScreenEnv,
 } from "../ui/screen/account/account_screen_context";
-import { AppAccountNavigator } from "../ui/screen/account/app_account_navigator";
 import { onboardingDialog } from "./first_run";
 import { lazyModule } from "../common/helper/lazy_module";
 
 /** The outside sign-in flows reach the sync client's codes: fetched with the engine. */
 const externalAuthModule = lazyModule(() => import("./external_auth_env"));
+/** The forms' navigation, fetched with the engine too. */
+const navigatorModule = lazyModule(() => import("../ui/screen/account/app_account_navigator"));
 
 export async function accountScreenEnvFrom(
   registry: ServiceRegistry,
   key: NavigatorKey<AppNavigator>,
   platform: AppAccountScreenEnv["platform"],
 ): Promise<AppAccountScreenEnv> {
-  const { externalAuthEnvFrom } = await externalAuthModule.load();
+  const [{ externalAuthEnvFrom }, { AppAccountNavigator }] = await Promise.all([
+    externalAuthModule.load(),
+    navigatorModule.load(),
+  ]);
   const cloud = registry.get(CloudToken);
   const api = registry.get(CloudApiToken);
   const settings = registry.get(AppSettings);

@@ -21,7 +21,7 @@ import { AppState } from "../ui/app/app_state";
 import { registerBuiltScreens } from "../ui/screen/screens";
 import { holdTodayScreen, todayScreenModule } from "../ui/screen/today/lazy_today_screen";
 import { prefetchFirst, prefetchScreensWhenIdle } from "../ui/navigation/lazy_screen";
-import { loadChronoJob } from "../common/chrono_helper/chrono_helper";
+import { loadChronoParser } from "../common/chrono_helper/lazy_chrono_helper";
 import { taskEditDialogsModule } from "../ui/screen/task_edit/lazy_task_edit_dialogs";
 import { shareDialogsModule } from "../ui/share/lazy_share_dialogs";
 import { taskAddDialogModule } from "../ui/widget/dialog/lazy_task_add_dialog";
@@ -39,7 +39,8 @@ import { lazyModule } from "../common/helper/lazy_module";
 import { loadLaterIcons } from "../ui/kit/icons/icon_table";
 import { recurrenceEngine } from "../resources/recurrence/recurrence_engine";
 import { repositoryOperations } from "../resources/repository/lazy_repository_operations";
-import { SelectableSpeechRecognition } from "./speech_test_controls";
+import { todayMovesModule } from "../blocs/today/lazy_today_moves";
+import { miniTimerModule } from "../ui/pomodoro/lazy_pomodoro_mini_timer";
 import { RenderCrashProbe } from "./render_crash_probe";
 import { renderErrorHooks } from "./render_error_hooks";
 import { webPlatform, type EarlyPlatform } from "./web_platform";
@@ -75,16 +76,20 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
 
   const launch = __BX_LAUNCH__;
   early.onStoreBusy(() => splash(storeBusyNotice));
+  // The end-to-end run's stand-ins for the device's parts (a literal of the build: a build users
+  // get has neither the import nor its code).
+  const testDevices = __BX_LAUNCH__.endToEnd ? import("./end_to_end_devices") : undefined;
   // The first screen is laid out in the app's own face, not in a fallback swapped out later.
-  const [webPlatformOnly] = await Promise.all([webPlatform(launch, early), loadAppFont()]);
+  const [webPlatformOnly, , devices] = await Promise.all([
+    webPlatform(launch, early),
+    loadAppFont(),
+    testDevices,
+  ]);
   // The sync engine's code is fetched and the engine made once the first screen is drawn.
   let firstScreenShown!: () => void;
   const syncEngineStart = new Promise<void>((resolve) => (firstScreenShown = resolve));
-  // The end-to-end run may swap in a scripted recogniser.
   const platform = {
-    ...(launch.endToEnd && webPlatformOnly.speech !== undefined
-      ? { ...webPlatformOnly, speech: new SelectableSpeechRecognition(webPlatformOnly.speech) }
-      : webPlatformOnly),
+    ...(devices === undefined ? webPlatformOnly : devices.withTestDevices(webPlatformOnly)),
     syncEngineStart,
   };
   performance.mark("main: platform");
@@ -141,12 +146,12 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
             onNavigatorReady={isMain ? firstRunChecks(serviceLocator) : undefined}
             settings={serviceLocator.get(AppSettings)}
           />
-          {launch.endToEnd && <RenderCrashProbe />}
+          {__BX_LAUNCH__.endToEnd && <RenderCrashProbe />}
         </StrictMode>,
       );
       const marks = document.documentElement.dataset;
-      if (launch.endToEnd) marks.testControls = "loading";
-      if (launch.endToEnd)
+      if (__BX_LAUNCH__.endToEnd) marks.testControls = "loading";
+      if (__BX_LAUNCH__.endToEnd)
         void drawn
           .then(() =>
             testControlsModule.run(({ installTestControls }) =>
@@ -181,8 +186,11 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         prefetchFirst(recurrenceEngine.load);
         // The moves, drops, basket and archive, there before the first drag or delete.
         prefetchFirst(repositoryOperations.load);
+        prefetchFirst(todayMovesModule.load);
+        // A running timer's mini timer, there when the timer's service arrives.
+        prefetchFirst(miniTimerModule.load);
         // Quick add reads dates from the title as soon as its panel opens.
-        prefetchFirst(loadChronoJob);
+        prefetchFirst(loadChronoParser);
         prefetchScreensWhenIdle();
       });
     },
@@ -220,7 +228,7 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
   // The widget's quick voice entry: "?entry=quick_voice_input".
   const entry = new URLSearchParams(window.location.search).get("entry");
   if (entry === "quick_task" || entry === "quick_voice_input") {
-    if (launch.endToEnd) RunContextState.isEndTestArg = true;
+    if (__BX_LAUNCH__.endToEnd) RunContextState.isEndTestArg = true;
     void (entry === "quick_task" ? mainQuickTask(shell) : mainQuickVoiceInput(shell));
-  } else void main(shell, { isEndTestArg: launch.endToEnd });
+  } else void main(shell, { isEndTestArg: __BX_LAUNCH__.endToEnd });
 }

@@ -1,10 +1,7 @@
 // The platform bundle of the browser build: SQLite in a worker on OPFS, module Web Workers, the
 // Notifications API, the page's visibility as the lifecycle, and the storage quota as free space.
 import { BrowserAppLifecycle } from "../../platform/app_lifecycle_browser";
-import { MemoryWidgetHost } from "../../platform/widget_host";
 import { BrowserBackgroundFetch } from "../../platform/background_fetch_browser";
-import { MemoryWatchConnectivity } from "../../platform/watch_connectivity";
-import { MemoryExternalAuthProviders } from "../../platform/external_auth";
 import { nativeShell } from "../../platform/capacitor/native_shell";
 import { BrowserLaunchInputs } from "../../platform/browser/browser_launch_inputs";
 import { BrowserConnectivity } from "../../platform/connectivity_browser";
@@ -83,13 +80,9 @@ export async function webPlatform(
     ...(native === undefined ? {} : { nativeStamp: native.nativeStamp }),
     launchInputs: native?.launchInputs ?? new BrowserLaunchInputs(),
     freeSpace: new BrowserFreeSpace(),
-    // The browser has no home-screen widgets; end-to-end runs drive widgets in memory.
-    homeWidgetHost: launch.endToEnd ? new MemoryWidgetHost() : undefined,
+    // The browser has no home-screen widgets, reaches no watch and runs no provider's SDK;
+    // end-to-end runs put stand-ins in their place (end_to_end_devices).
     backgroundFetch: new BrowserBackgroundFetch(),
-    // The browser reaches no watch; end-to-end runs pair one in memory.
-    watch: launch.endToEnd ? new MemoryWatchConnectivity() : undefined,
-    // No provider SDK runs in the browser; end-to-end runs sign in with a test provider.
-    externalAuth: launch.endToEnd ? new MemoryExternalAuthProviders() : undefined,
     templateCredential: launch.templateCredential,
     syncHosts: {
       dev: location.hostname || "127.0.0.1",

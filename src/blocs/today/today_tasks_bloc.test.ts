@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setErrorReporter } from "../../common/helper/error_reporter";
 import { PublishedValue } from "../../common/helper/published_value";
 import type { TaskModel } from "../../models/task";
@@ -14,8 +14,11 @@ import { fakeWorld, publishedOpenedOf, type FakeWorld } from "../testing/task_ac
 import { rowText, todaySourcesOver, todo } from "./testing/today_fixture";
 import { TodayTasksBloc, type TodayDeps } from "./today_tasks_bloc";
 import type { CalendarEventRows } from "../calendar_events_port";
+import { todayMovesModule } from "./lazy_today_moves";
 
 const at = (day: number, hour = 0) => new Date(2026, 2, day, hour);
+// The drop rules' code is there, as the idle prefetch after the first list brings it.
+beforeAll(() => todayMovesModule.load());
 beforeEach(() => vi.useFakeTimers({ now: at(10, 12) }));
 afterEach(() => vi.useRealTimers());
 

@@ -25,7 +25,8 @@ import type { TaskMoves } from "../task_actions_ports";
 import { CompletedSection } from "../sections/completed_section";
 import { OverdueSection } from "../sections/overdue_section";
 import { buildTodayViewModel, type TodayBuildHost } from "./today_build";
-import { TodayMoves, type TodayMoveSettings } from "./today_moves";
+import { withTodayMoves } from "./lazy_today_moves";
+import type { TodayMoveContext, TodayMoves, TodayMoveSettings } from "./today_moves";
 import { TodayTasksViewModel } from "./today_view_model";
 
 export const kTodayListKey = "today";
@@ -68,7 +69,8 @@ export class TodayTasksBloc extends AbstractTaskListBloc<TodayTasksViewModel> {
   readonly completedSection = new CompletedSection(kTodayListKey);
   readonly overdueSection = new OverdueSection();
   readonly groups: ToggleableGroups;
-  readonly todayMoves: TodayMoves;
+  readonly #moveContext: TodayMoveContext;
+  #moves: TodayMoves | undefined;
   readonly plannedGroups = new PlannedGroups();
   /** Which coming days have groups, for the screen's date picker. */
   readonly groupsData: Observable<PlannedGroupsMap>;
@@ -89,7 +91,7 @@ export class TodayTasksBloc extends AbstractTaskListBloc<TodayTasksViewModel> {
       tasksDone: { rating: todayDeps.rating },
     });
     this.groups = new ToggleableGroups(OpenedKeyPrefix.today, this);
-    this.todayMoves = new TodayMoves({
+    this.#moveContext = {
       current: () => (this.subject?.hasValue === true ? this.subject.value : undefined),
       task: (id) => todayDeps.todayTasks.oneSync(id),
       project: (id) => todayDeps.projects.oneSync(id),
@@ -100,7 +102,7 @@ export class TodayTasksBloc extends AbstractTaskListBloc<TodayTasksViewModel> {
       settings: todayDeps.moveSettings,
       openSection: (key) => this.openSection(key),
       openedKeyOf: (id) => this.groups.getOpenedKey(id),
-    });
+    };
     this.initMoveListener();
     // The planned block starts on today and is not moved on at midnight.
     const now = MockableDateTime.now();
@@ -231,8 +233,10 @@ export class TodayTasksBloc extends AbstractTaskListBloc<TodayTasksViewModel> {
 
   /** The Today drop rules, then the journal rules and the schedule move. */
   override moveHandlerWrapper(record: MoveTaskData, cancel: () => void) {
-    return this.todayMoves.moveHandlerWrapper(record, (next) =>
-      super.moveHandlerWrapper(next, cancel),
+    return withTodayMoves(({ TodayMoves }) =>
+      (this.#moves ??= new TodayMoves(this.#moveContext)).moveHandlerWrapper(record, (next) =>
+        super.moveHandlerWrapper(next, cancel),
+      ),
     );
   }
 

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, test } from "vitest";
 import {
   DateHelper,
   fakeUTC,
+  formatDayMonthYear,
+  formatLocalIso,
   formatSchedule,
   isSameDate,
   isoWeekday,
@@ -228,12 +230,23 @@ test.each([
   expect(formatSchedule(date)).toBe(key);
 });
 
-test("formatSchedule names every day as the date pattern does, across the clock changes and years", () => {
+test("the day key, the local date-time and the journal's date are written as their date patterns write them, across the clock changes and years", () => {
   const days: Date[] = [at(2026, 3, 29, 2, 30), at(2026, 10, 25, 2, 30), at(12345, 6, 7)];
+  // Years before 1 CE are counted back from it, without a sign.
+  for (const year of [-12, -1, 1, 987]) {
+    const day = at(2000, 6, 7, 13, 4, 5);
+    day.setFullYear(year);
+    days.push(day);
+  }
   for (let t = at(1999, 12, 31).getTime(); t < at(2031, 1, 1).getTime(); t += 7 * 3_600_000 + 1)
     days.push(new Date(t));
-  for (const day of days) expect(formatSchedule(day)).toBe(format(day, "yyyy-MM-dd"));
-  expect(() => formatSchedule(new Date(Number.NaN))).toThrow(RangeError);
+  for (const day of days) {
+    expect(formatSchedule(day)).toBe(format(day, "yyyy-MM-dd"));
+    expect(formatLocalIso(day)).toBe(format(day, "yyyy-MM-dd'T'HH:mm:ss.SSS"));
+    expect(formatDayMonthYear(day)).toBe(format(day, "dd MMM yyyy"));
+  }
+  for (const write of [formatSchedule, formatLocalIso, formatDayMonthYear])
+    expect(() => write(new Date(Number.NaN))).toThrow(RangeError);
 });
 
 test("FirstWeekDay by name; an unknown name is an argument error naming it", () => {

@@ -1,7 +1,6 @@
 // Calendar operations on local date-times. Results that are calendar days ("tomorrow", week start,
 // month end) are built from year, month and day, never by adding 24-hour steps, so they keep their
 // time of day across daylight-saving changes.
-import { format } from "date-fns";
 import { FirstWeekDay } from "./first_week_day";
 import { MockableDateTime } from "./mockable_date_time";
 
@@ -200,12 +199,16 @@ export const DateHelper = {
 
 export const kScheduleFormatter = "yyyy-MM-dd";
 
-/** Formats with a date-fns pattern, or gives `undefined` for an absent date. */
-export function formatNullAware(
-  pattern: string,
-  date: Date | null | undefined,
-): string | undefined {
-  return date == null ? undefined : format(date, pattern);
+const pad2 = (n: number) => String(n).padStart(2, "0");
+
+/**
+ * The local year as the date pattern's "yyyy" writes it: four digits at least, and a year before
+ * 1 CE by its number in that era (0 is 1 BCE), without a sign. An invalid date has none.
+ */
+function yearText(date: Date): string {
+  const year = date.getFullYear();
+  if (Number.isNaN(year)) throw new RangeError("Invalid time value");
+  return String(year > 0 ? year : 1 - year).padStart(4, "0");
 }
 
 /** The schedule key of a date's local day ("yyyy-MM-dd"). */
@@ -213,13 +216,27 @@ export function formatSchedule(date: Date): string;
 export function formatSchedule(date: Date | null | undefined): string | undefined;
 export function formatSchedule(date: Date | null | undefined): string | undefined {
   if (date == null) return undefined;
-  // Every task's day key is made at each list change: by hand it costs a tenth of the pattern's.
+  // Every task's day key is made at each list change, and the first list is built without the
+  // date pattern's code: by hand.
   const year = date.getFullYear();
-  if (!(year >= 0 && year <= 9999)) return format(date, kScheduleFormatter);
-  return `${String(year).padStart(4, "0")}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  const shown = year >= 0 && year <= 9999 ? String(year).padStart(4, "0") : yearText(date);
+  return `${shown}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, "0");
+/** Local date and time without zone, as the pattern "yyyy-MM-dd'T'HH:mm:ss.SSS" writes them. */
+export function formatLocalIso(date: Date): string {
+  const day = `${yearText(date)}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  const time = `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
+  return `${day}T${time}.${String(date.getMilliseconds()).padStart(3, "0")}`;
+}
+
+const shortMonths = "Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec".split(" ");
+
+/** "05 Jan 2031", as the pattern "dd MMM yyyy" writes a date in English (the journal's dates). */
+export function formatDayMonthYear(date: Date): string {
+  const year = yearText(date);
+  return `${pad2(date.getDate())} ${shortMonths[date.getMonth()] ?? ""} ${year}`;
+}
 
 /** "HH:mm", the stored form of a clock time. */
 export function toStringNormalized(time: TimeOfDay): string {

@@ -2,7 +2,6 @@
 // a few more read on request, and three derived rules: the interface language follows the device
 // until the user picks one, date recognition follows the interface language, and the first day of
 // the week follows the interface language.
-import { format } from "date-fns";
 import {
   getLocaleName,
   LocalizationX,
@@ -11,7 +10,7 @@ import {
   type Locale,
 } from "../../../l10n";
 import { replaceDeprecatedLanguageCode } from "../../../l10n/locale";
-import { DateHelper } from "../helper/date_helper";
+import { DateHelper, formatLocalIso } from "../helper/date_helper";
 import { DateFormatError, readIsoDateTime } from "../helper/date_io";
 import { fireAndForget } from "../helper/fire_and_forget";
 import { FirstWeekDay } from "../helper/first_week_day";
@@ -83,9 +82,6 @@ function storedLocale(raw: JsonValue | undefined): Locale | undefined {
 const decodeBoolean = decodeKind(boolean);
 const decodeInteger = decodeKind(integer);
 const decodeShownMap = decodeKind(mapOf(boolean));
-
-/** A date-time as local ISO-8601 text without zone, as the job dates are kept. */
-const localIsoText = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 
 export class AppSettings extends AbstractKeyValueRepository<SettingKey> {
   readonly locale: PublishedValue<Locale>;
@@ -412,7 +408,7 @@ export class AppSettings extends AbstractKeyValueRepository<SettingKey> {
   /** Remembers a job's last run as local time without zone; the other jobs' dates stay. */
   async setJobRunDate(job: ShownKind, date: Date): Promise<void> {
     const jobs = await this.#jobs();
-    await this.setValueByKey(SettingKey.jobs, { ...jobs, [job.name]: localIsoText(date) });
+    await this.setValueByKey(SettingKey.jobs, { ...jobs, [job.name]: formatLocalIso(date) });
   }
 
   /** A job's last run; a date that does not parse counts as none, so the job is due. */

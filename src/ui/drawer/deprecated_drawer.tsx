@@ -12,7 +12,7 @@ import { ProjectList } from "../project/project_list_card";
 import { cardRowOf } from "../project/reorderable_project_list";
 import { ToggleableProjectList } from "../project/toggleable_project_list";
 import { usePomodoroActive, usePomodoroService } from "../pomodoro/pomodoro_service_context";
-import { PomodoroMiniTimer } from "../pomodoro/pomodoro_mini_timer";
+import { LazyPomodoroMiniTimer } from "../pomodoro/lazy_pomodoro_mini_timer";
 import {
   DrawerFavorites,
   DrawerHeaderContent,
@@ -108,7 +108,7 @@ function DeprecatedFooter() {
         onTap={() => navigation.push("pomodoro", new NamedRouteArguments("PomodoroPageArguments"))}
       >
         {pomodoroActive ? (
-          <PomodoroMiniTimer
+          <LazyPomodoroMiniTimer
             size={20}
             spacing={4}
             borderWidth={1.5}

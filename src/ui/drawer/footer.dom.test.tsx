@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { miniTimerModule } from "../pomodoro/lazy_pomodoro_mini_timer";
 import { memoryPomodoro } from "../../resources/pomodoro/testing/memory_pomodoro";
 import { kitTree } from "../kit/testing/render_kit";
 import { PomodoroServiceContext } from "../pomodoro/pomodoro_service_context";
@@ -8,6 +9,8 @@ import { DrawerFixedFooter } from "./footer";
 import { MenuServicesContext } from "./menu_services";
 import { menuFixture } from "./testing/menu_fixture";
 
+// The mini timer's code is there, as the idle prefetch after the first list brings it.
+beforeAll(() => miniTimerModule.load());
 beforeEach(() => {
   vi.useFakeTimers({
     now: new Date(2026, 2, 10, 10, 0),

@@ -8,7 +8,7 @@ import { useAppTheme } from "../kit/theme/app_theme";
 import { MenuGlyph, menuGlyphs } from "./menu_icons";
 import { useMenuServices } from "./menu_services";
 import { useStream, valueOr } from "../kit/hooks/use_stream";
-import { PomodoroMiniTimer } from "../pomodoro/pomodoro_mini_timer";
+import { LazyPomodoroMiniTimer } from "../pomodoro/lazy_pomodoro_mini_timer";
 import { usePomodoroActive, usePomodoroService } from "../pomodoro/pomodoro_service_context";
 
 export const footerHeight = 60;
@@ -116,7 +116,7 @@ export function DrawerFixedFooter() {
         icon={
           pomodoroActive ? (
             <span style={{ display: "inline-flex", maxWidth: "100%", overflow: "hidden" }}>
-              <PomodoroMiniTimer
+              <LazyPomodoroMiniTimer
                 size={isTablet ? 20 : 16}
                 spacing={4}
                 borderWidth={1.5}

@@ -2,7 +2,7 @@
 // marker, the title, the archive date, and at the right its edit and delete buttons, the open/close
 // arrow or a spacer; and the reorderable and plain lists built from it.
 import type { CSSProperties } from "react";
-import { formatDate } from "date-fns";
+import { formatDayMonthYear } from "../../common/helper/date_helper";
 import { Deletable } from "../../models/mixin/deletable";
 import { ProjectModel, SharedState } from "../../models/project";
 import { isMonochromeTheme } from "../../common/theme/app_colors";
@@ -259,7 +259,7 @@ export function ProjectListCard(props: ProjectListCardProps) {
           </span>
           {archived && project.journalDate !== undefined && (
             <span style={dateStyle} data-testid="project_archive_date">
-              {formatDate(project.journalDate, "dd MMM yyyy")}
+              {formatDayMonthYear(project.journalDate)}
             </span>
           )}
         </span>

@@ -2,7 +2,7 @@
 // project and small status icons, tag chips, colour strip, expand arrow and divider; ticking with
 // its band and reaction, the swipe buttons, and the reorderable form of the row.
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { formatDate as formatDayMonthYear } from "date-fns";
+import { formatDayMonthYear } from "../../common/helper/date_helper";
 import { isDarkTheme, isMonochromeTheme } from "../../common/theme/app_colors";
 import { randomReactionPath } from "../../common/helper/random_helper";
 import { stripHtml } from "../../common/helper/rich_helper";
@@ -33,7 +33,7 @@ import {
   type ReactionsSettingName,
 } from "./checkbox/task_checkbox";
 import { PreventTextScaling } from "../kit/layout/decorations";
-import { PomodoroMiniTimer } from "../pomodoro/pomodoro_mini_timer";
+import { LazyPomodoroMiniTimer } from "../pomodoro/lazy_pomodoro_mini_timer";
 import { usePomodoroActive, usePomodoroService } from "../pomodoro/pomodoro_service_context";
 import { RelatedTaskStatistics } from "../pomodoro/related_task_statistics";
 import { AnimatedTitleWidget, dateStyle, ListCard, TaskIcon } from "./task_card_frame";
@@ -225,7 +225,7 @@ export function TaskListCard(props: TaskListCardProps) {
   }
   // The running or paused timer replaces the other status icons of its task.
   const pomodoroView = onPomodoro ? (
-    <PomodoroMiniTimer
+    <LazyPomodoroMiniTimer
       size={16}
       spacing={2}
       borderWidth={1.5}
@@ -359,7 +359,7 @@ export function TaskListCard(props: TaskListCardProps) {
                 <SizedIcon icon={0xe03c} size={12} color="var(--bx-hint)" />
               </span>
               <span style={{ ...dateStyle, ...ellipsis }}>
-                {formatDayMonthYear(task.journalDate, "dd MMM yyyy").replaceAll(".", "")}
+                {formatDayMonthYear(task.journalDate)}
               </span>
             </>
           )}

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, test, vi } from "vitest";
+import { miniTimerModule } from "../pomodoro/lazy_pomodoro_mini_timer";
 import { PomodoroSettings } from "../../common/settings/pomodoro_settings";
 import { TaskModel } from "../../models/task";
 import type { PomodoroService } from "../../resources/pomodoro/pomodoro_service";
@@ -10,6 +11,8 @@ import { PomodoroServiceContext } from "../pomodoro/pomodoro_service_context";
 import { useSwipeButtonsState } from "../widget/mixin/swipe_buttons";
 import { TaskListCard, type TaskCardActions, type TaskListViewModel } from "./task_list_card";
 
+// The mini timer's code is there, as the idle prefetch after the first list brings it.
+beforeAll(() => miniTimerModule.load());
 beforeEach(() => {
   vi.useFakeTimers({
     now: new Date(2026, 2, 10, 10, 0),

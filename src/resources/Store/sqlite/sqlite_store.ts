@@ -12,7 +12,6 @@ import type {
   StoreRecords,
   UpdateOptions,
 } from "../abstract";
-import { DefaultStore, defaultSettings } from "../default";
 import type { SqlExecutor, SqliteDatabase, SqliteDriver } from "../driver/types";
 import type { MetadataKey, StoreKey } from "../key_value_keys";
 import { KeyValueRows, type KeyValueSnapshot, type SettingsTransactions } from "../key_value_rows";
@@ -156,6 +155,8 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
   }
 
   private async writeDefaults(): Promise<void> {
+    // Only a new file needs them: a returning user's start opens without their code.
+    const { DefaultStore, defaultSettings } = await import("../default");
     const defaults = new DefaultStore(this.options.readers);
     for (const kind of storeEntities) {
       await this.updateItems(kind, await defaults.fetchRaw(kind), { md: 1 });

@@ -31,6 +31,7 @@ import { TasksRepository } from "../../../resources/repository/tasks_repository"
 import { renderKit } from "../../kit/testing/render_kit";
 import { TaskAddDialog } from "../../widget/dialog/task_add_dialog";
 import { storeTaskAddServices } from "./store_task_add_services";
+import { chronoHelperModule } from "../../../common/chrono_helper/lazy_chrono_helper";
 import { editTaskBlocModule } from "../../../blocs/edit_task/lazy_edit_task_bloc";
 import type { AppNavigator } from "../../navigation/app_navigator";
 
@@ -107,8 +108,9 @@ beforeEach(async () => {
   MockableDateTime.setMocked(new Date(2031, 4, 14, 23, 30));
   fakes = new Fakes();
   await fakes.start();
-  // The panel is opened here without its opener, which fetches the editor's bloc with it.
-  await editTaskBlocModule.load();
+  // The panel is opened here without its opener, which fetches the editor's bloc and the title
+  // reader's helper with it.
+  await Promise.all([editTaskBlocModule.load(), chronoHelperModule.load()]);
   await fakes.settings.setChronoLocale({ languageCode: "en" }, true);
 });
 afterEach(async () => {

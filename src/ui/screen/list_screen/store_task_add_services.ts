@@ -10,7 +10,7 @@ import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
 import { LazyDialogHelper } from "../../kit/dialogs/lazy_dialog_helper";
 import { openMoveRows } from "../../kit/dialogs/move/move_rows_source";
 import { barSheetDialogsModule } from "../../kit/dialogs/lazy_bar_sheet_dialogs";
-import { ChronoHelper } from "../../../common/chrono_helper/chrono_helper";
+import { chronoHelperModule } from "../../../common/chrono_helper/lazy_chrono_helper";
 import { WorkerPortService } from "../../../common/platform_services";
 import type { AppNavigator } from "../../navigation/app_navigator";
 import { NamedRouteArguments } from "../../navigation/route_arguments";
@@ -36,10 +36,14 @@ export function storeTaskAddServices(
       if (editor === undefined) throw new Error("The task editor's code has not arrived");
       return editor.EditTaskBloc.withNewTask(editTaskDepsFrom(registry), task);
     },
-    createChronoHelper: (subject, state) =>
-      port !== undefined && ChronoHelper.isChronoEnabled(settings)
-        ? new ChronoHelper(subject, state, { settings, port })
-        : undefined,
+    // The helper's code arrives with the panel's (`openTaskAddDialog`).
+    createChronoHelper: (subject, state) => {
+      const chrono = chronoHelperModule.loaded();
+      if (chrono === undefined) throw new Error("The title reader's code has not arrived");
+      return port !== undefined && chrono.ChronoHelper.isChronoEnabled(settings)
+        ? new chrono.ChronoHelper(subject, state, { settings, port })
+        : undefined;
+    },
     dialogs: {
       priority: (current) => barSheetDialogsModule.run((d) => d.showPriorityDialog(current)),
       taskPlaning: (plan, showRemoveButton) =>

@@ -3,6 +3,7 @@
 // leaves, a tap on the dimmed layer leaves without saving, the open button opens the task.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
+import { chronoHelperModule } from "../../../common/chrono_helper/lazy_chrono_helper";
 import { reportError } from "../../../common/helper/error_reporter";
 import { ILogger } from "../../../common/logger/i_logger";
 import type { ServiceRegistry } from "../../../common/service_locator";
@@ -232,10 +233,13 @@ export function QuickTaskScreen(props: {
   );
 }
 
-export const quickTaskRoute = (registry: ServiceRegistry) =>
-  function QuickTaskRoute(props: ScreenProps) {
+/** The screen, once the title reader's helper that its panel creates at once is there. */
+export async function quickTaskRoute(registry: ServiceRegistry) {
+  await chronoHelperModule.load();
+  return function QuickTaskRoute(props: ScreenProps) {
     void props;
     const navigator = useAppNavigator();
     const launcher = useMemo(() => webQuickTaskLauncher(navigator), [navigator]);
     return <QuickTaskScreen registry={registry} launcher={launcher} />;
   };
+}

@@ -3,11 +3,19 @@
 import { lazyModule } from "../../../common/helper/lazy_module";
 import type { TaskModel } from "../../../models/task";
 import { editTaskBlocModule } from "../../../blocs/edit_task/lazy_edit_task_bloc";
+import { chronoHelperModule } from "../../../common/chrono_helper/lazy_chrono_helper";
 import type { showTaskAddDialog as ShowTaskAddDialog } from "./task_add_dialog";
 
-/** The panel's code with the editor's bloc, which the registry's panel creates at its opening. */
+/**
+ * The panel's code with the editor's bloc and the title reader's helper, which the registry's
+ * panel creates at its opening.
+ */
 export const taskAddDialogModule = lazyModule(async () => {
-  const [dialog] = await Promise.all([import("./task_add_dialog"), editTaskBlocModule.load()]);
+  const [dialog] = await Promise.all([
+    import("./task_add_dialog"),
+    editTaskBlocModule.load(),
+    chronoHelperModule.load(),
+  ]);
   return dialog;
 });
 
