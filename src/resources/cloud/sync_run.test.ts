@@ -221,6 +221,19 @@ describe("the first sync", () => {
     expect(titles(fresh)).toEqual(["T-cloud", "T-local"]);
   });
 
+  test("is timed by the application clock: a change made after it goes with the next run", async () => {
+    // The device's clock a day ahead of the application's.
+    vi.useFakeTimers({ toFake: ["Date"], now: t0 + 86_400_000 });
+    at(0);
+    const a = await device(await account());
+    await a.cloud.enableSync(SyncType.SAVE_ALL);
+    at(1);
+    await a.world.tasks.updateOne(task("T-after"));
+    const send = vi.spyOn(a.api, "syncr");
+    await a.cloud.check();
+    expect(sentIds(send)).toContain("T-after");
+  });
+
   test("a failed first sync keeps the choice pending and automatic sync off", async () => {
     const a = await device(await account());
     await a.cloud.deactivate();
