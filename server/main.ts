@@ -32,6 +32,9 @@ const server = new StandInServer({
         ? `mail to ${mail.to}: invitation from ${mail.from ?? ""} to project ${mail.project ?? ""}`
         : `mail to ${mail.to}: ${mail.subject} code ${mail.code}`,
     ),
+  // A test that stops the service in the middle of a call reads here where the call is.
+  onHold: (method, stage) =>
+    console.log(`holding ${method} ${stage === "before" ? "before it runs" : "before it answers"}`),
 });
 
 const delay = (name: string) => {

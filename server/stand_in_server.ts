@@ -34,6 +34,8 @@ export interface StandInOptions {
   readonly onMail?: (mail: Mail) => void;
   /** The web-calendar provider of the two-way link; an in-memory one when not given. */
   readonly webCalendar?: WebCalendarProvider;
+  /** Hears a call held by a delay fault: before it runs, or after its work, before it answers. */
+  readonly onHold?: (method: MethodName, stage: "before" | "after") => void;
 }
 
 export const defaultSettings: ServerSettings = {
@@ -158,7 +160,10 @@ export class StandInServer {
       ctx,
       {
         before: async (method) => {
-          if (this.faults.delayMs > 0) await new Promise((r) => setTimeout(r, this.faults.delayMs));
+          if (this.faults.delayMs > 0) {
+            this.options.onHold?.(method, "before");
+            await new Promise((r) => setTimeout(r, this.faults.delayMs));
+          }
           const status = this.faults.take(this.faults.nextStatus, method);
           if (status) {
             this.faults.nextStatus = undefined;
@@ -172,9 +177,11 @@ export class StandInServer {
           }
           return undefined;
         },
-        after: async () => {
-          if (this.faults.replyDelayMs > 0)
+        after: async (method) => {
+          if (this.faults.replyDelayMs > 0) {
+            this.options.onHold?.(method, "after");
             await new Promise((r) => setTimeout(r, this.faults.replyDelayMs));
+          }
         },
       },
       link,

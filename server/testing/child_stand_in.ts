@@ -9,6 +9,11 @@ export interface ChildStandIn {
   readonly port: number;
   /** The last code mailed to each address, read from the service's output. */
   readonly codes: ReadonlyMap<string, string>;
+  /**
+   * Settles once a delay holds a call of `method`: before it runs, or after its work (committed),
+   * before it answers.
+   */
+  held(method: string, stage: "before" | "after"): Promise<void>;
   /** Kills the process at once and waits until it is gone. */
   kill(): Promise<void>;
 }
@@ -32,6 +37,10 @@ export async function startChildStandIn(options: {
     stdio: ["ignore", "pipe", "pipe"],
   });
   const codes = new Map<string, string>();
+  const holds: string[] = [];
+  const holdWaiters: { readonly line: string; readonly resolve: () => void }[] = [];
+  const holdLine = (method: string, stage: "before" | "after") =>
+    `holding ${method} ${stage === "before" ? "before it runs" : "before it answers"}`;
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
   let errors = "";
   child.stderr?.on("data", (chunk: Buffer) => (errors += chunk.toString("utf8")));
@@ -41,6 +50,11 @@ export async function startChildStandIn(options: {
       out += chunk.toString("utf8");
       for (const match of out.matchAll(/^mail to (\S+): .* code (\S+)$/gm))
         codes.set(match[1]!, match[2]!);
+      holds.splice(0, holds.length, ...(out.match(/^holding .*$/gm) ?? []));
+      for (const waiter of holdWaiters.splice(0)) {
+        if (holds.includes(waiter.line)) waiter.resolve();
+        else holdWaiters.push(waiter);
+      }
       const started = /Stand-in sync service on [^\s:]+:(\d+)/.exec(out);
       if (started) resolve(Number(started[1]));
     });
@@ -51,6 +65,11 @@ export async function startChildStandIn(options: {
   return {
     port,
     codes,
+    held: (method, stage) => {
+      const line = holdLine(method, stage);
+      if (holds.includes(line)) return Promise.resolve();
+      return new Promise<void>((resolve) => holdWaiters.push({ line, resolve }));
+    },
     async kill() {
       child.kill("SIGKILL");
       await exited;

@@ -32,7 +32,7 @@ import {
 } from "../ui/navigation/route_arguments";
 import { CloudApiConfigService, type AppPlatform } from "./dependency_injector";
 import { EntryPoint, Environment } from "./entry_point";
-import { initApp, setHighRefreshRate, PlatformException } from "./init_app";
+import { initApp, setHighRefreshRate, PlatformException, startupWorkDone } from "./init_app";
 import { BrontavelixJobManager } from "../resources/jobs/job_manager";
 import { StartupServicesKey } from "./startup_services";
 import { closeApp } from "./testing/app_run";
@@ -179,7 +179,8 @@ describe("initApp per entry point", () => {
       const platform = nodePlatform();
       opened.push({ registry, platform, starts: [] });
       await initApp(entryPoint, platform, { env: Environment.dev, registry });
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Awaits the start-up work of the registry, if any was begun.
+      await startupWorkDone(registry);
       expect(await startupLines(registry, platform)).not.toContain("asyncWork start");
       expect(addJobFunction).not.toHaveBeenCalled();
     },
@@ -276,13 +277,19 @@ describe("service readiness", () => {
     let begin!: () => void;
     const syncEngineStart = new Promise<void>((resolve) => (begin = resolve));
     const check = vi.spyOn(Cloud.prototype, "check");
-    const { registry } = await start(EntryPoint.main, { platform: { syncEngineStart } });
+    const make = vi.spyOn(ServiceRegistry.prototype, "make");
+    const { registry, platform } = await start(EntryPoint.main, { platform: { syncEngineStart } });
     // The first screen needs none of it: start-up is ready without the client and the engine.
     await registry.allReady();
     for (const key of [BrontavelixJobManager, TasksRepository])
       expect(registry.isReadySync(key)).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The start-up work has begun and waits for the engine; nothing asked for any of them early.
+    await vi.waitFor(async () =>
+      expect(await startupLines(registry, platform)).toContain("asyncWork start"),
+    );
     const later = [CloudApiToken, CloudToken, NotificationsManagerToken, PomodoroToken];
+    const asked = make.mock.calls.map(([key]) => key);
+    expect(later.filter((key) => asked.includes(key))).toEqual([]);
     expect(later.map((key) => registry.isReadySync(key))).toEqual([false, false, false, false]);
     expect(check).not.toHaveBeenCalled();
     begin();

@@ -15,6 +15,7 @@ import {
 } from "../resources/notification/notification_keys";
 import { PomodoroToken } from "../resources/pomodoro/pomodoro_keys";
 import { TaskNotification } from "../resources/notification/notification";
+import { NotificationsManager } from "../resources/notification/manager/notifications_manager";
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import { CloudToken } from "../resources/cloud/cloud_keys";
 import { TaskCheckState, TaskModel } from "../models/task";
@@ -190,6 +191,12 @@ describe("the engines work with what they were given", () => {
     expect(stored !== undefined && changed(stored)).toBe(true);
   });
 
+  /** The manager's reading of the launch at start, and the openings of taps it hands on. */
+  const watchLaunchTap = () => ({
+    proceed: vi.spyOn(NotificationsManager.prototype, "proceedOnStartNotifiactionTapCallback"),
+    open: vi.spyOn(NotificationsManager.prototype, "processNotificationDetails"),
+  });
+
   /** A device whose app was launched by a tap on the start notice of the task. */
   const launchedByNotice = (taskId: string, title: string) => {
     const facility = new MemoryLocalNotifications({ now: start });
@@ -212,8 +219,12 @@ describe("the engines work with what they were given", () => {
     const facility = launchedByNotice("T-launch", "Pay the rent");
     await startMain({ notifications: facility });
     const navigator = bareNavigator();
+    const { proceed, open } = watchLaunchTap();
     proceedOnStartNotificationTap(registry);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Read and handed to the navigator: nothing opens before it is there.
+    await vi.waitFor(() => expect(proceed).toHaveBeenCalledTimes(1));
+    await proceed.mock.results[0]?.value;
+    expect(open).not.toHaveBeenCalled();
     expect(navigator.current?.settings.name).toBe("today");
     navigatorInitialized.next(true);
     await vi.waitFor(() => expect(navigator.current?.settings.name).toBe("edit-task"));
@@ -228,15 +239,22 @@ describe("the engines work with what they were given", () => {
     await registry.allReady();
     const navigator = bareNavigator();
     navigatorInitialized.next(true);
-    // The root asks at its first frame, before the manager exists.
+    const { proceed, open } = watchLaunchTap();
+    const make = vi.spyOn(registry, "make");
+    // The root asks at its first frame, before the manager exists; the tap does not make it, it
+    // appears after the first list as it would without the tap.
     proceedOnStartNotificationTap(registry);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(make.mock.calls.map(([key]) => key)).not.toContain(NotificationsManagerToken);
     expect(registry.isReadySync(NotificationsManagerToken)).toBe(false);
     expect(navigator.current?.settings.name).toBe("today");
     firstListDrawn();
     await registry.isReady(NotificationsManagerToken);
     await vi.waitFor(() => expect(navigator.current?.settings.name).toBe("edit-task"));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Asked for once as the manager came; its opening is done once the call and the open settle.
+    expect(proceed).toHaveBeenCalledTimes(1);
+    await proceed.mock.results[0]?.value;
+    await Promise.all(open.mock.results.map((result) => result.value as Promise<void>));
+    expect(open).toHaveBeenCalledTimes(1);
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(["today", "edit-task"]);
   });
 

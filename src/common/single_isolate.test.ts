@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { InThreadWorkerPort } from "../../platform/in_thread_worker_port";
 import { NodeWorkerPort } from "../../platform/node/node_worker_port";
-import type { WorkerEntry, WorkerPort } from "../../platform/worker_port";
+import type { WorkerEntry, WorkerHandle, WorkerPort } from "../../platform/worker_port";
 import { IsolateClosedError, IsolateSupersededError, SingleIsolate } from "./single_isolate";
 import { countJob, mislabelledJob, squareJob } from "./single_isolate_jobs";
 
@@ -23,25 +23,47 @@ afterEach(() => {
   open.splice(0).forEach((isolate) => isolate.close());
 });
 
+/**
+ * The port's workers that were not stopped yet. A stopped worker delivers nothing more, so once
+ * none is left, every message the runner will ever hand on has arrived.
+ */
+function watched(port: WorkerPort) {
+  const running = new Set<WorkerHandle>();
+  const watchedPort: WorkerPort = {
+    start: (entry, input, handlers, options) => {
+      const handle = port.start(entry, input, handlers, options);
+      running.add(handle);
+      return {
+        ...handle,
+        terminate: () => {
+          running.delete(handle);
+          return handle.terminate();
+        },
+      };
+    },
+  };
+  return { port: watchedPort, allStopped: () => running.size === 0 };
+}
+
 function runner<T, R>(port: WorkerPort, entry: WorkerEntry<T, R>, keepAlive = false) {
   const received: R[] = [];
   const errors: Error[] = [];
-  const isolate = new SingleIsolate<T, R>(port, entry, (m) => received.push(m), {
+  const { port: watchedPort, allStopped } = watched(port);
+  const isolate = new SingleIsolate<T, R>(watchedPort, entry, (m) => received.push(m), {
     keepAlive,
     onError: (e) => errors.push(e),
   });
   open.push(isolate as SingleIsolate<unknown, unknown>);
-  return { isolate, received, errors };
+  return { isolate, received, errors, allStopped };
 }
 
 describe.each(ports)("through %s", (_, makePort) => {
   test("a burst of requests delivers only the newest result", async () => {
-    const { isolate, received } = runner(makePort(), squareJob);
+    const { isolate, received, allStopped } = runner(makePort(), squareJob);
     isolate.startIsolate({ n: 1, delayMs: 300 });
     isolate.startIsolate({ n: 2, delayMs: 300 });
     isolate.startIsolate({ n: 3, delayMs: 10 });
-    await until(() => received.length > 0);
-    await new Promise((r) => setTimeout(r, 400));
+    await until(() => received.length > 0 && allStopped());
     expect(received).toEqual([{ n: 3, square: 9 }]);
   });
 
@@ -54,15 +76,17 @@ describe.each(ports)("through %s", (_, makePort) => {
   });
 
   test("with keep-alive every message arrives until close", async () => {
-    const { isolate, received } = runner<number, number>(makePort(), countJob, true);
+    const { isolate, received, allStopped } = runner<number, number>(makePort(), countJob, true);
     isolate.startIsolate(3);
     await until(() => received.length === 3);
     expect(received).toEqual([1, 2, 3]);
     isolate.startIsolate(1000);
     await until(() => received.length >= 5);
-    isolate.close();
     const seen = received.length;
-    await new Promise((r) => setTimeout(r, 50));
+    isolate.close();
+    expect(allStopped()).toBe(true);
+    // A turn for what was already on its way.
+    await new Promise((r) => setTimeout(r, 0));
     expect(received.length).toBe(seen);
   });
 });
@@ -93,11 +117,12 @@ describe("in-thread runner", () => {
   });
 
   test("closing settles an open run and later replies are dropped", async () => {
-    const { isolate, received } = runner(new InThreadWorkerPort(), squareJob);
+    const { isolate, received, allStopped } = runner(new InThreadWorkerPort(), squareJob);
     const open = isolate.run({ n: 2, delayMs: 20 });
     isolate.close();
     await expect(open).rejects.toBeInstanceOf(IsolateClosedError);
-    await new Promise((r) => setTimeout(r, 40));
+    expect(allStopped()).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
     expect(received).toEqual([]);
     expect(() =>
       new SingleIsolate(new InThreadWorkerPort(), countJob, () => undefined, {

@@ -157,21 +157,29 @@ describe("DrawerService with hand-fed lists", () => {
       TaskModel.withDefaultValues({ title: "two" }),
     ]);
     await next(service, (m) => m.inboxCount === 2);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(seen.slice(1).map((m) => m.inboxCount)).toEqual([2]);
+    // Counts go out in the order of the changes: once a later one is out, so is any before it.
+    hand.tasks.next([]);
+    await next(service, (m) => m.inboxCount === 0);
+    expect(seen.slice(1).map((m) => m.inboxCount)).toEqual([2, 0]);
     // Task changes are counted without the worker.
     const after = port.started;
     expect(after - started).toBe(0);
+    // No worker runs, so a count would start one within the call.
+    expect(port.terminated).toBe(after);
+    const shown = seen.length;
     hand.habits.next(hand.habits.value);
-    await new Promise((r) => setTimeout(r, 20));
     expect(port.started).toBe(after);
+    // A task count would go out once the given start has settled: a turn lets it.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toHaveLength(shown);
   });
 
   it("the task counts wait for the first list, then count the newest lists once", async () => {
     const hand = handSources();
     let drawn!: () => void;
     const countAfter = new Promise<void>((resolve) => (drawn = resolve));
-    const service = new DrawerService(hand.sources, new InThreadWorkerPort(), { countAfter });
+    const port = new InThreadWorkerPort();
+    const service = new DrawerService(hand.sources, port, { countAfter });
     const seen: DrawerViewModel[] = [];
     service.stream.subscribe((m) => seen.push(m));
     hand.tasks.next([TaskModel.withDefaultValues({ title: "one" })]);
@@ -179,7 +187,11 @@ describe("DrawerService with hand-fed lists", () => {
       TaskModel.withDefaultValues({ title: "one" }),
       TaskModel.withDefaultValues({ title: "two" }),
     ]);
-    await new Promise((r) => setTimeout(r, 20));
+    // A view model goes out once the habit counts are in too: here they are.
+    await vi.waitFor(() => {
+      expect(port.started).toBeGreaterThan(0);
+      expect(port.terminated).toBe(port.started);
+    });
     expect(seen).toEqual([DrawerViewModel.empty()]);
     drawn();
     await next(service, (m) => m.inboxCount === 2);

@@ -64,8 +64,6 @@ async function open(id: string): Promise<EditTaskBloc> {
   return bloc;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 const storedRow = (id: string) => world.rows("task").find((row) => row.id === id);
 
 async function lockedTask(id: string, password = "hunter2") {
@@ -357,8 +355,10 @@ describe("checklist operations", () => {
     bloc.removeChecklistItem.next("CH-2");
     await vi.waitFor(() => expect(titles(bloc)).toEqual(["CH-3✓", "CH-1"]));
     expect(bloc.checklistFocusState.value).toEqual({ id: "CH-1", requestFocus: true });
+    // A removal is handled within the call.
+    const list = bloc.checkList;
     bloc.removeChecklistItem.next("CH-none");
-    await settle();
+    expect(bloc.checkList).toBe(list);
     expect(titles(bloc)).toEqual(["CH-3✓", "CH-1"]);
   });
 
@@ -408,8 +408,12 @@ describe("saving", () => {
     const bloc = await open("T-W");
     bloc.editTitle("Renamed");
     bloc.editDeadline(new Date(2026, 3, 1));
-    await settle();
+    // The store writes in order: one asked for after the edits lands after any they asked for,
+    // and the list shows a write as soon as it is asked for.
+    await world.tasks.updateOne(task("T-later"));
+    expect(storedRow("T-later")).toBeDefined();
     expect(storedRow("T-W")?.title).toBe("T-W");
+    expect(world.tasks.oneSync("T-W")?.title).toBe("T-W");
     await bloc.save();
     expect(world.tasks.oneSync("T-W")).toMatchObject({
       title: "Renamed",

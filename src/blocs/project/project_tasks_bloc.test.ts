@@ -28,7 +28,6 @@ beforeEach(async () => {
   blocs = [];
   close = async () => {
     for (const bloc of blocs) await bloc.dispose();
-    await new Promise((resolve) => setTimeout(resolve, 10));
     await opened.store.dispose();
   };
 });

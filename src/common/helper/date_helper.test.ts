@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, onTestFinished, test, vi } from "vitest";
 import {
   DateHelper,
   fakeUTC,
@@ -24,14 +24,19 @@ const local = (date: Date) =>
 afterEach(() => MockableDateTime.setMocked(undefined));
 
 describe("the application clock", () => {
-  test("a mocked instant stands still; the device clock moves", async () => {
+  test("a mocked instant stands still; the device clock moves", () => {
+    // The device clock is the test's: it moves when the test moves it.
+    vi.useFakeTimers({ toFake: ["Date"], now: at(2024, 3, 5, 9) });
+    onTestFinished(() => void vi.useRealTimers());
     const first = MockableDateTime.now().getTime();
-    await new Promise((r) => setTimeout(r, 15));
-    expect(MockableDateTime.now().getTime()).toBeGreaterThan(first);
+    vi.setSystemTime(first + 15);
+    expect(MockableDateTime.now().getTime()).toBe(first + 15);
+    expect(MockableDateTime.nowMillis()).toBe(first + 15);
     MockableDateTime.setMocked(at(2024, 3, 5, 10));
     const a = MockableDateTime.now();
-    await new Promise((r) => setTimeout(r, 15));
+    vi.setSystemTime(first + 30);
     expect(MockableDateTime.now().getTime()).toBe(a.getTime());
+    expect(MockableDateTime.nowMillis()).toBe(a.getTime());
   });
 });
 

@@ -155,7 +155,7 @@ class DyingWorkerPort implements WorkerPort {
       onMessage: (message) => {
         if (sent++ === 0) {
           handlers.onMessage(message);
-          setTimeout(() => handlers.onError(new Error("worker died")), 5);
+          setTimeout(() => handlers.onError(new Error("worker died")), 0);
         }
       },
       onError: (error) => handlers.onError(error),

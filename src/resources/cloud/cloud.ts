@@ -751,7 +751,7 @@ export class Cloud {
     const clear = type === SyncType.FROM_APP;
     const items = type === SyncType.FROM_CLOUD ? [] : await this.getSyncData();
     this.#logItems(items);
-    const start = new Date();
+    const start = MockableDateTime.now();
     const reply = await this.#send(items, "", clear);
     let pending: boolean;
     if (!reply.success) {

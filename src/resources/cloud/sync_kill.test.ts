@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, describe, expect, test } from "vitest";
 import { startChildStandIn, type ChildStandIn } from "../../../server/testing/child_stand_in";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { TaskModel } from "../../models/task";
 import { SyncState } from "./sync_state";
 import { openDevice, type Device } from "./testing/sync_world";
@@ -44,7 +45,11 @@ async function kill(server: ChildStandIn) {
   servers.splice(servers.indexOf(server), 1);
 }
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// Changes are told apart by the application clock, which the test moves.
+const t0 = Date.parse("2026-06-01T08:00:00Z");
+const at = (seconds: number) => MockableDateTime.setMocked(new Date(t0 + seconds * 1_000));
+afterEach(() => MockableDateTime.setMocked(undefined));
+
 const titles = (d: Device) =>
   d.world.tasks.value
     .filter((t) => t.id.startsWith("T-"))
@@ -52,9 +57,9 @@ const titles = (d: Device) =>
     .sort();
 
 describe.each([
-  ["before the service wrote the changes", "delayMs"],
-  ["after it wrote them, before it answered", "replyDelayMs"],
-] as const)("killed %s", (_, slow) => {
+  ["before the service wrote the changes", "delayMs", "before"],
+  ["after it wrote them, before it answered", "replyDelayMs", "after"],
+] as const)("killed %s", (_, slow, stage) => {
   test("the next run converges with nothing lost or duplicated", async () => {
     const dbPath = join(dir, `service-${slow}.sqlite`);
     const email = `kill-${slow.toLowerCase()}@example.org`;
@@ -63,19 +68,21 @@ describe.each([
     const a = await device(port);
     await a.cloud.register(email, "secret-1");
     expect((await a.cloud.confirm(server.codes.get(email)!)).success).toBeDefined();
+    at(0);
     await a.world.tasks.updateOne(TaskModel.withDefaultValues({ id: "T-1", title: "first" }));
     await a.cloud.check();
     expect(a.cloud.syncState.value).toBe(SyncState.SUCCESS);
     const before = [a.cloud.syncId, a.cloud.lastUpdateValue];
 
     await kill(server);
-    server = await serve({ dbPath, port, [slow]: 4_000 });
-    await wait(5);
+    // Held far longer than the test takes to kill it there.
+    server = await serve({ dbPath, port, [slow]: 600_000 });
+    at(1);
     const t1 = a.world.tasks.value.find((t) => t.id === "T-1")!;
     await a.world.tasks.updateOne(t1.rebuild((b) => (b.title = "renamed")));
     await a.world.tasks.updateOne(TaskModel.withDefaultValues({ id: "T-2", title: "second" }));
     const run = a.cloud.check();
-    await wait(1_500);
+    await server.held("sync", stage);
     await kill(server);
     await run;
     expect(a.cloud.syncState.value).toBe(SyncState.FAILURE);

@@ -1,4 +1,5 @@
-import { describe, expect, test, vi } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { ErrorCode } from "../../../brontavelix_api/gen/common/error_pb";
 import type { Item } from "../../../brontavelix_api/gen/sync/item_pb";
 import { TaskModel } from "../../models/task";
@@ -17,6 +18,11 @@ const sentIds = (send: { mock: { calls: [readonly Item[], ...unknown[]][] } }, n
   send.mock.calls[n]![0].map((item) => (item.entity.value as { id?: string } | undefined)?.id);
 
 const task = (id: string, title = id) => TaskModel.withDefaultValues({ id, title });
+
+// Changes are told apart by the application clock, which the tests move.
+const t0 = Date.parse("2026-06-01T08:00:00Z");
+const at = (seconds: number) => MockableDateTime.setMocked(new Date(t0 + seconds * 1_000));
+afterEach(() => MockableDateTime.setMocked(undefined));
 
 describe("a run", () => {
   test("sends the local changes once and stores the outcome; a second check while it runs only logs", async () => {
@@ -51,9 +57,11 @@ describe("a run", () => {
 
   test("only what changed since the last run is sent again", async () => {
     const a = await device(await account());
+    at(0);
     await a.world.tasks.updateOne(task("T-1"));
+    at(1);
     await a.cloud.check();
-    await new Promise((r) => setTimeout(r, 5));
+    at(2);
     await a.world.tasks.updateOne(task("T-2"));
     const send = vi.spyOn(a.api, "syncr");
     await a.cloud.check();
@@ -213,6 +221,19 @@ describe("the first sync", () => {
     expect(titles(fresh)).toEqual(["T-cloud", "T-local"]);
   });
 
+  test("is timed by the application clock: a change made after it goes with the next run", async () => {
+    // The device's clock a day ahead of the application's.
+    vi.useFakeTimers({ toFake: ["Date"], now: t0 + 86_400_000 });
+    at(0);
+    const a = await device(await account());
+    await a.cloud.enableSync(SyncType.SAVE_ALL);
+    at(1);
+    await a.world.tasks.updateOne(task("T-after"));
+    const send = vi.spyOn(a.api, "syncr");
+    await a.cloud.check();
+    expect(sentIds(send)).toContain("T-after");
+  });
+
   test("a failed first sync keeps the choice pending and automatic sync off", async () => {
     const a = await device(await account());
     await a.cloud.deactivate();
@@ -229,15 +250,16 @@ describe("two devices", () => {
     const signed = await account();
     const a = await device(signed);
     const b = await device(signed);
+    at(0);
     await a.world.tasks.updateOne(task("T-shared", "draft"));
     await a.cloud.check();
     await b.cloud.check();
     const seen = b.world.tasks.value.find((t) => t.id === "T-shared")!;
     expect(seen.title).toBe("draft");
-    await new Promise((r) => setTimeout(r, 5));
+    at(1);
     const onA = a.world.tasks.value.find((t) => t.id === "T-shared")!;
     await a.world.tasks.updateOne(onA.rebuild((t) => (t.title = "renamed on A")));
-    await new Promise((r) => setTimeout(r, 5));
+    at(2);
     await b.world.tasks.updateOne(seen.rebuild((t) => (t.deferred = true)));
     await a.cloud.check();
     await b.cloud.check();

@@ -18,7 +18,6 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const task = (id: string) => TaskModel.withDefaultValues({ id, title: id });
 
 describe("settled local changes", () => {
-  // Waits out the real one-second settling, twice over: slow on a loaded machine.
   test("a burst of edits reaches the service once, a second after the last write; the run's own writes schedule nothing", async () => {
     const signed = await account();
     const other = await device(signed);
@@ -26,6 +25,10 @@ describe("settled local changes", () => {
     await other.cloud.check();
     const a = await device(signed);
     a.cloud.cloudEnabled = true;
+    // The settling's second is the test's: its timers and clock move when the test moves them.
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
+    });
     const original = a.api.syncr.bind(a.api);
     const spy = vi.spyOn(a.api, "syncr");
     let sentAt = 0;
@@ -33,20 +36,26 @@ describe("settled local changes", () => {
       sentAt = Date.now();
       return original(...args);
     });
-    const done = new Promise<void>((resolve) => a.cloud.syncDone.subscribe(() => resolve()));
+    let done = false;
+    a.cloud.syncDone.subscribe(() => (done = true));
+    let lastWrite = 0;
     for (const id of ["T-1", "T-2", "T-3"]) {
       await a.world.tasks.updateOne(task(id));
-      await wait(300);
+      lastWrite = Date.now();
+      await vi.advanceTimersByTimeAsync(300);
     }
-    const lastWrite = Date.now() - 300;
-    await done;
+    // Nothing but the settled changes starts a run, and they settle a second after the last.
+    await vi.advanceTimersByTimeAsync(lastWrite + 999 - Date.now());
+    expect(spy).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(done).toBe(true));
     expect(spy).toHaveBeenCalledTimes(1);
-    expect(sentAt - lastWrite).toBeGreaterThanOrEqual(950);
+    expect(sentAt - lastWrite).toBeGreaterThanOrEqual(1_000);
     // the reply wrote T-remote; no run follows from it
     expect(a.world.tasks.value.some((t) => t.id === "T-remote")).toBe(true);
-    await wait(1_300);
+    await vi.advanceTimersByTimeAsync(1_300);
     expect(spy).toHaveBeenCalledTimes(1);
-  }, 15_000);
+  });
 
   test("with automatic sync off, settled changes are logged and start no run", async () => {
     const a = await device(await account(), { cloud: { periodMs: { dbChange: 50 } } });

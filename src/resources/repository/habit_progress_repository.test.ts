@@ -99,9 +99,11 @@ describe.each(ports)("the repository groups %s", (_, makePort) => {
 
 describe("taps and replies", () => {
   let world: ProjectsWorld;
+  let port: InThreadWorkerPort;
   beforeEach(async () => {
     MockableDateTime.setMocked(new Date(2026, 2, 10, 9, 0));
-    world = await openProjectsWorld(dir.file(), { workerPort: new InThreadWorkerPort() });
+    port = new InThreadWorkerPort();
+    world = await openProjectsWorld(dir.file(), { workerPort: port });
     await world.facade.waitForRepos();
   });
   afterEach(async () => {
@@ -144,7 +146,8 @@ describe("taps and replies", () => {
   test("without a worker a new list starts nothing and the map stays empty", async () => {
     world.marks.addSubscriptions();
     await world.marks.updateOne(mark("HDP-1", "HB-1", "2026-03-09"));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A grouping would start within the publishing of the list, and only a worker publishes one.
+    expect(port.started).toBe(0);
     expect(world.marks.progressByHabit.value.size).toBe(0);
   });
 });

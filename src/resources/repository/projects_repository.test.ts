@@ -35,7 +35,11 @@ afterEach(async () => {
   await world.close();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Every worker started so far has ended. A computation starts within the publishing of a list, on
+ * a worker of its own once none runs, so from here a start shows at once in the count.
+ */
+const idle = () => vi.waitFor(() => expect(port.terminated).toBe(port.started));
 const project = (id: string, fields: Parameters<ProjectModel["rebuild"]>[0] = {}) =>
   ProjectModel.withDefaultValues({ id, title: id }).rebuild(fields);
 const ids = (list: readonly { id: string }[]) => list.map((e) => e.id);
@@ -231,13 +235,12 @@ describe("the progress map", () => {
   });
 
   test("pauses while a transaction is open and computes the newest lists after the commit", async () => {
-    await settle();
+    await idle();
     const started = port.started;
     await world.facade.wrapInTransaction(async () => {
       await world.tasks.updateOne(task("T-4", "P-1", { checked: TaskCheckState.CANCELLED }));
       // A reload publishes a new task list even inside the transaction.
       await world.tasks.refresh();
-      await settle();
       expect(port.started).toBe(started);
       expect(progress()["P-1"]).toBe(0.5);
       await world.tasks.updateOne(task("T-5", "P-1", { checked: TaskCheckState.CHECKED }));
@@ -246,10 +249,9 @@ describe("the progress map", () => {
   });
 
   test("a newly published sections list alone starts no computation", async () => {
-    await settle();
+    await idle();
     const started = port.started;
     await world.sections.updateOne(TaskGroupModel.generateNew("P-1", { title: "S" }));
-    await settle();
     expect(port.started).toBe(started);
   });
 

@@ -20,7 +20,6 @@ afterEach(async () => {
   await world.close();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const tag = (id: string, title: string, parent?: string) =>
   TagModel.create({ id, title, parent, parentOrder: 0, modificatedDate: 1 });
 const titles = () => world.tags.value.map((t) => t.title);
@@ -104,8 +103,8 @@ describe("deeplyRemoveList", () => {
   });
 
   test("an empty list removes nothing and answers the favourites' save alone", async () => {
+    // The removals are asked for within the call, and a list shows a change once asked for.
     expect(await world.tags.deeplyRemoveList([])).toEqual([true]);
-    await settle();
     expect(world.tags.value).toHaveLength(3);
     expect(world.tasks.oneSync("T-1")?.tags).toEqual(["A-o", "A-c", "A-p"]);
   });

@@ -120,8 +120,11 @@ describe("the watch's application context", () => {
     await vi.waitFor(() => expect(watch.contexts.length).toBeGreaterThan(0));
     watch.paired = false;
     const before = watch.contexts.length;
+    const asked = vi.spyOn(watch, "isPaired");
     await registry.get(AppSettings).setLocale({ languageCode: "fr" });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Each send first asks whether a watch is paired; once the answers are in, it went or not.
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    await Promise.all(asked.mock.results.map((result) => result.value as Promise<boolean>));
     expect(watch.contexts.length).toBe(before);
     expect(registry.get(WatchMessengerToken).connectivity).toBe(watch);
   });

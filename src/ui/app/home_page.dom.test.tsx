@@ -7,6 +7,7 @@ import { NavigatorKey } from "../../common/shared_helpers";
 import { PublishedValue } from "../../common/helper/published_value";
 import { InitialRouteSetting } from "../../common/settings/initial_route_setting";
 import { ThemeSetting } from "../../common/settings/setting_enums";
+import { drawerArrived } from "../drawer/lazy_drawer";
 import type { MenuProvision, MenuServices } from "../drawer/menu_services";
 import { menuFixture } from "../drawer/testing/menu_fixture";
 import type { AppNavigator } from "../navigation/app_navigator";
@@ -54,9 +55,9 @@ describe("the home page at start", () => {
         <BrontavelixHomePage initialRoute="today" services={services} />
       </AppThemeProvider>,
     );
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    // Drawn on a tablet, the menu asks for its code with the first frame; its services follow.
+    await act(() => drawerArrived);
+    if (menu) await page.findByTestId("drawer_docked");
     expect(page.getAllByTestId("today_probe")).toHaveLength(1);
     expect(events).toEqual(["mounted"]);
   });

@@ -130,8 +130,8 @@ export async function openTaskMovesWorld(
     systemClock,
     log,
     close: async () => {
-      // Settings are written without waiting; let those writes land before the file closes.
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // Settings are written without waiting; those writes land before the file closes.
+      await settings.writesSettled();
       await store.dispose();
     },
   };

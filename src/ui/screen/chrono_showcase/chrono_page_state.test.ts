@@ -5,8 +5,6 @@ import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { InThreadWorkerPort } from "../../../../platform/in_thread_worker_port";
 import { ChronoPageState, formatDateTime, SEARCH_PAUSE_MS } from "./chrono_page_state";
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const settled = () => wait(SEARCH_PAUSE_MS + 60);
 /** Until the next reply (a first parse builds the parser objects, which takes a while). */
 const replied = () => {
   const before = redraws;
@@ -25,6 +23,7 @@ const open = () => {
 const afternoon = new Date(2031, 4, 14, 15, 20);
 beforeEach(() => MockableDateTime.setMocked(afternoon));
 afterEach(() => {
+  vi.useRealTimers();
   state.dispose();
   MockableDateTime.setMocked(undefined);
 });
@@ -66,10 +65,14 @@ describe("the date parser test page", () => {
 
   test("choosing a mode parses nothing until the text changes; then the new mode parses", async () => {
     open().onSearchChanged("tomorrow");
-    await settled();
+    await replied();
     expect(state.results).toEqual([]);
+    // The pause is the test's; a reading would start at its end.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     state.chooseMode(3);
-    await settled();
+    await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+    vi.useRealTimers();
+    expect(port.started).toBe(1);
     expect(state.results).toEqual([]);
     state.onSearchChanged("tomorrow");
     await replied();
@@ -84,11 +87,17 @@ describe("the date parser test page", () => {
 
   test("text typed faster than the pause is parsed once, after the last character", async () => {
     open();
+    // The pause is the test's; the reply comes once the test lets the reading's timers run.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     for (const text of ["з", "за", "зав", "завтра"]) {
       state.onSearchChanged(text);
-      await wait(20);
+      await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS - 1);
     }
-    await replied();
+    expect(port.started).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(port.started).toBe(1);
+    await vi.waitFor(() => expect(state.results).toHaveLength(1), { timeout: 10_000 });
+    vi.useRealTimers();
     expect(port.started).toBe(1);
     expect(state.results.map((r) => r.text)).toEqual(["завтра"]);
   });

@@ -141,6 +141,20 @@ const tap = (testId: string) =>
     await new Promise((r) => setTimeout(r, 0));
   });
 
+const titles = () => fakes.saved.map((t) => t.title);
+
+/**
+ * Sends a later dated title once it is read. Its reading follows its own typing pause and the
+ * readings before it, and its store the stores before it: whatever an earlier title set going
+ * has happened by then.
+ */
+async function sendLater(text: string, words: string, stored: string) {
+  await typeInDateField(text);
+  await waitFor(() => expect(screen.getByTestId("date_parser_highlight").textContent).toBe(words));
+  await tap("add_dialog_submit");
+  await waitFor(() => expect(titles()).toContain(stored));
+}
+
 // The first parse loads the date rules on the worker port: seconds on a loaded machine.
 describe("the app's quick add services", { timeout: 20_000 }, () => {
   it.each([
@@ -185,8 +199,8 @@ describe("the app's quick add services", { timeout: 20_000 }, () => {
     await submitted();
     expect(fakes.saved[0]).toMatchObject({ title: "Call Anna", useTime: true });
     expect(fakes.saved[0]?.start?.getTime()).toBe(tomorrowAt(17).getTime());
-    await new Promise((r) => setTimeout(r, 300));
-    expect(fakes.saved).toHaveLength(1);
+    await sendLater("Buy bread tomorrow", "tomorrow", "Buy bread");
+    expect(titles()).toEqual(["Call Anna", "Buy bread"]);
   });
 
   it("send a dated task once after the notification question of the first task was closed by its cross", async () => {
@@ -227,11 +241,11 @@ describe("the app's quick add services", { timeout: 20_000 }, () => {
     });
     await waitFor(() => expect(fakes.saved).toHaveLength(2), { timeout: 3000 });
     // Whatever reads, settles or redraws afterwards stores nothing more.
-    await new Promise((r) => setTimeout(r, 600));
+    await sendLater("Buy bread tomorrow", "tomorrow", "Buy bread tomorrow");
     const dentist = fakes.saved.filter((t) => t.title.startsWith("Call the dentist"));
     expect(dentist).toHaveLength(1);
     expect(dentist[0]?.start?.getTime()).toBe(tomorrowAt(9).getTime());
-    expect(fakes.saved).toHaveLength(2);
+    expect(titles()).toHaveLength(3);
     expect(fakes.pushed).toEqual([]);
   });
 

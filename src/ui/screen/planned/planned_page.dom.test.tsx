@@ -107,8 +107,9 @@ describe("the Planned page", () => {
     const { bloc } = show(UpcomingStyleSetting.simple, [todo("T-a", { start: inDays(2) })]);
     const list = await screen.findByTestId("planned_list_simple");
     // The simple style has no day group 100 days ahead.
+    // The jump reaches the list's state within the call; a turn lets a render it asked for land.
     act(() => bloc.setCurrentDate(inDays(100)));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByTestId("planned_list_simple")).toBe(list);
     act(() => bloc.setCurrentDate(inDays(3)));
     await waitFor(() => expect(screen.getByTestId("planned_list_simple")).not.toBe(list));

@@ -18,7 +18,9 @@ afterEach(() => {
   MockableDateTime.setMocked(undefined);
 });
 
-const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+/** A frame asked for now comes after those the page asked for before it. */
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 function world(fields: Partial<Parameters<typeof TaskModel.withDefaultValues>[0]> = {}) {
   const calls: string[] = [];
@@ -110,8 +112,8 @@ describe("the alarm screen", () => {
     await act(() => w.save(change(w.oneSync("T-1") as TaskModel)));
     await waitFor(() => expect(w.calls).toContain("pop"));
     await act(() => w.save((w.oneSync("T-1") as TaskModel).rebuild({ title: "Again" })));
-    // Nothing marks a second closing: give the page its frames to do it wrong.
-    await frames();
+    // The page closes in the frame after a change: one after that has seen any second closing.
+    await nextFrame();
     expect(w.calls.filter((c) => c === "pop")).toEqual(["pop"]);
   });
 

@@ -183,7 +183,7 @@ describe("go to date", () => {
     const w = await show({ open: [] });
     fireEvent.click(await screen.findByTestId("today_calendar"));
     await waitFor(() => expect(w.picks).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => w.picks[0]?.answer);
     expect(w.calls).toEqual([]);
     await act(() => w.bloc.dispose());
   });

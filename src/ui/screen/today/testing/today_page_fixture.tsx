@@ -30,7 +30,14 @@ export function todayWorld(options: TodayWorldOptions) {
   const open = new PublishedValue<readonly TaskModel[]>(options.open);
   const opened = publishedOpenedOf(world);
   const calls: string[] = [];
-  const picks: { first: Date; last: Date; title: string; marks: string[] }[] = [];
+  const picks: {
+    first: Date;
+    last: Date;
+    title: string;
+    marks: string[];
+    /** The answer handed to the page: awaited after it, the page has taken it. */
+    answer: Promise<Date | undefined>;
+  }[] = [];
   const bloc = new TodayTasksBloc({
     ...world.deps,
     midnight: { lifecycle: { addResumeListener: () => () => true }, logger: { log: () => {} } },
@@ -71,8 +78,9 @@ export function todayWorld(options: TodayWorldOptions) {
       calls.push(`flush ${name} ${args?.toString() ?? ""}`),
     pushNamed: (name) => calls.push(`push ${name}`),
     pickDate: (first, _initial, last, o) => {
-      picks.push({ first, last, title: o.title, marks: [...o.events.keys()] });
-      return Promise.resolve(options.pickedDate);
+      const answer = Promise.resolve(options.pickedDate);
+      picks.push({ first, last, title: o.title, marks: [...o.events.keys()], answer });
+      return answer;
     },
     endToEnd: false,
   };
