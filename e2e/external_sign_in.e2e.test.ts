@@ -118,7 +118,8 @@ describe.each([phoneViewport, tabletViewport])("outside sign-in on the $name", (
     await expect.poll(async () => (await callControl(page, "signedIn")).identity).toBe(true);
     const account = app.standIn.server.store.accountByEmail(`${device.name}.vk@example.org`);
     expect(account).toBeDefined();
-    expect((await callControl(page, "signedIn")).userId).toBe(account?.id);
+    // The account's id is stored a moment after the sign-in's identity.
+    await expect.poll(async () => (await callControl(page, "signedIn")).userId).toBe(account?.id);
     await waitForSettledRoute(page, "today");
   });
 

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PlannedBloc } from "../../../blocs/planned/planned_bloc";
 import { todo } from "../../../blocs/today/testing/today_fixture";
+import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { UpcomingStyleSetting } from "../../../common/settings/setting_enums";
 import type { TaskModel } from "../../../models/task";
 import { dayKeyOf } from "../../../view_models/planned_group";
@@ -14,10 +15,15 @@ import {
 } from "../testing/list_screen_fixture";
 import { PlannedPage } from "./planned_page";
 
-afterEach(cleanup);
+// The application clock, fixed: the page's days and the test's are the same at any hour.
+beforeEach(() => MockableDateTime.setMocked(new Date(2026, 5, 10, 10, 30)));
+afterEach(() => {
+  cleanup();
+  MockableDateTime.setMocked(undefined);
+});
 
 const inDays = (n: number) => {
-  const d = new Date();
+  const d = MockableDateTime.now();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 };
 
@@ -59,7 +65,7 @@ describe("the Planned page", () => {
       const day = inDays(40);
       const { recorder } = show(style, [], day);
       await screen.findByTestId(`planned_list_${style.name}`);
-      const before = Date.now();
+      const before = MockableDateTime.nowMillis();
       tapAddButton();
       await waitFor(() => expect(recorder.added).toHaveLength(1));
       const { task, options } = recorder.added[0]!;
