@@ -334,9 +334,13 @@ export class Cloud {
 
   #signingIn = 0;
 
+  /** A sign-out under way: a sign-in waits for it, so that its end never clears the new identity. */
+  #signingOut: Promise<void> | undefined;
+
   async #duringSignIn<T>(work: () => Promise<T>): Promise<T> {
     this.#signingIn++;
     try {
+      await this.#signingOut?.catch(() => undefined);
       return await work();
     } finally {
       this.#signingIn--;
@@ -344,7 +348,17 @@ export class Cloud {
   }
 
   /** Signs out: forgets the identity, the shared projects and the sync position. */
-  async off(): Promise<void> {
+  off(): Promise<void> {
+    const done = this.#off();
+    this.#signingOut = done;
+    void done.then(
+      () => this.#signingOut === done && (this.#signingOut = undefined),
+      () => this.#signingOut === done && (this.#signingOut = undefined),
+    );
+    return done;
+  }
+
+  async #off(): Promise<void> {
     await this.deactivate();
     await this.setIdentity(undefined);
     await this.deps.removeSharedData();
