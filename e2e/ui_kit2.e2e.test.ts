@@ -240,8 +240,16 @@ describe.each(devices)("on the $name", (device) => {
   test("bar sheet: the handle strip and the result of each way of closing", async () => {
     const page = await open(device, "sheet");
     const result = page.getByTestId("sheet_result");
-    await page.getByTestId("open_sheet").tap();
-    await waitForStill(page);
+    const sheet = page.getByTestId("bar_sheet_handle_strip");
+    // Each opening waits for the last sheet to be gone and the new one to stand still, so that
+    // no tap or key reaches a sheet while it slides.
+    const openSheet = async () => {
+      await sheet.waitFor({ state: "detached" });
+      await page.getByTestId("open_sheet").tap();
+      await sheet.waitFor();
+      await waitForStill(page);
+    };
+    await openSheet();
     const strip = await box(page, "bar_sheet_handle_strip");
     const handle = await box(page, "bar_sheet_handle");
     expect([strip.height, handle.width, handle.height]).toEqual([50, 64, 4]);
@@ -255,7 +263,7 @@ describe.each(devices)("on the $name", (device) => {
     await expect.poll(() => result.textContent()).toBe("BarModalResult isEmpty=false value=high");
 
     // Dragged down by the handle: the running value too.
-    await page.getByTestId("open_sheet").tap();
+    await openSheet();
     await page.getByTestId("set_low").tap();
     const grip = await box(page, "bar_sheet_handle_strip");
     await page.mouse.move(grip.x + grip.width / 2, grip.y + 25);
@@ -266,17 +274,17 @@ describe.each(devices)("on the $name", (device) => {
     await expect.poll(() => result.textContent()).toBe("BarModalResult isEmpty=false value=low");
 
     // Its own cancel answers nothing although a value was set; back answers the value.
-    await page.getByTestId("open_sheet").tap();
+    await openSheet();
     await page.getByTestId("set_medium").tap();
     await page.getByTestId("dialog_cancel_action").tap();
     await expect.poll(() => result.textContent()).toBe("BarModalResult isEmpty=true value=null");
-    await page.getByTestId("open_sheet").tap();
+    await openSheet();
     await page.getByTestId("set_medium").tap();
     await page.keyboard.press("Escape");
     await expect.poll(() => result.textContent()).toBe("BarModalResult isEmpty=false value=medium");
 
     // Dismissed without a value: empty; the help button's explanation opens in the same sheet.
-    await page.getByTestId("open_sheet").tap();
+    await openSheet();
     await page.mouse.click(device.width / 2, 20);
     await expect.poll(() => result.textContent()).toBe("BarModalResult isEmpty=true value=null");
     await page.getByTestId("helper").tap();
