@@ -2,6 +2,7 @@
 // field's error, found where the caller's pages keep them; and the last code the stand-in mailed.
 import type { Locator, Page } from "playwright-core";
 import type { RunningStandIn } from "../server/testing/stand_in_harness";
+import { waitForRoute } from "./app_under_test";
 
 export interface AccountForm {
   readonly fill: (page: Page, field: string, text: string) => Promise<void>;
@@ -30,3 +31,30 @@ export function accountForm(
 /** The code of the stand-in's last mail to the address ("" if none). */
 export const codeFor = (standIn: RunningStandIn, email: string): string =>
   standIn.server.outbox.filter((m) => m.to === email).at(-1)?.code ?? "";
+
+/** The top page's element of that test id. */
+export const topOf = (page: Page, testId: string): Locator =>
+  page.locator('[data-testid="page"]:not([aria-hidden="true"])').last().getByTestId(testId);
+
+/**
+ * A new user's registration from the onboarding's register tile, through the pages a user walks,
+ * until Today: how a profile becomes a returning user's.
+ */
+export async function registerFromOnboarding(
+  page: Page,
+  standIn: RunningStandIn,
+  email: string,
+): Promise<void> {
+  const { enter } = accountForm(topOf);
+  await page.getByTestId("onboarding_bullet_2").click();
+  await page.getByTestId("onboarding_register_tile").click();
+  await waitForRoute(page, "cloud/start");
+  await topOf(page, "auth_with_email").click();
+  await waitForRoute(page, "cloud/auth");
+  await enter(page, "email", email);
+  await waitForRoute(page, "cloud/register");
+  await enter(page, "password", "secret-1");
+  await waitForRoute(page, "cloud/register-confirm");
+  await enter(page, "code", codeFor(standIn, email));
+  await waitForRoute(page, "today");
+}

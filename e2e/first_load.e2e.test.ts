@@ -8,7 +8,7 @@
 import { gzipSync } from "node:zlib";
 import type { Page, Request } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { accountForm, codeFor } from "./account_form";
+import { registerFromOnboarding } from "./account_form";
 import { useAppUnderTest, waitForRoute } from "./app_under_test";
 import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
 
@@ -133,11 +133,6 @@ const deferred = [
 const deferredIn = (paths: readonly string[]) =>
   paths.filter((path) => deferred.some((name) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(path)));
 
-/** The top page's element of that test id. */
-const top = (page: Page, testId: string) =>
-  page.locator('[data-testid="page"]:not([aria-hidden="true"])').last().getByTestId(testId);
-const { enter } = accountForm(top);
-
 /**
  * A returning user's profile: a fresh one whose user registered from the onboarding, as the
  * screens lead them, and so landed on Today. Its page is closed.
@@ -147,18 +142,7 @@ async function returningProfile(device: DeviceViewport) {
   const page = await app.newPage(browser, device);
   await page.goto(app.url());
   await waitForRoute(page, "onboarding");
-  await page.getByTestId("onboarding_bullet_2").click();
-  await page.getByTestId("onboarding_register_tile").click();
-  await waitForRoute(page, "cloud/start");
-  await top(page, "auth_with_email").click();
-  await waitForRoute(page, "cloud/auth");
-  const email = `back.${device.name}@example.org`;
-  await enter(page, "email", email);
-  await waitForRoute(page, "cloud/register");
-  await enter(page, "password", "secret-1");
-  await waitForRoute(page, "cloud/register-confirm");
-  await enter(page, "code", codeFor(app.standIn, email));
-  await waitForRoute(page, "today");
+  await registerFromOnboarding(page, app.standIn, `back.${device.name}@example.org`);
   await page.close();
   return browser;
 }

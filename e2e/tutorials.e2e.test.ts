@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../l10n/lookup";
 import { newMenuTutorialDelayMs } from "../src/ui/kit/tutorial/tutorials";
-import { accountForm, codeFor } from "./account_form";
+import { registerFromOnboarding } from "./account_form";
 import { useAppUnderTest, waitForRoute } from "./app_under_test";
 import {
   phoneViewport,
@@ -22,9 +22,6 @@ const app = useAppUnderTest({
   standIn: true,
   now: new Date(2026, 2, 29, 1, 30),
 });
-const top = (page: Page, testId: string) =>
-  page.locator('[data-testid="page"]:not([aria-hidden="true"])').last().getByTestId(testId);
-const { enter } = accountForm(top);
 
 const overlay = (page: Page) => page.getByTestId("tutorial_overlay");
 const overlayText = (page: Page) => page.getByTestId("tutorial_text").textContent();
@@ -48,17 +45,7 @@ async function startAsNewUser(
   await waitForRoute(page, "onboarding");
   // A user still on the sign-in path is shown no tutorial.
   expect(await overlay(page).count()).toBe(0);
-  await page.getByTestId("onboarding_bullet_2").click();
-  await page.getByTestId("onboarding_register_tile").click();
-  await waitForRoute(page, "cloud/start");
-  await top(page, "auth_with_email").click();
-  await waitForRoute(page, "cloud/auth");
-  await enter(page, "email", email);
-  await waitForRoute(page, "cloud/register");
-  await enter(page, "password", "secret-1");
-  await waitForRoute(page, "cloud/register-confirm");
-  await enter(page, "code", codeFor(app.standIn, email));
-  await waitForRoute(page, "today");
+  await registerFromOnboarding(page, app.standIn, email);
   return page;
 }
 
