@@ -351,10 +351,11 @@ export class Cloud {
   off(): Promise<void> {
     const done = this.#off();
     this.#signingOut = done;
-    void done.then(
-      () => this.#signingOut === done && (this.#signingOut = undefined),
-      () => this.#signingOut === done && (this.#signingOut = undefined),
-    );
+    const forget = () => {
+      if (this.#signingOut === done) this.#signingOut = undefined;
+    };
+    // Both ways: a failed sign-out is the caller's to hear, not an unhandled rejection here.
+    void done.then(forget, forget);
     return done;
   }
 
