@@ -3,7 +3,7 @@
 // font of the device. The browser reports which fonts it drew each element's text with.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { callControl, useAppUnderTest, waitForRoute } from "./app_under_test";
+import { callControl, useAppUnderTest, waitForRoute, reloadWhenWritten } from "./app_under_test";
 import { phoneViewport } from "./harness";
 
 const app = useAppUnderTest({ now: new Date(2026, 11, 29, 10, 0) });
@@ -54,7 +54,7 @@ describe("the app's face", () => {
     const browser = await app.freshBrowser();
     const page = await app.open(browser, phoneViewport);
     await callControl(page, "storeInterfaceLanguage", "kk");
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await page.waitForFunction(() => document.documentElement.lang === "kk");
     await callControl(page, "seedTasks", [

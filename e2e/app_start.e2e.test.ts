@@ -4,7 +4,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { TestControls } from "../src/web/test_controls";
-import { consoleOf, controls, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
+import {
+  consoleOf,
+  controls,
+  useAppUnderTest,
+  useBrowser,
+  waitForRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { phoneViewport, setPageClock, tabletViewport, type DeviceViewport } from "./harness";
 
 const app = useAppUnderTest({ builds: { plain: false, e2e: true } });
@@ -109,7 +116,7 @@ describe("an end-to-end run", () => {
       page.locator(`[data-testid="default_toolbar"] [aria-label="${type}"]`);
     for (const step of ["start", "reload"]) {
       if (step === "reload") {
-        await page.reload();
+        await reloadWhenWritten(page);
         await waitForRoute(page, "today");
       }
       await expect.poll(() => entry("TODAY").getAttribute("data-current")).toBe("true");
@@ -131,7 +138,7 @@ describe("an end-to-end run", () => {
     expect(await page.getAttribute('[data-testid="page"]', "data-route")).toBe("today");
     expect(await page.textContent('[data-testid="page_title"]')).toBe("Today");
     await controls(page, (c) => c.addTask("Buy milk"));
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await page.waitForFunction(() =>
       (window as unknown as { brontavelix: TestControls }).brontavelix
@@ -283,7 +290,7 @@ describe("an end-to-end run", () => {
       (name) => (window as unknown as { brontavelix: TestControls }).brontavelix.storeTheme(name),
       theme,
     );
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     // Polled by time: a page opened behind the earlier test's pop-ups gets no animation frames.
     await page.waitForFunction((name) => document.documentElement.dataset.theme === name, theme, {

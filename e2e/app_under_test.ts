@@ -332,6 +332,20 @@ export async function waitForStoreWrites(page: Page): Promise<void> {
 }
 
 /**
+ * Reloads once everything the page has sent to the store is written: its settings and its rows.
+ * Screens show a change before it is written, and a reload in between loses it, as closing the app
+ * would. A page without test controls (the production build) has no way to tell, and reloads at once.
+ */
+export async function reloadWhenWritten(page: Page): Promise<void> {
+  await waitForTestControls(page);
+  if (await page.evaluate(() => "brontavelix" in window)) {
+    await callControl(page, "settingsWritten");
+    await waitForStoreWrites(page);
+  }
+  await page.reload();
+}
+
+/**
  * On CI the app's last log lines of each page of a failed test go to `page-logs/` of the results,
  * where the summary prints them: a failure seen only there can then be read.
  */

@@ -13,6 +13,7 @@ import {
   useAppUnderTest,
   waitForRoute,
   waitUntilFiled,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 
@@ -40,7 +41,7 @@ describe.each([
     await before?.(page);
     await app.start(page);
     await callControl(page, "storeTheme", theme);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     return page;
   }

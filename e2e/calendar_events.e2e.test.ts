@@ -6,7 +6,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { useFeedServer } from "./feed_server";
-import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
+import {
+  callControl,
+  useAppUnderTest,
+  waitForSettledRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger, tap } from "./touch";
 
@@ -279,7 +284,7 @@ describe.each([phoneViewport, tabletViewport])("calendar events on the $name", (
 
     // The stored events come back after a restart, in the dark theme.
     await callControl(page, "storeTheme", "space");
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await page.waitForFunction(() => document.documentElement.dataset.theme === "space");
     await expect.poll(() => eventTitles(page)).toContain("Conference");

@@ -6,7 +6,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { useFeedServer } from "./feed_server";
-import { callControl, useAppUnderTest, waitForRoute, waitForSettledRoute } from "./app_under_test";
+import {
+  callControl,
+  useAppUnderTest,
+  waitForRoute,
+  waitForSettledRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { tap } from "./touch";
 
@@ -233,7 +239,7 @@ describe.each([phoneViewport, tabletViewport])("calendar settings on %s", (devic
     await expect.poll(() => top(page).getByTestId("calendar_service_row").count()).toBe(1);
 
     // After a reload the store holds the feed with its mode and colour, and no device source.
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await expect.poll(async () => (await records(page)).length).toBe(1);
     const [kept] = await records(page);

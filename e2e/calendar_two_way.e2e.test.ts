@@ -14,7 +14,12 @@ import { CalendarLink } from "../brontavelix_api/gen/api/calendar_link_pb";
 import { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
 import { MemoryWebCalendarProvider } from "../server/web_calendar";
 import { TaskCipher } from "../src/common/helper/task_cipher";
-import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
+import {
+  callControl,
+  useAppUnderTest,
+  waitForSettledRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
 import { tap } from "./touch";
 
@@ -65,7 +70,7 @@ describe.each([phoneViewport, tabletViewport])(
     /** The theme is read at start, so a new one takes a reload. */
     async function themed(page: Page, theme: "light" | "dark") {
       await callControl(page, "storeTheme", theme);
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForSettledRoute(page, "today");
     }
 

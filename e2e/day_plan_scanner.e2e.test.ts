@@ -17,6 +17,7 @@ import {
   useAppUnderTest,
   useBrowser,
   waitForSettledRoute,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { launchTouchBrowser, phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger, tap } from "./touch";
@@ -48,7 +49,7 @@ describe.each([phoneViewport, tabletViewport])("the day-plan scanner on the $nam
   async function start(theme: "light" | "dark"): Promise<Page> {
     const page = await app.open(browser, device);
     await callControl(page, "storeTheme", theme);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     return page;
   }

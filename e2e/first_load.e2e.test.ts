@@ -9,7 +9,7 @@ import { gzipSync } from "node:zlib";
 import type { Page, Request } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { registerFromOnboarding } from "./account_form";
-import { useAppUnderTest, waitForRoute } from "./app_under_test";
+import { useAppUnderTest, waitForRoute, reloadWhenWritten } from "./app_under_test";
 import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
 
 // The stand-in lets a new user register, after which the start lands on Today.
@@ -206,7 +206,7 @@ describe.each([phoneViewport, tabletViewport])("the first load on a $name", (dev
 
     // Without an account the next start welcomes the user again: from the page's cache, it
     // ends at the onboarding too.
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "onboarding");
     const again = await scriptsAround(page, "onboarding");
     expect(deferredIn(again.before)).toEqual([]);

@@ -9,7 +9,13 @@ import { TaskCipher } from "../src/common/helper/task_cipher";
 import { ErrorCode } from "../src/resources/cloud/cloud_api";
 import type { TestControls } from "../src/web/test_controls";
 import { accountForm, codeFor } from "./account_form";
-import { consoleOf, controls, useAppUnderTest, waitForRoute } from "./app_under_test";
+import {
+  consoleOf,
+  controls,
+  useAppUnderTest,
+  waitForRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger } from "./touch";
 
@@ -155,7 +161,7 @@ describe.each([phoneViewport, tabletViewport])("the first run on a $name", (devi
     expect(await routes(page)).toEqual(["today"]);
 
     // Still no account: the next start welcomes the user again.
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "onboarding");
     await page.getByTestId("onboarding_bullet_2").click();
     await page.getByTestId("onboarding_register_tile").click();
@@ -185,7 +191,7 @@ describe.each([phoneViewport, tabletViewport])("the first run on a $name", (devi
     // Signed in and the onboarding marked: the next start opens the app.
     const checks = () => lines.filter((l) => l.includes("first-run checks done")).length;
     const before = checks();
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     // The start's first-run checks, which would push the onboarding, are over.
     await expect.poll(checks).toBe(before + 1);
@@ -220,7 +226,7 @@ describe.each([
       theme,
     );
     await controls(page, (c) => c.addTask("Held on this device"));
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await page.waitForFunction((name) => document.documentElement.dataset.theme === name, theme);
 
@@ -255,7 +261,7 @@ describe.each([
     await enter(page, "password", "wrong-pass");
     expect(await errorOf(page, "password")).toBe(texts.cloudBadPass);
     await shoot(page, "login_error");
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await controls(page, (c) => c.push("cloud/start"));
     await see(page, "auth_with_email");

@@ -4,7 +4,13 @@
 // after a reload and after a restart of the browser on the same profile.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { endVoiceHint, inDays, useAppUnderTest, waitForRoute } from "./app_under_test";
+import {
+  endVoiceHint,
+  inDays,
+  useAppUnderTest,
+  waitForRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { card, openRow, top } from "./editor_steps";
 import {
   phoneViewport,
@@ -128,7 +134,7 @@ describe.each([phoneViewport, tabletViewport])("a fresh install on the $name", (
     await expectUpcoming(page, expected);
     await page.screenshot({ path: `${app.screens}fresh_install_upcoming_${device.name}.png` });
 
-    await page.reload();
+    await reloadWhenWritten(page);
     await passOnboarding(page);
     await expectUpcoming(page, expected);
 
@@ -171,7 +177,7 @@ describe.each([phoneViewport, tabletViewport])("a fresh install on the $name", (
     // Gone from Today once it moved to Thursday.
     await expect.poll(() => card(page, "Renew the passport").count()).toBe(0);
 
-    await page.reload();
+    await reloadWhenWritten(page);
     await passOnboarding(page);
     await expectUpcoming(page, [["Renew the passport on thursday", inDays(now, 2)]]);
   }, 180_000);
@@ -221,7 +227,7 @@ describe.each([phoneViewport, tabletViewport])("a fresh install on the $name", (
         .count();
     await expect.poll(blocks).toBe(1);
 
-    await page.reload();
+    await reloadWhenWritten(page);
     await passOnboarding(page);
     await expectUpcoming(page, [
       [dentist, inDays(now, 1)],

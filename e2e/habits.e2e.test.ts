@@ -5,7 +5,13 @@
 // page's clock stands on the day the clocks go forward, with marks across a leap day.
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { callControl, useAppUnderTest, waitForRoute, waitForSettledRoute } from "./app_under_test";
+import {
+  callControl,
+  useAppUnderTest,
+  waitForRoute,
+  waitForSettledRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger, tap } from "./touch";
 
@@ -40,7 +46,7 @@ async function reload(page: Page) {
       return JSON.stringify(file) === JSON.stringify(shown);
     })
     .toBe(true);
-  await page.reload();
+  await reloadWhenWritten(page);
   await waitForRoute(page, "today");
   await openHabits(page);
 }
@@ -84,7 +90,7 @@ async function leaveDetails(page: Page) {
 async function screenshots(page: Page, device: string, name: string, open: () => Promise<void>) {
   for (const theme of ["light", "space"]) {
     await callControl(page, "storeTheme", theme);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await page.waitForFunction((t) => document.documentElement.dataset.theme === t, theme);
     await open();

@@ -13,6 +13,7 @@ import {
   useBrowser,
   waitForSettledRoute,
   waitUntilFiled,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 import { finger, tap } from "./touch";
@@ -37,7 +38,7 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
       await callControl(page, "storeTheme", theme);
     }
     // Themes apply at start; a reload starts with the stored one.
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     return page;
   }
@@ -73,7 +74,7 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
     await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
     await waitUntilFiled(page, "Call the plumber");
 
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await push("inbox");
     const row = top(page).locator('[data-testid^="task_card_"]', { hasText: "Call the plumber" });
@@ -133,7 +134,7 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
       await shoot(`planned_advanced_${theme}`);
       // The style is shown before its write ends; a reload must not come in between.
       await callControl(page, "settingsWritten");
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForSettledRoute(page, "today");
       await callControl(page, "openPlanned");
       await waitForSettledRoute(page, "planned");

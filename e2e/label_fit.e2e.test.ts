@@ -5,7 +5,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { supportedLanguageCodes } from "../l10n/app_localization";
-import { callControl, useAppUnderTest, waitForRoute } from "./app_under_test";
+import { callControl, useAppUnderTest, waitForRoute, reloadWhenWritten } from "./app_under_test";
 import { tabletViewport, type DeviceViewport } from "./harness";
 import { tap } from "./touch";
 
@@ -84,7 +84,7 @@ function expectHintFits(hint: Awaited<ReturnType<typeof searchHint>>, code: stri
 
 async function inLanguage(page: Page, code: string) {
   await callControl(page, "storeInterfaceLanguage", code);
-  await page.reload();
+  await reloadWhenWritten(page);
   await waitForRoute(page, "today");
   await page.waitForFunction((lang) => document.documentElement.lang === lang, code);
 }

@@ -6,7 +6,13 @@ import { describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../l10n/lookup";
 import { TaskCipher } from "../src/common/helper/task_cipher";
 import { manyTasks, wireItems } from "../src/resources/cloud/testing/sync_replies";
-import { callControl, controls, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
+import {
+  callControl,
+  controls,
+  useAppUnderTest,
+  waitForSettledRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 
 const texts = lookupAppLocalization("en");
@@ -48,7 +54,7 @@ describe.each([phoneViewport, tabletViewport])("the long-sync notice on the $nam
       const page = await app.open(await app.freshBrowser(), device);
       await waitForSettledRoute(page, "today");
       await callControl(page, "storeTheme", theme);
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForSettledRoute(page, "today");
       const loader = page.getByTestId("loader_text");
       expect(await loader.count()).toBe(0);

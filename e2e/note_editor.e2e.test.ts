@@ -10,6 +10,7 @@ import {
   useBrowser,
   waitForSettledRoute,
   waitUntilFiled,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 import { finger, tap } from "./touch";
@@ -43,7 +44,7 @@ describe.each([phoneViewport, tabletViewport])("the note editor on the $name", (
     await callControl(page, "seedTasks", [
       { id: `T-note-${theme}`, title, day: 0, ...(note === undefined ? {} : { note }) },
     ]);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
   }
 
@@ -112,7 +113,7 @@ describe.each([phoneViewport, tabletViewport])("the note editor on the $name", (
       await shoot(`row_${theme}`);
 
       await waitUntilFiled(page, title);
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForSettledRoute(page, "today");
       const stored = await ops(title);
       const run = (text: string) => stored.find((op) => op.insert === text);

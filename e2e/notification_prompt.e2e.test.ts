@@ -4,7 +4,7 @@
 // screen, also when the browser refuses; the next task with a reminder shows nothing.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { endVoiceHint, useAppUnderTest, waitForRoute } from "./app_under_test";
+import { endVoiceHint, useAppUnderTest, waitForRoute, reloadWhenWritten } from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { tap } from "./touch";
 
@@ -76,7 +76,7 @@ describe.each([
     // Back on the list, a second task with a reminder: no prompt any more, after a restart too.
     await page.goBack();
     await waitForRoute(page, "today");
-    await page.reload();
+    await reloadWhenWritten(page);
     // Without an account every start welcomes the user again.
     await waitForRoute(page, "onboarding");
     await page.getByTestId("onboarding_continue_without_account").click();

@@ -6,7 +6,12 @@ import { recordNotices, shownNoticeTitles } from "./recorded_notices";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { TaskDetails, TestControls } from "../src/web/test_controls";
-import { useAppUnderTest, waitForRoute, waitForSettledRoute } from "./app_under_test";
+import {
+  useAppUnderTest,
+  waitForRoute,
+  waitForSettledRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
 import { finger, tap } from "./touch";
 
@@ -26,7 +31,7 @@ async function openAt(
   const page = await app.open(browser, device);
   if (options.theme !== undefined) {
     await page.evaluate(`window.brontavelix.storeTheme(${JSON.stringify(options.theme)})`);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
   }
   return page;

@@ -4,7 +4,12 @@
 // On a tablet: presets, the test mode's clock skip, stop and reset. Screenshots in light and dark.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { useAppUnderTest, waitForRoute, waitForSettledRoute } from "./app_under_test";
+import {
+  useAppUnderTest,
+  waitForRoute,
+  waitForSettledRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
 
 const app = useAppUnderTest();
@@ -17,7 +22,7 @@ async function openAt(device: DeviceViewport, theme: "light" | "dark") {
   await browser.context.clock.install({ time: morning });
   const page = await app.open(browser, device);
   await page.evaluate(`window.brontavelix.storeTheme(${JSON.stringify(theme)})`);
-  await page.reload();
+  await reloadWhenWritten(page);
   await waitForRoute(page, "today");
   return page;
 }
@@ -112,7 +117,7 @@ describe("on a phone", () => {
 
     // A reload in the middle of the period goes on from the stored run.
     await page.clock.resume();
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await openTimerPage(page);
     await holdAt(page, t0 + 10 * 60_000 + 30_500);
@@ -171,7 +176,7 @@ describe("on a phone", () => {
         ),
       )
       .toBe(1);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     expect(await details(page, id)).toMatchObject({ pomodoroCount: 1, pomodoroTotalTime: 1502 });
   });

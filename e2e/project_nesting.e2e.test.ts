@@ -10,6 +10,7 @@ import {
   useBrowser,
   waitForRoute,
   waitForStoreWrites,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger, tap } from "./touch";
@@ -84,7 +85,7 @@ describe.each([phoneViewport, tabletViewport])(
       if (device === phoneViewport) await page.getByTestId("bottom_menu_sheet").waitFor();
 
       await waitForStoreWrites(page);
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForRoute(page, "today");
       expect(await parents(page)).toEqual({ Garden: null, Shed: garden, Tools: null });
       await openProjects(page);
@@ -102,7 +103,7 @@ describe.each([phoneViewport, tabletViewport])(
       await expect.poll(() => titleX(page, card(shed))).toBe(top);
       if (device === phoneViewport) await page.getByTestId("bottom_menu_sheet").waitFor();
       await waitForStoreWrites(page);
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForRoute(page, "today");
       expect(await parents(page)).toEqual({ Garden: null, Shed: null, Tools: null });
     });

@@ -11,6 +11,7 @@ import {
   waitForRoute,
   waitForSettledRoute,
   waitForStoreWrites,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill, waitPastPageTimers } from "./harness";
 import { finger, tap } from "./touch";
@@ -69,7 +70,7 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
     page = await app.open(browser, device);
     await waitForSettledRoute(page, "today");
     await callControl(page, "storeTheme", theme);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
   }
 
@@ -225,7 +226,7 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
 
     // Everything is in the store after a reload.
     await waitForStoreWrites(page);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     expect(
       (await callControl(page, "projectRecords")).find((p) => p.id === project.id),
@@ -246,7 +247,7 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
     );
     await openProject(project.id);
     await callControl(page, "storeTheme", "space");
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await openProject(project.id);
     await shoot("project_dark");
@@ -387,7 +388,7 @@ describe("the deferred page's new task", () => {
     await page.screenshot({ path: `${app.screens}projects_deferred_add_phone.png` });
     // Both tasks are stored: after a reload the tab lists them.
     await waitForStoreWrites(page);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await callControl(page, "push", "deferred");
     await waitForSettledRoute(page, "deferred");
@@ -457,7 +458,7 @@ describe.each([phoneViewport, tabletViewport])("jumps on the $name", (device) =>
         day: 0,
       })),
     );
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await page.locator(row("T-many0_0")).waitFor();
     await page.getByTestId("add_task_button").waitFor();

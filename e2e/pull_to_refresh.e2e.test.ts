@@ -13,6 +13,7 @@ import {
   useAppUnderTest,
   waitForSettledRoute,
   waitForStoreWrites,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger } from "./touch";
@@ -40,7 +41,7 @@ describe.each([phoneViewport, tabletViewport])("pull to refresh on the $name", (
     syncCalls = 0;
     await waitForSettledRoute(page, "today");
     await callControl(page, "storeTheme", theme);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     expect(await callControl(page, "signIn", email, password)).toBeNull();
     await callControl(page, "syncNow");

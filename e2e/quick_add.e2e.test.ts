@@ -13,6 +13,7 @@ import {
   useBrowser,
   waitForSettledRoute,
   waitUntilFiled,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger, tap } from "./touch";
@@ -32,7 +33,7 @@ describe.each([phoneViewport, tabletViewport])("the quick add dialog on the $nam
     await waitForSettledRoute(page, "today");
     await callControl(page, "storeTheme", theme);
     // Themes apply at start; a reload starts with the stored one.
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
   }
 
@@ -68,7 +69,7 @@ describe.each([phoneViewport, tabletViewport])("the quick add dialog on the $nam
 
   async function reloadAndFind(title: string) {
     await waitUntilFiled(page, title);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await expect.poll(async () => (await records(page)).some((t) => t.title === title)).toBe(true);
     return (await records(page)).find((t) => t.title === title);
@@ -157,7 +158,7 @@ describe.each([phoneViewport, tabletViewport])("the quick add dialog on the $nam
     await tapOutside();
     await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
     for (const [, title] of tasks) await waitUntilFiled(page, title);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     for (const [, title, day] of tasks)
       await expect

@@ -12,6 +12,7 @@ import {
   waitForRoute,
   waitForSettledRoute,
   waitUntilFiled,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { settle, tapBox } from "./editor_steps";
 import { openDevicePage, phoneViewport, tabletViewport } from "./harness";
@@ -41,7 +42,7 @@ describe.each([
     // Read back after a reload: in the file before the quick entry opens it.
     await expect
       .poll(async () => {
-        await page.reload();
+        await reloadWhenWritten(page);
         await waitForRoute(page, "today");
         return (await callControl(page, "storedProjects")).some((p) => p.id === projectId);
       })

@@ -10,6 +10,7 @@ import {
   useBrowser,
   waitForRoute,
   waitForStoreWrites,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { phoneViewport, waitForStill } from "./harness";
 import { tap } from "./touch";
@@ -38,7 +39,7 @@ async function getThroughToday(page: Page): Promise<void> {
 async function startThreeTimes(page: Page, time: Date, allowed: boolean): Promise<void> {
   await page.clock.setSystemTime(time);
   for (let i = 1; i <= 3; i += 1) {
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await expect.poll(async () => (await callControl(page, "ratingState")).launchesToday).toBe(i);
   }

@@ -3,7 +3,12 @@
 // bold run is drawn on Today as the rich-text helper describes it.
 import { describe, expect, test } from "vitest";
 import { parse5HtmlReader } from "../src/common/helper/html_reader_parse5";
-import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
+import {
+  callControl,
+  useAppUnderTest,
+  waitForSettledRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { phoneViewport, waitForStill } from "./harness";
 
 const app = useAppUnderTest({ now: new Date(2031, 4, 14, 10, 0) });
@@ -58,7 +63,7 @@ describe("the page's HTML reader", () => {
     await expect(card.getByText("Anna", { exact: true }).count()).resolves.toBe(1);
     for (const theme of ["light", "space"]) {
       await callControl(page, "storeTheme", theme);
-      await page.reload();
+      await reloadWhenWritten(page);
       await page.waitForFunction((name) => document.documentElement.dataset.theme === name, theme);
       await card.waitFor();
       await waitForSettledRoute(page, "today");

@@ -5,7 +5,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { BrontavelixColors } from "../src/common/theme/brontavelix_colors";
-import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
+import {
+  callControl,
+  useAppUnderTest,
+  waitForSettledRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 import { finger, tap } from "./touch";
 
@@ -115,7 +120,7 @@ describe.each([phoneViewport, tabletViewport])("the scheduler's agenda on the $n
     };
     await expect.poll(fileOrder).toBe(true);
 
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await openAgenda(page);
     await expect.poll(() => agendaOrder(page)).toEqual(reordered);

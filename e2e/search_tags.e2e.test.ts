@@ -2,7 +2,13 @@
 // viewport, on the real store.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { callControl, controls, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
+import {
+  callControl,
+  controls,
+  useAppUnderTest,
+  waitForSettledRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 import { finger, tap } from "./touch";
 
@@ -38,7 +44,7 @@ describe.each([phoneViewport, tabletViewport])("search on the $name", (device) =
       const pattern = await callControl(page, "addTask", "Price a+b (x) [draft]");
       const farm = await callControl(page, "addProject", "Milk farm");
       await callControl(page, "addSection", "Milking shed", farm);
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForSettledRoute(page, "today");
       await controls(page, (c) =>
         c.pushWithArguments("search", "SearchPageArguments", { autofocus: "true" }),
@@ -128,7 +134,7 @@ describe.each([phoneViewport, tabletViewport])("the tags on the $name", (device)
       page = await app.open(await app.freshBrowser(), device);
       await waitForSettledRoute(page, "today");
       await callControl(page, "storeTheme", theme);
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForSettledRoute(page, "today");
       await callControl(page, "push", "tags");
       await waitForSettledRoute(page, "tags");
@@ -206,7 +212,7 @@ describe.each([phoneViewport, tabletViewport])("the tags on the $name", (device)
       await tap(page, '[data-testid="tasks_for_tag_filter"]');
       await waitForSettledRoute(page, "smart-filter");
 
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForSettledRoute(page, "today");
       expect((await tags()).map((t) => t.title).sort()).toEqual(["Home", "Office"]);
     },

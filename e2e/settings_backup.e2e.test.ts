@@ -18,6 +18,7 @@ import {
   useAppUnderTest,
   waitForRoute,
   waitUntilFiled,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
 
@@ -35,7 +36,7 @@ async function openBackupPage(device: DeviceViewport, theme: "light" | "dark"): 
   await expect.poll(() => lines.some((line) => line.includes("[RUNJOBS]: finish"))).toBe(true);
   await page.evaluate(`window.brontavelix.storeTheme(${JSON.stringify(theme)})`);
   lines.length = 0;
-  await page.reload();
+  await reloadWhenWritten(page);
   await waitForRoute(page, "today");
   // The start's jobs make the day's first backup; the page's own follows it.
   await expect.poll(() => lines.some((line) => line.includes("[RUNJOBS]: finish"))).toBe(true);
@@ -55,7 +56,7 @@ async function settle(page: Page) {
 
 /** The start lands on the start screen; the page is opened again over it. */
 async function reloadOnBackupPage(page: Page) {
-  await page.reload();
+  await reloadWhenWritten(page);
   await waitForRoute(page, "today");
   await callControl(page, "push", "settings/backup");
   await waitForRoute(page, "settings/backup");

@@ -8,6 +8,7 @@ import {
   useAppUnderTest,
   waitForSettledRoute,
   waitUntilFiled,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { RECOGNITION_PAUSE_MS } from "../src/ui/widget/edit/flex_field_with_date_parsing/flex_field_with_date_parsing_state";
 import {
@@ -119,7 +120,7 @@ describe.each([
     await openInbox();
     await setReactions(2);
     expect(await tick("First")).toBe(0);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await openInbox();
     expect(await tick("Second")).toBe(0);

@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { AppLocalizationEn } from "../l10n/app_localization_en";
 import { AppLinks } from "../src/ui/kit/links/app_links";
-import { callControl, useAppUnderTest, waitForRoute } from "./app_under_test";
+import { callControl, useAppUnderTest, waitForRoute, reloadWhenWritten } from "./app_under_test";
 import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
 
 const app = useAppUnderTest({ now: new Date(2026, 2, 10, 10, 0) });
@@ -24,7 +24,7 @@ async function open(device: DeviceViewport, theme: "light" | "dark"): Promise<Pa
   });
   await app.start(page);
   await page.evaluate(`window.brontavelix.storeTheme(${JSON.stringify(theme)})`);
-  await page.reload();
+  await reloadWhenWritten(page);
   await waitForRoute(page, "today");
   return page;
 }
@@ -45,7 +45,7 @@ async function openRoute(page: Page, route: string) {
 }
 
 async function reloadOn(page: Page, route: string) {
-  await page.reload();
+  await reloadWhenWritten(page);
   await waitForRoute(page, "today");
   await openRoute(page, route);
 }

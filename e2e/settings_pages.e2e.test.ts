@@ -12,6 +12,7 @@ import {
   useAppUnderTest,
   useBrowser,
   waitForRoute,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
 
@@ -28,7 +29,7 @@ async function open(
   const page = await app.open(browser, device);
   await page.evaluate(`window.brontavelix.storeTheme(${JSON.stringify(theme)})`);
   const lines = consoleOf(page);
-  await page.reload();
+  await reloadWhenWritten(page);
   await waitForRoute(page, "today");
   // The start's jobs archive what is finished by then (the default archive mode): a test of what
   // a later tick does waits for them.
@@ -58,7 +59,7 @@ const back = (page: Page) => page.locator('[data-testid="app_bar_back_button"]')
 async function reloadOn(page: Page, route: string) {
   // A choice shows before it is stored; a reload in between would lose it, as closing the app would.
   await controls(page, (c) => c.settingsWritten());
-  await page.reload();
+  await reloadWhenWritten(page);
   await waitForRoute(page, route);
 }
 

@@ -10,6 +10,7 @@ import {
   useBrowser,
   waitForRoute,
   waitForSettledRoute,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 
@@ -26,7 +27,7 @@ describe.each([phoneViewport, tabletViewport])("shortcuts on the $name", (device
   async function start(theme: "light" | "dark"): Promise<Page> {
     const page = await app.open(browser, device);
     await callControl(page, "storeTheme", theme);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     // The end-to-end run skips the onboarding; until it was shown, shortcuts are dropped.
     await callControl(page, "markOnboardingShown");

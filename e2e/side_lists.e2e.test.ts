@@ -4,7 +4,13 @@
 // the old side menu.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { callControl, controls, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
+import {
+  callControl,
+  controls,
+  useAppUnderTest,
+  waitForSettledRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger, tap } from "./touch";
 
@@ -24,7 +30,7 @@ describe.each([phoneViewport, tabletViewport])(
       page = await app.open(await app.freshBrowser(), device);
       await waitForSettledRoute(page, "today");
       await callControl(page, "storeTheme", theme);
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForSettledRoute(page, "today");
     }
 
@@ -34,7 +40,7 @@ describe.each([phoneViewport, tabletViewport])(
     }
 
     async function reloadTo(name: string) {
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForSettledRoute(page, "today");
       await push(name);
     }
@@ -166,7 +172,7 @@ describe.each([phoneViewport, tabletViewport])("the old side menu on the $name",
       await waitForSettledRoute(page, "today");
       await callControl(page, "storeTheme", theme);
       await callControl(page, "storeUseDeprecatedMenu", true);
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForSettledRoute(page, "today");
       // The phone's bottom bar offers no menu button.
       expect(await top(page).locator('[aria-label="MENU"]').count()).toBe(0);
@@ -185,7 +191,7 @@ describe.each([phoneViewport, tabletViewport])("the old side menu on the $name",
       await waitForSettledRoute(page, "basket");
 
       await callControl(page, "storeUseDeprecatedMenu", false);
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForSettledRoute(page, "today");
       expect(await top(page).getByTestId("deprecated_drawer").count()).toBe(0);
       if (device.name === "phone") {

@@ -3,7 +3,13 @@
 // navigation to a list, and the bottom menu's drag thresholds. Screenshots in light and dark.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { controls, useAppUnderTest, useBrowser, waitForRoute } from "./app_under_test";
+import {
+  controls,
+  useAppUnderTest,
+  useBrowser,
+  waitForRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
 import { finger } from "./touch";
 
@@ -14,7 +20,7 @@ async function open(device: DeviceViewport, theme?: "light" | "dark") {
   const page = await app.open(browser, device);
   if (theme !== undefined) {
     await page.evaluate(`window.brontavelix.storeTheme(${JSON.stringify(theme)})`);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
   }
   return page;
@@ -50,7 +56,7 @@ describe("on a tablet", () => {
     await controls(page, (c) => c.addTask("Ring the plumber"));
     await expect.poll(() => counter(page, "drawer_inbox")).toBe(String(before + 1));
     // After a reload the count comes from the store again.
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await expect.poll(() => counter(page, "drawer_inbox")).toBe(String(before + 1));
 

@@ -2,7 +2,13 @@
 // on the real store: each kind of condition, the settings page, saved to favourites and edited.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { callControl, controls, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
+import {
+  callControl,
+  controls,
+  useAppUnderTest,
+  waitForSettledRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { tap } from "./touch";
 
@@ -60,7 +66,7 @@ describe.each([phoneViewport, tabletViewport])("smart filters on the $name", (de
       await callControl(page, "seedTasks", [{ id: "T-lawn", title: "Water the lawn", day: 0 }]);
       const done = await callControl(page, "addTask", "Old chore");
       await callControl(page, "checkTasks", [done]);
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForSettledRoute(page, "today");
       await controls(page, (c) =>
         c.pushWithArguments("smart-filter", "SmartFilterPageArguments", {}),
@@ -153,7 +159,7 @@ describe.each([phoneViewport, tabletViewport])("smart filters on the $name", (de
         .toEqual(["Lawn days"]);
       await expect.poll(() => callControl(page, "fileSmartFilterTitles")).toEqual(["Lawn days"]);
 
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForSettledRoute(page, "today");
       // The favourites are read from the store a moment after the first screen.
       await expect

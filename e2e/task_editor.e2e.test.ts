@@ -11,6 +11,7 @@ import {
   useBrowser,
   waitForSettledRoute,
   waitUntilFiled,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 import { tap } from "./touch";
@@ -44,7 +45,7 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     });
     await waitForSettledRoute(page, "today");
     await callControl(page, "storeTheme", theme);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
   }
 
@@ -62,7 +63,7 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
       const id = `T-today-${theme}`;
       await start(theme);
       await callControl(page, "seedTasks", [{ id, title: `Water the plants (${theme})`, day: 0 }]);
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForSettledRoute(page, "today");
       await openRow(page, `Water the plants (${theme})`);
       expect(await page.getByTestId("task_edit_back").count()).toBe(1);
@@ -101,7 +102,7 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
       await shoot(`today_row_${theme}`);
 
       await waitUntilFiled(page, `Water the plants twice (${theme})`);
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForSettledRoute(page, "today");
       await expect
         .poll(
@@ -155,7 +156,7 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await page.getByTestId("task_edit_note").fill("Half-inch");
     await saveAndLeave("inbox");
     await waitUntilFiled(page, "Buy washers");
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await expect
       .poll(async () => (await taskJson(page, "Buy washers"))?.notePlainText)
@@ -168,7 +169,7 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
   test("the task menu pins a task and deletes it; both reach the store", async () => {
     await start("dark");
     await callControl(page, "seedTasks", [{ id: "T-menu", title: "Sort the mail", day: 0 }]);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await openRow(page, "Sort the mail");
     const chooseFromMenu = async (key: string) => {
@@ -193,13 +194,13 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
       )
       .toBe("0");
 
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await openRow(page, "Sort the mail");
     await chooseFromMenu("Delete");
     await waitForSettledRoute(page, "today");
     await expect.poll(() => card(page, "Sort the mail").count()).toBe(0);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await expect
       .poll(
@@ -213,7 +214,7 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
   test("a note encrypted with a password stays locked after a wrong one and opens with the right one", async () => {
     await start("light");
     await callControl(page, "seedTasks", [{ id: "T-lock", title: "Bank details", day: 0 }]);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await openRow(page, "Bank details");
     await page.getByTestId("task_edit_note").fill("IBAN DE00 1234");

@@ -12,6 +12,7 @@ import {
   waitForRoute,
   waitForSettledRoute,
   waitUntilFiled,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { card, openRow, settle, top } from "./editor_steps";
 import { phoneViewport, tabletViewport } from "./harness";
@@ -67,7 +68,7 @@ describe.each([
   test(`checklist items are selected, checked together and deleted (${theme})`, async () => {
     await start();
     await callControl(page, "seedTasks", [{ id: "T-bag", title: "Pack the bag", day: 0 }]);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await openRow(page, "Pack the bag");
     await tap(page, '[data-testid="create_checklist_item"]');
@@ -138,7 +139,7 @@ describe.each([
       { title: "Rope", done: true },
     ];
     await expect.poll(stored).toEqual(expected);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     expect(await stored()).toEqual(expected);
     await openRow(page, "Pack the bag");
@@ -181,7 +182,7 @@ describe.each([
       { id: "T-rake", title: "Rake the leaves", day: 0, hour: 9 },
       { id: "T-seeds", title: "Buy seeds", day: 0, hour: 10 },
     ]);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await openRow(page, "Rake the leaves");
     await expect
@@ -212,7 +213,7 @@ describe.each([
       .toBe("The task has been moved to the trash");
     await waitUntilFiled(page, "Rake the leaves");
 
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     // Pinned, it leads Today's list in bold although it starts later.
     const titles = () =>
@@ -247,7 +248,7 @@ describe.each([
           .replace(/\s/g, " "),
       )
       .toContain("Rake the leaves");
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await callControl(page, "pushWithArguments", "project", "ProjectPageArguments", { projectId });
     await waitForSettledRoute(page, "project");
@@ -269,7 +270,7 @@ describe.each([
     await callControl(page, "addTaskWith", "Safe code", { day: today, projectId: own });
     await callControl(page, "addTaskWith", "Club dues", { day: today, projectId: club });
     await waitUntilFiled(page, "Club dues");
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
 
     // A project the user shares with others: no lock, the move stays.
@@ -331,7 +332,7 @@ describe.each([
     await waitForSettledRoute(page, "today");
 
     // After a reload each note opens with the password it was locked with.
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     for (const [title, password, text] of [
       ["Safe code", "vault", "left 12 right 7"],

@@ -3,7 +3,13 @@
 // below them, and the new order is in the store after a reload.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { callControl, useAppUnderTest, useBrowser, waitForSettledRoute } from "./app_under_test";
+import {
+  callControl,
+  useAppUnderTest,
+  useBrowser,
+  waitForSettledRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { openRow, settle, top } from "./editor_steps";
 import { phoneViewport, tabletViewport } from "./harness";
 import { finger, tap } from "./touch";
@@ -52,7 +58,7 @@ describe.each([
     page = await app.open(browser, device);
     await callControl(page, "storeTheme", theme);
     await callControl(page, "seedTasks", [{ id: "T-pack", title: "Pack for the trip", day: 0 }]);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await openRow(page, "Pack for the trip");
     await tap(page, '[data-testid="create_checklist_item"]');
@@ -87,7 +93,7 @@ describe.each([
     const stored = async () =>
       (await callControl(page, "checklistOf", "T-pack")).map((i) => i.title);
     await expect.poll(stored).toEqual(order);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     expect(await stored()).toEqual(order);
     await openRow(page, "Pack for the trip");
@@ -124,7 +130,7 @@ describe("checklist drag near an edge of the phone's editor body", () => {
       const title = `Long list ${direction}`;
       const page = await app.open(browser, phoneViewport);
       await callControl(page, "seedTasks", [{ id, title, day: 0 }]);
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForSettledRoute(page, "today");
       await openRow(page, title);
       const fields = () => top(page).locator('[data-testid^="checklist_item_field_"]');

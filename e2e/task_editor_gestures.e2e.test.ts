@@ -11,6 +11,7 @@ import {
   useBrowser,
   waitForRoute,
   waitForStoreWrites,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { chooseFromMenu, openRow, settle, top } from "./editor_steps";
 import { phoneViewport, tabletViewport } from "./harness";
@@ -49,7 +50,7 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await app.start(page);
     const id = `T-${device.name}-${title.length}`;
     await callControl(page, "seedTasks", [{ id, title, day: 0 }]);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await openRow(page, title);
     return { page, id };
@@ -102,7 +103,7 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await expect.poll(() => vibrations(page)).toBe(before + 3);
     // The save publishes before its write ends; a reload must not come in between.
     await waitForStoreWrites(page);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await expect.poll(() => checkedOf(page, id)).toBe("CHECKED");
 
@@ -113,7 +114,7 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await tap(page, '[data-testid="task_edit_save"]');
     await waitForRoute(page, "today");
     await waitForStoreWrites(page);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await expect.poll(() => checkedOf(page, id)).toBe("EMPTY");
   });
@@ -131,7 +132,7 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await chooseFromMenu(page, "Complete");
     await expect.poll(() => callControl(page, "reactionsCounter")).toBe(drawn - 1);
     await callControl(page, "settingsWritten");
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     expect(await callControl(page, "reactionsCounter")).toBe(drawn - 1);
   });

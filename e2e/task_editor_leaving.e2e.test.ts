@@ -10,6 +10,7 @@ import {
   useBrowser,
   waitForSettledRoute,
   waitUntilFiled,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { card, chooseFromMenu, openRow, settle, tapBox, top } from "./editor_steps";
 import { phoneViewport, tabletViewport } from "./harness";
@@ -36,7 +37,7 @@ describe.each([phoneViewport, tabletViewport])("leaving the task editor on the $
       "seedTasks",
       seeds.map((s) => ({ ...s, day: 0 })),
     );
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
   }
 
@@ -128,7 +129,7 @@ describe.each([phoneViewport, tabletViewport])("leaving the task editor on the $
     await tap(page, '[data-testid="task_edit_discard_leave"]');
     await waitForSettledRoute(page, "today");
     await expect.poll(() => card(page, "Water the ferns").count()).toBe(1);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     const record = (await callControl(page, "taskJson", "Water the ferns")) as
       { notePlainText: string } | undefined;
@@ -159,7 +160,7 @@ describe.each([phoneViewport, tabletViewport])("leaving the task editor on the $
       .poll(() => card(page, "Hand in the thesis").getByTestId("icon_deadline").count())
       .toBe(1);
     await waitUntilFiled(page, "Hand in the thesis");
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     const stored = (await callControl(page, "taskJson", "Hand in the thesis")) as {
       deadline?: string;
@@ -214,7 +215,7 @@ describe.each([phoneViewport, tabletViewport])("leaving the task editor on the $
     await waitForSettledRoute(page, "today");
     await expect.poll(() => card(page, "Call the bank about the card").count()).toBe(1);
     await waitUntilFiled(page, "Call the bank about the card");
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     expect(await card(page, "Call the bank about the card").count()).toBe(1);
   });

@@ -11,6 +11,7 @@ import {
   waitForRoute,
   waitForSettledRoute,
   waitUntilFiled,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { card, chooseFromMenu, openRow, settle, tapBox, top } from "./editor_steps";
 import { phoneViewport, tabletViewport } from "./harness";
@@ -42,7 +43,7 @@ describe.each([
     const projectId = await callControl(page, "addProject", "Home");
     const id = await callControl(page, "addTaskInProject", "Fix the tap", projectId);
     await waitUntilFiled(page, "Fix the tap");
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await callControl(page, "pushWithArguments", "project", "ProjectPageArguments", { projectId });
     await waitForSettledRoute(page, "project");
@@ -72,7 +73,7 @@ describe.each([
     await waitForSettledRoute(page, "project");
     await expect.poll(() => card(page, "Fix the tap").count()).toBe(0);
 
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await expect
       .poll(
@@ -102,7 +103,7 @@ describe.each([
     await dialog.waitFor({ state: "detached" });
     await tap(page, '[data-testid="task_edit_save"]');
     await waitForSettledRoute(page, "planned");
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await expect
       .poll(async () => (await callControl(page, "taskRecords")).find((t) => t.title === "Dentist"))
@@ -140,7 +141,7 @@ describe.each([
     await page.getByTestId("task_edit_menu_menu").waitFor({ state: "detached" });
     await callControl(page, "back");
     await waitForSettledRoute(page, "inbox");
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await expect
       .poll(async () => {
@@ -156,7 +157,7 @@ describe.each([
   test(`from Today: the date, time, end, reminder and repeat rows (${theme})`, async () => {
     page = await app.open(browser, device);
     await callControl(page, "seedTasks", [{ id: "T-rows", title: "Team lunch", day: 0 }]);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await openRow(page, "Team lunch");
     const rows = top(page).getByTestId("task_edit_properties");
@@ -217,7 +218,7 @@ describe.each([
     await tap(page, '[data-testid="task_edit_save"]');
     await waitForSettledRoute(page, "today");
 
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     const stored = async () =>
       (await callControl(page, "taskJson", "Team lunch")) as { recurrence?: unknown } | undefined;

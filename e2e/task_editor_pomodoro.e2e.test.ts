@@ -10,6 +10,7 @@ import {
   waitForRoute,
   waitForSettledRoute,
   waitUntilFiled,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { chooseFromMenu, openRow, settle, top } from "./editor_steps";
 import { phoneViewport, tabletViewport } from "./harness";
@@ -33,7 +34,7 @@ describe.each([
     await callControl(page, "storeTheme", theme);
     const id = "T-focus";
     await callControl(page, "seedTasks", [{ id, title: "Draft the proposal", day: 0 }]);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await openRow(page, "Draft the proposal");
     // No timer for the task and nothing credited: no row.
@@ -96,7 +97,7 @@ describe.each([
       )
       .toBeGreaterThanOrEqual(300);
 
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await openRow(page, "Draft the proposal for May");
     await expect

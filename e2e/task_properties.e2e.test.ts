@@ -11,6 +11,7 @@ import {
   useAppUnderTest,
   useBrowser,
   waitForSettledRoute,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 import { finger, tap } from "./touch";
@@ -73,7 +74,7 @@ describe.each([phoneViewport, tabletViewport])("task properties on the $name", (
     await app.start(page);
     await waitForSettledRoute(page, "today");
     await callControl(page, "storeTheme", theme);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await callControl(page, "push", "inbox");
     await waitForSettledRoute(page, "inbox");
@@ -129,7 +130,7 @@ describe.each([phoneViewport, tabletViewport])("task properties on the $name", (
   }
 
   async function reloadAndRead(title: string): Promise<StoredTask> {
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await expect.poll(() => stored(title).then((t) => t !== undefined)).toBe(true);
     return (await stored(title))!;

@@ -5,7 +5,13 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { callControl, useAppUnderTest, useBrowser, waitForSettledRoute } from "./app_under_test";
+import {
+  callControl,
+  useAppUnderTest,
+  useBrowser,
+  waitForSettledRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 
 const now = new Date(2031, 4, 14, 10, 0);
@@ -49,7 +55,7 @@ describe.each([phoneViewport, tabletViewport])("template import on the $name", (
   async function start(theme: "light" | "dark"): Promise<Page> {
     const page = await app.open(browser, device);
     await callControl(page, "storeTheme", theme);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await callControl(page, "setTemplateSite", site);
     return page;

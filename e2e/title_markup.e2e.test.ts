@@ -12,6 +12,7 @@ import {
   useBrowser,
   waitForSettledRoute,
   waitUntilFiled,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 import { tap } from "./touch";
@@ -54,7 +55,7 @@ describe.each([phoneViewport, tabletViewport])(
         .poll(async () => (await records(page)).find((t) => t.title === stored))
         .toMatchObject({ day: tomorrow, temp: false });
       await waitUntilFiled(page, stored);
-      await page.reload();
+      await reloadWhenWritten(page);
       await waitForSettledRoute(page, "today");
       await callControl(page, "push", "planned");
       await waitForSettledRoute(page, "planned");

@@ -11,6 +11,7 @@ import {
   useAppUnderTest,
   waitForRoute,
   waitForStoreWrites,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger, tap } from "./touch";
@@ -47,7 +48,7 @@ const stored = async (page: Page, id: string): Promise<StoredTask | undefined> =
 const row = (key: string) => `[data-reorderable-key="${key}"]`;
 
 async function reload(page: Page) {
-  await page.reload();
+  await reloadWhenWritten(page);
   await waitForRoute(page, "today");
   await page.getByTestId("__today_tasks__").waitFor();
 }

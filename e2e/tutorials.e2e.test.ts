@@ -7,7 +7,7 @@ import { describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../l10n/lookup";
 import { newMenuTutorialDelayMs } from "../src/ui/kit/tutorial/tutorials";
 import { registerFromOnboarding } from "./account_form";
-import { useAppUnderTest, waitForRoute } from "./app_under_test";
+import { useAppUnderTest, waitForRoute, reloadWhenWritten } from "./app_under_test";
 import {
   phoneViewport,
   tabletViewport,
@@ -82,7 +82,7 @@ describe("the one-time tutorials", () => {
     await tapCreate(page);
     await page.getByTestId("add_task_dialog").waitFor();
 
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await pastMenuTutorial(page);
     expect(await overlay(page).count()).toBe(0);
@@ -102,7 +102,7 @@ describe("the one-time tutorials", () => {
     await page.screenshot({ path: `${app.screens}tutorial_voice_input_tablet_dark.png` });
     await overlay(page).click({ position: { x: 500, y: 300 } });
     await overlay(page).waitFor({ state: "detached" });
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await tapCreate(page);
     await page.getByTestId("add_task_dialog").waitFor();
@@ -134,7 +134,7 @@ describe("the one-time tutorials", () => {
     await overlay(page).click({ position: { x: 200, y: 300 } });
     await overlay(page).waitFor({ state: "detached" });
 
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await pastMenuTutorial(page);
     expect(await overlay(page).count()).toBe(0);

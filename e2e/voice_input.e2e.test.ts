@@ -15,6 +15,7 @@ import {
   useBrowser,
   waitForSettledRoute,
   waitForStoreWrites,
+  reloadWhenWritten,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill, waitPastPageTimers } from "./harness";
 import { finger, type Finger } from "./touch";
@@ -36,7 +37,7 @@ describe.each([phoneViewport, tabletViewport])("voice input on the $name", (devi
     page = await app.open(browser, device);
     await waitForSettledRoute(page, "today");
     await callControl(page, "storeTheme", theme);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await callControl(page, "push", "inbox");
     await waitForSettledRoute(page, "inbox");

@@ -2,7 +2,12 @@
 // its layouts at both viewports and in light and dark, and the watch's messages answered.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
+import {
+  callControl,
+  useAppUnderTest,
+  waitForSettledRoute,
+  reloadWhenWritten,
+} from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 
 const now = new Date(2031, 4, 14, 10, 0);
@@ -14,7 +19,7 @@ describe.each([phoneViewport, tabletViewport])("the watch on the $name", (device
     await app.start(page);
     await waitForSettledRoute(page, "today");
     await callControl(page, "storeTheme", theme);
-    await page.reload();
+    await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     return page;
   }
