@@ -24,6 +24,7 @@ import {
   SmartFilter_ProjectSchema,
   SmartFilterSchema,
 } from "../../../brontavelix_api/gen/sync/smart_filter_pb";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { editableTitleText } from "../../common/helper/rich_helper";
 import { markupTitles } from "../../common/helper/testing/markup_titles";
 import { IntegrationModel } from "../../models/integration";
@@ -456,8 +457,8 @@ describe("RecurrenceAdapter", () => {
     });
   });
 
-  test("a received recurrence gets its defaults", () => {
-    vi.useFakeTimers({ now: new Date("2024-05-05T05:05:05.000Z") });
+  test("a received recurrence gets its defaults, its ending dated by the application clock", () => {
+    MockableDateTime.setMocked(new Date("2024-05-05T05:05:05.000Z"));
     try {
       expect(adapter.formatToJSON(create(RecurrenceSchema))).toEqual({
         ending: { type: "NONE", iterations: 0, limit: 0, date: "2024-05-05T05:05:05.000Z" },
@@ -470,7 +471,7 @@ describe("RecurrenceAdapter", () => {
         notifies: [],
       });
     } finally {
-      vi.useRealTimers();
+      MockableDateTime.setMocked(undefined);
     }
   });
 

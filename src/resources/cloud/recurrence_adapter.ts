@@ -17,6 +17,7 @@ import {
 } from "../../../brontavelix_api/gen/sync/recurrence_pb";
 import { NotifyTimeSeconds } from "../../../brontavelix_api/gen/sync/notify_time_seconds_pb";
 import { writeIsoDateTime } from "../../common/helper/date_io";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import {
   DayTypesOfWeek,
   EndingType,
@@ -168,7 +169,7 @@ export class RecurrenceAdapter {
       type: WireEndingType[ending.type] ?? "NONE",
       iterations: ending.iterations,
       limit: ending.limit,
-      date: ending.date !== "" ? ending.date : writeIsoDateTime(new Date()),
+      date: ending.date !== "" ? ending.date : writeIsoDateTime(MockableDateTime.now()),
     };
   }
 

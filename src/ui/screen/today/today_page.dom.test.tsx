@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { TaskListGroup } from "../../../common/sorts/task_list_group";
 import { TaskCheckState } from "../../../models/task";
 import { todo } from "../../../blocs/today/testing/today_fixture";
@@ -34,10 +35,13 @@ afterAll(() => {
   });
 });
 
-const day = (offset: number, hour = 0) => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset, hour);
-};
+// The application clock stands late on a daylight-saving day, so a day's hours are not 24.
+const now = new Date(2026, 2, 29, 23, 30);
+beforeAll(() => MockableDateTime.setMocked(now));
+afterAll(() => MockableDateTime.setMocked(undefined));
+
+const day = (offset: number, hour = 0) =>
+  new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, hour);
 
 /** The drawn rows' keys, top to bottom. */
 const keys = () =>
@@ -121,7 +125,7 @@ describe("the Today page's sections", () => {
 
 describe("the completed tasks", () => {
   const done = [
-    todo("T-done", { start: day(0), checked: TaskCheckState.CHECKED, journalDate: new Date() }),
+    todo("T-done", { start: day(0), checked: TaskCheckState.CHECKED, journalDate: now }),
   ];
 
   it("stand in their part below the sections, which opens on a tap", async () => {
@@ -200,8 +204,8 @@ describe("the go-to-date marks", () => {
       todo("T-1a", { start: day(1, 9) }),
       todo("T-1b", { start: day(1, 11) }),
       todo("T-2", { start: day(2), checked: TaskCheckState.CHECKED }),
-      todo("T-3", { start: day(3), deleteDate: new Date() }),
-      todo("T-4", { start: day(4), journalDate: new Date() }),
+      todo("T-3", { start: day(3), deleteDate: now }),
+      todo("T-4", { start: day(4), journalDate: now }),
       todo("T-9", { start: day(9) }),
     ]);
     expect([...marks.entries()].map(([k, v]) => [k, v.map((t) => t.id)])).toEqual([
