@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { ProjectModel, SharedState } from "../../models/project";
 import { Recurrence } from "../../models/recurrence";
 import { TaskModel } from "../../models/task";
@@ -85,8 +86,18 @@ describe("TaskListCard", () => {
     [400, true],
   ])("a task with start and deadline %d px wide writes the deadline: %s", (width, written) => {
     const { bloc } = actions();
-    show(row({ start: new Date(), deadline: new Date(2026, 11, 30) }), bloc, {}, width);
-    expect(screen.getByTestId("icon_deadline").textContent === "30 Dec").toBe(written);
+    MockableDateTime.setMocked(new Date(2026, 11, 29, 10));
+    try {
+      show(
+        row({ start: MockableDateTime.now(), deadline: new Date(2026, 11, 30) }),
+        bloc,
+        {},
+        width,
+      );
+      expect(screen.getByTestId("icon_deadline").textContent === "30 Dec").toBe(written);
+    } finally {
+      MockableDateTime.setMocked(undefined);
+    }
   });
 
   it("a blank title reads New Task; the divider at depth 1 starts 74 px in", () => {
