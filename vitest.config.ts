@@ -31,6 +31,7 @@ export default defineConfig({
     setupFiles: [
       "l10n/testing/load_catalogues.ts",
       "src/resources/repository/testing/load_operations.ts",
+      "src/common/testing/state_waits.ts",
     ],
     projects: [
       {

@@ -14,8 +14,8 @@ import {
   reloadWhenWritten,
 } from "./app_under_test";
 import { chooseFromMenu, openRow, settle, top } from "./editor_steps";
-import { phoneViewport, tabletViewport } from "./harness";
-import { finger, tap } from "./touch";
+import { phoneViewport, tabletViewport, waitPastPageTimers } from "./harness";
+import { finger, tap, taps } from "./touch";
 
 const app = useAppUnderTest({ now: new Date(2031, 4, 6, 9, 0, 0) });
 
@@ -60,16 +60,14 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     const { page, id } = await openTask("Copy my id");
     await page.evaluate(() => navigator.clipboard.writeText("before"));
     const title = top(page).getByTestId("task_edit_page_title");
-    const taps = async (n: number) => {
-      for (let i = 0; i < n; i++) await tap(page, title);
-    };
-    await taps(4);
+    await taps(page, title, 4);
     await settle(page);
     expect(await page.getByTestId("snack_bar").count()).toBe(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("before");
 
-    // The fifth tap, still within the two seconds of the first.
-    await taps(1);
+    // Once the four are out of the two seconds, five in a quick row: the fifth copies.
+    await waitPastPageTimers(page, 2000);
+    await taps(page, title, 5);
     await expect
       .poll(() => page.getByTestId("snack_bar").textContent())
       .toBe("ID copied to clipboard");

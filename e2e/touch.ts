@@ -50,11 +50,28 @@ export async function finger(page: Page): Promise<Finger> {
  * A finger's tap on the middle of the selector's first element (or the locator's element), once
  * it has stopped moving: a sheet still sliding or a list still filling would move it from under
  * the finger.
- * When something else covers the middle (a backdrop the test means to tap), it waits a moment for
- * that to clear and then taps anyway. It looks from outside the page, as a test may have paused
- * the page's clock and with it its frames and timers.
+ * When something else covers the still middle (a backdrop the test means to tap), it waits a
+ * moment for that to clear and then taps anyway. It looks from outside the page, as a test may
+ * have paused the page's clock and with it its frames and timers.
  */
 export async function tap(page: Page, selector: string | Locator): Promise<void> {
+  await taps(page, selector, 1);
+}
+
+/** `count` taps in a quick row on the target's middle, once it stands still, as `tap` finds it. */
+export async function taps(page: Page, selector: string | Locator, count: number): Promise<void> {
+  const { x, y } = await stillMiddle(page, selector);
+  const f = await finger(page);
+  for (let i = 0; i < count; i++) {
+    await f.down(x, y);
+    await f.up();
+  }
+}
+
+async function stillMiddle(
+  page: Page,
+  selector: string | Locator,
+): Promise<{ readonly x: number; readonly y: number }> {
   const target = typeof selector === "string" ? page.locator(selector).first() : selector;
   const look = () =>
     target.evaluate((el) => {
@@ -73,15 +90,14 @@ export async function tap(page: Page, selector: string | Locator): Promise<void>
   if ((await target.boundingBox()) === null)
     throw new Error(`${String(selector)} is not on screen`);
   let before = await look();
-  // About two seconds at most.
-  for (let tries = 0; tries < 50; tries++) {
+  // A covered target that stands still is tapped after about two seconds; one still moving is
+  // waited for longer, as a loaded machine draws a sheet's slide slowly.
+  for (let tries = 0; tries < 250; tries++) {
     await new Promise((resolve) => setTimeout(resolve, 40));
     const now = await look();
-    const settled = now.box === before.box && now.hit;
+    const still = now.box === before.box;
     before = now;
-    if (settled) break;
+    if (still && (now.hit || tries >= 50)) break;
   }
-  const f = await finger(page);
-  await f.down(before.x, before.y);
-  await f.up();
+  return before;
 }

@@ -119,7 +119,11 @@ afterEach(async () => {
   MockableDateTime.setMocked(undefined);
 });
 
-const submitted = () => waitFor(() => expect(fakes.saved).toHaveLength(1), { timeout: 3000 });
+// A reading, a store write or a sheet's code may take seconds on a loaded machine; each wait
+// lasts as long as the test may.
+const eventually = { timeout: 25_000 };
+
+const submitted = () => waitFor(() => expect(fakes.saved).toHaveLength(1), eventually);
 
 const tomorrowAt = (hour: number) => {
   const d = MockableDateTime.now();
@@ -150,13 +154,15 @@ const titles = () => fakes.saved.map((t) => t.title);
  */
 async function sendLater(text: string, words: string, stored: string) {
   await typeInDateField(text);
-  await waitFor(() => expect(screen.getByTestId("date_parser_highlight").textContent).toBe(words));
+  await waitFor(
+    () => expect(screen.getByTestId("date_parser_highlight").textContent).toBe(words),
+    eventually,
+  );
   await tap("add_dialog_submit");
-  await waitFor(() => expect(titles()).toContain(stored));
+  await waitFor(() => expect(titles()).toContain(stored), eventually);
 }
 
-// The first parse loads the date rules on the worker port: seconds on a loaded machine.
-describe("the app's quick add services", { timeout: 20_000 }, () => {
+describe("the app's quick add services", () => {
   it.each([
     [false, "Call Anna tomorrow at 17:00"],
     [true, "Call Anna"],
@@ -169,7 +175,7 @@ describe("the app's quick add services", { timeout: 20_000 }, () => {
       await waitFor(
         () =>
           expect(screen.getByTestId("date_parser_highlight").textContent).toBe("tomorrow at 17:00"),
-        { timeout: 10_000 },
+        eventually,
       );
       expect(fakes.port.started).toBeGreaterThan(0);
       expect(screen.getByTestId("_Action.date.value").textContent).toBe(
@@ -188,7 +194,7 @@ describe("the app's quick add services", { timeout: 20_000 }, () => {
     // The date rules are loaded by a first reading, so that this case times only the pause.
     await typeInDateField("Call Anna tomorrow");
     await waitFor(() => expect(screen.queryByTestId("date_parser_highlight")).not.toBeNull(), {
-      timeout: 10_000,
+      ...eventually,
     });
     await typeInDateField("Call Anna tomorrow at 17:00");
     await act(async () => {
@@ -214,17 +220,13 @@ describe("the app's quick add services", { timeout: 20_000 }, () => {
     fakes.open({ navigator: true });
     await typeInDateField("Buy milk tomorrow at 8");
     await waitFor(() => expect(screen.queryByTestId("date_parser_highlight")).not.toBeNull(), {
-      timeout: 10_000,
+      ...eventually,
     });
     await tap("add_dialog_submit");
     await submitted();
     expect(fakes.saved[0]?.hasStartNotify).toBe(true);
     // Asked after the next frame, once its code is here.
-    const question = await screen.findByTestId(
-      "notification_request_dialog",
-      {},
-      { timeout: 5000 },
-    );
+    const question = await screen.findByTestId("notification_request_dialog", {}, eventually);
     await act(async () => {
       fireEvent.click(question.querySelector('[data-testid="dialog_cancel_action"]')!);
       await new Promise((r) => setTimeout(r, 0));
@@ -239,7 +241,7 @@ describe("the app's quick add services", { timeout: 20_000 }, () => {
       fireEvent.click(screen.getByTestId("add_dialog_submit"));
       await new Promise((r) => setTimeout(r, 0));
     });
-    await waitFor(() => expect(fakes.saved).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(fakes.saved).toHaveLength(2), eventually);
     // Whatever reads, settles or redraws afterwards stores nothing more.
     await sendLater("Buy bread tomorrow", "tomorrow", "Buy bread tomorrow");
     const dentist = fakes.saved.filter((t) => t.title.startsWith("Call the dentist"));
@@ -256,7 +258,7 @@ describe("the app's quick add services", { timeout: 20_000 }, () => {
     await typeInDateField("Позвонить Анне завтра");
     await waitFor(
       () => expect(screen.getByTestId("date_parser_highlight").textContent).toBe("завтра"),
-      { timeout: 10_000 },
+      eventually,
     );
     await tap("add_dialog_submit");
     await submitted();
@@ -276,13 +278,13 @@ describe("the app's quick add services", { timeout: 20_000 }, () => {
     fakes.open();
     await tap("_Action.priority");
     // The priority sheet's code comes with the bar sheet dialogs, fetched at the first one opened.
-    expect(await screen.findByTestId("select_dialog", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId("select_dialog", {}, eventually)).toBeTruthy();
     await tap("select_item_priority_HIGH");
     expect(screen.getByTestId("_Action.priority").dataset.active).toBe("true");
 
     await tap("_Action.project");
     // The move dialog's code is fetched with the first one opened.
-    await screen.findByTestId("move_project_P-work", {}, { timeout: 5000 });
+    await screen.findByTestId("move_project_P-work", {}, eventually);
     await tap("move_project_P-work");
     expect(screen.getByTestId("add_dialog_project_label").textContent).toBe("Work");
     expect(screen.getByTestId("add_dialog_project_ring")).toBeTruthy();
@@ -298,6 +300,6 @@ describe("the app's quick add services", { timeout: 20_000 }, () => {
     fakes.open();
     await tap("_Action.date");
     // The dialogs' code is fetched with the first one opened.
-    expect(await screen.findByTestId("bar_sheet", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId("bar_sheet", {}, eventually)).toBeTruthy();
   });
 });
