@@ -6,8 +6,8 @@ import { vi } from "vitest";
 export const stateWaitBudgetMs = 10_000;
 
 const waitFor = vi.waitFor.bind(vi);
-vi.waitFor = ((callback, options) =>
+vi.waitFor = (callback, options) =>
   waitFor(
     callback,
     typeof options === "number" ? options : { timeout: stateWaitBudgetMs, ...options },
-  ));
+  );
