@@ -132,8 +132,6 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
       await top(page).getByTestId("planned_list_advanced").waitFor();
       await top(page).getByTestId("planned_week_strip").waitFor();
       await shoot(`planned_advanced_${theme}`);
-      // The style is shown before its write ends; a reload must not come in between.
-      await callControl(page, "settingsWritten");
       await reloadWhenWritten(page);
       await waitForSettledRoute(page, "today");
       await callControl(page, "openPlanned");

@@ -9,7 +9,6 @@ import {
   useAppUnderTest,
   useBrowser,
   waitForRoute,
-  waitForStoreWrites,
   reloadWhenWritten,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
@@ -84,7 +83,6 @@ describe.each([phoneViewport, tabletViewport])(
       expect(await titleX(page, card(tools))).toBe(top);
       if (device === phoneViewport) await page.getByTestId("bottom_menu_sheet").waitFor();
 
-      await waitForStoreWrites(page);
       await reloadWhenWritten(page);
       await waitForRoute(page, "today");
       expect(await parents(page)).toEqual({ Garden: null, Shed: garden, Tools: null });
@@ -102,7 +100,6 @@ describe.each([phoneViewport, tabletViewport])(
       await expect.poll(() => parents(page)).toEqual({ Garden: null, Shed: null, Tools: null });
       await expect.poll(() => titleX(page, card(shed))).toBe(top);
       if (device === phoneViewport) await page.getByTestId("bottom_menu_sheet").waitFor();
-      await waitForStoreWrites(page);
       await reloadWhenWritten(page);
       await waitForRoute(page, "today");
       expect(await parents(page)).toEqual({ Garden: null, Shed: null, Tools: null });

@@ -225,7 +225,6 @@ describe.each([phoneViewport, tabletViewport])("projects on the $name", (device)
       .toBe(false);
 
     // Everything is in the store after a reload.
-    await waitForStoreWrites(page);
     await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     expect(
@@ -387,7 +386,6 @@ describe("the deferred page's new task", () => {
       .toMatchObject({ deferred: true, projectId: null });
     await page.screenshot({ path: `${app.screens}projects_deferred_add_phone.png` });
     // Both tasks are stored: after a reload the tab lists them.
-    await waitForStoreWrites(page);
     await reloadWhenWritten(page);
     await waitForSettledRoute(page, "today");
     await callControl(page, "push", "deferred");

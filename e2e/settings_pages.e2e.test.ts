@@ -57,8 +57,6 @@ async function settle(page: Page) {
 const back = (page: Page) => page.locator('[data-testid="app_bar_back_button"]').last().tap();
 
 async function reloadOn(page: Page, route: string) {
-  // A choice shows before it is stored; a reload in between would lose it, as closing the app would.
-  await controls(page, (c) => c.settingsWritten());
   await reloadWhenWritten(page);
   await waitForRoute(page, route);
 }

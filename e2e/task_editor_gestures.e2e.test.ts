@@ -10,7 +10,6 @@ import {
   useAppUnderTest,
   useBrowser,
   waitForRoute,
-  waitForStoreWrites,
   reloadWhenWritten,
 } from "./app_under_test";
 import { chooseFromMenu, openRow, settle, top } from "./editor_steps";
@@ -99,8 +98,6 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await tap(page, '[data-testid="task_edit_save"]');
     await waitForRoute(page, "today");
     await expect.poll(() => vibrations(page)).toBe(before + 3);
-    // The save publishes before its write ends; a reload must not come in between.
-    await waitForStoreWrites(page);
     await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await expect.poll(() => checkedOf(page, id)).toBe("CHECKED");
@@ -111,7 +108,6 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await top(page).getByTestId("reaction").waitFor();
     await tap(page, '[data-testid="task_edit_save"]');
     await waitForRoute(page, "today");
-    await waitForStoreWrites(page);
     await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     await expect.poll(() => checkedOf(page, id)).toBe("EMPTY");
@@ -129,7 +125,6 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await top(page).getByTestId("reaction").waitFor({ state: "detached" });
     await chooseFromMenu(page, "Complete");
     await expect.poll(() => callControl(page, "reactionsCounter")).toBe(drawn - 1);
-    await callControl(page, "settingsWritten");
     await reloadWhenWritten(page);
     await waitForRoute(page, "today");
     expect(await callControl(page, "reactionsCounter")).toBe(drawn - 1);
