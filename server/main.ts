@@ -7,6 +7,7 @@
 // middle of a call.
 import { readFileSync } from "node:fs";
 import { readProviderDirectory } from "./providers";
+import { holdLine } from "./hold_line";
 import { StandInServer } from "./stand_in_server";
 
 const env = process.env;
@@ -33,8 +34,7 @@ const server = new StandInServer({
         : `mail to ${mail.to}: ${mail.subject} code ${mail.code}`,
     ),
   // A test that stops the service in the middle of a call reads here where the call is.
-  onHold: (method, stage) =>
-    console.log(`holding ${method} ${stage === "before" ? "before it runs" : "before it answers"}`),
+  onHold: (method, stage) => console.log(holdLine(method, stage)),
 });
 
 const delay = (name: string) => {

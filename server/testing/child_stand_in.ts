@@ -2,6 +2,7 @@
 // outright (SIGKILL: no shutdown code runs) and start it again on the same port and database.
 import { spawn, type ChildProcess } from "node:child_process";
 import { join } from "node:path";
+import { holdLine } from "../hold_line";
 
 const repo = new URL("../..", import.meta.url).pathname;
 
@@ -39,8 +40,6 @@ export async function startChildStandIn(options: {
   const codes = new Map<string, string>();
   const holds: string[] = [];
   const holdWaiters: { readonly line: string; readonly resolve: () => void }[] = [];
-  const holdLine = (method: string, stage: "before" | "after") =>
-    `holding ${method} ${stage === "before" ? "before it runs" : "before it answers"}`;
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
   let errors = "";
   child.stderr?.on("data", (chunk: Buffer) => (errors += chunk.toString("utf8")));

@@ -8,7 +8,7 @@ import { startChildStandIn, type ChildStandIn } from "../../../server/testing/ch
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { TaskModel } from "../../models/task";
 import { SyncState } from "./sync_state";
-import { openDevice, type Device } from "./testing/sync_world";
+import { clockAt, openDevice, type Device } from "./testing/sync_world";
 
 const dir = mkdtempSync(join(tmpdir(), "brontavelix-kill-"));
 const devices: Device[] = [];
@@ -45,9 +45,6 @@ async function kill(server: ChildStandIn) {
   servers.splice(servers.indexOf(server), 1);
 }
 
-// Changes are told apart by the application clock, which the test moves.
-const t0 = Date.parse("2026-06-01T08:00:00Z");
-const at = (seconds: number) => MockableDateTime.setMocked(new Date(t0 + seconds * 1_000));
 afterEach(() => MockableDateTime.setMocked(undefined));
 
 const titles = (d: Device) =>
@@ -68,7 +65,7 @@ describe.each([
     const a = await device(port);
     await a.cloud.register(email, "secret-1");
     expect((await a.cloud.confirm(server.codes.get(email)!)).success).toBeDefined();
-    at(0);
+    clockAt(0);
     await a.world.tasks.updateOne(TaskModel.withDefaultValues({ id: "T-1", title: "first" }));
     await a.cloud.check();
     expect(a.cloud.syncState.value).toBe(SyncState.SUCCESS);
@@ -77,7 +74,7 @@ describe.each([
     await kill(server);
     // Held far longer than the test takes to kill it there.
     server = await serve({ dbPath, port, [slow]: 600_000 });
-    at(1);
+    clockAt(1);
     const t1 = a.world.tasks.value.find((t) => t.id === "T-1")!;
     await a.world.tasks.updateOne(t1.rebuild((b) => (b.title = "renamed")));
     await a.world.tasks.updateOne(TaskModel.withDefaultValues({ id: "T-2", title: "second" }));

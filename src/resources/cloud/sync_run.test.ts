@@ -8,7 +8,7 @@ import { SettingKey } from "../Store/key_value_keys";
 import { cloudLocks } from "./cloud";
 import { SyncErrorType, SyncState, SyncType } from "./sync_state";
 import { useSyncDevices } from "./testing/sync_devices";
-import type { Device } from "./testing/sync_world";
+import { clockAt, clockStart, type Device } from "./testing/sync_world";
 
 const sync = useSyncDevices("run");
 const { account, device } = sync;
@@ -19,9 +19,6 @@ const sentIds = (send: { mock: { calls: [readonly Item[], ...unknown[]][] } }, n
 
 const task = (id: string, title = id) => TaskModel.withDefaultValues({ id, title });
 
-// Changes are told apart by the application clock, which the tests move.
-const t0 = Date.parse("2026-06-01T08:00:00Z");
-const at = (seconds: number) => MockableDateTime.setMocked(new Date(t0 + seconds * 1_000));
 afterEach(() => MockableDateTime.setMocked(undefined));
 
 describe("a run", () => {
@@ -57,11 +54,11 @@ describe("a run", () => {
 
   test("only what changed since the last run is sent again", async () => {
     const a = await device(await account());
-    at(0);
+    clockAt(0);
     await a.world.tasks.updateOne(task("T-1"));
-    at(1);
+    clockAt(1);
     await a.cloud.check();
-    at(2);
+    clockAt(2);
     await a.world.tasks.updateOne(task("T-2"));
     const send = vi.spyOn(a.api, "syncr");
     await a.cloud.check();
@@ -223,11 +220,11 @@ describe("the first sync", () => {
 
   test("is timed by the application clock: a change made after it goes with the next run", async () => {
     // The device's clock a day ahead of the application's.
-    vi.useFakeTimers({ toFake: ["Date"], now: t0 + 86_400_000 });
-    at(0);
+    vi.useFakeTimers({ toFake: ["Date"], now: clockStart + 86_400_000 });
+    clockAt(0);
     const a = await device(await account());
     await a.cloud.enableSync(SyncType.SAVE_ALL);
-    at(1);
+    clockAt(1);
     await a.world.tasks.updateOne(task("T-after"));
     const send = vi.spyOn(a.api, "syncr");
     await a.cloud.check();
@@ -250,16 +247,16 @@ describe("two devices", () => {
     const signed = await account();
     const a = await device(signed);
     const b = await device(signed);
-    at(0);
+    clockAt(0);
     await a.world.tasks.updateOne(task("T-shared", "draft"));
     await a.cloud.check();
     await b.cloud.check();
     const seen = b.world.tasks.value.find((t) => t.id === "T-shared")!;
     expect(seen.title).toBe("draft");
-    at(1);
+    clockAt(1);
     const onA = a.world.tasks.value.find((t) => t.id === "T-shared")!;
     await a.world.tasks.updateOne(onA.rebuild((t) => (t.title = "renamed on A")));
-    at(2);
+    clockAt(2);
     await b.world.tasks.updateOne(seen.rebuild((t) => (t.deferred = true)));
     await a.cloud.check();
     await b.cloud.check();

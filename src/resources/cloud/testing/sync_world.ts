@@ -2,6 +2,7 @@
 // client and engine, and talks to a stand-in service on 127.0.0.1 over gRPC.
 import type { Locale } from "../../../../l10n";
 import type { WorkerPort } from "../../../../platform/worker_port";
+import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { AppSettings } from "../../../common/settings/app_settings";
 import { RecordingLog } from "../../repository/testing/repository_harness";
 import {
@@ -14,6 +15,13 @@ import { CloudApi } from "../cloud_api";
 import { nodeChannel } from "../cloud_channel_node";
 
 const en: Locale = { languageCode: "en" };
+
+/** Where the sync tests' application clock starts: changes are told apart by that clock. */
+export const clockStart = Date.parse("2026-06-01T08:00:00Z");
+
+/** Sets the application clock `seconds` after `clockStart`. */
+export const clockAt = (seconds: number): void =>
+  MockableDateTime.setMocked(new Date(clockStart + seconds * 1_000));
 
 export interface Device {
   readonly world: ProjectsWorld;

@@ -193,9 +193,10 @@ describe("the app's quick add services", () => {
     fakes.open();
     // The date rules are loaded by a first reading, so that this case times only the pause.
     await typeInDateField("Call Anna tomorrow");
-    await waitFor(() => expect(screen.queryByTestId("date_parser_highlight")).not.toBeNull(), {
-      ...eventually,
-    });
+    await waitFor(
+      () => expect(screen.queryByTestId("date_parser_highlight")).not.toBeNull(),
+      eventually,
+    );
     await typeInDateField("Call Anna tomorrow at 17:00");
     await act(async () => {
       fireEvent.click(screen.getByTestId("add_dialog_submit"));
@@ -219,9 +220,10 @@ describe("the app's quick add services", () => {
     onTestFinished(() => void (RunContextState.current = context));
     fakes.open({ navigator: true });
     await typeInDateField("Buy milk tomorrow at 8");
-    await waitFor(() => expect(screen.queryByTestId("date_parser_highlight")).not.toBeNull(), {
-      ...eventually,
-    });
+    await waitFor(
+      () => expect(screen.queryByTestId("date_parser_highlight")).not.toBeNull(),
+      eventually,
+    );
     await tap("add_dialog_submit");
     await submitted();
     expect(fakes.saved[0]?.hasStartNotify).toBe(true);
