@@ -18,8 +18,10 @@ import {
   newCode,
   randomId,
   verifyPassword,
+  type StoredPassword,
 } from "./secrets";
-import type { AccountRow } from "./store";
+import { guessLimitsOf, limits } from "./limits";
+import type { AccountRow, CodeRow } from "./store";
 import type { Error as ApiError } from "../brontavelix_api/gen/common/error_pb";
 
 type IdentityReply = MessageInitShape<typeof IdentityResponseSchema>;
@@ -48,17 +50,6 @@ function identitySuccess(ctx: CallContext, account: AccountRow): IdentitySuccess
 
 const failed = (...errors: ApiError[]) => ({ errors });
 
-/** Wrong passwords allowed per address in the window before sign-in is refused for a while. */
-export const signInAttempts = 10;
-const signInWindowMs = 5 * 60_000;
-/** Times of recent wrong passwords by address, per server store. */
-const failedSignInsByStore = new WeakMap<object, Map<string, number[]>>();
-function failedSignInsOf(ctx: CallContext): Map<string, number[]> {
-  let map = failedSignInsByStore.get(ctx.store);
-  if (!map) failedSignInsByStore.set(ctx.store, (map = new Map<string, number[]>()));
-  return map;
-}
-
 function createAccount(
   ctx: CallContext,
   email: string,
@@ -78,41 +69,72 @@ function createAccount(
   return row;
 }
 
-/** The code of `purpose` for `email` when it is valid; counts a wrong one. */
+const tooManyCodes = () =>
+  failed(apiError(ErrorCode.RATELIMIT, "Too many codes for this e-mail, try again later", "email"));
+const tooManyGuesses = () =>
+  failed(apiError(ErrorCode.RATELIMIT, "Too many wrong codes, try again later", "confirmCode"));
+const wrongCode = () => failed(apiError(ErrorCode.INCORRECTCODE, "Wrong code", "confirmCode"));
+
+/**
+ * The code of `purpose` for `email` when it is valid. A wrong one counts against the code and
+ * against the address, so fresh codes do not bring fresh guesses.
+ */
 function takeCode(
   ctx: CallContext,
   email: string,
   purpose: string,
   code: string,
   consume: boolean,
-) {
+): CodeRow | "wrong" | "limited" {
+  const now = ctx.now();
+  const guesses = guessLimitsOf(ctx).codeGuesses;
+  if (guesses.full(email, now)) return "limited";
   const row = ctx.store.code(email, purpose);
-  if (!row || row.expires < ctx.now() || row.attempts >= ctx.settings.codeAttempts)
-    return undefined;
+  if (!row || row.expires < now || row.attempts >= ctx.settings.codeAttempts) {
+    guesses.take(email, now);
+    return "wrong";
+  }
   if (!codeMatches(code, row.digest)) {
     ctx.store.countAttempt(email, purpose);
-    return undefined;
+    guesses.take(email, now);
+    return "wrong";
   }
   if (consume) ctx.store.dropCode(email, purpose);
   return row;
 }
 
+/** Mails a new code unless the address had its share of codes; whether it was sent. */
 function mailCode(
   ctx: CallContext,
   email: string,
   purpose: "register" | "restore",
-  password?: { salt: Buffer; digest: Buffer },
-) {
+  password?: StoredPassword,
+): boolean {
+  const now = ctx.now();
+  if (!guessLimitsOf(ctx).codeMails.take(email, now)) return false;
   const code = newCode();
+  const expires = now + ctx.settings.codeMs;
   ctx.store.putCode(email, purpose, {
     digest: codeDigest(code),
-    expires: ctx.now() + ctx.settings.codeMs,
+    expires,
     attempts: 0,
     pw_salt: password?.salt ?? null,
     pw_digest: password?.digest ?? null,
+    held_until: password ? Math.max(expires, now + limits.signUpHoldMs) : expires,
   });
   ctx.send({ to: email, subject: purpose, code });
+  return true;
 }
+
+/** The sign-up waiting for its code at this address, with the password it was made with. */
+function heldSignUp(ctx: CallContext, email: string): StoredPassword | undefined {
+  const row = ctx.store.code(email, "register");
+  if (!row || row.held_until < ctx.now() || !row.pw_salt || !row.pw_digest) return undefined;
+  return { salt: row.pw_salt, digest: row.pw_digest };
+}
+
+const sameSignUp = (a: StoredPassword | undefined, b: StoredPassword | undefined) =>
+  a === undefined || b === undefined ? a === b : a.digest.equals(b.digest);
 
 export async function authenticate(
   ctx: CallContext,
@@ -125,20 +147,17 @@ export async function authenticate(
   const account = ctx.store.accountByEmail(address);
   if (!account)
     return failed(apiError(ErrorCode.USERNOTFOUND, "No account with this e-mail", "email"));
-  const now = ctx.now();
-  const failedSignIns = failedSignInsOf(ctx);
-  const recent = (failedSignIns.get(address) ?? []).filter((t) => t > now - signInWindowMs);
-  if (recent.length >= signInAttempts)
+  const attempts = guessLimitsOf(ctx).signIns;
+  // Counted before the slow check, so guesses sent side by side meet the limit too.
+  if (!attempts.take(address, ctx.now()))
     return failed(apiError(ErrorCode.RATELIMIT, "Too many wrong passwords, try again later"));
   const stored =
     account.pw_salt && account.pw_digest
       ? { salt: account.pw_salt, digest: account.pw_digest }
       : undefined;
-  if (!stored || !(await verifyPassword(password, stored))) {
-    failedSignIns.set(address, [...recent, now]);
+  if (!stored || !(await verifyPassword(password, stored)))
     return failed(apiError(ErrorCode.BADLOGINPASS, "Wrong e-mail or password", "password"));
-  }
-  failedSignIns.delete(address);
+  attempts.clear(address);
   return { success: identitySuccess(ctx, account) };
 }
 
@@ -170,20 +189,47 @@ export function canRegister(ctx: CallContext, email: string) {
   return { success: { can: ctx.store.accountByEmail(normalEmail(email)) === undefined } };
 }
 
+const signUpTaken = () =>
+  failed(apiError(ErrorCode.ISEXIST, "A sign-up for this e-mail waits for its code", "email"));
+
+/**
+ * A pending sign-up keeps the password it was made with: the same password again mails a new
+ * code for it, another password is refused and mails nothing. So every code that counts was
+ * mailed for one password, and the mailbox owner's code confirms the mailbox owner's password.
+ */
 export async function register(ctx: CallContext, email: string, password: string) {
   const invalid = emailError(email) ?? passwordError(password);
   if (invalid) return failed(invalid);
   const address = normalEmail(email);
-  if (ctx.store.accountByEmail(address))
-    return failed(apiError(ErrorCode.ISEXIST, "An account with this e-mail exists", "email"));
-  mailCode(ctx, address, "register", await hashPassword(password));
+  const taken = () =>
+    ctx.store.accountByEmail(address)
+      ? failed(apiError(ErrorCode.ISEXIST, "An account with this e-mail exists", "email"))
+      : undefined;
+  const exists = taken();
+  if (exists) return exists;
+  const pending = heldSignUp(ctx, address);
+  let kept: StoredPassword;
+  if (pending) {
+    // A match would tell the pending password, so these checks count like sign-ins.
+    if (!guessLimitsOf(ctx).signIns.take(address, ctx.now()))
+      return failed(apiError(ErrorCode.RATELIMIT, "Too many tries, try again later"));
+    if (!(await verifyPassword(password, pending))) return signUpTaken();
+    kept = pending;
+  } else kept = await hashPassword(password);
+  // Other calls ran while the password was hashed: go on only from the state it was weighed on.
+  const after = taken();
+  if (after) return after;
+  if (!sameSignUp(heldSignUp(ctx, address), pending)) return signUpTaken();
+  if (!pending) ctx.store.dropCode(address, "register");
+  if (!mailCode(ctx, address, "register", kept)) return tooManyCodes();
   return { success: { message: "A confirmation code was sent" } };
 }
 
 export function confirmRegister(ctx: CallContext, email: string, code: string): IdentityReply {
   const address = normalEmail(email);
   const row = takeCode(ctx, address, "register", code, true);
-  if (!row) return failed(apiError(ErrorCode.INCORRECTCODE, "Wrong code", "confirmCode"));
+  if (row === "limited") return tooManyGuesses();
+  if (row === "wrong") return wrongCode();
   const account =
     ctx.store.accountByEmail(address) ?? createAccount(ctx, address, row.pw_salt, row.pw_digest);
   return { success: identitySuccess(ctx, account) };
@@ -195,13 +241,14 @@ export function requestForgotPassword(ctx: CallContext, email: string) {
   const address = normalEmail(email);
   if (!ctx.store.accountByEmail(address))
     return failed(apiError(ErrorCode.USERNOTFOUND, "No account with this e-mail", "email"));
-  mailCode(ctx, address, "restore");
+  if (!mailCode(ctx, address, "restore")) return tooManyCodes();
   return { success: true };
 }
 
 export function confirmForgotPassword(ctx: CallContext, email: string, code: string) {
   const row = takeCode(ctx, normalEmail(email), "restore", code, false);
-  if (!row) return failed(apiError(ErrorCode.INCORRECTCODE, "Wrong code", "confirmCode"));
+  if (row === "limited") return tooManyGuesses();
+  if (row === "wrong") return wrongCode();
   return { success: { confirmCode: code } };
 }
 
@@ -215,8 +262,9 @@ export async function setForgotPassword(
   if (invalid) return failed(invalid);
   const address = normalEmail(email);
   const account = ctx.store.accountByEmail(address);
-  if (!account || !takeCode(ctx, address, "restore", code, true))
-    return failed(apiError(ErrorCode.INCORRECTCODE, "Wrong code", "confirmCode"));
+  const row = account ? takeCode(ctx, address, "restore", code, true) : "wrong";
+  if (row === "limited") return tooManyGuesses();
+  if (!account || row === "wrong") return wrongCode();
   const stored = await hashPassword(password);
   ctx.store.setPassword(account.id, stored.salt, stored.digest);
   return { success: identitySuccess(ctx, ctx.store.accountById(account.id)!) };

@@ -5,7 +5,7 @@ import { SharedProjectParticipantStatus } from "../brontavelix_api/gen/api/shari
 import { normalEmail } from "./accounts";
 import { apiError, emailError, ErrorCode, type CallContext } from "./context";
 import { randomId } from "./secrets";
-import type { AccountRow } from "./store";
+import type { AccountRow, MemberRow, ServerStore } from "./store";
 
 const notAllowed = () => ({
   errors: [apiError(ErrorCode.NOTAUTHORIZED, "Not a member of this project", "projectId")],
@@ -17,6 +17,19 @@ export function badgeColor(accountId: string): string {
   let hash = 0;
   for (const ch of accountId) hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
   return palette[hash % palette.length] ?? "#607d8b";
+}
+
+/**
+ * The account's one open membership (invited or joined) of a project under this id. Ids are the
+ * clients' choice: when more than one owner's project answers to the id, none is taken.
+ */
+export function openShare(
+  store: ServerStore,
+  project: string,
+  member: string,
+): MemberRow | undefined {
+  const open = store.membershipsUnder(project, member).filter((m) => m.status !== "left");
+  return open.length === 1 ? open[0] : undefined;
 }
 
 /** Invitations an owner may have open per project. */
@@ -33,7 +46,7 @@ export class Sharing {
   #ownerFor(account: string, project: string): string | undefined {
     if (project === "") return undefined;
     if (this.#store.item(account, "project", project)) return account;
-    const share = this.#store.membership(project, account);
+    const share = openShare(this.#store, project, account);
     return share?.status === "confirmed" ? share.owner : undefined;
   }
 
@@ -71,13 +84,15 @@ export class Sharing {
 
   participants(account: AccountRow, project: string) {
     // An invitee reads who invites it before it decides.
-    const pending = this.#store.membership(project, account.id);
+    const pending = openShare(this.#store, project, account.id);
     const owner =
       this.#ownerFor(account.id, project) ??
       (pending?.status === "pending" ? pending.owner : undefined);
     // A former invitee or member reads an empty list: the app then shows the share as ended.
-    if (!owner && pending?.status === "left")
-      return { success: { list: [], suggestion: [], shareLink: "" } };
+    const former = this.#store
+      .membershipsUnder(project, account.id)
+      .some((m) => m.status === "left");
+    if (!owner && former) return { success: { list: [], suggestion: [], shareLink: "" } };
     if (!owner) return notAllowed();
     return { success: this.#participants(project, owner, account.id) };
   }
@@ -90,6 +105,12 @@ export class Sharing {
     if (!invitee) return { errors: [apiError(ErrorCode.USERNOTFOUND, "No such account", "email")] };
     if (invitee.id === account.id)
       return { errors: [apiError(ErrorCode.ISEXIST, "The owner is a member already", "email")] };
+    // The invitee's device keeps one project per id: one it has under this id already stays alone.
+    const elsewhere = this.#store
+      .membershipsUnder(project, invitee.id)
+      .some((m) => m.owner !== account.id && m.status !== "left");
+    if (elsewhere || this.#store.item(invitee.id, "project", project))
+      return { errors: [apiError(ErrorCode.ISEXIST, "The invitee has a project under this id", "email")] };
     const members = this.#store.membersOf(project, account.id);
     if (members.some((m) => m.member === invitee.id))
       return { errors: [apiError(ErrorCode.ISEXIST, "Invited already", "email")] };
@@ -117,7 +138,7 @@ export class Sharing {
    * A decided invitation cannot be decided again.
    */
   confirm(account: AccountRow, project: string, accepted: boolean) {
-    const share = this.#store.membership(project, account.id);
+    const share = openShare(this.#store, project, account.id);
     const leaving = share?.status === "confirmed" && !accepted;
     if (share?.status !== "pending" && !leaving) return notAllowed();
     this.#store.putMember({
@@ -131,10 +152,16 @@ export class Sharing {
   /** The owner ends anyone's membership; a member ends only its own. */
   cancel(account: AccountRow, project: string, email: string) {
     const target = this.#store.accountByEmail(normalEmail(email));
-    const share = target ? this.#store.membership(project, target.id) : undefined;
-    const isOwner = share?.owner === account.id;
-    if (!share || share.status === "left" || !(isOwner || target?.id === account.id))
-      return notAllowed();
+    // The owner names the member of its own project; anyone else may only leave its own share.
+    const isOwner = this.#store.item(account.id, "project", project) !== undefined;
+    const share = !target
+      ? undefined
+      : isOwner
+        ? this.#store.membership(project, account.id, target.id)
+        : target.id === account.id
+          ? openShare(this.#store, project, account.id)
+          : undefined;
+    if (!share || share.status === "left") return notAllowed();
     this.#store.putMember({ ...share, status: "left", seq: this.#store.nextSeq() });
     return { success: this.#participants(project, share.owner, account.id) };
   }

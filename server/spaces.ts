@@ -1,7 +1,14 @@
 // Each account's synchronised items live in its own space. A sync merges the sent items field by
 // field (the later change time of a field wins) and answers with everything changed since the
 // sync id the device last got, including the projects other accounts share with it.
-import { create, fromBinary, toBinary, type DescMessage, type Message } from "@bufbuild/protobuf";
+import {
+  clone,
+  create,
+  fromBinary,
+  toBinary,
+  type DescMessage,
+  type Message,
+} from "@bufbuild/protobuf";
 import { reflect } from "@bufbuild/protobuf/reflect";
 import { Code, ConnectError } from "@connectrpc/connect";
 import { ItemSchema, type Item } from "../brontavelix_api/gen/sync/item_pb";
@@ -9,6 +16,8 @@ import { SharedState } from "../brontavelix_api/gen/sync/project_pb";
 import type { SyncRequest } from "../brontavelix_api/gen/api/sync_pb";
 import { accountStatusOf } from "./accounts";
 import { apiError, ErrorCode, type CallContext } from "./context";
+import { limits } from "./limits";
+import { openShare } from "./sharing";
 import type { AccountRow, ItemRow } from "./store";
 import type { Error as ApiError } from "../brontavelix_api/gen/common/error_pb";
 
@@ -65,6 +74,27 @@ function schemaOfEntity(item: Item): DescMessage {
 }
 
 /**
+ * The entity with every change time past `latest` brought back to it; the same entity when none
+ * is. A device's clock decides the merge, but a time ahead of the service's would outlast every
+ * later change.
+ */
+function clampTimes(schema: DescMessage, entity: Entity, latest: number): Entity {
+  const changesSchema = schema.fields.find((f) => f.name === "modificated")?.message;
+  const times = changesSchema && entity.modificated && reflect(changesSchema, entity.modificated);
+  const late = times
+    ? changesSchema.fields.filter((f) => times.isSet(f) && Number(times.get(f)) > latest)
+    : [];
+  if (stampOf(entity) <= latest && late.length === 0) return entity;
+  const out = clone(schema, entity) as Entity;
+  if (stampOf(out) > latest) out.modificatedDate = String(latest);
+  if (changesSchema && out.modificated) {
+    const outTimes = reflect(changesSchema, out.modificated);
+    for (const field of late) outTimes.set(field, BigInt(latest));
+  }
+  return out;
+}
+
+/**
  * The stored entity with every field of `incoming` whose change time is at least the stored one;
  * kinds without change times are replaced whole when they are not older.
  */
@@ -118,7 +148,7 @@ export class Spaces {
   /** The owner of the project as `account` may reach it: itself, or a confirmed share's owner. */
   spaceOfProject(account: string, project: string | undefined): string {
     if (!project || this.#store.item(account, "project", project)) return account;
-    const share = this.#store.membership(project, account);
+    const share = openShare(this.#store, project, account);
     return share?.status === "confirmed" ? share.owner : account;
   }
 
@@ -154,8 +184,7 @@ export class Spaces {
   #reaches(account: string, row: ItemRow): boolean {
     if (row.space === account) return true;
     if (row.project === null) return false;
-    const share = this.#store.membership(row.project, account);
-    return share?.status === "confirmed" && share.owner === row.space;
+    return this.#store.membership(row.project, row.space, account)?.status === "confirmed";
   }
 
   #sharedSpaces(account: string) {
@@ -216,6 +245,7 @@ export class Spaces {
         sentBytes.set(item, bytes);
       }
     }
+    const latest = this.ctx.now() + limits.aheadMs;
     const written = new Map<string, { data: Buffer; seq: number }>();
     let seq = 0;
     for (const [n, part] of (parts.length > 0 ? parts : [[]]).entries()) {
@@ -223,7 +253,8 @@ export class Spaces {
       seq = this.#store.transaction(() => {
         if (n === 0 && request.clear) this.#store.clearSpace(account.id);
         const seq = this.#store.nextSeq();
-        for (const item of part) this.#write(account.id, item, seq, sentBytes.get(item), written);
+        for (const item of part)
+          this.#write(account.id, item, seq, latest, sentBytes.get(item), written);
         return seq;
       });
     }
@@ -246,11 +277,13 @@ export class Spaces {
     account: string,
     item: Item,
     seq: number,
+    latest: number,
     sent: Buffer | undefined,
     written: Map<string, { data: Buffer; seq: number }>,
   ): void {
     const schema = schemaOfEntity(item);
-    const incoming = item.entity.value as Entity;
+    const received = item.entity.value as Entity;
+    const incoming = clampTimes(schema, received, latest);
     const place = this.#placeOf(account, item);
     const kind = item.entity.case as string;
     let { space } = place;
@@ -269,7 +302,7 @@ export class Spaces {
     );
     this.#store.putItem({ space, kind, id: incoming.id, project: place.project, seq, data });
     // An item that merged into exactly what was sent need not travel back.
-    if (merged === incoming || (sent !== undefined && Buffer.compare(data, sent) === 0))
+    if (merged === received || (sent !== undefined && Buffer.compare(data, sent) === 0))
       written.set(`${space}/${kind}/${incoming.id}`, { data, seq });
   }
 
@@ -298,7 +331,7 @@ export class Spaces {
       const shared = this.#store.membersOf(project.id, account).length > 0;
       project.sharedState = shared ? SharedState.OWNER : SharedState.NOTSHARED;
     } else {
-      const share = this.#store.membership(project.id, account);
+      const share = this.#store.membership(project.id, row.space, account);
       if (share?.status === "confirmed") project.sharedState = SharedState.CONFIRMED;
       else if (share?.status === "pending") project.sharedState = SharedState.PENDING;
       else project.removed = true;

@@ -29,6 +29,7 @@ CREATE TABLE IF NOT EXISTS codes (
   attempts INTEGER NOT NULL DEFAULT 0,
   pw_salt BLOB,
   pw_digest BLOB,
+  held_until INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (email, purpose)
 );
 CREATE TABLE IF NOT EXISTS items (
@@ -76,10 +77,13 @@ export interface AccountRow {
 
 export interface CodeRow {
   digest: Buffer;
+  /** The code counts until then. */
   expires: number;
   attempts: number;
   pw_salt: Buffer | null;
   pw_digest: Buffer | null;
+  /** A pending sign-up keeps its password until then, also after its code expired. */
+  held_until: number;
 }
 
 export interface ItemRow {
@@ -107,6 +111,10 @@ export class ServerStore {
     this.db.pragma("journal_mode = WAL");
     this.db.pragma("foreign_keys = ON");
     this.db.exec(schema);
+    // Databases made before pending sign-ups were held.
+    const codeColumns = this.db.prepare("PRAGMA table_info(codes)").all() as { name: string }[];
+    if (!codeColumns.some((c) => c.name === "held_until"))
+      this.db.exec("ALTER TABLE codes ADD COLUMN held_until INTEGER NOT NULL DEFAULT 0");
   }
 
   close(): void {
@@ -211,21 +219,25 @@ export class ServerStore {
 
   // ---- one-time codes ----
 
+  /**
+   * A new code for the address and purpose. A pending row keeps its password: only a new row,
+   * after `dropCode`, takes the one given here.
+   */
   putCode(email: string, purpose: string, row: CodeRow): void {
     this.db
       .prepare(
-        `INSERT INTO codes (email, purpose, digest, expires, attempts, pw_salt, pw_digest)
-         VALUES (?, ?, ?, ?, 0, ?, ?)
+        `INSERT INTO codes (email, purpose, digest, expires, attempts, pw_salt, pw_digest, held_until)
+         VALUES (?, ?, ?, ?, 0, ?, ?, ?)
          ON CONFLICT(email, purpose) DO UPDATE SET digest = excluded.digest, expires = excluded.expires,
-           attempts = 0, pw_salt = excluded.pw_salt, pw_digest = excluded.pw_digest`,
+           attempts = 0, held_until = excluded.held_until`,
       )
-      .run(email, purpose, row.digest, row.expires, row.pw_salt, row.pw_digest);
+      .run(email, purpose, row.digest, row.expires, row.pw_salt, row.pw_digest, row.held_until);
   }
 
   code(email: string, purpose: string): CodeRow | undefined {
     return this.db
       .prepare(
-        "SELECT digest, expires, attempts, pw_salt, pw_digest FROM codes WHERE email = ? AND purpose = ?",
+        "SELECT digest, expires, attempts, pw_salt, pw_digest, held_until FROM codes WHERE email = ? AND purpose = ?",
       )
       .get(email, purpose) as CodeRow | undefined;
   }
@@ -292,10 +304,18 @@ export class ServerStore {
     return this.db.prepare("SELECT * FROM members WHERE member = ?").all(member) as MemberRow[];
   }
 
-  membership(project: string, member: string): MemberRow | undefined {
+  /** The account's membership of one owner's project. */
+  membership(project: string, owner: string, member: string): MemberRow | undefined {
     return this.db
-      .prepare("SELECT * FROM members WHERE project = ? AND member = ?")
-      .get(project, member) as MemberRow | undefined;
+      .prepare("SELECT * FROM members WHERE project = ? AND owner = ? AND member = ?")
+      .get(project, owner, member) as MemberRow | undefined;
+  }
+
+  /** The account's memberships of projects under this id, whoever owns them. */
+  membershipsUnder(project: string, member: string): MemberRow[] {
+    return this.db
+      .prepare("SELECT * FROM members WHERE project = ? AND member = ? ORDER BY rowid")
+      .all(project, member) as MemberRow[];
   }
 
   putMember(row: MemberRow): void {
