@@ -23,8 +23,10 @@ describe("a sign-up another client meddles with", () => {
   const victim = "victim's password";
   const attacker = "attacker's password";
   type Step = (email: string) => Promise<unknown>;
-  const register = (password: string): Step => (email) =>
-    standIn.caller().call("register", { email, password });
+  const register =
+    (password: string): Step =>
+    (email) =>
+      standIn.caller().call("register", { email, password });
   const later: Step = async () => (now += limits.signUpHoldMs + 1);
 
   test.each<[string, Step[]]>([
@@ -70,9 +72,7 @@ describe("guessing limits", () => {
     );
     const codes = replies.map((r) => r.errors[0]?.code);
     expect(codes.filter((c) => c === ErrorCode.BADLOGINPASS)).toHaveLength(limits.signIns.count);
-    expect(codes.filter((c) => c === ErrorCode.RATELIMIT)).toHaveLength(
-      50 - limits.signIns.count,
-    );
+    expect(codes.filter((c) => c === ErrorCode.RATELIMIT)).toHaveLength(50 - limits.signIns.count);
     expect((await signIn(email, "right")).errors[0]?.code).toBe(ErrorCode.RATELIMIT);
     now += limits.signIns.windowMs;
     expect((await signIn(email, "right")).success).toBeDefined();
@@ -100,8 +100,7 @@ describe("guessing limits", () => {
     test("an address gets a few codes an hour; the next requests are refused and mail nothing", async () => {
       const email = fresh(`mails.${purpose}`);
       const ask = await prepare(email);
-      for (let i = 0; i < limits.codeMails.count; i++)
-        expect((await ask()).errors).toEqual([]);
+      for (let i = 0; i < limits.codeMails.count; i++) expect((await ask()).errors).toEqual([]);
       const mailed = standIn.server.outbox.length;
       expect((await ask()).errors[0]?.code).toBe(ErrorCode.RATELIMIT);
       expect(standIn.server.outbox.length).toBe(mailed);

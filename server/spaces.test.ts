@@ -1,10 +1,20 @@
 import { create, toJson } from "@bufbuild/protobuf";
-import { describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
 import { ItemSchema, type Item } from "../brontavelix_api/gen/sync/item_pb";
+import { MockableDateTime } from "../src/common/helper/mockable_date_time";
 import { useSyncDevices } from "../src/resources/cloud/testing/sync_devices";
-import type { Device } from "../src/resources/cloud/testing/sync_world";
+import { clockAt, clockStart, type Device } from "../src/resources/cloud/testing/sync_world";
 
-const sync = useSyncDevices("spaces");
+/** The service's clock, apart from the devices' application clock. */
+let serviceNow = clockStart;
+const sync = useSyncDevices("spaces", { now: () => serviceNow });
+
+beforeEach(() => {
+  serviceNow = clockStart;
+  clockAt(0);
+});
+afterEach(() => MockableDateTime.setMocked(undefined));
 
 type Kind = "project" | "taskGroup" | "task" | "checkListItem";
 
@@ -145,5 +155,138 @@ describe("a member of a shared project", { timeout: 30_000 }, () => {
     expect(fieldsOf(seen, "task", "T-shared")?.title).toBe("edited by the member");
     expect(fieldsOf(seen, "taskGroup", "G-shared")?.title).toBe("section by the member");
     expect(fieldsOf(seen, "checkListItem", "C-member")?.parent).toBe("T-shared");
+  });
+});
+
+/** The device's and the service's clocks `seconds` after the start. */
+const bothClocksAt = (seconds: number) => {
+  clockAt(seconds);
+  serviceNow = clockStart + seconds * 1_000;
+};
+
+describe("a project id that another account uses too", { timeout: 30_000 }, () => {
+  test("a former member makes its own project under the owner's id: it cannot invite a remaining member, whose edits stay the owner's", async () => {
+    const { owner, ownerAccount } = await sharedWorld();
+    const leaverAccount = await sync.account();
+    const stayerAccount = await sync.account();
+    for (const invited of [leaverAccount, stayerAccount])
+      expect((await owner.cloud.shareInvite(invited.email, "P")).success).toBeDefined();
+    const leaver = await sync.device(leaverAccount);
+    const stayer = await sync.device(stayerAccount);
+    for (const d of [leaver, stayer])
+      expect((await d.cloud.shareConfirm("P", true)).success).toBe(true);
+    expect((await leaver.cloud.shareConfirm("P", false)).success).toBe(true);
+
+    const own = await leaver.api.syncr(
+      [wire("project", "P", 200, { title: "the leaver's own" })],
+      leaver.cloud.syncId ?? "",
+      false,
+    );
+    expect(own.success).toBeDefined();
+    const invited = await leaver.cloud.shareInvite(stayerAccount.email, "P");
+    expect(invited.errors[0]?.code).toBe(ErrorCode.ISEXIST);
+
+    await stayer.cloud.check();
+    const shared = stayer.world.tasks.value.find((t) => t.id === "T-shared")!;
+    await stayer.world.tasks.updateOne(shared.rebuild((t) => (t.title = "edited by the stayer")));
+    await stayer.cloud.check();
+    const seenByOwner = await everything(owner);
+    expect(fieldsOf(seenByOwner, "task", "T-shared")?.title).toBe("edited by the stayer");
+    expect(fieldsOf(seenByOwner, "project", "P")?.title).toBe("shared");
+    const seenByLeaver = JSON.stringify(
+      (await everything(leaver)).map((i) => toJson(ItemSchema, i)),
+    );
+    expect(seenByLeaver).not.toContain("edited by the stayer");
+    expect(fieldsOf(await everything(leaver), "project", "P")?.title).toBe("the leaver's own");
+    void ownerAccount;
+  });
+
+  test("anyone makes a project under the victim's id: inviting and then removing the victim touches nothing of the victim's", async () => {
+    const victimAccount = await sync.account();
+    const victim = await sync.device(victimAccount);
+    const mine = await victim.api.syncr(
+      [
+        wire("project", "V", 100, { title: "the victim's" }),
+        wire("task", "T-v", 100, {
+          title: "the victim's task",
+          projectId: "V",
+          createdDate: created,
+        }),
+      ],
+      "",
+      false,
+    );
+    expect(mine.success).toBeDefined();
+    await victim.cloud.check();
+
+    const stranger = await sync.device(await sync.account());
+    await stranger.api.syncr([wire("project", "V", 9e12, { title: "renamed" })], "", false);
+    expect((await stranger.cloud.shareInvite(victimAccount.email, "V")).errors[0]?.code).toBe(
+      ErrorCode.ISEXIST,
+    );
+    expect((await stranger.cloud.shareCancelInvite(victimAccount.email, "V")).errors[0]?.code).toBe(
+      ErrorCode.NOTAUTHORIZED,
+    );
+
+    await victim.cloud.check();
+    const project = victim.world.projects.value.find((p) => p.id === "V");
+    expect([project?.title, project?.removed ?? false]).toEqual(["the victim's", false]);
+    const fresh = await sync.device(victimAccount);
+    const stored = fieldsOf(await everything(fresh), "project", "V");
+    expect([stored?.title, stored?.removed ?? false]).toEqual(["the victim's", false]);
+  });
+});
+
+describe("change times ahead of the service's clock", { timeout: 30_000 }, () => {
+  const year2200 = Date.parse("2200-01-01T00:00:00Z");
+
+  test("a member's title stamped in 2200 loses to the owner's later fix", async () => {
+    const { owner, member } = await sharedWorld();
+    const pinned = await member.api.syncr(
+      [
+        wire("task", "T-shared", year2200, {
+          title: "pinned",
+          projectId: "P",
+          createdDate: created,
+        }),
+      ],
+      member.cloud.syncId ?? "",
+      false,
+    );
+    // The sender gets its item back with the times it counts with.
+    const back = fieldsOf(pinned.success?.items ?? [], "task", "T-shared");
+    expect(back?.modificatedDate).toBe(String(clockStart + 5 * 60_000));
+
+    bothClocksAt(600);
+    await owner.cloud.check();
+    const seen = owner.world.tasks.value.find((t) => t.id === "T-shared")!;
+    expect(seen.title).toBe("pinned");
+    await owner.world.tasks.updateOne(seen.rebuild((t) => (t.title = "fixed by the owner")));
+    await owner.cloud.check();
+    await member.cloud.check();
+    expect(member.world.tasks.value.find((t) => t.id === "T-shared")?.title).toBe(
+      "fixed by the owner",
+    );
+    expect(fieldsOf(await everything(owner), "task", "T-shared")?.title).toBe("fixed by the owner");
+  });
+
+  test("a member's removal of the project stamped in 2200 does not beat the owner's restore", async () => {
+    const { owner, member } = await sharedWorld();
+    await member.api.syncr(
+      [wire("project", "P", year2200, { title: "shared", removed: true })],
+      member.cloud.syncId ?? "",
+      false,
+    );
+    bothClocksAt(600);
+    // The owner's restore, as its device sends it ten minutes later.
+    const restored = await owner.api.syncr(
+      [wire("project", "P", clockStart + 600_000, { title: "shared", removed: false })],
+      "",
+      false,
+    );
+    expect(restored.success).toBeDefined();
+    await member.cloud.check();
+    expect(member.world.projects.value.map((p) => p.id)).toContain("P");
+    expect(fieldsOf(await everything(owner), "project", "P")?.removed).toBe(false);
   });
 });

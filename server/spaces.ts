@@ -310,6 +310,8 @@ export class Spaces {
   #changes(account: string, since: number): ItemRow[] {
     const rows = this.#store.itemsSince(account, since);
     for (const share of this.#store.membershipsOf(account)) {
+      // The account's own project under the id stays what its devices see.
+      if (this.#store.item(account, "project", share.project)) continue;
       // A membership that changed since brings its project whole; otherwise only what changed.
       const from = share.seq > since ? 0 : since;
       if (share.status === "confirmed") {
