@@ -5,7 +5,6 @@ import { startStandIn, type RunningStandIn } from "./testing/stand_in_harness";
 
 let standIn: RunningStandIn;
 let now = Date.parse("2026-06-01T08:00:00Z");
-const hour = 60 * 60_000;
 
 beforeAll(async () => {
   standIn = await startStandIn({ now: () => now });
@@ -27,7 +26,7 @@ describe("a sign-up another client meddles with", () => {
     (password: string): Step =>
     (email) =>
       standIn.caller().call("register", { email, password });
-  const later: Step = async () => (now += limits.signUpHoldMs + 1);
+  const later: Step = () => Promise.resolve((now += limits.signUpHoldMs + 1));
 
   test.each<[string, Step[]]>([
     ["the attacker registers after the victim", [register(victim), register(attacker)]],

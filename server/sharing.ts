@@ -110,7 +110,9 @@ export class Sharing {
       .membershipsUnder(project, invitee.id)
       .some((m) => m.owner !== account.id && m.status !== "left");
     if (elsewhere || this.#store.item(invitee.id, "project", project))
-      return { errors: [apiError(ErrorCode.ISEXIST, "The invitee has a project under this id", "email")] };
+      return {
+        errors: [apiError(ErrorCode.ISEXIST, "The invitee has a project under this id", "email")],
+      };
     const members = this.#store.membersOf(project, account.id);
     if (members.some((m) => m.member === invitee.id))
       return { errors: [apiError(ErrorCode.ISEXIST, "Invited already", "email")] };

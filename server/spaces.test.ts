@@ -166,7 +166,7 @@ const bothClocksAt = (seconds: number) => {
 
 describe("a project id that another account uses too", { timeout: 30_000 }, () => {
   test("a former member makes its own project under the owner's id: it cannot invite a remaining member, whose edits stay the owner's", async () => {
-    const { owner, ownerAccount } = await sharedWorld();
+    const { owner } = await sharedWorld();
     const leaverAccount = await sync.account();
     const stayerAccount = await sync.account();
     for (const invited of [leaverAccount, stayerAccount])
@@ -198,7 +198,6 @@ describe("a project id that another account uses too", { timeout: 30_000 }, () =
     );
     expect(seenByLeaver).not.toContain("edited by the stayer");
     expect(fieldsOf(await everything(leaver), "project", "P")?.title).toBe("the leaver's own");
-    void ownerAccount;
   });
 
   test("anyone makes a project under the victim's id: inviting and then removing the victim touches nothing of the victim's", async () => {
