@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import {
   ICalendarParseException,
+  ICalendarReadTimeoutException,
   ICalendarTooManyOccurrencesException,
   parseICalendar,
   tryParseExDateList,
@@ -617,5 +618,34 @@ describe("feeds as calendar applications read them", () => {
     const calendar = await parse(feed(...event("UID:d", ...lines)));
     expect(calendar.events).toHaveLength(1);
     expect(calendar.events[0]).toMatchObject(expected);
+  });
+});
+
+describe("a read that cannot be stalled", () => {
+  test("six rules that never occur end at once with no events", async () => {
+    const rules = Array.from({ length: 6 }, (_, i) =>
+      event(
+        `UID:never-${i}`,
+        "DTSTART:20240101T000000Z",
+        "RRULE:FREQ=SECONDLY;BYMONTH=2;BYMONTHDAY=30",
+      ),
+    ).flat();
+    const calendar = await parse(feed(...rules));
+    expect(calendar.events).toEqual([]);
+  });
+
+  test("the budget is checked between occurrences", async () => {
+    let ticks = 0;
+    const text = feed(...event("UID:d", "DTSTART:20000101T000000Z", "RRULE:FREQ=DAILY"));
+    await expect(
+      parseICalendar(text, { now, budgetMs: 100, clock: () => ticks++ }),
+    ).rejects.toBeInstanceOf(ICalendarReadTimeoutException);
+    expect(ticks).toBeLessThan(200);
+  });
+
+  test("a start with thousands of zone parameters is read by its first", async () => {
+    const params = ";TZID=America/New_York".repeat(5000);
+    const calendar = await parse(feed(...event("UID:h", `DTSTART${params}:20240125T100000`)));
+    expect(calendar.events[0]?.start).toEqual(new Date("2024-01-25T15:00:00Z"));
   });
 });

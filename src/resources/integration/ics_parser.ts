@@ -5,7 +5,8 @@
 // zone (or UTC, or the device's zone for floating times and dates) by `rrule`, and each occurrence
 // is then turned into an instant, so a weekly 07:00 in Sydney stays 07:00 there through both
 // daylight-saving changes wherever the device is. Each line is read in one pass.
-import { RRule, type Options as RRuleOptions } from "rrule";
+import * as rruleModule from "rrule";
+import type { Options as RRuleOptions, RRule as RRuleType } from "rrule";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import {
   ICalendarParseException,
@@ -22,6 +23,10 @@ import {
   wallOf,
   type ZoneRef,
 } from "./ics_zones";
+
+// Bundlers give the package's module form, Node's worker threads its CommonJS form.
+const { RRule } = (rruleModule as { default?: typeof rruleModule }).default ?? rruleModule;
+type RRule = RRuleType;
 
 export {
   ICalendarParseException,
