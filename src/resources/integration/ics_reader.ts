@@ -25,7 +25,7 @@ export function workerIcsReader(port: WorkerPort, options: WorkerIcsReaderOption
   return (text) =>
     new Promise<ICalendar>((resolve, reject) => {
       let settled = false;
-      let handle: WorkerHandle | undefined;
+      const running: { handle?: WorkerHandle } = {};
       const timer = setTimeout(
         () => settle(() => reject(new ICalendarReadTimeoutException(budgetMs))),
         budgetMs,
@@ -34,7 +34,7 @@ export function workerIcsReader(port: WorkerPort, options: WorkerIcsReaderOption
         if (settled) return;
         settled = true;
         clearTimeout(timer);
-        void handle?.terminate();
+        void running.handle?.terminate();
         finish();
       };
       const request: IcsReadRequest = {
@@ -43,7 +43,7 @@ export function workerIcsReader(port: WorkerPort, options: WorkerIcsReaderOption
         zone: deviceZoneName(),
         budgetMs,
       };
-      handle = port.start(
+      running.handle = port.start(
         entry,
         request,
         {
@@ -53,6 +53,6 @@ export function workerIcsReader(port: WorkerPort, options: WorkerIcsReaderOption
         { name: "ics reader" },
       );
       // A port that failed at once has nothing left to stop.
-      if (settled) void handle.terminate();
+      if (settled) void running.handle.terminate();
     });
 }
