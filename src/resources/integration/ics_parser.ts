@@ -34,9 +34,15 @@ export {
   ICalendarTooManyOccurrencesException,
 } from "./ics_errors";
 
+/** The component kinds the reader names; only the calendar and its events are read. */
 export const ICalendarComponentType = Object.freeze({
   VCALENDAR: "VCALENDAR",
   VEVENT: "VEVENT",
+  VTIMEZONE: "VTIMEZONE",
+  VALARM: "VALARM",
+  VABILITY: "VABILITY",
+  STANDARD: "STANDARD",
+  DAYLIGHT: "DAYLIGHT",
 } as const);
 export type ICalendarComponentType =
   (typeof ICalendarComponentType)[keyof typeof ICalendarComponentType];
@@ -633,7 +639,13 @@ function occurrencesOf(
     .filter((o) => o.thisAndFuture)
     .sort((a, b) => a.recurrence!.instant - b.recurrence!.instant);
   const result: ICalendarEvent[] = [];
+  // The change in force: the last one from its instance on at or before the occurrence.
+  let next = 0;
+  let future: EventData | undefined;
   for (const instant of [...instants].sort((a, b) => a - b)) {
+    while (next < fromHere.length && fromHere[next]!.recurrence!.instant <= instant) {
+      future = fromHere[next++];
+    }
     const changed = exact.get(instant);
     if (changed !== undefined) {
       const moved = changed.event.start?.getTime() ?? instant;
@@ -641,8 +653,8 @@ function occurrencesOf(
       continue;
     }
     if (instant >= horizon) continue;
-    if (excluded.has(instant) || excludedDays.has(dateKey(wallOf(zone, instant)))) continue;
-    const future = lastAtOrBefore(fromHere, instant);
+    if (excluded.has(instant)) continue;
+    if (excludedDays.size > 0 && excludedDays.has(dateKey(wallOf(zone, instant)))) continue;
     if (future === undefined) {
       result.push(fromRecurrentEvent(data.event, new Date(instant), data.length, zone));
       continue;
@@ -660,15 +672,6 @@ function occurrencesOf(
     );
   }
   return result;
-}
-
-function lastAtOrBefore(sorted: readonly EventData[], instant: number): EventData | undefined {
-  let found: EventData | undefined;
-  for (const o of sorted) {
-    if (o.recurrence!.instant > instant) break;
-    found = o;
-  }
-  return found;
 }
 
 /** One occurrence: the series' fields, its own start, and the series' length. */
