@@ -107,11 +107,11 @@ describe("reading a feed", () => {
     const later = world.events.value.find((e) => e.id === `E-${i}-wk-20240130`)!;
     expect(later).toMatchObject({ recurrenceTemplate: "wk", externalId: "wk-20240130" });
     const allDay = world.events.value.find((e) => e.externalId === "day")!;
-    // Feed events always carry a time: all-day ones start at local midnight and end there.
+    // An all-day event without an end lasts its one day, from local midnight to the next.
     expect(allDay).toMatchObject({
       useTime: true,
       start: new Date(2024, 0, 24),
-      end: new Date(2024, 0, 24),
+      end: new Date(2024, 0, 25),
     });
     expect(service.isPolling).toBe(true);
   });
