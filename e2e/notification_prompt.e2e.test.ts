@@ -75,6 +75,14 @@ describe.each([
       answer === "granted" ? "granted" : "denied",
     );
 
+    // The quick add dialog stays over the set-up screen: the first back closes it, the next one
+    // leaves the screen.
+    expect(await page.getByTestId("add_task_dialog").count()).toBe(1);
+    await page.goBack();
+    await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
+    expect(await page.getByTestId("home_page").getAttribute("data-current-route")).toBe(
+      "settings/notifications_setup",
+    );
     // Back on the list, a second task with a reminder: no prompt any more, after a restart too.
     await page.goBack();
     await waitForRoute(page, "today");

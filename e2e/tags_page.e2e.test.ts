@@ -88,6 +88,7 @@ describe.each([phoneViewport, tablet])("the tags page on the $name", (device) =>
     await passOnboarding(page);
     await openTags(page);
     await addTag(page, "Errands");
+    await tap(page, searchField(page));
     await page.keyboard.type("err");
     const row = card(page, "Errands");
     await row.waitFor();
@@ -110,9 +111,9 @@ describe.each([phoneViewport, tablet])("the tags page on the $name", (device) =>
     await title.fill("Chores");
     // The first leaving by the button with a change teaches the swipe and stays; the next saves.
     await tap(page, top(page).getByTestId("edit_tag_leading"));
-    await page.getByTestId("tutorial_overlay").waitFor();
-    await tap(page, page.getByTestId("tutorial_overlay"));
-    await page.getByTestId("tutorial_overlay").waitFor({ state: "detached" });
+    await top(page).getByTestId("edit_tag_tutorial").waitFor();
+    await tap(page, top(page).getByTestId("edit_tag_tutorial"));
+    await top(page).getByTestId("edit_tag_tutorial").waitFor({ state: "detached" });
     await tap(page, top(page).getByTestId("edit_tag_leading"));
     await arrive(page, "tags");
     await tap(page, '[data-testid="tags_close"]');

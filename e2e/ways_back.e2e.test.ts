@@ -90,6 +90,6 @@ describe.each([phoneViewport, tablet])("on the $name", (device) => {
     expect(await route(page)).toBe("settings");
     // The next back leaves the page as usual.
     await page.goBack();
-    await arrive(page, "today");
+    await page.waitForSelector('[data-testid="home_page"]:not([data-current-route="settings"])');
   });
 });

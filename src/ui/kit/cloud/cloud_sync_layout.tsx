@@ -33,18 +33,22 @@ function PageFrame(props: {
     },
     [],
   );
+  // The screens wrap the layout in boxes of their content's height: the frame takes the window's,
+  // as every account screen is shown full screen.
   return (
-    <PageLayout
-      title={props.title}
-      addAppBar={props.addAppBar}
-      addDrawer={props.addDrawer}
-      showDrawerOnEdgeDrag={false}
-      body={
-        <div data-testid="cloud_page_body" style={{ height: "100%", overflowY: "auto" }}>
-          {props.children}
-        </div>
-      }
-    />
+    <div style={{ height: "100dvh" }}>
+      <PageLayout
+        title={props.title}
+        addAppBar={props.addAppBar}
+        addDrawer={props.addDrawer}
+        showDrawerOnEdgeDrag={false}
+        body={
+          <div data-testid="cloud_page_body" style={{ height: "100%", overflowY: "auto" }}>
+            {props.children}
+          </div>
+        }
+      />
+    </div>
   );
 }
 
