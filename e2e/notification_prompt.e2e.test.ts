@@ -7,7 +7,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { endVoiceHint, useAppUnderTest, waitForRoute, reloadWhenWritten } from "./app_under_test";
-import { phoneViewport, tabletViewport, waitForStill, type DeviceViewport } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { tap } from "./touch";
 
 const app = useAppUnderTest({ builds: { plain: false } });
@@ -101,7 +101,7 @@ describe.each([
   });
 });
 
-describe.each([phoneViewport, { ...tabletViewport, width: 820, height: 1180 } as DeviceViewport])(
+describe.each([phoneViewport, { ...tabletViewport, width: 820, height: 1180 }])(
   "in a quick add run on the $name",
   (device) => {
     test("the prompt takes the keys typed while it is open, then the field has the focus again", async () => {
