@@ -64,6 +64,10 @@ export const buildsOfTestFiles: Readonly<
     builds: ["production"],
     why: "the end-to-end mode never shows the notification prompt",
   },
+  "tags_page.e2e.test.ts": {
+    builds: ["production"],
+    why: "the tag editor's swipe lesson at the first leaving, which the end-to-end mode reads as shown",
+  },
   "task_editor_prompt.e2e.test.ts": {
     builds: ["production"],
     why: "the end-to-end mode never shows the notification prompt",
@@ -75,6 +79,10 @@ export const buildsOfTestFiles: Readonly<
   "tutorials.e2e.test.ts": {
     builds: ["production"],
     why: "the end-to-end mode reads every tutorial as shown",
+  },
+  "ways_back.e2e.test.ts": {
+    builds: ["production"],
+    why: "a new user's registration from the onboarding, which the end-to-end mode skips",
   },
 };
 

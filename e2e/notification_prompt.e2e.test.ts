@@ -1,7 +1,9 @@
 // The one-time notification prompt in the built application as a user meets it (a build without
 // the end-to-end flag, which never shows it): the first task saved with a reminder from the quick
 // add dialog shows it once; accepting asks the browser for the permission and opens the set-up
-// screen, also when the browser refuses; the next task with a reminder shows nothing.
+// screen, also when the browser refuses; the next task with a reminder shows nothing. While it is
+// open it takes the keys the user goes on typing, and on closing it gives the focus back to the
+// quick add field.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { endVoiceHint, useAppUnderTest, waitForRoute, reloadWhenWritten } from "./app_under_test";
@@ -73,6 +75,14 @@ describe.each([
       answer === "granted" ? "granted" : "denied",
     );
 
+    // The quick add dialog stays over the set-up screen: the first back closes it, the next one
+    // leaves the screen.
+    expect(await page.getByTestId("add_task_dialog").count()).toBe(1);
+    await page.goBack();
+    await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
+    expect(await page.getByTestId("home_page").getAttribute("data-current-route")).toBe(
+      "settings/notifications_setup",
+    );
     // Back on the list, a second task with a reminder: no prompt any more, after a restart too.
     await page.goBack();
     await waitForRoute(page, "today");
@@ -90,3 +100,39 @@ describe.each([
     expect(await prompt.count()).toBe(0);
   });
 });
+
+describe.each([phoneViewport, { ...tabletViewport, width: 820, height: 1180 }])(
+  "in a quick add run on the $name",
+  (device) => {
+    test("the prompt takes the keys typed while it is open, then the field has the focus again", async () => {
+      const page = await app.newPage(await app.freshBrowser(), device);
+      await page.goto(app.url("plain"));
+      await waitForRoute(page, "onboarding");
+      await tap(page, page.getByTestId("onboarding_continue_without_account"));
+      await waitForRoute(page, "today");
+      await settle(page);
+      await endVoiceHint(page);
+
+      await addWithReminder(page, "Call Anna tomorrow at 17:00");
+      const prompt = page.getByTestId("notification_request_dialog");
+      await prompt.waitFor();
+      await settle(page);
+      const field = page.getByTestId("date_parser");
+      // The user goes on with the next task, not yet looking up.
+      await page.keyboard.type("Buy bread");
+      expect(await field.textContent()).toBe("");
+      expect(await prompt.count()).toBe(1);
+
+      await tap(
+        page,
+        '[data-testid="notification_request_dialog"] [data-testid="dialog_cancel_action"]',
+      );
+      await prompt.waitFor({ state: "detached" });
+      await expect
+        .poll(() => field.evaluate((el) => el === el.ownerDocument.activeElement))
+        .toBe(true);
+      await page.keyboard.type("Buy bread");
+      expect(await field.textContent()).toBe("Buy bread");
+    });
+  },
+);

@@ -11,7 +11,7 @@ import {
   reloadWhenWritten,
 } from "./app_under_test";
 import { openRow, settle, top } from "./editor_steps";
-import { phoneViewport, tabletViewport } from "./harness";
+import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { finger, tap } from "./touch";
 
 const app = useAppUnderTest({ now: new Date(2031, 4, 6, 9, 0, 0) });
@@ -196,3 +196,31 @@ describe("checklist drag near an edge of the phone's editor body", () => {
     },
   );
 });
+
+describe.each([phoneViewport, { ...tabletViewport, width: 820, height: 1180 }])(
+  "a tap on the checklist's + while the note is written, on the $name",
+  (device) => {
+    const browser = useBrowser();
+
+    test("adds an item at the first tap, though the note closing moves the header", async () => {
+      const page = await app.open(browser, device);
+      await callControl(page, "seedTasks", [{ id: "T-note-tap", title: "Plan the trip", day: 0 }]);
+      await reloadWhenWritten(page);
+      await waitForSettledRoute(page, "today");
+      await openRow(page, "Plan the trip");
+      await tap(page, '[data-testid="task_edit_note"]');
+      await page.keyboard.type("Book the train");
+      const block = top(page).getByTestId("task_edit_note_block");
+      await expect.poll(() => block.getAttribute("data-expanded")).toBe("true");
+      await waitForStill(page);
+
+      await tap(page, top(page).getByTestId("create_checklist_item"));
+      const fields = top(page).locator('[data-testid^="checklist_item_field_"]');
+      await expect.poll(() => fields.count()).toBe(1);
+      await expect
+        .poll(() => fields.first().evaluate((el) => el === el.ownerDocument.activeElement))
+        .toBe(true);
+      expect(await block.getAttribute("data-expanded")).toBe("false");
+    });
+  },
+);

@@ -10,6 +10,7 @@ import { useAppTheme } from "../kit/theme/app_theme";
 import { AppNavigator, type AppRoute, type NavigatorObserver } from "../navigation/app_navigator";
 import { AppNavigatorContext } from "../navigation/navigator_context";
 import { PageShownContext } from "../navigation/lazy_screen";
+import { rootOverlay } from "../kit/overlay/overlay_store";
 import { startPageOf, systemBack } from "../navigation/back_handling";
 import type { RouteArguments } from "../navigation/route_arguments";
 import {
@@ -186,6 +187,7 @@ export function BrontavelixHomePage(props: HomePageProps) {
           homeInitialRoute: initialRoute,
           quick,
           isAuthLocked: services.isAuthLocked,
+          overlay: rootOverlay,
         });
         if (!consumed) services.back.close();
         return consumed;

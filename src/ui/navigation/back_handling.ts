@@ -1,5 +1,6 @@
-// The system back action on the home page: the navigator pops first; a list screen that is not the
-// start page is replaced by it; otherwise the application may close.
+// The system back action on the home page: a sheet or dialog over the pages closes first; then the
+// navigator pops; a list screen that is not the start page is replaced by it; otherwise the
+// application may close.
 import type { AppNavigator, RouteSettings } from "./app_navigator";
 import { ProjectPageArguments, type RouteArguments } from "./route_arguments";
 
@@ -81,11 +82,14 @@ export interface SystemBackOptions {
   readonly quick: boolean;
   readonly isAuthLocked: () => boolean;
   readonly shouldDisableIosSwipes?: boolean;
+  /** The views over every page (sheets, dialogs); the newest that takes back gets it first. */
+  readonly overlay?: { back(): boolean };
 }
 
 /** One system back action; false means the application closes. */
 export async function systemBack(options: SystemBackOptions): Promise<boolean> {
   const { navigator, start } = options;
+  if (options.overlay?.back() === true) return true;
   if (!options.quick && (await willPopNavigation(navigator, start, options.shouldDisableIosSwipes)))
     return true;
   return didPopRoute(navigator, start, options.homeInitialRoute, options.isAuthLocked());

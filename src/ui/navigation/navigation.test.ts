@@ -8,6 +8,7 @@ import {
   TodayPageArguments,
   type RouteArguments,
 } from "./route_arguments";
+import { OverlayStore } from "../kit/overlay/overlay_store";
 import { RouteBuilder } from "./route_builder";
 import {
   argumentsOfKind,
@@ -201,7 +202,7 @@ describe("back handling", () => {
   const back = (
     navigator: AppNavigator,
     start = today,
-    options: { quick?: boolean; locked?: boolean } = {},
+    options: { quick?: boolean; locked?: boolean; overlay?: OverlayStore } = {},
   ) =>
     systemBack({
       navigator,
@@ -209,7 +210,33 @@ describe("back handling", () => {
       homeInitialRoute: navigator.routes[0]?.settings.name ?? "today",
       quick: options.quick ?? false,
       isAuthLocked: () => options.locked ?? false,
+      overlay: options.overlay,
     });
+
+  it("closes the newest sheet that takes back, one a time, before the page beneath", async () => {
+    const { navigator } = navigatorOn("today");
+    navigator.pushNamed("settings");
+    const overlay = new OverlayStore();
+    const closed: string[] = [];
+    const open = (name: string) => {
+      const entry = overlay.insert(() => name, {
+        onBack: () => {
+          closed.push(name);
+          entry.remove();
+        },
+      });
+    };
+    open("sheet");
+    // A view laid over without a back of its own (a snack bar) lets back through to the others.
+    overlay.insert(() => "notice");
+    open("dialog");
+    expect(await back(navigator, today, { overlay })).toBe(true);
+    expect(await back(navigator, today, { overlay })).toBe(true);
+    expect(closed).toEqual(["dialog", "sheet"]);
+    expect(names(navigator)).toEqual(["today", "settings"]);
+    expect(await back(navigator, today, { overlay })).toBe(true);
+    expect(names(navigator)).toEqual(["today"]);
+  });
 
   it("pops a screen pushed over Today", async () => {
     const { navigator } = navigatorOn("today");

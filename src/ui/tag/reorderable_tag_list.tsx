@@ -13,6 +13,7 @@ import type { AbstractListViewModel, RowOps } from "../widget/reorderable/list_r
 import type { MoveRequest } from "../widget/reorderable/reorderable_base_list_state";
 import {
   ReorderableTagListCard,
+  selectRow,
   tagCardFields,
   type TagListActions,
   type TagNavigation,
@@ -111,7 +112,7 @@ export function ReorderableTagList(props: {
               onDelete={(id) => bloc.deleteTagListByIds([id])}
               onToggleFavorite={(id) => bloc.toggleFavorites(id)}
               onBeforeEdit={() => ctx.swipe.setOpenedButtons(null)}
-              onSelect={(listId) => bloc.toggleSelected(listId)}
+              onSelect={selectRow(bloc)}
               navigation={props.navigation}
             />
           </div>

@@ -1,7 +1,8 @@
-import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TagModel } from "../../models/tag";
 import { TagsViewModel } from "../../view_models/list_rows";
+import { longPressMs } from "../kit/hooks/use_long_press";
 import { renderKit } from "../kit/testing/render_kit";
 import {
   SelectableTagsList,
@@ -150,6 +151,56 @@ describe("the tag lists", () => {
     expect(b.deleteTagListByIds).toHaveBeenCalledWith(["G-2"]);
     const dividers = screen.getAllByTestId("tag_divider").map((d) => d.dataset.visible);
     expect(dividers).toEqual(["true", "false"]);
+  });
+
+  it("in selection mode a tap selects the row's tag by its id, at any depth", () => {
+    const b = bloc();
+    const rows = [
+      tagRow("A-1", { selectingState: true }),
+      tagRow("A-2", { depth: 2, selectingState: true }),
+    ];
+    renderKit(<TagsList list={rows} bloc={b} navigation={navigation} />);
+    for (const card of screen.getAllByTestId("tag_card")) fireEvent.click(card);
+    expect(b.toggleSelected.mock.calls).toEqual([["A-1"], ["A-2"]]);
+  });
+
+  describe("a finger held on a row", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it("in the flat list shows its edit buttons and does not open the tag's tasks", () => {
+      const pushTasksPage = vi.fn();
+      renderKit(
+        <TagsList
+          list={[tagRow("G-1")]}
+          bloc={bloc()}
+          navigation={{ ...navigation, pushTasksPage }}
+        />,
+      );
+      const card = screen.getByTestId("tag_card");
+      fireEvent.pointerDown(card);
+      act(() => void vi.advanceTimersByTime(longPressMs));
+      fireEvent.pointerUp(card);
+      fireEvent.click(card);
+      expect(screen.getByTestId("tag_edit")).toBeTruthy();
+      expect(pushTasksPage).not.toHaveBeenCalled();
+    });
+
+    it("in the editor's choice shows edit and delete and does not toggle the tag", () => {
+      const b = {
+        selected: new Map<string, boolean>(),
+        toggleSelected: vi.fn(),
+        deeplyRemoveList: vi.fn(),
+      };
+      renderKit(<SelectableTagsList list={[tagRow("G-1")]} bloc={b} navigation={navigation} />);
+      const row = screen.getByTestId("selectable_tag");
+      fireEvent.pointerDown(row);
+      act(() => void vi.advanceTimersByTime(longPressMs));
+      fireEvent.pointerUp(row);
+      fireEvent.click(row);
+      expect(screen.getByTestId("tag_delete")).toBeTruthy();
+      expect(b.toggleSelected).not.toHaveBeenCalled();
+    });
   });
 
   it("selectable: a tap selects, a long press shows edit and delete, delete removes deeply", () => {

@@ -2,10 +2,12 @@
 // colour, task count, open/close arrow, swipe to favourite or delete), its form in the drag tree,
 // the flat list of them, and the check-box rows of the task editor's tag choice.
 import { useState, type CSSProperties, type ReactNode } from "react";
+import { getBaseIdFromFull } from "../../common/helper/id";
 import { replaceSpaceWithNbsp } from "../../common/helper/string_helper";
 import type { TagModel } from "../../models/tag";
 import type { TagsViewModel } from "../../view_models/list_rows";
 import { ToggleArrow } from "../kit/buttons/toggle_arrow";
+import { useLongPress } from "../kit/hooks/use_long_press";
 import { SizedIcon } from "../kit/icons/sized_icon";
 import { textStyleClass } from "../kit/theme/theme_variables";
 import { TaskCheckbox } from "../task/checkbox/task_checkbox";
@@ -348,8 +350,18 @@ export function ReorderableTagListCard(
 export interface TagListActions {
   toggleOpened(tagId: string): void;
   deleteTagListByIds(ids: readonly string[]): void;
-  toggleSelected(listId: string): void;
+  /** The component's selection is by tag id, whatever the depth its row is shown at. */
+  toggleSelected(tagId: string): void;
   toggleFavorites(tagId: string): void;
+}
+
+/** A row's selection, sent by its tag id: the card reports the list id. */
+export const selectRow = (bloc: Pick<TagListActions, "toggleSelected">) => (listId: string) =>
+  bloc.toggleSelected(getBaseIdFromFull(listId));
+
+/** A long press on the children; the click that ends it reaches nothing inside. */
+function LongPressArea(props: { readonly onLongPress: () => void; readonly children: ReactNode }) {
+  return <div {...useLongPress(props.onLongPress)}>{props.children}</div>;
 }
 
 /** A flat list of tag rows (the tags screen while searching, the search page's tags tab). */
@@ -364,13 +376,7 @@ export function TagsList(props: {
   return swipe.wrapInInheritedSwipeWidget(
     <div data-testid="tags_list" style={{ overflowY: "auto", flex: 1, minHeight: 0 }}>
       {props.list.map((row) => (
-        <div
-          key={row.listId}
-          onContextMenu={(event) => {
-            event.preventDefault();
-            setEditButtonsId(row.id);
-          }}
-        >
+        <LongPressArea key={row.listId} onLongPress={() => setEditButtonsId(row.id)}>
           <TagCard
             {...tagCardFields(row)}
             showArrows={false}
@@ -381,10 +387,10 @@ export function TagsList(props: {
             onDelete={(id) => props.bloc.deleteTagListByIds([id])}
             onToggleFavorite={(id) => props.bloc.toggleFavorites(id)}
             onBeforeEdit={() => swipe.forceCloseButtons()}
-            onSelect={(listId) => props.bloc.toggleSelected(listId)}
+            onSelect={selectRow(props.bloc)}
             navigation={props.navigation}
           />
-        </div>
+        </LongPressArea>
       ))}
     </div>,
   );
@@ -417,77 +423,74 @@ export function SelectableTagsList(props: {
         };
         const color = cssColor(row.tag);
         return (
-          <div
-            key={row.listId}
-            data-testid="selectable_tag"
-            data-selected={String(selected)}
-            role="button"
-            onClick={onTap}
-            onContextMenu={(event) => {
-              event.preventDefault();
-              setEditButtonsId(id);
-            }}
-            style={{
-              height: 42,
-              display: "flex",
-              alignItems: "center",
-              padding: `0 8px 0 ${18 + 18 * row.depth}px`,
-              background: selected ? "var(--bx-selected-item)" : undefined,
-              cursor: "pointer",
-            }}
-          >
-            <SizedIcon icon={tagIcon} size={24} color={color ?? "var(--bx-hint)"} />
-            <span
-              data-testid="tag_title"
-              className={textStyleClass("bodyMedium")}
+          <LongPressArea key={row.listId} onLongPress={() => setEditButtonsId(id)}>
+            <div
+              data-testid="selectable_tag"
+              data-selected={String(selected)}
+              role="button"
+              onClick={onTap}
               style={{
-                marginLeft: 12,
-                flex: 1,
-                minWidth: 0,
-                fontWeight: 400,
-                color: color ?? "var(--bx-text)",
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
+                height: 42,
+                display: "flex",
+                alignItems: "center",
+                padding: `0 8px 0 ${18 + 18 * row.depth}px`,
+                background: selected ? "var(--bx-selected-item)" : undefined,
+                cursor: "pointer",
               }}
             >
-              {row.tag.title}
-            </span>
-            {editButtonsId === id ? (
-              <>
-                {props.navigation !== undefined && (
+              <SizedIcon icon={tagIcon} size={24} color={color ?? "var(--bx-hint)"} />
+              <span
+                data-testid="tag_title"
+                className={textStyleClass("bodyMedium")}
+                style={{
+                  marginLeft: 12,
+                  flex: 1,
+                  minWidth: 0,
+                  fontWeight: 400,
+                  color: color ?? "var(--bx-text)",
+                  whiteSpace: "nowrap",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                }}
+              >
+                {row.tag.title}
+              </span>
+              {editButtonsId === id ? (
+                <>
+                  {props.navigation !== undefined && (
+                    <IconButton
+                      icon={editIcon}
+                      label="tag_edit"
+                      testId="tag_edit"
+                      onPress={() => {
+                        setEditButtonsId(null);
+                        props.navigation?.editTag(id);
+                      }}
+                    />
+                  )}
                   <IconButton
-                    icon={editIcon}
-                    label="tag_edit"
-                    testId="tag_edit"
+                    icon={deleteIcon}
+                    label="tag_delete"
+                    testId="tag_delete"
                     onPress={() => {
                       setEditButtonsId(null);
-                      props.navigation?.editTag(id);
+                      props.bloc.deeplyRemoveList([id]);
                     }}
                   />
-                )}
-                <IconButton
-                  icon={deleteIcon}
-                  label="tag_delete"
-                  testId="tag_delete"
-                  onPress={() => {
-                    setEditButtonsId(null);
-                    props.bloc.deeplyRemoveList([id]);
-                  }}
+                </>
+              ) : null}
+              <span onClick={(event) => event.stopPropagation()} style={{ display: "inline-flex" }}>
+                <TaskCheckbox
+                  value={selected}
+                  state={selected ? "Checked" : "Empty"}
+                  isDeferred={false}
+                  activeColor={selected ? "var(--bx-text)" : "var(--bx-hint)"}
+                  onChanged={onTap}
+                  testId="tag_checkbox"
                 />
-              </>
-            ) : null}
-            <span onClick={(event) => event.stopPropagation()} style={{ display: "inline-flex" }}>
-              <TaskCheckbox
-                value={selected}
-                state={selected ? "Checked" : "Empty"}
-                isDeferred={false}
-                activeColor={selected ? "var(--bx-text)" : "var(--bx-hint)"}
-                onChanged={onTap}
-                testId="tag_checkbox"
-              />
-            </span>
-          </div>
+              </span>
+            </div>
+          </LongPressArea>
         );
       })}
     </div>

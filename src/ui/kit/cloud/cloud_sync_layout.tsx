@@ -8,6 +8,7 @@ import { SizedIcon } from "../icons/sized_icon";
 import { useAppTheme } from "../theme/app_theme";
 import { textStyleClass } from "../theme/theme_variables";
 import { isTutorialShown, showNewMenuTutorial, Tutorial } from "../tutorial/tutorials";
+import { PageLayout } from "../../widget/page_layout/page_layout";
 
 export const cloudContentMaxWidth = 500;
 
@@ -15,7 +16,10 @@ export const cloudContentMaxWidth = 500;
 export const getContentMaxWidth = (isTablet: boolean): number | undefined =>
   isTablet ? cloudContentMaxWidth : undefined;
 
-/** The page frame the layouts stand in: an app bar title over a scrollable body. */
+/**
+ * The page frame the layouts stand in: the application's page layout, whose app bar gives the way
+ * back (or the menu) as on every page, over a scrollable body; no menu opens by an edge drag.
+ */
 function PageFrame(props: {
   readonly title: string;
   readonly addAppBar?: boolean;
@@ -29,18 +33,21 @@ function PageFrame(props: {
     },
     [],
   );
+  // The screens wrap the layout in boxes of their content's height: the frame takes the window's,
+  // as every account screen is shown full screen.
   return (
-    <div
-      data-testid="page_scaffold"
-      data-add-drawer={props.addDrawer}
-      style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: "100vh" }}
-    >
-      {props.addAppBar !== false && (
-        <header style={{ height: 56, display: "flex", alignItems: "center", padding: "0 16px" }}>
-          <span className="bx-text-app-bar-title">{props.title}</span>
-        </header>
-      )}
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{props.children}</div>
+    <div style={{ height: "100dvh" }}>
+      <PageLayout
+        title={props.title}
+        addAppBar={props.addAppBar}
+        addDrawer={props.addDrawer}
+        showDrawerOnEdgeDrag={false}
+        body={
+          <div data-testid="cloud_page_body" style={{ height: "100%", overflowY: "auto" }}>
+            {props.children}
+          </div>
+        }
+      />
     </div>
   );
 }

@@ -123,18 +123,21 @@ export const DialogHelper = {
           resolve(running === undefined ? BarModalResult.empty() : BarModalResult.value(running));
       };
       const route = { pop: close };
-      const entry = overlay.insert(() => (
-        <ModalSheet
-          barrierColor={barSheetBarrier}
-          topControl={buildTopControl()}
-          onDismiss={() => close()}
-          testId="bar_sheet"
-        >
-          <SheetRouteContext.Provider value={route}>
-            <Content />
-          </SheetRouteContext.Provider>
-        </ModalSheet>
-      ));
+      const entry = overlay.insert(
+        () => (
+          <ModalSheet
+            barrierColor={barSheetBarrier}
+            topControl={buildTopControl()}
+            onDismiss={() => close()}
+            testId="bar_sheet"
+          >
+            <SheetRouteContext.Provider value={route}>
+              <Content />
+            </SheetRouteContext.Provider>
+          </ModalSheet>
+        ),
+        { onBack: () => close() },
+      );
     });
   },
 

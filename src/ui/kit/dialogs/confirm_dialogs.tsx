@@ -124,7 +124,7 @@ export function showAnswerCard(
       entry.remove();
       resolve(yes);
     };
-    const entry = overlay.insert(() => render(answer));
+    const entry = overlay.insert(() => render(answer), { onBack: () => answer(false) });
   });
 }
 

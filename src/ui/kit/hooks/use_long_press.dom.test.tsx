@@ -2,10 +2,12 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { longPressMs, useLongPress } from "./use_long_press";
 
-function Target(props: { readonly onLong: () => void }) {
+function Target(props: { readonly onLong: () => void; readonly onTap?: () => void }) {
   return (
     <div data-testid="target" {...useLongPress(props.onLong)}>
-      hold me
+      <button type="button" data-testid="inner" onClick={props.onTap}>
+        hold me
+      </button>
     </div>
   );
 }
@@ -44,5 +46,24 @@ describe("a long press", () => {
     fireEvent.pointerDown(target);
     fireEvent.contextMenu(target);
     expect(onLong).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["a long press is not also a tap on what it held", longPressMs, 0],
+    ["a short press stays a tap", longPressMs - 50, 1],
+  ])("%s", (_name, held, taps) => {
+    const onTap = vi.fn();
+    render(<Target onLong={() => undefined} onTap={onTap} />);
+    const inner = screen.getByTestId("inner");
+    fireEvent.pointerDown(inner);
+    act(() => void vi.advanceTimersByTime(held));
+    fireEvent.pointerUp(inner);
+    fireEvent.click(inner);
+    expect(onTap).toHaveBeenCalledTimes(taps);
+    // The next tap after a long press is a tap again.
+    fireEvent.pointerDown(inner);
+    fireEvent.pointerUp(inner);
+    fireEvent.click(inner);
+    expect(onTap).toHaveBeenCalledTimes(taps + 1);
   });
 });

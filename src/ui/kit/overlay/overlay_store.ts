@@ -1,6 +1,7 @@
 // The screen's overlay: views laid over every page (sheets, dialogs, the update overlay), inserted
 // from code that has no page of its own and removed through their entry. The host renders them in
-// insertion order, the newest on top.
+// insertion order, the newest on top. The system back action reaches the newest entry that takes
+// it before the pages beneath, as a sheet or dialog stands over them.
 import type { ReactNode } from "react";
 
 export interface OverlayEntry {
@@ -13,6 +14,12 @@ export interface OverlayEntry {
 interface Slot {
   readonly id: number;
   readonly render: () => ReactNode;
+  readonly onBack?: (() => void) | undefined;
+}
+
+export interface OverlayEntryOptions {
+  /** What the system back action does while this entry is the newest to take it. */
+  readonly onBack?: () => void;
 }
 
 export class OverlayStore {
@@ -20,9 +27,9 @@ export class OverlayStore {
   #nextId = 1;
   readonly #listeners = new Set<() => void>();
 
-  insert(render: () => ReactNode): OverlayEntry {
+  insert(render: () => ReactNode, options: OverlayEntryOptions = {}): OverlayEntry {
     const id = this.#nextId++;
-    this.#slots = [...this.#slots, { id, render }];
+    this.#slots = [...this.#slots, { id, render, onBack: options.onBack }];
     this.#notify();
     const isMounted = () => this.#slots.some((slot) => slot.id === id);
     return {
@@ -42,6 +49,14 @@ export class OverlayStore {
     this.#listeners.add(onChange);
     return () => this.#listeners.delete(onChange);
   };
+
+  /** Hands the system back action to the newest entry that takes it; false when none does. */
+  back(): boolean {
+    const taker = this.#slots.findLast((slot) => slot.onBack !== undefined);
+    if (taker === undefined) return false;
+    taker.onBack?.();
+    return true;
+  }
 
   /** Removes everything (tests and a restart of the shell). */
   clear(): void {

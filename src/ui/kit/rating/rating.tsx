@@ -193,22 +193,26 @@ export const RatingDialog = {
         resolve();
       };
       const route = { pop: close };
-      const entry = overlay.insert(() => (
-        <ModalSheet
-          barrierColor="rgba(0, 0, 0, 0.5)"
-          barrierTestId="rating_sheet_barrier"
-          testId="rating_sheet"
-          radius={12}
-          onDismiss={() => {
-            fireAndForget(binding.ratingShouldDisappear(), "rating");
-            close();
-          }}
-        >
-          <SheetRouteContext.Provider value={route}>
-            <Rating binding={binding} services={services} platform={platform} />
-          </SheetRouteContext.Provider>
-        </ModalSheet>
-      ));
+      const dismiss = () => {
+        fireAndForget(binding.ratingShouldDisappear(), "rating");
+        close();
+      };
+      const entry = overlay.insert(
+        () => (
+          <ModalSheet
+            barrierColor="rgba(0, 0, 0, 0.5)"
+            barrierTestId="rating_sheet_barrier"
+            testId="rating_sheet"
+            radius={12}
+            onDismiss={dismiss}
+          >
+            <SheetRouteContext.Provider value={route}>
+              <Rating binding={binding} services={services} platform={platform} />
+            </SheetRouteContext.Provider>
+          </ModalSheet>
+        ),
+        { onBack: dismiss },
+      );
     });
   },
 };

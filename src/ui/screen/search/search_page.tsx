@@ -221,7 +221,7 @@ export function SearchPage(props: { readonly args: SearchPageArguments }) {
     () => ({
       toggleOpened: (id: string) => tags.toggleOpened.next(id),
       deleteTagListByIds: (ids: readonly string[]) => tags.deleteTagListByIds.next(ids),
-      toggleSelected: (listId: string) => tags.toggleSelected(listId),
+      toggleSelected: (id: string) => tags.toggleSelected(id),
       toggleFavorites: (id: string) => tags.toggleFavorites(id),
     }),
     [tags],

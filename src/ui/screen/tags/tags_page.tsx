@@ -43,7 +43,7 @@ function tagListBloc(bloc: TagsBloc): ReorderableTagListBloc {
   return {
     toggleOpened: (id) => bloc.toggleOpened.next(id),
     deleteTagListByIds: (ids) => bloc.deleteTagListByIds.next(ids),
-    toggleSelected: (listId) => bloc.toggleSelected(listId),
+    toggleSelected: (id) => bloc.toggleSelected(id),
     toggleFavorites: (id) => bloc.toggleFavorites(id),
     move: (data) => bloc.move.next(data),
     moveCanceled: (listener) => {

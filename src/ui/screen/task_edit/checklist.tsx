@@ -115,7 +115,9 @@ export function Checklist(props: {
           {items.length > 0 && ` ${l10n.checklistProgress(donePercent(items))}`}
         </span>
         {bloc.editable && (
-          <span onClick={(e) => e.stopPropagation()}>
+          // A press keeps the focus where it is until the tap is done: the note losing it would
+          // fold and move this header from under the finger before the tap lands.
+          <span onClick={(e) => e.stopPropagation()} onMouseDown={(e) => e.preventDefault()}>
             <SizedIconButton
               testId="create_checklist_item"
               icon={addGlyph}

@@ -260,20 +260,23 @@ export function showAddDialog<T>(
       if (event.key === "Escape") close();
     };
     window.addEventListener("keydown", onKey);
-    const entry = overlay.insert(() => (
-      <div style={{ position: "fixed", inset: 0, zIndex: 1000 }}>
-        <div
-          data-testid="add_dialog_barrier"
-          // Closing on the click, the last event of a tap, leaves no part of the tap to land on
-          // the row below once the barrier is gone.
-          onClick={(event) => {
-            event.stopPropagation();
-            close();
-          }}
-          style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.3)" }}
-        />
-        {render(close)}
-      </div>
-    ));
+    const entry = overlay.insert(
+      () => (
+        <div style={{ position: "fixed", inset: 0, zIndex: 1000 }}>
+          <div
+            data-testid="add_dialog_barrier"
+            // Closing on the click, the last event of a tap, leaves no part of the tap to land on
+            // the row below once the barrier is gone.
+            onClick={(event) => {
+              event.stopPropagation();
+              close();
+            }}
+            style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.3)" }}
+          />
+          {render(close)}
+        </div>
+      ),
+      { onBack: () => close() },
+    );
   });
 }

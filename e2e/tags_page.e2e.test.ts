@@ -1,0 +1,122 @@
+// The tags page of the build users get, by touch, as a fresh install meets it at a phone and a
+// tablet in the default theme: tags added from the search input, several selected and deleted, and
+// a tag renamed in the tag editor reached from a long press on its search result.
+import type { Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { useAppUnderTest, waitForRoute } from "./app_under_test";
+import { top } from "./editor_steps";
+import { phoneViewport, tabletViewport, waitForStill, type DeviceViewport } from "./harness";
+import { finger, tap } from "./touch";
+
+const app = useAppUnderTest({ builds: { plain: false } });
+
+/** The tablet the walk used, held upright. */
+const tablet: DeviceViewport = { ...tabletViewport, width: 820, height: 1180 };
+
+/** On the route, with its slide in over (the empty pages' logos turn for ever). */
+async function arrive(page: Page, to: string): Promise<void> {
+  await waitForRoute(page, to);
+  await waitForStill(page);
+}
+
+async function passOnboarding(page: Page): Promise<void> {
+  await page.goto(app.url());
+  await waitForRoute(page, "onboarding");
+  await tap(page, page.getByTestId("onboarding_continue_without_account"));
+  await waitForRoute(page, "today");
+  await waitForStill(page);
+}
+
+/** The tags page through the menu: beside the list on a tablet, from the bottom bar on a phone. */
+async function openTags(page: Page): Promise<void> {
+  const entry = page.locator('[data-testid="drawer_tags"]:visible');
+  if ((await entry.count()) === 0) await tap(page, top(page).getByTestId("app_leading_button"));
+  await tap(page, entry.first());
+  await arrive(page, "tags");
+}
+
+const card = (page: Page, title: string) =>
+  top(page)
+    .locator('[data-testid="tag_card"]')
+    .filter({ has: page.getByTestId("tag_title").getByText(title, { exact: true }) });
+
+const titles = (page: Page) =>
+  top(page).locator('[data-testid="tag_card"] [data-testid="tag_title"]').allTextContents();
+
+const searchField = (page: Page) => top(page).getByTestId("tag_search_input").locator("input");
+
+/** Typed into the search input and added by its button. */
+async function addTag(page: Page, title: string): Promise<void> {
+  await tap(page, searchField(page));
+  await page.keyboard.type(title);
+  await tap(page, '[data-testid="tag_search_add"]');
+  await expect.poll(() => searchField(page).inputValue()).toBe("");
+}
+
+describe.each([phoneViewport, tablet])("the tags page on the $name", (device) => {
+  test("two tags tapped in selection mode are marked, counted and deleted together", async () => {
+    const page = await app.newPage(await app.freshBrowser(), device);
+    await passOnboarding(page);
+    await openTags(page);
+    for (const title of ["Work", "Home", "Errands"]) await addTag(page, title);
+    await tap(page, '[data-testid="tags_close"]');
+    await expect
+      .poll(() => titles(page).then((t) => [...t].sort()))
+      .toEqual(["Errands", "Home", "Work"]);
+
+    await tap(page, '[data-testid="tags_menu"]');
+    await tap(page, '[data-testid="tags_menu_item_multiselectMode"]');
+    await top(page).getByTestId("tags_toolbar").waitFor();
+    await tap(page, card(page, "Work"));
+    await tap(page, card(page, "Home"));
+    const radio = (title: string) =>
+      card(page, title).getByTestId("tag_radio").getAttribute("data-on");
+    await expect.poll(() => radio("Work")).toBe("true");
+    expect(await radio("Home")).toBe("true");
+    expect(await radio("Errands")).toBe("false");
+    expect(await top(page).getByTestId("action_panel_count").textContent()).toBe("2");
+    await waitForStill(page);
+    await page.screenshot({ path: `${app.screens}tags_selection_${device.name}_space.png` });
+
+    await tap(page, '[data-testid="tags_toolbar"] [data-testid="action_TRASH"]');
+    await expect.poll(() => titles(page)).toEqual(["Errands"]);
+    expect(await top(page).getByTestId("tag_radio").count()).toBe(0);
+  });
+
+  test("a long press on a search result offers the editor, where the tag is renamed", async () => {
+    const page = await app.newPage(await app.freshBrowser(), device);
+    await passOnboarding(page);
+    await openTags(page);
+    await addTag(page, "Errands");
+    await tap(page, searchField(page));
+    await page.keyboard.type("err");
+    const row = card(page, "Errands");
+    await row.waitFor();
+    await waitForStill(page);
+    const box = await row.boundingBox();
+    if (box === null) throw new Error("the tag is not on screen");
+    const f = await finger(page);
+    await f.down(box.x + box.width / 3, box.y + box.height / 2);
+    await f.hold(800);
+    await f.up();
+    await row.getByTestId("tag_edit").waitFor();
+    // The press only showed the row's buttons: the page is still the tags page.
+    await waitForStill(page);
+    expect(await page.getByTestId("home_page").getAttribute("data-current-route")).toBe("tags");
+
+    await tap(page, row.getByTestId("tag_edit"));
+    await arrive(page, "edit/tag");
+    const title = top(page).getByTestId("edit_tag_title");
+    expect(await title.inputValue()).toBe("Errands");
+    await title.fill("Chores");
+    // The first leaving by the button with a change teaches the swipe and stays; the next saves.
+    await tap(page, top(page).getByTestId("edit_tag_leading"));
+    await top(page).getByTestId("edit_tag_tutorial").waitFor();
+    await tap(page, top(page).getByTestId("edit_tag_tutorial"));
+    await top(page).getByTestId("edit_tag_tutorial").waitFor({ state: "detached" });
+    await tap(page, top(page).getByTestId("edit_tag_leading"));
+    await arrive(page, "tags");
+    await tap(page, '[data-testid="tags_close"]');
+    await expect.poll(() => titles(page)).toEqual(["Chores"]);
+  });
+});
