@@ -34,6 +34,8 @@ export interface ServerSettings {
   readonly codeAttempts: number;
   /** Oldest client version served. */
   readonly minVersion: string;
+  /** Client versions below it are still served, but every sync reply asks them to update. */
+  readonly deprecatedBelow: string;
   /** Base of share links. */
   readonly linkBase: string;
   readonly external: ExternalDirectory;

@@ -210,6 +210,26 @@ describe("accounts", () => {
       (await standIn.caller("3.2.0").call("canRegister", { email: "a@b.cd" })).errors[0]?.code,
     ).toBe(ErrorCode.APIVERSION);
   });
+
+  test("versions told to update, then refused, by settings changed while the service runs", async () => {
+    const { token } = await standIn.account("versions@example.org");
+    const served = standIn.server.settings;
+    onTestFinished(() => {
+      standIn.server.settings = served;
+    });
+    const sync = (version: string) =>
+      standIn.caller(version).call("sync", { syncId: "", items: [] }, token);
+    expect((await sync("4.0.0")).success?.apiDeprecated).toBe(false);
+
+    standIn.server.settings = { ...served, deprecatedBelow: "4.1.0" };
+    expect((await sync("4.0.0")).success?.apiDeprecated).toBe(true);
+    expect((await sync("4.1.0")).success?.apiDeprecated).toBe(false);
+
+    standIn.server.settings = { ...served, minVersion: "4.1.0" };
+    const refused = await sync("4.0.0");
+    expect(refused.success).toBeUndefined();
+    expect(refused.errors[0]?.code).toBe(ErrorCode.APIVERSION);
+  });
 });
 
 async function signIn(email: string, password: string) {
