@@ -1,7 +1,6 @@
 // Fills the process-wide registry at start-up: the logger first, then ten steps in a fixed order.
 // The order of the registration calls is fixed; when each service is created follows from the
-// dependencies its registration names. Services whose subsystem is not part of this build are
-// left to the code that brings them.
+// dependencies its registration names.
 import type { AppLifecycle } from "../../platform/app_lifecycle";
 import "./record_kinds";
 import type { CopyingFileStore, FileStore } from "../../platform/file_store";
@@ -104,6 +103,8 @@ import { HabitsRepository } from "../resources/repository/habits_repository";
 import { PrintedTasksRepository } from "../resources/repository/printed_tasks_repository";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
 import { TemplateService } from "../resources/template_import/template_service";
+import { ReleaseNotesSource } from "../resources/cloud/release_notes";
+import { upgradeDialogOf } from "./version_notices";
 import { Repository } from "../resources/repository/repository";
 import { RepositoryName } from "../resources/repository/repository_names";
 import { ScheduleRepository } from "../resources/repository/schedule_repository";
@@ -690,6 +691,17 @@ export class DependencyInjector {
     const config = await this.getCloudApiConfig();
     r.registerInstance(CloudApiConfigService, config);
     const later = { startAfter: p.syncEngineStart ?? Promise.resolve() };
+    // What is new since the last version seen, from the product website, after an update.
+    if (this.isMain)
+      r.registerLazy(
+        ReleaseNotesSource,
+        () =>
+          new ReleaseNotesSource({
+            fetcher: lazyFeedFetcher,
+            platform: p.devicePlatform,
+            allowLoopbackHttp: p.isTestRun === true || RunContextState.isEndTestArg,
+          }),
+      );
     r.registerSingletonAsync(
       CloudApiToken,
       async () =>
@@ -762,6 +774,8 @@ export class DependencyInjector {
             processRecurrence: async () => {
               await recurrenceJob.job(r.get(Repository));
             },
+            // Only the main application shows it; the sheet itself keeps to once a day.
+            showUpgradeDialog: this.isMain ? upgradeDialogOf(r) : undefined,
           }),
         );
       },
