@@ -232,6 +232,28 @@ describe("accounts", () => {
   });
 });
 
+describe("the website part", () => {
+  test("publishes the notes of the versions after the one asked for", async () => {
+    const served = standIn.server.settings;
+    onTestFinished(() => {
+      standIn.server.settings = served;
+    });
+    const note = (version: string) => ({ version, date: "2026-12-01", name: `In ${version}` });
+    standIn.server.settings = {
+      ...served,
+      releaseNotes: [note("4.10.0"), note("4.2.0"), note("4.1.0"), note("4.0.0")],
+    };
+    const notes = async (since: string) => {
+      const base = `http://127.0.0.1:${standIn.server.port}/api/update-mobile-text/`;
+      const answer = await fetch(`${base}${since}?lang=en&platform=web`);
+      expect(answer.headers.get("content-type")).toMatch(/^application\/json/);
+      return ((await answer.json()) as { version: string }[]).map((n) => n.version);
+    };
+    expect(await notes("4.1.0")).toEqual(["4.10.0", "4.2.0"]);
+    expect(await notes("4.10.0")).toEqual([]);
+  });
+});
+
 async function signIn(email: string, password: string) {
   const plain = standIn.caller();
   const identity = (await plain.call("authenticate", { email, password })).success!.identity;

@@ -19,6 +19,7 @@ import { CalendarLink } from "../brontavelix_api/gen/api/calendar_link_pb";
 import { calendarLinkImpl } from "./calendar_link_service";
 import { TwoWayLink } from "./two_way_link";
 import { MemoryWebCalendarProvider, type WebCalendarProvider } from "./web_calendar";
+import { answerWebsite } from "./website";
 
 export interface StandInOptions {
   readonly host?: string;
@@ -44,6 +45,7 @@ export const defaultSettings: ServerSettings = {
   codeAttempts: 5,
   minVersion: "4.0.0",
   deprecatedBelow: "4.0.0",
+  releaseNotes: [],
   linkBase: "https://brontavelix.invalid/share/",
   external: new Map(),
   maxMessageBytes: 16 * 1024 * 1024,
@@ -212,6 +214,7 @@ export class StandInServer {
       res: http.ServerResponse | http2.Http2ServerResponse,
     ) => {
       if (!this.#cors(req, res)) return;
+      if (answerWebsite(req, res, this.settings.releaseNotes)) return;
       const method = paths.get(req.url ?? "");
       if (method && this.faults.take(this.faults.nextDrop, method)) {
         this.faults.nextDrop = undefined;

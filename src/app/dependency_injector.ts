@@ -104,6 +104,7 @@ import { PrintedTasksRepository } from "../resources/repository/printed_tasks_re
 import { ProjectsRepository } from "../resources/repository/projects_repository";
 import { TemplateService } from "../resources/template_import/template_service";
 import { ReleaseNotesSource } from "../resources/cloud/release_notes";
+import type { LocalizedSites } from "../common/helper/localized_site";
 import { upgradeDialogOf } from "./version_notices";
 import { Repository } from "../resources/repository/repository";
 import { RepositoryName } from "../resources/repository/repository_names";
@@ -206,6 +207,8 @@ export interface AppPlatform {
   readonly isTestRun?: boolean;
   /** The template service's HTTP Basic credential (configuration; never logged). */
   readonly templateCredential?: string;
+  /** The product website for every locale, when not the maker's own. */
+  readonly website?: string;
   readonly screenOrientation?: ScreenOrientation;
   /** The channels to the app's own native code; the web build answers them itself. */
   readonly nativeChannels?: { readonly plugin: MethodChannel; readonly sharedPrefs: MethodChannel };
@@ -285,6 +288,10 @@ export class StartupWiring {
 }
 
 export const StartupWiringService = new ServiceToken<StartupWiring>("StartupWiring");
+
+/** The product website of both locales when the platform names one; else the maker's own. */
+const websiteOf = (p: AppPlatform): LocalizedSites | undefined =>
+  p.website === undefined ? undefined : { russian: p.website, international: p.website };
 
 /** The page's online state; a process without one counts as online. */
 const isOnline = (): boolean =>
@@ -699,6 +706,7 @@ export class DependencyInjector {
           new ReleaseNotesSource({
             fetcher: lazyFeedFetcher,
             platform: p.devicePlatform,
+            sites: websiteOf(p),
             allowLoopbackHttp: p.isTestRun === true || RunContextState.isEndTestArg,
           }),
       );
@@ -1053,6 +1061,7 @@ export class DependencyInjector {
         new TemplateService({
           fetcher: lazyFeedFetcher,
           credential: this.platform.templateCredential ?? "",
+          sites: websiteOf(this.platform),
           allowLoopbackHttp: this.platform.isTestRun === true || RunContextState.isEndTestArg,
           importer: {
             repository: r.get(Repository),
