@@ -14,6 +14,7 @@ import { ReleaseNotesSource } from "../resources/cloud/release_notes";
 import type { SyncError } from "../resources/cloud/sync_state";
 import type { AppNavigator } from "../ui/navigation/app_navigator";
 import { CloudFormArguments } from "../ui/navigation/route_arguments";
+import { rootOverlay } from "../ui/kit/overlay/overlay_store";
 import type { ReleaseNotePorts } from "./first_run";
 
 const upgradeDialogs = lazyModule(() => import("../ui/kit/dialogs/upgrade_app_dialogs"));
@@ -74,9 +75,7 @@ export type ShowUpgradeOverlay = (ports: UpgradeOverlayPorts) => Promise<{ remov
 
 const showOverlayLater: ShowUpgradeOverlay = (ports) =>
   upgradeDialogs.run(({ showPermamentUpgradeOverlay }) =>
-    import("../ui/kit/overlay/overlay_store").then(({ rootOverlay }) =>
-      showPermamentUpgradeOverlay(rootOverlay, ports),
-    ),
+    showPermamentUpgradeOverlay(rootOverlay, ports),
   );
 
 const nextFrame = (run: () => void) =>

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/require-await -- the fakes of asynchronous services answer at once */
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ReleaseNoteModel } from "../../../models/release_note";
