@@ -22,6 +22,8 @@ const texts = lookupAppLocalization("en");
 const now = new Date(2031, 4, 14, 10, 0);
 const app = useAppUnderTest({ standIn: true, now });
 const password = "version-notices-5";
+// A tablet held upright at the size of the smaller common ones.
+const tablet = { ...tabletViewport, width: 820, height: 1180 };
 
 /** Changes the stand-in's settings for the running test only. */
 function serve(settings: Partial<typeof app.standIn.server.settings>) {
@@ -54,7 +56,7 @@ const shot = async (page: Page, what: string, device: typeof phoneViewport) => {
   await page.screenshot({ path: `${app.screens}version_notices_${what}_${device.name}.png` });
 };
 
-describe.each([phoneViewport, tabletViewport])("the version notices on the $name", (device) => {
+describe.each([phoneViewport, tablet])("the version notices on the $name", (device) => {
   test("after an update the notes since the version last seen show, once", async () => {
     serve({
       releaseNotes: [
