@@ -359,6 +359,7 @@ export function launchDefine(env: NodeJS.ProcessEnv = process.env) {
       // Tests run the stand-in on a free port; everyone else on the development one.
       devSyncPort: Number(env.BX_DEV_SYNC_PORT ?? "50051"),
       templateCredential: env.BX_TEMPLATE_CREDENTIAL ?? "",
+      website: env.BX_WEBSITE ?? "",
     }),
   };
 }

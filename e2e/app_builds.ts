@@ -39,8 +39,14 @@ export const buildVariants: readonly { readonly endToEnd: boolean; readonly stan
 
 function buildEnv(endToEnd: boolean, standIn: boolean): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, BX_END_TO_END: endToEnd ? "1" : "0" };
-  if (standIn) env.BX_DEV_SYNC_PORT = String(standInPortMark);
-  else delete env.BX_DEV_SYNC_PORT;
+  // The stand-in answers for the product website too.
+  if (standIn) {
+    env.BX_DEV_SYNC_PORT = String(standInPortMark);
+    env.BX_WEBSITE = `http://127.0.0.1:${standInPortMark}`;
+  } else {
+    delete env.BX_DEV_SYNC_PORT;
+    delete env.BX_WEBSITE;
+  }
   return env;
 }
 

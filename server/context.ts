@@ -8,6 +8,7 @@ import {
 } from "../brontavelix_api/gen/common/error_pb";
 import type { TokenSigner } from "./secrets";
 import type { ServerStore } from "./store";
+import type { PublishedNote } from "./website";
 
 export interface Mail {
   readonly to: string;
@@ -34,6 +35,10 @@ export interface ServerSettings {
   readonly codeAttempts: number;
   /** Oldest client version served. */
   readonly minVersion: string;
+  /** Client versions below it are still served, but every sync reply asks them to update. */
+  readonly deprecatedBelow: string;
+  /** The release notes the website part publishes. */
+  readonly releaseNotes: readonly PublishedNote[];
   /** Base of share links. */
   readonly linkBase: string;
   readonly external: ExternalDirectory;

@@ -4,7 +4,8 @@
 // BRONTAVELIX_SERVER_PROVIDERS names a JSON file of the sign-in credentials it accepts (see
 // server/providers.ts). BRONTAVELIX_SERVER_DELAY_MS and BRONTAVELIX_SERVER_REPLY_DELAY_MS slow
 // every call down before it runs and before it answers, for tests that stop the service in the
-// middle of a call.
+// middle of a call. BRONTAVELIX_SERVER_MIN_VERSION refuses clients of older versions;
+// BRONTAVELIX_SERVER_DEPRECATED_BELOW serves them but asks them to update.
 import { readFileSync } from "node:fs";
 import { readProviderDirectory } from "./providers";
 import { holdLine } from "./hold_line";
@@ -23,9 +24,17 @@ const server = new StandInServer({
   tls:
     certFile && keyFile ? { cert: readFileSync(certFile), key: readFileSync(keyFile) } : undefined,
   allowOrigins: (env.BRONTAVELIX_SERVER_ORIGINS ?? "").split(",").filter((o) => o !== ""),
-  settings: env.BRONTAVELIX_SERVER_PROVIDERS
-    ? { external: readProviderDirectory(env.BRONTAVELIX_SERVER_PROVIDERS) }
-    : undefined,
+  settings: {
+    ...(env.BRONTAVELIX_SERVER_PROVIDERS
+      ? { external: readProviderDirectory(env.BRONTAVELIX_SERVER_PROVIDERS) }
+      : {}),
+    ...(env.BRONTAVELIX_SERVER_MIN_VERSION
+      ? { minVersion: env.BRONTAVELIX_SERVER_MIN_VERSION }
+      : {}),
+    ...(env.BRONTAVELIX_SERVER_DEPRECATED_BELOW
+      ? { deprecatedBelow: env.BRONTAVELIX_SERVER_DEPRECATED_BELOW }
+      : {}),
+  },
   // The stand-in sends no e-mail: the operator reads the code here, as a user would in the mail.
   onMail: (mail) =>
     console.log(

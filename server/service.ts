@@ -81,6 +81,25 @@ export function serviceImpl(
     };
   }
 
+  async function syncWithLink(account: AccountRow, r: Parameters<Spaces["sync"]>[1]) {
+    const reply = await spaces.sync(account, r);
+    // What the calendar link wrote after the merge travels back in the same reply.
+    if (!reply.success || link === undefined || !(await link.apply(account.id))) return reply;
+    const more = await spaces.sync(
+      account,
+      create(SyncRequestSchema, { syncId: reply.success.syncId }),
+    );
+    if (!more.success) return reply;
+    const key = (item: Item) => `${item.entity.case}/${(item.entity.value as { id: string }).id}`;
+    const newer = new Set(more.success.items.map(key));
+    return {
+      success: {
+        ...more.success,
+        items: [...reply.success.items.filter((i) => !newer.has(key(i))), ...more.success.items],
+      },
+    };
+  }
+
   const external = (provider: ExternalIdType) =>
     call("authGoogle", (request: { token: string; code: string }) =>
       accounts.authExternal(ctx, provider, request.token || request.code),
@@ -123,23 +142,12 @@ export function serviceImpl(
     removeAccount: call("removeAccount", (r: { password: string }, account) =>
       accounts.removeAccount(ctx, account, r.password),
     ),
-    sync: call("sync", async (r: Parameters<Spaces["sync"]>[1], account) => {
-      const reply = await spaces.sync(account, r);
-      // What the calendar link wrote after the merge travels back in the same reply.
-      if (!reply.success || link === undefined || !(await link.apply(account.id))) return reply;
-      const more = await spaces.sync(
-        account,
-        create(SyncRequestSchema, { syncId: reply.success.syncId }),
-      );
-      if (!more.success) return reply;
-      const key = (item: Item) => `${item.entity.case}/${(item.entity.value as { id: string }).id}`;
-      const newer = new Set(more.success.items.map(key));
-      return {
-        success: {
-          ...more.success,
-          items: [...reply.success.items.filter((i) => !newer.has(key(i))), ...more.success.items],
-        },
-      };
+    sync: call("sync", async (r: Parameters<Spaces["sync"]>[1], account, context) => {
+      const reply = await syncWithLink(account, r);
+      // A client still served but no longer current hears so with every reply.
+      const version = context.requestHeader.get("version") ?? "";
+      if (!reply.success || versionAtLeast(version, ctx.settings.deprecatedBelow)) return reply;
+      return { success: { ...reply.success, apiDeprecated: true } };
     }),
     accountStatus: call("accountStatus", (_r: unknown, account) => ({
       success: {

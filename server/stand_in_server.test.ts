@@ -210,6 +210,48 @@ describe("accounts", () => {
       (await standIn.caller("3.2.0").call("canRegister", { email: "a@b.cd" })).errors[0]?.code,
     ).toBe(ErrorCode.APIVERSION);
   });
+
+  test("versions told to update, then refused, by settings changed while the service runs", async () => {
+    const { token } = await standIn.account("versions@example.org");
+    const served = standIn.server.settings;
+    onTestFinished(() => {
+      standIn.server.settings = served;
+    });
+    const sync = (version: string) =>
+      standIn.caller(version).call("sync", { syncId: "", items: [] }, token);
+    expect((await sync("4.0.0")).success?.apiDeprecated).toBe(false);
+
+    standIn.server.settings = { ...served, deprecatedBelow: "4.1.0" };
+    expect((await sync("4.0.0")).success?.apiDeprecated).toBe(true);
+    expect((await sync("4.1.0")).success?.apiDeprecated).toBe(false);
+
+    standIn.server.settings = { ...served, minVersion: "4.1.0" };
+    const refused = await sync("4.0.0");
+    expect(refused.success).toBeUndefined();
+    expect(refused.errors[0]?.code).toBe(ErrorCode.APIVERSION);
+  });
+});
+
+describe("the website part", () => {
+  test("publishes the notes of the versions after the one asked for", async () => {
+    const served = standIn.server.settings;
+    onTestFinished(() => {
+      standIn.server.settings = served;
+    });
+    const note = (version: string) => ({ version, date: "2026-12-01", name: `In ${version}` });
+    standIn.server.settings = {
+      ...served,
+      releaseNotes: [note("4.10.0"), note("4.2.0"), note("4.1.0"), note("4.0.0")],
+    };
+    const notes = async (since: string) => {
+      const base = `http://127.0.0.1:${standIn.server.port}/api/update-mobile-text/`;
+      const answer = await fetch(`${base}${since}?lang=en&platform=web`);
+      expect(answer.headers.get("content-type")).toMatch(/^application\/json/);
+      return ((await answer.json()) as { version: string }[]).map((n) => n.version);
+    };
+    expect(await notes("4.1.0")).toEqual(["4.10.0", "4.2.0"]);
+    expect(await notes("4.10.0")).toEqual([]);
+  });
 });
 
 async function signIn(email: string, password: string) {

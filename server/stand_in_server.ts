@@ -19,6 +19,7 @@ import { CalendarLink } from "../brontavelix_api/gen/api/calendar_link_pb";
 import { calendarLinkImpl } from "./calendar_link_service";
 import { TwoWayLink } from "./two_way_link";
 import { MemoryWebCalendarProvider, type WebCalendarProvider } from "./web_calendar";
+import { answerWebsite } from "./website";
 
 export interface StandInOptions {
   readonly host?: string;
@@ -43,6 +44,8 @@ export const defaultSettings: ServerSettings = {
   codeMs: 15 * 60_000,
   codeAttempts: 5,
   minVersion: "4.0.0",
+  deprecatedBelow: "4.0.0",
+  releaseNotes: [],
   linkBase: "https://brontavelix.invalid/share/",
   external: new Map(),
   maxMessageBytes: 16 * 1024 * 1024,
@@ -122,6 +125,11 @@ export class StandInServer {
   /** The provider the two-way link writes to (the in-memory one unless another was given). */
   readonly webCalendar: WebCalendarProvider;
   twoWayLink: TwoWayLink | undefined;
+  /**
+   * What the calls read, at each call: a test may replace it while the service runs (to stop
+   * serving a version, say). Limits on connections and message sizes are taken at the start.
+   */
+  settings: ServerSettings;
   port = 0;
   #server: net.Server | http2.Http2SecureServer | undefined;
   #sockets = new Set<net.Socket>();
@@ -138,15 +146,19 @@ export class StandInServer {
     if (!options.tls && !isLoopbackHost(host))
       throw new Error(`Plain text is served only on loopback; give a certificate to serve ${host}`);
     this.store = new ServerStore(options.dbPath);
+    this.settings = { ...defaultSettings, ...options.settings };
     this.webCalendar = options.webCalendar ?? new MemoryWebCalendarProvider();
   }
 
   async start(): Promise<void> {
-    const settings = { ...defaultSettings, ...this.options.settings };
+    const settings = this.settings;
+    const live = () => this.settings;
     const ctx: CallContext = {
       store: this.store,
       signer: new TokenSigner(this.store.tokenKey()),
-      settings,
+      get settings() {
+        return live();
+      },
       now: this.options.now ?? Date.now,
       send: (mail) => {
         this.outbox.push(mail);
@@ -202,6 +214,7 @@ export class StandInServer {
       res: http.ServerResponse | http2.Http2ServerResponse,
     ) => {
       if (!this.#cors(req, res)) return;
+      if (answerWebsite(req, res, this.settings.releaseNotes)) return;
       const method = paths.get(req.url ?? "");
       if (method && this.faults.take(this.faults.nextDrop, method)) {
         this.faults.nextDrop = undefined;

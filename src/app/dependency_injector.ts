@@ -1,7 +1,6 @@
 // Fills the process-wide registry at start-up: the logger first, then ten steps in a fixed order.
 // The order of the registration calls is fixed; when each service is created follows from the
-// dependencies its registration names. Services whose subsystem is not part of this build are
-// left to the code that brings them.
+// dependencies its registration names.
 import type { AppLifecycle } from "../../platform/app_lifecycle";
 import "./record_kinds";
 import type { CopyingFileStore, FileStore } from "../../platform/file_store";
@@ -104,6 +103,9 @@ import { HabitsRepository } from "../resources/repository/habits_repository";
 import { PrintedTasksRepository } from "../resources/repository/printed_tasks_repository";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
 import { TemplateService } from "../resources/template_import/template_service";
+import { ReleaseNotesSource } from "../resources/cloud/release_notes";
+import type { LocalizedSites } from "../common/helper/localized_site";
+import { upgradeDialogOf } from "./version_notices";
 import { Repository } from "../resources/repository/repository";
 import { RepositoryName } from "../resources/repository/repository_names";
 import { ScheduleRepository } from "../resources/repository/schedule_repository";
@@ -205,6 +207,8 @@ export interface AppPlatform {
   readonly isTestRun?: boolean;
   /** The template service's HTTP Basic credential (configuration; never logged). */
   readonly templateCredential?: string;
+  /** The product website for every locale, when not the maker's own. */
+  readonly website?: string;
   readonly screenOrientation?: ScreenOrientation;
   /** The channels to the app's own native code; the web build answers them itself. */
   readonly nativeChannels?: { readonly plugin: MethodChannel; readonly sharedPrefs: MethodChannel };
@@ -284,6 +288,10 @@ export class StartupWiring {
 }
 
 export const StartupWiringService = new ServiceToken<StartupWiring>("StartupWiring");
+
+/** The product website of both locales when the platform names one; else the maker's own. */
+const websiteOf = (p: AppPlatform): LocalizedSites | undefined =>
+  p.website === undefined ? undefined : { russian: p.website, international: p.website };
 
 /** The page's online state; a process without one counts as online. */
 const isOnline = (): boolean =>
@@ -690,6 +698,18 @@ export class DependencyInjector {
     const config = await this.getCloudApiConfig();
     r.registerInstance(CloudApiConfigService, config);
     const later = { startAfter: p.syncEngineStart ?? Promise.resolve() };
+    // What is new since the last version seen, from the product website, after an update.
+    if (this.isMain)
+      r.registerLazy(
+        ReleaseNotesSource,
+        () =>
+          new ReleaseNotesSource({
+            fetcher: lazyFeedFetcher,
+            platform: p.devicePlatform,
+            sites: websiteOf(p),
+            allowLoopbackHttp: p.isTestRun === true || RunContextState.isEndTestArg,
+          }),
+      );
     r.registerSingletonAsync(
       CloudApiToken,
       async () =>
@@ -762,6 +782,8 @@ export class DependencyInjector {
             processRecurrence: async () => {
               await recurrenceJob.job(r.get(Repository));
             },
+            // Only the main application shows it; the sheet itself keeps to once a day.
+            showUpgradeDialog: this.isMain ? upgradeDialogOf(r) : undefined,
           }),
         );
       },
@@ -1042,6 +1064,7 @@ export class DependencyInjector {
         new TemplateService({
           fetcher: lazyFeedFetcher,
           credential: this.platform.templateCredential ?? "",
+          sites: websiteOf(this.platform),
           allowLoopbackHttp: this.platform.isTestRun === true || RunContextState.isEndTestArg,
           importer: {
             repository: r.get(Repository),

@@ -4,6 +4,7 @@ import { SettingKey } from "../resources/Store/key_value_keys";
 import { keyValueTestStores } from "../resources/Store/testing/store_harness";
 import { AppNavigator } from "../ui/navigation/app_navigator";
 import { CloudFormArguments } from "../ui/navigation/route_arguments";
+import { ReleaseNoteModel } from "../models/release_note";
 import { checkFirstRun, onboardingDialog, showReleaseNotes, type FirstRunPorts } from "./first_run";
 
 const stores = keyValueTestStores();
@@ -90,7 +91,10 @@ describe("checkFirstRun", () => {
 });
 
 describe("showReleaseNotes", () => {
-  const notes = Array.from({ length: 12 }, (_, i) => `note ${i}`);
+  const notes = Array.from(
+    { length: 12 },
+    (_, i) => new ReleaseNoteModel({ version: `1.${i}.0`, date: "2026-12-01", name: `note ${i}` }),
+  );
 
   it("a fresh installation stores its version and shows nothing", async () => {
     const w = await world("2.0.0");

@@ -4,6 +4,7 @@ import { SettingKey } from "../resources/Store/key_value_keys";
 import { CloudFormArguments } from "../ui/navigation/route_arguments";
 import type { AppNavigator } from "../ui/navigation/app_navigator";
 import type { TaggedLog } from "../common/logger/i_logger";
+import type { ReleaseNoteModel } from "../models/release_note";
 
 export const onboardingDialog = { name: "onboarding" };
 
@@ -78,8 +79,8 @@ export interface ReleaseNotePorts {
   readonly settings: AppSettings;
   readonly currentVersion: string;
   /** The notes published since a version, for the current locale; absent without the sync client. */
-  readonly getReleaseNotes?: (since: string) => Promise<readonly unknown[]>;
-  readonly showReleaseNoteDialog: (notes: readonly unknown[]) => void;
+  readonly getReleaseNotes?: (since: string) => Promise<readonly ReleaseNoteModel[]>;
+  readonly showReleaseNoteDialog: (notes: readonly ReleaseNoteModel[]) => void;
   readonly log: TaggedLog;
 }
 

@@ -25,6 +25,11 @@ import { menuProvisionFrom } from "./menu_provision";
 import { navigatorKey } from "./navigator_key";
 import { checkFirstRun, onboardingDialog, showReleaseNotes, showsOnboarding } from "./first_run";
 import { hasStoredIdentity } from "../resources/cloud/stored_identity";
+import {
+  releaseNotePorts,
+  upgradeOverlayOnRefusal,
+  type ShowUpgradeOverlay,
+} from "./version_notices";
 
 export { navigatorKey } from "./navigator_key";
 
@@ -109,14 +114,18 @@ export function homeServicesFrom(
 
 /**
  * The main entry's root listens to the sync engine: an outdated local database sends the user to
- * the choice of sync type, over the last ordinary screen.
+ * the choice of sync type, over the last ordinary screen; a refused version lays "update
+ * required" over everything.
  */
 export function listenToSyncErrors(
   registry: ServiceRegistry,
   key: NavigatorKey<AppNavigator> = navigatorKey,
+  showUpgradeOverlay?: ShowUpgradeOverlay,
 ): void {
+  const onRefusal = upgradeOverlayOnRefusal(registry, key, showUpgradeOverlay);
   registry.whenReady(CloudToken, (cloud) =>
     cloud.addSyncErrorListener((error) => {
+      onRefusal(error);
       if (error.type !== SyncErrorType.oldDb || key.current === undefined) return;
       key.current.pushNamedAndRemoveUntil("cloud/sync-type", notCloudRoutePredicate);
     }),
@@ -177,7 +186,7 @@ export function firstRunChecks(
           await showReleaseNotes({
             settings,
             currentVersion: registry.get(PackageInfo).version,
-            showReleaseNoteDialog: () => undefined,
+            ...releaseNotePorts(registry),
             log: getTagged(registry.get(ILogger), "GET_RELEASE_NOTES"),
           });
           getTagged(registry.get(ILogger), "startup")("first-run checks done");

@@ -119,7 +119,7 @@ test("start-up hands every engine its neighbours", async () => {
       "backups cloud crash isTest logger nativeStamp repositories resetDecrypted settings settingsTransactions store uiState",
     CloudApi: "agent channel locale logger setUserId store",
     Cloud:
-      "analytics api appLifecycle changes connectivity isIos lifecycle logger notices processRecurrence refreshWidgets removeSharedData repository setUserId settings showNetworkError store timeConsumingTasks updateWidgetData vkRedirectUri workerPort",
+      "analytics api appLifecycle changes connectivity isIos lifecycle logger notices processRecurrence refreshWidgets removeSharedData repository setUserId settings showNetworkError showUpgradeDialog store timeConsumingTasks updateWidgetData vkRedirectUri workerPort",
     NotificationsManager:
       "alertSound badge crash isIos14OrAbove isTest lifecycle loadLocalization log navigation notifications onAction platform pomodoro projects push runContext settings tasks",
     BrontavelixJobManager: "lifecycle logger publishState",

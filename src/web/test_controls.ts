@@ -216,6 +216,8 @@ export interface TestControls
   addSection(title: string, projectId: string): Promise<string>;
   /** Turns the old side menu on or off. */
   storeUseDeprecatedMenu(on: boolean): Promise<void>;
+  /** Stores the version whose release notes were seen last, as an older version would have. */
+  storeLastReleaseNoteVersion(version: string): Promise<void>;
   /** Adds an ICS feed source the way the add-calendar dialog does; its id. */
   addIcsFeed(address: string): Promise<string>;
   /** Each feed source's last read failure (null after a good read). */
@@ -753,6 +755,8 @@ export async function installTestControls(
     addSection: async (title, projectId) =>
       (await registry.get(TaskGroupsRepository).addTaskGroup(title, projectId)).id,
     storeUseDeprecatedMenu: (on) => registry.get(AppSettings).setUseDeprecatedMenu(on),
+    storeLastReleaseNoteVersion: (version) =>
+      registry.get(AppSettings).setValueByKey(SettingKey.lastReleaseNoteVersion, version),
     storeReactionsSetting: (name) => {
       const settings = registry.get(AppSettings);
       settings.setReactionsData(

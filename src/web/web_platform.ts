@@ -30,6 +30,8 @@ export interface LaunchConfiguration {
   readonly devSyncPort?: number;
   /** The template service's credential, from the build's environment. */
   readonly templateCredential?: string;
+  /** The product website for every locale, when not the maker's own (a stand-in of tests). */
+  readonly website?: string;
 }
 
 /** What the page starts before the application's code has loaded. */
@@ -84,6 +86,7 @@ export async function webPlatform(
     // end-to-end runs put stand-ins in their place (end_to_end_devices).
     backgroundFetch: new BrowserBackgroundFetch(),
     templateCredential: launch.templateCredential,
+    ...(launch.website ? { website: launch.website } : {}),
     syncHosts: {
       dev: location.hostname || "127.0.0.1",
       prod: launch.prodSyncHost,

@@ -41,10 +41,7 @@ import {
 import { CustomDialog } from "../../../src/ui/kit/dialogs/custom_dialog";
 import { getActions } from "../../../src/ui/kit/dialogs/dialog_actions";
 import { InfoDialog } from "../../../src/ui/kit/dialogs/info_dialog";
-import {
-  ReleaseNoteDialog,
-  showReleaseNotes,
-} from "../../../src/ui/kit/dialogs/release_note_dialog";
+import { showReleaseNoteDialog } from "../../../src/ui/kit/dialogs/release_note_dialog";
 import {
   showPermamentUpgradeOverlay,
   showUpgradeDialog,
@@ -535,21 +532,10 @@ const notes = Array.from(
 function ReleaseView() {
   const [count, setCount] = useState<number | undefined>(undefined);
   const open = () => {
-    void showReleaseNotes({
-      settings: {
-        getLastNoteVersion: () => Promise.resolve("2.0.0"),
-        updateLastReleaseNoteVersion: () => Promise.resolve(),
-      },
-      appVersion: "2.12.0",
-      getReleaseNotes: () => Promise.resolve(notes),
-      logger: { log: () => {} },
-      show: (list) => {
-        setCount(list.length);
-        return DialogHelper.showBarBottomSheet<never>(() => () => (
-          <ReleaseNotesBody list={list} />
-        )).then(() => undefined);
-      },
-    });
+    // The start-up check shows at most the first 10 of the notes it fetched.
+    const list = notes.slice(0, 10);
+    setCount(list.length);
+    void showReleaseNoteDialog(list);
   };
   useEffect(() => {
     if (params.get("open") === "1") autoOpen(open);
@@ -560,10 +546,6 @@ function ReleaseView() {
       <span data-testid="notes_count">{count ?? ""}</span>
     </div>
   );
-}
-
-function ReleaseNotesBody(props: { readonly list: readonly ReleaseNoteModel[] }) {
-  return <ReleaseNoteDialog notes={props.list} />;
 }
 
 const ratingCalls: string[] = [];

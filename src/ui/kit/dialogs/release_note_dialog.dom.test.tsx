@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/require-await -- the fakes of asynchronous services answer at once */
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ReleaseNoteModel } from "../../../models/release_note";
@@ -9,9 +8,7 @@ import {
   formatReleaseDate,
   imageKind,
   releaseNoteMaxHeight,
-  releaseNotesLogTag,
   ReleaseNoteDialog,
-  showReleaseNotes,
 } from "./release_note_dialog";
 
 const note = (version: string, fields: Partial<ReleaseNoteModel> = {}) =>
@@ -31,66 +28,6 @@ afterEach(() => {
   rootOverlay.clear();
   setLinkOpener();
   cleanup();
-});
-
-describe("showing release notes at start-up", () => {
-  function env(stored: string | undefined, fetched: () => Promise<readonly ReleaseNoteModel[]>) {
-    const calls: string[] = [];
-    const shown: (readonly ReleaseNoteModel[])[] = [];
-    return {
-      calls,
-      shown,
-      env: {
-        settings: {
-          getLastNoteVersion: async () => stored,
-          updateLastReleaseNoteVersion: async () => void calls.push("stored 2.0"),
-        },
-        appVersion: "2.0",
-        getReleaseNotes: async (since: string) => {
-          calls.push(`fetch since ${since}`);
-          return fetched();
-        },
-        logger: { log: (tag: string, message: string) => calls.push(`${tag}: ${message}`) },
-        show: async (notes: readonly ReleaseNoteModel[]) => void shown.push(notes),
-      },
-    };
-  }
-
-  it("a first run only stores the version", async () => {
-    const t = env(undefined, async () => [note("1")]);
-    expect(await showReleaseNotes(t.env)).toEqual([]);
-    expect(t.calls).toEqual(["stored 2.0"]);
-  });
-
-  it("the same version shows nothing", async () => {
-    const t = env("2.0", async () => [note("1")]);
-    await showReleaseNotes(t.env);
-    expect(t.calls).toEqual([]);
-  });
-
-  it("after an update shows at most 10 notes, leaving out those without heading and body", async () => {
-    const notes = [
-      note("1.9", { name: undefined, text: undefined }),
-      ...Array.from({ length: 12 }, (_, i) => note(`1.${i}`)),
-    ];
-    const t = env("1.0", async () => notes);
-    const shown = await showReleaseNotes(t.env);
-    expect(shown.map((n) => n.version)).toEqual(Array.from({ length: 10 }, (_, i) => `1.${i}`));
-    expect(t.shown).toHaveLength(1);
-    expect(t.calls).toEqual(["fetch since 1.0", "stored 2.0"]);
-  });
-
-  it("a failed request logs, shows nothing and keeps the stored version", async () => {
-    const t = env("1.0", async () => {
-      throw new Error("offline");
-    });
-    expect(await showReleaseNotes(t.env)).toEqual([]);
-    expect(t.calls).toEqual([
-      "fetch since 1.0",
-      `${releaseNotesLogTag}: Release notes could not be fetched`,
-    ]);
-    expect(t.shown).toEqual([]);
-  });
 });
 
 describe("the release-note dialog", () => {

@@ -1,9 +1,8 @@
 // The notes of the versions released since the one the user last saw, in a bar sheet after an
-// update; and the start-up step that decides whether to show them.
+// update.
 import { useEffect, useState } from "react";
 import type { ReleaseNoteModel } from "../../../models/release_note";
 import { readIsoDateTime } from "../../../common/helper/date_io";
-import type { ILogger } from "../../../common/logger/i_logger";
 import { useLocalization } from "../l10n/localization_context";
 import { useAppTheme } from "../theme/app_theme";
 import { textStyleClass } from "../theme/theme_variables";
@@ -11,10 +10,6 @@ import type { OverlayStore } from "../overlay/overlay_store";
 import { DialogHelper } from "./bar_bottom_sheet";
 import { CustomDialog } from "./custom_dialog";
 import { ReleaseNoteHtml } from "./release_notes_html";
-
-/** At most this many notes are shown. */
-export const maxReleaseNotes = 10;
-export const releaseNotesLogTag = "GET_RELEASE_NOTES";
 
 /** The card's greatest height: 70 % of the screen upright or on a tablet, 90 % on a phone held sideways. */
 export const releaseNoteMaxHeight = (
@@ -185,50 +180,12 @@ export function ReleaseNoteDialog(props: { readonly notes: readonly ReleaseNoteM
   );
 }
 
-export interface ReleaseNotesEnvironment {
-  readonly settings: {
-    getLastNoteVersion(): Promise<string | undefined>;
-    updateLastReleaseNoteVersion(): Promise<void>;
-  };
-  readonly appVersion: string;
-  /** The notes of the versions after `since`, from the web site. */
-  readonly getReleaseNotes: (since: string) => Promise<readonly ReleaseNoteModel[]>;
-  readonly logger: ILogger;
-  readonly overlay?: OverlayStore;
-  /** Shows the notes; the bar sheet on the root overlay when absent. */
-  readonly show?: (notes: readonly ReleaseNoteModel[]) => Promise<void>;
-}
-
-/**
- * After the first-run check: on a first run only remembers the version; after an update shows the
- * first 10 notes with content. A failed request shows nothing and keeps the stored version, so the
- * next start tries again.
- */
-export async function showReleaseNotes(
-  env: ReleaseNotesEnvironment,
-): Promise<readonly ReleaseNoteModel[]> {
-  const stored = await env.settings.getLastNoteVersion();
-  if (stored === undefined || stored === "") {
-    await env.settings.updateLastReleaseNoteVersion();
-    return [];
-  }
-  if (stored === env.appVersion) return [];
-  let notes: readonly ReleaseNoteModel[];
-  try {
-    notes = (await env.getReleaseNotes(stored)).filter((note) => note.hasContent);
-  } catch (error) {
-    env.logger.log(releaseNotesLogTag, "Release notes could not be fetched", error);
-    return [];
-  }
-  await env.settings.updateLastReleaseNoteVersion();
-  const shown = notes.slice(0, maxReleaseNotes);
-  if (shown.length === 0) return [];
-  const show =
-    env.show ??
-    ((list: readonly ReleaseNoteModel[]) =>
-      DialogHelper.showBarBottomSheet<never>(() => () => <ReleaseNoteDialog notes={list} />, {
-        overlay: env.overlay,
-      }).then(() => undefined));
-  await show(shown);
-  return shown;
+/** Shows the notes in a bar sheet, on the root overlay unless another is named; done when closed. */
+export async function showReleaseNoteDialog(
+  notes: readonly ReleaseNoteModel[],
+  overlay?: OverlayStore,
+): Promise<void> {
+  await DialogHelper.showBarBottomSheet<never>(() => () => <ReleaseNoteDialog notes={notes} />, {
+    overlay,
+  });
 }

@@ -1,0 +1,33 @@
+// The part of the product website the app asks for: the notes of the versions released after
+// one, as a JSON list, newest first as the settings hold them.
+import type http from "node:http";
+import type http2 from "node:http2";
+import { versionAtLeast } from "./service";
+
+/** One release note as the site publishes it. */
+export interface PublishedNote {
+  readonly version: string;
+  readonly date: string;
+  readonly name?: string;
+  readonly text?: string;
+  readonly image?: string;
+}
+
+const notesPath = "/api/update-mobile-text/";
+
+/** Answers a request for the site; false when it is not one, for the sync service to serve. */
+export function answerWebsite(
+  req: http.IncomingMessage | http2.Http2ServerRequest,
+  res: http.ServerResponse | http2.Http2ServerResponse,
+  notes: readonly PublishedNote[],
+): boolean {
+  if (req.method !== "GET") return false;
+  const url = new URL(req.url ?? "/", "http://stand-in");
+  if (!url.pathname.startsWith(notesPath)) return false;
+  const since = decodeURIComponent(url.pathname.slice(notesPath.length));
+  const newer = notes.filter((n) => n.version !== since && versionAtLeast(n.version, since));
+  res.statusCode = 200;
+  res.setHeader("content-type", "application/json; charset=utf-8");
+  res.end(JSON.stringify(newer));
+  return true;
+}
