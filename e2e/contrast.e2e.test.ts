@@ -1,14 +1,16 @@
 // The texts of the main screens and dialogs stand out from what they are drawn on by WCAG AA's
-// 4.5 : 1 (3 : 1 for large text), hints and errors included, in the light and dark themes at the
-// tablet viewport upright and on its side: the side menu with Today, the task editor, the settings
-// pages and the calendar settings with a refused link. Each text's colour is laid over the
-// backgrounds under it, its own and its ancestors' opacity included.
+// 4.5 : 1 (3 : 1 for large text), hints and errors included, in the light, dark and Space themes.
+// At the tablet upright and on its side: the side menu with Today, the task editor, the settings
+// pages and the calendar settings with a refused link. At the phone and the tablet: the list's
+// group headers with a done task, the habit chips of the general figures, a note's link, the
+// scheduler's week header and its month with today's agenda, and Planned's week strip. Each text's
+// colour is laid over the backgrounds under it, its own and its ancestors' opacity included.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
+import { callControl, controls, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
 import { openRow, settle, top } from "./editor_steps";
-import { tabletViewport, type DeviceViewport } from "./harness";
-import { tap } from "./touch";
+import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
+import { finger, tap } from "./touch";
 
 const app = useAppUnderTest({ now: new Date(2026, 11, 29, 10, 0) });
 
@@ -98,6 +100,8 @@ function lowContrast(page: Page): Promise<string[]> {
       const text = node.textContent?.trim() ?? "";
       if (el === null || text === "" || seen.has(el)) continue;
       if (el.closest("svg, [aria-hidden='true'], script, style") !== null) continue;
+      // Faded on purpose: done tasks and past events, days that can't be picked or are of another month.
+      if (el.closest("[data-faded='true']") !== null) continue;
       seen.add(el);
       check(el, text, getComputedStyle(el).color);
     }
@@ -168,4 +172,107 @@ describe.each(devices)("contrast at the $name viewport", (device) => {
       calendarRefusal: [],
     });
   });
+});
+
+// A note whose one line holds a link, in the stored form of the editor's operations.
+const noteWithLink = JSON.stringify([
+  { insert: "Directions: " },
+  { attributes: { link: "https://maps.example.org/trip" }, insert: "the map" },
+  { insert: "\n" },
+]);
+
+describe.each([phoneViewport, tabletViewport])("contrast at the $name viewport", (device) => {
+  test.each(themes)(
+    "group headers, habit chips, links and the week header in the %s theme",
+    async (theme) => {
+      const browser = await app.freshBrowser();
+      const page = await app.open(browser, device);
+      await callControl(page, "seedTasks", [
+        { id: "T-water", title: "Water the plants", day: 0, note: noteWithLink },
+        { id: "T-post", title: "Post the letters", day: 0, hour: 9 },
+        { id: "T-done", title: "Buy bread", day: 0, completed: true },
+        { id: "T-late", title: "Pay the rent", day: -1 },
+      ]);
+      await page.getByText("Water the plants").first().waitFor();
+      await useTheme(page, theme);
+      const found: Record<string, string[]> = {};
+      found.today = await lowContrast(page);
+      await page.screenshot({ path: `${app.screens}contrast_groups_${device.name}_${theme}.png` });
+
+      await openRow(page, "Water the plants");
+      await top(page).locator('[data-testid="task_edit_note"] a').first().waitFor();
+      await settle(page);
+      found.noteLink = await lowContrast(page);
+      await callControl(page, "back");
+      await waitForSettledRoute(page, "today");
+
+      // The general figures name the best and the worst habit on chips of their colours (each
+      // colour's chip is checked in the habit views' unit test).
+      const full = (days: readonly string[]) => days.map((day) => [day, "full"] as const);
+      await callControl(page, "seedHabits", [
+        {
+          id: "HB-run",
+          title: "Morning run",
+          order: 1000,
+          color: "green",
+          marks: full(["2026-12-14", "2026-12-15", "2026-12-16", "2026-12-28", "2026-12-29"]),
+        },
+        {
+          id: "HB-read",
+          title: "Read",
+          order: 2000,
+          color: "lightBlue",
+          marks: full(["2026-12-14", "2026-12-29"]),
+        },
+      ]);
+      await callControl(page, "push", "habits");
+      await waitForSettledRoute(page, "habits");
+      await top(page).getByTestId("habit_chip").first().scrollIntoViewIfNeeded();
+      await settle(page);
+      found.habits = await lowContrast(page);
+      await page.screenshot({ path: `${app.screens}contrast_habits_${device.name}_${theme}.png` });
+      await callControl(page, "back");
+      await waitForSettledRoute(page, "today");
+
+      await callControl(page, "push", "scheduler");
+      await waitForSettledRoute(page, "scheduler");
+      await tap(page, '[data-testid="scheduler_view_week"]');
+      await top(page).getByTestId("scheduler_week").waitFor();
+      await settle(page);
+      found.week = await lowContrast(page);
+      await page.screenshot({ path: `${app.screens}contrast_week_${device.name}_${theme}.png` });
+      // The month with today's agenda: a tap on today's number selects it.
+      await tap(page, '[data-testid="scheduler_view_month"]');
+      const today = top(page).getByTestId("scheduler_day_2026-12-29");
+      await today.waitFor();
+      const box = await today.boundingBox();
+      const f = await finger(page);
+      await f.down((box?.x ?? 0) + 8, (box?.y ?? 0) + 8);
+      await f.up();
+      await top(page).getByTestId("scheduler_agenda").waitFor();
+      await settle(page);
+      found.month = await lowContrast(page);
+      await page.screenshot({ path: `${app.screens}contrast_month_${device.name}_${theme}.png` });
+      await callControl(page, "back");
+      await waitForSettledRoute(page, "today");
+
+      // Planned's week strip with today selected.
+      await controls(page, (c) => c.storeUpcomingStyle("advanced"));
+      await callControl(page, "openPlanned");
+      await waitForSettledRoute(page, "planned");
+      await top(page).getByTestId("strip_day_2026-12-29").waitFor();
+      await settle(page);
+      found.planned = await lowContrast(page);
+      await page.screenshot({ path: `${app.screens}contrast_planned_${device.name}_${theme}.png` });
+
+      expect(found).toEqual({
+        today: [],
+        noteLink: [],
+        habits: [],
+        week: [],
+        month: [],
+        planned: [],
+      });
+    },
+  );
 });

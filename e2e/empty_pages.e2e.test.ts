@@ -1,9 +1,10 @@
 // The empty pages of the built application in Chromium with touch: each placeholder's picture fits
 // its column and its text stays on the screen, at the phone and at the tablet in both orientations,
-// and no file a screen names is missing from the build (no request of the walk is answered 404).
+// and no file a screen names is missing from the build (no request of the walk is answered 404);
+// the picture's microphone stands out from its disc in every theme.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { callControl, useAppUnderTest, waitForRoute } from "./app_under_test";
+import { callControl, useAppUnderTest, waitForRoute, waitForSettledRoute } from "./app_under_test";
 import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
 
 const app = useAppUnderTest({ now: new Date(2026, 11, 29, 10, 0) });
@@ -89,4 +90,59 @@ describe.each(devices)("empty pages at the $name viewport", (device) => {
     }
     expect(missing).toEqual([]);
   });
+});
+
+/** The contrast of the placeholder picture's microphone against its disc, as drawn. */
+function markOnDisc(page: Page, route: string): Promise<number> {
+  return page.evaluate((name) => {
+    const screen = document.querySelector(`[data-testid="page"][data-route="${name}"]`);
+    const disc = screen?.querySelector('[data-testid="placeholder_image"] [data-part="disc"]');
+    const mark = screen?.querySelector('[data-testid="placeholder_image"] [data-part="mark"]');
+    if (!disc || !mark) return 0;
+    const luminance = (value: string) => {
+      const [r = 0, g = 0, b = 0] = (value.match(/[\d.]+/g) ?? []).map(Number);
+      const lin = (c: number) => {
+        const v = c / 255;
+        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const [l1, l2] = [getComputedStyle(disc).fill, getComputedStyle(mark).fill]
+      .map(luminance)
+      .sort((a, b) => b - a) as [number, number];
+    return (l1 + 0.05) / (l2 + 0.05);
+  }, route);
+}
+
+describe("the empty pages' picture at the phone", () => {
+  // Graphics need 3 : 1 against what they are drawn on.
+  test.each(["space", "dark", "light"])(
+    "its microphone stands out in the %s theme",
+    async (theme) => {
+      const browser = await app.freshBrowser();
+      const page = await app.open(browser, phoneViewport);
+      await callControl(page, "setTheme", theme);
+      await page.waitForFunction((name) => document.documentElement.dataset.theme === name, theme);
+      const found: Record<string, number> = {};
+      for (const route of ["today", ...routes, "search"]) {
+        if (route === "search")
+          await callControl(page, "pushWithArguments", "search", "SearchPageArguments", {
+            autofocus: "false",
+          });
+        else if (route !== "today") await callControl(page, "push", route);
+        await waitForSettledRoute(page, route);
+        const screen = page.locator(`[data-testid="page"][data-route="${route}"]`);
+        await screen.getByTestId("placeholder_image").waitFor();
+        found[route] = await markOnDisc(page, route);
+        if (theme === "space")
+          await page.screenshot({ path: `${app.screens}empty_${route}_phone_space.png` });
+        if (route !== "today") {
+          await callControl(page, "back");
+          await waitForSettledRoute(page, "today");
+        }
+      }
+      const low = Object.entries(found).filter(([, ratio]) => ratio < 3);
+      expect(low).toEqual([]);
+    },
+  );
 });

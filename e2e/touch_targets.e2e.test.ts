@@ -6,8 +6,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
-import { openRow, settle } from "./editor_steps";
-import { tabletViewport, type DeviceViewport } from "./harness";
+import { openRow, settle, top } from "./editor_steps";
+import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
 import { tap } from "./touch";
 
 const app = useAppUnderTest({ now: new Date(2026, 11, 29, 10, 0) });
@@ -23,7 +23,7 @@ function smallTargets(page: Page, within: string): Promise<string[]> {
     const reach = 23;
     const root = document.querySelector(scope) ?? document.body;
     const controls = root.querySelectorAll<HTMLElement>(
-      'button, [role="button"], [role="tab"], [role="checkbox"], a[href], input[type="checkbox"]',
+      'button, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="option"], a[href], input[type="checkbox"], input[inputmode="numeric"], select',
     );
     const small: string[] = [];
     for (const el of controls) {
@@ -35,10 +35,14 @@ function smallTargets(page: Page, within: string): Promise<string[]> {
       if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
       const middle = document.elementFromPoint(x, y);
       if (middle === null || !(el === middle || el.contains(middle))) continue;
+      // A field's label takes its taps too.
+      const labels = el instanceof HTMLInputElement ? [...(el.labels ?? [])] : [];
       const hitsSelf = (px: number, py: number) => {
         if (px < 0 || py < 0 || px >= innerWidth || py >= innerHeight) return true;
         const hit = document.elementFromPoint(px, py);
-        return hit !== null && (el === hit || el.contains(hit));
+        return (
+          hit !== null && (el === hit || el.contains(hit) || labels.some((l) => l.contains(hit)))
+        );
       };
       const probes: [string, number, number][] = [
         ["left", x - reach, y],
@@ -104,5 +108,64 @@ describe.each(devices)("touch targets at the $name viewport", (device) => {
     await waitForSettledRoute(page, "today");
 
     expect(found).toEqual({ today: [], editor: [], dialog: [], pomodoro: [], habit: [] });
+  });
+});
+
+describe.each([phoneViewport, tabletViewport])("touch targets at the $name", (device) => {
+  test("the bottom bar, settings rows, the onboarding, the password field and the colour swatches reach 48 × 48", async () => {
+    const browser = await app.freshBrowser();
+    const page = await app.open(browser, device);
+    const onTop = ".bx-navigator > :last-child";
+    const found: Record<string, string[]> = {};
+    found.today = await smallTargets(page, "body");
+
+    const visit = async (route: string, ready: string) => {
+      await callControl(page, "push", route);
+      await waitForSettledRoute(page, route);
+      await top(page).locator(ready).first().waitFor();
+      await settle(page);
+      found[route] = await smallTargets(page, onTop);
+    };
+    const back = async () => {
+      await callControl(page, "back");
+      await waitForSettledRoute(page, "today");
+    };
+    await visit("settings/general", '[data-testid="general_settings_language_select"]');
+    // The language list, open.
+    await tap(page, '[data-testid="general_settings_language_select"]');
+    const menu = '[data-testid="general_settings_language_select_menu"]';
+    await page.locator(menu).waitFor();
+    await settle(page);
+    found.languages = await smallTargets(page, menu);
+    await tap(page, `${menu} [aria-selected="true"]`);
+    await page.locator(menu).waitFor({ state: "detached" });
+    // A tap on a row's label opens its list.
+    await tap(page, '[data-testid="general_settings_archive_select_row"] .bx-label-with-icon');
+    const archive = '[data-testid="general_settings_archive_select_menu"]';
+    await page.locator(archive).waitFor();
+    await tap(page, `${archive} [aria-selected="true"]`);
+    await page.locator(archive).waitFor({ state: "detached" });
+    await back();
+    await visit("settings/pomodoro", 'input[inputmode="numeric"]');
+    await back();
+    await visit("onboarding", '[data-testid="onboarding_bullets"]');
+    await back();
+    await visit("cloud/login", 'input[type="password"]');
+    await back();
+    await visit("edit/tag", '[data-testid^="color_"][role="radio"]');
+    await back();
+    await visit("habit/details", '[data-testid^="color_"][role="radio"]');
+    await back();
+
+    expect(found).toEqual({
+      today: [],
+      "settings/general": [],
+      languages: [],
+      "settings/pomodoro": [],
+      onboarding: [],
+      "cloud/login": [],
+      "edit/tag": [],
+      "habit/details": [],
+    });
   });
 });

@@ -5,7 +5,8 @@ import type { HabitsViewModel } from "../../blocs/habits_bloc/habits_view_model"
 import { replaceSpaceWithNbsp } from "../../common/helper/string_helper";
 import type { HabitModel } from "../../models/habit";
 import { HabitStatisticsType } from "../../models/habit_statistics";
-import { HabitUtils } from "../../models/habit_utils";
+import { HabitUtils, type ColorSwatch } from "../../models/habit_utils";
+import { contrastRatio, firstReadable, kReadableContrast } from "../../common/theme/contrast";
 import type { AppLocalization } from "../../../l10n";
 import { useLocalization } from "../kit/l10n/localization_context";
 import { cssColor, textStyleClass } from "../kit/theme/theme_variables";
@@ -49,10 +50,24 @@ export function getAverageProgressText(
 }
 
 const kYellowText = 0xff2b2c37;
+const kWhite = 0xffffffff;
+const chipShades = [500, 600, 700, 800, 900] as const;
+
+/**
+ * A chip's colours: white on the lightest shade of the habit's colour from 500 on that it reads on,
+ * else dark text on shade 500 (yellow, amber and orange stay light).
+ */
+export function habitChipColors(swatch: ColorSwatch): { background: number; text: number } {
+  const shade = chipShades.find(
+    (s) => contrastRatio(kWhite, swatch.shades[s]) >= kReadableContrast,
+  );
+  if (shade !== undefined) return { background: swatch.shades[shade], text: kWhite };
+  return { background: swatch.value, text: firstReadable([kYellowText, 0xff000000], swatch.value) };
+}
 
 /** The habit's title on a chip of its colour, on one line. */
 export function HabitChip(props: { readonly habit: HabitModel }) {
-  const swatch = HabitUtils.jsonColorToMaterialColor(props.habit.color);
+  const colors = habitChipColors(HabitUtils.jsonColorToMaterialColor(props.habit.color));
   return (
     <span
       data-testid="habit_chip"
@@ -62,8 +77,8 @@ export function HabitChip(props: { readonly habit: HabitModel }) {
         maxWidth: 210,
         padding: "2px 8px",
         borderRadius: 6,
-        background: cssColor(swatch.value),
-        color: props.habit.color === "yellow" ? cssColor(kYellowText) : "#ffffff",
+        background: cssColor(colors.background),
+        color: cssColor(colors.text),
         whiteSpace: "nowrap",
         overflow: "hidden",
         textOverflow: "ellipsis",

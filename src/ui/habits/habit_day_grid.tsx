@@ -58,7 +58,8 @@ export function HabitProgressPage(props: {
           >
             <span
               className={textStyleClass("bodyLarge")}
-              style={{ fontSize: 12, fontWeight: 400, opacity: 190 / 255 }}
+              // The hint colour, not the text at alpha 190, which reads under 4.5 : 1 in light themes.
+              style={{ fontSize: 12, fontWeight: 400, color: "var(--bx-hint)" }}
             >
               {weekdayShort(day, l10n.localeName)}
             </span>

@@ -16,7 +16,13 @@ import { HabitWithDailyProgressViewModel } from "../../view_models/screen_view_m
 import { lookupAppLocalization } from "../../../l10n";
 import { renderKit } from "../kit/testing/render_kit";
 import { cssColor } from "../kit/theme/theme_variables";
-import { GeneralHabitsStatistics, getAverageProgressText } from "./general_habits_statistics";
+import {
+  GeneralHabitsStatistics,
+  getAverageProgressText,
+  habitChipColors,
+} from "./general_habits_statistics";
+import { contrastRatio } from "../../common/theme/contrast";
+import { habitColorNames } from "../../models/habit_day";
 import { ArchiveHabitStatistics } from "./habit_statistics_views";
 import { HabitsServicesContext, type HabitsServices } from "./habits_services";
 import { HabitCalendar } from "./habit_calendar";
@@ -106,10 +112,17 @@ describe("general statistics", () => {
     expect(screen.getByText("Longest streak — 12 days")).toBeTruthy();
     expect(screen.queryByTestId("habits_statistics_worst") !== null).toBe(shown);
     const chips = screen.getAllByTestId("habit_chip");
-    // A yellow chip has dark text, every other colour white; spaces do not break.
+    // A yellow chip has dark text, a teal one white; spaces do not break.
     expect(chips[0]?.style.color).toBe("#2b2c37");
     expect(chips[0]?.textContent).toBe("Morning\u00a0run");
     if (shown) expect(chips[1]?.style.color).toBe("#ffffff");
+  });
+});
+
+describe("habit chips", () => {
+  test.each(habitColorNames)("the %s chip's title reads on it by 4.5 : 1", (name) => {
+    const { background, text } = habitChipColors(HabitUtils.jsonColorToMaterialColor(name));
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -68,6 +68,8 @@ export function CustomDropdownButton<T>(props: {
   if (selected === undefined)
     throw new Error("CustomDropdownButton: the value is none of the items'");
   const testId = props.testId ?? "dropdown";
+  // A finger's height at least, whatever the closed button's.
+  const itemHeight = Math.max(height + 8, 48);
 
   const open = () => {
     const rect = button.current?.getBoundingClientRect();
@@ -86,7 +88,7 @@ export function CustomDropdownButton<T>(props: {
       <button
         ref={button}
         type="button"
-        className={`bx-flat-button ${textStyleClass("bodyMedium")}`}
+        className={`bx-flat-button bx-touch-target ${textStyleClass("bodyMedium")}`}
         data-testid={testId}
         onClick={open}
         style={{
@@ -95,12 +97,14 @@ export function CustomDropdownButton<T>(props: {
           borderRadius: 5,
           backgroundColor: "var(--bx-field)",
           width: props.isExpanded === true ? "100%" : undefined,
-          overflow: "hidden",
         }}
       >
+        {/* The text is clipped, not the button: its touch area reaches past its edges. */}
         <span
           style={{
             flex: props.isExpanded === true ? 1 : undefined,
+            minWidth: 0,
+            overflow: "hidden",
             textAlign: "left",
             whiteSpace: "nowrap",
           }}
@@ -114,7 +118,7 @@ export function CustomDropdownButton<T>(props: {
         <DropdownMenu
           position={menu}
           maxHeight={dropdownMenuMaxHeight(screen.height)}
-          itemHeight={height + 8}
+          itemHeight={itemHeight}
           testId={`${testId}_menu`}
           onClose={() => setMenu(undefined)}
         >
@@ -127,7 +131,7 @@ export function CustomDropdownButton<T>(props: {
               disabled={item.enabled === false}
               data-testid={`${testId}_item_${i}`}
               className={`bx-dropdown-item ${textStyleClass("bodyMedium")}`}
-              style={{ height: height + 8 }}
+              style={{ height: itemHeight }}
               onClick={() => {
                 setMenu(undefined);
                 props.onChanged(item.value);

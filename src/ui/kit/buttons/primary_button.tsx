@@ -73,7 +73,7 @@ export function PrimaryButton(props: PrimaryButtonProps) {
     >
       <button
         type="button"
-        className={`bx-raised-button ${textStyleClass("bodyLarge")}`}
+        className={`bx-raised-button bx-touch-target ${textStyleClass("bodyLarge")}`}
         data-testid={props.testId}
         disabled={disabled}
         onClick={props.onPressed}

@@ -1,11 +1,17 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, test, vi } from "vitest";
 import { ThemeSetting } from "../../../common/settings/setting_enums";
 import { AppColors } from "../../../common/theme/app_colors";
 import { BrontavelixColors as C, type Argb } from "../../../common/theme/brontavelix_colors";
 import { AccentColors, ColorSet } from "../../../common/theme/theme_enums";
 import { phone, renderKit, tablet } from "../testing/render_kit";
-import { ColorPicker, expandableColorPickerProps, type ColorPickerProps } from "./color_picker";
+import {
+  ColorPicker,
+  expandableColorPickerProps,
+  fingerGrid,
+  kSwatchTouch,
+  type ColorPickerProps,
+} from "./color_picker";
 import { swatchKey } from "./color_sets";
 
 afterEach(cleanup);
@@ -118,5 +124,24 @@ describe("ColorPicker", () => {
     const { rerenderKit } = renderKit(<ColorPicker {...props} />, { screen: phone });
     rerenderKit(<ColorPicker {...props} isExpanded />);
     expect(swatchKeys()).toHaveLength(6);
+  });
+});
+
+describe("the swatch grid for a finger", () => {
+  test.each([
+    // The tag editor on a phone, the habit editor on a phone and on a tablet beside the menu.
+    { columns: 8, columnGap: 16, rowGap: 12, width: 358 },
+    { columns: 6, columnGap: 16, rowGap: 12, width: 358 },
+    { columns: 16, columnGap: 6, rowGap: 4, width: 484 },
+    { columns: 16, columnGap: 6, rowGap: 4, width: 1000 },
+  ])("$columns columns in $width px give each swatch 48 × 48 to touch", (asked) => {
+    const { columns, rowGap } = fingerGrid(asked, asked.width);
+    const swatch = (asked.width - (columns - 1) * asked.columnGap) / columns;
+    expect(columns).toBeLessThanOrEqual(asked.columns);
+    expect(swatch + asked.columnGap).toBeGreaterThanOrEqual(kSwatchTouch);
+    expect(swatch + rowGap).toBeGreaterThanOrEqual(kSwatchTouch);
+    // No more columns lost than the width needs.
+    if (columns < asked.columns)
+      expect((asked.width + asked.columnGap) / (columns + 1)).toBeLessThan(kSwatchTouch);
   });
 });

@@ -1,6 +1,6 @@
 // The grid of round swatches from which a colour is picked. It keeps no choice: the caller passes
 // the selected colour in and rebuilds the picker with the colour it receives.
-import { useState, type CSSProperties } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { withOpacity } from "../../../common/theme/app_colors";
 import type { Argb } from "../../../common/theme/brontavelix_colors";
 import { ColorSet } from "../../../common/theme/theme_enums";
@@ -66,12 +66,50 @@ const alignItems: Record<CrossAxisAlignment, CSSProperties["alignItems"]> = {
   stretch: "stretch",
 };
 
+/** A finger's touch, the least width and height a swatch's touch area may have. */
+export const kSwatchTouch = 48;
+
+/**
+ * The columns and gaps at which every swatch's touch area (the swatch and half the gaps around it)
+ * reaches a finger's 48 × 48 in a grid `width` wide: fewer columns than asked for when they would
+ * be narrower, and a taller row gap where the swatches are too small.
+ */
+export function fingerGrid(
+  asked: { readonly columns: number; readonly columnGap: number; readonly rowGap: number },
+  width: number,
+): { columns: number; rowGap: number } {
+  if (width <= 0) return { columns: asked.columns, rowGap: asked.rowGap };
+  const fit = Math.floor((width + asked.columnGap) / kSwatchTouch);
+  const columns = Math.max(1, Math.min(asked.columns, fit));
+  const swatch = (width - (columns - 1) * asked.columnGap) / columns;
+  return { columns, rowGap: Math.max(asked.rowGap, Math.ceil(kSwatchTouch - swatch)) };
+}
+
 export function ColorPicker(props: ColorPickerProps) {
   const look = useAppTheme();
   // Taken once: a later change of the prop neither folds nor unfolds the picker.
   const [isExpanded, setExpanded] = useState(props.isExpanded);
   const wide = look.isLandscape || look.isTablet;
-  const columns = wide ? 16 : props.columns;
+  const askedColumns = wide ? 16 : props.columns;
+  const columnGap = wide ? 6 : props.spacing;
+  const grid = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = grid.current;
+    if (el === null) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  // The project set is laid out for 6 or 16 columns only, so it keeps its count.
+  const fitted =
+    props.colorSet === ColorSet.project
+      ? { columns: askedColumns, rowGap: wide ? 4 : 12 }
+      : fingerGrid({ columns: askedColumns, columnGap, rowGap: wide ? 4 : 12 }, width);
+  const columns = fitted.columns;
   const all = colorsOfSet(props.colorSet, { theme: look.theme, columns });
   // Folded: the first row of what the grid shows.
   const shown = isExpanded ? all : all.slice(0, columns);
@@ -103,13 +141,16 @@ export function ColorPicker(props: ColorPickerProps) {
         </div>
       )}
       <div
+        ref={grid}
         className="bx-color-grid"
         role="radiogroup"
         aria-label={props.title}
         style={{
           gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          columnGap: wide ? 6 : props.spacing,
-          rowGap: wide ? 4 : 12,
+          columnGap,
+          rowGap: fitted.rowGap,
+          ["--bx-column-gap" as string]: `${columnGap}px`,
+          ["--bx-row-gap" as string]: `${fitted.rowGap}px`,
           marginTop: 10,
           marginBottom: props.expandable ? 5 : 10,
         }}

@@ -157,8 +157,13 @@ function Oval(props: {
   );
 }
 
-/** The kit's own picture: a glowing disc with the microphone's round head. */
+/**
+ * The kit's own picture: a glowing disc with the microphone's round head. A tinted disc takes the
+ * page's text colour, which is white in the dark themes, so its microphone takes the page's
+ * background instead of white.
+ */
 function DefaultPicture(props: { readonly color?: string }) {
+  const mark = props.color === undefined ? "#ffffff" : "var(--bx-background)";
   return (
     <svg viewBox="0 0 100 100" style={{ height: "100%" }} aria-hidden="true">
       <defs>
@@ -167,9 +172,9 @@ function DefaultPicture(props: { readonly color?: string }) {
           <stop offset="1" stopColor="#4a2bd6" />
         </radialGradient>
       </defs>
-      <circle cx="50" cy="50" r="22" fill={props.color ?? "url(#bx-logo-disc)"} />
-      <rect x="45" y="37" width="10" height="18" rx="5" fill="#ffffff" opacity="0.9" />
-      <path d="M40 50a10 10 0 0 0 20 0M50 60v5" stroke="#ffffff" strokeWidth="2" fill="none" />
+      <circle data-part="disc" cx="50" cy="50" r="22" fill={props.color ?? "url(#bx-logo-disc)"} />
+      <rect data-part="mark" x="45" y="37" width="10" height="18" rx="5" fill={mark} />
+      <path d="M40 50a10 10 0 0 0 20 0M50 60v5" stroke={mark} strokeWidth="2" fill="none" />
     </svg>
   );
 }

@@ -86,12 +86,17 @@ export const kitCss = `
   width: 100%;
   border-radius: 50%;
   position: relative;
-  overflow: hidden;
   cursor: pointer;
   display: flex;
   align-items: center;
   justify-content: center;
   -webkit-tap-highlight-color: transparent;
+}
+/* A swatch's touch area takes half the gaps around it, so neighbours' areas meet and never overlap. */
+.bx-swatch::before {
+  content: "";
+  position: absolute;
+  inset: calc(var(--bx-row-gap, 0px) / -2) calc(var(--bx-column-gap, 0px) / -2);
 }
 .bx-swatch::after {
   content: "";

@@ -87,6 +87,7 @@ function CloudSettingsTextField(props: {
         <button
           type="button"
           data-testid={`cloud_field_${id}_eye`}
+          className="bx-touch-target"
           aria-label={obscured ? "show" : "hide"}
           onClick={() => setObscured(!obscured)}
           style={{
@@ -180,6 +181,7 @@ export function CloudForm(props: CloudFormProps) {
         <button
           type="button"
           data-testid="cloud_form_link"
+          className="bx-touch-target"
           onClick={props.onLinkTap}
           style={{
             width: 160,

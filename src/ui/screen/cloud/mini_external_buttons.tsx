@@ -36,6 +36,7 @@ function MiniButton(props: {
     <button
       type="button"
       data-testid={props.testId}
+      className="bx-touch-target"
       onClick={props.onPressed}
       style={{
         width: size,

@@ -188,11 +188,10 @@ export function OnBoardingScreen(props: { readonly env: OnboardingEnv }) {
         style={{
           display: "flex",
           justifyContent: "center",
-          gap: 8,
-          padding: "12px 0",
           flex: "none",
         }}
       >
+        {/* Each dot is drawn 10 across in a button of a finger's 48 × 48. */}
         {slides.map((_, at) => (
           <button
             key={at}
@@ -202,14 +201,25 @@ export function OnBoardingScreen(props: { readonly env: OnboardingEnv }) {
             aria-current={at === index}
             onClick={() => moveTo(at)}
             style={{
-              width: 10,
-              height: 10,
-              borderRadius: 5,
+              width: 48,
+              height: 48,
               border: "none",
               padding: 0,
-              background: at === index ? "var(--bx-text)" : "var(--bx-hint)",
+              background: "transparent",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
             }}
-          />
+          >
+            <span
+              style={{
+                width: 10,
+                height: 10,
+                borderRadius: 5,
+                background: at === index ? "var(--bx-text)" : "var(--bx-hint)",
+              }}
+            />
+          </button>
         ))}
       </div>
       <ContinueWithoutSigningButton
@@ -221,7 +231,7 @@ export function OnBoardingScreen(props: { readonly env: OnboardingEnv }) {
           <button
             type="button"
             data-testid="onboarding_skip"
-            className={`bx-flat-button ${textStyleClass("labelLarge")}`}
+            className={`bx-flat-button bx-touch-target ${textStyleClass("labelLarge")}`}
             onClick={goToSignIn}
             style={{ color: "var(--bx-hint)", background: "transparent", border: "none" }}
           >
@@ -357,13 +367,13 @@ export function ContinueWithoutSigningButton(props: {
         <button
           type="button"
           data-testid="onboarding_continue_without_account"
-          className={`bx-flat-button ${textStyleClass("labelLarge")}`}
+          className={`bx-flat-button bx-touch-target ${textStyleClass("labelLarge")}`}
           onClick={props.onContinue}
           style={{
             color: "var(--bx-text)",
             background: "transparent",
             border: "none",
-            minHeight: 40,
+            minHeight: 48,
           }}
         >
           {texts.onboardingContinueWithoutAccount}
@@ -373,6 +383,7 @@ export function ContinueWithoutSigningButton(props: {
           data-testid="onboarding_continue_info"
           aria-label="info"
           aria-expanded={hint}
+          className="bx-touch-target"
           onClick={() => setHint(!hint)}
           style={{ background: "transparent", border: "none", padding: 4, lineHeight: 0 }}
         >

@@ -230,6 +230,7 @@ function WeekPage(props: {
             data-testid={`strip_day_${key}`}
             data-selected={key === props.currentKey}
             disabled={!enabled}
+            data-faded={!enabled}
             onClick={() => props.select(day)}
             style={{
               position: "relative",
@@ -246,7 +247,7 @@ function WeekPage(props: {
               color: enabled ? "var(--bx-text)" : "var(--bx-hint)",
             }}
           >
-            <span style={{ fontSize: 12, opacity: 0.6 }}>
+            <span style={{ fontSize: 12, color: "var(--bx-hint)" }}>
               {weekdayShort(day, props.localeName)}
             </span>
             <span style={{ fontSize: 18, fontWeight: 500 }}>{day.getDate()}</span>

@@ -596,6 +596,7 @@ function SchedulerCalendar(props: CalendarProps) {
                   key={dayKeyOf(day)}
                   data-day={dayKeyOf(day)}
                   data-testid={`scheduler_day_${dayKeyOf(day)}`}
+                  data-faded={day.getMonth() !== month}
                   onClick={(e) => {
                     if (
                       e.target !== e.currentTarget &&
@@ -624,7 +625,11 @@ function SchedulerCalendar(props: CalendarProps) {
                       textAlign: "center",
                       borderRadius: 12,
                       background: selected ? "var(--bx-accent)" : "transparent",
-                      color: selected ? "#fff" : isToday ? "var(--bx-accent)" : undefined,
+                      color: selected
+                        ? "var(--bx-on-secondary)"
+                        : isToday
+                          ? "var(--bx-accent)"
+                          : undefined,
                     }}
                   >
                     {day.getDate()}
@@ -831,6 +836,7 @@ function AppointmentCard(props: {
       data-appointment={a.id}
       data-testid="scheduler_appointment"
       data-kind={isEvent ? "event" : "task"}
+      data-faded={done || past}
       onPointerDown={props.onPointerDown}
       onClick={props.onClick}
       onContextMenu={(e) => e.preventDefault()}

@@ -1,5 +1,5 @@
 // The rows of the settings pages: a label with its icon beside a dropdown, and beside a switch.
-import type { ReactNode } from "react";
+import type { MouseEvent, ReactNode } from "react";
 import {
   CustomDropdownButton,
   measureText,
@@ -28,10 +28,24 @@ export function DropdownLine<T>(props: {
     props.isExpanded === true && selected !== undefined
       ? Math.min(measureText(selected.text) + dropdownChrome, screen.width / 2)
       : undefined;
+  // A tap anywhere on the row opens the list, as one on its button does.
+  const openFromRow = (e: MouseEvent<HTMLDivElement>) => {
+    const target = e.target as Element;
+    if (!e.currentTarget.contains(target) || target.closest("button") !== null) return;
+    e.currentTarget.querySelector<HTMLButtonElement>("button")?.click();
+  };
   return (
     <div
       data-testid={props.testId === undefined ? undefined : `${props.testId}_row`}
-      style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 16px", minHeight: 50 }}
+      onClick={openFromRow}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 8,
+        padding: "8px 16px",
+        minHeight: 50,
+        cursor: "pointer",
+      }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <LabelWithIcon icon={props.icon} label={props.label} maxLines={props.maxLines ?? 1} />

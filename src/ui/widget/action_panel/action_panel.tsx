@@ -173,6 +173,7 @@ export function MenuActionPanel(props: {
       <div
         key={button.type}
         role="button"
+        className="bx-touch-target"
         data-testid={key}
         data-current={current}
         aria-label={RunContextState.isEndTestArg ? button.type : data.tooltip}

@@ -1,6 +1,6 @@
 // The pomodoro settings page: the lengths of work and breaks, the long break's frequency and the
 // automatic start. Every edit goes to the pomodoro service at once; the page shows what it publishes.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import type { PomodoroService } from "../../../../resources/pomodoro/pomodoro_service";
 import { fireAndForget } from "../../../../common/helper/fire_and_forget";
 import { serviceLocator } from "../../../../common/service_locator";
@@ -23,22 +23,20 @@ function NumField(props: {
   readonly stored: number;
   readonly onChanged: (value: number) => void;
 }) {
-  const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState(String(props.stored));
   const [focused, setFocused] = useState(false);
   // Away from the field it shows the stored value (the default after an empty text).
   const shown = focused ? text : String(props.stored);
   return (
-    <div
+    // The row is the field's label: a tap anywhere on it reaches the field.
+    <label
       data-testid={`${props.field.key}_row`}
-      onClick={() => input.current?.focus()}
       style={{ display: "flex", alignItems: "center", padding: "8px 16px", minHeight: 50 }}
     >
       <span className={textStyleClass("bodyLarge")} style={{ flex: 1, minWidth: 0 }}>
         {props.label}
       </span>
       <input
-        ref={input}
         data-testid={props.field.key}
         inputMode="numeric"
         maxLength={3}
@@ -65,7 +63,7 @@ function NumField(props: {
           color: "var(--bx-text)",
         }}
       />
-    </div>
+    </label>
   );
 }
 
