@@ -168,7 +168,7 @@ export function BrontavelixApp(props: BrontavelixAppProps) {
   const l10n = useMemo(() => lookupAppLocalization(state.locale), [state.locale]);
   const quick = quickRoutes.includes(props.initialRoute);
   useEffect(() => {
-    document.title = "BrontavelixApp";
+    document.title = "Brontavelix";
     document.documentElement.lang = state.locale.languageCode;
   }, [state.locale]);
   const home: ReactNode = (

@@ -565,6 +565,7 @@ function SchedulerCalendar(props: CalendarProps) {
           {weeks[0]!.map((d) => (
             <div
               key={d.getDay()}
+              data-testid="scheduler_weekday"
               className={textStyleClass("bodySmall")}
               style={{ textAlign: "center", color: "var(--bx-hint)" }}
             >
@@ -672,6 +673,7 @@ function SchedulerCalendar(props: CalendarProps) {
               style={{ flex: 1, minWidth: 0, padding: "0 1px 2px" }}
             >
               <div
+                data-testid="scheduler_weekday"
                 className={textStyleClass("bodySmall")}
                 style={{
                   textAlign: "center",
@@ -713,6 +715,7 @@ function SchedulerCalendar(props: CalendarProps) {
             {Array.from({ length: 24 }, (_, h) => (
               <div
                 key={h}
+                data-testid="scheduler_time_label"
                 style={{
                   position: "absolute",
                   top: h * kHourHeight - 7,
