@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { dateNameDataOf } from "./date_name_data";
 import { DateNames, type MakeDateTimeFormat } from "./date_names";
 
 // Wednesday 2 December 2026 and a January day, local time.
@@ -74,31 +75,31 @@ describe.each([
 
 describe("where Intl has the names", () => {
   it("uses Intl's names and fetches nothing", async () => {
-    const fetchLocale = vi.fn();
+    const fetchNames = vi.fn();
     const fullIntl: MakeDateTimeFormat = (tag, options) => new Intl.DateTimeFormat(tag, options);
-    const names = new DateNames(fullIntl, fetchLocale);
+    const names = new DateNames(fullIntl, fetchNames);
     await names.load("de");
-    expect(fetchLocale).not.toHaveBeenCalled();
+    expect(fetchNames).not.toHaveBeenCalled();
     expect(names.format(wednesday, "de", "monthYear")).toBe(
       new Intl.DateTimeFormat("de", { month: "long", year: "numeric" }).format(wednesday),
     );
   });
 
   it("keeps Intl's English even when the other languages fall back to it", async () => {
-    const fetchLocale = vi.fn();
-    const names = new DateNames(englishOnly, fetchLocale);
+    const fetchNames = vi.fn();
+    const names = new DateNames(englishOnly, fetchNames);
     await names.load("en_US");
-    expect(fetchLocale).not.toHaveBeenCalled();
+    expect(fetchNames).not.toHaveBeenCalled();
     expect(names.format(wednesday, "en_US", "weekdayShort")).toBe("Wed");
   });
 
   it("shows Intl's names until the fetched ones arrive, and retries a failed fetch", async () => {
-    const fetchLocale = vi.fn().mockRejectedValueOnce(new Error("offline"));
-    const names = new DateNames(englishOnly, fetchLocale);
+    const fetchNames = vi.fn().mockRejectedValueOnce(new Error("offline"));
+    const names = new DateNames(englishOnly, fetchNames);
     await expect(names.load("kk")).rejects.toThrow("offline");
     expect(names.format(wednesday, "kk", "weekdayShort")).toBe("Wed");
     const { kk } = await import("date-fns/locale/kk");
-    fetchLocale.mockResolvedValueOnce(kk);
+    fetchNames.mockResolvedValueOnce(dateNameDataOf(kk));
     await names.load("kk");
     expect(names.format(wednesday, "kk", "weekdayShort")).toBe("ср");
   });

@@ -2,7 +2,6 @@
 // language's data; where it does not (a Chromium build gives Kazakh as "M12" and English weekdays),
 // they come from the date library's locale of that language, fetched together with its catalogue,
 // so no name data weighs on the first load.
-import type { Locale as DateFnsLocale } from "date-fns";
 import { supportedLanguageCodes, type SupportedLanguageCode } from "./app_localization";
 
 /** The forms a date takes in words; numbers in them are plain digits. */
@@ -54,49 +53,6 @@ export interface DateNameData {
   readonly weekdaysLong: readonly string[];
 }
 
-export function dateNameDataOf(locale: DateFnsLocale): DateNameData {
-  const month = (width: "wide" | "abbreviated", context: "formatting" | "standalone") =>
-    Array.from({ length: 12 }, (_, index) =>
-      String(
-        locale.localize.month(index as Parameters<typeof locale.localize.month>[0], {
-          width,
-          context,
-        }),
-      ),
-    );
-  const day = (width: "wide" | "abbreviated") =>
-    Array.from({ length: 7 }, (_, index) =>
-      String(
-        locale.localize.day(index as Parameters<typeof locale.localize.day>[0], {
-          width,
-          context: "formatting",
-        }),
-      ),
-    );
-  return {
-    months: month("wide", "standalone"),
-    monthsInDate: month("wide", "formatting"),
-    monthsShort: month("abbreviated", "formatting"),
-    weekdaysShort: day("abbreviated"),
-    weekdaysLong: day("wide"),
-  };
-}
-
-// One chunk per language, fetched only where Intl lacks the names.
-const dateFnsLocales: Record<SupportedLanguageCode, () => Promise<DateFnsLocale>> = {
-  de: async () => (await import("date-fns/locale/de")).de,
-  en: async () => (await import("date-fns/locale/en-US")).enUS,
-  es: async () => (await import("date-fns/locale/es")).es,
-  fr: async () => (await import("date-fns/locale/fr")).fr,
-  it: async () => (await import("date-fns/locale/it")).it,
-  kk: async () => (await import("date-fns/locale/kk")).kk,
-  pl: async () => (await import("date-fns/locale/pl")).pl,
-  pt: async () => (await import("date-fns/locale/pt")).pt,
-  ru: async () => (await import("date-fns/locale/ru")).ru,
-  tr: async () => (await import("date-fns/locale/tr")).tr,
-  uk: async () => (await import("date-fns/locale/uk")).uk,
-};
-
 /** What the names read of Intl's date formats. */
 export type DateFormatter = Pick<Intl.DateTimeFormat, "format" | "formatToParts">;
 
@@ -137,9 +93,10 @@ export class DateNames {
 
   constructor(
     private readonly makeFormat: MakeDateTimeFormat = intlFormat,
-    private readonly fetchLocale: (language: SupportedLanguageCode) => Promise<DateFnsLocale> = (
-      language,
-    ) => dateFnsLocales[language](),
+    private readonly fetchNames: (
+      language: SupportedLanguageCode,
+    ) => Promise<DateNameData> = async (language) =>
+      (await import("./date_name_data")).fetchDateNameData(language),
   ) {}
 
   /**
@@ -170,9 +127,9 @@ export class DateNames {
     }
     let running = this.fetching.get(language);
     if (running === undefined) {
-      running = this.fetchLocale(language).then(
-        (locale) => {
-          this.data.set(language, dateNameDataOf(locale));
+      running = this.fetchNames(language).then(
+        (names) => {
+          this.data.set(language, names);
         },
         (error: unknown) => {
           // Fetched again the next time the language is loaded.
