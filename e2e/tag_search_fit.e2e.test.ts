@@ -33,7 +33,7 @@ describe("the tag search line on the phone", () => {
     await waitForRoute(page, "today");
 
     await openRow(page, "Pack the bags");
-    await tap(page, '[data-testid="_Action.tags"]');
+    await tap(page, top(page).getByTestId("task_tags"));
     const sheet = page.getByTestId("tag_dialog");
     await sheet.waitFor();
     await settle(page);
