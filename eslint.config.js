@@ -80,7 +80,8 @@ export default tseslint.config(
                 "Settings and list orders sit above the data model; move what it needs down into src/models or src/common/helper.",
             },
             {
-              regex: "(^|/)l10n(/(?!default_locale$)[^/]*)?$",
+              // The formatting locale and the date names are formatting data, not texts.
+              regex: "(^|/)l10n(/(?!(default_locale|date_names)$)[^/]*)?$",
               allowTypeImports: true,
               message:
                 "The message catalogue is not for the data model: take the texts (AppLocalization) as a parameter.",

@@ -169,7 +169,7 @@ describe("the notifications screen", () => {
       const titles = await page.locator('[data-testid="notification_title"]').allTextContents();
       expect(titles.slice(1)).toEqual(["Pay the rent", "Book the flights"]);
       expect(await page.locator('[data-testid="notification_date"]').last().textContent()).toBe(
-        "May 6, 2031 / 9:03",
+        "May 6, 2031 / 09:03",
       );
       expect(await page.locator('[data-testid="notifications_mark_all"]').count()).toBe(1);
       await page.screenshot({ path: `${app.screens}notifications_${name}_${theme}.png` });

@@ -119,8 +119,8 @@ describe.each([
     await expect
       .poll(() => page.getByTestId("backup_item_date").allInnerTexts())
       .toEqual([
-        expect.stringMatching(/^March 10, 2026 at 10:\d\d:\d\d AM$/),
-        expect.stringMatching(/^March 10, 2026 at 10:\d\d:\d\d AM$/),
+        expect.stringMatching(/^March 10, 2026, 10:\d\d:\d\d$/),
+        expect.stringMatching(/^March 10, 2026, 10:\d\d:\d\d$/),
       ]);
     const [newer, older] = await page.getByTestId("backup_item_date").allInnerTexts();
     expect(newer).not.toBe(older);

@@ -82,10 +82,16 @@ describe.each([phoneViewport, tabletViewport])("the editor's lessons on the $nam
     await overlay(page).waitFor();
     expect(await overlayText(page)).toContain(texts.pomodoroTaskEditPopupMenuProTutorialTitle);
     expect(await overlayText(page)).toContain(texts.pomodoroTaskEditPopupMenuProTutorialBody);
-    const ring = await page.getByTestId("tutorial_target").boundingBox();
-    const menu = await top(page).getByTestId("task_edit_menu").boundingBox();
-    const centre = (b: typeof ring) => [b!.x + b!.width / 2, b!.y + b!.height / 2].map(Math.round);
-    expect(centre(ring)).toEqual(centre(menu));
+    // The ring stands whole on the screen around the menu button, though the button is at its edge.
+    const ring = (await page.getByTestId("tutorial_target").boundingBox())!;
+    const menu = (await top(page).getByTestId("task_edit_menu").boundingBox())!;
+    expect(ring.x).toBeGreaterThanOrEqual(0);
+    expect(ring.y).toBeGreaterThanOrEqual(0);
+    expect(ring.x + ring.width).toBeLessThanOrEqual(device.width);
+    expect(ring.x).toBeLessThanOrEqual(menu.x);
+    expect(ring.y).toBeLessThanOrEqual(menu.y);
+    expect(ring.x + ring.width).toBeGreaterThanOrEqual(menu.x + menu.width);
+    expect(ring.y + ring.height).toBeGreaterThanOrEqual(menu.y + menu.height);
     await page.screenshot({ path: `${app.screens}task_editor_pomodoro_lesson_${device.name}.png` });
     await endLesson(page);
     // The tap that ended it opened no menu.

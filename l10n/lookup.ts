@@ -4,6 +4,7 @@ import {
   type SupportedLanguageCode,
 } from "./app_localization";
 import { AppLocalizationEn } from "./app_localization_en";
+import { dateNames } from "./date_names";
 import { setDefaultLocale } from "./default_locale";
 import { appLocalizationLanguages } from "./languages";
 import {
@@ -58,7 +59,11 @@ function fetchLanguage(language: SupportedLanguageCode): Promise<() => AppLocali
 export async function loadAppLocalization(input: LocaleInput): Promise<AppLocalization> {
   const language = languageOf(input);
   if (language === undefined) throw new UnsupportedLocaleError(localeToString(input));
-  const create = loaded.get(language) ?? (await fetchLanguage(language));
+  // The date names come with the catalogue; without them dates keep Intl's names.
+  const [create] = await Promise.all([
+    loaded.get(language) ?? fetchLanguage(language),
+    dateNames.load(language).catch(() => undefined),
+  ]);
   return create();
 }
 

@@ -3,7 +3,7 @@
 import { getTagged, ILogger, type TaggedLog } from "../common/logger/i_logger";
 import { serviceLocator, type ServiceRegistry } from "../common/service_locator";
 import { AppSettings } from "../common/settings/app_settings";
-import { loadAppLocalization, localeToString } from "../../l10n";
+import { getLocaleName, loadAppLocalization, localeToString, setDefaultLocale } from "../../l10n";
 import type { AppStateData, InitAppData } from "../ui/app/app_state_data";
 import { Repository } from "../resources/repository/repository";
 import {
@@ -171,6 +171,8 @@ export async function initApp(
   await loadAppLocalization(state.locale).catch((error: unknown) =>
     log(`The texts of ${localeToString(state.locale)} are missing: ${String(error)}`),
   );
+  // Dates formatted outside the screens ("dd MMM yyyy" of rows and the editor) use it.
+  setDefaultLocale(getLocaleName(state.locale));
   if (entryPoint.equals(EntryPoint.main)) {
     startupServices(registry).addJobFunction?.(() => jobFunction(registry));
     startupWork.set(registry, asyncWork(registry));

@@ -1,6 +1,7 @@
 // The date text of a task as cards, widget rows and notifications show it: "Today / 09:00 – 09:30",
 // "12 Mar 2025", "Someday".
 import type { AppLocalization } from "../../l10n/app_localization";
+import { formatDateName, languageTagOf } from "../../l10n/date_names";
 import { getDefaultLocale } from "../../l10n/default_locale";
 import { DateHelper, toStringNormalized } from "../common/helper/date_helper";
 import type { TaskModel } from "./task";
@@ -19,49 +20,11 @@ export interface FormatDateRegularOptions {
   readonly useDeadline?: boolean;
 }
 
-const monthNames = new Map<string, readonly string[]>();
-
-/** The BCP 47 tag of a locale name such as "pt_BR"; a name Intl refuses keeps its language. */
-function toLanguageTag(localeName: string): string {
-  const tag = localeName.replaceAll("_", "-");
-  for (const candidate of [tag, tag.split("-")[0] ?? ""]) {
-    try {
-      const [canonical] = Intl.getCanonicalLocales(candidate);
-      if (canonical !== undefined) return canonical;
-    } catch {
-      // Not a well-formed tag: try the next candidate.
-    }
-  }
-  return "en";
-}
-
-/** The abbreviated month names of a locale, in the form they take next to a day and a year. */
-function abbreviatedMonths(localeName: string): readonly string[] {
-  let names = monthNames.get(localeName);
-  if (!names) {
-    const formatter = new Intl.DateTimeFormat(toLanguageTag(localeName), {
-      day: "numeric",
-      month: "short",
-      year: "numeric",
-      timeZone: "UTC",
-    });
-    names = Array.from({ length: 12 }, (_, month) =>
-      formatter
-        .formatToParts(Date.UTC(2001, month, 15))
-        .filter((part) => part.type === "month")
-        .map((part) => part.value)
-        .join(""),
-    );
-    monthNames.set(localeName, names);
-  }
-  return names;
-}
-
 const pad = (n: number, width: number) => String(Math.abs(n)).padStart(width, "0");
 
 /** "dd MMM yyyy" in the current formatting locale, without the points of abbreviations. */
 export function formatDayMonthYear(date: Date): string {
-  const month = abbreviatedMonths(getDefaultLocale())[date.getMonth()] ?? "";
+  const month = formatDateName(date, getDefaultLocale(), "monthShort");
   const year = date.getFullYear();
   const text = `${pad(date.getDate(), 2)} ${month} ${year < 0 ? "-" : ""}${pad(year, 4)}`;
   return text.replaceAll(".", "");
@@ -71,7 +34,7 @@ function capitalize(text: string, localeName: string): string {
   const first = text.codePointAt(0);
   if (first === undefined) return text;
   const head = String.fromCodePoint(first);
-  return head.toLocaleUpperCase(toLanguageTag(localeName)) + text.slice(head.length);
+  return head.toLocaleUpperCase(languageTagOf(localeName)) + text.slice(head.length);
 }
 
 const timeOf = (date: Date) =>

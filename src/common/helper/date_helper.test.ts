@@ -3,7 +3,6 @@ import { afterEach, describe, expect, onTestFinished, test, vi } from "vitest";
 import {
   DateHelper,
   fakeUTC,
-  formatDayMonthYear,
   formatLocalIso,
   formatSchedule,
   isSameDate,
@@ -248,9 +247,8 @@ test("the day key, the local date-time and the journal's date are written as the
   for (const day of days) {
     expect(formatSchedule(day)).toBe(format(day, "yyyy-MM-dd"));
     expect(formatLocalIso(day)).toBe(format(day, "yyyy-MM-dd'T'HH:mm:ss.SSS"));
-    expect(formatDayMonthYear(day)).toBe(format(day, "dd MMM yyyy"));
   }
-  for (const write of [formatSchedule, formatLocalIso, formatDayMonthYear])
+  for (const write of [formatSchedule, formatLocalIso])
     expect(() => write(new Date(Number.NaN))).toThrow(RangeError);
 });
 

@@ -230,17 +230,18 @@ export function formatLocalIso(date: Date): string {
   return `${day}T${time}.${String(date.getMilliseconds()).padStart(3, "0")}`;
 }
 
-const shortMonths = "Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec".split(" ");
-
-/** "05 Jan 2031", as the pattern "dd MMM yyyy" writes a date in English (the journal's dates). */
-export function formatDayMonthYear(date: Date): string {
-  const year = yearText(date);
-  return `${pad2(date.getDate())} ${shortMonths[date.getMonth()] ?? ""} ${year}`;
-}
-
 /** "HH:mm", the stored form of a clock time. */
 export function toStringNormalized(time: TimeOfDay): string {
   return `${pad2(time.hour)}:${pad2(time.minute)}`;
+}
+
+/**
+ * A date's time of day as every screen shows it: "09:05" (with seconds "09:05:07"), on the 24-hour
+ * clock in every language.
+ */
+export function formatClockTime(date: Date, { seconds = false } = {}): string {
+  const time = toStringNormalized({ hour: date.getHours(), minute: date.getMinutes() });
+  return seconds ? `${time}:${pad2(date.getSeconds())}` : time;
 }
 
 const pad = (value: number, width = 2) => String(value).padStart(width, "0");

@@ -176,7 +176,7 @@ describe("state values", () => {
     expect(new SyncStatus(undefined, SyncError.empty()).formatLastUpdate(en)).toBe("none");
     expect(
       new SyncStatus(new Date(2024, 0, 2, 3, 4, 5), SyncError.empty()).formatLastUpdate(en),
-    ).toBe("1/2/2024 — 3:04:05 AM");
+    ).toBe("1/2/2024 — 03:04:05");
     expect(cloud.cloudStatus).toBe("{noInternet: false, autoSyncSuspended: false}");
     cloud.dispose();
   });

@@ -1,6 +1,7 @@
 // The values the sync engine publishes: the outcome of the last sync, the current sync error, the
 // status line of the account page and what the cloud button shows.
 import type { AppLocalization } from "../../../l10n";
+import { formatClockTime } from "../../common/helper/date_helper";
 import { AccountStatus } from "../../models/account_status";
 import type { ApiError } from "./cloud_api";
 
@@ -66,12 +67,7 @@ export class SyncStatus {
       month: "numeric",
       day: "numeric",
     });
-    const time = new Intl.DateTimeFormat(locale, {
-      hour: "numeric",
-      minute: "numeric",
-      second: "numeric",
-    });
-    return `${date.format(this.lastUpdate)} — ${time.format(this.lastUpdate)}`;
+    return `${date.format(this.lastUpdate)} — ${formatClockTime(this.lastUpdate, { seconds: true })}`;
   }
 }
 

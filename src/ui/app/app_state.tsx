@@ -10,7 +10,12 @@ import {
   useState,
   type ReactNode,
 } from "react";
-import { isAppLocalizationLoaded, loadAppLocalization, lookupAppLocalization } from "../../../l10n";
+import {
+  isAppLocalizationLoaded,
+  loadAppLocalization,
+  lookupAppLocalization,
+  setDefaultLocale,
+} from "../../../l10n";
 import { reportError } from "../../common/helper/error_reporter";
 import { getLocaleName, type Locale } from "../../../l10n/locale";
 import { FirstWeekDay } from "../../common/helper/first_week_day";
@@ -75,13 +80,16 @@ export function AppState(props: AppStateProps) {
 
   const asked = useRef<Locale | undefined>(undefined);
   const setLocale = useCallback((locale: Locale) => {
-    const apply = () =>
+    const apply = () => {
+      // Dates formatted outside the screen tree (rows' "dd MMM yyyy") follow the new language.
+      setDefaultLocale(getLocaleName(locale));
       setState((s) => ({
         theme: s.theme,
         accentColorIndex: s.accentColorIndex,
         locale,
         firstWeekDay: firstWeekDayOf(locale),
       }));
+    };
     asked.current = locale;
     if (isAppLocalizationLoaded(locale)) return apply();
     // The interface switches once the language's texts have arrived, if it is still the one asked.
@@ -160,7 +168,7 @@ export function BrontavelixApp(props: BrontavelixAppProps) {
   const l10n = useMemo(() => lookupAppLocalization(state.locale), [state.locale]);
   const quick = quickRoutes.includes(props.initialRoute);
   useEffect(() => {
-    document.title = "BrontavelixApp";
+    document.title = "Brontavelix";
     document.documentElement.lang = state.locale.languageCode;
   }, [state.locale]);
   const home: ReactNode = (

@@ -2,7 +2,7 @@
 // marker, the title, the archive date, and at the right its edit and delete buttons, the open/close
 // arrow or a spacer; and the reorderable and plain lists built from it.
 import type { CSSProperties } from "react";
-import { formatDayMonthYear } from "../../common/helper/date_helper";
+import { formatDayMonthYear } from "../../models/task_display_date";
 import { Deletable } from "../../models/mixin/deletable";
 import { ProjectModel, SharedState } from "../../models/project";
 import { isMonochromeTheme } from "../../common/theme/app_colors";

@@ -2,6 +2,7 @@
 // projects and tasks as a tree. Swiping an item restores it or removes it for good (no
 // confirmation, no snack bar); taps in selection mode and long presses select.
 import type { ReactNode } from "react";
+import { formatDateName } from "../../../l10n/date_names";
 import { isProjectGroup } from "../../common/helper/id";
 import { ProjectModel } from "../../models/project";
 import {
@@ -39,7 +40,7 @@ const doNothing = () => {};
 
 /** "LLLL yyyy": the stand-alone month name and the year, first letter in upper case. */
 export function basketMonthTitle(date: Date, locale: string): string {
-  const month = new Intl.DateTimeFormat(locale, { month: "long" }).format(date);
+  const month = formatDateName(date, locale, "monthLong");
   const text = `${month} ${date.getFullYear()}`;
   return text.charAt(0).toLocaleUpperCase(locale) + text.slice(1);
 }

@@ -2,7 +2,7 @@
 // project and small status icons, tag chips, colour strip, expand arrow and divider; ticking with
 // its band and reaction, the swipe buttons, and the reorderable form of the row.
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { formatDayMonthYear } from "../../common/helper/date_helper";
+import { formatDayMonthYear } from "../../models/task_display_date";
 import { isDarkTheme, isMonochromeTheme } from "../../common/theme/app_colors";
 import { randomReactionPath } from "../../common/helper/random_helper";
 import { stripHtml } from "../../common/helper/rich_helper";

@@ -1,6 +1,7 @@
 // The notes of the versions released since the one the user last saw, in a bar sheet after an
 // update.
 import { useEffect, useState } from "react";
+import { formatDateName } from "../../../../l10n/date_names";
 import type { ReleaseNoteModel } from "../../../models/release_note";
 import { readIsoDateTime } from "../../../common/helper/date_io";
 import { useLocalization } from "../l10n/localization_context";
@@ -35,18 +36,7 @@ export function formatReleaseDate(date: string, localeName: string): string | un
     parsed = Number.isNaN(millis) ? undefined : new Date(millis);
   }
   if (parsed === undefined) return undefined;
-  const tag = localeName.replace(/_/g, "-");
-  try {
-    return new Intl.DateTimeFormat(tag, { year: "numeric", month: "short", day: "numeric" }).format(
-      parsed,
-    );
-  } catch {
-    return new Intl.DateTimeFormat("en", {
-      year: "numeric",
-      month: "short",
-      day: "numeric",
-    }).format(parsed);
-  }
+  return formatDateName(parsed, localeName, "dayMonthYear");
 }
 
 /** Downloads an SVG and checks that it parses; gives a picture address that cannot run scripts. */

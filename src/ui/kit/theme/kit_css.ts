@@ -174,8 +174,10 @@ export const kitCss = `
   caret-color: var(--bx-text);
   -webkit-appearance: none;
   appearance: none;
+  /* A hint longer than the field ends with an ellipsis, never mid-word. */
+  text-overflow: ellipsis;
 }
-.bx-search-field input::placeholder { color: var(--bx-hint); }
+.bx-search-field input::placeholder { color: var(--bx-hint); text-overflow: ellipsis; }
 .bx-search-field input::-webkit-search-cancel-button { display: none; }
 .bx-search-field input:focus { border-bottom-color: var(--bx-accent); }
 .bx-search-icon {

@@ -16,11 +16,17 @@ interface Hole {
   readonly rect: DOMRect;
 }
 
+/** Keeps a circle's centre far enough from the screen's edges for the whole circle to show. */
+const inside = (centre: number, radius: number, size: number) =>
+  2 * radius > size ? centre : Math.min(Math.max(centre, radius), size - radius);
+
 function holeOf(step: OnboardingStep, rect: DOMRect): Hole {
+  const radius = Math.max(rect.width, rect.height) / 2 + step.margin;
+  // A target at the screen's edge (the editor's menu) would have its ring cut off there.
   return {
-    x: rect.left + rect.width / 2,
-    y: rect.top + rect.height / 2,
-    radius: Math.max(rect.width, rect.height) / 2 + step.margin,
+    x: inside(rect.left + rect.width / 2, radius, window.innerWidth),
+    y: inside(rect.top + rect.height / 2, radius, window.innerHeight),
+    radius,
     rect,
   };
 }

@@ -136,7 +136,7 @@ describe("rows", () => {
     ]);
     const rows = screen.getAllByTestId("dismissible_row");
     expect(rows.map((r) => r.querySelectorAll('[role="separator"]').length)).toEqual([1, 0]);
-    expect(screen.getAllByTestId("notification_date")[0]?.textContent).toBe("May 6, 2031 / 9:05");
+    expect(screen.getAllByTestId("notification_date")[0]?.textContent).toBe("May 6, 2031 / 09:05");
   });
 
   it("a tap opens the task; the bar reads all; the menu turns notifications off", async () => {
@@ -153,9 +153,9 @@ describe("rows", () => {
 });
 
 it.each([
-  [new Date(2031, 4, 6, 9, 5), "en", "May 6, 2031 / 9:05"],
+  [new Date(2031, 4, 6, 9, 5), "en", "May 6, 2031 / 09:05"],
   [new Date(2031, 11, 24, 23, 59), "en", "Dec 24, 2031 / 23:59"],
-  [new Date(2031, 0, 2, 7, 0), "de", "2. Jan. 2031 / 7:00"],
+  [new Date(2031, 0, 2, 7, 0), "de", "2. Jan. 2031 / 07:00"],
 ])("the date of %s in %s", (date, locale, text) => {
   expect(noticeDateText(date, locale)).toBe(text);
 });

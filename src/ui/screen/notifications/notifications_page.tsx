@@ -3,6 +3,8 @@
 // leads to their settings. The screen keeps nothing: it follows the switch and the manager.
 import type { Observable } from "rxjs";
 import type { AppLocalization } from "../../../../l10n/app_localization";
+import { formatDateName } from "../../../../l10n/date_names";
+import { formatClockTime } from "../../../common/helper/date_helper";
 import type { PublishedValue } from "../../../common/helper/published_value";
 import { stripHtml } from "../../../common/helper/rich_helper";
 import type { Notification, NotificationHost } from "../../../resources/notification/notification";
@@ -44,13 +46,7 @@ export interface NotificationsPageEnvironment {
 
 /** The date of a row: abbreviated month, day and year, then " / " and the 24-hour time. */
 export function noticeDateText(date: Date, localeName: string): string {
-  const locale = localeName.replace("_", "-");
-  const day = new Intl.DateTimeFormat(locale, {
-    year: "numeric",
-    month: "short",
-    day: "numeric",
-  }).format(date);
-  return `${day} / ${date.getHours()}:${String(date.getMinutes()).padStart(2, "0")}`;
+  return `${formatDateName(date, localeName, "dayMonthYear")} / ${formatClockTime(date)}`;
 }
 
 /** The due notices the screen lists: everything past but the timer's own. */

@@ -1,6 +1,7 @@
 // The Planned page's rules that need no drawing: week pages of the strip, the row the list opens
 // at, the date marks, the new task of the create button, the drop target of a date header and the
 // header texts.
+import { formatDateName } from "../../../../l10n/date_names";
 import { DateHelper, weekdayNormalized } from "../../../common/helper/date_helper";
 import type { FirstWeekDay } from "../../../common/helper/first_week_day";
 import { UpcomingStyleSetting } from "../../../common/settings/setting_enums";
@@ -143,10 +144,8 @@ export const groupDropTarget = (group: PlannedGroup): string => dayKeyOf(group.d
 const capitalised = (text: string) =>
   text.length === 0 ? text : text[0]!.toLocaleUpperCase() + text.slice(1);
 
-const languageTag = (localeName: string) => localeName.replace("_", "-");
-
 function monthName(date: Date, locale: string): string {
-  return capitalised(new Intl.DateTimeFormat(languageTag(locale), { month: "long" }).format(date));
+  return capitalised(formatDateName(date, locale, "monthLong"));
 }
 
 /** The header texts of a group: the day's number and words, or its month, range or year. */
@@ -159,9 +158,7 @@ export function groupHeaderText(
   const locale = texts.localeName;
   switch (group.type.name) {
     case PlannedGroupType.DAY.name: {
-      const weekday = capitalised(
-        new Intl.DateTimeFormat(languageTag(locale), { weekday: "long" }).format(date),
-      );
+      const weekday = capitalised(formatDateName(date, locale, "weekdayLong"));
       const key = dayKeyOf(date);
       const relative =
         key === dayKeyOf(now)
@@ -191,16 +188,10 @@ export function groupHeaderText(
 
 /** The month row's text: "LLLL yyyy" with a capital first letter. */
 export function monthRowText(date: Date, localeName: string): string {
-  const month = new Intl.DateTimeFormat(languageTag(localeName), { month: "long" })
-    .formatToParts(date)
-    .map((p) => p.value)
-    .join("");
-  return `${capitalised(month)} ${date.getFullYear()}`;
+  return `${monthName(date, localeName)} ${date.getFullYear()}`;
 }
 
 /** The weekday abbreviation of a strip cell, capitalised. */
 export function weekdayShort(date: Date, localeName: string): string {
-  return capitalised(
-    new Intl.DateTimeFormat(languageTag(localeName), { weekday: "short" }).format(date),
-  );
+  return capitalised(formatDateName(date, localeName, "weekdayShort"));
 }

@@ -2,7 +2,6 @@
 // calendar of tasks and calendar events in a day, three-day, week or month view, with the agenda
 // of one day under the month. Tasks move by a long press and a drag to another time or day.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
-import { format } from "date-fns";
 import { SchedulerBloc, SchedulerGroup } from "../../../blocs/scheduler/scheduler_bloc";
 import {
   type Appointment,
@@ -12,6 +11,8 @@ import {
   SchedulerEventAppointment,
   SchedulerTaskAppointment,
 } from "../../../models/scheduler_appointment";
+import { formatDateName } from "../../../../l10n/date_names";
+import { formatClockTime } from "../../../common/helper/date_helper";
 import { FirstWeekDay } from "../../../common/helper/first_week_day";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { SchedulerViewMode } from "../../../common/settings/setting_enums";
@@ -83,10 +84,7 @@ export function getNewTask(date: Date, useTime: boolean): TaskModel {
 
 /** The month and year of the title, its first letter upper-cased. */
 export function titleOf(date: Date, localeName: string): string {
-  const text = new Intl.DateTimeFormat(localeName.replace("_", "-"), {
-    month: "long",
-    year: "numeric",
-  }).format(date);
+  const text = formatDateName(date, localeName, "monthYear");
   return text.charAt(0).toLocaleUpperCase(localeName.replace("_", "-")) + text.slice(1);
 }
 
@@ -546,8 +544,8 @@ function SchedulerCalendar(props: CalendarProps) {
         }}
       >
         {timed && !drag.appointment.isAllDay
-          ? format(drag.target, props.languageCode === "ru" ? "HH:mm" : "h:mm a")
-          : format(drag.target, "d MMM")}
+          ? formatClockTime(drag.target)
+          : formatDateName(drag.target, props.languageCode, "dayMonth")}
       </div>
     ) : null;
 
@@ -567,10 +565,11 @@ function SchedulerCalendar(props: CalendarProps) {
           {weeks[0]!.map((d) => (
             <div
               key={d.getDay()}
+              data-testid="scheduler_weekday"
               className={textStyleClass("bodySmall")}
               style={{ textAlign: "center", color: "var(--bx-hint)" }}
             >
-              {format(d, "EE")}
+              {formatDateName(d, props.languageCode, "weekdayShort")}
             </div>
           ))}
         </div>
@@ -654,7 +653,6 @@ function SchedulerCalendar(props: CalendarProps) {
   }
 
   const rulerWidth = props.isTablet ? 60 : 46;
-  const timeLabelFormat = props.languageCode === "ru" ? "HH:mm" : "h a";
   return (
     <div
       ref={fitHeight}
@@ -680,13 +678,14 @@ function SchedulerCalendar(props: CalendarProps) {
               style={{ flex: 1, minWidth: 0, padding: "0 1px 2px" }}
             >
               <div
+                data-testid="scheduler_weekday"
                 className={textStyleClass("bodySmall")}
                 style={{
                   textAlign: "center",
                   color: isToday ? "var(--bx-accent)" : "var(--bx-hint)",
                 }}
               >
-                {format(day, "EE")} {format(day, "d")}
+                {formatDateName(day, props.languageCode, "weekdayShort")} {day.getDate()}
               </div>
               {allDay.shown.map((a) => card(a, { height: 20, marginTop: 1 }, 20))}
               {allDay.more > 0 ? (
@@ -721,6 +720,7 @@ function SchedulerCalendar(props: CalendarProps) {
             {Array.from({ length: 24 }, (_, h) => (
               <div
                 key={h}
+                data-testid="scheduler_time_label"
                 style={{
                   position: "absolute",
                   top: h * kHourHeight - 7,
@@ -730,7 +730,7 @@ function SchedulerCalendar(props: CalendarProps) {
                   color: "var(--bx-hint)",
                 }}
               >
-                {h === 0 ? "" : format(new Date(2000, 0, 1, h), timeLabelFormat)}
+                {h === 0 ? "" : formatClockTime(new Date(2000, 0, 1, h))}
               </div>
             ))}
           </div>

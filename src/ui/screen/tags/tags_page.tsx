@@ -103,7 +103,7 @@ export function TagsPage() {
   const searchInput = (
     <div
       data-testid="tag_search_input"
-      style={{ display: "flex", alignItems: "center", padding: "4px 8px 4px 0" }}
+      style={{ display: "flex", alignItems: "center", padding: "4px 20px" }}
       onFocus={() => {
         setSearchActive(true);
         bloc.toggleTagButton(true);

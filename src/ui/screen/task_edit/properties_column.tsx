@@ -2,6 +2,7 @@
 // and deadline, each showing the task's value and opening its question; reset clears it.
 import type { ReactNode } from "react";
 import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
+import { formatClockTime } from "../../../common/helper/date_helper";
 import { localizeDuration } from "../../../common/helper/duration_words";
 import { stripHtml } from "../../../common/helper/rich_helper";
 import { SharedState } from "../../../models/project";
@@ -27,9 +28,6 @@ const icons = {
   repeat: 0xe048,
   deadline: 0xe054,
 };
-
-const timeText = (d: Date) =>
-  d.toLocaleTimeString(undefined, { hour: "numeric", minute: "2-digit" });
 
 /** The end time shown: start plus length on the start's day; none past midnight or without one. */
 export function endTimeOf(task: TaskModel): Date | undefined {
@@ -156,7 +154,7 @@ export function TaskEditPropertiesColumn(props: {
         "task_edit_time_row",
         l10n.time,
         icons.time,
-        task.start !== undefined && task.useTime ? timeText(task.start) : undefined,
+        task.start !== undefined && task.useTime ? formatClockTime(task.start) : undefined,
         () => actions.editTaskTime(),
         () => actions.resetTaskTime(),
       ),
@@ -167,7 +165,7 @@ export function TaskEditPropertiesColumn(props: {
           "task_edit_end_time_row",
           l10n.ending,
           icons.end,
-          end === undefined ? undefined : timeText(end),
+          end === undefined ? undefined : formatClockTime(end),
           () => actions.editTaskEndTime(),
           () => actions.resetTaskEndTime(),
         ),

@@ -3,6 +3,7 @@
 // current date; with closeOnSelect it also closes the sheet with the date, or with the plan once
 // the planning bloc has taken the day.
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
+import { formatDateName } from "../../../../../l10n/date_names";
 import { formatSchedule } from "../../../../common/helper/date_helper";
 import { FirstWeekDay } from "../../../../common/helper/first_week_day";
 import { MockableDateTime } from "../../../../common/helper/mockable_date_time";
@@ -120,13 +121,11 @@ export function CustomCalendar<B extends CalendarBloc>(props: CustomCalendarProp
   };
 
   const locale = intlLocale(catalogue.localeName);
-  const title = new Intl.DateTimeFormat(locale, { month: "long", year: "numeric" }).format(
-    new Date(shown.year, shown.month, 1),
-  );
-  const weekdayFormat = new Intl.DateTimeFormat(locale, { weekday: "short" });
+  const title = formatDateName(new Date(shown.year, shown.month, 1), locale, "monthYear");
   const columns = weekdayColumns(firstWeekDay);
   // 2024-01-07 is a Sunday.
-  const weekdayName = (weekday: number) => weekdayFormat.format(new Date(2024, 0, 7 + weekday));
+  const weekdayName = (weekday: number) =>
+    formatDateName(new Date(2024, 0, 7 + weekday), locale, "weekdayShort");
   const today = MockableDateTime.now();
   const markerSide = isTablet ? 16 : 0;
 

@@ -1,6 +1,7 @@
 // Picks a date on three wheels (day, month, year) within a range; accept hands the date to the
 // callback and closes, cancel closes without it.
 import { useEffect, useRef, useState } from "react";
+import { formatDateName } from "../../../../../l10n/date_names";
 import { useLocalization } from "../../l10n/localization_context";
 import { useSheetRoute } from "../../overlay/modal_sheet";
 import { useAppTheme } from "../../theme/app_theme";
@@ -106,9 +107,6 @@ export function CupertinoDatePickerDialog(props: {
   const columns = wheelColumns(date, props.minDate, props.maxDate);
   const height = isTablet ? 400 : 200;
   const fontSize = 16 * (isTablet ? 1.5 : 1);
-  const monthName = new Intl.DateTimeFormat(catalogue.localeName.replace("_", "-"), {
-    month: "long",
-  });
   const turn = (change: Parameters<typeof turnWheel>[1]) =>
     setDate((current) => turnWheel(current, change, props.minDate, props.maxDate));
   return (
@@ -153,7 +151,7 @@ export function CupertinoDatePickerDialog(props: {
           name="month"
           values={columns.months}
           value={date.getMonth()}
-          label={(m) => monthName.format(new Date(2024, m, 1))}
+          label={(m) => formatDateName(new Date(2024, m, 1), catalogue.localeName, "monthLong")}
           onChanged={(month) => turn({ month })}
           height={height}
           fontSize={fontSize}

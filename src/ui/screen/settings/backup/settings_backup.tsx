@@ -2,6 +2,8 @@
 // downloaded backup, the support report, and the stored backups with their dates, each one to
 // download as an archive. The page holds no data: the switch follows the setting.
 import type { AppLocalization } from "../../../../../l10n";
+import { formatDateName } from "../../../../../l10n/date_names";
+import { formatClockTime } from "../../../../common/helper/date_helper";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { AppSettingsBloc } from "../../../../blocs/settings/app_settings_bloc";
 import { serviceLocator } from "../../../../common/service_locator";
@@ -51,14 +53,12 @@ function TapLine(props: {
 
 /** A backup's line: its time where known (two of one day differ by it), else the day in its name. */
 export function backupItemText(name: string, time: Date | undefined, localeName: string): string {
-  if (time !== undefined)
-    return new Intl.DateTimeFormat(localeName, { dateStyle: "long", timeStyle: "medium" }).format(
-      time,
-    );
+  if (time !== undefined) {
+    const day = formatDateName(time, localeName, "dayMonthYearLong");
+    return `${day}, ${formatClockTime(time, { seconds: true })}`;
+  }
   const date = backupDate(name);
-  return date === undefined
-    ? name
-    : new Intl.DateTimeFormat(localeName, { dateStyle: "long" }).format(date);
+  return date === undefined ? name : formatDateName(date, localeName, "dayMonthYearLong");
 }
 
 function StoredBackups(props: {

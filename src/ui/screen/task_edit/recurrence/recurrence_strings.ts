@@ -1,6 +1,7 @@
 // The texts the recurrence editor and the repeat chooser show: the locale's short weekday and
 // month names, the labels of the ready-made kinds, the interval units and the day choices.
 import type { AppLocalization } from "../../../../../l10n";
+import { formatDateName } from "../../../../../l10n/date_names";
 import { FirstWeekDay } from "../../../../common/helper/first_week_day";
 import { trimOverflow } from "../../../../common/helper/string_helper";
 import {
@@ -21,19 +22,20 @@ export class RecurrenceDateStringsBuilder {
 
   /** Sunday first: the stand-alone short names, two characters, capitalised. */
   get shortWeekdays(): string[] {
-    const format = new Intl.DateTimeFormat(intlLocale(this.l10n), { weekday: "short" });
     return Array.from({ length: 7 }, (_, i) =>
-      capitalize(format.format(new Date(2023, 0, 1 + i, 12)).slice(0, 2)),
+      capitalize(
+        formatDateName(new Date(2023, 0, 1 + i, 12), this.l10n.localeName, "weekdayShort").slice(
+          0,
+          2,
+        ),
+      ),
     );
   }
 
   /** January first: the stand-alone month names, capitalised. */
   get months(): string[] {
-    const format = new Intl.DateTimeFormat(intlLocale(this.l10n), { month: "long" });
     return Array.from({ length: 12 }, (_, i) =>
-      capitalize(
-        format.formatToParts(new Date(2023, i, 1, 12)).find((p) => p.type === "month")!.value,
-      ),
+      capitalize(formatDateName(new Date(2023, i, 1, 12), this.l10n.localeName, "monthLong")),
     );
   }
 }
@@ -88,13 +90,11 @@ export function repeatTypeLabel(
     case RepeatType.EVERYDAY:
       return l10n.daily;
     case RepeatType.EVERYWEEK:
-      return l10n.weekly(new Intl.DateTimeFormat(locale, { weekday: "short" }).format(date));
+      return l10n.weekly(formatDateName(date, l10n.localeName, "weekdayShort"));
     case RepeatType.EVERYMONTH:
       return l10n.monthly(new Intl.DateTimeFormat(locale, { day: "numeric" }).format(date));
     case RepeatType.EVERYYEAR:
-      return l10n.annually(
-        new Intl.DateTimeFormat(locale, { month: "short", day: "numeric" }).format(date),
-      );
+      return l10n.annually(formatDateName(date, l10n.localeName, "dayMonth"));
     case RepeatType.ARBITRARILY:
       return l10n.arbitrarily;
   }

@@ -1,0 +1,58 @@
+// The tag search line on the phone: the tag sheet's long hint ends with an ellipsis instead of
+// being cut mid-word, and the tags page's field stands 20 px in from the screen's edge, as the
+// sheet's does.
+import type { Locator } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { callControl, useAppUnderTest, waitForRoute, reloadWhenWritten } from "./app_under_test";
+import { openRow, settle, top } from "./editor_steps";
+import { phoneViewport } from "./harness";
+import { tap } from "./touch";
+
+const app = useAppUnderTest({ now: new Date(2026, 11, 30, 10, 0) });
+
+/** The hint's drawn width against the room the field gives it, and how an overflow ends. */
+const hintFit = (field: Locator) =>
+  field.evaluate((input) => {
+    const element = input as HTMLInputElement;
+    const own = getComputedStyle(element);
+    const hint = getComputedStyle(element, "::placeholder");
+    const context = document.createElement("canvas").getContext("2d")!;
+    context.font = `${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+    return {
+      width: context.measureText(element.placeholder).width,
+      room: element.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight),
+      ending: own.textOverflow,
+    };
+  });
+
+describe("the tag search line on the phone", () => {
+  test("the tag sheet's hint ends with an ellipsis; the tags page's field keeps 20 px", async () => {
+    const page = await app.open(await app.freshBrowser(), phoneViewport);
+    await callControl(page, "seedTasks", [{ id: "T-tags", title: "Pack the bags", day: 0 }]);
+    await reloadWhenWritten(page);
+    await waitForRoute(page, "today");
+
+    await openRow(page, "Pack the bags");
+    await tap(page, top(page).getByTestId("task_tags"));
+    const sheet = page.getByTestId("tag_dialog");
+    await sheet.waitFor();
+    await settle(page);
+    const fit = await hintFit(sheet.getByTestId("tag_search_field"));
+    // The English hint is longer than the phone's field: it has to end somehow.
+    expect(fit.width).toBeGreaterThan(fit.room);
+    expect(fit.ending).toBe("ellipsis");
+    await page.screenshot({ path: `${app.screens}tag_sheet_hint_phone.png` });
+    await tap(page, sheet.getByTestId("dialog_cancel_action"));
+    await sheet.waitFor({ state: "detached" });
+    await callControl(page, "back");
+    await waitForRoute(page, "today");
+
+    await callControl(page, "push", "tags");
+    await waitForRoute(page, "tags");
+    const field = top(page).getByTestId("tag_search_input").locator("input");
+    const box = (await field.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(20);
+    expect(box.x + box.width).toBeLessThanOrEqual(phoneViewport.width - 20);
+    await page.screenshot({ path: `${app.screens}tags_search_phone.png` });
+  });
+});
