@@ -69,7 +69,8 @@ describe("CustomDropdownButton", () => {
     expect(screen.getByTestId("dropdown").textContent).toBe("hours");
     fireEvent.click(screen.getByTestId("dropdown"));
     expect(screen.getByTestId<HTMLButtonElement>("dropdown_item_2").disabled).toBe(true);
-    expect(screen.getByTestId("dropdown_item_0").style.height).toBe("38px");
+    // A finger's 48, past the button's 30 + 8.
+    expect(screen.getByTestId("dropdown_item_0").style.height).toBe("48px");
     fireEvent.click(screen.getByTestId("dropdown_item_0"));
     expect(onChanged).toHaveBeenCalledWith("minute");
     expect(screen.queryByTestId("dropdown_menu")).toBeNull();
