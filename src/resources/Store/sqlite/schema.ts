@@ -32,6 +32,18 @@ export const createModificatedIndexes = [
   "CREATE INDEX modificated_field ON Modificated (field);",
 ] as const;
 
+/** The tables a file of the app holds at every version; no upgrade step creates them. */
+export const tablesOfEveryVersion: readonly string[] = [
+  "task",
+  "project",
+  "taskGroup",
+  "checklist",
+  "tag",
+  "ids",
+  "printedTasks",
+  "Settings",
+];
+
 /** The statements that create a new file, in the order they run. */
 export function creationStatements(): string[] {
   return [
