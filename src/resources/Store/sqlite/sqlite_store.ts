@@ -17,7 +17,7 @@ import type { MetadataKey, StoreKey } from "../key_value_keys";
 import { KeyValueRows, type KeyValueSnapshot, type SettingsTransactions } from "../key_value_rows";
 import * as reads from "./entity_reads";
 import * as writes from "./entity_writes";
-import { creationStatements, dbFileName, schemaVersion, tablesOfEveryVersion } from "./schema";
+import { creationStatements, dbFileName, hasTablesOfEveryVersion, schemaVersion } from "./schema";
 import { storeEntities, type StoreEntity } from "./store_entity";
 import type { UpgradeStep } from "./upgrade";
 
@@ -328,8 +328,9 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
 async function isOwnFile(tx: SqlExecutor, fileVersion: number): Promise<boolean> {
   const rows = await tx.query("SELECT type, name FROM sqlite_master");
   if (fileVersion === 0) return rows.length === 0;
-  const tables = new Set(rows.filter((row) => row.type === "table").map((row) => row.name));
-  return tablesOfEveryVersion.every((table) => tables.has(table));
+  return hasTablesOfEveryVersion(
+    rows.map((row) => ({ type: String(row.type), name: String(row.name) })),
+  );
 }
 
 /** The statements of an open transaction; a nested transaction is part of it. */
