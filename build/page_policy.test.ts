@@ -12,6 +12,11 @@ describe("the page's policy", () => {
   test.each([
     ["a development build", { devSyncPort: 50051 }, ["'self'", "https:", "http://*:50051"]],
     ["a production build", {}, ["'self'", "https:"]],
+    [
+      "an end-to-end build",
+      { devSyncPort: 50051, loopbackHttp: true },
+      ["'self'", "https:", "http://*:50051", "http://127.0.0.1:*"],
+    ],
   ])("%s connects to its origin, https feeds and its sync service only", (_, options, sources) => {
     expect(directive(contentSecurityPolicy(options), "connect-src")).toEqual(sources);
   });

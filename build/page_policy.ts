@@ -7,6 +7,8 @@ export interface PagePolicyOptions {
    * own host. None for a production build, whose service is an https address.
    */
   readonly devSyncPort?: number;
+  /** The end-to-end build reads its tests' calendar feeds and templates from http://127.0.0.1. */
+  readonly loopbackHttp?: boolean;
 }
 
 /**
@@ -17,9 +19,10 @@ export interface PagePolicyOptions {
  * https address a user adds.
  */
 export function contentSecurityPolicy(options: PagePolicyOptions = {}): string {
-  const { devSyncPort } = options;
+  const { devSyncPort, loopbackHttp = false } = options;
   // A meta element cannot know the host the page is served from; the headers name it (`forHost`).
   const devSync = devSyncPort === undefined ? [] : [`http://*:${devSyncPort}`];
+  const loopback = loopbackHttp ? ["http://127.0.0.1:*"] : [];
   const directives: [string, ...string[]][] = [
     ["default-src", "'self'"],
     ["script-src", "'self'", "'wasm-unsafe-eval'"],
@@ -28,7 +31,7 @@ export function contentSecurityPolicy(options: PagePolicyOptions = {}): string {
     // Icons and pictures drawn from data addresses; a restored or shared file shown as a blob.
     ["img-src", "'self'", "data:", "blob:"],
     ["font-src", "'self'"],
-    ["connect-src", "'self'", "https:", ...devSync],
+    ["connect-src", "'self'", "https:", ...devSync, ...loopback],
     ["object-src", "'none'"],
     ["base-uri", "'none'"],
     ["form-action", "'none'"],

@@ -4,20 +4,29 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-import { contentSecurityPolicy, forHost, securityHeaders } from "./page_policy";
+import {
+  contentSecurityPolicy,
+  forHost,
+  securityHeaders,
+  type PagePolicyOptions,
+} from "./page_policy";
 
 const launchKey = "__BX_LAUNCH__";
 const metaPattern = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
 
-/** The development sync port of the build's launch settings; none for a production build. */
-function devSyncPortOf(define: Record<string, unknown> | undefined): number | undefined {
+/** The policy's options from the build's launch settings. */
+function optionsOf(define: Record<string, unknown> | undefined): PagePolicyOptions {
   const launch = define?.[launchKey];
-  if (typeof launch !== "string") return undefined;
-  const { environment, devSyncPort } = JSON.parse(launch) as {
+  if (typeof launch !== "string") return {};
+  const { environment, devSyncPort, endToEnd } = JSON.parse(launch) as {
     environment?: string;
     devSyncPort?: number;
+    endToEnd?: boolean;
   };
-  return environment === "dev" && typeof devSyncPort === "number" ? devSyncPort : undefined;
+  return {
+    devSyncPort: environment === "dev" && typeof devSyncPort === "number" ? devSyncPort : undefined,
+    loopbackHttp: endToEnd === true,
+  };
 }
 
 export function pagePolicy(): Plugin {
@@ -26,7 +35,7 @@ export function pagePolicy(): Plugin {
     name: "bx-page-policy",
     configResolved(config) {
       // The launch settings of this build: a test build sets its own sync port.
-      policy = contentSecurityPolicy({ devSyncPort: devSyncPortOf(config.define) });
+      policy = contentSecurityPolicy(optionsOf(config.define));
     },
     transformIndexHtml: {
       order: "pre",
