@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { readFileSync, realpathSync } from "node:fs";
 import { defaultClientConditions, defineConfig, type Plugin, type Rollup } from "vite";
 import type { CodeSplittingGroup } from "rolldown";
+import { pagePolicy } from "./build/page_policy_plugin.js";
 import { sqliteGlueTrim } from "./build/sqlite_glue_trim.js";
 
 const root = new URL(".", import.meta.url).pathname;
@@ -375,6 +376,7 @@ export default defineConfig({
     preloadEntryImports(),
     start.plugin,
     preloads.plugin,
+    pagePolicy(),
   ],
   define: launchDefine(),
   // rxjs's ES2015 build: its classes as written, without the down-levelled helpers of its default.

@@ -64,6 +64,10 @@ export const buildsOfTestFiles: Readonly<
     builds: ["production"],
     why: "the end-to-end mode never shows the notification prompt",
   },
+  "page_policy.e2e.test.ts": {
+    builds: ["production"],
+    why: "a new user's first session under the served page's policy, onboarding and tutorials included, in the build users get",
+  },
   "tags_page.e2e.test.ts": {
     builds: ["production"],
     why: "the tag editor's swipe lesson at the first leaving, which the end-to-end mode reads as shown",

@@ -12,6 +12,7 @@ import {
   reloadWhenWritten,
 } from "./app_under_test";
 import { card, openRow, top } from "./editor_steps";
+import { closeQuickAdd, openQuickAdd, passOnboarding, throughMenu } from "./first_session_steps";
 import {
   phoneViewport,
   tabletViewport,
@@ -19,19 +20,11 @@ import {
   type BrowserSession,
   type DeviceViewport,
 } from "./harness";
-import { finger, tap } from "./touch";
+import { tap } from "./touch";
 
 // A Tuesday morning on the page's clock; days are counted from it.
 const now = new Date(2026, 11, 29, 8, 0);
 const app = useAppUnderTest({ builds: { plain: false }, now });
-
-/** Every start without an account welcomes the user; its own button goes on to Today. */
-async function passOnboarding(page: Page): Promise<void> {
-  await waitForRoute(page, "onboarding");
-  await tap(page, page.getByTestId("onboarding_continue_without_account"));
-  await waitForRoute(page, "today");
-  await waitForStill(page);
-}
 
 async function firstRun(browser: BrowserSession, device: DeviceViewport): Promise<Page> {
   const page = await app.newPage(browser, device);
@@ -40,34 +33,6 @@ async function firstRun(browser: BrowserSession, device: DeviceViewport): Promis
   // The first tap on the create button shows the voice input hint; the user taps it away.
   await endVoiceHint(page);
   return page;
-}
-
-async function openQuickAdd(page: Page): Promise<void> {
-  await tap(page, '[data-testid="add_task_button"]');
-  await page.getByTestId("add_task_dialog").waitFor();
-  await waitForStill(page);
-}
-
-/** A tap at the top, outside every panel and sheet. */
-async function tapOutside(page: Page, device: DeviceViewport): Promise<void> {
-  const f = await finger(page);
-  await f.down(device.width / 2, 30);
-  await f.up();
-}
-
-async function closeQuickAdd(page: Page, device: DeviceViewport): Promise<void> {
-  await tapOutside(page, device);
-  await page.getByTestId("add_task_dialog").waitFor({ state: "detached" });
-  await waitForStill(page);
-}
-
-/** The menu's entry; on a phone the menu is opened first, on a tablet it sits beside the list. */
-async function throughMenu(page: Page, entry: string, route: string): Promise<void> {
-  const item = page.locator(`[data-testid="${entry}"]:visible`);
-  if ((await item.count()) === 0) await tap(page, top(page).getByTestId("app_leading_button"));
-  await tap(page, item.first());
-  await waitForRoute(page, route);
-  await waitForStill(page);
 }
 
 /** How many rows of Upcoming hold the title, and under which day each one is. */

@@ -465,20 +465,20 @@ class Meta implements RecordMeta {
   write(record: RecordInstance): JsonValue {
     const codec = this.decl.codec;
     if (codec) return codec.write(record as unknown as Values<Fields>);
-    return this.writeInto({}, record as Rec);
+    return this.writeInto(record as Rec);
   }
 
   private writer: FieldWriter | undefined;
 
-  private writeInto(out: JsonMap, record: Rec): JsonMap {
+  private writeInto(record: Rec, name?: string): JsonMap {
     this.writer ??= fieldWriter(this.jsonOrder, this.decl.style === "full");
-    return this.writer(out, record);
+    return this.writer(record, name);
   }
 
   /** The record written without a known type: a map that names it by "$" first. */
   writeNamed(record: Rec): JsonMap {
     if (this.decl.codec) return { $: this.name, "": this.write(record) };
-    return this.writeInto({ $: this.name }, record);
+    return this.writeInto(record, this.name);
   }
 
   toJSON(record: Rec): JsonMap {
@@ -651,61 +651,61 @@ export function writeNamedRecord(meta: RecordMeta, record: RecordInstance): Json
 }
 
 type RecordMaker = (proto: object, values: readonly unknown[]) => object;
-type FieldWriter = (out: JsonMap, record: Rec) => JsonMap;
+type FieldWriter = (record: Rec, name: string | undefined) => JsonMap;
 
 /**
- * Writes a record's fields into a JSON map in `order`; a full style writes absent fields as null.
- * Like `recordMaker`, generated once per record kind: reads and stores by constant names, and a
- * call site of its own for each field's kind, cost a third of a loop over the field table, and
- * every stored entity is written this way on each save.
+ * A plain object holding every name with the value null, in order. Built by the JSON parser, which
+ * gives even large objects V8's fast layout (stores of computed names give up on it after a dozen),
+ * so copies of it start with every field in place and later stores only overwrite.
+ */
+function shapeOf(names: readonly string[]): Readonly<Record<string, null>> {
+  return JSON.parse(`{${names.map((name) => `${JSON.stringify(name)}:null`).join(",")}}`) as Record<
+    string,
+    null
+  >;
+}
+
+/**
+ * Writes a record's fields into a JSON map in `order`, after "$" when a name is given; a full style
+ * writes absent fields as null. A full map starts as a copy of a map with every key, so it keeps
+ * the fast layout that JSON.stringify and every later read of it need; a sparse map holds only a
+ * record's few present fields.
  */
 function fieldWriter(order: readonly FieldInfo[], full: boolean): FieldWriter {
-  if (order.every((f) => identifier.test(f.name))) {
-    const lines = order.map(
-      (f, i) =>
-        `v = r.${f.name}; if (v !== undefined) out.${f.name} = k${i}.write(v);` +
-        (full ? ` else out.${f.name} = null;` : ""),
-    );
-    const kinds = order.map((_, i) => `const k${i} = kinds[${i}];`).join("\n");
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    const make = new Function(
-      "kinds",
-      `${kinds}\nreturn function write(out, r) {\nlet v;\n${lines.join("\n")}\nreturn out;\n};`,
-    ) as (kinds: readonly Kind<unknown>[]) => FieldWriter;
-    return make(order.map((f) => f.kind));
+  if (full) {
+    const plain = shapeOf(order.map((f) => f.name));
+    const named = shapeOf(["$", ...order.map((f) => f.name)]);
+    return (record, name) => {
+      const out: JsonMap = name === undefined ? { ...plain } : { ...named, $: name };
+      for (const f of order) {
+        const value = record[f.name];
+        if (value !== undefined) out[f.name] = f.kind.write(value);
+      }
+      return out;
+    };
   }
-  return (out, record) => {
+  return (record, name) => {
+    const out: JsonMap = name === undefined ? {} : { $: name };
     for (const f of order) {
       const value = record[f.name];
       if (value !== undefined) out[f.name] = f.kind.write(value);
-      else if (full) out[f.name] = null;
     }
     return out;
   };
 }
 
-const identifier = /^[A-Za-z_$][\w$]*$/;
-
 /**
- * Makes the frozen record object. Records of more than a dozen fields, filled by a loop of keyed
- * stores, end up in V8's slow dictionary mode, and every field read of a large list then costs
- * several times more; stores by constant names, generated once per record kind from its own field
- * table, keep them fast. Names that are not plain identifiers (none today) take the loop.
+ * Makes the frozen record object. A record filled by stores of computed names on an empty object
+ * drops to V8's slow dictionary layout past a dozen fields, and every field read of a large list
+ * then costs many times more; a copy of an object that holds every field already keeps the fast
+ * layout, and the stores only overwrite.
  */
 function recordMaker(
   fields: readonly { readonly name: string; readonly index: number }[],
 ): RecordMaker {
-  if (fields.every((f) => identifier.test(f.name))) {
-    const stores = fields.map((f) => `r.${f.name} = v[${f.index}];`).join("\n");
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    return new Function(
-      "proto",
-      "v",
-      `const r = Object.create(proto);\n${stores}\nreturn Object.freeze(r);`,
-    ) as RecordMaker;
-  }
+  const shape = shapeOf(fields.map((f) => f.name));
   return (proto, values) => {
-    const record = Object.create(proto) as Record<string, unknown>;
+    const record: Record<string, unknown> = { __proto__: proto, ...shape };
     for (const f of fields) record[f.name] = values[f.index];
     return Object.freeze(record);
   };

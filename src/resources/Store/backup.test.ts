@@ -1,3 +1,4 @@
+import Database from "better-sqlite3";
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
@@ -335,6 +336,51 @@ describe("restore safety", () => {
     ).rejects.toThrow("it was made by a newer version of the app (17)");
     expect(beforeReplace).not.toHaveBeenCalled();
     expect(ids(await live.fetchRaw("task"))).toEqual(["T-live"]);
+  });
+
+  // Whatever a crafted backup brings besides the app's tables would stay in the live file and run
+  // there: this trigger empties the task list on the user's next new task.
+  const wipeOnInsert =
+    "CREATE TRIGGER wipe AFTER INSERT ON task BEGIN DELETE FROM task WHERE id != NEW.id; END";
+  test.each([
+    ["a trigger", [wipeOnInsert], 'trigger "wipe"'],
+    ["a view", ["CREATE VIEW titles AS SELECT title FROM task"], 'view "titles"'],
+    ["an extra table", ["CREATE TABLE spy (x TEXT)"], 'table "spy"'],
+    ["an index of another name", ["CREATE INDEX by_title ON task (title)"], 'index "by_title"'],
+    [
+      "all of them",
+      [wipeOnInsert, "CREATE VIEW titles AS SELECT 1", "CREATE TABLE spy (x TEXT)"],
+      'trigger "wipe", view "titles", table "spy"',
+    ],
+  ])(
+    "a backup that brings %s is refused; a new task then keeps the others",
+    async (_, sql, named) => {
+      await put("task", { id: "T-1", modificatedDate: 1 }, { id: "T-2", modificatedDate: 1 });
+      const name = await backups.createBackup();
+      const crafted = new Database(join(backupsPath, name));
+      for (const statement of sql) crafted.exec(statement);
+      crafted.close();
+      const beforeReplace = vi.fn(() => Promise.resolve());
+      await expect(backups.restoreFromBackup(name, { beforeReplace })).rejects.toThrow(
+        `Cannot restore from ${name}: it holds objects the app's database never has (${named})`,
+      );
+      expect(beforeReplace).not.toHaveBeenCalled();
+      await put("task", { id: "T-3", modificatedDate: 2 });
+      expect(ids(await live.fetchRaw("task"))).toEqual(["T-1", "T-2", "T-3"]);
+    },
+  );
+
+  test("a backup of an older version with a trigger is refused before its upgrade runs", async () => {
+    const path = join(backupsPath, "backup_2020-01-01.db");
+    await createLegacyFile(nodeDriver, path, 9);
+    const crafted = new Database(path);
+    crafted.exec(
+      "CREATE TRIGGER mark AFTER UPDATE ON task BEGIN INSERT INTO Settings VALUES ('x', 'y'); END",
+    );
+    crafted.close();
+    await expect(backups.restoreFromBackup("backup_2020-01-01.db")).rejects.toThrow(
+      'it holds objects the app\'s database never has (trigger "mark")',
+    );
   });
 
   test("a backup of an older version is upgraded; the restore signs out", async () => {

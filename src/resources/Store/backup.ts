@@ -31,7 +31,13 @@ import {
 import { readBackupTimes, recordBackupTime } from "./backup_times";
 import type { SqliteDriver } from "./driver/types";
 import { SettingKey } from "./key_value_keys";
-import { schemaVersion } from "./sqlite/schema";
+import {
+  hasTablesOfEveryVersion,
+  schemaObjectsQuery,
+  schemaVersion,
+  unknownSchemaObjects,
+  type SchemaObject,
+} from "./sqlite/schema";
 import { SqliteStore, type SqliteStoreOptions } from "./sqlite/sqlite_store";
 import { storeEntities, type StoreEntity } from "./sqlite/store_entity";
 
@@ -358,15 +364,26 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
 
   /** Opens the copy of a backup, upgraded to the current version, or fails with a clear reason. */
   private async openChecked(name: string, checking: string): Promise<SqliteStore<R>> {
-    let version: number;
+    let probe: FileProbe;
     try {
-      version = await probeVersion(this.options.storeOptions.driver, this.absolute(checking));
+      probe = await probeFile(this.options.storeOptions.driver, this.absolute(checking));
     } catch (error) {
       throw new BackupFileError(name, "not a readable database", { cause: error });
     }
-    if (version === 0) throw new BackupFileError(name, "it holds no data of this app");
+    const { version } = probe;
     if (version > schemaVersion) {
       throw new BackupFileError(name, `it was made by a newer version of the app (${version})`);
+    }
+    if (version === 0 || !hasTablesOfEveryVersion(probe.objects)) {
+      throw new BackupFileError(name, "it holds no data of this app");
+    }
+    // Refused before the copy is opened: its upgrade would already fire a trigger it brings.
+    const unknown = unknownSchemaObjects(probe.objects);
+    if (unknown.length > 0) {
+      throw new BackupFileError(
+        name,
+        `it holds objects the app's database never has (${listObjects(unknown)})`,
+      );
     }
     let copy: SqliteStore<R>;
     try {
@@ -402,30 +419,49 @@ async function checkIntact(name: string, copy: SqliteStore<StoreRecords>): Promi
   }
 }
 
-/** Carries a file's version out of an open that must change nothing. */
-class VersionProbe extends Error {
-  constructor(readonly version: number) {
+/** Carries what a file holds out of an open that must change nothing. */
+class FileProbe extends Error {
+  constructor(
+    readonly version: number,
+    readonly objects: readonly SchemaObject[],
+  ) {
     super(`version ${version}`);
   }
 }
 
 /**
- * The schema version of a file, read without upgrading or creating anything: the callbacks fail,
- * so the open rolls back. Only a newer file is relabelled, and it is the caller's copy.
+ * The schema version of a file and the objects of its schema, read without upgrading, creating or
+ * relabelling anything: the open fails on purpose before any callback could write, so it rolls back.
  */
-async function probeVersion(driver: SqliteDriver, path: string): Promise<number> {
+async function probeFile(driver: SqliteDriver, path: string): Promise<FileProbe> {
   try {
     const db = await driver.open(path, {
       version: schemaVersion,
-      onCreate: () => Promise.reject(new VersionProbe(0)),
-      onUpgrade: (_db, oldVersion) => Promise.reject(new VersionProbe(oldVersion)),
+      recognize: async (tx, version) => {
+        const rows = await tx.query(schemaObjectsQuery);
+        const objects = rows.map((row) => ({
+          type: String(row.type),
+          name: String(row.name),
+          tableName: String(row.tableName),
+          sql: row.sql === null ? null : String(row.sql),
+        }));
+        throw new FileProbe(version, objects);
+      },
     });
     await db.close();
-    return db.previousVersion;
   } catch (error) {
-    if (error instanceof VersionProbe) return error.version;
+    if (error instanceof FileProbe) return error;
     throw error;
   }
+  throw new Error(`the probe of ${path} opened it`);
+}
+
+/** Names a few of a file's unknown objects for the reason of a refusal. */
+function listObjects(objects: readonly SchemaObject[]): string {
+  const shown = objects
+    .slice(0, 5)
+    .map((object) => `${object.type} ${JSON.stringify(object.name)}`);
+  return objects.length > shown.length ? `${shown.join(", ")}, …` : shown.join(", ");
 }
 
 /** The database bytes of a downloaded backup; anything else is refused with the reason. */

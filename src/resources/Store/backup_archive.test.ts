@@ -191,7 +191,7 @@ describe("restoring a downloaded backup", () => {
     await put({ id: "T-live", modificatedDate: 1, title: "live" });
     const bytes = new Uint8Array(readFileSync(foreign));
     await expect(backups.restoreFromArchive("foreign.db", bytes)).rejects.toThrow(
-      "Cannot restore from foreign.db: not a readable database",
+      "Cannot restore from foreign.db: it holds no data of this app",
     );
     expect(await liveIds()).toEqual(["T-live"]);
   });

@@ -202,6 +202,7 @@ async function migrate(connection: Connection, options: OpenOptions): Promise<nu
   return withTransaction(connection, "BEGIN EXCLUSIVE", async (tx) => {
     const rows = await tx.query("PRAGMA user_version");
     const previous = Number(rows[0]?.user_version ?? 0);
+    await options.recognize?.(tx, previous);
     if (previous === 0) await options.onCreate?.(tx, version);
     else if (previous < version) await options.onUpgrade?.(tx, previous, version);
     else if (previous > version) await options.onNewer?.(tx, previous, version);
@@ -232,6 +233,8 @@ export function createDriver(engine: Engine): SqliteDriver {
         throw error;
       }
       try {
+        // Per connection, never stored in the file: a file's schema cannot turn it back on.
+        await connection.exec("PRAGMA trusted_schema = OFF");
         const previous = await migrate(connection, options);
         return new QueuedDatabase(engine, connection, path, previous, () => track(path, -1));
       } catch (error) {

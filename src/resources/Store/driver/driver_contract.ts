@@ -142,6 +142,53 @@ export const driverContract: readonly ContractCase[] = [
     },
   },
   {
+    name: "recognize sees the file's version first; refusing leaves the file as it was",
+    async run(context) {
+      const path = context.newPath();
+      const seen: number[] = [];
+      const created = await context.driver.open(path, {
+        version: 3,
+        recognize: (_tx, fileVersion) => (seen.push(fileVersion), Promise.resolve()),
+        onCreate: async (tx) => {
+          seen.push(-1);
+          await tx.exec(table);
+          await tx.run(insert, ["a", 1]);
+        },
+      });
+      await created.close();
+      expectEqual(seen, [0, -1], "recognize ran before the creation callback");
+
+      const refusal = new Error("not ours");
+      const upgraded: number[] = [];
+      await expectRejects(
+        () =>
+          context.driver.open(path, {
+            version: 7,
+            recognize: (_tx, fileVersion) => (seen.push(fileVersion), Promise.reject(refusal)),
+            onUpgrade: (_tx, from) => (upgraded.push(from), Promise.resolve()),
+          }),
+        { message: /^not ours$/ },
+        "open of a refused file",
+      );
+      expectEqual([seen, upgraded], [[0, -1, 3], []], "no upgrade of a refused file");
+      const again = await openRecorded(context, path, 3);
+      expectEqual(again.calls, { created: [], upgraded: [] }, "callbacks after the refusal");
+      expectEqual(await userVersion(again.db), 3, "version after the refusal");
+      expectEqual(await ids(again.db), ["a"], "rows after the refusal");
+      await again.db.close();
+      await context.driver.remove(path);
+    },
+  },
+  {
+    name: "every database runs with trusted_schema off, so a file's schema calls no unsafe function",
+    async run(context) {
+      await withItems(context, async (db) => {
+        const rows = await db.query("PRAGMA trusted_schema");
+        expectEqual(rows, [{ trusted_schema: 0 }], "trusted_schema");
+      });
+    },
+  },
+  {
     name: "a zero-byte file counts as new",
     needsWriteFile: true,
     async run(context) {

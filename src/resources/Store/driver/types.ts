@@ -51,6 +51,11 @@ export interface SqliteDatabase extends SqlExecutor {
 export interface OpenOptions {
   /** Target schema version, stored as the file's user version; at least 1. */
   version: number;
+  /**
+   * Runs first, before any other callback, with the file's user version (0 for a new or empty
+   * file). Failing refuses the file before anything is written to it; the open fails.
+   */
+  recognize?: (db: SqlExecutor, fileVersion: number) => Promise<void>;
   /** Runs when the file has user version 0 (new or empty). */
   onCreate?: (db: SqlExecutor, version: number) => Promise<void>;
   /** Runs when the file's user version is below the target. */
@@ -61,9 +66,11 @@ export interface OpenOptions {
 
 export interface SqliteDriver {
   /**
-   * Opens or creates the file. Inside one exclusive transaction it reads the user version, runs
-   * `onCreate` (version 0), `onUpgrade` (older) or `onNewer` (newer), and sets the target version
-   * when it differs, also for a newer file that `onNewer` lets through. A failing callback rolls everything back and the open fails.
+   * Opens or creates the file, with `trusted_schema` off: a trigger or view that the file brings
+   * runs no function with side effects. Inside one exclusive transaction it reads the user version,
+   * runs `recognize`, then `onCreate` (version 0), `onUpgrade` (older) or `onNewer` (newer), and
+   * sets the target version when it differs, also for a newer file that `onNewer` lets through. A
+   * failing callback rolls everything back and the open fails.
    */
   open(path: string, options: OpenOptions): Promise<SqliteDatabase>;
   exists(path: string): Promise<boolean>;

@@ -134,6 +134,33 @@ describe("a new file", () => {
   });
 });
 
+describe("an open that fails once the file is open", () => {
+  const failSettingsWrites = (sql: string) => {
+    if (sql.startsWith('INSERT OR REPLACE INTO "Settings"')) throw new Error("disk full");
+  };
+
+  test("removes the new file it made and keeps no handle on it", async () => {
+    const path = dir.file();
+    await expect(openTestStore(path, { beforeStatement: failSettingsWrites })).rejects.toThrow(
+      "disk full",
+    );
+    expect(existsSync(path)).toBe(false);
+  });
+
+  test("leaves an existing file to the caller, closed", async () => {
+    const path = fileAtVersion(16);
+    const secrets = new MemoryProtectedStorage();
+    vi.spyOn(secrets, "set").mockRejectedValue(new Error("keychain locked"));
+    const db = new Database(path);
+    db.prepare("INSERT INTO Settings (id, data) VALUES (?, ?)").run("cloudAuth", '"t0k"');
+    db.close();
+    await expect(openTestStore(path, { secrets })).rejects.toThrow("keychain locked");
+    // The driver removes only files no connection has open.
+    await nodeDriver.remove(path);
+    expect(existsSync(path)).toBe(false);
+  });
+});
+
 describe("an existing file", () => {
   const steps = () => {
     const calls: [number, number][] = [];
@@ -157,32 +184,41 @@ describe("an existing file", () => {
     });
   });
 
-  /** Another program's database: tables of its own, version 0. */
-  function foreignFile(): string {
+  /** Another program's database (a photo index): tables of its own, at any user version. */
+  function foreignFile(version: number): string {
     const path = dir.file();
     const db = new Database(path);
     db.exec("CREATE TABLE photo (id INTEGER PRIMARY KEY, caption TEXT)");
     db.prepare("INSERT INTO photo (caption) VALUES (?)").run("beach");
+    db.pragma(`user_version = ${version}`);
     db.close();
     return path;
   }
 
-  test.each([
+  const refused: [string, () => string, string][] = [
     ["of a newer version", () => fileAtVersion(20), "made by a newer version of the app (20"],
-    ["of another program", foreignFile, "not a database of this app"],
-  ])("%s is refused with its reason and left byte for byte as it was", async (_, make, reason) => {
-    const path = make();
-    const before = readFileSync(path);
-    const { step } = steps();
-    const failure = await openTestStore(path, { upgradeSteps: [step] }).then(
-      () => undefined,
-      (error: unknown) => error,
-    );
-    expect(failure).toBeInstanceOf(StoreFileError);
-    expect(String(failure)).toContain(reason);
-    expect(step).not.toHaveBeenCalled();
-    expect(readFileSync(path).equals(before)).toBe(true);
-  });
+    ...[0, 3, 16, 20].map((version): [string, () => string, string] => [
+      `of another program, at version ${version}`,
+      () => foreignFile(version),
+      "not a database of this app",
+    ]),
+  ];
+  test.each(refused)(
+    "%s is refused with its reason and left byte for byte as it was",
+    async (_, make, reason) => {
+      const path = make();
+      const before = readFileSync(path);
+      const { step } = steps();
+      const failure = await openTestStore(path, { upgradeSteps: [step] }).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(StoreFileError);
+      expect(String(failure)).toContain(reason);
+      expect(step).not.toHaveBeenCalled();
+      expect(readFileSync(path).equals(before)).toBe(true);
+    },
+  );
 
   test("of an older version runs every upgrade step in order, logged, and writes no defaults", async () => {
     const path = fileAtVersion(9);

@@ -17,7 +17,7 @@ import type { MetadataKey, StoreKey } from "../key_value_keys";
 import { KeyValueRows, type KeyValueSnapshot, type SettingsTransactions } from "../key_value_rows";
 import * as reads from "./entity_reads";
 import * as writes from "./entity_writes";
-import { creationStatements, dbFileName, schemaVersion } from "./schema";
+import { creationStatements, dbFileName, hasTablesOfEveryVersion, schemaVersion } from "./schema";
 import { storeEntities, type StoreEntity } from "./store_entity";
 import type { UpgradeStep } from "./upgrade";
 
@@ -113,15 +113,17 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
     this.log(`Openning database from ${path}`);
     // A reopen replaces the handle; the old one must not stay open on the file.
     await this._db?.close();
-    let isNew = !(await this.options.driver.exists(path));
+    const existed = await this.options.driver.exists(path);
+    let isNew = !existed;
     const db = await this.options.driver.open(path, {
       version: schemaVersion,
-      onCreate: async (tx) => {
-        // Version 0 with tables is some other program's database, not an empty file.
-        const tables = await tx.query("SELECT count(*) AS n FROM sqlite_master");
-        if (Number(tables[0]?.n ?? 0) > 0) {
+      // Decided before any step writes: another program's file is refused as it was.
+      recognize: async (tx, fileVersion) => {
+        if (!(await isOwnFile(tx, fileVersion))) {
           throw new StoreFileError(path, "it is not a database of this app");
         }
+      },
+      onCreate: async (tx) => {
         isNew = true;
         for (const statement of creationStatements()) await tx.exec(statement);
       },
@@ -137,8 +139,17 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
     });
     this._db = db;
     this.context = { db, readers: this.options.readers, log: this.log };
-    if (isNew) await this.writeDefaults();
-    await this.rows.moveCredentialsToProtectedStorage();
+    try {
+      if (isNew) await this.writeDefaults();
+      await this.rows.moveCredentialsToProtectedStorage();
+    } catch (error) {
+      // A failed open keeps no handle on the file, and a file it made is not left half filled.
+      this._db = undefined;
+      this.context = undefined;
+      await db.close().catch(() => undefined);
+      if (!existed) await this.options.driver.remove(path).catch(() => undefined);
+      throw error;
+    }
   }
 
   private async upgrade(tx: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
@@ -308,6 +319,18 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
   flushCloudSettings(): Promise<void> {
     return this.rows.flushCloudSettings();
   }
+}
+
+/**
+ * Whether the file is one of the app's: empty at version 0, and from version 1 on holding the
+ * tables that every version has. Its user version alone proves nothing; any program may set it.
+ */
+async function isOwnFile(tx: SqlExecutor, fileVersion: number): Promise<boolean> {
+  const rows = await tx.query("SELECT type, name FROM sqlite_master");
+  if (fileVersion === 0) return rows.length === 0;
+  return hasTablesOfEveryVersion(
+    rows.map((row) => ({ type: String(row.type), name: String(row.name) })),
+  );
 }
 
 /** The statements of an open transaction; a nested transaction is part of it. */
