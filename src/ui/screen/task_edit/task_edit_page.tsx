@@ -440,6 +440,7 @@ export function TaskEditPage(props: {
           tagIds={tags.map((t) => t.id)}
           allTags={vm.tags}
           chooseTags={(ids) => env.chooseTags(ids)}
+          closeSwipeButtons={swipe.forceCloseButtons}
         />
         <div style={{ height: Math.max(60, covered) }} />
       </div>
