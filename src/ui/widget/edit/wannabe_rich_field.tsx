@@ -8,7 +8,7 @@ import {
   StringStylingUtils,
   type StyleableTextFieldController,
 } from "../../common/styleable_text_field_controller";
-import { openLink } from "../../kit/links/app_links";
+import { webLinks, type LinkPolicy } from "../../kit/links/app_links";
 
 /** A piece of the display: a text run, or the highlighted date word. */
 export type RichPiece = TextRun | { readonly text: string; readonly highlighted: true };
@@ -61,10 +61,15 @@ export interface WannabeRichFieldProps {
   readonly field: ReactNode;
   readonly display: (pieces: readonly RichPiece[]) => ReactNode;
   readonly testId?: string;
+  /** Which links the bubble offers and how it opens them; the title links' by default. */
+  readonly links?: LinkPolicy;
+  /** The bubble stands over the field (over the row above it) instead of under it. */
+  readonly bubbleAbove?: boolean;
 }
 
 export function WannabeRichField(props: WannabeRichFieldProps) {
   const { controller } = props;
+  const links = props.links ?? webLinks;
   const [editing, setEditing] = useState(controller.text === "");
   const [link, setLink] = useState<string | undefined>(undefined);
   const [, redraw] = useState(0);
@@ -77,9 +82,10 @@ export function WannabeRichField(props: WannabeRichFieldProps) {
         redraw((n) => n + 1);
         if (!focusedRef.current) return;
         const value = controller.value;
-        setLink(RichHelper.getLinkAt(value.text, value.selection.start));
+        const at = RichHelper.getLinkAt(value.text, value.selection.start);
+        setLink(at !== undefined && links.opens(at) ? at : undefined);
       }),
-    [controller],
+    [controller, links],
   );
 
   const focusChanged = (focused: boolean) => {
@@ -122,7 +128,7 @@ export function WannabeRichField(props: WannabeRichFieldProps) {
           style={{
             position: "absolute",
             left: 20,
-            top: "100%",
+            ...(props.bubbleAbove === true ? { bottom: "100%" } : { top: "100%" }),
             zIndex: 3,
             height: 40,
             display: "flex",
@@ -135,7 +141,7 @@ export function WannabeRichField(props: WannabeRichFieldProps) {
           <button
             type="button"
             data-testid="wannabe_link_open"
-            onClick={() => openLink(link)}
+            onClick={() => links.open(link)}
             style={{
               display: "flex",
               alignItems: "center",
@@ -183,8 +189,14 @@ export function WannabeRichField(props: WannabeRichFieldProps) {
   );
 }
 
-/** The display of pieces as React text: links open only through the allowed schemes. */
-export function RichPieces(props: { readonly pieces: readonly RichPiece[] }) {
+/** The display of pieces as React text: links open only through the policy's schemes. */
+export function RichPieces(props: {
+  readonly pieces: readonly RichPiece[];
+  readonly links?: LinkPolicy;
+  /** The text keeps to one line, as in a one-line field. */
+  readonly oneLine?: boolean;
+}) {
+  const links = props.links ?? webLinks;
   return (
     <>
       {props.pieces.map((piece, i) => {
@@ -197,7 +209,7 @@ export function RichPieces(props: { readonly pieces: readonly RichPiece[] }) {
               {piece.text}
             </span>
           );
-        if (piece.link !== undefined) {
+        if (piece.link !== undefined && links.opens(piece.link)) {
           const target = piece.link;
           return (
             <a
@@ -206,7 +218,7 @@ export function RichPieces(props: { readonly pieces: readonly RichPiece[] }) {
               data-testid="wannabe_link"
               onClick={(e) => {
                 e.preventDefault();
-                openLink(target);
+                links.open(target);
               }}
               style={{ color: "var(--bx-accent)", textDecoration: "underline" }}
             >
@@ -215,7 +227,7 @@ export function RichPieces(props: { readonly pieces: readonly RichPiece[] }) {
           );
         }
         return (
-          <span key={i} style={{ whiteSpace: "pre-wrap" }}>
+          <span key={i} style={{ whiteSpace: props.oneLine === true ? "pre" : "pre-wrap" }}>
             {piece.text}
           </span>
         );
