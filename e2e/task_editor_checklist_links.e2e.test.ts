@@ -57,7 +57,8 @@ describe.each([
       await fields().nth(i).fill(text);
       if (i === 0) await fields().nth(i).press("Enter");
     }
-    await page.getByTestId("task_edit_title").focus();
+    // The field lets go of the keyboard as the system's done key would.
+    await fields().nth(1).blur();
     await settle(page);
     await opensLink();
     expect(await display(1).textContent()).toBe(marked);

@@ -55,6 +55,9 @@ export function getTextSpansChrono(controller: StyleableTextFieldController): Ri
   ];
 }
 
+const isInDisplay = (target: EventTarget) =>
+  target instanceof Element && target.closest('[data-testid="wannabe_rich_display"]') !== null;
+
 export interface WannabeRichFieldProps {
   readonly controller: StyleableTextFieldController;
   /** The editable field; it takes the focus when the display is tapped. */
@@ -102,7 +105,10 @@ export function WannabeRichField(props: WannabeRichFieldProps) {
       data-testid={props.testId}
       data-editing={editing}
       style={{ position: "relative" }}
-      onFocus={() => focusChanged(true)}
+      // A link of the display takes the focus as it is pressed; only the field's focus edits.
+      onFocus={(e) => {
+        if (!isInDisplay(e.target)) focusChanged(true);
+      }}
       onBlur={(e) => {
         if (!e.currentTarget.contains(e.relatedTarget)) focusChanged(false);
       }}
