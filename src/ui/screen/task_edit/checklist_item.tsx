@@ -11,7 +11,6 @@ import { SizedIcon } from "../../kit/icons/sized_icon";
 import { noteLinks } from "../../kit/links/note_links";
 import { StyleableTextFieldController } from "../../common/styleable_text_field_controller";
 import {
-  getTextSpansChrono,
   RichPieces,
   WannabeRichField,
   writeOutForEditing,
@@ -170,77 +169,68 @@ export function ChecklistItem(props: {
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0, pointerEvents: multiselect ? "none" : undefined }}>
-        {props.dragInProgress ? (
-          <div
-            data-testid="checklist_item_static"
-            className={textStyleClass("bodyLarge")}
-            style={{ ...titleStyle, ...oneLine }}
-          >
-            <RichPieces pieces={getTextSpansChrono(title)} links={noteLinks} oneLine />
-          </div>
-        ) : (
-          <WannabeRichField
-            testId={`checklist_item_rich_${item.id}`}
-            controller={title}
-            links={noteLinks}
-            bubbleAbove
-            display={(pieces) => (
-              <div
-                data-testid="checklist_item_display"
-                className={textStyleClass("bodyLarge")}
-                style={{ ...titleStyle, ...oneLine }}
-              >
-                <RichPieces pieces={pieces} links={noteLinks} oneLine />
-              </div>
-            )}
-            field={
-              <input
-                ref={field}
-                data-testid={`checklist_item_field_${item.id}`}
-                className={textStyleClass("bodyLarge")}
-                value={text}
-                readOnly={multiselect}
-                disabled={!bloc.editable}
-                autoCapitalize="sentences"
-                enterKeyHint="done"
-                onFocus={() => {
-                  setFocused(true);
-                  bloc.focusedChecklistItemId.next(item.id);
-                }}
-                onBlur={(e) => {
-                  setFocused(false);
-                  // A press on the checklist bar keeps the item the bar acts on.
-                  const to = e.relatedTarget;
-                  if (to instanceof Element && to.closest(`.${checkListToolbarClass}`) !== null)
-                    return;
-                  if (bloc.focusedChecklistItemId.value === item.id)
-                    bloc.focusedChecklistItemId.next(undefined);
-                }}
-                onChange={(e) => {
-                  setText(e.target.value);
-                  bloc.editChecklistItemTitle(item.id)(e.target.value);
-                }}
-                onKeyDown={(e) => {
-                  if (e.key === "Enter") {
-                    e.preventDefault();
-                    setText(text.trimEnd());
-                    bloc.createChecklistItem();
-                  } else if (e.key === "Backspace" && text === "") {
-                    e.preventDefault();
-                    bloc.removeChecklistItem.next(item.id);
-                  }
-                }}
-                style={{
-                  ...titleStyle,
-                  width: "100%",
-                  border: "none",
-                  outline: "none",
-                  background: "transparent",
-                }}
-              />
-            }
-          />
-        )}
+        <WannabeRichField
+          testId={`checklist_item_rich_${item.id}`}
+          controller={title}
+          frozen={props.dragInProgress}
+          links={noteLinks}
+          bubbleAbove
+          display={(pieces) => (
+            <div
+              data-testid="checklist_item_display"
+              className={textStyleClass("bodyLarge")}
+              style={{ ...titleStyle, ...oneLine }}
+            >
+              <RichPieces pieces={pieces} links={noteLinks} oneLine />
+            </div>
+          )}
+          field={
+            <input
+              ref={field}
+              data-testid={`checklist_item_field_${item.id}`}
+              className={textStyleClass("bodyLarge")}
+              value={text}
+              readOnly={multiselect}
+              disabled={!bloc.editable}
+              autoCapitalize="sentences"
+              enterKeyHint="done"
+              onFocus={() => {
+                setFocused(true);
+                bloc.focusedChecklistItemId.next(item.id);
+              }}
+              onBlur={(e) => {
+                setFocused(false);
+                // A press on the checklist bar keeps the item the bar acts on.
+                const to = e.relatedTarget;
+                if (to instanceof Element && to.closest(`.${checkListToolbarClass}`) !== null)
+                  return;
+                if (bloc.focusedChecklistItemId.value === item.id)
+                  bloc.focusedChecklistItemId.next(undefined);
+              }}
+              onChange={(e) => {
+                setText(e.target.value);
+                bloc.editChecklistItemTitle(item.id)(e.target.value);
+              }}
+              onKeyDown={(e) => {
+                if (e.key === "Enter") {
+                  e.preventDefault();
+                  setText(text.trimEnd());
+                  bloc.createChecklistItem();
+                } else if (e.key === "Backspace" && text === "") {
+                  e.preventDefault();
+                  bloc.removeChecklistItem.next(item.id);
+                }
+              }}
+              style={{
+                ...titleStyle,
+                width: "100%",
+                border: "none",
+                outline: "none",
+                background: "transparent",
+              }}
+            />
+          }
+        />
       </div>
       {editing && bloc.editable ? (
         <span onClick={(e) => e.stopPropagation()}>

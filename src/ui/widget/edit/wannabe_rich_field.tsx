@@ -68,11 +68,17 @@ export interface WannabeRichFieldProps {
   readonly links?: LinkPolicy;
   /** The bubble stands over the field (over the row above it) instead of under it. */
   readonly bubbleAbove?: boolean;
+  /**
+   * Only the display, deaf to touches (while a list row is dragged). The field stays in the
+   * document: a touch that started on it keeps its target.
+   */
+  readonly frozen?: boolean;
 }
 
 export function WannabeRichField(props: WannabeRichFieldProps) {
   const { controller } = props;
   const links = props.links ?? webLinks;
+  const frozen = props.frozen === true;
   const [editing, setEditing] = useState(controller.text === "");
   const [link, setLink] = useState<string | undefined>(undefined);
   const [, redraw] = useState(0);
@@ -99,6 +105,7 @@ export function WannabeRichField(props: WannabeRichFieldProps) {
     if (focused) writeOutForEditing(controller);
   };
 
+  const shown = frozen || !editing;
   return (
     <div
       ref={box}
@@ -113,11 +120,16 @@ export function WannabeRichField(props: WannabeRichFieldProps) {
         if (!e.currentTarget.contains(e.relatedTarget)) focusChanged(false);
       }}
     >
-      <div style={{ opacity: editing ? 1 : 0 }}>{props.field}</div>
-      {!editing && (
+      <div style={{ opacity: shown ? 0 : 1 }}>{props.field}</div>
+      {shown && (
         <div
           data-testid="wannabe_rich_display"
-          style={{ position: "absolute", inset: 0, cursor: "text" }}
+          style={{
+            position: "absolute",
+            inset: 0,
+            cursor: "text",
+            pointerEvents: frozen ? "none" : undefined,
+          }}
           onClick={(e) => {
             if ((e.target as Element).closest("a") !== null) return;
             setEditing(true);
@@ -127,7 +139,7 @@ export function WannabeRichField(props: WannabeRichFieldProps) {
           {props.display(getTextSpansChrono(controller))}
         </div>
       )}
-      {link !== undefined && (
+      {link !== undefined && !frozen && (
         <div
           data-testid="wannabe_link_bubble"
           className="bx-link-bubble"
