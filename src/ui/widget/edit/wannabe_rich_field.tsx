@@ -234,11 +234,17 @@ export function RichPieces(props: {
               key={i}
               href={target}
               data-testid="wannabe_link"
+              // A press does not move the focus: the field stays as it was.
+              onMouseDown={(e) => e.preventDefault()}
               onClick={(e) => {
                 e.preventDefault();
                 links.open(target);
               }}
-              style={{ color: "var(--bx-accent)", textDecoration: "underline" }}
+              style={{
+                color: "var(--bx-accent)",
+                textDecoration: "underline",
+                WebkitTapHighlightColor: "transparent",
+              }}
             >
               {piece.text}
             </a>
