@@ -10,7 +10,7 @@ import {
   useBrowser,
   waitForSettledRoute,
 } from "./app_under_test";
-import { openRow, settle, top } from "./editor_steps";
+import { openRow, settle, tapBox, top } from "./editor_steps";
 import { phoneViewport, tabletViewport } from "./harness";
 import { openedLinks, recordOpenedLinks } from "./link_recorder";
 import { tap } from "./touch";
@@ -84,6 +84,34 @@ describe.each([
     await expect.poll(() => fields().count()).toBe(2);
     await opensLink();
     expect(await display(1).textContent()).toBe(marked);
+    // The caret in the address brings the bubble, over the row above; it opens the address too.
+    // On its first word, clear of the link.
+    const first = await display(0).boundingBox();
+    if (first === null) throw new Error("the row is not on screen");
+    await tapBox(page, { ...first, width: 24 });
+    await expect
+      .poll(() =>
+        fields()
+          .nth(0)
+          .evaluate((el) => el === document.activeElement),
+      )
+      .toBe(true);
+    await fields().nth(0).press("End");
+    const open = page.getByTestId("wannabe_link_open");
+    await expect.poll(() => open.textContent()).toBe("http://example.com/guide");
+    // It covers the row above, not the item's own text.
+    const field = await fields().nth(0).boundingBox();
+    const bubble = await page.getByTestId("wannabe_link_bubble").boundingBox();
+    expect((bubble?.y ?? Infinity) + (bubble?.height ?? 0)).toBeLessThanOrEqual(
+      (field?.y ?? 0) + 1,
+    );
+    await page.screenshot({
+      path: `${app.screens}task_editor_checklist_link_bubble_${device.name}_${theme}.png`,
+    });
+    await tap(page, open);
+    await expect
+      .poll(() => openedLinks(page))
+      .toEqual(["http://example.com/guide", "http://example.com/guide"]);
     // Edited again, the titles read as they were typed.
     await tap(page, display(1));
     await expect

@@ -116,6 +116,14 @@ export function ChecklistItem(props: {
     if (multiselect && document.activeElement === field.current) field.current?.blur();
   }, [multiselect]);
 
+  const caretMoved = (input: HTMLInputElement) => {
+    const { selectionStart, selectionEnd } = input;
+    title.value = {
+      text: title.text,
+      selection: { start: selectionStart ?? 0, end: selectionEnd ?? 0 },
+    };
+  };
+
   const titleStyle: CSSProperties = {
     color: done || !bloc.editable ? "var(--bx-hint)" : "var(--bx-text)",
     textDecoration: done ? "line-through" : undefined,
@@ -194,7 +202,8 @@ export function ChecklistItem(props: {
               disabled={!bloc.editable}
               autoCapitalize="sentences"
               enterKeyHint="done"
-              onFocus={() => {
+              onFocus={(e) => {
+                caretMoved(e.currentTarget);
                 setFocused(true);
                 bloc.focusedChecklistItemId.next(item.id);
               }}
@@ -211,6 +220,8 @@ export function ChecklistItem(props: {
                 setText(e.target.value);
                 bloc.editChecklistItemTitle(item.id)(e.target.value);
               }}
+              // The caret tells the field whether it stands in a link (its bubble).
+              onSelect={(e) => caretMoved(e.currentTarget)}
               onKeyDown={(e) => {
                 if (e.key === "Enter") {
                   e.preventDefault();

@@ -1,7 +1,8 @@
 // A one-line text field shown as rich text while it is not edited: links drawn as links, the
 // recognised date word highlighted. A tap on the display edits the field; while the cursor stands
 // in a link, a bubble offers to open it.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { createPortal } from "react-dom";
 import { Color } from "../../../common/helper/color";
 import { RichHelper, type TextRun } from "../../../common/helper/rich_helper";
 import {
@@ -79,8 +80,11 @@ export function WannabeRichField(props: WannabeRichFieldProps) {
   const { controller } = props;
   const links = props.links ?? webLinks;
   const frozen = props.frozen === true;
+  const bubbleAbove = props.bubbleAbove === true;
   const [editing, setEditing] = useState(controller.text === "");
   const [link, setLink] = useState<string | undefined>(undefined);
+  // Where a bubble over the field stands: it leaves the row (whose card clips) for the page.
+  const [above, setAbove] = useState<{ left: number; top: number } | undefined>(undefined);
   const [, redraw] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const focusedRef = useRef(false);
@@ -89,23 +93,99 @@ export function WannabeRichField(props: WannabeRichFieldProps) {
     () =>
       controller.addListener(() => {
         redraw((n) => n + 1);
-        if (!focusedRef.current) return;
-        const value = controller.value;
-        const at = RichHelper.getLinkAt(value.text, value.selection.start);
-        setLink(at !== undefined && links.opens(at) ? at : undefined);
+        if (focusedRef.current) findLink();
       }),
-    [controller, links],
+    [controller, links, bubbleAbove],
   );
+
+  /** The link under the caret becomes the bubble's. */
+  const findLink = () => {
+    const value = controller.value;
+    const at = RichHelper.getLinkAt(value.text, value.selection.start);
+    setLink(at !== undefined && links.opens(at) ? at : undefined);
+    const r = box.current?.getBoundingClientRect();
+    if (bubbleAbove && r !== undefined) setAbove({ left: r.left + 20, top: r.top - 40 });
+  };
 
   const focusChanged = (focused: boolean) => {
     focusedRef.current = focused;
     const isEditing = focused || controller.text === "";
     setEditing(isEditing);
     if (!focused) setLink(undefined);
-    if (focused) writeOutForEditing(controller);
+    if (focused) {
+      writeOutForEditing(controller);
+      findLink();
+    }
   };
 
   const shown = frozen || !editing;
+  const place: CSSProperties =
+    bubbleAbove && above !== undefined
+      ? { position: "fixed", ...above }
+      : { position: "absolute", left: 20, top: "100%" };
+  const bubble =
+    link === undefined || frozen ? undefined : (
+      <div
+        data-testid="wannabe_link_bubble"
+        className="bx-link-bubble"
+        style={{
+          ...place,
+          zIndex: 3,
+          height: 40,
+          display: "flex",
+          alignItems: "center",
+          gap: 5,
+          maxWidth: "66vw",
+        }}
+        onMouseDown={(e) => e.preventDefault()}
+      >
+        <button
+          type="button"
+          data-testid="wannabe_link_open"
+          onClick={() => links.open(link)}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 5,
+            minWidth: 0,
+            height: 36,
+            padding: "0 10px",
+            border: "none",
+            borderRadius: 10,
+            background: "var(--bx-selected-item)",
+            color: "var(--bx-text)",
+            boxShadow: "0 1px 3px rgba(0,0,0,0.3)",
+          }}
+        >
+          <span
+            style={{
+              textDecoration: "underline",
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {link}
+          </span>
+        </button>
+        <button
+          type="button"
+          data-testid="wannabe_link_close"
+          aria-label="close"
+          onClick={() => setLink(undefined)}
+          style={{
+            width: 36,
+            height: 36,
+            border: "none",
+            borderRadius: 10,
+            background: "var(--bx-selected-item)",
+            color: "var(--bx-text)",
+          }}
+        >
+          ✕
+        </button>
+      </div>
+    );
   return (
     <div
       ref={box}
@@ -139,70 +219,10 @@ export function WannabeRichField(props: WannabeRichFieldProps) {
           {props.display(getTextSpansChrono(controller))}
         </div>
       )}
-      {link !== undefined && !frozen && (
-        <div
-          data-testid="wannabe_link_bubble"
-          className="bx-link-bubble"
-          style={{
-            position: "absolute",
-            left: 20,
-            ...(props.bubbleAbove === true ? { bottom: "100%" } : { top: "100%" }),
-            zIndex: 3,
-            height: 40,
-            display: "flex",
-            alignItems: "center",
-            gap: 5,
-            maxWidth: "66vw",
-          }}
-          onMouseDown={(e) => e.preventDefault()}
-        >
-          <button
-            type="button"
-            data-testid="wannabe_link_open"
-            onClick={() => links.open(link)}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: 5,
-              minWidth: 0,
-              height: 36,
-              padding: "0 10px",
-              border: "none",
-              borderRadius: 10,
-              background: "var(--bx-selected-item)",
-              color: "var(--bx-text)",
-              boxShadow: "0 1px 3px rgba(0,0,0,0.3)",
-            }}
-          >
-            <span
-              style={{
-                textDecoration: "underline",
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              {link}
-            </span>
-          </button>
-          <button
-            type="button"
-            data-testid="wannabe_link_close"
-            aria-label="close"
-            onClick={() => setLink(undefined)}
-            style={{
-              width: 36,
-              height: 36,
-              border: "none",
-              borderRadius: 10,
-              background: "var(--bx-selected-item)",
-              color: "var(--bx-text)",
-            }}
-          >
-            ✕
-          </button>
-        </div>
-      )}
+      {bubble !== undefined &&
+        (bubbleAbove
+          ? createPortal(bubble, box.current?.closest(".bx-theme") ?? document.body)
+          : bubble)}
     </div>
   );
 }
