@@ -2,7 +2,7 @@
 // camera's way (the results page opens at once, the analysis runs on a worker), the page shows each
 // printed task under its mark, and OK completes, cancels, moves and marks them. A sheet of another
 // account's printout ends in the error state with its retry. The camera is asked for 4K and a tap
-// on its picture sets the exposure and focus point there.
+// on its picture sets the exposure and focus point there; it is let go while the page is hidden.
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -253,6 +253,51 @@ describe("the day-plan scanner with Chromium's fake camera", () => {
         const point = set?.pointsOfInterest[0];
         expect([point?.x, point?.y].map((v) => Math.round((v ?? 0) * 100))).toEqual([60, 70]);
       }
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test("the camera is let go while the page is hidden and opened again when it is shown; the older page hands over to it", async () => {
+    const browser = await launchTouchBrowser([
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      `--use-file-for-fake-video-capture=${video}`,
+    ]);
+    try {
+      const page = await app.open(browser, phoneViewport);
+      await callControl(page, "push", "camera");
+      await waitForSettledRoute(page, "camera");
+      expect(await page.getByTestId("camera_page_hint").textContent()).toBe(
+        "Rotate to landscape orientation",
+      );
+      await page.screenshot({ path: `${app.screens}camera_page_phone.png` });
+      await tap(page, '[data-testid="camera_page_capture"]');
+      await waitForSettledRoute(page, "custom_camera");
+      expect(await callControl(page, "routes")).toEqual(["today", "custom_camera"]);
+      const live = page.locator('[data-testid="camera_capture"]:not([disabled])');
+      await live.waitFor();
+      /** Whether the preview shows a camera stream that still runs. */
+      const streaming = () =>
+        page
+          .getByTestId("camera_preview")
+          .evaluate((v: HTMLVideoElement) =>
+            v.srcObject instanceof MediaStream
+              ? v.srcObject.getTracks().some((t) => t.readyState === "live")
+              : false,
+          );
+      expect(await streaming()).toBe(true);
+      const visibility = (state: "hidden" | "visible") =>
+        page.evaluate((s) => {
+          Object.defineProperty(document, "visibilityState", { configurable: true, value: s });
+          document.dispatchEvent(new Event("visibilitychange"));
+        }, state);
+      await visibility("hidden");
+      await expect.poll(streaming).toBe(false);
+      expect(await page.getByTestId("camera_capture").isDisabled()).toBe(true);
+      await visibility("visible");
+      await live.waitFor();
+      await expect.poll(streaming).toBe(true);
     } finally {
       await browser.close();
     }

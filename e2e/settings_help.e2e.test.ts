@@ -7,30 +7,20 @@ import { AppLocalizationEn } from "../l10n/app_localization_en";
 import { AppLinks } from "../src/ui/kit/links/app_links";
 import { callControl, useAppUnderTest, waitForRoute, reloadWhenWritten } from "./app_under_test";
 import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
+import { openedLinks, recordOpenedLinks } from "./link_recorder";
 
 const app = useAppUnderTest({ now: new Date(2026, 2, 10, 10, 0) });
 const en = new AppLocalizationEn();
 
 async function open(device: DeviceViewport, theme: "light" | "dark"): Promise<Page> {
   const page = await app.newPage(await app.freshBrowser(), device);
-  // What the app hands to the browser to open, instead of new windows.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedLinks: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   await app.start(page);
   await page.evaluate(`window.brontavelix.storeTheme(${JSON.stringify(theme)})`);
   await reloadWhenWritten(page);
   await waitForRoute(page, "today");
   return page;
 }
-
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
 async function settle(page: Page) {
   await page.waitForFunction(() =>
@@ -71,7 +61,7 @@ describe.each([
     ]);
     await page.screenshot({ path: `${app.screens}settings_help_${name}_${theme}.png` });
     for (const id of ids) await page.getByTestId(id!).tap();
-    const links = await opened(page);
+    const links = await openedLinks(page);
     expect(links).toHaveLength(6);
     const desk = new URL(links[0]!);
     expect(`${desk.origin}${desk.pathname}`).toBe(`${AppLinks.site}${AppLinks.helpdeskPath}`);
@@ -96,7 +86,7 @@ describe.each([
     const page = await open(device, theme);
     await openRoute(page, "settings");
     await page.getByTestId("settings_telegram").tap();
-    expect(await opened(page)).toEqual([AppLinks.telegramBot]);
+    expect(await openedLinks(page)).toEqual([AppLinks.telegramBot]);
 
     await page.getByTestId("settings_add_by_email").tap();
     const sheet = page.getByTestId("add_by_email_dialog");
@@ -147,7 +137,7 @@ describe.each([
     await page.getByTestId("notifications_setup_more").tap();
     await waitForRoute(page, "settings/notifications_setup/more");
     await page.getByTestId("notifications_setup_contact").tap();
-    const links = await opened(page);
+    const links = await openedLinks(page);
     expect(links).toHaveLength(1);
     expect(new URL(links[0]!).searchParams.get("lng")).toBe("en");
     await settle(page);

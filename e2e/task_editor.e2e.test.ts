@@ -242,8 +242,17 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     expect(await top(page).getByTestId("task_edit_note").count()).toBe(0);
     expect(await stored()).toBe(locked);
 
-    await field.fill("s3cret");
-    await field.press("Enter");
+    // The lock brings up the field, whose hint gives way while it has the focus; the arrow opens.
+    await field.fill("");
+    await field.blur();
+    expect(await field.getAttribute("placeholder")).toBe("⁕ ⁕ ⁕ ⁕");
+    await shoot("locked_note_light");
+    await tap(page, '[data-testid="task_edit_password_focus"]');
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await field.getAttribute("placeholder")).toBe("");
+    await page.keyboard.type("s3cret");
+    await shoot("password_typed_light");
+    await tap(page, '[data-testid="task_edit_password_submit"]');
     await expect.poll(() => noteText(top(page))).toBe("IBAN DE00 1234");
   });
 });

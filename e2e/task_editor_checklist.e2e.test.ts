@@ -43,6 +43,10 @@ describe.each([
     await f.down(source.x + 120, source.y + source.height / 2);
     await f.hold(700);
     await expect.poll(() => page.getByTestId("drag_proxy").count()).toBe(1);
+    // While one is held, every row shows its text as static text.
+    await expect
+      .poll(() => rows.locator('[data-testid="wannabe_rich_display"]').count())
+      .toBe(await rows.count());
     await f.moveTo(
       source.x + 120,
       target.y + target.height / 2 + (target.y < source.y ? -8 : 8),

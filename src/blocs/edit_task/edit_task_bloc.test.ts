@@ -403,6 +403,28 @@ describe("titles as typed", () => {
 });
 
 describe("saving", () => {
+  it("the quick variant's save resolves only once its reminders are planned", async () => {
+    const order: string[] = [];
+    // A plan that ends a turn of the event loop later, as the manager's does.
+    const deps = {
+      ...world.deps,
+      scheduleNewTaskNotifications: (t: TaskModel) =>
+        new Promise<void>((resolve) =>
+          setImmediate(() => {
+            order.push(`planned ${t.id}`);
+            resolve();
+          }),
+        ),
+    };
+    const bloc = EditTaskBloc.partially(deps, task("T-Q"));
+    blocs.push(bloc);
+    await bloc.awaitInited();
+    await bloc.save();
+    order.push("saved");
+    expect(order).toEqual(["planned T-Q", "saved"]);
+    expect(world.tasks.oneSync("T-Q")?.temp).toBe(false);
+  });
+
   it("writes nothing before the save, and the edited task at the save", async () => {
     await world.tasks.updateOne(task("T-W", { start: new Date(2026, 2, 11) }));
     const bloc = await open("T-W");

@@ -78,7 +78,7 @@ export interface EditTaskDeps {
   /** Takes the keyboard away. */
   readonly unfocus?: (() => void) | undefined;
   /** Plans the reminders of a task saved by the quick variant. */
-  readonly scheduleNewTaskNotifications?: ((task: TaskModel) => unknown) | undefined;
+  readonly scheduleNewTaskNotifications?: ((task: TaskModel) => Promise<void>) | undefined;
 }
 
 export const perfLogTag = "PERF";
@@ -931,7 +931,13 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
       scheduleOrder: scheduleOrder + 100,
     });
     await tasks.updateMany([t]);
-    this.#d.scheduleNewTaskNotifications?.(t);
+    // The quick entry closes once saved: its reminders are planned before that. The task is
+    // stored either way, so a failed plan is only logged.
+    try {
+      await this.#d.scheduleNewTaskNotifications?.(t);
+    } catch (e) {
+      this.#d.logger.log("quickTask.notifications", `Reminders not planned: ${String(e)}`);
+    }
   }
 
   /** The unlocked copy is written locked again; the clear text stays in memory only. */

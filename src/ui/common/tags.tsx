@@ -123,7 +123,8 @@ export function TaskTags(props: {
   readonly tagIds: readonly string[];
   readonly allTags: readonly TagModel[];
   readonly chooseTags: (ids: readonly string[]) => Promise<readonly string[] | undefined>;
-  readonly closeSwipeButtons?: () => void;
+  /** Closes the editor's open swipe buttons (a checklist row's) before the tags change. */
+  readonly closeSwipeButtons: () => void;
 }) {
   const byId = new Map(props.allTags.map((t) => [t.id, t] as const));
   const selected = props.tagIds.flatMap((id) => {

@@ -83,6 +83,7 @@ export function laterScreenLoaders(
       (await import("./settings/watch/settings_watch")).SettingsWatchScreen,
     "template-import": async () =>
       (await import("./template_import/template_import_route")).templateImportRoute(serviceLocator),
+    camera: async () => (await import("./camera/scanner_routes")).cameraRoute(serviceLocator),
     custom_camera: async () =>
       (await import("./camera/scanner_routes")).customCameraRoute(serviceLocator),
     detected: async () => (await import("./camera/scanner_routes")).detectedRoute(lists),

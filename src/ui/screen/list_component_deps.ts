@@ -1,7 +1,6 @@
 // The list components' neighbours taken from the registry: the repositories, settings and
 // UI-state stores the routes' components are built from.
 import { addResumeListener } from "../../common/app_lifecycle";
-import { fireAndForget } from "../../common/helper/fire_and_forget";
 import { scheduleNewTaskNotices } from "../../resources/notification/notification_keys";
 import { HapticsService } from "../../common/platform_services";
 import { ILogger } from "../../common/logger/i_logger";
@@ -122,8 +121,7 @@ export function editTaskDepsFrom(registry: ServiceRegistry): EditTaskDeps {
       ? registry.get(IBrontavelixAnalytics).tasks
       : undefined,
     logger: { log: (tag, message) => logger.log(tag, message) },
-    scheduleNewTaskNotifications: (task) =>
-      fireAndForget(() => scheduleNewTaskNotices(registry, task), "quickTask.notifications"),
+    scheduleNewTaskNotifications: (task) => scheduleNewTaskNotices(registry, task),
   };
 }
 

@@ -74,6 +74,7 @@ export const laterScreens = [
   "settings/notifications_setup/more",
   "settings/watch",
   "template-import",
+  "camera",
   "custom_camera",
   "detected",
   "edit-task",

@@ -1,7 +1,7 @@
 // What the notifications manager needs of the rest of the application, as small interfaces: start-up
-// wires the real services in, tests give real repositories and settings and small fakes. The
-// pomodoro, the push messages, the badge and the widgets come with their own subsystems later;
-// until then each has a default that does nothing.
+// wires the real services in (the pomodoro's schedule, the push messages, the badge and the
+// widgets among them), tests give real repositories and settings and small fakes. A port left out
+// (a light entry point, a test) has a default that does nothing.
 import type { Observable } from "rxjs";
 import type { AppLocalization } from "../../../../l10n/app_localization";
 import type { Locale } from "../../../../l10n";
@@ -49,7 +49,7 @@ export interface PomodoroLaunches {
   currentPeriodSeconds(settings: PomodoroSettingsValues): number;
 }
 
-/** Until the pomodoro service exists no period is ever launched. */
+/** Where no pomodoro runs (a light entry point, a test) no period is ever launched. */
 export const noPomodoroLaunches: PomodoroLaunches = Object.freeze({
   launches: () => [],
   currentPeriodSeconds: () => 0,

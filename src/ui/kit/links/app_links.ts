@@ -53,6 +53,18 @@ export function openLink(url: string, schemes?: readonly string[]): boolean {
   return true;
 }
 
+/** Which link targets a view draws as links, and how a tap opens one. */
+export interface LinkPolicy {
+  opens(target: string): boolean;
+  open(target: string): void;
+}
+
+/** Links of titles: the allowed schemes of the link opener. */
+export const webLinks: LinkPolicy = Object.freeze({
+  opens: (target: string) => isAllowedLinkTarget(target),
+  open: (target: string) => void openLink(target),
+});
+
 /** The secure address of a page of the site of the locale's canonical name ("ru", "en_US"). */
 export function getLocalizedUrlFromPath(
   path: string,

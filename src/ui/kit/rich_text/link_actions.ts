@@ -3,9 +3,8 @@
 import type Quill from "quill/core";
 import Delta from "quill-delta";
 import { browserClipboard, type Clipboard } from "../../../../platform/clipboard";
-import { kNoteLinkSchemes } from "../../../../platform/link_opener";
-import { getLinkRange, noteLinkTarget } from "../../../common/quill/rules/links";
-import { openLink } from "../links/app_links";
+import { getLinkRange } from "../../../common/quill/rules/links";
+import { openNoteLink } from "../links/note_links";
 
 export interface LinkEdit {
   /** The current target, empty when the selection holds no link. */
@@ -49,10 +48,8 @@ export async function runLinkAction(
   index: number,
   clipboard: Clipboard = browserClipboard,
 ): Promise<void> {
-  if (action === "open") {
-    const target = noteLinkTarget(link);
-    if (target !== undefined) openLink(target, kNoteLinkSchemes);
-  } else if (action === "copy") await clipboard.setText(link);
+  if (action === "open") openNoteLink(link);
+  else if (action === "copy") await clipboard.setText(link);
   else {
     const range = linkRange(quill, index);
     if (range !== undefined)

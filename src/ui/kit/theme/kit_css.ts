@@ -11,6 +11,12 @@ export const kitCss = `
   color: var(--bx-hint);
   opacity: 1;
 }
+/* The locked note's password hint: spaced stars, smaller than what is typed. */
+.bx-password-hint::placeholder {
+  font-size: 12px;
+  letter-spacing: 3px;
+  font-weight: 700;
+}
 .bx-fitted-placeholder::placeholder {
   font-size: var(--bx-placeholder-size, inherit);
   text-overflow: ellipsis;

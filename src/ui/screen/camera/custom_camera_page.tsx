@@ -1,9 +1,12 @@
 // The scanner's camera page: the live picture of the back camera (getUserMedia) at 4K or the nearest
 // size the camera has, held in landscape while shown; a tap on the picture sets its exposure and
 // focus point where the camera can; a capture button at the left, then the photo with discard and
-// accept buttons; accepting starts the analysis.
+// accept buttons; accepting starts the analysis. The camera is let go while the app is in the
+// background and opened again when it returns.
 import { useEffect, useRef, useState, type MouseEvent } from "react";
+import type { Observable } from "rxjs";
 import type { ScreenOrientation } from "../../../../platform/screen_orientation";
+import type { AppLifecycleState } from "../../../common/app_lifecycle";
 import { setCameraOrientation, setDefaultOrientation } from "../../../common/shared_helpers";
 import type { DayPlanPhoto } from "../../../resources/day_plan/day_plan_job";
 import { useLocalization } from "../../kit/l10n/localization_context";
@@ -16,6 +19,8 @@ export interface CameraPageEnv {
   readonly orientation?: ScreenOrientation | undefined;
   readonly platform?: "android" | "ios" | "web";
   readonly isTabletScreen?: () => boolean;
+  /** The application's lifecycle: the camera is released in the background. */
+  readonly lifecycle?: Observable<AppLifecycleState>;
 }
 
 /** The camera's ultra-high preset; the browser gives the nearest size the camera has. */
@@ -73,7 +78,10 @@ export function CustomCameraPage(props: { readonly env: CameraPageEnv }) {
   const [photo, setPhoto] = useState<DayPlanPhoto | undefined>();
   const track = useRef<MediaStreamTrack | undefined>(undefined);
   const unavailable = useRef<CameraFeature[]>([]);
-  const { onCameraError, orientation, platform = "web", isTabletScreen } = props.env;
+  const { onCameraError, orientation, platform = "web", isTabletScreen, lifecycle } = props.env;
+  // Each opening of the camera; none while it is released for the background.
+  const [opening, setOpening] = useState<number | undefined>(0);
+  const live = useRef(false);
 
   // Held in landscape while shown; the normal orientations come back when it closes.
   useEffect(() => {
@@ -82,9 +90,29 @@ export function CustomCameraPage(props: { readonly env: CameraPageEnv }) {
     return () => void setDefaultOrientation(orientation, platform, isTabletScreen?.() ?? false);
   }, [orientation, platform, isTabletScreen]);
 
+  // In the background the camera and the landscape hold are let go; back in front, both return.
   useEffect(() => {
+    if (lifecycle === undefined) return;
+    const subscription = lifecycle.subscribe((state) => {
+      if (state === "resumed") {
+        if (opening !== undefined) return;
+        if (orientation !== undefined) void setCameraOrientation(orientation, platform);
+        setOpening((n) => (n ?? 0) + 1);
+      } else if ((state === "inactive" || state === "paused") && live.current) {
+        live.current = false;
+        setReady(false);
+        setOpening(undefined);
+        if (orientation !== undefined)
+          void setDefaultOrientation(orientation, platform, isTabletScreen?.() ?? false);
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [lifecycle, opening, orientation, platform, isTabletScreen]);
+
+  useEffect(() => {
+    if (opening === undefined) return;
     let stream: MediaStream | undefined;
-    let live = true;
+    let shown = true;
     navigator.mediaDevices
       ?.getUserMedia({
         video: {
@@ -96,18 +124,26 @@ export function CustomCameraPage(props: { readonly env: CameraPageEnv }) {
       })
       .then((s) => {
         stream = s;
+        if (!shown) {
+          for (const t of s.getTracks()) t.stop();
+          return;
+        }
+        live.current = true;
         track.current = s.getVideoTracks()[0];
         unavailable.current = unavailableFeatures(track.current);
-        if (!live || video.current === null) return;
+        if (video.current === null) return;
         video.current.srcObject = s;
-        void video.current.play().then(() => live && setReady(true));
+        void video.current.play().then(() => shown && setReady(true));
       })
       .catch(onCameraError);
     return () => {
-      live = false;
-      for (const track of stream?.getTracks() ?? []) track.stop();
+      shown = false;
+      live.current = false;
+      track.current = undefined;
+      for (const t of stream?.getTracks() ?? []) t.stop();
+      if (video.current !== null) video.current.srcObject = null;
     };
-  }, [onCameraError]);
+  }, [onCameraError, opening]);
 
   useEffect(() => {
     const canvas = shown.current;

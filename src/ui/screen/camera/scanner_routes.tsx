@@ -1,6 +1,7 @@
-// The scanner's routes: the camera page and the results page, their component made from the
+// The scanner's routes: the camera pages and the results page, their component made from the
 // registered repositories; the results page owns the stream of results it was given.
 import { useMemo } from "react";
+import { appLifecycleState } from "../../../common/app_lifecycle";
 import { DetectedTasksBloc } from "../../../blocs/detected_tasks/detected_tasks_bloc";
 import {
   DevicePlatformService,
@@ -22,6 +23,7 @@ import { taskListDepsFrom } from "../list_component_deps";
 import type { ListRouteShell } from "../list_screen/list_routes";
 import { sideListRoute } from "../side_lists/side_list_route";
 import { DetectedTaskPage, type DetectedPageEnv } from "../detected_tasks/detected_task_page";
+import { CameraPage, type OldCameraPageEnv } from "./camera_page";
 import { CustomCameraPage, type CameraPageEnv } from "./custom_camera_page";
 import { captureAndDetect, DetectedTasksArguments, detect } from "./day_plan_scanner";
 
@@ -51,10 +53,32 @@ export const customCameraRoute = (registry: ServiceRegistry) =>
           ? registry.get(DevicePlatformService)
           : "web",
         isTabletScreen: () => isTablet({ width: window.innerWidth, height: window.innerHeight }),
+        lifecycle: appLifecycleState,
       }),
       [navigator],
     );
     return <CustomCameraPage env={env} />;
+  };
+
+/** The older camera page: it shows how to hold the device and hands over to the live camera. */
+export const cameraRoute = (registry: ServiceRegistry) =>
+  function CameraRoute() {
+    const navigator = useAppNavigator();
+    const env = useMemo<OldCameraPageEnv>(
+      () => ({
+        back: () => void navigator?.pop(),
+        capture: () => void navigator?.pushReplacementNamed("custom_camera"),
+        orientation: registry.isRegistered(ScreenOrientationService)
+          ? registry.get(ScreenOrientationService)
+          : undefined,
+        platform: registry.isRegistered(DevicePlatformService)
+          ? registry.get(DevicePlatformService)
+          : "web",
+        isTabletScreen: () => isTablet({ width: window.innerWidth, height: window.innerHeight }),
+      }),
+      [navigator],
+    );
+    return <CameraPage env={env} />;
   };
 
 export const detectedRoute = (shell: ListRouteShell) =>

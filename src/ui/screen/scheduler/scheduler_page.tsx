@@ -23,6 +23,7 @@ import type { TaskListOrder } from "../../../models/type/dnd_data";
 import { dayKeyOf } from "../../../view_models/planned_group";
 import { useObservable } from "../../kit/hooks/use_observable";
 import { SizedIcon } from "../../kit/icons/sized_icon";
+import "../../kit/icons/more_icons";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { openLink } from "../../kit/links/app_links";
 import { useAppTheme } from "../../kit/theme/app_theme";
@@ -46,6 +47,7 @@ import { useListScreenServices } from "../list_screen/list_screen_services";
 import {
   cellAppointments,
   kHourHeight,
+  appointmentFadeStops,
   appointmentTitleLines,
   kAppointmentFontSize,
   kAppointmentLineHeight,
@@ -796,7 +798,24 @@ function keepTime(day: Date, time: Date): Date {
   );
 }
 
-function AppointmentCard(props: {
+const checkGlyph = 0xe024;
+const cancelGlyph = 0xe014;
+
+/** A long task's title: whole lines, the last ending with an ellipsis. */
+const clampedTitle = (lines: number): React.CSSProperties => ({
+  display: "-webkit-box",
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: "vertical",
+  textOverflow: "ellipsis",
+});
+
+/** Other titles wrap with their marks and are cut, fading out before the card's right edge. */
+function fadedTitle([from, to]: readonly [number, number]): React.CSSProperties {
+  const mask = `linear-gradient(to right, #000 ${from * 100}%, transparent ${to * 100}%)`;
+  return { maskImage: mask, WebkitMaskImage: mask };
+}
+
+export function AppointmentCard(props: {
   readonly appointment: Appointment;
   readonly mode: SchedulerMode;
   readonly height: number;
@@ -811,6 +830,7 @@ function AppointmentCard(props: {
   const isTask = a instanceof SchedulerTaskAppointment;
   const color = a.color.value === 0 ? undefined : cssOf(a.color.value);
   const done = isTask && a.checkState !== TaskCheckState.EMPTY;
+  const cancelled = isTask && a.checkState === TaskCheckState.CANCELLED;
   const past = isEvent && a.end.getTime() < Date.now();
   const long =
     !a.isAllDay && !done && !isEvent && a.end.getTime() - a.start.getTime() >= 45 * 60_000;
@@ -861,18 +881,28 @@ function AppointmentCard(props: {
       }}
     >
       <div
+        data-testid="appointment_title"
         style={{
           paddingTop: 2,
-          display: "-webkit-box",
-          WebkitLineClamp: lines,
-          WebkitBoxOrient: "vertical",
           overflow: "hidden",
-          textOverflow: "ellipsis",
           // Exactly the whole lines that fit: a low block never shows half a second line.
           maxHeight: lines * kAppointmentFontSize * kAppointmentLineHeight,
+          ...(long ? clampedTitle(lines) : fadedTitle(appointmentFadeStops(props.mode, isEvent))),
         }}
       >
-        {done ? "✓ " : null}
+        {done ? (
+          <span
+            data-testid="appointment_done_mark"
+            data-mark={cancelled ? "cancel" : "check"}
+            style={{ display: "inline-block", margin: "2.67px 4px 4px 0", verticalAlign: "top" }}
+          >
+            <SizedIcon
+              icon={cancelled ? cancelGlyph : checkGlyph}
+              size={kAppointmentFontSize}
+              color="currentColor"
+            />
+          </span>
+        ) : null}
         {isEvent ? <EventServiceIcon appointment={a} size={12 * 0.9} /> : null}
         {title}
       </div>

@@ -24,6 +24,18 @@ export function appointmentTitleLines(blockHeight: number, long: boolean): numbe
   return Math.max(1, Math.min(long ? 4 : 2, fit));
 }
 
+/**
+ * Where a short appointment's title fades out towards the card's right edge: fully shown up to the
+ * first stop, gone from the second (fractions of the card's width).
+ */
+export function appointmentFadeStops(
+  mode: SchedulerMode,
+  isEvent: boolean,
+): readonly [number, number] {
+  if (mode === "day") return [0.92, 0.99];
+  return isEvent ? [0.75, 0.97] : [0.75, 0.945];
+}
+
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 export const midnightOf = (d: Date) => addDays(d, 0);
 

@@ -1,6 +1,8 @@
 // The alarm screen as the route "task-alarm-notify": the registered tasks and notifications
 // manager, an Inbox list component for completing the task, and the home page's navigator.
 import { useMemo } from "react";
+import { refreshWidgets } from "../../../app/widgets_refresh";
+import { fireAndForget } from "../../../common/helper/fire_and_forget";
 import { WithoutProjectTasksBloc } from "../../../blocs/inbox/without_project_tasks_bloc";
 import { serviceLocator } from "../../../common/service_locator";
 import { DevicePlatformService } from "../../../common/platform_services";
@@ -56,8 +58,7 @@ function AlarmBody(
           await bloc.dispose();
         }
       },
-      // No home-screen widgets exist in this build; their data has no reader.
-      updateWidgetData: () => undefined,
+      updateWidgetData: () => fireAndForget(() => refreshWidgets(serviceLocator), "alarm.widgets"),
       pop: () => {
         if (navigator?.current?.settings === settings) navigator.pop();
       },

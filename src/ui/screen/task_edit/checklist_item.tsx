@@ -1,13 +1,20 @@
 // One checklist row of the editor: its check box (a radio mark while items are selected), its
 // text, and a remove button while it is edited or a drag handle otherwise. A tap while items are
-// selected selects or unselects it; swiped, it offers done and delete.
-import { useEffect, useRef, useState } from "react";
+// selected selects or unselects it; swiped, it offers done and delete. The text shows its links
+// as a note does while it is not edited, and as static text while any row is dragged.
+import { useEffect, useRef, useState, type CSSProperties } from "react";
 import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
-import { editableTitleText } from "../../../common/helper/rich_helper";
 import type { CheckListModel } from "../../../models/checklist";
 import { noChecklistFocus } from "../../../view_models/screen_view_models";
 import { SizedIconButton } from "../../kit/buttons/sized_icon_button";
 import { SizedIcon } from "../../kit/icons/sized_icon";
+import { noteLinks } from "../../kit/links/note_links";
+import { StyleableTextFieldController } from "../../common/styleable_text_field_controller";
+import {
+  RichPieces,
+  WannabeRichField,
+  writeOutForEditing,
+} from "../../widget/edit/wannabe_rich_field";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import { TaskCheckbox } from "../../task/checkbox/task_checkbox";
 import { useSwipeButtonsData } from "../../widget/mixin/swipe_buttons";
@@ -20,6 +27,30 @@ import "../../kit/icons/more_icons";
 const removeGlyph = 0xe019;
 const handleGlyph = 0xe04b;
 const checkGlyph = 0xe016;
+
+/**
+ * The row's field over the stored title: edited as typed text from the start, so that the title's
+ * markup is never read back from what the user types.
+ */
+function titleController(title: string): StyleableTextFieldController {
+  const controller = new StyleableTextFieldController(title);
+  writeOutForEditing(controller);
+  const trimmed = controller.text.trim();
+  if (trimmed !== controller.text) controller.text = trimmed;
+  return controller;
+}
+
+const oneLine: CSSProperties = {
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  height: "100%",
+  boxSizing: "border-box",
+};
+
+/** A tap on a drawn link opens it; it does not start editing the row. */
+const onLink = (target: EventTarget) =>
+  target instanceof Element && target.closest('[data-testid="wannabe_link"]') !== null;
 
 const hideKeyboard = () => {
   const active = document.activeElement;
@@ -61,7 +92,14 @@ export function ChecklistItem(props: {
   const { bloc, item, multiselect } = props;
   const swipe = useSwipeButtonsData();
   const field = useRef<HTMLInputElement | null>(null);
-  const [text, setText] = useState(() => editableTitleText(item.title).trim());
+  const controller = useRef<StyleableTextFieldController | null>(null);
+  controller.current ??= titleController(item.title);
+  const title = controller.current;
+  const [text, setTextState] = useState(title.text);
+  const setText = (next: string) => {
+    title.text = next;
+    setTextState(next);
+  };
   const [focused, setFocused] = useState(false);
   const editing = focused && !props.dragInProgress && !multiselect;
   const done = item.done === true;
@@ -78,6 +116,20 @@ export function ChecklistItem(props: {
     if (multiselect && document.activeElement === field.current) field.current?.blur();
   }, [multiselect]);
 
+  const caretMoved = (input: HTMLInputElement) => {
+    const { selectionStart, selectionEnd } = input;
+    title.value = {
+      text: title.text,
+      selection: { start: selectionStart ?? 0, end: selectionEnd ?? 0 },
+    };
+  };
+
+  const titleStyle: CSSProperties = {
+    color: done || !bloc.editable ? "var(--bx-hint)" : "var(--bx-text)",
+    textDecoration: done ? "line-through" : undefined,
+    padding: "8px 0",
+  };
+
   const toggleDone = () => {
     hideKeyboard();
     bloc.setChecklistItemDone(item.id, !done);
@@ -88,10 +140,10 @@ export function ChecklistItem(props: {
       data-testid="checklist_item"
       data-done={done}
       data-selected={props.selected}
-      onClick={() => {
+      onClick={(e) => {
         if (!bloc.editable) return;
         if (multiselect) bloc.toggleSelect.next(item.id);
-        else if (!isOpen) field.current?.focus();
+        else if (!isOpen && !onLink(e.target)) field.current?.focus();
       }}
       style={{
         display: "flex",
@@ -124,53 +176,73 @@ export function ChecklistItem(props: {
           />
         )}
       </div>
-      <input
-        ref={field}
-        data-testid={`checklist_item_field_${item.id}`}
-        className={textStyleClass("bodyLarge")}
-        value={text}
-        readOnly={multiselect}
-        disabled={!bloc.editable}
-        autoCapitalize="sentences"
-        enterKeyHint="done"
-        onFocus={() => {
-          setFocused(true);
-          bloc.focusedChecklistItemId.next(item.id);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          // A press on the checklist bar keeps the item the bar acts on.
-          const to = e.relatedTarget;
-          if (to instanceof Element && to.closest(`.${checkListToolbarClass}`) !== null) return;
-          if (bloc.focusedChecklistItemId.value === item.id)
-            bloc.focusedChecklistItemId.next(undefined);
-        }}
-        onChange={(e) => {
-          setText(e.target.value);
-          bloc.editChecklistItemTitle(item.id)(e.target.value);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") {
-            e.preventDefault();
-            setText(text.trimEnd());
-            bloc.createChecklistItem();
-          } else if (e.key === "Backspace" && text === "") {
-            e.preventDefault();
-            bloc.removeChecklistItem.next(item.id);
+      <div style={{ flex: 1, minWidth: 0, pointerEvents: multiselect ? "none" : undefined }}>
+        <WannabeRichField
+          testId={`checklist_item_rich_${item.id}`}
+          controller={title}
+          frozen={props.dragInProgress}
+          links={noteLinks}
+          bubbleAbove
+          display={(pieces) => (
+            <div
+              data-testid="checklist_item_display"
+              className={textStyleClass("bodyLarge")}
+              style={{ ...titleStyle, ...oneLine }}
+            >
+              <RichPieces pieces={pieces} links={noteLinks} oneLine />
+            </div>
+          )}
+          field={
+            <input
+              ref={field}
+              data-testid={`checklist_item_field_${item.id}`}
+              className={textStyleClass("bodyLarge")}
+              value={text}
+              readOnly={multiselect}
+              disabled={!bloc.editable}
+              autoCapitalize="sentences"
+              enterKeyHint="done"
+              onFocus={(e) => {
+                caretMoved(e.currentTarget);
+                setFocused(true);
+                bloc.focusedChecklistItemId.next(item.id);
+              }}
+              onBlur={(e) => {
+                setFocused(false);
+                // A press on the checklist bar keeps the item the bar acts on.
+                const to = e.relatedTarget;
+                if (to instanceof Element && to.closest(`.${checkListToolbarClass}`) !== null)
+                  return;
+                if (bloc.focusedChecklistItemId.value === item.id)
+                  bloc.focusedChecklistItemId.next(undefined);
+              }}
+              onChange={(e) => {
+                setText(e.target.value);
+                bloc.editChecklistItemTitle(item.id)(e.target.value);
+              }}
+              // The caret tells the field whether it stands in a link (its bubble).
+              onSelect={(e) => caretMoved(e.currentTarget)}
+              onKeyDown={(e) => {
+                if (e.key === "Enter") {
+                  e.preventDefault();
+                  setText(text.trimEnd());
+                  bloc.createChecklistItem();
+                } else if (e.key === "Backspace" && text === "") {
+                  e.preventDefault();
+                  bloc.removeChecklistItem.next(item.id);
+                }
+              }}
+              style={{
+                ...titleStyle,
+                width: "100%",
+                border: "none",
+                outline: "none",
+                background: "transparent",
+              }}
+            />
           }
-        }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: "none",
-          outline: "none",
-          background: "transparent",
-          color: done || !bloc.editable ? "var(--bx-hint)" : "var(--bx-text)",
-          textDecoration: done ? "line-through" : undefined,
-          padding: "8px 0",
-          pointerEvents: multiselect ? "none" : undefined,
-        }}
-      />
+        />
+      </div>
       {editing && bloc.editable ? (
         <span onClick={(e) => e.stopPropagation()}>
           <SizedIconButton

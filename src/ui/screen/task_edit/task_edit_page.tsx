@@ -38,6 +38,7 @@ import { BrontavelixSnackBar } from "../../kit/snack_bar/snack_bar";
 import { useSwipeButtonsState } from "../../widget/mixin/swipe_buttons";
 import { TaskPopupMenu } from "./popup_menu";
 import { NoteBlock } from "./note_block";
+import { PasswordRow, type PasswordRowHandle } from "./password_row";
 import { TaskEditPropertiesColumn, type PropertyRowsEnv } from "./properties_column";
 import type { TaskEditSession } from "./task_edit_session";
 import { TaskPomodoro, type TaskPomodoroEnv } from "./task_pomodoro";
@@ -49,14 +50,6 @@ const savedIcon = 0xe024;
 const backIcon = 0xe003;
 const repeatIcon = 0xe048;
 const clearIcon = 0xe019;
-
-const focusPasswordField = () => {
-  const field = document.querySelector<HTMLInputElement>(
-    '[data-testid="task_edit_password_field"]',
-  );
-  field?.blur();
-  field?.focus();
-};
 
 /** The bottom bar's state, moved by the checklist's focus and the note's formatting bar. */
 function useToolbarState(bloc: EditTaskBloc) {
@@ -222,62 +215,6 @@ function TitleRow(props: {
   );
 }
 
-function PasswordRow(props: { readonly bloc: EditTaskBloc }) {
-  const l10n = useLocalization();
-  const [password, setPassword] = useState("");
-  const [error, setError] = useState<string | undefined>(undefined);
-  const submit = () => {
-    if (password === "") {
-      setError(l10n.enterPassword);
-      return;
-    }
-    fireAndForget(
-      props.bloc.decryptTask(password).then((opened) => {
-        if (opened) {
-          setPassword("");
-          setError(undefined);
-        } else setError(l10n.wrongPassword);
-      }),
-      "task_edit.decrypt",
-    );
-  };
-  return (
-    <div style={{ padding: "0 16px 0 56px" }}>
-      <input
-        data-testid="task_edit_password_field"
-        type="password"
-        value={password}
-        placeholder="⁕ ⁕ ⁕ ⁕"
-        onChange={(e) => {
-          setPassword(e.target.value);
-          setError(undefined);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") submit();
-        }}
-        style={{
-          width: "100%",
-          textAlign: "center",
-          border: "none",
-          borderBottom: `1px solid ${error === undefined ? "var(--bx-divider)" : "var(--bx-error)"}`,
-          background: "transparent",
-          color: "var(--bx-text)",
-          padding: "10px 0",
-        }}
-      />
-      {error !== undefined && (
-        <div
-          data-testid="task_edit_password_error"
-          className={textStyleClass("bodySmall")}
-          style={{ color: "var(--bx-error)" }}
-        >
-          {error}
-        </div>
-      )}
-    </div>
-  );
-}
-
 export function TaskEditPage(props: {
   readonly session: TaskEditSession;
   readonly shouldFocus: boolean;
@@ -291,6 +228,7 @@ export function TaskEditPage(props: {
   const focusState = useEveryValue(bloc.checklistFocusState);
   const [toolbar, dispatchToolbar] = useToolbarState(bloc);
   const swipe = useSwipeButtonsState();
+  const passwordRow = useRef<PasswordRowHandle | null>(null);
   // The note's formatting bar, shown in the wysiwyg state.
   const [noteBar, setNoteBarNode] = useState<ReactNode>(undefined);
   const setNoteBar = useCallback(
@@ -344,7 +282,7 @@ export function TaskEditPage(props: {
         "task_edit.encrypt",
       );
     else if (isDecrypted) fireAndForget(bloc.forgetDecrypted(), "task_edit.forgetDecrypted");
-    else if (isEncrypted) focusPasswordField();
+    else if (isEncrypted) passwordRow.current?.open();
   };
   const panelActions = (current: TaskModel): TaskEditPanelActions => ({
     togglePinned: () => bloc.togglePinnedState(),
@@ -415,7 +353,7 @@ export function TaskEditPage(props: {
             covered={covered}
           />
         ) : (
-          <PasswordRow bloc={bloc} />
+          <PasswordRow decrypt={(password) => bloc.decryptTask(password)} handle={passwordRow} />
         )}
         {vm.isDecrypted &&
           swipe.wrapInInheritedSwipeWidget(
@@ -440,6 +378,7 @@ export function TaskEditPage(props: {
           tagIds={tags.map((t) => t.id)}
           allTags={vm.tags}
           chooseTags={(ids) => env.chooseTags(ids)}
+          closeSwipeButtons={() => swipe.forceCloseButtons()}
         />
         <div style={{ height: Math.max(60, covered) }} />
       </div>

@@ -2,20 +2,29 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { StyleableTextFieldController } from "../../common/styleable_text_field_controller";
+import { setLinkOpener, type LinkPolicy } from "../../kit/links/app_links";
+import { noteLinks } from "../../kit/links/note_links";
 import { editableText, RichPieces, WannabeRichField } from "./wannabe_rich_field";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setLinkOpener();
+});
 
-function Title(props: { readonly controller: StyleableTextFieldController }) {
+function Title(props: {
+  readonly controller: StyleableTextFieldController;
+  readonly links?: LinkPolicy;
+}) {
   const { controller } = props;
   const [text, setText] = useState(controller.text);
   useEffect(() => controller.addListener(() => setText(controller.text)), [controller]);
   return (
     <WannabeRichField
       controller={controller}
+      links={props.links}
       display={(pieces) => (
         <div data-testid="display">
-          <RichPieces pieces={pieces} />
+          <RichPieces pieces={pieces} links={props.links} />
         </div>
       )}
       field={
@@ -99,5 +108,26 @@ describe("WannabeRichField", () => {
     );
     expect(screen.queryByTestId("wannabe_link")).toBeNull();
     expect(screen.getByTestId("display").textContent).toBe("Go");
+  });
+
+  it.each([
+    ["the title's", "obsidian://open?vault=work", undefined, undefined],
+    ["the note's", "obsidian://open?vault=work", "obsidian://open?vault=work", noteLinks],
+    ["the note's", "www.a.org/x", "http://www.a.org/x", noteLinks],
+  ])("with %s schemes, %s opens %s", (_, address, opened, links) => {
+    const calls: string[] = [];
+    setLinkOpener((url) => calls.push(url));
+    render(<Title controller={new StyleableTextFieldController(`See ${address}`)} links={links} />);
+    const link = screen.queryByTestId("wannabe_link");
+    if (opened === undefined) {
+      expect(link).toBeNull();
+      expect(screen.getByTestId("display").textContent).toBe(`See ${address}`);
+      return;
+    }
+    // The press focuses the link first; that does not turn the display into the field.
+    fireEvent.focus(link!);
+    fireEvent.click(link!);
+    expect(calls).toEqual([opened]);
+    expect(screen.getByTestId("display")).toBeTruthy();
   });
 });

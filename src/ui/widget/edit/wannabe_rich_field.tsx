@@ -1,14 +1,15 @@
 // A one-line text field shown as rich text while it is not edited: links drawn as links, the
 // recognised date word highlighted. A tap on the display edits the field; while the cursor stands
 // in a link, a bubble offers to open it.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { createPortal } from "react-dom";
 import { Color } from "../../../common/helper/color";
 import { RichHelper, type TextRun } from "../../../common/helper/rich_helper";
 import {
   StringStylingUtils,
   type StyleableTextFieldController,
 } from "../../common/styleable_text_field_controller";
-import { openLink } from "../../kit/links/app_links";
+import { webLinks, type LinkPolicy } from "../../kit/links/app_links";
 
 /** A piece of the display: a text run, or the highlighted date word. */
 export type RichPiece = TextRun | { readonly text: string; readonly highlighted: true };
@@ -55,18 +56,35 @@ export function getTextSpansChrono(controller: StyleableTextFieldController): Ri
   ];
 }
 
+const isInDisplay = (target: EventTarget) =>
+  target instanceof Element && target.closest('[data-testid="wannabe_rich_display"]') !== null;
+
 export interface WannabeRichFieldProps {
   readonly controller: StyleableTextFieldController;
   /** The editable field; it takes the focus when the display is tapped. */
   readonly field: ReactNode;
   readonly display: (pieces: readonly RichPiece[]) => ReactNode;
   readonly testId?: string;
+  /** Which links the bubble offers and how it opens them; the title links' by default. */
+  readonly links?: LinkPolicy;
+  /** The bubble stands over the field (over the row above it) instead of under it. */
+  readonly bubbleAbove?: boolean;
+  /**
+   * Only the display, deaf to touches (while a list row is dragged). The field stays in the
+   * document: a touch that started on it keeps its target.
+   */
+  readonly frozen?: boolean;
 }
 
 export function WannabeRichField(props: WannabeRichFieldProps) {
   const { controller } = props;
+  const links = props.links ?? webLinks;
+  const frozen = props.frozen === true;
+  const bubbleAbove = props.bubbleAbove === true;
   const [editing, setEditing] = useState(controller.text === "");
   const [link, setLink] = useState<string | undefined>(undefined);
+  // Where a bubble over the field stands: it leaves the row (whose card clips) for the page.
+  const [above, setAbove] = useState<{ left: number; top: number } | undefined>(undefined);
   const [, redraw] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const focusedRef = useRef(false);
@@ -75,37 +93,123 @@ export function WannabeRichField(props: WannabeRichFieldProps) {
     () =>
       controller.addListener(() => {
         redraw((n) => n + 1);
-        if (!focusedRef.current) return;
-        const value = controller.value;
-        setLink(RichHelper.getLinkAt(value.text, value.selection.start));
+        if (focusedRef.current) findLink();
       }),
-    [controller],
+    [controller, links, bubbleAbove],
   );
+
+  /** The link under the caret becomes the bubble's. */
+  const findLink = () => {
+    const value = controller.value;
+    const at = RichHelper.getLinkAt(value.text, value.selection.start);
+    setLink(at !== undefined && links.opens(at) ? at : undefined);
+    const r = box.current?.getBoundingClientRect();
+    if (bubbleAbove && r !== undefined) setAbove({ left: r.left + 20, top: r.top - 40 });
+  };
 
   const focusChanged = (focused: boolean) => {
     focusedRef.current = focused;
     const isEditing = focused || controller.text === "";
     setEditing(isEditing);
     if (!focused) setLink(undefined);
-    if (focused) writeOutForEditing(controller);
+    if (focused) {
+      writeOutForEditing(controller);
+      findLink();
+    }
   };
 
+  const shown = frozen || !editing;
+  const place: CSSProperties =
+    bubbleAbove && above !== undefined
+      ? { position: "fixed", ...above }
+      : { position: "absolute", left: 20, top: "100%" };
+  const bubble =
+    link === undefined || frozen ? undefined : (
+      <div
+        data-testid="wannabe_link_bubble"
+        className="bx-link-bubble"
+        style={{
+          ...place,
+          zIndex: 3,
+          height: 40,
+          display: "flex",
+          alignItems: "center",
+          gap: 5,
+          maxWidth: "66vw",
+        }}
+        onMouseDown={(e) => e.preventDefault()}
+      >
+        <button
+          type="button"
+          data-testid="wannabe_link_open"
+          onClick={() => links.open(link)}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 5,
+            minWidth: 0,
+            height: 36,
+            padding: "0 10px",
+            border: "none",
+            borderRadius: 10,
+            background: "var(--bx-selected-item)",
+            color: "var(--bx-text)",
+            boxShadow: "0 1px 3px rgba(0,0,0,0.3)",
+          }}
+        >
+          <span
+            style={{
+              textDecoration: "underline",
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {link}
+          </span>
+        </button>
+        <button
+          type="button"
+          data-testid="wannabe_link_close"
+          aria-label="close"
+          onClick={() => setLink(undefined)}
+          style={{
+            width: 36,
+            height: 36,
+            border: "none",
+            borderRadius: 10,
+            background: "var(--bx-selected-item)",
+            color: "var(--bx-text)",
+          }}
+        >
+          ✕
+        </button>
+      </div>
+    );
   return (
     <div
       ref={box}
       data-testid={props.testId}
       data-editing={editing}
       style={{ position: "relative" }}
-      onFocus={() => focusChanged(true)}
+      // A link of the display takes the focus as it is pressed; only the field's focus edits.
+      onFocus={(e) => {
+        if (!isInDisplay(e.target)) focusChanged(true);
+      }}
       onBlur={(e) => {
         if (!e.currentTarget.contains(e.relatedTarget)) focusChanged(false);
       }}
     >
-      <div style={{ opacity: editing ? 1 : 0 }}>{props.field}</div>
-      {!editing && (
+      <div style={{ opacity: shown ? 0 : 1 }}>{props.field}</div>
+      {shown && (
         <div
           data-testid="wannabe_rich_display"
-          style={{ position: "absolute", inset: 0, cursor: "text" }}
+          style={{
+            position: "absolute",
+            inset: 0,
+            cursor: "text",
+            pointerEvents: frozen ? "none" : undefined,
+          }}
           onClick={(e) => {
             if ((e.target as Element).closest("a") !== null) return;
             setEditing(true);
@@ -115,76 +219,22 @@ export function WannabeRichField(props: WannabeRichFieldProps) {
           {props.display(getTextSpansChrono(controller))}
         </div>
       )}
-      {link !== undefined && (
-        <div
-          data-testid="wannabe_link_bubble"
-          className="bx-link-bubble"
-          style={{
-            position: "absolute",
-            left: 20,
-            top: "100%",
-            zIndex: 3,
-            height: 40,
-            display: "flex",
-            alignItems: "center",
-            gap: 5,
-            maxWidth: "66vw",
-          }}
-          onMouseDown={(e) => e.preventDefault()}
-        >
-          <button
-            type="button"
-            data-testid="wannabe_link_open"
-            onClick={() => openLink(link)}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: 5,
-              minWidth: 0,
-              height: 36,
-              padding: "0 10px",
-              border: "none",
-              borderRadius: 10,
-              background: "var(--bx-selected-item)",
-              color: "var(--bx-text)",
-              boxShadow: "0 1px 3px rgba(0,0,0,0.3)",
-            }}
-          >
-            <span
-              style={{
-                textDecoration: "underline",
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              {link}
-            </span>
-          </button>
-          <button
-            type="button"
-            data-testid="wannabe_link_close"
-            aria-label="close"
-            onClick={() => setLink(undefined)}
-            style={{
-              width: 36,
-              height: 36,
-              border: "none",
-              borderRadius: 10,
-              background: "var(--bx-selected-item)",
-              color: "var(--bx-text)",
-            }}
-          >
-            ✕
-          </button>
-        </div>
-      )}
+      {bubble !== undefined &&
+        (bubbleAbove
+          ? createPortal(bubble, box.current?.closest(".bx-theme") ?? document.body)
+          : bubble)}
     </div>
   );
 }
 
-/** The display of pieces as React text: links open only through the allowed schemes. */
-export function RichPieces(props: { readonly pieces: readonly RichPiece[] }) {
+/** The display of pieces as React text: links open only through the policy's schemes. */
+export function RichPieces(props: {
+  readonly pieces: readonly RichPiece[];
+  readonly links?: LinkPolicy;
+  /** The text keeps to one line, as in a one-line field. */
+  readonly oneLine?: boolean;
+}) {
+  const links = props.links ?? webLinks;
   return (
     <>
       {props.pieces.map((piece, i) => {
@@ -197,25 +247,31 @@ export function RichPieces(props: { readonly pieces: readonly RichPiece[] }) {
               {piece.text}
             </span>
           );
-        if (piece.link !== undefined) {
+        if (piece.link !== undefined && links.opens(piece.link)) {
           const target = piece.link;
           return (
             <a
               key={i}
               href={target}
               data-testid="wannabe_link"
+              // A press does not move the focus: the field stays as it was.
+              onMouseDown={(e) => e.preventDefault()}
               onClick={(e) => {
                 e.preventDefault();
-                openLink(target);
+                links.open(target);
               }}
-              style={{ color: "var(--bx-accent)", textDecoration: "underline" }}
+              style={{
+                color: "var(--bx-accent)",
+                textDecoration: "underline",
+                WebkitTapHighlightColor: "transparent",
+              }}
             >
               {piece.text}
             </a>
           );
         }
         return (
-          <span key={i} style={{ whiteSpace: "pre-wrap" }}>
+          <span key={i} style={{ whiteSpace: props.oneLine === true ? "pre" : "pre-wrap" }}>
             {piece.text}
           </span>
         );
