@@ -205,12 +205,25 @@ function preloadsBeyondImporter() {
     generateBundle(_options, output) {
       bundle = output;
       closures.clear();
+      inWorkers = undefined;
     },
+  };
+  // Chunks a worker loads: their lazy imports preload nothing, since preloading adds link
+  // elements to a document, which a worker has none of.
+  let inWorkers: Set<string> | undefined;
+  const workerChunks = (): Set<string> => {
+    if (inWorkers !== undefined) return inWorkers;
+    const names = new Set(workerEntryModules.map(workerName));
+    inWorkers = new Set();
+    for (const [file, chunk] of Object.entries(bundle))
+      if (chunk.type === "chunk" && chunk.isEntry && names.has(chunk.name))
+        for (const loaded of loadedWith(file)) inWorkers.add(loaded);
+    return inWorkers;
   };
   return {
     plugin,
     resolveDependencies: (_file: string, deps: string[], { hostId }: { hostId: string }) =>
-      deps.filter((dep) => !loadedWith(hostId).has(dep)),
+      workerChunks().has(hostId) ? [] : deps.filter((dep) => !loadedWith(hostId).has(dep)),
   };
 }
 

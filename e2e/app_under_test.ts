@@ -64,6 +64,10 @@ export const buildsOfTestFiles: Readonly<
     builds: ["production"],
     why: "the end-to-end mode never shows the notification prompt",
   },
+  "page_head.e2e.test.ts": {
+    builds: ["production"],
+    why: "the tab's title and icon of the build users get",
+  },
   "page_policy.e2e.test.ts": {
     builds: ["production"],
     why: "a new user's first session under the served page's policy, onboarding and tutorials included, in the build users get",

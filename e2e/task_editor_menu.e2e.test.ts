@@ -204,7 +204,7 @@ describe.each([
     await notify.waitFor({ state: "detached" });
     await settle(page);
 
-    expect(await rows.getByTestId("task_edit_end_time_row").textContent()).toContain("1:30");
+    expect(await rows.getByTestId("task_edit_end_time_row").textContent()).toContain("13:30");
     expect(await rows.getByTestId("task_edit_notifies_row").textContent()).toContain("15 minutes");
     await tap(page, '[data-testid="task_edit_recurrence_row"]');
     await page.getByTestId("select_dialog").waitFor();

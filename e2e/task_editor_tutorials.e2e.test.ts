@@ -9,6 +9,7 @@ import { endVoiceHint, useAppUnderTest, waitForRoute } from "./app_under_test";
 import { openRow, top } from "./editor_steps";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { tap } from "./touch";
+import { expectRingAround } from "./tutorial_ring";
 
 const texts = lookupAppLocalization("en");
 const app = useAppUnderTest({ builds: { plain: false }, now: new Date(2031, 4, 6, 9, 0, 0) });
@@ -82,16 +83,8 @@ describe.each([phoneViewport, tabletViewport])("the editor's lessons on the $nam
     await overlay(page).waitFor();
     expect(await overlayText(page)).toContain(texts.pomodoroTaskEditPopupMenuProTutorialTitle);
     expect(await overlayText(page)).toContain(texts.pomodoroTaskEditPopupMenuProTutorialBody);
-    // The ring stands whole on the screen around the menu button, though the button is at its edge.
-    const ring = (await page.getByTestId("tutorial_target").boundingBox())!;
-    const menu = (await top(page).getByTestId("task_edit_menu").boundingBox())!;
-    expect(ring.x).toBeGreaterThanOrEqual(0);
-    expect(ring.y).toBeGreaterThanOrEqual(0);
-    expect(ring.x + ring.width).toBeLessThanOrEqual(device.width);
-    expect(ring.x).toBeLessThanOrEqual(menu.x);
-    expect(ring.y).toBeLessThanOrEqual(menu.y);
-    expect(ring.x + ring.width).toBeGreaterThanOrEqual(menu.x + menu.width);
-    expect(ring.y + ring.height).toBeGreaterThanOrEqual(menu.y + menu.height);
+    // The menu button is at the screen's edge.
+    await expectRingAround(page, top(page).getByTestId("task_edit_menu"));
     await page.screenshot({ path: `${app.screens}task_editor_pomodoro_lesson_${device.name}.png` });
     await endLesson(page);
     // The tap that ended it opened no menu.

@@ -7,6 +7,7 @@ import { describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../l10n/lookup";
 import { newMenuTutorialDelayMs } from "../src/ui/kit/tutorial/tutorials";
 import { registerFromOnboarding } from "./account_form";
+import { expectRingAround } from "./tutorial_ring";
 import { useAppUnderTest, waitForRoute, reloadWhenWritten } from "./app_under_test";
 import {
   phoneViewport,
@@ -119,8 +120,8 @@ describe("the one-time tutorials", () => {
     await overlay(page).waitFor();
     expect(await overlayText(page)).toContain(texts.newMenuTutorialTitle);
     expect(await overlayText(page)).toContain(texts.newMenuTutorialBody);
-    const menu = await centres(page, "app_leading_button");
-    expect(menu.ring).toEqual(menu.target);
+    // The bar's menu button is at the screen's bottom edge.
+    await expectRingAround(page, page.locator('[data-testid="app_leading_button"]:visible').last());
     await waitForStill(page);
     await page.screenshot({ path: `${app.screens}tutorial_new_menu_phone_dark.png` });
     // The tap that ends it does not open the menu below.

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { dateNameDataOf } from "./date_name_data";
+import { dateNameDataOf, fetchDateNameData } from "./date_name_data";
 import { DateNames, type MakeDateTimeFormat } from "./date_names";
 
 // Wednesday 2 December 2026 and a January day, local time.
@@ -47,7 +47,7 @@ describe.each([
     ["tr", "Aralık", "Oca", "Çar", "Çarşamba"],
     ["uk", "грудень", "січ.", "сер", "середа"],
   ])("%s takes the shipped names", async (locale, month, short, weekdayShort, weekday) => {
-    const names = new DateNames(makeFormat);
+    const names = new DateNames(makeFormat, fetchDateNameData);
     await names.load(locale);
     expect(names.format(wednesday, locale, "monthLong")).toBe(month);
     expect(names.format(january, locale, "monthShort")).toBe(short);
@@ -56,7 +56,7 @@ describe.each([
   });
 
   it("gives the composed forms in the shipped names, genitive months in a date", async () => {
-    const names = new DateNames(makeFormat);
+    const names = new DateNames(makeFormat, fetchDateNameData);
     await Promise.all([names.load("kk"), names.load("ru")]);
     expect(names.format(wednesday, "kk", "monthYear")).toBe("желтоқсан 2026");
     expect(names.format(january, "kk", "dayMonth")).toBe("4 қаң");
@@ -65,7 +65,7 @@ describe.each([
   });
 
   it("reads a UTC day key's own date in every zone", async () => {
-    const names = new DateNames(makeFormat);
+    const names = new DateNames(makeFormat, fetchDateNameData);
     await names.load("kk");
     // 23:30 UTC on Wednesday is already Thursday east of Greenwich.
     const key = new Date(Date.UTC(2026, 11, 2, 23, 30));

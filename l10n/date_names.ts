@@ -84,6 +84,19 @@ const languageOf = (localeName: string): SupportedLanguageCode | undefined => {
 
 const twelveMonths = Array.from({ length: 12 }, (_, month) => Date.UTC(2001, month, 15));
 
+export type FetchDateNames = (language: SupportedLanguageCode) => Promise<DateNameData>;
+
+let source: FetchDateNames | undefined;
+
+/**
+ * Where the app's names are fetched from, set by the catalogue's loader. The fetch is no import of
+ * this module's: workers that format dates (the sync reply's conversion) take this module, and a
+ * chunk loaded from here would bring the page's preloading, which needs a document, into them.
+ */
+export function setDateNameSource(fetch: FetchDateNames): void {
+  source = fetch;
+}
+
 /** Names of dates in words, from Intl or from the fetched data where Intl has none. */
 export class DateNames {
   private readonly lacking = new Map<string, boolean>();
@@ -93,10 +106,10 @@ export class DateNames {
 
   constructor(
     private readonly makeFormat: MakeDateTimeFormat = intlFormat,
-    private readonly fetchNames: (
-      language: SupportedLanguageCode,
-    ) => Promise<DateNameData> = async (language) =>
-      (await import("./date_name_data")).fetchDateNameData(language),
+    private readonly fetchNames: FetchDateNames = (language) =>
+      source === undefined
+        ? Promise.reject(new Error("No source of date names is set"))
+        : source(language),
   ) {}
 
   /**

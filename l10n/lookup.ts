@@ -4,7 +4,7 @@ import {
   type SupportedLanguageCode,
 } from "./app_localization";
 import { AppLocalizationEn } from "./app_localization_en";
-import { dateNames } from "./date_names";
+import { dateNames, setDateNameSource } from "./date_names";
 import { setDefaultLocale } from "./default_locale";
 import { appLocalizationLanguages } from "./languages";
 import {
@@ -54,6 +54,10 @@ function fetchLanguage(language: SupportedLanguageCode): Promise<() => AppLocali
   }
   return running;
 }
+
+setDateNameSource(async (language) =>
+  (await import("./date_name_data")).fetchDateNameData(language),
+);
 
 /** Fetches the catalogue of the locale's language; unsupported languages fail. */
 export async function loadAppLocalization(input: LocaleInput): Promise<AppLocalization> {

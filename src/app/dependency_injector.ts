@@ -58,7 +58,7 @@ import {
 import { AppMetadata } from "../common/settings/app_metadata";
 import { AppSettings } from "../common/settings/app_settings";
 import { UiStatePersistence } from "../common/settings/ui_state_persistence";
-import { CloudApiToken, CloudToken } from "../resources/cloud/cloud_keys";
+import { CloudApiToken, CloudToken, ReleaseNotesToken } from "../resources/cloud/cloud_keys";
 import type { ChannelFactory } from "../resources/cloud/cloud_api";
 import { cloudApiConfigFor, type CloudApiConfig } from "../resources/cloud/cloud_api_config";
 import { lazyModule } from "../common/helper/lazy_module";
@@ -103,9 +103,7 @@ import { HabitsRepository } from "../resources/repository/habits_repository";
 import { PrintedTasksRepository } from "../resources/repository/printed_tasks_repository";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
 import { TemplateService } from "../resources/template_import/template_service";
-import { ReleaseNotesSource } from "../resources/cloud/release_notes";
 import type { LocalizedSites } from "../common/helper/localized_site";
-import { upgradeDialogOf } from "./version_notices";
 import { Repository } from "../resources/repository/repository";
 import { RepositoryName } from "../resources/repository/repository_names";
 import { ScheduleRepository } from "../resources/repository/schedule_repository";
@@ -262,6 +260,7 @@ const cloudModules = lazyModule(() =>
 
 /** The notifications manager, the pomodoro timer and their wiring, fetched when they are made. */
 const noticeModules = lazyModule(() => import("./notification_services"));
+const versionNotices = lazyModule(() => import("./version_notices"));
 
 export const kSyncCertificateAsset = "lib/assets/cloud/brontavelix-cloud.crt";
 export const kDefaultInternetProbeUrl = "http://example.com/";
@@ -700,10 +699,10 @@ export class DependencyInjector {
     const later = { startAfter: p.syncEngineStart ?? Promise.resolve() };
     // What is new since the last version seen, from the product website, after an update.
     if (this.isMain)
-      r.registerLazy(
-        ReleaseNotesSource,
-        () =>
-          new ReleaseNotesSource({
+      r.registerSingletonAsync(
+        ReleaseNotesToken,
+        async () =>
+          new (await import("../resources/cloud/release_notes")).ReleaseNotesSource({
             fetcher: lazyFeedFetcher,
             platform: p.devicePlatform,
             sites: websiteOf(p),
@@ -783,7 +782,9 @@ export class DependencyInjector {
               await recurrenceJob.job(r.get(Repository));
             },
             // Only the main application shows it; the sheet itself keeps to once a day.
-            showUpgradeDialog: this.isMain ? upgradeDialogOf(r) : undefined,
+            showUpgradeDialog: this.isMain
+              ? () => void versionNotices.run(({ upgradeDialogOf }) => upgradeDialogOf(r)())
+              : undefined,
           }),
         );
       },

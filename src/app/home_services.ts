@@ -2,8 +2,8 @@
 // start once the navigator exists.
 import { firstValueFrom } from "rxjs";
 import { lookupAppLocalization } from "../../l10n";
-import { CloudToken } from "../resources/cloud/cloud_keys";
-import { SyncErrorType } from "../resources/cloud/sync_state";
+import { apiVersionCode, CloudToken } from "../resources/cloud/cloud_keys";
+import { SyncErrorType, type SyncError } from "../resources/cloud/sync_state";
 import { notCloudRoutePredicate } from "../ui/navigation/route_table";
 import { getTagged, ILogger } from "../common/logger/i_logger";
 import { ServiceToken, type ServiceRegistry } from "../common/service_locator";
@@ -25,11 +25,11 @@ import { menuProvisionFrom } from "./menu_provision";
 import { navigatorKey } from "./navigator_key";
 import { checkFirstRun, onboardingDialog, showReleaseNotes, showsOnboarding } from "./first_run";
 import { hasStoredIdentity } from "../resources/cloud/stored_identity";
-import {
-  releaseNotePorts,
-  upgradeOverlayOnRefusal,
-  type ShowUpgradeOverlay,
-} from "./version_notices";
+import type { ShowUpgradeOverlay } from "./version_notices";
+import { lazyModule } from "../common/helper/lazy_module";
+
+// The version notices' code comes with the first of them, after the first screen.
+const versionNotices = lazyModule(() => import("./version_notices"));
 
 export { navigatorKey } from "./navigator_key";
 
@@ -122,10 +122,14 @@ export function listenToSyncErrors(
   key: NavigatorKey<AppNavigator> = navigatorKey,
   showUpgradeOverlay?: ShowUpgradeOverlay,
 ): void {
-  const onRefusal = upgradeOverlayOnRefusal(registry, key, showUpgradeOverlay);
+  let onRefusal: ((error: SyncError) => void) | undefined;
   registry.whenReady(CloudToken, (cloud) =>
     cloud.addSyncErrorListener((error) => {
-      onRefusal(error);
+      if (error.error?.code === apiVersionCode)
+        void versionNotices.run(({ upgradeOverlayOnRefusal }) => {
+          onRefusal ??= upgradeOverlayOnRefusal(registry, key, showUpgradeOverlay);
+          onRefusal(error);
+        });
       if (error.type !== SyncErrorType.oldDb || key.current === undefined) return;
       key.current.pushNamedAndRemoveUntil("cloud/sync-type", notCloudRoutePredicate);
     }),
@@ -186,7 +190,7 @@ export function firstRunChecks(
           await showReleaseNotes({
             settings,
             currentVersion: registry.get(PackageInfo).version,
-            ...releaseNotePorts(registry),
+            ...(await versionNotices.load()).releaseNotePorts(registry),
             log: getTagged(registry.get(ILogger), "GET_RELEASE_NOTES"),
           });
           getTagged(registry.get(ILogger), "startup")("first-run checks done");

@@ -8,9 +8,7 @@ import { fireAndForget } from "../common/helper/fire_and_forget";
 import { appLifecycleState } from "../common/app_lifecycle";
 import { AppSettings } from "../common/settings/app_settings";
 import { DevicePlatformService } from "../common/platform_services";
-import type { ErrorCode } from "../resources/cloud/cloud_api";
-import { CloudToken } from "../resources/cloud/cloud_keys";
-import { ReleaseNotesSource } from "../resources/cloud/release_notes";
+import { apiVersionCode, CloudToken, ReleaseNotesToken } from "../resources/cloud/cloud_keys";
 import type { SyncError } from "../resources/cloud/sync_state";
 import type { AppNavigator } from "../ui/navigation/app_navigator";
 import { CloudFormArguments } from "../ui/navigation/route_arguments";
@@ -19,9 +17,6 @@ import type { ReleaseNotePorts } from "./first_run";
 
 const upgradeDialogs = lazyModule(() => import("../ui/kit/dialogs/upgrade_app_dialogs"));
 const releaseNoteDialog = lazyModule(() => import("../ui/kit/dialogs/release_note_dialog"));
-
-/** The service's refusal of this version; its number, so the first screen needs no wire code. */
-const apiVersionCode: ErrorCode.APIVERSION = 14;
 
 const platformOf = (registry: ServiceRegistry): string =>
   registry.isRegistered(DevicePlatformService) ? registry.get(DevicePlatformService) : "web";
@@ -32,8 +27,9 @@ export function releaseNotePorts(
 ): Pick<ReleaseNotePorts, "getReleaseNotes" | "showReleaseNoteDialog"> {
   const settings = registry.get(AppSettings);
   return {
-    getReleaseNotes: registry.isRegistered(ReleaseNotesSource)
-      ? (since) => registry.get(ReleaseNotesSource).getReleaseNotes(settings.getLocale(), since)
+    getReleaseNotes: registry.isRegistered(ReleaseNotesToken)
+      ? async (since) =>
+          (await registry.getAsync(ReleaseNotesToken)).getReleaseNotes(settings.getLocale(), since)
       : undefined,
     showReleaseNoteDialog: (notes) =>
       fireAndForget(

@@ -4,10 +4,16 @@ import type { Observable } from "rxjs";
 import { ServiceToken, type ServiceRegistry } from "../../common/service_locator";
 import { fromService } from "../../common/service_stream";
 import type { Cloud } from "./cloud";
-import type { CloudApi } from "./cloud_api";
+import type { CloudApi, ErrorCode } from "./cloud_api";
+import type { ReleaseNotesSource } from "./release_notes";
 
 export const CloudToken = new ServiceToken<Cloud>("Cloud");
 export const CloudApiToken = new ServiceToken<CloudApi>("CloudApi");
+/** The product website's notes of what is new; its code comes with the first check after start. */
+export const ReleaseNotesToken = new ServiceToken<ReleaseNotesSource>("ReleaseNotesSource");
+
+/** The service's refusal of this version; its number, so the first screen needs no wire code. */
+export const apiVersionCode: ErrorCode.APIVERSION = 14;
 
 /** A process-wide flag: one sync run, and one account-status check, at a time. */
 export const cloudLocks = { checkLock: false, statusCheckLock: false };

@@ -104,9 +104,10 @@ export function ColorPicker(props: ColorPickerProps) {
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  // The project set is laid out for 6 or 16 columns only, so it keeps its count.
+  // The project set is laid out for 6 or 16 columns only, and the seven accents stand in one row,
+  // so both keep their counts.
   const fitted =
-    props.colorSet === ColorSet.project
+    props.colorSet === ColorSet.project || props.colorSet === ColorSet.accentColors
       ? { columns: askedColumns, rowGap: wide ? 4 : 12 }
       : fingerGrid({ columns: askedColumns, columnGap, rowGap: wide ? 4 : 12 }, width);
   const columns = fitted.columns;
