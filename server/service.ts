@@ -18,8 +18,7 @@ import { Sharing } from "./sharing";
 import { Spaces } from "./spaces";
 import type { AccountRow } from "./store";
 import type { TwoWayLink } from "./two_way_link";
-import { SyncRequestSchema } from "../brontavelix_api/gen/api/sync_pb";
-import type { Item } from "../brontavelix_api/gen/sync/item_pb";
+import { rawSyncMethod, type RawSyncReply, type RawSyncRequest } from "./sync_wire";
 
 type Impl = ServiceImpl<typeof Service>;
 type Reply = {
@@ -123,23 +122,23 @@ export function serviceImpl(
     removeAccount: call("removeAccount", (r: { password: string }, account) =>
       accounts.removeAccount(ctx, account, r.password),
     ),
-    sync: call("sync", async (r: Parameters<Spaces["sync"]>[1], account) => {
+    sync: call("sync", async (r: RawSyncRequest, account): Promise<RawSyncReply> => {
       const reply = await spaces.sync(account, r);
+      if (!reply.success) return { errors: reply.errors };
+      let items = reply.success.items;
       // What the calendar link wrote after the merge travels back in the same reply.
-      if (!reply.success || link === undefined || !(await link.apply(account.id))) return reply;
-      const more = await spaces.sync(
-        account,
-        create(SyncRequestSchema, { syncId: reply.success.syncId }),
-      );
-      if (!more.success) return reply;
-      const key = (item: Item) => `${item.entity.case}/${(item.entity.value as { id: string }).id}`;
-      const newer = new Set(more.success.items.map(key));
-      return {
-        success: {
-          ...more.success,
-          items: [...reply.success.items.filter((i) => !newer.has(key(i))), ...more.success.items],
-        },
-      };
+      if (link !== undefined && (await link.apply(account.id))) {
+        const more = await spaces.sync(
+          account,
+          create(rawSyncMethod.input, { syncId: reply.success.syncId }) as RawSyncRequest,
+        );
+        if (more.success) {
+          const newer = new Set(more.success.items.map((i) => i.key));
+          items = [...items.filter((i) => !newer.has(i.key)), ...more.success.items];
+          reply.success = { ...more.success, items };
+        }
+      }
+      return { success: { ...reply.success, items: items.map((i) => i.data) } };
     }),
     accountStatus: call("accountStatus", (_r: unknown, account) => ({
       success: {
