@@ -10,6 +10,7 @@ import {
 } from "@connectrpc/connect-node";
 import type http from "node:http";
 import http2 from "node:http2";
+import { Readable } from "node:stream";
 import { countItems } from "./sync_wire";
 
 export interface GateLimits {
@@ -57,15 +58,15 @@ const compressed = (req: NodeRequest) =>
 const headerText = (value: string | string[] | undefined) =>
   Array.isArray(value) ? (value[0] ?? null) : (value ?? null);
 
-async function* bodyOf(data: Uint8Array): AsyncGenerator<Uint8Array> {
-  yield data;
-}
+const bodyOf = (data: Uint8Array): AsyncIterable<Uint8Array> => Readable.from([data]);
 
-// The body of a refused request: the handler fails reading it and answers with the error.
-// eslint-disable-next-line require-yield
-async function* refusal(error: ConnectError): AsyncGenerator<Uint8Array> {
-  throw error;
-}
+/** The body of a refused request: the handler fails reading it and answers with the error. */
+const refusal = (error: ConnectError): AsyncIterable<Uint8Array> =>
+  new Readable({
+    read() {
+      this.destroy(error);
+    },
+  });
 
 /** The message inside a request body, or none when the envelope is not one whole message. */
 function messageOf(body: Buffer, protocol: "enveloped" | "unary"): Buffer | undefined {

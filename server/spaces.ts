@@ -216,7 +216,7 @@ export class Spaces {
     }
     this.#store.setSetting(`lastSync.${account.id}`, Buffer.from(syncIdOf(account.id, seq)));
     const items: ReplyItem[] = [];
-    for await (const rows of this.#changes(account.id, since, seq)) {
+    for (const rows of this.#changes(account.id, since, seq)) {
       for (const row of rows) {
         const back = written.get(`${row.space}/${row.kind}/${row.id}`);
         if (back && row.seq === back.seq && Buffer.compare(back.data, row.data) === 0) continue;
@@ -294,7 +294,7 @@ export class Spaces {
    * The account's own changes, and those of the projects shared with it, after `since` and up to
    * `upto`, a part at a time.
    */
-  async *#changes(account: string, since: number, upto: number): AsyncGenerator<ItemRow[]> {
+  *#changes(account: string, since: number, upto: number): Generator<ItemRow[]> {
     const limit = this.ctx.settings.itemsPerTurn;
     for (let after: ItemPosition | undefined; ;) {
       const rows = this.#store.itemsSincePage(account, since, upto, after, limit);

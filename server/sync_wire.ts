@@ -67,7 +67,7 @@ export const rawSyncMethod: DescMethod = {
   ...Service.method.sync,
   input: messageOf("SyncRequest"),
   output: messageOf("SyncResponse"),
-} as DescMethod;
+};
 
 /** The field number of `items` in a sync request. */
 const itemsField = 1;
