@@ -93,31 +93,14 @@ export function requestGate(options: GateOptions) {
     req: NodeRequest,
     res: NodeResponse,
     body: AsyncIterable<Uint8Array>,
-  ) => {
+  ): Promise<void> => {
     const universal = { ...universalRequestFromNodeRequest(req, res, undefined, undefined), body };
-    handler(universal)
+    return handler(universal)
       .then((reply) => universalResponseToNodeResponse(reply, res))
       .catch((reason: unknown) => {
         if (ConnectError.from(reason).code !== Code.Aborted)
           console.error(`handler for ${handler.requestPath} failed`, reason);
       });
-  };
-
-  /** Answers without reading the rest of the body, then lets go of the stream. */
-  const refuse = (
-    handler: UniversalHandler,
-    req: NodeRequest,
-    res: NodeResponse,
-    body: AsyncIterable<Uint8Array>,
-  ) => {
-    req.removeAllListeners("data");
-    req.pause();
-    res.once("finish", () => {
-      if ("stream" in req) {
-        if (!req.stream.closed) req.stream.close(http2.constants.NGHTTP2_NO_ERROR);
-      } else req.socket.destroy();
-    });
-    answer(handler, req, res, body);
   };
 
   return (req: NodeRequest, res: NodeResponse): void => {
@@ -128,29 +111,10 @@ export function requestGate(options: GateOptions) {
       res.end();
       return;
     }
-    const protocol = protocolOf(headerText(req.headers["content-type"]) ?? "");
-    if (protocol === undefined || compressed(req)) {
-      const error = new ConnectError(
-        "Only uncompressed binary messages are taken",
-        Code.Unimplemented,
-      );
-      refuse(handler, req, res, refusal(error));
-      return;
-    }
-    if (options.needsToken(path) && !options.tokenIsValid(headerText(req.headers.token))) {
-      // The handler finds the token wanting too and answers as it always does; it is given an
-      // empty message so that none of what was sent is read.
-      const empty = protocol === "unary" ? new Uint8Array(0) : new Uint8Array(envelopeBytes);
-      refuse(handler, req, res, bodyOf(empty));
-      return;
-    }
-    const isSync = path === options.syncPath;
-    const limit = isSync ? limits.maxMessageBytes : limits.maxPlainMessageBytes;
-    const maxBytes = limit + (protocol === "enveloped" ? envelopeBytes : 0);
     const client = req.socket.remoteAddress ?? "";
     const chunks: Buffer[] = [];
     let read = 0;
-    let settled = false;
+    let reading = true;
     const release = () => {
       const left = (inFlight.get(client) ?? 0) - read;
       if (left > 0) inFlight.set(client, left);
@@ -158,31 +122,58 @@ export function requestGate(options: GateOptions) {
       read = 0;
     };
     res.once("close", release);
-    const stop = (error: ConnectError) => {
-      settled = true;
-      clearTimeout(deadline);
+    // A body that has not come whole by the deadline, or is still coming after its refusal, is
+    // cut off: the client is not waiting for an answer it has not finished asking for.
+    const deadline = setTimeout(() => {
+      reading = false;
       chunks.length = 0;
       release();
-      refuse(handler, req, res, refusal(error));
-    };
-    const deadline = setTimeout(
-      () => stop(new ConnectError("The request did not arrive in time", Code.DeadlineExceeded)),
-      limits.bodyDeadlineMs,
-    );
+      if ("stream" in req) req.stream.close(http2.constants.NGHTTP2_CANCEL);
+      else req.socket.destroy();
+    }, limits.bodyDeadlineMs);
+    req.once("end", () => {
+      if (!reading) clearTimeout(deadline);
+    });
+    res.once("close", () => clearTimeout(deadline));
+
+    /** Answers with `body` in place of what was sent; the rest of what is sent is thrown away. */
+    function refuse(error: ConnectError | Uint8Array) {
+      reading = false;
+      chunks.length = 0;
+      release();
+      // Left unread, flow control stops the client sending more; reading on to throw it away
+      // makes HTTP/2 clients reset the connection.
+      req.removeAllListeners("data");
+      req.pause();
+      if (req.readableEnded) clearTimeout(deadline);
+      void answer(handler!, req, res, error instanceof Uint8Array ? bodyOf(error) : refusal(error));
+    }
+
+    const protocol = protocolOf(headerText(req.headers["content-type"]) ?? "");
+    if (protocol === undefined || compressed(req))
+      return refuse(
+        new ConnectError("Only uncompressed binary messages are taken", Code.Unimplemented),
+      );
+    if (options.needsToken(path) && !options.tokenIsValid(headerText(req.headers.token)))
+      // The handler finds the token wanting too and answers as it always does; it is given an
+      // empty message so that none of what was sent is read.
+      return refuse(protocol === "unary" ? new Uint8Array(0) : new Uint8Array(envelopeBytes));
+    const isSync = path === options.syncPath;
+    const limit = isSync ? limits.maxMessageBytes : limits.maxPlainMessageBytes;
+    const maxBytes = limit + (protocol === "enveloped" ? envelopeBytes : 0);
     req.on("data", (chunk: Buffer) => {
-      if (settled) return;
       read += chunk.length;
       const clientBytes = (inFlight.get(client) ?? 0) + chunk.length;
       inFlight.set(client, clientBytes);
       if (read > maxBytes)
-        return stop(
+        return refuse(
           new ConnectError(
             `The request is over the limit of ${limit} bytes`,
             Code.ResourceExhausted,
           ),
         );
       if (clientBytes > limits.maxBytesInFlightPerClient)
-        return stop(
+        return refuse(
           new ConnectError(
             "Too many request bytes in flight from one client",
             Code.ResourceExhausted,
@@ -191,8 +182,8 @@ export function requestGate(options: GateOptions) {
       chunks.push(chunk);
     });
     req.once("end", () => {
-      if (settled) return;
-      settled = true;
+      if (!reading) return;
+      reading = false;
       clearTimeout(deadline);
       const body = Buffer.concat(chunks);
       chunks.length = 0;
@@ -201,25 +192,17 @@ export function requestGate(options: GateOptions) {
         const items = message && countItems(message, limits.maxSyncItems);
         if (items === undefined)
           return refuse(
-            handler,
-            req,
-            res,
-            refusal(new ConnectError("The request is not one valid message", Code.InvalidArgument)),
+            new ConnectError("The request is not one valid message", Code.InvalidArgument),
           );
         if (items > limits.maxSyncItems)
           return refuse(
-            handler,
-            req,
-            res,
-            refusal(
-              new ConnectError(
-                `A sync may carry at most ${limits.maxSyncItems} items`,
-                Code.ResourceExhausted,
-              ),
+            new ConnectError(
+              `A sync may carry at most ${limits.maxSyncItems} items`,
+              Code.ResourceExhausted,
             ),
           );
       }
-      answer(handler, req, res, bodyOf(body));
+      void answer(handler, req, res, bodyOf(body));
     });
   };
 }
