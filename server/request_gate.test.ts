@@ -144,7 +144,7 @@ describe("slow clients", () => {
     const held = both.find((call) => call !== refused)!;
     expect(held.stream.closed).toBe(false);
     const released = held.closed;
-    held.stream.close();
+    held.session.destroy();
     await released;
     // With both let go, the client is served again.
     const reply = await tight.caller().call("sync", { syncId: "" }, token);

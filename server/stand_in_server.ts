@@ -263,6 +263,8 @@ export class StandInServer {
       const h1 = http.createServer(handle);
       this.#http1 = h1;
       server = net.createServer((socket) => {
+        // The relay writes in small pieces; waiting to gather them stalls HTTP/2 flow control.
+        socket.setNoDelay(true);
         socket.setTimeout(settings.idleMs, () => {
           if (!calls || calls.open === 0) socket.destroy();
         });
