@@ -53,7 +53,7 @@ export const defaultSettings: ServerSettings = {
   itemsPerTurn: 500,
   idleMs: 60_000,
   maxPlainMessageBytes: 64 * 1024,
-  maxSyncItems: 100_000,
+  maxSyncItems: 50_000,
   bodyDeadlineMs: 30_000,
   maxConnectionsPerClient: 128,
   maxBytesInFlightPerClient: 48 * 1024 * 1024,

@@ -1,7 +1,19 @@
 // A call to the stand-in over plain HTTP/2, as a hostile or broken client would make it: the body
 // is written as given and may be left unfinished, so a test can see what the service does with
 // what the project's client would never send.
-import { fromBinary, type DescMessage, type MessageShape } from "@bufbuild/protobuf";
+import {
+  create,
+  fromBinary,
+  toBinary,
+  type DescMessage,
+  type MessageInitShape,
+  type MessageShape,
+} from "@bufbuild/protobuf";
+import {
+  SyncRequestSchema,
+  SyncResponseSchema,
+  type SyncResponse,
+} from "../../brontavelix_api/gen/api/sync_pb";
 import http2 from "node:http2";
 
 export type Protocol = "grpc" | "grpc-web" | "connect";
@@ -68,7 +80,7 @@ export function rawCall(
   const chunks: Buffer[] = [];
   let trailers: http2.IncomingHttpHeaders = {};
   stream.on("data", (chunk: Buffer) => chunks.push(chunk));
-  stream.on("trailers", (t) => (trailers = t));
+  stream.on("trailers", (t: http2.IncomingHttpHeaders) => (trailers = t));
   let answered: http2.IncomingHttpHeaders & http2.IncomingHttpStatusHeader = {};
   const headers = new Promise<http2.IncomingHttpHeaders & http2.IncomingHttpStatusHeader>(
     (resolve) => stream.once("response", (h) => resolve((answered = h))),
@@ -81,8 +93,20 @@ export function rawCall(
   });
   const closed = new Promise<Closed>((resolve) => stream.once("close", () => resolve(result())));
   const ended = new Promise<Closed>((resolve) => stream.once("end", () => resolve(result())));
-  stream.write(options.body);
-  if (options.end) stream.end();
+  // Written a piece at a time as the stream takes it: a client session holding megabytes it has
+  // not sent stops reading what comes back.
+  const pieceBytes = 64 * 1024;
+  const write = (from: number) => {
+    for (let at = from; at < options.body.length; at += pieceBytes) {
+      if (stream.destroyed) return;
+      if (!stream.write(options.body.subarray(at, at + pieceBytes))) {
+        stream.once("drain", () => write(at + pieceBytes));
+        return;
+      }
+    }
+    if (options.end && !stream.destroyed) stream.end();
+  };
+  write(0);
   return { session, stream, headers, answered: ended, closed };
 }
 
@@ -111,3 +135,14 @@ export function grpcStatusOf(protocol: Protocol, closed: Closed): string | undef
   }
   return undefined;
 }
+
+/** A sync request's body in the protocol's form. */
+export function syncRequestBody(
+  protocol: Protocol,
+  request: MessageInitShape<typeof SyncRequestSchema>,
+): Buffer {
+  return framed(protocol, toBinary(SyncRequestSchema, create(SyncRequestSchema, request)));
+}
+
+export const syncReplyOf = (protocol: Protocol, body: Buffer): SyncResponse =>
+  replyOf(SyncResponseSchema, protocol, body);
