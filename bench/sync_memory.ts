@@ -114,12 +114,12 @@ for (const [name, token, body] of [
   clearInterval(watch);
   call.session.destroy();
   const status = grpcStatusOf("grpc", closed);
-  const outcome =
-    status === "0"
-      ? `errors ${syncReplyOf("grpc", closed.body)
-          .errors.map((e) => e.code)
-          .join(",")}`
-      : `gRPC status ${status} ${String(closed.trailers["grpc-message"] ?? "")}`;
+  const reply = status === "0" ? syncReplyOf("grpc", closed.body) : undefined;
+  const outcome = !reply
+    ? `gRPC status ${status} (${decodeURIComponent(String(closed.trailers["grpc-message"] ?? ""))})`
+    : reply.success
+      ? "success"
+      : `error codes ${reply.errors.map((e) => e.code).join(",")}`;
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
   console.log(
     `${name}: peak ${mb(peak)} (from ${mb(before)}), other account's slowest answer ` +
