@@ -50,6 +50,16 @@ export interface ServerSettings {
   readonly itemsPerTurn: number;
   /** A connection with no traffic and no call in flight this long is closed. */
   readonly idleMs: number;
+  /** The largest request of a call other than a sync. */
+  readonly maxPlainMessageBytes: number;
+  /** Items one sync request may carry. */
+  readonly maxSyncItems: number;
+  /** A request body must arrive whole within this long. */
+  readonly bodyDeadlineMs: number;
+  /** Connections one client address may hold open at once. */
+  readonly maxConnectionsPerClient: number;
+  /** Request bytes one client address may have read and not yet answered. */
+  readonly maxBytesInFlightPerClient: number;
 }
 
 export interface CallContext {

@@ -18,8 +18,7 @@ import { Sharing } from "./sharing";
 import { Spaces } from "./spaces";
 import type { AccountRow } from "./store";
 import type { TwoWayLink } from "./two_way_link";
-import { SyncRequestSchema } from "../brontavelix_api/gen/api/sync_pb";
-import type { Item } from "../brontavelix_api/gen/sync/item_pb";
+import { rawSyncMethod, type RawSyncReply, type RawSyncRequest } from "./sync_wire";
 
 type Impl = ServiceImpl<typeof Service>;
 type Reply = {
@@ -81,25 +80,6 @@ export function serviceImpl(
     };
   }
 
-  async function syncWithLink(account: AccountRow, r: Parameters<Spaces["sync"]>[1]) {
-    const reply = await spaces.sync(account, r);
-    // What the calendar link wrote after the merge travels back in the same reply.
-    if (!reply.success || link === undefined || !(await link.apply(account.id))) return reply;
-    const more = await spaces.sync(
-      account,
-      create(SyncRequestSchema, { syncId: reply.success.syncId }),
-    );
-    if (!more.success) return reply;
-    const key = (item: Item) => `${item.entity.case}/${(item.entity.value as { id: string }).id}`;
-    const newer = new Set(more.success.items.map(key));
-    return {
-      success: {
-        ...more.success,
-        items: [...reply.success.items.filter((i) => !newer.has(key(i))), ...more.success.items],
-      },
-    };
-  }
-
   const external = (provider: ExternalIdType) =>
     call("authGoogle", (request: { token: string; code: string }) =>
       accounts.authExternal(ctx, provider, request.token || request.code),
@@ -142,12 +122,32 @@ export function serviceImpl(
     removeAccount: call("removeAccount", (r: { password: string }, account) =>
       accounts.removeAccount(ctx, account, r.password),
     ),
-    sync: call("sync", async (r: Parameters<Spaces["sync"]>[1], account, context) => {
-      const reply = await syncWithLink(account, r);
+    sync: call("sync", async (r: RawSyncRequest, account, context): Promise<RawSyncReply> => {
+      const reply = await spaces.sync(account, r);
+      if (!reply.success) return { errors: reply.errors };
+      let items = reply.success.items;
+      // What the calendar link wrote after the merge travels back in the same reply.
+      if (link !== undefined && (await link.apply(account.id))) {
+        const more = await spaces.sync(
+          account,
+          create(rawSyncMethod.input, { syncId: reply.success.syncId }) as RawSyncRequest,
+        );
+        if (more.success) {
+          const newer = new Set(more.success.items.map((i) => i.key));
+          items = [...items.filter((i) => !newer.has(i.key)), ...more.success.items];
+          reply.success = { ...more.success, items };
+        }
+      }
       // A client still served but no longer current hears so with every reply.
       const version = context.requestHeader.get("version") ?? "";
-      if (!reply.success || versionAtLeast(version, ctx.settings.deprecatedBelow)) return reply;
-      return { success: { ...reply.success, apiDeprecated: true } };
+      const deprecated = !versionAtLeast(version, ctx.settings.deprecatedBelow);
+      return {
+        success: {
+          ...reply.success,
+          items: items.map((i) => i.data),
+          ...(deprecated ? { apiDeprecated: true } : {}),
+        },
+      };
     }),
     accountStatus: call("accountStatus", (_r: unknown, account) => ({
       success: {

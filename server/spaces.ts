@@ -13,19 +13,25 @@ import { reflect } from "@bufbuild/protobuf/reflect";
 import { Code, ConnectError } from "@connectrpc/connect";
 import { ItemSchema, type Item } from "../brontavelix_api/gen/sync/item_pb";
 import { SharedState } from "../brontavelix_api/gen/sync/project_pb";
-import type { SyncRequest } from "../brontavelix_api/gen/api/sync_pb";
 import { accountStatusOf } from "./accounts";
 import { apiError, ErrorCode, type CallContext } from "./context";
 import { limits } from "./limits";
 import { openShare } from "./sharing";
-import type { AccountRow, ItemRow } from "./store";
+import type { AccountRow, ItemPosition, ItemRow } from "./store";
+import type { RawSyncRequest } from "./sync_wire";
 import type { Error as ApiError } from "../brontavelix_api/gen/common/error_pb";
+
+/** An item of a sync's answer: its kind and id, and its encoded form. */
+export interface ReplyItem {
+  key: string;
+  data: Uint8Array;
+}
 
 export interface SyncReply {
   errors?: ApiError[];
   success?: {
     syncId: string;
-    items: Item[];
+    items: ReplyItem[];
     accountStatus: ReturnType<typeof accountStatusOf>;
     apiDeprecated: boolean;
   };
@@ -196,10 +202,11 @@ export class Spaces {
 
   /**
    * Merges the sent items and answers with what changed since the device's sync id. A long list
-   * is checked and written a part per turn, so that other accounts' calls run in between; each
-   * part has its own change number, so a reader between two parts misses nothing.
+   * is checked and written a part per turn, and a long answer gathered a part per turn, so that
+   * other accounts' calls run in between; each written part has its own change number, so a
+   * reader between two parts misses nothing. A second sync of a busy account is refused at once.
    */
-  async sync(account: AccountRow, request: SyncRequest): Promise<SyncReply> {
+  async sync(account: AccountRow, request: RawSyncRequest): Promise<SyncReply> {
     if (this.#busy.has(account.id))
       return {
         errors: [apiError(ErrorCode.SYNCQUEUE, "A sync of this account is under way")],
@@ -212,65 +219,81 @@ export class Spaces {
     }
   }
 
-  async #sync(account: AccountRow, request: SyncRequest): Promise<SyncReply> {
+  async #sync(account: AccountRow, request: RawSyncRequest): Promise<SyncReply> {
     const since = request.clear ? 0 : sinceOf(account.id, request.syncId);
-    const { maxItemBytes, itemsPerTurn } = this.ctx.settings;
-    const parts: Item[][] = [];
-    for (let i = 0; i < request.items.length; i += itemsPerTurn)
-      parts.push(request.items.slice(i, i + itemsPerTurn));
-    const sentBytes = new Map<Item, Buffer>();
-    for (const [n, part] of parts.entries()) {
-      if (n > 0) await nextTurn();
-      for (const item of part) {
-        if (!sentKinds.has(item.entity.case ?? "")) {
-          return {
-            errors: [
-              apiError(
-                ErrorCode.ISNOTEMPTY,
-                `Items of kind ${String(item.entity.case)} are not accepted`,
-                "items",
-              ),
-            ],
-          };
-        }
-        if ((item.entity.value as Entity).id === "") {
-          return { errors: [apiError(ErrorCode.ISNOTEMPTY, "An item has no id", "items")] };
-        }
-        const bytes = Buffer.from(toBinary(ItemSchema, item));
-        if (bytes.length > maxItemBytes)
-          throw new ConnectError(
-            `An item of ${bytes.length} bytes is over the limit of ${maxItemBytes} bytes`,
-            Code.ResourceExhausted,
-          );
-        sentBytes.set(item, bytes);
-      }
+    const { itemsPerTurn } = this.ctx.settings;
+    const sent = request.items;
+    // Every item is checked before any is written, so a refused request leaves nothing behind.
+    for (let i = 0; i < sent.length; i++) {
+      if (i > 0 && i % itemsPerTurn === 0) await nextTurn();
+      const refused = this.#refusal(sent[i]!);
+      if (refused) return { errors: [refused] };
     }
     const latest = this.ctx.now() + limits.aheadMs;
     const written = new Map<string, { data: Buffer; seq: number }>();
     let seq = 0;
-    for (const [n, part] of (parts.length > 0 ? parts : [[]]).entries()) {
-      if (n > 0) await nextTurn();
+    for (let from = 0; from === 0 || from < sent.length; from += itemsPerTurn) {
+      if (from > 0) await nextTurn();
       seq = this.#store.transaction(() => {
-        if (n === 0 && request.clear) this.#store.clearSpace(account.id);
+        if (from === 0 && request.clear) this.#store.clearSpace(account.id);
         const seq = this.#store.nextSeq();
-        for (const item of part)
-          this.#write(account.id, item, seq, latest, sentBytes.get(item), written);
+        for (const raw of sent.slice(from, from + itemsPerTurn)) {
+          const item = fromBinary(ItemSchema, raw);
+          this.#write(
+            account.id,
+            item,
+            seq,
+            latest,
+            Buffer.from(toBinary(ItemSchema, item)),
+            written,
+          );
+        }
         return seq;
       });
     }
     this.#store.setSetting(`lastSync.${account.id}`, Buffer.from(syncIdOf(account.id, seq)));
-    const items = this.#changes(account.id, since).filter((row) => {
-      const sent = written.get(`${row.space}/${row.kind}/${row.id}`);
-      return !(sent && row.seq === sent.seq && Buffer.compare(sent.data, row.data) === 0);
-    });
+    const items: ReplyItem[] = [];
+    for (const rows of this.#changes(account.id, since, seq)) {
+      for (const row of rows) {
+        const back = written.get(`${row.space}/${row.kind}/${row.id}`);
+        if (back && row.seq === back.seq && Buffer.compare(back.data, row.data) === 0) continue;
+        items.push({ key: `${row.kind}/${row.id}`, data: this.#itemFor(account.id, row) });
+      }
+      await nextTurn();
+    }
     return {
       success: {
         syncId: syncIdOf(account.id, seq),
-        items: items.map((row) => this.#itemFor(account.id, row)),
+        items,
         accountStatus: accountStatusOf(this.ctx, account),
         apiDeprecated: false,
       },
     };
+  }
+
+  /** Why a sent item is not taken, or nothing when it is. */
+  #refusal(raw: Uint8Array): ApiError | undefined {
+    const { maxItemBytes } = this.ctx.settings;
+    if (raw.length > maxItemBytes)
+      throw new ConnectError(
+        `An item of ${raw.length} bytes is over the limit of ${maxItemBytes} bytes`,
+        Code.ResourceExhausted,
+      );
+    let item: Item;
+    try {
+      item = fromBinary(ItemSchema, raw);
+    } catch {
+      throw new ConnectError("An item is not a valid message", Code.InvalidArgument);
+    }
+    if (!sentKinds.has(item.entity.case ?? ""))
+      return apiError(
+        ErrorCode.ISNOTEMPTY,
+        `Items of kind ${String(item.entity.case)} are not accepted`,
+        "items",
+      );
+    if ((item.entity.value as Entity).id === "")
+      return apiError(ErrorCode.ISNOTEMPTY, "An item has no id", "items");
+    return undefined;
   }
 
   #write(
@@ -306,28 +329,50 @@ export class Spaces {
       written.set(`${space}/${kind}/${incoming.id}`, { data, seq });
   }
 
-  /** The account's own changes, and those of the projects shared with it, after `since`. */
-  #changes(account: string, since: number): ItemRow[] {
-    const rows = this.#store.itemsSince(account, since);
+  /**
+   * The account's own changes, and those of the projects shared with it, after `since` and up to
+   * `upto`, a part at a time.
+   */
+  *#changes(account: string, since: number, upto: number): Generator<ItemRow[]> {
+    const limit = this.ctx.settings.itemsPerTurn;
+    for (let after: ItemPosition | undefined; ;) {
+      const rows = this.#store.itemsSincePage(account, since, upto, after, limit);
+      if (rows.length > 0) yield rows;
+      if (rows.length < limit) break;
+      after = rows.at(-1);
+    }
     for (const share of this.#store.membershipsOf(account)) {
       // The account's own project under the id stays what its devices see.
       if (this.#store.item(account, "project", share.project)) continue;
       // A membership that changed since brings its project whole; otherwise only what changed.
       const from = share.seq > since ? 0 : since;
       if (share.status === "confirmed") {
-        rows.push(...this.#store.projectItems(share.owner, share.project, from));
+        for (let after: ItemPosition | undefined; ;) {
+          const rows = this.#store.projectItemsPage(
+            share.owner,
+            share.project,
+            from,
+            upto,
+            after,
+            limit,
+          );
+          if (rows.length > 0) yield rows;
+          if (rows.length < limit) break;
+          after = rows.at(-1);
+        }
       } else if (share.seq > since) {
         const project = this.#store.item(share.owner, "project", share.project);
-        if (project) rows.push(project);
+        if (project) yield [project];
       }
     }
-    return rows;
   }
 
   /** The stored item as `account` sees it: a project carries its sharing state. */
-  #itemFor(account: string, row: ItemRow): Item {
+  #itemFor(account: string, row: ItemRow): Uint8Array {
+    // Only a project is read and written again; everything else travels as it is stored.
+    if (row.kind !== "project") return row.data;
     const item = fromBinary(ItemSchema, row.data);
-    if (item.entity.case !== "project") return item;
+    if (item.entity.case !== "project") return row.data;
     const project = item.entity.value;
     if (row.space === account) {
       const shared = this.#store.membersOf(project.id, account).length > 0;
@@ -338,6 +383,6 @@ export class Spaces {
       else if (share?.status === "pending") project.sharedState = SharedState.PENDING;
       else project.removed = true;
     }
-    return item;
+    return toBinary(ItemSchema, item);
   }
 }

@@ -797,6 +797,7 @@ describe("limits", () => {
         maxMessageBytes: 64 * 1024,
         maxItemBytes: 8 * 1024,
         itemsPerTurn: 20,
+        maxSyncItems: 500,
       },
     });
   });
@@ -827,6 +828,50 @@ describe("limits", () => {
       token,
     );
     expect(fits.success).toBeDefined();
+  });
+
+  test.each([
+    ["at the item cap is taken", 500, true],
+    ["over the item cap is refused as too large, nothing of it kept", 501, false],
+  ])("a sync %s", async (_name, count, taken) => {
+    const { token } = await small.account(`cap.${count}@example.org`);
+    const plain = small.caller();
+    const items = Array.from({ length: count }, (_, i) => task(`T-${i}`, "", 1));
+    const reply = await plain.call("sync", { syncId: "", items }, token);
+    if (taken) expect(reply.success).toBeDefined();
+    else expect(reply.errors[0]?.message).toMatch(/^\[resource_exhausted\].*500 items/);
+    const kept = await plain.call("sync", { syncId: "" }, token);
+    expect(kept.success?.items).toHaveLength(taken ? count : 0);
+  });
+
+  test("a long answer is gathered in parts: another account's call and a refused second sync of the account are answered in between", async () => {
+    const big = await small.account("limit.reader@example.org");
+    const other = await small.account("limit.bystander@example.org");
+    const plain = small.caller();
+    const items = Array.from({ length: 400 }, (_, i) => task(`T-${i}`, `task ${i}`, 1));
+    expect((await plain.call("sync", { syncId: "", items }, big.token)).success).toBeDefined();
+    const finished: string[] = [];
+    let others: Promise<void> | undefined;
+    const page = small.server.store.itemsSincePage.bind(small.server.store);
+    const spy = vi
+      .spyOn(small.server.store, "itemsSincePage")
+      .mockImplementation((space, ...rest) => {
+        // Once the big account's answer has its first part, the other calls go out.
+        others ??= Promise.all([
+          plain.call("sync", { syncId: "", items: [task("T-b", "b", 1)] }, other.token),
+          plain.call("sync", { syncId: "" }, big.token),
+        ]).then(([o, again]) => {
+          finished.push(o.success ? "other account" : "other failed");
+          finished.push(again.errors[0]?.code === ErrorCode.SYNCQUEUE ? "refused" : "not refused");
+        });
+        return page(space, ...rest);
+      });
+    const reply = await plain.call("sync", { syncId: "" }, big.token);
+    finished.push("long answer");
+    await others;
+    spy.mockRestore();
+    expect(reply.success?.items).toHaveLength(400);
+    expect(finished).toEqual(["other account", "refused", "long answer"]);
   });
 
   test("a long sync lets another account's calls through between its parts, and a second sync of the account waits its turn", async () => {

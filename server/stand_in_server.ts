@@ -1,6 +1,5 @@
 // The stand-in sync service: Connect on node:http2 serving gRPC and gRPC-web on one port (plain
 // text only on loopback, else TLS), backed by its own SQLite file, with fault switches for tests.
-import { connectNodeAdapter } from "@connectrpc/connect-node";
 import { Code, ConnectError } from "@connectrpc/connect";
 import http from "node:http";
 import http2 from "node:http2";
@@ -13,7 +12,11 @@ import { Service } from "../brontavelix_api/gen/api/service_pb";
 import type { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
 import { apiError, type CallContext, type Mail, type ServerSettings } from "./context";
 import { TokenSigner } from "./secrets";
+import { accountOfToken } from "./accounts";
+import { requestGate } from "./request_gate";
 import { serviceImpl } from "./service";
+import { rawSyncMethod } from "./sync_wire";
+import { tokenMethods } from "../brontavelix_api/api/call_options";
 import { ServerStore } from "./store";
 import { CalendarLink } from "../brontavelix_api/gen/api/calendar_link_pb";
 import { calendarLinkImpl } from "./calendar_link_service";
@@ -52,6 +55,11 @@ export const defaultSettings: ServerSettings = {
   maxItemBytes: 1024 * 1024,
   itemsPerTurn: 500,
   idleMs: 60_000,
+  maxPlainMessageBytes: 64 * 1024,
+  maxSyncItems: 50_000,
+  bodyDeadlineMs: 30_000,
+  maxConnectionsPerClient: 128,
+  maxBytesInFlightPerClient: 48 * 1024 * 1024,
 };
 
 /** One-shot faults, each used by the next call it applies to (any call when no method is named). */
@@ -112,8 +120,16 @@ function relay(socket: net.Socket, head: Buffer): Duplex {
   socket.on("close", () => stream.destroy());
   socket.on("error", (error) => stream.destroy(error));
   stream.push(head);
+  // The gate counts bytes in flight by the client's address.
+  Object.defineProperty(stream, "remoteAddress", { value: socket.remoteAddress });
   return stream;
 }
+
+/** Paths of the calls that need an access token: the authorised calls and the calendar link. */
+const tokenPaths = new Set([
+  ...[...tokenMethods].map((method) => methodPath(method)),
+  ...Object.values(CalendarLink.method).map((m) => `/${CalendarLink.typeName}/${m.name}`),
+]);
 
 const corsHeaders =
   "content-type, x-grpc-web, x-user-agent, grpc-timeout, version, language, agent, timestamp, token";
@@ -198,13 +214,18 @@ export class StandInServer {
       },
       link,
     );
-    const adapter = connectNodeAdapter({
-      // Refused while being read, so an oversized request never lies whole in memory.
-      readMaxBytes: settings.maxMessageBytes,
+    const adapter = requestGate({
+      limits: settings,
       routes: (router) => {
-        router.service(Service, impl);
+        const { sync, ...others } = impl;
+        router.service(Service, others);
+        // Sync's items stay encoded until they are written, a part at a time.
+        router.rpc(rawSyncMethod, sync as never);
         router.service(CalendarLink, calendarLinkImpl(ctx, link));
       },
+      syncPath: methodPath("sync"),
+      needsToken: (path) => tokenPaths.has(path),
+      tokenIsValid: (token) => accountOfToken(ctx, token) !== undefined,
     });
     const paths = new Map(
       (Object.keys(Service.method) as MethodName[]).map((m) => [methodPath(m), m] as const),
@@ -255,6 +276,8 @@ export class StandInServer {
       const h1 = http.createServer(handle);
       this.#http1 = h1;
       server = net.createServer((socket) => {
+        // The relay writes in small pieces; waiting to gather them stalls HTTP/2 flow control.
+        socket.setNoDelay(true);
         socket.setTimeout(settings.idleMs, () => {
           if (!calls || calls.open === 0) socket.destroy();
         });
@@ -269,9 +292,23 @@ export class StandInServer {
         });
       });
     }
+    const connections = new Map<string, number>();
     server.on("connection", (socket: net.Socket) => {
+      // One client address may not hold every connection the service can keep.
+      const address = socket.remoteAddress ?? "";
+      const open = connections.get(address) ?? 0;
+      if (open >= settings.maxConnectionsPerClient) {
+        socket.destroy();
+        return;
+      }
+      connections.set(address, open + 1);
       this.#sockets.add(socket);
-      socket.on("close", () => this.#sockets.delete(socket));
+      socket.on("close", () => {
+        this.#sockets.delete(socket);
+        const left = (connections.get(address) ?? 1) - 1;
+        if (left > 0) connections.set(address, left);
+        else connections.delete(address);
+      });
     });
     this.#server = server;
     await new Promise<void>((resolve, reject) => {

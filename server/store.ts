@@ -95,6 +95,14 @@ export interface ItemRow {
   data: Buffer;
 }
 
+/** Where a paged read of items stopped. */
+export interface ItemPosition {
+  seq: number;
+  pos: number;
+}
+
+export type PositionedItemRow = ItemRow & ItemPosition;
+
 export interface MemberRow {
   project: string;
   owner: string;
@@ -284,6 +292,48 @@ export class ServerStore {
     return this.db
       .prepare("SELECT * FROM items WHERE space = ? AND project = ? AND seq > ? ORDER BY seq")
       .all(space, project, since) as ItemRow[];
+  }
+
+  /**
+   * A page of the items of a space changed after `since` and up to `upto`, in change order,
+   * starting after the row `after` of the page before.
+   */
+  itemsSincePage(
+    space: string,
+    since: number,
+    upto: number,
+    after: ItemPosition | undefined,
+    limit: number,
+  ): PositionedItemRow[] {
+    return this.db
+      .prepare(
+        `SELECT rowid AS pos, * FROM items WHERE space = ? AND seq <= ? AND (seq, rowid) > (?, ?)
+         ORDER BY seq, rowid LIMIT ?`,
+      )
+      .all(
+        space,
+        upto,
+        after?.seq ?? since,
+        after?.pos ?? Number.MAX_SAFE_INTEGER,
+        limit,
+      ) as PositionedItemRow[];
+  }
+
+  /** A page of a project's items changed after `since` and up to `upto`, in storage order. */
+  projectItemsPage(
+    space: string,
+    project: string,
+    since: number,
+    upto: number,
+    after: ItemPosition | undefined,
+    limit: number,
+  ): PositionedItemRow[] {
+    return this.db
+      .prepare(
+        `SELECT rowid AS pos, * FROM items WHERE space = ? AND project = ? AND seq > ? AND seq <= ?
+         AND rowid > ? ORDER BY rowid LIMIT ?`,
+      )
+      .all(space, project, since, upto, after?.pos ?? 0, limit) as PositionedItemRow[];
   }
 
   hasItems(space: string): boolean {

@@ -404,7 +404,9 @@ export class TwoWayLink {
     const integrations = new Map(
       this.#entities(account, "integration").map((integration) => [integration.id, integration]),
     );
-    const tasks = this.#entities(account, "task");
+    // Read only for an account that has a calendar to bring up to date: decoding every task of a
+    // large account after each of its syncs would hold up every other account's calls.
+    let tasks: readonly Task[] | undefined;
     for (const link of this.#links(account)) {
       const integration = integrations.get(link.integration);
       if (!integration || integration.removed || integration.error !== IntegrationError.None)
@@ -412,6 +414,7 @@ export class TwoWayLink {
       const calendars = items.filter((item) => item.integrationId === link.integration);
       try {
         for (const item of calendars) {
+          tasks ??= this.#entities(account, "task");
           if (await this.#applyCalendar(account, link.credential, item, tasks)) wrote = true;
           if (!item.syncDateFrom) {
             const now = this.ctx.now();

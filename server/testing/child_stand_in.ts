@@ -8,6 +8,8 @@ const repo = new URL("../..", import.meta.url).pathname;
 
 export interface ChildStandIn {
   readonly port: number;
+  /** The serving process, whose memory a load run watches. */
+  readonly pid: number;
   /** The last code mailed to each address, read from the service's output. */
   readonly codes: ReadonlyMap<string, string>;
   /**
@@ -63,6 +65,7 @@ export async function startChildStandIn(options: {
   });
   return {
     port,
+    pid: child.pid ?? 0,
     codes,
     held: (method, stage) => {
       const line = holdLine(method, stage);

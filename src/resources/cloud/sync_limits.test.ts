@@ -4,22 +4,27 @@ import { tooLargeContext } from "./cloud";
 import { SyncErrorType, SyncState } from "./sync_state";
 import { useSyncDevices } from "./testing/sync_devices";
 
-const sync = useSyncDevices("limits", {
+const small = useSyncDevices("limits", {
   settings: { maxMessageBytes: 64 * 1024, maxItemBytes: 8 * 1024 },
 });
+// The service's own limits: a request this large is refused while it is still being sent.
+const served = useSyncDevices("limits-served");
+const megabyte = 1024 * 1024;
 
 describe("a change the service refuses as too large", { timeout: 30_000 }, () => {
   test.each([
-    ["over the message limit", 100 * 1024],
-    ["over the item limit", 16 * 1024],
+    ["over the message limit", small, 1, 100 * 1024],
+    ["over the item limit", small, 1, 16 * 1024],
+    ["over the service's 16 MB message limit", served, 18, megabyte - 1024],
   ])(
     "%s: one call, the error shown once, no network notice, automatic sync waits for a manual sync",
-    async (_name, titleLength) => {
+    async (_name, sync, count, titleLength) => {
       const showNetworkError = vi.fn();
       const sleep = vi.fn(() => Promise.resolve());
       const a = await sync.device(await sync.account(), { cloud: { showNetworkError, sleep } });
-      const big = TaskModel.withDefaultValues({ id: "T-big", title: "x".repeat(titleLength) });
-      await a.world.tasks.updateOne(big);
+      const title = "x".repeat(titleLength);
+      for (let i = 0; i < count; i++)
+        await a.world.tasks.updateOne(TaskModel.withDefaultValues({ id: `T-big-${i}`, title }));
       const errors: (number | undefined)[] = [];
       a.cloud.syncError.subscribe((e) => errors.push(e.error?.code));
       const send = vi.spyOn(a.api, "syncr");
@@ -40,8 +45,8 @@ describe("a change the service refuses as too large", { timeout: 30_000 }, () =>
       expect(errors.filter((code) => code !== undefined)).toHaveLength(1);
 
       // once the change fits, a manual sync goes through and automatic sync resumes
-      const onDevice = a.world.tasks.value.find((t) => t.id === "T-big")!;
-      await a.world.tasks.updateOne(onDevice.rebuild((t) => (t.title = "short")));
+      for (const onDevice of a.world.tasks.value.filter((t) => t.id.startsWith("T-big")))
+        await a.world.tasks.updateOne(onDevice.rebuild((t) => (t.title = "short")));
       await a.cloud.refresh();
       expect(a.cloud.syncState.value).toBe(SyncState.SUCCESS);
       expect(a.cloud.autoSyncSuspended).toBe(false);

@@ -1,0 +1,208 @@
+// What stands between a connection and a call handler: the token is checked before any of the
+// body is read, a body is read only up to its limit, within a deadline and within what its client
+// may have in flight, and a sync's items are counted before it is decoded. Every refusal is
+// answered by the call's own handler, so the client gets it in the protocol it spoke.
+import { Code, ConnectError, createConnectRouter, type ConnectRouter } from "@connectrpc/connect";
+import type { UniversalHandler } from "@connectrpc/connect/protocol";
+import {
+  universalRequestFromNodeRequest,
+  universalResponseToNodeResponse,
+} from "@connectrpc/connect-node";
+import type http from "node:http";
+import http2 from "node:http2";
+import { Readable } from "node:stream";
+import { countItems } from "./sync_wire";
+
+export interface GateLimits {
+  /** The largest sync request taken. */
+  readonly maxMessageBytes: number;
+  /** The largest request of any other call: they carry a few short fields. */
+  readonly maxPlainMessageBytes: number;
+  /** Items one sync request may carry. */
+  readonly maxSyncItems: number;
+  /** A request body must arrive whole within this long. */
+  readonly bodyDeadlineMs: number;
+  /** Request bytes one client address may have read and not yet answered. */
+  readonly maxBytesInFlightPerClient: number;
+}
+
+export interface GateOptions {
+  readonly limits: GateLimits;
+  readonly routes: (router: ConnectRouter) => void;
+  /** The request path of the sync call, whose items are counted. */
+  readonly syncPath: string;
+  /** Whether the call at a path needs an access token. */
+  readonly needsToken: (path: string) => boolean;
+  readonly tokenIsValid: (token: string | null) => boolean;
+}
+
+type NodeRequest = http.IncomingMessage | http2.Http2ServerRequest;
+type NodeResponse = http.ServerResponse | http2.Http2ServerResponse;
+
+/** gRPC and gRPC-web carry a message in an envelope: a flag byte and a four-byte length. */
+const envelopeBytes = 5;
+
+const protocolOf = (contentType: string): "enveloped" | "unary" | undefined => {
+  const type = contentType.split(";")[0]!.trim().toLowerCase();
+  if (["application/grpc", "application/grpc+proto"].includes(type)) return "enveloped";
+  if (["application/grpc-web", "application/grpc-web+proto"].includes(type)) return "enveloped";
+  if (type === "application/proto") return "unary";
+  return undefined;
+};
+
+const compressed = (req: NodeRequest) =>
+  [req.headers["grpc-encoding"], req.headers["content-encoding"]].some(
+    (value) => value !== undefined && value !== "identity",
+  );
+
+const headerText = (value: string | string[] | undefined) =>
+  Array.isArray(value) ? (value[0] ?? null) : (value ?? null);
+
+const bodyOf = (data: Uint8Array): AsyncIterable<Uint8Array> => Readable.from([data]);
+
+/** The body of a refused request: the handler fails reading it and answers with the error. */
+const refusal = (error: ConnectError): AsyncIterable<Uint8Array> =>
+  new Readable({
+    read() {
+      this.destroy(error);
+    },
+  });
+
+/** The message inside a request body, or none when the envelope is not one whole message. */
+function messageOf(body: Buffer, protocol: "enveloped" | "unary"): Buffer | undefined {
+  if (protocol === "unary") return body;
+  if (body.length < envelopeBytes || body[0] !== 0) return undefined;
+  const length = body.readUInt32BE(1);
+  return body.length === envelopeBytes + length ? body.subarray(envelopeBytes) : undefined;
+}
+
+export function requestGate(options: GateOptions) {
+  const { limits } = options;
+  const router = createConnectRouter({
+    readMaxBytes: limits.maxMessageBytes,
+    // A compressed body could not be measured before it is inflated.
+    acceptCompression: [],
+  });
+  options.routes(router);
+  const handlers = new Map<string, UniversalHandler>();
+  for (const handler of router.handlers) handlers.set(handler.requestPath, handler);
+  const inFlight = new Map<string, number>();
+
+  const answer = (
+    handler: UniversalHandler,
+    req: NodeRequest,
+    res: NodeResponse,
+    body: AsyncIterable<Uint8Array>,
+  ): Promise<void> => {
+    const universal = { ...universalRequestFromNodeRequest(req, res, undefined, undefined), body };
+    return handler(universal)
+      .then((reply) => universalResponseToNodeResponse(reply, res))
+      .catch((reason: unknown) => {
+        if (ConnectError.from(reason).code !== Code.Aborted)
+          console.error(`handler for ${handler.requestPath} failed`, reason);
+      });
+  };
+
+  return (req: NodeRequest, res: NodeResponse): void => {
+    const path = (req.url ?? "").split("?", 1)[0]!;
+    const handler = handlers.get(path);
+    if (!handler) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    const client = req.socket.remoteAddress ?? "";
+    const chunks: Buffer[] = [];
+    let read = 0;
+    let reading = true;
+    const release = () => {
+      const left = (inFlight.get(client) ?? 0) - read;
+      if (left > 0) inFlight.set(client, left);
+      else inFlight.delete(client);
+      read = 0;
+    };
+    res.once("close", release);
+    // A body that has not come whole by the deadline, or is still coming after its refusal, is
+    // cut off: the client is not waiting for an answer it has not finished asking for.
+    const deadline = setTimeout(() => {
+      reading = false;
+      chunks.length = 0;
+      release();
+      if ("stream" in req) req.stream.close(http2.constants.NGHTTP2_CANCEL);
+      else req.socket.destroy();
+    }, limits.bodyDeadlineMs);
+    req.once("end", () => {
+      if (!reading) clearTimeout(deadline);
+    });
+    res.once("close", () => clearTimeout(deadline));
+
+    /** Answers with `body` in place of what was sent; the rest of what is sent is thrown away. */
+    function refuse(error: ConnectError | Uint8Array) {
+      reading = false;
+      chunks.length = 0;
+      release();
+      // Left unread, flow control stops the client sending more; reading on to throw it away
+      // makes HTTP/2 clients reset the connection.
+      req.removeAllListeners("data");
+      req.pause();
+      if (req.readableEnded) clearTimeout(deadline);
+      void answer(handler!, req, res, error instanceof Uint8Array ? bodyOf(error) : refusal(error));
+    }
+
+    const protocol = protocolOf(headerText(req.headers["content-type"]) ?? "");
+    if (protocol === undefined || compressed(req))
+      return refuse(
+        new ConnectError("Only uncompressed binary messages are taken", Code.Unimplemented),
+      );
+    if (options.needsToken(path) && !options.tokenIsValid(headerText(req.headers.token)))
+      // The handler finds the token wanting too and answers as it always does; it is given an
+      // empty message so that none of what was sent is read.
+      return refuse(protocol === "unary" ? new Uint8Array(0) : new Uint8Array(envelopeBytes));
+    const isSync = path === options.syncPath;
+    const limit = isSync ? limits.maxMessageBytes : limits.maxPlainMessageBytes;
+    const maxBytes = limit + (protocol === "enveloped" ? envelopeBytes : 0);
+    req.on("data", (chunk: Buffer) => {
+      read += chunk.length;
+      const clientBytes = (inFlight.get(client) ?? 0) + chunk.length;
+      inFlight.set(client, clientBytes);
+      if (read > maxBytes)
+        return refuse(
+          new ConnectError(
+            `The request is over the limit of ${limit} bytes`,
+            Code.ResourceExhausted,
+          ),
+        );
+      if (clientBytes > limits.maxBytesInFlightPerClient)
+        return refuse(
+          new ConnectError(
+            "Too many request bytes in flight from one client",
+            Code.ResourceExhausted,
+          ),
+        );
+      chunks.push(chunk);
+    });
+    req.once("end", () => {
+      if (!reading) return;
+      reading = false;
+      clearTimeout(deadline);
+      const body = Buffer.concat(chunks);
+      chunks.length = 0;
+      if (isSync) {
+        const message = messageOf(body, protocol);
+        const items = message && countItems(message, limits.maxSyncItems);
+        if (items === undefined)
+          return refuse(
+            new ConnectError("The request is not one valid message", Code.InvalidArgument),
+          );
+        if (items > limits.maxSyncItems)
+          return refuse(
+            new ConnectError(
+              `A sync may carry at most ${limits.maxSyncItems} items`,
+              Code.ResourceExhausted,
+            ),
+          );
+      }
+      void answer(handler, req, res, bodyOf(body));
+    });
+  };
+}
