@@ -90,6 +90,9 @@ describe("the scheduler component", () => {
       [
         { id: "E-yesterday", start: at(9, 9), end: at(9, 10) },
         { id: "E-today", start: at(10, 15), end: at(10, 16) },
+        // Begun before today, still running: drawn on its remaining days.
+        { id: "E-trip", start: at(8), end: at(12), useTime: false },
+        { id: "E-ended", start: at(8), end: at(10), useTime: false },
       ],
     );
     bloc.setCurrentDate(at(10), { visibleDates: threeDays });
@@ -98,7 +101,11 @@ describe("the scheduler component", () => {
       "2026-03-11",
       "2026-03-12",
     ]);
-    expect(bloc.schedulerData.value!.appointments.map((a) => a.id)).toEqual(["E-today", "T-a"]);
+    expect(bloc.schedulerData.value!.appointments.map((a) => a.id)).toEqual([
+      "E-today",
+      "E-trip",
+      "T-a",
+    ]);
     await bloc.dispose();
   });
 

@@ -342,16 +342,21 @@ function schedulesOfDates(
   return result;
 }
 
-/** Events that start today or later, and after the first shown date minus 31 days. */
+/**
+ * Events that start today or later, or still run today (a holiday week begun last week), and after
+ * the first shown date minus 31 days.
+ */
 function eventsShown(
   events: readonly SchedulerEventView[],
   dates: readonly Date[],
 ): readonly SchedulerEventView[] {
-  const today = dayKeyOf(MockableDateTime.now());
-  const first = dates[0] ?? MockableDateTime.now();
+  const now = MockableDateTime.now();
+  const today = dayKeyOf(now);
+  const todayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const first = dates[0] ?? now;
   const earliest = dayKeyOf(new Date(first.getFullYear(), first.getMonth(), first.getDate() - 31));
   return events.filter((e) => {
     const key = dayKeyOf(e.start);
-    return key >= today && key > earliest;
+    return (key >= today || e.end.getTime() > todayStart) && key > earliest;
   });
 }

@@ -105,6 +105,7 @@ export class CalendarEventSources {
           color: row.model.color,
           itemColor: row.integrationItem.color,
           link: row.model.link,
+          useTime: row.model.useTime,
           model: row.model,
           item: row.integrationItem,
         }));
