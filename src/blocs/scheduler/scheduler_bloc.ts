@@ -10,6 +10,7 @@ import { PublishedValue } from "../../common/helper/published_value";
 import { SubjectFromStream } from "../../common/helper/subject_from_stream";
 import { compareScheduleOrder } from "../../common/sorts/compare_algorithms";
 import { CompareFactory } from "../../common/sorts/compare_factory";
+import { isOnDay } from "../../models/calendar_event";
 import type { ProjectModel } from "../../models/project";
 import type { TagModel } from "../../models/tag";
 import type { TaskModel } from "../../models/task";
@@ -225,7 +226,7 @@ export class SchedulerBloc extends AbstractTaskActionsBlocWithMove {
           hasChecklist,
         });
         const togglerId = groups.get(key)?.eventsToggleableId ?? "";
-        const dayEvents = eventList.filter((e) => dayKeyOf(e.start) === key);
+        const dayEvents = eventList.filter((e) => isOnDay(e, day));
         return new SchedulerGroup(
           togglerId,
           s.eventRows?.(togglerId, opened, dayEvents) ?? [],
