@@ -28,7 +28,6 @@ export interface CalendarEventStores {
 
 const midnight = (d: Date, days = 0) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
 
-
 /** A scheduler event that keeps its record for the agenda's rows. */
 interface SchedulerEvent extends SchedulerEventView {
   readonly model: CalendarEventModel;
