@@ -24,6 +24,7 @@ const workerEntryModules = [
   "src/resources/cloud/reply_conversion.ts",
   "src/ui/screen/chrono_showcase/chrono_page_job.ts",
   "src/resources/day_plan/day_plan_job.ts",
+  "src/resources/integration/ics_read_job.ts",
 ];
 
 const workerName = (module: string) => module.split("/").pop()?.replace(/\.ts$/, "") ?? module;

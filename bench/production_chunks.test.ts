@@ -259,6 +259,7 @@ describe("the production build's chunks", () => {
     "src/resources/cloud/reply_conversion.ts",
     "src/common/chrono_helper/parse_date_job.ts",
     "src/resources/drawer_counts.ts",
+    "src/resources/integration/ics_read_job.ts",
   ])("keeps the page's code out of the worker entry %s", (worker) => {
     const loaded = [...staticClosure(keyOf(worker))];
     expect(loaded.filter((file) => pageCode.test(file))).toEqual([]);

@@ -74,7 +74,8 @@ const feed = [
 const feeds = new Map<string, () => string>([
   ["/team.ics", () => feed],
   ["/huge.ics", () => `BEGIN:VCALENDAR\r\n${"X-PAD:".padEnd(1000, "x")}\r\n`.repeat(10_500)],
-  ["/broken.ics", () => "BEGIN:VCALENDAR\r\nBEGIN:VTODO\r\nUID:t\r\nEND:VTODO\r\nEND:VCALENDAR"],
+  ["/todo.ics", () => "BEGIN:VCALENDAR\r\nBEGIN:VTODO\r\nUID:t\r\nEND:VTODO\r\nEND:VCALENDAR"],
+  ["/page.ics", () => "<html><body>Not found</body></html>"],
   [
     "/endless.ics",
     () =>
@@ -268,13 +269,15 @@ describe.each([phoneViewport, tabletViewport])("calendar events on the $name", (
     const page = await start(device);
     await addTeamFeed(page);
     const ids: Record<string, string> = {};
-    for (const path of ["/huge.ics", "/broken.ics", "/endless.ics", "/nouid.ics"]) {
+    for (const path of ["/huge.ics", "/todo.ics", "/page.ics", "/endless.ics", "/nouid.ics"]) {
       ids[path] = await callControl(page, "addIcsFeed", `${server.base}${path}`);
     }
     ids["js"] = await callControl(page, "addIcsFeed", "javascript:alert(1)");
     const errors = await callControl(page, "integrationErrors");
     expect(errors[ids["/huge.ics"]!]).toMatch(/larger than 5 MB/);
-    expect(errors[ids["/broken.ics"]!]).toMatch(/VTODO/);
+    // A to-do is skipped as calendar applications skip it; a page is no calendar.
+    expect(errors[ids["/todo.ics"]!]).toBeNull();
+    expect(errors[ids["/page.ics"]!]).toMatch(/ICalendarParseException/);
     expect(errors[ids["/endless.ics"]!]).toMatch(/more than \d+ occurrences/);
     expect(errors[ids["js"]]).toMatch(/Only https/);
     // An event without UID is skipped; its feed reads fine and holds nothing.

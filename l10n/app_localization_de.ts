@@ -125,6 +125,9 @@ export class AppLocalizationDe implements AppLocalization {
   readonly applicationDisplaysTheEvents =
     "Die App zeigt die Termine der nächsten 2 Monate aus den Kalendern an, die du im nächsten Schritt einrichtest.";
   readonly calendarAlredyExists = "Dieser Kalender ist bereits vorhanden.";
+  readonly calendarFeedTooLarge = "Der Kalender ist zu groß, um gelesen zu werden.";
+  readonly calendarFeedTooManyEvents = "Die Serientermine des Kalenders ergeben zu viele Termine.";
+  readonly calendarFeedTooSlow = "Das Lesen des Kalenders hat zu lange gedauert.";
   readonly calendarsAddNew = "Kalender hinzufügen";
   readonly calendarsCancel = "Abo beenden";
   readonly calendarsColorPickerTitle = "Farbe der Termine in der App";

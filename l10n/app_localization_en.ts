@@ -123,6 +123,10 @@ export class AppLocalizationEn implements AppLocalization {
   readonly applicationDisplaysTheEvents =
     "The application displays the events for the next 2 months for the calendars that you configure next.";
   readonly calendarAlredyExists = "The calendar already exists.";
+  readonly calendarFeedTooLarge = "The calendar is too large to be read.";
+  readonly calendarFeedTooManyEvents =
+    "The calendar's repeating events give too many occurrences to be shown.";
+  readonly calendarFeedTooSlow = "Reading the calendar took too long.";
   readonly calendarsAddNew = "Add calendar";
   readonly calendarsCancel = "Cancel subscription";
   readonly calendarsColorPickerTitle = "Color of events in the app";

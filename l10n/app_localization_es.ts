@@ -124,6 +124,10 @@ export class AppLocalizationEs implements AppLocalization {
   readonly applicationDisplaysTheEvents =
     "La aplicación muestra los eventos de los próximos 2 meses de los calendarios que configures a continuación.";
   readonly calendarAlredyExists = "Este calendario ya existe.";
+  readonly calendarFeedTooLarge = "El calendario es demasiado grande para leerlo.";
+  readonly calendarFeedTooManyEvents =
+    "Los eventos periódicos del calendario generan demasiadas repeticiones.";
+  readonly calendarFeedTooSlow = "La lectura del calendario tardó demasiado.";
   readonly calendarsAddNew = "Añadir calendario";
   readonly calendarsCancel = "Cancelar suscripción";
   readonly calendarsColorPickerTitle = "Color de los eventos en la aplicación";

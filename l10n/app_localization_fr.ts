@@ -125,6 +125,10 @@ export class AppLocalizationFr implements AppLocalization {
   readonly applicationDisplaysTheEvents =
     "L'application affiche les événements des 2 prochains mois des calendriers que vous configurerez ensuite.";
   readonly calendarAlredyExists = "Ce calendrier existe déjà.";
+  readonly calendarFeedTooLarge = "Le calendrier est trop volumineux pour être lu.";
+  readonly calendarFeedTooManyEvents =
+    "Les événements récurrents du calendrier donnent trop d'occurrences.";
+  readonly calendarFeedTooSlow = "La lecture du calendrier a pris trop de temps.";
   readonly calendarsAddNew = "Ajouter un calendrier";
   readonly calendarsCancel = "Se désabonner";
   readonly calendarsColorPickerTitle = "Couleur des événements dans l'application";

@@ -124,6 +124,10 @@ export class AppLocalizationIt implements AppLocalization {
   readonly applicationDisplaysTheEvents =
     "L'app mostra gli eventi dei prossimi 2 mesi dei calendari che configurerai ora.";
   readonly calendarAlredyExists = "Il calendario esiste già.";
+  readonly calendarFeedTooLarge = "Il calendario è troppo grande per essere letto.";
+  readonly calendarFeedTooManyEvents =
+    "Gli eventi ricorrenti del calendario generano troppe ripetizioni.";
+  readonly calendarFeedTooSlow = "La lettura del calendario ha richiesto troppo tempo.";
   readonly calendarsAddNew = "Aggiungi calendario";
   readonly calendarsCancel = "Annulla iscrizione";
   readonly calendarsColorPickerTitle = "Colore degli eventi nell'app";

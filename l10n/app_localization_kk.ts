@@ -121,6 +121,10 @@ export class AppLocalizationKk implements AppLocalization {
   readonly applicationDisplaysTheEvents =
     "Қолданба келесі қадамда бапталатын күнтізбелердегі алдағы 2 айдың оқиғаларын көрсетеді.";
   readonly calendarAlredyExists = "Бұл күнтізбе бұрыннан бар.";
+  readonly calendarFeedTooLarge = "Күнтізбе тым үлкен, оны оқу мүмкін болмады.";
+  readonly calendarFeedTooManyEvents =
+    "Күнтізбенің қайталанатын оқиғалары тым көп қайталау береді.";
+  readonly calendarFeedTooSlow = "Күнтізбені оқу тым ұзаққа созылды.";
   readonly calendarsAddNew = "Күнтізбе қосу";
   readonly calendarsCancel = "Жазылымнан бас тарту";
   readonly calendarsColorPickerTitle = "Қолданбадағы оқиғалар түсі";

@@ -121,6 +121,9 @@ export class AppLocalizationPl implements AppLocalization {
   readonly applicationDisplaysTheEvents =
     "Aplikacja pokazuje wydarzenia z\u00a0najbliższych 2 miesięcy z\u00a0kalendarzy, które skonfigurujesz w\u00a0następnym kroku.";
   readonly calendarAlredyExists = "Ten kalendarz już istnieje.";
+  readonly calendarFeedTooLarge = "Kalendarz jest zbyt duży, aby go odczytać.";
+  readonly calendarFeedTooManyEvents = "Wydarzenia cykliczne kalendarza dają zbyt wiele powtórzeń.";
+  readonly calendarFeedTooSlow = "Odczyt kalendarza trwał zbyt długo.";
   readonly calendarsAddNew = "Dodaj kalendarz";
   readonly calendarsCancel = "Anuluj subskrypcję";
   readonly calendarsColorPickerTitle = "Kolor wydarzeń w\u00a0aplikacji";

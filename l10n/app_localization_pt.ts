@@ -123,6 +123,10 @@ export class AppLocalizationPt implements AppLocalization {
   readonly applicationDisplaysTheEvents =
     "O app mostra os eventos dos próximos 2 meses dos calendários que você configurar a seguir.";
   readonly calendarAlredyExists = "Este calendário já existe.";
+  readonly calendarFeedTooLarge = "O calendário é grande demais para ser lido.";
+  readonly calendarFeedTooManyEvents =
+    "Os eventos recorrentes do calendário geram repetições demais.";
+  readonly calendarFeedTooSlow = "A leitura do calendário demorou demais.";
   readonly calendarsAddNew = "Adicionar calendário";
   readonly calendarsCancel = "Cancelar assinatura";
   readonly calendarsColorPickerTitle = "Cor dos eventos no app";

@@ -121,6 +121,10 @@ export class AppLocalizationRu implements AppLocalization {
   readonly applicationDisplaysTheEvents =
     "Приложение показывает события на ближайшие 2 месяца из календарей, которые вы настроите далее.";
   readonly calendarAlredyExists = "Такой календарь уже есть.";
+  readonly calendarFeedTooLarge = "Календарь слишком большой, его не удалось прочитать.";
+  readonly calendarFeedTooManyEvents =
+    "Повторяющиеся события календаря дают слишком много повторений.";
+  readonly calendarFeedTooSlow = "Чтение календаря заняло слишком много времени.";
   readonly calendarsAddNew = "Добавить календарь";
   readonly calendarsCancel = "Отменить подписку";
   readonly calendarsColorPickerTitle = "Цвет событий в приложении";

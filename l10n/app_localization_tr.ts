@@ -121,6 +121,10 @@ export class AppLocalizationTr implements AppLocalization {
   readonly applicationDisplaysTheEvents =
     "Uygulama, bir sonraki adımda ayarlayacağınız takvimlerdeki önümüzdeki 2 ayın etkinliklerini gösterir.";
   readonly calendarAlredyExists = "Bu takvim zaten var.";
+  readonly calendarFeedTooLarge = "Takvim okunamayacak kadar büyük.";
+  readonly calendarFeedTooManyEvents =
+    "Takvimin tekrarlanan etkinlikleri çok fazla tekrar oluşturuyor.";
+  readonly calendarFeedTooSlow = "Takvimin okunması çok uzun sürdü.";
   readonly calendarsAddNew = "Takvim ekle";
   readonly calendarsCancel = "Aboneliği iptal et";
   readonly calendarsColorPickerTitle = "Uygulamadaki etkinlik rengi";

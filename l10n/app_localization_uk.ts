@@ -120,6 +120,9 @@ export class AppLocalizationUk implements AppLocalization {
   readonly applicationDisplaysTheEvents =
     "Застосунок показує події на найближчі 2 місяці з календарів, які ви налаштуєте далі.";
   readonly calendarAlredyExists = "Такий календар уже є.";
+  readonly calendarFeedTooLarge = "Календар завеликий, його не вдалося прочитати.";
+  readonly calendarFeedTooManyEvents = "Повторювані події календаря дають забагато повторень.";
+  readonly calendarFeedTooSlow = "Читання календаря тривало надто довго.";
   readonly calendarsAddNew = "Додати календар";
   readonly calendarsCancel = "Скасувати підписку";
   readonly calendarsColorPickerTitle = "Колір подій у застосунку";

@@ -107,6 +107,9 @@ export const messageKeysByArea = {
   calendars: [
     "applicationDisplaysTheEvents",
     "calendarAlredyExists",
+    "calendarFeedTooLarge",
+    "calendarFeedTooManyEvents",
+    "calendarFeedTooSlow",
     "calendarsAddNew",
     "calendarsCancel",
     "calendarsCancellingGoogle",

@@ -1010,7 +1010,8 @@ export class DependencyInjector {
     // The first list shows the stored events; the services that refresh them come after it.
     const start = async () => {
       await this.platform.syncEngineStart;
-      const { integrationServiceFactory, fetchFeedFetcher } = await integrationServices.load();
+      const { integrationServiceFactory, fetchFeedFetcher, workerIcsReader } =
+        await integrationServices.load();
       integrations.serviceFactory = integrationServiceFactory(
         {
           integrations,
@@ -1025,6 +1026,8 @@ export class DependencyInjector {
           devicePlatform: this.platform.devicePlatform,
           ics: {
             fetcher: fetchFeedFetcher,
+            // Feeds are parsed and expanded off the main thread, each within its budget.
+            reader: workerIcsReader(this.platform.workerPort),
             allowLoopbackHttp: this.platform.isTestRun === true || RunContextState.isEndTestArg,
           },
         },

@@ -116,7 +116,8 @@ describe("reading a feed", () => {
     const later = world.events.value.find((e) => e.id === `E-${i}-wk-20240130`)!;
     expect(later).toMatchObject({ recurrenceTemplate: "wk", externalId: "wk-20240130" });
     const allDay = world.events.value.find((e) => e.externalId === "day")!;
-    // A date without an end is that one whole day, without a time of day.
+    // An all-day event without an end lasts its one day, from local midnight to the next, and
+    // has no time of day.
     expect(allDay).toMatchObject({
       useTime: false,
       start: new Date(2024, 0, 24),

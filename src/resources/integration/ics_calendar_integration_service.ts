@@ -14,6 +14,7 @@ import { JsonColor } from "../../models/json_color";
 import type { IntegrationServiceContext } from "./abstract_integration_service";
 import { PollingIntegrationService } from "./integration_service_lifecycle";
 import type { ICalendar, ICalendarEvent } from "./ics_parser";
+import type { IcsReader } from "./ics_reader";
 import { storableEventLink } from "./event_link";
 import { checkCalendar } from "./ics_producer";
 
@@ -72,6 +73,8 @@ export interface IcsFetchData {
 
 export interface IcsServiceOptions {
   readonly fetcher: FeedFetcher;
+  /** Parses and expands a downloaded feed off the main thread, within its time budget. */
+  readonly reader: IcsReader;
   /** Test runs may read feeds from http://127.0.0.1. */
   readonly allowLoopbackHttp?: boolean;
   readonly maxBytes?: number;
@@ -249,9 +252,7 @@ export class IcsCalendarIntegrationService extends PollingIntegrationService {
       timeoutMs: this.options.timeoutMs ?? kIcsTimeoutMs,
     });
     if (response.status !== 200) throw new HttpStatusError(response.status);
-    // The parser and its rule engine are fetched with the first feed read, not at start.
-    const { parseICalendar } = await import("./ics_parser");
-    const calendar = await parseICalendar(response.body);
+    const calendar = await this.options.reader(response.body);
     const stored = new Map<string, CalendarEventModel>();
     for (const event of this.events) stored.set(event.externalId, event);
     const nowSeconds = Math.round(MockableDateTime.nowMillis() / 1000);

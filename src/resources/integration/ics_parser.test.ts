@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import {
   ICalendarParseException,
+  ICalendarReadTimeoutException,
   ICalendarTooManyOccurrencesException,
   parseICalendar,
   tryParseExDateList,
@@ -85,10 +86,6 @@ describe("feed structure", () => {
     expect(calendar.events[0]?.summary).toBe("Longtitle");
   });
 
-  test("a to-do component makes the whole feed unreadable", async () => {
-    await expect(parse(feed("BEGIN:VTODO", "UID:t", "END:VTODO"))).rejects.toThrow(/VTODO/);
-  });
-
   test("folded lines are joined, with CRLF and with bare LF", async () => {
     const crlf = await parse(
       feed(...event("UID:a", "DTSTART:20240125T100000Z", "SUMMARY:Long", " title")),
@@ -126,14 +123,15 @@ describe("feed structure", () => {
           "SUMMARY:Alarm text",
           "END:VALARM",
           "SUMMARY:Standup",
-        ).slice(0, -2),
-        "END:VEVENT",
+        ),
       ),
     );
     expect(calendar.events).toHaveLength(1);
-    expect(calendar.events[0]).toMatchObject({ id: "a", start: new Date(2024, 0, 25, 10) });
-    // Lines after the alarm's end are dropped with it until the event's own end.
-    expect(calendar.events[0]?.summary).toBeUndefined();
+    expect(calendar.events[0]).toMatchObject({
+      id: "a",
+      start: new Date(2024, 0, 25, 10),
+      summary: "Standup",
+    });
   });
 
   test.each([
@@ -221,12 +219,11 @@ describe("dates and zones", () => {
     });
   });
 
-  test("an EXDATE list needs a zone parameter", () => {
-    expect(tryParseExDateList("TZID=Europe/Berlin:20240105T100000,20240106T100000")).toEqual([
-      new Date(2024, 0, 5, 10),
-      new Date(2024, 0, 6, 10),
-    ]);
-    expect(tryParseExDateList("20240105T100000Z,20240106T100000Z")).toEqual([]);
+  test.each([
+    ["with a zone parameter", "TZID=Europe/Berlin:20240105T100000,20240106T100000"],
+    ["in UTC", "20240105T090000Z,20240106T090000Z"],
+  ])("an EXDATE list %s gives every date", (_, text) => {
+    expect(tryParseExDateList(text)).toEqual([new Date(2024, 0, 5, 10), new Date(2024, 0, 6, 10)]);
   });
 });
 
@@ -393,5 +390,262 @@ describe("repeating events", () => {
       ),
     );
     expect(starts(calendar.events)).toEqual([]);
+  });
+});
+
+// The device is in Berlin (the test set-up's zone); each series is read in its own zone.
+describe("feeds as calendar applications read them", () => {
+  const weekly = (zone: string, start: string, count: number) => [
+    `DTSTART;TZID=${zone}:${start}`,
+    `RRULE:FREQ=WEEKLY;COUNT=${count}`,
+  ];
+  test.each([
+    {
+      name: "a Chicago series across the autumn changes (Berlin first, then Chicago)",
+      now: "2024-10-20T12:00:00Z",
+      lines: event("UID:c", "SUMMARY:C", ...weekly("America/Chicago", "20241021T090000", 4)),
+      expected: [
+        ["C", "2024-10-21T14:00:00.000Z"],
+        ["C", "2024-10-28T14:00:00.000Z"],
+        ["C", "2024-11-04T15:00:00.000Z"],
+        ["C", "2024-11-11T15:00:00.000Z"],
+      ],
+    },
+    {
+      name: "a Chicago series across the spring changes",
+      now: "2024-03-04T12:00:00Z",
+      lines: event("UID:c", "SUMMARY:C", ...weekly("America/Chicago", "20240305T070000", 5)),
+      expected: [
+        ["C", "2024-03-05T13:00:00.000Z"],
+        ["C", "2024-03-12T12:00:00.000Z"],
+        ["C", "2024-03-19T12:00:00.000Z"],
+        ["C", "2024-03-26T12:00:00.000Z"],
+        ["C", "2024-04-02T12:00:00.000Z"],
+      ],
+    },
+    {
+      // Tuesdays 07:00 in Sydney are Monday evenings in Berlin; Sydney leaves summer time on
+      // 7 April, Berlin enters it on 31 March.
+      name: "a Sydney Tuesday series in April",
+      now: "2024-03-24T12:00:00Z",
+      lines: event("UID:s", "SUMMARY:S", ...weekly("Australia/Sydney", "20240326T070000", 3)),
+      expected: [
+        ["S", "2024-03-25T20:00:00.000Z"],
+        ["S", "2024-04-01T20:00:00.000Z"],
+        ["S", "2024-04-08T21:00:00.000Z"],
+      ],
+    },
+    {
+      name: "a Sydney Tuesday series in October",
+      now: "2024-09-29T12:00:00Z",
+      lines: event("UID:s", "SUMMARY:S", ...weekly("Australia/Sydney", "20241001T070000", 5)),
+      expected: [
+        ["S", "2024-09-30T21:00:00.000Z"],
+        ["S", "2024-10-07T20:00:00.000Z"],
+        ["S", "2024-10-14T20:00:00.000Z"],
+        ["S", "2024-10-21T20:00:00.000Z"],
+        ["S", "2024-10-28T20:00:00.000Z"],
+      ],
+    },
+    {
+      name: "UNTIL in UTC at the last occurrence keeps it and its moved instance",
+      now: "2024-01-04T12:00:00Z",
+      lines: [
+        ...event(
+          "UID:u",
+          "SUMMARY:U",
+          "DTSTART;TZID=America/New_York:20240105T100000",
+          "RRULE:FREQ=DAILY;UNTIL=20240107T150000Z",
+        ),
+        ...event(
+          "UID:u",
+          "SUMMARY:Moved",
+          "RECURRENCE-ID;TZID=America/New_York:20240107T100000",
+          "DTSTART;TZID=America/New_York:20240107T120000",
+        ),
+      ],
+      expected: [
+        ["U", "2024-01-05T15:00:00.000Z"],
+        ["U", "2024-01-06T15:00:00.000Z"],
+        ["Moved", "2024-01-07T17:00:00.000Z"],
+      ],
+    },
+    {
+      name: "EXDATE in UTC, several dates on one line",
+      now: "2024-01-20T12:00:00Z",
+      lines: event(
+        "UID:e",
+        "SUMMARY:E",
+        "DTSTART;TZID=Europe/Berlin:20240122T090000",
+        "RRULE:FREQ=DAILY;COUNT=4",
+        "EXDATE:20240123T080000Z,20240124T080000Z",
+      ),
+      expected: [
+        ["E", "2024-01-22T08:00:00.000Z"],
+        ["E", "2024-01-25T08:00:00.000Z"],
+      ],
+    },
+    {
+      name: "RDATE adds occurrences to the rule's",
+      now: "2024-01-20T12:00:00Z",
+      lines: event(
+        "UID:r",
+        "SUMMARY:R",
+        ...weekly("Europe/Berlin", "20240122T100000", 2),
+        "RDATE;TZID=Europe/Berlin:20240125T150000,20240126T150000",
+      ),
+      expected: [
+        ["R", "2024-01-22T09:00:00.000Z"],
+        ["R", "2024-01-25T14:00:00.000Z"],
+        ["R", "2024-01-26T14:00:00.000Z"],
+        ["R", "2024-01-29T09:00:00.000Z"],
+      ],
+    },
+    {
+      name: "RANGE=THISANDFUTURE changes the rest of the series, no extra event",
+      now: "2024-01-20T12:00:00Z",
+      lines: [
+        ...event("UID:f", "SUMMARY:Sync", ...weekly("Europe/Berlin", "20240122T100000", 4)),
+        ...event(
+          "UID:f",
+          "SUMMARY:Sync (later)",
+          "RECURRENCE-ID;RANGE=THISANDFUTURE;TZID=Europe/Berlin:20240205T100000",
+          "DTSTART;TZID=Europe/Berlin:20240205T140000",
+        ),
+      ],
+      expected: [
+        ["Sync", "2024-01-22T09:00:00.000Z"],
+        ["Sync", "2024-01-29T09:00:00.000Z"],
+        ["Sync (later)", "2024-02-05T13:00:00.000Z"],
+        ["Sync (later)", "2024-02-12T13:00:00.000Z"],
+      ],
+    },
+    {
+      name: "a changed instance whose series is not in the feed is kept as an event",
+      now: "2024-01-20T12:00:00Z",
+      lines: event(
+        "UID:o",
+        "SUMMARY:Orphan",
+        "RECURRENCE-ID:20240125T090000Z",
+        "DTSTART:20240125T110000Z",
+      ),
+      expected: [["Orphan", "2024-01-25T11:00:00.000Z"]],
+    },
+    {
+      name: "to-dos, journals and unknown components are skipped, the events read",
+      now: "2024-01-20T12:00:00Z",
+      lines: [
+        "BEGIN:VTODO",
+        "UID:t",
+        "DTSTART:20240125T100000Z",
+        "SUMMARY:To-do",
+        "END:VTODO",
+        ...event("UID:a", "SUMMARY:A", "DTSTART:20240125T100000Z"),
+        "BEGIN:VJOURNAL",
+        "UID:j",
+        "SUMMARY:Journal",
+        "END:VJOURNAL",
+        "BEGIN:X-VENDOR-THING",
+        "BEGIN:VEVENT",
+        "UID:x",
+        "END:VEVENT",
+        "END:X-VENDOR-THING",
+        ...event("UID:b", "SUMMARY:B", "DTSTART:20240126T100000Z"),
+      ],
+      expected: [
+        ["A", "2024-01-25T10:00:00.000Z"],
+        ["B", "2024-01-26T10:00:00.000Z"],
+      ],
+    },
+    {
+      name: "an alarm before DTSTART keeps the event",
+      now: "2024-01-20T12:00:00Z",
+      lines: event(
+        "UID:v",
+        "BEGIN:VALARM",
+        "TRIGGER:-PT15M",
+        "END:VALARM",
+        "DTSTART:20240125T100000Z",
+        "SUMMARY:V",
+      ),
+      expected: [["V", "2024-01-25T10:00:00.000Z"]],
+    },
+    {
+      name: "a quoted TZID",
+      now: "2024-01-01T12:00:00Z",
+      lines: event("UID:q", "SUMMARY:Q", 'DTSTART;TZID="America/New_York":20240105T100000'),
+      expected: [["Q", "2024-01-05T15:00:00.000Z"]],
+    },
+    {
+      name: "an empty RRULE is no rule and drops nothing",
+      now: "2024-01-20T12:00:00Z",
+      lines: [
+        ...event("UID:n", "SUMMARY:N", "DTSTART:20240125T100000Z", "RRULE:"),
+        ...event("UID:m", "SUMMARY:M", "DTSTART:20240126T100000Z"),
+      ],
+      expected: [
+        ["N", "2024-01-25T10:00:00.000Z"],
+        ["M", "2024-01-26T10:00:00.000Z"],
+      ],
+    },
+  ])("$name", async ({ now: at, lines, expected }) => {
+    const calendar = await parseICalendar(feed(...lines), { now: new Date(at) });
+    expect(calendar.events.map((e) => [e.summary, e.start?.toISOString()])).toEqual(expected);
+  });
+
+  test.each([
+    {
+      name: "DURATION instead of DTEND",
+      lines: ["DTSTART:20240125T100000Z", "DURATION:PT1H30M"],
+      expected: { end: new Date("2024-01-25T11:30:00Z") },
+    },
+    {
+      name: "a day's DURATION across the spring change keeps the wall clock",
+      lines: ["DTSTART;TZID=Europe/Berlin:20240330T100000", "DURATION:P1D"],
+      expected: { end: new Date(2024, 2, 31, 10) },
+    },
+    {
+      name: "text escapes undone",
+      lines: ["DTSTART:20240125T100000Z", "SUMMARY:Achtung\\, verschoben\\nRaum 2 \\\\ B\\;"],
+      expected: { summary: "Achtung, verschoben\nRaum 2 \\ B;" },
+    },
+    {
+      name: "a property with parameters and an escaped semicolon read whole",
+      lines: ["DTSTART:20240125T100000Z", "SUMMARY;LANGUAGE=de:Treffen\\; Raum 2"],
+      expected: { summary: "Treffen; Raum 2" },
+    },
+  ])("$name", async ({ lines, expected }) => {
+    const calendar = await parse(feed(...event("UID:d", ...lines)));
+    expect(calendar.events).toHaveLength(1);
+    expect(calendar.events[0]).toMatchObject(expected);
+  });
+});
+
+describe("a read that cannot be stalled", () => {
+  test("six rules that never occur end at once with no events", async () => {
+    const rules = Array.from({ length: 6 }, (_, i) =>
+      event(
+        `UID:never-${i}`,
+        "DTSTART:20240101T000000Z",
+        "RRULE:FREQ=SECONDLY;BYMONTH=2;BYMONTHDAY=30",
+      ),
+    ).flat();
+    const calendar = await parse(feed(...rules));
+    expect(calendar.events).toEqual([]);
+  });
+
+  test("the budget is checked between occurrences", async () => {
+    let ticks = 0;
+    const text = feed(...event("UID:d", "DTSTART:20000101T000000Z", "RRULE:FREQ=DAILY"));
+    await expect(
+      parseICalendar(text, { now, budgetMs: 100, clock: () => ticks++ }),
+    ).rejects.toBeInstanceOf(ICalendarReadTimeoutException);
+    expect(ticks).toBeLessThan(200);
+  });
+
+  test("a start with thousands of zone parameters is read by its first", async () => {
+    const params = ";TZID=America/New_York".repeat(5000);
+    const calendar = await parse(feed(...event("UID:h", `DTSTART${params}:20240125T100000`)));
+    expect(calendar.events[0]?.start).toEqual(new Date("2024-01-25T15:00:00Z"));
   });
 });

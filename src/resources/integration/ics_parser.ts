@@ -1,11 +1,40 @@
-// A small, lenient reader of iCalendar feeds: the header's four fields and the events, with every
+// A lenient reader of iCalendar feeds: the header's four fields and the events, with every
 // repeating event expanded into its occurrences up to one month ahead. Only what the feed service
-// stores is read; other properties and components are skipped. Recurrence rules are read and
-// expanded by `rrule`; zones come from the platform's own time-zone database (Intl).
-import { RRule, rrulestr } from "rrule";
+// stores is read; other properties, and components other than events (to-dos, journals, alarms,
+// zone definitions, unknown ones), are skipped. A series is expanded on the wall clock of its own
+// zone (or UTC, or the device's zone for floating times and dates) by `rrule`, and each occurrence
+// is then turned into an instant, so a weekly 07:00 in Sydney stays 07:00 there through both
+// daylight-saving changes wherever the device is. Each line is read in one pass.
+import * as rruleModule from "rrule";
+import type { Options as RRuleOptions, RRule as RRuleType } from "rrule";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
-import { windowsZoneReplacements } from "./ics_zone_names";
+import {
+  ICalendarParseException,
+  ICalendarReadTimeoutException,
+  ICalendarTooManyOccurrencesException,
+} from "./ics_errors";
+import {
+  deviceZoneName,
+  ianaZone,
+  instantOf,
+  kDayMs,
+  resolveZone,
+  utcZone,
+  wallOf,
+  type ZoneRef,
+} from "./ics_zones";
 
+// Bundlers give the package's module form, Node's worker threads its CommonJS form.
+const { RRule } = (rruleModule as { default?: typeof rruleModule }).default ?? rruleModule;
+type RRule = RRuleType;
+
+export {
+  ICalendarParseException,
+  ICalendarReadTimeoutException,
+  ICalendarTooManyOccurrencesException,
+} from "./ics_errors";
+
+/** The component kinds the reader names; only the calendar and its events are read. */
 export const ICalendarComponentType = Object.freeze({
   VCALENDAR: "VCALENDAR",
   VEVENT: "VEVENT",
@@ -18,38 +47,16 @@ export const ICalendarComponentType = Object.freeze({
 export type ICalendarComponentType =
   (typeof ICalendarComponentType)[keyof typeof ICalendarComponentType];
 
-const skippedKinds: ReadonlySet<string> = new Set([
-  "VTIMEZONE",
-  "VALARM",
-  "VABILITY",
-  "STANDARD",
-  "DAYLIGHT",
-]);
-
-export function componentTypeFromString(name: string): ICalendarComponentType | undefined {
-  return Object.hasOwn(ICalendarComponentType, name)
-    ? ICalendarComponentType[name as ICalendarComponentType]
-    : undefined;
-}
-
-/** A text that is not a calendar at all. */
-export class ICalendarParseException extends Error {
-  constructor() {
-    super("ICalendarParseException");
-    this.name = "ICalendarParseException";
-  }
-}
-
-/** A feed whose repeating events would give more occurrences than anybody's calendar holds. */
-export class ICalendarTooManyOccurrencesException extends Error {
-  constructor(readonly limit: number) {
-    super(`The calendar's repeating events give more than ${limit} occurrences`);
-    this.name = "ICalendarTooManyOccurrencesException";
-  }
+/** One content line: its name (upper case), its parameters (first value of each) and its value. */
+export interface ContentLine {
+  readonly name: string;
+  readonly params: ReadonlyMap<string, string>;
+  readonly value: string;
 }
 
 export class ICalendarRawComponent {
   constructor(
+    /** The component's own lines, without those of components nested in it. */
     readonly lines: readonly string[],
     readonly componentType: ICalendarComponentType,
   ) {}
@@ -58,40 +65,65 @@ export class ICalendarRawComponent {
     return this.lines.join("\n");
   }
 
-  /** Key → value, or the list of values of a key given more than once. */
-  toMap(): Map<string, string | string[]> {
-    const result = new Map<string, string | string[]>();
+  /** Name → the component's lines of that name, in feed order. */
+  properties(): Map<string, ContentLine[]> {
+    const result = new Map<string, ContentLine[]>();
     for (const line of this.lines) {
-      if (line.startsWith("BEGIN:") || line.startsWith("END:")) continue;
-      const pair = propertyOf(line);
-      if (pair === undefined) continue;
-      const [key, value] = pair;
-      const known = result.get(key);
-      if (known === undefined) result.set(key, value);
-      else if (typeof known === "string") result.set(key, [known, value]);
-      else known.push(value);
+      const parsed = parseContentLine(line);
+      if (parsed === undefined || parsed.name === "BEGIN" || parsed.name === "END") continue;
+      const known = result.get(parsed.name);
+      if (known === undefined) result.set(parsed.name, [parsed]);
+      else known.push(parsed);
     }
     return result;
   }
 }
 
-const lastPart = (line: string) => line.slice(line.lastIndexOf(";") + 1);
-const afterFirst = (text: string, char: string) => text.slice(text.indexOf(char) + 1);
-const beforeFirst = (text: string, char: string) => text.slice(0, text.indexOf(char));
+const isNameChar = (code: number) =>
+  (code >= 65 && code <= 90) ||
+  (code >= 97 && code <= 122) ||
+  (code >= 48 && code <= 57) ||
+  code === 45;
 
-const propertyRules: readonly [RegExp, (line: string) => [string, string]][] = [
-  [/^SUMMARY;[a-zA-Z-]*=[a-zA-Z-]*/, (l) => [beforeFirst(l, ";"), afterFirst(lastPart(l), ":")]],
-  [/^[a-zA-Z-]*;VALUE=*/, (l) => [beforeFirst(l, ";"), afterFirst(lastPart(l), "=")]],
-  [/^[a-zA-Z-]*:/, (l) => [beforeFirst(l, ":"), afterFirst(l, ":")]],
-  [/^[a-zA-Z-]*;/, (l) => [beforeFirst(l, ";"), lastPart(l)]],
-];
-
-function propertyOf(line: string): [string, string] | undefined {
-  for (const [pattern, split] of propertyRules) {
-    if (pattern.test(line)) return split(line);
+/**
+ * Splits a content line in one pass: quoted parameter values may hold ";", ":" and ",". A line
+ * without a value (no ":" after the parameters) gives none.
+ */
+export function parseContentLine(line: string): ContentLine | undefined {
+  const n = line.length;
+  let i = 0;
+  while (i < n && isNameChar(line.charCodeAt(i))) i++;
+  if (i === 0 || i === n || (line[i] !== ";" && line[i] !== ":")) return undefined;
+  const name = line.slice(0, i).toUpperCase();
+  const params = new Map<string, string>();
+  while (line[i] === ";") {
+    const nameStart = ++i;
+    while (i < n && line[i] !== "=" && line[i] !== ";" && line[i] !== ":") i++;
+    const param = line.slice(nameStart, i).toUpperCase();
+    if (line[i] !== "=") continue;
+    i++;
+    let value = "";
+    while (i < n && line[i] !== ";" && line[i] !== ":") {
+      if (line[i] === '"') {
+        let close = line.indexOf('"', i + 1);
+        if (close < 0) close = n;
+        value += line.slice(i + 1, close);
+        i = close + 1;
+      } else {
+        const from = i;
+        while (i < n && line[i] !== ";" && line[i] !== ":" && line[i] !== '"') i++;
+        value += line.slice(from, i);
+      }
+    }
+    if (!params.has(param)) params.set(param, value);
   }
-  return undefined;
+  if (line[i] !== ":") return undefined;
+  return { name, params, value: line.slice(i + 1) };
 }
+
+/** A TEXT value with its escapes undone: "\\," "\\;" "\\n" and "\\\\". */
+export const unescapeText = (value: string): string =>
+  value.replace(/\\([\\;,nN])/g, (_, c: string) => (c === "n" || c === "N" ? "\n" : c));
 
 export interface ICalendarScheme {
   readonly version?: string | undefined;
@@ -113,20 +145,96 @@ export interface ICalendarEvent {
   readonly url?: string | undefined;
   readonly exdates: readonly Date[];
   readonly rRule?: RRule | undefined;
+  /** The start (and end) are dates, not times: the event lasts whole days. */
   readonly allDay: boolean;
 }
 
 export interface ParseOptions {
   /** "Now" of the expansion's horizon; the application clock when absent. */
   readonly now?: Date;
+  /** The device's zone (floating times and dates are read in it); this thread's when absent. */
+  readonly zone?: string;
   /** Occurrences of all repeating events together, beyond which the feed is refused. */
   readonly maxOccurrences?: number;
+  /** Milliseconds the whole read may take before it is refused. */
+  readonly budgetMs?: number;
+  /** The clock the budget is measured on (milliseconds); the platform's monotonic one. */
+  readonly clock?: () => number;
 }
 
 export const kMaxOccurrences = 50_000;
 
+/** A date or date-time value as written: its wall clock and the zone it is read in. */
+interface DateValue {
+  readonly wall: number;
+  readonly zone: ZoneRef;
+  readonly dateOnly: boolean;
+  readonly instant: number;
+}
+
+/** An event's length: nominal days on its zone's calendar, then exact milliseconds. */
+interface Length {
+  readonly days: number;
+  readonly ms: number;
+}
+
+/** An event as read, with what its expansion needs beside the public record. */
+interface EventData {
+  readonly index: number;
+  readonly event: ICalendarEvent;
+  readonly start?: DateValue | undefined;
+  readonly length?: Length | undefined;
+  readonly recurrence?: DateValue | undefined;
+  /** RANGE=THISANDFUTURE: the change holds for this and every later occurrence. */
+  readonly thisAndFuture: boolean;
+  readonly rule?: RRule | undefined;
+  readonly exdates: readonly DateValue[];
+  readonly rdates: readonly DateValue[];
+}
+
+class ReadContext {
+  readonly zone: ZoneRef;
+  readonly now: Date;
+  readonly limit: number;
+  readonly #deadline: number;
+  readonly #clock: () => number;
+  readonly #budget: number;
+  occurrences = 0;
+
+  constructor(options: ParseOptions) {
+    this.zone = ianaZone(options.zone ?? deviceZoneName());
+    this.now = options.now ?? MockableDateTime.now();
+    this.limit = options.maxOccurrences ?? kMaxOccurrences;
+    this.#clock = options.clock ?? (() => performance.now());
+    this.#budget = options.budgetMs ?? Number.POSITIVE_INFINITY;
+    this.#deadline = this.#clock() + this.#budget;
+  }
+
+  checkTime(): void {
+    if (this.#clock() > this.#deadline) throw new ICalendarReadTimeoutException(this.#budget);
+  }
+
+  countOccurrence(): void {
+    if (++this.occurrences > this.limit) throw new ICalendarTooManyOccurrencesException(this.limit);
+  }
+}
+
+const isReadLimit = (error: unknown) =>
+  error instanceof ICalendarReadTimeoutException ||
+  error instanceof ICalendarTooManyOccurrencesException;
+
 /** Reads a feed; fails with `ICalendarParseException` for a text that is not a calendar. */
-export async function parseICalendar(text: string, options: ParseOptions = {}): Promise<ICalendar> {
+export function parseICalendar(text: string, options: ParseOptions = {}): Promise<ICalendar> {
+  try {
+    return Promise.resolve(readICalendar(text, options));
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+/** As `parseICalendar`, on the calling thread without waiting (the reader's worker uses it). */
+export function readICalendar(text: string, options: ParseOptions = {}): ICalendar {
+  const context = new ReadContext(options);
   // A line break followed by one space or tab continues the line; bare LF and CR breaks are
   // taken as well, as feeds saved by hand use them.
   const unfolded = text.replace(/(?:\r\n|\n|\r)[ \t]/g, "");
@@ -136,144 +244,477 @@ export async function parseICalendar(text: string, options: ParseOptions = {}): 
   if (lines[0] !== "BEGIN:VCALENDAR" || lines[lines.length - 1] !== "END:VCALENDAR") {
     throw new ICalendarParseException();
   }
-  return rawCalendarItemsParser(lineReader(lines), options);
+  return buildCalendar(lineReader(lines, context), context);
 }
 
-/** Groups the lines into the header and the events (see the skipped kinds). */
-export function* lineReader(lines: Iterable<string>): Generator<ICalendarRawComponent> {
-  let current: ICalendarComponentType = ICalendarComponentType.VCALENDAR;
-  let skip = false;
+const kLinesBetweenClockChecks = 512;
+
+/**
+ * Groups the lines into the header and the events. Components other than events are skipped
+ * whole, with what is nested in them; an event's alarms are skipped and the event kept.
+ */
+export function* lineReader(
+  lines: Iterable<string>,
+  context?: { checkTime(): void },
+): Generator<ICalendarRawComponent> {
+  const stack: string[] = [];
   const header: string[] = [];
-  let eventLines: string[] = [];
+  let eventLines: string[] | undefined;
+  let count = 0;
   for (const line of lines) {
-    if (line.startsWith("BEGIN:") || line.startsWith("END:")) {
-      const name = line.slice(line.lastIndexOf(":") + 1);
-      const kind = componentTypeFromString(name);
-      if (kind === undefined) throw new Error(`Unknown component type ${name}`);
-      skip = skippedKinds.has(kind);
-      if (!skip) current = kind;
-    }
-    if (current === ICalendarComponentType.VCALENDAR) header.push(line);
-    else if (!skip) eventLines.push(line);
-    if (line.endsWith("VCALENDAR")) {
-      yield new ICalendarRawComponent(header, ICalendarComponentType.VCALENDAR);
+    if (++count % kLinesBetweenClockChecks === 0) context?.checkTime();
+    const begin = line.startsWith("BEGIN:");
+    if (begin || line.startsWith("END:")) {
+      const name = line
+        .slice(line.indexOf(":") + 1)
+        .trim()
+        .toUpperCase();
+      if (begin) {
+        stack.push(name);
+        if (name === "VEVENT" && stack.length === 2 && stack[0] === "VCALENDAR")
+          eventLines = [line];
+        else if (stack.length === 1) header.push(line);
+        continue;
+      }
+      const at = stack.lastIndexOf(name);
+      if (at < 0) continue;
+      while (stack.length > at) {
+        const closed = stack.pop();
+        if (stack.length === 1 && closed === "VEVENT" && eventLines !== undefined) {
+          eventLines.push(closed === name ? line : "END:VEVENT");
+          yield new ICalendarRawComponent(eventLines, ICalendarComponentType.VEVENT);
+          eventLines = undefined;
+        }
+      }
+      if (stack.length === 0) {
+        header.push(line);
+        yield new ICalendarRawComponent(header, ICalendarComponentType.VCALENDAR);
+      }
       continue;
     }
-    if (line.startsWith("END:") && !skip && line.endsWith(current)) {
-      yield new ICalendarRawComponent(eventLines, current);
-      eventLines = [];
-    }
-  }
-}
-
-export function rawCalendarItemsParser(
-  components: Iterable<ICalendarRawComponent>,
-  options: ParseOptions = {},
-): Promise<ICalendar> {
-  try {
-    return Promise.resolve(buildCalendar(components, options));
-  } catch (error) {
-    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    if (stack.length === 1) header.push(line);
+    else if (stack.length === 2 && eventLines !== undefined) eventLines.push(line);
   }
 }
 
 function buildCalendar(
   components: Iterable<ICalendarRawComponent>,
-  options: ParseOptions,
+  context: ReadContext,
 ): ICalendar {
   let scheme: ICalendarScheme = {};
-  const series: ICalendarEvent[] = [];
-  const overrides: ICalendarEvent[] = [];
-  const singles: ICalendarEvent[] = [];
+  const series: EventData[] = [];
+  const overrides: EventData[] = [];
+  const singles: EventData[] = [];
+  let index = 0;
   for (const raw of components) {
-    const component = fromICalendarRawComponent(raw);
-    if (component === undefined) continue;
-    if (component.kind === "scheme") {
-      scheme = component.scheme;
+    if (raw.componentType === ICalendarComponentType.VCALENDAR) {
+      scheme = schemeOf(raw);
       continue;
     }
-    const event = component.event;
-    if (event.rRule !== undefined) series.push(event);
-    else if (event.recurrenceId !== undefined) overrides.push(event);
-    else singles.push(event);
+    const data = eventDataOf(raw, index++, context);
+    if (data === undefined) continue;
+    if (data.rule !== undefined || data.rdates.length > 0) series.push(data);
+    else if (data.recurrence !== undefined) overrides.push(data);
+    else singles.push(data);
   }
-  const occurrences = createRecurringEventsFromEvents(series, overrides, options);
-  return Object.freeze({ ...scheme, events: Object.freeze([...singles, ...occurrences]) });
+  // A changed instance whose series is not in the feed is still an event of its own.
+  const seriesIds = new Set(series.map((s) => s.event.id));
+  const own = overrides.filter((o) => seriesIds.has(o.event.id));
+  const orphans = overrides.filter((o) => !seriesIds.has(o.event.id));
+  const plain = [...singles, ...orphans].sort((a, b) => a.index - b.index).map((d) => d.event);
+  const occurrences = expandSeries(series, own, context);
+  return Object.freeze({ ...scheme, events: Object.freeze([...plain, ...occurrences]) });
 }
 
-type Component =
-  | { readonly kind: "scheme"; readonly scheme: ICalendarScheme }
-  | { readonly kind: "event"; readonly event: ICalendarEvent };
-
-export function fromICalendarRawComponent(raw: ICalendarRawComponent): Component | undefined {
-  switch (raw.componentType) {
-    case ICalendarComponentType.VCALENDAR:
-      return { kind: "scheme", scheme: schemeOf(raw) };
-    case ICalendarComponentType.VEVENT:
-      try {
-        return { kind: "event", event: eventOf(raw) };
-      } catch {
-        return undefined;
-      }
-    default:
-      throw new TypeError(`Unknown component type ${raw.componentType} of rawComponent`);
-  }
-}
-
-const textOf = (value: string | string[] | undefined) =>
-  typeof value === "string" ? value : undefined;
+const firstValue = (props: Map<string, ContentLine[]>, key: string) => props.get(key)?.[0];
 
 function schemeOf(raw: ICalendarRawComponent): ICalendarScheme {
-  const map = raw.toMap();
+  const props = raw.properties();
+  const text = (key: string) => firstValue(props, key)?.value;
+  const name = text("X-WR-CALNAME");
   return {
-    version: textOf(map.get("VERSION")),
-    prodId: textOf(map.get("PRODID")),
-    calendarName: textOf(map.get("X-WR-CALNAME")),
-    method: textOf(map.get("METHOD")),
+    version: text("VERSION"),
+    prodId: text("PRODID"),
+    calendarName: name === undefined ? undefined : unescapeText(name),
+    method: text("METHOD"),
   };
 }
 
-function eventOf(raw: ICalendarRawComponent): ICalendarEvent {
-  const map = raw.toMap();
+/** The event, or none when it is broken (a repeated UID, URL or SUMMARY, an unknown zone…). */
+function eventDataOf(
+  raw: ICalendarRawComponent,
+  index: number,
+  context: ReadContext,
+): EventData | undefined {
+  try {
+    return readEvent(raw, index, context);
+  } catch (error) {
+    if (isReadLimit(error)) throw error;
+    return undefined;
+  }
+}
+
+function readEvent(raw: ICalendarRawComponent, index: number, context: ReadContext): EventData {
+  const props = raw.properties();
   const single = (key: string): string | undefined => {
-    const value = map.get(key);
-    if (Array.isArray(value)) throw new Error(`${key} given more than once`);
-    return value;
+    const lines = props.get(key);
+    if (lines !== undefined && lines.length > 1) throw new Error(`${key} given more than once`);
+    return lines?.[0]?.value;
   };
-  const dtStart = textOf(map.get("DTSTART"));
-  const rule = map.get("RRULE");
-  return Object.freeze({
-    id: single("UID"),
-    url: single("URL"),
-    summary: single("SUMMARY"),
-    start: tryParseNullAware(dtStart, tryParseLocaleDateTime),
-    allDay: dtStart?.includes("DATE:") ?? false,
-    recurrenceId: tryParseNullAware(textOf(map.get("RECURRENCE-ID")), tryParseLocaleDateTime),
-    end: tryParseNullAware(textOf(map.get("DTEND")), tryParseLocaleDateTime),
-    exdates: Object.freeze(exdatesOf(map.get("EXDATE"))),
-    rRule: rule === undefined ? undefined : ruleOf(rule),
+  const id = single("UID");
+  const url = single("URL");
+  const summary = single("SUMMARY");
+  const dtStart = firstValue(props, "DTSTART");
+  const start = dtStart === undefined ? undefined : dateValueOf(dtStart, context.zone);
+  const length = start === undefined ? undefined : lengthOf(props, start, context.zone);
+  const recurrenceLine = firstValue(props, "RECURRENCE-ID");
+  const recurrence =
+    recurrenceLine === undefined ? undefined : dateValueOf(recurrenceLine, context.zone);
+  const exdates = dateListOf(props.get("EXDATE"), context.zone);
+  const rdates = dateListOf(props.get("RDATE"), context.zone);
+  const ruleText = firstValue(props, "RRULE")?.value.trim();
+  const rule =
+    start === undefined || ruleText === undefined || ruleText === ""
+      ? undefined
+      : ruleOf(ruleText, start);
+  const event: ICalendarEvent = Object.freeze({
+    id,
+    url,
+    summary: summary === undefined ? undefined : unescapeText(summary),
+    start: start === undefined ? undefined : new Date(start.instant),
+    allDay: start?.dateOnly ?? false,
+    recurrenceId: recurrence === undefined ? undefined : new Date(recurrence.instant),
+    end:
+      start === undefined || length === undefined
+        ? undefined
+        : new Date(endOf(start.instant, start.zone, length)),
+    exdates: Object.freeze(exdates.map((d) => new Date(d.instant))),
+    rRule: rule,
+  });
+  return {
+    index,
+    event,
+    start,
+    length,
+    recurrence,
+    thisAndFuture: recurrenceLine?.params.get("RANGE")?.toUpperCase() === "THISANDFUTURE",
+    rule,
+    exdates,
+    rdates: start === undefined ? [] : rdates,
+  };
+}
+
+const valuePattern =
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,]\d{1,6})?)?)?\s*([zZ]|[+-]\d{2}(?::?\d{2})?)?$/;
+
+interface WrittenValue {
+  readonly wall: number;
+  readonly dateOnly: boolean;
+  /** The offset written after the value ("Z" or ±hh:mm), in minutes. */
+  readonly offset?: number;
+}
+
+function writtenValueOf(text: string): WrittenValue | undefined {
+  const m = valuePattern.exec(text.trim());
+  if (m === null) return undefined;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
+  if (hour > 24 || minute > 59 || second > 60) return undefined;
+  const wall = Date.UTC(year, month - 1, day, hour, minute, Math.min(second, 59));
+  const suffix = m[7];
+  if (suffix === undefined) return { wall, dateOnly: m[4] === undefined };
+  if (suffix === "Z" || suffix === "z") return { wall, dateOnly: false, offset: 0 };
+  const digits = suffix.slice(1).replace(":", "");
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0");
+  return { wall, dateOnly: false, offset: suffix.startsWith("-") ? -minutes : minutes };
+}
+
+/**
+ * A value in the zone its line names: "Z" is UTC, a TZID its zone, a date or a floating time the
+ * device's zone. Throws for an unknown zone or a value that cannot be read.
+ */
+function valueIn(text: string, tzid: string | undefined, device: ZoneRef): DateValue {
+  const written = writtenValueOf(text);
+  if (written === undefined) throw new Error("Unreadable date-time");
+  let zone: ZoneRef;
+  if (written.offset !== undefined) {
+    zone = written.offset === 0 ? utcZone : { kind: "offset", minutes: written.offset };
+  } else if (tzid !== undefined && tzid !== "" && !written.dateOnly) {
+    zone = resolveZone(tzid);
+  } else {
+    zone = device;
+  }
+  return {
+    wall: written.wall,
+    zone,
+    dateOnly: written.dateOnly,
+    instant: instantOf(zone, written.wall),
+  };
+}
+
+function dateValueOf(line: ContentLine, device: ZoneRef): DateValue {
+  const text = line.value.split(",")[0] ?? "";
+  return valueIn(periodStart(text), line.params.get("TZID"), device);
+}
+
+/** A PERIOD value ("start/end" or "start/duration") counts by its start. */
+const periodStart = (text: string) => text.split("/")[0] ?? text;
+
+/** Every value of lines that may list several, comma-separated; unreadable ones are left out. */
+function dateListOf(lines: readonly ContentLine[] | undefined, device: ZoneRef): DateValue[] {
+  if (lines === undefined) return [];
+  const result: DateValue[] = [];
+  for (const line of lines) {
+    const tzid = line.params.get("TZID");
+    for (const piece of line.value.split(",")) {
+      try {
+        result.push(valueIn(periodStart(piece), tzid, device));
+      } catch {
+        // One unreadable date in a list leaves the others.
+      }
+    }
+  }
+  return result;
+}
+
+const durationPattern = /^([+-])?P(?:(\d+)W)?(?:(\d+)D)?(?:T(?:(\d+)H)?(?:(\d+)M)?(?:(\d+)S)?)?$/;
+
+/** An ISO 8601 duration of iCalendar ("P1D", "PT1H30M", "P2W"), or none. */
+export function durationOf(text: string): Length | undefined {
+  const m = durationPattern.exec(text.trim().toUpperCase());
+  if (m === null || text.trim().length <= 1) return undefined;
+  const sign = m[1] === "-" ? -1 : 1;
+  const days = Number(m[2] ?? 0) * 7 + Number(m[3] ?? 0);
+  const ms = ((Number(m[4] ?? 0) * 60 + Number(m[5] ?? 0)) * 60 + Number(m[6] ?? 0)) * 1000;
+  return { days: sign * days, ms: sign * ms };
+}
+
+/**
+ * DTEND, else DURATION, else none. A timed event keeps its exact length (a 23:00–01:00 event ends
+ * two hours later, across midnight and clock changes); an all-day one its number of days.
+ */
+function lengthOf(
+  props: Map<string, ContentLine[]>,
+  start: DateValue,
+  device: ZoneRef,
+): Length | undefined {
+  const dtEnd = firstValue(props, "DTEND");
+  if (dtEnd !== undefined) {
+    const end = dateValueOf(dtEnd, device);
+    if (start.dateOnly) return { days: Math.round((end.wall - start.wall) / kDayMs), ms: 0 };
+    return { days: 0, ms: end.instant - start.instant };
+  }
+  const duration = firstValue(props, "DURATION");
+  if (duration !== undefined) return durationOf(duration.value);
+  // An all-day event without an end lasts its one day.
+  return start.dateOnly ? { days: 1, ms: 0 } : undefined;
+}
+
+function endOf(start: number, zone: ZoneRef, length: Length): number {
+  if (length.days === 0) return start + length.ms;
+  return instantOf(zone, wallOf(zone, start) + length.days * kDayMs) + length.ms;
+}
+
+const untilPattern = /(^|;)UNTIL=([^;]*)/i;
+
+/**
+ * The rule on the series' own wall clock. UNTIL in UTC (as RFC 5545 asks of zoned series) is
+ * turned into that wall clock first, so an occurrence at exactly UNTIL is kept; a date UNTIL
+ * keeps its whole day.
+ */
+function ruleOf(text: string, start: DateValue): RRule {
+  const untilText = untilPattern.exec(text)?.[2];
+  const rest = text
+    .replace(untilPattern, "")
+    .replaceAll("WKST=SU", "WKST=MO")
+    .split(";")
+    .filter((part) => part !== "" && !/^(DTSTART|TZID)=/i.test(part))
+    .join(";");
+  const options: Partial<RRuleOptions> = RRule.parseString(rest);
+  if (options.freq === undefined) throw new Error("A rule without a frequency");
+  let until: Date | null = null;
+  if (untilText !== undefined) {
+    const written = writtenValueOf(untilText);
+    if (written === undefined) throw new Error("Unreadable UNTIL");
+    if (written.dateOnly) until = new Date(written.wall + kDayMs - 1);
+    else if (written.offset !== undefined) {
+      until = new Date(wallOf(start.zone, written.wall - written.offset * 60_000));
+    } else until = new Date(written.wall);
+  }
+  return new RRule({ ...options, tzid: null, dtstart: new Date(start.wall), until });
+}
+
+const daysInMonth = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const listOf = (value: number | number[] | null | undefined): number[] =>
+  value === null || value === undefined ? [] : Array.isArray(value) ? value : [value];
+
+/**
+ * True when BYMONTHDAY names no day that any of the rule's months has (30 February): such a rule
+ * never occurs, and the rule engine would search for it until the year 9999.
+ */
+function neverOccurs(rule: RRule): boolean {
+  const days = listOf(rule.origOptions.bymonthday);
+  if (days.length === 0) return false;
+  const months = listOf(rule.origOptions.bymonth);
+  const candidates = months.length === 0 ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] : months;
+  return !candidates.some((month) => {
+    const max = daysInMonth[month - 1] ?? 0;
+    return days.some((day) => day !== 0 && Math.abs(day) <= max);
   });
 }
 
-function ruleOf(value: string | string[]): RRule {
-  const text = Array.isArray(value) ? value.join(";") : value;
-  const parsed = rrulestr(`RRULE:${text.replaceAll("WKST=SU", "WKST=MO")}`);
-  if (!(parsed instanceof RRule)) throw new Error("Not a single rule");
-  return parsed;
+/** One month after now on the device's calendar (31 January gives 3 March in a common year). */
+export function expansionHorizon(now: Date, zone?: string): Date {
+  return new Date(horizonIn(now, ianaZone(zone ?? deviceZoneName())));
 }
 
-function exdatesOf(value: string | string[] | undefined): Date[] {
-  if (value === undefined) return [];
-  if (Array.isArray(value)) {
-    return value.flatMap((v) => {
-      try {
-        return tryParseLocaleDateTime(v) ?? [];
-      } catch {
-        return [];
-      }
+function horizonIn(now: Date, device: ZoneRef): number {
+  const wall = new Date(wallOf(device, now.getTime()));
+  wall.setUTCMonth(wall.getUTCMonth() + 1);
+  return instantOf(device, wall.getTime());
+}
+
+const dateKey = (wall: number) => Math.floor(wall / kDayMs);
+
+/** The occurrences of the series from their first start up to the horizon, changes applied. */
+function expandSeries(
+  series: readonly EventData[],
+  overrides: readonly EventData[],
+  context: ReadContext,
+): ICalendarEvent[] {
+  const horizon = horizonIn(context.now, context.zone);
+  const byId = new Map<string | undefined, EventData[]>();
+  for (const o of overrides) {
+    const list = byId.get(o.event.id);
+    if (list === undefined) byId.set(o.event.id, [o]);
+    else list.push(o);
+  }
+  const result: ICalendarEvent[] = [];
+  for (const data of series) {
+    try {
+      result.push(...occurrencesOf(data, byId.get(data.event.id) ?? [], horizon, context));
+    } catch (error) {
+      if (isReadLimit(error)) throw error;
+      // A rule the engine cannot expand drops only its own series.
+    }
+  }
+  return result;
+}
+
+function occurrencesOf(
+  data: EventData,
+  overrides: readonly EventData[],
+  horizon: number,
+  context: ReadContext,
+): ICalendarEvent[] {
+  const start = data.start;
+  if (start === undefined) return [];
+  const zone = start.zone;
+  // Changed instances moved into the window from beyond it are found as well.
+  let end = horizon;
+  for (const o of overrides) end = Math.max(end, o.recurrence!.instant + 1);
+  const instants = new Set<number>();
+  const rule = data.rule;
+  if (rule !== undefined && !neverOccurs(rule)) {
+    rule.all((date) => {
+      context.checkTime();
+      const instant = instantOf(zone, date.getTime());
+      if (instant >= end) return false;
+      context.countOccurrence();
+      instants.add(instant);
+      return true;
     });
   }
-  return tryParseExDateList(value);
+  for (const rdate of data.rdates) {
+    if (rdate.instant < end && !instants.has(rdate.instant)) {
+      context.countOccurrence();
+      instants.add(rdate.instant);
+    }
+  }
+  const excluded = new Set(data.exdates.filter((d) => !d.dateOnly).map((d) => d.instant));
+  const excludedDays = new Set(data.exdates.filter((d) => d.dateOnly).map((d) => dateKey(d.wall)));
+  const exact = new Map(overrides.map((o) => [o.recurrence!.instant, o] as const));
+  const fromHere = overrides
+    .filter((o) => o.thisAndFuture)
+    .sort((a, b) => a.recurrence!.instant - b.recurrence!.instant);
+  const result: ICalendarEvent[] = [];
+  // The change in force: the last one from its instance on at or before the occurrence.
+  let next = 0;
+  let future: EventData | undefined;
+  for (const instant of [...instants].sort((a, b) => a - b)) {
+    while (next < fromHere.length && fromHere[next]!.recurrence!.instant <= instant) {
+      future = fromHere[next++];
+    }
+    const changed = exact.get(instant);
+    if (changed !== undefined) {
+      const moved = changed.event.start?.getTime() ?? instant;
+      if (instant < horizon || moved < horizon) result.push(changed.event);
+      continue;
+    }
+    if (instant >= horizon) continue;
+    if (excluded.has(instant)) continue;
+    if (excludedDays.size > 0 && excludedDays.has(dateKey(wallOf(zone, instant)))) continue;
+    if (future === undefined) {
+      result.push(fromRecurrentEvent(data.event, new Date(instant), data.length, zone));
+      continue;
+    }
+    // Later occurrences take the change's fields and its shift in time.
+    const shift =
+      (future.start?.instant ?? future.recurrence!.instant) - future.recurrence!.instant;
+    result.push(
+      fromRecurrentEvent(
+        future.event,
+        new Date(instant + shift),
+        future.length,
+        future.start?.zone ?? zone,
+      ),
+    );
+  }
+  return result;
+}
+
+/** One occurrence: the series' fields, its own start, and the series' length. */
+export function fromRecurrentEvent(
+  series: ICalendarEvent,
+  start: Date,
+  length?: Length,
+  zone: ZoneRef = utcZone,
+): ICalendarEvent {
+  return Object.freeze({
+    id: series.id,
+    summary: series.summary,
+    url: series.url,
+    allDay: series.allDay,
+    start,
+    end: length === undefined ? undefined : new Date(endOf(start.getTime(), zone, length)),
+    exdates: Object.freeze([]),
+  });
+}
+
+/**
+ * A date or date-time value, with its parameters in front when it has them ("TZID=…:…",
+ * "VALUE=DATE:…"), as an instant; none when it cannot be read. Throws for an unknown zone or an
+ * unreadable value after a zone.
+ */
+export function tryParseLocaleDateTime(input: string, zone?: string): Date | undefined {
+  const device = ianaZone(zone ?? deviceZoneName());
+  const line = parseContentLine(`X;${input}`) ?? parseContentLine(`X:${input}`);
+  if (line === undefined) return undefined;
+  const tzid = line.params.get("TZID");
+  try {
+    return new Date(valueIn(line.value, tzid, device).instant);
+  } catch (error) {
+    if (tzid !== undefined) throw error;
+    return undefined;
+  }
+}
+
+/** Every date of a comma-separated list, with or without a zone parameter in front. */
+export function tryParseExDateList(text: string, zone?: string): Date[] {
+  const device = ianaZone(zone ?? deviceZoneName());
+  const line = parseContentLine(`EXDATE;${text}`) ?? parseContentLine(`EXDATE:${text}`);
+  return dateListOf(line === undefined ? [] : [line], device).map((d) => new Date(d.instant));
 }
 
 export function tryParseNullAware<T>(
@@ -281,253 +722,6 @@ export function tryParseNullAware<T>(
   parse: (text: string) => T,
 ): T | undefined {
   return text === undefined ? undefined : parse(text);
-}
-
-const tz = /TZID=([a-zA-Z]*\/[a-zA-Z]*):/;
-const tzEtc = /TZID=Etc\/GMT([+-])(\d+):/;
-const tzOffset = /TZID="\(UTC(\+|-)(\d\d):(\d\d)\)[^"]+":/;
-const tzFallback = /TZID=([^:]+):/;
-
-/** A comma-separated list after one zone parameter; a list without a zone gives none. */
-export function tryParseExDateList(text: string): Date[] {
-  const match = tz.exec(text) ?? tzOffset.exec(text) ?? tzFallback.exec(text);
-  if (match === null) return [];
-  const end = match.index + match[0].length;
-  const prefix = text.slice(0, end);
-  return text
-    .slice(end)
-    .split(",")
-    .flatMap((piece) => {
-      try {
-        return tryParseLocaleDateTime(prefix + piece) ?? [];
-      } catch {
-        return [];
-      }
-    });
-}
-
-/**
- * A date or date-time value, with its zone parameter when it has one, as a local date-time.
- * Throws for a zone the database lacks or an unreadable value after a zone.
- */
-export function tryParseLocaleDateTime(input: string): Date | undefined {
-  let value = input;
-  if (value.includes("DATE:") || value.includes("TIME:")) value = afterFirst(value, ":");
-  for (const [from, to] of windowsZoneReplacements) value = value.replaceAll(from, to);
-  const named = tz.exec(value);
-  if (named !== null) return inZone(named[1]!, value.slice(named.index + named[0].length));
-  const etc = tzEtc.exec(value);
-  if (etc !== null) {
-    const rest = value.slice(etc.index + etc[0].length);
-    return requireDate(parseIso(`${rest}${etc[1]}${etc[2]!.padStart(2, "0")}00`));
-  }
-  const offset = tzOffset.exec(value);
-  if (offset !== null) {
-    const rest = value.slice(offset.index + offset[0].length);
-    return requireDate(parseIso(`${rest}${offset[1]}${offset[2]}${offset[3]}`));
-  }
-  const fallback = tzFallback.exec(value);
-  if (fallback !== null) {
-    return inZone(fallback[1]!, value.slice(fallback.index + fallback[0].length));
-  }
-  return parseIso(value);
-}
-
-function requireDate(date: Date | undefined): Date {
-  if (date === undefined) throw new Error("Unreadable date-time");
-  return date;
-}
-
-interface WallClock {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
-}
-
-const isoPattern =
-  /^(\d{4})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,](\d{1,6}))?)?)?\s*([zZ]|[+-]\d{2}(?::?\d{2})?)?$/;
-
-function wallClockOf(
-  text: string,
-): (WallClock & { readonly ms: number; readonly zone?: string }) | undefined {
-  const m = isoPattern.exec(text.trim());
-  if (m === null) return undefined;
-  const wall = {
-    year: Number(m[1]),
-    month: Number(m[2]),
-    day: Number(m[3]),
-    hour: Number(m[4] ?? 0),
-    minute: Number(m[5] ?? 0),
-    second: Number(m[6] ?? 0),
-    ms: m[7] === undefined ? 0 : Math.round(Number(`0.${m[7]}`) * 1000),
-    ...(m[8] === undefined ? {} : { zone: m[8] }),
-  };
-  if (wall.month < 1 || wall.month > 12 || wall.day < 1 || wall.day > 31) return undefined;
-  if (wall.hour > 24 || wall.minute > 59 || wall.second > 59) return undefined;
-  return wall;
-}
-
-/** ISO 8601: "Z" is UTC, an offset is that offset, no suffix is local time. */
-function parseIso(text: string): Date | undefined {
-  const w = wallClockOf(text);
-  if (w === undefined) return undefined;
-  if (w.zone === undefined) {
-    return new Date(w.year, w.month - 1, w.day, w.hour, w.minute, w.second, w.ms);
-  }
-  const utc = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second, w.ms);
-  if (w.zone === "Z" || w.zone === "z") return new Date(utc);
-  const sign = w.zone.startsWith("-") ? -1 : 1;
-  const digits = w.zone.slice(1).replace(":", "");
-  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0");
-  return new Date(utc - sign * minutes * 60_000);
-}
-
-const zoneFormats = new Map<string, Intl.DateTimeFormat>();
-
-function zoneFormat(zone: string): Intl.DateTimeFormat {
-  let format = zoneFormats.get(zone);
-  if (format === undefined) {
-    // Throws a RangeError for a zone the database lacks.
-    format = new Intl.DateTimeFormat("en-US", {
-      timeZone: zone,
-      hourCycle: "h23",
-      year: "numeric",
-      month: "numeric",
-      day: "numeric",
-      hour: "numeric",
-      minute: "numeric",
-      second: "numeric",
-    });
-    zoneFormats.set(zone, format);
-  }
-  return format;
-}
-
-function zoneWallClock(format: Intl.DateTimeFormat, instant: number): number {
-  const parts: Record<string, number> = {};
-  for (const part of format.formatToParts(new Date(instant))) {
-    if (part.type !== "literal") parts[part.type] = Number(part.value);
-  }
-  return Date.UTC(
-    parts.year!,
-    parts.month! - 1,
-    parts.day,
-    parts.hour! % 24,
-    parts.minute,
-    parts.second,
-  );
-}
-
-/** The instant at which the zone's clock shows the value's fields (fractions dropped). */
-function inZone(zone: string, text: string): Date {
-  const w = wallClockOf(text);
-  if (w === undefined) throw new Error("Unreadable date-time after a zone");
-  const format = zoneFormat(zone);
-  const wanted = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second);
-  // Two corrections settle on the offset in force at that wall-clock time.
-  let instant = wanted - (zoneWallClock(format, wanted) - wanted);
-  instant = wanted - (zoneWallClock(format, instant) - instant);
-  return new Date(instant);
-}
-
-const asUtcWallClock = (d: Date) =>
-  new Date(
-    Date.UTC(
-      d.getFullYear(),
-      d.getMonth(),
-      d.getDate(),
-      d.getHours(),
-      d.getMinutes(),
-      d.getSeconds(),
-      d.getMilliseconds(),
-    ),
-  );
-const fromUtcWallClock = (d: Date) =>
-  new Date(
-    d.getUTCFullYear(),
-    d.getUTCMonth(),
-    d.getUTCDate(),
-    d.getUTCHours(),
-    d.getUTCMinutes(),
-    d.getUTCSeconds(),
-    d.getUTCMilliseconds(),
-  );
-
-/** One month after now, as a calendar month (31 January gives 3 March in a common year). */
-export function expansionHorizon(now: Date): Date {
-  return new Date(
-    now.getFullYear(),
-    now.getMonth() + 1,
-    now.getDate(),
-    now.getHours(),
-    now.getMinutes(),
-    now.getSeconds(),
-    now.getMilliseconds(),
-  );
-}
-
-/** The occurrences of the series from their first start up to the horizon, overrides applied. */
-export function createRecurringEventsFromEvents(
-  series: readonly ICalendarEvent[],
-  overrides: readonly ICalendarEvent[],
-  options: ParseOptions = {},
-): ICalendarEvent[] {
-  const horizon = asUtcWallClock(expansionHorizon(options.now ?? MockableDateTime.now()));
-  const limit = options.maxOccurrences ?? kMaxOccurrences;
-  const result: ICalendarEvent[] = [];
-  let total = 0;
-  for (const event of series) {
-    if (event.start === undefined || event.rRule === undefined) continue;
-    const rule = new RRule({ ...event.rRule.origOptions, dtstart: asUtcWallClock(event.start) });
-    const starts: Date[] = [];
-    rule.all((date) => {
-      if (date.getTime() >= horizon.getTime()) return false;
-      if (++total > limit) throw new ICalendarTooManyOccurrencesException(limit);
-      starts.push(fromUtcWallClock(date));
-      return true;
-    });
-    let occurrences = starts.map((start) => fromRecurrentEvent(event, start));
-    const own = overrides.filter((o) => o.id === event.id);
-    if (own.length > 0) {
-      occurrences = occurrences.map(
-        (o) => own.find((r) => r.recurrenceId!.getTime() === o.start!.getTime()) ?? o,
-      );
-    }
-    const excluded = new Set(event.exdates.map((d) => d.getTime()));
-    result.push(
-      ...occurrences.filter((o) => o.start === undefined || !excluded.has(o.start.getTime())),
-    );
-  }
-  return result;
-}
-
-/**
- * One occurrence: the series' fields, its own start, and the series' length. A timed series keeps
- * its exact length (a 23:00–01:00 event ends two hours later, across midnight and clock changes);
- * an all-day one keeps its number of days, so it still ends at midnight.
- */
-export function fromRecurrentEvent(series: ICalendarEvent, start: Date): ICalendarEvent {
-  return Object.freeze({
-    id: series.id,
-    summary: series.summary,
-    url: series.url,
-    allDay: series.allDay,
-    start,
-    end: occurrenceEnd(series, start),
-    exdates: Object.freeze([]),
-  });
-}
-
-function occurrenceEnd(series: ICalendarEvent, start: Date): Date | undefined {
-  const { start: first, end } = series;
-  if (end === undefined) return undefined;
-  if (first === undefined) return end;
-  if (!series.allDay) return new Date(start.getTime() + (end.getTime() - first.getTime()));
-  const wallDiff = asUtcWallClock(end).getTime() - asUtcWallClock(first).getTime();
-  return fromUtcWallClock(new Date(asUtcWallClock(start).getTime() + wallDiff));
 }
 
 export { checkCalendar } from "./ics_producer";

@@ -167,7 +167,7 @@ const byOffset: readonly (readonly [string, readonly string[]])[] = [
   ["-12", ["Dateline Standard Time"]],
 ];
 
-/** Match text → replacement, each "TZID=name:" turned into "TZID=Etc/GMT±h:". */
-export const windowsZoneReplacements: readonly (readonly [string, string])[] = byOffset.flatMap(
-  ([offset, names]) => names.map((name) => [`TZID=${name}:`, `TZID=Etc/GMT${offset}:`] as const),
+/** Zone name → its standard offset from UTC in minutes. */
+export const windowsZoneOffsets: ReadonlyMap<string, number> = new Map(
+  byOffset.flatMap(([offset, names]) => names.map((name) => [name, Number(offset) * 60] as const)),
 );

@@ -17,6 +17,8 @@ import {
   type IcsServiceOptions,
 } from "./ics_calendar_integration_service";
 
+export { workerIcsReader } from "./ics_reader";
+
 /** A two-way source: its synchronisation runs on the service, so it only makes links. */
 export class GCalendarTwoWayIntegrationService extends AbstractIntegrationService {
   constructor(context: IntegrationServiceContext, integration?: IntegrationModel) {

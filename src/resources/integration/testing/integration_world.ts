@@ -7,7 +7,9 @@ import { IntegrationRepository } from "../../repository/integration_repository";
 import { RepositoryName } from "../../repository/repository_names";
 import { openTestFacade, RecordingLog } from "../../repository/testing/repository_harness";
 import type { IntegrationServiceContext } from "../abstract_integration_service";
+import { InThreadWorkerPort } from "../../../../platform/in_thread_worker_port";
 import type { FeedFetcher } from "../ics_calendar_integration_service";
+import { workerIcsReader } from "../ics_reader";
 import { fetchFeedFetcher, integrationServiceFactory } from "../integration_services";
 
 export async function openIntegrationWorld(
@@ -37,6 +39,7 @@ export async function openIntegrationWorld(
   };
   const ics = {
     fetcher: options.fetcher ?? fetchFeedFetcher,
+    reader: workerIcsReader(new InThreadWorkerPort()),
     allowLoopbackHttp: true,
     ...(options.maxBytes === undefined ? {} : { maxBytes: options.maxBytes }),
   };

@@ -14,8 +14,9 @@ import {
 } from "../../../../resources/integration/ics_calendar_integration_service";
 import {
   ICalendarParseException,
+  ICalendarReadTimeoutException,
   ICalendarTooManyOccurrencesException,
-} from "../../../../resources/integration/ics_parser";
+} from "../../../../resources/integration/ics_errors";
 import type {
   IntegrationRepository,
   ServicesMap,
@@ -36,18 +37,19 @@ export class CalendarServiceIsAlreadyExistException extends Error {
   }
 }
 
-/** The field's text for a failed check of a feed. */
+/** The field's text for a failed check of a feed: which kind of problem the feed had. */
 export function icsErrorText(error: unknown, l10n: AppLocalization): string {
   // The browser's fetch reports an unreachable host as a TypeError.
   if (error instanceof TypeError || error instanceof FeedTimeoutError)
     return l10n.cloudErrorNetwork;
   if (error instanceof CalendarServiceIsAlreadyExistException) return l10n.calendarAlredyExists;
+  if (error instanceof FeedTooLargeError) return l10n.calendarFeedTooLarge;
+  if (error instanceof ICalendarTooManyOccurrencesException) return l10n.calendarFeedTooManyEvents;
+  if (error instanceof ICalendarReadTimeoutException) return l10n.calendarFeedTooSlow;
   if (
     error instanceof HttpStatusError ||
     error instanceof FeedAddressError ||
-    error instanceof FeedTooLargeError ||
-    error instanceof ICalendarParseException ||
-    error instanceof ICalendarTooManyOccurrencesException
+    error instanceof ICalendarParseException
   )
     return l10n.unableToConectWebCalendarException;
   return l10n.cloudUnknow;

@@ -15,7 +15,11 @@ import {
   FeedTooLargeError,
   HttpStatusError,
 } from "../../../../resources/integration/ics_calendar_integration_service";
-import { ICalendarParseException } from "../../../../resources/integration/ics_parser";
+import {
+  ICalendarParseException,
+  ICalendarReadTimeoutException,
+  ICalendarTooManyOccurrencesException,
+} from "../../../../resources/integration/ics_errors";
 import {
   openIntegrationWorld,
   type IntegrationWorld,
@@ -66,6 +70,14 @@ beforeEach(async () => {
   feeds.clear();
   feeds.set("/team.ics", { status: 200, body: team });
   feeds.set("/todo.ics", { status: 200, body: "BEGIN:VTODO\r\nEND:VTODO" });
+  feeds.set("/every-second.ics", {
+    status: 200,
+    body: team.replace("DTEND:", "RRULE:FREQ=SECONDLY\r\nDTEND:"),
+  });
+  feeds.set("/with-todo.ics", {
+    status: 200,
+    body: team.replace("BEGIN:VEVENT", "BEGIN:VTODO\r\nUID:t\r\nEND:VTODO\r\nBEGIN:VEVENT"),
+  });
   world = await openIntegrationWorld(dir.file());
   await Promise.all([world.integrations.load(), world.items.load(), world.events.load()]);
 });
@@ -91,6 +103,13 @@ describe("checking a feed before it is added", () => {
     expect(world.integrations.servicesValue.size).toBe(0);
     expect(world.integrations.value).toEqual([]);
     expect(world.items.value).toEqual([]);
+  });
+
+  test("a feed with a to-do beside its events is read", async () => {
+    const service = await checkIcsFeed(world.integrations, `${base}/with-todo.ics`);
+    expect((await service.fetchCalendarData()).changedEvents.map((e) => e.title)).toEqual([
+      "Standup",
+    ]);
   });
 
   test("a feed that runs already is refused after its download", async () => {
@@ -123,6 +142,11 @@ describe("checking a feed before it is added", () => {
       () => "ftp://example.org/a.ics",
       "Unable to connect calendar. Check if the link is correct.",
     ],
+    [
+      "a rule that fires every second",
+      () => `${base}/every-second.ics`,
+      "The calendar's repeating events give too many occurrences to be shown.",
+    ],
     // Nothing listens on port 1 of the loopback address.
     [
       "an unreachable host",
@@ -138,7 +162,12 @@ describe("checking a feed before it is added", () => {
   test.each([
     [new HttpStatusError(500), l10n.unableToConectWebCalendarException],
     [new ICalendarParseException(), l10n.unableToConectWebCalendarException],
-    [new FeedTooLargeError(1), l10n.unableToConectWebCalendarException],
+    [new FeedTooLargeError(1), "The calendar is too large to be read."],
+    [
+      new ICalendarTooManyOccurrencesException(1),
+      "The calendar's repeating events give too many occurrences to be shown.",
+    ],
+    [new ICalendarReadTimeoutException(1), "Reading the calendar took too long."],
     [new FeedTimeoutError(), l10n.cloudErrorNetwork],
     [new TypeError("fetch failed"), l10n.cloudErrorNetwork],
     [new RangeError("other"), l10n.cloudUnknow],
