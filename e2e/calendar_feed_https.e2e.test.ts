@@ -3,10 +3,10 @@
 // with touch: added in Settings → Calendars, its events show in Today and in the scheduler's week
 // view, where the weekly night event runs from its own day into the next and each event card
 // shows its calendar service's icon.
-import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { useFeedServer } from "./feed_server";
 import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
+import { addFeedInSettings, dayKey, eventTitles, placeIn, top } from "./calendar_feed_steps";
 import { phoneViewport, tabletViewport } from "./harness";
 import { makeTestCertificate } from "../brontavelix_api/api/testing/test_certificate";
 import { tap } from "./touch";
@@ -15,8 +15,6 @@ const app = useAppUnderTest();
 
 // Wednesday, 11 March 2026, 10:00 in the page's zone: the page's clock starts there.
 const now = new Date(2026, 2, 11, 10, 0);
-const pad = (n: number) => String(n).padStart(2, "0");
-const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const tomorrow = new Date(2026, 2, 12);
 
 const feed = `${[
@@ -46,18 +44,6 @@ const feed = `${[
 const certificate = makeTestCertificate();
 const server = useFeedServer((path) => (path === "/night.ics" ? feed : undefined), certificate);
 
-const top = (page: Page) => page.locator(".bx-navigator > *").last();
-const eventTitles = (page: Page) =>
-  top(page).locator('[data-testid="event_title"]').allTextContents();
-
-/** Waits until a sheet has slid in: a tap while it moves lands elsewhere. */
-async function shown(page: Page, testId: string) {
-  await page.getByTestId(testId).waitFor();
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== "running"),
-  );
-}
-
 async function start(device: typeof phoneViewport) {
   const page = await app.newPage(await app.freshBrowser([certificate.browserArg]), device);
   page.on("pageerror", (e) => console.log("pageerror:", e.message));
@@ -67,32 +53,10 @@ async function start(device: typeof phoneViewport) {
   return page;
 }
 
-/** Where a scheduler card of the title lies in a day's column: its top and height in px. */
-async function placeIn(page: Page, day: Date, title: string) {
-  const column = top(page).getByTestId(`scheduler_column_${dayKey(day)}`);
-  const cards = column.locator('[data-testid="scheduler_appointment"]', { hasText: title });
-  if ((await cards.count()) !== 1) return undefined;
-  const [outer, card] = await Promise.all([column.boundingBox(), cards.boundingBox()]);
-  return { top: Math.round(card!.y - outer!.y), height: Math.round(card!.height) };
-}
-
 describe.each([phoneViewport, tabletViewport])("an https feed on the $name", (device) => {
   test("added in Settings, its events show in Today and its night event spans two days", async () => {
     const page = await start(device);
-    await callControl(page, "push", "settings/calendars");
-    await waitForSettledRoute(page, "settings/calendars");
-    await tap(page, '[data-testid="calendars_add_new"]');
-    await shown(page, "calendar_add_dialog_ics");
-    await tap(page, '[data-testid="calendar_add_dialog_ics"]');
-    await shown(page, "ics_input_dialog");
-    await page.getByTestId("ics_input_field").fill(`${server.base}/night.ics`);
-    await tap(page, '[data-testid="ics_input_dialog"] [data-testid="dialog_accept_action"]');
-    await page.getByTestId("ics_input_dialog").waitFor({ state: "detached" });
-    await expect
-      .poll(() => top(page).getByTestId("calendar_service_subtitle").allTextContents())
-      .toEqual(["Night desk"]);
-    const [integration] = await callControl(page, "integrationRecords");
-    expect(await callControl(page, "integrationErrors")).toEqual({ [integration!.id]: null });
+    await addFeedInSettings(page, `${server.base}/night.ics`, "Night desk");
 
     // Today: both of today's events are still to come, so none is folded away.
     await callControl(page, "push", "today");

@@ -16,6 +16,14 @@ import {
   type BuilderOf,
 } from "./runtime";
 
+/** Whether the event takes place on the day: it starts on it, or runs into it. */
+export function isOnDay(event: { readonly start: Date; readonly end: Date }, day: Date): boolean {
+  const from = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+  const to = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
+  const start = event.start.getTime();
+  return (start >= from && start < to) || (start < from && event.end.getTime() > from);
+}
+
 export class CalendarEventModel
   extends defineRecord({
     name: "CalendarEventModel",

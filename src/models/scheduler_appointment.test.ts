@@ -107,7 +107,7 @@ describe("task appointments", () => {
   });
 });
 
-function calendarEvent(start: string, end: string, color?: string) {
+function calendarEvent(start: string, end: string, color?: string, useTime = true) {
   return CalendarEventModel.create({
     id: "E-1",
     integrationId: "I-1",
@@ -116,7 +116,7 @@ function calendarEvent(start: string, end: string, color?: string) {
     link: "https://example.org/event/1",
     start: at(start),
     end: at(end),
-    useTime: true,
+    useTime,
     color: color === undefined ? undefined : colour(color),
     modificatedDate: 1,
   });
@@ -138,6 +138,23 @@ describe("event appointments", () => {
     expect(appointment.isAllDay).toBe(expected);
     expect(appointment.end).toEqual(expected ? at(start) : at(end));
   });
+
+  test.each([
+    ["one day", "2026-03-10T00:00", "2026-03-11T00:00", "2026-03-10T00:00"],
+    ["a day without an end", "2026-03-10T00:00", "2026-03-10T00:00", "2026-03-10T00:00"],
+    ["16 days", "2026-03-02T00:00", "2026-03-18T00:00", "2026-03-18T00:00"],
+    ["two days", "2026-03-10T00:00", "2026-03-12T00:00", "2026-03-12T00:00"],
+  ])(
+    "an event of dates lasting %s is all-day and keeps the days it covers",
+    (_, start, end, shownEnd) => {
+      const appointment = eventAppointment(calendarEvent(start, end, undefined, false));
+      expect([appointment.isAllDay, appointment.start, appointment.end]).toEqual([
+        true,
+        at(start),
+        at(shownEnd),
+      ]);
+    },
+  );
 
   test.each([
     ["its own colour", "#ff0000", "#0000ff", 0xffff0000],

@@ -209,15 +209,23 @@ export function isAllDaySpan(start: Date, end: Date): boolean {
   );
 }
 
-/** A calendar event as an appointment, coloured by itself, else by its calendar. */
+/**
+ * A calendar event as an appointment, coloured by itself, else by its calendar. An event without a
+ * time of day is all-day whatever its length; one of several days keeps its end, so each of its
+ * days draws it.
+ */
 export function eventAppointment(
-  event: Pick<CalendarEventModel, "id" | "title" | "start" | "end" | "color" | "link">,
+  event: Pick<CalendarEventModel, "id" | "title" | "start" | "end" | "color" | "link" | "useTime">,
   calendar?: AppointmentCalendar,
 ): SchedulerEventAppointment {
-  const isAllDay = isAllDaySpan(event.start, event.end);
+  const isAllDay = !event.useTime || isAllDaySpan(event.start, event.end);
+  const severalDays =
+    !event.useTime &&
+    event.end.getTime() >
+      DateHelper.addCalendarDays(DateHelper.getWithoutTime(event.start), 1).getTime();
   return new SchedulerEventAppointment({
     color: drawable(event.color) ?? drawable(calendar?.color) ?? transparent,
-    end: isAllDay ? event.start : event.end,
+    end: isAllDay && !severalDays ? event.start : event.end,
     id: event.id,
     isAllDay,
     start: event.start,

@@ -26,6 +26,8 @@ export interface SchedulerEventView {
   /** The colour of the event's calendar, used when the event has none. */
   readonly itemColor?: JsonColor | undefined;
   readonly link?: string | undefined;
+  /** False for an event of whole days (all-day); a time of day when absent. */
+  readonly useTime?: boolean | undefined;
 }
 
 /** An event as the scheduler reads it, made into the data model's event appointment. */
@@ -38,6 +40,7 @@ export function eventViewAppointment(event: SchedulerEventView): SchedulerEventA
       end: event.end,
       color: event.color,
       link: event.link ?? "",
+      useTime: event.useTime ?? true,
     },
     event.itemColor === undefined ? undefined : { color: event.itemColor },
   );

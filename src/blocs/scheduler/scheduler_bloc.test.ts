@@ -55,6 +55,7 @@ function schedulerBloc(tasks: readonly TaskModel[], events: readonly SchedulerEv
   const scheduled = new PublishedValue<readonly TaskModel[]>(tasks);
   const log: [string, string][] = [];
   let loads = 0;
+  let agendaEvents: readonly string[] = [];
   const bloc = new SchedulerBloc({
     ...world.deps,
     midnight: { lifecycle: { addResumeListener: () => () => true }, logger: { log: () => {} } },
@@ -68,6 +69,7 @@ function schedulerBloc(tasks: readonly TaskModel[], events: readonly SchedulerEv
       tags: new PublishedValue([]),
       viewMode: new PublishedValue("threeDays"),
       eventsOf: () => of(events),
+      eventRows: (_, __, dayEvents) => ((agendaEvents = dayEvents.map((e) => e.id)), []),
     },
     schedulerTasks: {
       moveTaskInsideSchedule: () => Promise.resolve(true),
@@ -77,7 +79,7 @@ function schedulerBloc(tasks: readonly TaskModel[], events: readonly SchedulerEv
     },
     log: { log: (tag, message) => void log.push([tag, message]) },
   });
-  return { bloc, world, log, loads: () => loads };
+  return { bloc, world, log, loads: () => loads, agendaEvents: () => agendaEvents };
 }
 
 const threeDays = [at(10), at(11), at(12)];
@@ -90,6 +92,9 @@ describe("the scheduler component", () => {
       [
         { id: "E-yesterday", start: at(9, 9), end: at(9, 10) },
         { id: "E-today", start: at(10, 15), end: at(10, 16) },
+        // Begun before today, still running: drawn on its remaining days.
+        { id: "E-trip", start: at(8), end: at(12), useTime: false },
+        { id: "E-ended", start: at(8), end: at(10), useTime: false },
       ],
     );
     bloc.setCurrentDate(at(10), { visibleDates: threeDays });
@@ -98,7 +103,11 @@ describe("the scheduler component", () => {
       "2026-03-11",
       "2026-03-12",
     ]);
-    expect(bloc.schedulerData.value!.appointments.map((a) => a.id)).toEqual(["E-today", "T-a"]);
+    expect(bloc.schedulerData.value!.appointments.map((a) => a.id)).toEqual([
+      "E-today",
+      "E-trip",
+      "T-a",
+    ]);
     await bloc.dispose();
   });
 
@@ -155,6 +164,24 @@ describe("the scheduler component", () => {
     bloc.setCurrentDate(at(11));
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.agendaData.value!.taskViews.map((r) => r.id)).toEqual(["T-b"]);
+    await bloc.dispose();
+  });
+
+  it("lists in a day's agenda the events that start on it or run into it", async () => {
+    const { bloc, agendaEvents } = schedulerBloc(
+      [],
+      [
+        { id: "E-fair", start: at(10), end: at(13), useTime: false },
+        { id: "E-night", start: at(10, 23), end: at(11, 1) },
+        { id: "E-over", start: at(10), end: at(11), useTime: false },
+        { id: "E-call", start: at(11, 9), end: at(11, 10) },
+      ],
+    );
+    bloc.agendaDate = at(11);
+    bloc.calendarController.selectedDate = at(11);
+    bloc.setCurrentDate(at(11), { visibleDates: threeDays });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(agendaEvents()).toEqual(["E-fair", "E-night", "E-call"]);
     await bloc.dispose();
   });
 });

@@ -10,6 +10,7 @@ import { PublishedValue } from "../../common/helper/published_value";
 import { SubjectFromStream } from "../../common/helper/subject_from_stream";
 import { compareScheduleOrder } from "../../common/sorts/compare_algorithms";
 import { CompareFactory } from "../../common/sorts/compare_factory";
+import { isOnDay } from "../../models/calendar_event";
 import type { ProjectModel } from "../../models/project";
 import type { TagModel } from "../../models/tag";
 import type { TaskModel } from "../../models/task";
@@ -225,7 +226,7 @@ export class SchedulerBloc extends AbstractTaskActionsBlocWithMove {
           hasChecklist,
         });
         const togglerId = groups.get(key)?.eventsToggleableId ?? "";
-        const dayEvents = eventList.filter((e) => dayKeyOf(e.start) === key);
+        const dayEvents = eventList.filter((e) => isOnDay(e, day));
         return new SchedulerGroup(
           togglerId,
           s.eventRows?.(togglerId, opened, dayEvents) ?? [],
@@ -342,16 +343,21 @@ function schedulesOfDates(
   return result;
 }
 
-/** Events that start today or later, and after the first shown date minus 31 days. */
+/**
+ * Events that start today or later, or still run today (a holiday week begun last week), and after
+ * the first shown date minus 31 days.
+ */
 function eventsShown(
   events: readonly SchedulerEventView[],
   dates: readonly Date[],
 ): readonly SchedulerEventView[] {
-  const today = dayKeyOf(MockableDateTime.now());
-  const first = dates[0] ?? MockableDateTime.now();
+  const now = MockableDateTime.now();
+  const today = dayKeyOf(now);
+  const todayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const first = dates[0] ?? now;
   const earliest = dayKeyOf(new Date(first.getFullYear(), first.getMonth(), first.getDate() - 31));
   return events.filter((e) => {
     const key = dayKeyOf(e.start);
-    return key >= today && key > earliest;
+    return (key >= today || e.end.getTime() > todayStart) && key > earliest;
   });
 }

@@ -5,7 +5,7 @@ import { combineLatest, map, type Observable } from "rxjs";
 import type { CalendarEventRows } from "../../blocs/calendar_events_port";
 import type { PlannedEventRows } from "../../blocs/planned/planned_build";
 import type { SchedulerEventView } from "../../blocs/scheduler/scheduler_appointments";
-import type { CalendarEventModel } from "../../models/calendar_event";
+import { isOnDay, type CalendarEventModel } from "../../models/calendar_event";
 import type { IntegrationModel } from "../../models/integration";
 import type { IntegrationItemModel } from "../../models/integration_item";
 import type { AbstractListViewModel } from "../../view_models/abstract_list_view_model";
@@ -27,14 +27,6 @@ export interface CalendarEventStores {
 }
 
 const midnight = (d: Date, days = 0) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
-
-/** Whether the event takes place on the day: it starts on it, or runs into it. */
-export function isOnDay(event: { start: Date; end: Date }, day: Date): boolean {
-  const from = midnight(day).getTime();
-  const to = midnight(day, 1).getTime();
-  const start = event.start.getTime();
-  return (start >= from && start < to) || (start < from && event.end.getTime() > from);
-}
 
 /** A scheduler event that keeps its record for the agenda's rows. */
 interface SchedulerEvent extends SchedulerEventView {
@@ -105,6 +97,7 @@ export class CalendarEventSources {
           color: row.model.color,
           itemColor: row.integrationItem.color,
           link: row.model.link,
+          useTime: row.model.useTime,
           model: row.model,
           item: row.integrationItem,
         }));

@@ -1,9 +1,17 @@
 import { readFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { format } from "date-fns";
+import { firstValueFrom, of } from "rxjs";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { lookupAppLocalization } from "../../../l10n";
+import { eventViewAppointment } from "../../blocs/scheduler/scheduler_appointments";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { IntegrationError, IntegrationModel, IntegrationType } from "../../models/integration";
+import { cellAppointments, visibleDatesOf } from "../../ui/screen/scheduler/scheduler_view_dates";
+import { eventDateLine } from "../../ui/task/event_list_card";
+import type { AbstractListViewModel } from "../../view_models/abstract_list_view_model";
+import { CalendarEventViewModel } from "../../view_models/calendar_event_rows";
 import { TempDir } from "../Store/testing/store_harness";
 import { fileRows } from "../repository/testing/repository_harness";
 import {
@@ -13,6 +21,7 @@ import {
   getUrlWithoutWebcalProtocol,
   IcsCalendarIntegrationService,
 } from "./ics_calendar_integration_service";
+import { CalendarEventSources } from "./calendar_event_sources";
 import { ICalendarParseException, ICalendarTooManyOccurrencesException } from "./ics_parser";
 import { openIntegrationWorld, type IntegrationWorld } from "./testing/integration_world";
 
@@ -107,9 +116,10 @@ describe("reading a feed", () => {
     const later = world.events.value.find((e) => e.id === `E-${i}-wk-20240130`)!;
     expect(later).toMatchObject({ recurrenceTemplate: "wk", externalId: "wk-20240130" });
     const allDay = world.events.value.find((e) => e.externalId === "day")!;
-    // An all-day event without an end lasts its one day, from local midnight to the next.
+    // An all-day event without an end lasts its one day, from local midnight to the next, and
+    // has no time of day.
     expect(allDay).toMatchObject({
-      useTime: true,
+      useTime: false,
       start: new Date(2024, 0, 24),
       end: new Date(2024, 0, 25),
     });
@@ -157,6 +167,81 @@ describe("reading a feed", () => {
     expect(world.integrations.value[0]?.name).toBe(`${base}/plain.ics`);
     expect(world.events.value[0]?.end).toEqual(world.events.value[0]?.start);
   });
+});
+
+describe("events of dates", () => {
+  const holidays = ics(
+    ...vevent(
+      "UID:ny",
+      "DTSTART;VALUE=DATE:20080101",
+      "DTEND;VALUE=DATE:20080102",
+      "SUMMARY:New Year",
+    ),
+    ...vevent(
+      "UID:break",
+      "DTSTART;VALUE=DATE:20240205",
+      "DTEND;VALUE=DATE:20240221",
+      "SUMMARY:Winter break",
+    ),
+  );
+
+  async function sources(): Promise<CalendarEventSources> {
+    feeds.set("/holidays.ics", { body: holidays });
+    await world.integrations.addService(serviceFor("/holidays.ics"));
+    return new CalendarEventSources({
+      events: world.events.list(),
+      shownItems: world.items.eventModeList,
+      integrations: world.integrations.list(),
+      // Open groups show ended events too.
+      opened: of(new Map([["today-events", true]])),
+      now: () => now,
+    });
+  }
+
+  const l10n = lookupAppLocalization("en");
+  const dateLines = (rows: readonly AbstractListViewModel[]) =>
+    rows
+      .filter((r): r is CalendarEventViewModel => r instanceof CalendarEventViewModel)
+      .map((r) => eventDateLine(r, l10n));
+
+  test("a holiday's row in Today and Planned shows its day without a time", async () => {
+    const feed = await sources();
+    const today = await firstValueFrom(
+      feed.todayRows.eventRowsOfDay(of(new Date(2008, 0, 1)), "today-events"),
+    );
+    expect(dateLines(today)).toEqual(["01 Jan 2008"]);
+    const planned = await firstValueFrom(feed.plannedEventsFrom(of(new Date(2008, 0, 1))));
+    const newYear = planned.find((e) => e.title === "New Year")!;
+    const rows = feed.plannedEventRows("g-events", new Map([["g-events", true]]), [
+      { event: newYear, count: 1, recurring: false },
+    ]);
+    expect(dateLines(rows)).toEqual(["01 Jan 2008"]);
+  });
+
+  test.each([
+    ["week", new Date(2024, 1, 12)],
+    ["month", new Date(2024, 1, 12)],
+    ["threeDays", new Date(2024, 1, 19)],
+  ] as const)(
+    "a 16-day event is all-day in each day of the %s view it covers",
+    async (mode, date) => {
+      const feed = await sources();
+      const shown = visibleDatesOf(mode, date, true);
+      const events = await firstValueFrom(feed.schedulerEventsOf(of(shown)));
+      const appointments = events.map(eventViewAppointment);
+      const dayKey = (d: Date) => format(d, "yyyy-MM-dd");
+      const withBreak = shown
+        .filter((d) =>
+          cellAppointments(d, appointments, true).shown.some((a) => a.subject === "Winter break"),
+        )
+        .map(dayKey);
+      const covered = shown
+        .filter((d) => d >= new Date(2024, 1, 5) && d < new Date(2024, 1, 21))
+        .map(dayKey);
+      expect(withBreak).toEqual(covered);
+      expect(covered.length).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe("hostile and broken feeds", () => {

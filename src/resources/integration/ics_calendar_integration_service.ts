@@ -2,6 +2,7 @@
 // the stored ones and the differences stored. Feeds are outside input: only secure addresses (and
 // the loopback address in test runs) are fetched, with a size limit and a time limit.
 import { format } from "date-fns";
+import { DateHelper } from "../../common/helper/date_helper";
 import { getId, EntityTypes } from "../../common/helper/id";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
@@ -164,9 +165,11 @@ export function eventFromApi(
     b.externalId = event.id!;
     if (event.summary !== undefined) b.title = event.summary;
     b.start = start;
-    b.end = event.end ?? start;
+    // A date without an end lasts its one day.
+    b.end = event.end ?? (event.allDay ? DateHelper.addCalendarDays(start, 1) : start);
     b.link = generateEventHtmlLink(calendar, event, address, false);
-    b.useTime = true;
+    // An event of dates has no time of day: every list and the scheduler show it as all-day.
+    b.useTime = !event.allDay;
     b.integrationId = integrationId;
     b.itemId = itemId;
     b.modificatedDate = MockableDateTime.nowMillis();

@@ -101,6 +101,24 @@ describe("placing appointments", () => {
     const cell = cellAppointments(at(11), [...list, appt("x", at(12, 8), at(12, 9))], false);
     expect([cell.shown.length, cell.more]).toEqual([shown, more]);
   });
+
+  test.each([
+    // A holiday fortnight ending at midnight: its last day is the 17th.
+    ["a 16-day event", at(2), at(18), "3/2-3/17"],
+    ["a one-day event that ends at its start", at(10), at(10), "3/10-3/10"],
+    ["a one-day event that ends at the next midnight", at(10), at(11), "3/10-3/10"],
+    ["a timed all-day span from 09:00", at(10, 9), at(10, 9), "3/10-3/10"],
+  ])("%s is in the all-day row and the cell of each day it covers", (_, start, end, span) => {
+    const event = appt("e", start, end, true);
+    const month = visibleDatesOf("month", at(10), true);
+    const covered = (allDayOnly: boolean) =>
+      month.filter((d) => cellAppointments(d, [event], allDayOnly).shown.includes(event));
+    const days = keys(covered(true));
+    expect(`${days[0]}-${days.at(-1)}`).toBe(span);
+    const first = month.findIndex((d) => d.getTime() === covered(true)[0]!.getTime());
+    expect(days).toEqual(keys(month.slice(first, first + days.length)));
+    expect(keys(covered(false))).toEqual(days);
+  });
 });
 
 describe("an appointment's title lines", () => {

@@ -135,6 +135,15 @@ export function placeDay(day: Date, appointments: readonly Appointment[]): Place
   return placed;
 }
 
+/**
+ * Whether an all-day appointment is drawn on the day starting at `from`: its first day, and each
+ * later day before its end (an end at midnight leaves that day out).
+ */
+function coversDay(a: Appointment, from: number): boolean {
+  const first = midnightOf(a.start).getTime();
+  return from === first || (from > first && a.end.getTime() > from);
+}
+
 /** The appointments of a day cell or all-day row: all, or two and the hidden count. */
 export function cellAppointments(
   day: Date,
@@ -146,9 +155,7 @@ export function cellAppointments(
   const inCell = appointments.filter(
     (a) =>
       (!allDayOnly || a.isAllDay) &&
-      (a.isAllDay
-        ? midnightOf(a.start).getTime() === from
-        : a.start.getTime() < to && a.start.getTime() >= from),
+      (a.isAllDay ? coversDay(a, from) : a.start.getTime() < to && a.start.getTime() >= from),
   );
   if (inCell.length <= kMonthCellMax) return { shown: inCell, more: 0 };
   return { shown: inCell.slice(0, kMonthCellMax - 1), more: inCell.length - (kMonthCellMax - 1) };
