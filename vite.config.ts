@@ -229,6 +229,21 @@ function preloadsBeyondImporter() {
 
 const preloads = preloadsBeyondImporter();
 
+/**
+ * The style sheets written as strings (`*_css.ts`) keep their comments in the sources only: the
+ * first load carries their rules, not their explanations.
+ */
+function cssCommentsOut(): Plugin {
+  return {
+    name: "bx-css-comments-out",
+    apply: "build",
+    transform(code, id) {
+      if (!/_css\.ts$/.test(id)) return undefined;
+      return { code: code.replace(/\/\*[\s\S]*?\*\//g, ""), map: null };
+    },
+  };
+}
+
 /** Today's screen, which the start fetches apart (see lazy_today_screen). */
 const todayScreenModule = "src/ui/screen/today/today_screen.tsx";
 /**
@@ -390,6 +405,7 @@ export default defineConfig({
     start.plugin,
     preloads.plugin,
     pagePolicy(),
+    cssCommentsOut(),
   ],
   define: launchDefine(),
   // rxjs's ES2015 build: its classes as written, without the down-levelled helpers of its default.

@@ -2,7 +2,9 @@
 // only for a language whose names the browser's Intl lacks.
 import type { Locale as DateFnsLocale } from "date-fns";
 import type { SupportedLanguageCode } from "./app_localization";
-import type { DateNameData } from "./date_names";
+import type { DateNameData, DateNameForm, DateNameOptions } from "./date_names";
+
+type Names = Omit<DateNameData, "format">;
 
 export function dateNameDataOf(locale: DateFnsLocale): DateNameData {
   const month = (width: "wide" | "abbreviated", context: "formatting" | "standalone") =>
@@ -23,13 +25,44 @@ export function dateNameDataOf(locale: DateFnsLocale): DateNameData {
         }),
       ),
     );
-  return {
+  const names: Names = {
     months: month("wide", "standalone"),
     monthsInDate: month("wide", "formatting"),
     monthsShort: month("abbreviated", "formatting"),
     weekdaysShort: day("abbreviated"),
     weekdaysLong: day("wide"),
   };
+  return { ...names, format: (date, form, options) => formatIn(names, date, form, options) };
+}
+
+function formatIn(
+  data: Names,
+  date: Date,
+  form: DateNameForm,
+  { utc = false }: DateNameOptions = {},
+): string {
+  const month = utc ? date.getUTCMonth() : date.getMonth();
+  const day = utc ? date.getUTCDate() : date.getDate();
+  const year = utc ? date.getUTCFullYear() : date.getFullYear();
+  const weekday = utc ? date.getUTCDay() : date.getDay();
+  switch (form) {
+    case "monthLong":
+      return data.months[month] ?? "";
+    case "monthShort":
+      return data.monthsShort[month] ?? "";
+    case "weekdayShort":
+      return data.weekdaysShort[weekday] ?? "";
+    case "weekdayLong":
+      return data.weekdaysLong[weekday] ?? "";
+    case "monthYear":
+      return `${data.months[month] ?? ""} ${year}`;
+    case "dayMonth":
+      return `${day} ${data.monthsShort[month] ?? ""}`;
+    case "dayMonthYear":
+      return `${day} ${data.monthsShort[month] ?? ""} ${year}`;
+    case "dayMonthYearLong":
+      return `${day} ${data.monthsInDate[month] ?? ""} ${year}`;
+  }
 }
 
 const dateFnsLocales: Record<SupportedLanguageCode, () => Promise<DateFnsLocale>> = {

@@ -51,6 +51,8 @@ export interface DateNameData {
   readonly weekdaysShort: readonly string[];
   /** Wide weekday names, Sunday first. */
   readonly weekdaysLong: readonly string[];
+  /** The date in a form, in these names. */
+  format(date: Date, form: DateNameForm, options?: DateNameOptions): string;
 }
 
 /** What the names read of Intl's date formats. */
@@ -164,8 +166,7 @@ export class DateNames {
   ): string {
     const language = languageOf(localeName);
     const data = language === undefined ? undefined : this.data.get(language);
-    if (data !== undefined && this.intlLacks(language!))
-      return this.fromData(date, form, data, options);
+    if (data !== undefined && this.intlLacks(language!)) return data.format(date, form, options);
     return this.fromIntl(date, localeName, form, options);
   }
 
@@ -188,36 +189,6 @@ export class DateNames {
       .filter((part) => part.type === "month")
       .map((part) => part.value)
       .join("");
-  }
-
-  private fromData(
-    date: Date,
-    form: DateNameForm,
-    data: DateNameData,
-    { utc = false }: DateNameOptions,
-  ): string {
-    const month = utc ? date.getUTCMonth() : date.getMonth();
-    const day = utc ? date.getUTCDate() : date.getDate();
-    const year = utc ? date.getUTCFullYear() : date.getFullYear();
-    const weekday = utc ? date.getUTCDay() : date.getDay();
-    switch (form) {
-      case "monthLong":
-        return data.months[month] ?? "";
-      case "monthShort":
-        return data.monthsShort[month] ?? "";
-      case "weekdayShort":
-        return data.weekdaysShort[weekday] ?? "";
-      case "weekdayLong":
-        return data.weekdaysLong[weekday] ?? "";
-      case "monthYear":
-        return `${data.months[month] ?? ""} ${year}`;
-      case "dayMonth":
-        return `${day} ${data.monthsShort[month] ?? ""}`;
-      case "dayMonthYear":
-        return `${day} ${data.monthsShort[month] ?? ""} ${year}`;
-      case "dayMonthYearLong":
-        return `${day} ${data.monthsInDate[month] ?? ""} ${year}`;
-    }
   }
 }
 

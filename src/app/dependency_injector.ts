@@ -60,6 +60,7 @@ import { AppSettings } from "../common/settings/app_settings";
 import { UiStatePersistence } from "../common/settings/ui_state_persistence";
 import { CloudApiToken, CloudToken, ReleaseNotesToken } from "../resources/cloud/cloud_keys";
 import type { ChannelFactory } from "../resources/cloud/cloud_api";
+import type { ReleaseNotesSource } from "../resources/cloud/release_notes";
 import { cloudApiConfigFor, type CloudApiConfig } from "../resources/cloud/cloud_api_config";
 import { lazyModule } from "../common/helper/lazy_module";
 import { BrontavelixJobManager } from "../resources/jobs/job_manager";
@@ -261,6 +262,7 @@ const cloudModules = lazyModule(() =>
 /** The notifications manager, the pomodoro timer and their wiring, fetched when they are made. */
 const noticeModules = lazyModule(() => import("./notification_services"));
 const versionNotices = lazyModule(() => import("./version_notices"));
+const releaseNotes = lazyModule(() => import("../resources/cloud/release_notes"));
 
 export const kSyncCertificateAsset = "lib/assets/cloud/brontavelix-cloud.crt";
 export const kDefaultInternetProbeUrl = "http://example.com/";
@@ -699,16 +701,24 @@ export class DependencyInjector {
     const later = { startAfter: p.syncEngineStart ?? Promise.resolve() };
     // What is new since the last version seen, from the product website, after an update.
     if (this.isMain)
-      r.registerSingletonAsync(
-        ReleaseNotesToken,
-        async () =>
-          new (await import("../resources/cloud/release_notes")).ReleaseNotesSource({
-            fetcher: lazyFeedFetcher,
-            platform: p.devicePlatform,
-            sites: websiteOf(p),
-            allowLoopbackHttp: p.isTestRun === true || RunContextState.isEndTestArg,
-          }),
-      );
+      r.registerLazy(ReleaseNotesToken, () => {
+        // Its code comes at the first question, which only a new version asks.
+        let source: Promise<ReleaseNotesSource> | undefined;
+        return {
+          getReleaseNotes: async (locale, since) => {
+            source ??= releaseNotes.load().then(
+              (module) =>
+                new module.ReleaseNotesSource({
+                  fetcher: lazyFeedFetcher,
+                  platform: p.devicePlatform,
+                  sites: websiteOf(p),
+                  allowLoopbackHttp: p.isTestRun === true || RunContextState.isEndTestArg,
+                }),
+            );
+            return (await source).getReleaseNotes(locale, since);
+          },
+        };
+      });
     r.registerSingletonAsync(
       CloudApiToken,
       async () =>

@@ -2,7 +2,7 @@
 // start once the navigator exists.
 import { firstValueFrom } from "rxjs";
 import { lookupAppLocalization } from "../../l10n";
-import { apiVersionCode, CloudToken } from "../resources/cloud/cloud_keys";
+import { apiVersionCode, CloudToken, ReleaseNotesToken } from "../resources/cloud/cloud_keys";
 import { SyncErrorType, type SyncError } from "../resources/cloud/sync_state";
 import { notCloudRoutePredicate } from "../ui/navigation/route_table";
 import { getTagged, ILogger } from "../common/logger/i_logger";
@@ -23,13 +23,35 @@ import { SpaceChecker } from "../resources/jobs/space_checker";
 import { AbstractStoreService, JobRunnerService } from "./dependency_injector";
 import { menuProvisionFrom } from "./menu_provision";
 import { navigatorKey } from "./navigator_key";
-import { checkFirstRun, onboardingDialog, showReleaseNotes, showsOnboarding } from "./first_run";
+import {
+  checkFirstRun,
+  onboardingDialog,
+  showReleaseNotes,
+  showsOnboarding,
+  type ReleaseNotePorts,
+} from "./first_run";
 import { hasStoredIdentity } from "../resources/cloud/stored_identity";
 import type { ShowUpgradeOverlay } from "./version_notices";
 import { lazyModule } from "../common/helper/lazy_module";
 
 // The version notices' code comes with the first of them, after the first screen.
 const versionNotices = lazyModule(() => import("./version_notices"));
+
+/** The release notes' fetch and dialog, whose code comes only when a new version has notes to ask for. */
+function lazyReleaseNotePorts(
+  registry: ServiceRegistry,
+): Pick<ReleaseNotePorts, "getReleaseNotes" | "showReleaseNoteDialog"> {
+  const ports = async () => (await versionNotices.load()).releaseNotePorts(registry);
+  return {
+    getReleaseNotes: registry.isRegistered(ReleaseNotesToken)
+      ? async (since) => (await (await ports()).getReleaseNotes?.(since)) ?? []
+      : undefined,
+    showReleaseNoteDialog: (notes) =>
+      void versionNotices.run((module) =>
+        module.releaseNotePorts(registry).showReleaseNoteDialog(notes),
+      ),
+  };
+}
 
 export { navigatorKey } from "./navigator_key";
 
@@ -190,7 +212,7 @@ export function firstRunChecks(
           await showReleaseNotes({
             settings,
             currentVersion: registry.get(PackageInfo).version,
-            ...(await versionNotices.load()).releaseNotePorts(registry),
+            ...lazyReleaseNotePorts(registry),
             log: getTagged(registry.get(ILogger), "GET_RELEASE_NOTES"),
           });
           getTagged(registry.get(ILogger), "startup")("first-run checks done");

@@ -28,8 +28,7 @@ export function releaseNotePorts(
   const settings = registry.get(AppSettings);
   return {
     getReleaseNotes: registry.isRegistered(ReleaseNotesToken)
-      ? async (since) =>
-          (await registry.getAsync(ReleaseNotesToken)).getReleaseNotes(settings.getLocale(), since)
+      ? (since) => registry.get(ReleaseNotesToken).getReleaseNotes(settings.getLocale(), since)
       : undefined,
     showReleaseNoteDialog: (notes) =>
       fireAndForget(

@@ -31,13 +31,12 @@ import {
 import { readBackupTimes, recordBackupTime } from "./backup_times";
 import type { SqliteDriver } from "./driver/types";
 import { SettingKey } from "./key_value_keys";
+import { hasTablesOfEveryVersion, schemaVersion } from "./sqlite/schema";
 import {
-  hasTablesOfEveryVersion,
   schemaObjectsQuery,
-  schemaVersion,
   unknownSchemaObjects,
   type SchemaObject,
-} from "./sqlite/schema";
+} from "./sqlite/foreign_objects";
 import { SqliteStore, type SqliteStoreOptions } from "./sqlite/sqlite_store";
 import { storeEntities, type StoreEntity } from "./sqlite/store_entity";
 

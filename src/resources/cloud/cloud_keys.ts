@@ -10,7 +10,9 @@ import type { ReleaseNotesSource } from "./release_notes";
 export const CloudToken = new ServiceToken<Cloud>("Cloud");
 export const CloudApiToken = new ServiceToken<CloudApi>("CloudApi");
 /** The product website's notes of what is new; its code comes with the first check after start. */
-export const ReleaseNotesToken = new ServiceToken<ReleaseNotesSource>("ReleaseNotesSource");
+export const ReleaseNotesToken = new ServiceToken<Pick<ReleaseNotesSource, "getReleaseNotes">>(
+  "ReleaseNotesSource",
+);
 
 /** The service's refusal of this version; its number, so the first screen needs no wire code. */
 export const apiVersionCode: ErrorCode.APIVERSION = 14;
