@@ -6,7 +6,14 @@
 import { describe, expect, test } from "vitest";
 import { useFeedServer } from "./feed_server";
 import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
-import { addFeedInSettings, dayKey, eventTitles, placeIn, top } from "./calendar_feed_steps";
+import {
+  addFeedInSettings,
+  dayKey,
+  eventTitles,
+  placeIn,
+  startTrustingFeeds,
+  top,
+} from "./calendar_feed_steps";
 import { phoneViewport, tabletViewport } from "./harness";
 import { makeTestCertificate } from "../brontavelix_api/api/testing/test_certificate";
 import { tap } from "./touch";
@@ -44,14 +51,7 @@ const feed = `${[
 const certificate = makeTestCertificate();
 const server = useFeedServer((path) => (path === "/night.ics" ? feed : undefined), certificate);
 
-async function start(device: typeof phoneViewport) {
-  const page = await app.newPage(await app.freshBrowser([certificate.browserArg]), device);
-  page.on("pageerror", (e) => console.log("pageerror:", e.message));
-  await page.clock.install({ time: now });
-  await app.start(page);
-  await top(page).getByTestId("__today_tasks__").waitFor();
-  return page;
-}
+const start = (device: typeof phoneViewport) => startTrustingFeeds(app, certificate, device, now);
 
 describe.each([phoneViewport, tabletViewport])("an https feed on the $name", (device) => {
   test("added in Settings, its events show in Today and its night event spans two days", async () => {

@@ -2,7 +2,8 @@
 // feed through Settings → Calendars, and where a scheduler card lies in a day's column.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { callControl, waitForSettledRoute } from "./app_under_test";
+import { callControl, waitForSettledRoute, type AppUnderTest } from "./app_under_test";
+import type { DeviceViewport } from "./harness";
 import { tap } from "./touch";
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -10,6 +11,24 @@ export const dayKey = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 export const top = (page: Page) => page.locator(".bx-navigator > *").last();
+
+/**
+ * A fresh page at the device that trusts the feed server's certificate, its clock set at `now`,
+ * opened on Today.
+ */
+export async function startTrustingFeeds(
+  app: AppUnderTest,
+  certificate: { readonly browserArg: string },
+  device: DeviceViewport,
+  now: Date,
+): Promise<Page> {
+  const page = await app.newPage(await app.freshBrowser([certificate.browserArg]), device);
+  page.on("pageerror", (e) => console.log("pageerror:", e.message));
+  await page.clock.install({ time: now });
+  await app.start(page);
+  await top(page).getByTestId("__today_tasks__").waitFor();
+  return page;
+}
 
 export const eventTitles = (page: Page) =>
   top(page).locator('[data-testid="event_title"]').allTextContents();

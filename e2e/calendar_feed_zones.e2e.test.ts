@@ -13,6 +13,7 @@ import {
   dayKey,
   eventTitles,
   placeIn,
+  startTrustingFeeds,
   top,
 } from "./calendar_feed_steps";
 import { phoneViewport, tabletViewport } from "./harness";
@@ -75,14 +76,7 @@ const feed = `${[
 const certificate = makeTestCertificate();
 const server = useFeedServer((path) => (path === "/chicago.ics" ? feed : undefined), certificate);
 
-async function start(device: typeof phoneViewport) {
-  const page = await app.newPage(await app.freshBrowser([certificate.browserArg]), device);
-  page.on("pageerror", (e) => console.log("pageerror:", e.message));
-  await page.clock.install({ time: now });
-  await app.start(page);
-  await top(page).getByTestId("__today_tasks__").waitFor();
-  return page;
-}
+const start = (device: typeof phoneViewport) => startTrustingFeeds(app, certificate, device, now);
 
 describe.each([phoneViewport, tabletViewport])("a feed of another zone on the $name", (device) => {
   test("its standups keep Chicago's 09:00, the deleted one is gone and the fair is all-day", async () => {

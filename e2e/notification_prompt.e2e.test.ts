@@ -39,6 +39,16 @@ async function addWithReminder(page: Page, title: string) {
   await tap(page, '[data-testid="add_dialog_submit"]');
 }
 
+/** A fresh install passed by the onboarding's "continue without an account", on Today. */
+async function startWithoutAccount(page: Page): Promise<void> {
+  await page.goto(app.url("plain"));
+  await waitForRoute(page, "onboarding");
+  await tap(page, page.getByTestId("onboarding_continue_without_account"));
+  await waitForRoute(page, "today");
+  await settle(page);
+  await endVoiceHint(page);
+}
+
 describe.each([
   ["phone", phoneViewport, "granted"],
   ["tablet", tabletViewport, "denied"],
@@ -48,12 +58,7 @@ describe.each([
     const origin = app.url("plain").slice(0, -1);
     if (answer === "granted") await browser.context.grantPermissions(["notifications"], { origin });
     const page = await app.newPage(browser, device);
-    await page.goto(app.url("plain"));
-    await waitForRoute(page, "onboarding");
-    await page.getByTestId("onboarding_continue_without_account").click();
-    await waitForRoute(page, "today");
-    await settle(page);
-    await endVoiceHint(page);
+    await startWithoutAccount(page);
 
     await addWithReminder(page, "Call Anna tomorrow at 17:00");
     const prompt = page.getByTestId("notification_request_dialog");
@@ -106,12 +111,7 @@ describe.each([phoneViewport, { ...tabletViewport, width: 820, height: 1180 }])(
   (device) => {
     test("the prompt takes the keys typed while it is open, then the field has the focus again", async () => {
       const page = await app.newPage(await app.freshBrowser(), device);
-      await page.goto(app.url("plain"));
-      await waitForRoute(page, "onboarding");
-      await tap(page, page.getByTestId("onboarding_continue_without_account"));
-      await waitForRoute(page, "today");
-      await settle(page);
-      await endVoiceHint(page);
+      await startWithoutAccount(page);
 
       await addWithReminder(page, "Call Anna tomorrow at 17:00");
       const prompt = page.getByTestId("notification_request_dialog");

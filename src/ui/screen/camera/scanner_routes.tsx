@@ -27,6 +27,17 @@ import { CameraPage, type OldCameraPageEnv } from "./camera_page";
 import { CustomCameraPage, type CameraPageEnv } from "./custom_camera_page";
 import { captureAndDetect, DetectedTasksArguments, detect } from "./day_plan_scanner";
 
+/** What both camera pages ask of the device: its orientation lock, platform and screen. */
+const cameraDevice = (registry: ServiceRegistry) => ({
+  orientation: registry.isRegistered(ScreenOrientationService)
+    ? registry.get(ScreenOrientationService)
+    : undefined,
+  platform: registry.isRegistered(DevicePlatformService)
+    ? registry.get(DevicePlatformService)
+    : "web",
+  isTabletScreen: () => isTablet({ width: window.innerWidth, height: window.innerHeight }),
+});
+
 export const customCameraRoute = (registry: ServiceRegistry) =>
   function CustomCameraRoute() {
     const navigator = useAppNavigator();
@@ -46,13 +57,7 @@ export const customCameraRoute = (registry: ServiceRegistry) =>
           void registry
             .get(IBrontavelixCrashlytics)
             .recordError(error, error instanceof Error ? error.stack : undefined),
-        orientation: registry.isRegistered(ScreenOrientationService)
-          ? registry.get(ScreenOrientationService)
-          : undefined,
-        platform: registry.isRegistered(DevicePlatformService)
-          ? registry.get(DevicePlatformService)
-          : "web",
-        isTabletScreen: () => isTablet({ width: window.innerWidth, height: window.innerHeight }),
+        ...cameraDevice(registry),
         lifecycle: appLifecycleState,
       }),
       [navigator],
@@ -68,13 +73,7 @@ export const cameraRoute = (registry: ServiceRegistry) =>
       () => ({
         back: () => void navigator?.pop(),
         capture: () => void navigator?.pushReplacementNamed("custom_camera"),
-        orientation: registry.isRegistered(ScreenOrientationService)
-          ? registry.get(ScreenOrientationService)
-          : undefined,
-        platform: registry.isRegistered(DevicePlatformService)
-          ? registry.get(DevicePlatformService)
-          : "web",
-        isTabletScreen: () => isTablet({ width: window.innerWidth, height: window.innerHeight }),
+        ...cameraDevice(registry),
       }),
       [navigator],
     );
