@@ -1,10 +1,8 @@
-import { build } from "esbuild";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
 import { NodeWorkerPort } from "../platform/node/node_worker_port";
-import type { WorkerPort } from "../platform/worker_port";
+import { buildWorkerEntry } from "./built_worker";
 import { MockableDateTime } from "../src/common/helper/mockable_date_time";
 import { ICalendarReadTimeoutException } from "../src/resources/integration/ics_errors";
 import { readICalendar } from "../src/resources/integration/ics_parser";
@@ -87,27 +85,7 @@ for (const [name, text] of [
 const dir = mkdtempSync(join(tmpdir(), "bx-bench-ics-"));
 process.on("exit", () => rmSync(dir, { recursive: true, force: true }));
 const jobSource = new URL("../src/resources/integration/ics_read_job.ts", import.meta.url);
-const jobBuilt = join(dir, "ics_read_job.mjs");
-await build({
-  entryPoints: [fileURLToPath(jobSource)],
-  outfile: jobBuilt,
-  bundle: true,
-  platform: "node",
-  format: "esm",
-  target: "node20",
-  minify: true,
-  logLevel: "warning",
-});
-const inner = new NodeWorkerPort();
-const builtPort: WorkerPort = {
-  start: (entry, input, handlers, options) =>
-    inner.start(
-      entry.module === jobSource.href ? { ...entry, module: pathToFileURL(jobBuilt).href } : entry,
-      input,
-      handlers,
-      options,
-    ),
-};
+const builtPort = (await buildWorkerEntry(jobSource, dir))(new NodeWorkerPort());
 const reader = workerIcsReader(builtPort);
 
 /** Reads on the worker while the main thread ticks every 16 ms; logs the longest gap. */

@@ -1,10 +1,9 @@
 import Database from "better-sqlite3";
-import { build } from "esbuild";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
 import { NodeWorkerPort } from "../platform/node/node_worker_port";
+import { buildWorkerEntry } from "./built_worker";
 import type { WorkerPort } from "../platform/worker_port";
 import { TaskModel } from "../src/models/task";
 import { processToDb } from "../src/resources/Store/sqlite/row_mapping";
@@ -25,38 +24,13 @@ import { defineSuite } from "./harness";
 // it the same rows (task rows and their change rows) written by bare better-sqlite3 in batches of
 // 1,000, ready-made, and the same reply converted in place for comparison.
 //
-// A fresh worker loads the converter modules before it converts anything. Run from sources (tsx)
-// it compiles each TypeScript module in the thread, which the app never does: the app's workers
-// run built code. So the worker is measured twice: from sources, and built into one module by
-// esbuild as a production build bundles it.
+// A fresh worker loads the converter modules before it converts anything, so the worker is
+// measured twice: from sources, and built as the app runs it.
 const dir = mkdtempSync(join(tmpdir(), "bx-bench-sync-"));
 process.on("exit", () => rmSync(dir, { recursive: true, force: true }));
 
 const conversionSource = new URL("../src/resources/cloud/reply_conversion.ts", import.meta.url);
-const conversionBuilt = join(dir, "reply_conversion.mjs");
-await build({
-  entryPoints: [fileURLToPath(conversionSource)],
-  outfile: conversionBuilt,
-  bundle: true,
-  platform: "node",
-  format: "esm",
-  target: "node20",
-  minify: true,
-  logLevel: "warning",
-});
-
-/** Starts the conversion entry from its built module instead of its source. */
-const builtWorkerPort = (inner: WorkerPort): WorkerPort => ({
-  start: (entry, input, handlers, options) =>
-    inner.start(
-      entry.module === conversionSource.href
-        ? { ...entry, module: pathToFileURL(conversionBuilt).href }
-        : entry,
-      input,
-      handlers,
-      options,
-    ),
-});
+const builtWorkerPort = await buildWorkerEntry(conversionSource, dir);
 
 const count = 5_000;
 const fields = ["title", "note", "tags", "start", "parentOrder"];

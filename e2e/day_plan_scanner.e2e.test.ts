@@ -43,6 +43,13 @@ const shownByMark = (page: Page) =>
       return groups;
     });
 
+/** Chromium's fake camera, filming `video`, granted without asking. */
+const fakeCamera = (video: string) => [
+  "--use-fake-device-for-media-stream",
+  "--use-fake-ui-for-media-stream",
+  `--use-file-for-fake-video-capture=${video}`,
+];
+
 describe.each([phoneViewport, tabletViewport])("the day-plan scanner on the $name", (device) => {
   const browser = useBrowser();
 
@@ -190,11 +197,7 @@ describe("the day-plan scanner with Chromium's fake camera", () => {
   );
 
   test("the camera is asked for 4K, and a tap on the picture sets its exposure and focus point there", async () => {
-    const browser = await launchTouchBrowser([
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-video-capture=${video}`,
-    ]);
+    const browser = await launchTouchBrowser(fakeCamera(video));
     try {
       const page = await app.newPage(browser, phoneViewport);
       // The fake camera has no points of interest: it is given them, and what it is asked is kept.
@@ -259,11 +262,7 @@ describe("the day-plan scanner with Chromium's fake camera", () => {
   });
 
   test("the camera is let go while the page is hidden and opened again when it is shown; the older page hands over to it", async () => {
-    const browser = await launchTouchBrowser([
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-video-capture=${video}`,
-    ]);
+    const browser = await launchTouchBrowser(fakeCamera(video));
     try {
       const page = await app.open(browser, phoneViewport);
       await callControl(page, "push", "camera");
@@ -304,11 +303,7 @@ describe("the day-plan scanner with Chromium's fake camera", () => {
   });
 
   test("a photo taken of the sheet shows its tasks by mark", async () => {
-    const browser = await launchTouchBrowser([
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-video-capture=${video}`,
-    ]);
+    const browser = await launchTouchBrowser(fakeCamera(video));
     try {
       const page = await app.open(browser, phoneViewport);
       const day = inDays(now, 0);
