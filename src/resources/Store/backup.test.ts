@@ -9,7 +9,7 @@ import type { JsonMap } from "../../models/runtime/json";
 import { BackupFileError, StoreBackups } from "./backup";
 import { BackupNameError } from "./backup_utils";
 import { nodeDriver } from "./driver/node_driver";
-import type { SqliteDriver } from "./driver/types";
+import type { BatchStatement, SqlExecutor, SqliteDriver } from "./driver/types";
 import { SettingKey } from "./key_value_keys";
 import { joinDbPath, SqliteStore } from "./sqlite/sqlite_store";
 import type { StoreEntity } from "./sqlite/store_entity";
@@ -269,17 +269,24 @@ describe("restoreFromBackup", () => {
 });
 
 describe("restore safety", () => {
-  /** Backups over a driver whose databases fail the snapshot after writing part of it. */
-  function withSnapshotFailingHalfWay(): StoreBackups<FixtureRecords> {
+  /** Backups over a driver that fails the staged file's second batch of rows, the first written. */
+  function withStagingFailingHalfWay(): StoreBackups<FixtureRecords> {
+    let batches = 0;
     const driver: SqliteDriver = {
       ...nodeDriver,
       async open(path, options) {
         const db = await nodeDriver.open(path, options);
+        if (!path.endsWith(".restoring") || path.includes("backups")) return db;
         return Object.assign(Object.create(db) as typeof db, {
-          snapshot: (target: string) => {
-            writeFileSync(target, "SQLite format 3\0 half a page of the copy");
-            return Promise.reject(new Error("disk full"));
-          },
+          transaction: <T>(work: (tx: SqlExecutor) => Promise<T>) =>
+            db.transaction((tx) =>
+              work(
+                Object.assign(Object.create(tx) as SqlExecutor, {
+                  batch: (statements: readonly BatchStatement[]) =>
+                    ++batches === 2 ? Promise.reject(new Error("disk full")) : tx.batch(statements),
+                }),
+              ),
+            ),
         });
       },
     };
@@ -290,13 +297,13 @@ describe("restore safety", () => {
     });
   }
 
-  test("a snapshot that fails half-way leaves the live file whole and in use", async () => {
+  test("a staged copy that fails half-way leaves the live file whole and in use", async () => {
     await put("task", { id: "T-old", modificatedDate: 1 });
     const name = await backups.createBackup();
     await put("task", { id: "T-live", modificatedDate: 2 });
     const beforeReplace = vi.fn(() => Promise.resolve());
     await expect(
-      withSnapshotFailingHalfWay().restoreFromBackup(name, { beforeReplace }),
+      withStagingFailingHalfWay().restoreFromBackup(name, { beforeReplace }),
     ).rejects.toThrow("disk full");
     expect(beforeReplace).not.toHaveBeenCalled();
     expect(ids(await live.fetchRaw("task"))).toEqual(["T-live", "T-old"]);
@@ -304,6 +311,7 @@ describe("restore safety", () => {
     live = await SqliteStore.load({ ...storeOptions(), protectedStorage: secrets });
     expect(ids(await live.fetchRaw("task"))).toEqual(["T-live", "T-old"]);
     expect(readdirSync(root).filter((f) => f.includes("restoring"))).toEqual([]);
+    expect(fileNames()).toEqual([name, `${name}.obfs`]);
   });
 
   test("a failing swap reopens the live file as it was", async () => {

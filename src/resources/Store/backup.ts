@@ -29,7 +29,7 @@ import {
   type BackupFolder,
 } from "./backup_utils";
 import { readBackupTimes, recordBackupTime } from "./backup_times";
-import type { SqliteDriver } from "./driver/types";
+import type { SqlExecutor, SqliteDriver } from "./driver/types";
 import { SettingKey } from "./key_value_keys";
 import { hasTablesOfEveryVersion, schemaVersion } from "./sqlite/schema";
 import {
@@ -37,6 +37,7 @@ import {
   unknownSchemaObjects,
   type SchemaObject,
 } from "./sqlite/foreign_objects";
+import { copyBackupRows, UnfitRowsError } from "./sqlite/backup_rows";
 import { SqliteStore, type SqliteStoreOptions } from "./sqlite/sqlite_store";
 import { storeEntities, type StoreEntity } from "./sqlite/store_entity";
 
@@ -82,7 +83,9 @@ const restoringSuffix = ".restoring";
 /** What a write or restore cut short leaves in the folder; none of it is ever listed. */
 const isLeftover = (name: string) =>
   name === importedBackupName ||
-  [partialSuffix, restoringSuffix, "-journal"].some((suffix) => name.endsWith(suffix));
+  [partialSuffix, restoringSuffix, "-journal", "-wal", "-shm"].some((suffix) =>
+    name.endsWith(suffix),
+  );
 
 export interface StoreBackupsOptions<R extends StoreRecords> {
   /** The live store. */
@@ -308,9 +311,11 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
 
   /**
    * Replaces the live database by the named backup and reopens the store on it, signed out. The
-   * backup is checked on a copy and staged complete beside the live file before that is touched;
-   * the live file is then swapped in one step, so no failure can leave it missing or half written.
-   * `beforeReplace` runs once the backup has passed its checks (the application signs out there).
+   * backup's rows are copied into a new file of the app's own tables for its version, which is then
+   * upgraded, checked and staged complete beside the live file before that is touched; the live file
+   * is then swapped in one step, so no failure can leave it missing or half written. Nothing of the
+   * backup's schema comes along. `beforeReplace` runs once the backup has passed its checks (the
+   * application signs out there).
    */
   async restoreFromBackup(
     name: string,
@@ -331,16 +336,17 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     const livePath = store.dbPath ?? (await store.getAppDbPath());
     const staged = livePath + restoringSuffix;
     const checking = name + restoringSuffix;
-    await this.folder.files.remove(this.relative(checking));
+    await driver.remove(this.absolute(checking));
+    // The stored backup is only ever read through its copy: opening a file can write to it.
     await this.folder.files.copy(this.relative(name), this.relative(checking));
     try {
-      const copy = await this.openChecked(shown, checking);
+      await driver.remove(staged);
+      await rebuildFrom(shown, driver, this.absolute(checking), staged);
+      const copy = await this.openStaged(shown, staged);
       try {
         // The backup's own sign-in must not come back with it, not even after a crash mid-swap:
         // its copy is signed out, in one transaction, before it can take the live file's place.
         await copy.flushCloudSettings();
-        await driver.remove(staged);
-        await copy.executor.snapshot(staged);
       } finally {
         await copy.dispose();
       }
@@ -356,57 +362,101 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
       await store.flushCloudSettings();
     } finally {
       await driver.remove(staged);
-      await this.folder.files.remove(this.relative(checking));
-      await this.folder.files.remove(this.relative(`${checking}-journal`));
+      await driver.remove(this.absolute(checking));
     }
   }
 
-  /** Opens the copy of a backup, upgraded to the current version, or fails with a clear reason. */
-  private async openChecked(name: string, checking: string): Promise<SqliteStore<R>> {
-    let probe: FileProbe;
-    try {
-      probe = await probeFile(this.options.storeOptions.driver, this.absolute(checking));
-    } catch (error) {
-      throw new BackupFileError(name, "not a readable database", { cause: error });
-    }
-    const { version } = probe;
-    if (version > schemaVersion) {
-      throw new BackupFileError(name, `it was made by a newer version of the app (${version})`);
-    }
-    if (version === 0 || !hasTablesOfEveryVersion(probe.objects)) {
-      throw new BackupFileError(name, "it holds no data of this app");
-    }
-    // Refused before the copy is opened: its upgrade would already fire a trigger it brings.
-    const unknown = unknownSchemaObjects(probe.objects);
-    if (unknown.length > 0) {
-      throw new BackupFileError(
-        name,
-        `it holds objects the app's database never has (${listObjects(unknown)})`,
-      );
-    }
+  /** Opens the rebuilt file, upgraded to the current version, or fails with a clear reason. */
+  private async openStaged(name: string, staged: string): Promise<SqliteStore<R>> {
     let copy: SqliteStore<R>;
     try {
-      copy = await this.openCopy(checking);
+      copy = await SqliteStore.load({
+        ...this.options.storeOptions,
+        protectedStorage: new MemoryProtectedStorage(),
+        dbPath: staged,
+      });
     } catch (error) {
       throw new BackupFileError(name, "not a readable database", { cause: error });
     }
     try {
-      await checkIntact(name, copy);
       for (const kind of storeEntities) await copy.fetchRaw(kind);
     } catch (error) {
       await copy.dispose();
-      if (error instanceof BackupFileError) throw error;
       throw new BackupFileError(name, "it holds no data of this app", { cause: error });
     }
     return copy;
   }
 }
 
-/** Refuses a copy whose pages or indexes are damaged: a restore would carry the damage over. */
-async function checkIntact(name: string, copy: SqliteStore<StoreRecords>): Promise<void> {
+/** Ends the open of a backup once its rows are copied: the open rolls back, the file unchanged. */
+class RowsCopied extends Error {}
+
+/**
+ * Reads the backup at `path` without upgrading, creating or relabelling anything (its open fails on
+ * purpose once the work is done, so it rolls back) and writes at `target` the app's own tables of
+ * the backup's version with its rows, or refuses the backup with the reason.
+ */
+async function rebuildFrom(
+  name: string,
+  driver: SqliteDriver,
+  path: string,
+  target: string,
+): Promise<void> {
+  let reached = false;
+  try {
+    const db = await driver.open(path, {
+      version: schemaVersion,
+      recognize: async (tx, version) => {
+        reached = true;
+        const objects = (await tx.query(schemaObjectsQuery)).map((row) => ({
+          type: String(row.type),
+          name: String(row.name),
+          tableName: String(row.tableName),
+          sql: row.sql === null ? null : String(row.sql),
+        }));
+        checkSchema(name, version, objects);
+        await checkIntact(name, tx);
+        const tables = new Set(objects.filter((o) => o.type === "table").map((o) => o.name));
+        await copyBackupRows(tx, tables, version, driver, target);
+        throw new RowsCopied();
+      },
+    });
+    await db.close();
+  } catch (error) {
+    if (error instanceof RowsCopied) return;
+    if (error instanceof UnfitRowsError) {
+      throw new BackupFileError(name, error.message, { cause: error });
+    }
+    if (error instanceof BackupFileError || reached) throw error;
+    throw new BackupFileError(name, "not a readable database", { cause: error });
+  }
+  throw new Error(`the backup ${path} was opened for good`);
+}
+
+/** Refuses a file of another version or program, and one that brings objects of its own. */
+function checkSchema(name: string, version: number, objects: readonly SchemaObject[]): void {
+  if (version > schemaVersion) {
+    throw new BackupFileError(name, `it was made by a newer version of the app (${version})`);
+  }
+  if (version === 0 || !hasTablesOfEveryVersion(objects)) {
+    throw new BackupFileError(name, "it holds no data of this app");
+  }
+  // Nothing of them would reach the restored file; a backup that brings them is still no file
+  // the app made.
+  const unknown = unknownSchemaObjects(objects);
+  if (unknown.length > 0) {
+    throw new BackupFileError(
+      name,
+      `it holds objects the app's database never has (${listObjects(unknown)})`,
+    );
+  }
+}
+
+/** Refuses a file whose pages or indexes are damaged: its rows may be lost or wrong. */
+async function checkIntact(name: string, db: SqlExecutor): Promise<void> {
   let rows: readonly Record<string, unknown>[];
   try {
-    rows = await copy.executor.query("PRAGMA quick_check");
+    rows = await db.query("PRAGMA quick_check");
   } catch (error) {
     throw new BackupFileError(name, "the file is damaged", { cause: error });
   }
@@ -416,43 +466,6 @@ async function checkIntact(name: string, copy: SqliteStore<StoreRecords>): Promi
       cause: new Error(findings.slice(0, 5).join("; ")),
     });
   }
-}
-
-/** Carries what a file holds out of an open that must change nothing. */
-class FileProbe extends Error {
-  constructor(
-    readonly version: number,
-    readonly objects: readonly SchemaObject[],
-  ) {
-    super(`version ${version}`);
-  }
-}
-
-/**
- * The schema version of a file and the objects of its schema, read without upgrading, creating or
- * relabelling anything: the open fails on purpose before any callback could write, so it rolls back.
- */
-async function probeFile(driver: SqliteDriver, path: string): Promise<FileProbe> {
-  try {
-    const db = await driver.open(path, {
-      version: schemaVersion,
-      recognize: async (tx, version) => {
-        const rows = await tx.query(schemaObjectsQuery);
-        const objects = rows.map((row) => ({
-          type: String(row.type),
-          name: String(row.name),
-          tableName: String(row.tableName),
-          sql: row.sql === null ? null : String(row.sql),
-        }));
-        throw new FileProbe(version, objects);
-      },
-    });
-    await db.close();
-  } catch (error) {
-    if (error instanceof FileProbe) return error;
-    throw error;
-  }
-  throw new Error(`the probe of ${path} opened it`);
 }
 
 /** Names a few of a file's unknown objects for the reason of a refusal. */

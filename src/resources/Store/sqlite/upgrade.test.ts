@@ -4,7 +4,6 @@ import { nodeDriver } from "../driver/node_driver";
 import { MetadataKey, SettingKey, UiStatePersistenceKey } from "../key_value_keys";
 import {
   createLegacyFile,
-  hasTable,
   legacyChange,
   legacyEntities,
   legacyVersions,
@@ -12,6 +11,7 @@ import {
 import { openTestStore, RecordingLogger, TempDir, type TestStore } from "../testing/store_harness";
 import { creationStatements } from "./schema";
 import { storeEntities } from "./store_entity";
+import { hasTable } from "./version_layout";
 
 const dir = new TempDir();
 const opened: TestStore[] = [];

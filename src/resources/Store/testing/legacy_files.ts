@@ -8,54 +8,11 @@ import { processToDb } from "../sqlite/row_mapping";
 import { createModificatedTable } from "../sqlite/schema";
 import { quoted } from "../sqlite/sql";
 import { columnText, storeEntities, tableColumns, type StoreEntity } from "../sqlite/store_entity";
+import { columnsAt, firstTables, hasTable, inColumns } from "../sqlite/version_layout";
 import { entityCases } from "./entity_maps";
-
-/** The oldest layout's entity tables; every other kind came later. */
-const firstTables: readonly StoreEntity[] = [
-  "task",
-  "project",
-  "taskGroup",
-  "checklist",
-  "tag",
-  "ids",
-  "printedTasks",
-];
-
-/** The version that brought each later table. */
-const tableSince: Partial<Record<StoreEntity, number>> = {
-  integration: 3,
-  integrationItem: 3,
-  calendarEvent: 3,
-  smartFilter: 7,
-  habit: 11,
-  habitDailyProgress: 11,
-};
-
-/** Columns that later versions added to tables already in column form. */
-const columnSince: Readonly<Record<string, number>> = {
-  "tag.color": 8,
-  "project.sharedState": 9,
-  "task.responsible": 10,
-  "task.notifies": 12,
-  "task.startNotifiesReaded": 12,
-  "task.pomodoroCount": 13,
-  "task.pomodoroTotalTime": 13,
-  "task.alarmNotify": 14,
-  "task.notePlainText": 15,
-  "task.startTs": 16,
-};
 
 export const oldestVersion = 1;
 export const legacyVersions: readonly number[] = Array.from({ length: 15 }, (_, i) => i + 1);
-
-/** Whether a file of this version has the kind's table. */
-export const hasTable = (kind: StoreEntity, version: number): boolean =>
-  version >= (tableSince[kind] ?? 1);
-
-/** The columns a file of this version has in the kind's table, once it is in column form. */
-export function columnsAt(kind: StoreEntity, version: number) {
-  return tableColumns(kind).filter((c) => version >= (columnSince[`${kind}.${c.name}`] ?? 0));
-}
 
 /** What a file of the version holds, as the current store should read it after the upgrade. */
 export function legacyEntities(version: number): { kind: StoreEntity; map: JsonMap }[] {
@@ -84,10 +41,9 @@ const oldKeyValueTable = (name: string) =>
 /** The statements that make a file of the version, tables first, then rows. */
 export function legacyStatements(version: number): { sql: string; params?: SqlValue[] }[] {
   const out: { sql: string; params?: SqlValue[] }[] = [];
-  const inColumns = (kind: StoreEntity) => version >= 5 || !firstTables.includes(kind);
   for (const kind of storeEntities) {
     if (!hasTable(kind, version)) continue;
-    const columns = inColumns(kind)
+    const columns = inColumns(kind, version)
       ? columnsAt(kind, version).map(columnText)
       : ["id TEXT PRIMARY KEY"];
     // The first tables keep their JSON column; version 5 emptied it but left it in place.
@@ -100,7 +56,7 @@ export function legacyStatements(version: number): { sql: string; params?: SqlVa
   if (version >= 6) out.push({ sql: createModificatedTable });
 
   for (const { kind, map } of legacyEntities(version)) {
-    if (!inColumns(kind)) {
+    if (!inColumns(kind, version)) {
       out.push({
         sql: `INSERT INTO ${kind} (id, data) VALUES (?, ?)`,
         params: [map.id as string, JSON.stringify(map)],
