@@ -96,6 +96,31 @@ function tasksIn(bytes: Uint8Array): string[] {
   }
 }
 
+/** Rebuilds a file's task table with its own columns and UNIQUE(note), keeping its rows. */
+function withUniqueNotes(file: string): void {
+  const db = new Database(file);
+  try {
+    const sql = db.prepare("SELECT sql FROM sqlite_master WHERE name = 'task'").pluck().get();
+    const unique = String(sql).replace(/^CREATE TABLE task\(/, "CREATE TABLE task_new(");
+    db.exec(
+      `${unique.replace(/\)$/, ",UNIQUE(note))")};` +
+        "INSERT INTO task_new SELECT * FROM task; DROP TABLE task;" +
+        "ALTER TABLE task_new RENAME TO task;",
+    );
+  } finally {
+    db.close();
+  }
+}
+
+/** A file of version 15 whose task table has a column no version of the app makes. */
+async function withExtraTaskColumn(): Promise<Uint8Array> {
+  const file = join(dir, `extra_${Math.random().toString(36).slice(2)}.db`);
+  await createLegacyFile(nodeDriver, file, 15, (tx) =>
+    tx.exec("ALTER TABLE task ADD COLUMN extra TEXT"),
+  );
+  return readFileSync(file);
+}
+
 describe.each([
   ["phone", phoneViewport, "light"],
   ["tablet", tabletViewport, "dark"],
@@ -167,6 +192,9 @@ describe.each([
         if (table !== "task" && /^[a-z]\w*$/i.test(String(table)))
           await tx.exec(`DELETE FROM ${String(table)}`);
     });
+    // Its task table made anew with one note per task: taken over, each new task would delete the
+    // one saved before it.
+    withUniqueNotes(file);
     const upgrade = (path: string) => /\/assets\/upgrade-[\w-]+\.js$/.test(path);
     expect(fetched.filter(upgrade)).toEqual([]);
     await pick(page, "version_6.db", readFileSync(file));
@@ -175,6 +203,8 @@ describe.each([
     expect(await titles(page)).toEqual(["Buy milk"]);
     await reloadOnBackupPage(page);
     expect(await titles(page)).toEqual(["Buy milk"]);
+    for (const title of ["One", "Two", "Three"]) await addTask(page, title);
+    expect([...(await titles(page))].sort()).toEqual(["Buy milk", "One", "Three", "Two"]);
   });
 
   test("a foreign or damaged file is refused with its reason and nothing is replaced", async () => {
@@ -189,6 +219,11 @@ describe.each([
       ],
       ["broken.zip", good.slice(0, good.length - 40), "the archive is damaged"],
       ["photo.db", new TextEncoder().encode("not a database at all"), "not a readable database"],
+      [
+        "extra_column.db",
+        await withExtraTaskColumn(),
+        'its table "task" has columns that version 15 of the app never made ("extra")',
+      ],
     ];
     for (const [file, bytes, reason] of cases) {
       await pick(page, file, Buffer.from(bytes));

@@ -12,6 +12,7 @@ import { MetadataKey, SettingKey, UiStatePersistenceKey } from "../key_value_key
 import { fixtureReaders, type FixtureRecords } from "../testing/fixture_records";
 import { createLegacyFile, legacyChange, legacyVersions } from "../testing/legacy_files";
 import { RecordingLogger, TempDir } from "../testing/store_harness";
+import { copyBatchRows } from "./backup_rows";
 import { createModificatedIndexes } from "./schema";
 import { SqliteStore } from "./sqlite_store";
 import { columnText, storeEntities, tableColumns } from "./store_entity";
@@ -288,14 +289,25 @@ describe("a real backup of every version", () => {
     ]);
   });
 
-  test("a backup the current app made restores every row", async () => {
-    await live.updateItems("task", [{ id: "T-1", modificatedDate: 1, title: "one" }]);
-    await live.setValueByKey(SettingKey.theme, "dark");
-    const name = await backups.createBackup();
-    const saved = await allRows(live);
-    await live.updateItems("task", [{ id: "T-2", modificatedDate: 2, title: "two" }]);
-    await backups.restoreFromBackup(name);
-    expect(await allRows(live)).toEqual(saved);
-    expect(await live.getValueByKey(SettingKey.theme)).toBe("dark");
-  });
+  test.each(["", " WITHOUT ROWID"])(
+    "a backup the current app made restores every row, page by page (task table%s)",
+    async (options) => {
+      const many = Array.from({ length: copyBatchRows * 2 + 1 }, (_, i) => ({
+        id: `T-${String(i).padStart(5, "0")}`,
+        modificatedDate: 1,
+        title: `task ${i}`,
+      }));
+      await live.updateItems("task", many);
+      await live.setValueByKey(SettingKey.theme, "dark");
+      const name = await backups.createBackup();
+      const saved = await allRows(live);
+      if (options !== "") craft(backupPath(name), taskTable(taskColumns(), options));
+      await live.updateItems("task", [{ id: "T-later", modificatedDate: 2, title: "later" }]);
+      await backups.restoreFromBackup(name);
+      const rows = await allRows(live);
+      expect(rows.task).toHaveLength(saved.task?.length ?? 0);
+      expect(rows).toEqual(saved);
+      expect(await live.getValueByKey(SettingKey.theme)).toBe("dark");
+    },
+  );
 });
