@@ -298,6 +298,9 @@ describe("a real backup of every version", () => {
         title: `task ${i}`,
       }));
       await live.updateItems("task", many);
+      // Change rows made and cleared: the counter goes on from them, so no id is taken again.
+      await live.updateItems("task", [{ id: "T-00000", modificated: { title: 1, note: 1 } }]);
+      await live.clearModificated();
       await live.setValueByKey(SettingKey.theme, "dark");
       const name = await backups.createBackup();
       const saved = await allRows(live);
@@ -308,6 +311,19 @@ describe("a real backup of every version", () => {
       expect(rows.task).toHaveLength(saved.task?.length ?? 0);
       expect(rows).toEqual(saved);
       expect(await live.getValueByKey(SettingKey.theme)).toBe("dark");
+      const counter = (path: string) => {
+        const db = new Database(path, { readonly: true });
+        try {
+          return db
+            .prepare("SELECT seq FROM sqlite_sequence WHERE name = 'Modificated'")
+            .pluck()
+            .get();
+        } finally {
+          db.close();
+        }
+      };
+      expect(counter(live.dbPath ?? "")).toBe(counter(backupPath(name)));
+      expect(counter(backupPath(name))).toBeGreaterThan(0);
     },
   );
 });

@@ -28,7 +28,7 @@ const list = (names: readonly string[]) => names.map(named).join(", ");
 interface TablePlan {
   readonly layout: TableLayout;
   readonly columns: readonly LayoutColumn[];
-  /** The backup's primary key columns when its table has no rowid (to page through it). */
+  /** The primary key's columns when the backup's table has no rowid (to page through it). */
   readonly withoutRowid: readonly string[] | undefined;
 }
 
@@ -54,7 +54,7 @@ async function planTable(
       `its table ${table} computes the columns ${list(generated)}, which the app never does`,
     );
   }
-  const known = new Set(layout.columns.map((c) => c.name));
+  const known = new Map(layout.columns.map((c) => [c.name, c]));
   const extra = columns.filter((c) => !known.has(c.name)).map((c) => c.name);
   if (extra.length > 0) {
     throw new UnfitRowsError(
@@ -76,7 +76,7 @@ async function planTable(
       ? columns
           .filter((c) => c.pk > 0)
           .sort((a, b) => a.pk - b.pk)
-          .map((c) => c.name)
+          .flatMap((c) => known.get(c.name)?.name ?? [])
       : undefined;
   return {
     layout,

@@ -1,5 +1,6 @@
-// What a backup's schema may hold: the objects of the app's own schema and nothing more. Only a
-// restore reads it, so it stays out of the store's opening.
+// What a backup's schema may hold: the objects of the app's own schema and nothing more. A restore
+// takes none of them (it rebuilds the app's tables), so this is its second line: a file that brings
+// others is no file the app made. Only a restore reads it, so it stays out of the store's opening.
 import { keyValueTables } from "../key_value_keys";
 import { createModificatedIndexes, Modificated } from "./schema";
 import { storeEntities, typename } from "./store_entity";
