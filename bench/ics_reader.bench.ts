@@ -12,7 +12,8 @@ import { defineSuite } from "./harness";
 // The feed reader on hostile feeds beside a plain feed of the same size (400 KB): a start line of
 // repeated TZID parameters (once quadratic: 31 s) and six rules that never occur
 // (FREQ=SECONDLY;BYMONTH=2;BYMONTHDAY=30, once 66 s), padded with plain events. Each must read
-// within 2× of the plain feed or be refused within the read budget. Then the same reads on the
+// within 2× of the plain feed or be refused within the read budget; so must a feed as Exchange
+// writes it, its events in a Windows zone name and in a zone the feed defines. Then the same reads on the
 // reader's worker (built as the production build bundles it), with the longest gap between the
 // main thread's 16 ms frame ticks while they run: the main thread stays free.
 const size = 400 * 1024;
@@ -28,12 +29,12 @@ const plainEvent = (i: number) => [
   `SUMMARY:Meeting number ${i} with the team\\, in room ${i % 40}`,
   "END:VEVENT",
 ];
-/** Plain events after `head` until the feed is `size` characters long. */
-function padded(head: string[]): string {
+/** Events after `head` until the feed is `size` characters long. */
+function padded(head: string[], eventOf: (i: number) => string[] = plainEvent): string {
   const lines = [...head];
   let length = lines.join("\r\n").length;
   for (let i = 0; length < size; i++) {
-    const event = plainEvent(i);
+    const event = eventOf(i);
     lines.push(...event);
     length += event.join("\r\n").length + 2;
   }
@@ -60,12 +61,39 @@ const neverRules = padded(
   ]).flat(),
 );
 
+const exchangeZone = [
+  "BEGIN:VTIMEZONE",
+  "TZID:Customized Time Zone",
+  "BEGIN:STANDARD",
+  "DTSTART:16010101T030000",
+  "TZOFFSETFROM:+0200",
+  "TZOFFSETTO:+0100",
+  "RRULE:FREQ=YEARLY;INTERVAL=1;BYDAY=-1SU;BYMONTH=10",
+  "END:STANDARD",
+  "BEGIN:DAYLIGHT",
+  "DTSTART:16010101T020000",
+  "TZOFFSETFROM:+0100",
+  "TZOFFSETTO:+0200",
+  "RRULE:FREQ=YEARLY;INTERVAL=1;BYDAY=-1SU;BYMONTH=3",
+  "END:DAYLIGHT",
+  "END:VTIMEZONE",
+];
+const exchange = padded(exchangeZone, (i) =>
+  plainEvent(i).map((line) =>
+    line.replace(
+      "TZID=Europe/Berlin",
+      i % 2 === 0 ? "TZID=W. Europe Standard Time" : "TZID=Customized Time Zone",
+    ),
+  ),
+);
+
 const read = (text: string) => () =>
   readICalendar(text, { now, zone: "Europe/Berlin", budgetMs: kIcsReadBudgetMs });
 
 // Each hostile feed reads (or is refused) before the suite is timed, so a regression shows here.
 for (const [name, text] of [
   ["plain", plain],
+  ["Exchange zones", exchange],
   ["repeated TZID parameters", hostileParams],
   ["never-occurring rules", neverRules],
 ] as const) {
@@ -110,6 +138,7 @@ export default [
     baseline: "plain feed",
     tasks: {
       "plain feed": read(plain),
+      "Windows and the feed's own zones": read(exchange),
       "repeated TZID parameters": read(hostileParams),
       "six never-occurring rules": read(neverRules),
     },
