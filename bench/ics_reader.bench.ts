@@ -13,7 +13,8 @@ import { defineSuite } from "./harness";
 // repeated TZID parameters (once quadratic: 31 s) and six rules that never occur
 // (FREQ=SECONDLY;BYMONTH=2;BYMONTHDAY=30, once 66 s), padded with plain events. Each must read
 // within 2× of the plain feed or be refused within the read budget; so must a feed as Exchange
-// writes it, its events in a Windows zone name and in a zone the feed defines. Then the same reads on the
+// writes it, its events in a Windows zone name and in a zone the feed defines, and one whose own
+// zone has thousands of rules of three changes a week since the year 1. Then the same reads on the
 // reader's worker (built as the production build bundles it), with the longest gap between the
 // main thread's 16 ms frame ticks while they run: the main thread stays free.
 const size = 400 * 1024;
@@ -87,6 +88,27 @@ const exchange = padded(exchangeZone, (i) =>
   ),
 );
 
+const hostileZone = padded(
+  [
+    "BEGIN:VTIMEZONE",
+    "TZID:Hostile",
+    "BEGIN:DAYLIGHT",
+    "DTSTART:00010101T000000",
+    "TZOFFSETFROM:+0100",
+    "TZOFFSETTO:+0200",
+    ...Array.from({ length: 5000 }, () => "RRULE:FREQ=MONTHLY;BYDAY=MO,TU,WE"),
+    "END:DAYLIGHT",
+    "END:VTIMEZONE",
+    "BEGIN:VEVENT",
+    "UID:hostile-zone@example.org",
+    "DTSTART;TZID=Hostile:20240125T100000",
+    "RRULE:FREQ=DAILY",
+    "SUMMARY:Hostile zone",
+    "END:VEVENT",
+  ],
+  (i) => plainEvent(i).map((line) => line.replace("TZID=Europe/Berlin", "TZID=Hostile")),
+);
+
 const read = (text: string) => () =>
   readICalendar(text, { now, zone: "Europe/Berlin", budgetMs: kIcsReadBudgetMs });
 
@@ -94,6 +116,7 @@ const read = (text: string) => () =>
 for (const [name, text] of [
   ["plain", plain],
   ["Exchange zones", exchange],
+  ["a zone of thousands of rules", hostileZone],
   ["repeated TZID parameters", hostileParams],
   ["never-occurring rules", neverRules],
 ] as const) {
@@ -139,6 +162,7 @@ export default [
     tasks: {
       "plain feed": read(plain),
       "Windows and the feed's own zones": read(exchange),
+      "a zone of thousands of rules": read(hostileZone),
       "repeated TZID parameters": read(hostileParams),
       "six never-occurring rules": read(neverRules),
     },
@@ -151,6 +175,7 @@ export default [
       "plain feed": offThread(plain),
       "repeated TZID parameters": offThread(hostileParams),
       "six never-occurring rules": offThread(neverRules),
+      "a zone of thousands of rules": offThread(hostileZone),
     },
     teardown: () =>
       console.log(`longest gap between 16 ms main-thread ticks: ${longestGap.toFixed(1)} ms`),

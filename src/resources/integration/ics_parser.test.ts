@@ -644,6 +644,26 @@ describe("a read that cannot be stalled", () => {
     expect(ticks).toBeLessThan(200);
   });
 
+  test("a zone defined by a thousand rules of three changes a week is followed only so far", async () => {
+    let ticks = 0;
+    const monthly = Array.from({ length: 1000 }, () => "RRULE:FREQ=MONTHLY;BYDAY=MO,TU,WE");
+    const text = feed(
+      "BEGIN:VTIMEZONE",
+      "TZID:Hostile",
+      "BEGIN:DAYLIGHT",
+      "DTSTART:00010101T000000",
+      "TZOFFSETFROM:+0100",
+      "TZOFFSETTO:+0200",
+      ...monthly,
+      "END:DAYLIGHT",
+      "END:VTIMEZONE",
+      ...event("UID:h", "DTSTART;TZID=Hostile:20240125T100000"),
+    );
+    // The budget is counted in checks: each onset followed is one.
+    const calendar = await parseICalendar(text, { now, budgetMs: 10_000, clock: () => ticks++ });
+    expect(calendar.events[0]?.start).toEqual(new Date("2024-01-25T08:00:00Z"));
+  });
+
   test("a start with thousands of zone parameters is read by its first", async () => {
     const params = ";TZID=America/New_York".repeat(5000);
     const calendar = await parse(feed(...event("UID:h", `DTSTART${params}:20240125T100000`)));

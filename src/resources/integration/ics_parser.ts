@@ -13,7 +13,7 @@ import {
   ICalendarReadTimeoutException,
   ICalendarTooManyOccurrencesException,
 } from "./ics_errors";
-import { RRule, ruleParts } from "./ics_rules";
+import { neverOccurs, RRule, ruleParts } from "./ics_rules";
 import { writtenValueOf } from "./ics_values";
 import { definedZone, type Observance } from "./ics_vtimezone";
 import {
@@ -624,25 +624,6 @@ function ruleOf(text: string, start: DateValue): RRule | undefined {
     } else until = new Date(written.wall);
   }
   return new RRule({ ...options, tzid: null, dtstart: new Date(start.wall), until });
-}
-
-const daysInMonth = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-const listOf = (value: number | number[] | null | undefined): number[] =>
-  value === null || value === undefined ? [] : Array.isArray(value) ? value : [value];
-
-/**
- * True when BYMONTHDAY names no day that any of the rule's months has (30 February): such a rule
- * never occurs, and the rule engine would search for it until the year 9999.
- */
-function neverOccurs(rule: RRule): boolean {
-  const days = listOf(rule.origOptions.bymonthday);
-  if (days.length === 0) return false;
-  const months = listOf(rule.origOptions.bymonth);
-  const candidates = months.length === 0 ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] : months;
-  return !candidates.some((month) => {
-    const max = daysInMonth[month - 1] ?? 0;
-    return days.some((day) => day !== 0 && Math.abs(day) <= max);
-  });
 }
 
 /** One month after now on the device's calendar (31 January gives 3 March in a common year). */

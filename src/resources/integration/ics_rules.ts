@@ -86,3 +86,22 @@ export function ruleParts(text: string): RuleParts | undefined {
   if (options.freq === undefined) return undefined;
   return { options, until };
 }
+
+const daysInMonth = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const listOf = (value: number | number[] | null | undefined): number[] =>
+  value === null || value === undefined ? [] : Array.isArray(value) ? value : [value];
+
+/**
+ * True when BYMONTHDAY names no day that any of the rule's months has (30 February): such a rule
+ * never occurs, and the rule engine would search for it until the year 9999.
+ */
+export function neverOccurs(rule: RRule): boolean {
+  const days = listOf(rule.origOptions.bymonthday);
+  if (days.length === 0) return false;
+  const months = listOf(rule.origOptions.bymonth);
+  const candidates = months.length === 0 ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] : months;
+  return !candidates.some((month) => {
+    const max = daysInMonth[month - 1] ?? 0;
+    return days.some((day) => day !== 0 && Math.abs(day) <= max);
+  });
+}

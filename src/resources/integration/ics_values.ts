@@ -18,7 +18,10 @@ export function writtenValueOf(text: string): WrittenValue | undefined {
   const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
   if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
   if (hour > 24 || minute > 59 || second > 60) return undefined;
-  const wall = Date.UTC(year, month - 1, day, hour, minute, Math.min(second, 59));
+  const date = new Date(Date.UTC(2000, month - 1, day, hour, minute, Math.min(second, 59)));
+  // Set apart, as Date.UTC reads the years 0 to 99 as 1900 to 1999.
+  date.setUTCFullYear(date.getUTCFullYear() - 2000 + year);
+  const wall = date.getTime();
   // A date is a day of the calendar; a "Z" after it (as some exporters write) says nothing.
   if (m[4] === undefined) return { wall, dateOnly: true };
   const suffix = m[7];

@@ -2,7 +2,7 @@
 // from TZOFFSETFROM to TZOFFSETTO at its onsets, which are its DTSTART, the starts of its yearly
 // or monthly rule and its RDATEs, all on the wall clock in force before the change.
 import { ICalendarReadTimeoutException } from "./ics_errors";
-import { RRule, ruleParts } from "./ics_rules";
+import { neverOccurs, RRule, ruleParts } from "./ics_rules";
 import { utcOffsetOf, writtenValueOf } from "./ics_values";
 import { kDayMs, rulesZone, type ZoneRef } from "./ics_zones";
 
@@ -88,12 +88,14 @@ export function definedZone(
         first = date.getTime();
       }
       try {
-        new RRule({
+        const onsets = new RRule({
           ...rule.options,
           tzid: null,
           dtstart: new Date(first),
           until: new Date(until),
-        }).all((onset) => {
+        });
+        if (neverOccurs(onsets)) continue;
+        onsets.all((onset) => {
           checkTime();
           return add(onset.getTime(), from, to);
         });
