@@ -562,9 +562,13 @@ function periodLength(
 ): Length | undefined {
   const trimmed = to.trim();
   if (/^[+-]?P/i.test(trimmed)) return durationOf(trimmed);
-  const end = valueIn(trimmed, tzid, zones);
-  const ms = end.instant - start.instant;
-  return ms > 0 ? { days: 0, ms } : undefined;
+  try {
+    const ms = valueIn(trimmed, tzid, zones).instant - start.instant;
+    return ms > 0 ? { days: 0, ms } : undefined;
+  } catch {
+    // An unreadable end leaves the occurrence the event's own length.
+    return undefined;
+  }
 }
 
 const durationPattern = /^([+-])?P(?:(\d+)W)?(?:(\d+)D)?(?:T(?:(\d+)H)?(?:(\d+)M)?(?:(\d+)S)?)?$/;
