@@ -776,6 +776,15 @@ describe("zones and rules as Exchange, Outlook, Thunderbird, Zimbra and Google w
       expected: [["2024-10-14T08:00:00.000Z"], ["2024-10-21T09:00:00.000Z"]],
     },
     {
+      name: "a label the feed defines follows the definition, not the label's offset",
+      now: "2024-06-01T12:00:00Z",
+      lines: [
+        ...customZone("(GMT+03:00)"),
+        ...event("UID:g", 'DTSTART;TZID="(GMT+03:00)":20240603T100000'),
+      ],
+      expected: [["2024-06-03T06:00:00.000Z"]],
+    },
+    {
       name: "a zone of the feed's own that names an IANA zone is that zone",
       now: "2024-03-01T12:00:00Z",
       lines: [
