@@ -12,7 +12,9 @@ import { defineSuite } from "./harness";
 // The feed reader on hostile feeds beside a plain feed of the same size (400 KB): a start line of
 // repeated TZID parameters (once quadratic: 31 s) and six rules that never occur
 // (FREQ=SECONDLY;BYMONTH=2;BYMONTHDAY=30, once 66 s), padded with plain events. Each must read
-// within 2× of the plain feed or be refused within the read budget. Then the same reads on the
+// within 2× of the plain feed or be refused within the read budget; so must a feed as Exchange
+// writes it, its events in a Windows zone name and in a zone the feed defines, and one whose own
+// zone has thousands of rules of three changes a week since the year 1. Then the same reads on the
 // reader's worker (built as the production build bundles it), with the longest gap between the
 // main thread's 16 ms frame ticks while they run: the main thread stays free.
 const size = 400 * 1024;
@@ -28,12 +30,12 @@ const plainEvent = (i: number) => [
   `SUMMARY:Meeting number ${i} with the team\\, in room ${i % 40}`,
   "END:VEVENT",
 ];
-/** Plain events after `head` until the feed is `size` characters long. */
-function padded(head: string[]): string {
+/** Events after `head` until the feed is `size` characters long. */
+function padded(head: string[], eventOf: (i: number) => string[] = plainEvent): string {
   const lines = [...head];
   let length = lines.join("\r\n").length;
   for (let i = 0; length < size; i++) {
-    const event = plainEvent(i);
+    const event = eventOf(i);
     lines.push(...event);
     length += event.join("\r\n").length + 2;
   }
@@ -60,12 +62,61 @@ const neverRules = padded(
   ]).flat(),
 );
 
+const exchangeZone = [
+  "BEGIN:VTIMEZONE",
+  "TZID:Customized Time Zone",
+  "BEGIN:STANDARD",
+  "DTSTART:16010101T030000",
+  "TZOFFSETFROM:+0200",
+  "TZOFFSETTO:+0100",
+  "RRULE:FREQ=YEARLY;INTERVAL=1;BYDAY=-1SU;BYMONTH=10",
+  "END:STANDARD",
+  "BEGIN:DAYLIGHT",
+  "DTSTART:16010101T020000",
+  "TZOFFSETFROM:+0100",
+  "TZOFFSETTO:+0200",
+  "RRULE:FREQ=YEARLY;INTERVAL=1;BYDAY=-1SU;BYMONTH=3",
+  "END:DAYLIGHT",
+  "END:VTIMEZONE",
+];
+const exchange = padded(exchangeZone, (i) =>
+  plainEvent(i).map((line) =>
+    line.replace(
+      "TZID=Europe/Berlin",
+      i % 2 === 0 ? "TZID=W. Europe Standard Time" : "TZID=Customized Time Zone",
+    ),
+  ),
+);
+
+const hostileZone = padded(
+  [
+    "BEGIN:VTIMEZONE",
+    "TZID:Hostile",
+    "BEGIN:DAYLIGHT",
+    "DTSTART:00010101T000000",
+    "TZOFFSETFROM:+0100",
+    "TZOFFSETTO:+0200",
+    ...Array.from({ length: 5000 }, () => "RRULE:FREQ=MONTHLY;BYDAY=MO,TU,WE"),
+    "END:DAYLIGHT",
+    "END:VTIMEZONE",
+    "BEGIN:VEVENT",
+    "UID:hostile-zone@example.org",
+    "DTSTART;TZID=Hostile:20240125T100000",
+    "RRULE:FREQ=DAILY",
+    "SUMMARY:Hostile zone",
+    "END:VEVENT",
+  ],
+  (i) => plainEvent(i).map((line) => line.replace("TZID=Europe/Berlin", "TZID=Hostile")),
+);
+
 const read = (text: string) => () =>
   readICalendar(text, { now, zone: "Europe/Berlin", budgetMs: kIcsReadBudgetMs });
 
 // Each hostile feed reads (or is refused) before the suite is timed, so a regression shows here.
 for (const [name, text] of [
   ["plain", plain],
+  ["Exchange zones", exchange],
+  ["a zone of thousands of rules", hostileZone],
   ["repeated TZID parameters", hostileParams],
   ["never-occurring rules", neverRules],
 ] as const) {
@@ -110,6 +161,8 @@ export default [
     baseline: "plain feed",
     tasks: {
       "plain feed": read(plain),
+      "Windows and the feed's own zones": read(exchange),
+      "a zone of thousands of rules": read(hostileZone),
       "repeated TZID parameters": read(hostileParams),
       "six never-occurring rules": read(neverRules),
     },
@@ -122,6 +175,7 @@ export default [
       "plain feed": offThread(plain),
       "repeated TZID parameters": offThread(hostileParams),
       "six never-occurring rules": offThread(neverRules),
+      "a zone of thousands of rules": offThread(hostileZone),
     },
     teardown: () =>
       console.log(`longest gap between 16 ms main-thread ticks: ${longestGap.toFixed(1)} ms`),

@@ -138,7 +138,6 @@ describe("feed structure", () => {
     ["two SUMMARY lines", ["SUMMARY:One", "SUMMARY:Two"]],
     ["two UID lines", ["UID:b"]],
     ["an unknown zone", ["DTEND;TZID=Mars/Olympus:20240125T110000"]],
-    ["a rule the reader rejects", ["RRULE:FREQ=SOMETIMES"]],
   ])("%s drop only that event", async (_, extra) => {
     const calendar = await parse(
       feed(
@@ -383,13 +382,13 @@ describe("repeating events", () => {
     );
   });
 
-  test("a rule that never occurs gives nothing and ends", async () => {
+  test("a rule that never occurs gives only its start and ends", async () => {
     const calendar = await parse(
       feed(
         ...event("UID:f", "DTSTART:20240101T000000Z", "RRULE:FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=31"),
       ),
     );
-    expect(starts(calendar.events)).toEqual([]);
+    expect(starts(calendar.events)).toEqual(["2024-01-01T00:00:00.000Z"]);
   });
 });
 
@@ -622,7 +621,7 @@ describe("feeds as calendar applications read them", () => {
 });
 
 describe("a read that cannot be stalled", () => {
-  test("six rules that never occur end at once with no events", async () => {
+  test("six rules that never occur end at once with only their starts", async () => {
     const rules = Array.from({ length: 6 }, (_, i) =>
       event(
         `UID:never-${i}`,
@@ -631,7 +630,9 @@ describe("a read that cannot be stalled", () => {
       ),
     ).flat();
     const calendar = await parse(feed(...rules));
-    expect(calendar.events).toEqual([]);
+    expect(calendar.events.map((e) => e.id)).toEqual(
+      rules.filter((l) => l.startsWith("UID:")).map((l) => l.slice(4)),
+    );
   });
 
   test("the budget is checked between occurrences", async () => {
@@ -643,9 +644,248 @@ describe("a read that cannot be stalled", () => {
     expect(ticks).toBeLessThan(200);
   });
 
+  test("a zone defined by a thousand rules of three changes a week is followed only so far", async () => {
+    let ticks = 0;
+    const monthly = Array.from({ length: 1000 }, () => "RRULE:FREQ=MONTHLY;BYDAY=MO,TU,WE");
+    const text = feed(
+      "BEGIN:VTIMEZONE",
+      "TZID:Hostile",
+      "BEGIN:DAYLIGHT",
+      "DTSTART:00010101T000000",
+      "TZOFFSETFROM:+0100",
+      "TZOFFSETTO:+0200",
+      ...monthly,
+      "END:DAYLIGHT",
+      "END:VTIMEZONE",
+      ...event("UID:h", "DTSTART;TZID=Hostile:20240125T100000"),
+    );
+    // The budget is counted in checks: each onset followed is one.
+    const calendar = await parseICalendar(text, { now, budgetMs: 10_000, clock: () => ticks++ });
+    expect(calendar.events[0]?.start).toEqual(new Date("2024-01-25T08:00:00Z"));
+  });
+
   test("a start with thousands of zone parameters is read by its first", async () => {
     const params = ";TZID=America/New_York".repeat(5000);
     const calendar = await parse(feed(...event("UID:h", `DTSTART${params}:20240125T100000`)));
     expect(calendar.events[0]?.start).toEqual(new Date("2024-01-25T15:00:00Z"));
+  });
+});
+
+// A zone such feeds define: +03:00, +04:00 from the first Sunday of April to the first Sunday of
+// October (no zone database has it, so only its own rules can give these times).
+const customZone = (tzid: string) => [
+  "BEGIN:VTIMEZONE",
+  `TZID:${tzid}`,
+  "BEGIN:STANDARD",
+  "DTSTART:16010101T030000",
+  "TZOFFSETFROM:+0400",
+  "TZOFFSETTO:+0300",
+  "RRULE:FREQ=YEARLY;INTERVAL=1;BYDAY=1SU;BYMONTH=10",
+  "END:STANDARD",
+  "BEGIN:DAYLIGHT",
+  "DTSTART:16010101T020000",
+  "TZOFFSETFROM:+0300",
+  "TZOFFSETTO:+0400",
+  "RRULE:FREQ=YEARLY;INTERVAL=1;BYDAY=1SU;BYMONTH=4",
+  "END:DAYLIGHT",
+  "END:VTIMEZONE",
+];
+
+describe("zones and rules as Exchange, Outlook, Thunderbird, Zimbra and Google write them", () => {
+  const at = (tzid: string, wall: string) => async () => {
+    const calendar = await parse(feed(...event("UID:z", `DTSTART;TZID="${tzid}":${wall}`)));
+    return calendar.events[0]?.start?.toISOString();
+  };
+  test.each([
+    // Windows names keep their zone's daylight saving: Berlin and Chicago around both changes.
+    ["W. Europe Standard Time", "20240330T100000", "2024-03-30T09:00:00.000Z"],
+    ["W. Europe Standard Time", "20240401T100000", "2024-04-01T08:00:00.000Z"],
+    ["W. Europe Standard Time", "20241026T100000", "2024-10-26T08:00:00.000Z"],
+    ["W. Europe Standard Time", "20241028T100000", "2024-10-28T09:00:00.000Z"],
+    ["Central Standard Time", "20240309T090000", "2024-03-09T15:00:00.000Z"],
+    ["Central Standard Time", "20240311T090000", "2024-03-11T14:00:00.000Z"],
+    ["Central Standard Time", "20241102T090000", "2024-11-02T14:00:00.000Z"],
+    ["Central Standard Time", "20241104T090000", "2024-11-04T15:00:00.000Z"],
+    ["Eastern Standard Time", "20241028T170000", "2024-10-28T21:00:00.000Z"],
+    // Exchange's labels name the same zones.
+    ["(UTC-05:00) Eastern Time (US & Canada)", "20240705T100000", "2024-07-05T14:00:00.000Z"],
+    [
+      "(UTC+01:00) Amsterdam, Berlin, Bern, Rome, Stockholm, Vienna",
+      "20240601T100000",
+      "2024-06-01T08:00:00.000Z",
+    ],
+    // Labels without a zone definition: a bare offset is that offset, cities their zone.
+    ["(GMT +01:00)", "20240601T100000", "2024-06-01T09:00:00.000Z"],
+    ["(GMT+10:00) Canberra, Melbourne, Sydney", "20240105T100000", "2024-01-04T23:00:00.000Z"],
+    ["Amsterdam, Belgrade, Berlin, \u2026", "20240601T100000", "2024-06-01T08:00:00.000Z"],
+    // A vendor's path before a three-part name.
+    [
+      "/freeassociation.sourceforge.net/Tzfile/America/Argentina/Buenos_Aires",
+      "20240105T100000",
+      "2024-01-05T13:00:00.000Z",
+    ],
+  ])("TZID %s at %s", async (tzid, wall, expected) => {
+    expect(await at(tzid, wall)()).toBe(expected);
+  });
+
+  test.each([
+    {
+      name: "a zone of the feed's own, by its DAYLIGHT and STANDARD rules",
+      now: "2024-03-20T12:00:00Z",
+      lines: [
+        ...customZone("Customized Time Zone"),
+        ...event(
+          "UID:c",
+          "DTSTART;TZID=Customized Time Zone:20240325T100000",
+          "DTEND;TZID=Customized Time Zone:20240325T110000",
+          "RRULE:FREQ=WEEKLY;COUNT=3",
+        ),
+      ],
+      expected: [
+        ["2024-03-25T07:00:00.000Z", "2024-03-25T08:00:00.000Z"],
+        ["2024-04-01T07:00:00.000Z", "2024-04-01T08:00:00.000Z"],
+        ["2024-04-08T06:00:00.000Z", "2024-04-08T07:00:00.000Z"],
+      ],
+    },
+    {
+      // Winter time from 20 October, a week before Berlin's.
+      name: "a zone of the feed's own given by RDATEs, defined after its event",
+      now: "2024-10-10T12:00:00Z",
+      lines: [
+        ...event(
+          "UID:r",
+          "DTSTART;TZID=Western/Central Europe:20241014T100000",
+          "RRULE:FREQ=WEEKLY;COUNT=2",
+        ),
+        "BEGIN:VTIMEZONE",
+        "TZID:Western/Central Europe",
+        "BEGIN:DAYLIGHT",
+        "DTSTART:20230326T020000",
+        "RDATE:20240331T020000",
+        "TZOFFSETFROM:+0100",
+        "TZOFFSETTO:+0200",
+        "END:DAYLIGHT",
+        "BEGIN:STANDARD",
+        "DTSTART:20231029T030000",
+        "RDATE:20241020T030000,20251026T030000",
+        "TZOFFSETFROM:+0200",
+        "TZOFFSETTO:+0100",
+        "END:STANDARD",
+        "END:VTIMEZONE",
+      ],
+      expected: [["2024-10-14T08:00:00.000Z"], ["2024-10-21T09:00:00.000Z"]],
+    },
+    {
+      name: "a label the feed defines follows the definition, not the label's offset",
+      now: "2024-06-01T12:00:00Z",
+      lines: [
+        ...customZone("(GMT+03:00)"),
+        ...event("UID:g", 'DTSTART;TZID="(GMT+03:00)":20240603T100000'),
+      ],
+      expected: [["2024-06-03T06:00:00.000Z"]],
+    },
+    {
+      name: "a zone of the feed's own that names an IANA zone is that zone",
+      now: "2024-03-01T12:00:00Z",
+      lines: [
+        "BEGIN:VTIMEZONE",
+        "TZID:Customized Time Zone 1",
+        "X-LIC-LOCATION:America/Chicago",
+        "BEGIN:STANDARD",
+        "DTSTART:16010101T000000",
+        "TZOFFSETFROM:-0600",
+        "TZOFFSETTO:-0600",
+        "END:STANDARD",
+        "END:VTIMEZONE",
+        ...event("UID:l", "DTSTART;TZID=Customized Time Zone 1:20240311T090000"),
+      ],
+      expected: [["2024-03-11T14:00:00.000Z"]],
+    },
+    {
+      name: "a malformed rule gives what its valid parts say",
+      now: "2024-01-20T12:00:00Z",
+      lines: event(
+        "UID:m",
+        "DTSTART;TZID=Europe/Berlin:20240122T100000",
+        "RRULE:RRULE:AnythingRandom;FREQ=WEEKLY;BYDAY=MO;COUNT=3;X-NAME=1",
+      ),
+      expected: [
+        ["2024-01-22T09:00:00.000Z"],
+        ["2024-01-29T09:00:00.000Z"],
+        ["2024-02-05T09:00:00.000Z"],
+      ],
+    },
+    {
+      name: "a rule without a readable frequency leaves a single event",
+      now: "2024-01-20T12:00:00Z",
+      lines: event("UID:s", "DTSTART:20240125T100000Z", "RRULE:FREQ=SOMETIMES;COUNT=3"),
+      expected: [["2024-01-25T10:00:00.000Z"]],
+    },
+    {
+      name: "two rules give both their occurrences, EXDATE removing from either",
+      now: "2024-01-20T12:00:00Z",
+      lines: event(
+        "UID:t",
+        "DTSTART;TZID=Europe/Berlin:20240122T100000",
+        "RRULE:FREQ=WEEKLY;BYDAY=MO;COUNT=3",
+        "RRULE:FREQ=MONTHLY;BYDAY=1SU;COUNT=2",
+        "EXDATE;TZID=Europe/Berlin:20240129T100000",
+      ),
+      expected: [
+        ["2024-01-22T09:00:00.000Z"],
+        ["2024-02-04T09:00:00.000Z"],
+        ["2024-02-05T09:00:00.000Z"],
+      ],
+    },
+    {
+      name: "an RDATE period lasts the period, the start keeps the event's length",
+      now: "2023-12-01T12:00:00Z",
+      lines: event(
+        "UID:p",
+        "DTSTART;TZID=America/Vancouver:20231206T120000",
+        "DTEND;TZID=America/Vancouver:20231206T140000",
+        "RRULE:FREQ=WEEKLY;COUNT=1",
+        "RDATE;VALUE=PERIOD;TZID=America/Vancouver:20231213T120000/20231213T150000",
+        "RDATE;VALUE=PERIOD:20231220T200000Z/PT30M",
+      ),
+      expected: [
+        ["2023-12-06T20:00:00.000Z", "2023-12-06T22:00:00.000Z"],
+        ["2023-12-13T20:00:00.000Z", "2023-12-13T23:00:00.000Z"],
+        ["2023-12-20T20:00:00.000Z", "2023-12-20T20:30:00.000Z"],
+      ],
+    },
+    {
+      name: "RDATEs without a rule keep the start as the first instance",
+      now: "2024-01-01T12:00:00Z",
+      lines: event("UID:d", "DTSTART:20240105T100000Z", "RDATE:20240112T100000Z"),
+      expected: [["2024-01-05T10:00:00.000Z"], ["2024-01-12T10:00:00.000Z"]],
+    },
+  ])("$name", async ({ now: at, lines, expected }) => {
+    const calendar = await parseICalendar(feed(...lines), { now: new Date(at) });
+    expect(
+      calendar.events.map((e) => {
+        const times = [e.start?.toISOString()];
+        return e.end === undefined ? times : [...times, e.end.toISOString()];
+      }),
+    ).toEqual(expected);
+  });
+
+  test("an all-day series' RDATE written as a date with Z is that date", async () => {
+    const calendar = await parseICalendar(
+      feed(
+        ...event(
+          "UID:b",
+          "DTSTART;VALUE=DATE:20121203",
+          "DTEND;VALUE=DATE:20121204",
+          "RRULE:FREQ=YEARLY;COUNT=1",
+          "RDATE:20121210Z",
+        ),
+      ),
+      { now: new Date(2012, 11, 1) },
+    );
+    expect(calendar.events.map((e) => [e.allDay, e.start, e.end])).toEqual([
+      [true, new Date(2012, 11, 3), new Date(2012, 11, 4)],
+      [true, new Date(2012, 11, 10), new Date(2012, 11, 11)],
+    ]);
   });
 });

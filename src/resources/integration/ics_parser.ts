@@ -1,32 +1,33 @@
 // A lenient reader of iCalendar feeds: the header's four fields and the events, with every
 // repeating event expanded into its occurrences up to one month ahead. Only what the feed service
-// stores is read; other properties, and components other than events (to-dos, journals, alarms,
-// zone definitions, unknown ones), are skipped. A series is expanded on the wall clock of its own
-// zone (or UTC, or the device's zone for floating times and dates) by `rrule`, and each occurrence
-// is then turned into an instant, so a weekly 07:00 in Sydney stays 07:00 there through both
-// daylight-saving changes wherever the device is. Each line is read in one pass.
-import * as rruleModule from "rrule";
-import type { Options as RRuleOptions, RRule as RRuleType } from "rrule";
+// stores is read, with the zones the feed defines for names no zone database knows; other
+// properties and components (to-dos, journals, alarms, unknown ones) are skipped. A series is
+// expanded on the wall clock of its own zone (or UTC, or the device's zone for floating times and
+// dates) by `rrule`, and each occurrence is then turned into an instant, so a weekly 07:00 in
+// Sydney stays 07:00 there through both daylight-saving changes wherever the device is. Each line
+// is read in one pass.
+import type { Options as RRuleOptions } from "rrule";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import {
   ICalendarParseException,
   ICalendarReadTimeoutException,
   ICalendarTooManyOccurrencesException,
 } from "./ics_errors";
+import { neverOccurs, RRule, ruleParts } from "./ics_rules";
+import { writtenValueOf } from "./ics_values";
+import { definedZone, type Observance } from "./ics_vtimezone";
 import {
   deviceZoneName,
+  guessedZone,
   ianaZone,
   instantOf,
   kDayMs,
+  namedZone,
   resolveZone,
   utcZone,
   wallOf,
   type ZoneRef,
 } from "./ics_zones";
-
-// Bundlers give the package's module form, Node's worker threads its CommonJS form.
-const { RRule } = (rruleModule as { default?: typeof rruleModule }).default ?? rruleModule;
-type RRule = RRuleType;
 
 export {
   ICalendarParseException,
@@ -34,7 +35,7 @@ export {
   ICalendarTooManyOccurrencesException,
 } from "./ics_errors";
 
-/** The component kinds the reader names; only the calendar and its events are read. */
+/** The component kinds the reader names; the calendar, its events and its zones are read. */
 export const ICalendarComponentType = Object.freeze({
   VCALENDAR: "VCALENDAR",
   VEVENT: "VEVENT",
@@ -56,7 +57,10 @@ export interface ContentLine {
 
 export class ICalendarRawComponent {
   constructor(
-    /** The component's own lines, without those of components nested in it. */
+    /**
+     * The component's own lines, without those of components nested in it; a zone's with its
+     * STANDARD and DAYLIGHT parts.
+     */
     readonly lines: readonly string[],
     readonly componentType: ICalendarComponentType,
   ) {}
@@ -164,6 +168,11 @@ export interface ParseOptions {
 
 export const kMaxOccurrences = 50_000;
 
+/** A period's occurrence: its start and, when the period says, its own length. */
+interface DateValueWithLength extends DateValue {
+  readonly length?: Length | undefined;
+}
+
 /** A date or date-time value as written: its wall clock and the zone it is read in. */
 interface DateValue {
   readonly wall: number;
@@ -187,13 +196,25 @@ interface EventData {
   readonly recurrence?: DateValue | undefined;
   /** RANGE=THISANDFUTURE: the change holds for this and every later occurrence. */
   readonly thisAndFuture: boolean;
-  readonly rule?: RRule | undefined;
+  /** Every RRULE of the event; the occurrences are those of all of them. */
+  readonly rules: readonly RRule[];
   readonly exdates: readonly DateValue[];
-  readonly rdates: readonly DateValue[];
+  readonly rdates: readonly DateValueWithLength[];
 }
 
-class ReadContext {
+/** The device's zone, and the zone a TZID names. */
+interface Zones {
   readonly zone: ZoneRef;
+  zoneOf(tzid: string): ZoneRef;
+}
+
+const plainZones = (device: ZoneRef): Zones => ({ zone: device, zoneOf: resolveZone });
+
+class ReadContext implements Zones {
+  readonly zone: ZoneRef;
+  /** The feed's own zone definitions by TZID. */
+  readonly definitions = new Map<string, ICalendarRawComponent>();
+  readonly #zones = new Map<string, ZoneRef | Error>();
   readonly now: Date;
   readonly limit: number;
   readonly #deadline: number;
@@ -217,6 +238,58 @@ class ReadContext {
   countOccurrence(): void {
     if (++this.occurrences > this.limit) throw new ICalendarTooManyOccurrencesException(this.limit);
   }
+
+  /**
+   * A name a zone database knows (IANA, Windows, a Windows label, behind a vendor's path) is that
+   * zone; any other is the feed's own definition of it (the IANA zone it names, else its rules);
+   * without one, the zone of the cities or the offset its label gives. Throws when none fits.
+   */
+  zoneOf(tzid: string): ZoneRef {
+    let zone = this.#zones.get(tzid);
+    if (zone === undefined) {
+      const found = namedZone(tzid) ?? this.#defined(tzid) ?? guessedZone(tzid);
+      zone = found ?? new RangeError(`Unknown time zone ${tzid}`);
+      this.#zones.set(tzid, zone);
+    }
+    if (zone instanceof Error) throw zone;
+    return zone;
+  }
+
+  #defined(tzid: string): ZoneRef | undefined {
+    const raw = this.definitions.get(tzid.trim());
+    if (raw === undefined) return undefined;
+    const { location, observances } = zoneDefinitionOf(raw);
+    const named = location === undefined ? undefined : namedZone(location);
+    return named ?? definedZone(observances, () => this.checkTime());
+  }
+}
+
+/** A VTIMEZONE's X-LIC-LOCATION and its STANDARD and DAYLIGHT parts. */
+function zoneDefinitionOf(raw: ICalendarRawComponent): {
+  location?: string | undefined;
+  observances: Observance[];
+} {
+  let location: string | undefined;
+  const observances: Observance[] = [];
+  let part: Map<string, ContentLine[]> | undefined;
+  for (const text of raw.lines) {
+    const line = parseContentLine(text);
+    if (line === undefined) continue;
+    if (line.name === "BEGIN") {
+      const kind = line.value.trim().toUpperCase();
+      part = kind === "STANDARD" || kind === "DAYLIGHT" ? new Map() : undefined;
+      if (part !== undefined) observances.push(part);
+    } else if (line.name === "END") {
+      part = undefined;
+    } else if (part !== undefined) {
+      const known = part.get(line.name);
+      if (known === undefined) part.set(line.name, [line]);
+      else known.push(line);
+    } else if (line.name === "X-LIC-LOCATION") {
+      location ??= line.value;
+    }
+  }
+  return { location, observances };
 }
 
 const isReadLimit = (error: unknown) =>
@@ -250,8 +323,8 @@ export function readICalendar(text: string, options: ParseOptions = {}): ICalend
 const kLinesBetweenClockChecks = 512;
 
 /**
- * Groups the lines into the header and the events. Components other than events are skipped
- * whole, with what is nested in them; an event's alarms are skipped and the event kept.
+ * Groups the lines into the header, the events and the zones. Other components are skipped whole,
+ * with what is nested in them; an event's alarms are skipped and the event kept.
  */
 export function* lineReader(
   lines: Iterable<string>,
@@ -260,6 +333,7 @@ export function* lineReader(
   const stack: string[] = [];
   const header: string[] = [];
   let eventLines: string[] | undefined;
+  let zoneLines: string[] | undefined;
   let count = 0;
   for (const line of lines) {
     if (++count % kLinesBetweenClockChecks === 0) context?.checkTime();
@@ -273,7 +347,10 @@ export function* lineReader(
         stack.push(name);
         if (name === "VEVENT" && stack.length === 2 && stack[0] === "VCALENDAR")
           eventLines = [line];
+        else if (name === "VTIMEZONE" && stack.length === 2 && stack[0] === "VCALENDAR")
+          zoneLines = [line];
         else if (stack.length === 1) header.push(line);
+        else if (stack.length === 3 && zoneLines !== undefined) zoneLines.push(line);
         continue;
       }
       const at = stack.lastIndexOf(name);
@@ -284,6 +361,12 @@ export function* lineReader(
           eventLines.push(closed === name ? line : "END:VEVENT");
           yield new ICalendarRawComponent(eventLines, ICalendarComponentType.VEVENT);
           eventLines = undefined;
+        } else if (stack.length === 1 && closed === "VTIMEZONE" && zoneLines !== undefined) {
+          zoneLines.push("END:VTIMEZONE");
+          yield new ICalendarRawComponent(zoneLines, ICalendarComponentType.VTIMEZONE);
+          zoneLines = undefined;
+        } else if (stack.length === 2 && zoneLines !== undefined) {
+          zoneLines.push(`END:${closed}`);
         }
       }
       if (stack.length === 0) {
@@ -294,6 +377,9 @@ export function* lineReader(
     }
     if (stack.length === 1) header.push(line);
     else if (stack.length === 2 && eventLines !== undefined) eventLines.push(line);
+    else if (zoneLines !== undefined && (stack.length === 2 || stack.length === 3)) {
+      zoneLines.push(line);
+    }
   }
 }
 
@@ -305,15 +391,20 @@ function buildCalendar(
   const series: EventData[] = [];
   const overrides: EventData[] = [];
   const singles: EventData[] = [];
-  let index = 0;
+  const events: ICalendarRawComponent[] = [];
+  // Zones may be defined after the events that use them.
   for (const raw of components) {
-    if (raw.componentType === ICalendarComponentType.VCALENDAR) {
-      scheme = schemeOf(raw);
-      continue;
-    }
+    if (raw.componentType === ICalendarComponentType.VCALENDAR) scheme = schemeOf(raw);
+    else if (raw.componentType === ICalendarComponentType.VTIMEZONE) {
+      const tzid = firstValue(raw.properties(), "TZID")?.value.trim();
+      if (tzid !== undefined && !context.definitions.has(tzid)) context.definitions.set(tzid, raw);
+    } else events.push(raw);
+  }
+  let index = 0;
+  for (const raw of events) {
     const data = eventDataOf(raw, index++, context);
     if (data === undefined) continue;
-    if (data.rule !== undefined || data.rdates.length > 0) series.push(data);
+    if (data.rules.length > 0 || data.rdates.length > 0) series.push(data);
     else if (data.recurrence !== undefined) overrides.push(data);
     else singles.push(data);
   }
@@ -365,18 +456,18 @@ function readEvent(raw: ICalendarRawComponent, index: number, context: ReadConte
   const url = single("URL");
   const summary = single("SUMMARY");
   const dtStart = firstValue(props, "DTSTART");
-  const start = dtStart === undefined ? undefined : dateValueOf(dtStart, context.zone);
-  const length = start === undefined ? undefined : lengthOf(props, start, context.zone);
+  const start = dtStart === undefined ? undefined : dateValueOf(dtStart, context);
+  const length = start === undefined ? undefined : lengthOf(props, start, context);
   const recurrenceLine = firstValue(props, "RECURRENCE-ID");
   const recurrence =
-    recurrenceLine === undefined ? undefined : dateValueOf(recurrenceLine, context.zone);
-  const exdates = dateListOf(props.get("EXDATE"), context.zone);
-  const rdates = dateListOf(props.get("RDATE"), context.zone);
-  const ruleText = firstValue(props, "RRULE")?.value.trim();
-  const rule =
-    start === undefined || ruleText === undefined || ruleText === ""
-      ? undefined
-      : ruleOf(ruleText, start);
+    recurrenceLine === undefined ? undefined : dateValueOf(recurrenceLine, context);
+  const exdates = dateListOf(props.get("EXDATE"), context);
+  const rdates = dateListOf(props.get("RDATE"), context);
+  const rules: RRule[] = [];
+  for (const line of start === undefined ? [] : (props.get("RRULE") ?? [])) {
+    const rule = ruleOf(line.value, start!);
+    if (rule !== undefined) rules.push(rule);
+  }
   const event: ICalendarEvent = Object.freeze({
     id,
     url,
@@ -389,7 +480,7 @@ function readEvent(raw: ICalendarRawComponent, index: number, context: ReadConte
         ? undefined
         : new Date(endOf(start.instant, start.zone, length)),
     exdates: Object.freeze(exdates.map((d) => new Date(d.instant))),
-    rRule: rule,
+    rRule: rules[0],
   });
   return {
     index,
@@ -398,52 +489,26 @@ function readEvent(raw: ICalendarRawComponent, index: number, context: ReadConte
     length,
     recurrence,
     thisAndFuture: recurrenceLine?.params.get("RANGE")?.toUpperCase() === "THISANDFUTURE",
-    rule,
+    rules,
     exdates,
     rdates: start === undefined ? [] : rdates,
   };
-}
-
-const valuePattern =
-  /^(\d{4})-?(\d{2})-?(\d{2})(?:[Tt ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,]\d{1,6})?)?)?\s*([zZ]|[+-]\d{2}(?::?\d{2})?)?$/;
-
-interface WrittenValue {
-  readonly wall: number;
-  readonly dateOnly: boolean;
-  /** The offset written after the value ("Z" or ±hh:mm), in minutes. */
-  readonly offset?: number;
-}
-
-function writtenValueOf(text: string): WrittenValue | undefined {
-  const m = valuePattern.exec(text.trim());
-  if (m === null) return undefined;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
-  if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
-  if (hour > 24 || minute > 59 || second > 60) return undefined;
-  const wall = Date.UTC(year, month - 1, day, hour, minute, Math.min(second, 59));
-  const suffix = m[7];
-  if (suffix === undefined) return { wall, dateOnly: m[4] === undefined };
-  if (suffix === "Z" || suffix === "z") return { wall, dateOnly: false, offset: 0 };
-  const digits = suffix.slice(1).replace(":", "");
-  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0");
-  return { wall, dateOnly: false, offset: suffix.startsWith("-") ? -minutes : minutes };
 }
 
 /**
  * A value in the zone its line names: "Z" is UTC, a TZID its zone, a date or a floating time the
  * device's zone. Throws for an unknown zone or a value that cannot be read.
  */
-function valueIn(text: string, tzid: string | undefined, device: ZoneRef): DateValue {
+function valueIn(text: string, tzid: string | undefined, zones: Zones): DateValue {
   const written = writtenValueOf(text);
   if (written === undefined) throw new Error("Unreadable date-time");
   let zone: ZoneRef;
   if (written.offset !== undefined) {
     zone = written.offset === 0 ? utcZone : { kind: "offset", minutes: written.offset };
   } else if (tzid !== undefined && tzid !== "" && !written.dateOnly) {
-    zone = resolveZone(tzid);
+    zone = zones.zoneOf(tzid);
   } else {
-    zone = device;
+    zone = zones.zone;
   }
   return {
     wall: written.wall,
@@ -453,29 +518,57 @@ function valueIn(text: string, tzid: string | undefined, device: ZoneRef): DateV
   };
 }
 
-function dateValueOf(line: ContentLine, device: ZoneRef): DateValue {
+function dateValueOf(line: ContentLine, zones: Zones): DateValue {
   const text = line.value.split(",")[0] ?? "";
-  return valueIn(periodStart(text), line.params.get("TZID"), device);
+  return valueIn(periodStart(text), line.params.get("TZID"), zones);
 }
 
 /** A PERIOD value ("start/end" or "start/duration") counts by its start. */
 const periodStart = (text: string) => text.split("/")[0] ?? text;
 
-/** Every value of lines that may list several, comma-separated; unreadable ones are left out. */
-function dateListOf(lines: readonly ContentLine[] | undefined, device: ZoneRef): DateValue[] {
+/**
+ * Every value of lines that may list several, comma-separated; unreadable ones are left out. A
+ * period ("start/end", "start/duration") carries its own length.
+ */
+function dateListOf(
+  lines: readonly ContentLine[] | undefined,
+  zones: Zones,
+): DateValueWithLength[] {
   if (lines === undefined) return [];
-  const result: DateValue[] = [];
+  const result: DateValueWithLength[] = [];
   for (const line of lines) {
     const tzid = line.params.get("TZID");
     for (const piece of line.value.split(",")) {
       try {
-        result.push(valueIn(periodStart(piece), tzid, device));
+        const [from = "", to] = piece.split("/");
+        const start = valueIn(from, tzid, zones);
+        result.push(
+          to === undefined ? start : { ...start, length: periodLength(start, to, tzid, zones) },
+        );
       } catch {
         // One unreadable date in a list leaves the others.
       }
     }
   }
   return result;
+}
+
+/** The length a period's end or duration gives; none when it gives none after its start. */
+function periodLength(
+  start: DateValue,
+  to: string,
+  tzid: string | undefined,
+  zones: Zones,
+): Length | undefined {
+  const trimmed = to.trim();
+  if (/^[+-]?P/i.test(trimmed)) return durationOf(trimmed);
+  try {
+    const ms = valueIn(trimmed, tzid, zones).instant - start.instant;
+    return ms > 0 ? { days: 0, ms } : undefined;
+  } catch {
+    // An unreadable end leaves the occurrence the event's own length.
+    return undefined;
+  }
 }
 
 const durationPattern = /^([+-])?P(?:(\d+)W)?(?:(\d+)D)?(?:T(?:(\d+)H)?(?:(\d+)M)?(?:(\d+)S)?)?$/;
@@ -497,11 +590,11 @@ export function durationOf(text: string): Length | undefined {
 function lengthOf(
   props: Map<string, ContentLine[]>,
   start: DateValue,
-  device: ZoneRef,
+  zones: Zones,
 ): Length | undefined {
   const dtEnd = firstValue(props, "DTEND");
   if (dtEnd !== undefined) {
-    const end = dateValueOf(dtEnd, device);
+    const end = dateValueOf(dtEnd, zones);
     if (start.dateOnly) return { days: Math.round((end.wall - start.wall) / kDayMs), ms: 0 };
     return { days: 0, ms: end.instant - start.instant };
   }
@@ -516,52 +609,25 @@ function endOf(start: number, zone: ZoneRef, length: Length): number {
   return instantOf(zone, wallOf(zone, start) + length.days * kDayMs) + length.ms;
 }
 
-const untilPattern = /(^|;)UNTIL=([^;]*)/i;
-
 /**
- * The rule on the series' own wall clock. UNTIL in UTC (as RFC 5545 asks of zoned series) is
- * turned into that wall clock first, so an occurrence at exactly UNTIL is kept; a date UNTIL
- * keeps its whole day.
+ * The rule on the series' own wall clock, from the parts of it that can be read; none without a
+ * readable frequency. UNTIL in UTC (as RFC 5545 asks of zoned series) is turned into that wall
+ * clock first, so an occurrence at exactly UNTIL is kept; a date UNTIL keeps its whole day; an
+ * unreadable UNTIL leaves the rule without an end.
  */
-function ruleOf(text: string, start: DateValue): RRule {
-  const untilText = untilPattern.exec(text)?.[2];
-  const rest = text
-    .replace(untilPattern, "")
-    .replaceAll("WKST=SU", "WKST=MO")
-    .split(";")
-    .filter((part) => part !== "" && !/^(DTSTART|TZID)=/i.test(part))
-    .join(";");
-  const options: Partial<RRuleOptions> = RRule.parseString(rest);
-  if (options.freq === undefined) throw new Error("A rule without a frequency");
+function ruleOf(text: string, start: DateValue): RRule | undefined {
+  const parts = ruleParts(text.trim());
+  if (parts === undefined) return undefined;
+  const options: Partial<RRuleOptions> = parts.options;
   let until: Date | null = null;
-  if (untilText !== undefined) {
-    const written = writtenValueOf(untilText);
-    if (written === undefined) throw new Error("Unreadable UNTIL");
+  const written = parts.until === undefined ? undefined : writtenValueOf(parts.until);
+  if (written !== undefined) {
     if (written.dateOnly) until = new Date(written.wall + kDayMs - 1);
     else if (written.offset !== undefined) {
       until = new Date(wallOf(start.zone, written.wall - written.offset * 60_000));
     } else until = new Date(written.wall);
   }
   return new RRule({ ...options, tzid: null, dtstart: new Date(start.wall), until });
-}
-
-const daysInMonth = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-const listOf = (value: number | number[] | null | undefined): number[] =>
-  value === null || value === undefined ? [] : Array.isArray(value) ? value : [value];
-
-/**
- * True when BYMONTHDAY names no day that any of the rule's months has (30 February): such a rule
- * never occurs, and the rule engine would search for it until the year 9999.
- */
-function neverOccurs(rule: RRule): boolean {
-  const days = listOf(rule.origOptions.bymonthday);
-  if (days.length === 0) return false;
-  const months = listOf(rule.origOptions.bymonth);
-  const candidates = months.length === 0 ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] : months;
-  return !candidates.some((month) => {
-    const max = daysInMonth[month - 1] ?? 0;
-    return days.some((day) => day !== 0 && Math.abs(day) <= max);
-  });
 }
 
 /** One month after now on the device's calendar (31 January gives 3 March in a common year). */
@@ -614,22 +680,33 @@ function occurrencesOf(
   // Changed instances moved into the window from beyond it are found as well.
   let end = horizon;
   for (const o of overrides) end = Math.max(end, o.recurrence!.instant + 1);
-  const instants = new Set<number>();
-  const rule = data.rule;
-  if (rule !== undefined && !neverOccurs(rule)) {
-    rule.all((date) => {
-      context.checkTime();
-      const instant = instantOf(zone, date.getTime());
-      if (instant >= end) return false;
-      context.countOccurrence();
-      instants.add(instant);
-      return true;
-    });
+  // Each start with its own length (an RDATE period's) or the series' length. The start itself
+  // is always the first of the set, then every rule's and every RDATE's.
+  const instants = new Map<number, Length | undefined>();
+  context.countOccurrence();
+  instants.set(start.instant, data.length);
+  for (const rule of data.rules) {
+    if (neverOccurs(rule)) continue;
+    try {
+      rule.all((date) => {
+        context.checkTime();
+        const instant = instantOf(zone, date.getTime());
+        if (instant >= end) return false;
+        if (!instants.has(instant)) {
+          context.countOccurrence();
+          instants.set(instant, data.length);
+        }
+        return true;
+      });
+    } catch (error) {
+      if (isReadLimit(error)) throw error;
+      // A rule the engine cannot expand adds nothing; the others and the dates still count.
+    }
   }
   for (const rdate of data.rdates) {
-    if (rdate.instant < end && !instants.has(rdate.instant)) {
-      context.countOccurrence();
-      instants.add(rdate.instant);
+    if (rdate.instant < end && (!instants.has(rdate.instant) || rdate.length !== undefined)) {
+      if (!instants.has(rdate.instant)) context.countOccurrence();
+      instants.set(rdate.instant, rdate.length ?? data.length);
     }
   }
   const excluded = new Set(data.exdates.filter((d) => !d.dateOnly).map((d) => d.instant));
@@ -642,7 +719,7 @@ function occurrencesOf(
   // The change in force: the last one from its instance on at or before the occurrence.
   let next = 0;
   let future: EventData | undefined;
-  for (const instant of [...instants].sort((a, b) => a - b)) {
+  for (const [instant, length] of [...instants].sort((a, b) => a[0] - b[0])) {
     while (next < fromHere.length && fromHere[next]!.recurrence!.instant <= instant) {
       future = fromHere[next++];
     }
@@ -656,7 +733,7 @@ function occurrencesOf(
     if (excluded.has(instant)) continue;
     if (excludedDays.size > 0 && excludedDays.has(dateKey(wallOf(zone, instant)))) continue;
     if (future === undefined) {
-      result.push(fromRecurrentEvent(data.event, new Date(instant), data.length, zone));
+      result.push(fromRecurrentEvent(data.event, new Date(instant), length, zone));
       continue;
     }
     // Later occurrences take the change's fields and its shift in time.
@@ -698,12 +775,12 @@ export function fromRecurrentEvent(
  * unreadable value after a zone.
  */
 export function tryParseLocaleDateTime(input: string, zone?: string): Date | undefined {
-  const device = ianaZone(zone ?? deviceZoneName());
+  const zones = plainZones(ianaZone(zone ?? deviceZoneName()));
   const line = parseContentLine(`X;${input}`) ?? parseContentLine(`X:${input}`);
   if (line === undefined) return undefined;
   const tzid = line.params.get("TZID");
   try {
-    return new Date(valueIn(line.value, tzid, device).instant);
+    return new Date(valueIn(line.value, tzid, zones).instant);
   } catch (error) {
     if (tzid !== undefined) throw error;
     return undefined;
@@ -712,9 +789,9 @@ export function tryParseLocaleDateTime(input: string, zone?: string): Date | und
 
 /** Every date of a comma-separated list, with or without a zone parameter in front. */
 export function tryParseExDateList(text: string, zone?: string): Date[] {
-  const device = ianaZone(zone ?? deviceZoneName());
+  const zones = plainZones(ianaZone(zone ?? deviceZoneName()));
   const line = parseContentLine(`EXDATE;${text}`) ?? parseContentLine(`EXDATE:${text}`);
-  return dateListOf(line === undefined ? [] : [line], device).map((d) => new Date(d.instant));
+  return dateListOf(line === undefined ? [] : [line], zones).map((d) => new Date(d.instant));
 }
 
 export function tryParseNullAware<T>(
