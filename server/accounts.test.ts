@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
-import { limits } from "./limits";
+import { limits, signUpHoldMs } from "./limits";
 import { startStandIn, type RunningStandIn } from "./testing/stand_in_harness";
 
 let standIn: RunningStandIn;
@@ -26,7 +26,7 @@ describe("a sign-up another client meddles with", () => {
     (password: string): Step =>
     (email) =>
       standIn.caller().call("register", { email, password });
-  const later: Step = () => Promise.resolve((now += limits.signUpHoldMs + 1));
+  const later: Step = () => Promise.resolve((now += signUpHoldMs + 1));
 
   test.each<[string, Step[]]>([
     ["the attacker registers after the victim", [register(victim), register(attacker)]],

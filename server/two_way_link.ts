@@ -59,15 +59,6 @@ interface LinkRow {
   credential: string;
 }
 
-const linkSchema = `
-CREATE TABLE IF NOT EXISTS calendar_links (
-  account TEXT NOT NULL,
-  integration TEXT NOT NULL,
-  subject TEXT NOT NULL,
-  credential TEXT NOT NULL,
-  PRIMARY KEY (account, integration)
-);`;
-
 /** The credential sealed with AES-256-GCM: nonce, tag and cipher text, in base64. */
 export function sealCredential(key: Buffer, credential: string): string {
   const nonce = randomBytes(12);
@@ -151,17 +142,15 @@ const sameEvent = (a: WebCalendarEvent | undefined, b: WebCalendarEvent) =>
   a.allDay === b.allDay;
 
 export class TwoWayLink {
+  /** `key` seals the provider credentials kept in the store; it is kept apart from the store. */
   constructor(
     private readonly ctx: CallContext,
     private readonly provider: WebCalendarProvider,
+    key: Buffer,
   ) {
-    ctx.store.db.exec(linkSchema);
-    const stored = ctx.store.setting("calendarKey");
-    this.#key = stored ?? randomBytes(32);
-    if (!stored) ctx.store.setSetting("calendarKey", this.#key);
+    this.#key = key;
   }
 
-  /** Seals the provider credentials kept in the store, so a copy of its rows does not hold them. */
   readonly #key: Buffer;
 
   get #store() {

@@ -6,7 +6,24 @@ import { join } from "node:path";
 import { ServiceCaller } from "../../brontavelix_api/api/service_caller";
 import { createServiceClient } from "../../brontavelix_api/api/service_client";
 import { createNodeServiceTransport } from "../../brontavelix_api/api/transport_node";
+import { limits, type LimitRules } from "../limits";
 import { StandInServer, type StandInOptions } from "../stand_in_server";
+
+/**
+ * Every caller of a test shares one address, so the per-client limits are lifted; a test of those
+ * limits gives its own. Per-address limits stay as the service has them.
+ */
+export const testLimits: LimitRules = (() => {
+  const roomy = { count: 1_000_000, windowMs: limits.lookups.windowMs };
+  return {
+    ...limits,
+    clientSignIns: roomy,
+    clientCodeMails: roomy,
+    clientCodeGuesses: roomy,
+    clientInvites: roomy,
+    lookups: roomy,
+  };
+})();
 
 export interface RunningStandIn {
   readonly server: StandInServer;
@@ -20,7 +37,12 @@ export interface RunningStandIn {
 
 export async function startStandIn(options: Partial<StandInOptions> = {}): Promise<RunningStandIn> {
   const dir = mkdtempSync(join(tmpdir(), "brontavelix-stand-in-"));
-  const server = new StandInServer({ dbPath: join(dir, "server.sqlite"), port: 0, ...options });
+  const server = new StandInServer({
+    dbPath: join(dir, "server.sqlite"),
+    port: 0,
+    ...options,
+    settings: { limits: testLimits, ...options.settings },
+  });
   await server.start();
   const caller = (version = "4.0.0") =>
     new ServiceCaller(
