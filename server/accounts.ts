@@ -1,7 +1,7 @@
 // Accounts of the stand-in: registration with a mailed code, sign-in by e-mail and password hash
 // or by an external provider, identities and access tokens, password restore and change, removal.
 import { create, toBinary, type MessageInitShape } from "@bufbuild/protobuf";
-import { randomUUID } from "node:crypto";
+import { randomBytes, randomUUID } from "node:crypto";
 import {
   AccountStatusSchema,
   type AccountStatus,
@@ -128,7 +128,8 @@ function checkPassword(
   };
 }
 
-let dummy: Promise<StoredPassword> | undefined;
+/** Matches no password: checking against it costs what checking a stored one does. */
+const noPassword: StoredPassword = { salt: randomBytes(16), digest: randomBytes(32) };
 
 /**
  * Checks the password against the stored one, or against a made-up one when there is none, so
@@ -138,7 +139,7 @@ async function passwordMatches(
   password: string,
   stored: StoredPassword | undefined,
 ): Promise<boolean> {
-  const ok = await verifyPassword(password, stored ?? (await (dummy ??= hashPassword(randomId()))));
+  const ok = await verifyPassword(password, stored ?? noPassword);
   return ok && stored !== undefined;
 }
 

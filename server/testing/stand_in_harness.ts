@@ -1,6 +1,8 @@
 // The stand-in on a free port of 127.0.0.1 over a temporary database, and a plain caller of it,
 // for tests of the server and of the client.
+import { createGrpcTransport } from "@connectrpc/connect-node";
 import { mkdtempSync, rmSync } from "node:fs";
+import net from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ServiceCaller } from "../../brontavelix_api/api/service_caller";
@@ -30,6 +32,11 @@ export interface RunningStandIn {
   readonly dir: string;
   /** A caller with fresh metadata, as a device of version 4.0.0 would send. */
   caller(version?: string): ServiceCaller;
+  /**
+   * A caller whose connections come from another loopback address (127.0.0.2 and on): to the
+   * service, another client.
+   */
+  callerFrom(address: string): ServiceCaller;
   /** Registers, confirms and signs in; gives the identity and an access token. */
   account(email: string, passwordHash?: string): Promise<{ identity: string; token: string }>;
   stop(): Promise<void>;
@@ -55,11 +62,32 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
       ),
       () => ({ version, language: "0", agent: "test", timestamp: String(Date.now()) }),
     );
+  const metadata = () => ({
+    version: "4.0.0",
+    language: "0",
+    agent: "test",
+    timestamp: String(Date.now()),
+  });
+  const callerFrom = (address: string) =>
+    new ServiceCaller(
+      createServiceClient(
+        createGrpcTransport({
+          baseUrl: `http://127.0.0.1:${server.port}`,
+          idleConnectionTimeoutMs: Math.min(30_000, server.idleMs / 2),
+          nodeOptions: {
+            createConnection: () =>
+              net.connect({ host: "127.0.0.1", port: server.port, localAddress: address }),
+          },
+        }),
+      ),
+      metadata,
+    );
   const plain = caller();
   return {
     server,
     dir,
     caller,
+    callerFrom,
     async account(email, passwordHash = "hash-of-password") {
       await plain.call("register", { email, password: passwordHash });
       const code = server.outbox.filter((m) => m.to === email).at(-1)?.code ?? "";
