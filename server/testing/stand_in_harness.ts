@@ -16,7 +16,7 @@ import { StandInServer, type StandInOptions } from "../stand_in_server";
  * limits gives its own. Per-address limits stay as the service has them.
  */
 export const testLimits: LimitRules = (() => {
-  const roomy = { count: 1_000_000, windowMs: limits.lookups.windowMs };
+  const roomy = { count: 1_000_000, windowMs: 60_000 };
   return {
     ...limits,
     clientSignIns: roomy,
