@@ -1,7 +1,12 @@
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import crypto from "node:crypto";
+import http from "node:http";
 import { syncBuiltinESMExports } from "node:module";
 import { afterAll, beforeAll, describe, expect, onTestFinished, test, vi } from "vitest";
 import type { ServiceCaller } from "../brontavelix_api/api/service_caller";
+import { methodPath } from "../brontavelix_api/api/service_client";
+import type { CanRegisterResponse } from "../brontavelix_api/gen/api/account_pb";
+import { Service } from "../brontavelix_api/gen/api/service_pb";
 import { ExternalIdType } from "../brontavelix_api/gen/account/account_status_pb";
 import { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
 import { freshSignInMs, limits, signUpHoldMs } from "./limits";
@@ -313,6 +318,39 @@ describe("limits per client", () => {
     expect((await client().call("canRegister", { email: fresh("probe") })).success?.can).toBe(true);
     strictNow += limits.lookups.windowMs;
     expect((await prober.call("canRegister", { email: fresh("probe") })).success?.can).toBe(true);
+  });
+
+  test("over plain HTTP/1.1 each source address has a count of its own", async () => {
+    const canRegister = Service.method.canRegister;
+    /** `canRegister` as a Connect call over HTTP/1.1 from `address`. */
+    const ask = (address: string) =>
+      new Promise<CanRegisterResponse>((resolve, reject) => {
+        const body = toBinary(canRegister.input, create(canRegister.input, { email: fresh("h1") }));
+        const request = http.request(
+          {
+            host: "127.0.0.1",
+            port: strict.server.port,
+            localAddress: address,
+            method: "POST",
+            path: methodPath("canRegister"),
+            headers: { "content-type": "application/proto", version: "4.0.0" },
+            agent: false,
+          },
+          (response) => {
+            const chunks: Buffer[] = [];
+            response.on("data", (chunk: Buffer) => chunks.push(chunk));
+            response.on("end", () =>
+              resolve(fromBinary(canRegister.output, Buffer.concat(chunks))),
+            );
+          },
+        );
+        request.on("error", reject);
+        request.end(body);
+      });
+    const [prober, other] = [`127.0.0.${++clients}`, `127.0.0.${++clients}`];
+    for (let i = 0; i < limits.lookups.count; i++) expect((await ask(prober)).errors).toEqual([]);
+    expect((await ask(prober)).errors[0]?.code).toBe(ErrorCode.RATELIMIT);
+    expect((await ask(other)).errors).toEqual([]);
   });
 
   test("an unknown address's sign-in hashes a password as a known one's does", async () => {

@@ -303,13 +303,18 @@ export class StandInServer {
           const isH2 = head.subarray(0, 3).toString("latin1") === "PRI";
           const stream = relay(socket, head);
           // The HTTP/2 session watches its own idleness; HTTP/1.1 calls are counted here.
-          if (isH2) {
-            socket.setTimeout(0);
-            // The session starts within the emit, on a socket that cannot tell its peer.
-            const address = socket.remoteAddress ?? "";
-            h2.once("session", (session) => notePeer(session, address));
-          } else callsOn.set(stream, (calls = { open: 0 }));
-          (isH2 ? h2 : h1).emit("connection", stream);
+          if (!isH2) {
+            callsOn.set(stream, (calls = { open: 0 }));
+            h1.emit("connection", stream);
+            return;
+          }
+          socket.setTimeout(0);
+          // The session starts within the emit, on a socket that cannot tell its peer.
+          const address = socket.remoteAddress ?? "";
+          const note = (session: http2.ServerHttp2Session) => notePeer(session, address);
+          h2.once("session", note);
+          h2.emit("connection", stream);
+          h2.off("session", note);
         });
       });
     }
