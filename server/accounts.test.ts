@@ -1,6 +1,15 @@
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import crypto from "node:crypto";
+import http from "node:http";
+import { syncBuiltinESMExports } from "node:module";
+import { afterAll, beforeAll, describe, expect, onTestFinished, test, vi } from "vitest";
+import type { ServiceCaller } from "../brontavelix_api/api/service_caller";
+import { methodPath } from "../brontavelix_api/api/service_client";
+import type { CanRegisterResponse } from "../brontavelix_api/gen/api/account_pb";
+import { Service } from "../brontavelix_api/gen/api/service_pb";
+import { ExternalIdType } from "../brontavelix_api/gen/account/account_status_pb";
 import { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
-import { limits } from "./limits";
+import { freshSignInMs, limits, signUpHoldMs } from "./limits";
 import { startStandIn, type RunningStandIn } from "./testing/stand_in_harness";
 
 let standIn: RunningStandIn;
@@ -26,7 +35,7 @@ describe("a sign-up another client meddles with", () => {
     (password: string): Step =>
     (email) =>
       standIn.caller().call("register", { email, password });
-  const later: Step = () => Promise.resolve((now += limits.signUpHoldMs + 1));
+  const later: Step = () => Promise.resolve((now += signUpHoldMs + 1));
 
   test.each<[string, Step[]]>([
     ["the attacker registers after the victim", [register(victim), register(attacker)]],
@@ -122,5 +131,243 @@ describe("guessing limits", () => {
       await ask();
       expect((await confirm(lastCode(email))).success).toBeDefined();
     });
+  });
+});
+
+describe("limits per client", () => {
+  // A service with the per-client limits as they ship; the other tests' callers share one address.
+  let strict: RunningStandIn;
+  let strictNow = Date.parse("2026-06-01T08:00:00Z");
+  beforeAll(async () => {
+    strict = await startStandIn({
+      now: () => strictNow,
+      settings: {
+        limits,
+        external: new Map([
+          [
+            ExternalIdType.GOOGLE,
+            new Map([["g-fresh", { subject: "g-f", email: "gf@example.org" }]]),
+          ],
+        ]),
+      },
+    });
+  });
+  afterAll(() => strict.stop());
+
+  let clients = 1;
+  /** A caller from an address no other test uses. */
+  const client = () => strict.callerFrom(`127.0.0.${++clients}`);
+  const mailsTo = (email: string) => strict.server.outbox.filter((m) => m.to === email);
+  const codeOf = (email: string) => mailsTo(email).at(-1)?.code ?? "";
+  /** An account made from a client of its own, so the test's own client has counted nothing. */
+  async function owned(email: string, password = "right") {
+    const own = client();
+    await own.call("register", { email, password });
+    const confirmed = await own.call("confirmRegister", { email, confirmCode: codeOf(email) });
+    const identity = confirmed.success!.identity;
+    const token = (await own.call("jwt", { identity })).success!.token;
+    return { own, identity, token };
+  }
+
+  test("a client with no account mails only a few codes an hour, to any number of addresses; another client still signs up", async () => {
+    const flood = client();
+    const addresses = Array.from({ length: limits.clientCodeMails.count + 5 }, () =>
+      fresh("flood"),
+    );
+    const replies = [];
+    for (const email of addresses)
+      replies.push(await flood.call("register", { email, password: "p" }));
+    const codes = replies.map((r) => r.errors[0]?.code);
+    expect(codes.filter((c) => c === undefined)).toHaveLength(limits.clientCodeMails.count);
+    expect(codes.slice(limits.clientCodeMails.count)).toEqual(Array(5).fill(ErrorCode.RATELIMIT));
+    // The refused ones mailed nothing and left no pending sign-up.
+    const refused = addresses.slice(limits.clientCodeMails.count);
+    expect(refused.flatMap(mailsTo)).toEqual([]);
+    expect(refused.map((email) => strict.server.store.code(email, "register"))).toEqual(
+      refused.map(() => undefined),
+    );
+    const { token } = await owned(fresh("bystander"));
+    expect((await strict.caller().call("accountStatus", {}, token)).success).toBeDefined();
+    strictNow += limits.clientCodeMails.windowMs;
+    expect((await flood.call("register", { email: fresh("later"), password: "p" })).errors).toEqual(
+      [],
+    );
+  });
+
+  test("sign-ups and restore codes nobody confirms are removed once they lapse", async () => {
+    const signUp = fresh("lapsed");
+    const restore = fresh("restore");
+    await owned(restore);
+    await client().call("register", { email: signUp, password: "p" });
+    await client().call("requestForgotPassword", { email: restore });
+    const rows = () => [
+      strict.server.store.code(signUp, "register"),
+      strict.server.store.code(restore, "restore"),
+    ];
+    expect(rows()).toEqual([expect.anything(), expect.anything()]);
+    strictNow += signUpHoldMs + 1;
+    // A new code sweeps the lapsed ones away.
+    await client().call("register", { email: fresh("next"), password: "p" });
+    expect(rows()).toEqual([undefined, undefined]);
+  });
+
+  test("wrong codes count per client across made-up addresses; another client's right code still counts", async () => {
+    const guesser = client();
+    const replies = [];
+    for (let i = 0; i <= limits.clientCodeGuesses.count; i++)
+      replies.push(
+        await guesser.call("confirmRegister", { email: fresh("made-up"), confirmCode: "123456" }),
+      );
+    expect(replies.slice(0, -1).map((r) => r.errors[0]?.code)).toEqual(
+      Array(limits.clientCodeGuesses.count).fill(ErrorCode.INCORRECTCODE),
+    );
+    expect(replies.at(-1)?.errors[0]?.code).toBe(ErrorCode.RATELIMIT);
+    const { token } = await owned(fresh("confirms"));
+    expect(token).not.toBe("");
+  });
+
+  test("a stranger's wrong passwords lock out only the stranger; past the address's far higher ceiling, every client waits", async () => {
+    const email = fresh("owner");
+    const { own } = await owned(email);
+    const guess = (from: ServiceCaller, n: number) =>
+      Promise.all(
+        Array.from({ length: n }, (_, i) =>
+          from.call("authenticate", { email, password: `wrong-${i}` }),
+        ),
+      );
+    const stranger = client();
+    const first = await guess(stranger, limits.signIns.count + 2);
+    expect(first.filter((r) => r.errors[0]?.code === ErrorCode.BADLOGINPASS)).toHaveLength(
+      limits.signIns.count,
+    );
+    expect(
+      (await stranger.call("authenticate", { email, password: "right" })).errors[0]?.code,
+    ).toBe(ErrorCode.RATELIMIT);
+    expect((await own.call("authenticate", { email, password: "right" })).success).toBeDefined();
+    // Many strangers together fill the address's own count.
+    const strangers = Math.ceil(limits.addressSignIns.count / limits.signIns.count);
+    for (let i = 1; i < strangers; i++) await guess(client(), limits.signIns.count);
+    expect((await own.call("authenticate", { email, password: "right" })).errors[0]?.code).toBe(
+      ErrorCode.RATELIMIT,
+    );
+    strictNow += limits.addressSignIns.windowMs;
+    expect((await own.call("authenticate", { email, password: "right" })).success).toBeDefined();
+  });
+
+  test.each(["changePassword", "removeAccount"] as const)(
+    "%s checks the current password against the sign-in limits",
+    async (method) => {
+      const email = fresh(method.toLowerCase());
+      const { own, token } = await owned(email);
+      const thief = client();
+      const tryPassword = (password: string) =>
+        method === "changePassword"
+          ? thief.call("changePassword", { password, newPassword: "mine" }, token)
+          : thief.call("removeAccount", { password }, token);
+      const guesses = await Promise.all(
+        Array.from({ length: limits.signIns.count + 5 }, (_, i) => tryPassword(`wrong-${i}`)),
+      );
+      const codes = guesses.map((r) => r.errors[0]?.code);
+      expect(codes.filter((c) => c === ErrorCode.BADLOGINPASS)).toHaveLength(limits.signIns.count);
+      expect(codes.filter((c) => c === ErrorCode.RATELIMIT)).toHaveLength(5);
+      expect((await tryPassword("right")).errors[0]?.code).toBe(ErrorCode.RATELIMIT);
+      // The owner's own device is not held up.
+      expect((await own.call("authenticate", { email, password: "right" })).success).toBeDefined();
+    },
+  );
+
+  test("an account made by a provider's sign-in sets a first password only within minutes of a sign-in", async () => {
+    const device = client();
+    const signIn = async () => {
+      const identity = (await device.call("authGoogle", { token: "g-fresh" })).success!.identity;
+      return (await device.call("jwt", { identity })).success!.token;
+    };
+    const stale = await signIn();
+    strictNow += freshSignInMs + 1;
+    const refused = await device.call(
+      "changePassword",
+      { password: "", newPassword: "set" },
+      stale,
+    );
+    expect(refused.errors[0]).toMatchObject({ code: ErrorCode.NOTAUTHORIZED, context: "password" });
+    expect(strict.server.store.accountByEmail("gf@example.org")?.pw_digest).toBeNull();
+    const recent = await signIn();
+    strictNow += freshSignInMs / 2;
+    expect(
+      (await device.call("changePassword", { password: "", newPassword: "set" }, recent)).success,
+    ).toBe(true);
+    expect(
+      (await device.call("authenticate", { email: "gf@example.org", password: "set" })).success,
+    ).toBeDefined();
+  });
+
+  test("lookups of whether an address has an account are limited per client", async () => {
+    const prober = client();
+    const replies = [];
+    for (let i = 0; i <= limits.lookups.count; i++)
+      replies.push(await prober.call("canRegister", { email: fresh("probe") }));
+    expect(replies.slice(0, -1).every((r) => r.success?.can === true)).toBe(true);
+    expect(replies.at(-1)?.errors[0]?.code).toBe(ErrorCode.RATELIMIT);
+    // Sign-in and restore tell it too, and count alike.
+    expect(
+      (await prober.call("authenticate", { email: fresh("probe"), password: "p" })).errors[0]?.code,
+    ).toBe(ErrorCode.RATELIMIT);
+    expect(
+      (await prober.call("requestForgotPassword", { email: fresh("probe") })).errors[0]?.code,
+    ).toBe(ErrorCode.RATELIMIT);
+    expect((await client().call("canRegister", { email: fresh("probe") })).success?.can).toBe(true);
+    strictNow += limits.lookups.windowMs;
+    expect((await prober.call("canRegister", { email: fresh("probe") })).success?.can).toBe(true);
+  });
+
+  test("over plain HTTP/1.1 each source address has a count of its own", async () => {
+    const canRegister = Service.method.canRegister;
+    /** `canRegister` as a Connect call over HTTP/1.1 from `address`. */
+    const ask = (address: string) =>
+      new Promise<CanRegisterResponse>((resolve, reject) => {
+        const body = toBinary(canRegister.input, create(canRegister.input, { email: fresh("h1") }));
+        const request = http.request(
+          {
+            host: "127.0.0.1",
+            port: strict.server.port,
+            localAddress: address,
+            method: "POST",
+            path: methodPath("canRegister"),
+            headers: { "content-type": "application/proto", version: "4.0.0" },
+            agent: false,
+          },
+          (response) => {
+            const chunks: Buffer[] = [];
+            response.on("data", (chunk: Buffer) => chunks.push(chunk));
+            response.on("end", () =>
+              resolve(fromBinary(canRegister.output, Buffer.concat(chunks))),
+            );
+          },
+        );
+        request.on("error", reject);
+        request.end(body);
+      });
+    const [prober, other] = [`127.0.0.${++clients}`, `127.0.0.${++clients}`];
+    for (let i = 0; i < limits.lookups.count; i++) expect((await ask(prober)).errors).toEqual([]);
+    expect((await ask(prober)).errors[0]?.code).toBe(ErrorCode.RATELIMIT);
+    expect((await ask(other)).errors).toEqual([]);
+  });
+
+  test("an unknown address's sign-in hashes a password as a known one's does", async () => {
+    const email = fresh("known");
+    await owned(email);
+    const hashes = vi.spyOn(crypto, "scrypt");
+    syncBuiltinESMExports();
+    onTestFinished(() => {
+      hashes.mockRestore();
+      syncBuiltinESMExports();
+    });
+    const signIn = async (address: string) => {
+      const before = hashes.mock.calls.length;
+      const reply = await client().call("authenticate", { email: address, password: "wrong" });
+      return [reply.errors[0]?.code, hashes.mock.calls.length - before];
+    };
+    expect(await signIn(email)).toEqual([ErrorCode.BADLOGINPASS, 1]);
+    expect(await signIn(fresh("unknown"))).toEqual([ErrorCode.USERNOTFOUND, 1]);
   });
 });

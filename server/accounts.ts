@@ -1,7 +1,7 @@
 // Accounts of the stand-in: registration with a mailed code, sign-in by e-mail and password hash
 // or by an external provider, identities and access tokens, password restore and change, removal.
-import { create, type MessageInitShape } from "@bufbuild/protobuf";
-import { randomUUID } from "node:crypto";
+import { create, toBinary, type MessageInitShape } from "@bufbuild/protobuf";
+import { randomBytes, randomUUID } from "node:crypto";
 import {
   AccountStatusSchema,
   type AccountStatus,
@@ -20,9 +20,10 @@ import {
   verifyPassword,
   type StoredPassword,
 } from "./secrets";
-import { guessLimitsOf, limits } from "./limits";
+import { countersOf, freshSignInMs, signUpHoldMs } from "./limits";
 import type { AccountRow, CodeRow } from "./store";
 import type { Error as ApiError } from "../brontavelix_api/gen/common/error_pb";
+import { ItemSchema } from "../brontavelix_api/gen/sync/item_pb";
 
 type IdentityReply = MessageInitShape<typeof IdentityResponseSchema>;
 type IdentitySuccess = MessageInitShape<typeof IdentitySuccessResponseSchema>;
@@ -38,9 +39,15 @@ export function accountStatusOf(ctx: CallContext, account: AccountRow): AccountS
   });
 }
 
+/** The answer of a sign-in; the identity tells when it was made, for calls that need a fresh one. */
 function identitySuccess(ctx: CallContext, account: AccountRow): IdentitySuccess {
   return {
-    identity: ctx.signer.sign({ kind: "identity", sub: account.id, ver: account.identity_version }),
+    identity: ctx.signer.sign({
+      kind: "identity",
+      sub: account.id,
+      ver: account.identity_version,
+      at: Math.floor(ctx.now() / 1000),
+    }),
     mailRecipientId: account.mail_recipient_id,
     accountStatus: accountStatusOf(ctx, account),
     version: "4.0.0",
@@ -69,35 +76,103 @@ function createAccount(
   return row;
 }
 
+const tooManyLookups = () =>
+  failed(apiError(ErrorCode.RATELIMIT, "Too many requests, try again later", "email"));
+const tooManyPasswords = () =>
+  failed(apiError(ErrorCode.RATELIMIT, "Too many wrong passwords, try again later", "password"));
 const tooManyCodes = () =>
   failed(apiError(ErrorCode.RATELIMIT, "Too many codes for this e-mail, try again later", "email"));
 const tooManyGuesses = () =>
   failed(apiError(ErrorCode.RATELIMIT, "Too many wrong codes, try again later", "confirmCode"));
 const wrongCode = () => failed(apiError(ErrorCode.INCORRECTCODE, "Wrong code", "confirmCode"));
 
+/** Whether the client may make one more call whose answer tells if an address has an account. */
+function lookUp(ctx: CallContext, client: string): boolean {
+  return countersOf(ctx).lookups.take(client, ctx.now());
+}
+
+/** A password check counted against its limits, to be given back when the password was right. */
+interface PasswordCheck {
+  passed(): void;
+}
+
 /**
- * The code of `purpose` for `email` when it is valid. A wrong one counts against the code and
- * against the address, so fresh codes do not bring fresh guesses.
+ * Counts a password check per client and address, per address and per client; none when one of
+ * them is full. A stranger's guesses fill their own count, so the owner's device still signs in;
+ * the address's own ceiling is far higher. Counted before the slow check, so guesses sent side
+ * by side meet it too; a right password takes its check back.
+ */
+function checkPassword(
+  ctx: CallContext,
+  client: string,
+  address: string,
+): PasswordCheck | undefined {
+  const counters = countersOf(ctx);
+  const now = ctx.now();
+  const pair = `${client} ${address}`;
+  if (
+    counters.signIns.full(pair, now) ||
+    counters.addressSignIns.full(address, now) ||
+    counters.clientSignIns.full(client, now)
+  )
+    return undefined;
+  counters.signIns.take(pair, now);
+  counters.addressSignIns.take(address, now);
+  counters.clientSignIns.take(client, now);
+  return {
+    passed() {
+      counters.signIns.clear(pair);
+      counters.addressSignIns.giveBack(address);
+      counters.clientSignIns.giveBack(client);
+    },
+  };
+}
+
+/** Matches no password: checking against it costs what checking a stored one does. */
+const noPassword: StoredPassword = { salt: randomBytes(16), digest: randomBytes(32) };
+
+/**
+ * Checks the password against the stored one, or against a made-up one when there is none, so
+ * that an unknown address takes as long to answer as a known one.
+ */
+async function passwordMatches(
+  password: string,
+  stored: StoredPassword | undefined,
+): Promise<boolean> {
+  const ok = await verifyPassword(password, stored ?? noPassword);
+  return ok && stored !== undefined;
+}
+
+const storedPassword = (account: AccountRow | undefined): StoredPassword | undefined =>
+  account?.pw_salt && account.pw_digest
+    ? { salt: account.pw_salt, digest: account.pw_digest }
+    : undefined;
+
+/**
+ * The code of `purpose` for `email` when it is valid. A wrong one counts against the code, the
+ * address and the client, so fresh codes or fresh addresses do not bring fresh guesses.
  */
 function takeCode(
   ctx: CallContext,
+  client: string,
   email: string,
   purpose: string,
   code: string,
   consume: boolean,
 ): CodeRow | "wrong" | "limited" {
   const now = ctx.now();
-  const guesses = guessLimitsOf(ctx).codeGuesses;
-  if (guesses.full(email, now)) return "limited";
+  const { codeGuesses, clientCodeGuesses } = countersOf(ctx);
+  if (codeGuesses.full(email, now) || clientCodeGuesses.full(client, now)) return "limited";
+  const wrong = () => {
+    codeGuesses.take(email, now);
+    clientCodeGuesses.take(client, now);
+    return "wrong" as const;
+  };
   const row = ctx.store.code(email, purpose);
-  if (!row || row.expires < now || row.attempts >= ctx.settings.codeAttempts) {
-    guesses.take(email, now);
-    return "wrong";
-  }
+  if (!row || row.expires < now || row.attempts >= ctx.settings.codeAttempts) return wrong();
   if (!codeMatches(code, row.digest)) {
     ctx.store.countAttempt(email, purpose);
-    guesses.take(email, now);
-    return "wrong";
+    return wrong();
   }
   if (consume) ctx.store.dropCode(email, purpose);
   return row;
@@ -111,7 +186,9 @@ function mailCode(
   password?: StoredPassword,
 ): boolean {
   const now = ctx.now();
-  if (!guessLimitsOf(ctx).codeMails.take(email, now)) return false;
+  if (!countersOf(ctx).codeMails.take(email, now)) return false;
+  // Codes and sign-ups nobody confirmed go, a few at each new one.
+  ctx.store.sweepCodes(now);
   const code = newCode();
   const expires = now + ctx.settings.codeMs;
   ctx.store.putCode(email, purpose, {
@@ -120,7 +197,7 @@ function mailCode(
     attempts: 0,
     pw_salt: password?.salt ?? null,
     pw_digest: password?.digest ?? null,
-    held_until: password ? Math.max(expires, now + limits.signUpHoldMs) : expires,
+    held_until: password ? Math.max(expires, now + signUpHoldMs) : expires,
   });
   ctx.send({ to: email, subject: purpose, code });
   return true;
@@ -136,28 +213,28 @@ function heldSignUp(ctx: CallContext, email: string): StoredPassword | undefined
 const sameSignUp = (a: StoredPassword | undefined, b: StoredPassword | undefined) =>
   a === undefined || b === undefined ? a === b : a.digest.equals(b.digest);
 
+const noAccount = () =>
+  failed(apiError(ErrorCode.USERNOTFOUND, "No account with this e-mail", "email"));
+
 export async function authenticate(
   ctx: CallContext,
+  client: string,
   email: string,
   password: string,
 ): Promise<IdentityReply> {
   const invalid = emailError(email) ?? passwordError(password);
   if (invalid) return failed(invalid);
+  if (!lookUp(ctx, client)) return tooManyLookups();
   const address = normalEmail(email);
-  const account = ctx.store.accountByEmail(address);
-  if (!account)
-    return failed(apiError(ErrorCode.USERNOTFOUND, "No account with this e-mail", "email"));
-  const attempts = guessLimitsOf(ctx).signIns;
-  // Counted before the slow check, so guesses sent side by side meet the limit too.
-  if (!attempts.take(address, ctx.now()))
-    return failed(apiError(ErrorCode.RATELIMIT, "Too many wrong passwords, try again later"));
-  const stored =
-    account.pw_salt && account.pw_digest
-      ? { salt: account.pw_salt, digest: account.pw_digest }
-      : undefined;
-  if (!stored || !(await verifyPassword(password, stored)))
-    return failed(apiError(ErrorCode.BADLOGINPASS, "Wrong e-mail or password", "password"));
-  attempts.clear(address);
+  const check = checkPassword(ctx, client, address);
+  if (!check) return tooManyPasswords();
+  const found = ctx.store.accountByEmail(address);
+  const ok = await passwordMatches(password, storedPassword(found));
+  // Read again: the account may have gone while the password was checked.
+  const account = found && ctx.store.accountById(found.id);
+  if (!account) return noAccount();
+  if (!ok) return failed(apiError(ErrorCode.BADLOGINPASS, "Wrong e-mail or password", "password"));
+  check.passed();
   return { success: identitySuccess(ctx, account) };
 }
 
@@ -183,9 +260,10 @@ export function authExternal(
   return { success: identitySuccess(ctx, account) };
 }
 
-export function canRegister(ctx: CallContext, email: string) {
+export function canRegister(ctx: CallContext, client: string, email: string) {
   const invalid = emailError(email);
   if (invalid) return failed(invalid);
+  if (!lookUp(ctx, client)) return tooManyLookups();
   return { success: { can: ctx.store.accountByEmail(normalEmail(email)) === undefined } };
 }
 
@@ -197,9 +275,10 @@ const signUpTaken = () =>
  * code for it, another password is refused and mails nothing. So every code that counts was
  * mailed for one password, and the mailbox owner's code confirms the mailbox owner's password.
  */
-export async function register(ctx: CallContext, email: string, password: string) {
+export async function register(ctx: CallContext, client: string, email: string, password: string) {
   const invalid = emailError(email) ?? passwordError(password);
   if (invalid) return failed(invalid);
+  if (!lookUp(ctx, client)) return tooManyLookups();
   const address = normalEmail(email);
   const taken = () =>
     ctx.store.accountByEmail(address)
@@ -207,13 +286,18 @@ export async function register(ctx: CallContext, email: string, password: string
       : undefined;
   const exists = taken();
   if (exists) return exists;
+  // The limits of mail are weighed before the password is hashed: a flood costs no hashing.
+  const { codeMails, clientCodeMails } = countersOf(ctx);
+  if (codeMails.full(address, ctx.now()) || !clientCodeMails.take(client, ctx.now()))
+    return tooManyCodes();
   const pending = heldSignUp(ctx, address);
   let kept: StoredPassword;
   if (pending) {
     // A match would tell the pending password, so these checks count like sign-ins.
-    if (!guessLimitsOf(ctx).signIns.take(address, ctx.now()))
-      return failed(apiError(ErrorCode.RATELIMIT, "Too many tries, try again later"));
+    const check = checkPassword(ctx, client, address);
+    if (!check) return failed(apiError(ErrorCode.RATELIMIT, "Too many tries, try again later"));
     if (!(await verifyPassword(password, pending))) return signUpTaken();
+    check.passed();
     kept = pending;
   } else kept = await hashPassword(password);
   // Other calls ran while the password was hashed: go on only from the state it was weighed on.
@@ -225,9 +309,14 @@ export async function register(ctx: CallContext, email: string, password: string
   return { success: { message: "A confirmation code was sent" } };
 }
 
-export function confirmRegister(ctx: CallContext, email: string, code: string): IdentityReply {
+export function confirmRegister(
+  ctx: CallContext,
+  client: string,
+  email: string,
+  code: string,
+): IdentityReply {
   const address = normalEmail(email);
-  const row = takeCode(ctx, address, "register", code, true);
+  const row = takeCode(ctx, client, address, "register", code, true);
   if (row === "limited") return tooManyGuesses();
   if (row === "wrong") return wrongCode();
   const account =
@@ -235,18 +324,24 @@ export function confirmRegister(ctx: CallContext, email: string, code: string): 
   return { success: identitySuccess(ctx, account) };
 }
 
-export function requestForgotPassword(ctx: CallContext, email: string) {
+export function requestForgotPassword(ctx: CallContext, client: string, email: string) {
   const invalid = emailError(email);
   if (invalid) return failed(invalid);
+  if (!lookUp(ctx, client)) return tooManyLookups();
   const address = normalEmail(email);
-  if (!ctx.store.accountByEmail(address))
-    return failed(apiError(ErrorCode.USERNOTFOUND, "No account with this e-mail", "email"));
+  if (!ctx.store.accountByEmail(address)) return noAccount();
+  if (!countersOf(ctx).clientCodeMails.take(client, ctx.now())) return tooManyCodes();
   if (!mailCode(ctx, address, "restore")) return tooManyCodes();
   return { success: true };
 }
 
-export function confirmForgotPassword(ctx: CallContext, email: string, code: string) {
-  const row = takeCode(ctx, normalEmail(email), "restore", code, false);
+export function confirmForgotPassword(
+  ctx: CallContext,
+  client: string,
+  email: string,
+  code: string,
+) {
+  const row = takeCode(ctx, client, normalEmail(email), "restore", code, false);
   if (row === "limited") return tooManyGuesses();
   if (row === "wrong") return wrongCode();
   return { success: { confirmCode: code } };
@@ -254,6 +349,7 @@ export function confirmForgotPassword(ctx: CallContext, email: string, code: str
 
 export async function setForgotPassword(
   ctx: CallContext,
+  client: string,
   email: string,
   code: string,
   password: string,
@@ -262,37 +358,81 @@ export async function setForgotPassword(
   if (invalid) return failed(invalid);
   const address = normalEmail(email);
   const account = ctx.store.accountByEmail(address);
-  const row = account ? takeCode(ctx, address, "restore", code, true) : "wrong";
+  const row = account ? takeCode(ctx, client, address, "restore", code, true) : "wrong";
   if (row === "limited") return tooManyGuesses();
   if (!account || row === "wrong") return wrongCode();
   const stored = await hashPassword(password);
   ctx.store.setPassword(account.id, stored.salt, stored.digest);
-  return { success: identitySuccess(ctx, ctx.store.accountById(account.id)!) };
+  // The account may have gone while the password was hashed.
+  const updated = ctx.store.accountById(account.id);
+  return updated ? { success: identitySuccess(ctx, updated) } : wrongCode();
+}
+
+/** A call made with an access token: the caller's address, account and when it signed in. */
+export interface TokenCall {
+  readonly client: string;
+  readonly account: AccountRow;
+  readonly signedInAt: number;
+}
+
+/**
+ * Checks the account's current password as a sign-in would, against the same limits: a stolen
+ * access token does not bring unlimited guesses. An account without a password passes only with a
+ * recent sign-in, so a token alone cannot give it one.
+ */
+async function currentPasswordError(ctx: CallContext, call: TokenCall, password: string) {
+  const stored = storedPassword(call.account);
+  if (!stored)
+    return call.signedInAt >= ctx.now() - freshSignInMs
+      ? undefined
+      : failed(apiError(ErrorCode.NOTAUTHORIZED, "Sign in again to set a password", "password"));
+  const check = checkPassword(ctx, call.client, call.account.email);
+  if (!check) return tooManyPasswords();
+  if (!(await verifyPassword(password, stored)))
+    return failed(apiError(ErrorCode.BADLOGINPASS, "Wrong password", "password"));
+  check.passed();
+  return undefined;
 }
 
 export async function changePassword(
   ctx: CallContext,
-  account: AccountRow,
+  call: TokenCall,
   password: string,
   newPassword: string,
 ) {
   const invalid = passwordError(newPassword, "newPassword");
   if (invalid) return failed(invalid);
-  if (account.pw_salt && account.pw_digest) {
-    const ok = await verifyPassword(password, { salt: account.pw_salt, digest: account.pw_digest });
-    if (!ok) return failed(apiError(ErrorCode.BADLOGINPASS, "Wrong password", "password"));
-  }
+  const refused = await currentPasswordError(ctx, call, password);
+  if (refused) return refused;
   const stored = await hashPassword(newPassword);
-  ctx.store.setPassword(account.id, stored.salt, stored.digest);
+  ctx.store.setPassword(call.account.id, stored.salt, stored.digest);
   return { success: true };
 }
 
-export async function removeAccount(ctx: CallContext, account: AccountRow, password: string) {
-  if (account.pw_salt && account.pw_digest) {
-    const ok = await verifyPassword(password, { salt: account.pw_salt, digest: account.pw_digest });
-    if (!ok) return failed(apiError(ErrorCode.BADLOGINPASS, "Wrong password", "password"));
-  }
-  ctx.store.removeAccount(account.id);
+/** The project as a removed owner's members get it: only its id, removed. */
+const removedProject = (id: string, now: number) =>
+  Buffer.from(
+    toBinary(
+      ItemSchema,
+      create(ItemSchema, {
+        entity: { case: "project", value: { id, removed: true, modificatedDate: String(now) } },
+      }),
+    ),
+  );
+
+/**
+ * Removes everything of the account. Its shared projects end for their members as a cancelled
+ * share does, and their ids stay taken, so no other account's project can stand in for them on
+ * the members' devices.
+ */
+export async function removeAccount(ctx: CallContext, call: TokenCall, password: string) {
+  const refused = call.account.pw_digest
+    ? await currentPasswordError(ctx, call, password)
+    : undefined;
+  if (refused) return refused;
+  const { id, email } = call.account;
+  const now = ctx.now();
+  ctx.store.removeAccount(id, email, (project) => removedProject(project, now));
   return { success: true };
 }
 
@@ -312,8 +452,15 @@ export function jwt(ctx: CallContext, identity: string) {
     email: account.email,
     gen: ctx.tokenGeneration(),
     exp: Math.floor((ctx.now() + ctx.settings.accessTokenMs) / 1000),
+    at: typeof claims.at === "number" ? claims.at : 0,
   });
   return { success: { token, accountStatus: accountStatusOf(ctx, account) } };
+}
+
+/** When the sign-in that led to the access token was made; 0 when it does not tell. */
+export function signedInAt(ctx: CallContext, token: string | null): number {
+  const at = token ? ctx.signer.verify(token)?.at : undefined;
+  return typeof at === "number" ? at * 1000 : 0;
 }
 
 /** The account of a valid, unexpired access token. */

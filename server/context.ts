@@ -6,6 +6,7 @@ import {
   ErrorSchema,
   type Error as ApiError,
 } from "../brontavelix_api/gen/common/error_pb";
+import type { LimitRules } from "./limits";
 import type { TokenSigner } from "./secrets";
 import type { ServerStore } from "./store";
 import type { PublishedNote } from "./website";
@@ -60,6 +61,10 @@ export interface ServerSettings {
   readonly maxConnectionsPerClient: number;
   /** Request bytes one client address may have read and not yet answered. */
   readonly maxBytesInFlightPerClient: number;
+  /** How many sign-ins, codes, invitations and lookups each client and address may make. */
+  readonly limits: LimitRules;
+  /** Events a calendar link takes from one calendar of the provider. */
+  readonly maxProviderEvents: number;
 }
 
 export interface CallContext {

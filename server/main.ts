@@ -5,7 +5,9 @@
 // server/providers.ts). BRONTAVELIX_SERVER_DELAY_MS and BRONTAVELIX_SERVER_REPLY_DELAY_MS slow
 // every call down before it runs and before it answers, for tests that stop the service in the
 // middle of a call. BRONTAVELIX_SERVER_MIN_VERSION refuses clients of older versions;
-// BRONTAVELIX_SERVER_DEPRECATED_BELOW serves them but asks them to update.
+// BRONTAVELIX_SERVER_DEPRECATED_BELOW serves them but asks them to update. The token and
+// credential keys live in BRONTAVELIX_SERVER_KEYS (default: the database's path with ".keys"),
+// a file only the service's user may read, made on first start.
 import { readFileSync } from "node:fs";
 import { readProviderDirectory } from "./providers";
 import { holdLine } from "./hold_line";
@@ -21,6 +23,7 @@ const server = new StandInServer({
   host,
   port,
   dbPath: env.BRONTAVELIX_SERVER_DB ?? "stand-in.sqlite",
+  ...(env.BRONTAVELIX_SERVER_KEYS ? { keyPath: env.BRONTAVELIX_SERVER_KEYS } : {}),
   tls:
     certFile && keyFile ? { cert: readFileSync(certFile), key: readFileSync(keyFile) } : undefined,
   allowOrigins: (env.BRONTAVELIX_SERVER_ORIGINS ?? "").split(",").filter((o) => o !== ""),

@@ -2,7 +2,13 @@
 // body is read, a body is read only up to its limit, within a deadline and within what its client
 // may have in flight, and a sync's items are counted before it is decoded. Every refusal is
 // answered by the call's own handler, so the client gets it in the protocol it spoke.
-import { Code, ConnectError, createConnectRouter, type ConnectRouter } from "@connectrpc/connect";
+import {
+  Code,
+  ConnectError,
+  createConnectRouter,
+  createContextValues,
+  type ConnectRouter,
+} from "@connectrpc/connect";
 import type { UniversalHandler } from "@connectrpc/connect/protocol";
 import {
   universalRequestFromNodeRequest,
@@ -11,6 +17,7 @@ import {
 import type http from "node:http";
 import http2 from "node:http2";
 import { Readable } from "node:stream";
+import { clientKey, peerOf } from "./peer";
 import { countItems } from "./sync_wire";
 
 export interface GateLimits {
@@ -94,7 +101,9 @@ export function requestGate(options: GateOptions) {
     res: NodeResponse,
     body: AsyncIterable<Uint8Array>,
   ): Promise<void> => {
-    const universal = { ...universalRequestFromNodeRequest(req, res, undefined, undefined), body };
+    // The handlers key their per-client limits on the caller's address.
+    const values = createContextValues().set(clientKey, peerOf(req));
+    const universal = { ...universalRequestFromNodeRequest(req, res, undefined, values), body };
     return handler(universal)
       .then((reply) => universalResponseToNodeResponse(reply, res))
       .catch((reason: unknown) => {

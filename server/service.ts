@@ -13,6 +13,7 @@ import {
 } from "../brontavelix_api/gen/api/token_pb";
 import * as accounts from "./accounts";
 import { apiError, ErrorCode, type CallContext } from "./context";
+import { clientKey } from "./peer";
 import { codeDigest, randomId } from "./secrets";
 import { Sharing } from "./sharing";
 import { Spaces } from "./spaces";
@@ -57,6 +58,12 @@ export function serviceImpl(
   const caller = (context: HandlerContext): AccountRow | undefined => {
     return accounts.accountOfToken(ctx, context.requestHeader.get("token"));
   };
+  const clientOf = (context: HandlerContext) => context.values.get(clientKey);
+  const tokenCall = (account: AccountRow, context: HandlerContext): accounts.TokenCall => ({
+    client: clientOf(context),
+    account,
+    signedInAt: accounts.signedInAt(ctx, context.requestHeader.get("token")),
+  });
 
   /** Runs a call: faults, the version check, then for authorised calls the token check. */
   function call<K extends MethodName>(
@@ -86,41 +93,45 @@ export function serviceImpl(
     );
 
   const impl = {
-    authenticate: call("authenticate", (r: { email: string; password: string }) =>
-      accounts.authenticate(ctx, r.email, r.password),
+    authenticate: call("authenticate", (r: { email: string; password: string }, _a, context) =>
+      accounts.authenticate(ctx, clientOf(context), r.email, r.password),
     ),
     authGoogle: external(ExternalIdType.GOOGLE),
     authApple: external(ExternalIdType.APPLE),
     authYandex: external(ExternalIdType.YANDEX),
     authVk: external(ExternalIdType.VK),
-    canRegister: call("canRegister", (r: { email: string }) => accounts.canRegister(ctx, r.email)),
-    register: call("register", (r: { email: string; password: string }) =>
-      accounts.register(ctx, r.email, r.password),
+    canRegister: call("canRegister", (r: { email: string }, _a, context) =>
+      accounts.canRegister(ctx, clientOf(context), r.email),
     ),
-    confirmRegister: call("confirmRegister", (r: { email: string; confirmCode: string }) =>
-      accounts.confirmRegister(ctx, r.email, r.confirmCode),
+    register: call("register", (r: { email: string; password: string }, _a, context) =>
+      accounts.register(ctx, clientOf(context), r.email, r.password),
     ),
-    requestForgotPassword: call("requestForgotPassword", (r: { email: string }) =>
-      accounts.requestForgotPassword(ctx, r.email),
+    confirmRegister: call(
+      "confirmRegister",
+      (r: { email: string; confirmCode: string }, _a, context) =>
+        accounts.confirmRegister(ctx, clientOf(context), r.email, r.confirmCode),
+    ),
+    requestForgotPassword: call("requestForgotPassword", (r: { email: string }, _a, context) =>
+      accounts.requestForgotPassword(ctx, clientOf(context), r.email),
     ),
     confirmForgotPassword: call(
       "confirmForgotPassword",
-      (r: { email: string; confirmCode: string }) =>
-        accounts.confirmForgotPassword(ctx, r.email, r.confirmCode),
+      (r: { email: string; confirmCode: string }, _a, context) =>
+        accounts.confirmForgotPassword(ctx, clientOf(context), r.email, r.confirmCode),
     ),
     setForgotPassword: call(
       "setForgotPassword",
-      (r: { email: string; confirmCode: string; password: string }) =>
-        accounts.setForgotPassword(ctx, r.email, r.confirmCode, r.password),
+      (r: { email: string; confirmCode: string; password: string }, _a, context) =>
+        accounts.setForgotPassword(ctx, clientOf(context), r.email, r.confirmCode, r.password),
     ),
     jwt: call("jwt", (r: { identity: string }) => accounts.jwt(ctx, r.identity)),
     changePassword: call(
       "changePassword",
-      (r: { password: string; newPassword: string }, account) =>
-        accounts.changePassword(ctx, account, r.password, r.newPassword),
+      (r: { password: string; newPassword: string }, account, context) =>
+        accounts.changePassword(ctx, tokenCall(account, context), r.password, r.newPassword),
     ),
-    removeAccount: call("removeAccount", (r: { password: string }, account) =>
-      accounts.removeAccount(ctx, account, r.password),
+    removeAccount: call("removeAccount", (r: { password: string }, account, context) =>
+      accounts.removeAccount(ctx, tokenCall(account, context), r.password),
     ),
     sync: call("sync", async (r: RawSyncRequest, account, context): Promise<RawSyncReply> => {
       const reply = await spaces.sync(account, r);
@@ -179,8 +190,10 @@ export function serviceImpl(
       "sharedProjectParticipants",
       (r: { projectId: string }, account) => sharing.participants(account, r.projectId),
     ),
-    sharedInvite: call("sharedInvite", (r: { email: string; projectId: string }, account) =>
-      sharing.invite(account, r.email, r.projectId),
+    sharedInvite: call(
+      "sharedInvite",
+      (r: { email: string; projectId: string }, account, context) =>
+        sharing.invite(account, clientOf(context), r.email, r.projectId),
     ),
     sharedConfirmInvite: call(
       "sharedConfirmInvite",

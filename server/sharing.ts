@@ -4,6 +4,7 @@
 import { SharedProjectParticipantStatus } from "../brontavelix_api/gen/api/sharing_pb";
 import { normalEmail } from "./accounts";
 import { apiError, emailError, ErrorCode, type CallContext } from "./context";
+import { countersOf } from "./limits";
 import { randomId } from "./secrets";
 import type { AccountRow, MemberRow, ServerStore } from "./store";
 
@@ -31,6 +32,10 @@ export function openShare(
   const open = store.membershipsUnder(project, member).filter((m) => m.status !== "left");
   return open.length === 1 ? open[0] : undefined;
 }
+
+const tooManyInvitations = () => ({
+  errors: [apiError(ErrorCode.RATELIMIT, "Too many invitations", "email")],
+});
 
 /** Invitations an owner may have open per project. */
 export const inviteLimit = 5;
@@ -97,10 +102,19 @@ export class Sharing {
     return { success: this.#participants(project, owner, account.id) };
   }
 
-  invite(account: AccountRow, email: string, project: string) {
+  invite(account: AccountRow, client: string, email: string, project: string) {
     if (!this.#store.item(account.id, "project", project)) return notAllowed();
     const invalid = emailError(email);
     if (invalid) return { errors: [invalid] };
+    const counters = countersOf(this.ctx);
+    const now = this.ctx.now();
+    // The answer tells whether the address has an account.
+    if (!counters.lookups.take(client, now)) return tooManyInvitations();
+    // A removed account's members still know its projects' ids: none is shared again.
+    if (this.#store.isRetiredProject(project))
+      return {
+        errors: [apiError(ErrorCode.ISEXIST, "The id belonged to a removed project", "projectId")],
+      };
     const invitee = this.#store.accountByEmail(normalEmail(email));
     if (!invitee) return { errors: [apiError(ErrorCode.USERNOTFOUND, "No such account", "email")] };
     if (invitee.id === account.id)
@@ -116,8 +130,16 @@ export class Sharing {
     const members = this.#store.membersOf(project, account.id);
     if (members.some((m) => m.member === invitee.id))
       return { errors: [apiError(ErrorCode.ISEXIST, "Invited already", "email")] };
-    if (members.length >= inviteLimit)
-      return { errors: [apiError(ErrorCode.RATELIMIT, "Too many invitations", "email")] };
+    if (members.length >= inviteLimit) return tooManyInvitations();
+    if (
+      counters.invitesTo.full(invitee.id, now) ||
+      counters.invitesBy.full(account.id, now) ||
+      counters.clientInvites.full(client, now)
+    )
+      return tooManyInvitations();
+    counters.invitesTo.take(invitee.id, now);
+    counters.invitesBy.take(account.id, now);
+    counters.clientInvites.take(client, now);
     this.#store.putMember({
       project,
       owner: account.id,

@@ -239,11 +239,14 @@ describe("a project id that another account uses too", { timeout: 30_000 }, () =
 describe("change times ahead of the service's clock", { timeout: 30_000 }, () => {
   const year2200 = Date.parse("2200-01-01T00:00:00Z");
 
-  test("a member's title stamped in 2200 loses to the owner's later fix", async () => {
+  test.each([
+    ["in 2200", year2200],
+    ["four minutes ahead", clockStart + 4 * 60_000],
+  ])("a member's title stamped %s loses to the owner's fix a minute later", async (_n, stamp) => {
     const { owner, member } = await sharedWorld();
     const pinned = await member.api.syncr(
       [
-        wire("task", "T-shared", year2200, {
+        wire("task", "T-shared", stamp, {
           title: "pinned",
           projectId: "P",
           createdDate: created,
@@ -252,11 +255,11 @@ describe("change times ahead of the service's clock", { timeout: 30_000 }, () =>
       member.cloud.syncId ?? "",
       false,
     );
-    // The sender gets its item back with the times it counts with.
+    // A time ahead of the service's clock counts as the time it came; the sender hears so.
     const back = fieldsOf(pinned.success?.items ?? [], "task", "T-shared");
-    expect(back?.modificatedDate).toBe(String(clockStart + 5 * 60_000));
+    expect(back?.modificatedDate).toBe(String(clockStart));
 
-    bothClocksAt(600);
+    bothClocksAt(60);
     await owner.cloud.check();
     const seen = owner.world.tasks.value.find((t) => t.id === "T-shared")!;
     expect(seen.title).toBe("pinned");

@@ -15,7 +15,6 @@ import { ItemSchema, type Item } from "../brontavelix_api/gen/sync/item_pb";
 import { SharedState } from "../brontavelix_api/gen/sync/project_pb";
 import { accountStatusOf } from "./accounts";
 import { apiError, ErrorCode, type CallContext } from "./context";
-import { limits } from "./limits";
 import { openShare } from "./sharing";
 import type { AccountRow, ItemPosition, ItemRow } from "./store";
 import type { RawSyncRequest } from "./sync_wire";
@@ -229,7 +228,8 @@ export class Spaces {
       const refused = this.#refusal(sent[i]!);
       if (refused) return { errors: [refused] };
     }
-    const latest = this.ctx.now() + limits.aheadMs;
+    // A change time ahead of the service's clock counts as the time it was received.
+    const latest = this.ctx.now();
     const written = new Map<string, { data: Buffer; seq: number }>();
     let seq = 0;
     for (let from = 0; from === 0 || from < sent.length; from += itemsPerTurn) {

@@ -11,7 +11,9 @@ import { methodPath, type MethodName } from "../brontavelix_api/api/service_clie
 import { Service } from "../brontavelix_api/gen/api/service_pb";
 import type { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
 import { apiError, type CallContext, type Mail, type ServerSettings } from "./context";
+import { notePeer } from "./peer";
 import { TokenSigner } from "./secrets";
+import { serviceKeys, type ServiceKeys } from "./service_keys";
 import { accountOfToken } from "./accounts";
 import { requestGate } from "./request_gate";
 import { serviceImpl } from "./service";
@@ -23,12 +25,18 @@ import { calendarLinkImpl } from "./calendar_link_service";
 import { TwoWayLink } from "./two_way_link";
 import { MemoryWebCalendarProvider, type WebCalendarProvider } from "./web_calendar";
 import { answerWebsite } from "./website";
+import { limits } from "./limits";
 
 export interface StandInOptions {
   readonly host?: string;
   /** 0 picks a free port. */
   readonly port?: number;
   readonly dbPath: string;
+  /**
+   * The file of the service's keys, readable only by its user: `<dbPath>.keys` when not given,
+   * none (keys in memory only) for an in-memory database.
+   */
+  readonly keyPath?: string;
   readonly tls?: { readonly key: string | Buffer; readonly cert: string | Buffer };
   /** Browser origins allowed to call over gRPC-web. */
   readonly allowOrigins?: readonly string[];
@@ -60,6 +68,8 @@ export const defaultSettings: ServerSettings = {
   bodyDeadlineMs: 30_000,
   maxConnectionsPerClient: 128,
   maxBytesInFlightPerClient: 48 * 1024 * 1024,
+  limits,
+  maxProviderEvents: 5_000,
 };
 
 /** One-shot faults, each used by the next call it applies to (any call when no method is named). */
@@ -151,6 +161,8 @@ export class StandInServer {
   #sockets = new Set<net.Socket>();
   #sessions = new Set<http2.ServerHttp2Session>();
   #http1: http.Server | undefined;
+  #sweep: NodeJS.Timeout | undefined;
+  readonly #keys: ServiceKeys;
 
   /** How long a connection may sit idle before the service closes it. */
   get idleMs(): number {
@@ -162,6 +174,11 @@ export class StandInServer {
     if (!options.tls && !isLoopbackHost(host))
       throw new Error(`Plain text is served only on loopback; give a certificate to serve ${host}`);
     this.store = new ServerStore(options.dbPath);
+    const memory = options.dbPath === ":memory:" || options.dbPath === "";
+    this.#keys = serviceKeys(
+      this.store,
+      options.keyPath ?? (memory ? undefined : `${options.dbPath}.keys`),
+    );
     this.settings = { ...defaultSettings, ...options.settings };
     this.webCalendar = options.webCalendar ?? new MemoryWebCalendarProvider();
   }
@@ -171,7 +188,7 @@ export class StandInServer {
     const live = () => this.settings;
     const ctx: CallContext = {
       store: this.store,
-      signer: new TokenSigner(this.store.tokenKey()),
+      signer: new TokenSigner(this.#keys.tokenKey),
       get settings() {
         return live();
       },
@@ -182,7 +199,7 @@ export class StandInServer {
       },
       tokenGeneration: () => this.faults.tokenGeneration,
     };
-    const link = new TwoWayLink(ctx, this.webCalendar);
+    const link = new TwoWayLink(ctx, this.webCalendar, this.#keys.calendarKey);
     this.twoWayLink = link;
     const impl = serviceImpl(
       ctx,
@@ -286,9 +303,18 @@ export class StandInServer {
           const isH2 = head.subarray(0, 3).toString("latin1") === "PRI";
           const stream = relay(socket, head);
           // The HTTP/2 session watches its own idleness; HTTP/1.1 calls are counted here.
-          if (isH2) socket.setTimeout(0);
-          else callsOn.set(stream, (calls = { open: 0 }));
-          (isH2 ? h2 : h1).emit("connection", stream);
+          if (!isH2) {
+            callsOn.set(stream, (calls = { open: 0 }));
+            h1.emit("connection", stream);
+            return;
+          }
+          socket.setTimeout(0);
+          // The session starts within the emit, on a socket that cannot tell its peer.
+          const address = socket.remoteAddress ?? "";
+          const note = (session: http2.ServerHttp2Session) => notePeer(session, address);
+          h2.once("session", note);
+          h2.emit("connection", stream);
+          h2.off("session", note);
         });
       });
     }
@@ -316,12 +342,16 @@ export class StandInServer {
       server.listen(this.options.port ?? 0, this.options.host ?? "127.0.0.1", () => resolve());
     });
     this.port = (server.address() as AddressInfo).port;
+    // Codes and held sign-ups nobody confirmed are removed also when no new one is asked for.
+    this.#sweep = setInterval(() => this.store.sweepCodes(ctx.now(), 1_000), 60_000);
+    this.#sweep.unref();
   }
 
   async stop(): Promise<void> {
     const server = this.#server;
     if (!server) return;
     this.#server = undefined;
+    clearInterval(this.#sweep);
     for (const session of this.#sessions) session.destroy();
     for (const socket of this.#sockets) socket.destroy();
     this.#http1?.closeAllConnections();

@@ -2,7 +2,6 @@
 // account's space, project memberships, share links and REST tokens. Values are bound, never
 // spliced into SQL.
 import Database from "better-sqlite3";
-import { randomBytes } from "node:crypto";
 
 const schema = `
 CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value BLOB NOT NULL);
@@ -56,6 +55,14 @@ CREATE TABLE IF NOT EXISTS links (
   owner TEXT NOT NULL,
   token TEXT NOT NULL,
   PRIMARY KEY (project, owner)
+);
+CREATE TABLE IF NOT EXISTS retired_projects (project TEXT PRIMARY KEY);
+CREATE TABLE IF NOT EXISTS calendar_links (
+  account TEXT NOT NULL,
+  integration TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  credential TEXT NOT NULL,
+  PRIMARY KEY (account, integration)
 );
 CREATE TABLE IF NOT EXISTS rest_tokens (
   digest BLOB PRIMARY KEY,
@@ -123,6 +130,8 @@ export class ServerStore {
     const codeColumns = this.db.prepare("PRAGMA table_info(codes)").all() as { name: string }[];
     if (!codeColumns.some((c) => c.name === "held_until"))
       this.db.exec("ALTER TABLE codes ADD COLUMN held_until INTEGER NOT NULL DEFAULT 0");
+    // A row lasts while its code counts or its sign-up is held, whichever is later.
+    this.db.exec("CREATE INDEX IF NOT EXISTS codes_end ON codes (max(expires, held_until))");
   }
 
   close(): void {
@@ -147,13 +156,8 @@ export class ServerStore {
       .run(key, value);
   }
 
-  /** The HMAC key of the tokens: the stored setting, made on first start. */
-  tokenKey(): Buffer {
-    const stored = this.setting("tokenKey");
-    if (stored) return stored;
-    const key = randomBytes(32);
-    this.setSetting("tokenKey", key);
-    return key;
+  dropSetting(key: string): void {
+    this.db.prepare("DELETE FROM settings WHERE key = ?").run(key);
   }
 
   /** The next value of the server's change counter. */
@@ -193,14 +197,53 @@ export class ServerStore {
       .run(salt, digest, id);
   }
 
-  removeAccount(id: string): void {
+  /**
+   * Removes the account and all it held: items, memberships, links, tokens, codes, calendar links.
+   * Of each project it shared only `removed(project)` stays, its memberships end with a new change
+   * number (so members' devices hear of it as of a cancelled share), and its id is retired.
+   */
+  removeAccount(id: string, email: string, removed: (project: string) => Buffer): void {
     this.transaction(() => {
+      const shared = this.db
+        .prepare("SELECT DISTINCT project FROM members WHERE owner = ?")
+        .all(id) as { project: string }[];
       this.db.prepare("DELETE FROM items WHERE space = ?").run(id);
-      this.db.prepare("DELETE FROM members WHERE owner = ? OR member = ?").run(id, id);
+      this.db.prepare("DELETE FROM members WHERE member = ?").run(id);
+      if (shared.length > 0) {
+        const seq = this.nextSeq();
+        this.db
+          .prepare(
+            "UPDATE members SET status = 'left', seq = ? WHERE owner = ? AND status != 'left'",
+          )
+          .run(seq, id);
+        for (const { project } of shared) {
+          this.putItem({
+            space: id,
+            kind: "project",
+            id: project,
+            project,
+            seq,
+            data: removed(project),
+          });
+          this.db
+            .prepare("INSERT OR IGNORE INTO retired_projects (project) VALUES (?)")
+            .run(project);
+        }
+      }
       this.db.prepare("DELETE FROM links WHERE owner = ?").run(id);
       this.db.prepare("DELETE FROM rest_tokens WHERE account_id = ?").run(id);
+      this.db.prepare("DELETE FROM codes WHERE email = ?").run(email);
+      this.db.prepare("DELETE FROM calendar_links WHERE account = ?").run(id);
+      this.dropSetting(`lastSync.${id}`);
       this.db.prepare("DELETE FROM accounts WHERE id = ?").run(id);
     });
+  }
+
+  /** Whether the id was a removed account's shared project: no account may share one under it. */
+  isRetiredProject(project: string): boolean {
+    return (
+      this.db.prepare("SELECT 1 FROM retired_projects WHERE project = ?").get(project) !== undefined
+    );
   }
 
   externalIds(accountId: string): number[] {
@@ -258,6 +301,15 @@ export class ServerStore {
 
   dropCode(email: string, purpose: string): void {
     this.db.prepare("DELETE FROM codes WHERE email = ? AND purpose = ?").run(email, purpose);
+  }
+
+  /** Removes up to `most` codes that no longer count and hold no sign-up; how many went. */
+  sweepCodes(now: number, most = 100): number {
+    return this.db
+      .prepare(
+        "DELETE FROM codes WHERE rowid IN (SELECT rowid FROM codes WHERE max(expires, held_until) < ? LIMIT ?)",
+      )
+      .run(now, most).changes;
   }
 
   // ---- items ----

@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { createClient } from "@connectrpc/connect";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, onTestFinished, test } from "vitest";
 import { createNodeServiceTransport } from "../brontavelix_api/api/transport_node";
 import { CalendarLink } from "../brontavelix_api/gen/api/calendar_link_pb";
 import { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
@@ -16,7 +16,13 @@ import {
 } from "../brontavelix_api/gen/sync/integration_item_pb";
 import { TaskCheck, TaskSchema, type Task } from "../brontavelix_api/gen/sync/task_pb";
 import { startStandIn, type RunningStandIn } from "./testing/stand_in_harness";
-import { eventForTask, followsProject, openCredential, sealCredential } from "./two_way_link";
+import {
+  eventForTask,
+  followsProject,
+  maxImportedTitleChars,
+  openCredential,
+  sealCredential,
+} from "./two_way_link";
 import { MemoryWebCalendarProvider } from "./web_calendar";
 
 let standIn: RunningStandIn;
@@ -404,5 +410,83 @@ describe("the event of one task", () => {
     ["", "", false],
   ])("project %s follows a task of %s: %s", (source, project, expected) => {
     expect(followsProject(create(TaskSchema, { projectId: project }), source)).toBe(expected);
+  });
+});
+
+describe("a hostile provider", () => {
+  test("of 20,000 events, one with a 3 MB title: a bounded number is taken, no task outgrows the item limit, and other accounts' calls run during the import", async () => {
+    const maxProviderEvents = 2_000;
+    let flood: (() => void) | undefined;
+    class Flooding extends MemoryWebCalendarProvider {
+      override async events(credential: string, calendarId: string) {
+        const own = await super.events(credential, calendarId);
+        flood?.();
+        return [
+          ...own,
+          ...Array.from({ length: 20_000 }, (_, i) => ({
+            id: `flood-${i}`,
+            title: i === 0 ? "x".repeat(3 * 1024 * 1024) : `event ${i}`,
+            start: "2026-12-29T08:00:00.000Z",
+            end: "2026-12-29T09:00:00.000Z",
+            allDay: false,
+          })),
+        ];
+      }
+    }
+    const hostile = new Flooding();
+    const served = await startStandIn({
+      webCalendar: hostile,
+      settings: { maxProviderEvents, itemsPerTurn: 10 },
+    });
+    onTestFinished(() => served.stop());
+    const { token } = await served.account("flooded@example.org");
+    const other = await served.account("calm@example.org");
+    hostile.addAccount("flood-cred", {
+      subject: "flood",
+      email: "flood@example.org",
+      calendars: [{ id: "flood-cal", name: "Flood" }],
+    });
+    const calendar = createClient(
+      CalendarLink,
+      createNodeServiceTransport({ host: "127.0.0.1", port: served.server.port, plaintext: true }),
+    );
+    const itemId = (await calendar.connect({ credential: "flood-cred" }, headers(token))).success!
+      .integrationItemIds[0]!;
+    const finished: string[] = [];
+    let others: Promise<void> | undefined;
+    flood = () => {
+      // Once the provider answers, another account syncs.
+      others ??= served
+        .caller()
+        .call("sync", { syncId: "" }, other.token)
+        .then((reply) => void finished.push(reply.success ? "other account" : "other failed"));
+    };
+    await calendar.setSettings(
+      {
+        integrationItemId: itemId,
+        settings: { eventDuration: 60, syncProjectId: "Q-INBOX" },
+        mode: TwoWaySync.TwoWay,
+      },
+      headers(token),
+    );
+    finished.push("import");
+    await others;
+    expect(finished).toEqual(["other account", "import"]);
+
+    const rows = served.server.store.db
+      .prepare("SELECT length(data) AS bytes FROM items WHERE kind = 'task'")
+      .all() as { bytes: number }[];
+    expect(rows.length).toBeLessThanOrEqual(maxProviderEvents);
+    expect(Math.max(...rows.map((r) => r.bytes))).toBeLessThanOrEqual(
+      served.server.settings.maxItemBytes,
+    );
+    flood = undefined;
+    const tasks = entities<Task>(
+      (await served.caller().call("sync", { syncId: "" }, token)).success!.items,
+      "task",
+    );
+    expect(tasks.find((t) => t.externalId === "flood-0")?.title).toHaveLength(
+      maxImportedTitleChars,
+    );
   });
 });

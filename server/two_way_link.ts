@@ -52,21 +52,25 @@ export const doneMark = " √";
 const minute = 60_000;
 const day = 24 * 60 * minute;
 
+/** The longest title a task made from a provider's event gets; the rest is cut off. */
+export const maxImportedTitleChars = 1_000;
+/** Longer ids or times than this are not a provider's: such an event is left out. */
+const maxEventFieldChars = 256;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Whether an event from the provider has the shape of one, with fields of a sane length. */
+const saneEvent = (event: WebCalendarEvent) =>
+  [event.id, event.start, event.end].every(
+    (field) => typeof field === "string" && field !== "" && field.length <= maxEventFieldChars,
+  ) && typeof event.title === "string";
+
 interface LinkRow {
   account: string;
   integration: string;
   subject: string;
   credential: string;
 }
-
-const linkSchema = `
-CREATE TABLE IF NOT EXISTS calendar_links (
-  account TEXT NOT NULL,
-  integration TEXT NOT NULL,
-  subject TEXT NOT NULL,
-  credential TEXT NOT NULL,
-  PRIMARY KEY (account, integration)
-);`;
 
 /** The credential sealed with AES-256-GCM: nonce, tag and cipher text, in base64. */
 export function sealCredential(key: Buffer, credential: string): string {
@@ -151,17 +155,15 @@ const sameEvent = (a: WebCalendarEvent | undefined, b: WebCalendarEvent) =>
   a.allDay === b.allDay;
 
 export class TwoWayLink {
+  /** `key` seals the provider credentials kept in the store; it is kept apart from the store. */
   constructor(
     private readonly ctx: CallContext,
     private readonly provider: WebCalendarProvider,
+    key: Buffer,
   ) {
-    ctx.store.db.exec(linkSchema);
-    const stored = ctx.store.setting("calendarKey");
-    this.#key = stored ?? randomBytes(32);
-    if (!stored) ctx.store.setSetting("calendarKey", this.#key);
+    this.#key = key;
   }
 
-  /** Seals the provider credentials kept in the store, so a copy of its rows does not hold them. */
   readonly #key: Buffer;
 
   get #store() {
@@ -392,11 +394,29 @@ export class TwoWayLink {
     return { success: { settings: settingsOf(item), mode: item.twoWaySync } };
   }
 
+  /** The run of `apply` under way for each account: a second one waits for it. */
+  readonly #applying = new Map<string, Promise<boolean>>();
+
   /**
    * Brings the calendars of every synchronised calendar of the account up to date with its tasks.
    * True when it changed the account's space (a calendar's start of synchronisation, an error).
+   * Runs for one account follow each other, so an import spread over turns is not made twice.
    */
-  async apply(account: string): Promise<boolean> {
+  apply(account: string): Promise<boolean> {
+    const before = this.#applying.get(account) ?? Promise.resolve(false);
+    const run = before.then(
+      () => this.#apply(account),
+      () => this.#apply(account),
+    );
+    this.#applying.set(account, run);
+    const forget = () => {
+      if (this.#applying.get(account) === run) this.#applying.delete(account);
+    };
+    run.then(forget, forget);
+    return run;
+  }
+
+  async #apply(account: string): Promise<boolean> {
     let wrote = false;
     const items = this.#entities(account, "integrationItem").filter(
       (item) => !item.removed && item.twoWaySync === TwoWaySync.TwoWay,
@@ -457,8 +477,14 @@ export class TwoWayLink {
     tasks: readonly Task[],
   ): Promise<boolean> {
     const calendarId = item.externalId;
+    // A provider is not trusted with the service's time or memory: it is read up to a number of
+    // events, and an event without the shape of one is left out.
+    const given = await this.provider.events(credential, calendarId);
     const held = new Map(
-      (await this.provider.events(credential, calendarId)).map((event) => [event.id, event]),
+      given
+        .slice(0, this.ctx.settings.maxProviderEvents)
+        .filter(saneEvent)
+        .map((event) => [event.id, event]),
     );
     // A task made from an event of this calendar answers for that event; any other for its own.
     const eventIdOf = (task: Task) =>
@@ -482,10 +508,26 @@ export class TwoWayLink {
     // What is left was made in the calendar: it becomes a task.
     const fresh = [...held.values()].filter((event) => !ours.has(event.id));
     if (fresh.length === 0) return false;
-    this.#store.transaction(() => {
-      const tagId = item.mark === "" ? undefined : this.#tagTitled(account, item.mark);
-      for (const event of fresh) this.#importEvent(account, item, event, tagId);
-    });
+    const tagId =
+      item.mark === ""
+        ? undefined
+        : this.#store.transaction(() => this.#tagTitled(account, item.mark));
+    const projectId = importProjectOf(item);
+    const section =
+      projectId === ""
+        ? undefined
+        : this.#entities(account, "taskGroup").find(
+            (group: TaskGroup) => group.parent === projectId && group.fake && !group.removed,
+          );
+    // A part per turn, so that other accounts' calls run in between.
+    const { itemsPerTurn } = this.ctx.settings;
+    for (let from = 0; from < fresh.length; from += itemsPerTurn) {
+      if (from > 0) await nextTurn();
+      this.#store.transaction(() => {
+        for (const event of fresh.slice(from, from + itemsPerTurn))
+          this.#importEvent(account, item, event, { tagId, projectId, group: section?.id ?? "" });
+      });
+    }
     return true;
   }
 
@@ -511,24 +553,18 @@ export class TwoWayLink {
     account: string,
     item: IntegrationItem,
     event: WebCalendarEvent,
-    tagId: string | undefined,
+    place: { tagId: string | undefined; projectId: string; group: string },
   ) {
     const now = this.ctx.now();
-    const projectId = importProjectOf(item);
-    const section =
-      projectId === ""
-        ? undefined
-        : this.#entities(account, "taskGroup").find(
-            (group: TaskGroup) => group.parent === projectId && group.fake && !group.removed,
-          );
+    const { tagId, projectId, group } = place;
     const length = Math.round((Date.parse(event.end) - Date.parse(event.start)) / minute);
     const task = create(TaskSchema, {
       id: `T-${randomUUID()}`,
-      title: event.title,
+      title: event.title.slice(0, maxImportedTitleChars),
       externalId: event.id,
       integrationItemId: item.id,
       projectId,
-      group: section?.id ?? "",
+      group,
       start: event.start,
       useTime: !event.allDay,
       timeLength: event.allDay || !(length > 0) ? 0 : length,
