@@ -134,5 +134,17 @@ describe("the service's keys", () => {
     const { identity, itemId } = await firstRun(dbPath);
     rmSync(`${dbPath}.keys`);
     expect(await stillOpens(dbPath, identity, itemId)).toBe(false);
+    // The password still signs in, and the calendar link that no longer opens doesn't fail a sync.
+    const synced = await serving(dbPath, async (call) => {
+      const signedIn = await call.call("authenticate", {
+        email: "keys@example.org",
+        password: "p",
+      });
+      const token = (await call.call("jwt", { identity: signedIn.success!.identity })).success!
+        .token;
+      return call.call("sync", { syncId: "" }, token);
+    });
+    expect(synced.errors).toEqual([]);
+    expect(synced.success).toBeDefined();
   });
 });

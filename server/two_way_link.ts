@@ -170,16 +170,21 @@ export class TwoWayLink {
     return this.ctx.store;
   }
 
-  #opened = (row: LinkRow): LinkRow => ({
-    ...row,
-    credential: openCredential(this.#key, row.credential),
-  });
+  /** The row with its credential opened; none when the key that sealed it is gone (a database
+   * moved without its key file): the account then connects the calendar anew. */
+  #opened = (row: LinkRow): LinkRow | undefined => {
+    try {
+      return { ...row, credential: openCredential(this.#key, row.credential) };
+    } catch {
+      return undefined;
+    }
+  };
 
   #links(account: string): LinkRow[] {
     const rows = this.#store.db
       .prepare("SELECT * FROM calendar_links WHERE account = ? ORDER BY integration")
       .all(account) as LinkRow[];
-    return rows.map(this.#opened);
+    return rows.flatMap((row) => this.#opened(row) ?? []);
   }
 
   #link(account: string, integration: string): LinkRow | undefined {
