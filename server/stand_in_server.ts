@@ -60,6 +60,12 @@ export const defaultSettings: ServerSettings = {
   bodyDeadlineMs: 30_000,
   maxConnectionsPerClient: 128,
   maxBytesInFlightPerClient: 48 * 1024 * 1024,
+  maxBytesInFlight: 192 * 1024 * 1024,
+  maxConnections: 1024,
+  headerDeadlineMs: 10_000,
+  replyDeadlineMs: 60_000,
+  maxReplyBytesPerClient: 96 * 1024 * 1024,
+  maxReplyBytes: 256 * 1024 * 1024,
 };
 
 /** One-shot faults, each used by the next call it applies to (any call when no method is named). */
@@ -226,11 +232,33 @@ export class StandInServer {
       syncPath: methodPath("sync"),
       needsToken: (path) => tokenPaths.has(path),
       tokenIsValid: (token) => accountOfToken(ctx, token) !== undefined,
+      clientOf: (req) =>
+        ("stream" in req ? addresses.get(req.stream.session ?? req) : req.socket.remoteAddress) ??
+        "",
     });
+    // An HTTP/2 session's socket, as the requests see it, knows no address: each session's is kept.
+    const addresses = new WeakMap<object, string>();
+    let arriving: string | undefined;
     const paths = new Map(
       (Object.keys(Service.method) as MethodName[]).map((m) => [methodPath(m), m] as const),
     );
     const handle = (
+      req: http.IncomingMessage | http2.Http2ServerRequest,
+      res: http.ServerResponse | http2.Http2ServerResponse,
+    ) => {
+      // A fault in one request ends that request alone, never the service.
+      try {
+        serve(req, res);
+      } catch (reason) {
+        console.error(`request for ${req.url ?? ""} failed`, reason);
+        if (!res.headersSent) {
+          res.statusCode = 400;
+          res.end();
+        } else if ("stream" in req) req.stream.close(http2.constants.NGHTTP2_INTERNAL_ERROR);
+        else req.socket.destroy();
+      }
+    };
+    const serve = (
       req: http.IncomingMessage | http2.Http2ServerRequest,
       res: http.ServerResponse | http2.Http2ServerResponse,
     ) => {
@@ -253,6 +281,7 @@ export class StandInServer {
     // Connections that sit idle are closed; one with a call still in flight is left alone.
     const callsOn = new WeakMap<object, { open: number }>();
     const track = (session: http2.ServerHttp2Session) => {
+      addresses.set(session, arriving ?? session.socket.remoteAddress ?? "");
       this.#sessions.add(session);
       session.on("close", () => this.#sessions.delete(session));
       let open = 0;
@@ -275,6 +304,8 @@ export class StandInServer {
       h2.on("session", track);
       const h1 = http.createServer(handle);
       this.#http1 = h1;
+      h1.on("request", (req: http.IncomingMessage) => headerCame.get(req.socket)?.());
+      const headerCame = new WeakMap<object, () => void>();
       server = net.createServer((socket) => {
         // The relay writes in small pieces; waiting to gather them stalls HTTP/2 flow control.
         socket.setNoDelay(true);
@@ -287,17 +318,45 @@ export class StandInServer {
           const stream = relay(socket, head);
           // The HTTP/2 session watches its own idleness; HTTP/1.1 calls are counted here.
           if (isH2) socket.setTimeout(0);
-          else callsOn.set(stream, (calls = { open: 0 }));
+          else {
+            callsOn.set(stream, (calls = { open: 0 }));
+            headerCame.set(
+              stream,
+              watchHeaders(socket, () => calls?.open === 0),
+            );
+          }
+          arriving = socket.remoteAddress ?? "";
           (isH2 ? h2 : h1).emit("connection", stream);
+          arriving = undefined;
         });
       });
     }
+    // A request's header trickling in a byte at a time would keep the idle timer from ever
+    // running out: from its first byte it must come whole within its deadline.
+    const watchHeaders = (socket: net.Socket, between: () => boolean) => {
+      let timer: NodeJS.Timeout | undefined;
+      const start = () => {
+        if (timer === undefined && between())
+          timer = setTimeout(() => socket.destroy(), settings.headerDeadlineMs);
+      };
+      start();
+      socket.on("data", start);
+      socket.once("close", () => clearTimeout(timer));
+      return () => {
+        clearTimeout(timer);
+        timer = undefined;
+      };
+    };
     const connections = new Map<string, number>();
     server.on("connection", (socket: net.Socket) => {
-      // One client address may not hold every connection the service can keep.
+      // One client address may not hold every connection the service can keep, nor all
+      // addresses together more than it can keep.
       const address = socket.remoteAddress ?? "";
       const open = connections.get(address) ?? 0;
-      if (open >= settings.maxConnectionsPerClient) {
+      if (
+        open >= settings.maxConnectionsPerClient ||
+        this.#sockets.size >= settings.maxConnections
+      ) {
         socket.destroy();
         return;
       }
