@@ -164,7 +164,7 @@ export function requestGate(options: GateOptions) {
     });
   };
 
-  return (req: NodeRequest, res: NodeResponse): void => {
+  const gate = (req: NodeRequest, res: NodeResponse): void => {
     const path = (req.url ?? "").split("?", 1)[0]!;
     const handler = handlers.get(path);
     if (!handler) {
@@ -273,4 +273,8 @@ export function requestGate(options: GateOptions) {
       void answer(handler, req, res, bodyOf(body), client, protocol);
     });
   };
+  return Object.assign(gate, {
+    /** Request bytes read and not yet answered, and sync reply bytes not yet taken. */
+    held: () => ({ requestBytes: inFlight.total, replyBytes: replies.total }),
+  });
 }

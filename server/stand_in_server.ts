@@ -157,6 +157,15 @@ export class StandInServer {
   #sockets = new Set<net.Socket>();
   #sessions = new Set<http2.ServerHttp2Session>();
   #http1: http.Server | undefined;
+  #held: () => { requestBytes: number; replyBytes: number } = () => ({
+    requestBytes: 0,
+    replyBytes: 0,
+  });
+
+  /** Request bytes read and not yet answered, and sync reply bytes not yet taken, of all clients. */
+  held(): { requestBytes: number; replyBytes: number } {
+    return this.#held();
+  }
 
   /** How long a connection may sit idle before the service closes it. */
   get idleMs(): number {
@@ -236,6 +245,7 @@ export class StandInServer {
         ("stream" in req ? addresses.get(req.stream.session ?? req) : req.socket.remoteAddress) ??
         "",
     });
+    this.#held = adapter.held;
     // An HTTP/2 session's socket, as the requests see it, knows no address: each session's is kept.
     const addresses = new WeakMap<object, string>();
     let arriving: string | undefined;

@@ -15,6 +15,7 @@ import {
   type SyncResponse,
 } from "../../brontavelix_api/gen/api/sync_pb";
 import http2 from "node:http2";
+import net from "node:net";
 
 export type Protocol = "grpc" | "grpc-web" | "connect";
 
@@ -61,9 +62,17 @@ export function rawCall(
     end: boolean;
     token?: string;
     session?: http2.ClientHttp2Session;
+    /** A loopback address of its own, so the service takes it for another client. */
+    from?: string;
+    /** Unset, the answer is left unread: flow control holds the rest of it at the service. */
+    read?: boolean;
   },
 ): RawCall {
-  const session = options.session ?? http2.connect(`http://127.0.0.1:${port}`);
+  const session =
+    options.session ??
+    http2.connect(`http://127.0.0.1:${port}`, {
+      createConnection: () => net.connect({ port, host: "127.0.0.1", localAddress: options.from }),
+    });
   session.on("error", () => {});
   const stream = session.request({
     ":method": "POST",
@@ -79,7 +88,8 @@ export function rawCall(
   stream.on("error", () => {});
   const chunks: Buffer[] = [];
   let trailers: http2.IncomingHttpHeaders = {};
-  stream.on("data", (chunk: Buffer) => chunks.push(chunk));
+  if (options.read === false) stream.pause();
+  else stream.on("data", (chunk: Buffer) => chunks.push(chunk));
   stream.on("trailers", (t: http2.IncomingHttpHeaders) => (trailers = t));
   let answered: http2.IncomingHttpHeaders & http2.IncomingHttpStatusHeader = {};
   const headers = new Promise<http2.IncomingHttpHeaders & http2.IncomingHttpStatusHeader>(
