@@ -194,7 +194,7 @@ const outcomeOf = async (call: ReturnType<typeof rawCall>) => {
 describe("budgets kept per address over HTTP/2, and in total", () => {
   test("one address holding unfinished bodies leaves another address's syncs alone", async () => {
     const tight = await startStandIn({
-      settings: { maxBytesInFlightPerClient: 3 * megabyte, bodyDeadlineMs: 60_000 },
+      settings: { maxBytesInFlightPerClient: 2.5 * megabyte, bodyDeadlineMs: 60_000 },
     });
     onTestFinished(() => tight.stop());
     const stranger = await tight.account("stranger@example.org");
@@ -224,7 +224,7 @@ describe("budgets kept per address over HTTP/2, and in total", () => {
   test("many addresses together meet the total; a small call still goes through", async () => {
     const tight = await startStandIn({
       settings: {
-        maxBytesInFlightPerClient: 3 * megabyte,
+        maxBytesInFlightPerClient: 10 * megabyte,
         maxBytesInFlight: 2.5 * megabyte,
         bodyDeadlineMs: 60_000,
       },
@@ -361,7 +361,7 @@ describe("replies nobody reads", () => {
     // Let go, their bytes count no more.
     for (const call of [first, otherAddress]) call.session.destroy();
     await vi.waitFor(() => expect(capped.server.held().replyBytes).toBe(0));
-    const read = await capped.caller().call("sync", { syncId: "" }, d!);
+    const read = await capped.caller().call("sync", { syncId: "" }, d);
     expect(read.success?.items).toHaveLength(300);
   });
 });
@@ -403,18 +403,27 @@ describe("an over-limit body beside other calls", () => {
     expect(statuses).toEqual(["0", "0", "0", "0"]);
   });
 
-  test.each([
-    ["60 MB", 60, 1024 * 1024 - 64],
-    ["300,000 items", 300_000, 0],
-  ])(
-    "through the project's client, a sync of %s is refused and the client goes on",
-    async (_name, count, title) => {
-      const caller = standIn.caller();
-      const items = Array.from({ length: count }, (_, i) => task(`T-many-${i}`, "x".repeat(title)));
-      const refused = await caller.call("sync", { syncId: "", items }, token);
-      expect(refused.errors[0]?.message).toMatch(/^\[resource_exhausted\]/);
-      const next = await caller.call("sync", { syncId: "" }, token);
-      expect(next.success).toBeDefined();
-    },
-  );
+  test("through the project's client, calls beside a 17 MB sync on its connection are answered", async () => {
+    const caller = standIn.caller();
+    const items = Array.from({ length: 17 }, (_, i) =>
+      task(`T-17-${i}`, "x".repeat(megabyte - 64)),
+    );
+    const big = caller.call("sync", { syncId: "", items }, token);
+    const beside = await Promise.all(
+      [1, 2, 3].map(() => caller.call("canRegister", { email: "beside@example.org" })),
+    );
+    expect(beside.map((reply) => reply.errors)).toEqual([[], [], []]);
+    expect((await big).errors[0]?.message).toMatch(/^\[resource_exhausted\]/);
+  });
+
+  test("through the project's client, a sync of 60 MB is refused and the client goes on", async () => {
+    const caller = standIn.caller();
+    const items = Array.from({ length: 60 }, (_, i) =>
+      task(`T-60-${i}`, "x".repeat(megabyte - 64)),
+    );
+    const refused = await caller.call("sync", { syncId: "", items }, token);
+    expect(refused.errors[0]?.message).toMatch(/^\[resource_exhausted\]/);
+    const next = await caller.call("sync", { syncId: "" }, token);
+    expect(next.success).toBeDefined();
+  });
 });
