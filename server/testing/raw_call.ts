@@ -50,6 +50,8 @@ export interface RawCall {
   readonly answered: Promise<Closed>;
   /** The same once the stream closed, also when no answer came. */
   readonly closed: Promise<Closed>;
+  /** Settles once the whole body is handed to the stream, or the stream is gone. */
+  readonly written: Promise<void>;
 }
 
 /** Starts a call and writes `body`; the body is ended only when `end` is set. */
@@ -106,6 +108,9 @@ export function rawCall(
   // Written a piece at a time as the stream takes it: a client session holding megabytes it has
   // not sent stops reading what comes back.
   const pieceBytes = 64 * 1024;
+  let allWritten = () => {};
+  const written = new Promise<void>((resolve) => (allWritten = resolve));
+  stream.once("close", () => allWritten());
   const write = (from: number) => {
     for (let at = from; at < options.body.length; at += pieceBytes) {
       if (stream.destroyed) return;
@@ -115,9 +120,10 @@ export function rawCall(
       }
     }
     if (options.end && !stream.destroyed) stream.end();
+    allWritten();
   };
   write(0);
-  return { session, stream, headers, answered: ended, closed };
+  return { session, stream, headers, answered: ended, closed, written };
 }
 
 /** The reply message of a body that came back in the protocol's form. */
