@@ -366,6 +366,51 @@ describe("replies nobody reads", () => {
   });
 });
 
+describe("a sync's reply written in parts", () => {
+  let reader: string;
+  beforeAll(async () => {
+    reader = (await standIn.account("parts@example.org")).token;
+    const items = Array.from({ length: 300 }, (_, i) => task(`P-${i}`, "z".repeat(2000)));
+    expect(
+      (await standIn.caller().call("sync", { syncId: "", items }, reader)).success,
+    ).toBeDefined();
+  });
+  const wanted = Array.from({ length: 300 }, (_, i) => `P-${i}`).sort();
+  const idsOf = (reply: ReturnType<typeof replyOf<typeof SyncResponseSchema>>) =>
+    (reply.success?.items ?? []).map((i) => (i.entity.value as { id: string }).id).sort();
+
+  test.each<Protocol>(["grpc", "grpc-web", "connect"])(
+    "reads as one whole message over %s",
+    async (protocol) => {
+      const call = track(
+        rawCall(standIn.server.port, {
+          path: syncPath,
+          protocol,
+          body: framed(protocol, Buffer.from(syncBody([]))),
+          end: true,
+          token: reader,
+        }),
+      );
+      const closed = await call.answered;
+      expect(grpcStatusOf(protocol, closed) ?? "0").toBe("0");
+      expect(idsOf(replyOf(SyncResponseSchema, protocol, closed.body))).toEqual(wanted);
+    },
+  );
+
+  test("reads as one whole message over HTTP/1.1 gRPC-web, as a browser asks", async () => {
+    const answer = await fetch(`http://127.0.0.1:${standIn.server.port}${syncPath}`, {
+      method: "POST",
+      headers: { "content-type": "application/grpc-web+proto", version: "4.0.0", token: reader },
+      body: new Uint8Array(framed("grpc-web", Buffer.from(syncBody([])))),
+    });
+    const body = Buffer.from(await answer.arrayBuffer());
+    expect(
+      grpcStatusOf("grpc-web", { body, status: answer.status, headers: {}, trailers: {} }),
+    ).toBe("0");
+    expect(idsOf(replyOf(SyncResponseSchema, "grpc-web", body))).toEqual(wanted);
+  });
+});
+
 describe("an over-limit body beside other calls", () => {
   test("on one HTTP/2 connection: it alone is refused, the calls beside and after it are answered", async () => {
     const session = http2.connect(`http://127.0.0.1:${standIn.server.port}`);
