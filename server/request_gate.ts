@@ -139,26 +139,25 @@ export function requestGate(options: GateOptions) {
     let deadline: NodeJS.Timeout | undefined;
     res.once("close", () => clearTimeout(deadline));
     const values = createContextValues().set(replyOutletKey, outlet);
+    let universal;
+    try {
+      universal = { ...universalRequestFromNodeRequest(req, res, undefined, values), body };
+    } catch {
+      // The request cannot be read as a call at all (an HTTP/1.0 one without a host, say).
+      res.writeHead(400);
+      res.end();
+      return Promise.resolve();
+    }
+    const request = universal;
     return (async () => {
-      const universal = { ...universalRequestFromNodeRequest(req, res, undefined, values), body };
-      let reply = await handler(universal);
+      let reply = await handler(request);
       if (outlet) reply = await outlet.splice(reply, protocol === "enveloped");
       // A reply nobody takes would hold its memory and the connection for as long as it waits.
-      if (!res.writableFinished)
-        deadline = setTimeout(
-          () => cut(req, http2.constants.NGHTTP2_CANCEL),
-          limits.replyDeadlineMs,
-        );
+      deadline = setTimeout(() => cut(req, http2.constants.NGHTTP2_CANCEL), limits.replyDeadlineMs);
       await universalResponseToNodeResponse(reply, res);
     })().catch((reason: unknown) => {
       const error = ConnectError.from(reason);
       if (error.code === Code.Aborted || error.code === Code.Canceled) return;
-      if (!res.headersSent && !res.writableEnded) {
-        // The request could not be read as a call at all (an HTTP/1.0 one without a host, say).
-        res.writeHead(400);
-        res.end();
-        return;
-      }
       console.error(`handler for ${handler.requestPath} failed`, reason);
       cut(req, http2.constants.NGHTTP2_INTERNAL_ERROR);
     });
