@@ -1,12 +1,14 @@
 // `npm run load:memory`: the stand-in's memory and its answers to others while it is sent the
 // largest sync request it takes, 16 MB of empty items, once without a token and once with one,
 // and then the most it takes whole: as many small tasks as a sync may carry, filling 16 MB. Then
-// 24 loopback source addresses (127.0.0.2 on) each hold three unfinished 15 MB bodies, and 10
+// one loopback source address (127.0.0.2) holds three unfinished 15 MB bodies while another
+// account sends 8 MB, 24 addresses (127.0.0.2 on) each hold three such bodies, and 10
 // accounts of 30 MB each ask, each from an address of its own, for full syncs they never read.
 // The service runs in a process of its own, as `npm run server` runs it; its resident memory is
 // read while each case runs, and another account syncs one task meanwhile.
 // Prints, per case, the peak memory, the other account's slowest answer and what the hostile
-// side got; exits with 1 unless the peak stays under 1 GB and every other answer under 2 s.
+// side got; exits with 1 unless the peak stays under 1 GB, every other answer under 2 s and the
+// other account's 8 MB sync is taken.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -152,12 +154,14 @@ for (const [name, token, body] of [
   });
 }
 
-// Many source addresses, each holding unfinished bodies up to its own share: together they meet
-// the total, and the other account, from an address of its own, is served throughout.
-const addresses = Array.from({ length: 24 }, (_, i) => `127.0.0.${i + 2}`);
-const unfinished = framed("grpc", emptyItems.subarray(0, messageBytes - 1024 * 1024), messageBytes);
-await measure(`${addresses.length} addresses holding 3 unfinished 15 MB bodies each`, async () => {
-  const calls = addresses.flatMap((from) =>
+/** Unfinished 15 MB bodies from each address, three apiece, until each is held or refused. */
+async function hold(from: readonly string[]): Promise<{ calls: RawCall[]; outcomes: string[] }> {
+  const unfinished = framed(
+    "grpc",
+    emptyItems.subarray(0, messageBytes - 1024 * 1024),
+    messageBytes,
+  );
+  const calls = from.flatMap((address) =>
     [1, 2, 3].map(() =>
       rawCall(standIn.port, {
         path: methodPath("sync"),
@@ -165,7 +169,7 @@ await measure(`${addresses.length} addresses holding 3 unfinished 15 MB bodies e
         body: unfinished,
         end: false,
         token: big,
-        from,
+        from: address,
       }),
     ),
   );
@@ -178,6 +182,31 @@ await measure(`${addresses.length} addresses holding 3 unfinished 15 MB bodies e
       answered.has(call) ? outcomeOf(await call.answered) : "held unfinished",
     ),
   );
+  return { calls, outcomes };
+}
+
+// One source address holding its whole share: another account's 8 MB sync is still taken.
+const owner = await tokenOf("owner@example.org");
+const ownerItems = Array.from({ length: 8 }, (_, i) => ({
+  entity: {
+    case: "task" as const,
+    value: { id: `O-${i}`, title: "o".repeat(1024 * 1024 - 128), modificatedDate: "1" },
+  },
+}));
+await measure("one address holding 3 unfinished 15 MB bodies", async () => {
+  const { calls, outcomes } = await hold(["127.0.0.2"]);
+  const reply = await caller.call("sync", { syncId: "", items: ownerItems }, owner);
+  for (const call of calls) call.session.destroy();
+  if (!reply.success) failed = true;
+  const got = reply.success ? "success" : `refused (${reply.errors[0]?.message})`;
+  return `${tally(outcomes)}; another account's 8 MB sync got ${got}`;
+});
+
+// Many source addresses, each holding unfinished bodies up to its own share: together they meet
+// the total, and the other account, from an address of its own, is served throughout.
+const addresses = Array.from({ length: 24 }, (_, i) => `127.0.0.${i + 2}`);
+await measure(`${addresses.length} addresses holding 3 unfinished 15 MB bodies each`, async () => {
+  const { calls, outcomes } = await hold(addresses);
   for (const call of calls) call.session.destroy();
   return tally(outcomes);
 });
