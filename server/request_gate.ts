@@ -137,7 +137,11 @@ export function requestGate(options: GateOptions) {
       handler.requestPath === options.syncPath ? new ReplyOutlet(replies, client) : undefined;
     res.once("close", () => outlet?.end());
     let deadline: NodeJS.Timeout | undefined;
-    res.once("close", () => clearTimeout(deadline));
+    let closed = false;
+    res.once("close", () => {
+      closed = true;
+      clearTimeout(deadline);
+    });
     const values = createContextValues().set(replyOutletKey, outlet);
     let universal;
     try {
@@ -153,6 +157,7 @@ export function requestGate(options: GateOptions) {
       let reply = await handler(request);
       if (outlet) reply = await outlet.splice(reply, protocol === "enveloped");
       // A reply nobody takes would hold its memory and the connection for as long as it waits.
+      if (closed) return;
       deadline = setTimeout(() => cut(req, http2.constants.NGHTTP2_CANCEL), limits.replyDeadlineMs);
       await universalResponseToNodeResponse(reply, res);
     })().catch((reason: unknown) => {
