@@ -6,10 +6,14 @@ import { SyncRequestSchema, SyncResponseSchema } from "../brontavelix_api/gen/ap
 import { CanRegisterRequestSchema } from "../brontavelix_api/gen/api/account_pb";
 import { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
 import { ItemSchema, type Item } from "../brontavelix_api/gen/sync/item_pb";
+import net from "node:net";
+import tls from "node:tls";
+import { tryTestCertificate } from "../brontavelix_api/api/testing/test_certificate";
 import { startStandIn, type RunningStandIn } from "./testing/stand_in_harness";
 import { framed, grpcStatusOf, rawCall, replyOf, type Protocol } from "./testing/raw_call";
 
 const syncPath = methodPath("sync");
+const certificate = tryTestCertificate();
 const megabyte = 1024 * 1024;
 /** gRPC status numbers as they travel in the trailers. */
 const resourceExhausted = "8";
@@ -220,6 +224,50 @@ describe("budgets kept per address over HTTP/2, and in total", () => {
     expect(reply.success?.items).toEqual([]);
     expect(held.stream.closed).toBe(false);
   });
+
+  test.skipIf(certificate === undefined)(
+    "over TLS too, one address's unfinished bodies leave another's syncs alone (needs openssl)",
+    async () => {
+      const { key, cert } = certificate!;
+      const secure = await startStandIn({
+        tls: { key, cert },
+        settings: { maxBytesInFlightPerClient: 2.5 * megabyte, bodyDeadlineMs: 60_000 },
+      });
+      onTestFinished(() => secure.stop());
+      const stranger = await secure.account("tls.stranger@example.org");
+      const owner = await secure.account("tls.owner@example.org");
+      const port = secure.server.port;
+      const session = http2.connect(`https://127.0.0.1:${port}`, {
+        createConnection: () =>
+          tls.connect({
+            host: "127.0.0.1",
+            socket: net.connect({ port, host: "127.0.0.1", localAddress: "127.0.0.2" }),
+            ca: cert,
+            ALPNProtocols: ["h2"],
+          }),
+      });
+      sessions.push(session);
+      track(
+        rawCall(port, {
+          path: syncPath,
+          protocol: "grpc",
+          body: syncStart("grpc", 2 * megabyte),
+          end: false,
+          token: stranger.token,
+          session,
+        }),
+      );
+      await vi.waitFor(() =>
+        expect(secure.server.held().requestBytes).toBeGreaterThan(0.9 * megabyte),
+      );
+      const items = [
+        task("T-1", "x".repeat(megabyte - 64)),
+        task("T-2", "x".repeat(megabyte - 64)),
+      ];
+      const reply = await secure.caller().call("sync", { syncId: "", items }, owner.token);
+      expect(reply.errors).toEqual([]);
+    },
+  );
 
   test("many addresses together meet the total; a small call still goes through", async () => {
     const tight = await startStandIn({
