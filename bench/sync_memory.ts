@@ -1,10 +1,14 @@
 // `npm run load:memory`: the stand-in's memory and its answers to others while it is sent the
 // largest sync request it takes, 16 MB of empty items, once without a token and once with one,
-// and then the most it takes whole: as many small tasks as a sync may carry, filling 16 MB.
+// and then the most it takes whole: as many small tasks as a sync may carry, filling 16 MB. Then
+// one loopback source address (127.0.0.2) holds three unfinished 15 MB bodies while another
+// account sends 8 MB, 24 addresses (127.0.0.2 on) each hold three such bodies, and 10
+// accounts of 30 MB each ask, each from an address of its own, for full syncs they never read.
 // The service runs in a process of its own, as `npm run server` runs it; its resident memory is
-// read while each request is sent and answered, and another account syncs one task meanwhile.
-// Prints, per request, the peak memory, the other account's slowest answer and the big request's
-// answer; exits with 1 unless the peak stays under 1 GB and every other answer under 2 s.
+// read while each case runs, and another account syncs one task meanwhile.
+// Prints, per case, the peak memory, the other account's slowest answer and what the hostile
+// side got; exits with 1 unless the peak stays under 1 GB, every other answer under 2 s and the
+// other account's 8 MB sync is taken.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -16,6 +20,8 @@ import { startChildStandIn } from "../server/testing/child_stand_in";
 import {
   framed,
   grpcStatusOf,
+  type Closed,
+  type RawCall,
   rawCall,
   syncReplyOf,
   syncRequestBody,
@@ -76,31 +82,19 @@ const task = {
 };
 
 let failed = false;
-for (const [name, token, body] of [
-  ["16 MB of empty items without a token", undefined, emptyRequest],
-  ["16 MB of empty items with a token", big, emptyRequest],
-  [
-    `${maxSyncItems} tasks in ${(fullRequest.length / 1024 / 1024).toFixed(1)} MB with a token`,
-    big,
-    fullRequest,
-  ],
-] as const) {
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+
+/**
+ * Watches the service's memory and the other account's answers while `work` runs; `work` gives
+ * what the hostile side got.
+ */
+async function measure(name: string, work: () => Promise<string>): Promise<void> {
   const before = residentBytes();
   let peak = before;
   let slowest = 0;
   let answers = 0;
-  const call = rawCall(standIn.port, {
-    path: methodPath("sync"),
-    protocol: "grpc",
-    body,
-    end: true,
-    token,
-  });
   let done = false;
-  const answered = call.answered.then((closed) => {
-    done = true;
-    return closed;
-  });
+  const outcome = work().finally(() => (done = true));
   const watch = setInterval(() => (peak = Math.max(peak, residentBytes())), 20);
   while (!done) {
     const started = performance.now();
@@ -110,23 +104,161 @@ for (const [name, token, body] of [
     slowest = Math.max(slowest, performance.now() - started);
     answers++;
   }
-  const closed = await answered;
   clearInterval(watch);
-  call.session.destroy();
+  console.log(
+    `${name}: peak ${mb(peak)} (from ${mb(before)}), other account's slowest answer ` +
+      `${slowest.toFixed(0)} ms of ${answers}, ${await outcome}`,
+  );
+  if (peak >= memoryLimit || slowest >= answerLimitMs) failed = true;
+}
+
+/** What a call's answer carried: its gRPC status, or the sync reply's outcome. */
+function outcomeOf(closed: Closed): string {
   const status = grpcStatusOf("grpc", closed);
   const reply = status === "0" ? syncReplyOf("grpc", closed.body) : undefined;
-  const outcome = !reply
+  return !reply
     ? `gRPC status ${status} (${decodeURIComponent(String(closed.trailers["grpc-message"] ?? ""))})`
     : reply.success
       ? "success"
       : `error codes ${reply.errors.map((e) => e.code).join(",")}`;
-  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
-  console.log(
-    `${name}: peak ${mb(peak)} (from ${mb(before)}), other account's slowest answer ` +
-      `${slowest.toFixed(0)} ms of ${answers}, the request got ${outcome}`,
-  );
-  if (peak >= memoryLimit || slowest >= answerLimitMs) failed = true;
 }
+
+/** A few more calls of the service's own, so that what was sent is read and counted meanwhile. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await caller.call("accountStatus", {}, big);
+}
+
+const tally = (outcomes: string[]) =>
+  [...new Set(outcomes)].map((o) => `${outcomes.filter((x) => x === o).length}× ${o}`).join("; ");
+
+for (const [name, token, body] of [
+  ["16 MB of empty items without a token", undefined, emptyRequest],
+  ["16 MB of empty items with a token", big, emptyRequest],
+  [
+    `${maxSyncItems} tasks in ${(fullRequest.length / 1024 / 1024).toFixed(1)} MB with a token`,
+    big,
+    fullRequest,
+  ],
+] as const) {
+  await measure(name, async () => {
+    const call = rawCall(standIn.port, {
+      path: methodPath("sync"),
+      protocol: "grpc",
+      body,
+      end: true,
+      token,
+    });
+    const closed = await call.answered;
+    call.session.destroy();
+    return `the request got ${outcomeOf(closed)}`;
+  });
+}
+
+/** Unfinished 15 MB bodies from each address, three apiece, until each is held or refused. */
+async function hold(from: readonly string[]): Promise<{ calls: RawCall[]; outcomes: string[] }> {
+  const unfinished = framed(
+    "grpc",
+    emptyItems.subarray(0, messageBytes - 1024 * 1024),
+    messageBytes,
+  );
+  const calls = from.flatMap((address) =>
+    [1, 2, 3].map(() =>
+      rawCall(standIn.port, {
+        path: methodPath("sync"),
+        protocol: "grpc",
+        body: unfinished,
+        end: false,
+        token: big,
+        from: address,
+      }),
+    ),
+  );
+  const answered = new Set<RawCall>();
+  for (const call of calls) void call.answered.then(() => answered.add(call));
+  await Promise.all(calls.map((call) => Promise.race([call.written, call.answered])));
+  await settle();
+  const outcomes = await Promise.all(
+    calls.map(async (call) =>
+      answered.has(call) ? outcomeOf(await call.answered) : "held unfinished",
+    ),
+  );
+  return { calls, outcomes };
+}
+
+// One source address holding its whole share: another account's 8 MB sync is still taken.
+const owner = await tokenOf("owner@example.org");
+const ownerItems = Array.from({ length: 8 }, (_, i) => ({
+  entity: {
+    case: "task" as const,
+    value: { id: `O-${i}`, title: "o".repeat(1024 * 1024 - 128), modificatedDate: "1" },
+  },
+}));
+await measure("one address holding 3 unfinished 15 MB bodies", async () => {
+  const { calls, outcomes } = await hold(["127.0.0.2"]);
+  const reply = await caller.call("sync", { syncId: "", items: ownerItems }, owner);
+  for (const call of calls) call.session.destroy();
+  if (!reply.success) failed = true;
+  const got = reply.success ? "success" : `refused (${reply.errors[0]?.message})`;
+  return `${tally(outcomes)}; another account's 8 MB sync got ${got}`;
+});
+
+// Many source addresses, each holding unfinished bodies up to its own share: together they meet
+// the total, and the other account, from an address of its own, is served throughout.
+const addresses = Array.from({ length: 24 }, (_, i) => `127.0.0.${i + 2}`);
+await measure(`${addresses.length} addresses holding 3 unfinished 15 MB bodies each`, async () => {
+  const { calls, outcomes } = await hold(addresses);
+  for (const call of calls) call.session.destroy();
+  return tally(outcomes);
+});
+
+// Accounts with large spaces ask for full syncs, each from an address of its own, and never read
+// the replies: what waits is capped, and the other account is served throughout.
+const bigItems = (account: number, part: number) =>
+  Array.from({ length: 15 }, (_, i) => ({
+    entity: {
+      case: "task" as const,
+      value: {
+        id: `B-${account}-${part}-${i}`,
+        title: "b".repeat(1024 * 1024 - 128),
+        modificatedDate: "1",
+      },
+    },
+  }));
+const readers: string[] = [];
+for (let account = 0; account < 10; account++) {
+  const reader = await tokenOf(`reader.${account}@example.org`);
+  for (const part of [0, 1]) {
+    const stored = await caller.call(
+      "sync",
+      { syncId: "", items: bigItems(account, part) },
+      reader,
+    );
+    if (!stored.success)
+      throw new Error(`No space for reader ${account}: ${stored.errors[0]?.message}`);
+  }
+  readers.push(reader);
+}
+await measure(`${readers.length} unread full syncs of 30 MB each`, async () => {
+  const calls = readers.map((token, i) =>
+    rawCall(standIn.port, {
+      path: methodPath("sync"),
+      protocol: "grpc",
+      body: syncRequestBody("grpc", {}),
+      end: true,
+      token,
+      from: `127.0.0.${i + 2}`,
+      read: false,
+    }),
+  );
+  await Promise.all(calls.map((call) => call.headers));
+  await settle();
+  // A refusal is a short message; a reply left unread fills the stream's flow-control window.
+  const outcomes = calls.map((call) =>
+    call.stream.readableLength >= 16 * 1024 ? "left unread" : "refused (sync queue)",
+  );
+  for (const call of calls) call.session.destroy();
+  return tally(outcomes);
+});
 
 await standIn.kill();
 rmSync(dir, { recursive: true, force: true });

@@ -65,6 +65,18 @@ export interface ServerSettings {
   readonly limits: LimitRules;
   /** Events a calendar link takes from one calendar of the provider. */
   readonly maxProviderEvents: number;
+  /** Request bytes all clients together may have read and not yet answered. */
+  readonly maxBytesInFlight: number;
+  /** Connections the service holds open at once, from all addresses. */
+  readonly maxConnections: number;
+  /** An HTTP/1.1 request's header must arrive whole within this long of its first byte. */
+  readonly headerDeadlineMs: number;
+  /** A reply must be taken whole within this long of being ready. */
+  readonly replyDeadlineMs: number;
+  /** Sync reply bytes gathered for one client address and not yet taken by it. */
+  readonly maxReplyBytesPerClient: number;
+  /** Sync reply bytes gathered for all clients and not yet taken. */
+  readonly maxReplyBytes: number;
 }
 
 export interface CallContext {

@@ -1,7 +1,8 @@
 // What stands between a connection and a call handler: the token is checked before any of the
 // body is read, a body is read only up to its limit, within a deadline and within what its client
-// may have in flight, and a sync's items are counted before it is decoded. Every refusal is
-// answered by the call's own handler, so the client gets it in the protocol it spoke.
+// and all clients may have in flight, and a sync's items are counted before it is decoded. Every
+// refusal is answered by the call's own handler, so the client gets it in the protocol it spoke.
+// A reply must be taken whole within a deadline; a sync's is written a part at a time.
 import {
   Code,
   ConnectError,
@@ -17,7 +18,9 @@ import {
 import type http from "node:http";
 import http2 from "node:http2";
 import { Readable } from "node:stream";
-import { clientKey, peerOf } from "./peer";
+import { Budget } from "./budget";
+import { clientKey } from "./peer";
+import { ReplyOutlet, replyOutletKey } from "./reply_outlet";
 import { countItems } from "./sync_wire";
 
 export interface GateLimits {
@@ -31,6 +34,14 @@ export interface GateLimits {
   readonly bodyDeadlineMs: number;
   /** Request bytes one client address may have read and not yet answered. */
   readonly maxBytesInFlightPerClient: number;
+  /** Request bytes all clients together may have read and not yet answered. */
+  readonly maxBytesInFlight: number;
+  /** A reply must be taken whole within this long of being ready. */
+  readonly replyDeadlineMs: number;
+  /** Sync reply bytes gathered for one client address and not yet taken by it. */
+  readonly maxReplyBytesPerClient: number;
+  /** Sync reply bytes gathered for all clients and not yet taken. */
+  readonly maxReplyBytes: number;
 }
 
 export interface GateOptions {
@@ -41,6 +52,8 @@ export interface GateOptions {
   /** Whether the call at a path needs an access token. */
   readonly needsToken: (path: string) => boolean;
   readonly tokenIsValid: (token: string | null) => boolean;
+  /** The address of the connection a request came on. */
+  readonly clientOf: (req: NodeRequest) => string;
 }
 
 type NodeRequest = http.IncomingMessage | http2.Http2ServerRequest;
@@ -93,26 +106,71 @@ export function requestGate(options: GateOptions) {
   options.routes(router);
   const handlers = new Map<string, UniversalHandler>();
   for (const handler of router.handlers) handlers.set(handler.requestPath, handler);
-  const inFlight = new Map<string, number>();
+  // A client holding no more than one plain call's bytes is never refused for the total.
+  const floor = limits.maxPlainMessageBytes + envelopeBytes;
+  const inFlight = new Budget({
+    perClient: limits.maxBytesInFlightPerClient,
+    total: limits.maxBytesInFlight,
+    floor,
+  });
+  const replies = new Budget({
+    perClient: limits.maxReplyBytesPerClient,
+    total: limits.maxReplyBytes,
+    floor,
+  });
+
+  /** Ends the call's stream (or connection) at once, whatever was written of it. */
+  const cut = (req: NodeRequest, code: number) => {
+    if ("stream" in req) {
+      if (!req.stream.closed) req.stream.close(code);
+    } else req.socket.destroy();
+  };
 
   const answer = (
     handler: UniversalHandler,
     req: NodeRequest,
     res: NodeResponse,
     body: AsyncIterable<Uint8Array>,
+    client: string,
+    protocol: "enveloped" | "unary",
   ): Promise<void> => {
+    const outlet =
+      handler.requestPath === options.syncPath ? new ReplyOutlet(replies, client) : undefined;
+    res.once("close", () => outlet?.end());
+    let deadline: NodeJS.Timeout | undefined;
+    let closed = false;
+    res.once("close", () => {
+      closed = true;
+      clearTimeout(deadline);
+    });
     // The handlers key their per-client limits on the caller's address.
-    const values = createContextValues().set(clientKey, peerOf(req));
-    const universal = { ...universalRequestFromNodeRequest(req, res, undefined, values), body };
-    return handler(universal)
-      .then((reply) => universalResponseToNodeResponse(reply, res))
-      .catch((reason: unknown) => {
-        if (ConnectError.from(reason).code !== Code.Aborted)
-          console.error(`handler for ${handler.requestPath} failed`, reason);
-      });
+    const values = createContextValues().set(replyOutletKey, outlet).set(clientKey, client);
+    let universal;
+    try {
+      universal = { ...universalRequestFromNodeRequest(req, res, undefined, values), body };
+    } catch {
+      // The request cannot be read as a call at all (an HTTP/1.0 one without a host, say).
+      res.writeHead(400);
+      res.end();
+      return Promise.resolve();
+    }
+    const request = universal;
+    return (async () => {
+      let reply = await handler(request);
+      if (outlet) reply = await outlet.splice(reply, protocol === "enveloped");
+      // A reply nobody takes would hold its memory and the connection for as long as it waits.
+      if (closed) return;
+      deadline = setTimeout(() => cut(req, http2.constants.NGHTTP2_CANCEL), limits.replyDeadlineMs);
+      await universalResponseToNodeResponse(reply, res);
+    })().catch((reason: unknown) => {
+      const error = ConnectError.from(reason);
+      if (error.code === Code.Aborted || error.code === Code.Canceled) return;
+      console.error(`handler for ${handler.requestPath} failed`, reason);
+      cut(req, http2.constants.NGHTTP2_INTERNAL_ERROR);
+    });
   };
 
-  return (req: NodeRequest, res: NodeResponse): void => {
+  const gate = (req: NodeRequest, res: NodeResponse): void => {
     const path = (req.url ?? "").split("?", 1)[0]!;
     const handler = handlers.get(path);
     if (!handler) {
@@ -120,14 +178,12 @@ export function requestGate(options: GateOptions) {
       res.end();
       return;
     }
-    const client = req.socket.remoteAddress ?? "";
+    const client = options.clientOf(req);
     const chunks: Buffer[] = [];
     let read = 0;
     let reading = true;
     const release = () => {
-      const left = (inFlight.get(client) ?? 0) - read;
-      if (left > 0) inFlight.set(client, left);
-      else inFlight.delete(client);
+      inFlight.give(client, read);
       read = 0;
     };
     res.once("close", release);
@@ -150,12 +206,20 @@ export function requestGate(options: GateOptions) {
       reading = false;
       chunks.length = 0;
       release();
-      // Left unread, flow control stops the client sending more; reading on to throw it away
-      // makes HTTP/2 clients reset the connection.
+      // What is still sent is read and thrown away: left unread, it would pile up in the
+      // connection until the service refuses every other call on it as over its memory. The body
+      // deadline still ends a body that goes on too long.
       req.removeAllListeners("data");
-      req.pause();
+      req.resume();
       if (req.readableEnded) clearTimeout(deadline);
-      void answer(handler!, req, res, error instanceof Uint8Array ? bodyOf(error) : refusal(error));
+      void answer(
+        handler!,
+        req,
+        res,
+        error instanceof Uint8Array ? bodyOf(error) : refusal(error),
+        client,
+        protocol ?? "unary",
+      );
     }
 
     const protocol = protocolOf(headerText(req.headers["content-type"]) ?? "");
@@ -171,23 +235,24 @@ export function requestGate(options: GateOptions) {
     const limit = isSync ? limits.maxMessageBytes : limits.maxPlainMessageBytes;
     const maxBytes = limit + (protocol === "enveloped" ? envelopeBytes : 0);
     req.on("data", (chunk: Buffer) => {
-      read += chunk.length;
-      const clientBytes = (inFlight.get(client) ?? 0) + chunk.length;
-      inFlight.set(client, clientBytes);
-      if (read > maxBytes)
+      if (read + chunk.length > maxBytes)
         return refuse(
           new ConnectError(
             `The request is over the limit of ${limit} bytes`,
             Code.ResourceExhausted,
           ),
         );
-      if (clientBytes > limits.maxBytesInFlightPerClient)
+      const over = inFlight.take(client, chunk.length);
+      if (over !== undefined)
         return refuse(
           new ConnectError(
-            "Too many request bytes in flight from one client",
+            over === "client"
+              ? "Too many request bytes in flight from one client"
+              : "Too many request bytes in flight",
             Code.ResourceExhausted,
           ),
         );
+      read += chunk.length;
       chunks.push(chunk);
     });
     req.once("end", () => {
@@ -211,7 +276,11 @@ export function requestGate(options: GateOptions) {
             ),
           );
       }
-      void answer(handler, req, res, bodyOf(body));
+      void answer(handler, req, res, bodyOf(body), client, protocol);
     });
   };
+  return Object.assign(gate, {
+    /** Request bytes read and not yet answered, and sync reply bytes not yet taken. */
+    held: () => ({ requestBytes: inFlight.total, replyBytes: replies.total }),
+  });
 }

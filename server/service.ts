@@ -16,7 +16,8 @@ import { apiError, ErrorCode, type CallContext } from "./context";
 import { clientKey } from "./peer";
 import { codeDigest, randomId } from "./secrets";
 import { Sharing } from "./sharing";
-import { Spaces } from "./spaces";
+import { busyError, Spaces } from "./spaces";
+import { replyOutletKey } from "./reply_outlet";
 import type { AccountRow } from "./store";
 import type { TwoWayLink } from "./two_way_link";
 import { rawSyncMethod, type RawSyncReply, type RawSyncRequest } from "./sync_wire";
@@ -92,6 +93,40 @@ export function serviceImpl(
       accounts.authExternal(ctx, provider, request.token || request.code),
     );
 
+  async function syncReply(
+    r: RawSyncRequest,
+    account: AccountRow,
+    context: HandlerContext,
+    reserve: ((bytes: number) => boolean) | undefined,
+  ): Promise<RawSyncReply> {
+    const reply = await spaces.syncBegun(account, r, reserve);
+    if (!reply.success) return { errors: reply.errors };
+    let items = reply.success.items;
+    // What the calendar link wrote after the merge travels back in the same reply.
+    if (link !== undefined && (await link.apply(account.id))) {
+      const more = await spaces.syncBegun(
+        account,
+        create(rawSyncMethod.input, { syncId: reply.success.syncId }) as RawSyncRequest,
+        reserve,
+      );
+      if (more.success) {
+        const newer = new Set(more.success.items.map((i) => i.key));
+        items = [...items.filter((i) => !newer.has(i.key)), ...more.success.items];
+        reply.success = { ...more.success, items };
+      }
+    }
+    // A client still served but no longer current hears so with every reply.
+    const version = context.requestHeader.get("version") ?? "";
+    const deprecated = !versionAtLeast(version, ctx.settings.deprecatedBelow);
+    return {
+      success: {
+        ...reply.success,
+        items: items.map((i) => i.data),
+        ...(deprecated ? { apiDeprecated: true } : {}),
+      },
+    };
+  }
+
   const impl = {
     authenticate: call("authenticate", (r: { email: string; password: string }, _a, context) =>
       accounts.authenticate(ctx, clientOf(context), r.email, r.password),
@@ -134,31 +169,23 @@ export function serviceImpl(
       accounts.removeAccount(ctx, tokenCall(account, context), r.password),
     ),
     sync: call("sync", async (r: RawSyncRequest, account, context): Promise<RawSyncReply> => {
-      const reply = await spaces.sync(account, r);
-      if (!reply.success) return { errors: reply.errors };
-      let items = reply.success.items;
-      // What the calendar link wrote after the merge travels back in the same reply.
-      if (link !== undefined && (await link.apply(account.id))) {
-        const more = await spaces.sync(
-          account,
-          create(rawSyncMethod.input, { syncId: reply.success.syncId }) as RawSyncRequest,
-        );
-        if (more.success) {
-          const newer = new Set(more.success.items.map((i) => i.key));
-          items = [...items.filter((i) => !newer.has(i.key)), ...more.success.items];
-          reply.success = { ...more.success, items };
+      // The account's sync is under way until its reply is written, or the call ends otherwise.
+      const end = spaces.begin(account.id);
+      if (!end) return { errors: [busyError()] };
+      const outlet = context.values.get(replyOutletKey);
+      let handed = false;
+      try {
+        const reply = await syncReply(r, account, context, outlet && ((n) => outlet.reserve(n)));
+        if (outlet && reply.success) {
+          outlet.send(reply.success.items);
+          outlet.finally(end);
+          handed = true;
+          return { success: { ...reply.success, items: [] } };
         }
+        return reply;
+      } finally {
+        if (!handed) end();
       }
-      // A client still served but no longer current hears so with every reply.
-      const version = context.requestHeader.get("version") ?? "";
-      const deprecated = !versionAtLeast(version, ctx.settings.deprecatedBelow);
-      return {
-        success: {
-          ...reply.success,
-          items: items.map((i) => i.data),
-          ...(deprecated ? { apiDeprecated: true } : {}),
-        },
-      };
     }),
     accountStatus: call("accountStatus", (_r: unknown, account) => ({
       success: {

@@ -53,6 +53,8 @@ const sentKinds = new Set([
   "habitDailyProgress",
 ]);
 
+export const busyError = () => apiError(ErrorCode.SYNCQUEUE, "A sync of this account is under way");
+
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const stampOf = (entity: Entity) => {
@@ -200,25 +202,50 @@ export class Spaces {
   readonly #busy = new Set<string>();
 
   /**
+   * Marks a sync of the account under way until the returned function is called; none when one
+   * is already, and the second sync is to be refused at once.
+   */
+  begin(account: string): (() => void) | undefined {
+    if (this.#busy.has(account)) return undefined;
+    this.#busy.add(account);
+    return () => this.#busy.delete(account);
+  }
+
+  /** The same as `sync` while the caller holds the account's `begin`. */
+  async syncBegun(
+    account: AccountRow,
+    request: RawSyncRequest,
+    reserve?: (bytes: number) => boolean,
+  ): Promise<SyncReply> {
+    return this.#sync(account, request, reserve);
+  }
+
+  /**
    * Merges the sent items and answers with what changed since the device's sync id. A long list
    * is checked and written a part per turn, and a long answer gathered a part per turn, so that
    * other accounts' calls run in between; each written part has its own change number, so a
    * reader between two parts misses nothing. A second sync of a busy account is refused at once.
+   * `reserve` counts each item of the answer as it is gathered; when it refuses, so does the sync.
    */
-  async sync(account: AccountRow, request: RawSyncRequest): Promise<SyncReply> {
-    if (this.#busy.has(account.id))
-      return {
-        errors: [apiError(ErrorCode.SYNCQUEUE, "A sync of this account is under way")],
-      };
-    this.#busy.add(account.id);
+  async sync(
+    account: AccountRow,
+    request: RawSyncRequest,
+    reserve?: (bytes: number) => boolean,
+  ): Promise<SyncReply> {
+    const end = this.begin(account.id);
+    if (!end) return { errors: [busyError()] };
     try {
-      return await this.#sync(account, request);
+      return await this.#sync(account, request, reserve);
     } finally {
-      this.#busy.delete(account.id);
+      end();
     }
   }
 
-  async #sync(account: AccountRow, request: RawSyncRequest): Promise<SyncReply> {
+  async #sync(
+    account: AccountRow,
+    request: RawSyncRequest,
+    reserve?: (bytes: number) => boolean,
+  ): Promise<SyncReply> {
     const since = request.clear ? 0 : sinceOf(account.id, request.syncId);
     const { itemsPerTurn } = this.ctx.settings;
     const sent = request.items;
@@ -257,7 +284,13 @@ export class Spaces {
       for (const row of rows) {
         const back = written.get(`${row.space}/${row.kind}/${row.id}`);
         if (back && row.seq === back.seq && Buffer.compare(back.data, row.data) === 0) continue;
-        items.push({ key: `${row.kind}/${row.id}`, data: this.#itemFor(account.id, row) });
+        const data = this.#itemFor(account.id, row);
+        // The writes stand; the device sends its items again when it tries once more.
+        if (reserve && !reserve(data.length))
+          return {
+            errors: [apiError(ErrorCode.SYNCQUEUE, "Too many reply bytes are waiting; try again")],
+          };
+        items.push({ key: `${row.kind}/${row.id}`, data });
       }
       await nextTurn();
     }

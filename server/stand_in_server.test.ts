@@ -919,3 +919,65 @@ describe("limits", () => {
     expect(slow.success?.can).toBe(true);
   });
 });
+
+describe("malformed and slow requests", () => {
+  /** Sends raw HTTP/1.x text and gives the status line it was answered with. */
+  const raw = (port: number, text: string) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = net.connect(port, "127.0.0.1");
+      let answer = "";
+      socket.on("data", (chunk: Buffer) => (answer += chunk.toString("latin1")));
+      socket.on("error", reject);
+      socket.on("close", () => resolve(answer.split("\r\n", 1)[0]!));
+      socket.end(text);
+    });
+
+  test.each([
+    ["a stray percent sign", "GET /api/update-mobile-text/% HTTP/1.1\r\nHost: x\r\n\r\n"],
+    ["a cut escape", "GET /api/update-mobile-text/%E0%A4%A HTTP/1.1\r\nHost: x\r\n\r\n"],
+    ["a bad absolute URL", "GET http://[/api/update-mobile-text/ HTTP/1.1\r\nHost: x\r\n\r\n"],
+    [
+      "an HTTP/1.0 call without a host",
+      `POST /brontavelix.api.Service/Sync HTTP/1.0\r\ncontent-type: application/grpc\r\ncontent-length: 0\r\n\r\n`,
+    ],
+  ])("%s gets 400 and the service goes on", async (_name, text) => {
+    expect(await raw(standIn.server.port, text)).toBe("HTTP/1.1 400 Bad Request");
+    const { token } = await standIn.account(`after.${_name.length}@example.org`);
+    expect((await standIn.caller().call("sync", { syncId: "" }, token)).success).toBeDefined();
+  });
+
+  test("a bad escape over HTTP/2 gets 400 and the service goes on", async () => {
+    const session = http2.connect(`http://127.0.0.1:${standIn.server.port}`);
+    onTestFinished(() => session.destroy());
+    const stream = session.request({ ":path": "/api/update-mobile-text/%ff" });
+    stream.resume();
+    const status = await new Promise((resolve) =>
+      stream.once("response", (h) => resolve(h[":status"])),
+    );
+    expect(status).toBe(400);
+    expect(
+      (await standIn.caller().call("canRegister", { email: "x@example.org" })).success,
+    ).toBeDefined();
+  });
+
+  test("an HTTP/1.1 header trickling in a byte at a time is cut off at its deadline", async () => {
+    const strict = await startStandIn({ settings: { idleMs: 100, headerDeadlineMs: 300 } });
+    onTestFinished(() => strict.stop());
+    const socket = net.connect(strict.server.port, "127.0.0.1");
+    socket.on("error", () => {});
+    const header = "GET /api/update-mobile-text/4.0.0 HTTP/1.1\r\nHost: x\r\nx-slow: ";
+    socket.write(header);
+    // Each byte comes well within the idle time, so only a deadline for the whole header ends it.
+    const trickle = setInterval(() => socket.write("a"), 20);
+    onTestFinished(() => clearInterval(trickle));
+    await new Promise((resolve) => socket.once("close", resolve));
+    clearInterval(trickle);
+    // A header that comes whole is answered.
+    expect(
+      await raw(
+        strict.server.port,
+        "GET /api/update-mobile-text/4.0.0 HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n",
+      ),
+    ).toBe("HTTP/1.1 200 OK");
+  });
+});

@@ -11,7 +11,7 @@ import { methodPath, type MethodName } from "../brontavelix_api/api/service_clie
 import { Service } from "../brontavelix_api/gen/api/service_pb";
 import type { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
 import { apiError, type CallContext, type Mail, type ServerSettings } from "./context";
-import { notePeer } from "./peer";
+import { notePeer, peerOf } from "./peer";
 import { TokenSigner } from "./secrets";
 import { serviceKeys, type ServiceKeys } from "./service_keys";
 import { accountOfToken } from "./accounts";
@@ -70,6 +70,12 @@ export const defaultSettings: ServerSettings = {
   maxBytesInFlightPerClient: 48 * 1024 * 1024,
   limits,
   maxProviderEvents: 5_000,
+  maxBytesInFlight: 192 * 1024 * 1024,
+  maxConnections: 1024,
+  headerDeadlineMs: 10_000,
+  replyDeadlineMs: 60_000,
+  maxReplyBytesPerClient: 96 * 1024 * 1024,
+  maxReplyBytes: 256 * 1024 * 1024,
 };
 
 /** One-shot faults, each used by the next call it applies to (any call when no method is named). */
@@ -163,6 +169,15 @@ export class StandInServer {
   #http1: http.Server | undefined;
   #sweep: NodeJS.Timeout | undefined;
   readonly #keys: ServiceKeys;
+  #held: () => { requestBytes: number; replyBytes: number } = () => ({
+    requestBytes: 0,
+    replyBytes: 0,
+  });
+
+  /** Request bytes read and not yet answered, and sync reply bytes not yet taken, of all clients. */
+  held(): { requestBytes: number; replyBytes: number } {
+    return this.#held();
+  }
 
   /** How long a connection may sit idle before the service closes it. */
   get idleMs(): number {
@@ -243,11 +258,31 @@ export class StandInServer {
       syncPath: methodPath("sync"),
       needsToken: (path) => tokenPaths.has(path),
       tokenIsValid: (token) => accountOfToken(ctx, token) !== undefined,
+      clientOf: peerOf,
     });
+    this.#held = adapter.held;
+    // The address of the connection whose session is starting (the relayed stream knows none).
+    let arriving: string | undefined;
     const paths = new Map(
       (Object.keys(Service.method) as MethodName[]).map((m) => [methodPath(m), m] as const),
     );
     const handle = (
+      req: http.IncomingMessage | http2.Http2ServerRequest,
+      res: http.ServerResponse | http2.Http2ServerResponse,
+    ) => {
+      // A fault in one request ends that request alone, never the service.
+      try {
+        serve(req, res);
+      } catch (reason) {
+        console.error(`request for ${req.url ?? ""} failed`, reason);
+        if (!res.headersSent) {
+          res.statusCode = 400;
+          res.end();
+        } else if ("stream" in req) req.stream.close(http2.constants.NGHTTP2_INTERNAL_ERROR);
+        else req.socket.destroy();
+      }
+    };
+    const serve = (
       req: http.IncomingMessage | http2.Http2ServerRequest,
       res: http.ServerResponse | http2.Http2ServerResponse,
     ) => {
@@ -270,6 +305,7 @@ export class StandInServer {
     // Connections that sit idle are closed; one with a call still in flight is left alone.
     const callsOn = new WeakMap<object, { open: number }>();
     const track = (session: http2.ServerHttp2Session) => {
+      notePeer(session, arriving ?? session.socket.remoteAddress ?? "");
       this.#sessions.add(session);
       session.on("close", () => this.#sessions.delete(session));
       let open = 0;
@@ -292,6 +328,8 @@ export class StandInServer {
       h2.on("session", track);
       const h1 = http.createServer(handle);
       this.#http1 = h1;
+      h1.on("request", (req: http.IncomingMessage) => headerCame.get(req.socket)?.());
+      const headerCame = new WeakMap<object, () => void>();
       server = net.createServer((socket) => {
         // The relay writes in small pieces; waiting to gather them stalls HTTP/2 flow control.
         socket.setNoDelay(true);
@@ -303,27 +341,46 @@ export class StandInServer {
           const isH2 = head.subarray(0, 3).toString("latin1") === "PRI";
           const stream = relay(socket, head);
           // The HTTP/2 session watches its own idleness; HTTP/1.1 calls are counted here.
-          if (!isH2) {
+          if (isH2) socket.setTimeout(0);
+          else {
             callsOn.set(stream, (calls = { open: 0 }));
-            h1.emit("connection", stream);
-            return;
+            headerCame.set(
+              stream,
+              watchHeaders(socket, () => calls?.open === 0),
+            );
           }
-          socket.setTimeout(0);
-          // The session starts within the emit, on a socket that cannot tell its peer.
-          const address = socket.remoteAddress ?? "";
-          const note = (session: http2.ServerHttp2Session) => notePeer(session, address);
-          h2.once("session", note);
-          h2.emit("connection", stream);
-          h2.off("session", note);
+          arriving = socket.remoteAddress ?? "";
+          (isH2 ? h2 : h1).emit("connection", stream);
+          arriving = undefined;
         });
       });
     }
+    // A request's header trickling in a byte at a time would keep the idle timer from ever
+    // running out: from its first byte it must come whole within its deadline.
+    const watchHeaders = (socket: net.Socket, between: () => boolean) => {
+      let timer: NodeJS.Timeout | undefined;
+      const start = () => {
+        if (timer === undefined && between())
+          timer = setTimeout(() => socket.destroy(), settings.headerDeadlineMs);
+      };
+      start();
+      socket.on("data", start);
+      socket.once("close", () => clearTimeout(timer));
+      return () => {
+        clearTimeout(timer);
+        timer = undefined;
+      };
+    };
     const connections = new Map<string, number>();
     server.on("connection", (socket: net.Socket) => {
-      // One client address may not hold every connection the service can keep.
+      // One client address may not hold every connection the service can keep, nor all
+      // addresses together more than it can keep.
       const address = socket.remoteAddress ?? "";
       const open = connections.get(address) ?? 0;
-      if (open >= settings.maxConnectionsPerClient) {
+      if (
+        open >= settings.maxConnectionsPerClient ||
+        this.#sockets.size >= settings.maxConnections
+      ) {
         socket.destroy();
         return;
       }

@@ -15,6 +15,15 @@ export interface PublishedNote {
 
 const notesPath = "/api/update-mobile-text/";
 
+/** The text a path part stands for; none when its escapes are not UTF-8 text. */
+function decoded(part: string): string | undefined {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Answers a request for the site; false when it is not one, for the sync service to serve. */
 export function answerWebsite(
   req: http.IncomingMessage | http2.Http2ServerRequest,
@@ -22,9 +31,14 @@ export function answerWebsite(
   notes: readonly PublishedNote[],
 ): boolean {
   if (req.method !== "GET") return false;
-  const url = new URL(req.url ?? "/", "http://stand-in");
-  if (!url.pathname.startsWith(notesPath)) return false;
-  const since = decodeURIComponent(url.pathname.slice(notesPath.length));
+  const url = URL.parse(req.url ?? "/", "http://stand-in");
+  if (url && !url.pathname.startsWith(notesPath)) return false;
+  const since = url && decoded(url.pathname.slice(notesPath.length));
+  if (since === undefined || since === null) {
+    res.statusCode = 400;
+    res.end();
+    return true;
+  }
   const newer = notes.filter((n) => n.version !== since && versionAtLeast(n.version, since));
   res.statusCode = 200;
   res.setHeader("content-type", "application/json; charset=utf-8");

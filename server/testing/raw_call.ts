@@ -15,6 +15,7 @@ import {
   type SyncResponse,
 } from "../../brontavelix_api/gen/api/sync_pb";
 import http2 from "node:http2";
+import net from "node:net";
 
 export type Protocol = "grpc" | "grpc-web" | "connect";
 
@@ -49,6 +50,8 @@ export interface RawCall {
   readonly answered: Promise<Closed>;
   /** The same once the stream closed, also when no answer came. */
   readonly closed: Promise<Closed>;
+  /** Settles once the whole body is handed to the stream, or the stream is gone. */
+  readonly written: Promise<void>;
 }
 
 /** Starts a call and writes `body`; the body is ended only when `end` is set. */
@@ -61,9 +64,17 @@ export function rawCall(
     end: boolean;
     token?: string;
     session?: http2.ClientHttp2Session;
+    /** A loopback address of its own, so the service takes it for another client. */
+    from?: string;
+    /** Unset, the answer is left unread: flow control holds the rest of it at the service. */
+    read?: boolean;
   },
 ): RawCall {
-  const session = options.session ?? http2.connect(`http://127.0.0.1:${port}`);
+  const session =
+    options.session ??
+    http2.connect(`http://127.0.0.1:${port}`, {
+      createConnection: () => net.connect({ port, host: "127.0.0.1", localAddress: options.from }),
+    });
   session.on("error", () => {});
   const stream = session.request({
     ":method": "POST",
@@ -79,7 +90,8 @@ export function rawCall(
   stream.on("error", () => {});
   const chunks: Buffer[] = [];
   let trailers: http2.IncomingHttpHeaders = {};
-  stream.on("data", (chunk: Buffer) => chunks.push(chunk));
+  if (options.read === false) stream.pause();
+  else stream.on("data", (chunk: Buffer) => chunks.push(chunk));
   stream.on("trailers", (t: http2.IncomingHttpHeaders) => (trailers = t));
   let answered: http2.IncomingHttpHeaders & http2.IncomingHttpStatusHeader = {};
   const headers = new Promise<http2.IncomingHttpHeaders & http2.IncomingHttpStatusHeader>(
@@ -96,6 +108,9 @@ export function rawCall(
   // Written a piece at a time as the stream takes it: a client session holding megabytes it has
   // not sent stops reading what comes back.
   const pieceBytes = 64 * 1024;
+  let allWritten = () => {};
+  const written = new Promise<void>((resolve) => (allWritten = resolve));
+  stream.once("close", () => allWritten());
   const write = (from: number) => {
     for (let at = from; at < options.body.length; at += pieceBytes) {
       if (stream.destroyed) return;
@@ -105,9 +120,10 @@ export function rawCall(
       }
     }
     if (options.end && !stream.destroyed) stream.end();
+    allWritten();
   };
   write(0);
-  return { session, stream, headers, answered: ended, closed };
+  return { session, stream, headers, answered: ended, closed, written };
 }
 
 /** The reply message of a body that came back in the protocol's form. */

@@ -56,8 +56,11 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
       createServiceClient(
         // Like the app's channel, it lets go of an idle connection before the service does.
         createNodeServiceTransport(
-          { host: "127.0.0.1", port: server.port, plaintext: true },
-          { idleConnectionTimeoutMs: Math.min(30_000, server.idleMs / 2) },
+          { host: "127.0.0.1", port: server.port, plaintext: options.tls === undefined },
+          {
+            idleConnectionTimeoutMs: Math.min(30_000, server.idleMs / 2),
+            ca: options.tls?.cert,
+          },
         ),
       ),
       () => ({ version, language: "0", agent: "test", timestamp: String(Date.now()) }),
