@@ -17,6 +17,7 @@ import { createServiceClient, methodPath } from "../brontavelix_api/api/service_
 import { createNodeServiceTransport } from "../brontavelix_api/api/transport_node";
 import { defaultSettings } from "../server/stand_in_server";
 import { startChildStandIn } from "../server/testing/child_stand_in";
+import { plainCallerFrom } from "../server/testing/stand_in_harness";
 import {
   framed,
   grpcStatusOf,
@@ -40,10 +41,20 @@ const caller = new ServiceCaller(
   () => ({ version: "4.0.0", language: "0", agent: "load", timestamp: String(Date.now()) }),
 );
 
+// The service limits sign-ups per client: each account signs up from a loopback address of its own.
+let signUps = 0;
 async function tokenOf(email: string): Promise<string> {
-  await caller.call("register", { email, password: "hash-of-password" });
+  const from = plainCallerFrom(standIn.port, `127.0.3.${++signUps}`, () => ({
+    version: "4.0.0",
+    language: "0",
+    agent: "load",
+    timestamp: String(Date.now()),
+  }));
+  const registered = await from.call("register", { email, password: "hash-of-password" });
+  if (registered.errors.length > 0)
+    throw new Error(`No sign-up for ${email}: ${registered.errors.map((e) => e.code).join(", ")}`);
   while (!standIn.codes.has(email)) await new Promise((resolve) => setImmediate(resolve));
-  const confirmed = await caller.call("confirmRegister", {
+  const confirmed = await from.call("confirmRegister", {
     email,
     confirmCode: standIn.codes.get(email)!,
   });

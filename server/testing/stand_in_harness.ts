@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import net from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { CallMetadata } from "../../brontavelix_api/api/call_options";
 import { ServiceCaller } from "../../brontavelix_api/api/service_caller";
 import { createServiceClient } from "../../brontavelix_api/api/service_client";
 import { createNodeServiceTransport } from "../../brontavelix_api/api/transport_node";
@@ -26,6 +27,30 @@ export const testLimits: LimitRules = (() => {
     lookups: roomy,
   };
 })();
+
+/**
+ * A caller of the plain-text service on `port` of 127.0.0.1 whose connections come from another
+ * loopback address: to the service, another client.
+ */
+export function plainCallerFrom(
+  port: number,
+  address: string,
+  metadata: () => CallMetadata,
+  idleConnectionTimeoutMs = 30_000,
+): ServiceCaller {
+  return new ServiceCaller(
+    createServiceClient(
+      createGrpcTransport({
+        baseUrl: `http://127.0.0.1:${port}`,
+        idleConnectionTimeoutMs,
+        nodeOptions: {
+          createConnection: () => net.connect({ host: "127.0.0.1", port, localAddress: address }),
+        },
+      }),
+    ),
+    metadata,
+  );
+}
 
 export interface RunningStandIn {
   readonly server: StandInServer;
@@ -72,19 +97,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
     timestamp: String(Date.now()),
   });
   const callerFrom = (address: string) =>
-    new ServiceCaller(
-      createServiceClient(
-        createGrpcTransport({
-          baseUrl: `http://127.0.0.1:${server.port}`,
-          idleConnectionTimeoutMs: Math.min(30_000, server.idleMs / 2),
-          nodeOptions: {
-            createConnection: () =>
-              net.connect({ host: "127.0.0.1", port: server.port, localAddress: address }),
-          },
-        }),
-      ),
-      metadata,
-    );
+    plainCallerFrom(server.port, address, metadata, Math.min(30_000, server.idleMs / 2));
   const plain = caller();
   return {
     server,
