@@ -187,7 +187,8 @@ export function buildProjectTasks(
     decrypted: inputs.decrypted,
     hasChecklist: inputs.hasChecklist,
   };
-  const rows: AbstractListViewModel[] = [];
+  // Each section's rows, joined once at the end (a copy of whole arrays, not row by row).
+  const parts: (readonly AbstractListViewModel[])[] = [];
   const today = MockableDateTime.todayMidnight().getTime();
   for (const section of sections) {
     // What the section's rows show besides its tasks; the same as at the last build, and no task
@@ -208,7 +209,7 @@ export function buildProjectTasks(
       rowOf: taskRowBuilder({ ...rowSources, groupId: section.id }),
     });
     if (reused !== undefined) {
-      for (const row of reused) rows.push(row);
+      parts.push(reused);
       continue;
     }
     const { reads, byId: byIdRead, children: childrenRead } = readsOf(byId, inputs.children);
@@ -243,7 +244,7 @@ export function buildProjectTasks(
       for (const row of taskRows) sectionRows.push(row);
     }
     lists.keepSectionRows(section.id, shown, reads, sectionRows, tree);
-    for (const row of sectionRows) rows.push(row);
+    parts.push(sectionRows);
   }
   const completedId = completed.completedSectionId;
   const completedShown: CompletedSources = {
@@ -278,7 +279,7 @@ export function buildProjectTasks(
   }
   lists.endBuild();
   return new ProjectTasksViewModel(
-    rows,
+    ([] as AbstractListViewModel[]).concat(...parts),
     completed.header(inputs.opened),
     completedRows,
     completed.haveCompleted,
