@@ -1,7 +1,9 @@
-// A cold start of the built application in Chromium on a store of 10,000 tasks (SQLite on OPFS):
-// a fresh page load of the same profile until the first task rows of Today are drawn, beside a
-// fresh page load of the same origin that opens the same store, selects the task rows and builds
-// the task records, nothing else. The goal is at most 1.5 times the bare read. Beside them, the
+// A cold start of the built application in Chromium on a store of 10,000 open and 10,000 archived
+// tasks (SQLite on OPFS), at a phone's and at a tablet's viewport: a fresh page load of the same
+// profile until the first task rows of Today are drawn, beside a fresh page load of the same origin
+// that opens the same store, selects every task row and builds the task records, nothing else. The
+// goal is at most 1.2 times the bare read at each viewport. Both run under the page's policy (no
+// eval): the waits are functions, the page's own notes are read by evaluation. Beside them, the
 // first start of the build users get on a fresh profile (an empty origin), until its first screen,
 // the onboarding, is drawn. It also prints the script each page fetched before its first screen,
 // gzipped, the returning user's beside the new user's and the bare page's (goal: at most 350 KB
@@ -19,7 +21,9 @@ import {
   launchTouchBrowser,
   openDevicePage,
   phoneViewport,
+  tabletViewport,
   type BrowserSession,
+  type DeviceViewport,
   waitForTestControls,
 } from "../e2e/harness";
 import { appBuild } from "../e2e/app_builds";
@@ -28,6 +32,9 @@ import config, { launchDefine } from "../vite.config";
 import { defineSuite } from "./harness";
 
 const taskCount = 10_000;
+const archivedCount = 10_000;
+/** Rounds of the timed loads (the bare page and the app at each viewport). */
+const rounds = 8;
 
 /**
  * A list as people keep one: a tenth overdue, a tenth due today (some at an hour), a third later,
@@ -46,6 +53,16 @@ export function taskSeeds(count: number): TaskSeed[] {
   });
 }
 
+/** Tasks ticked off and archived, a second apart, as a journal of some years holds them. */
+export function archivedSeeds(count: number): TaskSeed[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `A-${i.toString(36).padStart(6, "0")}`,
+    title: `Done task number ${i} with a title of ordinary length`,
+    day: -1 - (i % 400),
+    completed: true,
+  }));
+}
+
 const out = mkdtempSync(join(tmpdir(), "bx-bench-start-"));
 let server: PreviewServer | undefined;
 /** The build users get, served on an origin of its own: each of its loads starts it fresh. */
@@ -54,10 +71,19 @@ let freshUrl = "";
 let freshDirOfBuild = "";
 let browser: BrowserSession | undefined;
 let tab: Page | undefined;
+/** A tab per viewport, in the one profile; a load uses the tab of its viewport. */
+const tabs = new Map<string, Page>();
 const firstTodayRow = '[data-testid="today_task_list"] [data-reorderable-key^="T-"]';
 const onboarding = '[data-testid="onboarding_screen"]';
 const freshPath = "fresh profile";
 const barePath = "bench/pages/store_read/";
+/**
+ * Where a tab rests between loads: an empty page of the same origin. A tab that left for
+ * about:blank changes browsing context group with the app's isolation headers at every load, and
+ * Chromium then at times aborts the next navigation.
+ */
+const restPath = "bench/pages/blank/";
+const rest = (page: Page) => page.goto(url + restPath, { waitUntil: "load" });
 
 /** What each load is, as the report names it. */
 const loadName = (path: string): string =>
@@ -87,14 +113,15 @@ const timeline = (page: Page) =>
 /**
  * The element is drawn: it has a box and is not hidden. Checked in the page at every frame, as the
  * baseline's end is (a selector wait from outside polls at 500 ms steps once the first few tries
- * found nothing, which would round the app's time up by up to half a second).
+ * found nothing, which would round the app's time up by up to half a second). A function, not a
+ * string: the page's policy forbids the eval a string predicate needs.
  */
-const drawn = (selector: string) => `(() => {
-  const row = document.querySelector(${JSON.stringify(selector)});
+const drawn = (selector: string): boolean => {
+  const row = document.querySelector(selector);
   if (row === null) return false;
   const box = row.getBoundingClientRect();
   return box.width > 0 && box.height > 0 && getComputedStyle(row).visibility !== "hidden";
-})()`;
+};
 
 /** Notes when the first task row of Today and when the onboarding enter the document. */
 const watchFirstScreens = `(() => {
@@ -136,13 +163,15 @@ const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 /**
- * One fresh page load of the profile, in the one tab: leaving a page ends its store worker before
+ * One fresh page load of the profile, in its viewport's tab: leaving a page ends its store worker before
  * the next page of the origin starts (a closed tab frees the store's files only later).
  */
 async function coldLoad(
   path: string,
   ready: (page: Page) => Promise<unknown>,
   address = url + path,
+  /** The task whose times the load's own (from the navigation until ready) joins. */
+  timedAs?: string,
 ) {
   if (tab === undefined) throw new Error("no browser");
   const files = new Set<string>();
@@ -152,13 +181,32 @@ async function coldLoad(
   };
   // Requests of the page and of its workers, also those the cache answers.
   tab.context().on("request", note);
-  await tab.goto(address);
+  // Until the page is there; `ready` waits for what the load is timed to. (The bare page's load
+  // event waits for its whole read.) Chromium at times aborts a navigation that follows a page's
+  // leaving at once: the load is made again, and timed from there.
+  let start = performance.now();
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await tab.goto(address, { waitUntil: "commit", timeout: 60_000 });
+      break;
+    } catch (error) {
+      if (attempt === 3 || !/ERR_ABORTED|interrupted by another navigation/.test(String(error)))
+        throw error;
+      console.log(`load of ${address} aborted, made again`);
+      await rest(tab);
+      start = performance.now();
+    }
+  }
   await ready(tab);
+  if (timedAs !== undefined) noteTime(timedAs, performance.now() - start);
   tab.context().off("request", note);
   fetched.set(path, files);
   await nextFrame(tab);
   timelines.set(path, await timeline(tab));
-  await tab.goto("about:blank");
+  await rest(tab).catch((error: unknown) => {
+    console.log(`leaving ${address} failed: ${String(error)}`);
+    throw error;
+  });
 }
 
 /**
@@ -176,10 +224,69 @@ async function forgetFreshOrigin() {
   await cdp.detach();
 }
 
+const bareTask = (device: DeviceViewport) =>
+  `load a page that reads and parses the task rows (${device.name})`;
+const appTask = (device: DeviceViewport) =>
+  `cold start of the app to the first Today rows (${device.name})`;
+
+/** Each load's time, by task name, in milliseconds. */
+const loadTimes = new Map<string, number[]>();
+const mean = (task: string) => {
+  const times = loadTimes.get(task) ?? [];
+  return times.reduce((sum, t) => sum + t, 0) / Math.max(1, times.length);
+};
+const noteTime = (task: string, ms: number) => {
+  const times = loadTimes.get(task) ?? [];
+  times.push(ms);
+  loadTimes.set(task, times);
+};
+
+/** Loads go to the device's tab; the other tab has left the origin (each load ends on a blank page). */
+function sized(device: DeviceViewport) {
+  tab = tabs.get(device.name);
+  if (tab === undefined) throw new Error("no browser");
+}
+
+/** A failed load's own error, printed: the table names only the task. */
+const logged = (task: string, load: () => Promise<void>) =>
+  load().catch((error: unknown) => {
+    console.log(`${task}: ${String(error)}`);
+    throw error;
+  });
+
+const bareLoad = async (device: DeviceViewport) => {
+  sized(device);
+  await coldLoad(
+    barePath,
+    async (page) => {
+      await page.waitForFunction(
+        () => (window as unknown as { tasksRead?: number }).tasksRead !== undefined,
+        undefined,
+        { timeout: 60_000 },
+      );
+      const read = await page.evaluate(
+        () => (window as unknown as { tasksRead?: number }).tasksRead,
+      );
+      if (read !== taskCount + archivedCount) throw new Error(`read ${read} tasks`);
+    },
+    undefined,
+    bareTask(device),
+  );
+};
+
+const appLoad = async (device: DeviceViewport) => {
+  sized(device);
+  await coldLoad(
+    "",
+    (page) => page.waitForFunction(drawn, firstTodayRow, { timeout: 60_000, polling: "raf" }),
+    undefined,
+    appTask(device),
+  );
+};
+
 export default defineSuite({
-  name: `app start in Chromium with ${taskCount.toLocaleString("en")} tasks`,
-  baseline: "load a page that reads and parses the task rows",
-  iterations: 10,
+  name: `app start in Chromium with ${taskCount.toLocaleString("en")} open and ${archivedCount.toLocaleString("en")} archived tasks`,
+  iterations: 4,
   warmup: false,
   async setup() {
     const outDir = join(out, "app");
@@ -197,6 +304,7 @@ export default defineSuite({
           input: {
             ...(config.build?.rolldownOptions?.input as Record<string, string>),
             store_read: new URL("./pages/store_read/index.html", import.meta.url).pathname,
+            blank: new URL("./pages/blank/index.html", import.meta.url).pathname,
           },
         },
       },
@@ -235,51 +343,92 @@ export default defineSuite({
     await page.evaluate(
       (seeds) =>
         (window as unknown as { brontavelix: TestControls }).brontavelix.seedManyTasks(seeds),
-      taskSeeds(taskCount),
+      [...taskSeeds(taskCount), ...archivedSeeds(archivedCount)],
     );
     await page.waitForSelector(firstTodayRow, { timeout: 60_000 });
-    await page.goto("about:blank");
-    page.on("pageerror", (error) => console.log(`page error: ${error.message}`));
-    await page.addInitScript(watchFirstScreens);
-    tab = page;
+    await rest(page);
+    await page.close();
+    // A tab per viewport, both made after the seeding.
+    for (const device of [phoneViewport, tabletViewport]) {
+      const opened = await openDevicePage(browser, device);
+      opened.on("pageerror", (error) => console.log(`page error: ${error.message}`));
+      await opened.addInitScript(watchFirstScreens);
+      tabs.set(device.name, opened);
+    }
+    // One load of each page in each tab, untimed: the store's first opening after the seeding
+    // (the seeding tab's files freed, the engine's code compiled) stays out of the samples.
+    for (const device of [phoneViewport, tabletViewport]) {
+      for (const load of [bareLoad, appLoad]) {
+        await load(device).catch((error: unknown) => {
+          console.log(`warm-up load at the ${device.name}'s viewport failed: ${String(error)}`);
+        });
+      }
+    }
+    loadTimes.clear();
+    // The timed loads, the four in turn in each round, one after another.
+    for (let round = 0; round < rounds; round++) {
+      for (const device of [phoneViewport, tabletViewport]) {
+        await logged(bareTask(device), () => bareLoad(device));
+        await logged(appTask(device), () => appLoad(device));
+      }
+    }
   },
   tasks: {
-    "load a page that reads and parses the task rows": () =>
-      coldLoad(barePath, async (page) => {
-        await page.waitForFunction("window.tasksRead !== undefined", undefined, {
-          timeout: 60_000,
-        });
-        const read = await page.evaluate<number>("window.tasksRead");
-        if (read !== taskCount) throw new Error(`read ${read} tasks`);
-      }),
-    "cold start of the app to the first Today rows": () =>
-      coldLoad("", (page) =>
-        page.waitForFunction(drawn(firstTodayRow), undefined, { timeout: 60_000, polling: "raf" }),
-      ),
     "first start of the build users get, to the onboarding": async () => {
+      sized(phoneViewport);
       await forgetFreshOrigin();
       await coldLoad(
         freshPath,
-        (page) =>
-          page.waitForFunction(drawn(onboarding), undefined, { timeout: 60_000, polling: "raf" }),
+        (page) => page.waitForFunction(drawn, onboarding, { timeout: 60_000, polling: "raf" }),
         freshUrl,
       );
     },
   },
   async teardown() {
+    console.log(`\n${rounds} rounds of the four loads in turn, from the navigation until ready:`);
+    console.table(
+      Object.fromEntries(
+        [...loadTimes].map(([task, times]) => {
+          const sorted = [...times].sort((a, b) => a - b);
+          return [
+            task,
+            {
+              "median ms": sorted[Math.floor(sorted.length / 2)]!.toFixed(0),
+              "mean ms": mean(task).toFixed(0),
+              loads: times.length,
+            },
+          ];
+        }),
+      ),
+    );
+    // The goal, at each viewport: the app's mean start over the bare page's mean read.
+    for (const device of [phoneViewport, tabletViewport]) {
+      const ratio = mean(appTask(device)) / mean(bareTask(device));
+      console.log(
+        `app start at the ${device.name}'s viewport: ${ratio.toFixed(2)}× the bare page (goal ≤ 1.20×)` +
+          (ratio <= 1.2 ? "" : " MISSED"),
+      );
+    }
     for (const [path, lines] of timelines) console.log(`${loadName(path)}:\n${lines.join("\n")}`);
     // The sync engine is made once the first rows are drawn; one more load, untimed, shows when.
     if (tab !== undefined) {
-      await tab.goto(url);
-      await tab.waitForFunction(
-        `performance.getEntriesByName("main: sync engine").length > 0`,
-        undefined,
-        { timeout: 60_000 },
-      );
-      console.log(
-        `${loadName("")}, until its sync engine is there:\n${(await timeline(tab)).join("\n")}`,
-      );
-      await tab.goto("about:blank");
+      const page = tab;
+      await page.goto(url);
+      await page
+        .waitForFunction(
+          (name) => performance.getEntriesByName(name).length > 0,
+          "main: sync engine",
+          {
+            timeout: 60_000,
+          },
+        )
+        .then(async () =>
+          console.log(
+            `${loadName("")}, until its sync engine is there:\n${(await timeline(page)).join("\n")}`,
+          ),
+        )
+        .catch((error: unknown) => console.log(`no sync engine within a minute: ${String(error)}`));
+      await rest(page);
     }
     console.log(
       "\nfetched before the first screen (goal for both starts of the app: scripts at most 350 KB):",

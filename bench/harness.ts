@@ -123,7 +123,7 @@ export async function timeAtTwoSizes(options: {
   readonly large: { readonly storeWrite: () => unknown; readonly work: () => unknown };
   readonly warmUp: number;
   readonly rounds: number;
-}): Promise<{ readonly small: Percentiles; readonly large: Percentiles }> {
+}): Promise<TwoSizes> {
   const { file, until, small, large, warmUp, rounds } = options;
   const at10 = `${until} (10,000 + 10,000)`;
   const at50 = `${until} (50,000 + 10,000)`;
@@ -141,5 +141,47 @@ export async function timeAtTwoSizes(options: {
     `${file}: ${rounds} rounds of the four in turn, after ${warmUp} to warm up`,
     measured,
   );
-  return { small: measured.get(at10)!, large: measured.get(at50)! };
+  return {
+    small: measured.get(at10)!,
+    large: measured.get(at50)!,
+    smallStore: measured.get("store write of one task (10,000 + 10,000)")!,
+    largeStore: measured.get("store write of one task (50,000 + 10,000)")!,
+  };
+}
+
+/** The work's and the bare store write's percentiles at both sizes. */
+export interface TwoSizes {
+  readonly small: Percentiles;
+  readonly large: Percentiles;
+  readonly smallStore: Percentiles;
+  readonly largeStore: Percentiles;
+}
+
+/**
+ * Prints the work's p50 as a multiple of the store write's at each size, its p95 where a goal
+ * names one, and the p50 at 50,000 over the p50 at 10,000, each beside its goal.
+ */
+export function printTwoSizeGoals(
+  what: string,
+  timed: TwoSizes,
+  goals: { readonly ratio: number; readonly p95?: number; readonly growth: number },
+): void {
+  const line = (size: string, work: Percentiles, store: Percentiles) => {
+    const ratio = work.p50 / store.p50;
+    const p95 =
+      goals.p95 === undefined
+        ? ""
+        : `, p95 ${work.p95.toFixed(3)} ms (goal ≤ ${goals.p95} ms)${work.p95 <= goals.p95 ? "" : " MISSED"}`;
+    console.log(
+      `${what} at ${size}: p50 ${ratio.toFixed(2)}× a store write (goal ≤ ${goals.ratio.toFixed(2)}×)` +
+        `${ratio <= goals.ratio ? "" : " MISSED"}${p95}`,
+    );
+  };
+  line("10,000 + 10,000", timed.small, timed.smallStore);
+  line("50,000 + 10,000", timed.large, timed.largeStore);
+  const growth = timed.large.p50 / timed.small.p50;
+  console.log(
+    `${what} p50 at 50,000 ÷ at 10,000: ${growth.toFixed(2)}× (goal ≤ ${goals.growth.toFixed(2)}×)` +
+      (growth <= goals.growth ? "" : " MISSED"),
+  );
 }

@@ -13,7 +13,7 @@ import { TempDir } from "../src/resources/Store/testing/store_harness";
 import type { ListView } from "../src/resources/repository/chunked_list";
 import { openTaskMovesWorld } from "../src/resources/repository/testing/task_moves_test_world";
 import type { ChildrenMap } from "../src/resources/repository/tasks_lists";
-import { defineSuite, timeAtTwoSizes } from "./harness";
+import { defineSuite, printTwoSizeGoals, timeAtTwoSizes } from "./harness";
 
 // One check-off of a task of a big open project (5,000 open tasks in four opened sections, its
 // completed section opened), from the save until the project's screen is built again, beside the
@@ -144,9 +144,9 @@ const timed = await timeAtTwoSizes({
   warmUp: 30,
   rounds: 200,
 });
-const ratio = timed.large.p50 / timed.small.p50;
-// Goal: the project is as big in both, so ≤ 1.3× from 10,000 to 50,000 open tasks.
-console.log(`project check-off p50 at 50,000 ÷ at 10,000: ${ratio.toFixed(2)}× (goal ≤ 1.30×)`);
+// Goals: within 1.5 store writes and 5 ms at p95; the project is as big in both, so about the same
+// at 50,000 open tasks as at 10,000.
+printTwoSizeGoals("project check-off", timed, { ratio: 1.5, p95: 5, growth: 1.3 });
 
 export default [
   defineSuite({

@@ -7,7 +7,7 @@ import type { ListView } from "../src/resources/repository/chunked_list";
 import { newKeptTaskRows } from "../src/blocs/search/kept_task_filter";
 import { TempDir } from "../src/resources/Store/testing/store_harness";
 import { openTaskMovesWorld } from "../src/resources/repository/testing/task_moves_test_world";
-import { defineSuite, timeAtTwoSizes } from "./harness";
+import { defineSuite, printTwoSizeGoals, timeAtTwoSizes } from "./harness";
 
 // One save of a task's title with the search open, from the save until the search's result is
 // made again from the published task list, as the search screen makes it (kept from the previous
@@ -110,9 +110,8 @@ const timed = await timeAtTwoSizes({
 if (small.fullRuns() !== 1 || large.fullRuns() !== 1) {
   throw new Error("a save had the whole list searched again");
 }
-const ratio = timed.large.p50 / timed.small.p50;
-// Goal: ≤ 1.3× from 10,000 to 50,000 open tasks.
-console.log(`search save p50 at 50,000 ÷ at 10,000: ${ratio.toFixed(2)}× (goal ≤ 1.30×)`);
+// Goals: within 1.5 store writes, and ≤ 1.3× from 10,000 to 50,000 open tasks.
+printTwoSizeGoals("search save", timed, { ratio: 1.5, growth: 1.3 });
 
 export default [
   defineSuite({

@@ -11,7 +11,7 @@ import {
   openTaskMovesWorld,
   type TaskMovesWorld,
 } from "../src/resources/repository/testing/task_moves_test_world";
-import { defineSuite, timeAtTwoSizes } from "./harness";
+import { defineSuite, printTwoSizeGoals, timeAtTwoSizes } from "./harness";
 
 // One check-off on a real store, from the save until every value the app derives from the tasks on
 // a save has reached its listener (the seven working lists, the children map, the day schedules,
@@ -82,8 +82,9 @@ async function openWorld(open: number, archived: number): Promise<CheckOffWorld>
     },
     workerPort,
   );
-  // The progress is computed on a worker started per run; its main-thread part (the input made from
-  // the list and posted) runs within the save's publishing, before the last stream hears it.
+  // The progress is computed on one worker kept for the world's life; its main-thread part (the
+  // input made from the list and posted) runs within the save's publishing, before the last stream
+  // hears it.
   projects.initIsolate();
   projects.addSubscriptions();
   const streams: Observable<unknown>[] = [
@@ -141,18 +142,18 @@ const timed = await timeAtTwoSizes({
   warmUp: 50,
   rounds: 400,
 });
-const ratio = timed.large.p50 / timed.small.p50;
-const p95Large = timed.large.p95;
-// Goals: the work follows what changed (≤ 1.3× from 10,000 to 50,000 open tasks), and a
-// check-off at 50,000 stays within 5 ms at p95.
-console.log(
-  `check-off p50 at 50,000 open ÷ at 10,000 open: ${ratio.toFixed(2)}× (goal ≤ 1.30×), ` +
-    `p95 at 50,000: ${p95Large.toFixed(3)} ms (goal ≤ 5 ms)`,
-);
+// Goals: within 1.5 store writes and 5 ms at p95; the work follows what changed (≤ 1.3× from
+// 10,000 to 50,000 open tasks).
+printTwoSizeGoals("check-off", timed, { ratio: 1.5, p95: 5, growth: 1.3 });
 
 export default [
   defineSuite({
     name: "one check-off until every derived value has published",
+    // The progress workers are kept alive until the worlds close.
+    teardown: () => {
+      small.world.projects.removeSubscriptions();
+      large.world.projects.removeSubscriptions();
+    },
     baseline: "store write of one task (10,000 + 10,000)",
     tasks: {
       "store write of one task (10,000 + 10,000)": small.storeWrite,

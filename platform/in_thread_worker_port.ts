@@ -10,9 +10,10 @@ import {
 import { LaterInputs } from "./worker_protocol";
 
 export class InThreadWorkerPort implements WorkerPort {
-  /** How many workers were started and stopped; tests read them. */
+  /** How many workers were started and stopped, and inputs posted to them; tests read them. */
   started = 0;
   terminated = 0;
+  posted = 0;
 
   start<T, R>(entry: WorkerEntry<T, R>, input: T, handlers: WorkerHandlers<R>): WorkerHandle {
     this.started++;
@@ -47,6 +48,7 @@ export class InThreadWorkerPort implements WorkerPort {
         return Promise.resolve();
       },
       post: (next: unknown) => {
+        this.posted++;
         const copy = structuredClone(next) as T;
         deliver(() => later.push(copy));
       },

@@ -124,7 +124,7 @@ export interface TestControls
   setChronoLocale(languageCode: string): Promise<void>;
   /** Stores tasks dated relative to today, each under its day, in order. */
   seedTasks(seeds: readonly TaskSeed[]): Promise<void>;
-  /** Stores many tasks at once (no schedule moves, no completion times), for large stores. */
+  /** Stores many tasks at once (no schedule moves; completed ones archived), for large stores. */
   seedManyTasks(seeds: readonly TaskSeed[]): Promise<void>;
   /** The stored tasks, as the browser tests compare them. */
   storedTasks(): StoredTask[];
@@ -481,6 +481,12 @@ export async function installTestControls(
                   seed.hour ?? 0,
                 ),
           useTime: seed.hour !== undefined,
+          checked: seed.completed === true ? TaskCheckState.CHECKED : TaskCheckState.EMPTY,
+          // Later seeds were completed later.
+          journalDate:
+            seed.completed === true
+              ? new Date(now.getTime() - (seeds.length - i) * 1000)
+              : undefined,
         }),
       );
       await registry.get(TasksRepository).updateMany(tasks, { updateMd: false });

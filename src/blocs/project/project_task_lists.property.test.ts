@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { TaskListOrder } from "../../common/sorts/task_list_order";
 import { ProjectModel } from "../../models/project";
-import { TaskCheckState, TaskModel } from "../../models/task";
+import { TaskCheckState, TaskModel, TaskPriority } from "../../models/task";
 import { TaskGroupModel } from "../../models/task_group";
 import { listArray } from "../../resources/repository/chunked_list";
 import { taskListToChildrenMap } from "../../resources/repository/tasks_lists";
@@ -100,17 +100,21 @@ const hasChecklist = new Map([["T-1", true]]);
 const selected = new Map([["T-2", true]]);
 const nothing = Object.freeze([]);
 
-function inputs(project: ProjectModel): ProjectTasksInputs {
+function inputs(
+  project: ProjectModel,
+  order: TaskListOrder = TaskListOrder.Null,
+  shownOpened: ReadonlyMap<string, boolean> = opened,
+): ProjectTasksInputs {
   const tasks = held.world.tasks.view;
   return {
     tasks,
     sections,
     hasChecklist,
     oneProject: { project, exists: true },
-    opened,
+    opened: shownOpened,
     children: taskListToChildrenMap(listArray(tasks)),
     selected,
-    order: TaskListOrder.Null,
+    order,
     decrypted: nothing,
     loadCount: 30,
     tags: nothing,
@@ -141,6 +145,119 @@ describe("the project screen kept from save to save", () => {
       { numRuns: 60 },
     );
     // Sixty random histories take a few seconds on a loaded machine.
+  }, 30_000);
+
+  // Edits of tasks already shown: most keep the task's place (the row alone is made again), some
+  // move it among its siblings, to another section, parent or project, or into the journal.
+  const editArb = fc.record({
+    id: fc.constantFrom(...ids.slice(0, 24)),
+    change: fc.oneof(
+      { weight: 3, arbitrary: fc.constant({ kind: "check" as const }) },
+      { weight: 2, arbitrary: fc.record({ title: fc.constantFrom("a", "b", "c", "T") }) },
+      {
+        weight: 2,
+        arbitrary: fc.record({
+          priority: fc.constantFrom(TaskPriority.HIGH, TaskPriority.MID, TaskPriority.LOW),
+        }),
+      },
+      { weight: 2, arbitrary: fc.record({ start: sometimes(3, fc.integer({ min: -2, max: 2 })) }) },
+      { weight: 1, arbitrary: fc.record({ parentOrder: fc.integer({ min: 0, max: 5 }) }) },
+      {
+        weight: 1,
+        arbitrary: fc.record({ group: fc.constantFrom("Q-a", "Q-b", "Q-z", undefined) }),
+      },
+      {
+        weight: 1,
+        arbitrary: fc.record({ parent: sometimes(2, fc.constantFrom(...ids.slice(0, 24))) }),
+      },
+      { weight: 1, arbitrary: fc.record({ projectId: fc.constantFrom("P-1", "P-2") }) },
+      { weight: 1, arbitrary: fc.constant({ kind: "archive" as const }) },
+    ),
+  });
+  type Edit = typeof editArb extends fc.Arbitrary<infer E> ? E : never;
+  const edited = (task: TaskModel, { change }: Edit): TaskModel => {
+    if ("kind" in change && change.kind === "check") {
+      const checked = task.checked === TaskCheckState.EMPTY;
+      return task.rebuild({ checked: checked ? TaskCheckState.CHECKED : TaskCheckState.EMPTY });
+    }
+    if ("kind" in change)
+      return task.rebuild({ checked: TaskCheckState.CHECKED, journalDate: at(0) });
+    if ("start" in change) {
+      return task.rebuild({ start: change.start === undefined ? undefined : at(change.start) });
+    }
+    if ("parent" in change)
+      return task.rebuild({ parent: change.parent === task.id ? undefined : change.parent });
+    return task.rebuild(change);
+  };
+  const seed = ids.slice(0, 24).map((id, i) =>
+    TaskModel.withDefaultValues({
+      id,
+      title: `${"cab"[i % 3]}${i}`,
+      projectId: i % 8 === 7 ? "P-2" : "P-1",
+      group: i % 3 === 2 ? "Q-b" : "Q-a",
+      parent: i % 4 === 3 ? ids[i - 2] : undefined,
+      parentOrder: i % 6,
+      start: i % 2 === 0 ? at(i % 3) : undefined,
+    }),
+  );
+  // Every other task folded, so that edits also meet rows hidden under a closed parent.
+  const folded = new Map<string, boolean>([
+    ...ids.map((id, i) => [id, i % 2 === 0] as const),
+    ["Q-a", true],
+    ["Q-b", true],
+    [completedSectionPrefix + "P-1", true],
+  ]);
+
+  test("after edits in place, moves, section changes and removals, in every order", async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(
+          TaskListOrder.Null,
+          TaskListOrder.AlphabetAsc,
+          TaskListOrder.PriorityDesc,
+          TaskListOrder.TimeAsc,
+          TaskListOrder.Smart,
+        ),
+        fc.boolean(),
+        fc.array(
+          fc.oneof(
+            { weight: 8, arbitrary: editArb },
+            {
+              weight: 1,
+              arbitrary: fc.uniqueArray(fc.constantFrom(...ids.slice(0, 24)), {
+                minLength: 1,
+                maxLength: 2,
+              }),
+            },
+          ),
+          { minLength: 1, maxLength: 30 },
+        ),
+        async (order, fold, steps) => {
+          await held.world.tasks.removeMany(held.world.tasks.view.map((t) => t.id));
+          await held.world.tasks.updateMany(seed);
+          const project = ProjectModel.withDefaultValues({ id: "P-1", title: "Home" });
+          const shownOpened = fold ? folded : opened;
+          const lists = new ProjectTaskLists();
+          const completed = new CompletedSection("P-1");
+          buildProjectTasks(inputs(project, order, shownOpened), completed, lists);
+          for (const step of steps) {
+            if (Array.isArray(step)) {
+              await held.world.tasks.removeMany(step);
+            } else {
+              const task = held.world.tasks.oneSync(step.id);
+              if (task !== undefined) await held.world.tasks.updateOne(edited(task, step));
+            }
+            const kept = buildProjectTasks(inputs(project, order, shownOpened), completed, lists);
+            const full = buildProjectTasks(
+              inputs(project, order, shownOpened),
+              new CompletedSection("P-1"),
+            );
+            expect(kept).toEqual(full);
+          }
+        },
+      ),
+      { numRuns: 80 },
+    );
   }, 30_000);
 
   test("a save tests only the saved tasks again", async () => {

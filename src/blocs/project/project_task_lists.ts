@@ -6,14 +6,19 @@ import type { ProjectModel } from "../../models/project";
 import { listArray, type ListView } from "../../resources/repository/chunked_list";
 import { FilteredList } from "../../resources/repository/filtered_list";
 import { entityIn, idsAreUnique } from "../../resources/repository/list_index";
-import { forEachChange, listDelta } from "../../resources/repository/list_delta";
+import { listDelta } from "../../resources/repository/list_delta";
+import { filterClosestReplicas } from "../../resources/repository/task_completion";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import type { TaskComparator } from "../../common/sorts/compare_utils";
+import type { FlatTaskTree } from "../../view_models/task_tree_flat";
+import type { CompletedSection } from "../sections/completed_section";
 import { childrenKeyOf, TaskLists } from "../../resources/repository/tasks_lists";
 import type { TaskListOrder } from "../../common/sorts/task_list_order";
 import type { TagModel } from "../../models/tag";
 import type { TaskGroupModel } from "../../models/task_group";
 import type { AbstractListViewModel } from "../../view_models/abstract_list_view_model";
 import type { DecryptedTaskView } from "../../view_models/tasks_view_model";
-import { indexOf, lookupOf, type TaskLookup } from "../../view_models/section_tree";
+import { lookupOf, type TaskLookup } from "../../view_models/section_tree";
 import { TaskRowCache } from "../../view_models/task_row_cache";
 
 /** Whether a task belongs on the project's screen among its sections. */
@@ -32,13 +37,18 @@ export function keptFor(project: ProjectModel): (task: TaskModel) => boolean {
 }
 
 export interface ProjectTasks {
-  /** The project's tasks shown in its sections, in list order. */
+  /** The project's tasks shown in its sections, in list order (made on demand). */
   readonly kept: readonly TaskModel[];
+  /** Those of `kept` the sections show (of a series' open copies only the nearest), by id. */
+  readonly shown: ReadonlyMap<string, TaskModel>;
   /** The project's completed tasks of the journal, in list order. */
   readonly completed: readonly TaskModel[];
-  /** Finds a completed task of the journal (any project), else one of `open`. */
-  lookup(open: readonly TaskModel[]): TaskLookup;
+  /** Finds a completed task of the journal (any project), else one of `shown`. */
+  readonly lookup: TaskLookup;
 }
+
+/** Makes the row of a task at a place of a section's flat tree. */
+export type RowOf = (flat: FlatTaskTree, task: TaskModel, at: number) => AbstractListViewModel;
 
 /** What a section's rows show besides its tasks (compared by identity). */
 export interface SectionSources {
@@ -54,15 +64,49 @@ export interface SectionSources {
   readonly today: number;
 }
 
+/** What the completed section's rows show besides the tasks its tree reads (by identity). */
+export interface CompletedSources {
+  readonly section: CompletedSection;
+  readonly completed: readonly TaskModel[];
+  readonly project: ProjectModel;
+  readonly opened: ReadonlyMap<string, boolean>;
+  readonly selected: ReadonlyMap<string, boolean>;
+  readonly loadCount: number;
+  readonly decrypted: readonly DecryptedTaskView[];
+  readonly hasChecklist: ReadonlyMap<string, boolean>;
+  readonly tags: readonly TagModel[];
+  /** Which copy of a repeating subtask shows depends on it. */
+  readonly today: number;
+}
+
+type Sources = SectionSources | CompletedSources;
+
 interface SectionMemo {
-  readonly shown: SectionSources;
+  readonly shown: Sources;
   /** The task ids and children keys the build of the rows read. */
   readonly reads: ReadonlySet<string>;
   readonly rows: readonly AbstractListViewModel[];
+  /** The tree of the task rows, which follow the first `offset` rows (the header). */
+  readonly tree?: { readonly flat: FlatTaskTree; readonly offset: number } | undefined;
 }
 
-const sameSources = (a: SectionSources, b: SectionSources): boolean =>
-  (Object.keys(a) as (keyof SectionSources)[]).every((key) => a[key] === b[key]);
+/** What changed since the previous build. */
+interface Changes {
+  /** Ids and children keys of the tasks saved or removed. */
+  readonly touched: ReadonlySet<string>;
+  /**
+   * Ids and children keys of the changes that may move rows: removals, new tasks, and saves that
+   * changed a task's place in the tree (parent, section, project or manual order).
+   */
+  readonly structural: ReadonlySet<string>;
+  /** The ids of those tasks. */
+  readonly moved: ReadonlySet<string>;
+  /** The other saves, before and after, by id. */
+  readonly inPlace: ReadonlyMap<string, readonly [TaskModel, TaskModel]>;
+}
+
+const sameSources = (a: Sources, b: Sources): boolean =>
+  Object.keys(a).every((key) => a[key as keyof Sources] === b[key as keyof Sources]);
 
 export class ProjectTaskLists {
   #key: string | undefined;
@@ -75,8 +119,12 @@ export class ProjectTaskLists {
   #built: ListView<TaskModel> | undefined;
   #sections = new Map<string, SectionMemo>();
   #sectionsUsed = new Map<string, SectionMemo>();
-  /** Ids and children keys of the tasks changed since the previous build; undefined: unknown. */
-  #touched: ReadonlySet<string> | undefined;
+  /** What changed since the previous build; undefined: unknown. */
+  #changes: Changes | undefined;
+  #keep: ((task: TaskModel) => boolean) | undefined;
+  /** The shown tasks by id, kept in step with `#built`, and the day their copies were picked on. */
+  #shown: Map<string, TaskModel> | undefined;
+  #shownDay: number | undefined;
 
   /** The project's tasks in `tasks` (the repository's whole list). */
   of(tasks: ListView<TaskModel>, project: ProjectModel): ProjectTasks {
@@ -85,23 +133,64 @@ export class ProjectTaskLists {
     if (key !== this.#key || this.#kept === undefined || this.#completed === undefined) {
       const id = project.id;
       this.#key = key;
-      this.#kept = new FilteredList(keptFor(project));
+      this.#keep = keptFor(project);
+      this.#kept = new FilteredList(this.#keep);
       this.#completed = new FilteredList(
         (task) => task.projectId === id && TaskLists.archivedCompleted(task),
       );
+      this.#built = undefined;
     }
-    this.#touched = this.#built === undefined ? undefined : touchedBetween(this.#built, tasks);
+    const previous = this.#built;
+    this.#changes = previous === undefined ? undefined : changesBetween(previous, tasks);
     this.#built = tasks;
-    const kept = listArray(this.#kept.of(tasks).list);
+    const keptList = this.#kept.of(tasks).list;
     const completed = listArray(this.#completed.of(tasks).list);
+    const shown = this.#shownOf(tasks, () => listArray(keptList));
+    let kept: readonly TaskModel[] | undefined;
     return {
-      kept,
+      get kept() {
+        return (kept ??= listArray(keptList));
+      },
+      shown,
       completed,
-      lookup: (open) =>
-        idsAreUnique(tasks)
-          ? uniqueLookup(tasks, open)
-          : lookupOf(open, tasks.filter(TaskLists.archivedCompleted)),
+      lookup: idsAreUnique(tasks)
+        ? uniqueLookup(tasks, shown)
+        : lookupOf([...shown.values()], tasks.filter(TaskLists.archivedCompleted)),
     };
+  }
+
+  /** The shown tasks by id: the saved ones only updated when nothing else can change. */
+  #shownOf(tasks: ListView<TaskModel>, kept: () => readonly TaskModel[]): Map<string, TaskModel> {
+    const day = MockableDateTime.todayMidnight().getTime();
+    const changes = this.#changes;
+    const shown = this.#shown;
+    const keep = this.#keep!;
+    if (
+      shown !== undefined &&
+      changes !== undefined &&
+      this.#shownDay === day &&
+      idsAreUnique(tasks)
+    ) {
+      // Without a repeating task among the changes (`changes` is undefined then) no other copy's
+      // choice changes: a task is shown when it is kept.
+      for (const [before, after] of changes.inPlace.values()) {
+        if (shown.get(before.id) === before) shown.delete(before.id);
+        if (keep(after)) shown.set(after.id, after);
+      }
+      if (changes.moved.size > 0) {
+        for (const id of changes.moved) {
+          const task = entityIn(tasks, id);
+          if (task !== undefined && keep(task)) shown.set(id, task);
+          else shown.delete(id);
+        }
+      }
+      return shown;
+    }
+    const made = new Map<string, TaskModel>();
+    for (const task of filterClosestReplicas(kept())) made.set(task.id, task);
+    this.#shown = made;
+    this.#shownDay = day;
+    return made;
   }
 
   /** How often the lists were filtered whole (for tests of what a save costs). */
@@ -116,27 +205,78 @@ export class ProjectTaskLists {
     return rows;
   }
 
-  /** The rows of the section's last build, when nothing they show changed since. */
-  sectionRows(shown: SectionSources): readonly AbstractListViewModel[] | undefined {
-    const id = shown.section.id;
+  /**
+   * The rows of the section's last build, when nothing they show changed since; when only tasks
+   * kept in their place in the tree changed, those rows with the others of the last build.
+   */
+  sectionRows(
+    id: string,
+    shown: Sources,
+    /** Without it a save of a task the rows read builds them again. */
+    patch?: { readonly compare: TaskComparator; readonly rowOf: RowOf },
+  ): readonly AbstractListViewModel[] | undefined {
     const memo = this.#sections.get(id);
-    const touched = this.#touched;
-    if (memo === undefined || touched === undefined || !sameSources(memo.shown, shown)) {
+    const changes = this.#changes;
+    if (memo === undefined || changes === undefined || !sameSources(memo.shown, shown)) {
       return undefined;
     }
-    for (const key of touched) if (memo.reads.has(key)) return undefined;
-    this.#sectionsUsed.set(id, memo);
+    const saved: (readonly [TaskModel, TaskModel])[] = [];
+    for (const key of changes.touched) {
+      if (!memo.reads.has(key)) continue;
+      if (changes.structural.has(key)) return undefined;
+      const pair = changes.inPlace.get(key);
+      if (pair === undefined) continue;
+      if (patch === undefined) return undefined;
+      saved.push(pair);
+    }
+    const rows =
+      saved.length === 0 ? memo.rows : this.#patched(memo, saved, patch!.compare, patch!.rowOf);
+    if (rows === undefined) return undefined;
+    this.#sectionsUsed.set(id, rows === memo.rows ? memo : { ...memo, rows });
     // Kept for the next build of the section's rows.
     this.rowsOf(id);
-    return memo.rows;
+    return rows;
+  }
+
+  /** The rows with those of the saved tasks made again; undefined when a task moves among them. */
+  #patched(
+    memo: SectionMemo,
+    saved: readonly (readonly [TaskModel, TaskModel])[],
+    compare: TaskComparator,
+    rowOf: RowOf,
+  ): readonly AbstractListViewModel[] | undefined {
+    const keep = this.#keep!;
+    const places: [number, TaskModel][] = [];
+    for (const [before, after] of saved) {
+      const kept = keep(before);
+      if (kept !== keep(after)) return undefined;
+      if (!kept) continue;
+      const flat = memo.tree?.flat;
+      const at = flat === undefined ? -1 : flat.list.indexOf(before);
+      // Folded away under a closed task, or the section is closed: its row is not shown.
+      if (at < 0) continue;
+      if (flat!.list.lastIndexOf(before) !== at) return undefined;
+      if (!keepsPlace(flat!, at, after, compare)) return undefined;
+      places.push([at, after]);
+    }
+    if (places.length === 0) return memo.rows;
+    const { flat, offset } = memo.tree!;
+    const rows = [...memo.rows];
+    for (const [at, after] of places) {
+      flat.list[at] = after;
+      rows[offset + at] = rowOf(flat, after, at);
+    }
+    return rows;
   }
 
   keepSectionRows(
-    shown: SectionSources,
+    id: string,
+    shown: Sources,
     reads: ReadonlySet<string>,
     rows: readonly AbstractListViewModel[],
+    tree?: SectionMemo["tree"],
   ): void {
-    this.#sectionsUsed.set(shown.section.id, { shown, reads, rows });
+    this.#sectionsUsed.set(id, { shown, reads, rows, tree });
   }
 
   endBuild(): void {
@@ -154,32 +294,104 @@ export class ProjectTaskLists {
 }
 
 /**
+ * Whether the task saved at `at` of the flat tree sorts between the same siblings as before: then
+ * the tree is the same with the new record there.
+ */
+function keepsPlace(
+  flat: FlatTaskTree,
+  at: number,
+  after: TaskModel,
+  compare: TaskComparator,
+): boolean {
+  const { list, depths } = flat;
+  const before = list[at]!;
+  const depth = depths[at]!;
+  const sign = (n: number) => Math.sign(n);
+  let p = at - 1;
+  while (p >= 0 && depths[p]! > depth) p--;
+  if (p >= 0 && depths[p] === depth) {
+    if (sign(compare(list[p]!, after)) !== sign(compare(list[p]!, before))) return false;
+  }
+  let n = at + 1;
+  while (n < depths.length && depths[n]! > depth) n++;
+  if (n < depths.length && depths[n] === depth) {
+    if (sign(compare(after, list[n]!)) !== sign(compare(before, list[n]!))) return false;
+  }
+  return true;
+}
+
+const noChanges: Changes = {
+  touched: new Set(),
+  structural: new Set(),
+  moved: new Set(),
+  inPlace: new Map(),
+};
+
+/** Whether a save leaves a task where it was in the tree of the project's sections. */
+const samePlace = (a: TaskModel, b: TaskModel): boolean =>
+  a.id === b.id &&
+  a.parent === b.parent &&
+  a.group === b.group &&
+  a.projectId === b.projectId &&
+  a.parentOrder === b.parentOrder;
+
+/**
  * The ids and children keys of the tasks saved or removed between two lists, before and after;
  * undefined when the change is not known from a few tasks, or when it touches a repeating task
  * (which copy of a series shows may then change for a copy that was not saved).
  */
-function touchedBetween(
+function changesBetween(
   previous: ListView<TaskModel>,
   next: ListView<TaskModel>,
-): ReadonlySet<string> | undefined {
-  const touched = new Set<string>();
-  if (previous === next) return touched;
+): Changes | undefined {
+  if (previous === next) return noChanges;
   const delta = listDelta(previous, next);
   if (delta === undefined) return undefined;
+  const touched = new Set<string>();
+  const structural = new Set<string>();
+  const moved = new Set<string>();
+  const inPlace = new Map<string, readonly [TaskModel, TaskModel]>();
   let repeating = false;
-  const touch = (task: TaskModel) => {
+  const touch = (task: TaskModel, into: Set<string>) => {
     touched.add(task.id);
+    into.add(task.id);
     const key = childrenKeyOf(task);
-    if (key !== null) touched.add(key);
+    if (key !== null) {
+      touched.add(key);
+      into.add(key);
+    }
     if (task.recurrenceGeneratorId !== undefined) repeating = true;
   };
-  forEachChange(previous, delta, touch, touch);
-  return repeating ? undefined : touched;
+  const move = (task: TaskModel) => {
+    touch(task, structural);
+    moved.add(task.id);
+  };
+  for (const at of delta.removed) move(previous.at(at)!);
+  delta.replaced.forEach((at, i) => {
+    const before = previous.at(at)!;
+    const after = delta.replacements[i]!;
+    if (samePlace(before, after) && !inPlace.has(after.id)) {
+      touched.add(after.id);
+      if (after.recurrenceGeneratorId !== undefined || before.recurrenceGeneratorId !== undefined)
+        repeating = true;
+      inPlace.set(after.id, [before, after]);
+    } else {
+      move(before);
+      move(after);
+    }
+  });
+  for (const task of delta.appended) move(task);
+  if (repeating) return undefined;
+  // A task saved in place and also moved (a repeated id) counts as moved.
+  for (const id of structural) inPlace.delete(id);
+  return { touched, structural, moved, inPlace };
 }
 
 /** Without repeated ids a task is found by its place in the list, not by an index of all. */
-function uniqueLookup(tasks: ListView<TaskModel>, open: readonly TaskModel[]): TaskLookup {
-  const byId = indexOf(open);
+function uniqueLookup(
+  tasks: ListView<TaskModel>,
+  byId: ReadonlyMap<string, TaskModel>,
+): TaskLookup {
   return {
     get(id) {
       const task = entityIn(tasks, id);

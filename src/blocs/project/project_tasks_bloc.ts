@@ -19,15 +19,16 @@ import {
   TaskMassFieldUpdateAction,
 } from "../../models/type/task_action";
 import type { OneProjectExists } from "../../resources/repository/projects_repository";
-import { filterClosestReplicas } from "../../resources/repository/task_completion";
 import type { UpdateTaskInProjectAction } from "../../resources/repository/task_placement";
 import type { ChildrenMap } from "../../resources/repository/tasks_lists";
 import type { AbstractListViewModel } from "../../view_models/abstract_list_view_model";
 import { TaskGroupViewModel, type TaskGroupCompletedViewModel } from "../../view_models/list_rows";
-import { buildSectionTree, indexOf } from "../../view_models/section_tree";
+import { buildSectionTree } from "../../view_models/section_tree";
+import type { FlatTaskTree } from "../../view_models/task_tree_flat";
 import {
   AbstractTasksViewModelWCompleted,
   combineTaskWProjects,
+  taskRowBuilder,
   type DecryptedTaskView,
 } from "../../view_models/tasks_view_model";
 import { AbstractTaskListBloc, type TaskListDeps } from "../abstract_task_list_bloc";
@@ -35,7 +36,7 @@ import { addSafely } from "../bloc_base";
 import { CompletedSection } from "../sections/completed_section";
 import { FavoritesBloc, type FavoritesSources } from "./favorites_bloc";
 import type { ListView } from "../../resources/repository/chunked_list";
-import { ProjectTaskLists, type SectionSources } from "./project_task_lists";
+import { ProjectTaskLists, type CompletedSources, type SectionSources } from "./project_task_lists";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 
 export class ProjectTasksViewModel extends AbstractTasksViewModelWCompleted {
@@ -135,6 +136,30 @@ function countSectionTree(
 }
 
 /**
+ * Lookups that note every task id and children key they are asked for: a later save of none of
+ * them leaves what was built from them as it was.
+ */
+function readsOf(
+  byId: { get(id: string): TaskModel | undefined },
+  children: Pick<ChildrenMap, "get">,
+) {
+  const reads = new Set<string>();
+  return {
+    reads,
+    byId: {
+      get: (id: string) => (reads.add(id), byId.get(id)),
+      has: (id: string) => (reads.add(id), byId.get(id) !== undefined),
+    },
+    children: {
+      get: (key: string | null) => {
+        if (key !== null) reads.add(key);
+        return children.get(key);
+      },
+    },
+  };
+}
+
+/**
  * The screen of the project; `lists` are kept from the previous build (a fresh one filters the
  * whole task list).
  */
@@ -150,8 +175,7 @@ export function buildProjectTasks(
   );
   if (project === undefined) return ProjectTasksViewModel.nonExistent();
   const ofProject = lists.of(inputs.tasks, project);
-  const kept = filterClosestReplicas(ofProject.kept);
-  const byId = indexOf(kept);
+  const byId = ofProject.shown;
   const sections = inputs.sections
     .filter((s) => s.parent === project.id)
     .sort((a, b) => a.parentOrder - b.parentOrder);
@@ -163,7 +187,8 @@ export function buildProjectTasks(
     decrypted: inputs.decrypted,
     hasChecklist: inputs.hasChecklist,
   };
-  const rows: AbstractListViewModel[] = [];
+  // Each section's rows, joined once at the end (a copy of whole arrays, not row by row).
+  const parts: (readonly AbstractListViewModel[])[] = [];
   const today = MockableDateTime.todayMidnight().getTime();
   for (const section of sections) {
     // What the section's rows show besides its tasks; the same as at the last build, and no task
@@ -179,22 +204,15 @@ export function buildProjectTasks(
       tags: inputs.tags,
       today,
     };
-    const reused = lists.sectionRows(shown);
+    const reused = lists.sectionRows(section.id, shown, {
+      compare,
+      rowOf: taskRowBuilder({ ...rowSources, groupId: section.id }),
+    });
     if (reused !== undefined) {
-      for (const row of reused) rows.push(row);
+      parts.push(reused);
       continue;
     }
-    const reads = new Set<string>();
-    const byIdRead = {
-      get: (id: string) => (reads.add(id), byId.get(id)),
-      has: (id: string) => (reads.add(id), byId.has(id)),
-    };
-    const childrenRead = {
-      get: (key: string | null) => {
-        if (key !== null) reads.add(key);
-        return inputs.children.get(key);
-      },
-    };
+    const { reads, byId: byIdRead, children: childrenRead } = readsOf(byId, inputs.children);
     const sectionRows: AbstractListViewModel[] = [];
     const isFake = section.fake === true;
     const isOpened = isFake || inputs.opened.get(section.id) === true;
@@ -208,6 +226,7 @@ export function buildProjectTasks(
       const count = countSectionTree(top, byIdRead, childrenRead);
       sectionRows.push(new TaskGroupViewModel(section, count, isOpened));
     }
+    let tree: { flat: FlatTaskTree; offset: number } | undefined;
     if (isOpened && top.length > 0) {
       const flat = buildSectionTree({
         candidates: top,
@@ -221,27 +240,46 @@ export function buildProjectTasks(
         groupId: section.id,
         cache: lists.rowsOf(section.id),
       });
+      tree = { flat, offset: sectionRows.length };
       for (const row of taskRows) sectionRows.push(row);
     }
-    lists.keepSectionRows(shown, reads, sectionRows);
-    for (const row of sectionRows) rows.push(row);
+    lists.keepSectionRows(section.id, shown, reads, sectionRows, tree);
+    parts.push(sectionRows);
   }
-  completed.buildCompletedList({
-    open: kept,
+  const completedId = completed.completedSectionId;
+  const completedShown: CompletedSources = {
+    section: completed,
     completed: ofProject.completed,
-    children: inputs.children,
+    project,
     opened: inputs.opened,
+    selected: inputs.selected,
     loadCount: inputs.loadCount,
-    lookup: ofProject.lookup(kept),
-  });
-  const completedRows = combineTaskWProjects(completed.completedFlatTree, {
-    ...rowSources,
-    groupId: completed.completedSectionId,
-    cache: lists.rowsOf(completed.completedSectionId),
-  });
+    decrypted: inputs.decrypted,
+    hasChecklist: inputs.hasChecklist,
+    tags: inputs.tags,
+    today,
+  };
+  // Reused, the section's counts and tree are those of its last build, from the same sources.
+  let completedRows = lists.sectionRows(completedId, completedShown);
+  if (completedRows === undefined) {
+    const { reads, byId: lookup, children } = readsOf(ofProject.lookup, inputs.children);
+    completed.buildCompletedList({
+      completed: ofProject.completed,
+      children,
+      opened: inputs.opened,
+      loadCount: inputs.loadCount,
+      lookup,
+    });
+    completedRows = combineTaskWProjects(completed.completedFlatTree, {
+      ...rowSources,
+      groupId: completedId,
+      cache: lists.rowsOf(completedId),
+    });
+    lists.keepSectionRows(completedId, completedShown, reads, completedRows);
+  }
   lists.endBuild();
   return new ProjectTasksViewModel(
-    rows,
+    ([] as AbstractListViewModel[]).concat(...parts),
     completed.header(inputs.opened),
     completedRows,
     completed.haveCompleted,

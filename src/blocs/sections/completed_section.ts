@@ -28,11 +28,11 @@ export const completedSortFunc: TaskComparator = (a, b) => {
 };
 
 export interface CompletedBuildInput {
-  /** The list's open tasks: neither deleted nor in the journal. */
-  readonly open: readonly TaskModel[];
+  /** The list's open tasks: neither deleted nor in the journal (read without `lookup`). */
+  readonly open?: readonly TaskModel[];
   /** The completed tasks of the journal. */
   readonly completed: readonly TaskModel[];
-  readonly children: ChildrenMap;
+  readonly children: Pick<ChildrenMap, "get">;
   readonly opened: ReadonlyMap<string, boolean>;
   /** Whether a completed task belongs to this list; without it every one of `completed` does. */
   readonly inScope?: (task: TaskModel) => boolean;
@@ -48,6 +48,8 @@ export class CompletedSection {
   haveCompleted = false;
   haveMoreToLoad = false;
   completedFlatTree: FlatTaskTree = new FlatTaskTree();
+  /** The last sort, kept while the same list is sorted again. */
+  #sorted: { readonly of: readonly TaskModel[]; readonly sorted: readonly TaskModel[] } | undefined;
 
   /** `listKey` is "today" or a project id. */
   constructor(private readonly listKey: string) {}
@@ -76,9 +78,7 @@ export class CompletedSection {
   buildCompletedList(input: CompletedBuildInput): void {
     const inScope =
       input.inScope === undefined ? input.completed : input.completed.filter(input.inScope);
-    const candidates = this.isCompletedSectionOpened(input.opened)
-      ? [...inScope].sort(completedSortFunc)
-      : [];
+    const candidates = this.isCompletedSectionOpened(input.opened) ? this.#sort(inScope) : [];
     this.completedTasksCount = inScope.length;
     this.shownCompleted = candidates.slice(0, input.loadCount);
     this.haveCompleted = inScope.length > 0;
@@ -89,11 +89,18 @@ export class CompletedSection {
     }
     this.completedFlatTree = buildSectionTree({
       candidates: this.shownCompleted,
-      byId: input.lookup ?? lookupOf(input.open, input.completed),
+      byId: input.lookup ?? lookupOf(input.open ?? [], input.completed),
       children: input.children,
       opened: input.opened,
       childOrder: completedSortFunc,
     });
+  }
+
+  #sort(tasks: readonly TaskModel[]): readonly TaskModel[] {
+    if (this.#sorted?.of !== tasks) {
+      this.#sorted = { of: tasks, sorted: [...tasks].sort(completedSortFunc) };
+    }
+    return this.#sorted.sorted;
   }
 
   /** The header of the last build. */

@@ -65,11 +65,13 @@ describe("the migration runner", () => {
     expect(await t.store.getValueByKey(SettingKey.migrations)).toEqual(names);
   });
 
-  test("recorded migrations are skipped and the setting is written back unchanged", async () => {
+  test("recorded migrations are skipped and nothing is written", async () => {
     const t = await world.open({ fresh: true });
     await t.store.setValueByKey(SettingKey.migrations, names);
     const { lines, run } = runner();
+    const write = vi.spyOn(t.store, "setValueByKey");
     await run(t);
+    expect(write).not.toHaveBeenCalled();
     expect(lines[1]).toBe(`Done migrations: [${names.join(", ")}]`);
     expect(lines.slice(2)).toEqual(names.map((n) => `Migration ${n} skipped`));
     expect(await t.store.getValueByKey(SettingKey.migrations)).toEqual(names);

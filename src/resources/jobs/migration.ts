@@ -57,7 +57,7 @@ export interface MigrationRunOptions {
   readonly recordError: (error: unknown, stack: string) => Promise<void> | void;
 }
 
-/** Runs every migration not yet recorded, in list order, and writes the done list back. */
+/** Runs every migration not yet recorded, in list order, and writes the done list when it grew. */
 export async function migration(
   repository: { readonly store: AbstractStore },
   { list, log, recordError }: MigrationRunOptions,
@@ -68,7 +68,8 @@ export async function migration(
   if (stored !== null && !Array.isArray(stored)) {
     throw new TypeError("the setting migrations is no list");
   }
-  const done = (stored ?? []).map(textKey);
+  const recorded = stored ?? [];
+  const done = recorded.map(textKey);
   log(`Done migrations: [${done.join(", ")}]`);
   const { names, load } =
     "names" in list
@@ -95,7 +96,12 @@ export async function migration(
       log(`FAILED! error ${String(error)}`, error);
     }
   }
-  await store.setValueByKey(SettingKey.migrations, done);
+  // An unchanged list is not written again: a start that ran nothing writes nothing.
+  const changed =
+    stored === null ||
+    done.length !== recorded.length ||
+    recorded.some((name, i) => name !== done[i]);
+  if (changed) await store.setValueByKey(SettingKey.migrations, done);
 }
 
 /**

@@ -77,6 +77,8 @@ export interface TransactionalRepository {
   resetTransaction(): void;
   /** Starts derived subscriptions, for the repositories that keep them. */
   addSubscriptions?(): void;
+  /** Ends those subscriptions and stops the workers they keep. */
+  removeSubscriptions?(): void;
 }
 
 /** A reload after a failed write retries at most this often while other writes keep starting. */

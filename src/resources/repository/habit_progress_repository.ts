@@ -70,6 +70,13 @@ export class HabitsDailyProgressRepository extends AbstractRepository<HabitDaily
     );
   }
 
+  /** Ends the regrouping subscription and stops its worker. */
+  removeSubscriptions(): void {
+    for (const subscription of this.#subscriptions.splice(0)) subscription.unsubscribe();
+    this.#worker?.close();
+    this.#worker = undefined;
+  }
+
   /** Regroups every newly published list, on the worker once it is set up. */
   addSubscriptions(): void {
     const subscription = this.list()

@@ -118,11 +118,16 @@ export function calculateProgress(input: ProgressInput): ProgressEntries {
 export const calculateProgressJob = workerEntry<ProgressInput, ProgressEntries>(
   import.meta.url,
   "calculateProgressJob",
-  ({ input, send }) => {
-    try {
-      send(calculateProgress(input));
-    } catch (error) {
-      console.log(`Error occured while progress project recalc: ${String(error)}`);
-    }
+  ({ input, send, receive }) => {
+    const reply = (next: ProgressInput) => {
+      try {
+        send(calculateProgress(next));
+      } catch (error) {
+        console.log(`Error occured while progress project recalc: ${String(error)}`);
+      }
+    };
+    reply(input);
+    // Kept alive, the worker answers every later input its owner posts, in order.
+    receive?.(reply);
   },
 );

@@ -35,11 +35,8 @@ afterEach(async () => {
   await world.close();
 });
 
-/**
- * Every worker started so far has ended. A computation starts within the publishing of a list, on
- * a worker of its own once none runs, so from here a start shows at once in the count.
- */
-const idle = () => vi.waitFor(() => expect(port.terminated).toBe(port.started));
+/** The computations asked for so far: a start or a post shows within the publishing of a list. */
+const computations = () => port.started + port.posted;
 const project = (id: string, fields: Parameters<ProjectModel["rebuild"]>[0] = {}) =>
   ProjectModel.withDefaultValues({ id, title: id }).rebuild(fields);
 const ids = (list: readonly { id: string }[]) => list.map((e) => e.id);
@@ -235,13 +232,12 @@ describe("the progress map", () => {
   });
 
   test("pauses while a transaction is open and computes the newest lists after the commit", async () => {
-    await idle();
-    const started = port.started;
+    const started = computations();
     await world.facade.wrapInTransaction(async () => {
       await world.tasks.updateOne(task("T-4", "P-1", { checked: TaskCheckState.CANCELLED }));
       // A reload publishes a new task list even inside the transaction.
       await world.tasks.refresh();
-      expect(port.started).toBe(started);
+      expect(computations()).toBe(started);
       expect(progress()["P-1"]).toBe(0.5);
       await world.tasks.updateOne(task("T-5", "P-1", { checked: TaskCheckState.CHECKED }));
     });
@@ -249,10 +245,28 @@ describe("the progress map", () => {
   });
 
   test("a newly published sections list alone starts no computation", async () => {
-    await idle();
-    const started = port.started;
+    const started = computations();
     await world.sections.updateOne(TaskGroupModel.generateNew("P-1", { title: "S" }));
-    expect(port.started).toBe(started);
+    expect(computations()).toBe(started);
+  });
+
+  test("one worker computes every save's progress and stops with the facade", async () => {
+    for (const [id, checked] of [
+      ["T-1", TaskCheckState.CHECKED],
+      ["T-1", TaskCheckState.EMPTY],
+      ["T-2", TaskCheckState.EMPTY],
+    ] as const) {
+      await world.tasks.updateOne(world.tasks.oneSync(id)!.rebuild({ checked }));
+    }
+    await vi.waitFor(() => expect(progress()).toMatchObject({ "P-1": 0, [kAllProjects]: 0 }));
+    expect([port.started, port.terminated]).toEqual([1, 0]);
+    expect(port.posted).toBeGreaterThanOrEqual(3);
+    await world.facade.dispose();
+    expect(port.terminated).toBe(1);
+    // The subscription ended with it: a save asks for nothing more.
+    const asked = computations();
+    await world.tasks.updateOne(world.tasks.oneSync("T-1")!.rebuild({ title: "later" }));
+    expect(computations()).toBe(asked);
   });
 
   test("a reply that is not a progress map raises an argument error and keeps the value", () => {

@@ -314,8 +314,17 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
           reportError(error, "ProjectsRepository.progressWorker");
         }
       },
-      { keepAlive: false, name: "projectProgress" },
+      // One worker for the app's life: each new list's counts are posted to it, not to a fresh
+      // worker per save.
+      { keepAlive: true, name: "projectProgress" },
     );
+  }
+
+  /** Ends the progress subscription and stops its worker. */
+  removeSubscriptions(): void {
+    for (const subscription of this.#subscriptions.splice(0)) subscription.unsubscribe();
+    this.#worker?.close();
+    this.#worker = undefined;
   }
 
   /** Recomputes the progress whenever a new task or project list is published. */
@@ -347,7 +356,11 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
   }
 
   #startProgress(tasks: ListView<TaskModel>, projects: Projects): void {
-    this.#worker?.startIsolate(this.#tally.inputOf(tasks, projects));
+    const worker = this.#worker;
+    if (worker === undefined) return;
+    const input = this.#tally.inputOf(tasks, projects);
+    // A runner that cannot post (or a worker that failed) gets a worker of its own.
+    if (!worker.post(input)) worker.startIsolate(input);
   }
 
   /** Publishes a progress map; a reply that is not one raises an argument error and changes nothing. */

@@ -373,6 +373,8 @@ export class Repository implements RepositoryHost {
   // ---- life cycle ----
 
   dispose(): Promise<void> {
+    this.#repository(RepositoryName.projects)?.removeSubscriptions?.();
+    this.#repository(RepositoryName.habitsDailyProgress)?.removeSubscriptions?.();
     this.changes.close();
     this.#poll.stop();
     this.#opened.dispose();
