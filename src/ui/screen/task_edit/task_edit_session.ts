@@ -57,6 +57,7 @@ export class TaskEditSession {
    */
   abandon(): void {
     this.#abandoned = true;
+    this.bloc.letGo();
   }
 
   /** Whether leaving now would lose edits (held-back field edits are handed over first). */
