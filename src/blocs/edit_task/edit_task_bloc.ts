@@ -83,6 +83,14 @@ export interface EditTaskDeps {
   readonly scheduleNewTaskNotifications?: ((task: TaskModel) => Promise<void>) | undefined;
 }
 
+/** What was typed into the title and the note of a task and not saved yet. */
+export interface EditorTextDraft {
+  readonly taskId: string;
+  readonly title?: string;
+  readonly note?: string;
+  readonly notePlainText?: string;
+}
+
 export const perfLogTag = "PERF";
 
 const minute = 60_000;
@@ -125,6 +133,9 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
   readonly inited = new PublishedValue(false);
   /** The stored task went to the Trash (or away) elsewhere while this editor was open. */
   readonly removedElsewhere = new PublishedValue(false);
+  /** Counts the times the title, or the note, shown was replaced from outside its field. */
+  readonly titleReplaced = new PublishedValue(0);
+  readonly noteReplaced = new PublishedValue(0);
   initialTask: TaskModel | undefined;
   storedTask: TaskModel | undefined;
   initialChecklist: readonly CheckListModel[] | undefined;
@@ -417,7 +428,11 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     this.storedTask = stored;
     if (edited === undefined) return;
     const next = rebaseTask(edited, base, stored);
-    if (!next.equals(edited)) this.#publishTask(next);
+    if (next.equals(edited)) return;
+    this.#publishTask(next);
+    // The fields' own text follows only these two: every other row draws the task itself.
+    if (next.title !== edited.title) addSafely(this.titleReplaced, this.titleReplaced.value + 1);
+    if (next.note !== edited.note) addSafely(this.noteReplaced, this.noteReplaced.value + 1);
   }
 
   #followChecklist(list: readonly CheckListModel[]): void {
@@ -440,6 +455,35 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     // Without checklist edits the editor shows the stored list itself: a save then writes none.
     const next = edited === base ? stored : Object.freeze(rebaseChecklist(edited, base, stored));
     if (next === stored || !sameChecklist(next, edited)) addSafely(this.#checklist, next);
+  }
+
+  /** The title and note typed here and not saved yet, as a draft to keep; none without such edits. */
+  textDraft(): EditorTextDraft | undefined {
+    const task = this.#task.value;
+    const base = this.initialTask;
+    if (!this.#follows || task === undefined || base === undefined || !this.#wasEdited.value)
+      return undefined;
+    const draft: EditorTextDraft = {
+      taskId: this.#taskId,
+      ...(task.title !== base.title ? { title: task.title } : {}),
+      ...(task.note !== base.note ? { note: task.note, notePlainText: task.notePlainText } : {}),
+    };
+    return draft.title === undefined && draft.note === undefined ? undefined : draft;
+  }
+
+  /** A draft kept when the app went away, laid over the task as the user's edits. */
+  applyTextDraft(draft: EditorTextDraft): void {
+    const task = this.#task.value;
+    if (task === undefined || draft.taskId !== this.#taskId) return;
+    const title = draft.title !== undefined && draft.title !== task.title ? draft.title : undefined;
+    const note = draft.note !== undefined && draft.note !== task.note ? draft.note : undefined;
+    if (title === undefined && note === undefined) return;
+    this.#updateTask({
+      ...(title !== undefined ? { title } : {}),
+      ...(note !== undefined ? { note, notePlainText: draft.notePlainText ?? "" } : {}),
+    });
+    if (title !== undefined) addSafely(this.titleReplaced, this.titleReplaced.value + 1);
+    if (note !== undefined) addSafely(this.noteReplaced, this.noteReplaced.value + 1);
   }
 
   /** The task leaves the editor's hands (deleted or archived from its menu): nothing follows. */
@@ -1202,6 +1246,9 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
       sink.complete();
     this.#wasEdited.complete();
     this.inited.complete();
+    this.removedElsewhere.complete();
+    this.titleReplaced.complete();
+    this.noteReplaced.complete();
     await this.#viewModel.dispose();
     this.focusedChecklistItemId.complete();
     await this.favoritesBloc.dispose();

@@ -4,6 +4,8 @@ import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
 import type { ChronoHelper } from "../../../common/chrono_helper/chrono_helper";
 import type { TaskModel } from "../../../models/task";
 import { runWaitingMenuPicks } from "../../kit/buttons/popup_menu_button";
+import { fireAndForget } from "../../../common/helper/fire_and_forget";
+import { EditorDrafts } from "./editor_drafts";
 
 export class TaskEditSession {
   #saving: Promise<void> | undefined;
@@ -17,7 +19,30 @@ export class TaskEditSession {
     readonly chrono: ChronoHelper | undefined,
     /** The title a task left without one is saved with. */
     private readonly newTaskTitle: string,
-  ) {}
+    private readonly drafts: EditorDrafts = new EditorDrafts(),
+  ) {
+    // Text typed before the app went away last time comes back once the task is there.
+    bloc.awaitInited().then(
+      () => {
+        const draft = bloc.editable ? drafts.of(bloc.taskId) : undefined;
+        if (draft !== undefined && !this.#abandoned) bloc.applyTextDraft(draft);
+      },
+      // Closed before the task was there: nothing to lay a draft over.
+      () => undefined,
+    );
+  }
+
+  /**
+   * The page is hidden or closed: what was typed is kept at once in a draft, then saved. The save
+   * may not finish before a closing page goes; the draft does, and is dropped once a save is done.
+   */
+  keepOnHide(): void {
+    if (this.#abandoned || !this.bloc.editable) return;
+    this.#flush();
+    const draft = this.bloc.textDraft();
+    if (draft !== undefined) this.drafts.keep(draft);
+    fireAndForget(() => this.saveIfEdited(), "TaskEditSession.keepOnHide");
+  }
 
   get isSaving(): boolean {
     return this.#saving !== undefined;
@@ -44,6 +69,8 @@ export class TaskEditSession {
       if (task === undefined || !this.bloc.editable) return;
       if (task.title.trim() === "") this.bloc.editTitle(this.newTaskTitle);
       await this.bloc.save();
+      // A save skipped (the task was removed elsewhere) leaves the edits, and their draft.
+      if (!this.bloc.wasEdited.value) this.drafts.drop(this.bloc.taskId);
     };
     this.#saving = run().finally(() => {
       this.#saving = undefined;
@@ -58,6 +85,7 @@ export class TaskEditSession {
   abandon(): void {
     this.#abandoned = true;
     this.bloc.letGo();
+    this.drafts.drop(this.bloc.taskId);
   }
 
   /** Whether leaving now would lose edits (held-back field edits are handed over first). */
