@@ -711,3 +711,21 @@ describe("while the editor is open, another device's changes arrive", () => {
     ]);
   });
 });
+
+describe("the draft of typed text kept when the app goes away", () => {
+  it("holds the typed title and note of a plain task, and nothing of an unlocked note", async () => {
+    await world.tasks.updateOne(task("T-1", { title: "Call Anna" }));
+    const plain = await open("T-1");
+    expect(plain.textDraft()).toBeUndefined();
+    plain.editTitle("Call Anna back");
+    expect(plain.textDraft()).toEqual({ taskId: "T-1", title: "Call Anna back" });
+
+    await lockedTask("T-L");
+    await world.tasks.decryptTask(world.tasks.oneSync("T-L")!, "hunter2");
+    const unlocked = await open("T-L");
+    await vi.waitFor(() => expect(unlocked.decryptedMode).toBe(true));
+    unlocked.editNote(JSON.stringify([{ insert: "PIN 9999\n" }]), "PIN 9999");
+    unlocked.editTitle("Safe");
+    expect(unlocked.textDraft()).toBeUndefined();
+  });
+});

@@ -463,6 +463,8 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     const base = this.initialTask;
     if (!this.#follows || task === undefined || base === undefined || !this.#wasEdited.value)
       return undefined;
+    // An unlocked note never leaves memory in clear text.
+    if (this.decryptedMode || (task.crypted !== undefined && task.crypted !== "")) return undefined;
     const draft: EditorTextDraft = {
       taskId: this.#taskId,
       ...(task.title !== base.title ? { title: task.title } : {}),
