@@ -70,8 +70,13 @@ describe.each([phoneViewport, tabletViewport])("the editor's text on the $name",
       await again.screenshot({
         path: `${app.screens}task_editor_app_away_${build}_${device.name}.png`,
       });
-      // Saved and left, the list shows the new title.
-      await saveAndLeave(again);
+      // The save on hiding may have finished before the tab went (then there is nothing left to
+      // save), or the draft brought the text back as an edit: either way, left, the list shows it.
+      if ((await top(again).getByTestId("task_edit_save").count()) > 0) await saveAndLeave(again);
+      else {
+        await tap(again, top(again).getByTestId("task_edit_back"));
+        await waitForRoute(again, "today");
+      }
       await expect.poll(() => card(again, "Call Anna about the flat").count()).toBe(1);
     },
     180_000,

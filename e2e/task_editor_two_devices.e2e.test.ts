@@ -33,6 +33,16 @@ const titleText = (page: Page) =>
 const noteText = (page: Page) => top(page).getByTestId("task_edit_note").innerText();
 const priorityText = (page: Page) => top(page).getByTestId("task_edit_priority_row").textContent();
 
+/** The editor opened again after the first save shows the pomodoro lesson once; a tap ends it. */
+async function openAgain(page: Page, title: string): Promise<void> {
+  await openRow(page, title);
+  const lesson = page.getByTestId("tutorial_overlay");
+  await lesson.waitFor();
+  await waitForStill(page);
+  await tap(page, lesson);
+  await lesson.waitFor({ state: "detached" });
+}
+
 async function typeAtTheEnd(page: Page, testId: string, text: string): Promise<void> {
   await tap(page, top(page).getByTestId(testId));
   await page.keyboard.press("ControlOrMeta+End");
@@ -96,13 +106,13 @@ describe.each([phoneViewport, tabletViewport])(
 
       // The phone's next sync brings the note; its rename and priority hold.
       await expect.poll(() => card(b, "Call Anna at six").count()).toBe(1);
-      await openRow(b, "Call Anna at six");
+      await openAgain(b, "Call Anna at six");
       await expect.poll(() => noteText(b), syncWait).toContain("Bring the contract");
       expect(await titleText(b)).toBe("Call Anna at six");
       expect(await priorityText(b)).toContain(texts.priorityHigh);
 
       // The tablet opens the task again and types more; the phone deletes it meanwhile.
-      await openRow(a, "Call Anna at six");
+      await openAgain(a, "Call Anna at six");
       await typeAtTheEnd(a, "task_edit_note", " and the keys");
       await top(a).getByTestId("task_edit_save").waitFor();
       const deleted = nextSync(b);

@@ -713,6 +713,17 @@ describe("while the editor is open, another device's changes arrive", () => {
 });
 
 describe("the draft of typed text kept when the app goes away", () => {
+  it("a note typed and then locked is not followed back into the editor in clear text", async () => {
+    await world.tasks.updateOne(task("T-K", { title: "Safe" }));
+    const bloc = await open("T-K");
+    bloc.editNote(JSON.stringify([{ insert: "PIN 9999\n" }]), "PIN 9999");
+    await bloc.encryptTask("hunter2");
+    expect([bloc.task.note, bloc.task.notePlainText]).not.toContain("PIN 9999");
+    expect(bloc.task.note).toBe(cryptedPlaceholder);
+    await bloc.save();
+    expect(JSON.stringify(world.rows("task"))).not.toContain("9999");
+  });
+
   it("holds the typed title and note of a plain task, and nothing of an unlocked note", async () => {
     await world.tasks.updateOne(task("T-1", { title: "Call Anna" }));
     const plain = await open("T-1");

@@ -417,7 +417,8 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     const removed = this.#isRemovedElsewhere(stored);
     if (this.removedElsewhere.value !== removed) addSafely(this.removedElsewhere, removed);
     if (removed || stored === undefined || this.decryptedMode) return;
-    if (stored.equals(this.storedTask)) return;
+    // Locked or unlocked for good: loaded afresh, never merged field by field.
+    if (stored.equals(this.storedTask) || stored.crypted !== this.storedTask?.crypted) return;
     this.#adopt(stored, this.initialTask);
   }
 
@@ -1167,17 +1168,18 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
 
   async encryptTask(password: string): Promise<void> {
     void this.#d.analytics?.logEvent("task_encrypted");
+    // The locked record is loaded afresh below: it is not followed as a change from elsewhere.
     this.#paused = true;
     try {
       await this.#updateRemovedChecklist(this.initialChecklist, this.checkList);
+      let task = this.task;
+      if (task.temp === true) task = task.rebuild({ temp: false });
+      const items = this.checkList.filter((i) => i.title !== "");
+      const stored = await this.#d.tasks.encryptTask(task, items, password);
+      await this.#initTask(stored);
     } finally {
       this.#paused = false;
     }
-    let task = this.task;
-    if (task.temp === true) task = task.rebuild({ temp: false });
-    const items = this.checkList.filter((i) => i.title !== "");
-    const stored = await this.#d.tasks.encryptTask(task, items, password);
-    await this.#initTask(stored);
     this.#setWasEdited(false);
   }
 
@@ -1196,12 +1198,17 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
 
   async decryptTaskForever(password: string): Promise<boolean> {
     void this.#d.analytics?.logEvent("task_decrypted_forever");
-    if (this.decryptedMode) await this.#saveDecrypted();
-    const t = await this.#d.tasks.decryptTaskForever(this.#taskId, password);
-    if (t === undefined) return false;
-    this.decryptedMode = false;
-    await this.#initTask(t);
-    return true;
+    this.#paused = true;
+    try {
+      if (this.decryptedMode) await this.#saveDecrypted();
+      const t = await this.#d.tasks.decryptTaskForever(this.#taskId, password);
+      if (t === undefined) return false;
+      this.decryptedMode = false;
+      await this.#initTask(t);
+      return true;
+    } finally {
+      this.#paused = false;
+    }
   }
 
   validatePassword(password: string): boolean {
