@@ -10,7 +10,7 @@ import { lookupAppLocalization } from "../l10n/lookup";
 import { registerFromOnboarding, signInFromOnboarding } from "./account_form";
 import { endVoiceHint, useAppUnderTest, waitForRoute } from "./app_under_test";
 import { card, openRow, saveAndLeave, settle, top } from "./editor_steps";
-import { closeQuickAdd, openQuickAdd, throughMenu } from "./first_session_steps";
+import { closeQuickAdd, openQuickAdd } from "./first_session_steps";
 import { phoneViewport, tabletViewport, waitForStill, type DeviceViewport } from "./harness";
 import { tap } from "./touch";
 
@@ -41,6 +41,22 @@ async function openAgain(page: Page, title: string): Promise<void> {
   await waitForStill(page);
   await tap(page, lesson);
   await lesson.waitFor({ state: "detached" });
+}
+
+/** The Trash from the menu: beside the list on a tablet; on a phone the menu's sheet is opened
+ * and moved up until its entry is in sight. */
+async function openTrash(page: Page): Promise<void> {
+  const entry = page.locator('[data-testid="drawer_basket"]:visible');
+  if ((await entry.count()) === 0) {
+    await tap(page, top(page).getByTestId("app_leading_button"));
+    await entry.first().waitFor();
+    await waitForStill(page);
+  }
+  await entry.first().scrollIntoViewIfNeeded();
+  await waitForStill(page);
+  await tap(page, entry.first());
+  await waitForRoute(page, "basket");
+  await waitForStill(page);
 }
 
 async function typeAtTheEnd(page: Page, testId: string, text: string): Promise<void> {
@@ -146,7 +162,7 @@ describe.each([phoneViewport, tabletViewport])(
       await expect.poll(() => card(a, "Call Anna").count()).toBe(0);
       await nextSync(b);
       expect(await card(b, "Call Anna").count()).toBe(0);
-      await throughMenu(b, "drawer_basket", "basket");
+      await openTrash(b);
       await expect
         .poll(() =>
           top(b).locator('[data-testid="basket_item"]', { hasText: "Call Anna at six" }).count(),
