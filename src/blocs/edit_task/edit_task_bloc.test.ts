@@ -729,7 +729,11 @@ describe("the draft of typed text kept when the app goes away", () => {
     const plain = await open("T-1");
     expect(plain.textDraft()).toBeUndefined();
     plain.editTitle("Call Anna back");
-    expect(plain.textDraft()).toEqual({ taskId: "T-1", title: "Call Anna back" });
+    expect(plain.textDraft()).toEqual({
+      taskId: "T-1",
+      title: "Call Anna back",
+      baseTitle: "Call Anna",
+    });
 
     await lockedTask("T-L");
     await world.tasks.decryptTask(world.tasks.oneSync("T-L")!, "hunter2");

@@ -87,8 +87,11 @@ export interface EditTaskDeps {
 export interface EditorTextDraft {
   readonly taskId: string;
   readonly title?: string;
+  /** The title the user started from: the draft's title applies only over it. */
+  readonly baseTitle?: string;
   readonly note?: string;
   readonly notePlainText?: string;
+  readonly baseNote?: string;
 }
 
 export const perfLogTag = "PERF";
@@ -468,18 +471,26 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     if (this.decryptedMode || (task.crypted !== undefined && task.crypted !== "")) return undefined;
     const draft: EditorTextDraft = {
       taskId: this.#taskId,
-      ...(task.title !== base.title ? { title: task.title } : {}),
-      ...(task.note !== base.note ? { note: task.note, notePlainText: task.notePlainText } : {}),
+      ...(task.title !== base.title ? { title: task.title, baseTitle: base.title } : {}),
+      ...(task.note !== base.note
+        ? { note: task.note, notePlainText: task.notePlainText, baseNote: base.note }
+        : {}),
     };
     return draft.title === undefined && draft.note === undefined ? undefined : draft;
   }
 
-  /** A draft kept when the app went away, laid over the task as the user's edits. */
+  /**
+   * A draft kept when the app went away, laid over the task as the user's edits: each field only
+   * while the task still holds what the user started from (a save that did finish, or a change
+   * made since elsewhere, leaves it as it is).
+   */
   applyTextDraft(draft: EditorTextDraft): void {
     const task = this.#task.value;
     if (task === undefined || draft.taskId !== this.#taskId) return;
-    const title = draft.title !== undefined && draft.title !== task.title ? draft.title : undefined;
-    const note = draft.note !== undefined && draft.note !== task.note ? draft.note : undefined;
+    const pending = (value: string | undefined, base: string | undefined, now: string) =>
+      value !== undefined && value !== now && base === now ? value : undefined;
+    const title = pending(draft.title, draft.baseTitle, task.title);
+    const note = pending(draft.note, draft.baseNote, task.note);
     if (title === undefined && note === undefined) return;
     this.#updateTask({
       ...(title !== undefined ? { title } : {}),

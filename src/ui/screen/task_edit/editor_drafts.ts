@@ -1,7 +1,8 @@
 // What was typed into an open task editor, kept in the page's synchronous storage when the page is
 // hidden or closed: the store's write goes through a worker and may not finish before the page
-// goes, this one is done when the call returns. The editor lays a kept draft over its task when the
-// task is opened again, and drops it once a save has written it.
+// goes, this one is done when the call returns. A save that ends while the page is hidden may not be
+// on disk yet, so the draft stays until the page is shown again after it, or until the task is
+// opened again: then it is laid over the fields still as the user left them, and dropped.
 import type { EditorTextDraft } from "../../../blocs/edit_task/edit_task_bloc";
 
 const storageKey = "bx.taskEditorDrafts";
@@ -29,9 +30,7 @@ const isDraft = (value: unknown): value is EditorTextDraft => {
   const optionalText = (key: string) => d[key] === undefined || typeof d[key] === "string";
   return (
     typeof d.taskId === "string" &&
-    optionalText("title") &&
-    optionalText("note") &&
-    optionalText("notePlainText")
+    ["title", "baseTitle", "note", "notePlainText", "baseNote"].every(optionalText)
   );
 };
 

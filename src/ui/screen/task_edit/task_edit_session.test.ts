@@ -183,44 +183,67 @@ describe("a pick of the editor's menu still waiting for the menu to go", () => {
 });
 
 describe("the page hidden or closed with text typed in the editor", () => {
-  it("keeps a draft at once and saves; once saved the draft is dropped", async () => {
+  it("keeps a draft at once and saves; the draft goes when the page is shown again", async () => {
     const storage = pageStorage();
-    const session = await storedSession(stored(), new EditorDrafts(storage));
+    let hidden = false;
+    await world.tasks.updateOne(stored());
+    const bloc = EditTaskBloc.withTaskAlreadyCreated(world.deps, true, "T-1");
+    await bloc.awaitInited();
+    const session = new TaskEditSession(
+      bloc,
+      undefined,
+      "New Task",
+      new EditorDrafts(storage),
+      () => hidden,
+    );
     session.bloc.editTitle("Call Anna about the flat");
     session.addPendingWrite(() => {
       const note = noteWithText(session.bloc.task.note, "typed just now");
       session.bloc.editNote(note.note, note.plainText);
     });
+    hidden = true;
     session.keepOnHide();
     // Synchronous: the draft is there before any store write could finish.
     expect(new EditorDrafts(storage).of("T-1")).toMatchObject({
       title: "Call Anna about the flat",
+      baseTitle: "Call Anna",
       notePlainText: "typed just now",
     });
-    await vi.waitFor(() =>
-      expect(world.tasks.oneSync("T-1")!.notePlainText).toBe("typed just now"),
-    );
-    await vi.waitFor(() => expect(storage.items.size).toBe(0));
+    await vi.waitFor(() => expect(session.bloc.wasEdited.value).toBe(false));
     expect(world.tasks.oneSync("T-1")!.title).toBe("Call Anna about the flat");
+    expect(world.tasks.oneSync("T-1")!.notePlainText).toBe("typed just now");
+    // Saved while hidden, maybe not on disk before the page goes: the draft stays till it is shown.
+    expect(storage.items.size).toBe(1);
+    hidden = false;
+    await session.pageShown();
+    expect(storage.items.size).toBe(0);
   });
 
-  it("a draft whose save never finished is laid over the task when it is opened again", async () => {
+  it.each([
+    ["the save never finished: the draft is laid over the task", "Call Anna", "Call Anna tonight"],
+    ["the task was renamed since: the rename holds", "Call Bea", "Call Bea"],
+  ])("opened again after %s", async (_, storedTitle, shown) => {
     const storage = pageStorage();
-    await world.tasks.updateOne(stored());
-    const note = noteWithText(world.tasks.oneSync("T-1")!.note, "kept in the draft");
+    await world.tasks.updateOne(stored().rebuild({ title: storedTitle }));
+    const base = world.tasks.oneSync("T-1")!;
+    const note = noteWithText(base.note, "kept in the draft");
     new EditorDrafts(storage).keep({
       taskId: "T-1",
       title: "Call Anna tonight",
+      baseTitle: "Call Anna",
       note: note.note,
       notePlainText: note.plainText,
+      baseNote: base.note,
     });
-    const session = await storedSession(stored(), new EditorDrafts(storage));
-    await vi.waitFor(() => expect(session.bloc.task.title).toBe("Call Anna tonight"));
+    const session = await storedSession(base, new EditorDrafts(storage));
+    await vi.waitFor(() => expect(storage.items.size).toBe(0));
+    expect(session.bloc.task.title).toBe(shown);
+    // The note was as the user left it: it comes back either way.
     expect(session.bloc.task.notePlainText).toBe("kept in the draft");
-    expect([session.bloc.wasEdited.value, session.bloc.titleReplaced.value]).toEqual([true, 1]);
+    expect(session.bloc.wasEdited.value).toBe(true);
     await session.close();
+    expect(world.tasks.oneSync("T-1")!.title).toBe(shown);
     expect(world.tasks.oneSync("T-1")!.notePlainText).toBe("kept in the draft");
-    expect(storage.items.size).toBe(0);
   });
 
   it.each([

@@ -20,16 +20,25 @@ export class TaskEditSession {
     /** The title a task left without one is saved with. */
     private readonly newTaskTitle: string,
     private readonly drafts: EditorDrafts = new EditorDrafts(),
+    /** Whether the page is hidden now (a closing page is). */
+    private readonly pageHidden: () => boolean = () =>
+      globalThis.document?.visibilityState === "hidden",
   ) {
-    // Text typed before the app went away last time comes back once the task is there.
-    bloc.awaitInited().then(
-      () => {
-        const draft = bloc.editable ? drafts.of(bloc.taskId) : undefined;
-        if (draft !== undefined && !this.#abandoned) bloc.applyTextDraft(draft);
-      },
-      // Closed before the task was there: nothing to lay a draft over.
-      () => undefined,
-    );
+    // Text typed before the app went away last time comes back once the task is there; from then
+    // on it is this editor's edit, saved as any other.
+    // Read now: a draft this session keeps later is its own, not one to lay over the task.
+    const draft = bloc.editable ? drafts.of(bloc.taskId) : undefined;
+    if (draft !== undefined)
+      bloc.awaitInited().then(
+        () => {
+          if (this.#abandoned) return;
+          bloc.applyTextDraft(draft);
+          if (JSON.stringify(drafts.of(bloc.taskId)) === JSON.stringify(draft))
+            drafts.drop(bloc.taskId);
+        },
+        // Closed before the task was there: nothing to lay a draft over.
+        () => undefined,
+      );
   }
 
   /**
@@ -69,13 +78,20 @@ export class TaskEditSession {
       if (task === undefined || !this.bloc.editable) return;
       if (task.title.trim() === "") this.bloc.editTitle(this.newTaskTitle);
       await this.bloc.save();
-      // A save skipped (the task was removed elsewhere) leaves the edits, and their draft.
-      if (!this.bloc.wasEdited.value) this.drafts.drop(this.bloc.taskId);
+      // A save skipped (the task was removed elsewhere) leaves the edits, and their draft; one
+      // that ends while the page is hidden may not be on disk before the page goes.
+      if (!this.bloc.wasEdited.value && !this.pageHidden()) this.drafts.drop(this.bloc.taskId);
     };
     this.#saving = run().finally(() => {
       this.#saving = undefined;
     });
     return this.#saving;
+  }
+
+  /** The page is shown again: a save that ran while it was hidden is done, and its draft goes. */
+  async pageShown(): Promise<void> {
+    await this.#saving;
+    if (!this.bloc.wasEdited.value && !this.pageHidden()) this.drafts.drop(this.bloc.taskId);
   }
 
   /**
