@@ -51,9 +51,14 @@ describe.each([phoneViewport, tabletViewport])("the editor's text on the $name",
       await addFromQuickAdd(page, device, "Call Anna");
 
       await openRow(page, "Call Anna");
-      await tap(page, titleField(page));
+      // The title shows as rich text until a tap puts the field, with the keyboard, in its place.
+      await tap(page, top(page).getByTestId("task_edit_title_display"));
+      await expect
+        .poll(() => titleField(page).evaluate((el) => el === el.ownerDocument.activeElement))
+        .toBe(true);
       await page.keyboard.press("End");
       await page.keyboard.type(" about the flat");
+      await expect.poll(() => titleText(page)).toBe("Call Anna about the flat");
       await tap(page, top(page).getByTestId("task_edit_note"));
       await page.keyboard.type("Ring twice at the door");
       await expect.poll(() => noteText(page)).toContain("Ring twice at the door");

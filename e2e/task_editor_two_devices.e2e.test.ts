@@ -59,10 +59,24 @@ async function openTrash(page: Page): Promise<void> {
   await waitForStill(page);
 }
 
-async function typeAtTheEnd(page: Page, testId: string, text: string): Promise<void> {
-  await tap(page, top(page).getByTestId(testId));
+/** Typed at the end of the note, or of the title (shown as rich text until a tap on it). */
+async function typeAtTheEnd(page: Page, what: "note" | "title", text: string): Promise<void> {
+  const field = top(page).getByTestId(what === "note" ? "task_edit_note" : "date_parser");
+  const before = what === "note" ? await noteText(page) : await titleText(page);
+  await tap(page, what === "note" ? field : top(page).getByTestId("task_edit_title_display"));
+  await expect
+    .poll(() =>
+      field.evaluate(
+        (el) =>
+          el === el.ownerDocument.activeElement || el.contains(el.ownerDocument.activeElement),
+      ),
+    )
+    .toBe(true);
   await page.keyboard.press("ControlOrMeta+End");
   await page.keyboard.type(text);
+  const now = async () =>
+    (what === "note" ? await noteText(page) : await titleText(page)).trimEnd();
+  await expect.poll(now).toBe(`${before.trimEnd()}${text}`);
 }
 
 describe.each([phoneViewport, tabletViewport])(
@@ -91,12 +105,12 @@ describe.each([phoneViewport, tabletViewport])(
 
       // The tablet's editor, with a note typed and not saved.
       await openRow(a, "Call Anna");
-      await typeAtTheEnd(a, "task_edit_note", "Bring the contract");
+      await typeAtTheEnd(a, "note", "Bring the contract");
       await top(a).getByTestId("task_edit_save").waitFor();
 
       // The phone renames the task and raises its priority.
       await openRow(b, "Call Anna");
-      await typeAtTheEnd(b, "date_parser", " at six");
+      await typeAtTheEnd(b, "title", " at six");
       await tap(b, '[data-testid="task_edit_priority_row"]');
       await b.getByTestId("select_dialog").waitFor();
       await settle(b);
@@ -129,7 +143,7 @@ describe.each([phoneViewport, tabletViewport])(
 
       // The tablet opens the task again and types more; the phone deletes it meanwhile.
       await openAgain(a, "Call Anna at six");
-      await typeAtTheEnd(a, "task_edit_note", " and the keys");
+      await typeAtTheEnd(a, "note", " and the keys");
       await top(a).getByTestId("task_edit_save").waitFor();
       const deleted = nextSync(b);
       await tap(
