@@ -1,8 +1,10 @@
 // The account pages' forms as browser tests fill them: a field by its name, the submit button and a
 // field's error, found where the caller's pages keep them; and the last code the stand-in mailed.
 import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 import type { RunningStandIn } from "../server/testing/stand_in_harness";
 import { waitForRoute } from "./app_under_test";
+import { tap } from "./touch";
 
 export interface AccountForm {
   readonly fill: (page: Page, field: string, text: string) => Promise<void>;
@@ -57,4 +59,30 @@ export async function registerFromOnboarding(
   await waitForRoute(page, "cloud/register-confirm");
   await enter(page, "code", codeFor(standIn, email));
   await waitForRoute(page, "today");
+}
+
+/**
+ * A second device's sign-in to an account that exists, from the onboarding, through the pages a
+ * user walks, until Today (a device with tasks of its own is asked how to merge; it keeps all).
+ */
+export async function signInFromOnboarding(
+  page: Page,
+  email: string,
+  password = "secret-1",
+): Promise<void> {
+  const { enter } = accountForm(topOf);
+  await tap(page, page.getByTestId("onboarding_bullet_2"));
+  await tap(page, page.getByTestId("onboarding_register_tile"));
+  await waitForRoute(page, "cloud/start");
+  await tap(page, topOf(page, "auth_with_email"));
+  await waitForRoute(page, "cloud/auth");
+  await enter(page, "email", email);
+  await waitForRoute(page, "cloud/login");
+  await enter(page, "password", password);
+  const route = () => page.getByTestId("home_page").getAttribute("data-current-route");
+  await expect.poll(route, { timeout: 30_000 }).toMatch(/^(today|cloud\/sync-type)$/);
+  if ((await route()) === "cloud/sync-type") {
+    await tap(page, topOf(page, "sync_type_continue"));
+    await waitForRoute(page, "today");
+  }
 }

@@ -76,6 +76,14 @@ export const buildsOfTestFiles: Readonly<
     builds: ["production"],
     why: "the tag editor's swipe lesson at the first leaving, which the end-to-end mode reads as shown",
   },
+  "task_editor_app_away.e2e.test.ts": {
+    builds: ["production", "end-to-end"],
+    why: "text typed into the editor outlives a closed tab in both builds, date reading on and off",
+  },
+  "task_editor_two_devices.e2e.test.ts": {
+    builds: ["production"],
+    why: "two devices of one account signed in through the screens a user walks, date reading on",
+  },
   "task_editor_prompt.e2e.test.ts": {
     builds: ["production"],
     why: "the end-to-end mode never shows the notification prompt",

@@ -1,7 +1,8 @@
 // Steps of browser tests around the task editor: the page on top of the navigator, a list's rows,
 // opening a row with a finger, the editor's menu, and waiting for animations to end.
 import type { Page } from "playwright-core";
-import { waitForSettledRoute } from "./app_under_test";
+import { waitForRoute, waitForSettledRoute } from "./app_under_test";
+import { waitForStill } from "./harness";
 import { finger, tap } from "./touch";
 
 /** The page on top of the navigator's stack; the pages below stay in the document. */
@@ -47,4 +48,30 @@ export async function chooseFromMenu(page: Page, key: string): Promise<void> {
   await settle(page);
   await tap(page, `[data-testid="task_edit_menu_item_${key}"]`);
   await page.getByTestId("task_edit_menu_menu").waitFor({ state: "detached" });
+}
+
+/**
+ * The editor's save button, until the page below is back. In the build users get its first press
+ * on a device teaches the swipe instead; a tap ends the lesson and the next press leaves.
+ */
+export async function saveAndLeave(page: Page, back = "today"): Promise<void> {
+  await tap(page, top(page).getByTestId("task_edit_save"));
+  const lesson = page.getByTestId("tutorial_overlay");
+  // The one that does not come times out later: its failure is no failure.
+  const left = waitForRoute(page, back).then(
+    () => "left" as const,
+    () => "neither" as const,
+  );
+  const taught = lesson.waitFor().then(
+    () => "taught" as const,
+    () => "neither" as const,
+  );
+  if ((await Promise.race([left, taught])) === "taught") {
+    await waitForStill(page);
+    await tap(page, lesson);
+    await lesson.waitFor({ state: "detached" });
+    await tap(page, top(page).getByTestId("task_edit_save"));
+  }
+  await waitForRoute(page, back);
+  await waitForStill(page);
 }

@@ -58,6 +58,23 @@ function comparable(value: JsonValue | undefined): string | number | boolean | u
 const elementText = (value: JsonValue): string =>
   value !== null && typeof value === "object" ? JSON.stringify(value) : String(value);
 
+/**
+ * The JSON keys whose values differ between two records (all keys of `next` without `previous`),
+ * leaving out the keys that never count as a change.
+ */
+export function changedJsonKeys(next: Entity, previous: Entity | undefined): string[] {
+  const n = next.toJSON();
+  const o = previous?.toJSON();
+  const keys = new Set(Object.keys(n));
+  if (o !== undefined) for (const key of Object.keys(o)) keys.add(key);
+  return [...keys].filter((key) => {
+    if (unstamped.has(key)) return false;
+    if (o === undefined) return true;
+    const now = comparable(Object.hasOwn(n, key) ? n[key] : undefined);
+    return now !== comparable(Object.hasOwn(o, key) ? o[key] : undefined);
+  });
+}
+
 export const SynchronizableEntity = {
   /**
    * The change map that `next` is to carry: the stamps of `previous` kept, and every JSON key whose
@@ -68,18 +85,8 @@ export const SynchronizableEntity = {
     previous: SynchronizableEntity | undefined,
     md: number,
   ): ReadonlyMap<string, number> {
-    const n = next.toJSON();
-    const o = previous?.toJSON();
     const result = new Map<string, number>(previous?.modificated ?? []);
-    const keys = new Set(Object.keys(n));
-    if (o !== undefined) for (const key of Object.keys(o)) keys.add(key);
-    for (const key of keys) {
-      if (unstamped.has(key)) continue;
-      const now = comparable(Object.hasOwn(n, key) ? n[key] : undefined);
-      if (o !== undefined && now === comparable(Object.hasOwn(o, key) ? o[key] : undefined))
-        continue;
-      result.set(key, md);
-    }
+    for (const key of changedJsonKeys(next, previous)) result.set(key, md);
     return new FrozenMap(result);
   },
 };

@@ -17,6 +17,8 @@ import { processRecurrence } from "../../resources/recurrence/recurrence_job";
 import { ChecklistMoveData, EditTaskBloc, perfLogTag } from "./edit_task_bloc";
 import { openEditTaskWorld, type EditTaskWorld } from "./testing/edit_task_world";
 
+const fieldOf = (t: TaskModel, key: string) => (t as unknown as Record<string, unknown>)[key];
+
 const now = new Date(2026, 2, 10, 12, 0);
 const secret = "PIN 4711 for the safe";
 const secretNote = JSON.stringify([{ insert: `${secret}\n` }]);
@@ -554,5 +556,191 @@ describe("saving", () => {
     expect(bloc.validatePassword("hunter2")).toBe(true);
     expect(await bloc.decryptTaskForever("hunter2")).toBe(true);
     expect(world.tasks.oneSync("T-K")?.notePlainText).toBe(secret);
+  });
+});
+
+describe("while the editor is open, another device's changes arrive", () => {
+  const later = now.getTime() + 60_000;
+  const noteOf = (text: string) => JSON.stringify([{ insert: `${text}\n` }]);
+
+  /** What sync writes: the other device's record with its own stamps, none stamped here. */
+  async function fromElsewhere(id: string, update: Parameters<TaskModel["rebuild"]>[0]) {
+    const changed = world.tasks.oneSync(id)!.rebuild(update);
+    const stamped = changed.rebuild((b) => {
+      b.modificatedDate = later;
+      for (const key of Object.keys(changed.toJSON()))
+        if (
+          JSON.stringify(changed.toJSON()[key]) !==
+          JSON.stringify(world.tasks.oneSync(id)!.toJSON()[key])
+        )
+          b.modificated.set(key, later);
+    });
+    await world.tasks.updateManyPure([stamped]);
+  }
+
+  it.each<
+    [
+      string,
+      Parameters<TaskModel["rebuild"]>[0],
+      (b: EditTaskBloc) => void,
+      Partial<Record<string, unknown>>,
+    ]
+  >([
+    [
+      "a rename and a priority elsewhere hold beside a note typed here",
+      { title: "Call Anna at six", priority: TaskPriority.HIGH },
+      (b) => b.editNote(noteOf("ask about the flat"), "ask about the flat"),
+      {
+        title: "Call Anna at six",
+        priority: TaskPriority.HIGH,
+        notePlainText: "ask about the flat",
+      },
+    ],
+    [
+      "the same title changed on both sides: this editor's wins, the other's priority holds",
+      { title: "From the phone", priority: TaskPriority.LOW },
+      (b) => b.editTitle("From the tablet"),
+      { title: "From the tablet", priority: TaskPriority.LOW },
+    ],
+    [
+      "a note changed elsewhere holds beside a title typed here",
+      { note: noteOf("synced"), notePlainText: "synced" },
+      (b) => b.editTitle("Call Anna back"),
+      { title: "Call Anna back", notePlainText: "synced" },
+    ],
+    [
+      "both changed the note: this editor's note wins, the other's title holds",
+      { title: "Renamed", note: noteOf("theirs"), notePlainText: "theirs" },
+      (b) => b.editNote(noteOf("mine"), "mine"),
+      { title: "Renamed", notePlainText: "mine" },
+    ],
+  ])("%s", async (_, elsewhere, here, expected) => {
+    await world.tasks.updateOne(task("T-1", { title: "Call Anna" }));
+    const bloc = await open("T-1");
+    here(bloc);
+    await fromElsewhere("T-1", elsewhere);
+    // The editor shows the other device's fields the user did not touch at once.
+    for (const key of Object.keys(elsewhere))
+      if (expected[key] === (elsewhere as Record<string, unknown>)[key])
+        expect(fieldOf(bloc.task, key), key).toEqual((elsewhere as Record<string, unknown>)[key]);
+    await bloc.save();
+    const saved = world.tasks.oneSync("T-1")!;
+    for (const [key, value] of Object.entries(expected))
+      expect(fieldOf(saved, key), key).toEqual(value);
+    // What came in is not stamped again as this device's edit: sync would send it back as new.
+    for (const key of Object.keys(elsewhere))
+      if (expected[key] === (elsewhere as Record<string, unknown>)[key])
+        expect(saved.modificated.get(key), key).toBe(later);
+    expect(bloc.wasEdited.value).toBe(false);
+  });
+
+  it("an untouched editor follows the store and a save then writes nothing", async () => {
+    await world.tasks.updateOne(task("T-1"));
+    const bloc = await open("T-1");
+    await fromElsewhere("T-1", {
+      title: "Synced",
+      note: noteOf("synced"),
+      notePlainText: "synced",
+    });
+    expect([bloc.task.title, bloc.task.notePlainText, bloc.wasEdited.value]).toEqual([
+      "Synced",
+      "synced",
+      false,
+    ]);
+    const before = world.tasks.oneSync("T-1")!;
+    await bloc.save();
+    expect(world.tasks.oneSync("T-1")!.modificatedDate).toBe(before.modificatedDate);
+  });
+
+  it("a task sent to the Trash elsewhere is not written back; restoring it keeps the typed note", async () => {
+    await world.tasks.updateOne(task("T-1", { title: "Call Anna" }));
+    const bloc = await open("T-1");
+    bloc.editNote(noteOf("typed here"), "typed here");
+    await world.tasks.markAsDeleted(["T-1"]);
+    expect(bloc.removedElsewhere.value).toBe(true);
+    await bloc.save();
+    const deleted = world.tasks.oneSync("T-1")!;
+    expect(deleted.deleteDate).toBeDefined();
+    expect(deleted.notePlainText).toBe("");
+    // The typed text is still the editor's, and comes back only on the user's word.
+    expect([bloc.task.notePlainText, bloc.wasEdited.value]).toEqual(["typed here", true]);
+    expect(await bloc.restoreRemoved()).toBe("T-1");
+    const back = world.tasks.oneSync("T-1")!;
+    expect([back.deleteDate, back.notePlainText]).toEqual([undefined, "typed here"]);
+    expect(bloc.removedElsewhere.value).toBe(false);
+  });
+
+  it("a task removed for good elsewhere is kept as a new task with the typed text and checklist", async () => {
+    await world.tasks.updateOne(task("T-1", { title: "Call Anna" }));
+    await world.checklist.updateMany([item("CH-1", "T-1", 100, "number")]);
+    const bloc = await open("T-1");
+    bloc.editTitle("Call Anna today");
+    await world.tasks.removeList(["T-1"]);
+    await vi.waitFor(() => expect(bloc.removedElsewhere.value).toBe(true));
+    await bloc.save();
+    expect(world.tasks.oneSync("T-1")).toBeUndefined();
+    const id = await bloc.restoreRemoved();
+    expect(id).not.toBe("T-1");
+    expect(world.tasks.oneSync(id)?.title).toBe("Call Anna today");
+    expect(world.checklist.forOneTaskSync(id).map((i) => i.title)).toEqual(["number"]);
+  });
+
+  it("checklist: a tick elsewhere holds beside an item retitled here; one removed elsewhere stays gone", async () => {
+    await world.tasks.updateOne(task("T-1"));
+    await world.checklist.updateMany([
+      item("CH-1", "T-1", 100, "milk"),
+      item("CH-2", "T-1", 200, "bread"),
+      item("CH-3", "T-1", 300, "eggs"),
+    ]);
+    const bloc = await open("T-1");
+    bloc.editChecklistItemTitle("CH-1")("oat milk");
+    await vi.waitFor(() => expect(bloc.checkList[0]?.title).toBe("oat milk"));
+    const stored = world.checklist.forOneTaskSync("T-1");
+    await world.checklist.updateManyPure([stored[1]!.rebuild({ done: true })]);
+    await world.checklist.removeMany(["CH-3"]);
+    await vi.waitFor(() =>
+      expect(bloc.checkList.map((i) => [i.title, i.done])).toEqual([
+        ["oat milk", false],
+        ["bread", true],
+      ]),
+    );
+    await bloc.save();
+    expect(world.checklist.forOneTaskSync("T-1").map((i) => [i.title, i.done])).toEqual([
+      ["oat milk", false],
+      ["bread", true],
+    ]);
+  });
+});
+
+describe("the draft of typed text kept when the app goes away", () => {
+  it("a note typed and then locked is not followed back into the editor in clear text", async () => {
+    await world.tasks.updateOne(task("T-K", { title: "Safe" }));
+    const bloc = await open("T-K");
+    bloc.editNote(JSON.stringify([{ insert: "PIN 9999\n" }]), "PIN 9999");
+    await bloc.encryptTask("hunter2");
+    expect([bloc.task.note, bloc.task.notePlainText]).not.toContain("PIN 9999");
+    expect(bloc.task.note).toBe(cryptedPlaceholder);
+    await bloc.save();
+    expect(JSON.stringify(world.rows("task"))).not.toContain("9999");
+  });
+
+  it("holds the typed title and note of a plain task, and nothing of an unlocked note", async () => {
+    await world.tasks.updateOne(task("T-1", { title: "Call Anna" }));
+    const plain = await open("T-1");
+    expect(plain.textDraft()).toBeUndefined();
+    plain.editTitle("Call Anna back");
+    expect(plain.textDraft()).toEqual({
+      taskId: "T-1",
+      title: "Call Anna back",
+      baseTitle: "Call Anna",
+    });
+
+    await lockedTask("T-L");
+    await world.tasks.decryptTask(world.tasks.oneSync("T-L")!, "hunter2");
+    const unlocked = await open("T-L");
+    await vi.waitFor(() => expect(unlocked.decryptedMode).toBe(true));
+    unlocked.editNote(JSON.stringify([{ insert: "PIN 9999\n" }]), "PIN 9999");
+    unlocked.editTitle("Safe");
+    expect(unlocked.textDraft()).toBeUndefined();
   });
 });

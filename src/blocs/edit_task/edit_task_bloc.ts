@@ -43,6 +43,8 @@ import { addSafely } from "../bloc_base";
 import { FavoritesBloc, type FavoritesSources } from "../project/favorites_bloc";
 import type { TaskActionsDeps } from "../task_actions_ports";
 import { listArray } from "../../resources/repository/chunked_list";
+import { getId, EntityTypes } from "../../common/helper/id";
+import { rebaseChecklist, rebaseTask, sameChecklist } from "./edit_merge";
 
 export { TaskEditViewModel, type ChecklistFocusState };
 
@@ -79,6 +81,17 @@ export interface EditTaskDeps {
   readonly unfocus?: (() => void) | undefined;
   /** Plans the reminders of a task saved by the quick variant. */
   readonly scheduleNewTaskNotifications?: ((task: TaskModel) => Promise<void>) | undefined;
+}
+
+/** What was typed into the title and the note of a task and not saved yet. */
+export interface EditorTextDraft {
+  readonly taskId: string;
+  readonly title?: string;
+  /** The title the user started from: the draft's title applies only over it. */
+  readonly baseTitle?: string;
+  readonly note?: string;
+  readonly notePlainText?: string;
+  readonly baseNote?: string;
 }
 
 export const perfLogTag = "PERF";
@@ -121,12 +134,21 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
   readonly focusedChecklistItemId = new PublishedValue<string | undefined>(undefined);
   readonly #wasEdited = new PublishedValue(false);
   readonly inited = new PublishedValue(false);
+  /** The stored task went to the Trash (or away) elsewhere while this editor was open. */
+  readonly removedElsewhere = new PublishedValue(false);
+  /** Counts the times the title, or the note, shown was replaced from outside its field. */
+  readonly titleReplaced = new PublishedValue(0);
+  readonly noteReplaced = new PublishedValue(0);
   initialTask: TaskModel | undefined;
   storedTask: TaskModel | undefined;
   initialChecklist: readonly CheckListModel[] | undefined;
   decryptedMode = false;
   #taskSubscription: Subscription | undefined;
   #paused = false;
+  /** The editor follows the stored record (and its checklist) while it is open. */
+  readonly #follows: boolean;
+  #loaded = false;
+  #letGo = false;
   chronoHelper: ChronoHelper | undefined;
   readonly favoritesBloc: FavoritesBloc;
   readonly #viewModel: SubjectFromStream<TaskEditViewModel>;
@@ -149,12 +171,25 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     this.favoritesBloc = new FavoritesBloc(deps.favorites);
     this.#taskId = mode.kind === "stored" ? mode.taskId : mode.task.id;
     const tasks = deps.tasks;
+    this.#follows = mode.kind === "stored";
 
     if (mode.kind === "stored") {
+      // The first value loads the editor; later ones (sync, other screens) are followed.
       this.#taskSubscription = tasks.one(this.#taskId).subscribe((task) => {
-        if (this.#paused || task === undefined) return;
+        if (this.#paused) return;
+        if (this.#loaded) {
+          this.#followStored(task);
+          return;
+        }
+        if (task === undefined) return;
+        this.#loaded = true;
         fireAndForget(() => this.taskIniter(task), "EditTaskBloc.taskIniter");
       });
+      this.subscriptions.push(
+        deps.checklist.forOneTask(this.#taskId).subscribe((list) => {
+          if (!this.#paused) this.#followChecklist(list);
+        }),
+      );
     } else {
       this.#setWasEdited(true);
       const initial = mode.task;
@@ -298,10 +333,6 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
   // ---- loading ----
 
   async taskIniter(task: TaskModel | undefined): Promise<void> {
-    if (this.#taskSubscription !== undefined) {
-      this.#taskSubscription.unsubscribe();
-      this.#taskSubscription = undefined;
-    }
     await this.#initTask(task);
     await this.#initProject(task);
     if (task !== undefined) addSafely(this.inited, true);
@@ -374,6 +405,144 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     addSafely(this.#checklist, sorted);
     this.initialChecklist = d.checklist;
     this.decryptedMode = true;
+  }
+
+  /** Gone from the store, or into the Trash, while the editor had it as a live task. */
+  #isRemovedElsewhere(stored: TaskModel | undefined): boolean {
+    const had = this.storedTask;
+    if (!this.#follows || had === undefined || had.deleteDate !== undefined || had.removed === true)
+      return false;
+    return stored === undefined || stored.deleteDate !== undefined || stored.removed === true;
+  }
+
+  #followStored(stored: TaskModel | undefined): void {
+    if (this.#letGo || this.initialTask === undefined || this.#task.value === undefined) return;
+    const removed = this.#isRemovedElsewhere(stored);
+    if (this.removedElsewhere.value !== removed) addSafely(this.removedElsewhere, removed);
+    if (removed || stored === undefined || this.decryptedMode) return;
+    // Locked or unlocked for good: loaded afresh, never merged field by field.
+    if (stored.equals(this.storedTask) || stored.crypted !== this.storedTask?.crypted) return;
+    this.#adopt(stored, this.initialTask);
+  }
+
+  /** Takes the stored record as the new base; the user's edits (against `base`) stay on top. */
+  #adopt(stored: TaskModel, base: TaskModel): void {
+    const edited = this.#task.value;
+    this.initialTask = stored;
+    this.storedTask = stored;
+    if (edited === undefined) return;
+    const next = rebaseTask(edited, base, stored);
+    if (next.equals(edited)) return;
+    this.#publishTask(next);
+    // The fields' own text follows only these two: every other row draws the task itself.
+    if (next.title !== edited.title) addSafely(this.titleReplaced, this.titleReplaced.value + 1);
+    if (next.note !== edited.note) addSafely(this.noteReplaced, this.noteReplaced.value + 1);
+  }
+
+  #followChecklist(list: readonly CheckListModel[]): void {
+    const base = this.initialChecklist;
+    if (this.#letGo || base === undefined || this.decryptedMode || !this.inited.value) return;
+    // The checklist of a task removed elsewhere stays as the user has it, to be offered back.
+    if (
+      this.removedElsewhere.value ||
+      this.#isRemovedElsewhere(this.#d.tasks.oneSync(this.#taskId))
+    )
+      return;
+    const sorted = Object.freeze(getSortedChecklist([...list]));
+    if (sameChecklist(sorted, base)) return;
+    this.#adoptChecklist(sorted, base);
+  }
+
+  #adoptChecklist(stored: readonly CheckListModel[], base: readonly CheckListModel[]): void {
+    const edited = this.#checklist.value;
+    this.initialChecklist = stored;
+    // Without checklist edits the editor shows the stored list itself: a save then writes none.
+    const next = edited === base ? stored : Object.freeze(rebaseChecklist(edited, base, stored));
+    if (next === stored || !sameChecklist(next, edited)) addSafely(this.#checklist, next);
+  }
+
+  /** The title and note typed here and not saved yet, as a draft to keep; none without such edits. */
+  textDraft(): EditorTextDraft | undefined {
+    const task = this.#task.value;
+    const base = this.initialTask;
+    if (!this.#follows || task === undefined || base === undefined || !this.#wasEdited.value)
+      return undefined;
+    // An unlocked note never leaves memory in clear text.
+    if (this.decryptedMode || (task.crypted !== undefined && task.crypted !== "")) return undefined;
+    const draft: EditorTextDraft = {
+      taskId: this.#taskId,
+      ...(task.title !== base.title ? { title: task.title, baseTitle: base.title } : {}),
+      ...(task.note !== base.note
+        ? { note: task.note, notePlainText: task.notePlainText, baseNote: base.note }
+        : {}),
+    };
+    return draft.title === undefined && draft.note === undefined ? undefined : draft;
+  }
+
+  /**
+   * A draft kept when the app went away, laid over the task as the user's edits: each field only
+   * while the task still holds what the user started from (a save that did finish, or a change
+   * made since elsewhere, leaves it as it is).
+   */
+  applyTextDraft(draft: EditorTextDraft): void {
+    const task = this.#task.value;
+    if (task === undefined || draft.taskId !== this.#taskId) return;
+    const pending = (value: string | undefined, base: string | undefined, now: string) =>
+      value !== undefined && value !== now && base === now ? value : undefined;
+    const title = pending(draft.title, draft.baseTitle, task.title);
+    const note = pending(draft.note, draft.baseNote, task.note);
+    if (title === undefined && note === undefined) return;
+    this.#updateTask({
+      ...(title !== undefined ? { title } : {}),
+      ...(note !== undefined ? { note, notePlainText: draft.notePlainText ?? "" } : {}),
+    });
+    if (title !== undefined) addSafely(this.titleReplaced, this.titleReplaced.value + 1);
+    if (note !== undefined) addSafely(this.noteReplaced, this.noteReplaced.value + 1);
+  }
+
+  /** The task leaves the editor's hands (deleted or archived from its menu): nothing follows. */
+  letGo(): void {
+    this.#letGo = true;
+  }
+
+  /**
+   * The task removed elsewhere, brought back with the user's edits on the user's word: out of the
+   * Trash when it lies there, else kept as a new task. Answers the id of the task saved.
+   */
+  async restoreRemoved(): Promise<string> {
+    const tasks = this.#d.tasks;
+    const stored = tasks.oneSync(this.#taskId);
+    if (stored !== undefined && stored.removed !== true && stored.deleteDate !== undefined) {
+      const base = this.initialTask;
+      await tasks.restoreList([this.#taskId]);
+      const back = tasks.oneSync(this.#taskId);
+      addSafely(this.removedElsewhere, false);
+      if (back !== undefined && base !== undefined) {
+        this.storedTask = back;
+        this.#adopt(back, base);
+      }
+      this.#setWasEdited(true);
+      await this.save();
+      return this.#taskId;
+    }
+    // Gone for good: a copy under a new id, so the removal holds everywhere.
+    const id = getId(EntityTypes.Task);
+    const copy = this.task.rebuild({
+      id,
+      deleteDate: undefined,
+      removed: undefined,
+      showInBasket: false,
+      temp: false,
+    });
+    const items = this.checkList
+      .filter((i) => i.title !== "")
+      .map((i) => i.rebuild({ id: getId(EntityTypes.CheckList), parent: id, removed: undefined }));
+    await tasks.wrapInTransaction(async () => {
+      await tasks.updateMany([copy]);
+      if (items.length > 0) await this.#d.checklist.updateMany(items);
+    });
+    this.#setWasEdited(false);
+    return id;
   }
 
   awaitInited(): Promise<void> {
@@ -737,6 +906,14 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     const started = MockableDateTime.nowMillis();
     // Read now: the recogniser of the quick add moves on to the next task while this one is written.
     const words = highlightedText(this.chronoHelper);
+    // A task removed elsewhere is not written back: the page tells the user and offers it back.
+    if (this.#isRemovedElsewhere(this.#d.tasks.oneSync(this.#taskId))) {
+      if (!this.removedElsewhere.value) addSafely(this.removedElsewhere, true);
+      this.#d.logger.log("EditTaskBloc", `save skipped: ${this.#taskId} was removed elsewhere`);
+      return;
+    }
+    const sentTask = this.#task.value;
+    const sentChecklist = this.#checklist.value;
     this.#paused = true;
     try {
       this.checkJournal();
@@ -752,6 +929,17 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     } finally {
       this.#paused = false;
     }
+    if (this.#follows && !this.decryptedMode) this.#afterSave(sentTask, sentChecklist);
+  }
+
+  /** The saved records become the base; edits made while the save ran stay on top of them. */
+  #afterSave(sentTask: TaskModel | undefined, sentChecklist: readonly CheckListModel[]): void {
+    const stored = this.#d.tasks.oneSync(this.#taskId);
+    if (stored !== undefined && sentTask !== undefined) this.#adopt(stored, sentTask);
+    const list = Object.freeze(
+      getSortedChecklist([...this.#d.checklist.forOneTaskSync(this.#taskId)]),
+    );
+    this.#adoptChecklist(list, sentChecklist);
   }
 
   /** A task opened from the journal whose dates changed comes back out of it. */
@@ -777,9 +965,24 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
   async saveUpdatedCheckList(argChecklist?: readonly CheckListModel[]): Promise<void> {
     const list = argChecklist ?? this.checkList;
     if (list === this.initialChecklist) return;
-    const kept = argChecklist === undefined ? list.filter((i) => i.title !== "") : list;
-    await this.#updateRemovedChecklist(this.initialChecklist, kept);
-    if (kept.length > 0) await this.#d.checklist.updateMany(kept);
+    if (argChecklist !== undefined) {
+      await this.#updateRemovedChecklist(this.initialChecklist, list);
+      if (list.length > 0) await this.#d.checklist.updateMany(list);
+      return;
+    }
+    // Only the items this editor changed are written, over the items as they are stored now.
+    const base = this.initialChecklist ?? [];
+    const stored = this.#follows ? this.#d.checklist.forOneTaskSync(this.#taskId) : base;
+    const merged = this.#follows ? rebaseChecklist(list, base, stored) : list;
+    const kept = merged.filter((i) => i.title !== "");
+    const storedIds = new Set(stored.map((i) => i.id));
+    await this.#updateRemovedChecklist(
+      base.filter((i) => storedIds.has(i.id)),
+      kept,
+    );
+    const storedById = new Map(stored.map((i) => [i.id, i] as const));
+    const written = kept.filter((i) => storedById.get(i.id)?.equals(i) !== true);
+    if (written.length > 0) await this.#d.checklist.updateMany(written);
   }
 
   async #updateRemovedChecklist(
@@ -800,7 +1003,16 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     options: { argTask?: TaskModel; textToDeleteFromTitle?: string | undefined } = {},
   ): Promise<void> {
     const tasks = this.#d.tasks;
-    let t = this.#withoutWords(options.argTask ?? this.task, options.textToDeleteFromTitle);
+    let edited = options.argTask ?? this.task;
+    // The user's edits go over the record as it is stored now, not over the copy taken at opening.
+    const now =
+      this.#follows && options.argTask === undefined ? tasks.oneSync(this.#taskId) : undefined;
+    if (now !== undefined && this.initialTask !== undefined) {
+      edited = rebaseTask(edited, this.initialTask, now);
+      this.initialTask = now;
+      this.storedTask = now;
+    }
+    let t = this.#withoutWords(edited, options.textToDeleteFromTitle);
     const initial = this.initialTask ?? t;
     const changed = new Map<string, TaskModel>();
     const completeLast = t.completeLast;
@@ -967,17 +1179,18 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
 
   async encryptTask(password: string): Promise<void> {
     void this.#d.analytics?.logEvent("task_encrypted");
+    // The locked record is loaded afresh below: it is not followed as a change from elsewhere.
     this.#paused = true;
     try {
       await this.#updateRemovedChecklist(this.initialChecklist, this.checkList);
+      let task = this.task;
+      if (task.temp === true) task = task.rebuild({ temp: false });
+      const items = this.checkList.filter((i) => i.title !== "");
+      const stored = await this.#d.tasks.encryptTask(task, items, password);
+      await this.#initTask(stored);
     } finally {
       this.#paused = false;
     }
-    let task = this.task;
-    if (task.temp === true) task = task.rebuild({ temp: false });
-    const items = this.checkList.filter((i) => i.title !== "");
-    const stored = await this.#d.tasks.encryptTask(task, items, password);
-    await this.#initTask(stored);
     this.#setWasEdited(false);
   }
 
@@ -996,12 +1209,17 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
 
   async decryptTaskForever(password: string): Promise<boolean> {
     void this.#d.analytics?.logEvent("task_decrypted_forever");
-    if (this.decryptedMode) await this.#saveDecrypted();
-    const t = await this.#d.tasks.decryptTaskForever(this.#taskId, password);
-    if (t === undefined) return false;
-    this.decryptedMode = false;
-    await this.#initTask(t);
-    return true;
+    this.#paused = true;
+    try {
+      if (this.decryptedMode) await this.#saveDecrypted();
+      const t = await this.#d.tasks.decryptTaskForever(this.#taskId, password);
+      if (t === undefined) return false;
+      this.decryptedMode = false;
+      await this.#initTask(t);
+      return true;
+    } finally {
+      this.#paused = false;
+    }
   }
 
   validatePassword(password: string): boolean {
@@ -1048,6 +1266,9 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
       sink.complete();
     this.#wasEdited.complete();
     this.inited.complete();
+    this.removedElsewhere.complete();
+    this.titleReplaced.complete();
+    this.noteReplaced.complete();
     await this.#viewModel.dispose();
     this.focusedChecklistItemId.complete();
     await this.favoritesBloc.dispose();

@@ -26,6 +26,10 @@ import { TaskTags } from "../../common/tags";
 import { checkState } from "../../task/checkbox/checkbox_paint";
 import { FlexFieldWithDateParsing } from "../../widget/edit/flex_field_with_date_parsing/flex_field_with_date_parsing";
 import { PageLayout } from "../../widget/page_layout/page_layout";
+import { PrimaryButton } from "../../kit/buttons/primary_button";
+import { SecondaryButton } from "../../kit/buttons/secondary_button";
+import { EmptyPagePlaceholder } from "../../kit/layout/empty_page_placeholder";
+import { editableTitleText } from "../../../common/helper/rich_helper";
 import { RichPieces, WannabeRichField } from "../../widget/edit/wannabe_rich_field";
 import { Checklist } from "./checklist";
 import { TaskEditActionPanel } from "./action_panel";
@@ -70,6 +74,10 @@ function useToolbarState(bloc: EditTaskBloc) {
 export interface TaskEditPageEnv extends PropertyRowsEnv {
   chooseTags(ids: readonly string[]): Promise<readonly string[] | undefined>;
   leave(): void;
+  /** Today, alone on the stack. */
+  goToToday(): void;
+  /** The editor of another task in place of this one. */
+  openInstead(taskId: string): void;
   readonly pomodoro: TaskPomodoroEnv;
   readonly reactions: TaskEditReactionDeps & {
     readonly setting: PublishedValue<{ readonly setting: { readonly name: ReactionsSettingName } }>;
@@ -106,6 +114,15 @@ function TitleRow(props: {
     const title = controller.current;
     return title?.addListener(() => setPlain(title.text));
   }, []);
+  // A title changed elsewhere (and not here) replaces the one shown.
+  const titleReplaced = useObservable(bloc.titleReplaced);
+  const storedTitle = useRef(task.title);
+  storedTitle.current = task.title;
+  useEffect(() => {
+    const title = controller.current;
+    if (titleReplaced > 0 && title !== null && title.text !== storedTitle.current)
+      title.text = storedTitle.current;
+  }, [titleReplaced]);
   const done = task.checked === TaskCheckState.CHECKED || task.checked === TaskCheckState.CANCELLED;
   const style = {
     fontSize: 18,
@@ -215,6 +232,114 @@ function TitleRow(props: {
   );
 }
 
+/**
+ * The task went to the Trash (or away for good) elsewhere while it was open here: the user is told,
+ * and what they typed is shown and can be brought back on their word, never silently.
+ */
+function RemovedElsewherePage(props: {
+  readonly task: TaskModel;
+  readonly edited: boolean;
+  readonly restore: () => Promise<void>;
+  readonly leave: () => void;
+  readonly goToToday: () => void;
+}) {
+  const l10n = useLocalization();
+  const [busy, setBusy] = useState(false);
+  const { task } = props;
+  return (
+    <PageLayout
+      title={<span data-testid="task_edit_page_title">{l10n.theTaskHasBeenDeleted}</span>}
+      addDrawer={false}
+      barLeading={
+        <SizedIconButton
+          testId="task_edit_back"
+          icon={backIcon}
+          padding={8}
+          onPressed={props.leave}
+        />
+      }
+      body={
+        <div
+          data-testid="task_edit_removed"
+          style={{
+            height: "100%",
+            overflowY: "auto",
+            display: "flex",
+            flexDirection: "column",
+            boxSizing: "border-box",
+            padding: "0 16px 80px",
+          }}
+        >
+          <div style={{ flex: 1, minHeight: 200 }}>
+            <EmptyPagePlaceholder
+              text={l10n.theTaskBeingEditedHasBeenDeleted}
+              image="lib/assets/img/empty_page_placeholders/transparent_placeholder.png"
+              animatedImage={false}
+            />
+          </div>
+          {props.edited && (
+            <div
+              data-testid="task_edit_removed_kept"
+              className={textStyleClass("bodyMedium")}
+              style={{
+                border: "1px solid var(--bx-divider, rgba(128,128,128,0.3))",
+                borderRadius: 8,
+                padding: "8px 12px",
+                margin: "8px 0",
+                overflowWrap: "anywhere",
+              }}
+            >
+              <div className={textStyleClass("bodyLarge")} data-testid="task_edit_removed_title">
+                {editableTitleText(task.title)}
+              </div>
+              {task.notePlainText !== "" && (
+                <div
+                  data-testid="task_edit_removed_note"
+                  style={{ whiteSpace: "pre-wrap", color: "var(--bx-hint)", marginTop: 4 }}
+                >
+                  {task.notePlainText}
+                </div>
+              )}
+            </div>
+          )}
+          <div
+            style={{
+              display: "flex",
+              justifyContent: "center",
+              gap: 12,
+              padding: 16,
+              flexWrap: "wrap",
+            }}
+          >
+            {props.edited && (
+              <PrimaryButton
+                testId="task_edit_restore"
+                title={l10n.tooltipRestore}
+                onPressed={
+                  busy
+                    ? undefined
+                    : () => {
+                        setBusy(true);
+                        fireAndForget(
+                          props.restore().finally(() => setBusy(false)),
+                          "task_edit.restore",
+                        );
+                      }
+                }
+              />
+            )}
+            <SecondaryButton
+              testId="task_edit_go_to_today"
+              title={l10n.goToToday}
+              onPressed={props.goToToday}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
 export function TaskEditPage(props: {
   readonly session: TaskEditSession;
   readonly shouldFocus: boolean;
@@ -225,6 +350,8 @@ export function TaskEditPage(props: {
   const bloc = session.bloc;
   const vm = useEveryValue(bloc.viewModel);
   const edited = useEveryValue(bloc.wasEdited) ?? false;
+  const removedElsewhere = useEveryValue(bloc.removedElsewhere) ?? false;
+  const noteReplaced = useEveryValue(bloc.noteReplaced) ?? 0;
   const focusState = useEveryValue(bloc.checklistFocusState);
   const [toolbar, dispatchToolbar] = useToolbarState(bloc);
   const swipe = useSwipeButtonsState();
@@ -299,6 +426,20 @@ export function TaskEditPage(props: {
     removeSelected: () => bloc.removeSelectedChecklistItems(),
     closeSwipes: () => swipe.forceCloseButtons(),
   });
+  if (removedElsewhere && bloc.editable && task !== undefined)
+    return (
+      <RemovedElsewherePage
+        task={task}
+        edited={edited}
+        restore={async () => {
+          const id = await bloc.restoreRemoved();
+          // Gone for good, it was kept as a new task: that one opens in this one's place.
+          if (id !== task.id) env.openInstead(id);
+        }}
+        leave={() => env.leave()}
+        goToToday={() => env.goToToday()}
+      />
+    );
   let bottomBar: ReactNode = undefined;
   if (toolbar === ToolbarState.wysiwyg && noteBar !== undefined) bottomBar = noteBar;
   else if (toolbar === ToolbarState.checklist) bottomBar = <CheckListToolbar bloc={bloc} />;
@@ -344,7 +485,7 @@ export function TaskEditPage(props: {
         />
         {vm.isDecrypted ? (
           <NoteBlock
-            key={vm.fields.decryptedTask === undefined ? "plain" : "decrypted"}
+            key={`${vm.fields.decryptedTask === undefined ? "plain" : "decrypted"}-${noteReplaced}`}
             session={session}
             task={task}
             controller={noteController}

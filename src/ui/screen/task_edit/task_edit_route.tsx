@@ -103,6 +103,21 @@ export const taskEditRoute = (registry: ServiceRegistry) =>
         pendingClose.current = setTimeout(() => void session.close(), 0);
       };
     }, [session]);
+    // The app going away (tab closed, phone ending it in the background) keeps what was typed:
+    // hiding comes first and gives the save its best chance; the close is the last call.
+    useEffect(() => {
+      const hidden = () => {
+        if (document.visibilityState === "hidden") session.keepOnHide();
+        else fireAndForget(session.pageShown(), "TaskEditSession.pageShown");
+      };
+      const closing = () => session.keepOnHide();
+      document.addEventListener("visibilitychange", hidden);
+      window.addEventListener("pagehide", closing);
+      return () => {
+        document.removeEventListener("visibilitychange", hidden);
+        window.removeEventListener("pagehide", closing);
+      };
+    }, [session]);
     // Back: a checklist selection is cleared first; unsaved edits are left only when the user
     // agrees to lose them.
     useEffect(() => {
@@ -153,6 +168,17 @@ export const taskEditRoute = (registry: ServiceRegistry) =>
           if (destination !== undefined) bloc.changeProject(destination);
         },
         chooseTags: (ids) => dialogs.tags(ids),
+        goToToday: () => {
+          left = true;
+          void navigator?.pushNamedAndRemoveUntil("today", () => false);
+        },
+        openInstead: (taskId) => {
+          left = true;
+          void navigator?.pushReplacementNamed(
+            "edit-task",
+            new NamedRouteArguments("EditTaskRouteArguments", { taskId, focusTitle: false }),
+          );
+        },
         leave: () => {
           if (left) return;
           left = true;

@@ -11,6 +11,7 @@ import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { TaskCheckState, TaskModel } from "../../../models/task";
 import { runAfterMenu } from "../../kit/buttons/popup_menu_button";
 import { noteWithText } from "../../kit/rich_text/testing/note_with_text";
+import { EditorDrafts, type DraftStorage } from "./editor_drafts";
 import { TaskEditSession } from "./task_edit_session";
 
 let world: EditTaskWorld;
@@ -25,12 +26,23 @@ afterEach(async () => {
   MockableDateTime.setMocked(undefined);
 });
 
-async function storedSession(task: TaskModel) {
-  await world.tasks.updateOne(task);
+async function storedSession(task: TaskModel, drafts?: EditorDrafts) {
+  if (world.tasks.oneSync(task.id) === undefined) await world.tasks.updateOne(task);
   const bloc = EditTaskBloc.withTaskAlreadyCreated(world.deps, true, task.id);
   await bloc.awaitInited();
   await firstValueFrom(bloc.viewModel.pipe(filter((vm) => vm.task !== undefined)));
-  return new TaskEditSession(bloc, undefined, "New Task");
+  return new TaskEditSession(bloc, undefined, "New Task", drafts);
+}
+
+/** A page's local storage that outlives the page, as a closed tab's does. */
+function pageStorage(): DraftStorage & { readonly items: Map<string, string> } {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+    removeItem: (key) => void items.delete(key),
+  };
 }
 
 const stored = () => TaskModel.withDefaultValues({ id: "T-1", title: "Call Anna" });
@@ -167,5 +179,80 @@ describe("a pick of the editor's menu still waiting for the menu to go", () => {
     runAfterMenu(() => session.abandon());
     await session.save();
     expect(world.tasks.oneSync("T-1")).toEqual(before);
+  });
+});
+
+describe("the page hidden or closed with text typed in the editor", () => {
+  it("keeps a draft at once and saves; the draft goes when the page is shown again", async () => {
+    const storage = pageStorage();
+    let hidden = false;
+    await world.tasks.updateOne(stored());
+    const bloc = EditTaskBloc.withTaskAlreadyCreated(world.deps, true, "T-1");
+    await bloc.awaitInited();
+    const session = new TaskEditSession(
+      bloc,
+      undefined,
+      "New Task",
+      new EditorDrafts(storage),
+      () => hidden,
+    );
+    session.bloc.editTitle("Call Anna about the flat");
+    session.addPendingWrite(() => {
+      const note = noteWithText(session.bloc.task.note, "typed just now");
+      session.bloc.editNote(note.note, note.plainText);
+    });
+    hidden = true;
+    session.keepOnHide();
+    // Synchronous: the draft is there before any store write could finish.
+    expect(new EditorDrafts(storage).of("T-1")).toMatchObject({
+      title: "Call Anna about the flat",
+      baseTitle: "Call Anna",
+      notePlainText: "typed just now",
+    });
+    await vi.waitFor(() => expect(session.bloc.wasEdited.value).toBe(false));
+    expect(world.tasks.oneSync("T-1")!.title).toBe("Call Anna about the flat");
+    expect(world.tasks.oneSync("T-1")!.notePlainText).toBe("typed just now");
+    // Saved while hidden, maybe not on disk before the page goes: the draft stays till it is shown.
+    expect(storage.items.size).toBe(1);
+    hidden = false;
+    await session.pageShown();
+    expect(storage.items.size).toBe(0);
+  });
+
+  it.each([
+    ["the save never finished: the draft is laid over the task", "Call Anna", "Call Anna tonight"],
+    ["the task was renamed since: the rename holds", "Call Bea", "Call Bea"],
+  ])("opened again after %s", async (_, storedTitle, shown) => {
+    const storage = pageStorage();
+    await world.tasks.updateOne(stored().rebuild({ title: storedTitle }));
+    const base = world.tasks.oneSync("T-1")!;
+    const note = noteWithText(base.note, "kept in the draft");
+    new EditorDrafts(storage).keep({
+      taskId: "T-1",
+      title: "Call Anna tonight",
+      baseTitle: "Call Anna",
+      note: note.note,
+      notePlainText: note.plainText,
+      baseNote: base.note,
+    });
+    const session = await storedSession(base, new EditorDrafts(storage));
+    await vi.waitFor(() => expect(storage.items.size).toBe(0));
+    expect(session.bloc.task.title).toBe(shown);
+    // The note was as the user left it: it comes back either way.
+    expect(session.bloc.task.notePlainText).toBe("kept in the draft");
+    expect(session.bloc.wasEdited.value).toBe(true);
+    await session.close();
+    expect(world.tasks.oneSync("T-1")!.title).toBe(shown);
+    expect(world.tasks.oneSync("T-1")!.notePlainText).toBe("kept in the draft");
+  });
+
+  it.each([
+    ["not JSON", "{"],
+    ["a draft under another task's id", JSON.stringify({ "T-1": { taskId: "T-2", title: "x" } })],
+    ["a title that is no text", JSON.stringify({ "T-1": { taskId: "T-1", title: 5 } })],
+  ])("a stored draft that is %s is dropped, not applied", (_, text) => {
+    const storage = pageStorage();
+    storage.setItem("bx.taskEditorDrafts", text);
+    expect(new EditorDrafts(storage).of("T-1")).toBeUndefined();
   });
 });

@@ -4,6 +4,8 @@ import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
 import type { ChronoHelper } from "../../../common/chrono_helper/chrono_helper";
 import type { TaskModel } from "../../../models/task";
 import { runWaitingMenuPicks } from "../../kit/buttons/popup_menu_button";
+import { fireAndForget } from "../../../common/helper/fire_and_forget";
+import { EditorDrafts } from "./editor_drafts";
 
 export class TaskEditSession {
   #saving: Promise<void> | undefined;
@@ -17,7 +19,39 @@ export class TaskEditSession {
     readonly chrono: ChronoHelper | undefined,
     /** The title a task left without one is saved with. */
     private readonly newTaskTitle: string,
-  ) {}
+    private readonly drafts: EditorDrafts = new EditorDrafts(),
+    /** Whether the page is hidden now (a closing page is). */
+    private readonly pageHidden: () => boolean = () =>
+      globalThis.document?.visibilityState === "hidden",
+  ) {
+    // Text typed before the app went away last time comes back once the task is there; from then
+    // on it is this editor's edit, saved as any other.
+    // Read now: a draft this session keeps later is its own, not one to lay over the task.
+    const draft = bloc.editable ? drafts.of(bloc.taskId) : undefined;
+    if (draft !== undefined)
+      bloc.awaitInited().then(
+        () => {
+          if (this.#abandoned) return;
+          bloc.applyTextDraft(draft);
+          if (JSON.stringify(drafts.of(bloc.taskId)) === JSON.stringify(draft))
+            drafts.drop(bloc.taskId);
+        },
+        // Closed before the task was there: nothing to lay a draft over.
+        () => undefined,
+      );
+  }
+
+  /**
+   * The page is hidden or closed: what was typed is kept at once in a draft, then saved. The save
+   * may not finish before a closing page goes; the draft does, and is dropped once a save is done.
+   */
+  keepOnHide(): void {
+    if (this.#abandoned || !this.bloc.editable) return;
+    this.#flush();
+    const draft = this.bloc.textDraft();
+    if (draft !== undefined) this.drafts.keep(draft);
+    fireAndForget(() => this.saveIfEdited(), "TaskEditSession.keepOnHide");
+  }
 
   get isSaving(): boolean {
     return this.#saving !== undefined;
@@ -44,11 +78,20 @@ export class TaskEditSession {
       if (task === undefined || !this.bloc.editable) return;
       if (task.title.trim() === "") this.bloc.editTitle(this.newTaskTitle);
       await this.bloc.save();
+      // A save skipped (the task was removed elsewhere) leaves the edits, and their draft; one
+      // that ends while the page is hidden may not be on disk before the page goes.
+      if (!this.bloc.wasEdited.value && !this.pageHidden()) this.drafts.drop(this.bloc.taskId);
     };
     this.#saving = run().finally(() => {
       this.#saving = undefined;
     });
     return this.#saving;
+  }
+
+  /** The page is shown again: a save that ran while it was hidden is done, and its draft goes. */
+  async pageShown(): Promise<void> {
+    await this.#saving;
+    if (!this.bloc.wasEdited.value && !this.pageHidden()) this.drafts.drop(this.bloc.taskId);
   }
 
   /**
@@ -57,6 +100,8 @@ export class TaskEditSession {
    */
   abandon(): void {
     this.#abandoned = true;
+    this.bloc.letGo();
+    this.drafts.drop(this.bloc.taskId);
   }
 
   /** Whether leaving now would lose edits (held-back field edits are handed over first). */
