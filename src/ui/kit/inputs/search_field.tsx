@@ -13,6 +13,8 @@ export function SearchField(props: {
   /** The text when the caller keeps it; the field keeps its own otherwise. */
   readonly value?: string;
   readonly onChanged: (text: string) => void;
+  /** Enter in the field, with its text. */
+  readonly onSubmitted?: (text: string) => void;
   readonly inputRef?: Ref<HTMLInputElement>;
   readonly autoFocus?: boolean;
   /** The catalogue's `search` when absent. */
@@ -45,6 +47,12 @@ export function SearchField(props: {
         autoCapitalize="sentences"
         placeholder={props.hintText ?? texts.search}
         onChange={(event) => change(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key !== "Enter" || props.onSubmitted === undefined) return;
+          // Enter in a field inside a form would also submit the form.
+          event.preventDefault();
+          props.onSubmitted(text);
+        }}
         autoCorrect="on"
         style={{
           width: "100%",
