@@ -34,6 +34,7 @@ describe.each([phoneViewport, tabletViewport])("the tag sheet on the $name", (de
 
     // The field focused and empty: the finger that lifts on ✓ closes the sheet.
     await openSheet();
+    await field.screenshot({ path: `${app.screens}tag_sheet_focused_hint_${device.name}.png` });
     await tap(page, sheet.getByTestId("dialog_accept_action"));
     await sheet.waitFor({ state: "detached" });
 
