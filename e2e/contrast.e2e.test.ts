@@ -1,5 +1,6 @@
 // The texts of the main screens and dialogs stand out from what they are drawn on by WCAG AA's
-// 4.5 : 1 (3 : 1 for large text), hints and errors included, in the light, dark and Space themes.
+// 4.5 : 1 (3 : 1 for large text), hints and errors included, in every theme the theme page offers,
+// each chosen there by a tap on its shown name.
 // At the tablet upright and on its side: the side menu with Today, the task editor, the settings
 // pages and the calendar settings with a refused link. At the phone and the tablet: the list's
 // group headers with a done task, the habit chips of the general figures, a note's link, the
@@ -18,7 +19,8 @@ const devices: readonly DeviceViewport[] = [
   tabletViewport,
   { ...tabletViewport, name: "tablet_landscape", width: 1366, height: 1024 },
 ];
-const themes = ["light", "dark", "space"] as const;
+/** The themes by the names the theme page shows, in its order. */
+const themes = ["Space", "Default", "Light", "Dark", "Grey"] as const;
 
 /** The shown texts under their contrast, as "ratio text (colour on background)". */
 function lowContrast(page: Page): Promise<string[]> {
@@ -115,9 +117,18 @@ function lowContrast(page: Page): Promise<string[]> {
   });
 }
 
-async function useTheme(page: Page, theme: string) {
-  await callControl(page, "setTheme", theme);
-  await page.waitForFunction((name) => document.documentElement.dataset.theme === name, theme);
+/** Chooses the theme by a tap on its name on the theme page, which must offer exactly `themes`. */
+async function useTheme(page: Page, shownName: string) {
+  await callControl(page, "push", "settings/theme");
+  await waitForSettledRoute(page, "settings/theme");
+  const cards = top(page).locator('[data-testid^="theme_card_"]');
+  const title = (name: string) => page.getByTestId("theme_title").getByText(name, { exact: true });
+  expect(await cards.getByTestId("theme_title").allInnerTexts()).toEqual([...themes]);
+  const chosen = cards.filter({ has: title(shownName) });
+  if ((await chosen.getAttribute("data-current")) !== "true") await tap(page, chosen);
+  await expect.poll(() => chosen.getAttribute("data-current")).toBe("true");
+  await callControl(page, "back");
+  await waitForSettledRoute(page, "today");
   await settle(page);
 }
 

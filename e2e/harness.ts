@@ -299,6 +299,23 @@ export async function waitPastPageTimers(page: Page, ms: number): Promise<void> 
  * are left out, and so are drawings' insides. For the end of a slide, a sheet opening or closing or a list settling after a drop:
  * before a screenshot, a tap or a gesture that needs things where they will stay.
  */
+/**
+ * Until the bottom sheet on top has slid all the way in and stands there: its sheet may still be
+ * on its way in (its code loading, the slide not yet begun) when what it holds is already in the
+ * document, and a finger lifted over a sheet on the move lifts over whatever has come under it.
+ */
+export async function waitForSheetAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const sheets = document.querySelectorAll(".bx-modal-sheet");
+    const sheet = sheets[sheets.length - 1];
+    const barrier = sheet?.parentElement;
+    if (sheet === undefined || barrier == null) return false;
+    const moving = sheet.getAnimations().some((animation) => animation.playState === "running");
+    const gap = barrier.getBoundingClientRect().bottom - sheet.getBoundingClientRect().bottom;
+    return !moving && Math.abs(gap) < 0.5;
+  });
+}
+
 export async function waitForStill(page: Page): Promise<void> {
   await page.evaluate(() => {
     delete (window as unknown as { bxStill?: unknown }).bxStill;

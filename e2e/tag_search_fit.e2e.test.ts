@@ -1,5 +1,5 @@
-// The tag search line on the phone: the tag sheet's long hint ends with an ellipsis instead of
-// being cut mid-word, and the tags page's field stands 20 px in from the screen's edge, as the
+// The tag search line on the phone: the tag sheet's long hint ends with an ellipsis, focused or
+// not, instead of being cut mid-word, and the tags page's field stands 20 px in from the screen's edge, as the
 // sheet's does.
 import type { Locator } from "playwright-core";
 import { describe, expect, test } from "vitest";
@@ -10,18 +10,18 @@ import { tap } from "./touch";
 
 const app = useAppUnderTest({ now: new Date(2026, 11, 30, 10, 0) });
 
-/** The hint's drawn width against the room the field gives it, and how an overflow ends. */
+/** How the field's hint is drawn: the text, its room and width, and how an overflow ends. */
 const hintFit = (field: Locator) =>
   field.evaluate((input) => {
     const element = input as HTMLInputElement;
-    const own = getComputedStyle(element);
-    const hint = getComputedStyle(element, "::placeholder");
-    const context = document.createElement("canvas").getContext("2d")!;
-    context.font = `${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+    const hint = document.getElementById(element.getAttribute("aria-labelledby") ?? "")!;
+    const style = getComputedStyle(hint);
     return {
-      width: context.measureText(element.placeholder).width,
-      room: element.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight),
-      ending: own.textOverflow,
+      text: hint.textContent,
+      shown: style.visibility === "visible",
+      overflows: hint.scrollWidth > hint.clientWidth,
+      ending: style.textOverflow,
+      oneLine: hint.getBoundingClientRect().height < 2 * parseFloat(style.fontSize),
     };
   });
 
@@ -37,11 +37,24 @@ describe("the tag search line on the phone", () => {
     const sheet = page.getByTestId("tag_dialog");
     await sheet.waitFor();
     await settle(page);
-    const fit = await hintFit(sheet.getByTestId("tag_search_field"));
-    // The English hint is longer than the phone's field: it has to end somehow.
-    expect(fit.width).toBeGreaterThan(fit.room);
-    expect(fit.ending).toBe("ellipsis");
+    // The English hint is longer than the phone's field: on one line it ends with an ellipsis,
+    // also once the field has the focus (where a browser cuts its own placeholder mid-word).
+    const sheetField = sheet.getByTestId("tag_search_field");
+    const hint = {
+      text: "To find a tag, enter its name in the bar at the top of the screen",
+      shown: true,
+      overflows: true,
+      ending: "ellipsis",
+      oneLine: true,
+    };
+    expect(await hintFit(sheetField)).toEqual(hint);
     await page.screenshot({ path: `${app.screens}tag_sheet_hint_phone.png` });
+    await tap(page, sheetField);
+    await expect.poll(() => sheetField.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await hintFit(sheetField)).toEqual(hint);
+    await sheetField.screenshot({ path: `${app.screens}tag_sheet_hint_focused_phone.png` });
+    await page.keyboard.type("W");
+    expect((await hintFit(sheetField)).shown).toBe(false);
     await tap(page, sheet.getByTestId("dialog_cancel_action"));
     await sheet.waitFor({ state: "detached" });
     await callControl(page, "back");

@@ -1,6 +1,6 @@
 // The tags page of the build users get, by touch, as a fresh install meets it at a phone and a
 // tablet in the default theme: tags added from the search input, several selected and deleted, and
-// a tag renamed in the tag editor reached from a long press on its search result.
+// a tag renamed in the tag editor reached from a long press on its search result or its row.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { useAppUnderTest, waitForRoute } from "./app_under_test";
@@ -83,13 +83,23 @@ describe.each([phoneViewport, tablet])("the tags page on the $name", (device) =>
     expect(await top(page).getByTestId("tag_radio").count()).toBe(0);
   });
 
-  test("a long press on a search result offers the editor, where the tag is renamed", async () => {
+  // The same edit control on a search result and on a row of the plain tag tree, where a long
+  // press that does not move is no drag.
+  test.each([
+    ["a search result", true],
+    ["a row of the plain list", false],
+  ])("a long press on %s offers the editor, where the tag is renamed", async (_, searching) => {
     const page = await app.newPage(await app.freshBrowser(), device);
     await passOnboarding(page);
     await openTags(page);
     await addTag(page, "Errands");
-    await tap(page, searchField(page));
-    await page.keyboard.type("err");
+    if (searching) {
+      await tap(page, searchField(page));
+      await page.keyboard.type("err");
+    } else {
+      await tap(page, '[data-testid="tags_close"]');
+      await top(page).getByTestId("reorderable_tag_list").waitFor();
+    }
     const row = card(page, "Errands");
     await row.waitFor();
     await waitForStill(page);
@@ -116,7 +126,7 @@ describe.each([phoneViewport, tablet])("the tags page on the $name", (device) =>
     await top(page).getByTestId("edit_tag_tutorial").waitFor({ state: "detached" });
     await tap(page, top(page).getByTestId("edit_tag_leading"));
     await arrive(page, "tags");
-    await tap(page, '[data-testid="tags_close"]');
+    if (searching) await tap(page, '[data-testid="tags_close"]');
     await expect.poll(() => titles(page)).toEqual(["Chores"]);
   });
 });

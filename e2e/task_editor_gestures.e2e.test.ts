@@ -15,26 +15,9 @@ import {
 import { chooseFromMenu, openRow, settle, top } from "./editor_steps";
 import { phoneViewport, tabletViewport, waitPastPageTimers } from "./harness";
 import { finger, tap, taps } from "./touch";
+import { recordVibrations, vibrations } from "./vibrations";
 
 const app = useAppUnderTest({ now: new Date(2031, 4, 6, 9, 0, 0) });
-
-/** Records every vibration the page asks for, from the first script on. */
-async function recordVibrations(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: unknown[] = [];
-    (window as unknown as { bxVibrations: unknown[] }).bxVibrations = seen;
-    Object.defineProperty(navigator, "vibrate", {
-      configurable: true,
-      value: (pattern: unknown) => {
-        seen.push(pattern);
-        return true;
-      },
-    });
-  });
-}
-
-const vibrations = (page: Page) =>
-  page.evaluate(() => (window as unknown as { bxVibrations: unknown[] }).bxVibrations.length);
 
 const checkedOf = async (page: Page, id: string) =>
   (await callControl(page, "storedTasks")).find((t) => t.id === id)?.checked;

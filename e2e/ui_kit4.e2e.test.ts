@@ -4,7 +4,13 @@
 // behaviour and geometry asserted, screenshots kept under .test-results/screens/.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
+import {
+  phoneViewport,
+  tabletViewport,
+  type DeviceViewport,
+  waitForSheetAtRest,
+  waitForStill,
+} from "./harness";
 import { useGallery } from "./gallery";
 
 const gallery = useGallery("ui_kit4", { viewState: "attached" });
@@ -50,6 +56,7 @@ const scenes: readonly [string, string, (page: Page) => Promise<void>][] = [
     "enter_password_wrong",
     "enter_password",
     async (p) => {
+      await waitForSheetAtRest(p);
       await p.getByTestId("Password").fill("guess");
       await p.getByTestId("dialog_accept_action").tap();
       await p.getByTestId("Password_error").waitFor();
@@ -188,6 +195,7 @@ describe.each(devices)("on the $name", (device) => {
 
   test("passwords: a wrong one keeps the sheet open with the error, the right one closes it", async () => {
     const page = await open(device, "enter_password");
+    await waitForSheetAtRest(page);
     const field = page.getByTestId("Password");
     expect(await field.getAttribute("type")).toBe("password");
     expect(await field.getAttribute("autocomplete")).toBe("current-password");

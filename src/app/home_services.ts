@@ -206,9 +206,12 @@ export function firstRunChecks(
                     await registry.getAsync(NotificationsManagerToken)
                   ).checkPermissionsAndShowStaticNotifications()
               : undefined,
+            // Before the first run's own steps: a full disk is told first.
+            checkFreeSpace: registry.isRegistered(SpaceChecker)
+              ? () => registry.get(SpaceChecker).checkAndWarn()
+              : undefined,
             logFirstStart: () => analytics.logFirstStart(),
           });
-          if (registry.isRegistered(SpaceChecker)) await registry.get(SpaceChecker).checkAndWarn();
           await showReleaseNotes({
             settings,
             currentVersion: registry.get(PackageInfo).version,

@@ -22,7 +22,9 @@ import { TaskCheckState, TaskModel } from "../models/task";
 import { AppNavigator } from "../ui/navigation/app_navigator";
 import type { NamedRouteArguments } from "../ui/navigation/route_arguments";
 import { withoutProjectDepsFrom } from "../ui/screen/list_component_deps";
-import { StartupWiringService } from "./dependency_injector";
+import { AbstractStoreService, StartupWiringService } from "./dependency_injector";
+import { firstRunChecks } from "./home_services";
+import { SettingKey } from "../resources/Store/key_value_keys";
 import { EntryPoint, Environment } from "./entry_point";
 import { initApp } from "./init_app";
 import { navigatorKey } from "./navigator_key";
@@ -279,6 +281,27 @@ describe("the engines work with what they were given", () => {
     await (registry.get(ILogger) as AppLogger).flush();
     const text = [...platform.files.files.values()].map((f) => f.text).join("");
     expect(text.includes(`WARNING! Space left: ${free}`)).toBe(warns);
+  });
+
+  test("at the first start the free-space check comes before the first run's own writes", async () => {
+    const backupShownAtCheck: unknown[] = [];
+    await startMain({
+      freeSpace: {
+        freeMegabytes: async () => {
+          const store = registry.get(AbstractStoreService);
+          backupShownAtCheck.push(await store.getValueByKey(SettingKey.backupNotificationShown));
+          return 800;
+        },
+      },
+    });
+    bareNavigator();
+    const checks = firstRunChecks(registry, navigatorKey)();
+    navigatorInitialized.next(true);
+    await checks;
+    expect(backupShownAtCheck).toEqual([null]);
+    expect(registry.get(SpaceChecker).lastWarning).toEqual(start);
+    const store = registry.get(AbstractStoreService);
+    expect(await store.getValueByKey(SettingKey.backupNotificationShown)).not.toBeNull();
   });
 
   test("choosing an order in a route's list sets the user property", async () => {

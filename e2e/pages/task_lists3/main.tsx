@@ -165,6 +165,7 @@ function ProjectView() {
             toggleFavorites: () => {},
             isInFavorites: () => false,
             reactionsSetting: "never",
+            vibrateOnCompleteTask: () => {},
           }),
     [bloc, l10n],
   );

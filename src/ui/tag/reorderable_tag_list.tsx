@@ -1,6 +1,7 @@
 // The tag tree of the tags screen: drag to reorder and nest tags. The pressed tag is marked from the
 // start of a drag until its first position change, which also ends multi-select; open swipe
-// buttons close when multi-select turns on. A drop sends one `MoveTagData`.
+// buttons close when multi-select turns on. A drop sends one `MoveTagData`. A long press that ends
+// where it began shows the row's edit and delete buttons, as a long press on a search result does.
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { MoveTagData } from "../../models/type/dnd_data";
 import { EmptyPagePlaceholderViewModel, TagsViewModel } from "../../view_models/list_rows";
@@ -68,6 +69,9 @@ export function ReorderableTagList(props: {
 }) {
   const { bloc } = props;
   const [pressedId, setPressedId] = useState<string | null>(null);
+  const [editButtonsId, setEditButtonsId] = useState<string | null>(null);
+  // The row held, until its first position change: a drop with it still set never moved.
+  const heldId = useRef<string | null>(null);
   const swipeRef = useRef<SwipeButtonsStateMixin | null>(null);
   useEffect(
     () => bloc.onMultiselect((on) => (on ? swipeRef.current?.setOpenedButtons(null) : undefined)),
@@ -80,18 +84,25 @@ export function ReorderableTagList(props: {
       testId="reorderable_tag_list"
       list={rows}
       ops={tagOps}
-      rowDeps={[bloc, pressedId, props.searchTextIsEmpty]}
+      rowDeps={[bloc, pressedId, editButtonsId, props.searchTextIsEmpty]}
       moveCanceled={bloc.moveCanceled}
       paddingBottom={100}
       onReorderStart={(key) => {
         const row = rows.find((r) => r.listId === key);
         if (row !== undefined) setPressedId(row.id);
+        heldId.current = row?.id ?? null;
         bloc.resetSelected();
       }}
       onReorder={() => {
         bloc.multiselectTurnOff();
         setPressedId(null);
+        heldId.current = null;
+        setEditButtonsId(null);
         return undefined;
+      }}
+      onReorderDone={() => {
+        if (heldId.current !== null) setEditButtonsId(heldId.current);
+        heldId.current = null;
       }}
       move={(request) => bloc.move(getTagMoveData(request))}
       buildListChild={(row, ctx) => {
@@ -105,7 +116,7 @@ export function ReorderableTagList(props: {
               showArrows={props.searchTextIsEmpty}
               showDivider={!ctx.isLast}
               isDragging={ctx.isDragging}
-              isEditing={false}
+              isEditing={editButtonsId === row.id}
               isDropHovered={ctx.isDropHovered}
               isParentDragging={ctx.isParentDragging}
               onToggleOpened={(id) => bloc.toggleOpened(id)}

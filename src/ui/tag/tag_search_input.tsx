@@ -1,6 +1,7 @@
 // The search line above the tag lists: typing filters the nearest tag component's tags, and while
-// there is text an "Add" button creates a tag of that title. Blank text offers no button, and the
-// field takes no more characters than a tag title may have.
+// there is text an "Add" button (or Enter in the field) creates a tag of that title. Blank text
+// offers no button, and the field takes no more characters than a tag title may have. Nothing here
+// follows the field's focus: a tap that blurs it must land where the finger came down.
 import { useEffect, useState } from "react";
 import type { TagsBloc } from "../../blocs/tags/tags_bloc";
 import { kMaxTagTitleLength } from "../../resources/repository/tags_repository";
@@ -20,7 +21,6 @@ export function TagSearchInput(props: {
   const { bloc } = props;
   const query = useEveryValue(bloc.searchText) ?? "";
   const want = useEveryValue(bloc.addTagButton) ?? false;
-  const [focused, setFocused] = useState(false);
   const [visible, setVisible] = useState(false);
 
   // The button follows the component's want on every new search text and selection.
@@ -35,16 +35,23 @@ export function TagSearchInput(props: {
     bloc.toggleTagButton(text.trim() !== "");
   };
   const shown = props.canAddTag && visible;
+  const add = () => {
+    const title = query.trim();
+    if (!shown || title === "" || title.length > kMaxTagTitleLength) return;
+    void bloc.addNewTag(title).then((tag) => {
+      setVisible(false);
+      props.onAdded?.(tag.id);
+    });
+  };
   return (
     <div
       data-testid="tag_search_input"
       style={{ padding: "0 20px", paddingBottom: shown ? 0 : 20 }}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
     >
       <SearchField
         value={query}
         onChanged={change}
+        onSubmitted={add}
         hintText={l10n.startSearchInTags}
         iconColor="var(--bx-hint)"
         maxLength={kMaxTagTitleLength}
@@ -55,14 +62,7 @@ export function TagSearchInput(props: {
           type="button"
           data-testid="tag_search_add"
           className={textStyleClass("labelLarge")}
-          onClick={() => {
-            const title = query.trim();
-            if (title === "" || title.length > kMaxTagTitleLength) return;
-            void bloc.addNewTag(title).then((tag) => {
-              setVisible(false);
-              props.onAdded?.(tag.id);
-            });
-          }}
+          onClick={add}
           style={{
             margin: "8px 0 12px",
             padding: "6px 12px",
@@ -75,7 +75,8 @@ export function TagSearchInput(props: {
           {l10n.add}
         </button>
       ) : props.canAddTag ? (
-        <div style={{ height: focused && query === "" ? 28 : 0 }} />
+        // Room kept for the button, focused or not, so the sheet keeps its height.
+        <div data-testid="tag_search_add_room" style={{ height: 28 }} />
       ) : null}
     </div>
   );

@@ -23,6 +23,8 @@ export interface ProjectTaskListHost {
   isInFavorites(id: string): boolean;
   readonly reactionsSetting: ReactionsSettingName;
   readonly logTaskCheck?: (source: "task_list_card" | "swipe") => void;
+  /** The success vibration of a tick, when the user keeps it on. */
+  vibrateOnCompleteTask(): void;
 }
 
 export function projectTaskListBloc(
@@ -53,7 +55,7 @@ export function projectTaskListBloc(
     openTag: (id) => host.openTag(id),
     showSnack: host.showSnack === undefined ? undefined : (text) => host.showSnack?.(text),
     setLastPlayedReactionTaskId: (id) => tasks.setLastPlayedReactionTaskId(id) === true,
-    vibrateOnCompleteTask: () => {},
+    vibrateOnCompleteTask: () => host.vibrateOnCompleteTask(),
     logTaskCheck: (source) => host.logTaskCheck?.(source),
     reactionsSetting: host.reactionsSetting,
     get lastReactionTaskId() {

@@ -10,7 +10,6 @@ import { useLocalization } from "../kit/l10n/localization_context";
 import { useAppTheme } from "../kit/theme/app_theme";
 import { textStyleClass } from "../kit/theme/theme_variables";
 import { ThemeSetting } from "../../common/settings/setting_enums";
-import { isMonochromeTheme } from "../../common/theme/app_colors";
 import {
   DelayedReorderableListener,
   ReorderableItem,
@@ -315,7 +314,6 @@ export function SectionCompletedListCard(props: {
   readonly toggleOpened: (id: string) => void;
 }) {
   const l10n = useLocalization();
-  const { theme } = useAppTheme();
   return (
     <ReorderableItem
       itemKey={props.listId}
@@ -329,7 +327,6 @@ export function SectionCompletedListCard(props: {
             opened={props.opened}
             dividerInset={sectionDividerInset}
             background="var(--bx-background)"
-            opacity={isMonochromeTheme(theme) ? 0.5 : undefined}
             onTap={() => props.toggleOpened(props.id)}
           >
             <SectionListCardTitle

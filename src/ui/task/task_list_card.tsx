@@ -502,12 +502,15 @@ export function TaskListCard(props: TaskListCardProps) {
     </ListCard>
   );
 
+  const fadedDone = isMonochromeTheme(theme.theme) && archived;
   const reactionRunning = reaction.current.isAnimating;
   const fillRunning = fill.current.isAnimating;
   const row = (
     <div
       className="bx-tc-row"
-      style={isMonochromeTheme(theme.theme) && archived ? { opacity: 0.5 } : undefined}
+      // A done task is faded on purpose in the monochrome themes, its date line with it.
+      data-faded={fadedDone ? true : undefined}
+      style={fadedDone ? { opacity: 0.5 } : undefined}
     >
       {bloc.reactionsSetting !== "never" && (
         <div

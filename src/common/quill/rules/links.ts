@@ -6,16 +6,20 @@ import {
   kNoteLinkSchemes,
   linkScheme,
 } from "../../../../platform/link_opener";
-import { linkPattern } from "../../helper/link_pattern";
+import { linkPattern, withDefaultScheme } from "../../helper/link_pattern";
 
 /** A whole text that is a phone number: an optional country code, groups of digits. */
 export const phonePattern = /^\s*((\+?\d)[- ]?)?(\(?\d{3}\)?[- ]?)?[\d\- ]{7,10}$/;
 
-/** A note link's target as opened: trimmed, "https://" put in front of one without a scheme. */
+/**
+ * A note link's target as opened: trimmed, and without a scheme given the one every other link
+ * of the app gets ("http://"), so an address opens alike in a note and in a checklist title.
+ */
 export function noteLinkTarget(link: string): string | undefined {
   const text = link.trim();
   if (text === "") return undefined;
-  const target = linkScheme(text) === undefined ? `https://${text.replace(/^\/\//, "")}` : text;
+  const target =
+    linkScheme(text) === undefined ? withDefaultScheme(text.replace(/^\/\//, "")) : text;
   return isAllowedLinkTarget(target, kNoteLinkSchemes) ? target : undefined;
 }
 

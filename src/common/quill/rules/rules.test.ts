@@ -1,6 +1,7 @@
 import Delta from "quill-delta";
 import { describe, expect, test } from "vitest";
 import { deltaPlainText, deltaSortedJson } from "../delta_sorted_json";
+import { RichHelper } from "../../helper/rich_helper";
 import {
   autoFormatLinks,
   getLinkRange,
@@ -209,8 +210,16 @@ describe("links typed into a note", () => {
 });
 
 describe("link targets and the dialog", () => {
+  // A checklist title's link is found and opened through the title rule; a note's through its own.
+  test.each(["example.com/guide", "www.example.org", "example.com"])(
+    "%s opens alike in a note and in a checklist title",
+    (address) => {
+      expect(noteLinkTarget(address)).toBe(RichHelper.getLinkAt(address, 1));
+    },
+  );
+
   test.each([
-    ["example.com", "https://example.com"],
+    ["example.com", "http://example.com"],
     ["https://a.org/x", "https://a.org/x"],
     ["tel:+49 30 1", "tel:+49 30 1"],
     ["mailto:a@b.de", "mailto:a@b.de"],

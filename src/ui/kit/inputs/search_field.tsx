@@ -1,5 +1,7 @@
 // A one-line search field with the search glyph that turns into a clear button once there is text.
-import { useState, type Ref } from "react";
+// The hint is drawn beside the input rather than as its placeholder: a browser cuts a focused
+// field's placeholder where the field ends, mid-word, while a hint of our own ends with an ellipsis.
+import { useId, useState, type Ref } from "react";
 import { SizedIcon } from "../icons/sized_icon";
 import { useLocalization } from "../l10n/localization_context";
 import { useTextScale } from "../layout/decorations";
@@ -13,6 +15,8 @@ export function SearchField(props: {
   /** The text when the caller keeps it; the field keeps its own otherwise. */
   readonly value?: string;
   readonly onChanged: (text: string) => void;
+  /** Enter in the field, with its text. */
+  readonly onSubmitted?: (text: string) => void;
   readonly inputRef?: Ref<HTMLInputElement>;
   readonly autoFocus?: boolean;
   /** The catalogue's `search` when absent. */
@@ -32,6 +36,8 @@ export function SearchField(props: {
     props.onChanged(next);
   };
   const empty = text === "";
+  const hintId = useId();
+  const hint = props.hintText ?? texts.search;
   return (
     <div className="bx-search-field" style={{ position: "relative", height: 40 * scale }}>
       <input
@@ -43,8 +49,14 @@ export function SearchField(props: {
         data-testid={props.testId}
         autoFocus={props.autoFocus}
         autoCapitalize="sentences"
-        placeholder={props.hintText ?? texts.search}
+        aria-labelledby={hintId}
         onChange={(event) => change(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key !== "Enter" || props.onSubmitted === undefined) return;
+          // Enter in a field inside a form would also submit the form.
+          event.preventDefault();
+          props.onSubmitted(text);
+        }}
         autoCorrect="on"
         style={{
           width: "100%",
@@ -53,6 +65,14 @@ export function SearchField(props: {
           boxSizing: "border-box",
         }}
       />
+      <span
+        id={hintId}
+        className={`bx-search-hint ${textStyleClass("bodyLarge")}`}
+        data-testid={props.testId === undefined ? undefined : `${props.testId}_hint`}
+        style={{ visibility: empty ? "visible" : "hidden" }}
+      >
+        {hint}
+      </span>
       <button
         type="button"
         className="bx-icon-button bx-search-icon"

@@ -217,7 +217,8 @@ describe("SearchField", () => {
   it("turns the search glyph into a clear button that empties the field", () => {
     const onChanged = vi.fn();
     renderKit(<SearchField onChanged={onChanged} />);
-    const input = screen.getByPlaceholderText<HTMLInputElement>("Search");
+    // The drawn hint names the field.
+    const input = screen.getByRole<HTMLInputElement>("searchbox", { name: "Search" });
     const icon = () => screen.getByTestId("search_field_clear_button");
     expect(icon().querySelector("[data-glyph]")?.getAttribute("data-glyph")).toBe("e066");
     fireEvent.click(icon());

@@ -180,10 +180,20 @@ export const kitCss = `
   caret-color: var(--bx-text);
   -webkit-appearance: none;
   appearance: none;
-  /* A hint longer than the field ends with an ellipsis, never mid-word. */
-  text-overflow: ellipsis;
 }
-.bx-search-field input::placeholder { color: var(--bx-hint); text-overflow: ellipsis; }
+/* The hint over the empty field: one line that ends with an ellipsis, focused or not. */
+.bx-search-hint {
+  position: absolute;
+  left: 0;
+  right: 40px;
+  top: 50%;
+  transform: translateY(-50%);
+  color: var(--bx-hint);
+  white-space: nowrap;
+  overflow: hidden;
+  text-overflow: ellipsis;
+  pointer-events: none;
+}
 .bx-search-field input::-webkit-search-cancel-button { display: none; }
 .bx-search-field input:focus { border-bottom-color: var(--bx-accent); }
 .bx-search-icon {

@@ -43,13 +43,19 @@ describe("theme variables", () => {
     "%s with %s draws its texts at WCAG AA on its grounds and its accent",
     (theme, accent) => {
       const vars = themeVariables(theme, accent.index);
-      const argb = (css: string) => {
-        const [r, g, b] = css.startsWith("#")
-          ? [1, 3, 5].map((i) => parseInt(css.slice(i, i + 2), 16))
-          : (css.match(/\d+/g) ?? []).map(Number);
-        return (0xff000000 | (r! << 16) | (g! << 8) | b!) >>> 0;
+      const channels = (css: string) =>
+        css.startsWith("#")
+          ? [...[1, 3, 5].map((i) => parseInt(css.slice(i, i + 2), 16)), 1]
+          : (css.match(/[\d.]+/g) ?? []).map(Number);
+      const argb = ([r, g, b]: readonly number[]) =>
+        (0xff000000 | (r! << 16) | (g! << 8) | b!) >>> 0;
+      // A translucent text is read as drawn over its ground.
+      const ratio = (text: string, ground: string) => {
+        const [r, g, b, a = 1] = channels(text);
+        const under = channels(ground);
+        const mix = (i: number, c: number) => Math.round(c * a + under[i]! * (1 - a));
+        return contrastRatio(argb([mix(0, r!), mix(1, g!), mix(2, b!)]), argb(under));
       };
-      const ratio = (a: string, b: string) => contrastRatio(argb(a), argb(b));
       for (const ground of ["--bx-background", "--bx-card", "--bx-bottom-bar"])
         for (const text of ["--bx-text", "--bx-hint", "--bx-error", "--bx-accent"])
           expect(ratio(vars[text]!, vars[ground]!), `${text} on ${ground}`).toBeGreaterThanOrEqual(

@@ -1,6 +1,6 @@
 // The theme layer: one set of CSS custom properties per theme and accent, set on the root, from
 // which the kit's styles and Ionic's own variables are derived; and the text styles as CSS classes.
-import { AppColors, accentAt, isDarkTheme } from "../../../common/theme/app_colors";
+import { AppColors, accentAt, blend, isDarkTheme } from "../../../common/theme/app_colors";
 import {
   AppTextThemes,
   textStyleNames,
@@ -45,6 +45,10 @@ export function onSecondaryColorOf(theme: ThemeSetting, accentIndex: number): Ar
   );
 }
 
+/** A translucent colour as drawn over the ground; an opaque one as it is. */
+const opaqueOn = (color: Argb, ground: Argb): Argb =>
+  color >>> 24 === 0xff ? color : blend(color, (color >>> 24) / 255, ground);
+
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 /** The CSS class of a text style, "bx-text-body-medium" for bodyMedium. */
@@ -68,9 +72,15 @@ export function themeVariables(theme: ThemeSetting, accentIndex: number): Record
   ];
   const readable = (color: Argb) => readableOn(color, surfaces);
   // Accents colour text on the page's grounds, and the label on an accent button is held to the
-  // same bar by `onSecondary`; a selected row is no ground for accent text.
+  // same bar by `onSecondary`; a selected row is no ground for accent text. A translucent accent
+  // (dark monochrome's blue) is measured and given as it is drawn on the page: the contrast of
+  // its own channels says nothing of what the eye gets.
   const readableAccent = (color: Argb) =>
-    readableOn(color, [scheme.backgroundColor, scheme.cardColor, scheme.bottomBarColor]);
+    readableOn(opaqueOn(color, scheme.backgroundColor), [
+      scheme.backgroundColor,
+      scheme.cardColor,
+      scheme.bottomBarColor,
+    ]);
   const hint = readable(scheme.hintColor);
   const error = readable(scheme.errorColor);
   // The accent colours links and labels as well as buttons, so it is held to the text's bar.

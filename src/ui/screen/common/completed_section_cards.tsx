@@ -1,13 +1,11 @@
 // The rows of a list's completed part: its header, which opens and closes it and takes drops
 // (a task dropped on it is completed), and the row under it that shows more completed tasks.
-import { isMonochromeTheme } from "../../../common/theme/app_colors";
 import type {
   TaskGroupCompletedLoadViewModel,
   TaskGroupCompletedViewModel,
 } from "../../../view_models/list_rows";
 import { ToggleArrow } from "../../kit/buttons/toggle_arrow";
 import { useLocalization } from "../../kit/l10n/localization_context";
-import { useAppTheme } from "../../kit/theme/app_theme";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import { SectionCounter, SectionListCard } from "../../task/section_list_card";
 import { ReorderableItem } from "../../widget/reorderable/reorderable_list";
@@ -27,7 +25,6 @@ export function CompletedSectionCard(props: {
   readonly toggleOpened: (id: string) => void;
 }) {
   const l10n = useLocalization();
-  const { theme } = useAppTheme();
   const { row } = props;
   const counted = Number.isFinite(row.count);
   return (
@@ -43,7 +40,6 @@ export function CompletedSectionCard(props: {
             withArrow={false}
             withDivider={false}
             opened={row.opened}
-            opacity={isMonochromeTheme(theme) ? 0.5 : undefined}
             dividerInset={53}
             style={{ marginTop: -2 }}
           >

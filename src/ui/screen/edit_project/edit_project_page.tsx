@@ -13,6 +13,7 @@ import { AppSwitch } from "../../kit/inputs/app_switch";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { useStream } from "../../kit/hooks/use_stream";
 import { BrontavelixSnackBar } from "../../kit/snack_bar/snack_bar";
+import { LinkedTextField } from "../../widget/edit/linked_text_field";
 import { PageLayout } from "../../widget/page_layout/page_layout";
 import {
   editHeading,
@@ -204,29 +205,44 @@ function EditProjectForm(props: {
         }
         body={
           <div style={{ height: "100%", overflowY: "auto" }} data-testid="edit_project_body">
-            <input
-              ref={title}
-              data-testid="project_edit_title"
-              className="bx-title-large"
-              placeholder={l10n.projectName}
-              autoCapitalize="sentences"
-              enterKeyHint="next"
+            <LinkedTextField
+              testId="project_edit_title_rich"
               value={state.title}
-              onChange={(event) => update({ title: event.target.value })}
-              onKeyDown={(event) => {
-                if (event.key === "Enter") note.current?.focus();
-              }}
-              style={field}
+              className="bx-title-large"
+              displayStyle={{ padding: field.padding, color: field.color, whiteSpace: "nowrap" }}
+              field={
+                <input
+                  ref={title}
+                  data-testid="project_edit_title"
+                  className="bx-title-large"
+                  placeholder={l10n.projectName}
+                  autoCapitalize="sentences"
+                  enterKeyHint="next"
+                  value={state.title}
+                  onChange={(event) => update({ title: event.target.value })}
+                  onKeyDown={(event) => {
+                    if (event.key === "Enter") note.current?.focus();
+                  }}
+                  style={field}
+                />
+              }
             />
-            <textarea
-              ref={note}
-              data-testid="project_edit_note"
-              placeholder={l10n.taskNote}
-              autoCapitalize="sentences"
-              rows={2}
+            <LinkedTextField
+              testId="project_edit_note_rich"
               value={state.note}
-              onChange={(event) => update({ note: event.target.value })}
-              style={{ ...field, resize: "none" }}
+              displayStyle={{ padding: field.padding, color: field.color }}
+              field={
+                <textarea
+                  ref={note}
+                  data-testid="project_edit_note"
+                  placeholder={l10n.taskNote}
+                  autoCapitalize="sentences"
+                  rows={2}
+                  value={state.note}
+                  onChange={(event) => update({ note: event.target.value })}
+                  style={{ ...field, resize: "none" }}
+                />
+              }
             />
             <Row testId="project_edit_parent" onTap={() => void chooseParent()}>
               <SizedIcon

@@ -14,11 +14,12 @@ import { SizedIcon } from "../../kit/icons/sized_icon";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { ActionRow, EditBlock } from "../../kit/rows/rows";
 import { textStyleClass } from "../../kit/theme/theme_variables";
+import { LinkedTextField } from "../../widget/edit/linked_text_field";
 
 const kJournalGlyph = 0xe03c;
 const kBasketGlyph = 0xe022;
 
-/** A borderless field that grows with its text. */
+/** A borderless field that grows with its text; its addresses are links while it is not edited. */
 function GrowingField(props: {
   readonly value: string;
   readonly onChange: (text: string) => void;
@@ -39,33 +40,41 @@ function GrowingField(props: {
     el.style.height = `${Math.min(el.scrollHeight, props.maxHeight ?? Infinity)}px`;
   }, [props.value, props.maxHeight, ref]);
   return (
-    <textarea
-      ref={ref}
-      data-testid={props.testId}
-      className={textStyleClass(props.textStyle)}
+    <LinkedTextField
+      testId={`${props.testId}_rich`}
       value={props.value}
-      placeholder={props.hint}
-      rows={1}
-      autoFocus={props.autoFocus}
-      autoCapitalize="sentences"
-      autoCorrect="on"
-      enterKeyHint={props.onEnter ? "next" : "enter"}
-      onChange={(event) => props.onChange(event.target.value)}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" && props.onEnter !== undefined) {
-          event.preventDefault();
-          props.onEnter();
-        }
-      }}
-      style={{
-        width: "100%",
-        resize: "none",
-        border: "none",
-        outline: "none",
-        background: "transparent",
-        padding: "8px 0",
-        overflowY: "auto",
-      }}
+      className={textStyleClass(props.textStyle)}
+      displayStyle={{ padding: "8px 0" }}
+      field={
+        <textarea
+          ref={ref}
+          data-testid={props.testId}
+          className={textStyleClass(props.textStyle)}
+          value={props.value}
+          placeholder={props.hint}
+          rows={1}
+          autoFocus={props.autoFocus}
+          autoCapitalize="sentences"
+          autoCorrect="on"
+          enterKeyHint={props.onEnter ? "next" : "enter"}
+          onChange={(event) => props.onChange(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === "Enter" && props.onEnter !== undefined) {
+              event.preventDefault();
+              props.onEnter();
+            }
+          }}
+          style={{
+            width: "100%",
+            resize: "none",
+            border: "none",
+            outline: "none",
+            background: "transparent",
+            padding: "8px 0",
+            overflowY: "auto",
+          }}
+        />
+      }
     />
   );
 }

@@ -3,6 +3,7 @@
 // give recorders.
 import { createContext, useContext } from "react";
 import type { AbstractTaskActionsBloc } from "../../../blocs/abstract_task_actions_bloc";
+import { TaskHelper } from "../../../blocs/task_helper";
 import { FirstWeekDay } from "../../../common/helper/first_week_day";
 import type { ServiceRegistry } from "../../../common/service_locator";
 import { AppSettings } from "../../../common/settings/app_settings";
@@ -59,6 +60,8 @@ export interface ListScreenServices {
   openTag(tagId: string): void;
   push(name: string, args?: RouteArguments): void;
   logTaskCheck(source: "task_list_card" | "swipe"): void;
+  /** The success vibration of a tick, when the user keeps it on; a failure is swallowed. */
+  vibrateOnCompleteTask(): void;
   readonly reactionsData: PublishedValue<ReactionsData>;
   /** The remembered orders of the lists, which the components read too. */
   readonly listStore: ListStateStore;
@@ -79,6 +82,7 @@ export const inertListScreenServices: ListScreenServices = {
   openTag: () => {},
   push: () => {},
   logTaskCheck: () => {},
+  vibrateOnCompleteTask: () => {},
   reactionsData: new PublishedValue(ReactionsData.defaultRecord()),
   listStore: {
     currentTaskListOrder: new PublishedValue(TaskListOrder.User),
@@ -141,6 +145,8 @@ export function registryListScreenServices(
       ),
     push: (name, args) => navigator()?.pushNamed(name, args),
     logTaskCheck: (source) => analytics?.tasks.logTaskCheck(source),
+    vibrateOnCompleteTask: () =>
+      void TaskHelper.vibrateOnCompleteTask(registry).catch(() => undefined),
     reactionsData: settings.reactionsData,
     listStore: registry.get(UiStatePersistence),
     upcomingStyle: settings.upcomingStyle,
@@ -184,7 +190,7 @@ export function taskCardActionsOf(
       const answer = bloc.tasksRepository.setLastPlayedReactionTaskId(id);
       return answer === true;
     },
-    vibrateOnCompleteTask: () => {},
+    vibrateOnCompleteTask: () => services.vibrateOnCompleteTask(),
     logTaskCheck: (source) => services.logTaskCheck(source),
     reactionsSetting: context.reactionsSetting,
     lastReactionTaskId: context.lastReactionTaskId,

@@ -1,5 +1,6 @@
-// The project note's small editor: a bottom sheet with one multi-line field. Accept gives the typed
-// text, cancel the note it was given; a sheet swiped away gives the last text typed.
+// The project note's small editor: a bottom sheet with one multi-line field, its addresses drawn
+// and opened as links. Accept gives the typed text, cancel the note it was given; a sheet swiped
+// away gives the last text typed.
 import { useContext, useEffect, useRef, useState } from "react";
 import { sanitizeHtml } from "../../../common/helper/rich_helper";
 import {
@@ -11,6 +12,7 @@ import { CustomDialog } from "../../kit/dialogs/custom_dialog";
 import { getActions } from "../../kit/dialogs/dialog_actions";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { SheetRouteContext } from "../../kit/overlay/modal_sheet";
+import { LinkedTextField } from "../../widget/edit/linked_text_field";
 
 export function NoteInputDialog(props: {
   readonly note: string;
@@ -32,28 +34,36 @@ export function NoteInputDialog(props: {
         onAccept: () => close(text),
       })}
     >
-      <textarea
-        ref={field}
-        data-testid="project_note_field"
-        className="bx-body-medium"
-        autoCapitalize="sentences"
+      <LinkedTextField
+        testId="project_note_rich"
         value={text}
-        rows={4}
-        onChange={(event) => {
-          setText(event.target.value);
-          props.onChanged(event.target.value);
-        }}
-        style={{
-          width: "100%",
-          boxSizing: "border-box",
-          border: "none",
-          outline: "none",
-          resize: "none",
-          background: "transparent",
-          color: "var(--bx-text)",
-          font: "inherit",
-          padding: "8px 16px",
-        }}
+        className="bx-body-medium"
+        displayStyle={{ padding: "8px 16px", color: "var(--bx-text)" }}
+        field={
+          <textarea
+            ref={field}
+            data-testid="project_note_field"
+            className="bx-body-medium"
+            autoCapitalize="sentences"
+            value={text}
+            rows={4}
+            onChange={(event) => {
+              setText(event.target.value);
+              props.onChanged(event.target.value);
+            }}
+            style={{
+              width: "100%",
+              boxSizing: "border-box",
+              border: "none",
+              outline: "none",
+              resize: "none",
+              background: "transparent",
+              color: "var(--bx-text)",
+              font: "inherit",
+              padding: "8px 16px",
+            }}
+          />
+        }
       />
     </CustomDialog>
   );

@@ -152,6 +152,7 @@ function projectEnvOf(
       isInFavorites: (id) => ids.isInFavorites(id),
       reactionsSetting: settings.reactionsData.value.setting.name,
       logTaskCheck: (source) => services.logTaskCheck(source),
+      vibrateOnCompleteTask: () => services.vibrateOnCompleteTask(),
     },
     menu: {
       openSort: (current, values) => services.openSort(current ?? TaskListOrder.User, values),

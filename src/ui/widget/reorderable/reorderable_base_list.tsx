@@ -55,6 +55,8 @@ export interface ReorderableBaseListProps<R extends AbstractListViewModel> {
   readonly onReorder?:
     | ((dragged: string, target: string, inside: boolean, depth: number) => boolean | undefined)
     | undefined;
+  /** The dragged row (by list id) has landed, moved or not. */
+  readonly onReorderDone?: ((key: string) => void) | undefined;
   /** Estimated row height before a row is measured. */
   readonly estimateSize?: number | undefined;
   readonly paddingBottom?: number | undefined;
@@ -206,7 +208,10 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
         if (own === false) return false;
         return state.onReorder(dragged, target, inside, depth);
       },
-      onReorderDone: () => state.onReorderDone(),
+      onReorderDone: (key: string) => {
+        state.onReorderDone();
+        propsRef.current.onReorderDone?.(key);
+      },
     }),
     [state],
   );

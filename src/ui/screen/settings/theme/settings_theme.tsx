@@ -128,7 +128,9 @@ export function SettingsThemePage(props: { readonly settings: AppSettings }) {
       >
         <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
           <ThemePreview theme={each} accentIndex={accentIndex} />
-          <span className={textStyleClass("bodyLarge")}>{themeTitle(l10n, each)}</span>
+          <span data-testid="theme_title" className={textStyleClass("bodyLarge")}>
+            {themeTitle(l10n, each)}
+          </span>
         </div>
         {current && (
           <div data-testid="theme_accent_picker">

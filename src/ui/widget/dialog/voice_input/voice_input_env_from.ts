@@ -20,6 +20,7 @@ import { CloudToken } from "../../../../resources/cloud/cloud_keys";
 import { ProjectsRepository } from "../../../../resources/repository/projects_repository";
 import { ScheduleRepository } from "../../../../resources/repository/schedule_repository";
 import { TasksRepository } from "../../../../resources/repository/tasks_repository";
+import { NativeWidgetsPluginToken } from "../../../../resources/widgets_plugin/widgets_keys";
 import { BrontavelixSnackBar } from "../../../kit/snack_bar/snack_bar";
 import type { AppNavigator } from "../../../navigation/app_navigator";
 import { NamedRouteArguments } from "../../../navigation/route_arguments";
@@ -80,8 +81,14 @@ export function voiceInputEnvFrom(
         homeScreen: homeScreen
           ? {
               sync: async () => (await registry.make(CloudToken)).check(),
-              // The browser has no home-screen widgets to hand the task to.
-              sendToWidgets: () => Promise.resolve(),
+              // Where there are home-screen widgets, their side gets the saved task.
+              sendToWidgets: async (task) => {
+                if (!registry.isRegistered(NativeWidgetsPluginToken)) return;
+                await registry.isReady(NativeWidgetsPluginToken);
+                await registry
+                  .get(NativeWidgetsPluginToken)
+                  .updateDataInMainActivity({ tasks: [task.toJSON()], tgs: [], schedules: [] });
+              },
               onSaving: () => {},
             }
           : undefined,
