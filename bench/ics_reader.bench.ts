@@ -7,6 +7,7 @@ import { MockableDateTime } from "../src/common/helper/mockable_date_time";
 import { ICalendarReadTimeoutException } from "../src/resources/integration/ics_errors";
 import { readICalendar } from "../src/resources/integration/ics_parser";
 import { kIcsReadBudgetMs, workerIcsReader } from "../src/resources/integration/ics_reader";
+import { westEurope, yearlyZone } from "../src/resources/integration/testing/feed_zones";
 import { defineSuite } from "./harness";
 
 // The feed reader on hostile feeds beside a plain feed of the same size (400 KB): a start line of
@@ -62,23 +63,7 @@ const neverRules = padded(
   ]).flat(),
 );
 
-const exchangeZone = [
-  "BEGIN:VTIMEZONE",
-  "TZID:Customized Time Zone",
-  "BEGIN:STANDARD",
-  "DTSTART:16010101T030000",
-  "TZOFFSETFROM:+0200",
-  "TZOFFSETTO:+0100",
-  "RRULE:FREQ=YEARLY;INTERVAL=1;BYDAY=-1SU;BYMONTH=10",
-  "END:STANDARD",
-  "BEGIN:DAYLIGHT",
-  "DTSTART:16010101T020000",
-  "TZOFFSETFROM:+0100",
-  "TZOFFSETTO:+0200",
-  "RRULE:FREQ=YEARLY;INTERVAL=1;BYDAY=-1SU;BYMONTH=3",
-  "END:DAYLIGHT",
-  "END:VTIMEZONE",
-];
+const exchangeZone = yearlyZone("Customized Time Zone", westEurope);
 const exchange = padded(exchangeZone, (i) =>
   plainEvent(i).map((line) =>
     line.replace(

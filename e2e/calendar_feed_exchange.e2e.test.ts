@@ -5,17 +5,22 @@
 // review at 10:00 and the call at 13:00.
 import { describe, expect, test } from "vitest";
 import { useFeedServer } from "./feed_server";
-import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
+import { useAppUnderTest } from "./app_under_test";
 import {
   addFeedInSettings,
-  eventTitles,
+  openTodayWithEvents,
+  openWeekView,
   placeIn,
   startTrustingFeeds,
   top,
 } from "./calendar_feed_steps";
 import { phoneViewport, tabletViewport } from "./harness";
 import { makeTestCertificate } from "../brontavelix_api/api/testing/test_certificate";
-import { tap } from "./touch";
+import {
+  customized,
+  westEurope,
+  yearlyZone,
+} from "../src/resources/integration/testing/feed_zones";
 
 const app = useAppUnderTest();
 
@@ -28,37 +33,9 @@ const feed = `${[
   "PRODID:Microsoft Exchange Server 2010",
   "VERSION:2.0",
   "X-WR-CALNAME:Exchange desk",
-  "BEGIN:VTIMEZONE",
-  "TZID:W. Europe Standard Time",
-  "BEGIN:STANDARD",
-  "DTSTART:16010101T030000",
-  "TZOFFSETFROM:+0200",
-  "TZOFFSETTO:+0100",
-  "RRULE:FREQ=YEARLY;INTERVAL=1;BYDAY=-1SU;BYMONTH=10",
-  "END:STANDARD",
-  "BEGIN:DAYLIGHT",
-  "DTSTART:16010101T020000",
-  "TZOFFSETFROM:+0100",
-  "TZOFFSETTO:+0200",
-  "RRULE:FREQ=YEARLY;INTERVAL=1;BYDAY=-1SU;BYMONTH=3",
-  "END:DAYLIGHT",
-  "END:VTIMEZONE",
-  // No zone database has this one: +03:00, and +04:00 from April's first Sunday to October's.
-  "BEGIN:VTIMEZONE",
-  "TZID:Customized Time Zone",
-  "BEGIN:STANDARD",
-  "DTSTART:16010101T030000",
-  "TZOFFSETFROM:+0400",
-  "TZOFFSETTO:+0300",
-  "RRULE:FREQ=YEARLY;INTERVAL=1;BYDAY=1SU;BYMONTH=10",
-  "END:STANDARD",
-  "BEGIN:DAYLIGHT",
-  "DTSTART:16010101T020000",
-  "TZOFFSETFROM:+0300",
-  "TZOFFSETTO:+0400",
-  "RRULE:FREQ=YEARLY;INTERVAL=1;BYDAY=1SU;BYMONTH=4",
-  "END:DAYLIGHT",
-  "END:VTIMEZONE",
+  ...yearlyZone("W. Europe Standard Time", westEurope),
+  // No zone database has this one.
+  ...yearlyZone("Customized Time Zone", customized),
   "BEGIN:VEVENT",
   "UID:040000008200E00074C5B7101A82E00800000000review",
   "SUMMARY;LANGUAGE=en-US:Weekly review",
@@ -87,9 +64,7 @@ describe.each([phoneViewport, tabletViewport])("an Exchange feed on the $name", 
     const page = await start(device);
     await addFeedInSettings(page, `${server.base}/exchange.ics`, "Exchange desk");
 
-    await callControl(page, "push", "today");
-    await waitForSettledRoute(page, "today");
-    await expect.poll(() => eventTitles(page)).toEqual(["Weekly review", "Partner call"]);
+    await openTodayWithEvents(page, ["Weekly review", "Partner call"]);
     expect(await top(page).getByTestId("event_date").allTextContents()).toEqual([
       "Today 10:00",
       "Today 13:00",
@@ -97,10 +72,7 @@ describe.each([phoneViewport, tabletViewport])("an Exchange feed on the $name", 
     await page.screenshot({ path: `${app.screens}calendar_exchange_today_${device.name}.png` });
 
     // Week view, 40 px an hour: 10:00–11:00 and 13:00–13:30 in today's column.
-    await callControl(page, "push", "scheduler");
-    await waitForSettledRoute(page, "scheduler");
-    await tap(page, '[data-testid="scheduler_view_week"]');
-    await top(page).getByTestId("scheduler_week").waitFor();
+    await openWeekView(page);
     await expect.poll(() => placeIn(page, now, "Weekly review")).toEqual({ top: 400, height: 40 });
     await expect.poll(() => placeIn(page, now, "Partner call")).toEqual({ top: 520, height: 20 });
     await page.screenshot({ path: `${app.screens}calendar_exchange_week_${device.name}.png` });

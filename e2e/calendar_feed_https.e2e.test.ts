@@ -5,18 +5,18 @@
 // shows its calendar service's icon.
 import { describe, expect, test } from "vitest";
 import { useFeedServer } from "./feed_server";
-import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
+import { useAppUnderTest } from "./app_under_test";
 import {
   addFeedInSettings,
   dayKey,
-  eventTitles,
+  openTodayWithEvents,
+  openWeekView,
   placeIn,
   startTrustingFeeds,
   top,
 } from "./calendar_feed_steps";
 import { phoneViewport, tabletViewport } from "./harness";
 import { makeTestCertificate } from "../brontavelix_api/api/testing/test_certificate";
-import { tap } from "./touch";
 
 const app = useAppUnderTest();
 
@@ -59,19 +59,12 @@ describe.each([phoneViewport, tabletViewport])("an https feed on the $name", (de
     await addFeedInSettings(page, `${server.base}/night.ics`, "Night desk");
 
     // Today: both of today's events are still to come, so none is folded away.
-    await callControl(page, "push", "today");
-    await waitForSettledRoute(page, "today");
-    await expect
-      .poll(() => eventTitles(page))
-      .toEqual(["Planning with the Hamburg office", "Night shift"]);
+    await openTodayWithEvents(page, ["Planning with the Hamburg office", "Night shift"]);
     expect(await top(page).getByTestId("event_toggler_card").count()).toBe(0);
     await page.screenshot({ path: `${app.screens}calendar_https_today_${device.name}.png` });
 
     // Week view: 23:00–24:00 in today's column and 00:00–01:00 in tomorrow's (40 px an hour).
-    await callControl(page, "push", "scheduler");
-    await waitForSettledRoute(page, "scheduler");
-    await tap(page, '[data-testid="scheduler_view_week"]');
-    await top(page).getByTestId("scheduler_week").waitFor();
+    await openWeekView(page);
     await expect.poll(() => placeIn(page, now, "Night shift")).toEqual({ top: 920, height: 40 });
     await expect.poll(() => placeIn(page, tomorrow, "Night shift")).toEqual({ top: 0, height: 40 });
     await expect

@@ -59,6 +59,21 @@ export async function addFeedInSettings(page: Page, address: string, calendarNam
   expect(await callControl(page, "integrationErrors")).toEqual({ [integration!.id]: null });
 }
 
+/** Opens Today and waits until its events are `titles`, in order. */
+export async function openTodayWithEvents(page: Page, titles: readonly string[]) {
+  await callControl(page, "push", "today");
+  await waitForSettledRoute(page, "today");
+  await expect.poll(() => eventTitles(page)).toEqual(titles);
+}
+
+/** Opens the scheduler's week view (40 px an hour). */
+export async function openWeekView(page: Page) {
+  await callControl(page, "push", "scheduler");
+  await waitForSettledRoute(page, "scheduler");
+  await tap(page, '[data-testid="scheduler_view_week"]');
+  await top(page).getByTestId("scheduler_week").waitFor();
+}
+
 /** Where the one scheduler card of the title lies in a day's column: top and height in px. */
 export async function placeIn(page: Page, day: Date, title: string) {
   const column = top(page).getByTestId(`scheduler_column_${dayKey(day)}`);

@@ -6,19 +6,19 @@
 // as all-day on each of its days.
 import { describe, expect, test } from "vitest";
 import { useFeedServer } from "./feed_server";
-import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
+import { useAppUnderTest } from "./app_under_test";
 import {
   addFeedInSettings,
   allDayRowDays,
   dayKey,
-  eventTitles,
+  openTodayWithEvents,
+  openWeekView,
   placeIn,
   startTrustingFeeds,
   top,
 } from "./calendar_feed_steps";
 import { phoneViewport, tabletViewport } from "./harness";
 import { makeTestCertificate } from "../brontavelix_api/api/testing/test_certificate";
-import { tap } from "./touch";
 
 const app = useAppUnderTest();
 
@@ -84,9 +84,7 @@ describe.each([phoneViewport, tabletViewport])("a feed of another zone on the $n
     await addFeedInSettings(page, `${server.base}/chicago.ics`, "Chicago desk");
 
     // Today: the fair first, as a day without a time, then the standup at 15:00.
-    await callControl(page, "push", "today");
-    await waitForSettledRoute(page, "today");
-    await expect.poll(() => eventTitles(page)).toEqual(["Trade fair", "Chicago standup"]);
+    await openTodayWithEvents(page, ["Trade fair", "Chicago standup"]);
     expect(await top(page).getByTestId("event_date").allTextContents()).toEqual([
       "Today",
       "Today 15:00",
@@ -95,10 +93,7 @@ describe.each([phoneViewport, tabletViewport])("a feed of another zone on the $n
 
     // Week view: 15:00–16:00 on Tuesday (40 px an hour), nothing on Thursday, and the fair in the
     // all-day row of each of its three days.
-    await callControl(page, "push", "scheduler");
-    await waitForSettledRoute(page, "scheduler");
-    await tap(page, '[data-testid="scheduler_view_week"]');
-    await top(page).getByTestId("scheduler_week").waitFor();
+    await openWeekView(page);
     await expect
       .poll(() => placeIn(page, now, "Chicago standup"))
       .toEqual({ top: 600, height: 40 });

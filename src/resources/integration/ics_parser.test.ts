@@ -9,6 +9,7 @@ import {
   tryParseLocaleDateTime,
   type ICalendarEvent,
 } from "./ics_parser";
+import { customized, yearlyZone } from "./testing/feed_zones";
 
 const feed = (...lines: string[]) =>
   ["BEGIN:VCALENDAR", "VERSION:2.0", ...lines, "END:VCALENDAR"].join("\r\n");
@@ -671,25 +672,8 @@ describe("a read that cannot be stalled", () => {
   });
 });
 
-// A zone such feeds define: +03:00, +04:00 from the first Sunday of April to the first Sunday of
-// October (no zone database has it, so only its own rules can give these times).
-const customZone = (tzid: string) => [
-  "BEGIN:VTIMEZONE",
-  `TZID:${tzid}`,
-  "BEGIN:STANDARD",
-  "DTSTART:16010101T030000",
-  "TZOFFSETFROM:+0400",
-  "TZOFFSETTO:+0300",
-  "RRULE:FREQ=YEARLY;INTERVAL=1;BYDAY=1SU;BYMONTH=10",
-  "END:STANDARD",
-  "BEGIN:DAYLIGHT",
-  "DTSTART:16010101T020000",
-  "TZOFFSETFROM:+0300",
-  "TZOFFSETTO:+0400",
-  "RRULE:FREQ=YEARLY;INTERVAL=1;BYDAY=1SU;BYMONTH=4",
-  "END:DAYLIGHT",
-  "END:VTIMEZONE",
-];
+// A zone such feeds define, which only its own rules can give the times of.
+const customZone = (tzid: string) => yearlyZone(tzid, customized);
 
 describe("zones and rules as Exchange, Outlook, Thunderbird, Zimbra and Google write them", () => {
   const at = (tzid: string, wall: string) => async () => {
