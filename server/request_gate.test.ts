@@ -37,6 +37,14 @@ const syncStart = (protocol: Protocol, declared: number) =>
 const syncBody = (items: Item[]) =>
   toBinary(SyncRequestSchema, create(SyncRequestSchema, { items }));
 
+/** A whole CanRegister request in gRPC's frame: the smallest call there is. */
+const canRegisterBody = (email: string, declared?: number) =>
+  framed(
+    "grpc",
+    toBinary(CanRegisterRequestSchema, create(CanRegisterRequestSchema, { email })),
+    declared,
+  );
+
 const sessions: http2.ClientHttp2Session[] = [];
 const track = (call: ReturnType<typeof rawCall>) => {
   sessions.push(call.session);
@@ -110,11 +118,7 @@ describe("slow clients", () => {
   test("a body that stalls is cut off at the deadline", async () => {
     const hasty = await startStandIn({ settings: { bodyDeadlineMs: 200 } });
     onTestFinished(() => hasty.stop());
-    const body = framed(
-      "grpc",
-      toBinary(CanRegisterRequestSchema, create(CanRegisterRequestSchema, { email: "s@x.org" })),
-      1000,
-    );
+    const body = canRegisterBody("s@x.org", 1000);
     const call = track(
       rawCall(hasty.server.port, {
         path: methodPath("canRegister"),
@@ -166,13 +170,7 @@ describe("slow clients", () => {
         rawCall(capped.server.port, {
           path: methodPath("canRegister"),
           protocol: "grpc",
-          body: framed(
-            "grpc",
-            toBinary(
-              CanRegisterRequestSchema,
-              create(CanRegisterRequestSchema, { email: "c@x.org" }),
-            ),
-          ),
+          body: canRegisterBody("c@x.org"),
           end: true,
         }),
       );
@@ -321,13 +319,7 @@ describe("budgets kept per address over HTTP/2, and in total", () => {
         rawCall(capped.server.port, {
           path: methodPath("canRegister"),
           protocol: "grpc",
-          body: framed(
-            "grpc",
-            toBinary(
-              CanRegisterRequestSchema,
-              create(CanRegisterRequestSchema, { email: "c@x.org" }),
-            ),
-          ),
+          body: canRegisterBody("c@x.org"),
           end: true,
           from,
         }),
@@ -476,13 +468,7 @@ describe("an over-limit body beside other calls", () => {
       rawCall(standIn.server.port, {
         path: methodPath("canRegister"),
         protocol: "grpc",
-        body: framed(
-          "grpc",
-          toBinary(
-            CanRegisterRequestSchema,
-            create(CanRegisterRequestSchema, { email: "b@x.org" }),
-          ),
-        ),
+        body: canRegisterBody("b@x.org"),
         end: true,
         session,
       });
