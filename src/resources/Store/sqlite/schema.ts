@@ -32,8 +32,8 @@ export const createModificatedIndexes = [
   "CREATE INDEX modificated_field ON Modificated (field);",
 ] as const;
 
-/** The tables a file of the app holds at every version; no upgrade step creates them. */
-export const tablesOfEveryVersion: readonly string[] = [
+/** The oldest layout's entity tables; every other kind came later. */
+export const firstTables: readonly StoreEntity[] = [
   "task",
   "project",
   "taskGroup",
@@ -41,8 +41,10 @@ export const tablesOfEveryVersion: readonly string[] = [
   "tag",
   "ids",
   "printedTasks",
-  "Settings",
 ];
+
+/** The tables a file of the app holds at every version; no upgrade step creates them. */
+export const tablesOfEveryVersion: readonly string[] = [...firstTables, "Settings"];
 
 /** The statements that create a new file, in the order they run. */
 export function creationStatements(): string[] {

@@ -3,20 +3,14 @@
 // version 5 the records are spread over columns, and later versions added tables and columns. A
 // restore builds its file from this, never from what a backup says its tables are.
 import { keyValueTables } from "../key_value_keys";
-import { createModificatedIndexes, createModificatedTable, Modificated } from "./schema";
+import {
+  createModificatedIndexes,
+  createModificatedTable,
+  firstTables,
+  Modificated,
+} from "./schema";
 import { quoted } from "./sql";
 import { columnText, storeEntities, tableColumns, type StoreEntity } from "./store_entity";
-
-/** The oldest layout's entity tables; every other kind came later. */
-export const firstTables: readonly StoreEntity[] = [
-  "task",
-  "project",
-  "taskGroup",
-  "checklist",
-  "tag",
-  "ids",
-  "printedTasks",
-];
 
 /** The version that brought each later table. */
 const tableSince: Partial<Record<StoreEntity, number>> = {

@@ -8,7 +8,8 @@ import { processToDb } from "../sqlite/row_mapping";
 import { createModificatedTable } from "../sqlite/schema";
 import { quoted } from "../sqlite/sql";
 import { columnText, storeEntities, tableColumns, type StoreEntity } from "../sqlite/store_entity";
-import { columnsAt, firstTables, hasTable, inColumns } from "../sqlite/version_layout";
+import { firstTables } from "../sqlite/schema";
+import { columnsAt, hasTable, inColumns } from "../sqlite/version_layout";
 import { entityCases } from "./entity_maps";
 
 export const oldestVersion = 1;
