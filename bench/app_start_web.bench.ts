@@ -92,11 +92,12 @@ const loadName = (path: string): string =>
     : path === freshPath
       ? "new user on a fresh profile, to the onboarding"
       : "bare page, to the rows read";
+/** Each page's timeline of its last load, by its path and viewport. */
 const timelines = new Map<string, string[]>();
 /** The scripts and the engine each page fetched before it was ready, by address, last load. */
 const fetched = new Map<string, Set<string>>();
 
-/** The page's marks and its first task row, in ms from the navigation's start. */
+/** The page's marks, its first task row and its long frames, in ms from the navigation's start. */
 // A string, so the bundler's helpers do not reach the page.
 const timeline = (page: Page) =>
   page.evaluate<string[]>(`(() => {
@@ -107,6 +108,17 @@ const timeline = (page: Page) =>
       ...performance.getEntriesByType("mark").map((m) => at(m.startTime) + " " + m.name),
       ...(window.firstRow_ === undefined ? [] : [at(window.firstRow_) + " first task row"]),
       ...(window.onboarding_ === undefined ? [] : [at(window.onboarding_) + " onboarding"]),
+      // Frames over 50 ms: when, how long, how long until drawing began, and the scripts in them.
+      ...(window.longFrames_ ?? [])
+        .filter((frame) => frame.duration > 50)
+        .map((frame) =>
+          at(frame.startTime) + " long frame " + frame.duration.toFixed(0) + " ms, drawn after " +
+          (frame.renderStart - frame.startTime).toFixed(0) + " ms: " +
+          frame.scripts
+            .filter((script) => script.duration > 10)
+            .map((script) => script.invoker + " " + (script.sourceURL.split("/").pop() ?? "") +
+              " " + script.duration.toFixed(0) + " ms")
+            .join(", ")),
     ];
   })()`);
 
@@ -123,7 +135,10 @@ const drawn = (selector: string): boolean => {
   return box.width > 0 && box.height > 0 && getComputedStyle(row).visibility !== "hidden";
 };
 
-/** Notes when the first task row of Today and when the onboarding enter the document. */
+/**
+ * Notes when the first task row of Today and when the onboarding enter the document, and keeps the
+ * page's long frames.
+ */
 const watchFirstScreens = `(() => {
   const watch = (selector, mark) =>
     new MutationObserver((_, observer) => {
@@ -132,6 +147,11 @@ const watchFirstScreens = `(() => {
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
   watch(${JSON.stringify(firstTodayRow)}, "firstRow_");
+  window.longFrames_ = [];
+  new PerformanceObserver((list) => window.longFrames_.push(...list.getEntries())).observe({
+    type: "long-animation-frame",
+    buffered: true,
+  });
   watch(${JSON.stringify(onboarding)}, "onboarding_");
 })()`;
 let url = "";
@@ -202,7 +222,7 @@ async function coldLoad(
   tab.context().off("request", note);
   fetched.set(path, files);
   await nextFrame(tab);
-  timelines.set(path, await timeline(tab));
+  timelines.set(`${path}|${currentDevice}`, await timeline(tab));
   await rest(tab).catch((error: unknown) => {
     console.log(`leaving ${address} failed: ${String(error)}`);
     throw error;
@@ -241,10 +261,18 @@ const noteTime = (task: string, ms: number) => {
   loadTimes.set(task, times);
 };
 
-/** Loads go to the device's tab; the other tab has left the origin (each load ends on a blank page). */
-function sized(device: DeviceViewport) {
+/**
+ * Loads go to the device's tab, brought to the front: the tabs share one window, and Chromium
+ * draws a tab behind another about once a second (its page still reports itself visible), which
+ * held the phone's first drawn row back by up to a second while the tablet's tab, opened last,
+ * stayed in front. The other tab has left the origin (each load ends on a blank page).
+ */
+let currentDevice = "";
+async function sized(device: DeviceViewport) {
+  currentDevice = device.name;
   tab = tabs.get(device.name);
   if (tab === undefined) throw new Error("no browser");
+  await tab.bringToFront();
 }
 
 /** A failed load's own error, printed: the table names only the task. */
@@ -255,7 +283,7 @@ const logged = (task: string, load: () => Promise<void>) =>
   });
 
 const bareLoad = async (device: DeviceViewport) => {
-  sized(device);
+  await sized(device);
   await coldLoad(
     barePath,
     async (page) => {
@@ -275,7 +303,7 @@ const bareLoad = async (device: DeviceViewport) => {
 };
 
 const appLoad = async (device: DeviceViewport) => {
-  sized(device);
+  await sized(device);
   await coldLoad(
     "",
     (page) => page.waitForFunction(drawn, firstTodayRow, { timeout: 60_000, polling: "raf" }),
@@ -375,7 +403,7 @@ export default defineSuite({
   },
   tasks: {
     "first start of the build users get, to the onboarding": async () => {
-      sized(phoneViewport);
+      await sized(phoneViewport);
       await forgetFreshOrigin();
       await coldLoad(
         freshPath,
@@ -409,7 +437,10 @@ export default defineSuite({
           (ratio <= 1.2 ? "" : " MISSED"),
       );
     }
-    for (const [path, lines] of timelines) console.log(`${loadName(path)}:\n${lines.join("\n")}`);
+    for (const [key, lines] of timelines) {
+      const [path = "", device = ""] = key.split("|");
+      console.log(`${loadName(path)}, at the ${device}'s viewport:\n${lines.join("\n")}`);
+    }
     // The sync engine is made once the first rows are drawn; one more load, untimed, shows when.
     if (tab !== undefined) {
       const page = tab;
