@@ -229,6 +229,69 @@ async function coldLoad(
   });
 }
 
+/** A node of Chromium's CPU profile, as far as the summary reads it. */
+interface ProfileNode {
+  readonly id: number;
+  readonly callFrame: {
+    readonly functionName: string;
+    readonly url: string;
+    readonly lineNumber: number;
+    readonly columnNumber: number;
+  };
+}
+
+/**
+ * One more start of the app, untimed, under Chromium's sampling profiler: the page's functions
+ * that took the most time of their own until the first Today row is drawn (BX_BENCH_PROFILE=1).
+ */
+async function profiledStart(device: DeviceViewport) {
+  await sized(device);
+  if (tab === undefined) throw new Error("no browser");
+  const page = tab;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await cdp.send("Profiler.start");
+  await page.goto(url, { waitUntil: "commit", timeout: 60_000 });
+  await page.waitForFunction(drawn, firstTodayRow, { timeout: 60_000, polling: "raf" });
+  const { profile } = (await cdp.send("Profiler.stop")) as unknown as {
+    profile: {
+      nodes: ProfileNode[];
+      samples: number[];
+      timeDeltas: number[];
+    };
+  };
+  await cdp.detach();
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const own = new Map<string, { ms: number; frame: ProfileNode["callFrame"] }>();
+  profile.samples.forEach((id, i) => {
+    const frame = nodes.get(id)?.callFrame;
+    if (frame === undefined) return;
+    const key = `${frame.functionName} ${frame.url}:${frame.lineNumber}:${frame.columnNumber}`;
+    const entry = own.get(key) ?? { ms: 0, frame };
+    entry.ms += (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    own.set(key, entry);
+  });
+  console.log(
+    `\nown time until the first Today row at the ${device.name}'s viewport, largest first:`,
+  );
+  const sources = new Map<string, string[]>();
+  for (const { ms, frame } of [...own.values()].sort((a, b) => b.ms - a.ms).slice(0, 25)) {
+    // The build is minified: the first characters of the function name it.
+    let text = "";
+    if (frame.url.startsWith(url)) {
+      const lines = sources.get(frame.url) ?? (await (await fetch(frame.url)).text()).split("\n");
+      sources.set(frame.url, lines);
+      text = (lines[frame.lineNumber] ?? "").slice(frame.columnNumber, frame.columnNumber + 140);
+    }
+    const where = `${frame.url.split("/").pop() ?? ""}:${frame.lineNumber}:${frame.columnNumber}`;
+    console.log(
+      `${ms.toFixed(1).padStart(8)} ms  ${frame.functionName || "(anonymous)"} ${where}  ${text}`,
+    );
+  }
+  await rest(page);
+}
+
 /**
  * Empties the fresh origin as a new installation finds it: no store, no settings, nothing cached.
  * Its page has left, so its store's worker holds no file.
@@ -441,6 +504,7 @@ export default defineSuite({
       const [path = "", device = ""] = key.split("|");
       console.log(`${loadName(path)}, at the ${device}'s viewport:\n${lines.join("\n")}`);
     }
+    if (process.env.BX_BENCH_PROFILE === "1") await profiledStart(phoneViewport);
     // The sync engine is made once the first rows are drawn; one more load, untimed, shows when.
     if (tab !== undefined) {
       const page = tab;
