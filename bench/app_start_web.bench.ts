@@ -92,11 +92,12 @@ const loadName = (path: string): string =>
     : path === freshPath
       ? "new user on a fresh profile, to the onboarding"
       : "bare page, to the rows read";
+/** Each page's timeline of its last load, by its path and viewport. */
 const timelines = new Map<string, string[]>();
 /** The scripts and the engine each page fetched before it was ready, by address, last load. */
 const fetched = new Map<string, Set<string>>();
 
-/** The page's marks and its first task row, in ms from the navigation's start. */
+/** The page's marks, its first task row and its long frames, in ms from the navigation's start. */
 // A string, so the bundler's helpers do not reach the page.
 const timeline = (page: Page) =>
   page.evaluate<string[]>(`(() => {
@@ -107,6 +108,17 @@ const timeline = (page: Page) =>
       ...performance.getEntriesByType("mark").map((m) => at(m.startTime) + " " + m.name),
       ...(window.firstRow_ === undefined ? [] : [at(window.firstRow_) + " first task row"]),
       ...(window.onboarding_ === undefined ? [] : [at(window.onboarding_) + " onboarding"]),
+      // Frames over 50 ms: when, how long, how long until drawing began, and the scripts in them.
+      ...(window.longFrames_ ?? [])
+        .filter((frame) => frame.duration > 50)
+        .map((frame) =>
+          at(frame.startTime) + " long frame " + frame.duration.toFixed(0) + " ms, drawn after " +
+          (frame.renderStart - frame.startTime).toFixed(0) + " ms: " +
+          frame.scripts
+            .filter((script) => script.duration > 10)
+            .map((script) => script.invoker + " " + (script.sourceURL.split("/").pop() ?? "") +
+              " " + script.duration.toFixed(0) + " ms")
+            .join(", ")),
     ];
   })()`);
 
@@ -123,7 +135,10 @@ const drawn = (selector: string): boolean => {
   return box.width > 0 && box.height > 0 && getComputedStyle(row).visibility !== "hidden";
 };
 
-/** Notes when the first task row of Today and when the onboarding enter the document. */
+/**
+ * Notes when the first task row of Today and when the onboarding enter the document, and keeps the
+ * page's long frames.
+ */
 const watchFirstScreens = `(() => {
   const watch = (selector, mark) =>
     new MutationObserver((_, observer) => {
@@ -132,6 +147,11 @@ const watchFirstScreens = `(() => {
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
   watch(${JSON.stringify(firstTodayRow)}, "firstRow_");
+  window.longFrames_ = [];
+  new PerformanceObserver((list) => window.longFrames_.push(...list.getEntries())).observe({
+    type: "long-animation-frame",
+    buffered: true,
+  });
   watch(${JSON.stringify(onboarding)}, "onboarding_");
 })()`;
 let url = "";
@@ -202,11 +222,74 @@ async function coldLoad(
   tab.context().off("request", note);
   fetched.set(path, files);
   await nextFrame(tab);
-  timelines.set(path, await timeline(tab));
+  timelines.set(`${path}|${currentDevice}`, await timeline(tab));
   await rest(tab).catch((error: unknown) => {
     console.log(`leaving ${address} failed: ${String(error)}`);
     throw error;
   });
+}
+
+/** A node of Chromium's CPU profile, as far as the summary reads it. */
+interface ProfileNode {
+  readonly id: number;
+  readonly callFrame: {
+    readonly functionName: string;
+    readonly url: string;
+    readonly lineNumber: number;
+    readonly columnNumber: number;
+  };
+}
+
+/**
+ * One more start of the app, untimed, under Chromium's sampling profiler: the page's functions
+ * that took the most time of their own until the first Today row is drawn (BX_BENCH_PROFILE=1).
+ */
+async function profiledStart(device: DeviceViewport) {
+  await sized(device);
+  if (tab === undefined) throw new Error("no browser");
+  const page = tab;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await cdp.send("Profiler.start");
+  await page.goto(url, { waitUntil: "commit", timeout: 60_000 });
+  await page.waitForFunction(drawn, firstTodayRow, { timeout: 60_000, polling: "raf" });
+  const { profile } = (await cdp.send("Profiler.stop")) as unknown as {
+    profile: {
+      nodes: ProfileNode[];
+      samples: number[];
+      timeDeltas: number[];
+    };
+  };
+  await cdp.detach();
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const own = new Map<string, { ms: number; frame: ProfileNode["callFrame"] }>();
+  profile.samples.forEach((id, i) => {
+    const frame = nodes.get(id)?.callFrame;
+    if (frame === undefined) return;
+    const key = `${frame.functionName} ${frame.url}:${frame.lineNumber}:${frame.columnNumber}`;
+    const entry = own.get(key) ?? { ms: 0, frame };
+    entry.ms += (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    own.set(key, entry);
+  });
+  console.log(
+    `\nown time until the first Today row at the ${device.name}'s viewport, largest first:`,
+  );
+  const sources = new Map<string, string[]>();
+  for (const { ms, frame } of [...own.values()].sort((a, b) => b.ms - a.ms).slice(0, 25)) {
+    // The build is minified: the first characters of the function name it.
+    let text = "";
+    if (frame.url.startsWith(url)) {
+      const lines = sources.get(frame.url) ?? (await (await fetch(frame.url)).text()).split("\n");
+      sources.set(frame.url, lines);
+      text = (lines[frame.lineNumber] ?? "").slice(frame.columnNumber, frame.columnNumber + 140);
+    }
+    const where = `${frame.url.split("/").pop() ?? ""}:${frame.lineNumber}:${frame.columnNumber}`;
+    console.log(
+      `${ms.toFixed(1).padStart(8)} ms  ${frame.functionName || "(anonymous)"} ${where}  ${text}`,
+    );
+  }
+  await rest(page);
 }
 
 /**
@@ -241,10 +324,18 @@ const noteTime = (task: string, ms: number) => {
   loadTimes.set(task, times);
 };
 
-/** Loads go to the device's tab; the other tab has left the origin (each load ends on a blank page). */
-function sized(device: DeviceViewport) {
+/**
+ * Loads go to the device's tab, brought to the front: the tabs share one window, and Chromium
+ * draws a tab behind another about once a second (its page still reports itself visible), which
+ * held the phone's first drawn row back by up to a second while the tablet's tab, opened last,
+ * stayed in front. The other tab has left the origin (each load ends on a blank page).
+ */
+let currentDevice = "";
+async function sized(device: DeviceViewport) {
+  currentDevice = device.name;
   tab = tabs.get(device.name);
   if (tab === undefined) throw new Error("no browser");
+  await tab.bringToFront();
 }
 
 /** A failed load's own error, printed: the table names only the task. */
@@ -255,7 +346,7 @@ const logged = (task: string, load: () => Promise<void>) =>
   });
 
 const bareLoad = async (device: DeviceViewport) => {
-  sized(device);
+  await sized(device);
   await coldLoad(
     barePath,
     async (page) => {
@@ -275,7 +366,7 @@ const bareLoad = async (device: DeviceViewport) => {
 };
 
 const appLoad = async (device: DeviceViewport) => {
-  sized(device);
+  await sized(device);
   await coldLoad(
     "",
     (page) => page.waitForFunction(drawn, firstTodayRow, { timeout: 60_000, polling: "raf" }),
@@ -375,7 +466,7 @@ export default defineSuite({
   },
   tasks: {
     "first start of the build users get, to the onboarding": async () => {
-      sized(phoneViewport);
+      await sized(phoneViewport);
       await forgetFreshOrigin();
       await coldLoad(
         freshPath,
@@ -409,7 +500,11 @@ export default defineSuite({
           (ratio <= 1.2 ? "" : " MISSED"),
       );
     }
-    for (const [path, lines] of timelines) console.log(`${loadName(path)}:\n${lines.join("\n")}`);
+    for (const [key, lines] of timelines) {
+      const [path = "", device = ""] = key.split("|");
+      console.log(`${loadName(path)}, at the ${device}'s viewport:\n${lines.join("\n")}`);
+    }
+    if (process.env.BX_BENCH_PROFILE === "1") await profiledStart(phoneViewport);
     // The sync engine is made once the first rows are drawn; one more load, untimed, shows when.
     if (tab !== undefined) {
       const page = tab;

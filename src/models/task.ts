@@ -198,14 +198,15 @@ export class TaskModel
     );
   }
 
+  // The day's comparison last: a list's schedules ask this of every task, archived ones too.
   get isOverdue(): boolean {
     return (
       this.start !== undefined &&
-      DateHelper.isBeforeThatDay(this.start, MockableDateTime.now()) &&
       this.deleteDate === undefined &&
       this.journalDate === undefined &&
       !this.deferred &&
-      this.recurrence === undefined
+      this.recurrence === undefined &&
+      DateHelper.isBeforeThatDay(this.start, MockableDateTime.now())
     );
   }
 
