@@ -65,6 +65,23 @@ async function drag(page: Page, key: string, to: { x: number; y: number }) {
   await f.up();
 }
 
+/**
+ * Seeds `first`, and `later` once `shown` is listed. The first list that holds sections opens them
+ * all; seeds stored in one go would reach it together, however fast the page is, so the evening's
+ * tasks come in a second step and their section starts closed.
+ */
+async function seedInTurn(
+  page: Page,
+  first: readonly TaskSeed[],
+  shown: string,
+  later: readonly TaskSeed[],
+) {
+  await callControl(page, "seedTasks", first);
+  await expect.poll(() => rowKeys(page)).toContain(shown);
+  await callControl(page, "seedTasks", later);
+  await expect.poll(() => rowKeys(page)).toContain("_evening_");
+}
+
 /** Groups the list by overdue through the list menu (the choice is remembered). */
 async function groupByOverdue(page: Page) {
   await tap(page, '[data-testid="task_list_menu_button"]');
@@ -90,9 +107,15 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
 
   test("the overdue, today and evening sections, then the completed tasks below", async () => {
     const page = await open();
-    await callControl(page, "seedTasks", seeds);
+    const evening = seeds.filter((seed) => seed.id === "T-eve1");
+    await seedInTurn(
+      page,
+      seeds.filter((seed) => !evening.includes(seed)),
+      "T-day1_0",
+      evening,
+    );
     await groupByOverdue(page);
-    // The open sections are remembered across runs: Today's was opened when the empty list first
+    // The open sections are remembered across runs: Today's was opened when its tasks first
     // showed, so the sections that came later start closed, and open by a tap on their headers.
     await reload(page);
     await expect
@@ -150,14 +173,18 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
 
   test("create, tick, drag into a section and as a subtask, swipe: each result is in the store after a reload", async () => {
     const page = await open();
-    await callControl(page, "seedTasks", [
-      { id: "T-a", title: "Water the plants", day: 0 },
-      { id: "T-b", title: "Repot the cactus", day: 0 },
-      { id: "T-c", title: "Write to the landlord", day: 0 },
-      { id: "T-eve", title: "Evening walk", day: 0, hour: 19 },
-    ]);
+    await seedInTurn(
+      page,
+      [
+        { id: "T-a", title: "Water the plants", day: 0 },
+        { id: "T-b", title: "Repot the cactus", day: 0 },
+        { id: "T-c", title: "Write to the landlord", day: 0 },
+      ],
+      "T-a_0",
+      [{ id: "T-eve", title: "Evening walk", day: 0, hour: 19 }],
+    );
     await reload(page);
-    // Today's own section was opened when the empty list first showed and is remembered; the
+    // Today's own section was opened when its tasks first showed and is remembered; the
     // evening's came later and starts closed.
     await expect.poll(() => rowKeys(page)).toEqual(["T-a_0", "T-b_0", "T-c_0", "_evening_"]);
     await waitForStill(page);
