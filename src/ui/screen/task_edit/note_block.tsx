@@ -183,7 +183,9 @@ export function NoteBlock(props: {
       }}
     >
       <RichTextEditor
-        note={props.task.note}
+        // Read when the editor is made: the editor's own task, which a replaced note reached
+        // before the view did.
+        note={bloc.taskOrNone?.note ?? props.task.note}
         readOnly={!bloc.editable}
         placeholder={l10n.taskNote}
         testId="task_edit_note"

@@ -120,9 +120,11 @@ function TitleRow(props: {
   storedTitle.current = task.title;
   useEffect(() => {
     const title = controller.current;
-    if (titleReplaced > 0 && title !== null && title.text !== storedTitle.current)
-      title.text = storedTitle.current;
-  }, [titleReplaced]);
+    // The editor's own task, not the view's: the view follows it a build later, and the effect
+    // runs once per replacement.
+    const replaced = bloc.taskOrNone?.title ?? storedTitle.current;
+    if (titleReplaced > 0 && title !== null && title.text !== replaced) title.text = replaced;
+  }, [titleReplaced, bloc]);
   const done = task.checked === TaskCheckState.CHECKED || task.checked === TaskCheckState.CANCELLED;
   const style = {
     fontSize: 18,
