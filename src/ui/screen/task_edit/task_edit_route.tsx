@@ -97,6 +97,7 @@ export const taskEditRoute = (registry: ServiceRegistry) =>
     const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
     useEffect(() => {
       clearTimeout(pendingClose.current);
+      session.takeDraft();
       if (session.chrono !== undefined && !session.chrono.initialized)
         void session.chrono.init(session.bloc.taskOrNone?.title ?? "");
       return () => {

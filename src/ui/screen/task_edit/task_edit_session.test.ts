@@ -31,7 +31,9 @@ async function storedSession(task: TaskModel, drafts?: EditorDrafts) {
   const bloc = EditTaskBloc.withTaskAlreadyCreated(world.deps, true, task.id);
   await bloc.awaitInited();
   await firstValueFrom(bloc.viewModel.pipe(filter((vm) => vm.task !== undefined)));
-  return new TaskEditSession(bloc, undefined, "New Task", drafts);
+  const session = new TaskEditSession(bloc, undefined, "New Task", drafts);
+  session.takeDraft();
+  return session;
 }
 
 /** A page's local storage that outlives the page, as a closed tab's does. */
@@ -244,6 +246,30 @@ describe("the page hidden or closed with text typed in the editor", () => {
     await session.close();
     expect(world.tasks.oneSync("T-1")!.title).toBe(shown);
     expect(world.tasks.oneSync("T-1")!.notePlainText).toBe("kept in the draft");
+  });
+
+  it("a session made by a render that never showed leaves the draft to the editor shown", async () => {
+    const storage = pageStorage();
+    await world.tasks.updateOne(stored());
+    new EditorDrafts(storage).keep({
+      taskId: "T-1",
+      title: "Call Anna tonight",
+      baseTitle: "Call Anna",
+    });
+    const open = async () => {
+      const bloc = EditTaskBloc.withTaskAlreadyCreated(world.deps, true, "T-1");
+      await bloc.awaitInited();
+      return new TaskEditSession(bloc, undefined, "New Task", new EditorDrafts(storage));
+    };
+    const thrownAway = await open();
+    const shown = await open();
+    shown.takeDraft();
+    await vi.waitFor(() => expect(shown.bloc.task.title).toBe("Call Anna tonight"));
+    expect(storage.items.size).toBe(0);
+    expect(thrownAway.bloc.task.title).toBe("Call Anna");
+    await thrownAway.bloc.dispose();
+    await shown.close();
+    expect(world.tasks.oneSync("T-1")!.title).toBe("Call Anna tonight");
   });
 
   it.each([

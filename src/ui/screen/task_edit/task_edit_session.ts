@@ -23,22 +23,33 @@ export class TaskEditSession {
     /** Whether the page is hidden now (a closing page is). */
     private readonly pageHidden: () => boolean = () =>
       globalThis.document?.visibilityState === "hidden",
-  ) {
-    // Text typed before the app went away last time comes back once the task is there; from then
-    // on it is this editor's edit, saved as any other.
+  ) {}
+
+  #draftTaken = false;
+
+  /**
+   * The editor is on screen: text typed before the app went away last time comes back once the
+   * task is there, and from then on it is this editor's edit, saved as any other. Not taken when
+   * the session is made: a render React throws away makes a session that never shows, and it
+   * would take the draft from the one that does.
+   */
+  takeDraft(): void {
+    if (this.#draftTaken) return;
+    this.#draftTaken = true;
+    const { bloc, drafts } = this;
     // Read now: a draft this session keeps later is its own, not one to lay over the task.
     const draft = bloc.editable ? drafts.of(bloc.taskId) : undefined;
-    if (draft !== undefined)
-      bloc.awaitInited().then(
-        () => {
-          if (this.#abandoned) return;
-          bloc.applyTextDraft(draft);
-          if (JSON.stringify(drafts.of(bloc.taskId)) === JSON.stringify(draft))
-            drafts.drop(bloc.taskId);
-        },
-        // Closed before the task was there: nothing to lay a draft over.
-        () => undefined,
-      );
+    if (draft === undefined) return;
+    bloc.awaitInited().then(
+      () => {
+        if (this.#abandoned) return;
+        bloc.applyTextDraft(draft);
+        if (JSON.stringify(drafts.of(bloc.taskId)) === JSON.stringify(draft))
+          drafts.drop(bloc.taskId);
+      },
+      // Closed before the task was there: nothing to lay a draft over.
+      () => undefined,
+    );
   }
 
   /**
