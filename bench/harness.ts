@@ -1,5 +1,8 @@
 import { Bench } from "tinybench";
 import { performance } from "node:perf_hooks";
+import type { UpdateOptions } from "../src/resources/Store/abstract";
+import type { StoreEntity } from "../src/resources/Store/sqlite/store_entity";
+import type { JsonMap } from "../src/models/runtime/json";
 
 export interface Suite {
   name: string;
@@ -110,9 +113,48 @@ export function printPercentiles(title: string, measured: ReadonlyMap<string, Pe
   );
 }
 
+/** The store's entity write, as a save reaches it. */
+interface EntityWrites {
+  updateItems(kind: StoreEntity, maps: JsonMap[], options?: UpdateOptions): Promise<boolean>;
+}
+
 /**
- * One piece of work at 10,000 and at 50,000 open tasks (10,000 archived in both), each beside the
- * bare store write of one task at the same size, timed in turns and printed; the work's
+ * The store writes of `times` runs of `work`, taken as it runs, and a function that makes the
+ * writes of one run again, alone, in turn: the same rows with the same change rows and stamps. A
+ * save's baseline is its own write, so that the ratio tells what the listeners add.
+ */
+export async function takeStoreWrites(
+  store: EntityWrites,
+  work: () => Promise<unknown>,
+  times: number,
+): Promise<() => Promise<void>> {
+  type Call = Parameters<EntityWrites["updateItems"]>;
+  const runs: Call[][] = [];
+  const original = store.updateItems;
+  let current: Call[] = [];
+  store.updateItems = (...call: Call) => {
+    current.push(structuredClone(call));
+    return original.apply(store, call);
+  };
+  try {
+    for (let i = 0; i < times; i++) {
+      current = [];
+      await work();
+      runs.push(current);
+    }
+  } finally {
+    store.updateItems = original;
+  }
+  if (runs.some((calls) => calls.length === 0)) throw new Error("a run wrote nothing");
+  let round = 0;
+  return async () => {
+    for (const call of runs[round++ % runs.length]!) await original.apply(store, call);
+  };
+}
+
+/**
+ * One piece of work at 10,000 and at 50,000 open tasks (10,000 archived in both), each beside its
+ * own store write alone at the same size (`takeStoreWrites`), timed in turns and printed; the work's
  * percentiles at each size.
  */
 export async function timeAtTwoSizes(options: {
@@ -129,9 +171,9 @@ export async function timeAtTwoSizes(options: {
   const at50 = `${until} (50,000 + 10,000)`;
   const measured = await timeInTurns(
     [
-      ["store write of one task (10,000 + 10,000)", small.storeWrite],
+      ["its store write alone (10,000 + 10,000)", small.storeWrite],
       [at10, small.work],
-      ["store write of one task (50,000 + 10,000)", large.storeWrite],
+      ["its store write alone (50,000 + 10,000)", large.storeWrite],
       [at50, large.work],
     ],
     warmUp,
@@ -144,12 +186,12 @@ export async function timeAtTwoSizes(options: {
   return {
     small: measured.get(at10)!,
     large: measured.get(at50)!,
-    smallStore: measured.get("store write of one task (10,000 + 10,000)")!,
-    largeStore: measured.get("store write of one task (50,000 + 10,000)")!,
+    smallStore: measured.get("its store write alone (10,000 + 10,000)")!,
+    largeStore: measured.get("its store write alone (50,000 + 10,000)")!,
   };
 }
 
-/** The work's and the bare store write's percentiles at both sizes. */
+/** The work's and its store write's percentiles at both sizes. */
 export interface TwoSizes {
   readonly small: Percentiles;
   readonly large: Percentiles;
@@ -158,7 +200,7 @@ export interface TwoSizes {
 }
 
 /**
- * Prints the work's p50 as a multiple of the store write's at each size, its p95 where a goal
+ * Prints the work's p50 as a multiple of its store write's at each size, its p95 where a goal
  * names one, and the p50 at 50,000 over the p50 at 10,000, each beside its goal.
  */
 export function printTwoSizeGoals(
@@ -173,7 +215,7 @@ export function printTwoSizeGoals(
         ? ""
         : `, p95 ${work.p95.toFixed(3)} ms (goal ≤ ${goals.p95} ms)${work.p95 <= goals.p95 ? "" : " MISSED"}`;
     console.log(
-      `${what} at ${size}: p50 ${ratio.toFixed(2)}× a store write (goal ≤ ${goals.ratio.toFixed(2)}×)` +
+      `${what} at ${size}: p50 ${ratio.toFixed(2)}× its store write (goal ≤ ${goals.ratio.toFixed(2)}×)` +
         `${ratio <= goals.ratio ? "" : " MISSED"}${p95}`,
     );
   };

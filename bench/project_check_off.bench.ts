@@ -13,11 +13,11 @@ import { TempDir } from "../src/resources/Store/testing/store_harness";
 import type { ListView } from "../src/resources/repository/chunked_list";
 import { openTaskMovesWorld } from "../src/resources/repository/testing/task_moves_test_world";
 import type { ChildrenMap } from "../src/resources/repository/tasks_lists";
-import { defineSuite, printTwoSizeGoals, timeAtTwoSizes } from "./harness";
+import { defineSuite, printTwoSizeGoals, takeStoreWrites, timeAtTwoSizes } from "./harness";
 
 // One check-off of a task of a big open project (5,000 open tasks in four opened sections, its
 // completed section opened), from the save until the project's screen is built again, beside the
-// store write of that one task in the same run. At 10,000 open and 10,000 archived tasks, and at
+// same store write alone (the task's row and its change rows) in the same run. At 10,000 open and 10,000 archived tasks, and at
 // 50,000 open ones: the project is as big in both, so the work should cost about the same.
 const dir = new TempDir();
 process.on("exit", () => rmSync(dir.path, { recursive: true, force: true }));
@@ -59,7 +59,7 @@ function makeTasks(prefix: string, count: number, archived: boolean): TaskModel[
 interface ProjectWorld {
   /** Checks or unchecks the next task of the project and builds its screen once published. */
   readonly checkOff: () => Promise<void>;
-  /** The store write of one task row, alone. */
+  /** The store write of a check-off (its row and change rows), alone. */
   readonly storeWrite: () => unknown;
 }
 
@@ -112,25 +112,22 @@ async function openWorld(open: number, archived: number): Promise<ProjectWorld> 
     .filter((t, i) => i < open && t.projectId === project.id && i % 7 === 1)
     .map((t) => t.id);
   let round = 0;
-  const json = tasks.oneSync(targets[0]!)!.toJSON();
   const published = () => new Promise<void>((resolve) => queueMicrotask(resolve));
-  return {
-    checkOff: async () => {
-      const id = targets[round++ % targets.length]!;
-      const task = tasks.oneSync(id)!;
-      const checked = task.checked === TaskCheckState.EMPTY;
-      await tasks.updateOne(
-        task.rebuild({
-          checked: checked ? TaskCheckState.CHECKED : TaskCheckState.EMPTY,
-          completeLast: checked ? MockableDateTime.now() : undefined,
-        }),
-      );
-      await published();
-      if (view.value !== tasks.view) throw new Error("the list was not published");
-      build();
-    },
-    storeWrite: () => world.store.updateItems("task", [json], { updateMd: false }),
+  const checkOff = async () => {
+    const id = targets[round++ % targets.length]!;
+    const task = tasks.oneSync(id)!;
+    const checked = task.checked === TaskCheckState.EMPTY;
+    await tasks.updateOne(
+      task.rebuild({
+        checked: checked ? TaskCheckState.CHECKED : TaskCheckState.EMPTY,
+        completeLast: checked ? MockableDateTime.now() : undefined,
+      }),
+    );
+    await published();
+    if (view.value !== tasks.view) throw new Error("the list was not published");
+    build();
   };
+  return { checkOff, storeWrite: await takeStoreWrites(world.store, checkOff, 100) };
 }
 
 const small = await openWorld(10_000, 10_000);
@@ -151,11 +148,11 @@ printTwoSizeGoals("project check-off", timed, { ratio: 1.5, p95: 5, growth: 1.3 
 export default [
   defineSuite({
     name: "one check-off in a big open project until its screen is built",
-    baseline: "store write of one task (10,000 + 10,000)",
+    baseline: "store write of a check-off alone (10,000 + 10,000)",
     tasks: {
-      "store write of one task (10,000 + 10,000)": small.storeWrite,
+      "store write of a check-off alone (10,000 + 10,000)": small.storeWrite,
       "check-off in the project (10,000 + 10,000)": small.checkOff,
-      "store write of one task (50,000 + 10,000)": large.storeWrite,
+      "store write of a check-off alone (50,000 + 10,000)": large.storeWrite,
       "check-off in the project (50,000 + 10,000)": large.checkOff,
     },
   }),

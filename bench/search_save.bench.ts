@@ -7,12 +7,12 @@ import type { ListView } from "../src/resources/repository/chunked_list";
 import { newKeptTaskRows } from "../src/blocs/search/kept_task_filter";
 import { TempDir } from "../src/resources/Store/testing/store_harness";
 import { openTaskMovesWorld } from "../src/resources/repository/testing/task_moves_test_world";
-import { defineSuite, printTwoSizeGoals, timeAtTwoSizes } from "./harness";
+import { defineSuite, printTwoSizeGoals, takeStoreWrites, timeAtTwoSizes } from "./harness";
 
 // One save of a task's title with the search open, from the save until the search's result is
 // made again from the published task list, as the search screen makes it (kept from the previous
-// result: only the saved task is searched again), beside the store write of that one task in the
-// same run. At 10,000 open and 10,000 archived tasks, and at 50,000 open ones.
+// result: only the saved task is searched again), beside the same store write alone (the task's
+// row and its change row) in the same run. At 10,000 open and 10,000 archived tasks, and at 50,000 open ones.
 const dir = new TempDir();
 process.on("exit", () => rmSync(dir.path, { recursive: true, force: true }));
 
@@ -78,7 +78,6 @@ async function openWorld(open: number, archived: number): Promise<SearchWorld> {
     });
   const targets = all.filter((t, i) => i < open && i % 7 === 1).map((t) => t.id);
   let round = 0;
-  const json = tasks.oneSync(targets[0]!)!.toJSON();
   const save = async () => {
     const id = targets[round++ % targets.length]!;
     const task = tasks.oneSync(id)!;
@@ -91,7 +90,7 @@ async function openWorld(open: number, archived: number): Promise<SearchWorld> {
   if (kept.filter.fullRuns !== 1) throw new Error("the search result was rebuilt in full");
   return {
     save,
-    storeWrite: () => world.store.updateItems("task", [json], { updateMd: false }),
+    storeWrite: await takeStoreWrites(world.store, save, 100),
     fullRuns: () => kept.filter.fullRuns,
   };
 }
@@ -116,12 +115,12 @@ printTwoSizeGoals("search save", timed, { ratio: 1.5, growth: 1.3 });
 export default [
   defineSuite({
     name: "one save with the search open until its result is made again",
-    baseline: "store write of one task (10,000 + 10,000)",
+    baseline: "store write of a save alone (10,000 + 10,000)",
     iterations: 16,
     tasks: {
-      "store write of one task (10,000 + 10,000)": small.storeWrite,
+      "store write of a save alone (10,000 + 10,000)": small.storeWrite,
       "save with the search open (10,000 + 10,000)": small.save,
-      "store write of one task (50,000 + 10,000)": large.storeWrite,
+      "store write of a save alone (50,000 + 10,000)": large.storeWrite,
       "save with the search open (50,000 + 10,000)": large.save,
     },
   }),

@@ -11,12 +11,12 @@ import {
   openTaskMovesWorld,
   type TaskMovesWorld,
 } from "../src/resources/repository/testing/task_moves_test_world";
-import { defineSuite, printTwoSizeGoals, timeAtTwoSizes } from "./harness";
+import { defineSuite, printTwoSizeGoals, takeStoreWrites, timeAtTwoSizes } from "./harness";
 
 // One check-off on a real store, from the save until every value the app derives from the tasks on
 // a save has reached its listener (the seven working lists, the children map, the day schedules,
-// the menu's favourites and counts, the projects' progress), beside the store write of that one
-// task in the same run. At 10,000 open and 10,000 archived tasks, and
+// the menu's favourites and counts, the projects' progress), beside the same store write alone
+// (the task's row and its change rows) in the same run. At 10,000 open and 10,000 archived tasks, and
 // at 50,000 open ones: the work should follow what changed, not the length of the list.
 const dir = new TempDir();
 process.on("exit", () => rmSync(dir.path, { recursive: true, force: true }));
@@ -49,7 +49,7 @@ interface CheckOffWorld {
   readonly world: TaskMovesWorld;
   /** Checks or unchecks the next task and resolves once every listener has its new value. */
   readonly checkOff: () => Promise<void>;
-  /** The store write of one task row, alone. */
+  /** The store write of a check-off (its row and change rows), alone. */
   readonly storeWrite: () => unknown;
 }
 
@@ -110,25 +110,22 @@ async function openWorld(open: number, archived: number): Promise<CheckOffWorld>
   // Open tasks that are neither deferred nor pinned, spread over the list.
   const targets = all.filter((t, i) => i < open && i % 7 === 1).map((t) => t.id);
   let round = 0;
-  const json = tasks.oneSync(targets[0]!)!.toJSON();
-  return {
-    world,
-    checkOff: async () => {
-      const id = targets[round++ % targets.length]!;
-      const task = tasks.oneSync(id)!;
-      const checked = task.checked === TaskCheckState.EMPTY;
-      const done = new Promise<void>((resolve) => (heard = resolve));
-      waiting = streams.length;
-      await tasks.updateOne(
-        task.rebuild({
-          checked: checked ? TaskCheckState.CHECKED : TaskCheckState.EMPTY,
-          completeLast: checked ? MockableDateTime.now() : undefined,
-        }),
-      );
-      await done;
-    },
-    storeWrite: () => world.store.updateItems("task", [json], { updateMd: false }),
+  const checkOff = async () => {
+    const id = targets[round++ % targets.length]!;
+    const task = tasks.oneSync(id)!;
+    const checked = task.checked === TaskCheckState.EMPTY;
+    const done = new Promise<void>((resolve) => (heard = resolve));
+    waiting = streams.length;
+    await tasks.updateOne(
+      task.rebuild({
+        checked: checked ? TaskCheckState.CHECKED : TaskCheckState.EMPTY,
+        completeLast: checked ? MockableDateTime.now() : undefined,
+      }),
+    );
+    await done;
   };
+  const storeWrite = await takeStoreWrites(world.store, checkOff, 100);
+  return { world, checkOff, storeWrite };
 }
 
 const small = await openWorld(10_000, 10_000);
@@ -154,11 +151,11 @@ export default [
       small.world.projects.removeSubscriptions();
       large.world.projects.removeSubscriptions();
     },
-    baseline: "store write of one task (10,000 + 10,000)",
+    baseline: "store write of a check-off alone (10,000 + 10,000)",
     tasks: {
-      "store write of one task (10,000 + 10,000)": small.storeWrite,
+      "store write of a check-off alone (10,000 + 10,000)": small.storeWrite,
       "check-off (10,000 open + 10,000 archived)": small.checkOff,
-      "store write of one task (50,000 + 10,000)": large.storeWrite,
+      "store write of a check-off alone (50,000 + 10,000)": large.storeWrite,
       "check-off (50,000 open + 10,000 archived)": large.checkOff,
     },
   }),
