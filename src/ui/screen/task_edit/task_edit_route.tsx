@@ -85,18 +85,28 @@ function openSession(registry: ServiceRegistry, args: TaskEditArgs, newTaskTitle
   return new TaskEditSession(bloc, chrono, newTaskTitle);
 }
 
+const unshownSessions = new WeakMap<object, TaskEditSession>();
+
 export const taskEditRoute = (registry: ServiceRegistry) =>
   function TaskEditRoute(props: ScreenProps) {
     const l10n = useLocalization();
     const navigator = useAppNavigator();
     const args = useMemo(() => taskEditArgs(props.args), [props.args]);
     const held = useRef<TaskEditSession | null>(null);
-    held.current ??= openSession(registry, args, l10n.newTask);
+    // A first render React throws away and starts over finds the session made for it, until one
+    // is on screen: no second editor is left listening to the store, never closed.
+    const route = props.backGuard;
+    if (held.current === null) {
+      held.current =
+        (route && unshownSessions.get(route)) ?? openSession(registry, args, l10n.newTask);
+      if (route !== undefined) unshownSessions.set(route, held.current);
+    }
     const session = held.current;
     // The close waits a tick: StrictMode's trial unmount is followed by a remount of the same page.
     const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
     useEffect(() => {
       clearTimeout(pendingClose.current);
+      if (route !== undefined) unshownSessions.delete(route);
       session.takeDraft();
       if (session.chrono !== undefined && !session.chrono.initialized)
         void session.chrono.init(session.bloc.taskOrNone?.title ?? "");
