@@ -130,11 +130,12 @@ export async function takeStoreWrites(
 ): Promise<() => Promise<void>> {
   type Call = Parameters<EntityWrites["updateItems"]>;
   const runs: Call[][] = [];
-  const original = store.updateItems;
+  const write = store.updateItems.bind(store);
+  const own = Object.getOwnPropertyDescriptor(store, "updateItems");
   let current: Call[] = [];
   store.updateItems = (...call: Call) => {
     current.push(structuredClone(call));
-    return original.apply(store, call);
+    return write(...call);
   };
   try {
     for (let i = 0; i < times; i++) {
@@ -143,12 +144,13 @@ export async function takeStoreWrites(
       runs.push(current);
     }
   } finally {
-    store.updateItems = original;
+    if (own === undefined) Reflect.deleteProperty(store, "updateItems");
+    else Object.defineProperty(store, "updateItems", own);
   }
   if (runs.some((calls) => calls.length === 0)) throw new Error("a run wrote nothing");
   let round = 0;
   return async () => {
-    for (const call of runs[round++ % runs.length]!) await original.apply(store, call);
+    for (const call of runs[round++ % runs.length]!) await write(...call);
   };
 }
 
