@@ -1,4 +1,7 @@
 import { defineConfig } from "vitest/config";
+import { exitAtEnd } from "./build/exit_at_end";
+
+exitAtEnd();
 
 // Date rules are tested across daylight-saving changes; a test that needs another zone sets it itself.
 process.env.TZ = process.env.TEST_TZ ?? "Europe/Berlin";

@@ -2,7 +2,10 @@
 import { readdirSync } from "node:fs";
 import { join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
+import { exitAtEnd } from "../build/exit_at_end";
 import { runSuite, type Suite } from "./harness";
+
+exitAtEnd();
 
 function findSuites(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -1,5 +1,8 @@
 import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
+import { exitAtEnd } from "../build/exit_at_end";
+
+exitAtEnd();
 
 process.env.TZ = process.env.TEST_TZ ?? "Europe/Berlin";
 
