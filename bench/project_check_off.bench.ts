@@ -141,7 +141,7 @@ const timed = await timeAtTwoSizes({
   warmUp: 30,
   rounds: 200,
 });
-// Goals: within 1.5 store writes and 5 ms at p95; the project is as big in both, so about the same
+// Goals: within 1.5× its own store write and 5 ms at p95; the project is as big in both, so about the same
 // at 50,000 open tasks as at 10,000.
 printTwoSizeGoals("project check-off", timed, { ratio: 1.5, p95: 5, growth: 1.3 });
 

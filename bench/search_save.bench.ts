@@ -109,7 +109,7 @@ const timed = await timeAtTwoSizes({
 if (small.fullRuns() !== 1 || large.fullRuns() !== 1) {
   throw new Error("a save had the whole list searched again");
 }
-// Goals: within 1.5 store writes, and ≤ 1.3× from 10,000 to 50,000 open tasks.
+// Goals: within 1.5× its own store write, and ≤ 1.3× from 10,000 to 50,000 open tasks.
 printTwoSizeGoals("search save", timed, { ratio: 1.5, growth: 1.3 });
 
 export default [

@@ -139,7 +139,7 @@ const timed = await timeAtTwoSizes({
   warmUp: 50,
   rounds: 400,
 });
-// Goals: within 1.5 store writes and 5 ms at p95; the work follows what changed (≤ 1.3× from
+// Goals: within 1.5× its own store write and 5 ms at p95; the work follows what changed (≤ 1.3× from
 // 10,000 to 50,000 open tasks).
 printTwoSizeGoals("check-off", timed, { ratio: 1.5, p95: 5, growth: 1.3 });
 

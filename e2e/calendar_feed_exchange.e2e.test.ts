@@ -4,18 +4,16 @@
 // +04:00 in summer). Added in Settings → Calendars, Today and the scheduler's week view show the
 // review at 10:00 and the call at 13:00.
 import { describe, expect, test } from "vitest";
-import { useFeedServer } from "./feed_server";
 import { useAppUnderTest } from "./app_under_test";
 import {
   addFeedInSettings,
   openTodayWithEvents,
   openWeekView,
   placeIn,
-  startTrustingFeeds,
   top,
+  useTrustedFeed,
 } from "./calendar_feed_steps";
 import { phoneViewport, tabletViewport } from "./harness";
-import { makeTestCertificate } from "../brontavelix_api/api/testing/test_certificate";
 import {
   customized,
   westEurope,
@@ -54,15 +52,12 @@ const feed = `${[
   "END:VCALENDAR",
 ].join("\r\n")}\r\n`;
 
-const certificate = makeTestCertificate();
-const server = useFeedServer((path) => (path === "/exchange.ics" ? feed : undefined), certificate);
-
-const start = (device: typeof phoneViewport) => startTrustingFeeds(app, certificate, device, now);
+const served = useTrustedFeed(app, "/exchange.ics", feed, now);
 
 describe.each([phoneViewport, tabletViewport])("an Exchange feed on the $name", (device) => {
   test("a Windows zone and the feed's own zone each show at their Berlin time", async () => {
-    const page = await start(device);
-    await addFeedInSettings(page, `${server.base}/exchange.ics`, "Exchange desk");
+    const page = await served.start(device);
+    await addFeedInSettings(page, served.address(), "Exchange desk");
 
     await openTodayWithEvents(page, ["Weekly review", "Partner call"]);
     expect(await top(page).getByTestId("event_date").allTextContents()).toEqual([

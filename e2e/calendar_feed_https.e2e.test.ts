@@ -4,7 +4,6 @@
 // view, where the weekly night event runs from its own day into the next and each event card
 // shows its calendar service's icon.
 import { describe, expect, test } from "vitest";
-import { useFeedServer } from "./feed_server";
 import { useAppUnderTest } from "./app_under_test";
 import {
   addFeedInSettings,
@@ -12,11 +11,10 @@ import {
   openTodayWithEvents,
   openWeekView,
   placeIn,
-  startTrustingFeeds,
   top,
+  useTrustedFeed,
 } from "./calendar_feed_steps";
 import { phoneViewport, tabletViewport } from "./harness";
-import { makeTestCertificate } from "../brontavelix_api/api/testing/test_certificate";
 
 const app = useAppUnderTest();
 
@@ -48,15 +46,12 @@ const feed = `${[
   "END:VCALENDAR",
 ].join("\r\n")}\r\n`;
 
-const certificate = makeTestCertificate();
-const server = useFeedServer((path) => (path === "/night.ics" ? feed : undefined), certificate);
-
-const start = (device: typeof phoneViewport) => startTrustingFeeds(app, certificate, device, now);
+const served = useTrustedFeed(app, "/night.ics", feed, now);
 
 describe.each([phoneViewport, tabletViewport])("an https feed on the $name", (device) => {
   test("added in Settings, its events show in Today and its night event spans two days", async () => {
-    const page = await start(device);
-    await addFeedInSettings(page, `${server.base}/night.ics`, "Night desk");
+    const page = await served.start(device);
+    await addFeedInSettings(page, served.address(), "Night desk");
 
     // Today: both of today's events are still to come, so none is folded away.
     await openTodayWithEvents(page, ["Planning with the Hamburg office", "Night shift"]);

@@ -2,7 +2,9 @@
 // feed through Settings → Calendars, and where a scheduler card lies in a day's column.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { makeTestCertificate } from "../brontavelix_api/api/testing/test_certificate";
 import { callControl, waitForSettledRoute, type AppUnderTest } from "./app_under_test";
+import { useFeedServer } from "./feed_server";
 import type { DeviceViewport } from "./harness";
 import { tap } from "./touch";
 
@@ -13,21 +15,25 @@ export const dayKey = (d: Date) =>
 export const top = (page: Page) => page.locator(".bx-navigator > *").last();
 
 /**
- * A fresh page at the device that trusts the feed server's certificate, its clock set at `now`,
- * opened on Today.
+ * One feed served over https at `path` (the server's hooks are the file's: call this at its top),
+ * and the start of a fresh page at a device that trusts the server, its clock set at `now`, opened
+ * on Today.
  */
-export async function startTrustingFeeds(
-  app: AppUnderTest,
-  certificate: { readonly browserArg: string },
-  device: DeviceViewport,
-  now: Date,
-): Promise<Page> {
-  const page = await app.newPage(await app.freshBrowser([certificate.browserArg]), device);
-  page.on("pageerror", (e) => console.log("pageerror:", e.message));
-  await page.clock.install({ time: now });
-  await app.start(page);
-  await top(page).getByTestId("__today_tasks__").waitFor();
-  return page;
+export function useTrustedFeed(app: AppUnderTest, path: string, feed: string, now: Date) {
+  const certificate = makeTestCertificate();
+  const server = useFeedServer((asked) => (asked === path ? feed : undefined), certificate);
+  return {
+    /** The feed's address, once the server listens. */
+    address: () => `${server.base}${path}`,
+    async start(device: DeviceViewport): Promise<Page> {
+      const page = await app.newPage(await app.freshBrowser([certificate.browserArg]), device);
+      page.on("pageerror", (e) => console.log("pageerror:", e.message));
+      await page.clock.install({ time: now });
+      await app.start(page);
+      await top(page).getByTestId("__today_tasks__").waitFor();
+      return page;
+    },
+  };
 }
 
 export const eventTitles = (page: Page) =>

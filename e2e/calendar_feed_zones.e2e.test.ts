@@ -5,7 +5,6 @@
 // when Chicago has changed its clocks and Berlin not yet), the deleted one nowhere, and the fair
 // as all-day on each of its days.
 import { describe, expect, test } from "vitest";
-import { useFeedServer } from "./feed_server";
 import { useAppUnderTest } from "./app_under_test";
 import {
   addFeedInSettings,
@@ -14,11 +13,10 @@ import {
   openTodayWithEvents,
   openWeekView,
   placeIn,
-  startTrustingFeeds,
   top,
+  useTrustedFeed,
 } from "./calendar_feed_steps";
 import { phoneViewport, tabletViewport } from "./harness";
-import { makeTestCertificate } from "../brontavelix_api/api/testing/test_certificate";
 
 const app = useAppUnderTest();
 
@@ -73,15 +71,12 @@ const feed = `${[
   "END:VCALENDAR",
 ].join("\r\n")}\r\n`;
 
-const certificate = makeTestCertificate();
-const server = useFeedServer((path) => (path === "/chicago.ics" ? feed : undefined), certificate);
-
-const start = (device: typeof phoneViewport) => startTrustingFeeds(app, certificate, device, now);
+const served = useTrustedFeed(app, "/chicago.ics", feed, now);
 
 describe.each([phoneViewport, tabletViewport])("a feed of another zone on the $name", (device) => {
   test("its standups keep Chicago's 09:00, the deleted one is gone and the fair is all-day", async () => {
-    const page = await start(device);
-    await addFeedInSettings(page, `${server.base}/chicago.ics`, "Chicago desk");
+    const page = await served.start(device);
+    await addFeedInSettings(page, served.address(), "Chicago desk");
 
     // Today: the fair first, as a day without a time, then the standup at 15:00.
     await openTodayWithEvents(page, ["Trade fair", "Chicago standup"]);

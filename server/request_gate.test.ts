@@ -51,6 +51,18 @@ const track = (call: ReturnType<typeof rawCall>) => {
   return call;
 };
 
+/** A whole CanRegister call, from `from` where given; its session is closed after the file. */
+const canRegisterCall = (port: number, from?: string) =>
+  track(
+    rawCall(port, {
+      path: methodPath("canRegister"),
+      protocol: "grpc",
+      body: canRegisterBody("c@x.org"),
+      end: true,
+      ...(from === undefined ? {} : { from }),
+    }),
+  );
+
 let standIn: RunningStandIn;
 let token: string;
 beforeAll(async () => {
@@ -165,15 +177,7 @@ describe("slow clients", () => {
   test("connections over a client's cap are closed at once", async () => {
     const capped = await startStandIn({ settings: { maxConnectionsPerClient: 2 } });
     onTestFinished(() => capped.stop());
-    const ask = () =>
-      track(
-        rawCall(capped.server.port, {
-          path: methodPath("canRegister"),
-          protocol: "grpc",
-          body: canRegisterBody("c@x.org"),
-          end: true,
-        }),
-      );
+    const ask = () => canRegisterCall(capped.server.port);
     // The first two stay open (idle, not closed) while the third comes.
     expect((await ask().closed).status).toBe(200);
     expect((await ask().closed).status).toBe(200);
@@ -314,16 +318,7 @@ describe("budgets kept per address over HTTP/2, and in total", () => {
   test("connections from all addresses together are capped", async () => {
     const capped = await startStandIn({ settings: { maxConnections: 2 } });
     onTestFinished(() => capped.stop());
-    const ask = (from: string) =>
-      track(
-        rawCall(capped.server.port, {
-          path: methodPath("canRegister"),
-          protocol: "grpc",
-          body: canRegisterBody("c@x.org"),
-          end: true,
-          from,
-        }),
-      );
+    const ask = (from: string) => canRegisterCall(capped.server.port, from);
     expect((await ask("127.0.0.2").closed).status).toBe(200);
     expect((await ask("127.0.0.3").closed).status).toBe(200);
     expect((await ask("127.0.0.4").closed).status).toBeUndefined();
