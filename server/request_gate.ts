@@ -195,7 +195,12 @@ export function requestGate(options: GateOptions) {
       inFlight.give(client, read);
       read = 0;
     };
-    res.once("close", release);
+    res.once("close", () => {
+      // Given up before its body came whole (the stream reset, the connection gone): the request
+      // still ends, but nobody waits for an answer to it.
+      reading = false;
+      release();
+    });
     // A body that has not come whole by the deadline, or is still coming after its refusal, is
     // cut off: the client is not waiting for an answer it has not finished asking for.
     const deadline = setTimeout(() => {
