@@ -22,7 +22,10 @@ export interface ConnectionLimits {
 }
 
 /** Calls a client may always have open, whatever the total: a device's own few at once. */
-export const callsNeverRefusedForTheTotal = 8;
+const callsNeverRefusedForTheTotal = 8;
+
+/** How long a session told to close may take to close its socket. */
+const goodbyeMs = 1_000;
 
 /** What a connection needs of the pool that holds it. */
 interface Pool {
@@ -36,6 +39,7 @@ export class Connection {
   #gone = false;
   #idleTimer: NodeJS.Timeout | undefined;
   #headerTimer: NodeJS.Timeout | undefined;
+  #goodbye: (() => void) | undefined;
 
   constructor(
     private readonly pool: Pool,
@@ -85,8 +89,16 @@ export class Connection {
     source.on("data", came);
   }
 
+  /** An HTTP/2 connection is closed by its session, which first tells the client (GOAWAY). */
+  closeWith(goodbye: () => void): void {
+    this.#goodbye = goodbye;
+  }
+
   close(): void {
-    this.socket.destroy();
+    if (!this.#goodbye) return void this.socket.destroy();
+    this.#goodbye();
+    // A session closes its socket once told; one that has not within a moment is ended outright.
+    setTimeout(() => this.socket.destroy(), goodbyeMs).unref();
   }
 
   /** The connection no longer counts; the calls still on it give theirs back as they end. */
@@ -123,16 +135,6 @@ export class Connections {
         if (idle) this.#idle.add(connection);
       },
     };
-  }
-
-  /** Connections held now. */
-  get size(): number {
-    return this.#byPeer.size;
-  }
-
-  /** Calls open now, from all clients. */
-  get openCalls(): number {
-    return this.#pool.calls.total;
   }
 
   /**

@@ -325,6 +325,7 @@ export class StandInServer {
       notePeer(session, connection?.address ?? session.socket.remoteAddress ?? "");
       this.#sessions.add(session);
       session.on("close", () => this.#sessions.delete(session));
+      connection?.closeWith(() => session.close());
       session.prependListener("stream", (stream: http2.ServerHttp2Stream) => {
         if (!connection) return;
         if (!connection.begin()) {
