@@ -4,20 +4,26 @@
 // one loopback source address (127.0.0.2) holds three unfinished 15 MB bodies while another
 // account sends 8 MB, 24 addresses (127.0.0.2 on) each hold three such bodies, and 10
 // accounts of 30 MB each ask, each from an address of its own, for full syncs they never read.
+// Then HTTP/2 calls whose bodies never end: one address opens 6 sessions of 20,000 each, and 48
+// addresses 3 sessions of 100 each. Last, over TLS, 16 addresses open 128 idle connections each,
+// twice the service's total, while the other account connects anew for every call.
 // The service runs in a process of its own, as `npm run server` runs it; its resident memory is
 // read while each case runs, and another account syncs one task meanwhile.
 // Prints, per case, the peak memory, the other account's slowest answer and what the hostile
-// side got; exits with 1 unless the peak stays under 1 GB, every other answer under 2 s and the
-// other account's 8 MB sync is taken.
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+// side got; exits with 1 unless the peak stays under 1 GB, every other answer comes under 2 s
+// and succeeds, and the other account's 8 MB sync is taken.
+import { spawn } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ServiceCaller } from "../brontavelix_api/api/service_caller";
 import { createServiceClient, methodPath } from "../brontavelix_api/api/service_client";
+import { tryTestCertificate } from "../brontavelix_api/api/testing/test_certificate";
 import { createNodeServiceTransport } from "../brontavelix_api/api/transport_node";
 import { defaultSettings } from "../server/stand_in_server";
 import { startChildStandIn } from "../server/testing/child_stand_in";
 import { plainCallerFrom } from "../server/testing/stand_in_harness";
+import type { HostileJob, IdleConnections, UnfinishedCalls } from "./sync_memory_hostile";
 import {
   framed,
   grpcStatusOf,
@@ -63,9 +69,9 @@ async function tokenOf(email: string): Promise<string> {
   return jwt.success.token;
 }
 
-/** The service process's resident memory in bytes. */
-const residentBytes = () => {
-  const line = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${standIn.pid}/status`, "utf8"));
+/** A service process's resident memory in bytes. */
+const residentBytes = (pid: number) => {
+  const line = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, "utf8"));
   return Number(line?.[1] ?? 0) * 1024;
 };
 
@@ -95,32 +101,48 @@ const task = {
 let failed = false;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
+/** The service a case watches: its process and another account's call to it. */
+interface Watched {
+  readonly pid: number;
+  readonly call: () => Promise<{ success?: unknown; errors: { message: string }[] }>;
+}
+
+const plainService: Watched = {
+  pid: standIn.pid,
+  call: () => caller.call("sync", { syncId: "", items: [task] }, bystander),
+};
+
 /**
  * Watches the service's memory and the other account's answers while `work` runs; `work` gives
  * what the hostile side got.
  */
-async function measure(name: string, work: () => Promise<string>): Promise<void> {
-  const before = residentBytes();
+async function measure(
+  name: string,
+  work: () => Promise<string>,
+  watched: Watched = plainService,
+): Promise<void> {
+  const before = residentBytes(watched.pid);
   let peak = before;
   let slowest = 0;
   let answers = 0;
+  const failures: string[] = [];
   let done = false;
   const outcome = work().finally(() => (done = true));
-  const watch = setInterval(() => (peak = Math.max(peak, residentBytes())), 20);
+  const watch = setInterval(() => (peak = Math.max(peak, residentBytes(watched.pid))), 20);
   while (!done) {
     const started = performance.now();
-    const reply = await caller.call("sync", { syncId: "", items: [task] }, bystander);
-    if (!reply.success)
-      throw new Error(`The other account's sync failed: ${reply.errors[0]?.message}`);
+    const reply = await watched.call();
+    if (!reply.success) failures.push(reply.errors[0]?.message ?? "no answer");
     slowest = Math.max(slowest, performance.now() - started);
     answers++;
   }
   clearInterval(watch);
+  const refusedNote = failures.length > 0 ? ` (${failures.length} failed: ${failures[0]})` : "";
   console.log(
     `${name}: peak ${mb(peak)} (from ${mb(before)}), other account's slowest answer ` +
-      `${slowest.toFixed(0)} ms of ${answers}, ${await outcome}`,
+      `${slowest.toFixed(0)} ms of ${answers}${refusedNote}, ${await outcome}`,
   );
-  if (peak >= memoryLimit || slowest >= answerLimitMs) failed = true;
+  if (peak >= memoryLimit || slowest >= answerLimitMs || failures.length > 0) failed = true;
 }
 
 /** What a call's answer carried: its gRPC status, or the sync reply's outcome. */
@@ -270,6 +292,112 @@ await measure(`${readers.length} unread full syncs of 30 MB each`, async () => {
   for (const call of calls) call.session.destroy();
   return tally(outcomes);
 });
+
+/** Runs a job of the hostile side in a process of its own and gives what it found. */
+function hostile<T>(job: HostileJob): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        "--import",
+        "tsx",
+        new URL("./sync_memory_hostile.ts", import.meta.url).pathname,
+        JSON.stringify(job),
+      ],
+      { stdio: ["ignore", "pipe", "inherit"] },
+    );
+    let out = "";
+    child.stdout.on("data", (chunk: Buffer) => (out += chunk.toString("utf8")));
+    child.once("exit", (code) =>
+      code === 0
+        ? resolve(JSON.parse(out) as T)
+        : reject(new Error(`The hostile side ended with ${code}`)),
+    );
+  });
+}
+
+// HTTP/2 sync calls whose bodies never end: one address opening 6 sessions of 20,000, and 48
+// addresses 3 sessions of 100 each. What one client and all of them may hold open is capped;
+// past it their streams are refused, and the other account is served throughout.
+const n = (count: number) => count.toLocaleString("en");
+for (const [name, from, sessionsPerAddress, perSession] of [
+  ["one address: 6 sessions of 20,000 unfinished calls each", ["127.0.0.2"], 6, 20_000],
+  [
+    "48 addresses: 3 sessions of 100 unfinished calls each",
+    Array.from({ length: 48 }, (_, i) => `127.0.4.${i + 1}`),
+    3,
+    100,
+  ],
+] as const) {
+  await measure(name, async () => {
+    const got = await hostile<UnfinishedCalls>({
+      kind: "unfinished calls",
+      endpoint: { host: "127.0.0.1", port: standIn.port },
+      token: big,
+      from,
+      sessionsPerAddress,
+      perSession,
+    });
+    return (
+      `${n(got.calls)} calls: ${n(got.refused)} refused, ${n(got.heldByService)} held ` +
+      `unfinished, ${n(got.neverSent)} never sent (their sessions full)`
+    );
+  });
+}
+
+// Idle TLS connections from 8 addresses fill the service's total, then 8 more addresses open as
+// many again; another account connects anew for every call and is served throughout.
+const certificate = tryTestCertificate();
+if (!certificate)
+  console.log("idle TLS connections: left out, openssl is needed for a certificate");
+else {
+  const tls = { certFile: join(dir, "cert.pem"), keyFile: join(dir, "key.pem") };
+  writeFileSync(tls.certFile, certificate.cert);
+  writeFileSync(tls.keyFile, certificate.key, { mode: 0o600 });
+  const secure = await startChildStandIn({ dbPath: join(dir, "secure.sqlite"), tls });
+  const freshCaller = () =>
+    new ServiceCaller(
+      createServiceClient(
+        createNodeServiceTransport(
+          { host: "127.0.0.1", port: secure.port },
+          { ca: certificate.cert, idleConnectionTimeoutMs: 100 },
+        ),
+      ),
+      () => ({ version: "4.0.0", language: "0", agent: "load", timestamp: String(Date.now()) }),
+    );
+  const signUp = freshCaller();
+  const email = "tls.bystander@example.org";
+  await signUp.call("register", { email, password: "hash-of-password" });
+  while (!secure.codes.has(email)) await new Promise((resolve) => setImmediate(resolve));
+  const confirmed = await signUp.call("confirmRegister", {
+    email,
+    confirmCode: secure.codes.get(email)!,
+  });
+  const jwt = await signUp.call("jwt", { identity: confirmed.success?.identity ?? "" });
+  const token = jwt.success?.token ?? "";
+  const { maxConnections, maxConnectionsPerClient } = defaultSettings;
+  const addresses = (2 * maxConnections) / maxConnectionsPerClient;
+  await measure(
+    `${n(2 * maxConnections)} idle TLS connections from ${addresses} addresses`,
+    async () => {
+      const got = await hostile<IdleConnections>({
+        kind: "idle connections",
+        endpoint: { host: "127.0.0.1", port: secure.port, ca: certificate.cert.toString() },
+        from: Array.from({ length: addresses }, (_, i) => `127.0.5.${i + 1}`),
+        perAddress: maxConnectionsPerClient,
+      });
+      return (
+        `${n(got.refusedAtOnce)} refused at once, ${n(got.closedToMakeRoom)} closed to make ` +
+        `room, ${n(got.openAtTheEnd)} open at the end`
+      );
+    },
+    {
+      pid: secure.pid,
+      call: () => freshCaller().call("sync", { syncId: "", items: [task] }, token),
+    },
+  );
+  await secure.kill();
+}
 
 await standIn.kill();
 rmSync(dir, { recursive: true, force: true });

@@ -49,7 +49,7 @@ export interface ServerSettings {
   readonly maxItemBytes: number;
   /** Items a sync writes before it lets other calls run. */
   readonly itemsPerTurn: number;
-  /** A connection with no traffic and no call in flight this long is closed. */
+  /** A connection with no call open this long is closed, whatever else it sends. */
   readonly idleMs: number;
   /** The largest request of a call other than a sync. */
   readonly maxPlainMessageBytes: number;
@@ -69,8 +69,17 @@ export interface ServerSettings {
   readonly maxBytesInFlight: number;
   /** Connections the service holds open at once, from all addresses. */
   readonly maxConnections: number;
-  /** An HTTP/1.1 request's header must arrive whole within this long of its first byte. */
+  /**
+   * An HTTP/1.1 request's header must arrive whole within this long of its first byte, and a TLS
+   * handshake within this long of connecting.
+   */
   readonly headerDeadlineMs: number;
+  /** Streams one HTTP/2 session may have open at once (told to the client in its settings). */
+  readonly maxStreamsPerConnection: number;
+  /** Calls (HTTP/2 streams, HTTP/1.1 requests) one client may have open at once. */
+  readonly maxCallsPerClient: number;
+  /** Calls all clients together may have open at once. */
+  readonly maxCalls: number;
   /** A reply must be taken whole within this long of being ready. */
   readonly replyDeadlineMs: number;
   /** Sync reply bytes gathered for one client address and not yet taken by it. */

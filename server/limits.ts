@@ -1,6 +1,6 @@
 // How much guessing and mailing the stand-in allows, in one place. A client is the connection's
-// source address; an address is an account's e-mail. Every count is taken before the work it
-// guards, so calls sent side by side meet it too.
+// source address (an IPv6 one's /64: `clientKeyOf` in peer.ts); an address is an account's e-mail.
+// Every count is taken before the work it guards, so calls sent side by side meet it too.
 import type { CallContext } from "./context";
 
 const minute = 60_000;

@@ -58,7 +58,8 @@ const delay = (name: string) => {
 server.faults.delayMs = delay("BRONTAVELIX_SERVER_DELAY_MS");
 server.faults.replyDelayMs = delay("BRONTAVELIX_SERVER_REPLY_DELAY_MS");
 await server.start();
-console.log(`Stand-in sync service on ${host}:${server.port}${certFile ? " (TLS)" : ""}`);
+const shownHost = host.includes(":") ? `[${host}]` : host;
+console.log(`Stand-in sync service on ${shownHost}:${server.port}${certFile ? " (TLS)" : ""}`);
 
 const stop = () => {
   void server.stop().then(() => process.exit(0));

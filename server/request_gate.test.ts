@@ -315,13 +315,38 @@ describe("budgets kept per address over HTTP/2, and in total", () => {
     expect(await outcomeOf(send("127.0.0.4", true))).toBe("success");
   });
 
-  test("connections from all addresses together are capped", async () => {
+  test("connections from all addresses together are capped: with a call open on each, a newcomer is closed at once; else the longest idle goes", async () => {
     const capped = await startStandIn({ settings: { maxConnections: 2 } });
     onTestFinished(() => capped.stop());
-    const ask = (from: string) => canRegisterCall(capped.server.port, from);
-    expect((await ask("127.0.0.2").closed).status).toBe(200);
-    expect((await ask("127.0.0.3").closed).status).toBe(200);
-    expect((await ask("127.0.0.4").closed).status).toBeUndefined();
+    const port = capped.server.port;
+    const hold = (from: string) =>
+      track(
+        rawCall(port, {
+          path: methodPath("canRegister"),
+          protocol: "grpc",
+          body: Buffer.alloc(0),
+          end: false,
+          from,
+        }),
+      );
+    const held = [hold("127.0.0.2"), hold("127.0.0.3")];
+    // Answered pings: the service has read the calls' headers.
+    const pinged = (session: http2.ClientHttp2Session) =>
+      new Promise<void>((resolve, reject) => {
+        const ping = () => session.ping((error) => (error ? reject(error) : resolve()));
+        if (session.connecting) session.once("connect", ping);
+        else ping();
+      });
+    await Promise.all(held.map(({ session }) => pinged(session)));
+    expect((await canRegisterCall(port, "127.0.0.4").closed).status).toBeUndefined();
+
+    held[0]!.stream.close(http2.constants.NGHTTP2_CANCEL);
+    await held[0]!.closed;
+    const idleOne = held[0]!.session;
+    const evicted = new Promise((resolve) => idleOne.once("close", resolve));
+    expect((await canRegisterCall(port, "127.0.0.4").closed).status).toBe(200);
+    await evicted;
+    expect(held[1]!.stream.closed).toBe(false);
   });
 });
 

@@ -59,6 +59,9 @@ export interface GateOptions {
 type NodeRequest = http.IncomingMessage | http2.Http2ServerRequest;
 type NodeResponse = http.ServerResponse | http2.Http2ServerResponse;
 
+/** The authority the handlers are given. */
+const servedAuthority = "stand-in";
+
 /** gRPC and gRPC-web carry a message in an envelope: a flag byte and a four-byte length. */
 const envelopeBytes = 5;
 
@@ -145,6 +148,12 @@ export function requestGate(options: GateOptions) {
     });
     // The handlers key their per-client limits on the caller's address.
     const values = createContextValues().set(replyOutletKey, outlet).set(clientKey, client);
+    // The service does not route by authority: whatever the client named (Node's own client names
+    // an IPv6 host without brackets, "::1:50051", which no URL holds), the handlers get one that
+    // parses. A request that names none is refused below.
+    if ("stream" in req) {
+      if (req.authority !== undefined) req.headers[":authority"] = servedAuthority;
+    } else if (req.headers.host !== undefined) req.headers.host = servedAuthority;
     let universal;
     try {
       universal = { ...universalRequestFromNodeRequest(req, res, undefined, values), body };
@@ -186,7 +195,12 @@ export function requestGate(options: GateOptions) {
       inFlight.give(client, read);
       read = 0;
     };
-    res.once("close", release);
+    res.once("close", () => {
+      // Given up before its body came whole (the stream reset, the connection gone): the request
+      // still ends, but nobody waits for an answer to it.
+      reading = false;
+      release();
+    });
     // A body that has not come whole by the deadline, or is still coming after its refusal, is
     // cut off: the client is not waiting for an answer it has not finished asking for.
     const deadline = setTimeout(() => {

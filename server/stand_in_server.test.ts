@@ -911,8 +911,10 @@ describe("limits", () => {
     await new Promise((resolve) => silent.once("close", resolve));
 
     const session = http2.connect(`http://127.0.0.1:${idle.server.port}`);
+    // An HTTP/2 client is told first (GOAWAY), so that it opens no stream on a closing session.
+    const told = new Promise((resolve) => session.once("goaway", resolve));
     await new Promise((resolve) => session.once("connect", resolve));
-    await new Promise((resolve) => session.once("close", resolve));
+    await Promise.all([told, new Promise((resolve) => session.once("close", resolve))]);
 
     idle.server.faults.replyDelayMs = 600;
     const slow = await idle.caller().call("canRegister", { email: "slow@example.org" });

@@ -4,6 +4,7 @@ import { Code, ConnectError } from "@connectrpc/connect";
 import http from "node:http";
 import http2 from "node:http2";
 import net from "node:net";
+import type tls from "node:tls";
 import { Duplex } from "node:stream";
 import type { AddressInfo } from "node:net";
 import { isLoopbackHost } from "../brontavelix_api/api/endpoint";
@@ -11,6 +12,7 @@ import { methodPath, type MethodName } from "../brontavelix_api/api/service_clie
 import { Service } from "../brontavelix_api/gen/api/service_pb";
 import type { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
 import { apiError, type CallContext, type Mail, type ServerSettings } from "./context";
+import { Connections, type Connection } from "./connections";
 import { notePeer, peerOf } from "./peer";
 import { TokenSigner } from "./secrets";
 import { serviceKeys, type ServiceKeys } from "./service_keys";
@@ -73,6 +75,9 @@ export const defaultSettings: ServerSettings = {
   maxBytesInFlight: 192 * 1024 * 1024,
   maxConnections: 1024,
   headerDeadlineMs: 10_000,
+  maxStreamsPerConnection: 100,
+  maxCallsPerClient: 256,
+  maxCalls: 4096,
   replyDeadlineMs: 60_000,
   maxReplyBytesPerClient: 96 * 1024 * 1024,
   maxReplyBytes: 256 * 1024 * 1024,
@@ -136,8 +141,9 @@ function relay(socket: net.Socket, head: Buffer): Duplex {
   socket.on("close", () => stream.destroy());
   socket.on("error", (error) => stream.destroy(error));
   stream.push(head);
-  // The gate counts bytes in flight by the client's address.
+  // The gate counts bytes in flight by the client's address, and calls find their connection.
   Object.defineProperty(stream, "remoteAddress", { value: socket.remoteAddress });
+  Object.defineProperty(stream, "remotePort", { value: socket.remotePort });
   return stream;
 }
 
@@ -164,7 +170,7 @@ export class StandInServer {
   settings: ServerSettings;
   port = 0;
   #server: net.Server | http2.Http2SecureServer | undefined;
-  #sockets = new Set<net.Socket>();
+  #connections: Connections | undefined;
   #sessions = new Set<http2.ServerHttp2Session>();
   #http1: http.Server | undefined;
   #sweep: NodeJS.Timeout | undefined;
@@ -261,15 +267,29 @@ export class StandInServer {
       clientOf: peerOf,
     });
     this.#held = adapter.held;
-    // The address of the connection whose session is starting (the relayed stream knows none).
-    let arriving: string | undefined;
+    const connections = new Connections(settings);
+    this.#connections = connections;
     const paths = new Map(
       (Object.keys(Service.method) as MethodName[]).map((m) => [methodPath(m), m] as const),
     );
+    /** Streams over their client's share of open calls: reset at once, never served. */
+    const refused = new WeakSet<http2.Http2Stream>();
     const handle = (
       req: http.IncomingMessage | http2.Http2ServerRequest,
       res: http.ServerResponse | http2.Http2ServerResponse,
     ) => {
+      if ("stream" in req) {
+        if (refused.has(req.stream)) return;
+      } else {
+        // An HTTP/1.1 request is a call on its connection, as a stream is on a session.
+        const connection = connections.find(req.socket);
+        if (connection && !connection.begin()) {
+          res.statusCode = 503;
+          res.end();
+          return;
+        }
+        if (connection) res.once("close", () => connection.end());
+      }
       // A fault in one request ends that request alone, never the service.
       try {
         serve(req, res);
@@ -295,104 +315,70 @@ export class StandInServer {
         else req.socket.destroy();
         return;
       }
-      const calls = callsOn.get(req.socket);
-      if (calls) {
-        calls.open++;
-        res.once("close", () => calls.open--);
-      }
       adapter(req, res);
     };
-    // Connections that sit idle are closed; one with a call still in flight is left alone.
-    const callsOn = new WeakMap<object, { open: number }>();
+    // The connection whose plain-text session is starting: its relayed stream knows no peer.
+    let arriving: Connection | undefined;
+    // Every stream is a call on its session's connection, counted before anything of it is served.
     const track = (session: http2.ServerHttp2Session) => {
-      notePeer(session, arriving ?? session.socket.remoteAddress ?? "");
+      const connection = arriving ?? connections.find(session.socket);
+      notePeer(session, connection?.address ?? session.socket.remoteAddress ?? "");
       this.#sessions.add(session);
       session.on("close", () => this.#sessions.delete(session));
-      let open = 0;
-      session.on("stream", (stream) => {
-        open++;
-        stream.once("close", () => open--);
-      });
-      session.setTimeout(settings.idleMs, () => {
-        if (open === 0) session.close();
+      connection?.closeWith(() => session.close());
+      session.prependListener("stream", (stream: http2.ServerHttp2Stream) => {
+        if (!connection) return;
+        if (!connection.begin()) {
+          refused.add(stream);
+          stream.close(http2.constants.NGHTTP2_REFUSED_STREAM);
+          return;
+        }
+        stream.once("close", () => connection.end());
       });
     };
+    // A session may open this many streams at once; past it they are refused.
+    const h2Settings = { maxConcurrentStreams: settings.maxStreamsPerConnection };
     let server: net.Server | http2.Http2SecureServer;
     if (this.options.tls) {
-      const secure = http2.createSecureServer({ ...this.options.tls, allowHTTP1: true }, handle);
+      const secure = http2.createSecureServer(
+        {
+          ...this.options.tls,
+          allowHTTP1: true,
+          settings: h2Settings,
+          // Like a request's header, a handshake must come whole within its deadline.
+          handshakeTimeout: settings.headerDeadlineMs,
+        },
+        handle,
+      );
+      secure.on("connection", (socket: net.Socket) => void connections.admit(socket));
       secure.on("session", track);
+      // Runs after the server has set HTTP/1.1 up on the connection (or HTTP/2, which needs none).
+      secure.on("secureConnection", (socket: tls.TLSSocket) => {
+        if (socket.alpnProtocol !== "h2") connections.find(socket)?.watchHeaders(socket);
+      });
       server = secure;
     } else {
       // One plain-text port for both: HTTP/2 starts with its fixed preface, anything else is HTTP/1.1.
-      const h2 = http2.createServer(handle);
+      const h2 = http2.createServer({ settings: h2Settings }, handle);
       h2.on("session", track);
       const h1 = http.createServer(handle);
       this.#http1 = h1;
-      h1.on("request", (req: http.IncomingMessage) => headerCame.get(req.socket)?.());
-      const headerCame = new WeakMap<object, () => void>();
-      server = net.createServer((socket) => {
+      server = net.createServer();
+      server.on("connection", (socket: net.Socket) => {
+        const connection = connections.admit(socket);
+        if (!connection) return;
         // The relay writes in small pieces; waiting to gather them stalls HTTP/2 flow control.
         socket.setNoDelay(true);
-        socket.setTimeout(settings.idleMs, () => {
-          if (!calls || calls.open === 0) socket.destroy();
-        });
-        let calls: { open: number } | undefined;
         socket.once("data", (head) => {
           const isH2 = head.subarray(0, 3).toString("latin1") === "PRI";
           const stream = relay(socket, head);
-          // The HTTP/2 session watches its own idleness; HTTP/1.1 calls are counted here.
-          if (isH2) socket.setTimeout(0);
-          else {
-            callsOn.set(stream, (calls = { open: 0 }));
-            headerCame.set(
-              stream,
-              watchHeaders(socket, () => calls?.open === 0),
-            );
-          }
-          arriving = socket.remoteAddress ?? "";
+          if (!isH2) connection.watchHeaders(socket, { started: true });
+          arriving = connection;
           (isH2 ? h2 : h1).emit("connection", stream);
           arriving = undefined;
         });
       });
     }
-    // A request's header trickling in a byte at a time would keep the idle timer from ever
-    // running out: from its first byte it must come whole within its deadline.
-    const watchHeaders = (socket: net.Socket, between: () => boolean) => {
-      let timer: NodeJS.Timeout | undefined;
-      const start = () => {
-        if (timer === undefined && between())
-          timer = setTimeout(() => socket.destroy(), settings.headerDeadlineMs);
-      };
-      start();
-      socket.on("data", start);
-      socket.once("close", () => clearTimeout(timer));
-      return () => {
-        clearTimeout(timer);
-        timer = undefined;
-      };
-    };
-    const connections = new Map<string, number>();
-    server.on("connection", (socket: net.Socket) => {
-      // One client address may not hold every connection the service can keep, nor all
-      // addresses together more than it can keep.
-      const address = socket.remoteAddress ?? "";
-      const open = connections.get(address) ?? 0;
-      if (
-        open >= settings.maxConnectionsPerClient ||
-        this.#sockets.size >= settings.maxConnections
-      ) {
-        socket.destroy();
-        return;
-      }
-      connections.set(address, open + 1);
-      this.#sockets.add(socket);
-      socket.on("close", () => {
-        this.#sockets.delete(socket);
-        const left = (connections.get(address) ?? 1) - 1;
-        if (left > 0) connections.set(address, left);
-        else connections.delete(address);
-      });
-    });
     this.#server = server;
     await new Promise<void>((resolve, reject) => {
       server.once("error", reject);
@@ -410,7 +396,7 @@ export class StandInServer {
     this.#server = undefined;
     clearInterval(this.#sweep);
     for (const session of this.#sessions) session.destroy();
-    for (const socket of this.#sockets) socket.destroy();
+    this.#connections?.closeAll();
     this.#http1?.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));
     this.store.close();

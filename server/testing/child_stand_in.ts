@@ -26,12 +26,28 @@ export async function startChildStandIn(options: {
   readonly port?: number;
   readonly delayMs?: number;
   readonly replyDelayMs?: number;
+  /** Where it listens (127.0.0.1 when not given). */
+  readonly host?: string;
+  /** PEM files of its certificate and key: it serves TLS. */
+  readonly tls?: { readonly certFile: string; readonly keyFile: string };
+  /** A network namespace to run it in, through `ip netns exec` (which keeps the process id). */
+  readonly namespace?: string;
 }): Promise<ChildStandIn> {
   // Node itself with the TypeScript loader: the process killed is the one serving.
-  const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+  const node = [process.execPath, "--import", "tsx", "server/main.ts"];
+  const [command, ...args] =
+    options.namespace === undefined ? node : ["ip", "netns", "exec", options.namespace, ...node];
+  const child: ChildProcess = spawn(command!, args, {
     cwd: repo,
     env: {
       ...process.env,
+      ...(options.host === undefined ? {} : { BRONTAVELIX_SERVER_HOST: options.host }),
+      ...(options.tls === undefined
+        ? {}
+        : {
+            BRONTAVELIX_SERVER_CERT: options.tls.certFile,
+            BRONTAVELIX_SERVER_KEY: options.tls.keyFile,
+          }),
       BRONTAVELIX_SERVER_PORT: String(options.port ?? 0),
       BRONTAVELIX_SERVER_DB: options.dbPath,
       BRONTAVELIX_SERVER_DELAY_MS: String(options.delayMs ?? 0),
@@ -56,7 +72,7 @@ export async function startChildStandIn(options: {
         if (holds.includes(waiter.line)) waiter.resolve();
         else holdWaiters.push(waiter);
       }
-      const started = /Stand-in sync service on [^\s:]+:(\d+)/.exec(out);
+      const started = /Stand-in sync service on \S+:(\d+)/.exec(out);
       if (started) resolve(Number(started[1]));
     });
     child.once("exit", (code) =>

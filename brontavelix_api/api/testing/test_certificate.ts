@@ -1,5 +1,5 @@
-// A throw-away self-signed certificate for 127.0.0.1, made with openssl for one test file (nothing
-// secret is kept in the tree), and the Chromium switch that trusts exactly its key.
+// A throw-away self-signed certificate for 127.0.0.1 and ::1, made with openssl for one test file
+// (nothing secret is kept in the tree), and the Chromium switch that trusts exactly its key.
 import { spawnSync } from "node:child_process";
 import { createHash, createPublicKey } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -36,7 +36,7 @@ export function tryTestCertificate(): TestCertificate | undefined {
         "-subj",
         "/CN=127.0.0.1",
         "-addext",
-        "subjectAltName=IP:127.0.0.1",
+        "subjectAltName=IP:127.0.0.1,IP:::1",
       ],
       { encoding: "utf8" },
     );
