@@ -369,8 +369,10 @@ export class ChronoHelper {
 
   updateUserPlanningData(planning: TaskPlanningData): void {
     const chrono = this.state.chronoPlanning;
-    if (sameDay(planning.start, chrono?.start)) {
-      if (!sameClock(planning.start, chrono?.start)) this.updateUserTime(planning);
+    // Nothing published yet: the task's dates are the user's own as they now stand.
+    if (chrono === undefined) this.updateUserDateAndTime(planning);
+    else if (sameDay(planning.start, chrono.start)) {
+      if (!sameClock(planning.start, chrono.start)) this.updateUserTime(planning);
     } else {
       this.updateUserDateAndTime(planning);
     }
@@ -468,6 +470,8 @@ export class ChronoHelper {
   /** The task change is the published planning coming back. */
   userEditedWithSamePlanningData(planning: TaskPlanningData): boolean {
     const chrono = this.state.chronoPlanning;
+    // Nothing published yet: the change came from elsewhere (by hand, or another device's).
+    if (chrono === undefined) return false;
     // A time the title had set and the user cleared is an edit, not the planning coming back.
     if (!planning.useTime)
       return chrono?.useTime !== true && sameDay(planning.start, chrono?.start);
