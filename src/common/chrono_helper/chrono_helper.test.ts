@@ -327,6 +327,19 @@ describe("on a worker", () => {
     expect(port.started).toBe(1);
   });
 
+  test("reads as busy from the typing pause until the title's result is published", async () => {
+    const o = await owner({}, { port: new InThreadWorkerPort() });
+    const publishedWhenDone: string[] = [];
+    o.helper.reading.subscribe((busy) => {
+      if (!busy) publishedWhenDone.push(String(o.last?.result?.text));
+    });
+    o.edit({ title: "call tomorrow" });
+    o.helper.recognizeLater("call tomorrow", 10);
+    expect(o.helper.reading.value).toBe(true);
+    await vi.waitFor(() => expect(o.helper.reading.value).toBe(false), { timeout: 15_000 });
+    expect(publishedWhenDone.at(-1)).toBe("tomorrow");
+  });
+
   test("a parse failure loses only that title's results", async () => {
     const o = await owner({}, { port: new FailingJobPort(new InThreadWorkerPort(), 1) });
     await o.type("call tomorrow");

@@ -102,6 +102,8 @@ export function loadChronoJob(): Promise<ChronoJob> {
 export class ChronoHelper {
   worker: Worker | undefined;
   readonly resultSubject = new PublishedValue<ChronoResult>();
+  /** A reading of the title waits for the typing pause, for the parser's code, or runs. */
+  readonly reading = new PublishedValue(false);
   taskSubject: Observable<TaskModel | undefined> | undefined;
   taskSubscription: Subscription | undefined;
   state: ChronoRecognizerState;
@@ -121,6 +123,13 @@ export class ChronoHelper {
   #later: { readonly text: string; readonly timer: ReturnType<typeof setTimeout> } | undefined;
   /** The last reading sent; it settles once its result is published. */
   #reading: Promise<void> | undefined;
+  #readingsSent = 0;
+
+  #showReading(): void {
+    const now =
+      this.#later !== undefined || this.#waitingText !== undefined || this.#readingsSent > 0;
+    if (now !== this.reading.value && !this.reading.closed) this.reading.next(now);
+  }
 
   constructor(
     taskSubject?: Observable<TaskModel | undefined>,
@@ -203,6 +212,7 @@ export class ChronoHelper {
     // the typing pause supersedes it in turn.
     if (waiting !== undefined && this.#later === undefined)
       this.recognizeLater(waiting, initialTitle === "" ? 0 : INITIAL_TITLE_DELAY_MS);
+    this.#showReading();
   }
 
   #registryPort(): WorkerPort | undefined {
@@ -233,6 +243,7 @@ export class ChronoHelper {
     const worker = this.worker;
     if (!this.initialized || !worker) {
       if (this.#starting !== undefined && !this.#disposed) this.#waitingText = text;
+      this.#showReading();
       return;
     }
     const language = this.state.overriddenLocale ?? this.settings.chronoLocale.value;
@@ -244,14 +255,22 @@ export class ChronoHelper {
     };
     // Results reach parsedResultListener before the promise settles; only `settle` waits for it.
     // A failed parse loses only its own title.
-    const reading = worker.compute(message, this.#inline).then(
-      () => undefined,
-      (error: unknown) => {
-        if (error instanceof IsolateClosedError) return;
-        this.#log("recognition failed", error);
-        reportError(error, "CHRONO");
-      },
-    );
+    this.#readingsSent++;
+    this.#showReading();
+    const reading = worker
+      .compute(message, this.#inline)
+      .then(
+        () => undefined,
+        (error: unknown) => {
+          if (error instanceof IsolateClosedError) return;
+          this.#log("recognition failed", error);
+          reportError(error, "CHRONO");
+        },
+      )
+      .finally(() => {
+        this.#readingsSent--;
+        this.#showReading();
+      });
     this.#reading = reading;
   }
 
@@ -261,14 +280,17 @@ export class ChronoHelper {
     const timer = setTimeout(() => {
       this.#later = undefined;
       this.recognize(text);
+      this.#showReading();
     }, delayMs);
     this.#later = { text, timer };
+    this.#showReading();
   }
 
   cancelLater(): void {
     if (this.#later === undefined) return;
     clearTimeout(this.#later.timer);
     this.#later = undefined;
+    this.#showReading();
   }
 
   /**
@@ -421,6 +443,7 @@ export class ChronoHelper {
     this.worker = undefined;
     this.initialized = false;
     this.resultSubject.complete();
+    this.reading.complete();
     await worker?.stop();
   }
 
