@@ -158,6 +158,9 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
   decryptedMode = false;
   /** The key of the unlocked copy being edited. */
   #key: string | undefined;
+  /** The stored change times of the task's and its items' fields, as read when it opened. */
+  #storedStamps: ReadonlyMap<string, ReadonlyMap<string, number>> = new Map();
+  #stampsRead: Promise<void> | undefined;
   /** A new task's record and checklist as its last save wrote them. */
   #saved: { readonly task: TaskModel; readonly items: readonly CheckListModel[] } | undefined;
   #taskSubscription: Subscription | undefined;
@@ -352,7 +355,40 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
   async taskIniter(task: TaskModel | undefined): Promise<void> {
     await this.#initTask(task);
     await this.#initProject(task);
-    if (task !== undefined) addSafely(this.inited, true);
+    if (task === undefined) return;
+    // Read once: every later write of this run leaves its times on the records themselves.
+    this.#stampsRead ??= this.#readStamps();
+    addSafely(this.inited, true);
+  }
+
+  async #readStamps(): Promise<void> {
+    const ids = [this.#taskId, ...this.checkList.map((i) => i.id)];
+    try {
+      const rows = await this.#d.facade.store.fetchModificated(ids);
+      const stamps = new Map<string, Map<string, number>>();
+      for (const row of rows) {
+        const fields = stamps.get(row.itemId) ?? new Map<string, number>();
+        fields.set(row.field, row.modificatedDate);
+        stamps.set(row.itemId, fields);
+      }
+      this.#storedStamps = stamps;
+    } catch (e) {
+      // Without them a draft is laid over the text it was typed over, stamps unknown.
+      this.#d.logger.log("EditTaskBloc", `field stamps not read: ${String(e)}`);
+    }
+  }
+
+  /** The latest known write of a field: on the record (this run) or in the store (earlier). */
+  readonly #stampOf = (record: TaskModel | CheckListModel, field: string): number | undefined => {
+    const here = record.modificated.get(field);
+    const stored = this.#storedStamps.get(record.id)?.get(field);
+    return here === undefined ? stored : stored === undefined ? here : Math.max(here, stored);
+  };
+
+  /** The stored change times are read (a draft is laid over the fields only then). */
+  async stampsRead(): Promise<void> {
+    await this.awaitInited();
+    await this.#stampsRead;
   }
 
   async #initAfterRecord(task: TaskModel): Promise<void> {
@@ -621,11 +657,12 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     if (!this.#follows) {
       const saved = this.#saved;
       if (saved === undefined) return withSecrets ? draftOfNew(task, this.checkList) : undefined;
-      return draftOver(task, saved.task, this.checkList, saved.items, withSecrets);
+      return draftOver(task, saved.task, this.checkList, saved.items, withSecrets, this.#stampOf);
     }
     const base = this.initialTask;
     if (base === undefined) return undefined;
-    return draftOver(task, base, this.checkList, this.initialChecklist ?? [], withSecrets);
+    const baseItems = this.initialChecklist ?? [];
+    return draftOver(task, base, this.checkList, baseItems, withSecrets, this.#stampOf);
   }
 
   /**
@@ -637,7 +674,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     const task = this.#task.value;
     if (task === undefined || draft.taskId !== this.#taskId || !this.#follows) return;
     const readable = !this.decryptedMode && !Crypted.isEncrypted(task);
-    const pending = pendingDraft(draft, task, this.checkList);
+    const pending = pendingDraft(draft, task, this.checkList, this.#stampOf);
     const note = readable ? pending.note : undefined;
     if (pending.title !== undefined || note !== undefined)
       this.#updateTask({

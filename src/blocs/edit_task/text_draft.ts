@@ -1,7 +1,7 @@
 // What was typed into a task's editor and not saved yet, kept when the app goes away, and how it is
 // laid over the task when the editor opens again: a field only while it still holds what the user
 // typed over, with the same change stamp. A change made since, here or on another device, holds,
-// even one that put the same text back.
+// even one that put the same text back. A draft that knows no stamp compares the text alone.
 import { CheckListModel } from "../../models/checklist";
 import type { TaskModel } from "../../models/task";
 
@@ -30,7 +30,8 @@ export interface EditorTextDraft {
   readonly newTask?: Readonly<Record<string, unknown>>;
 }
 
-const stampOf = (entity: TaskModel | CheckListModel, key: string) => entity.modificated.get(key);
+/** The time a record's field was last written, as far as it is known. */
+export type FieldStamps = (record: TaskModel | CheckListModel, field: string) => number | undefined;
 
 /**
  * The draft of `task` against `base` (the task as stored when the user started): the title, and
@@ -42,6 +43,7 @@ export function draftOver(
   items: readonly CheckListModel[],
   baseItems: readonly CheckListModel[],
   withSecrets: boolean,
+  stampOf: FieldStamps,
 ): EditorTextDraft | undefined {
   const before = new Map(baseItems.map((i) => [i.id, i] as const));
   const typed: DraftItem[] = [];
@@ -103,12 +105,13 @@ const holds = (
   baseStamp: number | undefined,
   now: string,
   nowStamp: number | undefined,
-) => base === now && baseStamp === nowStamp;
+) => base === now && (baseStamp === undefined || baseStamp === nowStamp);
 
 export function pendingDraft(
   draft: EditorTextDraft,
   task: TaskModel,
   items: readonly CheckListModel[],
+  stampOf: FieldStamps,
 ): PendingDraft {
   const title =
     draft.title !== undefined &&

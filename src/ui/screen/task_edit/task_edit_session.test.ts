@@ -203,6 +203,12 @@ describe("the page hidden or closed with text typed in the editor", () => {
   /** The page hidden, as a closing page is from its first event on. */
   const hidePage = () => vi.stubGlobal("document", { visibilityState: "hidden" });
 
+  /** The app started again: the records are read from the file. */
+  const restart = async () => {
+    await world.tasks.refresh();
+    await world.checklist.refresh();
+  };
+
   /** The part of hiding that runs before a closing page goes: the draft, and no store write. */
   async function closedBeforeTheSave(edit: (bloc: EditTaskBloc) => void, storage: DraftStorage) {
     const session = await storedSession(stored(), new EditorDrafts(storage));
@@ -210,6 +216,7 @@ describe("the page hidden or closed with text typed in the editor", () => {
     await vi.waitFor(() => expect(session.bloc.textDraft()).toBeDefined());
     new EditorDrafts(storage).keep(session.bloc.textDraft()!);
     await session.bloc.dispose();
+    await restart();
   }
 
   it("keeps a draft at once and saves; the draft goes once the save has landed, still hidden", async () => {
@@ -246,6 +253,7 @@ describe("the page hidden or closed with text typed in the editor", () => {
     // The tab goes.
     await first.bloc.dispose();
     vi.unstubAllGlobals();
+    await restart();
     // Later the phone renames it back; the tablet opens it again.
     await fromElsewhere({ title: "Call Anna" });
     const again = await storedSession(world.tasks.oneSync("T-1")!, new EditorDrafts(storage));

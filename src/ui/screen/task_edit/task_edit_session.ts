@@ -37,7 +37,7 @@ export class TaskEditSession {
     // Read now: a draft this session keeps later is its own, not one to lay over the task.
     const draft = bloc.editable ? drafts.of(bloc.taskId) : undefined;
     if (draft === undefined || draft.newTask !== undefined) return;
-    bloc.awaitInited().then(
+    bloc.stampsRead().then(
       () => {
         if (this.#abandoned) return;
         bloc.applyTextDraft(draft);
