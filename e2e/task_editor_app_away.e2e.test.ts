@@ -96,11 +96,14 @@ describe.each([phoneViewport, tabletViewport])("the editor's text on the $name",
   );
 
   test.each(["plain", "e2e"])(
-    "a new task opened from quick add into the editor, kept when the tab is closed (%s build)",
+    "a new task opened from quick add, and a checklist item typed into a task, kept when the tab is closed (%s build)",
     async (build) => {
       const browser = await app.freshBrowser();
       const page = await app.newPage(browser, device);
       await start(page, build, true);
+      await addFromQuickAdd(page, device, "Call Anna");
+
+      // A new task, its title typed into quick add and opened from there into the full editor.
       await openQuickAdd(page);
       await page.keyboard.type("Pay the rent");
       await tap(page, '[data-testid="add_dialog_details_open"]');
@@ -119,39 +122,32 @@ describe.each([phoneViewport, tabletViewport])("the editor's text on the $name",
       await again.screenshot({
         path: `${app.screens}task_editor_app_away_new_${build}_${device.name}.png`,
       });
-    },
-    180_000,
-  );
+      await tap(again, top(again).getByTestId("task_edit_back"));
+      await waitForRoute(again, "today");
 
-  test.each(["plain", "e2e"])(
-    "a checklist item typed into a task, kept when the tab is closed (%s build)",
-    async (build) => {
-      const browser = await app.freshBrowser();
-      const page = await app.newPage(browser, device);
-      await start(page, build, true);
-      await addFromQuickAdd(page, device, "Call Anna");
-      await openRow(page, "Call Anna");
-      await tap(page, '[data-testid="create_checklist_item"]');
-      await expect.poll(() => checklistFields(page).count()).toBe(1);
+      // An item typed into the checklist of a task.
+      await openRow(again, "Call Anna");
+      await tap(again, '[data-testid="create_checklist_item"]');
+      await expect.poll(() => checklistFields(again).count()).toBe(1);
       await expect
         .poll(() =>
-          checklistFields(page)
+          checklistFields(again)
             .first()
             .evaluate((el) => el === el.ownerDocument.activeElement),
         )
         .toBe(true);
-      await page.keyboard.type("Bring the keys");
-      await expect.poll(() => itemText(page)).toBe("Bring the keys");
-      await page.close({ runBeforeUnload: true });
-
-      const again = await app.newPage(browser, device);
-      await start(again, build, false);
-      await openRow(again, "Call Anna");
-      await tap(again, top(again).getByTestId("checklist_header"));
-      await expect.poll(() => checklistFields(again).count()).toBe(1);
+      await again.keyboard.type("Bring the keys");
       await expect.poll(() => itemText(again)).toBe("Bring the keys");
-      await settle(again);
-      await again.screenshot({
+      await again.close({ runBeforeUnload: true });
+
+      const third = await app.newPage(browser, device);
+      await start(third, build, false);
+      await openRow(third, "Call Anna");
+      await tap(third, top(third).getByTestId("checklist_header"));
+      await expect.poll(() => checklistFields(third).count()).toBe(1);
+      await expect.poll(() => itemText(third)).toBe("Bring the keys");
+      await settle(third);
+      await third.screenshot({
         path: `${app.screens}task_editor_app_away_checklist_${build}_${device.name}.png`,
       });
     },
