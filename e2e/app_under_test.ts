@@ -84,6 +84,10 @@ export const buildsOfTestFiles: Readonly<
     builds: ["production"],
     why: "two devices of one account signed in through the screens a user walks, date reading on",
   },
+  "task_editor_two_devices_notes.e2e.test.ts": {
+    builds: ["production"],
+    why: "two devices of one account signed in through the screens a user walks, a note locked on one of them",
+  },
   "task_editor_prompt.e2e.test.ts": {
     builds: ["production"],
     why: "the end-to-end mode never shows the notification prompt",

@@ -3,16 +3,26 @@
 // second renames the task and raises its priority. The first editor shows the other device's title
 // and priority as they arrive, and its save keeps them and adds the note. Then, with the editor open
 // again and more typed, the second device deletes the task: the first is told so, shows what was
-// typed, and leaving brings nothing back; the second keeps it in its Trash.
-import type { Page, Response } from "playwright-core";
+// typed, and leaving brings nothing back; the second keeps it in its Trash. And a date cleared on
+// the second while the first's editor is open stays cleared when the first types into the title.
+import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../l10n/lookup";
-import { registerFromOnboarding, signInFromOnboarding } from "./account_form";
-import { endVoiceHint, useAppUnderTest, waitForRoute } from "./app_under_test";
+import { useAppUnderTest, waitForRoute } from "./app_under_test";
 import { card, openRow, saveAndLeave, settle, top } from "./editor_steps";
-import { closeQuickAdd, openQuickAdd } from "./first_session_steps";
 import { phoneViewport, tabletViewport, waitForStill, type DeviceViewport } from "./harness";
+import { throughMenu } from "./first_session_steps";
 import { tap } from "./touch";
+import {
+  nextSync,
+  noteText,
+  openAgain,
+  priorityText,
+  syncWait,
+  titleText,
+  twoDevices,
+  typeAtTheEnd,
+} from "./two_devices_steps";
 
 const app = useAppUnderTest({
   builds: { plain: false },
@@ -20,28 +30,8 @@ const app = useAppUnderTest({
   now: new Date(2031, 4, 6, 9, 0, 0),
 });
 const texts = lookupAppLocalization({ languageCode: "en" });
-const syncWait = { timeout: 60_000 };
 
-/** The reply of the page's next sync run with the service. */
-const nextSync = (page: Page): Promise<Response> =>
-  page.waitForResponse((r) => r.url().endsWith("/brontavelix.api.Service/Sync"), syncWait);
-
-const titleText = (page: Page) =>
-  top(page)
-    .getByTestId("date_parser")
-    .evaluate((el) => el.textContent ?? "");
-const noteText = (page: Page) => top(page).getByTestId("task_edit_note").innerText();
-const priorityText = (page: Page) => top(page).getByTestId("task_edit_priority_row").textContent();
-
-/** The editor opened again after the first save shows the pomodoro lesson once; a tap ends it. */
-async function openAgain(page: Page, title: string): Promise<void> {
-  await openRow(page, title);
-  const lesson = page.getByTestId("tutorial_overlay");
-  await lesson.waitFor();
-  await waitForStill(page);
-  await tap(page, lesson);
-  await lesson.waitFor({ state: "detached" });
-}
+const dateRow = (page: Page) => top(page).getByTestId("task_edit_date_row").innerText();
 
 /** The Trash from the menu: beside the list on a tablet; on a phone the menu's sheet is opened
  * and moved up until its entry is in sight. */
@@ -59,49 +49,16 @@ async function openTrash(page: Page): Promise<void> {
   await waitForStill(page);
 }
 
-/** Typed at the end of the note, or of the title (shown as rich text until a tap on it). */
-async function typeAtTheEnd(page: Page, what: "note" | "title", text: string): Promise<void> {
-  const field = top(page).getByTestId(what === "note" ? "task_edit_note" : "date_parser");
-  const before = what === "note" ? await noteText(page) : await titleText(page);
-  await tap(page, what === "note" ? field : top(page).getByTestId("task_edit_title_display"));
-  await expect
-    .poll(() =>
-      field.evaluate(
-        (el) =>
-          el === el.ownerDocument.activeElement || el.contains(el.ownerDocument.activeElement),
-      ),
-    )
-    .toBe(true);
-  await page.keyboard.press("ControlOrMeta+End");
-  await page.keyboard.type(text);
-  const now = async () =>
-    (what === "note" ? await noteText(page) : await titleText(page)).trimEnd();
-  await expect.poll(now).toBe(`${before.trimEnd()}${text}`);
-}
-
 describe.each([phoneViewport, tabletViewport])(
   "two devices on the $name",
   (device: DeviceViewport) => {
     test("an open editor keeps the other device's rename and priority and never brings back what it deleted", async () => {
-      const email = `editor.${device.name}@example.org`;
-      const a = await app.newPage(await app.freshBrowser(), device);
-      await a.goto(app.url());
-      await waitForRoute(a, "onboarding");
-      await registerFromOnboarding(a, app.standIn, email);
-      await waitForStill(a);
-      await endVoiceHint(a);
-      await openQuickAdd(a);
-      await a.keyboard.type("Call Anna");
-      await tap(a, '[data-testid="add_dialog_submit"]');
-      await expect.poll(() => card(a, "Call Anna").count()).toBe(1);
-      await closeQuickAdd(a, device);
-
-      const b = await app.newPage(await app.freshBrowser(), device);
-      await b.goto(app.url());
-      await waitForRoute(b, "onboarding");
-      await signInFromOnboarding(b, email);
-      await waitForStill(b);
-      await expect.poll(() => card(b, "Call Anna").count(), syncWait).toBe(1);
+      const { a, b } = await twoDevices(
+        app,
+        device,
+        `editor.${device.name}@example.org`,
+        "Call Anna",
+      );
 
       // The tablet's editor, with a note typed and not saved.
       await openRow(a, "Call Anna");
@@ -182,6 +139,57 @@ describe.each([phoneViewport, tabletViewport])(
           top(b).locator('[data-testid="basket_item"]', { hasText: "Call Anna at six" }).count(),
         )
         .toBe(1);
+    }, 300_000);
+
+    test("a date cleared on the other device stays cleared when the open editor's title is typed into", async () => {
+      const { a, b } = await twoDevices(
+        app,
+        device,
+        `editor.date.${device.name}@example.org`,
+        "Call Anna",
+      );
+      await openRow(a, "Call Anna");
+      const today = await dateRow(a);
+
+      // The phone moves the task to the Inbox, where it has no date.
+      await openRow(b, "Call Anna");
+      await tap(
+        b,
+        top(b).locator('[data-testid="task_edit_action_panel"] [data-testid="action_MOVE"]'),
+      );
+      const move = b.getByTestId("move_dialog");
+      await move.waitFor();
+      await settle(b);
+      await tap(b, move.getByTestId("move_Inbox"));
+      await move.waitFor({ state: "detached" });
+      await expect.poll(() => dateRow(b)).not.toBe(today);
+      const sent = nextSync(b);
+      await saveAndLeave(b);
+      await sent;
+
+      // The tablet's open editor follows; words that are no date, typed into its title once it
+      // has, leave the date as it now is when they are read.
+      await expect.poll(() => dateRow(a), syncWait).not.toBe(today);
+      const cleared = await dateRow(a);
+      await typeAtTheEnd(a, "title", " about the flat");
+      const reading = () => top(a).getByTestId("date_parser").getAttribute("aria-busy");
+      await expect.poll(reading).toBe("true");
+      await expect.poll(reading).toBe("false");
+      expect(await dateRow(a)).toBe(cleared);
+      await settle(a);
+      await a.screenshot({
+        path: `${app.screens}task_editor_two_devices_date_${device.name}.png`,
+      });
+      const saved = nextSync(a);
+      await saveAndLeave(a);
+      await saved;
+      await expect.poll(() => card(a, "Call Anna").count()).toBe(0);
+
+      // The phone's Inbox gets the new title, and the task keeps no date.
+      await throughMenu(b, "drawer_inbox", "inbox");
+      await expect.poll(() => card(b, "Call Anna about the flat").count(), syncWait).toBe(1);
+      await openAgain(b, "Call Anna about the flat");
+      expect(await dateRow(b)).toBe(cleared);
     }, 300_000);
   },
 );

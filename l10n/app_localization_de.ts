@@ -15,6 +15,8 @@ export class AppLocalizationDe implements AppLocalization {
   readonly gotNewPassword = "Neues Passwort?";
   readonly gotNewPasswordText =
     "Dieses Passwort unterscheidet sich vom zuvor eingegebenen. Du kannst:";
+  readonly noteEncryptedElsewhere =
+    "Diese Notiz wurde auf einem anderen Gerät verschlüsselt, daher ist dein Text darin nicht gespeichert. Gib das Passwort ein, um ihn zurückzuholen.";
   readonly setNewPassword = "Neues Passwort festlegen";
   readonly setNewPasswordText = "Nicht empfohlen";
   readonly setPassword = "Passwort festgelegt";

@@ -19,6 +19,8 @@ export class AppLocalizationEn implements AppLocalization {
   readonly gotNewPassword = "New password?";
   readonly gotNewPasswordText =
     "This password is different from the previously entered one. You can:";
+  readonly noteEncryptedElsewhere =
+    "This note was encrypted on another device, so what you typed in it is not saved. Enter the password to put it back.";
   readonly setNewPassword = "Set new password";
   readonly setNewPasswordText = "Not recommended";
   readonly setPassword = "Password Set";

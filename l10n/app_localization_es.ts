@@ -15,6 +15,8 @@ export class AppLocalizationEs implements AppLocalization {
   readonly enterPasswordAgain = "Repite la contraseña";
   readonly gotNewPassword = "¿Contraseña nueva?";
   readonly gotNewPasswordText = "Esta contraseña es distinta de la que introdujiste antes. Puedes:";
+  readonly noteEncryptedElsewhere =
+    "Esta nota se cifró en otro dispositivo, así que lo que escribiste en ella no se ha guardado. Introduce la contraseña para recuperarlo.";
   readonly setNewPassword = "Establecer contraseña nueva";
   readonly setNewPasswordText = "No recomendado";
   readonly setPassword = "Contraseña establecida";

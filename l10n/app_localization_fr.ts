@@ -16,6 +16,8 @@ export class AppLocalizationFr implements AppLocalization {
   readonly gotNewPassword = "Nouveau mot de passe\u00a0?";
   readonly gotNewPasswordText =
     "Ce mot de passe diffère de celui saisi précédemment. Vous pouvez\u00a0:";
+  readonly noteEncryptedElsewhere =
+    "Cette note a été chiffrée sur un autre appareil\u00a0: ce que vous y avez saisi n'est pas enregistré. Saisissez le mot de passe pour le remettre.";
   readonly setNewPassword = "Définir un nouveau mot de passe";
   readonly setNewPasswordText = "Déconseillé";
   readonly setPassword = "Mot de passe défini";

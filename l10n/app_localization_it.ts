@@ -15,6 +15,8 @@ export class AppLocalizationIt implements AppLocalization {
   readonly enterPasswordAgain = "Ripeti la password";
   readonly gotNewPassword = "Nuova password?";
   readonly gotNewPasswordText = "Questa password è diversa da quella inserita in precedenza. Puoi:";
+  readonly noteEncryptedElsewhere =
+    "Questa nota è stata cifrata su un altro dispositivo, quindi il testo inserito non è salvato. Inserisci la password per ripristinarlo.";
   readonly setNewPassword = "Imposta nuova password";
   readonly setNewPasswordText = "Sconsigliato";
   readonly setPassword = "Password impostata";

@@ -16,6 +16,8 @@ export class AppLocalizationKk implements AppLocalization {
   readonly enterPasswordAgain = "Құпиясөзді қайта енгізіңіз";
   readonly gotNewPassword = "Жаңа құпиясөз бе?";
   readonly gotNewPasswordText = "Бұл құпиясөз бұрын енгізілгеннен өзгеше. Мүмкін әрекеттер:";
+  readonly noteEncryptedElsewhere =
+    "Бұл жазба басқа құрылғыда шифрланды, сондықтан оған енгізген мәтініңіз сақталмады. Оны қайтару үшін құпиясөзді енгізіңіз.";
   readonly setNewPassword = "Жаңа құпиясөз орнату";
   readonly setNewPasswordText = "Ұсынылмайды";
   readonly setPassword = "Құпиясөз орнатылды";

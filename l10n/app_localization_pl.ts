@@ -14,6 +14,8 @@ export class AppLocalizationPl implements AppLocalization {
   readonly enterPasswordAgain = "Powtórz hasło";
   readonly gotNewPassword = "Nowe hasło?";
   readonly gotNewPasswordText = "To hasło różni się od wpisanego wcześniej. Możesz:";
+  readonly noteEncryptedElsewhere =
+    "Ta notatka została zaszyfrowana na innym urządzeniu, więc wpisany w niej tekst nie został zapisany. Wpisz hasło, aby go przywrócić.";
   readonly setNewPassword = "Ustaw nowe hasło";
   readonly setNewPasswordText = "Niezalecane";
   readonly setPassword = "Hasło ustawione";

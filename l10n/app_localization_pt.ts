@@ -15,6 +15,8 @@ export class AppLocalizationPt implements AppLocalization {
   readonly enterPasswordAgain = "Digite a senha novamente";
   readonly gotNewPassword = "Nova senha?";
   readonly gotNewPasswordText = "Esta senha é diferente da digitada anteriormente. Você pode:";
+  readonly noteEncryptedElsewhere =
+    "Esta nota foi criptografada em outro dispositivo, por isso o que você digitou nela não foi salvo. Digite a senha para recuperá-lo.";
   readonly setNewPassword = "Definir nova senha";
   readonly setNewPasswordText = "Não recomendado";
   readonly setPassword = "Senha definida";

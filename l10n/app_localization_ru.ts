@@ -13,6 +13,8 @@ export class AppLocalizationRu implements AppLocalization {
   readonly enterPasswordAgain = "Повторите пароль";
   readonly gotNewPassword = "Новый пароль?";
   readonly gotNewPasswordText = "Этот пароль отличается от введённого ранее. Вы можете:";
+  readonly noteEncryptedElsewhere =
+    "Заметку зашифровали на другом устройстве, поэтому введённый в неё текст не сохранён. Введите пароль, чтобы вернуть его.";
   readonly setNewPassword = "Задать новый пароль";
   readonly setNewPasswordText = "Не рекомендуется";
   readonly setPassword = "Пароль задан";

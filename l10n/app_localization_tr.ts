@@ -16,6 +16,8 @@ export class AppLocalizationTr implements AppLocalization {
   readonly enterPasswordAgain = "Parolayı tekrar girin";
   readonly gotNewPassword = "Yeni parola mı?";
   readonly gotNewPasswordText = "Bu parola daha önce girilenden farklı. Şunları yapabilirsiniz:";
+  readonly noteEncryptedElsewhere =
+    "Bu not başka bir cihazda şifrelendi, bu yüzden içine yazdıklarınız kaydedilmedi. Geri almak için parolayı girin.";
   readonly setNewPassword = "Yeni parola belirle";
   readonly setNewPasswordText = "Önerilmez";
   readonly setPassword = "Parola belirlendi";

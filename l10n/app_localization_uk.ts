@@ -13,6 +13,8 @@ export class AppLocalizationUk implements AppLocalization {
   readonly enterPasswordAgain = "Повторіть пароль";
   readonly gotNewPassword = "Новий пароль?";
   readonly gotNewPasswordText = "Цей пароль відрізняється від введеного раніше. Ви можете:";
+  readonly noteEncryptedElsewhere =
+    "Нотатку зашифровано на іншому пристрої, тому введений у неї текст не збережено. Введіть пароль, щоб повернути його.";
   readonly setNewPassword = "Задати новий пароль";
   readonly setNewPasswordText = "Не рекомендується";
   readonly setPassword = "Пароль задано";

@@ -10,6 +10,7 @@ export const messageKeysByArea = {
     "enterPasswordAgain",
     "gotNewPassword",
     "gotNewPasswordText",
+    "noteEncryptedElsewhere",
     "setNewPassword",
     "setNewPasswordText",
     "setPassword",

@@ -140,6 +140,7 @@ import { DeviceInfo, PackageInfo } from "./device_info";
 import { EntryPoint, Environment } from "./entry_point";
 import { StartupServicesKey, type StartupServices } from "./startup_services";
 import { navigatorKey } from "./navigator_key";
+import { forgetKeptDrafts } from "./editor_drafts_wiring";
 import { requestNotificationPrompt } from "../ui/screen/notifications/notification_request_env";
 
 /** What the device gives start-up: one bundle per platform (browser, Node, a device later). */
@@ -471,10 +472,14 @@ export class DependencyInjector {
             settings: { refresh: () => this.refreshIfReady(AppSettings) },
             uiState: { refresh: () => this.refreshIfReady(UiStatePersistence) },
             backups: this.backups(),
-            // A restore signs out and forgets the deciphered notes before the file is swapped.
+            // A restore signs out and forgets the deciphered notes, and the editor's drafts,
+            // before the file is swapped.
             cloud: { off: async () => (await r.make(CloudToken)).off() },
             nativeStamp: p.nativeStamp,
-            resetDecrypted: () => r.get(TasksRepository).resetDecrypted(),
+            resetDecrypted: () => {
+              r.get(TasksRepository).resetDecrypted();
+              forgetKeptDrafts();
+            },
             isTest: p.isTestRun,
           }),
           namedMigrations({

@@ -9,6 +9,7 @@ import { UiStatePersistence } from "../common/settings/ui_state_persistence";
 import { Repository } from "../resources/repository/repository";
 import type { SqliteStore } from "../resources/Store/sqlite/sqlite_store";
 import { SettingKey } from "../resources/Store/key_value_keys";
+import { EditorDrafts } from "../ui/screen/task_edit/editor_drafts";
 import { AbstractStoreService } from "./dependency_injector";
 import { EntryPoint, Environment } from "./entry_point";
 import { initApp } from "./init_app";
@@ -55,4 +56,26 @@ test("a restore shows the backup's settings and screen state at once", async () 
     SchedulerViewMode.month,
   ]);
   expect(runJobs).toHaveBeenCalledWith({ execludeJobs: ["createBackup"] });
+});
+
+test("a restore forgets the task editor's kept drafts of the replaced data", async () => {
+  const items = new Map<string, string>();
+  vi.stubGlobal("localStorage", {
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    removeItem: (key: string) => void items.delete(key),
+  });
+  try {
+    await initApp(EntryPoint.main, platform, { env: Environment.dev, registry });
+    const store = registry.get(AbstractStoreService) as SqliteStore;
+    mkdirSync(join(platform.folder, "backups"), { recursive: true });
+    await store.executor.snapshot(join(platform.folder, "backups", "backup_2026-03-29.db"));
+    new EditorDrafts().keep({ taskId: "T-1", title: "Call Anna tonight", baseTitle: "Call Anna" });
+    await registry
+      .get(Repository)
+      .restoreFromBackup("backup_2026-03-29.db", () => Promise.resolve());
+    expect(new EditorDrafts().all()).toEqual([]);
+  } finally {
+    vi.unstubAllGlobals();
+  }
 });

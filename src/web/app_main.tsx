@@ -13,6 +13,7 @@ import {
   navigatorKey,
   startRemoveTempJob,
 } from "../app/home_services";
+import { startKeptDrafts } from "../app/editor_drafts_wiring";
 import { serviceLocator } from "../common/service_locator";
 import { AppSettings } from "../common/settings/app_settings";
 import { TasksRepository } from "../resources/repository/tasks_repository";
@@ -127,6 +128,7 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         listenToSyncErrors(serviceLocator);
         listenToLongSync(serviceLocator);
         void startRemoveTempJob(serviceLocator);
+        startKeptDrafts(serviceLocator);
         proceedOnStartNotificationTap(serviceLocator);
         shortcutsChannelOf(serviceLocator);
         // The bridge comes after the first list; the channel holds what arrives before.

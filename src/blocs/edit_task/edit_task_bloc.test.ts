@@ -6,7 +6,7 @@ import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { editableTitleText } from "../../common/helper/rich_helper";
 import { markupTitles } from "../../common/helper/testing/markup_titles";
 import { TaskStart } from "../../common/helper/task_start";
-import { cryptedPlaceholder } from "../../common/helper/task_cipher";
+import { cryptedPlaceholder, TaskCipher } from "../../common/helper/task_cipher";
 import { CheckListModel } from "../../models/checklist";
 import { RepeatTime } from "../../models/recurrence";
 import { TaskCheckState, TaskModel, TaskPinState, TaskPriority } from "../../models/task";
@@ -712,6 +712,189 @@ describe("while the editor is open, another device's changes arrive", () => {
   });
 });
 
+describe("a note locked or unlocked on another device while the editor is open", () => {
+  const later = now.getTime() + 60_000;
+  const noteOf = (text: string) => JSON.stringify([{ insert: `${text}\n` }]);
+  const diary = "Dear diary";
+  const typed = "met Anna at the station";
+  const key = TaskCipher.hashPassword("hunter2");
+
+  /** The words that must never stand in the file in clear text. */
+  const fileText = () => JSON.stringify([world.rows("task"), world.rows("checklist")]);
+
+  /** The other device's write, through sync: its own stamps on what it changed. */
+  async function fromElsewhere(id: string, update: Parameters<TaskModel["rebuild"]>[0]) {
+    const before = world.tasks.oneSync(id)!;
+    const changed = before.rebuild(update);
+    const stamped = changed.rebuild((b) => {
+      b.modificatedDate = later;
+      for (const field of Object.keys(changed.toJSON()))
+        if (JSON.stringify(changed.toJSON()[field]) !== JSON.stringify(before.toJSON()[field]))
+          b.modificated.set(field, later);
+    });
+    await world.tasks.updateManyPure([stamped]);
+  }
+
+  /** The other device locks the note (as its editor does, with the same password here). */
+  const lockElsewhere = (id: string, password = "hunter2") =>
+    world.tasks.encryptTask(world.tasks.oneSync(id)!, world.checklist.forOneTaskSync(id), password);
+
+  const unlockedNote = (id: string) =>
+    TaskCipher.decryptTask(key, world.tasks.oneSync(id)!).note ?? "";
+
+  async function diaryTask() {
+    await world.tasks.updateOne(task("T-D", { title: "Diary", note: noteOf(diary) }));
+    await world.checklist.updateMany([item("CH-1", "T-D", 100, "milk")]);
+  }
+
+  it("a lock follows into the open editor: what was typed is kept out of the record, and back once unlocked here", async () => {
+    await diaryTask();
+    const bloc = await open("T-D");
+    bloc.editTitle("Diary, Tuesday");
+    bloc.editNote(noteOf(`${diary} ${typed}`), `${diary} ${typed}`);
+    bloc.editChecklistItemTitle("CH-1")("oat milk");
+    bloc.createChecklistItem();
+    bloc.editChecklistItemTitle(bloc.checkList.find((i) => i.title === "")!.id)("bread");
+    await vi.waitFor(() =>
+      expect(bloc.checkList.map((i) => i.title)).toEqual(["oat milk", "bread"]),
+    );
+
+    await lockElsewhere("T-D");
+    await vi.waitFor(() => expect(bloc.task.note).toBe(cryptedPlaceholder));
+    expect(bloc.viewModel.value.isDecrypted).toBe(false);
+    expect(bloc.lockedOut.value?.note?.notePlainText).toBe(`${diary} ${typed}`);
+    expect(bloc.lockedOut.value?.items.map((i) => i.title)).toEqual(["oat milk", "bread"]);
+    await bloc.save();
+    expect(fileText()).not.toMatch(/station|oat milk|bread/);
+    const saved = world.tasks.oneSync("T-D")!;
+    expect(saved.title).toBe("Diary, Tuesday");
+    expect(TaskCipher.decryptTask(key, saved).note).toBe(noteOf(diary));
+
+    // Unlocked here, the typed text goes back in; saved, it is locked with the rest.
+    expect(await bloc.decryptTask("hunter2")).toBe(true);
+    expect(bloc.task.notePlainText).toBe(`${diary} ${typed}`);
+    expect(bloc.checkList.map((i) => i.title)).toEqual(["oat milk", "bread"]);
+    expect([bloc.lockedOut.value, bloc.wasEdited.value]).toEqual([undefined, true]);
+    await bloc.save();
+    expect(fileText()).not.toMatch(/station|oat milk|bread/);
+    expect(unlockedNote("T-D")).toBe(noteOf(`${diary} ${typed}`));
+    expect(
+      world.checklist
+        .forOneTaskSync("T-D")
+        .map((i) => TaskCipher.decryptCheckItem(key, i).title)
+        .sort(),
+    ).toEqual(["bread", "oat milk"]);
+  });
+
+  it("an untouched note locked elsewhere keeps nothing aside; a save writes the other edits only", async () => {
+    await diaryTask();
+    const bloc = await open("T-D");
+    bloc.editProrityAndPinnedState({ priority: TaskPriority.HIGH, pinned: false });
+    await lockElsewhere("T-D");
+    await vi.waitFor(() => expect(bloc.task.note).toBe(cryptedPlaceholder));
+    expect(bloc.lockedOut.value).toBeUndefined();
+    await bloc.save();
+    const saved = world.tasks.oneSync("T-D")!;
+    expect([saved.priority, TaskCipher.decryptTask(key, saved).note]).toEqual([
+      TaskPriority.HIGH,
+      noteOf(diary),
+    ]);
+  });
+
+  describe("with the note unlocked in the editor", () => {
+    async function unlockedEditor() {
+      await diaryTask();
+      await lockElsewhere("T-D");
+      await world.tasks.decryptTask(world.tasks.oneSync("T-D")!, "hunter2");
+      const bloc = await open("T-D");
+      await vi.waitFor(() => expect(bloc.decryptedMode).toBe(true));
+      return bloc;
+    }
+
+    it.each<[string, (b: EditTaskBloc) => Promise<void>]>([
+      [
+        "a save with the note typed in",
+        async (b) => {
+          b.editNote(noteOf(`${diary} ${typed}`), `${diary} ${typed}`);
+          await b.save();
+        },
+      ],
+      ["locking it again without an edit", (b) => b.forgetDecrypted()],
+    ])("%s keeps the other device's rename and priority", async (_, act) => {
+      const bloc = await unlockedEditor();
+      const noteBefore = unlockedNote("T-D");
+      await fromElsewhere("T-D", { title: "Diary, Tuesday", priority: TaskPriority.HIGH });
+      // The editor shows them as they arrive.
+      await vi.waitFor(() => expect(bloc.task.title).toBe("Diary, Tuesday"));
+      expect(bloc.task.priority).toBe(TaskPriority.HIGH);
+      await act(bloc);
+      const saved = world.tasks.oneSync("T-D")!;
+      expect([saved.title, saved.priority]).toEqual(["Diary, Tuesday", TaskPriority.HIGH]);
+      expect([saved.modificated.get("title"), saved.modificated.get("priority")]).toEqual([
+        later,
+        later,
+      ]);
+      expect(fileText()).not.toMatch(/station/);
+      expect(unlockedNote("T-D")).toBe(
+        bloc.decryptedMode ? noteOf(`${diary} ${typed}`) : noteBefore,
+      );
+    });
+
+    it("a note changed under the same password elsewhere is shown, and holds beside a title typed here", async () => {
+      const bloc = await unlockedEditor();
+      bloc.editTitle("Diary, Wednesday");
+      const theirs = TaskCipher.encryptTask(
+        key,
+        world.tasks.oneSync("T-D")!.rebuild({ note: noteOf("their words") }),
+      ).crypted;
+      await fromElsewhere("T-D", { crypted: theirs });
+      await vi.waitFor(() => expect(bloc.task.notePlainText).toBe("their words"));
+      await bloc.save();
+      const saved = world.tasks.oneSync("T-D")!;
+      expect([saved.title, unlockedNote("T-D")]).toEqual([
+        "Diary, Wednesday",
+        noteOf("their words"),
+      ]);
+      expect(fileText()).not.toMatch(/their words/);
+    });
+
+    it("locked again under another password elsewhere: the typed note is kept out, the new lock holds", async () => {
+      const bloc = await unlockedEditor();
+      bloc.editNote(noteOf(`${diary} ${typed}`), `${diary} ${typed}`);
+      const other = TaskCipher.hashPassword("correct horse");
+      const relocked = TaskCipher.encryptTask(
+        other,
+        world.tasks.oneSync("T-D")!.rebuild({ note: noteOf(diary) }),
+      ).crypted;
+      await fromElsewhere("T-D", { crypted: relocked });
+      await vi.waitFor(() => expect(bloc.decryptedMode).toBe(false));
+      expect(bloc.lockedOut.value?.note?.notePlainText).toBe(`${diary} ${typed}`);
+      await bloc.save();
+      expect(world.tasks.oneSync("T-D")!.crypted).toBe(relocked);
+      expect(fileText()).not.toMatch(/station/);
+    });
+
+    it("unlocked for good elsewhere: the typed note goes over the plain note", async () => {
+      const bloc = await unlockedEditor();
+      bloc.editNote(noteOf(`${diary} ${typed}`), `${diary} ${typed}`);
+      await fromElsewhere("T-D", {
+        crypted: undefined,
+        note: noteOf(diary),
+        notePlainText: diary,
+        title: "Diary, open",
+      });
+      await vi.waitFor(() => expect(bloc.decryptedMode).toBe(false));
+      await bloc.save();
+      const saved = world.tasks.oneSync("T-D")!;
+      expect([saved.title, saved.notePlainText, saved.crypted]).toEqual([
+        "Diary, open",
+        `${diary} ${typed}`,
+        undefined,
+      ]);
+    });
+  });
+});
+
 describe("the draft of typed text kept when the app goes away", () => {
   it("a note typed and then locked is not followed back into the editor in clear text", async () => {
     await world.tasks.updateOne(task("T-K", { title: "Safe" }));
@@ -724,7 +907,7 @@ describe("the draft of typed text kept when the app goes away", () => {
     expect(JSON.stringify(world.rows("task"))).not.toContain("9999");
   });
 
-  it("holds the typed title and note of a plain task, and nothing of an unlocked note", async () => {
+  it("holds the typed title and note of a plain task, and only the title of an unlocked one", async () => {
     await world.tasks.updateOne(task("T-1", { title: "Call Anna" }));
     const plain = await open("T-1");
     expect(plain.textDraft()).toBeUndefined();
@@ -733,6 +916,7 @@ describe("the draft of typed text kept when the app goes away", () => {
       taskId: "T-1",
       title: "Call Anna back",
       baseTitle: "Call Anna",
+      baseTitleStamp: world.tasks.oneSync("T-1")!.modificated.get("title"),
     });
 
     await lockedTask("T-L");
@@ -740,7 +924,10 @@ describe("the draft of typed text kept when the app goes away", () => {
     const unlocked = await open("T-L");
     await vi.waitFor(() => expect(unlocked.decryptedMode).toBe(true));
     unlocked.editNote(JSON.stringify([{ insert: "PIN 9999\n" }]), "PIN 9999");
+    unlocked.editChecklistItemTitle("CH-9")("door 2468");
+    await vi.waitFor(() => expect(unlocked.checkList[0]?.title).toBe("door 2468"));
     unlocked.editTitle("Safe");
-    expect(unlocked.textDraft()).toBeUndefined();
+    expect(unlocked.textDraft()).toMatchObject({ taskId: "T-L", title: "Safe" });
+    expect(JSON.stringify(unlocked.textDraft())).not.toMatch(/9999|2468|4711|0815/);
   });
 });

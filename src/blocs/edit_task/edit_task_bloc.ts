@@ -10,7 +10,11 @@ import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
 import { richTitleFromText } from "../../common/helper/rich_helper";
 import { SubjectFromStream } from "../../common/helper/subject_from_stream";
-import { DecryptException, TaskCipher } from "../../common/helper/task_cipher";
+import {
+  DecryptException,
+  TaskCipher,
+  updateByDecryptedInfo,
+} from "../../common/helper/task_cipher";
 import type { TaskStart } from "../../common/helper/task_start";
 import type { TimeOfDay } from "../../common/helper/date_helper";
 import type { AppSettings } from "../../common/settings/app_settings";
@@ -45,8 +49,19 @@ import type { TaskActionsDeps } from "../task_actions_ports";
 import { listArray } from "../../resources/repository/chunked_list";
 import { getId, EntityTypes } from "../../common/helper/id";
 import { rebaseChecklist, rebaseTask, sameChecklist } from "./edit_merge";
+import {
+  checklistWithoutTitleEdits,
+  joinLockedOut,
+  lockedFormHolds,
+  taskWithoutNoteEdits,
+  type LockedOutText,
+} from "./locked_edits";
+import { draftOfNew, draftOver, pendingDraft, type EditorTextDraft } from "./text_draft";
+import { Crypted } from "../../models/mixin/crypted";
+import { notePlainTextOf } from "../../models/stored_note";
 
 export { TaskEditViewModel, type ChecklistFocusState };
+export type { EditorTextDraft, LockedOutText };
 
 export interface PriorityAndPinnedStatus {
   readonly priority: TaskPriority;
@@ -83,17 +98,6 @@ export interface EditTaskDeps {
   readonly scheduleNewTaskNotifications?: ((task: TaskModel) => Promise<void>) | undefined;
 }
 
-/** What was typed into the title and the note of a task and not saved yet. */
-export interface EditorTextDraft {
-  readonly taskId: string;
-  readonly title?: string;
-  /** The title the user started from: the draft's title applies only over it. */
-  readonly baseTitle?: string;
-  readonly note?: string;
-  readonly notePlainText?: string;
-  readonly baseNote?: string;
-}
-
 export const perfLogTag = "PERF";
 
 const minute = 60_000;
@@ -101,6 +105,13 @@ const minute = 60_000;
 /** The words the recogniser highlights in the title, if any. */
 const highlightedText = (chrono: ChronoHelper | undefined): string | undefined =>
   chrono?.resultSubject.hasValue === true ? chrono.resultSubject.value.result?.text : undefined;
+
+/** A locked record is only ever written in its locked form: never with its note in clear text. */
+function assertLockedForm(records: Iterable<TaskModel | CheckListModel>): void {
+  for (const record of records)
+    if (!lockedFormHolds(record))
+      throw new Error(`${record.id} is locked: its note is not written in clear text`);
+}
 
 /** Orders that increase strictly along the list, rewriting as few items as possible. */
 export function recalcChecklistOrder(list: readonly CheckListModel[]): CheckListModel[] {
@@ -139,10 +150,19 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
   /** Counts the times the title, or the note, shown was replaced from outside its field. */
   readonly titleReplaced = new PublishedValue(0);
   readonly noteReplaced = new PublishedValue(0);
+  /** What a lock made elsewhere kept out of the record: shown, and put back once unlocked here. */
+  readonly lockedOut = new PublishedValue<LockedOutText | undefined>(undefined);
   initialTask: TaskModel | undefined;
   storedTask: TaskModel | undefined;
   initialChecklist: readonly CheckListModel[] | undefined;
   decryptedMode = false;
+  /** The key of the unlocked copy being edited. */
+  #key: string | undefined;
+  /** The stored change times of the task's and its items' fields, as read when it opened. */
+  #storedStamps: ReadonlyMap<string, ReadonlyMap<string, number>> = new Map();
+  #stampsRead: Promise<void> | undefined;
+  /** A new task's record and checklist as its last save wrote them. */
+  #saved: { readonly task: TaskModel; readonly items: readonly CheckListModel[] } | undefined;
   #taskSubscription: Subscription | undefined;
   #paused = false;
   /** The editor follows the stored record (and its checklist) while it is open. */
@@ -335,7 +355,40 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
   async taskIniter(task: TaskModel | undefined): Promise<void> {
     await this.#initTask(task);
     await this.#initProject(task);
-    if (task !== undefined) addSafely(this.inited, true);
+    if (task === undefined) return;
+    // Read once: every later write of this run leaves its times on the records themselves.
+    this.#stampsRead ??= this.#readStamps();
+    addSafely(this.inited, true);
+  }
+
+  async #readStamps(): Promise<void> {
+    const ids = [this.#taskId, ...this.checkList.map((i) => i.id)];
+    try {
+      const rows = await this.#d.facade.store.fetchModificated(ids);
+      const stamps = new Map<string, Map<string, number>>();
+      for (const row of rows) {
+        const fields = stamps.get(row.itemId) ?? new Map<string, number>();
+        fields.set(row.field, row.modificatedDate);
+        stamps.set(row.itemId, fields);
+      }
+      this.#storedStamps = stamps;
+    } catch (e) {
+      // Without them a draft is laid over the text it was typed over, stamps unknown.
+      this.#d.logger.log("EditTaskBloc", `field stamps not read: ${String(e)}`);
+    }
+  }
+
+  /** The latest known write of a field: on the record (this run) or in the store (earlier). */
+  readonly #stampOf = (record: TaskModel | CheckListModel, field: string): number | undefined => {
+    const here = record.modificated.get(field);
+    const stored = this.#storedStamps.get(record.id)?.get(field);
+    return here === undefined ? stored : stored === undefined ? here : Math.max(here, stored);
+  };
+
+  /** The stored change times are read (a draft is laid over the fields only then). */
+  async stampsRead(): Promise<void> {
+    await this.awaitInited();
+    await this.#stampsRead;
   }
 
   async #initAfterRecord(task: TaskModel): Promise<void> {
@@ -397,14 +450,68 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
   }
 
   #addDecryptedTaskToStream(d: DecryptedTask): void {
-    if (this.#task.value?.wasDecrypted === true) return;
-    this.storedTask = this.#task.value;
-    this.#publishTask(d.task);
-    this.initialTask = d.task;
-    const sorted = Object.freeze(getSortedChecklist([...d.checklist]));
-    addSafely(this.#checklist, sorted);
-    this.initialChecklist = d.checklist;
+    const edited = this.#task.value;
+    if (edited?.wasDecrypted === true) return;
+    const base = this.initialTask;
+    const stored = this.#d.tasks.oneSync(this.#taskId) ?? edited;
+    // The copy may be older than the record: what is stored now, under the same key, counts.
+    const fresh = (stored && this.#unlocked(stored, d.passwordHash)) ?? {
+      task: d.task,
+      checklist: d.checklist,
+    };
+    this.storedTask = stored;
     this.decryptedMode = true;
+    this.#key = d.passwordHash;
+    // Edits made while it was locked (the title, the dates) stay on top of the unlocked copy.
+    let next =
+      edited !== undefined && base !== undefined
+        ? rebaseTask(edited, base, fresh.task)
+        : fresh.task;
+    const out = this.lockedOut.value;
+    if (out?.note !== undefined) next = next.rebuild(out.note);
+    this.#publishTask(next);
+    this.initialTask = fresh.task;
+    const sorted = Object.freeze(getSortedChecklist([...fresh.checklist]));
+    this.initialChecklist = sorted;
+    addSafely(this.#checklist, sorted);
+    if (out === undefined) return;
+    // What a lock elsewhere kept out goes back in, now that it is locked again when saved.
+    addSafely(this.lockedOut, undefined);
+    for (const item of out.items) {
+      const now = this.checkList.find((i) => i.id === item.id);
+      if (now !== undefined) this.updateChecklistItem(now.rebuild({ title: item.title }));
+      else if (item.isNew)
+        this.updateChecklistItem(
+          CheckListModel.generateNew(this.#taskId).rebuild({ id: item.id, title: item.title }),
+        );
+    }
+    this.#setWasEdited(true);
+    if (out.note !== undefined) addSafely(this.noteReplaced, this.noteReplaced.value + 1);
+  }
+
+  /** The record and its checklist unlocked with the key; none when the key does not open them. */
+  #unlocked(
+    stored: TaskModel,
+    key: string,
+  ): { readonly task: TaskModel; readonly checklist: readonly CheckListModel[] } | undefined {
+    if (!Crypted.isEncrypted(stored)) return undefined;
+    try {
+      const info = TaskCipher.decryptTask(key, stored);
+      const checklist = this.#d.checklist
+        .forOneTaskSync(this.#taskId)
+        .map((item) => (Crypted.isEncrypted(item) ? TaskCipher.decryptCheckItem(key, item) : item));
+      return { task: updateByDecryptedInfo(stored, info, notePlainTextOf), checklist };
+    } catch (e) {
+      if (e instanceof DecryptException) return undefined;
+      throw e;
+    }
+  }
+
+  /** The unlocked copy is dropped, here and for the other screens: it no longer is the record's. */
+  #leaveDecrypted(): void {
+    this.decryptedMode = false;
+    this.#key = undefined;
+    this.#d.tasks.removeDecryptedTask(this.#taskId);
   }
 
   /** Gone from the store, or into the Trash, while the editor had it as a live task. */
@@ -419,19 +526,80 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     if (this.#letGo || this.initialTask === undefined || this.#task.value === undefined) return;
     const removed = this.#isRemovedElsewhere(stored);
     if (this.removedElsewhere.value !== removed) addSafely(this.removedElsewhere, removed);
-    if (removed || stored === undefined || this.decryptedMode) return;
-    // Locked or unlocked for good: loaded afresh, never merged field by field.
-    if (stored.equals(this.storedTask) || stored.crypted !== this.storedTask?.crypted) return;
-    this.#adopt(stored, this.initialTask);
+    if (removed || stored === undefined || stored.equals(this.storedTask)) return;
+    if (this.decryptedMode) this.#followUnlocked(stored);
+    else if (Crypted.isEncrypted(stored) && !Crypted.isEncrypted(this.storedTask!))
+      this.#followLock(stored);
+    // Unlocked for good elsewhere, or changed while locked here: the user typed into no note.
+    else this.#adopt(stored, this.initialTask);
   }
 
-  /** Takes the stored record as the new base; the user's edits (against `base`) stay on top. */
-  #adopt(stored: TaskModel, base: TaskModel): void {
+  /**
+   * Locked elsewhere while the note was readable here: the editor takes the locked record and
+   * checklist; what was typed into the note and the item titles is kept out of them (shown, and
+   * laid over the note once the user unlocks it here), the other edits stay on top.
+   */
+  #followLock(stored: TaskModel): void {
+    const base = this.initialTask;
     const edited = this.#task.value;
+    if (base === undefined || edited === undefined) return;
+    const task = taskWithoutNoteEdits(edited, base);
+    const items = checklistWithoutTitleEdits(this.checkList, this.initialChecklist ?? []);
+    if (task.note !== undefined || items.items.length > 0)
+      addSafely(
+        this.lockedOut,
+        joinLockedOut(this.lockedOut.value, {
+          ...(task.note !== undefined ? { note: task.note } : {}),
+          items: items.items,
+        }),
+      );
+    if (this.decryptedMode) this.#leaveDecrypted();
     this.initialTask = stored;
     this.storedTask = stored;
+    this.#publishTask(rebaseTask(task.task, base, stored));
+    addSafely(this.noteReplaced, this.noteReplaced.value + 1);
+    const storedItems = Object.freeze(
+      getSortedChecklist([...this.#d.checklist.forOneTaskSync(this.#taskId)]),
+    );
+    const baseItems = this.initialChecklist ?? [];
+    this.initialChecklist = storedItems;
+    addSafely(this.#checklist, Object.freeze(rebaseChecklist(items.list, baseItems, storedItems)));
+  }
+
+  /** The unlocked copy edited here follows the record: read with its key, or as it now stands. */
+  #followUnlocked(stored: TaskModel): void {
+    const base = this.initialTask!;
+    if (!Crypted.isEncrypted(stored)) {
+      // Unlocked for good elsewhere: the plain record is what the edits go over now.
+      this.#leaveDecrypted();
+      this.#adopt(stored, base);
+      this.#adoptChecklist(
+        Object.freeze(getSortedChecklist([...this.#d.checklist.forOneTaskSync(this.#taskId)])),
+        this.initialChecklist ?? [],
+      );
+      return;
+    }
+    const fresh = this.#unlocked(stored, this.#key ?? "");
+    // Locked again under another password: as a lock made elsewhere.
+    if (fresh === undefined) return this.#followLock(stored);
+    this.#adopt(fresh.task, base, stored);
+    this.#adoptChecklist(
+      Object.freeze(getSortedChecklist([...fresh.checklist])),
+      this.initialChecklist ?? [],
+    );
+    this.#d.tasks.updateDecryptedTask(fresh.task, fresh.checklist);
+  }
+
+  /**
+   * Takes the stored record (`shown`, its unlocked copy when one is edited) as the new base; the
+   * user's edits (against `base`) stay on top.
+   */
+  #adopt(shown: TaskModel, base: TaskModel, stored: TaskModel = shown): void {
+    const edited = this.#task.value;
+    this.initialTask = shown;
+    this.storedTask = stored;
     if (edited === undefined) return;
-    const next = rebaseTask(edited, base, stored);
+    const next = rebaseTask(edited, base, shown);
     if (next.equals(edited)) return;
     this.#publishTask(next);
     // The fields' own text follows only these two: every other row draws the task itself.
@@ -441,14 +609,30 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
 
   #followChecklist(list: readonly CheckListModel[]): void {
     const base = this.initialChecklist;
-    if (this.#letGo || base === undefined || this.decryptedMode || !this.inited.value) return;
+    if (this.#letGo || base === undefined || !this.inited.value) return;
     // The checklist of a task removed elsewhere stays as the user has it, to be offered back.
+    const stored = this.#d.tasks.oneSync(this.#taskId);
+    if (this.removedElsewhere.value || this.#isRemovedElsewhere(stored)) return;
+    // A lock comes with the task's record: it is followed there, whichever change is heard first.
     if (
-      this.removedElsewhere.value ||
-      this.#isRemovedElsewhere(this.#d.tasks.oneSync(this.#taskId))
+      stored !== undefined &&
+      !stored.equals(this.storedTask) &&
+      Crypted.isEncrypted(stored) !== Crypted.isEncrypted(this.storedTask!)
     )
-      return;
-    const sorted = Object.freeze(getSortedChecklist([...list]));
+      return this.#followStored(stored);
+    let sorted = Object.freeze(getSortedChecklist([...list]));
+    if (this.decryptedMode) {
+      const key = this.#key ?? "";
+      try {
+        sorted = Object.freeze(
+          sorted.map((i) => (Crypted.isEncrypted(i) ? TaskCipher.decryptCheckItem(key, i) : i)),
+        );
+      } catch (e) {
+        // Locked under another key: the task's record says so, and is followed there.
+        if (e instanceof DecryptException) return;
+        throw e;
+      }
+    }
     if (sameChecklist(sorted, base)) return;
     this.#adoptChecklist(sorted, base);
   }
@@ -461,42 +645,44 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     if (next === stored || !sameChecklist(next, edited)) addSafely(this.#checklist, next);
   }
 
-  /** The title and note typed here and not saved yet, as a draft to keep; none without such edits. */
+  /**
+   * What was typed here and not saved yet, as a draft to keep; none without such edits. A locked
+   * note's text, and its checklist titles, never leave memory.
+   */
   textDraft(): EditorTextDraft | undefined {
     const task = this.#task.value;
-    const base = this.initialTask;
-    if (!this.#follows || task === undefined || base === undefined || !this.#wasEdited.value)
+    if (task === undefined || !this.#wasEdited.value || this.removedElsewhere.value)
       return undefined;
-    // An unlocked note never leaves memory in clear text.
-    if (this.decryptedMode || (task.crypted !== undefined && task.crypted !== "")) return undefined;
-    const draft: EditorTextDraft = {
-      taskId: this.#taskId,
-      ...(task.title !== base.title ? { title: task.title, baseTitle: base.title } : {}),
-      ...(task.note !== base.note
-        ? { note: task.note, notePlainText: task.notePlainText, baseNote: base.note }
-        : {}),
-    };
-    return draft.title === undefined && draft.note === undefined ? undefined : draft;
+    const withSecrets = !this.decryptedMode && !Crypted.isEncrypted(task);
+    if (!this.#follows) {
+      const saved = this.#saved;
+      if (saved === undefined) return withSecrets ? draftOfNew(task, this.checkList) : undefined;
+      return draftOver(task, saved.task, this.checkList, saved.items, withSecrets, this.#stampOf);
+    }
+    const base = this.initialTask;
+    if (base === undefined) return undefined;
+    const baseItems = this.initialChecklist ?? [];
+    return draftOver(task, base, this.checkList, baseItems, withSecrets, this.#stampOf);
   }
 
   /**
    * A draft kept when the app went away, laid over the task as the user's edits: each field only
-   * while the task still holds what the user started from (a save that did finish, or a change
-   * made since elsewhere, leaves it as it is).
+   * while the task still holds what the user started from, with the same stamp (a save that did
+   * finish, or a change made since elsewhere, leaves it as it is).
    */
   applyTextDraft(draft: EditorTextDraft): void {
     const task = this.#task.value;
-    if (task === undefined || draft.taskId !== this.#taskId) return;
-    const pending = (value: string | undefined, base: string | undefined, now: string) =>
-      value !== undefined && value !== now && base === now ? value : undefined;
-    const title = pending(draft.title, draft.baseTitle, task.title);
-    const note = pending(draft.note, draft.baseNote, task.note);
-    if (title === undefined && note === undefined) return;
-    this.#updateTask({
-      ...(title !== undefined ? { title } : {}),
-      ...(note !== undefined ? { note, notePlainText: draft.notePlainText ?? "" } : {}),
-    });
-    if (title !== undefined) addSafely(this.titleReplaced, this.titleReplaced.value + 1);
+    if (task === undefined || draft.taskId !== this.#taskId || !this.#follows) return;
+    const readable = !this.decryptedMode && !Crypted.isEncrypted(task);
+    const pending = pendingDraft(draft, task, this.checkList, this.#stampOf);
+    const note = readable ? pending.note : undefined;
+    if (pending.title !== undefined || note !== undefined)
+      this.#updateTask({
+        ...(pending.title !== undefined ? { title: pending.title } : {}),
+        ...(note ?? {}),
+      });
+    if (readable) for (const item of pending.items) this.updateChecklistItem(item);
+    if (pending.title !== undefined) addSafely(this.titleReplaced, this.titleReplaced.value + 1);
     if (note !== undefined) addSafely(this.noteReplaced, this.noteReplaced.value + 1);
   }
 
@@ -912,11 +1098,16 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
       this.#d.logger.log("EditTaskBloc", `save skipped: ${this.#taskId} was removed elsewhere`);
       return;
     }
-    const sentTask = this.#task.value;
-    const sentChecklist = this.#checklist.value;
     this.#paused = true;
+    let sentTask: TaskModel | undefined;
+    let sentChecklist: readonly CheckListModel[] = [];
     try {
+      // A change written meanwhile and not heard yet is followed first: a lock made elsewhere
+      // decides what may be written.
+      if (this.#follows) this.#catchUp();
       this.checkJournal();
+      sentTask = this.#task.value;
+      sentChecklist = this.#checklist.value;
       if (this.decryptedMode) await this.#saveDecrypted();
       else await this.saveRegular(words);
       const stored = this.#d.tasks.oneSync(this.#taskId);
@@ -925,21 +1116,42 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
       if (stored.recurrenceGeneratorId !== undefined)
         await this.#d.tasks.checkOnCompleteRecurByTasks([stored]);
       this.#d.logger.log(perfLogTag, `save ${MockableDateTime.nowMillis() - started}ms`);
-      this.#setWasEdited(false);
+      // An edit made while the save ran is not in it: it stays an unsaved edit.
+      if (this.#task.value === sentTask && this.#checklist.value === sentChecklist)
+        this.#setWasEdited(false);
+      if (!this.#follows)
+        this.#saved = {
+          task: stored,
+          items: this.#d.checklist.forOneTaskSync(this.#taskId),
+        };
     } finally {
       this.#paused = false;
     }
-    if (this.#follows && !this.decryptedMode) this.#afterSave(sentTask, sentChecklist);
+    if (this.#follows) this.#afterSave(sentTask, sentChecklist);
+  }
+
+  #catchUp(): void {
+    const stored = this.#d.tasks.oneSync(this.#taskId);
+    if (stored !== undefined && !stored.equals(this.storedTask)) this.#followStored(stored);
+    this.#followChecklist(this.#d.checklist.forOneTaskSync(this.#taskId));
   }
 
   /** The saved records become the base; edits made while the save ran stay on top of them. */
   #afterSave(sentTask: TaskModel | undefined, sentChecklist: readonly CheckListModel[]): void {
     const stored = this.#d.tasks.oneSync(this.#taskId);
-    if (stored !== undefined && sentTask !== undefined) this.#adopt(stored, sentTask);
-    const list = Object.freeze(
-      getSortedChecklist([...this.#d.checklist.forOneTaskSync(this.#taskId)]),
-    );
-    this.#adoptChecklist(list, sentChecklist);
+    if (stored === undefined) return;
+    const sorted = (list: readonly CheckListModel[]) =>
+      Object.freeze(getSortedChecklist([...list]));
+    if (this.decryptedMode) {
+      const fresh = this.#unlocked(stored, this.#key ?? "");
+      if (fresh === undefined) return;
+      if (sentTask !== undefined) this.#adopt(fresh.task, sentTask, stored);
+      this.#adoptChecklist(sorted(fresh.checklist), sentChecklist);
+      this.#d.tasks.updateDecryptedTask(fresh.task, fresh.checklist);
+      return;
+    }
+    if (sentTask !== undefined) this.#adopt(stored, sentTask);
+    this.#adoptChecklist(sorted(this.#d.checklist.forOneTaskSync(this.#taskId)), sentChecklist);
   }
 
   /** A task opened from the journal whose dates changed comes back out of it. */
@@ -966,15 +1178,26 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     const list = argChecklist ?? this.checkList;
     if (list === this.initialChecklist) return;
     if (argChecklist !== undefined) {
+      assertLockedForm(list);
       await this.#updateRemovedChecklist(this.initialChecklist, list);
       if (list.length > 0) await this.#d.checklist.updateMany(list);
       return;
     }
-    // Only the items this editor changed are written, over the items as they are stored now.
-    const base = this.initialChecklist ?? [];
+    await this.#writeChecklist(list, this.initialChecklist ?? [], false);
+  }
+
+  /**
+   * Only the items this editor changed (`list` against `base`) are written, over the items as they
+   * are stored now; an item emptied is removed unless empty items are kept (locked ones are).
+   */
+  async #writeChecklist(
+    list: readonly CheckListModel[],
+    base: readonly CheckListModel[],
+    keepEmpty: boolean,
+  ): Promise<void> {
     const stored = this.#follows ? this.#d.checklist.forOneTaskSync(this.#taskId) : base;
     const merged = this.#follows ? rebaseChecklist(list, base, stored) : list;
-    const kept = merged.filter((i) => i.title !== "");
+    const kept = keepEmpty ? merged : merged.filter((i) => i.title !== "");
     const storedIds = new Set(stored.map((i) => i.id));
     await this.#updateRemovedChecklist(
       base.filter((i) => storedIds.has(i.id)),
@@ -982,6 +1205,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     );
     const storedById = new Map(stored.map((i) => [i.id, i] as const));
     const written = kept.filter((i) => storedById.get(i.id)?.equals(i) !== true);
+    assertLockedForm(written);
     if (written.length > 0) await this.#d.checklist.updateMany(written);
   }
 
@@ -1048,6 +1272,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     });
     // An edit undone before the save leaves the stored record as it is: no stamp, no sync item.
     if (wasTemp || current === undefined || !t.equals(current)) changed.set(t.id, t);
+    assertLockedForm(changed.values());
     if (changed.size > 0) await tasks.updateMany(changed.values());
     const saved = t;
     const latest = () => tasks.oneSync(saved.id) ?? saved;
@@ -1152,17 +1377,28 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     }
   }
 
-  /** The unlocked copy is written locked again; the clear text stays in memory only. */
+  /**
+   * The unlocked copy is written locked again; the clear text stays in memory only. Locked under
+   * the same key an unchanged note gives the same cipher, so only what was edited here differs
+   * from the base, and only that goes over the record as it is stored now.
+   */
   async #saveDecrypted(): Promise<void> {
     const d = await firstValueFrom(this.#d.tasks.decryptedTaskById(this.#taskId).pipe(take(1)));
     if (d === undefined) return;
+    const key = d.passwordHash;
     const task = this.task;
     const items = this.checkList;
-    const encrypted = TaskCipher.encryptTask(d.passwordHash, task);
-    const encryptedItems = items.map((i) => TaskCipher.encryptCheckItem(d.passwordHash, i));
+    const base = this.initialTask ?? task;
+    const baseItems = this.initialChecklist ?? [];
+    const lock = (t: TaskModel) => TaskCipher.encryptTask(key, t);
+    const lockItem = (i: CheckListModel) => TaskCipher.encryptCheckItem(key, i);
     this.#d.tasks.updateDecryptedTask(task, items);
-    await this.saveUpdatedTask({ argTask: encrypted });
-    await this.saveUpdatedCheckList(encryptedItems);
+    const now = this.#d.tasks.oneSync(this.#taskId);
+    await this.saveUpdatedTask({
+      argTask: now === undefined ? lock(task) : rebaseTask(lock(task), lock(base), now),
+    });
+    if (items !== baseItems)
+      await this.#writeChecklist(items.map(lockItem), baseItems.map(lockItem), true);
   }
 
   removeTask(id: string): Promise<void> {
@@ -1215,6 +1451,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
       const t = await this.#d.tasks.decryptTaskForever(this.#taskId, password);
       if (t === undefined) return false;
       this.decryptedMode = false;
+      this.#key = undefined;
       await this.#initTask(t);
       return true;
     } finally {
@@ -1236,8 +1473,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
 
   async forgetDecrypted(): Promise<void> {
     await this.#saveDecrypted();
-    this.#d.tasks.removeDecryptedTask(this.#taskId);
-    this.decryptedMode = false;
+    this.#leaveDecrypted();
     const stored = this.#d.tasks.oneSync(this.#taskId);
     this.#publishTask(stored);
     this.initialTask = stored;
@@ -1267,6 +1503,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     this.#wasEdited.complete();
     this.inited.complete();
     this.removedElsewhere.complete();
+    this.lockedOut.complete();
     this.titleReplaced.complete();
     this.noteReplaced.complete();
     await this.#viewModel.dispose();

@@ -173,6 +173,44 @@ describe("dates and times set by hand", () => {
   });
 });
 
+describe("the task's dates changed from outside the title while it is edited", () => {
+  // The editor follows a change made on another device; then the user types words that are no date.
+  it.each<[string, Parameters<TitleOwner["edit"]>[0], Parameters<TitleOwner["edit"]>[0], boolean]>([
+    ["its date cleared", { start: at(20) }, { start: undefined }, false],
+    ["its date moved", { start: at(20) }, { start: at(25) }, false],
+    [
+      "its time cleared",
+      { start: at(20, 9), useTime: true },
+      { start: at(20), useTime: false },
+      false,
+    ],
+    [
+      "its date cleared after a reading was published",
+      { start: at(20) },
+      { start: undefined },
+      true,
+    ],
+    [
+      "given a date, no longer for some day",
+      { deferred: true },
+      { deferred: false, start: at(25) },
+      false,
+    ],
+    ["set for some day", { start: at(20) }, { deferred: true, start: undefined }, false],
+  ])("%s: typing keeps it as it now is", async (_, opened, elsewhere, readBefore) => {
+    const o = await owner({ title: "call Anna", ...opened });
+    await vi.waitFor(() => expect(o.helper.state.bannedInitial).toBe(true));
+    if (readBefore) await o.type("call Anna about");
+    const followed = o.task.value.rebuild(elsewhere);
+    await o.editByHand(elsewhere);
+    await o.type("call Anna about the car");
+    expect(o.task.value.start).toEqual(followed.start);
+    expect(o.task.value.useTime).toBe(followed.useTime);
+    expect(o.task.value.deferred).toBe(followed.deferred);
+    expect(o.last?.planning.start).toEqual(followed.start);
+  });
+});
+
 describe("rejected phrases", () => {
   test("a rejected phrase gives way to the next-best result, and stays rejected while present", async () => {
     const o = await owner();
@@ -287,6 +325,19 @@ describe("on a worker", () => {
     await delivered(o, 3);
     expect(o.published.map((p) => p.result?.text)).toEqual([undefined, "tomorrow", undefined]);
     expect(port.started).toBe(1);
+  });
+
+  test("reads as busy from the typing pause until the title's result is published", async () => {
+    const o = await owner({}, { port: new InThreadWorkerPort() });
+    const publishedWhenDone: string[] = [];
+    o.helper.reading.subscribe((busy) => {
+      if (!busy) publishedWhenDone.push(String(o.last?.result?.text));
+    });
+    o.edit({ title: "call tomorrow" });
+    o.helper.recognizeLater("call tomorrow", 10);
+    expect(o.helper.reading.value).toBe(true);
+    await vi.waitFor(() => expect(o.helper.reading.value).toBe(false), { timeout: 15_000 });
+    expect(publishedWhenDone.at(-1)).toBe("tomorrow");
   });
 
   test("a parse failure loses only that title's results", async () => {

@@ -102,6 +102,8 @@ export function loadChronoJob(): Promise<ChronoJob> {
 export class ChronoHelper {
   worker: Worker | undefined;
   readonly resultSubject = new PublishedValue<ChronoResult>();
+  /** A reading of the title waits for the typing pause, for the parser's code, or runs. */
+  readonly reading = new PublishedValue(false);
   taskSubject: Observable<TaskModel | undefined> | undefined;
   taskSubscription: Subscription | undefined;
   state: ChronoRecognizerState;
@@ -121,6 +123,13 @@ export class ChronoHelper {
   #later: { readonly text: string; readonly timer: ReturnType<typeof setTimeout> } | undefined;
   /** The last reading sent; it settles once its result is published. */
   #reading: Promise<void> | undefined;
+  #readingsSent = 0;
+
+  #showReading(): void {
+    const now =
+      this.#later !== undefined || this.#waitingText !== undefined || this.#readingsSent > 0;
+    if (now !== this.reading.value && !this.reading.closed) this.reading.next(now);
+  }
 
   constructor(
     taskSubject?: Observable<TaskModel | undefined>,
@@ -203,6 +212,7 @@ export class ChronoHelper {
     // the typing pause supersedes it in turn.
     if (waiting !== undefined && this.#later === undefined)
       this.recognizeLater(waiting, initialTitle === "" ? 0 : INITIAL_TITLE_DELAY_MS);
+    this.#showReading();
   }
 
   #registryPort(): WorkerPort | undefined {
@@ -233,6 +243,7 @@ export class ChronoHelper {
     const worker = this.worker;
     if (!this.initialized || !worker) {
       if (this.#starting !== undefined && !this.#disposed) this.#waitingText = text;
+      this.#showReading();
       return;
     }
     const language = this.state.overriddenLocale ?? this.settings.chronoLocale.value;
@@ -244,14 +255,22 @@ export class ChronoHelper {
     };
     // Results reach parsedResultListener before the promise settles; only `settle` waits for it.
     // A failed parse loses only its own title.
-    const reading = worker.compute(message, this.#inline).then(
-      () => undefined,
-      (error: unknown) => {
-        if (error instanceof IsolateClosedError) return;
-        this.#log("recognition failed", error);
-        reportError(error, "CHRONO");
-      },
-    );
+    this.#readingsSent++;
+    this.#showReading();
+    const reading = worker
+      .compute(message, this.#inline)
+      .then(
+        () => undefined,
+        (error: unknown) => {
+          if (error instanceof IsolateClosedError) return;
+          this.#log("recognition failed", error);
+          reportError(error, "CHRONO");
+        },
+      )
+      .finally(() => {
+        this.#readingsSent--;
+        this.#showReading();
+      });
     this.#reading = reading;
   }
 
@@ -261,14 +280,17 @@ export class ChronoHelper {
     const timer = setTimeout(() => {
       this.#later = undefined;
       this.recognize(text);
+      this.#showReading();
     }, delayMs);
     this.#later = { text, timer };
+    this.#showReading();
   }
 
   cancelLater(): void {
     if (this.#later === undefined) return;
     clearTimeout(this.#later.timer);
     this.#later = undefined;
+    this.#showReading();
   }
 
   /**
@@ -369,8 +391,10 @@ export class ChronoHelper {
 
   updateUserPlanningData(planning: TaskPlanningData): void {
     const chrono = this.state.chronoPlanning;
-    if (sameDay(planning.start, chrono?.start)) {
-      if (!sameClock(planning.start, chrono?.start)) this.updateUserTime(planning);
+    // Nothing published yet: the task's dates are the user's own as they now stand.
+    if (chrono === undefined) this.updateUserDateAndTime(planning);
+    else if (sameDay(planning.start, chrono.start)) {
+      if (!sameClock(planning.start, chrono.start)) this.updateUserTime(planning);
     } else {
       this.updateUserDateAndTime(planning);
     }
@@ -419,6 +443,7 @@ export class ChronoHelper {
     this.worker = undefined;
     this.initialized = false;
     this.resultSubject.complete();
+    this.reading.complete();
     await worker?.stop();
   }
 
@@ -468,6 +493,8 @@ export class ChronoHelper {
   /** The task change is the published planning coming back. */
   userEditedWithSamePlanningData(planning: TaskPlanningData): boolean {
     const chrono = this.state.chronoPlanning;
+    // Nothing published yet: the change came from elsewhere (by hand, or another device's).
+    if (chrono === undefined) return false;
     // A time the title had set and the user cleared is an edit, not the planning coming back.
     if (!planning.useTime)
       return chrono?.useTime !== true && sameDay(planning.start, chrono?.start);

@@ -1,9 +1,9 @@
 // What was typed into an open task editor, kept in the page's synchronous storage when the page is
 // hidden or closed: the store's write goes through a worker and may not finish before the page
-// goes, this one is done when the call returns. A save that ends while the page is hidden may not be
-// on disk yet, so the draft stays until the page is shown again after it, or until the task is
-// opened again: then it is laid over the fields still as the user left them, and dropped.
-import type { EditorTextDraft } from "../../../blocs/edit_task/edit_task_bloc";
+// goes, this one is done when the call returns. It goes once the save has landed; else, when the
+// task is opened again, it is laid over the fields still as the user left them, and dropped. It
+// also goes when its task is removed, at a sign-out and at a restore.
+import type { DraftItem, EditorTextDraft } from "../../../blocs/edit_task/text_draft";
 
 const storageKey = "bx.taskEditorDrafts";
 
@@ -24,15 +24,28 @@ export function pageDraftStorage(): DraftStorage | undefined {
   }
 }
 
-const isDraft = (value: unknown): value is EditorTextDraft => {
-  if (typeof value !== "object" || value === null) return false;
-  const d = value as Record<string, unknown>;
-  const optionalText = (key: string) => d[key] === undefined || typeof d[key] === "string";
-  return (
-    typeof d.taskId === "string" &&
-    ["title", "baseTitle", "note", "notePlainText", "baseNote"].every(optionalText)
-  );
-};
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+const optionalOf = (d: Record<string, unknown>, type: "string" | "number", keys: string[]) =>
+  keys.every((key) => d[key] === undefined || typeof d[key] === type);
+
+const isItem = (value: unknown): value is DraftItem =>
+  isRecord(value) &&
+  typeof value.id === "string" &&
+  typeof value.title === "string" &&
+  typeof value.parentOrder === "number" &&
+  optionalOf(value, "string", ["baseTitle"]) &&
+  optionalOf(value, "number", ["baseTitleStamp"]);
+
+const isDraft = (value: unknown): value is EditorTextDraft =>
+  isRecord(value) &&
+  typeof value.taskId === "string" &&
+  optionalOf(value, "string", ["title", "baseTitle", "note", "notePlainText", "baseNote"]) &&
+  optionalOf(value, "number", ["baseTitleStamp", "baseNoteStamp"]) &&
+  (value.checklist === undefined ||
+    (Array.isArray(value.checklist) && value.checklist.every(isItem))) &&
+  (value.newTask === undefined || isRecord(value.newTask));
 
 function readAll(storage: DraftStorage): Record<string, EditorTextDraft> {
   let parsed: unknown;
@@ -67,6 +80,23 @@ export class EditorDrafts {
 
   of(taskId: string): EditorTextDraft | undefined {
     return this.storage === undefined ? undefined : readAll(this.storage)[taskId];
+  }
+
+  /** Every draft kept. */
+  all(): EditorTextDraft[] {
+    return this.storage === undefined ? [] : Object.values(readAll(this.storage));
+  }
+
+  /** Keeps only the drafts the test allows. */
+  keepOnly(keep: (draft: EditorTextDraft) => boolean): void {
+    if (this.storage === undefined) return;
+    const drafts = readAll(this.storage);
+    const kept = Object.fromEntries(Object.entries(drafts).filter(([, draft]) => keep(draft)));
+    if (Object.keys(kept).length !== Object.keys(drafts).length) writeAll(this.storage, kept);
+  }
+
+  clear(): void {
+    if (this.storage !== undefined) writeAll(this.storage, {});
   }
 
   drop(taskId: string): void {

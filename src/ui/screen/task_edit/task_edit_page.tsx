@@ -1,7 +1,7 @@
 // The task editor page: title with recognised dates, the note, the checklist, the property rows and
 // the tags in one column. Its leading button saves and closes when something was edited.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
+import type { EditTaskBloc, LockedOutText } from "../../../blocs/edit_task/edit_task_bloc";
 import { fireAndForget } from "../../../common/helper/fire_and_forget";
 import { QuillControllerExtended } from "../../../common/quill/quill_controller_extended";
 import type { TagModel } from "../../../models/tag";
@@ -235,6 +235,47 @@ function TitleRow(props: {
 }
 
 /**
+ * The note was locked on another device while text was typed into it here: the text is not saved
+ * (the record holds the note locked), but it stays in sight, and goes back in once unlocked here.
+ */
+function LockedOutNotice(props: { readonly text: LockedOutText }) {
+  const l10n = useLocalization();
+  const { note, items } = props.text;
+  return (
+    <div
+      data-testid="task_edit_locked_out"
+      className={textStyleClass("bodyMedium")}
+      style={{
+        border: "1px solid var(--bx-divider, rgba(128,128,128,0.3))",
+        borderRadius: 8,
+        padding: "8px 12px",
+        margin: "8px 16px 8px 56px",
+        overflowWrap: "anywhere",
+      }}
+    >
+      <div>{l10n.noteEncryptedElsewhere}</div>
+      {note !== undefined && note.notePlainText !== "" && (
+        <div
+          data-testid="task_edit_locked_out_note"
+          style={{ whiteSpace: "pre-wrap", color: "var(--bx-hint)", marginTop: 4 }}
+        >
+          {note.notePlainText}
+        </div>
+      )}
+      {items.map((item) => (
+        <div
+          key={item.id}
+          data-testid="task_edit_locked_out_item"
+          style={{ color: "var(--bx-hint)", marginTop: 4 }}
+        >
+          {`• ${editableTitleText(item.title)}`}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
  * The task went to the Trash (or away for good) elsewhere while it was open here: the user is told,
  * and what they typed is shown and can be brought back on their word, never silently.
  */
@@ -353,6 +394,7 @@ export function TaskEditPage(props: {
   const vm = useEveryValue(bloc.viewModel);
   const edited = useEveryValue(bloc.wasEdited) ?? false;
   const removedElsewhere = useEveryValue(bloc.removedElsewhere) ?? false;
+  const lockedOut = useEveryValue(bloc.lockedOut);
   const noteReplaced = useEveryValue(bloc.noteReplaced) ?? 0;
   const focusState = useEveryValue(bloc.checklistFocusState);
   const [toolbar, dispatchToolbar] = useToolbarState(bloc);
@@ -496,7 +538,10 @@ export function TaskEditPage(props: {
             covered={covered}
           />
         ) : (
-          <PasswordRow decrypt={(password) => bloc.decryptTask(password)} handle={passwordRow} />
+          <>
+            <PasswordRow decrypt={(password) => bloc.decryptTask(password)} handle={passwordRow} />
+            {lockedOut !== undefined && <LockedOutNotice text={lockedOut} />}
+          </>
         )}
         {vm.isDecrypted &&
           swipe.wrapInInheritedSwipeWidget(

@@ -119,7 +119,6 @@ export const taskEditRoute = (registry: ServiceRegistry) =>
     useEffect(() => {
       const hidden = () => {
         if (document.visibilityState === "hidden") session.keepOnHide();
-        else fireAndForget(session.pageShown(), "TaskEditSession.pageShown");
       };
       const closing = () => session.keepOnHide();
       document.addEventListener("visibilitychange", hidden);

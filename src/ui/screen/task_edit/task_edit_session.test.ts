@@ -8,6 +8,7 @@ import {
   type EditTaskWorld,
 } from "../../../blocs/edit_task/testing/edit_task_world";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
+import { CheckListModel } from "../../../models/checklist";
 import { TaskCheckState, TaskModel } from "../../../models/task";
 import { runAfterMenu } from "../../kit/buttons/popup_menu_button";
 import { noteWithText } from "../../kit/rich_text/testing/note_with_text";
@@ -185,25 +186,48 @@ describe("a pick of the editor's menu still waiting for the menu to go", () => {
 });
 
 describe("the page hidden or closed with text typed in the editor", () => {
-  it("keeps a draft at once and saves; the draft goes when the page is shown again", async () => {
+  const later = new Date(2026, 2, 11, 11, 0).getTime();
+
+  /** What sync writes: the other device's record with its own stamps, none stamped here. */
+  async function fromElsewhere(update: Parameters<TaskModel["rebuild"]>[0]) {
+    const now = world.tasks.oneSync("T-1")!;
+    const changed = now.rebuild(update);
+    await world.tasks.updateManyPure([
+      changed.rebuild((b) => {
+        b.modificatedDate = later;
+        for (const key of Object.keys(update)) b.modificated.set(key, later);
+      }),
+    ]);
+  }
+
+  /** The page hidden, as a closing page is from its first event on. */
+  const hidePage = () => vi.stubGlobal("document", { visibilityState: "hidden" });
+
+  /** The app started again: the records are read from the file. */
+  const restart = async () => {
+    await world.tasks.refresh();
+    await world.checklist.refresh();
+  };
+
+  /** The part of hiding that runs before a closing page goes: the draft, and no store write. */
+  async function closedBeforeTheSave(edit: (bloc: EditTaskBloc) => void, storage: DraftStorage) {
+    const session = await storedSession(stored(), new EditorDrafts(storage));
+    edit(session.bloc);
+    await vi.waitFor(() => expect(session.bloc.textDraft()).toBeDefined());
+    new EditorDrafts(storage).keep(session.bloc.textDraft()!);
+    await session.bloc.dispose();
+    await restart();
+  }
+
+  it("keeps a draft at once and saves; the draft goes once the save has landed, still hidden", async () => {
     const storage = pageStorage();
-    let hidden = false;
-    await world.tasks.updateOne(stored());
-    const bloc = EditTaskBloc.withTaskAlreadyCreated(world.deps, true, "T-1");
-    await bloc.awaitInited();
-    const session = new TaskEditSession(
-      bloc,
-      undefined,
-      "New Task",
-      new EditorDrafts(storage),
-      () => hidden,
-    );
+    const session = await storedSession(stored(), new EditorDrafts(storage));
+    hidePage();
     session.bloc.editTitle("Call Anna about the flat");
     session.addPendingWrite(() => {
       const note = noteWithText(session.bloc.task.note, "typed just now");
       session.bloc.editNote(note.note, note.plainText);
     });
-    hidden = true;
     session.keepOnHide();
     // Synchronous: the draft is there before any store write could finish.
     expect(new EditorDrafts(storage).of("T-1")).toMatchObject({
@@ -211,51 +235,87 @@ describe("the page hidden or closed with text typed in the editor", () => {
       baseTitle: "Call Anna",
       notePlainText: "typed just now",
     });
-    await vi.waitFor(() => expect(session.bloc.wasEdited.value).toBe(false));
+    await vi.waitFor(() => expect(storage.items.size).toBe(0));
     expect(world.tasks.oneSync("T-1")!.title).toBe("Call Anna about the flat");
     expect(world.tasks.oneSync("T-1")!.notePlainText).toBe("typed just now");
-    // Saved while hidden, maybe not on disk before the page goes: the draft stays till it is shown.
-    expect(storage.items.size).toBe(1);
-    hidden = false;
-    await session.pageShown();
-    expect(storage.items.size).toBe(0);
+    expect(session.bloc.wasEdited.value).toBe(false);
   });
 
-  it.each([
-    ["the save never finished: the draft is laid over the task", "Call Anna", "Call Anna tonight"],
-    ["the task was renamed since: the rename holds", "Call Bea", "Call Bea"],
-  ])("opened again after %s", async (_, storedTitle, shown) => {
+  it("a draft whose save landed is not laid over a later rename on another device", async () => {
     const storage = pageStorage();
-    await world.tasks.updateOne(stored().rebuild({ title: storedTitle }));
-    const base = world.tasks.oneSync("T-1")!;
-    const note = noteWithText(base.note, "kept in the draft");
-    new EditorDrafts(storage).keep({
-      taskId: "T-1",
-      title: "Call Anna tonight",
-      baseTitle: "Call Anna",
-      note: note.note,
-      notePlainText: note.plainText,
-      baseNote: base.note,
-    });
-    const session = await storedSession(base, new EditorDrafts(storage));
+    const first = await storedSession(stored(), new EditorDrafts(storage));
+    first.bloc.editTitle("Call Anna back");
+    hidePage();
+    first.keepOnHide();
+    await vi.waitFor(() => expect(first.isSaving).toBe(false));
+    expect(world.tasks.oneSync("T-1")!.title).toBe("Call Anna back");
+    expect(storage.items.size).toBe(0);
+    // The tab goes.
+    await first.bloc.dispose();
+    vi.unstubAllGlobals();
+    await restart();
+    // Later the phone renames it back; the tablet opens it again.
+    await fromElsewhere({ title: "Call Anna" });
+    const again = await storedSession(world.tasks.oneSync("T-1")!, new EditorDrafts(storage));
+    expect(again.bloc.task.title).toBe("Call Anna");
+    expect(again.bloc.wasEdited.value).toBe(false);
+    await again.close();
+    const saved = world.tasks.oneSync("T-1")!;
+    expect([saved.title, saved.modificated.get("title")]).toEqual(["Call Anna", later]);
+  });
+
+  it.each<[string, Parameters<TaskModel["rebuild"]>[0] | undefined, string, string]>([
+    ["nothing changed since: title and note come back", undefined, "Call Anna tonight", "kept"],
+    ["renamed elsewhere since: the rename holds", { title: "Call Bea" }, "Call Bea", "kept"],
+    ["renamed elsewhere and back: that change holds", { title: "Call Anna" }, "Call Anna", "kept"],
+    [
+      "the note changed elsewhere: that note holds, the title comes back",
+      { note: noteWithText(stored().note, "theirs").note, notePlainText: "theirs" },
+      "Call Anna tonight",
+      "theirs",
+    ],
+  ])("closed before the save landed, then %s", async (_, elsewhere, title, note) => {
+    const storage = pageStorage();
+    await closedBeforeTheSave((bloc) => {
+      bloc.editTitle("Call Anna tonight");
+      const typed = noteWithText(bloc.task.note, "kept");
+      bloc.editNote(typed.note, typed.plainText);
+    }, storage);
+    if (elsewhere !== undefined) await fromElsewhere(elsewhere);
+    const session = await storedSession(world.tasks.oneSync("T-1")!, new EditorDrafts(storage));
     await vi.waitFor(() => expect(storage.items.size).toBe(0));
-    expect(session.bloc.task.title).toBe(shown);
-    // The note was as the user left it: it comes back either way.
-    expect(session.bloc.task.notePlainText).toBe("kept in the draft");
-    expect(session.bloc.wasEdited.value).toBe(true);
     await session.close();
-    expect(world.tasks.oneSync("T-1")!.title).toBe(shown);
-    expect(world.tasks.oneSync("T-1")!.notePlainText).toBe("kept in the draft");
+    const saved = world.tasks.oneSync("T-1")!;
+    expect([saved.title, saved.notePlainText]).toEqual([title, note]);
+  });
+
+  it("checklist items typed and never saved come back: a new one, and one retitled", async () => {
+    const storage = pageStorage();
+    await world.tasks.updateOne(stored());
+    await world.checklist.updateMany([
+      CheckListModel.generateNew("T-1").rebuild({ id: "CH-1", title: "milk", parentOrder: 100 }),
+    ]);
+    await closedBeforeTheSave((bloc) => {
+      bloc.editChecklistItemTitle("CH-1")("oat milk");
+      bloc.createChecklistItem();
+      const added = bloc.checkList.find((i) => i.title === "")!;
+      bloc.editChecklistItemTitle(added.id)("bread");
+    }, storage);
+    expect(world.checklist.forOneTaskSync("T-1").map((i) => i.title)).toEqual(["milk"]);
+    const session = await storedSession(world.tasks.oneSync("T-1")!, new EditorDrafts(storage));
+    await vi.waitFor(() =>
+      expect(session.bloc.checkList.map((i) => i.title)).toEqual(["oat milk", "bread"]),
+    );
+    await session.close();
+    expect(world.checklist.forOneTaskSync("T-1").map((i) => i.title)).toEqual([
+      "oat milk",
+      "bread",
+    ]);
   });
 
   it("a session made by a render that never showed leaves the draft to the editor shown", async () => {
     const storage = pageStorage();
-    await world.tasks.updateOne(stored());
-    new EditorDrafts(storage).keep({
-      taskId: "T-1",
-      title: "Call Anna tonight",
-      baseTitle: "Call Anna",
-    });
+    await closedBeforeTheSave((bloc) => bloc.editTitle("Call Anna tonight"), storage);
     const open = async () => {
       const bloc = EditTaskBloc.withTaskAlreadyCreated(world.deps, true, "T-1");
       await bloc.awaitInited();

@@ -20,9 +20,6 @@ export class TaskEditSession {
     /** The title a task left without one is saved with. */
     private readonly newTaskTitle: string,
     private readonly drafts: EditorDrafts = new EditorDrafts(),
-    /** Whether the page is hidden now (a closing page is). */
-    private readonly pageHidden: () => boolean = () =>
-      globalThis.document?.visibilityState === "hidden",
   ) {}
 
   #draftTaken = false;
@@ -39,8 +36,8 @@ export class TaskEditSession {
     const { bloc, drafts } = this;
     // Read now: a draft this session keeps later is its own, not one to lay over the task.
     const draft = bloc.editable ? drafts.of(bloc.taskId) : undefined;
-    if (draft === undefined) return;
-    bloc.awaitInited().then(
+    if (draft === undefined || draft.newTask !== undefined) return;
+    bloc.stampsRead().then(
       () => {
         if (this.#abandoned) return;
         bloc.applyTextDraft(draft);
@@ -54,7 +51,7 @@ export class TaskEditSession {
 
   /**
    * The page is hidden or closed: what was typed is kept at once in a draft, then saved. The save
-   * may not finish before a closing page goes; the draft does, and is dropped once a save is done.
+   * may not finish before a closing page goes; the draft does, and goes once the save has landed.
    */
   keepOnHide(): void {
     if (this.#abandoned || !this.bloc.editable) return;
@@ -88,21 +85,19 @@ export class TaskEditSession {
       const task: TaskModel | undefined = this.bloc.taskOrNone;
       if (task === undefined || !this.bloc.editable) return;
       if (task.title.trim() === "") this.bloc.editTitle(this.newTaskTitle);
+      const { drafts } = this;
+      const kept = JSON.stringify(drafts.of(this.bloc.taskId));
       await this.bloc.save();
-      // A save skipped (the task was removed elsewhere) leaves the edits, and their draft; one
-      // that ends while the page is hidden may not be on disk before the page goes.
-      if (!this.bloc.wasEdited.value && !this.pageHidden()) this.drafts.drop(this.bloc.taskId);
+      // The store's write is done (the file holds it): the draft of what it wrote goes. A save
+      // skipped (the task was removed elsewhere) leaves the edits, and so does a draft kept
+      // while it ran: it holds what came after.
+      if (!this.bloc.wasEdited.value && JSON.stringify(drafts.of(this.bloc.taskId)) === kept)
+        drafts.drop(this.bloc.taskId);
     };
     this.#saving = run().finally(() => {
       this.#saving = undefined;
     });
     return this.#saving;
-  }
-
-  /** The page is shown again: a save that ran while it was hidden is done, and its draft goes. */
-  async pageShown(): Promise<void> {
-    await this.#saving;
-    if (!this.bloc.wasEdited.value && !this.pageHidden()) this.drafts.drop(this.bloc.taskId);
   }
 
   /**
@@ -122,12 +117,12 @@ export class TaskEditSession {
     return !this.#abandoned && this.bloc.wasEdited.value;
   }
 
-  /** Saves when edited, or waits for the save under way. */
+  /** Saves when edited, after the save under way (an edit made while it ran is saved too). */
   async saveIfEdited(): Promise<void> {
     this.#flush();
     if (this.#abandoned) return this.#saving;
     if (this.#saving !== undefined) await this.#saving;
-    else if (this.bloc.wasEdited.value) await this.save();
+    if (!this.#abandoned && this.bloc.wasEdited.value) await this.save();
   }
 
   /** Leaves the editor: unsaved edits are saved first, then the component and recogniser go. */

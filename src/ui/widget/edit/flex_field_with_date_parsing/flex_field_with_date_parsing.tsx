@@ -18,6 +18,7 @@ import type {
   TextSpanPart,
   TextStyle,
 } from "../../../common/styleable_text_field_controller";
+import { useObservable } from "../../../kit/hooks/use_observable";
 import { FlexFieldWithDateParsingState } from "./flex_field_with_date_parsing_state";
 
 /** A tap on the highlighted word must end within this time. */
@@ -123,6 +124,8 @@ export function FlexFieldWithDateParsing(props: FlexFieldWithDateParsingProps): 
     isEditable = true,
   } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Busy while the title's date words are being read.
+  const reading = useObservable(chronoHelper.reading);
   const [state, setState] = useState<FlexFieldWithDateParsingState>();
   const front = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
@@ -265,6 +268,7 @@ export function FlexFieldWithDateParsing(props: FlexFieldWithDateParsingProps): 
           className="bx-date-field-front"
           role="textbox"
           aria-multiline="true"
+          aria-busy={reading}
           aria-placeholder={props.hintText}
           data-hint={props.hintText ?? ""}
           contentEditable={isEditable ? "plaintext-only" : false}

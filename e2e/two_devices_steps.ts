@@ -1,0 +1,126 @@
+// Steps of the browser tests where two devices of one account work on the same task against the
+// stand-in: the two devices signed in with a first task, their sync replies, the editor's fields as
+// shown, typing at a field's end, the note's password, and what the service holds.
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page, Response } from "playwright-core";
+import { expect } from "vitest";
+import { registerFromOnboarding, signInFromOnboarding } from "./account_form";
+import { endVoiceHint, waitForRoute, type AppUnderTest } from "./app_under_test";
+import { card, openRow, settle, top } from "./editor_steps";
+import { closeQuickAdd, openQuickAdd } from "./first_session_steps";
+import { waitForStill, type DeviceViewport } from "./harness";
+import { tap } from "./touch";
+
+export const syncWait = { timeout: 60_000 };
+
+/** The reply of the page's next sync run with the service. */
+export const nextSync = (page: Page): Promise<Response> =>
+  page.waitForResponse((r) => r.url().endsWith("/brontavelix.api.Service/Sync"), syncWait);
+
+export const titleText = (page: Page) =>
+  top(page)
+    .getByTestId("date_parser")
+    .evaluate((el) => el.textContent ?? "");
+export const noteText = (page: Page) => top(page).getByTestId("task_edit_note").innerText();
+export const priorityText = (page: Page) =>
+  top(page).getByTestId("task_edit_priority_row").textContent();
+
+/**
+ * A new account registered on `a` with a first task from quick add, and `b` signed in to it
+ * until that task shows there too.
+ */
+export async function twoDevices(
+  app: AppUnderTest,
+  device: DeviceViewport,
+  email: string,
+  title: string,
+): Promise<{ readonly a: Page; readonly b: Page }> {
+  const a = await app.newPage(await app.freshBrowser(), device);
+  await a.goto(app.url());
+  await waitForRoute(a, "onboarding");
+  await registerFromOnboarding(a, app.standIn, email);
+  await waitForStill(a);
+  await endVoiceHint(a);
+  await openQuickAdd(a);
+  await a.keyboard.type(title);
+  await tap(a, '[data-testid="add_dialog_submit"]');
+  await expect.poll(() => card(a, title).count()).toBe(1);
+  await closeQuickAdd(a, device);
+
+  const b = await app.newPage(await app.freshBrowser(), device);
+  await b.goto(app.url());
+  await waitForRoute(b, "onboarding");
+  await signInFromOnboarding(b, email);
+  await waitForStill(b);
+  await expect.poll(() => card(b, title).count(), syncWait).toBe(1);
+  return { a, b };
+}
+
+/**
+ * The editor's first opening on a device after its first save shows the pomodoro lesson once; a
+ * tap ends it.
+ */
+export async function openAgain(page: Page, title: string): Promise<void> {
+  await openRow(page, title);
+  const lesson = page.getByTestId("tutorial_overlay");
+  await lesson.waitFor();
+  await waitForStill(page);
+  await tap(page, lesson);
+  await lesson.waitFor({ state: "detached" });
+}
+
+/** Typed at the end of the note, or of the title (shown as rich text until a tap on it). */
+export async function typeAtTheEnd(page: Page, what: "note" | "title", text: string) {
+  const field = top(page).getByTestId(what === "note" ? "task_edit_note" : "date_parser");
+  const before = what === "note" ? await noteText(page) : await titleText(page);
+  await tap(page, what === "note" ? field : top(page).getByTestId("task_edit_title_display"));
+  await expect
+    .poll(() =>
+      field.evaluate(
+        (el) =>
+          el === el.ownerDocument.activeElement || el.contains(el.ownerDocument.activeElement),
+      ),
+    )
+    .toBe(true);
+  await page.keyboard.press("ControlOrMeta+End");
+  await page.keyboard.type(text);
+  const now = async () =>
+    (what === "note" ? await noteText(page) : await titleText(page)).trimEnd();
+  await expect.poll(now).toBe(`${before.trimEnd()}${text}`);
+}
+
+/** The note's lock from the action panel, with a new password typed twice. */
+export async function lockNote(page: Page, password: string): Promise<void> {
+  // The formatting bar stands in for the action panel while the note is being edited.
+  const collapse = page.getByTestId("wysiwyg_collapse");
+  if ((await collapse.count()) > 0) await tap(page, collapse);
+  await tap(page, top(page).locator('[data-testid="action_SET_PASSWORD"]'));
+  const dialog = page.getByTestId("set_password_dialog");
+  await dialog.waitFor();
+  await settle(page);
+  for (const field of ["task_set_password_password_field", "task_set_password_confirm_field"]) {
+    await tap(page, dialog.getByTestId(field));
+    await page.keyboard.type(password);
+  }
+  await tap(page, dialog.getByTestId("dialog_accept_action"));
+  await dialog.waitFor({ state: "detached" });
+  await top(page).getByTestId("task_edit_password_field").waitFor();
+}
+
+/** The locked note opened with its password in the editor's password row. */
+export async function unlockNote(page: Page, password: string): Promise<void> {
+  const field = top(page).getByTestId("task_edit_password_field");
+  await tap(page, field);
+  await page.keyboard.type(password);
+  await tap(page, top(page).getByTestId("task_edit_password_submit"));
+  await top(page).getByTestId("task_edit_note").waitFor();
+}
+
+/** Whether the service's files hold the text anywhere, in clear. */
+export function serviceHolds(app: AppUnderTest, text: string): boolean {
+  return ["server.sqlite", "server.sqlite-wal"].some((name) => {
+    const file = join(app.standIn.dir, name);
+    return existsSync(file) && readFileSync(file).includes(Buffer.from(text, "utf8"));
+  });
+}
