@@ -37,6 +37,13 @@ export interface StandInOptions {
    * none (keys in memory only) for an in-memory database.
    */
   readonly keyPath?: string;
+  /**
+   * Makes new keys when the key file is missing although the database holds accounts or calendar
+   * links (which then all stop opening); without it such a start is refused.
+   */
+  readonly makeNewKeys?: boolean;
+  /** Where the service tells its operator what it did to its keys; the console when not given. */
+  readonly onLog?: (line: string) => void;
   readonly tls?: { readonly key: string | Buffer; readonly cert: string | Buffer };
   /** Browser origins allowed to call over gRPC-web. */
   readonly allowOrigins?: readonly string[];
@@ -193,6 +200,7 @@ export class StandInServer {
     this.#keys = serviceKeys(
       this.store,
       options.keyPath ?? (memory ? undefined : `${options.dbPath}.keys`),
+      { makeNew: options.makeNewKeys, log: options.onLog ?? ((line) => console.log(line)) },
     );
     this.settings = { ...defaultSettings, ...options.settings };
     this.webCalendar = options.webCalendar ?? new MemoryWebCalendarProvider();
