@@ -118,6 +118,14 @@ export interface MemberRow {
   seq: number;
 }
 
+/** A write into the space of an account that was removed meanwhile: nothing of it is written. */
+export class AccountGone extends Error {
+  override name = "AccountGone";
+  constructor(readonly account: string) {
+    super(`The account ${account} was removed`);
+  }
+}
+
 export class ServerStore {
   readonly db: Database.Database;
 
@@ -177,6 +185,16 @@ export class ServerStore {
 
   accountById(id: string): AccountRow | undefined {
     return this.db.prepare("SELECT * FROM accounts WHERE id = ?").get(id) as AccountRow | undefined;
+  }
+
+  /**
+   * Throws `AccountGone` when the account no longer exists. Work that writes an account's space
+   * over several turns calls it in each part's transaction: a removal between two parts is then
+   * the end of that work, and nothing of the account is written after it.
+   */
+  requireAccount(id: string): void {
+    if (this.db.prepare("SELECT 1 FROM accounts WHERE id = ?").get(id) === undefined)
+      throw new AccountGone(id);
   }
 
   insertAccount(row: AccountRow): void {

@@ -37,7 +37,7 @@ import {
 import { TagSchema, Tag_ModificatedSchema, type Tag } from "../brontavelix_api/gen/sync/tag_pb";
 import type { TaskGroup } from "../brontavelix_api/gen/sync/task_group_pb";
 import { apiError, ErrorCode, type CallContext } from "./context";
-import type { ItemRow } from "./store";
+import { AccountGone, type ItemRow } from "./store";
 import {
   CredentialsRefused,
   type WebCalendarEvent,
@@ -195,6 +195,7 @@ export class TwoWayLink {
   }
 
   #putLink(row: LinkRow): void {
+    this.#store.requireAccount(row.account);
     this.#store.db
       .prepare(
         `INSERT INTO calendar_links (account, integration, subject, credential) VALUES (@account, @integration, @subject, @credential)
@@ -222,6 +223,8 @@ export class TwoWayLink {
     value: Message & { id: string },
     project: string | null = null,
   ) {
+    // The provider is awaited between writes: the account may have been removed meanwhile.
+    this.#store.requireAccount(space);
     const data = Buffer.from(
       toBinary(ItemSchema, create(ItemSchema, { entity: { case: kind, value } as never })),
     );
@@ -238,6 +241,16 @@ export class TwoWayLink {
 
   /** Connects the account the credential opens, or renews the credential of `integrationId`. */
   async connect(account: string, credential: string, integrationId: string) {
+    try {
+      return await this.#connect(account, credential, integrationId);
+    } catch (error) {
+      if (error instanceof AccountGone)
+        return { errors: [apiError(ErrorCode.USERREMOVED, "The account was removed")] };
+      throw error;
+    }
+  }
+
+  async #connect(account: string, credential: string, integrationId: string) {
     let opened;
     try {
       opened = await this.provider.account(credential);
@@ -409,10 +422,13 @@ export class TwoWayLink {
    */
   apply(account: string): Promise<boolean> {
     const before = this.#applying.get(account) ?? Promise.resolve(false);
-    const run = before.then(
-      () => this.#apply(account),
-      () => this.#apply(account),
-    );
+    // A removed account's run ends where it stands: nothing more of it is written.
+    const applied = () =>
+      this.#apply(account).catch((error: unknown) => {
+        if (error instanceof AccountGone && error.account === account) return false;
+        throw error;
+      });
+    const run = before.then(applied, applied);
     this.#applying.set(account, run);
     const forget = () => {
       if (this.#applying.get(account) === run) this.#applying.delete(account);
