@@ -1,16 +1,19 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import crypto from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import http from "node:http";
 import { syncBuiltinESMExports } from "node:module";
 import { afterAll, beforeAll, describe, expect, onTestFinished, test, vi } from "vitest";
-import type { ServiceCaller } from "../brontavelix_api/api/service_caller";
 import { methodPath } from "../brontavelix_api/api/service_client";
 import type { CanRegisterResponse } from "../brontavelix_api/gen/api/account_pb";
 import { Service } from "../brontavelix_api/gen/api/service_pb";
 import { ExternalIdType } from "../brontavelix_api/gen/account/account_status_pb";
 import { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
 import { freshSignInMs, limits, signUpHoldMs } from "./limits";
-import { startStandIn, type RunningStandIn } from "./testing/stand_in_harness";
+import { childStandInDb, startChildStandIn, type ChildStandIn } from "./testing/child_stand_in";
+import { plainCallerFrom, startStandIn, type RunningStandIn } from "./testing/stand_in_harness";
 
 let standIn: RunningStandIn;
 let now = Date.parse("2026-06-01T08:00:00Z");
@@ -226,34 +229,6 @@ describe("limits per client", () => {
     expect(token).not.toBe("");
   });
 
-  test("a stranger's wrong passwords lock out only the stranger; past the address's far higher ceiling, every client waits", async () => {
-    const email = fresh("owner");
-    const { own } = await owned(email);
-    const guess = (from: ServiceCaller, n: number) =>
-      Promise.all(
-        Array.from({ length: n }, (_, i) =>
-          from.call("authenticate", { email, password: `wrong-${i}` }),
-        ),
-      );
-    const stranger = client();
-    const first = await guess(stranger, limits.signIns.count + 2);
-    expect(first.filter((r) => r.errors[0]?.code === ErrorCode.BADLOGINPASS)).toHaveLength(
-      limits.signIns.count,
-    );
-    expect(
-      (await stranger.call("authenticate", { email, password: "right" })).errors[0]?.code,
-    ).toBe(ErrorCode.RATELIMIT);
-    expect((await own.call("authenticate", { email, password: "right" })).success).toBeDefined();
-    // Many strangers together fill the address's own count.
-    const strangers = Math.ceil(limits.addressSignIns.count / limits.signIns.count);
-    for (let i = 1; i < strangers; i++) await guess(client(), limits.signIns.count);
-    expect((await own.call("authenticate", { email, password: "right" })).errors[0]?.code).toBe(
-      ErrorCode.RATELIMIT,
-    );
-    strictNow += limits.addressSignIns.windowMs;
-    expect((await own.call("authenticate", { email, password: "right" })).success).toBeDefined();
-  });
-
   test.each(["changePassword", "removeAccount"] as const)(
     "%s checks the current password against the sign-in limits",
     async (method) => {
@@ -370,4 +345,99 @@ describe("limits per client", () => {
     expect(await signIn(email)).toEqual([ErrorCode.BADLOGINPASS, 1]);
     expect(await signIn(fresh("unknown"))).toEqual([ErrorCode.USERNOTFOUND, 1]);
   });
+});
+
+describe("wrong passwords from many clients, as `npm run server` serves them", () => {
+  let service: ChildStandIn;
+  let dir: string;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "brontavelix-guesses-"));
+    service = await startChildStandIn({ dbPath: childStandInDb(dir) });
+  });
+  afterAll(async () => {
+    await service.kill();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  let clients = 1;
+  /** A caller from a loopback address no other test uses. */
+  const client = () =>
+    plainCallerFrom(service.port, `127.0.4.${++clients}`, () => ({
+      version: "4.0.0",
+      language: "0",
+      agent: "test",
+      timestamp: String(Date.now()),
+    }));
+  /** An account made from the owner's own client, with its access token. */
+  async function owned(email: string) {
+    const own = client();
+    await own.call("register", { email, password: "right" });
+    await vi.waitFor(() => expect(service.codes.get(email)).toBeDefined());
+    const confirmed = await own.call("confirmRegister", {
+      email,
+      confirmCode: service.codes.get(email)!,
+    });
+    const token = (await own.call("jwt", { identity: confirmed.success!.identity })).success!.token;
+    return { own, token };
+  }
+  /** Wrong passwords for the address from a new client, sent side by side. */
+  const guesser = async (email: string, n: number) => {
+    const from = client();
+    await Promise.all(
+      Array.from({ length: n }, (_, i) =>
+        from.call("authenticate", { email, password: `wrong-${i}` }),
+      ),
+    );
+    return from;
+  };
+  /** Clients, each short of its own count, that together fill the address's. */
+  const fillAddress = async (email: string) => {
+    const each = limits.signIns.count - 1;
+    const guessers = [];
+    for (let sent = 0; sent < limits.addressSignIns.count; sent += each)
+      guessers.push(await guesser(email, each));
+    return guessers;
+  };
+
+  test("a stranger's wrong passwords lock out only the stranger; past the address's far higher count, only the clients that guessed wait", async () => {
+    const email = fresh("many.guessers");
+    const { own } = await owned(email);
+    const stranger = client();
+    const first = await Promise.all(
+      Array.from({ length: limits.signIns.count + 2 }, (_, i) =>
+        stranger.call("authenticate", { email, password: `wrong-${i}` }),
+      ),
+    );
+    expect(first.filter((r) => r.errors[0]?.code === ErrorCode.BADLOGINPASS)).toHaveLength(
+      limits.signIns.count,
+    );
+    expect(
+      (await stranger.call("authenticate", { email, password: "right" })).errors[0]?.code,
+    ).toBe(ErrorCode.RATELIMIT);
+    expect((await own.call("authenticate", { email, password: "right" })).success).toBeDefined();
+    const [guessed] = await fillAddress(email);
+    expect((await own.call("authenticate", { email, password: "right" })).success).toBeDefined();
+    // A client that guessed waits, with the right password too; a newcomer after one wrong one.
+    expect(
+      (await guessed!.call("authenticate", { email, password: "right" })).errors[0]?.code,
+    ).toBe(ErrorCode.RATELIMIT);
+    const newcomer = await guesser(email, 1);
+    expect(
+      (await newcomer.call("authenticate", { email, password: "right" })).errors[0]?.code,
+    ).toBe(ErrorCode.RATELIMIT);
+  });
+
+  test.each(["changePassword", "removeAccount"] as const)(
+    "past the address's count the owner's device still may %s",
+    async (method) => {
+      const email = fresh(`${method.toLowerCase()}.owner`);
+      const { own, token } = await owned(email);
+      await fillAddress(email);
+      const reply =
+        method === "changePassword"
+          ? await own.call("changePassword", { password: "right", newPassword: "mine" }, token)
+          : await own.call("removeAccount", { password: "right" }, token);
+      expect(reply.success).toBe(true);
+    },
+  );
 });

@@ -98,9 +98,11 @@ interface PasswordCheck {
 
 /**
  * Counts a password check per client and address, per address and per client; none when one of
- * them is full. A stranger's guesses fill their own count, so the owner's device still signs in;
- * the address's own ceiling is far higher. Counted before the slow check, so guesses sent side
- * by side meet it too; a right password takes its check back.
+ * them is full. A stranger's guesses fill their own count, so the owner's device still signs in.
+ * The address's own count, far higher, slows the guessers only: past it a client that has sent
+ * this address a wrong password in the window is refused, while one that has not (the owner's
+ * device, say) still checks. Counted before the slow check, so guesses sent side by side meet it
+ * too; a right password takes its check back.
  */
 function checkPassword(
   ctx: CallContext,
@@ -110,19 +112,20 @@ function checkPassword(
   const counters = countersOf(ctx);
   const now = ctx.now();
   const pair = `${client} ${address}`;
+  const guessedHere = counters.signIns.count(pair, now) > 0;
   if (
     counters.signIns.full(pair, now) ||
-    counters.addressSignIns.full(address, now) ||
+    (guessedHere && counters.addressSignIns.full(address, now)) ||
     counters.clientSignIns.full(client, now)
   )
     return undefined;
   counters.signIns.take(pair, now);
-  counters.addressSignIns.take(address, now);
+  const countedForAddress = counters.addressSignIns.take(address, now);
   counters.clientSignIns.take(client, now);
   return {
     passed() {
       counters.signIns.clear(pair);
-      counters.addressSignIns.giveBack(address);
+      if (countedForAddress) counters.addressSignIns.giveBack(address);
       counters.clientSignIns.giveBack(client);
     },
   };
