@@ -11,6 +11,7 @@ import type { CanRegisterResponse } from "../brontavelix_api/gen/api/account_pb"
 import { Service } from "../brontavelix_api/gen/api/service_pb";
 import { ExternalIdType } from "../brontavelix_api/gen/account/account_status_pb";
 import { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
+import type { ServiceCaller } from "../brontavelix_api/api/service_caller";
 import { freshSignInMs, limits, signUpHoldMs } from "./limits";
 import { childStandInDb, startChildStandIn, type ChildStandIn } from "./testing/child_stand_in";
 import { plainCallerFrom, startStandIn, type RunningStandIn } from "./testing/stand_in_harness";
@@ -137,6 +138,69 @@ describe("guessing limits", () => {
   });
 });
 
+describe("a new password", () => {
+  let caller: ServiceCaller | undefined;
+  /** One caller for the lot: each caller holds a connection of its own. */
+  const call = () => (caller ??= standIn.caller());
+  interface SignIn {
+    identity: string;
+    token: string;
+  }
+  async function signedIn(email: string, password: string): Promise<SignIn> {
+    const identity = (await call().call("authenticate", { email, password })).success!.identity;
+    const token = (await call().call("jwt", { identity })).success!.token;
+    return { identity, token };
+  }
+  /** Whether the sign-in's identity still gives tokens, and its last token still opens calls. */
+  const counts = async ({ identity, token }: SignIn) => [
+    (await call().call("jwt", { identity })).success !== undefined,
+    (await call().call("accountStatus", {}, token)).success !== undefined,
+  ];
+  const change = (from: SignIn, password: string, newPassword: string) =>
+    call().call("changePassword", { password, newPassword }, from.token);
+  async function reset(email: string, password: string) {
+    await call().call("requestForgotPassword", { email });
+    await call().call("setForgotPassword", {
+      email,
+      confirmCode: lastCode(email),
+      password,
+    });
+  }
+
+  test.each([
+    ["changed on the first device", (first: SignIn) => change(first, "old", "new"), true],
+    ["reset by mail", (_first: SignIn, email: string) => reset(email, "new"), false],
+  ])(
+    "%s ends every other sign-in of the account",
+    async (_name, renew: (first: SignIn, email: string) => Promise<unknown>, firstStays) => {
+      const email = fresh("sign-ins");
+      await standIn.account(email, "old");
+      const first = await signedIn(email, "old");
+      const second = await signedIn(email, "old");
+      await renew(first, email);
+      expect(await counts(first)).toEqual([firstStays, firstStays]);
+      expect(await counts(second)).toEqual([false, false]);
+      expect((await call().call("authenticate", { email, password: "old" })).errors[0]?.code).toBe(
+        ErrorCode.BADLOGINPASS,
+      );
+      expect(await counts(await signedIn(email, "new"))).toEqual([true, true]);
+    },
+  );
+
+  test("the device that changed it stays signed in through further changes, until another device changes it", async () => {
+    const email = fresh("changes");
+    await standIn.account(email, "one");
+    const first = await signedIn(email, "one");
+    expect((await change(first, "one", "two")).success).toBe(true);
+    expect((await change(first, "two", "three")).success).toBe(true);
+    expect(await counts(first)).toEqual([true, true]);
+    const second = await signedIn(email, "three");
+    expect((await change(second, "three", "four")).success).toBe(true);
+    expect(await counts(second)).toEqual([true, true]);
+    expect(await counts(first)).toEqual([false, false]);
+  });
+});
+
 describe("limits per client", () => {
   // A service with the per-client limits as they ship; the other tests' callers share one address.
   let strict: RunningStandIn;
@@ -149,7 +213,10 @@ describe("limits per client", () => {
         external: new Map([
           [
             ExternalIdType.GOOGLE,
-            new Map([["g-fresh", { subject: "g-f", email: "gf@example.org" }]]),
+            new Map([
+              ["g-fresh", { subject: "g-fresh", email: "gf@example.org" }],
+              ["g-remove", { subject: "g-remove", email: "gr@example.org" }],
+            ]),
           ],
         ]),
       },
@@ -251,30 +318,45 @@ describe("limits per client", () => {
     },
   );
 
-  test("an account made by a provider's sign-in sets a first password only within minutes of a sign-in", async () => {
-    const device = client();
-    const signIn = async () => {
-      const identity = (await device.call("authGoogle", { token: "g-fresh" })).success!.identity;
-      return (await device.call("jwt", { identity })).success!.token;
-    };
-    const stale = await signIn();
-    strictNow += freshSignInMs + 1;
-    const refused = await device.call(
-      "changePassword",
-      { password: "", newPassword: "set" },
-      stale,
-    );
-    expect(refused.errors[0]).toMatchObject({ code: ErrorCode.NOTAUTHORIZED, context: "password" });
-    expect(strict.server.store.accountByEmail("gf@example.org")?.pw_digest).toBeNull();
-    const recent = await signIn();
-    strictNow += freshSignInMs / 2;
-    expect(
-      (await device.call("changePassword", { password: "", newPassword: "set" }, recent)).success,
-    ).toBe(true);
-    expect(
-      (await device.call("authenticate", { email: "gf@example.org", password: "set" })).success,
-    ).toBeDefined();
-  });
+  test.each([
+    [
+      "sets a first password",
+      "g-fresh",
+      (device: ServiceCaller, token: string) =>
+        device.call("changePassword", { password: "", newPassword: "set" }, token),
+      (email: string) => strict.server.store.accountByEmail(email)?.pw_digest != null,
+    ],
+    [
+      "is removed",
+      "g-remove",
+      (device: ServiceCaller, token: string) =>
+        device.call("removeAccount", { password: "typed" }, token),
+      (email: string) => strict.server.store.accountByEmail(email) === undefined,
+    ],
+  ])(
+    "an account made by a provider's sign-in %s only within minutes of a sign-in",
+    async (_name, credential, act, done) => {
+      const device = client();
+      const signIn = async () => {
+        const identity = (await device.call("authGoogle", { token: credential })).success!.identity;
+        return (await device.call("jwt", { identity })).success!.token;
+      };
+      const stale = await signIn();
+      const id = strict.server.store.accountOfExternal(ExternalIdType.GOOGLE, credential);
+      const address = strict.server.store.accountById(id!)!.email;
+      strictNow += freshSignInMs + 1;
+      const refused = await act(device, stale);
+      expect(refused.errors[0]).toMatchObject({
+        code: ErrorCode.NOTAUTHORIZED,
+        context: "password",
+      });
+      expect(done(address)).toBe(false);
+      const recent = await signIn();
+      strictNow += freshSignInMs / 2;
+      expect((await act(device, recent)).success).toBe(true);
+      expect(done(address)).toBe(true);
+    },
+  );
 
   test("lookups of whether an address has an account are limited per client", async () => {
     const prober = client();

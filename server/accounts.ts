@@ -39,13 +39,18 @@ export function accountStatusOf(ctx: CallContext, account: AccountRow): AccountS
   });
 }
 
-/** The answer of a sign-in; the identity tells when it was made, for calls that need a fresh one. */
+/**
+ * The answer of a sign-in. The identity names the sign-in (so a password change can keep the one
+ * that made it), the account's version of sign-ins, and when it was made, for calls that need a
+ * fresh one.
+ */
 function identitySuccess(ctx: CallContext, account: AccountRow): IdentitySuccess {
   return {
     identity: ctx.signer.sign({
       kind: "identity",
       sub: account.id,
       ver: account.identity_version,
+      sid: randomId(12),
       at: Math.floor(ctx.now() / 1000),
     }),
     mailRecipientId: account.mail_recipient_id,
@@ -365,17 +370,37 @@ export async function setForgotPassword(
   if (row === "limited") return tooManyGuesses();
   if (!account || row === "wrong") return wrongCode();
   const stored = await hashPassword(password);
-  ctx.store.setPassword(account.id, stored.salt, stored.digest);
+  // A reset ends every sign-in of the account; the user signs in anew with the new password.
+  ctx.store.setPassword(account.id, stored.salt, stored.digest, null);
   // The account may have gone while the password was hashed.
   const updated = ctx.store.accountById(account.id);
   return updated ? { success: identitySuccess(ctx, updated) } : wrongCode();
 }
 
-/** A call made with an access token: the caller's address, account and when it signed in. */
+/** A call made with an access token: the caller's address, account and its sign-in. */
 export interface TokenCall {
   readonly client: string;
   readonly account: AccountRow;
+  /** When the sign-in that led to the token was made; 0 when the token does not tell. */
   readonly signedInAt: number;
+  /** The sign-in that led to the token, when the token names one. */
+  readonly signIn: string | undefined;
+}
+
+/** The call of `account` made with `token` from `client`. */
+export function tokenCall(
+  ctx: CallContext,
+  client: string,
+  account: AccountRow,
+  token: string | null,
+): TokenCall {
+  const claims = token ? ctx.signer.verify(token) : undefined;
+  return {
+    client,
+    account,
+    signedInAt: typeof claims?.at === "number" ? claims.at * 1000 : 0,
+    signIn: typeof claims?.sid === "string" ? claims.sid : undefined,
+  };
 }
 
 /**
@@ -383,12 +408,17 @@ export interface TokenCall {
  * access token does not bring unlimited guesses. An account without a password passes only with a
  * recent sign-in, so a token alone cannot give it one.
  */
-async function currentPasswordError(ctx: CallContext, call: TokenCall, password: string) {
+async function currentPasswordError(
+  ctx: CallContext,
+  call: TokenCall,
+  password: string,
+  stale: string,
+) {
   const stored = storedPassword(call.account);
   if (!stored)
     return call.signedInAt >= ctx.now() - freshSignInMs
       ? undefined
-      : failed(apiError(ErrorCode.NOTAUTHORIZED, "Sign in again to set a password", "password"));
+      : failed(apiError(ErrorCode.NOTAUTHORIZED, stale, "password"));
   const check = checkPassword(ctx, call.client, call.account.email);
   if (!check) return tooManyPasswords();
   if (!(await verifyPassword(password, stored)))
@@ -405,10 +435,16 @@ export async function changePassword(
 ) {
   const invalid = passwordError(newPassword, "newPassword");
   if (invalid) return failed(invalid);
-  const refused = await currentPasswordError(ctx, call, password);
+  const refused = await currentPasswordError(
+    ctx,
+    call,
+    password,
+    "Sign in again to set a password",
+  );
   if (refused) return refused;
   const stored = await hashPassword(newPassword);
-  ctx.store.setPassword(call.account.id, stored.salt, stored.digest);
+  // Every other sign-in ends; the device that changed it stays signed in.
+  ctx.store.setPassword(call.account.id, stored.salt, stored.digest, call.signIn ?? null);
   return { success: true };
 }
 
@@ -429,9 +465,13 @@ const removedProject = (id: string, now: number) =>
  * the members' devices.
  */
 export async function removeAccount(ctx: CallContext, call: TokenCall, password: string) {
-  const refused = call.account.pw_digest
-    ? await currentPasswordError(ctx, call, password)
-    : undefined;
+  // An account without a password is removed only with a recent sign-in, as it is given one.
+  const refused = await currentPasswordError(
+    ctx,
+    call,
+    password,
+    "Sign in again to remove the account",
+  );
   if (refused) return refused;
   const { id, email } = call.account;
   const now = ctx.now();
@@ -446,12 +486,13 @@ export function jwt(ctx: CallContext, identity: string) {
     claims?.kind === "identity" && typeof claims.sub === "string"
       ? ctx.store.accountById(claims.sub)
       : undefined;
-  if (!account || claims?.ver !== account.identity_version)
+  if (!claims || !account || !signInCounts(account, claims))
     return failed(apiError(ErrorCode.NOTAUTHORIZED, "The identity is not valid"));
   const token = ctx.signer.sign({
     kind: "access",
     sub: account.id,
     ver: account.identity_version,
+    ...(typeof claims.sid === "string" ? { sid: claims.sid } : {}),
     email: account.email,
     gen: ctx.tokenGeneration(),
     exp: Math.floor((ctx.now() + ctx.settings.accessTokenMs) / 1000),
@@ -460,10 +501,13 @@ export function jwt(ctx: CallContext, identity: string) {
   return { success: { token, accountStatus: accountStatusOf(ctx, account) } };
 }
 
-/** When the sign-in that led to the access token was made; 0 when it does not tell. */
-export function signedInAt(ctx: CallContext, token: string | null): number {
-  const at = token ? ctx.signer.verify(token)?.at : undefined;
-  return typeof at === "number" ? at * 1000 : 0;
+/**
+ * Whether a token's sign-in still counts: it carries the account's current version of sign-ins,
+ * or it is the sign-in that set the password and so raised the version.
+ */
+function signInCounts(account: AccountRow, claims: Record<string, unknown>): boolean {
+  if (claims.ver === account.identity_version) return true;
+  return typeof claims.sid === "string" && claims.sid === account.kept_sign_in;
 }
 
 /** The account of a valid, unexpired access token. */
@@ -475,5 +519,5 @@ export function accountOfToken(ctx: CallContext, token: string | null): AccountR
   if (claims.exp * 1000 <= ctx.now()) return undefined;
   if (claims.gen !== ctx.tokenGeneration()) return undefined;
   const account = ctx.store.accountById(claims.sub);
-  return account && account.identity_version === claims.ver ? account : undefined;
+  return account && signInCounts(account, claims) ? account : undefined;
 }

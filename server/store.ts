@@ -12,7 +12,8 @@ CREATE TABLE IF NOT EXISTS accounts (
   pw_digest BLOB,
   register_date TEXT NOT NULL,
   identity_version INTEGER NOT NULL DEFAULT 1,
-  mail_recipient_id TEXT NOT NULL
+  mail_recipient_id TEXT NOT NULL,
+  kept_sign_in TEXT
 );
 CREATE TABLE IF NOT EXISTS external_ids (
   account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
@@ -80,6 +81,8 @@ export interface AccountRow {
   register_date: string;
   identity_version: number;
   mail_recipient_id: string;
+  /** The one sign-in of an older version that still counts: the one that set the password. */
+  kept_sign_in?: string | null;
 }
 
 export interface CodeRow {
@@ -134,6 +137,12 @@ export class ServerStore {
     this.db.pragma("journal_mode = WAL");
     this.db.pragma("foreign_keys = ON");
     this.db.exec(schema);
+    // Databases made before a password change kept the sign-in that made it.
+    const accountColumns = this.db.prepare("PRAGMA table_info(accounts)").all() as {
+      name: string;
+    }[];
+    if (!accountColumns.some((c) => c.name === "kept_sign_in"))
+      this.db.exec("ALTER TABLE accounts ADD COLUMN kept_sign_in TEXT");
     // Databases made before pending sign-ups were held.
     const codeColumns = this.db.prepare("PRAGMA table_info(codes)").all() as { name: string }[];
     if (!codeColumns.some((c) => c.name === "held_until"))
@@ -206,13 +215,17 @@ export class ServerStore {
       .run(row);
   }
 
-  setPassword(id: string, salt: Buffer, digest: Buffer): void {
-    // A new password ends every identity given out before it.
+  /**
+   * A new password ends every sign-in made before it (their tokens carry the version it raises)
+   * but `kept`, the sign-in that set it, when one is given.
+   */
+  setPassword(id: string, salt: Buffer, digest: Buffer, kept: string | null): void {
     this.db
       .prepare(
-        "UPDATE accounts SET pw_salt = ?, pw_digest = ?, identity_version = identity_version + 1 WHERE id = ?",
+        `UPDATE accounts SET pw_salt = ?, pw_digest = ?, identity_version = identity_version + 1,
+         kept_sign_in = ? WHERE id = ?`,
       )
-      .run(salt, digest, id);
+      .run(salt, digest, kept, id);
   }
 
   /**
