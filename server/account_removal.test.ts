@@ -210,3 +210,53 @@ describe("a removal while the account's work runs over several turns", () => {
     expect(store.db.prepare("SELECT * FROM calendar_links WHERE account = ?").all(id)).toEqual([]);
   });
 });
+
+describe("an owner's full upload that replaces the account's data", () => {
+  test.each([
+    // What the upload keeps; whether the project then reaches the others removed; who they see.
+    ["leaves the shared project out: its members and invitees hear it is gone", false, true, 0],
+    ["keeps the shared project: it stays shared", true, false, 3],
+  ])("%s", async (_name, kept, removed, participants) => {
+    const call = standIn.caller();
+    const tag = Math.random().toString(36).slice(2);
+    const project = `P-${tag}`;
+    const owner = await standIn.account(`upload.owner.${tag}@example.org`);
+    const member = await standIn.account(`upload.member.${tag}@example.org`);
+    const invitee = await standIn.account(`upload.invitee.${tag}@example.org`);
+    const shared = [
+      item("project", { id: project, title: "shared" }),
+      item("task", { id: `T-${tag}`, title: "in it", projectId: project }),
+    ];
+    await call.call("sync", { syncId: "", items: shared }, owner.token);
+    for (const email of [`upload.member.${tag}@example.org`, `upload.invitee.${tag}@example.org`])
+      await call.call("sharedInvite", { projectId: project, email }, owner.token);
+    await call.call("sharedConfirmInvite", { projectId: project, accepted: true }, member.token);
+    const since = {
+      member: (await call.call("sync", { syncId: "" }, member.token)).success!.syncId,
+      invitee: (await call.call("sync", { syncId: "" }, invitee.token)).success!.syncId,
+    };
+
+    const upload = [item("project", { id: `P-other-${tag}`, title: "the device's own" })];
+    if (kept) upload.push(shared[0]!);
+    const replaced = await call.call(
+      "sync",
+      { syncId: "", clear: true, items: upload },
+      owner.token,
+    );
+    expect(replaced.success).toBeDefined();
+
+    for (const [who, account] of [
+      ["member", member],
+      ["invitee", invitee],
+    ] as const) {
+      const told = (await call.call("sync", { syncId: since[who] }, account.token)).success!;
+      const seen = await call.call(
+        "sharedProjectParticipants",
+        { projectId: project },
+        account.token,
+      );
+      expect(entityOf(told.items, "project", project)?.removed === true).toBe(removed);
+      expect(seen.success?.list.length).toBe(participants);
+    }
+  });
+});

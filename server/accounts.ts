@@ -1,6 +1,6 @@
 // Accounts of the stand-in: registration with a mailed code, sign-in by e-mail and password hash
 // or by an external provider, identities and access tokens, password restore and change, removal.
-import { create, toBinary, type MessageInitShape } from "@bufbuild/protobuf";
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { randomBytes, randomUUID } from "node:crypto";
 import {
   AccountStatusSchema,
@@ -23,7 +23,6 @@ import {
 import { countersOf, freshSignInMs, signUpHoldMs } from "./limits";
 import type { AccountRow, CodeRow } from "./store";
 import type { Error as ApiError } from "../brontavelix_api/gen/common/error_pb";
-import { ItemSchema } from "../brontavelix_api/gen/sync/item_pb";
 
 type IdentityReply = MessageInitShape<typeof IdentityResponseSchema>;
 type IdentitySuccess = MessageInitShape<typeof IdentitySuccessResponseSchema>;
@@ -448,17 +447,6 @@ export async function changePassword(
   return { success: true };
 }
 
-/** The project as a removed owner's members get it: only its id, removed. */
-const removedProject = (id: string, now: number) =>
-  Buffer.from(
-    toBinary(
-      ItemSchema,
-      create(ItemSchema, {
-        entity: { case: "project", value: { id, removed: true, modificatedDate: String(now) } },
-      }),
-    ),
-  );
-
 /**
  * Removes everything of the account. Its shared projects end for their members as a cancelled
  * share does, and their ids stay taken, so no other account's project can stand in for them on
@@ -475,7 +463,7 @@ export async function removeAccount(ctx: CallContext, call: TokenCall, password:
   if (refused) return refused;
   const { id, email } = call.account;
   const now = ctx.now();
-  ctx.store.removeAccount(id, email, (project) => removedProject(project, now));
+  ctx.store.removeAccount(id, email, now);
   return { success: true };
 }
 

@@ -274,6 +274,9 @@ export class Spaces {
     }
     // A change time ahead of the service's clock counts as the time it was received.
     const latest = this.ctx.now();
+    // A full upload replaces the account's data: a shared project it leaves out ends for its
+    // members as a removed account's does.
+    const shared = request.clear ? this.#store.openSharesOf(account.id) : [];
     const written = new Map<string, { data: Buffer; seq: number }>();
     let seq = 0;
     for (let from = 0; from === 0 || from < sent.length; from += itemsPerTurn) {
@@ -298,6 +301,8 @@ export class Spaces {
     }
     this.#store.transaction(() => {
       this.#store.requireAccount(account.id);
+      const gone = shared.filter((project) => !this.#holdsProject(account.id, project));
+      this.#store.endShares(account.id, gone, latest);
       this.#store.setSetting(`lastSync.${account.id}`, Buffer.from(syncIdOf(account.id, seq)));
     });
     const items: ReplyItem[] = [];
@@ -324,6 +329,15 @@ export class Spaces {
         apiDeprecated: false,
       },
     };
+  }
+
+  /** Whether the account's own space holds the project, not removed. */
+  #holdsProject(account: string, project: string): boolean {
+    const row = this.#store.item(account, "project", project);
+    return (
+      row !== undefined &&
+      !(fromBinary(ItemSchema, row.data).entity.value as { removed?: boolean }).removed
+    );
   }
 
   /** Why a sent item is not taken, or nothing when it is. */

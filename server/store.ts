@@ -1,7 +1,9 @@
 // The stand-in's own SQLite database: accounts, pending codes, the synchronised items of each
 // account's space, project memberships, share links and REST tokens. Values are bound, never
 // spliced into SQL.
+import { create, toBinary } from "@bufbuild/protobuf";
 import Database from "better-sqlite3";
+import { ItemSchema } from "../brontavelix_api/gen/sync/item_pb";
 
 const schema = `
 CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value BLOB NOT NULL);
@@ -121,6 +123,17 @@ export interface MemberRow {
   seq: number;
 }
 
+/** The project as its former members get it: only its id, removed. */
+const removedProject = (id: string, now: number) =>
+  Buffer.from(
+    toBinary(
+      ItemSchema,
+      create(ItemSchema, {
+        entity: { case: "project", value: { id, removed: true, modificatedDate: String(now) } },
+      }),
+    ),
+  );
+
 /** A write into the space of an account that was removed meanwhile: nothing of it is written. */
 export class AccountGone extends Error {
   override name = "AccountGone";
@@ -230,37 +243,20 @@ export class ServerStore {
 
   /**
    * Removes the account and all it held: items, memberships, links, tokens, codes, calendar links.
-   * Of each project it shared only `removed(project)` stays, its memberships end with a new change
-   * number (so members' devices hear of it as of a cancelled share), and its id is retired.
+   * Its shared projects end for their members as a cancelled share does, and their ids are
+   * retired.
    */
-  removeAccount(id: string, email: string, removed: (project: string) => Buffer): void {
+  removeAccount(id: string, email: string, now: number): void {
     this.transaction(() => {
       const shared = this.db
         .prepare("SELECT DISTINCT project FROM members WHERE owner = ?")
         .all(id) as { project: string }[];
       this.db.prepare("DELETE FROM items WHERE space = ?").run(id);
       this.db.prepare("DELETE FROM members WHERE member = ?").run(id);
-      if (shared.length > 0) {
-        const seq = this.nextSeq();
-        this.db
-          .prepare(
-            "UPDATE members SET status = 'left', seq = ? WHERE owner = ? AND status != 'left'",
-          )
-          .run(seq, id);
-        for (const { project } of shared) {
-          this.putItem({
-            space: id,
-            kind: "project",
-            id: project,
-            project,
-            seq,
-            data: removed(project),
-          });
-          this.db
-            .prepare("INSERT OR IGNORE INTO retired_projects (project) VALUES (?)")
-            .run(project);
-        }
-      }
+      const projects = shared.map((row) => row.project);
+      this.endShares(id, projects, now);
+      for (const project of projects)
+        this.db.prepare("INSERT OR IGNORE INTO retired_projects (project) VALUES (?)").run(project);
       this.db.prepare("DELETE FROM links WHERE owner = ?").run(id);
       this.db.prepare("DELETE FROM rest_tokens WHERE account_id = ?").run(id);
       this.db.prepare("DELETE FROM codes WHERE email = ?").run(email);
@@ -268,6 +264,38 @@ export class ServerStore {
       this.dropSetting(`lastSync.${id}`);
       this.db.prepare("DELETE FROM accounts WHERE id = ?").run(id);
     });
+  }
+
+  /** The owner's projects that someone is invited to or has joined. */
+  openSharesOf(owner: string): string[] {
+    const rows = this.db
+      .prepare("SELECT DISTINCT project FROM members WHERE owner = ? AND status != 'left'")
+      .all(owner) as { project: string }[];
+    return rows.map((row) => row.project);
+  }
+
+  /**
+   * Ends the owner's shares of `projects` as a cancelled share does: the memberships end with a
+   * new change number, and of each project only its id stays, removed, in the owner's space, so
+   * members' and invitees' devices hear of it at their next sync.
+   */
+  endShares(owner: string, projects: readonly string[], now: number): void {
+    if (projects.length === 0) return;
+    const seq = this.nextSeq();
+    const end = this.db.prepare(
+      "UPDATE members SET status = 'left', seq = ? WHERE owner = ? AND project = ? AND status != 'left'",
+    );
+    for (const project of projects) {
+      end.run(seq, owner, project);
+      this.putItem({
+        space: owner,
+        kind: "project",
+        id: project,
+        project,
+        seq,
+        data: removedProject(project, now),
+      });
+    }
   }
 
   /** Whether the id was a removed account's shared project: no account may share one under it. */
