@@ -63,7 +63,7 @@ export interface ServerSettings {
   readonly maxBytesInFlightPerClient: number;
   /** How many sign-ins, codes, invitations and lookups each client and address may make. */
   readonly limits: LimitRules;
-  /** Events a calendar link takes from one calendar of the provider. */
+  /** Tasks a calendar link makes from the events made in one calendar of the provider. */
   readonly maxProviderEvents: number;
   /** Request bytes all clients together may have read and not yet answered. */
   readonly maxBytesInFlight: number;

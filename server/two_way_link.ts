@@ -498,15 +498,12 @@ export class TwoWayLink {
     tasks: readonly Task[],
   ): Promise<boolean> {
     const calendarId = item.externalId;
-    // A provider is not trusted with the service's time or memory: it is read up to a number of
-    // events, and an event without the shape of one is left out.
+    // Every event of the provider's answer is compared with the tasks, so that a sync with nothing
+    // changed writes nothing however many the calendar holds; an event without the shape of one
+    // is left out.
     const given = await this.provider.events(credential, calendarId);
-    const held = new Map(
-      given
-        .slice(0, this.ctx.settings.maxProviderEvents)
-        .filter(saneEvent)
-        .map((event) => [event.id, event]),
-    );
+    const held = new Map<string, WebCalendarEvent>();
+    for (const event of given) if (saneEvent(event)) held.set(event.id, event);
     // A task made from an event of this calendar answers for that event; any other for its own.
     const eventIdOf = (task: Task) =>
       task.integrationItemId === item.id && task.externalId !== "" ? task.externalId : task.id;
@@ -526,8 +523,15 @@ export class TwoWayLink {
     for (const id of held.keys())
       if (ours.has(id) && !wanted.has(id))
         await this.provider.removeEvent(credential, calendarId, id);
-    // What is left was made in the calendar: it becomes a task.
-    const fresh = [...held.values()].filter((event) => !ours.has(event.id));
+    // What is left was made in the calendar: it becomes a task. A provider is not trusted with
+    // the service's store: a calendar brings at most a number of tasks, the same events every
+    // time (the first by id), so no sync takes a different share of a larger calendar.
+    const imported = tasks.filter((task) => eventIdOf(task) !== task.id).length;
+    const room = Math.max(0, this.ctx.settings.maxProviderEvents - imported);
+    const fresh = [...held.values()]
+      .filter((event) => !ours.has(event.id))
+      .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))
+      .slice(0, room);
     if (fresh.length === 0) return false;
     const tagId =
       item.mark === ""
