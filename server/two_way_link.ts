@@ -181,23 +181,23 @@ export class TwoWayLink {
   };
 
   #links(account: string): LinkRow[] {
-    const rows = this.#store.db
-      .prepare("SELECT * FROM calendar_links WHERE account = ? ORDER BY integration")
+    const rows = this.#store
+      .sql("SELECT * FROM calendar_links WHERE account = ? ORDER BY integration")
       .all(account) as LinkRow[];
     return rows.flatMap((row) => this.#opened(row) ?? []);
   }
 
   #link(account: string, integration: string): LinkRow | undefined {
-    const row = this.#store.db
-      .prepare("SELECT * FROM calendar_links WHERE account = ? AND integration = ?")
+    const row = this.#store
+      .sql("SELECT * FROM calendar_links WHERE account = ? AND integration = ?")
       .get(account, integration) as LinkRow | undefined;
     return row && this.#opened(row);
   }
 
   #putLink(row: LinkRow): void {
     this.#store.requireAccount(row.account);
-    this.#store.db
-      .prepare(
+    this.#store
+      .sql(
         `INSERT INTO calendar_links (account, integration, subject, credential) VALUES (@account, @integration, @subject, @credential)
          ON CONFLICT(account, integration) DO UPDATE SET subject = excluded.subject, credential = excluded.credential`,
       )
@@ -208,8 +208,8 @@ export class TwoWayLink {
     space: string,
     kind: K,
   ) {
-    const rows = this.#store.db
-      .prepare("SELECT * FROM items WHERE space = ? AND kind = ?")
+    const rows = this.#store
+      .sql("SELECT * FROM items WHERE space = ? AND kind = ?")
       .all(space, kind) as ItemRow[];
     return rows.map((row) => {
       const item = fromBinary(ItemSchema, row.data);
