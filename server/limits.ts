@@ -148,3 +148,8 @@ export function countersOf(ctx: CallContext): Counters {
   }
   return found;
 }
+
+// How the calls of one client take turns (see client_turns.ts).
+
+/** Calls of one client worked on at once, and how long one holds its turn at most. */
+export const callTurns = { perClient: 8, heldMs: 1_000 };

@@ -9,7 +9,7 @@ import { createServiceClient } from "../brontavelix_api/api/service_client";
 import { createNodeServiceTransport } from "../brontavelix_api/api/transport_node";
 import { CalendarLink } from "../brontavelix_api/gen/api/calendar_link_pb";
 import { StandInServer } from "./stand_in_server";
-import { startChildStandIn } from "./testing/child_stand_in";
+import { startChildStandIn, type ChildStandIn } from "./testing/child_stand_in";
 import { ServerStore } from "./store";
 import { MemoryWebCalendarProvider } from "./web_calendar";
 
@@ -251,7 +251,11 @@ describe("the keys as `npm run server` keeps them", () => {
       const dbPath = newDatabase();
       fill(dbPath);
       const keyFile = `${dbPath}.keys`;
-      await expect(startChildStandIn({ dbPath })).rejects.toThrow(keyFile);
+      const outcome: unknown = await startChildStandIn({ dbPath }).catch((error: unknown) => error);
+      // A service that started after all is not left running.
+      if (!(outcome instanceof Error)) await (outcome as ChildStandIn).kill();
+      expect(outcome).toBeInstanceOf(Error);
+      expect((outcome as Error).message).toContain(keyFile);
       expect(existsSync(keyFile)).toBe(false);
     },
   );

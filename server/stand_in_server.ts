@@ -25,7 +25,8 @@ import { calendarLinkImpl } from "./calendar_link_service";
 import { TwoWayLink } from "./two_way_link";
 import { MemoryWebCalendarProvider, type WebCalendarProvider } from "./web_calendar";
 import { answerWebsite } from "./website";
-import { limits } from "./limits";
+import { callTurns, limits } from "./limits";
+import { ClientTurns } from "./client_turns";
 
 export interface StandInOptions {
   readonly host?: string;
@@ -274,22 +275,25 @@ export class StandInServer {
     const paths = new Map(
       (Object.keys(Service.method) as MethodName[]).map((m) => [methodPath(m), m] as const),
     );
+    const turns = new ClientTurns(callTurns);
     const handle = (
       req: http.IncomingMessage | http2.Http2ServerRequest,
       res: http.ServerResponse | http2.Http2ServerResponse,
-    ) => {
-      // A fault in one request ends that request alone, never the service.
-      try {
-        serve(req, res);
-      } catch (reason) {
-        console.error(`request for ${req.url ?? ""} failed`, reason);
-        if (!res.headersSent) {
-          res.statusCode = 400;
-          res.end();
-        } else if ("stream" in req) req.stream.close(http2.constants.NGHTTP2_INTERNAL_ERROR);
-        else req.socket.destroy();
-      }
-    };
+    ) =>
+      // A client's calls take turns: its flood costs its own time, not everyone's.
+      turns.run(peerOf(req), res, () => {
+        // A fault in one request ends that request alone, never the service.
+        try {
+          serve(req, res);
+        } catch (reason) {
+          console.error(`request for ${req.url ?? ""} failed`, reason);
+          if (!res.headersSent) {
+            res.statusCode = 400;
+            res.end();
+          } else if ("stream" in req) req.stream.close(http2.constants.NGHTTP2_INTERNAL_ERROR);
+          else req.socket.destroy();
+        }
+      });
     const serve = (
       req: http.IncomingMessage | http2.Http2ServerRequest,
       res: http.ServerResponse | http2.Http2ServerResponse,
