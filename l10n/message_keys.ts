@@ -63,6 +63,7 @@ export const messageKeysByArea = {
     "cloudNotAuthorized",
     "cloudPaused",
     "cloudRateLimit",
+    "cloudRateLimitDevice",
     "cloudRegisterCancel",
     "cloudRegisterConfirmPassword",
     "cloudRegisterConfirmPasswordError",

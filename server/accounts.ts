@@ -10,7 +10,15 @@ import type {
   IdentityResponseSchema,
   IdentitySuccessResponseSchema,
 } from "../brontavelix_api/gen/api/account_pb";
-import { apiError, emailError, ErrorCode, passwordError, type CallContext } from "./context";
+import {
+  apiError,
+  emailError,
+  ErrorCode,
+  fromThisDevice,
+  limitError,
+  passwordError,
+  type CallContext,
+} from "./context";
 import {
   codeDigest,
   codeMatches,
@@ -80,14 +88,46 @@ function createAccount(
   return row;
 }
 
-const tooManyLookups = () =>
-  failed(apiError(ErrorCode.RATELIMIT, "Too many requests, try again later", "email"));
-const tooManyPasswords = () =>
-  failed(apiError(ErrorCode.RATELIMIT, "Too many wrong passwords, try again later", "password"));
-const tooManyCodes = () =>
-  failed(apiError(ErrorCode.RATELIMIT, "Too many codes for this e-mail, try again later", "email"));
-const tooManyGuesses = () =>
-  failed(apiError(ErrorCode.RATELIMIT, "Too many wrong codes, try again later", "confirmCode"));
+/** The refusals of the limits, each naming what met its limit: this device or network, or the
+ * e-mail. */
+const tooMany = {
+  lookups: (ctx: CallContext) =>
+    limitError(
+      `Too many look-ups ${fromThisDevice}`,
+      ctx.settings.limits.lookups.windowMs,
+      "email",
+    ),
+  passwords: (ctx: CallContext) =>
+    limitError(
+      `Too many wrong passwords ${fromThisDevice}`,
+      ctx.settings.limits.signIns.windowMs,
+      "password",
+    ),
+  codesAskedFor: (ctx: CallContext) =>
+    limitError(
+      `Too many codes asked for ${fromThisDevice}`,
+      ctx.settings.limits.clientCodeMails.windowMs,
+      "email",
+    ),
+  codesMailed: (ctx: CallContext) =>
+    limitError(
+      "Too many codes mailed to this e-mail",
+      ctx.settings.limits.codeMails.windowMs,
+      "email",
+    ),
+  wrongCodes: (ctx: CallContext, by: "client" | "address") =>
+    by === "client"
+      ? limitError(
+          `Too many wrong codes ${fromThisDevice}`,
+          ctx.settings.limits.clientCodeGuesses.windowMs,
+          "confirmCode",
+        )
+      : limitError(
+          "Too many wrong codes for this e-mail",
+          ctx.settings.limits.codeGuesses.windowMs,
+          "confirmCode",
+        ),
+};
 const wrongCode = () => failed(apiError(ErrorCode.INCORRECTCODE, "Wrong code", "confirmCode"));
 
 /** Whether the client may make one more call whose answer tells if an address has an account. */
@@ -166,10 +206,11 @@ function takeCode(
   purpose: string,
   code: string,
   consume: boolean,
-): CodeRow | "wrong" | "limited" {
+): CodeRow | "wrong" | { limited: "client" | "address" } {
   const now = ctx.now();
   const { codeGuesses, clientCodeGuesses } = countersOf(ctx);
-  if (codeGuesses.full(email, now) || clientCodeGuesses.full(client, now)) return "limited";
+  if (clientCodeGuesses.full(client, now)) return { limited: "client" };
+  if (codeGuesses.full(email, now)) return { limited: "address" };
   const wrong = () => {
     codeGuesses.take(email, now);
     clientCodeGuesses.take(client, now);
@@ -231,10 +272,10 @@ export async function authenticate(
 ): Promise<IdentityReply> {
   const invalid = emailError(email) ?? passwordError(password);
   if (invalid) return failed(invalid);
-  if (!lookUp(ctx, client)) return tooManyLookups();
+  if (!lookUp(ctx, client)) return failed(tooMany.lookups(ctx));
   const address = normalEmail(email);
   const check = checkPassword(ctx, client, address);
-  if (!check) return tooManyPasswords();
+  if (!check) return failed(tooMany.passwords(ctx));
   const found = ctx.store.accountByEmail(address);
   const ok = await passwordMatches(password, storedPassword(found));
   // Read again: the account may have gone while the password was checked.
@@ -270,7 +311,7 @@ export function authExternal(
 export function canRegister(ctx: CallContext, client: string, email: string) {
   const invalid = emailError(email);
   if (invalid) return failed(invalid);
-  if (!lookUp(ctx, client)) return tooManyLookups();
+  if (!lookUp(ctx, client)) return failed(tooMany.lookups(ctx));
   return { success: { can: ctx.store.accountByEmail(normalEmail(email)) === undefined } };
 }
 
@@ -285,7 +326,7 @@ const signUpTaken = () =>
 export async function register(ctx: CallContext, client: string, email: string, password: string) {
   const invalid = emailError(email) ?? passwordError(password);
   if (invalid) return failed(invalid);
-  if (!lookUp(ctx, client)) return tooManyLookups();
+  if (!lookUp(ctx, client)) return failed(tooMany.lookups(ctx));
   const address = normalEmail(email);
   const taken = () =>
     ctx.store.accountByEmail(address)
@@ -295,14 +336,14 @@ export async function register(ctx: CallContext, client: string, email: string, 
   if (exists) return exists;
   // The limits of mail are weighed before the password is hashed: a flood costs no hashing.
   const { codeMails, clientCodeMails } = countersOf(ctx);
-  if (codeMails.full(address, ctx.now()) || !clientCodeMails.take(client, ctx.now()))
-    return tooManyCodes();
+  if (codeMails.full(address, ctx.now())) return failed(tooMany.codesMailed(ctx));
+  if (!clientCodeMails.take(client, ctx.now())) return failed(tooMany.codesAskedFor(ctx));
   const pending = heldSignUp(ctx, address);
   let kept: StoredPassword;
   if (pending) {
     // A match would tell the pending password, so these checks count like sign-ins.
     const check = checkPassword(ctx, client, address);
-    if (!check) return failed(apiError(ErrorCode.RATELIMIT, "Too many tries, try again later"));
+    if (!check) return failed(tooMany.passwords(ctx));
     if (!(await verifyPassword(password, pending))) return signUpTaken();
     check.passed();
     kept = pending;
@@ -312,7 +353,7 @@ export async function register(ctx: CallContext, client: string, email: string, 
   if (after) return after;
   if (!sameSignUp(heldSignUp(ctx, address), pending)) return signUpTaken();
   if (!pending) ctx.store.dropCode(address, "register");
-  if (!mailCode(ctx, address, "register", kept)) return tooManyCodes();
+  if (!mailCode(ctx, address, "register", kept)) return failed(tooMany.codesMailed(ctx));
   return { success: { message: "A confirmation code was sent" } };
 }
 
@@ -324,7 +365,8 @@ export function confirmRegister(
 ): IdentityReply {
   const address = normalEmail(email);
   const row = takeCode(ctx, client, address, "register", code, true);
-  if (row === "limited") return tooManyGuesses();
+  if (typeof row === "object" && "limited" in row)
+    return failed(tooMany.wrongCodes(ctx, row.limited));
   if (row === "wrong") return wrongCode();
   const account =
     ctx.store.accountByEmail(address) ?? createAccount(ctx, address, row.pw_salt, row.pw_digest);
@@ -334,11 +376,12 @@ export function confirmRegister(
 export function requestForgotPassword(ctx: CallContext, client: string, email: string) {
   const invalid = emailError(email);
   if (invalid) return failed(invalid);
-  if (!lookUp(ctx, client)) return tooManyLookups();
+  if (!lookUp(ctx, client)) return failed(tooMany.lookups(ctx));
   const address = normalEmail(email);
   if (!ctx.store.accountByEmail(address)) return noAccount();
-  if (!countersOf(ctx).clientCodeMails.take(client, ctx.now())) return tooManyCodes();
-  if (!mailCode(ctx, address, "restore")) return tooManyCodes();
+  if (!countersOf(ctx).clientCodeMails.take(client, ctx.now()))
+    return failed(tooMany.codesAskedFor(ctx));
+  if (!mailCode(ctx, address, "restore")) return failed(tooMany.codesMailed(ctx));
   return { success: true };
 }
 
@@ -349,7 +392,8 @@ export function confirmForgotPassword(
   code: string,
 ) {
   const row = takeCode(ctx, client, normalEmail(email), "restore", code, false);
-  if (row === "limited") return tooManyGuesses();
+  if (typeof row === "object" && "limited" in row)
+    return failed(tooMany.wrongCodes(ctx, row.limited));
   if (row === "wrong") return wrongCode();
   return { success: { confirmCode: code } };
 }
@@ -366,7 +410,8 @@ export async function setForgotPassword(
   const address = normalEmail(email);
   const account = ctx.store.accountByEmail(address);
   const row = account ? takeCode(ctx, client, address, "restore", code, true) : "wrong";
-  if (row === "limited") return tooManyGuesses();
+  if (typeof row === "object" && "limited" in row)
+    return failed(tooMany.wrongCodes(ctx, row.limited));
   if (!account || row === "wrong") return wrongCode();
   const stored = await hashPassword(password);
   // A reset ends every sign-in of the account; the user signs in anew with the new password.
@@ -419,7 +464,7 @@ async function currentPasswordError(
       ? undefined
       : failed(apiError(ErrorCode.NOTAUTHORIZED, stale, "password"));
   const check = checkPassword(ctx, call.client, call.account.email);
-  if (!check) return tooManyPasswords();
+  if (!check) return failed(tooMany.passwords(ctx));
   if (!(await verifyPassword(password, stored)))
     return failed(apiError(ErrorCode.BADLOGINPASS, "Wrong password", "password"));
   check.passed();

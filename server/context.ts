@@ -94,6 +94,25 @@ export function apiError(code: ErrorCode, message: string, context = ""): ApiErr
   return create(ErrorSchema, { code, message, context });
 }
 
+/**
+ * The words of a refusal whose limit is the caller's own device or network (its address), not the
+ * account or the e-mail: the app then tells its user so in the user's language. Other peers read
+ * the code and the field, as for any refusal.
+ */
+export const fromThisDevice = "from this device or network";
+
+/** How long a limit's window lasts, in words: "a minute", "5 minutes", "an hour". */
+export function waitOf(windowMs: number): string {
+  const minutes = Math.ceil(windowMs / 60_000);
+  if (minutes % 60 === 0) return minutes === 60 ? "an hour" : `${minutes / 60} hours`;
+  return minutes === 1 ? "a minute" : `${minutes} minutes`;
+}
+
+/** A limit's refusal: what was too much, by whom, and when to try again. */
+export function limitError(what: string, windowMs: number, context: string): ApiError {
+  return apiError(ErrorCode.RATELIMIT, `${what}; try again in ${waitOf(windowMs)}`, context);
+}
+
 export const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The error for an e-mail field, or none when it holds an address. */
