@@ -4,10 +4,17 @@ import type { UpdateOptions } from "../src/resources/Store/abstract";
 import type { StoreEntity } from "../src/resources/Store/sqlite/store_entity";
 import type { JsonMap } from "../src/models/runtime/json";
 
+/** A task with what must hold while it runs: set up before its runs and undone after them. */
+export interface TaskWithHooks {
+  readonly fn: () => unknown;
+  readonly beforeAll?: () => unknown;
+  readonly afterAll?: () => unknown;
+}
+
 export interface Suite {
   name: string;
   /** Each task is one operation; setup work belongs outside the function. */
-  tasks: Record<string, () => unknown>;
+  tasks: Record<string, (() => unknown) | TaskWithHooks>;
   /** Task to compare the others with; its ratio column reads 1. */
   baseline?: string;
   time?: number;
@@ -41,7 +48,14 @@ export async function runSuite(suite: Suite): Promise<Row[]> {
     ...(suite.iterations === undefined ? {} : { iterations: suite.iterations }),
     ...(suite.warmup === undefined ? {} : { warmup: suite.warmup }),
   });
-  for (const [name, fn] of Object.entries(suite.tasks)) bench.add(name, fn);
+  for (const [name, task] of Object.entries(suite.tasks)) {
+    if (typeof task === "function") bench.add(name, task);
+    else
+      bench.add(name, task.fn, {
+        beforeAll: async () => void (await task.beforeAll?.()),
+        afterAll: async () => void (await task.afterAll?.()),
+      });
+  }
   await bench.run();
   const meanOf = (name: string): number | undefined => {
     const result = bench.getTask(name)?.result;

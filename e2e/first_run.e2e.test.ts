@@ -315,6 +315,11 @@ describe.each([
     await enter(page, "oldPassword", "secret-1");
     await waitForRoute(page, "cloud/start");
     await see(page, "cloud_authorized_page");
+    // The device that changed the password stays signed in: the token it last sent still counts.
+    const changedWith = [...tokens].at(-1) ?? "";
+    expect(
+      (await app.standIn.caller().call("accountStatus", {}, changedWith)).success,
+    ).toBeDefined();
 
     await top(page, "profile_logout_button").click();
     // Signed in once, the onboarding counts as seen: the ordinary sign-in choice.

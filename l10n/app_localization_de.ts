@@ -77,6 +77,8 @@ export class AppLocalizationDe implements AppLocalization {
   readonly cloudNotAuthorized = "Nutzer ist nicht angemeldet";
   readonly cloudPaused = "Synchronisierung ist pausiert";
   readonly cloudRateLimit = "Anfragelimit erreicht, versuche es in 5 Minuten erneut";
+  readonly cloudRateLimitDevice =
+    "Zu viele Anfragen von diesem Gerät oder Netzwerk, versuche es später erneut";
   readonly cloudRegisterCancel = "Abbrechen";
   readonly cloudRegisterConfirmPassword = "Passwort bestätigen";
   readonly cloudRegisterConfirmPasswordError = "Die Passwörter stimmen nicht überein";

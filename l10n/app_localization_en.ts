@@ -77,6 +77,7 @@ export class AppLocalizationEn implements AppLocalization {
   readonly cloudNotAuthorized = "User is not authorised";
   readonly cloudPaused = "Synchronization is paused";
   readonly cloudRateLimit = "Request limit reached, try again in 5 minutes";
+  readonly cloudRateLimitDevice = "Too many requests from this device or network, try again later";
   readonly cloudRegisterCancel = "Cancel";
   readonly cloudRegisterConfirmPassword = "Confirm password";
   readonly cloudRegisterConfirmPasswordError = "Passwords do not match";

@@ -76,6 +76,8 @@ export class AppLocalizationEs implements AppLocalization {
   readonly cloudNotAuthorized = "El usuario no ha iniciado sesión";
   readonly cloudPaused = "Sincronización en pausa";
   readonly cloudRateLimit = "Límite de solicitudes alcanzado, inténtalo de nuevo en 5 minutos";
+  readonly cloudRateLimitDevice =
+    "Demasiadas solicitudes desde este dispositivo o esta red, inténtalo de nuevo más tarde";
   readonly cloudRegisterCancel = "Cancelar";
   readonly cloudRegisterConfirmPassword = "Confirmar contraseña";
   readonly cloudRegisterConfirmPasswordError = "Las contraseñas no coinciden";

@@ -77,6 +77,8 @@ export class AppLocalizationFr implements AppLocalization {
   readonly cloudNotAuthorized = "L'utilisateur n'est pas connecté";
   readonly cloudPaused = "Synchronisation en pause";
   readonly cloudRateLimit = "Limite de requêtes atteinte, réessayez dans 5 minutes";
+  readonly cloudRateLimitDevice =
+    "Trop de requêtes depuis cet appareil ou ce réseau, réessayez plus tard";
   readonly cloudRegisterCancel = "Annuler";
   readonly cloudRegisterConfirmPassword = "Confirmez le mot de passe";
   readonly cloudRegisterConfirmPasswordError = "Les mots de passe ne correspondent pas";

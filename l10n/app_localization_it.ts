@@ -76,6 +76,8 @@ export class AppLocalizationIt implements AppLocalization {
   readonly cloudNotAuthorized = "Utente non autorizzato";
   readonly cloudPaused = "Sincronizzazione in pausa";
   readonly cloudRateLimit = "Limite di richieste raggiunto, riprova tra 5 minuti";
+  readonly cloudRateLimitDevice =
+    "Troppe richieste da questo dispositivo o da questa rete, riprova più tardi";
   readonly cloudRegisterCancel = "Annulla";
   readonly cloudRegisterConfirmPassword = "Conferma la password";
   readonly cloudRegisterConfirmPasswordError = "Le password non coincidono";

@@ -74,6 +74,8 @@ export class AppLocalizationKk implements AppLocalization {
   readonly cloudNotAuthorized = "Пайдаланушы авторизацияланбаған";
   readonly cloudPaused = "Синхрондау кідіртілді";
   readonly cloudRateLimit = "Сұраулар шегіне жетті, 5 минуттан кейін қайталаңыз";
+  readonly cloudRateLimitDevice =
+    "Бұл құрылғыдан немесе желіден сұраулар тым көп, кейінірек қайталаңыз";
   readonly cloudRegisterCancel = "Бас тарту";
   readonly cloudRegisterConfirmPassword = "Құпиясөзді растаңыз";
   readonly cloudRegisterConfirmPasswordError = "Құпиясөздер сәйкес келмейді";

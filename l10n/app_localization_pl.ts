@@ -73,6 +73,8 @@ export class AppLocalizationPl implements AppLocalization {
   readonly cloudNotAuthorized = "Użytkownik nie jest zalogowany";
   readonly cloudPaused = "Synchronizacja wstrzymana";
   readonly cloudRateLimit = "Osiągnięto limit zapytań, spróbuj ponownie za 5 minut";
+  readonly cloudRateLimitDevice =
+    "Zbyt wiele zapytań z tego urządzenia lub sieci, spróbuj ponownie później";
   readonly cloudRegisterCancel = "Anuluj";
   readonly cloudRegisterConfirmPassword = "Potwierdź hasło";
   readonly cloudRegisterConfirmPasswordError = "Hasła nie są zgodne";

@@ -75,6 +75,8 @@ export class AppLocalizationPt implements AppLocalization {
   readonly cloudNotAuthorized = "Usuário não autorizado";
   readonly cloudPaused = "Sincronização pausada";
   readonly cloudRateLimit = "Limite de solicitações atingido, tente novamente em 5 minutos";
+  readonly cloudRateLimitDevice =
+    "Muitas solicitações deste dispositivo ou desta rede, tente novamente mais tarde";
   readonly cloudRegisterCancel = "Cancelar";
   readonly cloudRegisterConfirmPassword = "Confirme a senha";
   readonly cloudRegisterConfirmPasswordError = "As senhas não coincidem";

@@ -73,6 +73,8 @@ export class AppLocalizationRu implements AppLocalization {
   readonly cloudNotAuthorized = "Пользователь не авторизован";
   readonly cloudPaused = "Синхронизация приостановлена";
   readonly cloudRateLimit = "Превышен лимит запросов, попробуйте через 5 минут";
+  readonly cloudRateLimitDevice =
+    "Слишком много запросов с этого устройства или из этой сети, попробуйте позже";
   readonly cloudRegisterCancel = "Отмена";
   readonly cloudRegisterConfirmPassword = "Подтвердите пароль";
   readonly cloudRegisterConfirmPasswordError = "Пароли не совпадают";

@@ -76,6 +76,8 @@ export class AppLocalizationTr implements AppLocalization {
   readonly cloudNotAuthorized = "Kullanıcı oturum açmamış";
   readonly cloudPaused = "Senkronizasyon duraklatıldı";
   readonly cloudRateLimit = "İstek sınırına ulaşıldı, 5 dakika sonra tekrar deneyin";
+  readonly cloudRateLimitDevice =
+    "Bu cihazdan veya ağdan çok fazla istek geldi, daha sonra tekrar deneyin";
   readonly cloudRegisterCancel = "İptal";
   readonly cloudRegisterConfirmPassword = "Parolayı onaylayın";
   readonly cloudRegisterConfirmPasswordError = "Parolalar eşleşmiyor";

@@ -73,6 +73,8 @@ export class AppLocalizationUk implements AppLocalization {
   readonly cloudNotAuthorized = "Користувача не авторизовано";
   readonly cloudPaused = "Синхронізацію призупинено";
   readonly cloudRateLimit = "Перевищено ліміт запитів, спробуйте за 5 хвилин";
+  readonly cloudRateLimitDevice =
+    "Забагато запитів із цього пристрою або мережі, спробуйте пізніше";
   readonly cloudRegisterCancel = "Скасувати";
   readonly cloudRegisterConfirmPassword = "Підтвердіть пароль";
   readonly cloudRegisterConfirmPasswordError = "Паролі не збігаються";

@@ -7,6 +7,19 @@ const network = "Possibly troubles with connection, check your network settings"
 
 describe("getCloudErrorMessage", () => {
   test.each([
+    [
+      "Too many look-ups from this device or network; try again in a minute",
+      english.cloudRateLimitDevice,
+    ],
+    ["Too many codes mailed to this e-mail; try again in an hour", english.cloudRateLimit],
+    [undefined, english.cloudRateLimit],
+  ])("a limit's refusal saying %j", (message, text) => {
+    expect(
+      LocalizationHelper.getCloudErrorMessage(english, { code: CloudErrorCode.RATELIMIT, message }),
+    ).toBe(text);
+  });
+
+  test.each([
     [CloudErrorCode.UNKNOW, "Unknown error"],
     [CloudErrorCode.USERNOTFOUND, "User with this email is not found"],
     [CloudErrorCode.INCORRECTCODE, "Entered code is incorrect"],

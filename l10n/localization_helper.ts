@@ -42,12 +42,26 @@ const cloudErrorKeys: ReadonlyMap<number, PlainMessageKey> = new Map([
   [CloudErrorCode.SYNCQUEUE, "cloudSyncInProgress"],
 ]);
 
+/**
+ * The words of the service's refusals whose limit is the caller's own device or network rather
+ * than the account or the e-mail; such a refusal reads as `cloudRateLimitDevice`.
+ */
+export const deviceRefusalWords = "from this device or network";
+
 /** The platform the program runs on, as the platform layer names it ("android", "ios", "web" …). */
 export type PlatformName = string;
 
 export const LocalizationHelper = {
-  /** The text of a sync-service error; a code without a text of its own (JWT among them) reads as a network fault. */
-  getCloudErrorMessage(catalogue: AppLocalization, error: { readonly code: number }): string {
+  /**
+   * The text of a sync-service error; a code without a text of its own (JWT among them) reads as
+   * a network fault, and a limit met by this device or network says so.
+   */
+  getCloudErrorMessage(
+    catalogue: AppLocalization,
+    error: { readonly code: number; readonly message?: string },
+  ): string {
+    if (error.code === CloudErrorCode.RATELIMIT && error.message?.includes(deviceRefusalWords))
+      return catalogue.cloudRateLimitDevice;
     return catalogue[cloudErrorKeys.get(error.code) ?? "cloudErrorNetwork"];
   },
 

@@ -64,6 +64,7 @@ export const messageKeysByArea = {
     "cloudNotAuthorized",
     "cloudPaused",
     "cloudRateLimit",
+    "cloudRateLimitDevice",
     "cloudRegisterCancel",
     "cloudRegisterConfirmPassword",
     "cloudRegisterConfirmPasswordError",

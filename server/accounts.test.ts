@@ -1,16 +1,20 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import crypto from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import http from "node:http";
 import { syncBuiltinESMExports } from "node:module";
 import { afterAll, beforeAll, describe, expect, onTestFinished, test, vi } from "vitest";
-import type { ServiceCaller } from "../brontavelix_api/api/service_caller";
 import { methodPath } from "../brontavelix_api/api/service_client";
 import type { CanRegisterResponse } from "../brontavelix_api/gen/api/account_pb";
 import { Service } from "../brontavelix_api/gen/api/service_pb";
 import { ExternalIdType } from "../brontavelix_api/gen/account/account_status_pb";
 import { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
+import type { ServiceCaller } from "../brontavelix_api/api/service_caller";
 import { freshSignInMs, limits, signUpHoldMs } from "./limits";
-import { startStandIn, type RunningStandIn } from "./testing/stand_in_harness";
+import { childStandInDb, startChildStandIn, type ChildStandIn } from "./testing/child_stand_in";
+import { plainCallerFrom, startStandIn, type RunningStandIn } from "./testing/stand_in_harness";
 
 let standIn: RunningStandIn;
 let now = Date.parse("2026-06-01T08:00:00Z");
@@ -134,6 +138,69 @@ describe("guessing limits", () => {
   });
 });
 
+describe("a new password", () => {
+  let caller: ServiceCaller | undefined;
+  /** One caller for the lot: each caller holds a connection of its own. */
+  const call = () => (caller ??= standIn.caller());
+  interface SignIn {
+    identity: string;
+    token: string;
+  }
+  async function signedIn(email: string, password: string): Promise<SignIn> {
+    const identity = (await call().call("authenticate", { email, password })).success!.identity;
+    const token = (await call().call("jwt", { identity })).success!.token;
+    return { identity, token };
+  }
+  /** Whether the sign-in's identity still gives tokens, and its last token still opens calls. */
+  const counts = async ({ identity, token }: SignIn) => [
+    (await call().call("jwt", { identity })).success !== undefined,
+    (await call().call("accountStatus", {}, token)).success !== undefined,
+  ];
+  const change = (from: SignIn, password: string, newPassword: string) =>
+    call().call("changePassword", { password, newPassword }, from.token);
+  async function reset(email: string, password: string) {
+    await call().call("requestForgotPassword", { email });
+    await call().call("setForgotPassword", {
+      email,
+      confirmCode: lastCode(email),
+      password,
+    });
+  }
+
+  test.each([
+    ["changed on the first device", (first: SignIn) => change(first, "old", "new"), true],
+    ["reset by mail", (_first: SignIn, email: string) => reset(email, "new"), false],
+  ])(
+    "%s ends every other sign-in of the account",
+    async (_name, renew: (first: SignIn, email: string) => Promise<unknown>, firstStays) => {
+      const email = fresh("sign-ins");
+      await standIn.account(email, "old");
+      const first = await signedIn(email, "old");
+      const second = await signedIn(email, "old");
+      await renew(first, email);
+      expect(await counts(first)).toEqual([firstStays, firstStays]);
+      expect(await counts(second)).toEqual([false, false]);
+      expect((await call().call("authenticate", { email, password: "old" })).errors[0]?.code).toBe(
+        ErrorCode.BADLOGINPASS,
+      );
+      expect(await counts(await signedIn(email, "new"))).toEqual([true, true]);
+    },
+  );
+
+  test("the device that changed it stays signed in through further changes, until another device changes it", async () => {
+    const email = fresh("changes");
+    await standIn.account(email, "one");
+    const first = await signedIn(email, "one");
+    expect((await change(first, "one", "two")).success).toBe(true);
+    expect((await change(first, "two", "three")).success).toBe(true);
+    expect(await counts(first)).toEqual([true, true]);
+    const second = await signedIn(email, "three");
+    expect((await change(second, "three", "four")).success).toBe(true);
+    expect(await counts(second)).toEqual([true, true]);
+    expect(await counts(first)).toEqual([false, false]);
+  });
+});
+
 describe("limits per client", () => {
   // A service with the per-client limits as they ship; the other tests' callers share one address.
   let strict: RunningStandIn;
@@ -146,7 +213,10 @@ describe("limits per client", () => {
         external: new Map([
           [
             ExternalIdType.GOOGLE,
-            new Map([["g-fresh", { subject: "g-f", email: "gf@example.org" }]]),
+            new Map([
+              ["g-fresh", { subject: "g-fresh", email: "gf@example.org" }],
+              ["g-remove", { subject: "g-remove", email: "gr@example.org" }],
+            ]),
           ],
         ]),
       },
@@ -226,34 +296,6 @@ describe("limits per client", () => {
     expect(token).not.toBe("");
   });
 
-  test("a stranger's wrong passwords lock out only the stranger; past the address's far higher ceiling, every client waits", async () => {
-    const email = fresh("owner");
-    const { own } = await owned(email);
-    const guess = (from: ServiceCaller, n: number) =>
-      Promise.all(
-        Array.from({ length: n }, (_, i) =>
-          from.call("authenticate", { email, password: `wrong-${i}` }),
-        ),
-      );
-    const stranger = client();
-    const first = await guess(stranger, limits.signIns.count + 2);
-    expect(first.filter((r) => r.errors[0]?.code === ErrorCode.BADLOGINPASS)).toHaveLength(
-      limits.signIns.count,
-    );
-    expect(
-      (await stranger.call("authenticate", { email, password: "right" })).errors[0]?.code,
-    ).toBe(ErrorCode.RATELIMIT);
-    expect((await own.call("authenticate", { email, password: "right" })).success).toBeDefined();
-    // Many strangers together fill the address's own count.
-    const strangers = Math.ceil(limits.addressSignIns.count / limits.signIns.count);
-    for (let i = 1; i < strangers; i++) await guess(client(), limits.signIns.count);
-    expect((await own.call("authenticate", { email, password: "right" })).errors[0]?.code).toBe(
-      ErrorCode.RATELIMIT,
-    );
-    strictNow += limits.addressSignIns.windowMs;
-    expect((await own.call("authenticate", { email, password: "right" })).success).toBeDefined();
-  });
-
   test.each(["changePassword", "removeAccount"] as const)(
     "%s checks the current password against the sign-in limits",
     async (method) => {
@@ -276,30 +318,45 @@ describe("limits per client", () => {
     },
   );
 
-  test("an account made by a provider's sign-in sets a first password only within minutes of a sign-in", async () => {
-    const device = client();
-    const signIn = async () => {
-      const identity = (await device.call("authGoogle", { token: "g-fresh" })).success!.identity;
-      return (await device.call("jwt", { identity })).success!.token;
-    };
-    const stale = await signIn();
-    strictNow += freshSignInMs + 1;
-    const refused = await device.call(
-      "changePassword",
-      { password: "", newPassword: "set" },
-      stale,
-    );
-    expect(refused.errors[0]).toMatchObject({ code: ErrorCode.NOTAUTHORIZED, context: "password" });
-    expect(strict.server.store.accountByEmail("gf@example.org")?.pw_digest).toBeNull();
-    const recent = await signIn();
-    strictNow += freshSignInMs / 2;
-    expect(
-      (await device.call("changePassword", { password: "", newPassword: "set" }, recent)).success,
-    ).toBe(true);
-    expect(
-      (await device.call("authenticate", { email: "gf@example.org", password: "set" })).success,
-    ).toBeDefined();
-  });
+  test.each([
+    [
+      "sets a first password",
+      "g-fresh",
+      (device: ServiceCaller, token: string) =>
+        device.call("changePassword", { password: "", newPassword: "set" }, token),
+      (email: string) => strict.server.store.accountByEmail(email)?.pw_digest != null,
+    ],
+    [
+      "is removed",
+      "g-remove",
+      (device: ServiceCaller, token: string) =>
+        device.call("removeAccount", { password: "typed" }, token),
+      (email: string) => strict.server.store.accountByEmail(email) === undefined,
+    ],
+  ])(
+    "an account made by a provider's sign-in %s only within minutes of a sign-in",
+    async (_name, credential, act, done) => {
+      const device = client();
+      const signIn = async () => {
+        const identity = (await device.call("authGoogle", { token: credential })).success!.identity;
+        return (await device.call("jwt", { identity })).success!.token;
+      };
+      const stale = await signIn();
+      const id = strict.server.store.accountOfExternal(ExternalIdType.GOOGLE, credential);
+      const address = strict.server.store.accountById(id!)!.email;
+      strictNow += freshSignInMs + 1;
+      const refused = await act(device, stale);
+      expect(refused.errors[0]).toMatchObject({
+        code: ErrorCode.NOTAUTHORIZED,
+        context: "password",
+      });
+      expect(done(address)).toBe(false);
+      const recent = await signIn();
+      strictNow += freshSignInMs / 2;
+      expect((await act(device, recent)).success).toBe(true);
+      expect(done(address)).toBe(true);
+    },
+  );
 
   test("lookups of whether an address has an account are limited per client", async () => {
     const prober = client();
@@ -370,4 +427,99 @@ describe("limits per client", () => {
     expect(await signIn(email)).toEqual([ErrorCode.BADLOGINPASS, 1]);
     expect(await signIn(fresh("unknown"))).toEqual([ErrorCode.USERNOTFOUND, 1]);
   });
+});
+
+describe("wrong passwords from many clients, as `npm run server` serves them", () => {
+  let service: ChildStandIn;
+  let dir: string;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "brontavelix-guesses-"));
+    service = await startChildStandIn({ dbPath: childStandInDb(dir) });
+  });
+  afterAll(async () => {
+    await service.kill();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  let clients = 1;
+  /** A caller from a loopback address no other test uses. */
+  const client = () =>
+    plainCallerFrom(service.port, `127.0.4.${++clients}`, () => ({
+      version: "4.0.0",
+      language: "0",
+      agent: "test",
+      timestamp: String(Date.now()),
+    }));
+  /** An account made from the owner's own client, with its access token. */
+  async function owned(email: string) {
+    const own = client();
+    await own.call("register", { email, password: "right" });
+    await vi.waitFor(() => expect(service.codes.get(email)).toBeDefined());
+    const confirmed = await own.call("confirmRegister", {
+      email,
+      confirmCode: service.codes.get(email)!,
+    });
+    const token = (await own.call("jwt", { identity: confirmed.success!.identity })).success!.token;
+    return { own, token };
+  }
+  /** Wrong passwords for the address from a new client, sent side by side. */
+  const guesser = async (email: string, n: number) => {
+    const from = client();
+    await Promise.all(
+      Array.from({ length: n }, (_, i) =>
+        from.call("authenticate", { email, password: `wrong-${i}` }),
+      ),
+    );
+    return from;
+  };
+  /** Clients, each short of its own count, that together fill the address's. */
+  const fillAddress = async (email: string) => {
+    const each = limits.signIns.count - 1;
+    const guessers = [];
+    for (let sent = 0; sent < limits.addressSignIns.count; sent += each)
+      guessers.push(await guesser(email, each));
+    return guessers;
+  };
+
+  test("a stranger's wrong passwords lock out only the stranger; past the address's far higher count, only the clients that guessed wait", async () => {
+    const email = fresh("many.guessers");
+    const { own } = await owned(email);
+    const stranger = client();
+    const first = await Promise.all(
+      Array.from({ length: limits.signIns.count + 2 }, (_, i) =>
+        stranger.call("authenticate", { email, password: `wrong-${i}` }),
+      ),
+    );
+    expect(first.filter((r) => r.errors[0]?.code === ErrorCode.BADLOGINPASS)).toHaveLength(
+      limits.signIns.count,
+    );
+    expect(
+      (await stranger.call("authenticate", { email, password: "right" })).errors[0]?.code,
+    ).toBe(ErrorCode.RATELIMIT);
+    expect((await own.call("authenticate", { email, password: "right" })).success).toBeDefined();
+    const [guessed] = await fillAddress(email);
+    expect((await own.call("authenticate", { email, password: "right" })).success).toBeDefined();
+    // A client that guessed waits, with the right password too; a newcomer after one wrong one.
+    expect(
+      (await guessed!.call("authenticate", { email, password: "right" })).errors[0]?.code,
+    ).toBe(ErrorCode.RATELIMIT);
+    const newcomer = await guesser(email, 1);
+    expect(
+      (await newcomer.call("authenticate", { email, password: "right" })).errors[0]?.code,
+    ).toBe(ErrorCode.RATELIMIT);
+  });
+
+  test.each(["changePassword", "removeAccount"] as const)(
+    "past the address's count the owner's device still may %s",
+    async (method) => {
+      const email = fresh(`${method.toLowerCase()}.owner`);
+      const { own, token } = await owned(email);
+      await fillAddress(email);
+      const reply =
+        method === "changePassword"
+          ? await own.call("changePassword", { password: "right", newPassword: "mine" }, token)
+          : await own.call("removeAccount", { password: "right" }, token);
+      expect(reply.success).toBe(true);
+    },
+  );
 });

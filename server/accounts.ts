@@ -1,6 +1,6 @@
 // Accounts of the stand-in: registration with a mailed code, sign-in by e-mail and password hash
 // or by an external provider, identities and access tokens, password restore and change, removal.
-import { create, toBinary, type MessageInitShape } from "@bufbuild/protobuf";
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { randomBytes, randomUUID } from "node:crypto";
 import {
   AccountStatusSchema,
@@ -10,7 +10,15 @@ import type {
   IdentityResponseSchema,
   IdentitySuccessResponseSchema,
 } from "../brontavelix_api/gen/api/account_pb";
-import { apiError, emailError, ErrorCode, passwordError, type CallContext } from "./context";
+import {
+  apiError,
+  emailError,
+  ErrorCode,
+  fromThisDevice,
+  limitError,
+  passwordError,
+  type CallContext,
+} from "./context";
 import {
   codeDigest,
   codeMatches,
@@ -23,7 +31,6 @@ import {
 import { countersOf, freshSignInMs, signUpHoldMs } from "./limits";
 import type { AccountRow, CodeRow } from "./store";
 import type { Error as ApiError } from "../brontavelix_api/gen/common/error_pb";
-import { ItemSchema } from "../brontavelix_api/gen/sync/item_pb";
 
 type IdentityReply = MessageInitShape<typeof IdentityResponseSchema>;
 type IdentitySuccess = MessageInitShape<typeof IdentitySuccessResponseSchema>;
@@ -39,13 +46,18 @@ export function accountStatusOf(ctx: CallContext, account: AccountRow): AccountS
   });
 }
 
-/** The answer of a sign-in; the identity tells when it was made, for calls that need a fresh one. */
+/**
+ * The answer of a sign-in. The identity names the sign-in (so a password change can keep the one
+ * that made it), the account's version of sign-ins, and when it was made, for calls that need a
+ * fresh one.
+ */
 function identitySuccess(ctx: CallContext, account: AccountRow): IdentitySuccess {
   return {
     identity: ctx.signer.sign({
       kind: "identity",
       sub: account.id,
       ver: account.identity_version,
+      sid: randomId(12),
       at: Math.floor(ctx.now() / 1000),
     }),
     mailRecipientId: account.mail_recipient_id,
@@ -76,14 +88,46 @@ function createAccount(
   return row;
 }
 
-const tooManyLookups = () =>
-  failed(apiError(ErrorCode.RATELIMIT, "Too many requests, try again later", "email"));
-const tooManyPasswords = () =>
-  failed(apiError(ErrorCode.RATELIMIT, "Too many wrong passwords, try again later", "password"));
-const tooManyCodes = () =>
-  failed(apiError(ErrorCode.RATELIMIT, "Too many codes for this e-mail, try again later", "email"));
-const tooManyGuesses = () =>
-  failed(apiError(ErrorCode.RATELIMIT, "Too many wrong codes, try again later", "confirmCode"));
+/** The refusals of the limits, each naming what met its limit: this device or network, or the
+ * e-mail. */
+const tooMany = {
+  lookups: (ctx: CallContext) =>
+    limitError(
+      `Too many look-ups ${fromThisDevice}`,
+      ctx.settings.limits.lookups.windowMs,
+      "email",
+    ),
+  passwords: (ctx: CallContext) =>
+    limitError(
+      `Too many wrong passwords ${fromThisDevice}`,
+      ctx.settings.limits.signIns.windowMs,
+      "password",
+    ),
+  codesAskedFor: (ctx: CallContext) =>
+    limitError(
+      `Too many codes asked for ${fromThisDevice}`,
+      ctx.settings.limits.clientCodeMails.windowMs,
+      "email",
+    ),
+  codesMailed: (ctx: CallContext) =>
+    limitError(
+      "Too many codes mailed to this e-mail",
+      ctx.settings.limits.codeMails.windowMs,
+      "email",
+    ),
+  wrongCodes: (ctx: CallContext, by: "client" | "address") =>
+    by === "client"
+      ? limitError(
+          `Too many wrong codes ${fromThisDevice}`,
+          ctx.settings.limits.clientCodeGuesses.windowMs,
+          "confirmCode",
+        )
+      : limitError(
+          "Too many wrong codes for this e-mail",
+          ctx.settings.limits.codeGuesses.windowMs,
+          "confirmCode",
+        ),
+};
 const wrongCode = () => failed(apiError(ErrorCode.INCORRECTCODE, "Wrong code", "confirmCode"));
 
 /** Whether the client may make one more call whose answer tells if an address has an account. */
@@ -98,9 +142,11 @@ interface PasswordCheck {
 
 /**
  * Counts a password check per client and address, per address and per client; none when one of
- * them is full. A stranger's guesses fill their own count, so the owner's device still signs in;
- * the address's own ceiling is far higher. Counted before the slow check, so guesses sent side
- * by side meet it too; a right password takes its check back.
+ * them is full. A stranger's guesses fill their own count, so the owner's device still signs in.
+ * The address's own count, far higher, slows the guessers only: past it a client that has sent
+ * this address a wrong password in the window is refused, while one that has not (the owner's
+ * device, say) still checks. Counted before the slow check, so guesses sent side by side meet it
+ * too; a right password takes its check back.
  */
 function checkPassword(
   ctx: CallContext,
@@ -110,19 +156,20 @@ function checkPassword(
   const counters = countersOf(ctx);
   const now = ctx.now();
   const pair = `${client} ${address}`;
+  const guessedHere = counters.signIns.count(pair, now) > 0;
   if (
     counters.signIns.full(pair, now) ||
-    counters.addressSignIns.full(address, now) ||
+    (guessedHere && counters.addressSignIns.full(address, now)) ||
     counters.clientSignIns.full(client, now)
   )
     return undefined;
   counters.signIns.take(pair, now);
-  counters.addressSignIns.take(address, now);
+  const countedForAddress = counters.addressSignIns.take(address, now);
   counters.clientSignIns.take(client, now);
   return {
     passed() {
       counters.signIns.clear(pair);
-      counters.addressSignIns.giveBack(address);
+      if (countedForAddress) counters.addressSignIns.giveBack(address);
       counters.clientSignIns.giveBack(client);
     },
   };
@@ -159,10 +206,11 @@ function takeCode(
   purpose: string,
   code: string,
   consume: boolean,
-): CodeRow | "wrong" | "limited" {
+): CodeRow | "wrong" | { limited: "client" | "address" } {
   const now = ctx.now();
   const { codeGuesses, clientCodeGuesses } = countersOf(ctx);
-  if (codeGuesses.full(email, now) || clientCodeGuesses.full(client, now)) return "limited";
+  if (clientCodeGuesses.full(client, now)) return { limited: "client" };
+  if (codeGuesses.full(email, now)) return { limited: "address" };
   const wrong = () => {
     codeGuesses.take(email, now);
     clientCodeGuesses.take(client, now);
@@ -224,10 +272,10 @@ export async function authenticate(
 ): Promise<IdentityReply> {
   const invalid = emailError(email) ?? passwordError(password);
   if (invalid) return failed(invalid);
-  if (!lookUp(ctx, client)) return tooManyLookups();
+  if (!lookUp(ctx, client)) return failed(tooMany.lookups(ctx));
   const address = normalEmail(email);
   const check = checkPassword(ctx, client, address);
-  if (!check) return tooManyPasswords();
+  if (!check) return failed(tooMany.passwords(ctx));
   const found = ctx.store.accountByEmail(address);
   const ok = await passwordMatches(password, storedPassword(found));
   // Read again: the account may have gone while the password was checked.
@@ -263,7 +311,7 @@ export function authExternal(
 export function canRegister(ctx: CallContext, client: string, email: string) {
   const invalid = emailError(email);
   if (invalid) return failed(invalid);
-  if (!lookUp(ctx, client)) return tooManyLookups();
+  if (!lookUp(ctx, client)) return failed(tooMany.lookups(ctx));
   return { success: { can: ctx.store.accountByEmail(normalEmail(email)) === undefined } };
 }
 
@@ -278,7 +326,7 @@ const signUpTaken = () =>
 export async function register(ctx: CallContext, client: string, email: string, password: string) {
   const invalid = emailError(email) ?? passwordError(password);
   if (invalid) return failed(invalid);
-  if (!lookUp(ctx, client)) return tooManyLookups();
+  if (!lookUp(ctx, client)) return failed(tooMany.lookups(ctx));
   const address = normalEmail(email);
   const taken = () =>
     ctx.store.accountByEmail(address)
@@ -288,14 +336,14 @@ export async function register(ctx: CallContext, client: string, email: string, 
   if (exists) return exists;
   // The limits of mail are weighed before the password is hashed: a flood costs no hashing.
   const { codeMails, clientCodeMails } = countersOf(ctx);
-  if (codeMails.full(address, ctx.now()) || !clientCodeMails.take(client, ctx.now()))
-    return tooManyCodes();
+  if (codeMails.full(address, ctx.now())) return failed(tooMany.codesMailed(ctx));
+  if (!clientCodeMails.take(client, ctx.now())) return failed(tooMany.codesAskedFor(ctx));
   const pending = heldSignUp(ctx, address);
   let kept: StoredPassword;
   if (pending) {
     // A match would tell the pending password, so these checks count like sign-ins.
     const check = checkPassword(ctx, client, address);
-    if (!check) return failed(apiError(ErrorCode.RATELIMIT, "Too many tries, try again later"));
+    if (!check) return failed(tooMany.passwords(ctx));
     if (!(await verifyPassword(password, pending))) return signUpTaken();
     check.passed();
     kept = pending;
@@ -305,7 +353,7 @@ export async function register(ctx: CallContext, client: string, email: string, 
   if (after) return after;
   if (!sameSignUp(heldSignUp(ctx, address), pending)) return signUpTaken();
   if (!pending) ctx.store.dropCode(address, "register");
-  if (!mailCode(ctx, address, "register", kept)) return tooManyCodes();
+  if (!mailCode(ctx, address, "register", kept)) return failed(tooMany.codesMailed(ctx));
   return { success: { message: "A confirmation code was sent" } };
 }
 
@@ -317,7 +365,8 @@ export function confirmRegister(
 ): IdentityReply {
   const address = normalEmail(email);
   const row = takeCode(ctx, client, address, "register", code, true);
-  if (row === "limited") return tooManyGuesses();
+  if (typeof row === "object" && "limited" in row)
+    return failed(tooMany.wrongCodes(ctx, row.limited));
   if (row === "wrong") return wrongCode();
   const account =
     ctx.store.accountByEmail(address) ?? createAccount(ctx, address, row.pw_salt, row.pw_digest);
@@ -327,11 +376,12 @@ export function confirmRegister(
 export function requestForgotPassword(ctx: CallContext, client: string, email: string) {
   const invalid = emailError(email);
   if (invalid) return failed(invalid);
-  if (!lookUp(ctx, client)) return tooManyLookups();
+  if (!lookUp(ctx, client)) return failed(tooMany.lookups(ctx));
   const address = normalEmail(email);
   if (!ctx.store.accountByEmail(address)) return noAccount();
-  if (!countersOf(ctx).clientCodeMails.take(client, ctx.now())) return tooManyCodes();
-  if (!mailCode(ctx, address, "restore")) return tooManyCodes();
+  if (!countersOf(ctx).clientCodeMails.take(client, ctx.now()))
+    return failed(tooMany.codesAskedFor(ctx));
+  if (!mailCode(ctx, address, "restore")) return failed(tooMany.codesMailed(ctx));
   return { success: true };
 }
 
@@ -342,7 +392,8 @@ export function confirmForgotPassword(
   code: string,
 ) {
   const row = takeCode(ctx, client, normalEmail(email), "restore", code, false);
-  if (row === "limited") return tooManyGuesses();
+  if (typeof row === "object" && "limited" in row)
+    return failed(tooMany.wrongCodes(ctx, row.limited));
   if (row === "wrong") return wrongCode();
   return { success: { confirmCode: code } };
 }
@@ -359,20 +410,41 @@ export async function setForgotPassword(
   const address = normalEmail(email);
   const account = ctx.store.accountByEmail(address);
   const row = account ? takeCode(ctx, client, address, "restore", code, true) : "wrong";
-  if (row === "limited") return tooManyGuesses();
+  if (typeof row === "object" && "limited" in row)
+    return failed(tooMany.wrongCodes(ctx, row.limited));
   if (!account || row === "wrong") return wrongCode();
   const stored = await hashPassword(password);
-  ctx.store.setPassword(account.id, stored.salt, stored.digest);
+  // A reset ends every sign-in of the account; the user signs in anew with the new password.
+  ctx.store.setPassword(account.id, stored.salt, stored.digest, null);
   // The account may have gone while the password was hashed.
   const updated = ctx.store.accountById(account.id);
   return updated ? { success: identitySuccess(ctx, updated) } : wrongCode();
 }
 
-/** A call made with an access token: the caller's address, account and when it signed in. */
+/** A call made with an access token: the caller's address, account and its sign-in. */
 export interface TokenCall {
   readonly client: string;
   readonly account: AccountRow;
+  /** When the sign-in that led to the token was made; 0 when the token does not tell. */
   readonly signedInAt: number;
+  /** The sign-in that led to the token, when the token names one. */
+  readonly signIn: string | undefined;
+}
+
+/** The call of `account` made with `token` from `client`. */
+export function tokenCall(
+  ctx: CallContext,
+  client: string,
+  account: AccountRow,
+  token: string | null,
+): TokenCall {
+  const claims = token ? ctx.signer.verify(token) : undefined;
+  return {
+    client,
+    account,
+    signedInAt: typeof claims?.at === "number" ? claims.at * 1000 : 0,
+    signIn: typeof claims?.sid === "string" ? claims.sid : undefined,
+  };
 }
 
 /**
@@ -380,14 +452,19 @@ export interface TokenCall {
  * access token does not bring unlimited guesses. An account without a password passes only with a
  * recent sign-in, so a token alone cannot give it one.
  */
-async function currentPasswordError(ctx: CallContext, call: TokenCall, password: string) {
+async function currentPasswordError(
+  ctx: CallContext,
+  call: TokenCall,
+  password: string,
+  stale: string,
+) {
   const stored = storedPassword(call.account);
   if (!stored)
     return call.signedInAt >= ctx.now() - freshSignInMs
       ? undefined
-      : failed(apiError(ErrorCode.NOTAUTHORIZED, "Sign in again to set a password", "password"));
+      : failed(apiError(ErrorCode.NOTAUTHORIZED, stale, "password"));
   const check = checkPassword(ctx, call.client, call.account.email);
-  if (!check) return tooManyPasswords();
+  if (!check) return failed(tooMany.passwords(ctx));
   if (!(await verifyPassword(password, stored)))
     return failed(apiError(ErrorCode.BADLOGINPASS, "Wrong password", "password"));
   check.passed();
@@ -402,23 +479,18 @@ export async function changePassword(
 ) {
   const invalid = passwordError(newPassword, "newPassword");
   if (invalid) return failed(invalid);
-  const refused = await currentPasswordError(ctx, call, password);
+  const refused = await currentPasswordError(
+    ctx,
+    call,
+    password,
+    "Sign in again to set a password",
+  );
   if (refused) return refused;
   const stored = await hashPassword(newPassword);
-  ctx.store.setPassword(call.account.id, stored.salt, stored.digest);
+  // Every other sign-in ends; the device that changed it stays signed in.
+  ctx.store.setPassword(call.account.id, stored.salt, stored.digest, call.signIn ?? null);
   return { success: true };
 }
-
-/** The project as a removed owner's members get it: only its id, removed. */
-const removedProject = (id: string, now: number) =>
-  Buffer.from(
-    toBinary(
-      ItemSchema,
-      create(ItemSchema, {
-        entity: { case: "project", value: { id, removed: true, modificatedDate: String(now) } },
-      }),
-    ),
-  );
 
 /**
  * Removes everything of the account. Its shared projects end for their members as a cancelled
@@ -426,13 +498,17 @@ const removedProject = (id: string, now: number) =>
  * the members' devices.
  */
 export async function removeAccount(ctx: CallContext, call: TokenCall, password: string) {
-  const refused = call.account.pw_digest
-    ? await currentPasswordError(ctx, call, password)
-    : undefined;
+  // An account without a password is removed only with a recent sign-in, as it is given one.
+  const refused = await currentPasswordError(
+    ctx,
+    call,
+    password,
+    "Sign in again to remove the account",
+  );
   if (refused) return refused;
   const { id, email } = call.account;
   const now = ctx.now();
-  ctx.store.removeAccount(id, email, (project) => removedProject(project, now));
+  ctx.store.removeAccount(id, email, now);
   return { success: true };
 }
 
@@ -443,12 +519,13 @@ export function jwt(ctx: CallContext, identity: string) {
     claims?.kind === "identity" && typeof claims.sub === "string"
       ? ctx.store.accountById(claims.sub)
       : undefined;
-  if (!account || claims?.ver !== account.identity_version)
+  if (!claims || !account || !signInCounts(account, claims))
     return failed(apiError(ErrorCode.NOTAUTHORIZED, "The identity is not valid"));
   const token = ctx.signer.sign({
     kind: "access",
     sub: account.id,
     ver: account.identity_version,
+    ...(typeof claims.sid === "string" ? { sid: claims.sid } : {}),
     email: account.email,
     gen: ctx.tokenGeneration(),
     exp: Math.floor((ctx.now() + ctx.settings.accessTokenMs) / 1000),
@@ -457,10 +534,13 @@ export function jwt(ctx: CallContext, identity: string) {
   return { success: { token, accountStatus: accountStatusOf(ctx, account) } };
 }
 
-/** When the sign-in that led to the access token was made; 0 when it does not tell. */
-export function signedInAt(ctx: CallContext, token: string | null): number {
-  const at = token ? ctx.signer.verify(token)?.at : undefined;
-  return typeof at === "number" ? at * 1000 : 0;
+/**
+ * Whether a token's sign-in still counts: it carries the account's current version of sign-ins,
+ * or it is the sign-in that set the password and so raised the version.
+ */
+function signInCounts(account: AccountRow, claims: Record<string, unknown>): boolean {
+  if (claims.ver === account.identity_version) return true;
+  return typeof claims.sid === "string" && claims.sid === account.kept_sign_in;
 }
 
 /** The account of a valid, unexpired access token. */
@@ -472,5 +552,5 @@ export function accountOfToken(ctx: CallContext, token: string | null): AccountR
   if (claims.exp * 1000 <= ctx.now()) return undefined;
   if (claims.gen !== ctx.tokenGeneration()) return undefined;
   const account = ctx.store.accountById(claims.sub);
-  return account && account.identity_version === claims.ver ? account : undefined;
+  return account && signInCounts(account, claims) ? account : undefined;
 }

@@ -63,7 +63,7 @@ export interface ServerSettings {
   readonly maxBytesInFlightPerClient: number;
   /** How many sign-ins, codes, invitations and lookups each client and address may make. */
   readonly limits: LimitRules;
-  /** Events a calendar link takes from one calendar of the provider. */
+  /** Tasks a calendar link makes from the events made in one calendar of the provider. */
   readonly maxProviderEvents: number;
   /** Request bytes all clients together may have read and not yet answered. */
   readonly maxBytesInFlight: number;
@@ -101,6 +101,25 @@ export interface CallContext {
 
 export function apiError(code: ErrorCode, message: string, context = ""): ApiError {
   return create(ErrorSchema, { code, message, context });
+}
+
+/**
+ * The words of a refusal whose limit is the caller's own device or network (its address), not the
+ * account or the e-mail: the app then tells its user so in the user's language. Other peers read
+ * the code and the field, as for any refusal.
+ */
+export const fromThisDevice = "from this device or network";
+
+/** How long a limit's window lasts, in words: "a minute", "5 minutes", "an hour". */
+export function waitOf(windowMs: number): string {
+  const minutes = Math.ceil(windowMs / 60_000);
+  if (minutes % 60 === 0) return minutes === 60 ? "an hour" : `${minutes / 60} hours`;
+  return minutes === 1 ? "a minute" : `${minutes} minutes`;
+}
+
+/** A limit's refusal: what was too much, by whom, and when to try again. */
+export function limitError(what: string, windowMs: number, context: string): ApiError {
+  return apiError(ErrorCode.RATELIMIT, `${what}; try again in ${waitOf(windowMs)}`, context);
 }
 
 export const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

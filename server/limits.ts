@@ -13,7 +13,10 @@ export interface Rule {
 export interface LimitRules {
   /** Password checks per client and address; a success starts the count anew. */
   readonly signIns: Rule;
-  /** Failed password checks per address from all clients together: far above one client's. */
+  /**
+   * Failed password checks per address from all clients together: past it, only a client that
+   * sent the address no wrong password in the window is still let check one.
+   */
   readonly addressSignIns: Rule;
   /** Failed password checks per client, whatever the address. */
   readonly clientSignIns: Rule;
@@ -85,9 +88,14 @@ export class RecentEvents {
     return times;
   }
 
+  /** Events of `key` in the window. */
+  count(key: string, now: number): number {
+    return this.#recent(key, now).length;
+  }
+
   /** Whether the window of `key` is full. */
   full(key: string, now: number): boolean {
-    return this.#recent(key, now).length >= this.rule.count;
+    return this.count(key, now) >= this.rule.count;
   }
 
   /** Counts an event unless the window is full; whether it was counted. */
@@ -140,3 +148,8 @@ export function countersOf(ctx: CallContext): Counters {
   }
   return found;
 }
+
+// How the calls of one client take turns (see client_turns.ts).
+
+/** Calls of one client worked on at once, and how long one holds its turn at most. */
+export const callTurns = { perClient: 8, heldMs: 1_000 };

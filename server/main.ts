@@ -7,7 +7,9 @@
 // middle of a call. BRONTAVELIX_SERVER_MIN_VERSION refuses clients of older versions;
 // BRONTAVELIX_SERVER_DEPRECATED_BELOW serves them but asks them to update. The token and
 // credential keys live in BRONTAVELIX_SERVER_KEYS (default: the database's path with ".keys"),
-// a file only the service's user may read, made on first start.
+// a file only the service's user may read, made on first start; while the database holds accounts
+// or calendar links a missing one stops the start, unless BRONTAVELIX_SERVER_NEW_KEYS=1 asks for new
+// keys (which end every sign-in and calendar link).
 import { readFileSync } from "node:fs";
 import { readProviderDirectory } from "./providers";
 import { holdLine } from "./hold_line";
@@ -24,6 +26,7 @@ const server = new StandInServer({
   port,
   dbPath: env.BRONTAVELIX_SERVER_DB ?? "stand-in.sqlite",
   ...(env.BRONTAVELIX_SERVER_KEYS ? { keyPath: env.BRONTAVELIX_SERVER_KEYS } : {}),
+  makeNewKeys: env.BRONTAVELIX_SERVER_NEW_KEYS === "1",
   tls:
     certFile && keyFile ? { cert: readFileSync(certFile), key: readFileSync(keyFile) } : undefined,
   allowOrigins: (env.BRONTAVELIX_SERVER_ORIGINS ?? "").split(",").filter((o) => o !== ""),

@@ -60,11 +60,8 @@ export function serviceImpl(
     return accounts.accountOfToken(ctx, context.requestHeader.get("token"));
   };
   const clientOf = (context: HandlerContext) => context.values.get(clientKey);
-  const tokenCall = (account: AccountRow, context: HandlerContext): accounts.TokenCall => ({
-    client: clientOf(context),
-    account,
-    signedInAt: accounts.signedInAt(ctx, context.requestHeader.get("token")),
-  });
+  const tokenCall = (account: AccountRow, context: HandlerContext): accounts.TokenCall =>
+    accounts.tokenCall(ctx, clientOf(context), account, context.requestHeader.get("token"));
 
   /** Runs a call: faults, the version check, then for authorised calls the token check. */
   function call<K extends MethodName>(

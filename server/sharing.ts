@@ -3,7 +3,14 @@
 // checks that the caller owns the project or is a member of it.
 import { SharedProjectParticipantStatus } from "../brontavelix_api/gen/api/sharing_pb";
 import { normalEmail } from "./accounts";
-import { apiError, emailError, ErrorCode, type CallContext } from "./context";
+import {
+  apiError,
+  emailError,
+  ErrorCode,
+  fromThisDevice,
+  limitError,
+  type CallContext,
+} from "./context";
 import { countersOf } from "./limits";
 import { randomId } from "./secrets";
 import type { AccountRow, MemberRow, ServerStore } from "./store";
@@ -33,8 +40,9 @@ export function openShare(
   return open.length === 1 ? open[0] : undefined;
 }
 
-const tooManyInvitations = () => ({
-  errors: [apiError(ErrorCode.RATELIMIT, "Too many invitations", "email")],
+/** A limit of invitations met: each names what met it, and when to try again. */
+const tooMany = (what: string, windowMs: number) => ({
+  errors: [limitError(what, windowMs, "email")],
 });
 
 /** Invitations an owner may have open per project. */
@@ -108,8 +116,10 @@ export class Sharing {
     if (invalid) return { errors: [invalid] };
     const counters = countersOf(this.ctx);
     const now = this.ctx.now();
+    const rules = this.ctx.settings.limits;
     // The answer tells whether the address has an account.
-    if (!counters.lookups.take(client, now)) return tooManyInvitations();
+    if (!counters.lookups.take(client, now))
+      return tooMany(`Too many look-ups ${fromThisDevice}`, rules.lookups.windowMs);
     // A removed account's members still know its projects' ids: none is shared again.
     if (this.#store.isRetiredProject(project))
       return {
@@ -130,13 +140,22 @@ export class Sharing {
     const members = this.#store.membersOf(project, account.id);
     if (members.some((m) => m.member === invitee.id))
       return { errors: [apiError(ErrorCode.ISEXIST, "Invited already", "email")] };
-    if (members.length >= inviteLimit) return tooManyInvitations();
-    if (
-      counters.invitesTo.full(invitee.id, now) ||
-      counters.invitesBy.full(account.id, now) ||
-      counters.clientInvites.full(client, now)
-    )
-      return tooManyInvitations();
+    if (members.length >= inviteLimit)
+      return {
+        errors: [
+          apiError(
+            ErrorCode.RATELIMIT,
+            `This project has ${inviteLimit} invitations, as many as it may`,
+            "email",
+          ),
+        ],
+      };
+    if (counters.clientInvites.full(client, now))
+      return tooMany(`Too many invitations ${fromThisDevice}`, rules.clientInvites.windowMs);
+    if (counters.invitesBy.full(account.id, now))
+      return tooMany("Too many invitations from this account", rules.invitesBy.windowMs);
+    if (counters.invitesTo.full(invitee.id, now))
+      return tooMany("Too many invitations to this e-mail", rules.invitesTo.windowMs);
     counters.invitesTo.take(invitee.id, now);
     counters.invitesBy.take(account.id, now);
     counters.clientInvites.take(client, now);

@@ -16,7 +16,7 @@ import { SharedState } from "../brontavelix_api/gen/sync/project_pb";
 import { accountStatusOf } from "./accounts";
 import { apiError, ErrorCode, type CallContext } from "./context";
 import { openShare } from "./sharing";
-import type { AccountRow, ItemPosition, ItemRow } from "./store";
+import { AccountGone, type AccountRow, type ItemPosition, type ItemRow } from "./store";
 import type { RawSyncRequest } from "./sync_wire";
 import type { Error as ApiError } from "../brontavelix_api/gen/common/error_pb";
 
@@ -54,6 +54,8 @@ const sentKinds = new Set([
 ]);
 
 export const busyError = () => apiError(ErrorCode.SYNCQUEUE, "A sync of this account is under way");
+
+const removedError = () => apiError(ErrorCode.USERREMOVED, "The account was removed");
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -246,6 +248,21 @@ export class Spaces {
     request: RawSyncRequest,
     reserve?: (bytes: number) => boolean,
   ): Promise<SyncReply> {
+    try {
+      return await this.#merge(account, request, reserve);
+    } catch (error) {
+      // The account was removed between two parts: what it wrote went with it.
+      if (error instanceof AccountGone && error.account === account.id)
+        return { errors: [removedError()] };
+      throw error;
+    }
+  }
+
+  async #merge(
+    account: AccountRow,
+    request: RawSyncRequest,
+    reserve?: (bytes: number) => boolean,
+  ): Promise<SyncReply> {
     const since = request.clear ? 0 : sinceOf(account.id, request.syncId);
     const { itemsPerTurn } = this.ctx.settings;
     const sent = request.items;
@@ -257,11 +274,15 @@ export class Spaces {
     }
     // A change time ahead of the service's clock counts as the time it was received.
     const latest = this.ctx.now();
+    // A full upload replaces the account's data: a shared project it leaves out ends for its
+    // members as a removed account's does.
+    const shared = request.clear ? this.#store.openSharesOf(account.id) : [];
     const written = new Map<string, { data: Buffer; seq: number }>();
     let seq = 0;
     for (let from = 0; from === 0 || from < sent.length; from += itemsPerTurn) {
       if (from > 0) await nextTurn();
       seq = this.#store.transaction(() => {
+        this.#store.requireAccount(account.id);
         if (from === 0 && request.clear) this.#store.clearSpace(account.id);
         const seq = this.#store.nextSeq();
         for (const raw of sent.slice(from, from + itemsPerTurn)) {
@@ -278,7 +299,12 @@ export class Spaces {
         return seq;
       });
     }
-    this.#store.setSetting(`lastSync.${account.id}`, Buffer.from(syncIdOf(account.id, seq)));
+    this.#store.transaction(() => {
+      this.#store.requireAccount(account.id);
+      const gone = shared.filter((project) => !this.#holdsProject(account.id, project));
+      this.#store.endShares(account.id, gone, latest);
+      this.#store.setSetting(`lastSync.${account.id}`, Buffer.from(syncIdOf(account.id, seq)));
+    });
     const items: ReplyItem[] = [];
     for (const rows of this.#changes(account.id, since, seq)) {
       for (const row of rows) {
@@ -293,6 +319,7 @@ export class Spaces {
         items.push({ key: `${row.kind}/${row.id}`, data });
       }
       await nextTurn();
+      this.#store.requireAccount(account.id);
     }
     return {
       success: {
@@ -302,6 +329,15 @@ export class Spaces {
         apiDeprecated: false,
       },
     };
+  }
+
+  /** Whether the account's own space holds the project, not removed. */
+  #holdsProject(account: string, project: string): boolean {
+    const row = this.#store.item(account, "project", project);
+    return (
+      row !== undefined &&
+      !(fromBinary(ItemSchema, row.data).entity.value as { removed?: boolean }).removed
+    );
   }
 
   /** Why a sent item is not taken, or nothing when it is. */

@@ -27,7 +27,8 @@ import { calendarLinkImpl } from "./calendar_link_service";
 import { TwoWayLink } from "./two_way_link";
 import { MemoryWebCalendarProvider, type WebCalendarProvider } from "./web_calendar";
 import { answerWebsite } from "./website";
-import { limits } from "./limits";
+import { callTurns, limits } from "./limits";
+import { ClientTurns } from "./client_turns";
 
 export interface StandInOptions {
   readonly host?: string;
@@ -39,6 +40,13 @@ export interface StandInOptions {
    * none (keys in memory only) for an in-memory database.
    */
   readonly keyPath?: string;
+  /**
+   * Makes new keys when the key file is missing although the database holds accounts or calendar
+   * links (which then all stop opening); without it such a start is refused.
+   */
+  readonly makeNewKeys?: boolean;
+  /** Where the service tells its operator what it did to its keys; the console when not given. */
+  readonly onLog?: (line: string) => void;
   readonly tls?: { readonly key: string | Buffer; readonly cert: string | Buffer };
   /** Browser origins allowed to call over gRPC-web. */
   readonly allowOrigins?: readonly string[];
@@ -199,6 +207,7 @@ export class StandInServer {
     this.#keys = serviceKeys(
       this.store,
       options.keyPath ?? (memory ? undefined : `${options.dbPath}.keys`),
+      { makeNew: options.makeNewKeys, log: options.onLog ?? ((line) => console.log(line)) },
     );
     this.settings = { ...defaultSettings, ...options.settings };
     this.webCalendar = options.webCalendar ?? new MemoryWebCalendarProvider();
@@ -274,6 +283,7 @@ export class StandInServer {
     );
     /** Streams over their client's share of open calls: reset at once, never served. */
     const refused = new WeakSet<http2.Http2Stream>();
+    const turns = new ClientTurns(callTurns);
     const handle = (
       req: http.IncomingMessage | http2.Http2ServerRequest,
       res: http.ServerResponse | http2.Http2ServerResponse,
@@ -290,17 +300,20 @@ export class StandInServer {
         }
         if (connection) res.once("close", () => connection.end());
       }
-      // A fault in one request ends that request alone, never the service.
-      try {
-        serve(req, res);
-      } catch (reason) {
-        console.error(`request for ${req.url ?? ""} failed`, reason);
-        if (!res.headersSent) {
-          res.statusCode = 400;
-          res.end();
-        } else if ("stream" in req) req.stream.close(http2.constants.NGHTTP2_INTERNAL_ERROR);
-        else req.socket.destroy();
-      }
+      // A client's calls take turns: its flood costs its own time, not everyone's.
+      turns.run(peerOf(req), res, () => {
+        // A fault in one request ends that request alone, never the service.
+        try {
+          serve(req, res);
+        } catch (reason) {
+          console.error(`request for ${req.url ?? ""} failed`, reason);
+          if (!res.headersSent) {
+            res.statusCode = 400;
+            res.end();
+          } else if ("stream" in req) req.stream.close(http2.constants.NGHTTP2_INTERNAL_ERROR);
+          else req.socket.destroy();
+        }
+      });
     };
     const serve = (
       req: http.IncomingMessage | http2.Http2ServerRequest,

@@ -1,7 +1,9 @@
 // The stand-in's own SQLite database: accounts, pending codes, the synchronised items of each
 // account's space, project memberships, share links and REST tokens. Values are bound, never
 // spliced into SQL.
+import { create, toBinary } from "@bufbuild/protobuf";
 import Database from "better-sqlite3";
+import { ItemSchema } from "../brontavelix_api/gen/sync/item_pb";
 
 const schema = `
 CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value BLOB NOT NULL);
@@ -12,7 +14,8 @@ CREATE TABLE IF NOT EXISTS accounts (
   pw_digest BLOB,
   register_date TEXT NOT NULL,
   identity_version INTEGER NOT NULL DEFAULT 1,
-  mail_recipient_id TEXT NOT NULL
+  mail_recipient_id TEXT NOT NULL,
+  kept_sign_in TEXT
 );
 CREATE TABLE IF NOT EXISTS external_ids (
   account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
@@ -80,6 +83,8 @@ export interface AccountRow {
   register_date: string;
   identity_version: number;
   mail_recipient_id: string;
+  /** The one sign-in of an older version that still counts: the one that set the password. */
+  kept_sign_in?: string | null;
 }
 
 export interface CodeRow {
@@ -118,6 +123,25 @@ export interface MemberRow {
   seq: number;
 }
 
+/** The project as its former members get it: only its id, removed. */
+const removedProject = (id: string, now: number) =>
+  Buffer.from(
+    toBinary(
+      ItemSchema,
+      create(ItemSchema, {
+        entity: { case: "project", value: { id, removed: true, modificatedDate: String(now) } },
+      }),
+    ),
+  );
+
+/** A write into the space of an account that was removed meanwhile: nothing of it is written. */
+export class AccountGone extends Error {
+  override name = "AccountGone";
+  constructor(readonly account: string) {
+    super(`The account ${account} was removed`);
+  }
+}
+
 export class ServerStore {
   readonly db: Database.Database;
 
@@ -126,6 +150,12 @@ export class ServerStore {
     this.db.pragma("journal_mode = WAL");
     this.db.pragma("foreign_keys = ON");
     this.db.exec(schema);
+    // Databases made before a password change kept the sign-in that made it.
+    const accountColumns = this.db.prepare("PRAGMA table_info(accounts)").all() as {
+      name: string;
+    }[];
+    if (!accountColumns.some((c) => c.name === "kept_sign_in"))
+      this.db.exec("ALTER TABLE accounts ADD COLUMN kept_sign_in TEXT");
     // Databases made before pending sign-ups were held.
     const codeColumns = this.db.prepare("PRAGMA table_info(codes)").all() as { name: string }[];
     if (!codeColumns.some((c) => c.name === "held_until"))
@@ -138,26 +168,33 @@ export class ServerStore {
     this.db.close();
   }
 
+  readonly #statements = new Map<string, Database.Statement>();
+
+  /** The statement of `source`, prepared once: preparing it is most of what a small query costs. */
+  sql(source: string): Database.Statement {
+    let statement = this.#statements.get(source);
+    if (!statement) this.#statements.set(source, (statement = this.db.prepare(source)));
+    return statement;
+  }
+
   transaction<T>(work: () => T): T {
     return this.db.transaction(work)();
   }
 
   setting(key: string): Buffer | undefined {
-    const row = this.db.prepare("SELECT value FROM settings WHERE key = ?").get(key) as
+    const row = this.sql("SELECT value FROM settings WHERE key = ?").get(key) as
       { value: Buffer } | undefined;
     return row?.value;
   }
 
   setSetting(key: string, value: Buffer): void {
-    this.db
-      .prepare(
-        "INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
-      )
-      .run(key, value);
+    this.sql(
+      "INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+    ).run(key, value);
   }
 
   dropSetting(key: string): void {
-    this.db.prepare("DELETE FROM settings WHERE key = ?").run(key);
+    this.sql("DELETE FROM settings WHERE key = ?").run(key);
   }
 
   /** The next value of the server's change counter. */
@@ -171,101 +208,121 @@ export class ServerStore {
   // ---- accounts ----
 
   accountByEmail(email: string): AccountRow | undefined {
-    return this.db.prepare("SELECT * FROM accounts WHERE email = ?").get(email) as
-      AccountRow | undefined;
+    return this.sql("SELECT * FROM accounts WHERE email = ?").get(email) as AccountRow | undefined;
   }
 
   accountById(id: string): AccountRow | undefined {
-    return this.db.prepare("SELECT * FROM accounts WHERE id = ?").get(id) as AccountRow | undefined;
+    return this.sql("SELECT * FROM accounts WHERE id = ?").get(id) as AccountRow | undefined;
+  }
+
+  /**
+   * Throws `AccountGone` when the account no longer exists. Work that writes an account's space
+   * over several turns calls it in each part's transaction: a removal between two parts is then
+   * the end of that work, and nothing of the account is written after it.
+   */
+  requireAccount(id: string): void {
+    if (this.sql("SELECT 1 FROM accounts WHERE id = ?").get(id) === undefined)
+      throw new AccountGone(id);
   }
 
   insertAccount(row: AccountRow): void {
-    this.db
-      .prepare(
-        `INSERT INTO accounts (id, email, pw_salt, pw_digest, register_date, identity_version, mail_recipient_id)
+    this.sql(
+      `INSERT INTO accounts (id, email, pw_salt, pw_digest, register_date, identity_version, mail_recipient_id)
          VALUES (@id, @email, @pw_salt, @pw_digest, @register_date, @identity_version, @mail_recipient_id)`,
-      )
-      .run(row);
+    ).run(row);
   }
 
-  setPassword(id: string, salt: Buffer, digest: Buffer): void {
-    // A new password ends every identity given out before it.
-    this.db
-      .prepare(
-        "UPDATE accounts SET pw_salt = ?, pw_digest = ?, identity_version = identity_version + 1 WHERE id = ?",
-      )
-      .run(salt, digest, id);
+  /**
+   * A new password ends every sign-in made before it (their tokens carry the version it raises)
+   * but `kept`, the sign-in that set it, when one is given.
+   */
+  setPassword(id: string, salt: Buffer, digest: Buffer, kept: string | null): void {
+    this.sql(
+      `UPDATE accounts SET pw_salt = ?, pw_digest = ?, identity_version = identity_version + 1,
+         kept_sign_in = ? WHERE id = ?`,
+    ).run(salt, digest, kept, id);
   }
 
   /**
    * Removes the account and all it held: items, memberships, links, tokens, codes, calendar links.
-   * Of each project it shared only `removed(project)` stays, its memberships end with a new change
-   * number (so members' devices hear of it as of a cancelled share), and its id is retired.
+   * Its shared projects end for their members as a cancelled share does, and their ids are
+   * retired.
    */
-  removeAccount(id: string, email: string, removed: (project: string) => Buffer): void {
+  removeAccount(id: string, email: string, now: number): void {
     this.transaction(() => {
-      const shared = this.db
-        .prepare("SELECT DISTINCT project FROM members WHERE owner = ?")
-        .all(id) as { project: string }[];
-      this.db.prepare("DELETE FROM items WHERE space = ?").run(id);
-      this.db.prepare("DELETE FROM members WHERE member = ?").run(id);
-      if (shared.length > 0) {
-        const seq = this.nextSeq();
-        this.db
-          .prepare(
-            "UPDATE members SET status = 'left', seq = ? WHERE owner = ? AND status != 'left'",
-          )
-          .run(seq, id);
-        for (const { project } of shared) {
-          this.putItem({
-            space: id,
-            kind: "project",
-            id: project,
-            project,
-            seq,
-            data: removed(project),
-          });
-          this.db
-            .prepare("INSERT OR IGNORE INTO retired_projects (project) VALUES (?)")
-            .run(project);
-        }
-      }
-      this.db.prepare("DELETE FROM links WHERE owner = ?").run(id);
-      this.db.prepare("DELETE FROM rest_tokens WHERE account_id = ?").run(id);
-      this.db.prepare("DELETE FROM codes WHERE email = ?").run(email);
-      this.db.prepare("DELETE FROM calendar_links WHERE account = ?").run(id);
+      const shared = this.sql("SELECT DISTINCT project FROM members WHERE owner = ?").all(id) as {
+        project: string;
+      }[];
+      this.sql("DELETE FROM items WHERE space = ?").run(id);
+      this.sql("DELETE FROM members WHERE member = ?").run(id);
+      const projects = shared.map((row) => row.project);
+      this.endShares(id, projects, now);
+      for (const project of projects)
+        this.sql("INSERT OR IGNORE INTO retired_projects (project) VALUES (?)").run(project);
+      this.sql("DELETE FROM links WHERE owner = ?").run(id);
+      this.sql("DELETE FROM rest_tokens WHERE account_id = ?").run(id);
+      this.sql("DELETE FROM codes WHERE email = ?").run(email);
+      this.sql("DELETE FROM calendar_links WHERE account = ?").run(id);
       this.dropSetting(`lastSync.${id}`);
-      this.db.prepare("DELETE FROM accounts WHERE id = ?").run(id);
+      this.sql("DELETE FROM accounts WHERE id = ?").run(id);
     });
+  }
+
+  /** The owner's projects that someone is invited to or has joined. */
+  openSharesOf(owner: string): string[] {
+    const rows = this.sql(
+      "SELECT DISTINCT project FROM members WHERE owner = ? AND status != 'left'",
+    ).all(owner) as { project: string }[];
+    return rows.map((row) => row.project);
+  }
+
+  /**
+   * Ends the owner's shares of `projects` as a cancelled share does: the memberships end with a
+   * new change number, and of each project only its id stays, removed, in the owner's space, so
+   * members' and invitees' devices hear of it at their next sync.
+   */
+  endShares(owner: string, projects: readonly string[], now: number): void {
+    if (projects.length === 0) return;
+    const seq = this.nextSeq();
+    const end = this.sql(
+      "UPDATE members SET status = 'left', seq = ? WHERE owner = ? AND project = ? AND status != 'left'",
+    );
+    for (const project of projects) {
+      end.run(seq, owner, project);
+      this.putItem({
+        space: owner,
+        kind: "project",
+        id: project,
+        project,
+        seq,
+        data: removedProject(project, now),
+      });
+    }
   }
 
   /** Whether the id was a removed account's shared project: no account may share one under it. */
   isRetiredProject(project: string): boolean {
-    return (
-      this.db.prepare("SELECT 1 FROM retired_projects WHERE project = ?").get(project) !== undefined
-    );
+    return this.sql("SELECT 1 FROM retired_projects WHERE project = ?").get(project) !== undefined;
   }
 
   externalIds(accountId: string): number[] {
-    const rows = this.db
-      .prepare("SELECT provider FROM external_ids WHERE account_id = ? ORDER BY provider")
-      .all(accountId) as { provider: number }[];
+    const rows = this.sql(
+      "SELECT provider FROM external_ids WHERE account_id = ? ORDER BY provider",
+    ).all(accountId) as { provider: number }[];
     return rows.map((row) => row.provider);
   }
 
   accountOfExternal(provider: number, subject: string): string | undefined {
-    const row = this.db
-      .prepare("SELECT account_id FROM external_ids WHERE provider = ? AND subject = ?")
-      .get(provider, subject) as { account_id: string } | undefined;
+    const row = this.sql(
+      "SELECT account_id FROM external_ids WHERE provider = ? AND subject = ?",
+    ).get(provider, subject) as { account_id: string } | undefined;
     return row?.account_id;
   }
 
   linkExternal(accountId: string, provider: number, subject: string): void {
-    this.db
-      .prepare(
-        "INSERT OR IGNORE INTO external_ids (account_id, provider, subject) VALUES (?, ?, ?)",
-      )
-      .run(accountId, provider, subject);
+    this.sql(
+      "INSERT OR IGNORE INTO external_ids (account_id, provider, subject) VALUES (?, ?, ?)",
+    ).run(accountId, provider, subject);
   }
 
   // ---- one-time codes ----
@@ -275,75 +332,71 @@ export class ServerStore {
    * after `dropCode`, takes the one given here.
    */
   putCode(email: string, purpose: string, row: CodeRow): void {
-    this.db
-      .prepare(
-        `INSERT INTO codes (email, purpose, digest, expires, attempts, pw_salt, pw_digest, held_until)
+    this.sql(
+      `INSERT INTO codes (email, purpose, digest, expires, attempts, pw_salt, pw_digest, held_until)
          VALUES (?, ?, ?, ?, 0, ?, ?, ?)
          ON CONFLICT(email, purpose) DO UPDATE SET digest = excluded.digest, expires = excluded.expires,
            attempts = 0, held_until = excluded.held_until`,
-      )
-      .run(email, purpose, row.digest, row.expires, row.pw_salt, row.pw_digest, row.held_until);
+    ).run(email, purpose, row.digest, row.expires, row.pw_salt, row.pw_digest, row.held_until);
   }
 
   code(email: string, purpose: string): CodeRow | undefined {
-    return this.db
-      .prepare(
-        "SELECT digest, expires, attempts, pw_salt, pw_digest, held_until FROM codes WHERE email = ? AND purpose = ?",
-      )
-      .get(email, purpose) as CodeRow | undefined;
+    return this.sql(
+      "SELECT digest, expires, attempts, pw_salt, pw_digest, held_until FROM codes WHERE email = ? AND purpose = ?",
+    ).get(email, purpose) as CodeRow | undefined;
   }
 
   countAttempt(email: string, purpose: string): void {
-    this.db
-      .prepare("UPDATE codes SET attempts = attempts + 1 WHERE email = ? AND purpose = ?")
-      .run(email, purpose);
+    this.sql("UPDATE codes SET attempts = attempts + 1 WHERE email = ? AND purpose = ?").run(
+      email,
+      purpose,
+    );
   }
 
   dropCode(email: string, purpose: string): void {
-    this.db.prepare("DELETE FROM codes WHERE email = ? AND purpose = ?").run(email, purpose);
+    this.sql("DELETE FROM codes WHERE email = ? AND purpose = ?").run(email, purpose);
   }
 
   /** Removes up to `most` codes that no longer count and hold no sign-up; how many went. */
   sweepCodes(now: number, most = 100): number {
-    return this.db
-      .prepare(
-        "DELETE FROM codes WHERE rowid IN (SELECT rowid FROM codes WHERE max(expires, held_until) < ? LIMIT ?)",
-      )
-      .run(now, most).changes;
+    return this.sql(
+      "DELETE FROM codes WHERE rowid IN (SELECT rowid FROM codes WHERE max(expires, held_until) < ? LIMIT ?)",
+    ).run(now, most).changes;
   }
 
   // ---- items ----
 
   item(space: string, kind: string, id: string): ItemRow | undefined {
-    return this.db
-      .prepare("SELECT * FROM items WHERE space = ? AND kind = ? AND id = ?")
-      .get(space, kind, id) as ItemRow | undefined;
+    return this.sql("SELECT * FROM items WHERE space = ? AND kind = ? AND id = ?").get(
+      space,
+      kind,
+      id,
+    ) as ItemRow | undefined;
   }
 
   putItem(row: ItemRow): void {
-    this.db
-      .prepare(
-        `INSERT INTO items (space, kind, id, project, seq, data) VALUES (@space, @kind, @id, @project, @seq, @data)
+    this.sql(
+      `INSERT INTO items (space, kind, id, project, seq, data) VALUES (@space, @kind, @id, @project, @seq, @data)
          ON CONFLICT(space, kind, id) DO UPDATE SET project = excluded.project, seq = excluded.seq, data = excluded.data`,
-      )
-      .run(row);
+    ).run(row);
   }
 
   clearSpace(space: string): void {
-    this.db.prepare("DELETE FROM items WHERE space = ?").run(space);
+    this.sql("DELETE FROM items WHERE space = ?").run(space);
   }
 
   /** The items of a space changed after `since`, in change order. */
   itemsSince(space: string, since: number): ItemRow[] {
-    return this.db
-      .prepare("SELECT * FROM items WHERE space = ? AND seq > ? ORDER BY seq")
-      .all(space, since) as ItemRow[];
+    return this.sql("SELECT * FROM items WHERE space = ? AND seq > ? ORDER BY seq").all(
+      space,
+      since,
+    ) as ItemRow[];
   }
 
   projectItems(space: string, project: string, since: number): ItemRow[] {
-    return this.db
-      .prepare("SELECT * FROM items WHERE space = ? AND project = ? AND seq > ? ORDER BY seq")
-      .all(space, project, since) as ItemRow[];
+    return this.sql(
+      "SELECT * FROM items WHERE space = ? AND project = ? AND seq > ? ORDER BY seq",
+    ).all(space, project, since) as ItemRow[];
   }
 
   /**
@@ -357,18 +410,16 @@ export class ServerStore {
     after: ItemPosition | undefined,
     limit: number,
   ): PositionedItemRow[] {
-    return this.db
-      .prepare(
-        `SELECT rowid AS pos, * FROM items WHERE space = ? AND seq <= ? AND (seq, rowid) > (?, ?)
+    return this.sql(
+      `SELECT rowid AS pos, * FROM items WHERE space = ? AND seq <= ? AND (seq, rowid) > (?, ?)
          ORDER BY seq, rowid LIMIT ?`,
-      )
-      .all(
-        space,
-        upto,
-        after?.seq ?? since,
-        after?.pos ?? Number.MAX_SAFE_INTEGER,
-        limit,
-      ) as PositionedItemRow[];
+    ).all(
+      space,
+      upto,
+      after?.seq ?? since,
+      after?.pos ?? Number.MAX_SAFE_INTEGER,
+      limit,
+    ) as PositionedItemRow[];
   }
 
   /** A page of a project's items changed after `since` and up to `upto`, in storage order. */
@@ -380,87 +431,84 @@ export class ServerStore {
     after: ItemPosition | undefined,
     limit: number,
   ): PositionedItemRow[] {
-    return this.db
-      .prepare(
-        `SELECT rowid AS pos, * FROM items WHERE space = ? AND project = ? AND seq > ? AND seq <= ?
+    return this.sql(
+      `SELECT rowid AS pos, * FROM items WHERE space = ? AND project = ? AND seq > ? AND seq <= ?
          AND rowid > ? ORDER BY rowid LIMIT ?`,
-      )
-      .all(space, project, since, upto, after?.pos ?? 0, limit) as PositionedItemRow[];
+    ).all(space, project, since, upto, after?.pos ?? 0, limit) as PositionedItemRow[];
   }
 
   hasItems(space: string): boolean {
-    return this.db.prepare("SELECT 1 FROM items WHERE space = ? LIMIT 1").get(space) !== undefined;
+    return this.sql("SELECT 1 FROM items WHERE space = ? LIMIT 1").get(space) !== undefined;
   }
 
   // ---- sharing ----
 
   membersOf(project: string, owner: string): MemberRow[] {
-    return this.db
-      .prepare(
-        "SELECT * FROM members WHERE project = ? AND owner = ? AND status != 'left' ORDER BY rowid",
-      )
-      .all(project, owner) as MemberRow[];
+    return this.sql(
+      "SELECT * FROM members WHERE project = ? AND owner = ? AND status != 'left' ORDER BY rowid",
+    ).all(project, owner) as MemberRow[];
   }
 
   membershipsOf(member: string): MemberRow[] {
-    return this.db.prepare("SELECT * FROM members WHERE member = ?").all(member) as MemberRow[];
+    return this.sql("SELECT * FROM members WHERE member = ?").all(member) as MemberRow[];
   }
 
   /** The account's membership of one owner's project. */
   membership(project: string, owner: string, member: string): MemberRow | undefined {
-    return this.db
-      .prepare("SELECT * FROM members WHERE project = ? AND owner = ? AND member = ?")
-      .get(project, owner, member) as MemberRow | undefined;
+    return this.sql("SELECT * FROM members WHERE project = ? AND owner = ? AND member = ?").get(
+      project,
+      owner,
+      member,
+    ) as MemberRow | undefined;
   }
 
   /** The account's memberships of projects under this id, whoever owns them. */
   membershipsUnder(project: string, member: string): MemberRow[] {
-    return this.db
-      .prepare("SELECT * FROM members WHERE project = ? AND member = ? ORDER BY rowid")
-      .all(project, member) as MemberRow[];
+    return this.sql("SELECT * FROM members WHERE project = ? AND member = ? ORDER BY rowid").all(
+      project,
+      member,
+    ) as MemberRow[];
   }
 
   putMember(row: MemberRow): void {
-    this.db
-      .prepare(
-        `INSERT INTO members (project, owner, member, status, seq) VALUES (@project, @owner, @member, @status, @seq)
+    this.sql(
+      `INSERT INTO members (project, owner, member, status, seq) VALUES (@project, @owner, @member, @status, @seq)
          ON CONFLICT(project, owner, member) DO UPDATE SET status = excluded.status, seq = excluded.seq`,
-      )
-      .run(row);
+    ).run(row);
   }
 
   /** E-mails this owner has invited to any project, for suggestions. */
   invitedBy(owner: string): string[] {
-    const rows = this.db
-      .prepare(
-        `SELECT DISTINCT a.email FROM members m JOIN accounts a ON a.id = m.member WHERE m.owner = ? ORDER BY a.email`,
-      )
-      .all(owner) as { email: string }[];
+    const rows = this.sql(
+      `SELECT DISTINCT a.email FROM members m JOIN accounts a ON a.id = m.member WHERE m.owner = ? ORDER BY a.email`,
+    ).all(owner) as { email: string }[];
     return rows.map((row) => row.email);
   }
 
   link(project: string, owner: string): string | undefined {
-    const row = this.db
-      .prepare("SELECT token FROM links WHERE project = ? AND owner = ?")
-      .get(project, owner) as { token: string } | undefined;
+    const row = this.sql("SELECT token FROM links WHERE project = ? AND owner = ?").get(
+      project,
+      owner,
+    ) as { token: string } | undefined;
     return row?.token;
   }
 
   putLink(project: string, owner: string, token: string): void {
-    this.db
-      .prepare(
-        "INSERT INTO links (project, owner, token) VALUES (?, ?, ?) ON CONFLICT(project, owner) DO UPDATE SET token = excluded.token",
-      )
-      .run(project, owner, token);
+    this.sql(
+      "INSERT INTO links (project, owner, token) VALUES (?, ?, ?) ON CONFLICT(project, owner) DO UPDATE SET token = excluded.token",
+    ).run(project, owner, token);
   }
 
   dropLink(project: string, owner: string): void {
-    this.db.prepare("DELETE FROM links WHERE project = ? AND owner = ?").run(project, owner);
+    this.sql("DELETE FROM links WHERE project = ? AND owner = ?").run(project, owner);
   }
 
   putRestToken(digest: Buffer, accountId: string, type: number, scope: Buffer): void {
-    this.db
-      .prepare("INSERT INTO rest_tokens (digest, account_id, type, scope) VALUES (?, ?, ?, ?)")
-      .run(digest, accountId, type, scope);
+    this.sql("INSERT INTO rest_tokens (digest, account_id, type, scope) VALUES (?, ?, ?, ?)").run(
+      digest,
+      accountId,
+      type,
+      scope,
+    );
   }
 }

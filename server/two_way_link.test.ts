@@ -23,7 +23,7 @@ import {
   openCredential,
   sealCredential,
 } from "./two_way_link";
-import { MemoryWebCalendarProvider } from "./web_calendar";
+import { MemoryWebCalendarProvider, type WebCalendarEvent } from "./web_calendar";
 
 let standIn: RunningStandIn;
 const provider = new MemoryWebCalendarProvider();
@@ -488,5 +488,90 @@ describe("a hostile provider", () => {
     expect(tasks.find((t) => t.externalId === "flood-0")?.title).toHaveLength(
       maxImportedTitleChars,
     );
+  });
+});
+
+describe("a calendar of more events than the link makes tasks of", () => {
+  test("of 5,050 events made in it and 200 tasks of the account, 5,000 become tasks, and a sync with nothing changed writes nothing", async () => {
+    const writes: string[] = [];
+    class Counting extends MemoryWebCalendarProvider {
+      override putEvent(credential: string, calendarId: string, event: WebCalendarEvent) {
+        writes.push(`put ${event.id}`);
+        return super.putEvent(credential, calendarId, event);
+      }
+      override removeEvent(credential: string, calendarId: string, eventId: string) {
+        writes.push(`remove ${eventId}`);
+        return super.removeEvent(credential, calendarId, eventId);
+      }
+    }
+    const counting = new Counting();
+    const served = await startStandIn({ webCalendar: counting });
+    onTestFinished(() => served.stop());
+    const { token } = await served.account("large.calendar@example.org");
+    counting.addAccount("large-cred", {
+      subject: "large",
+      email: "large@example.org",
+      calendars: [{ id: "large-cal", name: "Large" }],
+    });
+    const most = served.server.settings.maxProviderEvents;
+    const made = most + 50;
+    for (let i = 0; i < made; i++)
+      await counting.putEvent("large-cred", "large-cal", {
+        id: `made-${String(i).padStart(5, "0")}`,
+        title: `event ${i}`,
+        start: "2026-12-29T08:00:00.000Z",
+        end: "2026-12-29T09:00:00.000Z",
+        allDay: false,
+      });
+    const calendar = createClient(
+      CalendarLink,
+      createNodeServiceTransport({ host: "127.0.0.1", port: served.server.port, plaintext: true }),
+    );
+    const itemId = (await calendar.connect({ credential: "large-cred" }, headers(token))).success!
+      .integrationItemIds[0]!;
+    await calendar.setSettings(
+      {
+        integrationItemId: itemId,
+        settings: { eventDuration: 60, syncProjectId: "Q-INBOX" },
+        mode: TwoWaySync.TwoWay,
+      },
+      headers(token),
+    );
+    const call = served.caller();
+    const tasks = Array.from({ length: 200 }, (_, i) =>
+      taskItem(`T-own-${i}`, { start: "2026-12-28T09:00:00.000Z", useTime: true }),
+    );
+    let syncId = (await call.call("sync", { syncId: "", items: tasks }, token)).success!.syncId;
+    expect(counting.eventsOf("large-cal")).toHaveLength(made + 200);
+    const taskRows = () =>
+      served.server.store.db.prepare("SELECT count(*) AS n FROM items WHERE kind = 'task'").get();
+    expect(taskRows()).toEqual({ n: most + 200 });
+
+    writes.length = 0;
+    for (let i = 0; i < 2; i++) {
+      const reply = (await call.call("sync", { syncId }, token)).success!;
+      expect(reply.items).toEqual([]);
+      syncId = reply.syncId;
+    }
+    expect(writes).toEqual([]);
+    expect(taskRows()).toEqual({ n: most + 200 });
+
+    // One task changed: its event alone is written.
+    await call.call(
+      "sync",
+      {
+        syncId,
+        items: [
+          taskItem("T-own-7", {
+            title: "renamed",
+            start: "2026-12-28T09:00:00.000Z",
+            useTime: true,
+            modificatedDate: "200",
+          }),
+        ],
+      },
+      token,
+    );
+    expect(writes).toEqual(["put T-own-7"]);
   });
 });

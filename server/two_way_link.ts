@@ -37,7 +37,7 @@ import {
 import { TagSchema, Tag_ModificatedSchema, type Tag } from "../brontavelix_api/gen/sync/tag_pb";
 import type { TaskGroup } from "../brontavelix_api/gen/sync/task_group_pb";
 import { apiError, ErrorCode, type CallContext } from "./context";
-import type { ItemRow } from "./store";
+import { AccountGone, type ItemRow } from "./store";
 import {
   CredentialsRefused,
   type WebCalendarEvent,
@@ -181,22 +181,23 @@ export class TwoWayLink {
   };
 
   #links(account: string): LinkRow[] {
-    const rows = this.#store.db
-      .prepare("SELECT * FROM calendar_links WHERE account = ? ORDER BY integration")
+    const rows = this.#store
+      .sql("SELECT * FROM calendar_links WHERE account = ? ORDER BY integration")
       .all(account) as LinkRow[];
     return rows.flatMap((row) => this.#opened(row) ?? []);
   }
 
   #link(account: string, integration: string): LinkRow | undefined {
-    const row = this.#store.db
-      .prepare("SELECT * FROM calendar_links WHERE account = ? AND integration = ?")
+    const row = this.#store
+      .sql("SELECT * FROM calendar_links WHERE account = ? AND integration = ?")
       .get(account, integration) as LinkRow | undefined;
     return row && this.#opened(row);
   }
 
   #putLink(row: LinkRow): void {
-    this.#store.db
-      .prepare(
+    this.#store.requireAccount(row.account);
+    this.#store
+      .sql(
         `INSERT INTO calendar_links (account, integration, subject, credential) VALUES (@account, @integration, @subject, @credential)
          ON CONFLICT(account, integration) DO UPDATE SET subject = excluded.subject, credential = excluded.credential`,
       )
@@ -207,8 +208,8 @@ export class TwoWayLink {
     space: string,
     kind: K,
   ) {
-    const rows = this.#store.db
-      .prepare("SELECT * FROM items WHERE space = ? AND kind = ?")
+    const rows = this.#store
+      .sql("SELECT * FROM items WHERE space = ? AND kind = ?")
       .all(space, kind) as ItemRow[];
     return rows.map((row) => {
       const item = fromBinary(ItemSchema, row.data);
@@ -222,6 +223,8 @@ export class TwoWayLink {
     value: Message & { id: string },
     project: string | null = null,
   ) {
+    // The provider is awaited between writes: the account may have been removed meanwhile.
+    this.#store.requireAccount(space);
     const data = Buffer.from(
       toBinary(ItemSchema, create(ItemSchema, { entity: { case: kind, value } as never })),
     );
@@ -238,6 +241,16 @@ export class TwoWayLink {
 
   /** Connects the account the credential opens, or renews the credential of `integrationId`. */
   async connect(account: string, credential: string, integrationId: string) {
+    try {
+      return await this.#connect(account, credential, integrationId);
+    } catch (error) {
+      if (error instanceof AccountGone)
+        return { errors: [apiError(ErrorCode.USERREMOVED, "The account was removed")] };
+      throw error;
+    }
+  }
+
+  async #connect(account: string, credential: string, integrationId: string) {
     let opened;
     try {
       opened = await this.provider.account(credential);
@@ -409,10 +422,13 @@ export class TwoWayLink {
    */
   apply(account: string): Promise<boolean> {
     const before = this.#applying.get(account) ?? Promise.resolve(false);
-    const run = before.then(
-      () => this.#apply(account),
-      () => this.#apply(account),
-    );
+    // A removed account's run ends where it stands: nothing more of it is written.
+    const applied = () =>
+      this.#apply(account).catch((error: unknown) => {
+        if (error instanceof AccountGone && error.account === account) return false;
+        throw error;
+      });
+    const run = before.then(applied, applied);
     this.#applying.set(account, run);
     const forget = () => {
       if (this.#applying.get(account) === run) this.#applying.delete(account);
@@ -482,15 +498,12 @@ export class TwoWayLink {
     tasks: readonly Task[],
   ): Promise<boolean> {
     const calendarId = item.externalId;
-    // A provider is not trusted with the service's time or memory: it is read up to a number of
-    // events, and an event without the shape of one is left out.
+    // Every event of the provider's answer is compared with the tasks, so that a sync with nothing
+    // changed writes nothing however many the calendar holds; an event without the shape of one
+    // is left out.
     const given = await this.provider.events(credential, calendarId);
-    const held = new Map(
-      given
-        .slice(0, this.ctx.settings.maxProviderEvents)
-        .filter(saneEvent)
-        .map((event) => [event.id, event]),
-    );
+    const held = new Map<string, WebCalendarEvent>();
+    for (const event of given) if (saneEvent(event)) held.set(event.id, event);
     // A task made from an event of this calendar answers for that event; any other for its own.
     const eventIdOf = (task: Task) =>
       task.integrationItemId === item.id && task.externalId !== "" ? task.externalId : task.id;
@@ -510,8 +523,15 @@ export class TwoWayLink {
     for (const id of held.keys())
       if (ours.has(id) && !wanted.has(id))
         await this.provider.removeEvent(credential, calendarId, id);
-    // What is left was made in the calendar: it becomes a task.
-    const fresh = [...held.values()].filter((event) => !ours.has(event.id));
+    // What is left was made in the calendar: it becomes a task. A provider is not trusted with
+    // the service's store: a calendar brings at most a number of tasks, the same events every
+    // time (the first by id), so no sync takes a different share of a larger calendar.
+    const imported = tasks.filter((task) => eventIdOf(task) !== task.id).length;
+    const room = Math.max(0, this.ctx.settings.maxProviderEvents - imported);
+    const fresh = [...held.values()]
+      .filter((event) => !ours.has(event.id))
+      .sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))
+      .slice(0, room);
     if (fresh.length === 0) return false;
     const tagId =
       item.mark === ""

@@ -12,6 +12,8 @@ export interface ChildStandIn {
   readonly pid: number;
   /** The last code mailed to each address, read from the service's output. */
   readonly codes: ReadonlyMap<string, string>;
+  /** Everything the service printed so far. */
+  output(): string;
   /**
    * Settles once a delay holds a call of `method`: before it runs, or after its work (committed),
    * before it answers.
@@ -32,6 +34,8 @@ export async function startChildStandIn(options: {
   readonly tls?: { readonly certFile: string; readonly keyFile: string };
   /** A network namespace to run it in, through `ip netns exec` (which keeps the process id). */
   readonly namespace?: string;
+  /** More of the service's environment. */
+  readonly env?: Readonly<Record<string, string>>;
 }): Promise<ChildStandIn> {
   // Node itself with the TypeScript loader: the process killed is the one serving.
   const node = [process.execPath, "--import", "tsx", "server/main.ts"];
@@ -52,6 +56,7 @@ export async function startChildStandIn(options: {
       BRONTAVELIX_SERVER_DB: options.dbPath,
       BRONTAVELIX_SERVER_DELAY_MS: String(options.delayMs ?? 0),
       BRONTAVELIX_SERVER_REPLY_DELAY_MS: String(options.replyDelayMs ?? 0),
+      ...options.env,
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
@@ -61,8 +66,8 @@ export async function startChildStandIn(options: {
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
   let errors = "";
   child.stderr?.on("data", (chunk: Buffer) => (errors += chunk.toString("utf8")));
+  let out = "";
   const port = await new Promise<number>((resolve, reject) => {
-    let out = "";
     child.stdout?.on("data", (chunk: Buffer) => {
       out += chunk.toString("utf8");
       for (const match of out.matchAll(/^mail to (\S+): .* code (\S+)$/gm))
@@ -83,6 +88,7 @@ export async function startChildStandIn(options: {
     port,
     pid: child.pid ?? 0,
     codes,
+    output: () => out,
     held: (method, stage) => {
       const line = holdLine(method, stage);
       if (holds.includes(line)) return Promise.resolve();

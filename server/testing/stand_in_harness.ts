@@ -72,6 +72,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
   const server = new StandInServer({
     dbPath: join(dir, "server.sqlite"),
     port: 0,
+    onLog: () => {},
     ...options,
     settings: { limits: testLimits, ...options.settings },
   });

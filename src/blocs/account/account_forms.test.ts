@@ -1,6 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, afterEach, beforeAll, describe, expect, onTestFinished, test, vi } from "vitest";
 import { lookupAppLocalization } from "../../../l10n/lookup";
-import { startStandIn, type RunningStandIn } from "../../../server/testing/stand_in_harness";
+import { limits } from "../../../server/limits";
+import { startChildStandIn } from "../../../server/testing/child_stand_in";
+import {
+  plainCallerFrom,
+  startStandIn,
+  type RunningStandIn,
+} from "../../../server/testing/stand_in_harness";
 import { TaskCipher } from "../../common/helper/task_cipher";
 import { AccountStatus } from "../../models/account_status";
 import { TempDir } from "../../resources/Store/testing/store_harness";
@@ -361,5 +370,76 @@ describe("restore, change and deletion against the stand-in", () => {
       errors(register).password,
     );
     expect(w.navigator.calls).toEqual([]);
+  });
+});
+
+describe("a limit's refusal, from the service as `npm run server` runs it", () => {
+  /** A device and the stand-in in a process of its own, with its own limits and fresh counts. */
+  async function served() {
+    const dbDir = mkdtempSync(join(tmpdir(), "brontavelix-refusals-"));
+    const service = await startChildStandIn({ dbPath: join(dbDir, "server.sqlite") });
+    onTestFinished(async () => {
+      await service.kill();
+      rmSync(dbDir, { recursive: true, force: true });
+    });
+    const device = await openDevice({ port: service.port, path: dir.file() });
+    open.push(device);
+    const other = (n: number) =>
+      plainCallerFrom(service.port, `127.0.8.${n}`, () => ({
+        version: "4.0.0",
+        language: "0",
+        agent: "other",
+        timestamp: "0",
+      }));
+    return { service, device, other };
+  }
+  const context = (device: Device, args: CloudFormOptions = {}): AccountFormContext => ({
+    cloud: device.cloud,
+    navigator: new RecordingNavigator(),
+    texts,
+    settings: { setDialogShown: () => Promise.resolve() },
+    args: new CloudFormArguments(args),
+  });
+
+  test.each([
+    [
+      "this device looked up many addresses: the e-mail page says so",
+      async ({ device }: Awaited<ReturnType<typeof served>>) => {
+        for (let i = 0; i < limits.lookups.count; i++)
+          await device.cloud.canRegister(`looked.up.${i}@example.org`);
+        const form = emailForm(context(device));
+        await type(form, { email: "one.more@example.org" });
+        return errors(form).email;
+      },
+      texts.cloudRateLimitDevice,
+    ],
+    [
+      "this device asked for many codes: the registration says so",
+      async ({ device }: Awaited<ReturnType<typeof served>>) => {
+        for (let i = 0; i < limits.clientCodeMails.count; i++)
+          await device.cloud.register(`signed.up.${i}@example.org`, "secret-1");
+        const form = registerForm(context(device, { email: "one.more@example.org" }));
+        await type(form, { password: "secret-1" });
+        return errors(form).password;
+      },
+      texts.cloudRateLimitDevice,
+    ],
+    [
+      "other networks had the address mailed its codes: the restore does not blame this device",
+      async ({ device, other, service }: Awaited<ReturnType<typeof served>>) => {
+        const email = "mailed.often@example.org";
+        await other(1).call("register", { email, password: "p" });
+        await vi.waitFor(() => expect(service.codes.get(email)).toBeDefined());
+        await other(1).call("confirmRegister", { email, confirmCode: service.codes.get(email)! });
+        for (let i = 0; i < limits.codeMails.count - 1; i++)
+          await other(2 + i).call("requestForgotPassword", { email });
+        const form = restoreRequestForm(context(device, { email }));
+        await type(form, { email });
+        return errors(form).email;
+      },
+      texts.cloudRateLimit,
+    ],
+  ])("%s", async (_name, meet, shown) => {
+    expect(await meet(await served())).toBe(shown);
   });
 });

@@ -11,7 +11,7 @@ import { TaskCipher } from "../../common/helper/task_cipher";
 import { ExternalIdEnum } from "../../models/account_status";
 import { TaskModel } from "../../models/task";
 import { TempDir } from "../Store/testing/store_harness";
-import { SyncType } from "./sync_state";
+import { SyncState, SyncType } from "./sync_state";
 import { openDevice, type Device } from "./testing/sync_world";
 
 let standIn: RunningStandIn;
@@ -149,6 +149,25 @@ describe("signed-in operations", () => {
     expect((await d.cloud.changePassword("secret-1", "secret-3")).success).toBe(true);
     const other = await device();
     expect((await other.cloud.authorize("change@example.org", "secret-3")).success).toBeDefined();
+  });
+
+  test("a password change keeps this device syncing, also once its access token lapses; the other device's sign-in ends", async () => {
+    const d = await registered("two.devices@example.org");
+    const other = await device();
+    expect(
+      (await other.cloud.authorize("two.devices@example.org", "secret-1")).success,
+    ).toBeDefined();
+    await other.cloud.check();
+    expect(other.cloud.syncState.value).toBe(SyncState.SUCCESS);
+    expect((await d.cloud.changePassword("secret-1", "secret-3")).success).toBe(true);
+    expect(await d.cloud.checkStatus()).toBe(true);
+    standIn.server.faults.expireTokens();
+    await d.cloud.check();
+    expect(d.cloud.syncState.value).toBe(SyncState.SUCCESS);
+    expect(d.cloud.hasIdentityValue).toBe(true);
+    await other.cloud.check();
+    expect(other.cloud.syncState.value).toBe(SyncState.FAILURE);
+    expect(other.cloud.syncError.value.error?.code).toBe(ErrorCode.NOTAUTHORIZED);
   });
 
   test("remove the account: a wrong password leaves it signed in, the right one signs out", async () => {
