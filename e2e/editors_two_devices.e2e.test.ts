@@ -12,7 +12,8 @@ import { settle, top } from "./editor_steps";
 import { throughMenu } from "./first_session_steps";
 import { phoneViewport, tabletViewport, waitForStill, type DeviceViewport } from "./harness";
 import { finger, tap } from "./touch";
-import { answerQuestion, eventually, signedInPair, syncFromNow } from "./two_devices_steps";
+import { answerQuestion } from "./question_steps";
+import { eventually, signedInPair, syncFromNow } from "./two_devices_steps";
 
 const app = useAppUnderTest({
   builds: { plain: false },

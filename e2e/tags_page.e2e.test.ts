@@ -9,7 +9,7 @@ import { useAppUnderTest, waitForRoute } from "./app_under_test";
 import { top } from "./editor_steps";
 import { phoneViewport, tabletViewport, waitForStill, type DeviceViewport } from "./harness";
 import { finger, tap } from "./touch";
-import { answerQuestion } from "./two_devices_steps";
+import { answerQuestion } from "./question_steps";
 
 const app = useAppUnderTest({ builds: { plain: false } });
 const texts = lookupAppLocalization({ languageCode: "en" });

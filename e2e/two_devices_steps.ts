@@ -1,13 +1,11 @@
 // Steps of browser tests with two devices of one account against the stand-in, in the build users
 // get: the first registers from the onboarding, the second signs in; a sync run that starts from
-// now on; the answer to a question in its centred dialog.
+// now on.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { registerFromOnboarding, signInFromOnboarding } from "./account_form";
 import { waitForRoute, type AppUnderTest } from "./app_under_test";
-import { settle } from "./editor_steps";
 import { waitForStill, type DeviceViewport } from "./harness";
-import { tap } from "./touch";
 
 /** Long enough for the periodic sync (every 15 seconds) of a loaded machine. */
 export const syncWait = { timeout: 60_000 };
@@ -41,17 +39,6 @@ export async function signedInPair(
   await signInFromOnboarding(b, email);
   await waitForStill(b);
   return { a, b };
-}
-
-/** Answers the centred yes/no question that is up. */
-export async function answerQuestion(page: Page, yes: boolean): Promise<string> {
-  const dialog = page.getByTestId("confirmation_dialog");
-  await dialog.waitFor();
-  await settle(page);
-  const text = (await dialog.textContent()) ?? "";
-  await tap(page, dialog.getByTestId(yes ? "dialog_accept_action" : "dialog_cancel_action"));
-  await dialog.waitFor({ state: "detached" });
-  return text;
 }
 
 /** Polls until the value holds, as long as a sync may take. */
