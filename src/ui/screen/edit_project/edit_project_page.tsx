@@ -99,11 +99,13 @@ function EditProjectForm(props: {
   const [dismissed, setDismissed] = useState(false);
   const note = useRef<HTMLTextAreaElement>(null);
   const title = useRef<HTMLInputElement>(null);
-  const isNew = edit.isNew;
+  // A project named by the route but gone (or in the Trash) when the editor opened is no new one.
+  const gone = edit.removed || (edit.isNew && bloc.projectId !== undefined);
+  const isNew = edit.isNew && !gone;
   useEffect(() => {
     if (isNew) title.current?.focus();
   }, [isNew]);
-  const changed = !edit.removed && isProjectChanged(state, stored, outerFavorite);
+  const changed = !gone && isProjectChanged(state, stored, outerFavorite);
   const update = (patch: Partial<EditProjectState>) => {
     const { favorite: flag, ...fields } = patch;
     if (flag !== undefined) setFavorite(flag);
@@ -167,7 +169,7 @@ function EditProjectForm(props: {
   );
   const frame = useRef<HTMLDivElement>(null);
   if (dismissed) return <div data-testid="edit_project_empty" />;
-  if (edit.removed) {
+  if (gone) {
     return (
       <RemovedElsewherePage
         testId="edit_project_removed"
