@@ -56,6 +56,10 @@ export const buildsOfTestFiles: Readonly<
     builds: ["production", "end-to-end"],
     why: "a new user's onboarding and registration; the account pages of a seeded device",
   },
+  "editors_two_devices.e2e.test.ts": {
+    builds: ["production"],
+    why: "two devices of one account signed in through the screens a user walks, each with an editor open",
+  },
   "fresh_install.e2e.test.ts": {
     builds: ["production"],
     why: "quick add and the editor's title with date reading on, a reload and a browser restart, the double send after the notification prompt",

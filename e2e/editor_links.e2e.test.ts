@@ -101,7 +101,7 @@ describe.each([phoneViewport, tabletViewport])("links in editors on the $name", 
     const shot = name.replace(/\W+/g, "_");
     await page.screenshot({ path: `${app.screens}editor_link${shot}${device.name}.png` });
     await tap(page, link);
-    await expect.poll(() => openedLinks(page)).toEqual(["http://example.com/garden"]);
+    await expect.poll(() => openedLinks(page)).toEqual(["https://example.com/garden"]);
     expect(await editor.field(page).inputValue()).toBe(typed);
   });
 });

@@ -141,7 +141,7 @@ describe.each([phoneViewport, tabletViewport])("the note editor on the $name", (
         await note()
           .locator("a")
           .evaluateAll((a) => a.map((x) => x.getAttribute("href"))),
-      ).toEqual(["http://example.com", "https://maps.example.org/trip"]);
+      ).toEqual(["https://example.com", "https://maps.example.org/trip"]);
     },
   );
 

@@ -11,6 +11,7 @@ import {
 } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
 import { finger, tap } from "./touch";
+import { answerQuestion } from "./question_steps";
 
 const app = useAppUnderTest();
 
@@ -190,13 +191,14 @@ describe.each([phoneViewport, tabletViewport])("the tags on the $name", (device)
         .poll(async () => (await tags()).find((t) => t.title === "Office")?.parent)
         .toBe(homeId);
 
-      // Several selected and deleted.
+      // Several selected and deleted, once the question is answered.
       await tap(page, '[data-testid="tags_menu"]');
       await tap(page, '[data-testid="tags_menu_item_multiselectMode"]');
       await top(page).getByTestId("tags_toolbar").waitFor();
       await card("home (1)").click();
       await shoot(`tags_selected_${theme}`);
       await tap(page, '[data-testid="tags_toolbar"] [data-testid="action_TRASH"]');
+      await answerQuestion(page, true);
       await expect
         .poll(async () => (await tags()).map((t) => t.title).sort())
         .toEqual(["Home", "Office"]);

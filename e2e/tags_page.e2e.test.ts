@@ -1,14 +1,18 @@
 // The tags page of the build users get, by touch, as a fresh install meets it at a phone and a
-// tablet in the default theme: tags added from the search input, several selected and deleted, and
-// a tag renamed in the tag editor reached from a long press on its search result or its row.
+// tablet in the default theme: tags added from the search input, several selected and deleted
+// (after a question, as every deletion of tags), and a tag renamed in the tag editor reached from a
+// long press on its search result or its row.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { lookupAppLocalization } from "../l10n/lookup";
 import { useAppUnderTest, waitForRoute } from "./app_under_test";
 import { top } from "./editor_steps";
 import { phoneViewport, tabletViewport, waitForStill, type DeviceViewport } from "./harness";
 import { finger, tap } from "./touch";
+import { answerQuestion } from "./question_steps";
 
 const app = useAppUnderTest({ builds: { plain: false } });
+const texts = lookupAppLocalization({ languageCode: "en" });
 
 /** The tablet the walk used, held upright. */
 const tablet: DeviceViewport = { ...tabletViewport, width: 820, height: 1180 };
@@ -78,9 +82,43 @@ describe.each([phoneViewport, tablet])("the tags page on the $name", (device) =>
     await waitForStill(page);
     await page.screenshot({ path: `${app.screens}tags_selection_${device.name}_space.png` });
 
+    // Deleting asks first: a cancel keeps the tags and the selection, a yes deletes them.
     await tap(page, '[data-testid="tags_toolbar"] [data-testid="action_TRASH"]');
+    expect(await answerQuestion(page, false)).toContain(texts.tagsRemoveConfirm);
+    expect(await radio("Work")).toBe("true");
+    expect(await titles(page).then((t) => t.length)).toBe(3);
+    await tap(page, '[data-testid="tags_toolbar"] [data-testid="action_TRASH"]');
+    await answerQuestion(page, true);
     await expect.poll(() => titles(page)).toEqual(["Errands"]);
     expect(await top(page).getByTestId("tag_radio").count()).toBe(0);
+  });
+
+  test("deleting a tag from its row asks first: a cancel keeps it, a yes deletes it", async () => {
+    const page = await app.newPage(await app.freshBrowser(), device);
+    await passOnboarding(page);
+    await openTags(page);
+    for (const title of ["Errands", "Home"]) await addTag(page, title);
+    await tap(page, '[data-testid="tags_close"]');
+    const row = card(page, "Errands");
+    await row.waitFor();
+    await waitForStill(page);
+    const box = await row.boundingBox();
+    if (box === null) throw new Error("the tag is not on screen");
+    const f = await finger(page);
+    await f.down(box.x + box.width / 3, box.y + box.height / 2);
+    await f.hold(800);
+    await f.up();
+    const remove = row.getByTestId("tag_delete").first();
+    await tap(page, remove);
+    const dialog = page.getByTestId("confirmation_dialog");
+    await dialog.waitFor();
+    await waitForStill(page);
+    await page.screenshot({ path: `${app.screens}tags_delete_question_${device.name}_space.png` });
+    expect(await answerQuestion(page, false)).toContain(texts.tagRemoveConfirm);
+    expect([...(await titles(page))].sort()).toEqual(["Errands", "Home"]);
+    await tap(page, remove);
+    await answerQuestion(page, true);
+    await expect.poll(() => titles(page)).toEqual(["Home"]);
   });
 
   // The same edit control on a search result and on a row of the plain tag tree, where a long

@@ -36,7 +36,7 @@ describe.each([
   async function opensLink() {
     await expect.poll(() => link().textContent()).toBe("example.com/guide");
     await tap(page, link());
-    await expect.poll(() => openedLinks(page)).toEqual(["http://example.com/guide"]);
+    await expect.poll(() => openedLinks(page)).toEqual(["https://example.com/guide"]);
     expect(await rows().nth(0).locator("[data-editing]").getAttribute("data-editing")).toBe(
       "false",
     );
@@ -98,7 +98,7 @@ describe.each([
       .toBe(true);
     await fields().nth(0).press("End");
     const open = page.getByTestId("wannabe_link_open");
-    await expect.poll(() => open.textContent()).toBe("http://example.com/guide");
+    await expect.poll(() => open.textContent()).toBe("https://example.com/guide");
     // It covers the row above, not the item's own text.
     const field = await fields().nth(0).boundingBox();
     const bubble = await page.getByTestId("wannabe_link_bubble").boundingBox();
@@ -111,7 +111,7 @@ describe.each([
     await tap(page, open);
     await expect
       .poll(() => openedLinks(page))
-      .toEqual(["http://example.com/guide", "http://example.com/guide"]);
+      .toEqual(["https://example.com/guide", "https://example.com/guide"]);
     // Edited again, the titles read as they were typed.
     await tap(page, display(1));
     await expect

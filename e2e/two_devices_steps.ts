@@ -1,6 +1,7 @@
-// Steps of the browser tests where two devices of one account work on the same task against the
-// stand-in: the two devices signed in with a first task, their sync replies, the editor's fields as
-// shown, typing at a field's end, the note's password, and what the service holds.
+// Steps of the browser tests where two devices of one account work on the same records against
+// the stand-in, in the build users get: the first device registers from the onboarding, the second
+// signs in; their sync runs, the task editor's fields as shown, typing at a field's end, the note's
+// password, and what the service holds.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page, Response } from "playwright-core";
@@ -12,11 +13,25 @@ import { closeQuickAdd, openQuickAdd } from "./first_session_steps";
 import { waitForStill, type DeviceViewport } from "./harness";
 import { tap } from "./touch";
 
+/** Long enough for the periodic sync (every 15 seconds) of a loaded machine. */
 export const syncWait = { timeout: 60_000 };
 
 /** The reply of the page's next sync run with the service. */
 export const nextSync = (page: Page): Promise<Response> =>
   page.waitForResponse((r) => r.url().endsWith("/brontavelix.api.Service/Sync"), syncWait);
+
+/**
+ * A sync run the page starts from now on, once its reply is in. Started after a change is stored,
+ * it carries that change; started after another device's run, it brings what that one sent.
+ */
+export async function syncFromNow(page: Page): Promise<void> {
+  const request = await page.waitForRequest(
+    (r) => r.url().endsWith("/brontavelix.api.Service/Sync"),
+    syncWait,
+  );
+  const response = await request.response();
+  await response?.finished();
+}
 
 export const titleText = (page: Page) =>
   top(page)
@@ -25,6 +40,36 @@ export const titleText = (page: Page) =>
 export const noteText = (page: Page) => top(page).getByTestId("task_edit_note").innerText();
 export const priorityText = (page: Page) =>
   top(page).getByTestId("task_edit_priority_row").textContent();
+
+/** A device of a new account, registered from the onboarding. */
+async function firstDevice(app: AppUnderTest, device: DeviceViewport, email: string) {
+  const page = await app.newPage(await app.freshBrowser(), device);
+  await page.goto(app.url());
+  await waitForRoute(page, "onboarding");
+  await registerFromOnboarding(page, app.standIn, email);
+  await waitForStill(page);
+  return page;
+}
+
+/** Another device signed in to the account from the onboarding. */
+async function secondDevice(app: AppUnderTest, device: DeviceViewport, email: string) {
+  const page = await app.newPage(await app.freshBrowser(), device);
+  await page.goto(app.url());
+  await waitForRoute(page, "onboarding");
+  await signInFromOnboarding(page, email);
+  await waitForStill(page);
+  return page;
+}
+
+/** A new account's first device and a second device signed in to it, both on Today. */
+export async function signedInPair(
+  app: AppUnderTest,
+  device: DeviceViewport,
+  email: string,
+): Promise<{ readonly a: Page; readonly b: Page }> {
+  const a = await firstDevice(app, device, email);
+  return { a, b: await secondDevice(app, device, email) };
+}
 
 /**
  * A new account registered on `a` with a first task from quick add, and `b` signed in to it
@@ -36,26 +81,20 @@ export async function twoDevices(
   email: string,
   title: string,
 ): Promise<{ readonly a: Page; readonly b: Page }> {
-  const a = await app.newPage(await app.freshBrowser(), device);
-  await a.goto(app.url());
-  await waitForRoute(a, "onboarding");
-  await registerFromOnboarding(a, app.standIn, email);
-  await waitForStill(a);
+  const a = await firstDevice(app, device, email);
   await endVoiceHint(a);
   await openQuickAdd(a);
   await a.keyboard.type(title);
   await tap(a, '[data-testid="add_dialog_submit"]');
   await expect.poll(() => card(a, title).count()).toBe(1);
   await closeQuickAdd(a, device);
-
-  const b = await app.newPage(await app.freshBrowser(), device);
-  await b.goto(app.url());
-  await waitForRoute(b, "onboarding");
-  await signInFromOnboarding(b, email);
-  await waitForStill(b);
+  const b = await secondDevice(app, device, email);
   await expect.poll(() => card(b, title).count(), syncWait).toBe(1);
   return { a, b };
 }
+
+/** Polls until the value holds, as long as a sync may take. */
+export const eventually = <T>(read: () => Promise<T>) => expect.poll(read, syncWait);
 
 /**
  * The editor's first opening on a device after its first save shows the pomodoro lesson once; a

@@ -203,6 +203,8 @@ export class AppLocalizationDe implements AppLocalization {
   readonly habitsDetailsTitleField = "Name der Gewohnheit";
   readonly habitsRemove = "Gewohnheit löschen";
   readonly habitsRemoveConfirm = "Gewohnheit endgültig löschen?";
+  readonly theHabitHasBeenDeleted = "Die Gewohnheit wurde gelöscht!";
+  readonly theHabitBeingEditedHasBeenDeleted = "Die bearbeitete Gewohnheit wurde gelöscht!";
   readonly habitsSeriesCurrent = "Aktuelle Serie";
   readonly habitsSeriesDaysCount = "Insgesamt erledigt";
   readonly habitsSeriesMax = "Längste Serie";
@@ -714,6 +716,12 @@ export class AppLocalizationDe implements AppLocalization {
   readonly tasksForTag = "Aufgaben mit Tag";
   readonly theProjectHasBeenDeleted = "Das Projekt wurde gelöscht!";
   readonly theSelectedProjectHasBeenDeleted = "Das ausgewählte Projekt wurde gelöscht!";
+  readonly theProjectBeingEditedHasBeenDeleted = "Das bearbeitete Projekt wurde gelöscht!";
+  readonly theTagHasBeenDeleted = "Das Tag wurde gelöscht!";
+  readonly theTagBeingEditedHasBeenDeleted = "Das bearbeitete Tag wurde gelöscht!";
+  readonly tagRemoveConfirm = "Tag endgültig löschen? Es wird von allen Aufgaben entfernt.";
+  readonly tagsRemoveConfirm =
+    "Ausgewählte Tags endgültig löschen? Sie werden von allen Aufgaben entfernt.";
   readonly toArchive = "ins Archiv verschoben";
   readonly tooltipAddTaskGroup = "Zu einem Abschnitt zusammenfassen";
   readonly tooltipOpenMenu = "Menü";

@@ -200,6 +200,8 @@ export class AppLocalizationEn implements AppLocalization {
   readonly habitsDetailsTitleField = "Name of the habit";
   readonly habitsRemove = "Remove the habit";
   readonly habitsRemoveConfirm = "Remove a habit permanently?";
+  readonly theHabitHasBeenDeleted = "The habit has been deleted!";
+  readonly theHabitBeingEditedHasBeenDeleted = "The habit being edited has been deleted!";
   readonly habitsSeriesCurrent = "Current series";
   readonly habitsSeriesDaysCount = "Total score";
   readonly habitsSeriesMax = "Maximum series";
@@ -703,6 +705,12 @@ export class AppLocalizationEn implements AppLocalization {
   readonly tasksForTag = "Tasks with tag";
   readonly theProjectHasBeenDeleted = "The project has been deleted!";
   readonly theSelectedProjectHasBeenDeleted = "The selected project has been deleted!";
+  readonly theProjectBeingEditedHasBeenDeleted = "The project being edited has been deleted!";
+  readonly theTagHasBeenDeleted = "The tag has been deleted!";
+  readonly theTagBeingEditedHasBeenDeleted = "The tag being edited has been deleted!";
+  readonly tagRemoveConfirm = "Delete the tag permanently? It will be taken off every task.";
+  readonly tagsRemoveConfirm =
+    "Delete the selected tags permanently? They will be taken off every task.";
   readonly toArchive = "to archive";
   readonly tooltipAddTaskGroup = "Merge into section";
   readonly tooltipOpenMenu = "Menu";

@@ -202,6 +202,8 @@ export class AppLocalizationEs implements AppLocalization {
   readonly habitsDetailsTitleField = "Nombre del hábito";
   readonly habitsRemove = "Eliminar el hábito";
   readonly habitsRemoveConfirm = "¿Eliminar el hábito para siempre?";
+  readonly theHabitHasBeenDeleted = "¡El hábito se ha eliminado!";
+  readonly theHabitBeingEditedHasBeenDeleted = "¡El hábito que estabas editando se ha eliminado!";
   readonly habitsSeriesCurrent = "Racha actual";
   readonly habitsSeriesDaysCount = "Total realizado";
   readonly habitsSeriesMax = "Racha máxima";
@@ -713,6 +715,13 @@ export class AppLocalizationEs implements AppLocalization {
   readonly tasksForTag = "Tareas con la etiqueta";
   readonly theProjectHasBeenDeleted = "¡El proyecto se ha eliminado!";
   readonly theSelectedProjectHasBeenDeleted = "¡El proyecto seleccionado se ha eliminado!";
+  readonly theProjectBeingEditedHasBeenDeleted =
+    "¡El proyecto que estabas editando se ha eliminado!";
+  readonly theTagHasBeenDeleted = "¡La etiqueta se ha eliminado!";
+  readonly theTagBeingEditedHasBeenDeleted = "¡La etiqueta que estabas editando se ha eliminado!";
+  readonly tagRemoveConfirm = "¿Eliminar la etiqueta para siempre? Se quitará de todas las tareas.";
+  readonly tagsRemoveConfirm =
+    "¿Eliminar las etiquetas seleccionadas para siempre? Se quitarán de todas las tareas.";
   readonly toArchive = "al archivo";
   readonly tooltipAddTaskGroup = "Agrupar en una sección";
   readonly tooltipOpenMenu = "Menú";

@@ -204,6 +204,9 @@ export class AppLocalizationFr implements AppLocalization {
   readonly habitsDetailsTitleField = "Nom de l'habitude";
   readonly habitsRemove = "Supprimer l'habitude";
   readonly habitsRemoveConfirm = "Supprimer définitivement l'habitude\u00a0?";
+  readonly theHabitHasBeenDeleted = "L'habitude a été supprimée\u00a0!";
+  readonly theHabitBeingEditedHasBeenDeleted =
+    "L'habitude en cours de modification a été supprimée\u00a0!";
   readonly habitsSeriesCurrent = "Série actuelle";
   readonly habitsSeriesDaysCount = "Total effectué";
   readonly habitsSeriesMax = "Plus longue série";
@@ -723,6 +726,15 @@ export class AppLocalizationFr implements AppLocalization {
   readonly tasksForTag = "Tâches avec l'étiquette";
   readonly theProjectHasBeenDeleted = "Le projet a été supprimé\u00a0!";
   readonly theSelectedProjectHasBeenDeleted = "Le projet sélectionné a été supprimé\u00a0!";
+  readonly theProjectBeingEditedHasBeenDeleted =
+    "Le projet en cours de modification a été supprimé\u00a0!";
+  readonly theTagHasBeenDeleted = "L'étiquette a été supprimée\u00a0!";
+  readonly theTagBeingEditedHasBeenDeleted =
+    "L'étiquette en cours de modification a été supprimée\u00a0!";
+  readonly tagRemoveConfirm =
+    "Supprimer définitivement l'étiquette\u00a0? Elle sera retirée de toutes les tâches.";
+  readonly tagsRemoveConfirm =
+    "Supprimer définitivement les étiquettes sélectionnées\u00a0? Elles seront retirées de toutes les tâches.";
   readonly toArchive = "aux archives";
   readonly tooltipAddTaskGroup = "Regrouper dans une section";
   readonly tooltipOpenMenu = "Menu";

@@ -203,6 +203,8 @@ export class AppLocalizationIt implements AppLocalization {
   readonly habitsDetailsTitleField = "Nome dell'abitudine";
   readonly habitsRemove = "Elimina l'abitudine";
   readonly habitsRemoveConfirm = "Eliminare l'abitudine per sempre?";
+  readonly theHabitHasBeenDeleted = "L'abitudine è stata eliminata!";
+  readonly theHabitBeingEditedHasBeenDeleted = "L'abitudine in modifica è stata eliminata!";
   readonly habitsSeriesCurrent = "Serie attuale";
   readonly habitsSeriesDaysCount = "Totale eseguito";
   readonly habitsSeriesMax = "Serie più lunga";
@@ -708,6 +710,12 @@ export class AppLocalizationIt implements AppLocalization {
   readonly tasksForTag = "Attività con il tag";
   readonly theProjectHasBeenDeleted = "Il progetto è stato eliminato!";
   readonly theSelectedProjectHasBeenDeleted = "Il progetto selezionato è stato eliminato!";
+  readonly theProjectBeingEditedHasBeenDeleted = "Il progetto in modifica è stato eliminato!";
+  readonly theTagHasBeenDeleted = "Il tag è stato eliminato!";
+  readonly theTagBeingEditedHasBeenDeleted = "Il tag in modifica è stato eliminato!";
+  readonly tagRemoveConfirm = "Eliminare il tag per sempre? Verrà tolto da tutte le attività.";
+  readonly tagsRemoveConfirm =
+    "Eliminare per sempre i tag selezionati? Verranno tolti da tutte le attività.";
   readonly toArchive = "in archivio";
   readonly tooltipAddTaskGroup = "Raggruppa in una sezione";
   readonly tooltipOpenMenu = "Menu";

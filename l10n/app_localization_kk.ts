@@ -199,6 +199,8 @@ export class AppLocalizationKk implements AppLocalization {
   readonly habitsDetailsTitleField = "Әдеттің атауы";
   readonly habitsRemove = "Әдетті жою";
   readonly habitsRemoveConfirm = "Әдетті біржола жою керек пе?";
+  readonly theHabitHasBeenDeleted = "Әдет жойылды!";
+  readonly theHabitBeingEditedHasBeenDeleted = "Өңделіп жатқан әдет жойылды!";
   readonly habitsSeriesCurrent = "Ағымдағы серия";
   readonly habitsSeriesDaysCount = "Барлығы орындалды";
   readonly habitsSeriesMax = "Ең ұзақ серия";
@@ -705,6 +707,12 @@ export class AppLocalizationKk implements AppLocalization {
   readonly tasksForTag = "Тегі бар тапсырмалар";
   readonly theProjectHasBeenDeleted = "Жоба жойылды!";
   readonly theSelectedProjectHasBeenDeleted = "Таңдалған жоба жойылды!";
+  readonly theProjectBeingEditedHasBeenDeleted = "Өңделіп жатқан жоба жойылды!";
+  readonly theTagHasBeenDeleted = "Тег жойылды!";
+  readonly theTagBeingEditedHasBeenDeleted = "Өңделіп жатқан тег жойылды!";
+  readonly tagRemoveConfirm = "Тегті біржола жою керек пе? Ол барлық тапсырмалардан алынады.";
+  readonly tagsRemoveConfirm =
+    "Таңдалған тегтерді біржола жою керек пе? Олар барлық тапсырмалардан алынады.";
   readonly toArchive = "мұрағатқа";
   readonly tooltipAddTaskGroup = "Бөлімге біріктіру";
   readonly tooltipOpenMenu = "Мәзір";

@@ -198,6 +198,8 @@ export class AppLocalizationPl implements AppLocalization {
   readonly habitsDetailsTitleField = "Nazwa nawyku";
   readonly habitsRemove = "Usuń nawyk";
   readonly habitsRemoveConfirm = "Usunąć nawyk na zawsze?";
+  readonly theHabitHasBeenDeleted = "Nawyk został usunięty!";
+  readonly theHabitBeingEditedHasBeenDeleted = "Edytowany nawyk został usunięty!";
   readonly habitsSeriesCurrent = "Obecna seria";
   readonly habitsSeriesDaysCount = "Łącznie wykonano";
   readonly habitsSeriesMax = "Najdłuższa seria";
@@ -704,6 +706,11 @@ export class AppLocalizationPl implements AppLocalization {
   readonly tasksForTag = "Zadania z\u00a0tagiem";
   readonly theProjectHasBeenDeleted = "Projekt został usunięty!";
   readonly theSelectedProjectHasBeenDeleted = "Wybrany projekt został usunięty!";
+  readonly theProjectBeingEditedHasBeenDeleted = "Edytowany projekt został usunięty!";
+  readonly theTagHasBeenDeleted = "Tag został usunięty!";
+  readonly theTagBeingEditedHasBeenDeleted = "Edytowany tag został usunięty!";
+  readonly tagRemoveConfirm = "Usunąć tag na zawsze? Zostanie zdjęty ze wszystkich zadań.";
+  readonly tagsRemoveConfirm = "Usunąć wybrane tagi na zawsze? Zostaną zdjęte ze wszystkich zadań.";
   readonly toArchive = "do archiwum";
   readonly tooltipAddTaskGroup = "Połącz w\u00a0sekcję";
   readonly tooltipOpenMenu = "Menu";

@@ -202,6 +202,8 @@ export class AppLocalizationPt implements AppLocalization {
   readonly habitsDetailsTitleField = "Nome do hábito";
   readonly habitsRemove = "Excluir o hábito";
   readonly habitsRemoveConfirm = "Excluir o hábito para sempre?";
+  readonly theHabitHasBeenDeleted = "O hábito foi excluído!";
+  readonly theHabitBeingEditedHasBeenDeleted = "O hábito em edição foi excluído!";
   readonly habitsSeriesCurrent = "Sequência atual";
   readonly habitsSeriesDaysCount = "Total realizado";
   readonly habitsSeriesMax = "Maior sequência";
@@ -708,6 +710,13 @@ export class AppLocalizationPt implements AppLocalization {
   readonly tasksForTag = "Tarefas com a etiqueta";
   readonly theProjectHasBeenDeleted = "O projeto foi excluído!";
   readonly theSelectedProjectHasBeenDeleted = "O projeto selecionado foi excluído!";
+  readonly theProjectBeingEditedHasBeenDeleted = "O projeto em edição foi excluído!";
+  readonly theTagHasBeenDeleted = "A etiqueta foi excluída!";
+  readonly theTagBeingEditedHasBeenDeleted = "A etiqueta em edição foi excluída!";
+  readonly tagRemoveConfirm =
+    "Excluir a etiqueta para sempre? Ela será retirada de todas as tarefas.";
+  readonly tagsRemoveConfirm =
+    "Excluir as etiquetas selecionadas para sempre? Elas serão retiradas de todas as tarefas.";
   readonly toArchive = "para o arquivo";
   readonly tooltipAddTaskGroup = "Agrupar em seção";
   readonly tooltipOpenMenu = "Menu";

@@ -199,6 +199,8 @@ export class AppLocalizationRu implements AppLocalization {
   readonly habitsDetailsTitleField = "Название привычки";
   readonly habitsRemove = "Удалить привычку";
   readonly habitsRemoveConfirm = "Удалить привычку навсегда?";
+  readonly theHabitHasBeenDeleted = "Привычка удалена!";
+  readonly theHabitBeingEditedHasBeenDeleted = "Редактируемая привычка удалена!";
   readonly habitsSeriesCurrent = "Текущая серия";
   readonly habitsSeriesDaysCount = "Всего выполнено";
   readonly habitsSeriesMax = "Максимальная серия";
@@ -700,6 +702,11 @@ export class AppLocalizationRu implements AppLocalization {
   readonly tasksForTag = "Задачи с тегом";
   readonly theProjectHasBeenDeleted = "Проект удалён!";
   readonly theSelectedProjectHasBeenDeleted = "Выбранный проект удалён!";
+  readonly theProjectBeingEditedHasBeenDeleted = "Редактируемый проект удалён!";
+  readonly theTagHasBeenDeleted = "Тег удалён!";
+  readonly theTagBeingEditedHasBeenDeleted = "Редактируемый тег удалён!";
+  readonly tagRemoveConfirm = "Удалить тег навсегда? Он будет снят со всех задач.";
+  readonly tagsRemoveConfirm = "Удалить выбранные теги навсегда? Они будут сняты со всех задач.";
   readonly toArchive = "в архив";
   readonly tooltipAddTaskGroup = "Объединить в раздел";
   readonly tooltipOpenMenu = "Меню";

@@ -199,6 +199,8 @@ export class AppLocalizationTr implements AppLocalization {
   readonly habitsDetailsTitleField = "Alışkanlığın adı";
   readonly habitsRemove = "Alışkanlığı sil";
   readonly habitsRemoveConfirm = "Alışkanlık kalıcı olarak silinsin mi?";
+  readonly theHabitHasBeenDeleted = "Alışkanlık silindi!";
+  readonly theHabitBeingEditedHasBeenDeleted = "Düzenlenen alışkanlık silindi!";
   readonly habitsSeriesCurrent = "Mevcut seri";
   readonly habitsSeriesDaysCount = "Toplam";
   readonly habitsSeriesMax = "En uzun seri";
@@ -704,6 +706,12 @@ export class AppLocalizationTr implements AppLocalization {
   readonly tasksForTag = "Etiketli görevler";
   readonly theProjectHasBeenDeleted = "Proje silindi!";
   readonly theSelectedProjectHasBeenDeleted = "Seçilen proje silindi!";
+  readonly theProjectBeingEditedHasBeenDeleted = "Düzenlenen proje silindi!";
+  readonly theTagHasBeenDeleted = "Etiket silindi!";
+  readonly theTagBeingEditedHasBeenDeleted = "Düzenlenen etiket silindi!";
+  readonly tagRemoveConfirm = "Etiket kalıcı olarak silinsin mi? Tüm görevlerden kaldırılacak.";
+  readonly tagsRemoveConfirm =
+    "Seçilen etiketler kalıcı olarak silinsin mi? Tüm görevlerden kaldırılacaklar.";
   readonly toArchive = "arşive";
   readonly tooltipAddTaskGroup = "Bölümde birleştir";
   readonly tooltipOpenMenu = "Menü";

@@ -197,6 +197,8 @@ export class AppLocalizationUk implements AppLocalization {
   readonly habitsDetailsTitleField = "Назва звички";
   readonly habitsRemove = "Видалити звичку";
   readonly habitsRemoveConfirm = "Видалити звичку назавжди?";
+  readonly theHabitHasBeenDeleted = "Звичку видалено!";
+  readonly theHabitBeingEditedHasBeenDeleted = "Звичку, яку ви редагуєте, видалено!";
   readonly habitsSeriesCurrent = "Поточна серія";
   readonly habitsSeriesDaysCount = "Усього виконано";
   readonly habitsSeriesMax = "Найдовша серія";
@@ -698,6 +700,11 @@ export class AppLocalizationUk implements AppLocalization {
   readonly tasksForTag = "Завдання з тегом";
   readonly theProjectHasBeenDeleted = "Проєкт видалено!";
   readonly theSelectedProjectHasBeenDeleted = "Вибраний проєкт видалено!";
+  readonly theProjectBeingEditedHasBeenDeleted = "Проєкт, який ви редагуєте, видалено!";
+  readonly theTagHasBeenDeleted = "Тег видалено!";
+  readonly theTagBeingEditedHasBeenDeleted = "Тег, який ви редагуєте, видалено!";
+  readonly tagRemoveConfirm = "Видалити тег назавжди? Його буде знято з усіх завдань.";
+  readonly tagsRemoveConfirm = "Видалити вибрані теги назавжди? Їх буде знято з усіх завдань.";
   readonly toArchive = "в архів";
   readonly tooltipAddTaskGroup = "Об’єднати в розділ";
   readonly tooltipOpenMenu = "Меню";

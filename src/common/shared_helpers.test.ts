@@ -12,13 +12,13 @@ import {
 
 describe("openLink", () => {
   it.each([
-    ["example.com/path", "http://example.com/path"],
+    ["example.com/path", "https://example.com/path"],
     ["Read this: https://example.com/a?b=1", "https://example.com/a?b=1"],
     ["  https://example.com  ", "https://example.com"],
     ["mailto:someone@example.com", "mailto:someone@example.com"],
     ["tel:+4930123456", "tel:+4930123456"],
     ["brontavelixapp://project/P-1", "brontavelixapp://project/P-1"],
-    ["localhost:3000/x", "http://localhost:3000/x"],
+    ["localhost:3000/x", "https://localhost:3000/x"],
   ])("opens %j as %s", async (link, target) => {
     const opener = new MemoryLinkOpener();
     const logged: string[] = [];

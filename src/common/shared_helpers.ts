@@ -5,6 +5,7 @@ import { filter, take } from "rxjs";
 import { replaceDeprecatedLanguageCode, type Locale } from "../../l10n/locale";
 import { isAllowedLinkTarget, linkScheme, type LinkOpener } from "../../platform/link_opener";
 import type { ScreenOrientation } from "../../platform/screen_orientation";
+import { withDefaultScheme } from "./helper/link_pattern";
 import { PublishedValue } from "./helper/published_value";
 import { RunContextState, type RunContext } from "./run_context";
 
@@ -78,8 +79,6 @@ export interface OpenLinkPorts {
   readonly logOpenLink?: (link: string) => Promise<void>;
 }
 
-const schemeAndAddress = /[a-z]+:\/\/[^\s^<]+/i;
-
 /** A link that names its scheme without "//" (mailto:, tel:, javascript:, …). */
 const opaqueScheme = (text: string) =>
   !text.includes("://") && linkScheme(text.trim()) !== undefined;
@@ -88,8 +87,8 @@ const opaqueScheme = (text: string) =>
 export function linkToOpen(link: string): string {
   let text = link;
   if (!text.startsWith("calshow")) {
-    // Mail and phone links keep their scheme instead of becoming "http://mailto:…".
-    if (!schemeAndAddress.test(text) && !opaqueScheme(text)) text = `http://${text}`;
+    // Any named scheme is kept (and then judged): a script must not become "https://javascript:…".
+    if (!opaqueScheme(text)) text = withDefaultScheme(text);
     text = text.trim();
   }
   const http = text.indexOf("http");
@@ -104,7 +103,7 @@ export function linkToOpen(link: string): string {
 export async function openLink(link: string, ports: OpenLinkPorts): Promise<void> {
   await ports.logOpenLink?.(link);
   const target = linkToOpen(link);
-  // A scheme-less text became "http://…" above; one that still names another scheme is refused.
+  // A scheme-less text became "https://…" above; one that still names another scheme is refused.
   if (linkScheme(target) !== undefined && isAllowedLinkTarget(target)) {
     if (await ports.opener.canOpen(target)) {
       await ports.opener.open(target);

@@ -4,16 +4,7 @@
 import { changedJsonKeys } from "../../models/abstract_entity";
 import type { CheckListModel } from "../../models/checklist";
 import type { TaskModel } from "../../models/task";
-
-type Fields = Record<string, unknown>;
-
-function overlay<R extends TaskModel | CheckListModel>(edited: R, base: R, stored: R): R {
-  const keys = changedJsonKeys(edited, base);
-  if (keys.length === 0) return stored;
-  const source = edited as unknown as Fields;
-  const update = Object.fromEntries(keys.map((key) => [key, source[key]]));
-  return (stored as unknown as { rebuild(update: Fields): R }).rebuild(update);
-}
+import { overlay } from "../record_edit";
 
 /** The stored task with the user's edits (`edited` against `base`) laid over it. */
 export function rebaseTask(edited: TaskModel, base: TaskModel, stored: TaskModel): TaskModel {

@@ -1,7 +1,9 @@
 import { describe, expect, test } from "vitest";
-import { HabitStatus } from "../../models/habit";
+import { HabitModel, HabitStatus } from "../../models/habit";
+import { FollowedEdit } from "../record_edit";
 import {
   checkSaveChangesAbility,
+  habitEditFields,
   habitToSave,
   initialHabitFields,
   type HabitFields,
@@ -42,10 +44,13 @@ describe("whether leaving saves", () => {
   });
 });
 
+const start = (stored?: HabitModel) =>
+  FollowedEdit.start(habitEditFields, stored, () => initialHabitFields(undefined));
+
 describe("the record written", () => {
   test("a new habit is active and goes after the largest order", () => {
-    const fields = { title: "Walk", note: "", color: "lime", archived: "false" };
-    expect(habitToSave(fields, undefined, 700)).toMatchObject({
+    const edit = start().with({ title: "Walk", color: "lime" });
+    expect(habitToSave(edit, undefined, 700)).toMatchObject({
       title: "Walk",
       color: "lime",
       order: 700,
@@ -71,8 +76,62 @@ describe("the record written", () => {
     ],
   ])("%s", (_, status, archived, order, written) => {
     const stored = habit({ order: 300, status });
-    const fields = { ...initialHabitFields(stored), title: "New title", archived };
-    const saved = habitToSave(fields, stored, 900);
+    const edit = start(stored).with({ title: "New title", archived });
+    const saved = habitToSave(edit, stored, 900);
     expect(saved).toMatchObject({ id: stored.id, order, status: written, title: "New title" });
+  });
+});
+
+describe("an open editor and a change made elsewhere", () => {
+  const opened = habit({ title: "Read", color: "teal", order: 300 });
+  type Change = Parameters<HabitModel["rebuild"]>[0];
+  // Each change is met twice: shown in the open editor before the save, and arriving only
+  // between the editor's last look at the store and the save.
+  test.each<[string, Change, Partial<HabitFields>, Partial<HabitModel>]>([
+    [
+      "a colour set elsewhere holds beside a title typed here",
+      { color: "red" },
+      { title: "Read more" },
+      { title: "Read more", color: "red" },
+    ],
+    [
+      "a rename elsewhere holds beside a description typed here",
+      { title: "Read a book" },
+      { note: "20 pages" },
+      { title: "Read a book", description: "20 pages" },
+    ],
+    [
+      "a pause elsewhere holds beside a colour chosen here",
+      { status: HabitStatus.paused },
+      { color: "lime" },
+      { status: HabitStatus.paused, color: "lime" },
+    ],
+    [
+      "the same field changed on both sides: the user's edit wins",
+      { title: "From the phone", color: "red" },
+      { title: "From the tablet" },
+      { title: "From the tablet", color: "red" },
+    ],
+  ])("%s", (_, elsewhere, here, expected) => {
+    const stored = opened.rebuild(elsewhere);
+    const edited = start(opened).with(here);
+    const followed = edited.follow(stored);
+    expect(followed.state).toEqual({ ...initialHabitFields(stored), ...here });
+    for (const edit of [followed, edited]) {
+      expect(habitToSave(edit, stored, 900)).toMatchObject({ ...expected, order: 300 });
+    }
+  });
+
+  test("an untouched field shows the store's value, and the editor then has nothing to save", () => {
+    const followed = start(opened).follow(opened.rebuild({ color: "red" }));
+    expect(followed.state.color).toBe("red");
+    expect(checkSaveChangesAbility(followed.state, followed.base)).toBe(false);
+  });
+
+  test("a habit removed elsewhere is marked so and never written back", () => {
+    const edit = start(opened).with({ title: "Read more" }).follow(undefined);
+    expect(edit.removed).toBe(true);
+    expect(edit.state.title).toBe("Read more");
+    expect(habitToSave(edit, undefined, 900)).toBeUndefined();
   });
 });

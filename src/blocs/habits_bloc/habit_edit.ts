@@ -1,6 +1,7 @@
 // The habit editor's rules: when leaving writes the habit, and the record it writes. The edited
 // values are texts, as the editor's fields hold them.
 import { HabitModel, HabitStatus } from "../../models/habit";
+import type { EditFields, FollowedEdit } from "../record_edit";
 
 export interface HabitFields {
   readonly title: string;
@@ -36,22 +37,42 @@ export function checkSaveChangesAbility(
   return fields.archived.includes("true") !== (habit.status === HabitStatus.archived);
 }
 
+/** The editor's fields over a stored habit: the status follows the archive switch. */
+export const habitEditFields: EditFields<HabitModel, HabitFields> = {
+  of: initialHabitFields,
+  apply: (habit, fields) =>
+    habit.rebuild({
+      ...(fields.title === undefined ? {} : { title: fields.title }),
+      ...(fields.note === undefined ? {} : { description: fields.note }),
+      ...(fields.color === undefined ? {} : { color: fields.color }),
+      ...(fields.archived === undefined
+        ? {}
+        : {
+            status: fields.archived.includes("false") ? HabitStatus.active : HabitStatus.archived,
+          }),
+    }),
+};
+
+export type HabitEdit = FollowedEdit<HabitModel, HabitFields>;
+
 /**
- * The record to write. A new habit, and one that was archived when the editor opened, go after
- * the largest order (`baseOrder`); an active one keeps its place.
+ * The record to write: for an existing habit only the fields the user changed, over the habit as
+ * stored now (`stored`; none when it is gone, and then nothing is written). A new habit, and one
+ * that was archived in the editor's record, go after the largest order (`baseOrder`); an active
+ * one keeps its place.
  */
 export function habitToSave(
-  fields: HabitFields,
-  habit: HabitModel | undefined,
+  edit: HabitEdit,
+  stored: HabitModel | undefined,
   baseOrder: number,
-): HabitModel {
-  const start = habit ?? HabitModel.withDefaultValues();
-  const keepsOrder = habit !== undefined && habit.status !== HabitStatus.archived;
-  return start.rebuild({
-    title: fields.title,
-    description: fields.note,
-    color: fields.color,
-    order: keepsOrder ? habit.order : baseOrder,
-    status: fields.archived.includes("false") ? HabitStatus.active : HabitStatus.archived,
-  });
+): HabitModel | undefined {
+  const habit = edit.base;
+  if (habit === undefined) {
+    return habitEditFields.apply(HabitModel.withDefaultValues(), edit.state).rebuild({
+      order: baseOrder,
+    });
+  }
+  const edited = habitEditFields.apply(habit, edit.touched);
+  const keepsOrder = habit.status !== HabitStatus.archived;
+  return edit.toSave(stored, keepsOrder ? edited : edited.rebuild({ order: baseOrder }));
 }

@@ -181,6 +181,12 @@ export class ProjectBloc extends AbstractTreeActionsBloc {
     return this.favoritesBloc.isInFavorites(id);
   }
 
+  /** The edited project as stored now; none for a new project or one that is gone. */
+  storedProject(): ProjectModel | undefined {
+    const id = this.projectId;
+    return id === undefined ? undefined : this.#sources.projects.value.find((p) => p.id === id);
+  }
+
   toggleArchived(id: string): Promise<void> {
     return this.#sources.projects.toggleArchived(id);
   }

@@ -20,11 +20,13 @@ export class TagBloc implements BlocBase {
   readonly favoritesBloc: FavoritesBloc;
   readonly subscriptions: Subscription[] = [];
   readonly #disposal = new DisposeOnce();
+  readonly #sources: TagSources;
 
   constructor(
     sources: TagSources,
     readonly tagId?: string,
   ) {
+    this.#sources = sources;
     this.favoritesBloc = new FavoritesBloc(sources);
     this.tag = sources.tags.list().pipe(
       map((tags) => (tagId === undefined ? undefined : tags.find((t) => t.id === tagId))),
@@ -37,6 +39,12 @@ export class TagBloc implements BlocBase {
         fireAndForget(() => sources.tags.updateOne(tag), "TagBloc.update"),
       ),
     );
+  }
+
+  /** The edited tag as stored now; none for a new tag or one that is gone. */
+  storedTag(): TagModel | undefined {
+    const id = this.tagId;
+    return id === undefined ? undefined : this.#sources.tags.value.find((t) => t.id === id);
   }
 
   get toggleFavorites(): (id: string) => void {

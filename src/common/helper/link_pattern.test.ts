@@ -2,7 +2,7 @@ import { expect, test } from "vitest";
 import { linkTarget } from "./link_pattern";
 
 test.each([
-  ["example.com", "http://example.com"],
+  ["example.com", "https://example.com"],
   ["https://a.org", "https://a.org"],
   ["tel:+7 999 123 45 67", "tel:+7 999 123 45 67"],
   ["mailto:a@b.de", "mailto:a@b.de"],

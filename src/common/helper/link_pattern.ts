@@ -30,9 +30,14 @@ const schemeTest = /(?:([a-zA-Z]+:\/\/[^\s^<]+))/im;
 /** Schemes also written without "//": a mail, phone or note-application link keeps its own. */
 const opaqueSchemes = new RegExp(`^(?:mailto|${kNoteLinkSchemes.join("|")}):`, "i");
 
-/** The target to open for a link text: "http://" is put in front of a link without a scheme. */
+/**
+ * The one rule for a bare address, in every linked text of the app (titles, notes, checklist
+ * items, project notes, habits, events, notices): it opens over "https://", so an address typed
+ * without a scheme is never sent in the clear by default. A link that names its scheme keeps it.
+ */
 export function withDefaultScheme(link: string): string {
-  return schemeTest.test(link) || opaqueSchemes.test(link.trim()) ? link : `http://${link}`;
+  if (schemeTest.test(link) || opaqueSchemes.test(link.trim())) return link;
+  return `https://${link.trim().replace(/^\/\//, "")}`;
 }
 
 const unsafeSchemes = /^(?:javascript|data|file|vbscript):/;

@@ -90,8 +90,8 @@ describe("linkify", () => {
 describe("getLinkAt", () => {
   const title = 'read <a href="“example.com/a”">the docs</a> or www.site.org today';
   test.each([
-    [title.indexOf("docs"), "http://example.com/a"],
-    [title.indexOf("site"), "http://www.site.org"],
+    [title.indexOf("docs"), "https://example.com/a"],
+    [title.indexOf("site"), "https://www.site.org"],
     [title.indexOf("today") + 2, undefined],
     [1, undefined],
   ])("at %d", (offset, link) => {
@@ -113,7 +113,7 @@ describe("convertHtmlToTextSpans", () => {
     expect(runs.map((r) => [r.text, r.underline, r.color?.value, r.link, r.cursor])).toEqual([
       ["a", false, undefined, undefined, "basic"],
       ["\n", false, undefined, undefined, "basic"],
-      ["l", true, 0xff0000ff, "http://x.com", "click"],
+      ["l", true, 0xff0000ff, "https://x.com", "click"],
       ["B", true, 0xff0000ff, undefined, "basic"],
       ["i", false, undefined, undefined, "basic"],
     ]);
@@ -186,8 +186,8 @@ describe("titles as typed", () => {
         run.link === undefined ? [] : [run.link],
       );
     expect(links("document.cookie and example.co.uk, www.a.org.")).toEqual([
-      "http://example.co.uk",
-      "http://www.a.org.",
+      "https://example.co.uk",
+      "https://www.a.org.",
     ]);
     expect(links("javascript:alert(1) file:///x data:text/html,x")).toEqual([]);
   });

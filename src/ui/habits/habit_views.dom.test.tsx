@@ -260,6 +260,8 @@ describe("month calendar", () => {
       openDetails: vi.fn(),
       pop: vi.fn(),
       confirm: vi.fn(),
+      habit: () => NEVER,
+      storedHabit: () => undefined,
     };
   }
   const bloc = { currentDate: NEVER, setCurrentDate: vi.fn() } as unknown as HabitsBloc;

@@ -1,5 +1,6 @@
 // What the habit screens do to the store and the navigation, handed down from their route.
 import { createContext, useContext } from "react";
+import type { Observable } from "rxjs";
 import type { HabitModel } from "../../models/habit";
 import type { HabitDailyProgressModel } from "../../models/habit_daily_progress";
 import type { HabitWithDailyProgressViewModel } from "../../view_models/screen_view_models";
@@ -13,6 +14,10 @@ export interface HabitsServices {
   updateOne(habit: HabitModel): Promise<void>;
   removeOne(id: string): Promise<void>;
   getMaxOrder(): number;
+  /** The habit as stored, on every change; none once it is gone. */
+  habit(id: string): Observable<HabitModel | undefined>;
+  /** The habit as stored now, or none. */
+  storedHabit(id: string): HabitModel | undefined;
   /** The habit's details, or a new habit without a row. */
   openDetails(row?: HabitWithDailyProgressViewModel): void;
   pop(): void;

@@ -13,13 +13,12 @@ export const phonePattern = /^\s*((\+?\d)[- ]?)?(\(?\d{3}\)?[- ]?)?[\d\- ]{7,10}
 
 /**
  * A note link's target as opened: trimmed, and without a scheme given the one every other link
- * of the app gets ("http://"), so an address opens alike in a note and in a checklist title.
+ * of the app gets, so an address opens alike in a note and in a checklist title.
  */
 export function noteLinkTarget(link: string): string | undefined {
   const text = link.trim();
   if (text === "") return undefined;
-  const target =
-    linkScheme(text) === undefined ? withDefaultScheme(text.replace(/^\/\//, "")) : text;
+  const target = linkScheme(text) === undefined ? withDefaultScheme(text) : text;
   return isAllowedLinkTarget(target, kNoteLinkSchemes) ? target : undefined;
 }
 

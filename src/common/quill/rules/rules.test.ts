@@ -219,7 +219,7 @@ describe("link targets and the dialog", () => {
   );
 
   test.each([
-    ["example.com", "http://example.com"],
+    ["example.com", "https://example.com"],
     ["https://a.org/x", "https://a.org/x"],
     ["tel:+49 30 1", "tel:+49 30 1"],
     ["mailto:a@b.de", "mailto:a@b.de"],

@@ -70,7 +70,7 @@ describe("the link button and menu on the editor", () => {
     ["obsidian://open?vault=x", "obsidian://open?vault=x"],
     ["things:///add?title=milk", "things:///add?title=milk"],
     ["ftp://files.example.org/a.txt", "ftp://files.example.org/a.txt"],
-    ["example.com", "http://example.com"],
+    ["example.com", "https://example.com"],
     ["brontavelixapp://?id=T-1", "brontavelixapp://?id=T-1"],
     ["javascript:alert(1)", undefined],
     ["data:text/html,x", undefined],

@@ -146,7 +146,7 @@ describe("links in a stored note", () => {
     const anchors = [...quill.root.querySelectorAll("a")];
     expect(anchors.map((a) => a.getAttribute("href"))).toEqual([
       null,
-      "http://example.com",
+      "https://example.com",
       "brontavelixapp://?id=T-1",
     ]);
     expect(quill.getContents().ops[0]).toEqual({

@@ -1,7 +1,8 @@
 // The project editor (route "edit/project"): title, note, parent, emoji, colour, favourite mark and
 // archive state of a project, or a new project without arguments. Changes stay on the screen and
 // are written once, when it is left by its leading button or by a swipe to the right; the system
-// back action leaves without saving.
+// back action leaves without saving. The form follows the stored project where the user changed
+// nothing (a sync never replaces what was typed), and a save writes only what the user changed.
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import type { EditProjectViewModel, ProjectBloc } from "../../../blocs/project/project_bloc";
 import { EmojiConverter } from "../../../models/emoji_converter";
@@ -15,10 +16,15 @@ import { useStream } from "../../kit/hooks/use_stream";
 import { BrontavelixSnackBar } from "../../kit/snack_bar/snack_bar";
 import { LinkedTextField } from "../../widget/edit/linked_text_field";
 import { PageLayout } from "../../widget/page_layout/page_layout";
+import { RemovedElsewherePage } from "../../widget/edit/removed_elsewhere_page";
+import { useFollowedEdit } from "../../widget/edit/use_followed_edit";
 import {
+  archiveToggled,
   editHeading,
   initialEditState,
   isProjectChanged,
+  liveProject,
+  projectEditFields,
   projectToSave,
   type EditProjectState,
 } from "./edit_project_state";
@@ -58,20 +64,13 @@ function useEnv(): EditProjectEnv {
 }
 
 export function EditProjectPage(props: { readonly bloc: ProjectBloc }) {
-  const env = useEnv();
   const snapshot = useStream(props.bloc.project);
   const vm = snapshot.kind === "value" ? snapshot.value : undefined;
-  const deleted = vm?.project?.deleteDate !== undefined;
-  useEffect(() => {
-    if (!deleted) return;
-    const frame = requestAnimationFrame(() => env.toToday());
-    return () => cancelAnimationFrame(frame);
-  }, [deleted, env]);
-  if (vm === undefined || deleted) return <div data-testid="edit_project_empty" />;
+  if (vm === undefined) return <div data-testid="edit_project_empty" />;
   const favorite = vm.project === undefined ? false : props.bloc.isInFavorites(vm.project.id);
   return (
     <EditProjectForm
-      key={vm.project?.id ?? "new"}
+      key={props.bloc.projectId ?? "new"}
       bloc={props.bloc}
       vm={vm}
       outerFavorite={favorite}
@@ -87,32 +86,42 @@ function EditProjectForm(props: {
   const { bloc, vm, outerFavorite } = props;
   const env = useEnv();
   const l10n = useLocalization();
-  const [shown, setShown] = useState<ProjectModel | undefined>(vm.project);
-  const [state, setState] = useState<EditProjectState>(() =>
-    initialEditState(vm.project, vm.parent?.id, outerFavorite),
-  );
+  // The form follows the stored project where the user changed nothing; one deleted elsewhere (in
+  // the Trash or gone) is said to be so.
+  const [edit, updateFields] = useFollowedEdit(projectEditFields, liveProject(vm.project), () => {
+    const { favorite: unused, ...fields } = initialEditState(undefined, undefined, false);
+    void unused;
+    return fields;
+  });
+  const [favorite, setFavorite] = useState(outerFavorite);
+  const state: EditProjectState = { ...edit.state, favorite };
+  const stored = edit.base;
   const [dismissed, setDismissed] = useState(false);
   const note = useRef<HTMLTextAreaElement>(null);
   const title = useRef<HTMLInputElement>(null);
-  // A different stored project (a sync) replaces the unsaved edits.
-  if (vm.project !== undefined && shown !== undefined && !vm.project.equals(shown)) {
-    setShown(vm.project);
-    setState(initialEditState(vm.project, vm.project.parent, outerFavorite));
-  }
+  // A project named by the route but gone (or in the Trash) when the editor opened is no new one.
+  const gone = edit.removed || (edit.isNew && bloc.projectId !== undefined);
+  const isNew = edit.isNew && !gone;
   useEffect(() => {
-    if (vm.project === undefined) title.current?.focus();
-  }, [vm.project]);
-  const isNew = vm.project === undefined;
-  const changed = isProjectChanged(state, vm.project, outerFavorite);
-  const update = (patch: Partial<EditProjectState>) => setState((s) => ({ ...s, ...patch }));
+    if (isNew) title.current?.focus();
+  }, [isNew]);
+  const changed = !gone && isProjectChanged(state, stored, outerFavorite);
+  const update = (patch: Partial<EditProjectState>) => {
+    const { favorite: flag, ...fields } = patch;
+    if (flag !== undefined) setFavorite(flag);
+    if (Object.keys(fields).length > 0) updateFields(fields);
+  };
 
   const save = async () => {
-    if (!isProjectChanged(state, vm.project, outerFavorite)) return;
-    const record = projectToSave(state, vm.project, vm.parent?.id, () => env.maxRootOrder());
-    if (state.favorite !== outerFavorite) bloc.toggleFavorites(record.id);
-    const archivedChanged =
-      vm.project !== undefined && state.archived !== (vm.project.journalDate !== undefined);
-    await env.save(record, archivedChanged, isNew);
+    if (!changed) return;
+    const now = bloc.storedProject();
+    const record = projectToSave(edit, now, vm.parent?.id, () => env.maxRootOrder());
+    if (record === undefined) return;
+    // The mark as the user set it, whatever another device did to it meanwhile.
+    if (favorite !== outerFavorite && bloc.isInFavorites(record.id) !== favorite) {
+      bloc.toggleFavorites(record.id);
+    }
+    await env.save(record, archiveToggled(edit, now), isNew);
   };
   const leaveByButton = async () => {
     if (changed && !env.tutorials.shown(projectDetailsSwipe.name)) {
@@ -160,6 +169,18 @@ function EditProjectForm(props: {
   );
   const frame = useRef<HTMLDivElement>(null);
   if (dismissed) return <div data-testid="edit_project_empty" />;
+  if (gone) {
+    return (
+      <RemovedElsewherePage
+        testId="edit_project_removed"
+        title={l10n.theProjectHasBeenDeleted}
+        text={l10n.theProjectBeingEditedHasBeenDeleted}
+        kept={edit.hasEdits ? [state.title, state.note] : []}
+        leave={() => env.close()}
+        goToToday={() => env.toToday()}
+      />
+    );
+  }
 
   const chooseParent = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
@@ -193,7 +214,7 @@ function EditProjectForm(props: {
     >
       {edgeStrip}
       <PageLayout
-        title={isNew ? l10n.newProject : editHeading(vm.project)}
+        title={stored === undefined ? l10n.newProject : editHeading(stored)}
         addDrawer={false}
         barLeading={
           <SizedIconButton

@@ -1,10 +1,13 @@
 // The tag editor: title, colour and favourite mark, kept on the screen and written once when the
 // screen is left by its leading button or by a swipe to the right; system back leaves unsaved.
+// The form follows the stored tag where the user changed nothing, a save writes only what the
+// user changed, and a tag deleted elsewhere is said to be so, never brought back.
 import { useMemo, useRef, useState, type PointerEvent } from "react";
 import { TagBloc, type TagView } from "../../../blocs/tags/tag_bloc";
 import { HexColor, Color } from "../../../common/helper/color";
 import { ColorSet } from "../../../common/theme/theme_enums";
 import type { Argb } from "../../../common/theme/brontavelix_colors";
+import type { EditFields, FollowedEdit } from "../../../blocs/record_edit";
 import { TagModel } from "../../../models/tag";
 import { SizedIconButton } from "../../kit/buttons/sized_icon_button";
 import { SizedIcon } from "../../kit/icons/sized_icon";
@@ -15,6 +18,8 @@ import { useAppNavigator } from "../../navigation/navigator_context";
 import { NamedRouteArguments, type RouteArguments } from "../../navigation/route_arguments";
 import { useBloc } from "../../navigation/route_bloc";
 import { PageLayout } from "../../widget/page_layout/page_layout";
+import { RemovedElsewherePage } from "../../widget/edit/removed_elsewhere_page";
+import { useFollowedEdit } from "../../widget/edit/use_followed_edit";
 import { useStreamState } from "../list_screen/list_page_parts";
 import "../../kit/icons/more_icons";
 
@@ -53,13 +58,30 @@ export function isTagChanged(
   return edit.title !== stored.title || edit.color !== color || edit.favorite !== initialFavorite;
 }
 
-/** The record to store: the stored tag (or a new one) with the edited title and colour. */
-export function editedTag(stored: TagModel | undefined, edit: TagEditState): TagModel {
-  const base = stored ?? TagModel.withDefaultValues({ title: "" });
-  return base.rebuild({
-    title: edit.title,
-    color: edit.color === null ? undefined : HexColor.toHex(new Color(edit.color)),
-  });
+/** The tag editor's fields over a stored tag (the favourite mark is not the tag's). */
+export const tagEditFields: EditFields<TagModel, Omit<TagEditState, "favorite">> = {
+  of: (tag) => ({ title: tag.title, color: tag.getColor()?.value ?? null }),
+  apply: (tag, fields) =>
+    tag.rebuild({
+      ...(fields.title === undefined ? {} : { title: fields.title }),
+      ...(fields.color === undefined
+        ? {}
+        : { color: fields.color === null ? undefined : HexColor.toHex(new Color(fields.color)) }),
+    }),
+};
+
+export type TagEdit = FollowedEdit<TagModel, Omit<TagEditState, "favorite">>;
+
+/**
+ * The record to store: a new tag with the edited title and colour, or, for a stored one, only the
+ * fields the user changed over the tag as stored now (`stored`; none when it is gone, and then
+ * nothing is stored).
+ */
+export function editedTag(edit: TagEdit, stored: TagModel | undefined): TagModel | undefined {
+  if (edit.base === undefined) {
+    return tagEditFields.apply(TagModel.withDefaultValues({ title: "" }), edit.state);
+  }
+  return edit.toSave(stored);
 }
 
 export function EditTagPage(props: { readonly env: TagEditorEnv }) {
@@ -92,17 +114,20 @@ function EditTagForm(props: {
   const { bloc, env } = props;
   const l10n = useLocalization();
   const navigator = useAppNavigator();
-  // Filled once: a later change of the stored tag does not refill the form.
-  const [stored] = useState(props.tag);
+  // The form follows the stored tag where the user changed nothing.
+  const [tagEdit, update] = useFollowedEdit(tagEditFields, props.tag, () => ({
+    title: "",
+    color: null,
+  }));
+  const stored = tagEdit.base;
   const [initialFavorite] = useState(props.favorite);
-  const [title, setTitle] = useState(stored?.title ?? "");
-  const [color, setColor] = useState<Argb | null>(stored?.getColor()?.value ?? null);
+  const { title, color } = tagEdit.state;
   const [favorite, setFavorite] = useState(initialFavorite);
   const [tutorial, setTutorial] = useState(false);
   const [dismissed, setDismissed] = useState(false);
   const swipe = useRef<{ x: number; y: number; id: number } | null>(null);
   const edit = { title, color, favorite };
-  const changed = isTagChanged(stored, initialFavorite, edit);
+  const changed = !tagEdit.removed && isTagChanged(stored, initialFavorite, edit);
   const heading = stored?.title ?? "";
   const taken = useMemo(() => {
     const trimmed = title;
@@ -112,10 +137,14 @@ function EditTagForm(props: {
   }, [env, title, stored]);
 
   const save = () => {
-    if (!isTagChanged(stored, initialFavorite, edit)) return;
-    const record = editedTag(stored, edit);
-    if (favorite !== initialFavorite) bloc.toggleFavorites(record.id);
-    bloc.update.next(record);
+    if (!changed) return;
+    const record = editedTag(tagEdit, bloc.storedTag());
+    if (record === undefined) return;
+    // The mark as the user set it, whatever another device did to it meanwhile.
+    if (favorite !== initialFavorite && bloc.isInFavorites(record.id) !== favorite) {
+      bloc.toggleFavorites(record.id);
+    }
+    if (!record.equals(bloc.storedTag())) bloc.update.next(record);
   };
   const close = () => void navigator?.maybePop();
   const leaveByButton = () => {
@@ -144,6 +173,17 @@ function EditTagForm(props: {
     }
   };
   if (dismissed) return <div data-testid="edit_tag_dismissed" />;
+  if (tagEdit.removed) {
+    return (
+      <RemovedElsewherePage
+        testId="edit_tag_removed"
+        title={l10n.theTagHasBeenDeleted}
+        text={l10n.theTagBeingEditedHasBeenDeleted}
+        kept={tagEdit.hasEdits ? [title] : []}
+        leave={close}
+      />
+    );
+  }
 
   const body = (
     <div
@@ -159,7 +199,7 @@ function EditTagForm(props: {
           autoCapitalize="sentences"
           enterKeyHint="next"
           autoFocus={stored === undefined}
-          onChange={(event) => setTitle(event.target.value)}
+          onChange={(event) => update({ title: event.target.value })}
           style={{
             width: "100%",
             boxSizing: "border-box",
@@ -187,7 +227,7 @@ function EditTagForm(props: {
         expandable={false}
         color={color}
         title={l10n.tagLabelColor}
-        onChanged={setColor}
+        onChanged={(next) => update({ color: next })}
         colorSet={ColorSet.tag}
         columns={8}
         spacing={16}

@@ -1,10 +1,13 @@
 // A habit's details: for a new habit its editor alone, for an existing one the statistics and the
 // editor as two tabs. Nothing is written while the user types; leaving by the app bar's button
-// writes the habit once, when there is a title and something changed.
-import { useCallback, useRef, useState } from "react";
+// writes the habit once, when there is a title and something changed: only the fields the user
+// changed, over the habit as stored then. The editor follows the stored habit meanwhile, and says
+// so when the habit is removed elsewhere.
+import { useCallback, useMemo, useRef } from "react";
 import { HabitsBloc } from "../../../blocs/habits_bloc/habits_bloc";
 import {
   checkSaveChangesAbility,
+  habitEditFields,
   habitToSave,
   initialHabitFields,
   type HabitFields,
@@ -23,6 +26,9 @@ import {
   PageLayoutWithTabs,
   useTabController,
 } from "../../widget/page_layout/page_layout_with_tabs";
+import { useStream } from "../../kit/hooks/use_stream";
+import { RemovedElsewherePage } from "../../widget/edit/removed_elsewhere_page";
+import { useFollowedEdit } from "../../widget/edit/use_followed_edit";
 import { StreamBody, useStreamState } from "../list_screen/list_page_parts";
 import { HabitEditTabView } from "./habit_edit_tab";
 import { HabitStatisticsTabView } from "./habit_statistics_tab";
@@ -69,19 +75,33 @@ export function HabitDetailsPage(props: {
   const l10n = useLocalization();
   const services = useHabitsServices();
   const state = useStreamState(bloc.stream);
-  // Read once: the page edits the record it was opened with.
-  const habit = useRef(props.args?.row.habit).current;
-  const [fields, setFields] = useState<HabitFields>(() => initialHabitFields(habit));
+  const opened = props.args?.row.habit;
+  const storedStream = useMemo(
+    () => (opened === undefined ? undefined : services.habit(opened.id)),
+    [services, opened],
+  );
+  const storedNow = useStream(storedStream, opened);
+  const [edit, update] = useFollowedEdit(
+    habitEditFields,
+    storedNow.kind === "value" ? storedNow.value : opened,
+    () => initialHabitFields(undefined),
+  );
+  const habit = edit.base;
+  const fields = edit.state;
   const leaving = useRef(false);
   const setField = useCallback(
-    (name: keyof HabitFields, value: string) => setFields((old) => ({ ...old, [name]: value })),
-    [],
+    (name: keyof HabitFields, value: string) => update({ [name]: value }),
+    [update],
   );
-  const canSave = checkSaveChangesAbility(fields, habit);
+  const canSave = !edit.removed && checkSaveChangesAbility(fields, habit);
   const leave = async () => {
     if (leaving.current) return;
     leaving.current = true;
-    if (canSave) await services.updateOne(habitToSave(fields, habit, services.getMaxOrder() + 100));
+    if (canSave) {
+      const stored = opened === undefined ? undefined : services.storedHabit(opened.id);
+      const record = habitToSave(edit, stored, services.getMaxOrder() + 100);
+      if (record !== undefined) await services.updateOne(record);
+    }
     services.pop();
   };
   const leading = (
@@ -101,12 +121,24 @@ export function HabitDetailsPage(props: {
     <div
       ref={frame}
       data-testid="habit_details_dismissible"
-      data-habit-id={habit?.id}
+      data-habit-id={opened?.id}
       style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", height: "100%" }}
     >
       {dismissed ? null : content}
     </div>
   );
+  // Removed here, the page is on its way out: the notice is for a removal elsewhere.
+  if (edit.removed && !leaving.current) {
+    return (
+      <RemovedElsewherePage
+        testId="habit_removed"
+        title={l10n.theHabitHasBeenDeleted}
+        text={l10n.theHabitBeingEditedHasBeenDeleted}
+        kept={edit.hasEdits ? [fields.title, fields.note] : []}
+        leave={() => void leave()}
+      />
+    );
+  }
   if (habit === undefined) {
     return swipeable(
       <PageLayout

@@ -1,4 +1,6 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
+import { NEVER } from "rxjs";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { initialHabitFields } from "../../../blocs/habits_bloc/habit_edit";
 import { habit } from "../../../blocs/habits_bloc/testing/habit_marks";
@@ -23,6 +25,8 @@ function services(overrides: Partial<HabitsServices> = {}): HabitsServices {
     openDetails: vi.fn(),
     pop: vi.fn(),
     confirm: vi.fn(() => Promise.resolve(true)),
+    habit: () => NEVER,
+    storedHabit: () => undefined,
     ...overrides,
   };
 }
@@ -58,15 +62,25 @@ describe("the habit editor", () => {
     const setField = vi.fn();
     const onRemoved = vi.fn();
     const removeOne = vi.fn(() => Promise.resolve());
-    renderKit(
-      <HabitsServicesContext.Provider value={services({ removeOne })}>
+    // The fields are the page's: the view shows what it was last given.
+    function Page() {
+      const [fields, setFields] = useState(initialHabitFields(h));
+      return (
         <HabitEditTabView
           habit={h}
           habits={[]}
-          fields={initialHabitFields(h)}
-          setField={setField}
+          fields={fields}
+          setField={(name, value) => {
+            setField(name, value);
+            setFields((old) => ({ ...old, [name]: value }));
+          }}
           onRemoved={onRemoved}
         />
+      );
+    }
+    renderKit(
+      <HabitsServicesContext.Provider value={services({ removeOne })}>
+        <Page />
       </HabitsServicesContext.Provider>,
     );
     fireEvent.click(screen.getByTestId("toggle_archived"));

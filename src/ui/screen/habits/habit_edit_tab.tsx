@@ -1,5 +1,5 @@
 // The habit editor: title, description, colour, and for an existing habit the archive switch and
-// the removal. It writes only into the page's fields; the page saves when the user leaves.
+// the removal. It shows and writes only the page's fields; the page saves when the user leaves.
 import { AppSwitch } from "../../kit/inputs/app_switch";
 import { useEffect, useRef, useState } from "react";
 import type { HabitFields } from "../../../blocs/habits_bloc/habit_edit";
@@ -90,7 +90,8 @@ export function HabitEditTabView(props: {
   const services = useHabitsServices();
   const isNew = props.habit === undefined;
   const { setField } = props;
-  // The colour and the archive flag come from the inputs once, when the view is made.
+  // A new habit's colour is drawn once, when the view is made. The fields are the page's: they
+  // follow the stored habit where the user has not changed them.
   const [initial] = useState(() =>
     isNew
       ? HabitUtils.colorToColorName(
@@ -98,22 +99,16 @@ export function HabitEditTabView(props: {
         )
       : undefined,
   );
-  const [colorName, setColorName] = useState(initial ?? props.fields.color);
-  const [archived, setArchived] = useState(props.fields.archived.includes("true"));
+  const colorName = props.fields.color === "" ? (initial ?? "") : props.fields.color;
+  const archived = props.fields.archived.includes("true");
   useEffect(() => {
     if (initial !== undefined) setField("color", initial);
   }, [initial, setField]);
   const note = useRef<HTMLTextAreaElement | null>(null);
-  const toggleArchived = () => {
-    const next = !archived;
-    setArchived(next);
-    setField("archived", next ? "true" : "false");
-  };
+  const toggleArchived = () => setField("archived", archived ? "false" : "true");
   const selectColor = (color: Argb | null) => {
     if (color === null) return;
-    const name = HabitUtils.colorToColorName(color);
-    setColorName(name);
-    setField("color", name);
+    setField("color", HabitUtils.colorToColorName(color));
   };
   const remove = async () => {
     (document.activeElement as HTMLElement | null)?.blur();

@@ -1,6 +1,7 @@
 // The routes "habits" and "habit/details": each makes its own habits component above its page from
 // the registered repositories and disposes it with the route.
 import { useMemo, type ReactNode } from "react";
+import { distinctUntilChanged } from "rxjs";
 import { DeviceInfo } from "../../../app/device_info";
 import { HabitsBloc } from "../../../blocs/habits_bloc/habits_bloc";
 import { addResumeListener } from "../../../common/app_lifecycle";
@@ -52,6 +53,8 @@ export function habitsServicesOf(
       await habits.removeOne(id);
     },
     getMaxOrder: () => habits.getMaxOrder(),
+    habit: (id) => habits.one(id).pipe(distinctUntilChanged()),
+    storedHabit: (id) => habits.oneSync(id),
     openDetails: (row) =>
       void navigator?.pushNamed(
         "habit/details",

@@ -1,8 +1,10 @@
 // The project note's small editor: a bottom sheet with one multi-line field, its addresses drawn
-// and opened as links. Accept gives the typed text, cancel the note it was given; a sheet swiped
-// away gives the last text typed.
-import { useContext, useEffect, useRef, useState } from "react";
-import { sanitizeHtml } from "../../../common/helper/rich_helper";
+// and opened as links. Accept gives the typed note, cancel nothing; a sheet swiped away gives the
+// note as last typed. While nothing is typed the field follows the note as stored (a sync may
+// change it), and a project deleted elsewhere meanwhile is said to be so.
+import { useContext, useEffect, useRef } from "react";
+import type { Observable } from "rxjs";
+import type { ProjectModel } from "../../../models/project";
 import {
   BarModalResult,
   DialogHelper,
@@ -10,30 +12,57 @@ import {
 } from "../../kit/dialogs/bar_bottom_sheet";
 import { CustomDialog } from "../../kit/dialogs/custom_dialog";
 import { getActions } from "../../kit/dialogs/dialog_actions";
+import { useStream } from "../../kit/hooks/use_stream";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { SheetRouteContext } from "../../kit/overlay/modal_sheet";
+import { textStyleClass } from "../../kit/theme/theme_variables";
 import { LinkedTextField } from "../../widget/edit/linked_text_field";
+import { useFollowedEdit } from "../../widget/edit/use_followed_edit";
+import {
+  liveProject,
+  projectEditFields,
+  type ProjectEdit,
+} from "../edit_project/edit_project_state";
 
 export function NoteInputDialog(props: {
-  readonly note: string;
-  readonly onChanged: (text: string) => void;
+  readonly project: ProjectModel;
+  /** The project as stored, on every change; none once it is gone. */
+  readonly stored: Observable<ProjectModel | undefined>;
+  readonly onChanged: (edit: ProjectEdit) => void;
 }) {
   const l10n = useLocalization();
   const route = useContext(SheetRouteContext);
-  const [text, setText] = useState(props.note);
+  const now = useStream(props.stored, props.project);
+  const [edit, update] = useFollowedEdit(
+    projectEditFields,
+    liveProject(now.kind === "value" ? now.value : props.project),
+    () => projectEditFields.of(props.project),
+  );
+  const { onChanged } = props;
+  useEffect(() => onChanged(edit), [edit, onChanged]);
   const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => field.current?.focus(), []);
-  const close = (value: string) => route?.pop(BarModalResult.value(value));
+  const text = edit.state.note;
   return (
     <CustomDialog
       title={l10n.taskNote}
       isBarModal
       testId="project_note_dialog"
       actions={getActions({
-        onCancel: () => close(props.note),
-        onAccept: () => close(text),
+        onCancel: () => route?.pop(BarModalResult.empty()),
+        onAccept: () => route?.pop(BarModalResult.value(edit)),
       })}
     >
+      {edit.removed ? (
+        <div
+          role="status"
+          data-testid="project_note_removed"
+          className={textStyleClass("bodyMedium")}
+          style={{ padding: "8px 16px", color: "var(--bx-error, var(--bx-hint))" }}
+        >
+          {l10n.theProjectBeingEditedHasBeenDeleted}
+        </div>
+      ) : null}
       <LinkedTextField
         testId="project_note_rich"
         value={text}
@@ -47,10 +76,7 @@ export function NoteInputDialog(props: {
             autoCapitalize="sentences"
             value={text}
             rows={4}
-            onChange={(event) => {
-              setText(event.target.value);
-              props.onChanged(event.target.value);
-            }}
+            onChange={(event) => update({ note: event.target.value })}
             style={{
               width: "100%",
               boxSizing: "border-box",
@@ -69,12 +95,14 @@ export function NoteInputDialog(props: {
   );
 }
 
-/** The text the sheet gave: the typed note, or none when nothing was typed before a dismissal. */
-export function showChangeNoteDialog(note: string): Promise<string | undefined> {
-  const plain = sanitizeHtml(note);
-  return DialogHelper.showBarBottomSheetWrapper<string>(
-    (setValue: BarValueSetter<string>) => () => (
-      <NoteInputDialog note={plain} onChanged={(text) => setValue(text)} />
+/** The sheet's answer: the note's edit as accepted or left, or none when cancelled. */
+export function showChangeNoteDialog(
+  project: ProjectModel,
+  stored: Observable<ProjectModel | undefined>,
+): Promise<ProjectEdit | undefined> {
+  return DialogHelper.showBarBottomSheetWrapper<ProjectEdit>(
+    (setValue: BarValueSetter<ProjectEdit>) => () => (
+      <NoteInputDialog project={project} stored={stored} onChanged={setValue} />
     ),
   );
 }

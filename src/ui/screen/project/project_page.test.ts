@@ -1,6 +1,9 @@
+import { NEVER } from "rxjs";
 import { describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../../../../l10n/lookup";
+import { FollowedEdit } from "../../../blocs/record_edit";
 import { ProjectModel, SharedState } from "../../../models/project";
+import { projectEditFields } from "../edit_project/edit_project_state";
 import { changeNote, projectFlags, projectMenuActions, projectNewTask } from "./project_page";
 
 const l10n = lookupAppLocalization({ languageCode: "en" });
@@ -38,16 +41,57 @@ describe("the project menu's own actions", () => {
 });
 
 describe("the note editor's answer", () => {
-  test.each([
-    ["a new text is stored", "Keys and coat", ["Keys and coat"]],
-    ["the same text writes nothing", "Keys", []],
-    ["no answer (dismissed before typing) writes nothing", undefined, []],
-  ])("%s", async (_name, answer, written) => {
-    const notes: string[] = [];
-    await changeNote(own, { updateProject: (p) => Promise.resolve(void notes.push(p.note)) }, () =>
-      Promise.resolve(answer),
+  const typed = (note: string | undefined, base = own) =>
+    note === undefined
+      ? undefined
+      : FollowedEdit.start(projectEditFields, base, () => projectEditFields.of(base)).with({
+          note,
+        });
+  test.each<[string, string | undefined, ProjectModel | undefined, object[]]>([
+    ["a new text is stored", "Keys and coat", own, [{ title: "Home", note: "Keys and coat" }]],
+    ["the same text writes nothing", "Keys", own, []],
+    ["no answer (cancelled) writes nothing", undefined, own, []],
+    [
+      "a rename made elsewhere while the sheet was open stays",
+      "Keys and coat",
+      own.rebuild({ title: "House" }),
+      [{ title: "House", note: "Keys and coat" }],
+    ],
+    ["a project gone meanwhile is not written back", "Keys and coat", undefined, []],
+    [
+      "a project sent to the Trash meanwhile is not written over",
+      "Keys and coat",
+      own.rebuild({ deleteDate: new Date(2030, 0, 1) }),
+      [],
+    ],
+  ])("%s", async (_name, answer, storedNow, written) => {
+    const saved: ProjectModel[] = [];
+    await changeNote(
+      own,
+      {
+        updateProject: (p) => Promise.resolve(void saved.push(p)),
+        project: () => NEVER,
+        projectNow: () => storedNow,
+      },
+      () => Promise.resolve(typed(answer)),
     );
-    expect(notes).toEqual(written);
+    expect(saved).toMatchObject(written);
+  });
+
+  test("a note with a link element opened and accepted unchanged writes nothing", async () => {
+    const linked = own.rebuild({ note: 'See <a href="https://a.example">the map</a>' });
+    const saved: ProjectModel[] = [];
+    await changeNote(
+      linked,
+      {
+        updateProject: (p) => Promise.resolve(void saved.push(p)),
+        project: () => NEVER,
+        projectNow: () => linked,
+      },
+      // The sheet's field holds the note's text; accepted as it stood.
+      () => Promise.resolve(typed("See the map", linked)),
+    );
+    expect(saved).toEqual([]);
   });
 });
 

@@ -61,6 +61,7 @@ import { planForSelection } from "../../widget/toolbar/task/task_toolbar_buttons
 import { StreamBody, useStreamState } from "../list_screen/list_page_parts";
 import { usePositionedList } from "../list_screen/positioned_list";
 import { showChangeNoteDialog } from "./project_note_dialog";
+import { liveProject } from "../edit_project/edit_project_state";
 import "../../kit/icons/more_icons";
 
 export const shareIcon = 0xe08a;
@@ -79,6 +80,10 @@ export interface ProjectPageEnv {
   };
   openAddDialog(task: TaskModel, scrollable: { jumpToId(id: string): void }): Promise<void>;
   updateProject(project: ProjectModel): Promise<unknown>;
+  /** The project as stored, on every change; none once it is gone. */
+  project(id: string): Observable<ProjectModel | undefined>;
+  /** The project as stored now. */
+  projectNow(id: string): ProjectModel | undefined;
   toggleArchived(id: string): Promise<void>;
   push(name: string, args?: RouteArguments): void;
   readonly navFlushAndPush: (name: string, args?: RouteArguments) => void;
@@ -517,15 +522,20 @@ function ProjectTitle(props: { readonly project: ProjectModel }) {
   );
 }
 
-/** The note editor: a different text is stored on the project; the same text or none changes nothing. */
+/**
+ * The note editor: a note the user changed is stored, over the project as stored now (a rename
+ * made elsewhere meanwhile stays); an unchanged note, a cancel or a project gone meanwhile writes
+ * nothing.
+ */
 export async function changeNote(
   project: ProjectModel,
-  env: Pick<ProjectPageEnv, "updateProject">,
-  show: (note: string) => Promise<string | undefined> = showChangeNoteDialog,
+  env: Pick<ProjectPageEnv, "updateProject" | "project" | "projectNow">,
+  show: typeof showChangeNoteDialog = showChangeNoteDialog,
 ): Promise<void> {
-  const text = await show(project.note);
-  if (text === undefined || text === project.note) return;
-  await env.updateProject(project.rebuild({ note: text }));
+  const edit = await show(project, env.project(project.id));
+  if (edit === undefined || !edit.hasEdits) return;
+  const record = edit.toSave(liveProject(env.projectNow(project.id)));
+  if (record !== undefined) await env.updateProject(record);
 }
 
 function DeletedProjectPage(props: {

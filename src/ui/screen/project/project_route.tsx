@@ -1,6 +1,7 @@
 // The route "project": it creates the project's list component above the page from the registered
 // services and disposes it with the route; the page gets the shell's dialogs, navigation and the
 // sharing dialogs.
+import { distinctUntilChanged } from "rxjs";
 import { useMemo } from "react";
 import { ProjectTasksBloc } from "../../../blocs/project/project_tasks_bloc";
 import { HapticsService } from "../../../common/platform_services";
@@ -165,6 +166,8 @@ function projectEnvOf(
     },
     openAddDialog: (task, scrollable) => services.openAddDialog(task, { scrollable }),
     updateProject: (project) => projects.updateOne(project),
+    project: (id) => projects.one(id).pipe(distinctUntilChanged()),
+    projectNow: (id) => projects.oneSync(id),
     toggleArchived: (id) => projects.toggleArchived(id),
     push,
     navFlushAndPush,

@@ -19,6 +19,7 @@ import { SearchField } from "../../kit/inputs/search_field";
 import { wrapInDotWidget } from "../../kit/layout/dot_widget";
 import { EmptySearchPagePlaceholder } from "../../kit/layout/empty_page_placeholder";
 import { useLocalization } from "../../kit/l10n/localization_context";
+import { deleteTagsWhenConfirmed } from "../../tag/ask_tag_delete";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import { useBloc } from "../../navigation/route_bloc";
 import {
@@ -217,15 +218,15 @@ export function SearchPage(props: { readonly args: SearchPageArguments }) {
         ? new ProjectPageArguments(projectId)
         : new NamedRouteArguments("ProjectPageArguments", { projectId, taskGroupId: sectionId }),
     );
-  const tagActions = useMemo(
-    () => ({
+  const tagActions = useMemo(() => {
+    const deleteTags = deleteTagsWhenConfirmed(l10n, (ids) => tags.deleteTagListByIds.next(ids));
+    return {
       toggleOpened: (id: string) => tags.toggleOpened.next(id),
-      deleteTagListByIds: (ids: readonly string[]) => tags.deleteTagListByIds.next(ids),
+      deleteTagListByIds: (ids: readonly string[]) => void deleteTags(ids),
       toggleSelected: (id: string) => tags.toggleSelected(id),
       toggleFavorites: (id: string) => tags.toggleFavorites(id),
-    }),
-    [tags],
-  );
+    };
+  }, [tags, l10n]);
   const tagNavigation = useMemo(
     () => ({
       pushTasksPage: (tagId: string) => services.openTag(tagId),

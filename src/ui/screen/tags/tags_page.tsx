@@ -1,5 +1,5 @@
 // The tags page: the tag tree, reordered and nested by drag, searched through the input on top
-// (which can add a tag of the typed title), selected several at a time and deleted.
+// (which can add a tag of the typed title), selected several at a time and deleted (after asking).
 import { useMemo, useRef, useState, type ReactNode } from "react";
 import { TagsBloc, type ToggleableAndFilteredLists } from "../../../blocs/tags/tags_bloc";
 import type { SelectableWithEmptySelectedItems } from "../../../blocs/mixin/selectable";
@@ -15,6 +15,7 @@ import { useLocalization } from "../../kit/l10n/localization_context";
 import { useBloc } from "../../navigation/route_bloc";
 import { NamedRouteArguments } from "../../navigation/route_arguments";
 import { ReorderableTagList, type ReorderableTagListBloc } from "../../tag/reorderable_tag_list";
+import { deleteTagsWhenConfirmed } from "../../tag/ask_tag_delete";
 import { TagsList, type TagNavigation } from "../../tag/tag_card";
 import { CustomFloatingButton } from "../../widget/custom_floating_button";
 import { ScrollableState, useScrollableListState } from "../../widget/mixin/scrollable_state";
@@ -38,11 +39,14 @@ export function useTagNavigation(): TagNavigation {
   );
 }
 
-function tagListBloc(bloc: TagsBloc): ReorderableTagListBloc {
+function tagListBloc(
+  bloc: TagsBloc,
+  deleteTags: (ids: readonly string[]) => Promise<boolean>,
+): ReorderableTagListBloc {
   const selection = bloc.selection as SelectableWithEmptySelectedItems;
   return {
     toggleOpened: (id) => bloc.toggleOpened.next(id),
-    deleteTagListByIds: (ids) => bloc.deleteTagListByIds.next(ids),
+    deleteTagListByIds: (ids) => void deleteTags(ids),
     toggleSelected: (id) => bloc.toggleSelected(id),
     toggleFavorites: (id) => bloc.toggleFavorites(id),
     move: (data) => bloc.move.next(data),
@@ -73,17 +77,21 @@ export function TagsPage() {
   const addEnabled = useObservable(bloc.addTagButton);
   const input = useRef<HTMLInputElement | null>(null);
   const state = useStreamState<ToggleableAndFilteredLists>(bloc.bothLists);
-  const listBloc = useMemo(() => tagListBloc(bloc), [bloc]);
+  const deleteTags = useMemo(
+    () => deleteTagsWhenConfirmed(l10n, (ids) => bloc.deleteTagListByIds.next(ids)),
+    [bloc, l10n],
+  );
+  const listBloc = useMemo(() => tagListBloc(bloc, deleteTags), [bloc, deleteTags]);
   const newTag = () => services.push("edit/tag");
   const toolbar = useMemo(
     () => ({
       multiselect: selection.multiselect,
       selected: bloc.selected,
-      deleteTagListByIds: bloc.deleteTagListByIds,
+      deleteTags,
       multiselectTurnOff: (options?: { shouldUnfocus?: boolean }) =>
         bloc.multiselectTurnOff(options),
     }),
-    [bloc, selection],
+    [bloc, selection, deleteTags],
   );
 
   const resetSearch = () => {

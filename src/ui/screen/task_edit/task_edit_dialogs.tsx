@@ -34,6 +34,7 @@ import type { PlannedNotifiesData } from "../../kit/dialogs/notify/planned_notif
 import { RecurrenceRepeatDialog } from "./recurrence/recurrence_repeat_dialog";
 import { RecurrenceTypeDialog, type RecurrenceAnswer } from "./recurrence_type_dialog";
 import { TagDialog } from "./tag_dialog";
+import { deleteTagsWhenConfirmed } from "../../tag/ask_tag_delete";
 import { TimePickerDialog } from "./time_picker_dialog";
 
 /**
@@ -129,7 +130,11 @@ export class TaskEditDialogs {
             bloc={bloc}
             extraRows={extra}
             canAddTag
-            deeplyRemoveList={(ids) => void choice.sources.tags.deeplyRemoveList(ids)}
+            deeplyRemoveList={(ids) =>
+              void deleteTagsWhenConfirmed(this.deps.l10n(), (confirmed) =>
+                choice.sources.tags.deeplyRemoveList(confirmed),
+              )(ids)
+            }
           />
         );
       }, this.deps.sheet);

@@ -113,7 +113,7 @@ describe("WannabeRichField", () => {
   it.each([
     ["the title's", "obsidian://open?vault=work", undefined, undefined],
     ["the note's", "obsidian://open?vault=work", "obsidian://open?vault=work", noteLinks],
-    ["the note's", "www.a.org/x", "http://www.a.org/x", noteLinks],
+    ["the note's", "www.a.org/x", "https://www.a.org/x", noteLinks],
   ])("with %s schemes, %s opens %s", (_, address, opened, links) => {
     const calls: string[] = [];
     setLinkOpener((url) => calls.push(url));

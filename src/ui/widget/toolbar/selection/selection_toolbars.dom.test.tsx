@@ -157,29 +157,38 @@ describe("the deferred bar", () => {
 });
 
 describe("the tags bar", () => {
-  it("shows the count 0 and Delete in multi-select mode; clearing leaves the mode", async () => {
-    const selection = new SelectableWithEmptySelectedItems();
-    const deleted: (readonly string[])[] = [];
-    const sink = new Subject<readonly string[]>();
-    sink.subscribe((ids) => deleted.push(ids));
-    const bloc = {
-      multiselect: selection.multiselect,
-      selected: selection.selected,
-      deleteTagListByIds: sink,
-      multiselectTurnOff: (o?: { shouldUnfocus?: boolean }) => selection.multiselectTurnOff(o),
-    };
-    mount(<TagsToolBar bloc={bloc} />);
-    expect(screen.queryByTestId("action_panel")).toBeNull();
-    selection.toggleSelected("G-1_0");
-    selection.toggleSelected("G-1_0");
-    await act(() => selection.selected.delivered());
-    expect(screen.getByTestId("action_panel_count").textContent).toBe("0");
-    expect(types()).toEqual(["action_CLEAR", "action_TRASH"]);
-    selection.toggleSelected("G-2_0");
-    await act(() => selection.selected.delivered());
-    fireEvent.click(screen.getByTestId("action_TRASH"));
-    await act(() => selection.selected.delivered());
-    expect(deleted).toEqual([["G-2"]]);
-    expect(screen.queryByTestId("action_panel")).toBeNull();
-  });
+  it.each([
+    ["confirmed: the tags go and the mode ends", true, [["G-2"]], false],
+    ["cancelled: nothing goes and the selection stays", false, [], true],
+  ] as const)(
+    "shows the count and Delete in multi-select mode; %s",
+    async (_, answer, deletedIds, stays) => {
+      const selection = new SelectableWithEmptySelectedItems();
+      const deleted: (readonly string[])[] = [];
+      const asked: (readonly string[])[] = [];
+      const bloc = {
+        multiselect: selection.multiselect,
+        selected: selection.selected,
+        deleteTags: (ids: readonly string[]) => {
+          asked.push(ids);
+          if (answer) deleted.push(ids);
+          return Promise.resolve(answer);
+        },
+        multiselectTurnOff: (o?: { shouldUnfocus?: boolean }) => selection.multiselectTurnOff(o),
+      };
+      mount(<TagsToolBar bloc={bloc} />);
+      expect(screen.queryByTestId("action_panel")).toBeNull();
+      selection.toggleSelected("G-1_0");
+      selection.toggleSelected("G-1_0");
+      await act(() => selection.selected.delivered());
+      expect(screen.getByTestId("action_panel_count").textContent).toBe("0");
+      expect(types()).toEqual(["action_CLEAR", "action_TRASH"]);
+      selection.toggleSelected("G-2_0");
+      await act(() => selection.selected.delivered());
+      fireEvent.click(screen.getByTestId("action_TRASH"));
+      await act(() => selection.selected.delivered());
+      expect([asked, deleted]).toEqual([[["G-2"]], deletedIds]);
+      expect(screen.queryByTestId("action_panel") !== null).toBe(stays);
+    },
+  );
 });

@@ -198,11 +198,12 @@ export function BasketToolbar(props: { readonly bloc: BasketToolbarBloc }) {
   );
 }
 
-/** The tags page's component: its multi-select mode and the tag delete sink. */
+/** The tags page's component: its multi-select mode and the deletion of tags. */
 export interface TagsToolbarBloc {
   readonly multiselect: PublishedValue<boolean>;
   readonly selected: PublishedValue<SelectionMap>;
-  readonly deleteTagListByIds: Sink<readonly string[]>;
+  /** Deletes the tags once the user confirms; true when they were deleted. */
+  deleteTags(ids: readonly string[]): Promise<boolean>;
   multiselectTurnOff(options?: { shouldUnfocus?: boolean }): void;
 }
 
@@ -219,10 +220,11 @@ export function TagsToolBar(props: { readonly bloc: TagsToolbarBloc }) {
         buttons={[
           {
             type: "TRASH",
-            onPressed: () => {
-              bloc.deleteTagListByIds.next(ids);
-              bloc.multiselectTurnOff({ shouldUnfocus: false });
-            },
+            onPressed: () =>
+              void bloc.deleteTags(ids).then((deleted) => {
+                // A cancelled question keeps the selection as it was.
+                if (deleted) bloc.multiselectTurnOff({ shouldUnfocus: false });
+              }),
           },
         ]}
         alignment="end"
