@@ -228,3 +228,45 @@ describe.each([phoneViewport, { ...tabletViewport, width: 820, height: 1180 }])(
     });
   },
 );
+
+describe.each([phoneViewport, tabletViewport])(
+  "the ✕ of an edited checklist item on the $name",
+  (device) => {
+    const browser = useBrowser();
+
+    test("a finger's tap on it removes the item and closes the keyboard", async () => {
+      const page = await app.open(browser, device);
+      await callControl(page, "seedTasks", [{ id: "T-remove", title: "Pack the bag", day: 0 }]);
+      await reloadWhenWritten(page);
+      await waitForSettledRoute(page, "today");
+      await openRow(page, "Pack the bag");
+      const fields = () => top(page).locator('[data-testid^="checklist_item_field_"]');
+      await tap(page, '[data-testid="create_checklist_item"]');
+      for (const [i, text] of ["Passport", "Charger"].entries()) {
+        await expect.poll(() => fields().count()).toBe(i + 1);
+        await fields().nth(i).fill(text);
+        if (i === 0) await fields().nth(i).press("Enter");
+      }
+      await page.getByTestId("task_edit_title").focus();
+      const rows = top(page).locator('[data-testid="checklist_item"]');
+      await expect.poll(() => rows.getByTestId("checklist_item_remove").count()).toBe(0);
+
+      await tap(page, fields().first());
+      const remove = rows.first().getByTestId("checklist_item_remove");
+      await remove.waitFor();
+      await settle(page);
+      await page.screenshot({
+        path: `${app.screens}task_editor_checklist_remove_${device.name}.png`,
+      });
+      await tap(page, remove);
+      await expect.poll(() => fields().count()).toBe(1);
+      expect(await fields().first().inputValue()).toBe("Charger");
+      expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe("INPUT");
+      await tap(page, '[data-testid="task_edit_save"]');
+      await waitForSettledRoute(page, "today");
+      await expect
+        .poll(async () => (await callControl(page, "checklistOf", "T-remove")).map((i) => i.title))
+        .toEqual(["Charger"]);
+    });
+  },
+);
