@@ -214,6 +214,24 @@ describe("slides, drop and haptics", () => {
     expect(events).toEqual(["start r2", "done r2"]);
   });
 
+  it("the drop takes a row passed since the last report, but no nesting the moves never gave", () => {
+    const passed = setup();
+    passed.lift("r1");
+    passed.engine.update(0, 13); // past r2's quarter: reported, and the next frame awaited
+    passed.engine.update(0, 50); // past r3's as well, not yet reported
+    passed.engine.end();
+    passed.frame();
+    expect(passed.reports.map((r) => r.target)).toEqual(["r2", "r3"]);
+
+    const raised = setup();
+    raised.lift("r2");
+    raised.engine.update(0, 13);
+    raised.engine.update(0, -40); // 54 % above its slot, no row passed: not reported yet
+    raised.engine.end();
+    raised.frame();
+    expect(raised.reports).toEqual([{ target: "r3", inside: false, depth: 0 }]);
+  });
+
   it("settling lands a drop under way and reports it at once, and once", () => {
     const { engine, ticker, events, lift, frame } = setup();
     lift("r2");

@@ -351,7 +351,11 @@ export class ReorderableEngine {
     this.#proxy = { ...proxy, offsetY: next };
   }
 
-  checkDragPosition(): void {
+  /**
+   * Reports the row the copy has passed, or a change of nesting or depth in place. `passedOnly`
+   * (at the drop) leaves nesting and depth to the moves that made them.
+   */
+  checkDragPosition(passedOnly = false): void {
     const key = this.#dragged;
     const proxy = this.#proxy;
     if (this.#rebuildScheduled || key === undefined || proxy === undefined) return;
@@ -360,6 +364,7 @@ export class ReorderableEngine {
     const depth = calcDepthOffset(proxy.offsetX);
     const crossing = findCrossing(key, this.#registry, proxy.offsetY);
     let candidate = crossing.candidate;
+    if (passedOnly && candidate === undefined) return;
     const inside = crossing.inside;
     if (candidate === undefined && (inside !== this.#lastInside || depth !== this.#lastDepth)) {
       candidate = key;
@@ -482,9 +487,9 @@ export class ReorderableEngine {
     if (!this.#finalChecked) {
       this.#finalChecked = true;
       // A report waits for its frame while the copy goes on moving (scroll steps, a slow
-      // phone's late frames): the drop is decided where the copy is now, under the finger, and
-      // lands once the rows have taken their places.
-      this.checkDragPosition();
+      // phone's late frames): a row the copy has passed since then counts, so the drop goes where
+      // the copy is now, under the finger, and lands once the rows have taken their places.
+      this.checkDragPosition(true);
       if (this.#rebuildScheduled) {
         afterFrame();
         return;
