@@ -3,8 +3,9 @@
 // each chosen there by a tap on its shown name.
 // At the tablet upright and on its side: the side menu with Today, the task editor, the settings
 // pages and the calendar settings with a refused link. At the phone and the tablet: the list's
-// group headers with a done task, the habit chips of the general figures, a note's link, the
-// scheduler's week header and its month with today's agenda, and Planned's week strip. Each text's
+// group headers with a done task, tag chips of a row and of the editor (uncoloured, yellow, a dark
+// and a light colour), the habit chips of the general figures, a note's link, the scheduler's week
+// header and its month with today's agenda, and Planned's week strip. Each text's
 // colour is laid over the backgrounds under it, its own and its ancestors' opacity included.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
@@ -22,9 +23,12 @@ const devices: readonly DeviceViewport[] = [
 /** The themes by the names the theme page shows, in its order. */
 const themes = ["Space", "Default", "Light", "Dark", "Grey"] as const;
 
-/** The shown texts under their contrast, as "ratio text (colour on background)". */
-function lowContrast(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+/**
+ * The shown texts under their contrast, as "ratio text (colour on background)"; only those inside
+ * elements matching `scope` when it is given.
+ */
+function lowContrast(page: Page, scope?: string): Promise<string[]> {
+  return page.evaluate((scope) => {
     type Rgba = [number, number, number, number];
     const parse = (value: string): Rgba | undefined => {
       const numbers = value.match(/-?[\d.]+(e-?\d+)?%?/g)?.map((n) => parseFloat(n));
@@ -104,6 +108,7 @@ function lowContrast(page: Page): Promise<string[]> {
       if (el.closest("svg, [aria-hidden='true'], script, style") !== null) continue;
       // Faded on purpose: done tasks and past events, days that can't be picked or are of another month.
       if (el.closest("[data-faded='true']") !== null) continue;
+      if (scope !== undefined && el.closest(scope) === null) continue;
       seen.add(el);
       check(el, text, getComputedStyle(el).color);
     }
@@ -114,7 +119,7 @@ function lowContrast(page: Page): Promise<string[]> {
       if (field.value === "" && field.placeholder !== "")
         check(field, field.placeholder, getComputedStyle(field, "::placeholder").color);
     return found;
-  });
+  }, scope);
 }
 
 /** Chooses the theme by a tap on its name on the theme page, which must offer exactly `themes`. */
@@ -194,12 +199,18 @@ const noteWithLink = JSON.stringify([
 
 describe.each([phoneViewport, tabletViewport])("contrast at the $name viewport", (device) => {
   test.each(themes)(
-    "group headers, habit chips, links and the week header in the %s theme",
+    "group headers, tag chips, habit chips, links and the week header in the %s theme",
     async (theme) => {
       const browser = await app.freshBrowser();
       const page = await app.open(browser, device);
+      const tags = [
+        await callControl(page, "addTag", "Errands"),
+        await callControl(page, "addTag", "Sunny", "#ffeb3b"),
+        await callControl(page, "addTag", "Forest", "#1b5e20"),
+        await callControl(page, "addTag", "Snow", "#e0e0e0"),
+      ];
       await callControl(page, "seedTasks", [
-        { id: "T-water", title: "Water the plants", day: 0, note: noteWithLink },
+        { id: "T-water", title: "Water the plants", day: 0, note: noteWithLink, tags },
         { id: "T-post", title: "Post the letters", day: 0, hour: 9 },
         { id: "T-done", title: "Buy bread", day: 0, completed: true },
         { id: "T-late", title: "Pay the rent", day: -1 },
@@ -209,11 +220,22 @@ describe.each([phoneViewport, tabletViewport])("contrast at the $name viewport",
       const found: Record<string, string[]> = {};
       found.today = await lowContrast(page);
       await page.screenshot({ path: `${app.screens}contrast_groups_${device.name}_${theme}.png` });
+      const rowChips = top(page).locator('[data-testid^="tag_chip_"]');
+      expect(await rowChips.allInnerTexts()).toEqual(["Errands", "Sunny", "Forest", "Snow"]);
+      found.rowChips = await lowContrast(page, '[data-testid^="tag_chip_"]');
 
       await openRow(page, "Water the plants");
       await top(page).locator('[data-testid="task_edit_note"] a').first().waitFor();
       await settle(page);
       found.noteLink = await lowContrast(page);
+      const editorChips = top(page).getByTestId("tag_chip");
+      await editorChips.first().scrollIntoViewIfNeeded();
+      await settle(page);
+      expect(await editorChips.allInnerTexts()).toEqual(["Errands", "Sunny", "Forest", "Snow"]);
+      found.editorChips = await lowContrast(page, '[data-testid="tag_chip"]');
+      await page.screenshot({
+        path: `${app.screens}contrast_tag_chips_${device.name}_${theme}.png`,
+      });
       await callControl(page, "back");
       await waitForSettledRoute(page, "today");
 
@@ -278,7 +300,9 @@ describe.each([phoneViewport, tabletViewport])("contrast at the $name viewport",
 
       expect(found).toEqual({
         today: [],
+        rowChips: [],
         noteLink: [],
+        editorChips: [],
         habits: [],
         week: [],
         month: [],

@@ -1,6 +1,7 @@
 // Dragging checklist items in the task editor of the built application with a finger, at a phone
-// and a tablet viewport: a held item follows the finger among the open items, a done item stays
-// below them, and the new order is in the store after a reload.
+// and a tablet viewport: a held item follows the finger among the open items (near an edge the
+// body scrolls, also on a phone whose frames come late), a done item stays below them, and the
+// new order is in the store after a reload.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import {
@@ -124,14 +125,24 @@ describe("checklist drag near an edge of the phone's editor body", () => {
 
   test.each([
     // From the top of the list down to the body's foot, just above the bar that covers it.
-    ["down", "Item 1", "top", (bar: number) => bar - 30],
+    ["down", "", "Item 1", "top", (bar: number) => bar - 30],
     // From the bottom end of the body up to its top edge: it still scrolls up from there.
-    ["up", "Item 16", "end", (_bar: number, body: number) => body + 30],
+    ["up", "", "Item 16", "end", (_bar: number, body: number) => body + 30],
+    // A slow phone draws its frames late while the body's scroll steps go on: the drop must
+    // still go where the finger is, not where the copy was at the last frame.
+    ["down", " on a phone whose frames come late", "Item 1", "top", (bar: number) => bar - 30],
+    [
+      "up",
+      " on a phone whose frames come late",
+      "Item 16",
+      "end",
+      (_bar: number, body: number) => body + 30,
+    ],
   ] as const)(
-    "a drag held %s scrolls the body and drops the item where the finger holds it",
-    async (direction, moved, startAt, holdAt) => {
-      const id = `T-long-${direction}`;
-      const title = `Long list ${direction}`;
+    "a drag held %s scrolls the body and drops the item where the finger holds it%s",
+    async (direction, late, moved, startAt, holdAt) => {
+      const id = `T-long-${direction}${late === "" ? "" : "-late"}`;
+      const title = `Long list ${direction}${late === "" ? "" : " late"}`;
       const page = await app.open(browser, phoneViewport);
       await callControl(page, "seedTasks", [{ id, title, day: 0 }]);
       await reloadWhenWritten(page);
@@ -162,6 +173,22 @@ describe("checklist drag near an edge of the phone's editor body", () => {
       if (startAt === "top") expect(farRow?.y ?? 0).toBeGreaterThan(bar.y);
       else expect(farRow?.y ?? 0).toBeLessThan(frame.y);
 
+      if (late !== "")
+        await page.evaluate(() => {
+          const frame = window.requestAnimationFrame.bind(window);
+          const cancelled = new Set<number>();
+          let next = 1;
+          window.requestAnimationFrame = (callback) => {
+            const id = next++;
+            frame(() =>
+              setTimeout(() => {
+                if (!cancelled.delete(id)) callback(performance.now());
+              }, 200),
+            );
+            return id;
+          };
+          window.cancelAnimationFrame = (id) => void cancelled.add(id);
+        });
       const f = await finger(page);
       const x = source.x + 120;
       await f.down(x, source.y + source.height / 2);
@@ -189,7 +216,7 @@ describe("checklist drag near an edge of the phone's editor body", () => {
       expect(holdY).toBeGreaterThan(dropped.y - dropped.height / 4);
       expect(holdY).toBeLessThan(dropped.y + (dropped.height * 5) / 4);
       await page.screenshot({
-        path: `${app.screens}task_editor_checklist_scrolled_${direction}_phone.png`,
+        path: `${app.screens}task_editor_checklist_scrolled_${direction}${late === "" ? "" : "_late"}_phone.png`,
       });
 
       await tap(page, '[data-testid="task_edit_save"]');
@@ -225,6 +252,48 @@ describe.each([phoneViewport, { ...tabletViewport, width: 820, height: 1180 }])(
         .poll(() => fields.first().evaluate((el) => el === el.ownerDocument.activeElement))
         .toBe(true);
       expect(await block.getAttribute("data-expanded")).toBe("false");
+    });
+  },
+);
+
+describe.each([phoneViewport, tabletViewport])(
+  "the ✕ of an edited checklist item on the $name",
+  (device) => {
+    const browser = useBrowser();
+
+    test("a finger's tap on it removes the item and closes the keyboard", async () => {
+      const page = await app.open(browser, device);
+      await callControl(page, "seedTasks", [{ id: "T-remove", title: "Pack the bag", day: 0 }]);
+      await reloadWhenWritten(page);
+      await waitForSettledRoute(page, "today");
+      await openRow(page, "Pack the bag");
+      const fields = () => top(page).locator('[data-testid^="checklist_item_field_"]');
+      await tap(page, '[data-testid="create_checklist_item"]');
+      for (const [i, text] of ["Passport", "Charger"].entries()) {
+        await expect.poll(() => fields().count()).toBe(i + 1);
+        await fields().nth(i).fill(text);
+        if (i === 0) await fields().nth(i).press("Enter");
+      }
+      await page.getByTestId("task_edit_title").focus();
+      const rows = top(page).locator('[data-testid="checklist_item"]');
+      await expect.poll(() => rows.getByTestId("checklist_item_remove").count()).toBe(0);
+
+      await tap(page, fields().first());
+      const remove = rows.first().getByTestId("checklist_item_remove");
+      await remove.waitFor();
+      await settle(page);
+      await page.screenshot({
+        path: `${app.screens}task_editor_checklist_remove_${device.name}.png`,
+      });
+      await tap(page, remove);
+      await expect.poll(() => fields().count()).toBe(1);
+      expect(await fields().first().inputValue()).toBe("Charger");
+      expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe("INPUT");
+      await tap(page, '[data-testid="task_edit_save"]');
+      await waitForSettledRoute(page, "today");
+      await expect
+        .poll(async () => (await callControl(page, "checklistOf", "T-remove")).map((i) => i.title))
+        .toEqual(["Charger"]);
     });
   },
 );

@@ -22,6 +22,7 @@ import { TagsRepository } from "../resources/repository/tags_repository";
 import { ChecklistRepository } from "../resources/repository/checklist_repository";
 import { JsonColor } from "../models/json_color";
 import { ProjectModel, SharedState } from "../models/project";
+import { TagModel } from "../models/tag";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
 import { TaskCheckState, TaskModel } from "../models/task";
 import { notePlainTextOf } from "../models/stored_note";
@@ -208,8 +209,8 @@ export interface TestControls
   addEncryptedTask(title: string, note: string, password: string): Promise<string>;
   /** Stores a task with a plain note. */
   addTaskWithNote(title: string, note: string): Promise<string>;
-  /** Stores a root tag. */
-  addTag(title: string): Promise<string>;
+  /** Stores a root tag, with a colour ("#rrggbb") when given. */
+  addTag(title: string, color?: string): Promise<string>;
   /** Stores a task carrying the tags. */
   addTaskWithTags(title: string, tagIds: readonly string[]): Promise<string>;
   /** Adds a section to a project. */
@@ -295,6 +296,8 @@ export interface TaskSeed {
   readonly completed?: boolean;
   /** The stored note (operations as JSON). */
   readonly note?: string;
+  /** Ids of stored tags, in order. */
+  readonly tags?: readonly string[];
 }
 
 export interface StoredTask {
@@ -450,6 +453,7 @@ export async function installTestControls(
             : { note: seed.note, notePlainText: notePlainTextOf(seed.note) }),
           start,
           useTime: seed.hour !== undefined,
+          ...(seed.tags === undefined ? {} : { tags: [...seed.tags] }),
           checked: seed.completed === true ? TaskCheckState.CHECKED : TaskCheckState.EMPTY,
           // Later seeds were completed later.
           journalDate:
@@ -750,7 +754,13 @@ export async function installTestControls(
       await tasks.encryptTask(task, [], password);
       return id;
     },
-    addTag: async (title) => (await registry.get(TagsRepository).addNewTag(title)).id,
+    addTag: async (title, color) => {
+      const tags = registry.get(TagsRepository);
+      if (color === undefined) return (await tags.addNewTag(title)).id;
+      const tag = TagModel.withDefaultValues({ title, color });
+      await tags.updateOne(tag);
+      return tag.id;
+    },
     addTaskWithTags: async (title, tagIds) => {
       const id = getId(EntityTypes.Task);
       await registry

@@ -383,6 +383,35 @@ describe("repeating events", () => {
     );
   });
 
+  // A weekly course from Monday 13 January 2020 whose end was written eight weeks on (2 March);
+  // read in January 2024, an end taken as none would give every Monday since.
+  test.each([
+    ["COUNT=8", "FREQ=WEEKLY;COUNT=8", 8],
+    ["COUNT=8.0", "FREQ=WEEKLY;COUNT=8.0", 8],
+    ["COUNT=08", "FREQ=WEEKLY;COUNT=08", 8],
+    ["UNTIL as a basic date", "FREQ=WEEKLY;UNTIL=20200302", 8],
+    ["UNTIL=2020-3-2", "FREQ=WEEKLY;UNTIL=2020-3-2", 8],
+    ["UNTIL=2020-03-02", "FREQ=WEEKLY;UNTIL=2020-03-02", 8],
+    ["UNTIL=2020-3-2T09:00:00Z", "FREQ=WEEKLY;UNTIL=2020-3-2T09:00:00Z", 8],
+    ["COUNT=eight", "FREQ=WEEKLY;COUNT=eight", 1],
+    ["COUNT=8.5", "FREQ=WEEKLY;COUNT=8.5", 1],
+    ["COUNT=-8", "FREQ=WEEKLY;COUNT=-8", 1],
+    ["an empty COUNT", "FREQ=WEEKLY;COUNT=", 1],
+    ["UNTIL=2 March 2020", "FREQ=WEEKLY;UNTIL=2 March 2020", 1],
+    ["UNTIL=2020-13-02", "FREQ=WEEKLY;UNTIL=2020-13-02", 1],
+    ["a readable COUNT beside a broken UNTIL", "FREQ=WEEKLY;COUNT=8;UNTIL=soon", 1],
+    // The start is on a Monday; the rule's own days would add a Tuesday.
+    ["a broken end with days of its own", "FREQ=WEEKLY;BYDAY=TU;COUNT=eight", 1],
+  ])("a rule with %s ends as written or at its start", async (_, rule, length) => {
+    const calendar = await parse(
+      feed(...event("UID:c", "DTSTART;TZID=Europe/Berlin:20200113T100000", `RRULE:${rule}`)),
+    );
+    const list = starts(calendar.events);
+    expect(list).toHaveLength(length);
+    expect(list[0]).toBe("2020-01-13T09:00:00.000Z");
+    if (length === 8) expect(list.at(-1)).toBe("2020-03-02T09:00:00.000Z");
+  });
+
   test("a rule that never occurs gives only its start and ends", async () => {
     const calendar = await parse(
       feed(

@@ -612,8 +612,8 @@ function endOf(start: number, zone: ZoneRef, length: Length): number {
 /**
  * The rule on the series' own wall clock, from the parts of it that can be read; none without a
  * readable frequency. UNTIL in UTC (as RFC 5545 asks of zoned series) is turned into that wall
- * clock first, so an occurrence at exactly UNTIL is kept; a date UNTIL keeps its whole day; an
- * unreadable UNTIL leaves the rule without an end.
+ * clock first, so an occurrence at exactly UNTIL is kept; a date UNTIL keeps its whole day. An end
+ * that can't be read leaves the start alone (see `ruleParts`).
  */
 function ruleOf(text: string, start: DateValue): RRule | undefined {
   const parts = ruleParts(text.trim());

@@ -1,8 +1,10 @@
 // Recurrence rules as feeds write them, read leniently: each "NAME=value" part on its own, so one
 // broken part (a stray "RRULE:" in the value, an unknown name, a day that is no day) leaves the
-// others. A rule without a readable frequency is no rule.
+// others. A rule without a readable frequency is no rule. Its end is the exception: a COUNT or UNTIL
+// that can't be read ends the series at its start, never makes it run for ever.
 import * as rruleModule from "rrule";
 import type { Options as RRuleOptions, RRule as RRuleType } from "rrule";
+import { writtenValueOf } from "./ics_values";
 
 // Bundlers give the package's module form, Node's worker threads its CommonJS form.
 export const { RRule } = (rruleModule as { default?: typeof rruleModule }).default ?? rruleModule;
@@ -10,13 +12,14 @@ export type RRule = RRuleType;
 
 export interface RuleParts {
   readonly options: Partial<RRuleOptions>;
-  /** The UNTIL value as written; the caller knows which clock it is on. */
+  /** The UNTIL value in its basic or extended form; the caller knows which clock it is on. */
   readonly until?: string | undefined;
 }
 
+const kMaxCount = 1_000_000;
+
 const integerLimits: Partial<Record<keyof RRuleOptions, readonly [number, number]>> = {
   interval: [1, 100_000],
-  count: [0, 1_000_000],
   wkst: [0, 6],
   bysetpos: [-366, 366],
   bymonth: [1, 12],
@@ -55,10 +58,27 @@ function usable(options: Partial<RRuleOptions>): boolean {
   return true;
 }
 
+/** COUNT as calendar readers take it: "8", "08", "8.0"; none for "eight", "8.5" or "-3". */
+function countOf(value: string): number | undefined {
+  const m = /^\+?(\d+)(?:\.0*)?$/.exec(value);
+  return m === null ? undefined : Math.min(Number(m[1]), kMaxCount);
+}
+
+/** UNTIL as written, or a dashed date with one-digit month or day ("2020-3-2"); none otherwise. */
+function untilOf(value: string): string | undefined {
+  const padded = value.replace(
+    /^(\d{4})-(\d{1,2})-(\d{1,2})(?=$|[Tt ])/,
+    (_, y: string, m: string, d: string) => `${y}-${m.padStart(2, "0")}-${d.padStart(2, "0")}`,
+  );
+  return writtenValueOf(padded) === undefined ? undefined : padded;
+}
+
 /** The parts of a rule text; none when it has no readable FREQ. */
 export function ruleParts(text: string): RuleParts | undefined {
   let options: Partial<RRuleOptions> = {};
   let until: string | undefined;
+  let count: number | undefined;
+  let endUnreadable = false;
   for (const part of text.split(";")) {
     const at = part.indexOf("=");
     if (at <= 0) continue;
@@ -66,8 +86,11 @@ export function ruleParts(text: string): RuleParts | undefined {
     const value = part.slice(at + 1).trim();
     // The series' own start and zone hold; these are not the rule's to say.
     if (name === "DTSTART" || name === "TZID") continue;
-    if (name === "UNTIL") {
-      until ??= value;
+    if (name === "UNTIL" || name === "COUNT") {
+      const read = name === "UNTIL" ? untilOf(value) : countOf(value);
+      if (read === undefined) endUnreadable = true;
+      else if (typeof read === "string") until ??= read;
+      else count ??= read;
       continue;
     }
     if (name === "WKST" && value.toUpperCase() === "SU") {
@@ -84,6 +107,9 @@ export function ruleParts(text: string): RuleParts | undefined {
     options = { ...parsed, ...options };
   }
   if (options.freq === undefined) return undefined;
+  // Only the start is surely meant: without its other parts the rule's one instance is the start.
+  if (endUnreadable) return { options: { freq: options.freq, count: 1 } };
+  if (count !== undefined) options = { ...options, count };
   return { options, until };
 }
 

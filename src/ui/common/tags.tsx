@@ -2,12 +2,13 @@
 // label and a reset cross while tags are set, and the chosen tags as coloured chips under it. A
 // tap anywhere opens the screen's tag choice; its answer goes to `onAccept`.
 import { kWithoutTagsId } from "../../common/helper/id";
-import { isDarkTheme } from "../../common/theme/app_colors";
+import type { ThemeSetting } from "../../common/settings/setting_enums";
 import type { TagModel } from "../../models/tag";
 import { useLocalization } from "../kit/l10n/localization_context";
 import { ActionRowWithResetAndLabelWithIcon } from "../kit/rows/rows";
 import { useAppTheme } from "../kit/theme/app_theme";
 import { textStyleClass } from "../kit/theme/theme_variables";
+import { tagChipColors } from "./tag_chip_colors";
 
 export const tagsIcon = 0xe042;
 export const tagsHeaderHeight = 50;
@@ -24,26 +25,14 @@ export interface TagsProps {
   readonly height?: number;
 }
 
-const cssOf = (argb: number, opacity = 1) =>
-  `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${opacity})`;
-
-function Chip(props: { readonly tag: TagModel; readonly dark: boolean }) {
+function Chip(props: { readonly tag: TagModel; readonly theme: ThemeSetting }) {
   const l10n = useLocalization();
-  const color = props.tag.getColor();
-  const argb = color?.value;
+  const { background, color } = tagChipColors(props.tag.getColor()?.value, props.theme);
   return (
     <span
       data-testid="tag_chip"
       className={textStyleClass("bodyMedium")}
-      style={{
-        padding: "2px 6px",
-        borderRadius: 5,
-        background:
-          argb === undefined
-            ? "color-mix(in srgb, var(--bx-hint) 20%, transparent)"
-            : cssOf(argb, 0.2),
-        color: argb === undefined ? (props.dark ? "#CCCCCC" : "#666666") : cssOf(argb),
-      }}
+      style={{ padding: "2px 6px", borderRadius: 5, background, color }}
     >
       {props.tag.id === kWithoutTagsId ? l10n.withoutTags : props.tag.title}
     </span>
@@ -104,7 +93,7 @@ export function Tags(props: TagsProps) {
           }}
         >
           {props.selectedTags.map((tag) => (
-            <Chip key={tag.id} tag={tag} dark={isDarkTheme(theme)} />
+            <Chip key={tag.id} tag={tag} theme={theme} />
           ))}
         </div>
       )}

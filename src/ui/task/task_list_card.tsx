@@ -3,7 +3,7 @@
 // its band and reaction, the swipe buttons, and the reorderable form of the row.
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { formatDayMonthYear } from "../../models/task_display_date";
-import { isDarkTheme, isMonochromeTheme } from "../../common/theme/app_colors";
+import { isMonochromeTheme } from "../../common/theme/app_colors";
 import { randomReactionPath } from "../../common/helper/random_helper";
 import { stripHtml } from "../../common/helper/rich_helper";
 import { replaceSpaceWithNbsp } from "../../common/helper/string_helper";
@@ -33,6 +33,7 @@ import {
   type ReactionsSettingName,
 } from "./checkbox/task_checkbox";
 import { PreventTextScaling } from "../kit/layout/decorations";
+import { tagChipColors } from "../common/tag_chip_colors";
 import { LazyPomodoroMiniTimer } from "../pomodoro/lazy_pomodoro_mini_timer";
 import { usePomodoroActive, usePomodoroService } from "../pomodoro/pomodoro_service_context";
 import { RelatedTaskStatistics } from "../pomodoro/related_task_statistics";
@@ -378,9 +379,7 @@ export function TaskListCard(props: TaskListCardProps) {
     viewModel.tags.length > 0 ? (
       <div className="bx-tc-tags">
         {viewModel.tags.map((tag) => {
-          const c = tag.getColor();
-          const color =
-            c === undefined ? undefined : `#${(c.value & 0xffffff).toString(16).padStart(6, "0")}`;
+          const { background, color } = tagChipColors(tag.getColor()?.value, theme.theme);
           return (
             <button
               type="button"
@@ -391,10 +390,7 @@ export function TaskListCard(props: TaskListCardProps) {
                 bloc.openTag(tag.id);
               }}
               className="bx-tc-tag"
-              style={{
-                background: `color-mix(in srgb, ${color ?? "var(--bx-hint)"} 20%, transparent)`,
-                color: color ?? (isDarkTheme(theme.theme) ? "#CCCCCC" : "#666666"),
-              }}
+              style={{ background, color }}
             >
               {replaceSpaceWithNbsp(tag.title)}
             </button>

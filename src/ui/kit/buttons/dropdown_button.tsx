@@ -1,12 +1,13 @@
 // A compact drop-down chooser on the field colour; its open menu can be as wide as its longest
 // entry, and is at most half the screen (and 350) high.
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { SizedIcon } from "../icons/sized_icon";
 import { useAppTheme } from "../theme/app_theme";
 import { textStyleClass } from "../theme/theme_variables";
 import { moreBelowClass, useMoreBelow } from "../layout/more_below";
 import { appFontStack } from "../theme/app_font";
+import { useMenuPlace, type AnchorBox } from "./menu_place";
 
 export interface DropdownItem<T> {
   readonly value: T;
@@ -63,7 +64,7 @@ export function CustomDropdownButton<T>(props: {
   const { screen } = useAppTheme();
   const height = props.height ?? 30;
   const button = useRef<HTMLButtonElement>(null);
-  const [menu, setMenu] = useState<{ x: number; y: number; width: number } | undefined>();
+  const [menu, setMenu] = useState<{ anchor: AnchorBox; width: number } | undefined>();
   const selected = props.items.find((item) => Object.is(item.value, props.value));
   if (selected === undefined)
     throw new Error("CustomDropdownButton: the value is none of the items'");
@@ -73,14 +74,15 @@ export function CustomDropdownButton<T>(props: {
 
   const open = () => {
     const rect = button.current?.getBoundingClientRect();
+    if (rect === undefined) return;
     const width = dropdownMenuWidth({
       texts: props.items.map((item) => item.text),
       selectedText: selected.text,
       isDropdownExpanded: props.isDropdownExpanded,
       dropdownFixedWidth: props.dropdownFixedWidth,
-      buttonWidth: rect?.width ?? 0,
+      buttonWidth: rect.width,
     });
-    setMenu({ x: rect?.left ?? 0, y: rect?.bottom ?? 0, width });
+    setMenu({ anchor: rect, width });
   };
 
   return (
@@ -147,7 +149,7 @@ export function CustomDropdownButton<T>(props: {
 }
 
 function DropdownMenu(props: {
-  readonly position: { x: number; y: number; width: number };
+  readonly position: { anchor: AnchorBox; width: number };
   readonly maxHeight: number;
   readonly itemHeight: number;
   readonly onClose: () => void;
@@ -155,13 +157,8 @@ function DropdownMenu(props: {
   readonly testId: string;
 }) {
   const { view: list, more } = useMoreBelow<HTMLDivElement>();
-  const [top, setTop] = useState(props.position.y);
-  useLayoutEffect(() => {
-    // Keep the menu on the screen: above the button when there is no room below.
-    const height = list.current?.getBoundingClientRect().height ?? 0;
-    if (props.position.y + height > window.innerHeight)
-      setTop(Math.max(0, window.innerHeight - height - 8));
-  }, [props.position.y]);
+  // Under the button, or above it when there is no room under it.
+  const place = useMenuPlace(list, props.position.anchor, "below", props.maxHeight);
   return createPortal(
     <div
       className="bx-menu-barrier"
@@ -180,10 +177,9 @@ function DropdownMenu(props: {
         className={more ? `bx-dropdown-menu ${moreBelowClass}` : "bx-dropdown-menu"}
         onClick={(event) => event.stopPropagation()}
         style={{
-          left: Math.min(props.position.x, Math.max(0, window.innerWidth - props.position.width)),
-          top,
           width: props.position.width,
-          maxHeight: props.maxHeight,
+          // Drawn hidden at the corner until measured, then placed on the screen.
+          ...(place ?? { left: 0, top: 0, maxHeight: props.maxHeight, visibility: "hidden" }),
         }}
       >
         {props.children}

@@ -4,6 +4,7 @@
 import { useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { textStyleClass } from "../theme/theme_variables";
+import { useMenuPlace, type AnchorBox } from "./menu_place";
 import { SizedIconButton } from "./sized_icon_button";
 
 /** The action record of a row of quick controls or of a menu. */
@@ -54,8 +55,10 @@ export function CustomPopupMenuButton<T>(props: {
   readonly actions: ReadonlyMap<T, ActionControl<T>>;
   readonly testId?: string;
 }) {
-  const [anchor, setAnchor] = useState<{ right: number; top: number } | undefined>();
+  const [anchor, setAnchor] = useState<AnchorBox | undefined>();
   const button = useRef<HTMLSpanElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const place = useMenuPlace(menu, anchor, "over");
   const testId = props.testId ?? "popup_menu";
   const visible = [...props.actions.values()].filter((control) => control.visible !== false);
   return (
@@ -66,7 +69,7 @@ export function CustomPopupMenuButton<T>(props: {
         testId={testId}
         onPressed={() => {
           const rect = button.current?.getBoundingClientRect();
-          setAnchor({ right: window.innerWidth - (rect?.right ?? 0), top: rect?.top ?? 0 });
+          if (rect !== undefined) setAnchor(rect);
         }}
       />
       {anchor !== undefined &&
@@ -81,10 +84,15 @@ export function CustomPopupMenuButton<T>(props: {
             }}
           >
             <div
+              ref={menu}
               role="menu"
               data-testid={`${testId}_menu`}
               className="bx-dropdown-menu"
-              style={{ right: anchor.right, top: anchor.top, minWidth: 112 }}
+              style={{
+                minWidth: 112,
+                // Drawn hidden at the corner until measured, then placed on the screen.
+                ...(place ?? { left: 0, top: 0, visibility: "hidden" }),
+              }}
               onClick={(event) => event.stopPropagation()}
             >
               {visible.map((control, i) => (

@@ -46,7 +46,7 @@ export function onSecondaryColorOf(theme: ThemeSetting, accentIndex: number): Ar
 }
 
 /** A translucent colour as drawn over the ground; an opaque one as it is. */
-const opaqueOn = (color: Argb, ground: Argb): Argb =>
+export const opaqueOn = (color: Argb, ground: Argb): Argb =>
   color >>> 24 === 0xff ? color : blend(color, (color >>> 24) / 255, ground);
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);

@@ -1,7 +1,7 @@
 // The editor's checklist: a header with the share done and an add button, and the item rows. A
 // held touch lifts an open item, selects it alone, and drags it among the open ones; let go where
 // it was, it stays selected and taps then select more.
-import { useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
 import { ChecklistMoveData } from "../../../blocs/edit_task/edit_task_bloc";
 import type { CheckListModel } from "../../../models/checklist";
@@ -9,6 +9,7 @@ import { SizedIconButton } from "../../kit/buttons/sized_icon_button";
 import { ToggleArrow } from "../../kit/buttons/toggle_arrow";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { textStyleClass } from "../../kit/theme/theme_variables";
+import type { ReorderableEngine } from "../../widget/reorderable/reorderable_engine";
 import {
   DelayedReorderableListener,
   ReorderableItem,
@@ -55,6 +56,8 @@ export function Checklist(props: {
   readonly scrollParent: () => HTMLElement | null;
   /** How much of the body's foot the page's bottom bar covers. */
   readonly bottomCover: number;
+  /** Where the editor takes writers of edits held back, run before it saves. */
+  readonly pendingWrites?: { addPendingWrite(flush: () => void): () => void };
 }) {
   const l10n = useLocalization();
   const { bloc, items } = props;
@@ -68,6 +71,11 @@ export function Checklist(props: {
     setDragOrderState(order);
   };
   const box = useRef<HTMLDivElement | null>(null);
+  // A drop is handed over after its landing's frame: a save before that hands it over first.
+  const engine = useRef<ReorderableEngine | undefined>(undefined);
+  const onEngine = useCallback((e: ReorderableEngine) => (engine.current = e), []);
+  const { pendingWrites } = props;
+  useEffect(() => pendingWrites?.addPendingWrite(() => engine.current?.settle()), [pendingWrites]);
   const byId = new Map(items.map((i) => [i.id, i] as const));
   const shown =
     dragOrder === undefined
@@ -143,6 +151,7 @@ export function Checklist(props: {
       </div>
       {expanded && (
         <ReorderableList
+          onEngine={onEngine}
           scrollElement={() => null}
           parentScrollable={props.scrollParent}
           parentAllowances={noAllowances}

@@ -244,7 +244,9 @@ export function ChecklistItem(props: {
         />
       </div>
       {editing && bloc.editable ? (
-        <span onClick={(e) => e.stopPropagation()}>
+        // The button is there only while the field has the focus: a press must not take it, or
+        // the field's blur removes the button before the tap's click lands on it.
+        <span onClick={(e) => e.stopPropagation()} onMouseDown={(e) => e.preventDefault()}>
           <SizedIconButton
             testId="checklist_item_remove"
             icon={removeGlyph}

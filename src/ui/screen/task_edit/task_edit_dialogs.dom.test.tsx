@@ -59,12 +59,20 @@ describe("the time question", () => {
     expect(await cancelled).toBeUndefined();
   });
 
-  it.each(["24:00", "12:60", "7", "ab:cd"])("typed %j refuses accept", (text) => {
+  it.each(["24:00", "12:60", "7", "14:3"])("typed %j refuses accept", (text) => {
     void open(() => dialogs().time({ hour: 7, minute: 45 }));
     const field = screen.getByTestId("time_picker_text");
     act(() => void fireEvent.change(field, { target: { value: text } }));
     expect(screen.getByTestId("dialog_accept_action").hasAttribute("disabled")).toBe(true);
     expect(field.getAttribute("aria-invalid")).toBe("true");
+  });
+
+  it.each(["ab:cd", "14:305", "1:2:3"])("typed %j is refused: the field keeps its time", (text) => {
+    void open(() => dialogs().time({ hour: 7, minute: 45 }));
+    const field = screen.getByTestId<HTMLInputElement>("time_picker_text");
+    act(() => void fireEvent.change(field, { target: { value: text } }));
+    expect(field.value).toBe("07:45");
+    expect(screen.getByTestId("dialog_accept_action").hasAttribute("disabled")).toBe(false);
   });
 
   it("a typed time is the answer of accept", async () => {

@@ -552,6 +552,7 @@ export function TaskEditPage(props: {
               focusId={focusState?.requestFocus === true ? focusState.id : undefined}
               scrollParent={() => scroller.current}
               bottomCover={covered}
+              pendingWrites={session}
             />,
           )}
         <TaskPomodoro

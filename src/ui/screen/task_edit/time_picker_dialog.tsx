@@ -1,7 +1,9 @@
 // The clock-time question: an hour wheel (0 to 23), a minute wheel (0 to 59) and the same time as
 // typed text. The sheet holds the shown time, so dragging it away answers it; accept closes with
-// it, cancel with nothing. Typed text that is no clock time marks the field and refuses accept.
-import { useState } from "react";
+// it, cancel with nothing. Typed text that is no whole clock time marks the field and refuses
+// accept, and is never held. The field shows the wheels' time until the user types: the first
+// character typed then replaces it.
+import { useEffect, useRef, useState } from "react";
 import type { TimeOfDay } from "../../../common/helper/date_helper";
 import { toStringNormalized } from "../../../common/helper/date_helper";
 import { Wheel } from "../../kit/dialogs/date_wheel/cupertino_date_picker_dialog";
@@ -26,6 +28,17 @@ export function parseTypedTime(text: string): TimeOfDay | undefined {
   return hour <= 23 && minute <= 59 ? { hour, minute } : undefined;
 }
 
+/**
+ * The field's text after an edit, or none when the edit makes no time in the making (it is then
+ * refused). A phone's number pad has no colon: its ".", ",", "-" or a space stands for one, and a
+ * third digit without one puts it after the second ("143" reads "14:3").
+ */
+export function typedTimeText(text: string): string | undefined {
+  let next = text.replace(/[.,\- ]/g, ":");
+  if (!next.includes(":") && /^\d{3,4}$/.test(next)) next = `${next.slice(0, 2)}:${next.slice(2)}`;
+  return /^(\d{0,2}|\d{1,2}:\d{0,2})$/.test(next) ? next : undefined;
+}
+
 export function TimePickerDialog(props: {
   readonly initial: TimeOfDay;
   readonly onChanged: BarValueSetter<TimeOfDay>;
@@ -33,13 +46,41 @@ export function TimePickerDialog(props: {
   const l10n = useLocalization();
   const route = useSheetRoute();
   const [time, setTime] = useState(props.initial);
-  const [typed, setTyped] = useState(toStringNormalized(props.initial));
+  const [typed, setTypedState] = useState(toStringNormalized(props.initial));
+  // The field shows the wheels' time, not one the user typed.
+  const showsWheels = useRef(true);
+  const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const valid = parseTypedTime(typed) !== undefined;
+  const setTyped = (text: string) => {
+    showsWheels.current = false;
+    setTypedState(text);
+    const parsed = parseTypedTime(text);
+    if (parsed !== undefined) {
+      setTime(parsed);
+      props.onChanged(parsed);
+    }
+  };
   const pick = (next: TimeOfDay) => {
     setTime(next);
-    setTyped(toStringNormalized(next));
+    setTypedState(toStringNormalized(next));
+    showsWheels.current = true;
     props.onChanged(next);
   };
+  // What is typed over the wheels' time replaces it, wherever the caret stood.
+  useEffect(() => {
+    const input = field.current;
+    if (input === null) return;
+    const replace = (event: InputEvent) => {
+      if (!showsWheels.current || !event.inputType.startsWith("insert") || !event.cancelable)
+        return;
+      const data = event.data ?? event.dataTransfer?.getData("text/plain") ?? "";
+      event.preventDefault();
+      const next = typedTimeText(data.trim());
+      if (next !== undefined) setTyped(next);
+    };
+    input.addEventListener("beforeinput", replace);
+    return () => input.removeEventListener("beforeinput", replace);
+  });
   return (
     <CustomDialog
       isBarModal
@@ -59,8 +100,7 @@ export function TimePickerDialog(props: {
           hasError={!valid}
           filled={false}
           multiline={false}
-          maxLength={5}
-          allowedCharacters={/[\d:]/}
+          inputRef={field}
           keyboardType="numeric"
           textAlign="center"
           obscureText={false}
@@ -71,12 +111,9 @@ export function TimePickerDialog(props: {
           enableInteractiveSelection
           contentPadding="6px 0"
           onChanged={(text) => {
-            setTyped(text);
-            const parsed = parseTypedTime(text);
-            if (parsed !== undefined) {
-              setTime(parsed);
-              props.onChanged(parsed);
-            }
+            // An edit that makes no time in the making is refused: the field keeps its text.
+            const next = typedTimeText(text);
+            if (next !== undefined) setTyped(next);
           }}
         />
       </div>

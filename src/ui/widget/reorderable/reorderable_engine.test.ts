@@ -214,6 +214,40 @@ describe("slides, drop and haptics", () => {
     expect(events).toEqual(["start r2", "done r2"]);
   });
 
+  it("the drop takes a row passed since the last report, but no nesting the moves never gave", () => {
+    const passed = setup();
+    passed.lift("r1");
+    passed.engine.update(0, 13); // past r2's quarter: reported, and the next frame awaited
+    passed.engine.update(0, 50); // past r3's as well, not yet reported
+    passed.engine.end();
+    passed.frame();
+    expect(passed.reports.map((r) => r.target)).toEqual(["r2", "r3"]);
+
+    const raised = setup();
+    raised.lift("r2");
+    raised.engine.update(0, 13);
+    raised.engine.update(0, -40); // 54 % above its slot, no row passed: not reported yet
+    raised.engine.end();
+    raised.frame();
+    expect(raised.reports).toEqual([{ target: "r3", inside: false, depth: 0 }]);
+  });
+
+  it("settling lands a drop under way and reports it at once, and once", () => {
+    const { engine, ticker, events, lift, frame } = setup();
+    lift("r2");
+    engine.settle(); // still held: nothing happens
+    expect(engine.proxy?.itemState).toBe("dragProxy");
+    engine.end();
+    ticker.advance(100);
+    engine.settle();
+    expect(engine.proxy).toBeUndefined();
+    expect(events).toEqual(["start r2", "done r2"]);
+    ticker.advance(300);
+    frame();
+    engine.settle();
+    expect(events).toEqual(["start r2", "done r2"]);
+  });
+
   it("a press right after a landing reports the landed drop first", () => {
     const { engine, ticker, events, lift } = setup();
     lift("r2");
@@ -272,6 +306,10 @@ describe("auto-scroll", () => {
     expect(engine.proxy?.itemState).toBe("dragProxy");
     finishStep();
     await Promise.resolve();
+    // The frame of the report made before the release, then that of the check of the copy's
+    // last place (the fixed rows of this list are passed again).
+    frame();
+    expect(engine.proxy?.itemState).toBe("dragProxy");
     frame();
     expect(engine.proxy?.itemState).toBe("dragProxyFinished");
     ticker.advance(320);
@@ -312,9 +350,10 @@ describe("auto-scroll", () => {
  * Rows of 50 px in a 1000 px list at the top of a 400 px parent that scrolls by at most
  * `maxExtent` and clamps each step the way a scrolling element does.
  */
-function parentFixture(maxExtent: number, scroll: number) {
+function parentFixture(maxExtent: number, scroll: number, options: { manualSteps?: boolean } = {}) {
   const state = { scroll };
   const frames: (() => void)[] = [];
+  let finishStep: (() => void) | undefined;
   const port: ScrollPort = {
     get position() {
       return state.scroll;
@@ -324,6 +363,7 @@ function parentFixture(maxExtent: number, scroll: number) {
     viewportHeight: 400,
     animateTo(target) {
       state.scroll = Math.max(0, Math.min(maxExtent, target));
+      if (options.manualSteps === true) return new Promise((resolve) => (finishStep = resolve));
       return Promise.resolve();
     },
   };
@@ -346,7 +386,19 @@ function parentFixture(maxExtent: number, scroll: number) {
   for (let i = 0; i < 20; i++)
     engine.registerItem(`r${i}`, { top: () => i * 50, height: () => 50 });
   const frame = () => frames.splice(0).forEach((cb) => cb());
-  return { engine, state, targets, frame };
+  /** Ends the scroll step under way and lets the engine go on with what follows it. */
+  const step = async () => {
+    const finish = finishStep;
+    finishStep = undefined;
+    finish?.();
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+  };
+  /** Frames until the copy has landed (a few at most). */
+  const land = () => {
+    for (let i = 0; i < 5 && engine.proxy?.itemState !== "dragProxyFinished"; i++) frame();
+    expect(engine.proxy?.itemState).toBe("dragProxyFinished");
+  };
+  return { engine, state, targets, frame, step, land };
 }
 
 describe("auto-scroll of a parent scrollable", () => {
@@ -372,5 +424,40 @@ describe("auto-scroll of a parent scrollable", () => {
     frame();
     engine.checkDragPosition();
     expect(targets.at(-1)).toBe(target);
+  });
+
+  // A report waits for its frame; on a slow phone the body goes on scrolling for several steps
+  // before that frame comes, moving the copy past further rows. The finger, 390 px down the
+  // screen, starts on r1 (50..100) and holds.
+  const holdAtFoot = (fixture: ReturnType<typeof parentFixture>) => {
+    fixture.engine.press("r1");
+    fixture.engine.dragStart("r1");
+    fixture.engine.update(0, 390 - 75, 390);
+    expect(fixture.targets).toEqual(["r8"]);
+  };
+
+  it("held while the body scrolls to its end without a frame, the drop goes where the copy is", async () => {
+    const fixture = parentFixture(300, 0);
+    holdAtFoot(fixture);
+    await expect.poll(() => fixture.state.scroll).toBe(300);
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    // Copy 665..715 in the list: its foot has passed the quarter of r14 (700..750).
+    expect(fixture.engine.proxy?.offsetY).toBe(665);
+    fixture.engine.end();
+    fixture.land();
+    expect(fixture.targets).toEqual(["r8", "r14"]);
+  });
+
+  it("lifted during a scroll step, the drop counts that step's move", async () => {
+    const fixture = parentFixture(300, 0, { manualSteps: true });
+    holdAtFoot(fixture);
+    for (let i = 0; i < 10; i++) await fixture.step();
+    fixture.engine.end();
+    expect(fixture.engine.proxy?.itemState).toBe("dragProxy");
+    await fixture.step();
+    // Eleven steps of 11 px: the copy at 486..536 has passed the quarter of r10 (500..550).
+    expect(fixture.engine.proxy?.offsetY).toBe(486);
+    fixture.land();
+    expect(fixture.targets).toEqual(["r8", "r10"]);
   });
 });

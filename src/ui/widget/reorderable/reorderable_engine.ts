@@ -203,6 +203,10 @@ export class ReorderableEngine {
   #proxy: ProxyState | undefined;
   #pinned = false;
   #fingerY: number | undefined;
+  /** The finger has lifted: no new scroll step starts, and the drop follows the one under way. */
+  #released = false;
+  /** The copy's last place has been checked for the drop. */
+  #finalChecked = false;
   #disposed = false;
   /** The row whose drop has been drawn; the owner hears of it after that frame. */
   #donePending: string | undefined;
@@ -284,6 +288,8 @@ export class ReorderableEngine {
     this.#pending = undefined;
     this.#dragged = key;
     this.#pinned = false;
+    this.#released = false;
+    this.#finalChecked = false;
     this.#lastDepth = 0;
     this.#lastInside = false;
     this.#proxy = {
@@ -345,7 +351,11 @@ export class ReorderableEngine {
     this.#proxy = { ...proxy, offsetY: next };
   }
 
-  checkDragPosition(): void {
+  /**
+   * Reports the row the copy has passed, or a change of nesting or depth in place. `passedOnly`
+   * (at the drop) leaves nesting and depth to the moves that made them.
+   */
+  checkDragPosition(passedOnly = false): void {
     const key = this.#dragged;
     const proxy = this.#proxy;
     if (this.#rebuildScheduled || key === undefined || proxy === undefined) return;
@@ -354,6 +364,7 @@ export class ReorderableEngine {
     const depth = calcDepthOffset(proxy.offsetX);
     const crossing = findCrossing(key, this.#registry, proxy.offsetY);
     let candidate = crossing.candidate;
+    if (passedOnly && candidate === undefined) return;
     const inside = crossing.inside;
     if (candidate === undefined && (inside !== this.#lastInside || depth !== this.#lastDepth)) {
       candidate = key;
@@ -403,7 +414,8 @@ export class ReorderableEngine {
 
   /** One auto-scroll step, then the next while the copy stays near an edge. */
   async maybeScroll(): Promise<void> {
-    if (this.#scrolling || this.#dragged === undefined || this.#drop !== undefined) return;
+    if (this.#scrolling || this.#released) return;
+    if (this.#dragged === undefined || this.#drop !== undefined) return;
     const proxy = this.#proxy;
     if (proxy === undefined) return;
     const insets = this.#host.insets();
@@ -441,7 +453,12 @@ export class ReorderableEngine {
       await port.animateTo(target, scrollStepMs);
       this.#scrolling = false;
     }
-    if (this.#dragged !== undefined && this.#drop === undefined && !this.#disposed) {
+    if (this.#disposed) return;
+    if (this.#released) {
+      this.end();
+      return;
+    }
+    if (this.#dragged !== undefined && this.#drop === undefined) {
       this.checkDragPosition();
       await this.maybeScroll();
     }
@@ -454,22 +471,29 @@ export class ReorderableEngine {
       this.#pending = undefined;
       return;
     }
-    if (this.#scrolling) {
-      // Clearing the key stops the scroll loop; the drop runs once the step is over.
-      this.#dragged = undefined;
-      this.#host.afterFrame(() => {
-        if (this.#disposed) return;
-        this.#dragged = key;
-        this.#scrolling = false;
-        this.end();
-      });
-      return;
-    }
-    if (this.#rebuildScheduled) {
+    if (this.#drop !== undefined) return;
+    this.#released = true;
+    // The step under way moves the copy with what it scrolls; the drop follows it (the step
+    // calls this again).
+    if (this.#scrolling) return;
+    const afterFrame = () =>
       this.#host.afterFrame(() => {
         if (!this.#disposed) this.end();
       });
+    if (this.#rebuildScheduled) {
+      afterFrame();
       return;
+    }
+    if (!this.#finalChecked) {
+      this.#finalChecked = true;
+      // A report waits for its frame while the copy goes on moving (scroll steps, a slow
+      // phone's late frames): a row the copy has passed since then counts, so the drop goes where
+      // the copy is now, under the finger, and lands once the rows have taken their places.
+      this.checkDragPosition(true);
+      if (this.#rebuildScheduled) {
+        afterFrame();
+        return;
+      }
     }
     const proxy = this.#proxy;
     const row = this.#registry.get(key);
@@ -511,6 +535,15 @@ export class ReorderableEngine {
     // request, a redraw of its rows) runs after that frame, so the two never share one.
     this.#donePending = key;
     this.#host.afterFrame(() => this.#deliverDone());
+  }
+
+  /**
+   * Lands a drop under way at once and reports it: a save that comes before the landing's frame
+   * must not overtake what the user dropped. A row still held is left alone.
+   */
+  settle(): void {
+    if (this.#drop !== undefined) this.#finishDrop();
+    this.#deliverDone();
   }
 
   /** Reports a drawn drop once, after its frame or before the next press, whichever is first. */
