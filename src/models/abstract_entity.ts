@@ -62,8 +62,12 @@ const elementText = (value: JsonValue): string =>
  * The JSON keys whose values differ between two records (all keys of `next` without `previous`),
  * leaving out the keys that never count as a change.
  */
-export function changedJsonKeys(next: Entity, previous: Entity | undefined): string[] {
-  const n = next.toJSON();
+export function changedJsonKeys(
+  next: Entity,
+  previous: Entity | undefined,
+  nextJson: JsonMap = next.toJSON(),
+): string[] {
+  const n = nextJson;
   const o = previous?.toJSON();
   const keys = new Set(Object.keys(n));
   if (o !== undefined) for (const key of Object.keys(o)) keys.add(key);
@@ -84,9 +88,28 @@ export const SynchronizableEntity = {
     next: SynchronizableEntity,
     previous: SynchronizableEntity | undefined,
     md: number,
+    /** `next.toJSON()`, when the caller has it already. */
+    nextJson?: JsonMap,
   ): ReadonlyMap<string, number> {
     const result = new Map<string, number>(previous?.modificated ?? []);
-    for (const key of changedJsonKeys(next, previous)) result.set(key, md);
+    for (const key of changedJsonKeys(next, previous, nextJson)) result.set(key, md);
     return new FrozenMap(result);
+  },
+
+  /**
+   * The stamps of `next` that `previous` does not carry with the same time, in `next`'s order: what
+   * a save of `next` over `previous` changed. The stored change rows of the others stay as they are.
+   */
+  changedStamps(
+    next: SynchronizableEntity,
+    previous: SynchronizableEntity | undefined,
+  ): Record<string, number> {
+    // Without a prototype, so that a received "__proto__" field stays an ordinary key.
+    const result = Object.create(null) as Record<string, number>;
+    const before = previous?.modificated;
+    for (const [field, time] of next.modificated) {
+      if (before?.get(field) !== time) result[field] = time;
+    }
+    return result;
   },
 };
