@@ -120,6 +120,31 @@ export function listDelta<E extends Entity>(
   nextList: ListView<E>,
   limit: number = editLimit(nextList.length),
 ): ListDelta<E> | undefined {
+  // Every value derived from a list asks for the same step: it is found once.
+  const known = deltas.get(nextList);
+  if (known !== undefined && known.from.deref() === previousList && known.limit === limit) {
+    return known.delta as ListDelta<E> | undefined;
+  }
+  const delta = findDelta(previousList, nextList, limit);
+  deltas.set(nextList, { from: new WeakRef(previousList), limit, delta });
+  return delta;
+}
+
+/** The last delta asked for up to each list; weakly, so that lists do not keep their history. */
+const deltas = new WeakMap<
+  List,
+  {
+    readonly from: WeakRef<List>;
+    readonly limit: number;
+    readonly delta: ListDelta<Entity> | undefined;
+  }
+>();
+
+function findDelta<E extends Entity>(
+  previousList: ListView<E>,
+  nextList: ListView<E>,
+  limit: number,
+): ListDelta<E> | undefined {
   if (changes.has(nextList)) {
     const ids = recordedIds(previousList, nextList, limit);
     if (ids !== undefined) return deltaOfIds(previousList, nextList, ids);
