@@ -67,6 +67,21 @@ describe("saving stamps what changed", () => {
     expect(after.modificated.get("id")).toBe(100);
   });
 
+  test("a stamp the given record carries for a field it does not compare is kept", async () => {
+    await world.tags.updateOne(tag("A-1", "work"), { md: 100 });
+    const given = world.tags.oneSync("A-1")!.rebuild((b) => {
+      b.title = "home";
+      b.modificated.set("laterField", 7);
+    });
+    await world.tags.updateOne(given);
+    const saved = world.tags.oneSync("A-1")!;
+    expect(Object.fromEntries(saved.modificated)).toMatchObject({
+      laterField: 7,
+      title: now,
+      parentOrder: 100,
+    });
+  });
+
   test.each([
     ["md given with updateMd false still stamps it", { md: 42, updateMd: false }, 42],
     ["updateMd false without md stamps nothing", { updateMd: false }, undefined],

@@ -8,6 +8,7 @@ import { reportError } from "../../common/helper/error_reporter";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
 import {
+  rememberSavedJson,
   SynchronizableEntity,
   type SynchronizableEntityBuilder,
 } from "../../models/abstract_entity";
@@ -358,7 +359,7 @@ export abstract class AbstractRepository<
         const changes = SynchronizableEntity.buildModificated(given, previous, md, json);
         entity = given.rebuild((b) => {
           b.modificatedDate = md;
-          for (const [field, time] of changes) b.modificated.set(field, time);
+          b.modificated = SynchronizableEntity.withStamps(given.modificated, changes);
         });
         json.modificatedDate = md;
         byId.set(id, entity);
@@ -574,6 +575,8 @@ export abstract class AbstractRepository<
   #storeMap(entity: E, previous: E | undefined, json: JsonMap = entity.toJSON()): JsonMap {
     const unsure = previous === undefined || this.#unstored.has(entity.id);
     json.modificated = SynchronizableEntity.changedStamps(entity, unsure ? undefined : previous);
+    // The entity's next save compares against this map instead of making it again.
+    rememberSavedJson(entity, json);
     return json;
   }
 
