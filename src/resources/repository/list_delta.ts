@@ -120,25 +120,28 @@ export function listDelta<E extends Entity>(
   nextList: ListView<E>,
   limit: number = editLimit(nextList.length),
 ): ListDelta<E> | undefined {
-  // Every value derived from a list asks for the same step: it is found once.
-  const known = deltas.get(nextList);
-  if (known !== undefined && known.from.deref() === previousList && known.limit === limit) {
+  // Every value derived from a list asks for the same step right after it: it is found once.
+  const known = lastDelta;
+  if (known?.from === previousList && known.to === nextList && known.limit === limit) {
     return known.delta as ListDelta<E> | undefined;
   }
   const delta = findDelta(previousList, nextList, limit);
-  deltas.set(nextList, { from: new WeakRef(previousList), limit, delta });
+  lastDelta = { from: previousList, to: nextList, limit, delta };
   return delta;
 }
 
-/** The last delta asked for up to each list; weakly, so that lists do not keep their history. */
-const deltas = new WeakMap<
-  List,
-  {
-    readonly from: WeakRef<List>;
-    readonly limit: number;
-    readonly delta: ListDelta<Entity> | undefined;
-  }
->();
+/**
+ * The step last asked for. One, held strongly: a weak reference made per save would keep its
+ * list alive until the job ends, and work that only waits on promises may be one long job.
+ */
+let lastDelta:
+  | {
+      readonly from: List;
+      readonly to: List;
+      readonly limit: number;
+      readonly delta: ListDelta<Entity> | undefined;
+    }
+  | undefined;
 
 function findDelta<E extends Entity>(
   previousList: ListView<E>,
