@@ -1,6 +1,7 @@
 import { Bench } from "tinybench";
 import { performance } from "node:perf_hooks";
 import { dirname } from "node:path";
+import { MockableDateTime } from "../src/common/helper/mockable_date_time";
 import type { EntityWrites } from "../src/resources/Store/abstract";
 import type { SqliteDatabase } from "../src/resources/Store/driver/types";
 
@@ -123,6 +124,14 @@ export function printPercentiles(title: string, measured: ReadonlyMap<string, Pe
       ]),
     ),
   );
+}
+
+/**
+ * Moves the application's clock on by a millisecond: each save then stamps a time of its own, as a
+ * user's saves do, instead of the same stamps again (which leave the change rows as they are).
+ */
+export function tickClock(): void {
+  MockableDateTime.setMocked(new Date(MockableDateTime.nowMillis() + 1));
 }
 
 let journalShown = false;

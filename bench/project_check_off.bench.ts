@@ -17,6 +17,7 @@ import {
   benchJournal,
   defineSuite,
   printTwoSizeGoals,
+  tickClock,
   takeStoreWrites,
   timeAtTwoSizes,
 } from "./harness";
@@ -121,6 +122,7 @@ async function openWorld(open: number, archived: number): Promise<ProjectWorld> 
   let round = 0;
   const published = () => new Promise<void>((resolve) => queueMicrotask(resolve));
   const checkOff = async () => {
+    tickClock();
     const id = targets[round++ % targets.length]!;
     const task = tasks.oneSync(id)!;
     const checked = task.checked === TaskCheckState.EMPTY;

@@ -11,6 +11,7 @@ import {
   benchJournal,
   defineSuite,
   printTwoSizeGoals,
+  tickClock,
   takeStoreWrites,
   timeAtTwoSizes,
 } from "./harness";
@@ -86,6 +87,7 @@ async function openWorld(open: number, archived: number): Promise<SearchWorld> {
   const targets = all.filter((t, i) => i < open && i % 7 === 1).map((t) => t.id);
   let round = 0;
   const save = async () => {
+    tickClock();
     const id = targets[round++ % targets.length]!;
     const task = tasks.oneSync(id)!;
     const published = new Promise<void>((resolve) => (heard = resolve));

@@ -15,6 +15,7 @@ import {
   benchJournal,
   defineSuite,
   printTwoSizeGoals,
+  tickClock,
   takeStoreWrites,
   timeAtTwoSizes,
 } from "./harness";
@@ -118,6 +119,7 @@ async function openWorld(open: number, archived: number): Promise<CheckOffWorld>
   const targets = all.filter((t, i) => i < open && i % 7 === 1).map((t) => t.id);
   let round = 0;
   const checkOff = async () => {
+    tickClock();
     const id = targets[round++ % targets.length]!;
     const task = tasks.oneSync(id)!;
     const checked = task.checked === TaskCheckState.EMPTY;

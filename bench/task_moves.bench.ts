@@ -12,6 +12,7 @@ import {
   benchJournal,
   defineSuite,
   printTwoSizeGoals,
+  tickClock,
   takeStoreWrites,
   timeAtTwoSizes,
   type TakenWrites,
@@ -118,6 +119,7 @@ async function openWorld(open: number, archived: number): Promise<MovesWorld> {
     return direction === "later" ? [low, high] : [high, low];
   };
   const moveOf = (kind: Kind, direction: Direction) => async () => {
+    tickClock();
     const ids = kind === "section" ? sectionIds : dayIds;
     const [from, to] = pair(ids.length, direction);
     const data = move(ids[from]!, ids[to]!, { before: direction === "earlier" });
