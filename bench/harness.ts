@@ -1,8 +1,9 @@
 import { Bench } from "tinybench";
 import { performance } from "node:perf_hooks";
-import type { UpdateOptions } from "../src/resources/Store/abstract";
-import type { StoreEntity } from "../src/resources/Store/sqlite/store_entity";
-import type { JsonMap } from "../src/models/runtime/json";
+import { dirname } from "node:path";
+import { MockableDateTime } from "../src/common/helper/mockable_date_time";
+import type { EntityWrites } from "../src/resources/Store/abstract";
+import type { SqliteDatabase } from "../src/resources/Store/driver/types";
 
 /** A task with what must hold while it runs: set up before its runs and undone after them. */
 export interface TaskWithHooks {
@@ -26,7 +27,16 @@ export interface Suite {
   iterations?: number;
   /** Runs each task a few times before sampling (on by default). */
   warmup?: boolean;
+  /**
+   * Lets the event loop turn after each sample, as it does between a user's actions: work that
+   * only ever waits on promises would otherwise run as one job for the whole suite, and keep alive
+   * all that the job's weak references point to until it ends.
+   */
+  turnBetween?: boolean;
 }
+
+/** One turn of the event loop. */
+export const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 export function defineSuite(suite: Suite): Suite {
   return suite;
@@ -48,10 +58,12 @@ export async function runSuite(suite: Suite): Promise<Row[]> {
     ...(suite.iterations === undefined ? {} : { iterations: suite.iterations }),
     ...(suite.warmup === undefined ? {} : { warmup: suite.warmup }),
   });
+  const turn = suite.turnBetween ? { afterEach: nextTurn } : {};
   for (const [name, task] of Object.entries(suite.tasks)) {
-    if (typeof task === "function") bench.add(name, task);
+    if (typeof task === "function") bench.add(name, task, turn);
     else
       bench.add(name, task.fn, {
+        ...turn,
         beforeAll: async () => void (await task.beforeAll?.()),
         afterAll: async () => void (await task.afterAll?.()),
       });
@@ -87,7 +99,8 @@ export interface Percentiles {
 
 /**
  * Times each named run over `rounds` rounds, after `warmUp` rounds left out. The runs take turns
- * within each round, so that a machine that gets busier or quieter meanwhile weighs on all alike.
+ * within each round, so that a machine that gets busier or quieter meanwhile weighs on all alike;
+ * the event loop turns between runs, untimed, as between a user's actions.
  */
 export async function timeInTurns(
   runs: readonly (readonly [string, () => unknown])[],
@@ -101,6 +114,7 @@ export async function timeInTurns(
         const start = performance.now();
         await run();
         result[r]!.push(performance.now() - start);
+        await nextTurn();
       }
     }
     return result.map((sorted) => sorted.sort((a, b) => a - b));
@@ -127,45 +141,144 @@ export function printPercentiles(title: string, measured: ReadonlyMap<string, Pe
   );
 }
 
-/** The store's entity write, as a save reaches it. */
-interface EntityWrites {
-  updateItems(kind: StoreEntity, maps: JsonMap[], options?: UpdateOptions): Promise<boolean>;
+/**
+ * Moves the application's clock on by a millisecond: each save then stamps a time of its own, as a
+ * user's saves do, instead of the same stamps again (which leave the change rows as they are).
+ */
+export function tickClock(): void {
+  MockableDateTime.setMocked(new Date(MockableDateTime.nowMillis() + 1));
+}
+
+let journalShown = false;
+
+/**
+ * With BX_BENCH_WAL=1 the store's file runs in WAL with synchronous=NORMAL, as phones keep their
+ * databases; otherwise as the driver opens it. Prints, once, how the store's file is kept and where.
+ */
+export async function benchJournal(store: { readonly executor: SqliteDatabase }): Promise<void> {
+  const db = store.executor;
+  if (process.env.BX_BENCH_WAL === "1") {
+    await db.exec("PRAGMA journal_mode = WAL");
+    await db.exec("PRAGMA synchronous = NORMAL");
+  }
+  if (journalShown) return;
+  journalShown = true;
+  const [mode] = await db.query("PRAGMA journal_mode");
+  const [sync] = await db.query("PRAGMA synchronous");
+  const syncNames = ["off", "normal", "full", "extra"];
+  console.log(
+    `store: journal ${String(mode?.journal_mode)}, synchronous ` +
+      `${syncNames[Number(sync?.synchronous)] ?? String(sync?.synchronous)}, in ${dirname(db.path)}`,
+  );
+}
+
+/** The store's entity writes, as a save reaches them: alone, or joined in one transaction. */
+interface StoreWrites extends EntityWrites {
+  writeTogether<T>(work: (writes: EntityWrites) => Promise<T>): Promise<T>;
+}
+
+type WriteCall =
+  | { readonly op: "updateItems"; readonly args: Parameters<EntityWrites["updateItems"]> }
+  | { readonly op: "removeItems"; readonly args: Parameters<EntityWrites["removeItems"]> };
+
+/** One write of a run: a call alone, or the calls of one transaction. */
+type RunWrite =
+  | { readonly together: false; readonly call: WriteCall }
+  | { readonly together: true; readonly calls: WriteCall[] };
+
+function replay(writes: EntityWrites, call: WriteCall): Promise<boolean> {
+  return call.op === "updateItems"
+    ? writes.updateItems(...call.args)
+    : writes.removeItems(...call.args);
+}
+
+/** The writes as they pass, each noted (a copy) before it goes on to `to`. */
+function noting(to: EntityWrites, note: (call: WriteCall) => void): EntityWrites {
+  return {
+    updateItems: (...args) => {
+      note(structuredClone({ op: "updateItems", args }));
+      return to.updateItems(...args);
+    },
+    removeItems: (...args) => {
+      note(structuredClone({ op: "removeItems", args }));
+      return to.removeItems(...args);
+    },
+  };
 }
 
 /**
- * The store writes of `times` runs of `work`, taken as it runs, and a function that makes the
- * writes of one run again, alone, in turn: the same rows with the same change rows and stamps. A
- * save's baseline is its own write, so that the ratio tells what the listeners add.
+ * The store writes of `times` runs of `work`, taken as it runs (a save's own, or a transaction's at
+ * its commit), and a function that makes the writes of one run again, alone, in turn: the same rows
+ * with the same change rows and stamps, each transaction again as one. A save's baseline is its own
+ * write, so that the ratio tells what the rest of the save adds.
  */
 export async function takeStoreWrites(
-  store: EntityWrites,
+  store: StoreWrites,
   work: () => Promise<unknown>,
   times: number,
-): Promise<() => Promise<void>> {
-  type Call = Parameters<EntityWrites["updateItems"]>;
-  const runs: Call[][] = [];
-  const write = store.updateItems.bind(store);
-  const own = Object.getOwnPropertyDescriptor(store, "updateItems");
-  let current: Call[] = [];
-  store.updateItems = (...call: Call) => {
-    current.push(structuredClone(call));
-    return write(...call);
+): Promise<TakenWrites> {
+  const runs: RunWrite[][] = [];
+  const own = {
+    updateItems: store.updateItems.bind(store),
+    removeItems: store.removeItems.bind(store),
+    writeTogether: store.writeTogether.bind(store),
+  };
+  const descriptors = Object.keys(own).map(
+    (name) => [name, Object.getOwnPropertyDescriptor(store, name)] as const,
+  );
+  let current: RunWrite[] = [];
+  const alone = noting(own, (call) => current.push({ together: false, call }));
+  store.updateItems = (...args) => alone.updateItems(...args);
+  store.removeItems = (...args) => alone.removeItems(...args);
+  store.writeTogether = <T>(work: (writes: EntityWrites) => Promise<T>) => {
+    const calls: WriteCall[] = [];
+    current.push({ together: true, calls });
+    return own.writeTogether((writes) => work(noting(writes, (call) => calls.push(call))));
   };
   try {
     for (let i = 0; i < times; i++) {
       current = [];
       await work();
-      runs.push(current);
+      runs.push(current.filter((write) => !write.together || write.calls.length > 0));
+      await nextTurn();
     }
   } finally {
-    if (own === undefined) Reflect.deleteProperty(store, "updateItems");
-    else Object.defineProperty(store, "updateItems", own);
+    for (const [name, descriptor] of descriptors) {
+      if (descriptor === undefined) Reflect.deleteProperty(store, name);
+      else Object.defineProperty(store, name, descriptor);
+    }
   }
-  if (runs.some((calls) => calls.length === 0)) throw new Error("a run wrote nothing");
+  if (runs.some((writes) => writes.length === 0)) throw new Error("a run wrote nothing");
   let round = 0;
-  return async () => {
-    for (const call of runs[round++ % runs.length]!) await write(...call);
+  const write = async () => {
+    for (const write of runs[round++ % runs.length]!) {
+      if (!write.together) await replay(own, write.call);
+      else {
+        await own.writeTogether(async (writes) => {
+          for (const call of write.calls) await replay(writes, call);
+        });
+      }
+    }
   };
+  let rows = 0;
+  let changeRows = 0;
+  for (const write of runs.flat()) {
+    for (const call of write.together ? write.calls : [write.call]) {
+      if (call.op !== "updateItems") continue;
+      const [, maps] = call.args;
+      rows += maps.length;
+      for (const map of maps) changeRows += Object.keys(map.modificated ?? {}).length;
+    }
+  }
+  return { write, rows: rows / runs.length, changeRows: changeRows / runs.length };
+}
+
+export interface TakenWrites {
+  /** Makes the writes of the next run again. */
+  readonly write: () => Promise<void>;
+  /** The rows, and the change rows with them, that a run wrote on average. */
+  readonly rows: number;
+  readonly changeRows: number;
 }
 
 /**

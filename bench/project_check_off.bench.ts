@@ -13,7 +13,14 @@ import { TempDir } from "../src/resources/Store/testing/store_harness";
 import type { ListView } from "../src/resources/repository/chunked_list";
 import { openTaskMovesWorld } from "../src/resources/repository/testing/task_moves_test_world";
 import type { ChildrenMap } from "../src/resources/repository/tasks_lists";
-import { defineSuite, printTwoSizeGoals, takeStoreWrites, timeAtTwoSizes } from "./harness";
+import {
+  benchJournal,
+  defineSuite,
+  printTwoSizeGoals,
+  tickClock,
+  takeStoreWrites,
+  timeAtTwoSizes,
+} from "./harness";
 
 // One check-off of a task of a big open project (5,000 open tasks in four opened sections, its
 // completed section opened), from the save until the project's screen is built again, beside the
@@ -71,6 +78,7 @@ const latest = <T>(stream: Observable<T>) => {
 
 async function openWorld(open: number, archived: number): Promise<ProjectWorld> {
   const world = await openTaskMovesWorld(dir.file());
+  await benchJournal(world.store);
   await world.facade.waitForRepos();
   const all = [...makeTasks("o", open, false), ...makeTasks("a", archived, true)];
   await world.tasks.updateMany(all, { updateMd: false });
@@ -114,6 +122,7 @@ async function openWorld(open: number, archived: number): Promise<ProjectWorld> 
   let round = 0;
   const published = () => new Promise<void>((resolve) => queueMicrotask(resolve));
   const checkOff = async () => {
+    tickClock();
     const id = targets[round++ % targets.length]!;
     const task = tasks.oneSync(id)!;
     const checked = task.checked === TaskCheckState.EMPTY;
@@ -127,7 +136,7 @@ async function openWorld(open: number, archived: number): Promise<ProjectWorld> 
     if (view.value !== tasks.view) throw new Error("the list was not published");
     build();
   };
-  return { checkOff, storeWrite: await takeStoreWrites(world.store, checkOff, 100) };
+  return { checkOff, storeWrite: (await takeStoreWrites(world.store, checkOff, 100)).write };
 }
 
 const small = await openWorld(10_000, 10_000);
@@ -147,6 +156,7 @@ printTwoSizeGoals("project check-off", timed, { ratio: 1.5, p95: 5, growth: 1.3 
 
 export default [
   defineSuite({
+    turnBetween: true,
     name: "one check-off in a big open project until its screen is built",
     baseline: "store write of a check-off alone (10,000 + 10,000)",
     tasks: {

@@ -7,7 +7,14 @@ import type { ListView } from "../src/resources/repository/chunked_list";
 import { newKeptTaskRows } from "../src/blocs/search/kept_task_filter";
 import { TempDir } from "../src/resources/Store/testing/store_harness";
 import { openTaskMovesWorld } from "../src/resources/repository/testing/task_moves_test_world";
-import { defineSuite, printTwoSizeGoals, takeStoreWrites, timeAtTwoSizes } from "./harness";
+import {
+  benchJournal,
+  defineSuite,
+  printTwoSizeGoals,
+  tickClock,
+  takeStoreWrites,
+  timeAtTwoSizes,
+} from "./harness";
 
 // One save of a task's title with the search open, from the save until the search's result is
 // made again from the published task list, as the search screen makes it (kept from the previous
@@ -46,6 +53,7 @@ interface SearchWorld {
 
 async function openWorld(open: number, archived: number): Promise<SearchWorld> {
   const world = await openTaskMovesWorld(dir.file(), { workerPort });
+  await benchJournal(world.store);
   await world.facade.waitForRepos();
   const all = [...makeTasks("o", open, false), ...makeTasks("a", archived, true)];
   await world.tasks.updateMany(all, { updateMd: false });
@@ -79,6 +87,7 @@ async function openWorld(open: number, archived: number): Promise<SearchWorld> {
   const targets = all.filter((t, i) => i < open && i % 7 === 1).map((t) => t.id);
   let round = 0;
   const save = async () => {
+    tickClock();
     const id = targets[round++ % targets.length]!;
     const task = tasks.oneSync(id)!;
     const published = new Promise<void>((resolve) => (heard = resolve));
@@ -90,7 +99,7 @@ async function openWorld(open: number, archived: number): Promise<SearchWorld> {
   if (kept.filter.fullRuns !== 1) throw new Error("the search result was rebuilt in full");
   return {
     save,
-    storeWrite: await takeStoreWrites(world.store, save, 100),
+    storeWrite: (await takeStoreWrites(world.store, save, 100)).write,
     fullRuns: () => kept.filter.fullRuns,
   };
 }
@@ -110,10 +119,11 @@ if (small.fullRuns() !== 1 || large.fullRuns() !== 1) {
   throw new Error("a save had the whole list searched again");
 }
 // Goals: within 1.5× its own store write, and ≤ 1.3× from 10,000 to 50,000 open tasks.
-printTwoSizeGoals("search save", timed, { ratio: 1.5, growth: 1.3 });
+printTwoSizeGoals("search save", timed, { ratio: 1.5, p95: 5, growth: 1.3 });
 
 export default [
   defineSuite({
+    turnBetween: true,
     name: "one save with the search open until its result is made again",
     baseline: "store write of a save alone (10,000 + 10,000)",
     iterations: 16,

@@ -11,7 +11,14 @@ import {
   openTaskMovesWorld,
   type TaskMovesWorld,
 } from "../src/resources/repository/testing/task_moves_test_world";
-import { defineSuite, printTwoSizeGoals, takeStoreWrites, timeAtTwoSizes } from "./harness";
+import {
+  benchJournal,
+  defineSuite,
+  printTwoSizeGoals,
+  tickClock,
+  takeStoreWrites,
+  timeAtTwoSizes,
+} from "./harness";
 
 // One check-off on a real store, from the save until every value the app derives from the tasks on
 // a save has reached its listener (the seven working lists, the children map, the day schedules,
@@ -57,6 +64,7 @@ const workerPort = new NodeWorkerPort();
 
 async function openWorld(open: number, archived: number): Promise<CheckOffWorld> {
   const world = await openTaskMovesWorld(dir.file(), { workerPort });
+  await benchJournal(world.store);
   await world.facade.waitForRepos();
   const all = [...makeTasks("o", open, false), ...makeTasks("a", archived, true)];
   await world.tasks.updateMany(all, { updateMd: false });
@@ -111,6 +119,7 @@ async function openWorld(open: number, archived: number): Promise<CheckOffWorld>
   const targets = all.filter((t, i) => i < open && i % 7 === 1).map((t) => t.id);
   let round = 0;
   const checkOff = async () => {
+    tickClock();
     const id = targets[round++ % targets.length]!;
     const task = tasks.oneSync(id)!;
     const checked = task.checked === TaskCheckState.EMPTY;
@@ -124,7 +133,7 @@ async function openWorld(open: number, archived: number): Promise<CheckOffWorld>
     );
     await done;
   };
-  const storeWrite = await takeStoreWrites(world.store, checkOff, 100);
+  const { write: storeWrite } = await takeStoreWrites(world.store, checkOff, 100);
   return { world, checkOff, storeWrite };
 }
 
@@ -145,6 +154,7 @@ printTwoSizeGoals("check-off", timed, { ratio: 1.5, p95: 5, growth: 1.3 });
 
 export default [
   defineSuite({
+    turnBetween: true,
     name: "one check-off until every derived value has published",
     // The progress workers are kept alive until the worlds close.
     teardown: () => {

@@ -1,146 +1,183 @@
 import { rmSync } from "node:fs";
+import { NodeWorkerPort } from "../platform/node/node_worker_port";
 import { MockableDateTime } from "../src/common/helper/mockable_date_time";
-import { TaskModel } from "../src/models/task";
+import { TaskCheckState, TaskModel } from "../src/models/task";
 import { TempDir } from "../src/resources/Store/testing/store_harness";
 import { move, seed } from "../src/resources/repository/testing/task_moves_fixture";
-import { openTaskMovesWorld } from "../src/resources/repository/testing/task_moves_test_world";
-import { defineSuite } from "./harness";
+import {
+  openTaskMovesWorld,
+  type TaskMovesWorld,
+} from "../src/resources/repository/testing/task_moves_test_world";
+import {
+  benchJournal,
+  defineSuite,
+  printTwoSizeGoals,
+  tickClock,
+  takeStoreWrites,
+  timeAtTwoSizes,
+  type TakenWrites,
+} from "./harness";
 
-// One drag and drop, each in its own transaction on a real store: a task moved next to another
-// in a section of 1,000 tasks, and in a day schedule of 500 tasks. A move writes the dragged task
-// and the siblings whose order `calcOrders` has to change; the baseline is the store write of the
-// rows the last move wrote, alone.
+// One drag and drop, each in its own transaction on a real store, among 10,000 open and 10,000
+// archived tasks, and among 50,000 open ones: a task moved next to another in a section of 1,000
+// tasks made in this session, and in a day schedule of 500. A move writes the dragged task and the
+// siblings whose order `calcOrders` has to change; its baseline is that write alone (the same rows
+// with the same change rows, in one transaction as the move commits them), taken as the moves ran.
 const dir = new TempDir();
 process.on("exit", () => rmSync(dir.path, { recursive: true, force: true }));
 
+const dayMs = 86_400_000;
 MockableDateTime.setMocked(new Date(2026, 2, 10, 12, 0));
-const world = await openTaskMovesWorld(dir.file());
-await world.facade.waitForRepos();
-const { store, tasks } = world;
-
+const base = MockableDateTime.nowMillis() - 20 * dayMs;
 const sectionSize = 1_000;
 const daySize = 500;
 const day = new Date(2026, 2, 12, 9, 0);
 const sectionIds = Array.from({ length: sectionSize }, (_, i) => `T-s${i}`);
 const dayIds = Array.from({ length: daySize }, (_, i) => `T-d${i}`);
-await seed(world, {
-  projects: [{ id: "P-1" }, { id: "P-2" }],
-  sections: [{ id: "Q-1", project: "P-1" }],
-});
-await seed(world, {
-  tasks: [
-    ...sectionIds.map((id, i) =>
-      TaskModel.withDefaultValues({
-        id,
-        title: `Section task ${i}`,
-        projectId: "P-1",
-        group: "Q-1",
-        parentOrder: i * 100,
-      }),
-    ),
-    ...dayIds.map((id, i) =>
-      TaskModel.withDefaultValues({
-        id,
-        title: `Day task ${i}`,
-        projectId: "P-2",
-        group: world.projects.getFakeTaskGroupId("P-2"),
-        start: new Date(day.getTime() + i * 60_000),
-        scheduleOrder: i * 100,
-      }),
-    ),
-  ],
-});
 
-// Counts the task rows each commit writes.
-let rowsWritten = 0;
-let moves = 0;
-const write = store.updateItems.bind(store);
-store.updateItems = (kind, maps, options) => {
-  if (kind === "task") rowsWritten += maps.length;
-  return write(kind, maps, options);
-};
+/** The other tasks, as a start reads them from the store (with no change stamps in memory). */
+function makeTasks(prefix: string, count: number, archived: boolean): TaskModel[] {
+  return Array.from({ length: count }, (_, i) =>
+    TaskModel.withDefaultValues({
+      id: `T-${prefix}${i}`,
+      title: `Task number ${i} with a title of ordinary length`,
+      parentOrder: (i * 7919) % 1000,
+      scheduleOrder: (i * 104_729) % 500,
+      parent: i % 5 === 4 ? `T-${prefix}${i - 1 - (i % 17)}` : undefined,
+      group: i % 3 === 0 ? `Q-${i % 40}` : undefined,
+      projectId: i % 3 === 0 ? `P-${i % 10}` : undefined,
+      start: i % 4 === 0 ? undefined : new Date(base + (i % 60) * dayMs),
+      checked: archived || i % 6 === 0 ? TaskCheckState.CHECKED : TaskCheckState.EMPTY,
+      journalDate: archived ? new Date(base) : undefined,
+    }),
+  );
+}
 
 type Direction = "later" | "earlier";
-let round = 0;
-/**
- * Spread positions of the dragged task and of its target. A task moved to a later place keeps the
- * orders of the others; moved earlier, its own order stays and the tasks between it and its old
- * place are numbered after it (`calcOrders` rewrites from the left).
- */
-function pair(size: number, direction: Direction): [number, number] {
-  const k = ++round;
-  const a = (k * 7919) % size;
-  const b = (a + 1 + ((k * 104_729) % (size - 1))) % size;
-  const [low, high] = a < b ? [a, b] : [b, a];
-  return direction === "later" ? [low, high] : [high, low];
+type Kind = "section" | "day";
+const kinds = [
+  ["section", "later"],
+  ["section", "earlier"],
+  ["day", "later"],
+  ["day", "earlier"],
+] as const satisfies readonly (readonly [Kind, Direction])[];
+
+interface MovesWorld {
+  readonly world: TaskMovesWorld;
+  /** One move of the kind, and its store write alone. */
+  readonly moves: Map<string, { readonly run: () => Promise<void>; readonly write: TakenWrites }>;
 }
 
-const sectionMove = (direction: Direction) => async () => {
-  const [from, to] = pair(sectionSize, direction);
-  const data = move(sectionIds[from]!, sectionIds[to]!, { before: direction === "earlier" });
-  if (!(await tasks.moveTaskInsideProject(data))) throw new Error("the section move was refused");
-  moves++;
-};
+const workerPort = new NodeWorkerPort();
 
-const dayMove = (direction: Direction) => async () => {
-  const [from, to] = pair(daySize, direction);
-  const data = move(dayIds[from]!, dayIds[to]!, { before: direction === "earlier" });
-  if (!(await tasks.moveTaskInsideSchedule(data))) throw new Error("the day move was refused");
-  moves++;
-};
-
-async function rowsPerMove(run: () => Promise<void>, count: number): Promise<number> {
-  rowsWritten = 0;
-  moves = 0;
-  for (let i = 0; i < count; i++) await run();
-  return Math.round(rowsWritten / moves);
+async function openWorld(open: number, archived: number): Promise<MovesWorld> {
+  const world = await openTaskMovesWorld(dir.file(), { workerPort });
+  await benchJournal(world.store);
+  await world.facade.waitForRepos();
+  await world.tasks.updateMany(
+    [...makeTasks("o", open, false), ...makeTasks("a", archived, true)],
+    { updateMd: false },
+  );
+  await seed(world, {
+    projects: [{ id: "P-moves" }, { id: "P-day" }],
+    sections: [{ id: "Q-moves", project: "P-moves" }],
+  });
+  await seed(world, {
+    tasks: [
+      ...sectionIds.map((id, i) =>
+        TaskModel.withDefaultValues({
+          id,
+          title: `Section task ${i}`,
+          projectId: "P-moves",
+          group: "Q-moves",
+          parentOrder: i * 100,
+        }),
+      ),
+      ...dayIds.map((id, i) =>
+        TaskModel.withDefaultValues({
+          id,
+          title: `Day task ${i}`,
+          projectId: "P-day",
+          group: world.projects.getFakeTaskGroupId("P-day"),
+          start: new Date(day.getTime() + i * 60_000),
+          scheduleOrder: i * 100,
+        }),
+      ),
+    ],
+  });
+  let round = 0;
+  /**
+   * Spread positions of the dragged task and of its target. A task moved to a later place keeps
+   * the orders of the others; moved earlier, its own order stays and the tasks between it and its
+   * old place are numbered after it (`calcOrders` rewrites from the left).
+   */
+  const pair = (size: number, direction: Direction): [number, number] => {
+    const k = ++round;
+    const a = (k * 7919) % size;
+    const b = (a + 1 + ((k * 104_729) % (size - 1))) % size;
+    const [low, high] = a < b ? [a, b] : [b, a];
+    return direction === "later" ? [low, high] : [high, low];
+  };
+  const moveOf = (kind: Kind, direction: Direction) => async () => {
+    tickClock();
+    const ids = kind === "section" ? sectionIds : dayIds;
+    const [from, to] = pair(ids.length, direction);
+    const data = move(ids[from]!, ids[to]!, { before: direction === "earlier" });
+    const moved =
+      kind === "section"
+        ? await world.tasks.moveTaskInsideProject(data)
+        : await world.tasks.moveTaskInsideSchedule(data);
+    if (!moved) throw new Error(`the ${kind} move was refused`);
+  };
+  const moves = new Map<string, { run: () => Promise<void>; write: TakenWrites }>();
+  for (const [kind, direction] of kinds) {
+    const run = moveOf(kind, direction);
+    moves.set(`${kind} ${direction}`, { run, write: await takeStoreWrites(world.store, run, 20) });
+  }
+  return { world, moves };
 }
 
-const kinds = {
-  "section of 1,000, moved later": sectionMove("later"),
-  "section of 1,000, moved earlier": sectionMove("earlier"),
-  "day of 500, moved later": dayMove("later"),
-  "day of 500, moved earlier": dayMove("earlier"),
-};
-const rows = new Map<string, number>();
-for (const [name, run] of Object.entries(kinds)) rows.set(name, await rowsPerMove(run, 100));
-console.log("\ntask_moves.bench.ts: task rows written per move, mean of 100 moves");
-console.table(Object.fromEntries([...rows].map(([name, n]) => [name, { "rows per move": n }])));
+const small = await openWorld(10_000, 10_000);
+const large = await openWorld(50_000, 10_000);
 
-/** The store write of as many task rows as a move of the kind writes on average. */
-function storeWrite(name: keyof typeof kinds, ids: readonly string[]) {
-  const maps = ids.slice(0, rows.get(name) ?? 1).map((id) => tasks.oneSync(id)!.toJSON());
-  return () => write("task", maps, { updateMd: false });
+console.log("\ntask_moves.bench.ts: rows and change rows a move writes, mean of 20 moves");
+console.table(
+  Object.fromEntries(
+    kinds.map(([kind, direction]) => {
+      const { rows, changeRows } = large.moves.get(`${kind} ${direction}`)!.write;
+      return [`${kind} moved ${direction}`, { rows, "change rows": changeRows }];
+    }),
+  ),
+);
+
+// Goals: within 1.5× its own store write and 5 ms at p95; the move follows what it changes (≤ 1.3×
+// from 10,000 to 50,000 open tasks).
+for (const [kind, direction] of kinds) {
+  const name = `${kind} ${direction}`;
+  const [a, b] = [small.moves.get(name)!, large.moves.get(name)!];
+  const timed = await timeAtTwoSizes({
+    file: `task_moves.bench.ts (${kind === "section" ? "section of 1,000" : "day of 500"}, moved ${direction})`,
+    until: "move until written",
+    small: { storeWrite: a.write.write, work: a.run },
+    large: { storeWrite: b.write.write, work: b.run },
+    warmUp: 10,
+    rounds: 100,
+  });
+  printTwoSizeGoals(`${kind} move ${direction}`, timed, { ratio: 1.5, p95: 5, growth: 1.3 });
 }
 
-const suite = (
-  name: string,
-  ids: readonly string[],
-  later: keyof typeof kinds,
-  earlier: keyof typeof kinds,
-) =>
+const suite = (kind: Kind) =>
   defineSuite({
-    name,
-    baseline: "store write of the rows of a move later",
+    turnBetween: true,
+    name: `one move in ${kind === "section" ? "a section of 1,000 tasks (moveTaskInsideProject)" : "a day schedule of 500 tasks (moveTaskInsideSchedule)"}, 50,000 open tasks`,
+    baseline: "store write of a move later",
+    iterations: 32,
     tasks: {
-      "store write of the rows of a move later": storeWrite(later, ids),
-      "move later": kinds[later],
-      "store write of the rows of a move earlier": storeWrite(earlier, ids),
-      "move earlier": kinds[earlier],
+      "store write of a move later": large.moves.get(`${kind} later`)!.write.write,
+      "move later": large.moves.get(`${kind} later`)!.run,
+      "store write of a move earlier": large.moves.get(`${kind} earlier`)!.write.write,
+      "move earlier": large.moves.get(`${kind} earlier`)!.run,
     },
   });
 
-export default [
-  suite(
-    "one move in a section of 1,000 tasks (moveTaskInsideProject)",
-    sectionIds,
-    "section of 1,000, moved later",
-    "section of 1,000, moved earlier",
-  ),
-  suite(
-    "one move in a day schedule of 500 tasks (moveTaskInsideSchedule)",
-    dayIds,
-    "day of 500, moved later",
-    "day of 500, moved earlier",
-  ),
-];
+export default [suite("section"), suite("day")];

@@ -21,7 +21,9 @@ export interface SynchronizableEntityBuilder {
   id: string | undefined;
   modificatedDate: number | undefined;
   /** Put one stamp with `set`; add all of another map by setting each entry. */
-  readonly modificated: Map<string, number>;
+  get modificated(): Map<string, number>;
+  /** Replaces the whole map; an immutable one is kept as it is. */
+  set modificated(stamps: ReadonlyMap<string, number>);
   removed: boolean | undefined;
   build(): SynchronizableEntity;
 }
@@ -62,9 +64,13 @@ const elementText = (value: JsonValue): string =>
  * The JSON keys whose values differ between two records (all keys of `next` without `previous`),
  * leaving out the keys that never count as a change.
  */
-export function changedJsonKeys(next: Entity, previous: Entity | undefined): string[] {
-  const n = next.toJSON();
-  const o = previous?.toJSON();
+export function changedJsonKeys(
+  next: Entity,
+  previous: Entity | undefined,
+  nextJson: JsonMap = next.toJSON(),
+): string[] {
+  const n = nextJson;
+  const o = previous === undefined ? undefined : (savedJson.get(previous) ?? previous.toJSON());
   const keys = new Set(Object.keys(n));
   if (o !== undefined) for (const key of Object.keys(o)) keys.add(key);
   return [...keys].filter((key) => {
@@ -73,6 +79,18 @@ export function changedJsonKeys(next: Entity, previous: Entity | undefined): str
     const now = comparable(Object.hasOwn(n, key) ? n[key] : undefined);
     return now !== comparable(Object.hasOwn(o, key) ? o[key] : undefined);
   });
+}
+
+/**
+ * The JSON form of records as their save made it, so that the next save of the same record, which
+ * compares against it, need not make it again. Frozen: the map is shared from then on. It may
+ * differ from `toJSON` in the change fields only, which are never compared.
+ */
+const savedJson = new WeakMap<Entity, JsonMap>();
+
+/** Keeps `json` (the record's JSON form but for its change fields) as the saved record's. */
+export function rememberSavedJson(record: Entity, json: JsonMap): void {
+  savedJson.set(record, Object.freeze(json));
 }
 
 export const SynchronizableEntity = {
@@ -84,9 +102,42 @@ export const SynchronizableEntity = {
     next: SynchronizableEntity,
     previous: SynchronizableEntity | undefined,
     md: number,
+    /** `next.toJSON()`, when the caller has it already. */
+    nextJson?: JsonMap,
   ): ReadonlyMap<string, number> {
     const result = new Map<string, number>(previous?.modificated ?? []);
-    for (const key of changedJsonKeys(next, previous)) result.set(key, md);
+    for (const key of changedJsonKeys(next, previous, nextJson)) result.set(key, md);
     return new FrozenMap(result);
+  },
+
+  /**
+   * The stamps of `next` that `previous` does not carry with the same time, in `next`'s order: what
+   * a save of `next` over `previous` changed. The stored change rows of the others stay as they are.
+   */
+  /**
+   * `own` with the entries of `stamps` put over it: the change map of a record whose own map was
+   * `own` and whose save computed `stamps`. `stamps` itself when it holds every field of `own`.
+   */
+  withStamps(
+    own: ReadonlyMap<string, number>,
+    stamps: ReadonlyMap<string, number>,
+  ): ReadonlyMap<string, number> {
+    for (const field of own.keys()) {
+      if (!stamps.has(field)) return new FrozenMap([...own, ...stamps]);
+    }
+    return stamps;
+  },
+
+  changedStamps(
+    next: SynchronizableEntity,
+    previous: SynchronizableEntity | undefined,
+  ): Record<string, number> {
+    // Without a prototype, so that a received "__proto__" field stays an ordinary key.
+    const result = Object.create(null) as Record<string, number>;
+    const before = previous?.modificated;
+    for (const [field, time] of next.modificated) {
+      if (before?.get(field) !== time) result[field] = time;
+    }
+    return result;
   },
 };

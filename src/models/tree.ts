@@ -151,19 +151,33 @@ export function getNodesFromBasketItems<T extends BasketTreeRow>(
   );
 }
 
-/** Nodes of the top tasks followed by all their descendants, for `buildTreeAndGetRoots`. */
-export function getChildrenByTopTasks<T extends TitledParentLinked>(
-  topTasks: readonly T[],
-  allTasks: readonly T[],
-  childrenByParent: ReadonlyMap<string, readonly string[]>,
-): TreeNode<T>[] {
-  // Positions in allTasks by id, so that children come in the order of all tasks without a scan.
+/** All tasks as a list that finds each id's positions without a walk over it. */
+export interface IndexedTasks<T> {
+  at(position: number): T | undefined;
+  /** The positions of the id in the list, ascending. */
+  positionsOf(id: string): readonly number[];
+}
+
+function indexedTasks<T extends TitledParentLinked>(allTasks: readonly T[]): IndexedTasks<T> {
   const positions = new Map<string, number[]>();
   allTasks.forEach((task, i) => {
     const list = positions.get(task.id);
     if (list) list.push(i);
     else positions.set(task.id, [i]);
   });
+  return { at: (i) => allTasks[i], positionsOf: (id) => positions.get(id) ?? [] };
+}
+
+/** Nodes of the top tasks followed by all their descendants, for `buildTreeAndGetRoots`. */
+export function getChildrenByTopTasks<T extends TitledParentLinked>(
+  topTasks: readonly T[],
+  allTasks: readonly T[] | IndexedTasks<T>,
+  childrenByParent: ReadonlyMap<string, readonly string[]>,
+): TreeNode<T>[] {
+  // Positions in allTasks by id, so that children come in the order of all tasks without a scan.
+  const all = Array.isArray(allTasks)
+    ? indexedTasks(allTasks as readonly T[])
+    : (allTasks as IndexedTasks<T>);
   const result = [...topTasks];
   for (const top of topTasks) {
     // A task reached again under the same top task closes a cycle of child ids.
@@ -174,11 +188,11 @@ export function getChildrenByTopTasks<T extends TitledParentLinked>(
       for (const id of childrenByParent.get(task.id) ?? []) {
         if (seen.has(id)) continue;
         seen.add(id);
-        at.push(...(positions.get(id) ?? []));
+        at.push(...all.positionsOf(id));
       }
       at.sort((a, b) => a - b);
       for (const i of at) {
-        const child = allTasks[i] as T;
+        const child = all.at(i) as T;
         result.push(child);
         stack.push(child);
       }

@@ -39,6 +39,7 @@ import {
 import { NamedRouteArguments, PlannedPageArguments } from "../ui/navigation/route_arguments";
 import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
+import type { SqlExecutor } from "../resources/Store/driver/types";
 import { throwInRender } from "./render_crash_probe";
 import { htmlReader, type HtmlTopNode } from "../common/helper/html_reader";
 import { habitTestControls, type HabitTestControls } from "./habit_test_controls";
@@ -169,6 +170,8 @@ export interface TestControls
   seedSections(projectId: string, titles: readonly string[], tasksEach: number): Promise<string[]>;
   /** The stored record of the task with the title, in its JSON form; none when there is none. */
   taskJson(title: string): unknown;
+  /** The file's change rows of an entity, with each row's own number, by field. */
+  changeRows(itemId: string): Promise<{ row: number; field: string; modificatedDate: number }[]>;
   /** The stored tags' ids and titles. */
   tagTitles(): { readonly id: string; readonly title: string }[];
   fileTasks(): Promise<FileTask[]>;
@@ -680,6 +683,18 @@ export async function installTestControls(
     // End-to-end runs start with recognition off; a test that wants it asks here.
     setChronoLocale: (languageCode) =>
       registry.get(AppSettings).setChronoLocale({ languageCode }, true),
+    changeRows: async (itemId) => {
+      const store = registry.get(AbstractStoreService) as Partial<{ executor: SqlExecutor }>;
+      const rows = await store.executor?.query(
+        "SELECT id, field, modificatedDate FROM Modificated WHERE itemId = ? ORDER BY field",
+        [itemId],
+      );
+      return (rows ?? []).map((row) => ({
+        row: Number(row.id),
+        field: String(row.field),
+        modificatedDate: Number(row.modificatedDate),
+      }));
+    },
     taskJson: (title) =>
       registry
         .get(TasksRepository)

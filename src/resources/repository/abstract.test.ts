@@ -2,7 +2,9 @@ import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vit
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { TagModel } from "../../models/tag";
 import { TaskModel } from "../../models/task";
+import type { JsonMap } from "../../models/runtime/json";
 import { TempDir } from "../Store/testing/store_harness";
+import type { StoreEntity } from "../Store/sqlite/store_entity";
 import {
   fileQuery,
   fileRows,
@@ -65,6 +67,21 @@ describe("saving stamps what changed", () => {
     expect(after.modificated.get("id")).toBe(100);
   });
 
+  test("a stamp the given record carries for a field it does not compare is kept", async () => {
+    await world.tags.updateOne(tag("A-1", "work"), { md: 100 });
+    const given = world.tags.oneSync("A-1")!.rebuild((b) => {
+      b.title = "home";
+      b.modificated.set("laterField", 7);
+    });
+    await world.tags.updateOne(given);
+    const saved = world.tags.oneSync("A-1")!;
+    expect(Object.fromEntries(saved.modificated)).toMatchObject({
+      laterField: 7,
+      title: now,
+      parentOrder: 100,
+    });
+  });
+
   test.each([
     ["md given with updateMd false still stamps it", { md: 42, updateMd: false }, 42],
     ["updateMd false without md stamps nothing", { updateMd: false }, undefined],
@@ -111,6 +128,112 @@ describe("saving stamps what changed", () => {
     expect(await world.tags.updateMany(undefined)).toBe(true);
     await settle();
     expect([spy.mock.calls, values, world.signals]).toEqual([[], [], []]);
+  });
+});
+
+describe("the change rows a save writes", () => {
+  /** The file's change rows of an id, as a map from field to time. */
+  const storedStamps = (id: string): Record<string, unknown> =>
+    Object.fromEntries(
+      fileQuery(
+        world.path,
+        "SELECT field, modificatedDate FROM Modificated WHERE itemId = ?",
+        id,
+      ).map((row) => [String(row.field), row.modificatedDate]),
+    );
+  /** The fields whose stamps each store write of tasks was handed, by id, alone or in a commit. */
+  const handedStamps = () => {
+    const calls: Record<string, string[]>[] = [];
+    const note = (kind: StoreEntity, maps: readonly JsonMap[]) => {
+      if (kind !== "task") return;
+      calls.push(
+        Object.fromEntries(
+          maps.map((map) => [map.id as string, Object.keys(map.modificated as object).sort()]),
+        ),
+      );
+    };
+    const write = world.store.updateItems.bind(world.store);
+    vi.spyOn(world.store, "updateItems").mockImplementation((kind, maps, options) => {
+      note(kind, maps);
+      return write(kind, maps, options);
+    });
+    const together = world.store.writeTogether.bind(world.store);
+    vi.spyOn(world.store, "writeTogether").mockImplementation((work) =>
+      together((writes) =>
+        work({
+          updateItems: (kind, maps, options) => {
+            note(kind, maps);
+            return writes.updateItems(kind, maps, options);
+          },
+          removeItems: (kind, removals, options) => writes.removeItems(kind, removals, options),
+        }),
+      ),
+    );
+    return calls;
+  };
+  const later = new Date(now + 60_000);
+
+  // A task made in this session carries a stamp for each of its fields; a save writes the rows of
+  // the ones it changed, and the file ends with every stamp the record carries.
+  test.each([
+    [
+      "a save",
+      async (task: TaskModel) => {
+        await world.tasks.updateOne(task.rebuild({ title: "Buy bread" }));
+      },
+      [{ "T-1": ["title"] }],
+    ],
+    [
+      "two saves in one transaction",
+      async (task: TaskModel) => {
+        await world.facade.wrapInTransaction(async () => {
+          await world.tasks.updateOne(task.rebuild({ title: "Buy bread" }));
+          await world.tasks.updateOne(world.tasks.oneSync("T-1")!.rebuild({ note: "n" }));
+        });
+      },
+      [{ "T-1": ["note", "title"] }],
+    ],
+    [
+      "a received copy with one newer stamp",
+      async (task: TaskModel) => {
+        await world.tasks.updateManyPure([
+          task.rebuild((b) => {
+            b.title = "Buy bread";
+            b.modificated.set("title", later.getTime() + 1);
+          }),
+        ]);
+      },
+      [{ "T-1": ["title"] }],
+    ],
+  ])("%s writes the change rows of the stamps it changed", async (_, save, handed) => {
+    await world.tasks.updateOne(TaskModel.withDefaultValues({ id: "T-1", title: "Buy milk" }));
+    expect(Object.keys(storedStamps("T-1"))).toHaveLength(41);
+    MockableDateTime.setMocked(later);
+    const calls = handedStamps();
+    await save(world.tasks.oneSync("T-1")!);
+    expect(calls).toEqual(handed);
+    expect(storedStamps("T-1")).toEqual(
+      Object.fromEntries(world.tasks.oneSync("T-1")!.modificated),
+    );
+  });
+
+  test("a save while the last write of its entity is under way hands over every stamp", async () => {
+    const write = world.store.updateItems.bind(world.store);
+    let calls = 0;
+    // The first write fails: the stamps it carried reach the file only with the second.
+    vi.spyOn(world.store, "updateItems").mockImplementation((kind, maps, options) =>
+      ++calls === 1 ? Promise.reject(new Error("disk full")) : write(kind, maps, options),
+    );
+    const task = TaskModel.withDefaultValues({ id: "T-1", title: "Buy milk" });
+    const first = world.tasks.updateOne(task);
+    MockableDateTime.setMocked(later);
+    const second = world.tasks.updateOne(world.tasks.oneSync("T-1")!.rebuild({ title: "b" }));
+    await expect(first).rejects.toThrow("disk full");
+    await second;
+    const stamps = storedStamps("T-1");
+    expect(Object.keys(stamps)).toHaveLength(41);
+    expect(stamps.title).toBe(later.getTime());
+    expect(stamps.note).toBe(now);
   });
 });
 

@@ -8,6 +8,7 @@ import { reportError } from "../../common/helper/error_reporter";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
 import {
+  rememberSavedJson,
   SynchronizableEntity,
   type SynchronizableEntityBuilder,
 } from "../../models/abstract_entity";
@@ -120,6 +121,13 @@ export abstract class AbstractRepository<
   #pending: ChunkedList<E> | undefined;
   readonly #updatedIds = new Set<string>();
   readonly #removedIds = new Map<string, number | undefined>();
+  /** The store map of each entity staged by a stamped save, made from the JSON that save read. */
+  readonly #stagedJson = new Map<string, JsonMap>();
+  /**
+   * Ids whose stamps in memory may not all be in the store yet: a write of them is under way, or
+   * failed and the list has not been read back. Their saves hand the store every stamp.
+   */
+  readonly #unstored = new Map<string, number>();
   /** Store writes under way, and how many were ever started (see `reloadAfterFailedWrite`). */
   readonly #writes = new Set<Promise<unknown>>();
   #writesStarted = 0;
@@ -339,20 +347,28 @@ export abstract class AbstractRepository<
     const replaced: ListEdit<E>[] = [];
     const appended: E[] = [];
     const appendedAt: [string, number][] = [];
+    const maps: JsonMap[] = [];
     for (const [id, given] of byId) {
       const at = positionIn(current, id);
+      const previous = at === undefined ? undefined : current.at(at);
       let entity = given;
+      let json: JsonMap | undefined;
       if (md !== undefined) {
-        const changes = SynchronizableEntity.buildModificated(
-          given,
-          at === undefined ? undefined : current.at(at),
-          md,
-        );
+        // The JSON read for the comparison is the saved one's too, but for its stamps.
+        json = given.toJSON();
+        const changes = SynchronizableEntity.buildModificated(given, previous, md, json);
         entity = given.rebuild((b) => {
           b.modificatedDate = md;
-          for (const [field, time] of changes) b.modificated.set(field, time);
+          b.modificated = SynchronizableEntity.withStamps(given.modificated, changes);
         });
+        json.modificatedDate = md;
         byId.set(id, entity);
+      }
+      if (staging) {
+        if (json === undefined) this.#stagedJson.delete(id);
+        else this.#stagedJson.set(id, json);
+      } else {
+        maps.push(this.#storeMap(entity, previous, json));
       }
       if (at === undefined) {
         appendedAt.push([id, current.length + appended.length]);
@@ -370,8 +386,7 @@ export abstract class AbstractRepository<
       return true;
     }
     this.publish(next);
-    const maps = jsonMaps(byId.values());
-    return this.#writeAndSignal(() =>
+    return this.#writeAndSignal(byId.keys(), () =>
       this.store.updateItems(this.getStoreEntityType(), maps, { updateMd: false }),
     );
   }
@@ -399,7 +414,7 @@ export abstract class AbstractRepository<
       return true;
     }
     this.publish(next);
-    return this.#writeAndSignal(() =>
+    return this.#writeAndSignal(removals.keys(), () =>
       this.store.removeItems(this.getStoreEntityType(), storeRemovals(removals), {
         removePermanent: options.removePermanent ?? false,
       }),
@@ -432,11 +447,18 @@ export abstract class AbstractRepository<
       return undefined;
     }
     const kind = this.getStoreEntityType();
-    const maps = jsonMaps(this.#savedOf(pending));
+    // Against the list the store holds: the one published before the transaction.
+    const stored = this.published ?? noEntries;
+    const maps = this.#savedOf(pending).map((entity) =>
+      this.#storeMap(entity, entityIn(stored, entity.id), this.#stagedJson.get(entity.id)),
+    );
     const removals = storeRemovals(this.#removedIds);
     const removePermanent = options.removePermanent ?? false;
+    const ids = [...this.#updatedIds, ...this.#removedIds.keys()];
     this.publish(pending);
     this.resetTransaction();
+    // Held from now: a save before the write has run would otherwise count on its stamps.
+    this.#holdStamps(ids);
     return {
       write: (writes) =>
         this.#startWrite(async () => {
@@ -444,7 +466,11 @@ export abstract class AbstractRepository<
           if (maps.length > 0) await writes.updateItems(kind, maps, { updateMd: false });
         }),
       settle: async (committed) => {
-        if (!committed) return this.#reloadAfterFailedWrite();
+        try {
+          if (!committed) return await this.#reloadAfterFailedWrite();
+        } finally {
+          this.#releaseStamps(ids);
+        }
         this.host.changes.fire();
       },
     };
@@ -468,6 +494,7 @@ export abstract class AbstractRepository<
     this.#pending = undefined;
     this.#updatedIds.clear();
     this.#removedIds.clear();
+    this.#stagedJson.clear();
     this.resumeSubscriptions();
   }
 
@@ -518,16 +545,51 @@ export abstract class AbstractRepository<
     return running;
   }
 
-  async #writeAndSignal(write: () => Promise<boolean>): Promise<boolean> {
+  async #writeAndSignal(
+    touched: Iterable<string>,
+    write: () => Promise<boolean>,
+  ): Promise<boolean> {
+    const ids = [...touched];
+    this.#holdStamps(ids);
     let result: boolean;
     try {
       result = await this.#startWrite(write);
     } catch (error) {
-      await this.#reloadAfterFailedWrite();
+      try {
+        await this.#reloadAfterFailedWrite();
+      } finally {
+        this.#releaseStamps(ids);
+      }
       throw error;
     }
+    this.#releaseStamps(ids);
     this.host.changes.fire();
     return result;
+  }
+
+  /**
+   * The map the store writes for a save of `entity` over `previous`: its JSON (`json` when the
+   * save made it) with only the stamps the save changed, since the store holds the others already.
+   * A new entity, or one whose earlier stamps may not be stored yet, hands over all its stamps.
+   */
+  #storeMap(entity: E, previous: E | undefined, json: JsonMap = entity.toJSON()): JsonMap {
+    const unsure = previous === undefined || this.#unstored.has(entity.id);
+    json.modificated = SynchronizableEntity.changedStamps(entity, unsure ? undefined : previous);
+    // The entity's next save compares against this map instead of making it again.
+    rememberSavedJson(entity, json);
+    return json;
+  }
+
+  #holdStamps(ids: readonly string[]): void {
+    for (const id of ids) this.#unstored.set(id, (this.#unstored.get(id) ?? 0) + 1);
+  }
+
+  #releaseStamps(ids: readonly string[]): void {
+    for (const id of ids) {
+      const count = (this.#unstored.get(id) ?? 0) - 1;
+      if (count > 0) this.#unstored.set(id, count);
+      else this.#unstored.delete(id);
+    }
   }
 
   /**
@@ -567,15 +629,6 @@ export abstract class AbstractRepository<
     result.push(...staged.values());
     return ChunkedList.from(Object.freeze(result), this.#blockSize);
   }
-}
-
-function jsonMaps(entities: Iterable<SynchronizableEntity>): JsonMap[] {
-  const maps: JsonMap[] = [];
-  for (const entity of entities) {
-    const json = entity.toJSON() as JsonMap | null | undefined;
-    if (json != null) maps.push(json);
-  }
-  return maps;
 }
 
 /** The removal times as the store takes them: null for "no stamp". */

@@ -96,7 +96,7 @@ describe("FilteredList", () => {
               true,
             );
             expect(got.toArray()).toEqual(expected);
-            expect(members.map((at) => list[at])).toEqual(expected);
+            expect(members.toArray().map((at) => list[at])).toEqual(expected);
             published.push([got, expected]);
           }
           // Lists handed out before never change.

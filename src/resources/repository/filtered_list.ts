@@ -4,13 +4,13 @@
 import type { Entity } from "../../models/abstract_entity";
 import { ChunkedList, type ListEdit, type ListView } from "./chunked_list";
 import { ListDerivation, PositionShift, type ListDelta } from "./list_delta";
-import { countBelow } from "./sorted_positions";
+import { PositionBlocks } from "./sorted_positions";
 
 export interface Filtered<E> {
   /** The passing entities in list order; frozen, and an edit copies only the blocks it touches. */
   readonly list: ChunkedList<E>;
   /** Their positions in the source list, ascending; the derivation's own, changed in place. */
-  readonly members: readonly number[];
+  readonly members: PositionBlocks;
 }
 
 export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E>> {
@@ -37,7 +37,10 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
       }
       at++;
     }
-    return { list: ChunkedList.from(passing, this.blockSize), members };
+    return {
+      list: ChunkedList.from(passing, this.blockSize),
+      members: new PositionBlocks(members, this.blockSize),
+    };
   }
 
   protected apply(
@@ -65,7 +68,7 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
     const gone = new Set(removed);
     const members: number[] = [];
     const edits: ListEdit<E>[] = [];
-    const old = value.members;
+    const old = value.members.toArray();
     let k = 0;
     let q = 0;
     while (k < old.length || q < replaced.length) {
@@ -85,7 +88,10 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
         k++;
       }
     }
-    return { list: value.list.edit(edits.reverse()), members };
+    return {
+      list: value.list.edit(edits.reverse()),
+      members: new PositionBlocks(members, this.blockSize),
+    };
   }
 
   /**
@@ -98,22 +104,22 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
     passes: readonly boolean[],
   ): Filtered<E> {
     const { replaced, replacements } = delta;
-    const members = value.members as number[];
+    const members = value.members;
     // From the end, so that the ranks of lower positions stay right while members change.
     const edits: ListEdit<E>[] = [];
     for (let q = replaced.length - 1; q >= 0; q--) {
       const position = replaced[q]!;
-      const rank = countBelow(members, position);
-      const member = members[rank] === position;
+      const rank = members.countBelow(position);
+      const member = members.at(rank) === position;
       if (!member && !passes[q]) continue;
       if (member && passes[q]) {
         edits.push({ kind: "set", at: rank, value: replacements[q]! });
       } else if (member) {
         edits.push(remove(rank));
-        members.splice(rank, 1);
+        members.removeAt(rank);
       } else {
         edits.push({ kind: "insert", at: rank, value: replacements[q]! });
-        members.splice(rank, 0, position);
+        members.insertAt(rank, position);
       }
     }
     if (edits.length === 0) return value;
@@ -125,8 +131,8 @@ export class FilteredList<E extends Entity> extends ListDerivation<E, Filtered<E
     const start = next.length - appended.length;
     const joining = appended.flatMap((entity, i) => (this.keep(entity) ? [i] : []));
     if (joining.length === 0) return value;
-    const members = value.members as number[];
-    for (const i of joining) members.push(start + i);
+    const members = value.members;
+    members.append(joining.map((i) => start + i));
     return { list: value.list.append(joining.map((i) => appended[i]!)), members };
   }
 }

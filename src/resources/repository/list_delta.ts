@@ -120,6 +120,34 @@ export function listDelta<E extends Entity>(
   nextList: ListView<E>,
   limit: number = editLimit(nextList.length),
 ): ListDelta<E> | undefined {
+  // Every value derived from a list asks for the same step right after it: it is found once.
+  const known = lastDelta;
+  if (known?.from === previousList && known.to === nextList && known.limit === limit) {
+    return known.delta as ListDelta<E> | undefined;
+  }
+  const delta = findDelta(previousList, nextList, limit);
+  lastDelta = { from: previousList, to: nextList, limit, delta };
+  return delta;
+}
+
+/**
+ * The step last asked for. One, held strongly: a weak reference made per save would keep its
+ * list alive until the job ends, and work that only waits on promises may be one long job.
+ */
+let lastDelta:
+  | {
+      readonly from: List;
+      readonly to: List;
+      readonly limit: number;
+      readonly delta: ListDelta<Entity> | undefined;
+    }
+  | undefined;
+
+function findDelta<E extends Entity>(
+  previousList: ListView<E>,
+  nextList: ListView<E>,
+  limit: number,
+): ListDelta<E> | undefined {
   if (changes.has(nextList)) {
     const ids = recordedIds(previousList, nextList, limit);
     if (ids !== undefined) return deltaOfIds(previousList, nextList, ids);

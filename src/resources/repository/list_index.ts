@@ -3,7 +3,7 @@
 // not a rebuild of the index. The positions are those of the list the index was built on; the
 // lists after it note which of those positions they removed and which ids left them.
 import type { Entity } from "../../models/abstract_entity";
-import type { ListView } from "./chunked_list";
+import { listArray, type ListView } from "./chunked_list";
 import { countBelow } from "./sorted_positions";
 
 type List = ListView<Entity>;
@@ -61,6 +61,73 @@ export function positionIn(list: List, id: string): number | undefined {
 export function entityIn<E extends Entity>(list: ListView<E>, id: string): E | undefined {
   const at = positionIn(list, id);
   return at === undefined ? undefined : list.at(at);
+}
+
+/**
+ * The list's entities by id (the first of an id), read through the list's index: a lookup costs
+ * what `entityIn` costs, with no map built over the whole list. The list never changes, so neither
+ * does this.
+ */
+export class EntitiesById<E extends Entity> implements ReadonlyMap<string, E> {
+  #all: Map<string, E> | undefined;
+
+  constructor(private readonly list: ListView<E>) {}
+
+  get(id: string): E | undefined {
+    return entityIn(this.list, id);
+  }
+
+  has(id: string): boolean {
+    return positionIn(this.list, id) !== undefined;
+  }
+
+  /** The whole map, built once when something walks it. */
+  #whole(): Map<string, E> {
+    if (this.#all === undefined) {
+      const all = new Map<string, E>();
+      this.list.forEach((entity) => {
+        if (!all.has(entity.id)) all.set(entity.id, entity);
+      });
+      this.#all = all;
+    }
+    return this.#all;
+  }
+
+  get size(): number {
+    return this.#whole().size;
+  }
+  forEach(fn: (value: E, key: string, map: ReadonlyMap<string, E>) => void): void {
+    this.#whole().forEach((value, key) => fn(value, key, this));
+  }
+  entries(): MapIterator<[string, E]> {
+    return this.#whole().entries();
+  }
+  keys(): MapIterator<string> {
+    return this.#whole().keys();
+  }
+  values(): MapIterator<E> {
+    return this.#whole().values();
+  }
+  [Symbol.iterator](): MapIterator<[string, E]> {
+    return this.entries();
+  }
+}
+
+/**
+ * The list for readers that look up every position of an id: through the index when each id
+ * occurs once, else as its array, which they walk themselves.
+ */
+export function indexedList<E extends Entity>(
+  list: ListView<E>,
+): readonly E[] | { at(position: number): E | undefined; positionsOf(id: string): number[] } {
+  if (!idsAreUnique(list)) return listArray(list);
+  return {
+    at: (position) => list.at(position),
+    positionsOf: (id) => {
+      const at = positionIn(list, id);
+      return at === undefined ? [] : [at];
+    },
+  };
 }
 
 /** True when no id occurs twice in the list (a position then names the only entry of its id). */

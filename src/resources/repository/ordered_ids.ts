@@ -5,14 +5,17 @@ import type { TaskModel } from "../../models/task";
 import type { ListView } from "./chunked_list";
 import { positionIn } from "./list_index";
 
-/** Puts the task at `position` of `list` into `ids` where it sorts. */
-export function insertByOrder(
-  ids: string[],
+/**
+ * Where the task at `position` of `list` sorts among `ids`, which `list` orders: by `orderOf`, and
+ * ties by their positions in `list`. A binary search, not a walk over the ids.
+ */
+function rankByOrder(
+  ids: readonly string[],
   task: TaskModel,
   position: number,
   list: ListView<TaskModel>,
   orderOf: (task: TaskModel) => number,
-): void {
+): number {
   const order = orderOf(task);
   let low = 0;
   let high = ids.length;
@@ -23,12 +26,34 @@ export function insertByOrder(
     if (other < order || (other === order && at < position)) low = middle + 1;
     else high = middle;
   }
-  ids.splice(low, 0, task.id);
+  return low;
 }
 
-/** Takes `id` out of `ids`; false when it was not there. */
-export function removeId(ids: string[], id: string): boolean {
-  const at = ids.indexOf(id);
+/** Puts the task at `position` of `list` into `ids` where it sorts. */
+export function insertByOrder(
+  ids: string[],
+  task: TaskModel,
+  position: number,
+  list: ListView<TaskModel>,
+  orderOf: (task: TaskModel) => number,
+): void {
+  ids.splice(rankByOrder(ids, task, position, list, orderOf), 0, task.id);
+}
+
+/**
+ * Takes the task at `position` of `list` out of `ids`, found where it sorts; `ids` are as `list`
+ * orders them. False when it was not there.
+ */
+export function removeByOrder(
+  ids: string[],
+  task: TaskModel,
+  position: number,
+  list: ListView<TaskModel>,
+  orderOf: (task: TaskModel) => number,
+): boolean {
+  const rank = rankByOrder(ids, task, position, list, orderOf);
+  // Ids out of that order (none, unless the lists are at odds) are found by a walk.
+  const at = ids[rank] === task.id ? rank : ids.indexOf(task.id);
   if (at < 0) return false;
   ids.splice(at, 1);
   return true;

@@ -82,6 +82,21 @@ export class ProjectTaskTally extends ListDerivation<TaskModel, Tally> {
   }
 }
 
+/** True when both inputs hold the same counts and projects, in the same order. */
+export function sameProgressInput(a: ProgressInput, b: ProgressInput): boolean {
+  if (a.projectCounts.length !== b.projectCounts.length) return false;
+  if (a.projects.length !== b.projects.length) return false;
+  for (let i = 0; i < a.projectCounts.length; i++) {
+    const [x, y] = [a.projectCounts[i]!, b.projectCounts[i]!];
+    for (let k = 0; k < x.length; k++) if (x[k] !== y[k]) return false;
+  }
+  for (let i = 0; i < a.projects.length; i++) {
+    const [x, y] = [a.projects[i]!, b.projects[i]!];
+    if (x.id !== y.id || x.deleted !== y.deleted) return false;
+  }
+  return true;
+}
+
 /** The worker's input from the current lists. */
 export function progressInput(
   tasks: ListView<TaskModel>,

@@ -250,6 +250,18 @@ describe("the progress map", () => {
     expect(computations()).toBe(started);
   });
 
+  test("a save that changes no project's counts asks for no computation", async () => {
+    const started = computations();
+    await world.tasks.updateOne(world.tasks.oneSync("T-1")!.rebuild({ title: "renamed" }));
+    await world.tasks.updateOne(task("T-free", "P-1").rebuild({ projectId: undefined }));
+    expect(computations()).toBe(started);
+    await world.tasks.updateOne(
+      world.tasks.oneSync("T-1")!.rebuild({ checked: TaskCheckState.CHECKED }),
+    );
+    expect(computations()).toBe(started + 1);
+    await vi.waitFor(() => expect(progress()).toMatchObject({ "P-1": 1, [kAllProjects]: 1 }));
+  });
+
   test("one worker computes every save's progress and stops with the facade", async () => {
     for (const [id, checked] of [
       ["T-1", TaskCheckState.CHECKED],

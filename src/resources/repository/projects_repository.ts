@@ -19,6 +19,7 @@ import { FilteredList } from "./filtered_list";
 import {
   calculateProgressJob,
   ProjectTaskTally,
+  sameProgressInput,
   type ProgressEntries,
   type ProgressInput,
 } from "./projects_progress";
@@ -64,6 +65,13 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
   readonly #subscriptions: Subscription[] = [];
   #worker: SingleIsolate<ProgressInput, ProgressEntries> | undefined;
   readonly #tally = new ProjectTaskTally();
+  /** The input last posted, and to which worker. */
+  #posted:
+    | {
+        readonly worker: SingleIsolate<ProgressInput, ProgressEntries>;
+        readonly input: ProgressInput;
+      }
+    | undefined;
   #paused = false;
   /** The newest lists that arrived while paused, computed when the subscription resumes. */
   #held: readonly [ListView<TaskModel>, Projects] | undefined;
@@ -359,6 +367,10 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
     const worker = this.#worker;
     if (worker === undefined) return;
     const input = this.#tally.inputOf(tasks, projects);
+    // A save that changed no project's counts (most saves) would get the same progress back.
+    const posted = this.#posted;
+    if (posted?.worker === worker && sameProgressInput(posted.input, input)) return;
+    this.#posted = { worker, input };
     // A runner that cannot post (or a worker that failed) gets a worker of its own.
     if (!worker.post(input)) worker.startIsolate(input);
   }

@@ -7,7 +7,7 @@ import { TaskSchedule } from "../../models/task_schedule";
 import type { ListView } from "./chunked_list";
 import { ListDerivation, PositionShift, type ListDelta } from "./list_delta";
 import { positionIn } from "./list_index";
-import { ChangedLists, insertByOrder, removeId } from "./ordered_ids";
+import { ChangedLists, insertByOrder, removeByOrder } from "./ordered_ids";
 
 /** The schedules in the order in which their days first appear among the tasks. */
 export function buildFromTasks(tasks: Iterable<TaskModel>): TaskSchedule[] {
@@ -82,14 +82,15 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
     const lists = new ChangedLists<string>((key) => value.days.get(key)?.schedule.list);
     const insertions: [TaskModel, string, number][] = [];
     const left = new Set<string>();
-    const takeOut = (key: string, id: string) => {
-      removeId(lists.get(key), id);
-      left.add(id);
+    // The day lists are ordered as `previous` orders them until everything is taken out.
+    const takeOut = (key: string, task: TaskModel, at: number) => {
+      removeByOrder(lists.get(key), task, at, previous, scheduleOrderOf);
+      left.add(task.id);
     };
     for (const at of delta.removed) {
       const task = previous.at(at)!;
       const key = scheduleKeyOf(task);
-      if (key !== undefined) takeOut(key, task.id);
+      if (key !== undefined) takeOut(key, task, at);
     }
     const shift = new PositionShift(delta.removed);
     delta.replaced.forEach((at, q) => {
@@ -98,7 +99,7 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
       const from = scheduleKeyOf(before);
       const to = scheduleKeyOf(after);
       if (from === to && scheduleOrderOf(before) === scheduleOrderOf(after)) return;
-      if (from !== undefined) takeOut(from, before.id);
+      if (from !== undefined) takeOut(from, before, at);
       if (to !== undefined) insertions.push([after, to, shift.next(at)]);
     });
     const start = next.length - delta.appended.length;

@@ -13,6 +13,7 @@ import {
   getTree,
   type TreeNode,
 } from "../../models/tree";
+import { indexedList } from "./list_index";
 import type { MoveContext } from "./task_moves_ports";
 import { reorderByParentOrder, takeOut, tasksOfIds } from "./task_orders";
 
@@ -135,7 +136,7 @@ export function treeOfTopTasks(
   // Looked up by task ids only, so the key of the tasks in neither a section nor a task is unseen.
   const children = ctx.tasks.tasksByParent.value as ReadonlyMap<string, readonly string[]>;
   // The nodes of the top tasks and their descendants are all the linking can reach.
-  const nodes = getChildrenByTopTasks(topTasks, ctx.tasks.value, children);
+  const nodes = getChildrenByTopTasks(topTasks, indexedList(ctx.tasks.view), children);
   return buildTreeAndGetRoots(nodes, nodes, { sortFunction: comparator });
 }
 
@@ -220,7 +221,7 @@ export function nothingBelowDrop(
   if (move.targetDepth < 0) return false;
   const tasks = ctx.tasks;
   const children = tasks.tasksByParent.value;
-  if (children !== tasks.taskListToChildrenMap(tasks.value)) return false;
+  if (children !== tasks.taskListToChildrenMap(tasks.view)) return false;
   const dropTarget = move.dropTarget === undefined ? undefined : tasks.oneSync(move.dropTarget);
   if (dropTarget === undefined) return true;
   if (dropTarget.parent !== undefined) return false;

@@ -16,6 +16,7 @@ import type { TasksRepository } from "./tasks_repository";
 export type MovableTasks = Pick<
   TasksRepository,
   | "value"
+  | "view"
   | "oneSync"
   | "tasksMap"
   | "childrenByParent"

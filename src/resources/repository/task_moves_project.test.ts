@@ -12,6 +12,7 @@ import {
   task,
   writtenSince,
 } from "./testing/task_moves_fixture";
+import { fileQuery } from "./testing/repository_harness";
 import { useTaskMovesWorld } from "./testing/task_moves_test_hooks";
 
 const t0 = new Date(2026, 2, 10, 12, 0);
@@ -49,6 +50,38 @@ describe("among the root tasks of a section", () => {
     const rows = fileTasks(moves.world);
     const stored = order.map((id) => Number(rows.get(id)?.parentOrder));
     expect(stored).toEqual([...stored].sort((a, b) => a - b));
+  });
+
+  test("a move rewrites the change rows of the orders it changed and leaves the others as they are", async () => {
+    const ids = ["T-A", "T-B", "T-C", "T-D", "T-E"];
+    const later = await project(...ids.map((id, i) => inQ1(id, (i + 1) * 100)));
+    const changeRows = () =>
+      fileQuery(moves.world.path, "SELECT * FROM Modificated ORDER BY id") as {
+        id: number;
+        itemId: string;
+        field: string;
+        modificatedDate: number;
+      }[];
+    const before = changeRows();
+    expect(await moveIn(move("T-E", "T-A", { before: true }))).toBe(true);
+    expect(writtenSince(moves.world, later)).toEqual(ids);
+    const moved = new Set(
+      ids.flatMap((id) =>
+        [...moves.world.tasks.oneSync(id)!.modificated]
+          .filter(([, time]) => time === later)
+          .map(([field]) => `${id} ${field}`),
+      ),
+    );
+    expect(moved).toContain("T-A parentOrder");
+    // Rows of the fields the move left alone are the seed's own; only the new stamps are new rows.
+    const after = changeRows();
+    const key = (row: { itemId: string; field: string }) => `${row.itemId} ${row.field}`;
+    expect(after.filter((row) => !moved.has(key(row)))).toEqual(
+      before.filter((row) => !moved.has(key(row))),
+    );
+    const fresh = after.filter((row) => !before.some((old) => old.id === row.id));
+    expect(fresh.map(key).sort()).toEqual([...moved].sort());
+    expect(new Set(fresh.map((row) => row.modificatedDate))).toEqual(new Set([later]));
   });
 
   test("moves inside the caller's transaction join it and are written at its commit", async () => {

@@ -4,7 +4,7 @@
 import type { TaskModel } from "../../models/task";
 import type { ListView } from "./chunked_list";
 import { ListDerivation, PositionShift, type ListDelta } from "./list_delta";
-import { ChangedLists, insertByOrder, removeId } from "./ordered_ids";
+import { ChangedLists, insertByOrder, removeByOrder } from "./ordered_ids";
 import { buildChildrenMap, childrenKeyOf, type ChildrenMap } from "./tasks_lists";
 
 const parentOrderOf = (task: TaskModel) => task.parentOrder;
@@ -25,9 +25,10 @@ export class ChildrenMapDerivation extends ListDerivation<TaskModel, ChildrenMap
   ): ChildrenMap {
     const lists = new ChangedLists<string | null>((key) => value.get(key));
     const insertions: [TaskModel, number][] = [];
+    // The lists are ordered as `previous` orders them until everything is taken out.
     for (const at of delta.removed) {
       const task = previous.at(at)!;
-      removeId(lists.get(childrenKeyOf(task)), task.id);
+      removeByOrder(lists.get(childrenKeyOf(task)), task, at, previous, parentOrderOf);
     }
     const shift = new PositionShift(delta.removed);
     delta.replaced.forEach((at, q) => {
@@ -35,7 +36,7 @@ export class ChildrenMapDerivation extends ListDerivation<TaskModel, ChildrenMap
       const after = delta.replacements[q]!;
       const key = childrenKeyOf(after);
       if (key === childrenKeyOf(before) && after.parentOrder === before.parentOrder) return;
-      removeId(lists.get(childrenKeyOf(before)), before.id);
+      removeByOrder(lists.get(childrenKeyOf(before)), before, at, previous, parentOrderOf);
       insertions.push([after, shift.next(at)]);
     });
     const start = next.length - delta.appended.length;

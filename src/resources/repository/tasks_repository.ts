@@ -72,7 +72,8 @@ import {
 } from "./tasks_lists";
 import { ChildrenMapDerivation } from "./tasks_children";
 import { FilteredList } from "./filtered_list";
-import type { ListView } from "./chunked_list";
+import { listArray, type ListView } from "./chunked_list";
+import { EntitiesById } from "./list_index";
 import { formatSchedule } from "../../common/helper/date_helper";
 
 export interface TasksRepositoryOptions {
@@ -83,8 +84,6 @@ export interface TasksRepositoryOptions {
   /** Entries per block of the held list; tests cut short lists into many blocks. */
   readonly blockSize?: number;
 }
-
-type TaskList = readonly TaskModel[];
 
 /** The working lists the repository keeps. */
 export type WorkingList = keyof typeof TaskLists;
@@ -119,7 +118,7 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   readonly #childrenMaps = new WeakMap<ListView<TaskModel>, ChildrenMap>();
   readonly #children = new ChildrenMapDerivation();
   readonly #workingLists = workingLists();
-  readonly #taskMaps = new WeakMap<TaskList, ReadonlyMap<string, TaskModel>>();
+  readonly #taskMaps = new WeakMap<ListView<TaskModel>, ReadonlyMap<string, TaskModel>>();
   #childrenSubject: SubjectFromStream<ChildrenMap> | undefined;
 
   constructor(
@@ -217,19 +216,22 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
 
   /** Task id → task over the current list (the staged one inside a transaction). */
   get tasksMap(): ReadonlyMap<string, TaskModel> {
-    const list = this.value;
+    const list = this.view;
     let byId = this.#taskMaps.get(list);
     if (byId === undefined) {
-      const built = new Map<string, TaskModel>();
-      for (const task of list) if (!built.has(task.id)) built.set(task.id, task);
-      byId = built;
+      // Through the list's index: a move reads a few tasks of each staged list.
+      byId = new EntitiesById(list);
       this.#taskMaps.set(list, byId);
     }
     return byId;
   }
 
   /** Kept up to date from the map of the list asked about before, so an edit costs little. */
-  taskListToChildrenMap(tasks: ListView<TaskModel>): ChildrenMap {
+  taskListToChildrenMap(given: ListView<TaskModel>): ChildrenMap {
+    // The array of the held list is that list: asked about as itself, it is one step further
+    // along the same way, not a list to compare entry by entry.
+    const view = this.view;
+    const tasks = view !== given && listArray(view) === given ? view : given;
     let children = this.#childrenMaps.get(tasks);
     if (children === undefined) {
       children = this.#children.of(tasks);

@@ -83,7 +83,7 @@ async function connect(channel: WorkerChannel, path: string): Promise<Connection
     exec: (sql) => channel.call({ op: "exec", handle, sql }),
     query: async (sql, params) => rowsOf(await channel.call({ op: "query", handle, sql, params })),
     run: (sql, params) => channel.call({ op: "run", handle, sql, params }),
-    batch: (statements) => channel.call({ op: "batch", handle, statements }),
+    batch: (statements, unit) => channel.call({ op: "batch", handle, statements, unit }),
     close: () => channel.call({ op: "close", handle }),
   };
 }

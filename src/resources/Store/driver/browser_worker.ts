@@ -1,7 +1,7 @@
 // The database worker of the browser: SQLite's WebAssembly build on the OPFS pool of access handles,
 // which persists across page loads and needs no cross-origin isolation.
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
-import { checkParamCount, toRowid } from "./connection";
+import { checkParamCount, runAsUnit, toRowid, type BatchUnit } from "./connection";
 import type { BatchStatement, RunResult, SqlParams, SqlValue } from "./types";
 import type {
   QueryTable,
@@ -121,7 +121,20 @@ function run(sqlite3: Sqlite3, db: Db, sql: string, params: SqlParams): RunResul
 }
 
 /** Each distinct text is compiled once per batch and reset between uses. */
-function batch(sqlite3: Sqlite3, db: Db, statements: readonly BatchStatement[]): void {
+function batch(
+  sqlite3: Sqlite3,
+  db: Db,
+  statements: readonly BatchStatement[],
+  unit: BatchUnit,
+): void {
+  runAsUnit(
+    (sql) => db.exec(sql),
+    unit,
+    () => runAll(sqlite3, db, statements),
+  );
+}
+
+function runAll(sqlite3: Sqlite3, db: Db, statements: readonly BatchStatement[]): void {
   const prepared = new Map<string, Statement>();
   try {
     for (const { sql, params } of statements) {
@@ -263,7 +276,7 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
       if (/^\s*VACUUM\s+INTO/i.test(request.sql)) await ensureRoom(pool);
       return run(sqlite3, connection(request.handle), request.sql, request.params);
     case "batch":
-      batch(sqlite3, connection(request.handle), request.statements);
+      batch(sqlite3, connection(request.handle), request.statements, request.unit);
       return undefined;
     case "close":
       connection(request.handle).close();

@@ -9,9 +9,45 @@ export interface Connection {
   exec(sql: string): Promise<void>;
   query(sql: string, params: SqlParams): Promise<SqlRow[]>;
   run(sql: string, params: SqlParams): Promise<RunResult>;
-  /** Runs the statements in order; the caller makes it atomic. */
-  batch(statements: readonly BatchStatement[]): Promise<void>;
+  /** Runs the statements in order as one unit (`runAsUnit`), in one call to the engine. */
+  batch(statements: readonly BatchStatement[], unit: BatchUnit): Promise<void>;
   close(): Promise<void>;
+}
+
+/**
+ * How a batch is made all or nothing: as a transaction of its own, or, inside an open one, as a
+ * savepoint that a failure rolls back to, so that the transaction can go on.
+ */
+export type BatchUnit = "transaction" | "savepoint";
+
+const unitStatements = {
+  transaction: { begin: "BEGIN IMMEDIATE", end: "COMMIT", undo: ["ROLLBACK"] },
+  savepoint: {
+    begin: "SAVEPOINT batch",
+    end: "RELEASE batch",
+    undo: ["ROLLBACK TO batch", "RELEASE batch"],
+  },
+} as const;
+
+/**
+ * Runs `work` between the unit's begin and end on an engine that runs statements at once; a
+ * failure undoes the unit and is thrown. Begin, work and end are one engine call, so a batch
+ * costs no extra round trips to a worker and no extra turns of the queue.
+ */
+export function runAsUnit(run: (sql: string) => void, unit: BatchUnit, work: () => void): void {
+  const { begin, end, undo } = unitStatements[unit];
+  run(begin);
+  try {
+    work();
+    run(end);
+  } catch (error) {
+    try {
+      for (const sql of undo) run(sql);
+    } catch {
+      // the engine may already have rolled back on its own (for example on a full disk)
+    }
+    throw error;
+  }
 }
 
 export interface Engine {
@@ -22,7 +58,7 @@ export interface Engine {
   replace(source: string, target: string): Promise<void>;
 }
 
-function isSqlValue(value: unknown): value is SqlValue {
+export function isSqlValue(value: unknown): value is SqlValue {
   return (
     value === null ||
     typeof value === "string" ||

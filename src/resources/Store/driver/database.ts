@@ -1,5 +1,11 @@
 import { wellFormed } from "../../../common/helper/well_formed_text";
-import { checkParams, type Connection, type Engine } from "./connection";
+import {
+  checkParams,
+  isSqlValue,
+  type BatchUnit,
+  type Connection,
+  type Engine,
+} from "./connection";
 import { FifoQueue } from "./fifo_queue";
 import type {
   BatchStatement,
@@ -15,14 +21,17 @@ import type {
 
 /**
  * Checked parameters, each text well formed: the engines would store half a character in a form
- * that reads back as three replacement characters, so the file keeps the one that was shown.
+ * that reads back as three replacement characters, so the file keeps the one that was shown. One
+ * walk over the values; the given array comes back unless a text had to change.
  */
 function bound(params: SqlParams): SqlParams {
-  checkParams(params);
   let result: SqlValue[] | undefined;
   for (let i = 0; i < params.length; i++) {
     const value = params[i];
-    if (typeof value !== "string") continue;
+    if (typeof value !== "string") {
+      if (!isSqlValue(value)) checkParams(params);
+      continue;
+    }
     const text = wellFormed(value);
     if (text === value) continue;
     result ??= params.slice();
@@ -32,9 +41,16 @@ function bound(params: SqlParams): SqlParams {
 }
 
 function boundBatch(statements: readonly BatchStatement[]): readonly BatchStatement[] {
-  return statements.map((statement) =>
-    statement.params === undefined ? statement : { ...statement, params: bound(statement.params) },
-  );
+  let result: BatchStatement[] | undefined;
+  for (let i = 0; i < statements.length; i++) {
+    const statement = statements[i]!;
+    if (statement.params === undefined) continue;
+    const params = bound(statement.params);
+    if (params === statement.params) continue;
+    result ??= statements.slice();
+    result[i] = { ...statement, params };
+  }
+  return result ?? statements;
 }
 
 /** Undoes a failed unit of work; a failure here must not hide the error that caused it. */
@@ -69,8 +85,8 @@ abstract class QueuedExecutor implements SqlExecutor {
 
   protected abstract schedule<T>(task: () => Promise<T>): Promise<T>;
 
-  /** Makes a batch all or nothing where it runs. */
-  protected abstract atomically(work: () => Promise<void>): Promise<void>;
+  /** How a batch is made all or nothing where it runs. */
+  protected abstract readonly unit: BatchUnit;
 
   exec(sql: string): Promise<void> {
     return this.schedule(() => this.connection.exec(sql));
@@ -90,7 +106,7 @@ abstract class QueuedExecutor implements SqlExecutor {
   async batch(statements: readonly BatchStatement[]): Promise<void> {
     const all = boundBatch(statements);
     if (all.length === 0) return this.schedule(() => Promise.resolve());
-    return this.schedule(() => this.atomically(() => this.connection.batch(all)));
+    return this.schedule(() => this.connection.batch(all, this.unit));
   }
 }
 
@@ -111,16 +127,7 @@ class TransactionExecutor extends QueuedExecutor {
   }
 
   /** A savepoint keeps a failed batch from leaving half its rows in the transaction. */
-  protected async atomically(work: () => Promise<void>): Promise<void> {
-    await this.connection.exec("SAVEPOINT batch");
-    try {
-      await work();
-    } catch (error) {
-      await undo(this.connection, "ROLLBACK TO batch; RELEASE batch");
-      throw error;
-    }
-    await this.connection.exec("RELEASE batch");
-  }
+  protected readonly unit = "savepoint";
 }
 
 async function withTransaction<T>(
@@ -162,9 +169,7 @@ class QueuedDatabase extends QueuedExecutor implements SqliteDatabase {
     return this.queue.run(task);
   }
 
-  protected atomically(work: () => Promise<void>): Promise<void> {
-    return inTransaction(this.connection, "BEGIN IMMEDIATE", work);
-  }
+  protected readonly unit = "transaction";
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.schedule(() => withTransaction(this.connection, "BEGIN EXCLUSIVE", work));

@@ -1,7 +1,7 @@
 import Database from "better-sqlite3";
 import { closeSync, existsSync, fsyncSync, openSync, renameSync, rmSync } from "node:fs";
 import { dirname } from "node:path";
-import { toRowid, type Connection, type Engine } from "./connection";
+import { runAsUnit, toRowid, type BatchUnit, type Connection, type Engine } from "./connection";
 import { createDriver } from "./database";
 import {
   SqliteError,
@@ -109,23 +109,29 @@ class NodeConnection implements Connection {
   query(sql: string, params: SqlParams): Promise<SqlRow[]> {
     return guarded(() => {
       const statement = this.prepare(sql);
-      if (statement.reader) return numbersWhereSafe(statement.all(...bindable(params)));
-      statement.run(...bindable(params));
+      if (statement.reader) return numbersWhereSafe(statement.all(bindable(params)));
+      statement.run(bindable(params));
       return [];
     });
   }
 
   run(sql: string, params: SqlParams) {
     return guarded(() => {
-      const result = this.prepare(sql).run(...bindable(params));
+      const result = this.prepare(sql).run(bindable(params));
       return { changes: result.changes, lastInsertRowid: toRowid(result.lastInsertRowid) };
     });
   }
 
-  batch(statements: readonly BatchStatement[]): Promise<void> {
-    return guarded(() => {
-      for (const { sql, params } of statements) this.prepare(sql).run(...bindable(params ?? []));
-    });
+  batch(statements: readonly BatchStatement[], unit: BatchUnit): Promise<void> {
+    return guarded(() =>
+      runAsUnit(
+        (sql) => this.prepare(sql).run(),
+        unit,
+        () => {
+          for (const { sql, params } of statements) this.prepare(sql).run(bindable(params ?? []));
+        },
+      ),
+    );
   }
 
   close(): Promise<void> {

@@ -1,3 +1,4 @@
+import type { BatchUnit } from "./connection";
 import type { BatchStatement, RunResult, SqlParams, SqlValue } from "./types";
 
 /** What the page asks the database worker; `handle` names a connection the worker opened. */
@@ -6,7 +7,7 @@ export type WorkerRequest =
   | { op: "exec"; handle: number; sql: string }
   | { op: "query"; handle: number; sql: string; params: SqlParams }
   | { op: "run"; handle: number; sql: string; params: SqlParams }
-  | { op: "batch"; handle: number; statements: readonly BatchStatement[] }
+  | { op: "batch"; handle: number; statements: readonly BatchStatement[]; unit: BatchUnit }
   | { op: "close"; handle: number }
   | { op: "exists"; path: string }
   | { op: "remove"; path: string }

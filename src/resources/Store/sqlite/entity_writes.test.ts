@@ -55,15 +55,19 @@ describe("updateItems", () => {
     ]);
     const [before, logged] = [t.sent.length, t.logger.lines.length];
     await put("task", { id: "T-1", modificatedDate: 9, title: "b", modificated: { title: 9 } });
+    // The save is one batch: no read of which ids exist, the row written by one statement.
+    const sent = t.sent.slice(before);
+    expect(sent.map((s) => s.sql.split(" ").slice(0, 3).join(" "))).toEqual([
+      "DELETE FROM Modificated",
+      "INSERT OR REPLACE",
+      "INSERT INTO task",
+    ]);
+    expect(new Set(sent.map((s) => s.batch)).size).toBe(1);
     expect(await changeRows()).toEqual([
       ["T-1", "note", 5],
       ["T-1", "title", 9],
     ]);
     expect((await rowOf("task", "T-1"))?.title).toBe("b");
-    const writes = t.sent
-      .slice(before)
-      .filter((s) => /^(UPDATE|INSERT OR REPLACE) INTO task|^UPDATE task/.test(s.sql));
-    expect(writes.map((s) => s.sql.split(" ")[0])).toEqual(["UPDATE"]);
     expect(t.logger.lines.slice(logged)).toEqual(["sqlite: Transaction start"]);
   });
 

@@ -14,24 +14,23 @@ type WritableMap = Record<string, unknown>;
 /** Change rows go to the engine in batches of at most this many rows plus one. */
 const insertBatchLimit = 20_000;
 
-interface RowStatements {
-  readonly insert: string;
-  readonly update: string;
-}
-
-const rowStatements = new Map<StoreEntity, RowStatements>();
-function statementsOf(kind: StoreEntity): RowStatements {
-  let statements = rowStatements.get(kind);
-  if (statements === undefined) {
+/**
+ * The write of a kind's row: an insert that, for an id the table already holds, updates that row's
+ * every column instead. One statement for both, so a write needs no read of which ids exist.
+ */
+const upsertByKind = new Map<StoreEntity, string>();
+function upsertOf(kind: StoreEntity): string {
+  let sql = upsertByKind.get(kind);
+  if (sql === undefined) {
     const table = tableOf(kind);
     const names = tableColumns(kind).map((column) => quoted(column.name));
-    statements = {
-      insert: `INSERT OR REPLACE INTO ${table} (${names.join(",")}) VALUES (${placeholders(names.length)})`,
-      update: `UPDATE ${table} SET ${names.map((name) => `${name} = ?`).join(",")} WHERE id = ?`,
-    };
-    rowStatements.set(kind, statements);
+    const others = names.filter((name) => name !== quoted("id"));
+    sql =
+      `INSERT INTO ${table} (${names.join(",")}) VALUES (${placeholders(names.length)}) ` +
+      `ON CONFLICT(id) DO UPDATE SET ${others.map((name) => `${name} = excluded.${name}`).join(",")}`;
+    upsertByKind.set(kind, sql);
   }
-  return statements;
+  return sql;
 }
 
 /** Change rows per insert: one statement of many rows costs the engine far less than many. */
@@ -107,93 +106,91 @@ function idOf(kind: StoreEntity, map: WritableMap): string {
   return id;
 }
 
-/** The map's per-field change stamps, in the map's order. */
-function changesOf(kind: StoreEntity, id: string, map: WritableMap): [string, number][] {
+/** The fields of the map's per-field change stamps, in the map's order, each time checked. */
+function changedFields(kind: StoreEntity, id: string, map: WritableMap): string[] {
   const changes = map.modificated;
   if (changes === undefined || changes === null) return [];
   if (!isJsonObject(changes)) throw new StoreRowError(kind, id, "modificated is no map");
-  return Object.entries(changes).map(([field, time]) => {
+  const fields = Object.keys(changes);
+  for (const field of fields) {
+    const time = changes[field];
     if (typeof time !== "number" || !Number.isSafeInteger(time)) {
       throw new StoreRowError(kind, id, `the change time of ${field} is ${String(time)}`);
     }
-    return [field, time];
-  });
+  }
+  return fields;
 }
 
-async function existingIds(
-  ctx: StoreContext,
-  kind: StoreEntity,
-  ids: readonly string[],
-): Promise<Set<string>> {
-  const table = tableOf(kind);
-  const rows = await queryIn(ctx.db, ctx.db.variableLimit, ids, {
-    sql: (list) => `SELECT id FROM ${table} WHERE id IN (${list})`,
-  });
-  return new Set(rows.map((row) => String(row.id)));
+/** A write's statements in their order: deletes of older change rows, inserts, then the rows. */
+interface RowWrites {
+  readonly deletes: BatchStatement[];
+  /** The change-row inserts, in batches of at most `insertBatchLimit` + 1 rows. */
+  readonly inserts: BatchStatement[][];
+  readonly rows: BatchStatement[];
+}
+
+function rowWrites(kind: StoreEntity, maps: readonly WritableMap[], limit: number): RowWrites {
+  const upsert = upsertOf(kind);
+  const rows: BatchStatement[] = [];
+  const deleteGroups = new Map<string, { fields: string[]; ids: string[] }>();
+  const inserts: BatchStatement[][] = [];
+  let current: BatchStatement[] = [];
+  inserts.push(current);
+  let counter = 0;
+  const perInsert = Math.max(1, Math.min(changeRowsPerInsert, Math.floor(limit / 3)));
+  let changeParams: SqlValue[] = [];
+  const flushChanges = () => {
+    if (changeParams.length === 0) return;
+    current.push({ sql: insertChangesOf(changeParams.length / 3), params: changeParams });
+    changeParams = [];
+  };
+  for (const map of maps) {
+    const id = idOf(kind, map);
+    const fields = changedFields(kind, id, map);
+    if (fields.length > 0) {
+      const stamps = map.modificated as Readonly<Record<string, number>>;
+      for (const field of fields) {
+        if (counter > insertBatchLimit) {
+          flushChanges();
+          current = [];
+          inserts.push(current);
+          counter = 0;
+        }
+        changeParams.push(id, field, stamps[field]!);
+        if (changeParams.length === perInsert * 3) flushChanges();
+        counter++;
+      }
+      const key = fields.join("\u0000");
+      const group = deleteGroups.get(key);
+      if (group === undefined) deleteGroups.set(key, { fields, ids: [id] });
+      else group.ids.push(id);
+    }
+    rows.push({ sql: upsert, params: processToDbValues(kind, map) });
+  }
+  flushChanges();
+  return { deletes: deleteStatements(deleteGroups, limit), inserts, rows };
 }
 
 /**
- * Writes the rows and their change rows in one transaction: first the older change rows of every
- * changed field are deleted, then the new ones inserted, then the rows written, all or nothing.
+ * Writes the rows and their change rows, all or nothing: first the older change rows of every
+ * changed field are deleted, then the new ones inserted, then the rows written. Up to one insert
+ * batch it all goes as one batch, which is its own transaction (or a savepoint of an open one).
  */
 async function writeRows(
   ctx: StoreContext,
   kind: StoreEntity,
   maps: readonly WritableMap[],
-  existing: ReadonlySet<string>,
 ): Promise<void> {
-  const { insert, update } = statementsOf(kind);
-  const limit = ctx.db.variableLimit;
+  const { deletes, inserts, rows } = rowWrites(kind, maps, ctx.db.variableLimit);
+  ctx.log("Transaction start");
+  if (inserts.length === 1) {
+    await ctx.db.batch(deletes.concat(inserts[0]!, rows));
+    return;
+  }
   await ctx.db.transaction(async (tx) => {
-    ctx.log("Transaction start");
-    const rowBatch: BatchStatement[] = [];
-    const deleteGroups = new Map<string, { fields: string[]; ids: string[] }>();
-    const insertBatches: BatchStatement[][] = [];
-    let inserts: BatchStatement[] = [];
-    insertBatches.push(inserts);
-    let counter = 0;
-    const perInsert = Math.max(1, Math.min(changeRowsPerInsert, Math.floor(limit / 3)));
-    let changeParams: SqlValue[] = [];
-    const flushChanges = () => {
-      if (changeParams.length === 0) return;
-      inserts.push({ sql: insertChangesOf(changeParams.length / 3), params: changeParams });
-      changeParams = [];
-    };
-    for (const map of maps) {
-      const id = idOf(kind, map);
-      const values = processToDbValues(kind, map);
-      const changes = changesOf(kind, id, map);
-      if (changes.length > 0) {
-        const fields: string[] = [];
-        for (const [field, time] of changes) {
-          if (counter > insertBatchLimit) {
-            flushChanges();
-            inserts = [];
-            insertBatches.push(inserts);
-            counter = 0;
-          }
-          changeParams.push(id, field, time);
-          if (changeParams.length === perInsert * 3) flushChanges();
-          fields.push(field);
-          counter++;
-        }
-        const key = JSON.stringify(fields);
-        const group = deleteGroups.get(key);
-        if (group === undefined) deleteGroups.set(key, { fields, ids: [id] });
-        else group.ids.push(id);
-      }
-      // A fresh array: an update takes the id after the columns without another copy.
-      if (existing.has(id)) {
-        values.push(id);
-        rowBatch.push({ sql: update, params: values });
-      } else {
-        rowBatch.push({ sql: insert, params: values });
-      }
-    }
-    flushChanges();
-    await tx.batch(deleteStatements(deleteGroups, limit));
-    for (const batch of insertBatches) await tx.batch(batch);
-    await tx.batch(rowBatch);
+    await tx.batch(deletes);
+    for (const batch of inserts) await tx.batch(batch);
+    await tx.batch(rows);
   });
 }
 
@@ -212,8 +209,7 @@ export async function updateItems(
     const stamp = options.md ?? MockableDateTime.nowMillis();
     for (const map of maps) map.modificatedDate = stamp;
   }
-  const ids = maps.map((map) => idOf(kind, map));
-  await writeRows(ctx, kind, maps, await existingIds(ctx, kind, ids));
+  await writeRows(ctx, kind, maps);
   return true;
 }
 
@@ -252,7 +248,7 @@ export async function removeItems(
     }
     return copy;
   });
-  await writeRows(ctx, kind, copies, new Set(rows.map((row) => String(row.id))));
+  await writeRows(ctx, kind, copies);
   return true;
 }
 

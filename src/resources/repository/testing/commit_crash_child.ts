@@ -1,6 +1,7 @@
 // A facade writer to be killed mid-commit: `node --import tsx commit_crash_child.ts <path> <rows>`.
 // It stores round 0 in three tables, says "seeded", then commits round after round, each rewriting
-// every row of all three tables in one facade transaction, and says "committed <round>" after each.
+// every row of all three tables in one facade transaction (as a sync reply's entities, with a change
+// row for every field), and says "committed <round>" after each.
 import { nodeDriver } from "../../Store/driver/node_driver";
 import { commitRound, openThreeTables } from "./three_tables";
 
@@ -12,9 +13,9 @@ const rows = Number(rowsText);
 const say = (line: string) => process.stdout.write(`${line}\n`);
 
 const world = await openThreeTables(nodeDriver, path);
-await commitRound(world, "round 0", rows);
+await commitRound(world, "round 0", rows, { received: true });
 say("seeded");
 for (let round = 1; ; round++) {
-  await commitRound(world, `round ${round}`, rows);
+  await commitRound(world, `round ${round}`, rows, { received: true });
   say(`committed ${round}`);
 }

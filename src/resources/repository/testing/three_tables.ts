@@ -3,6 +3,10 @@
 // table refuses. It runs in Node, in a child process to be killed, and in a browser page.
 import type { ILogger } from "../../../common/logger/i_logger";
 import { MemoryProtectedStorage } from "../../../../platform/protected_storage_memory";
+import type {
+  SynchronizableEntity,
+  SynchronizableEntityBuilder,
+} from "../../../models/abstract_entity";
 import { CheckListModel } from "../../../models/checklist";
 import { TagModel } from "../../../models/tag";
 import { TaskModel } from "../../../models/task";
@@ -80,17 +84,56 @@ export async function openThreeTables(
   };
 }
 
-/** One transaction that gives every row of the three tables the title `title`. */
-export function commitRound(world: ThreeTablesWorld, title: string, rows: number): Promise<void> {
+let receivedStamp = 0;
+
+/**
+ * The entity as a sync reply brings it: every JSON field stamped with a time newer than any
+ * before, so that its save rewrites a change row per field.
+ */
+function received<
+  E extends SynchronizableEntity & { rebuild(f: (b: SynchronizableEntityBuilder) => void): E },
+>(entity: E, stamp: number): E {
+  const fields = Object.keys(entity.toJSON()).filter(
+    (key) => !["$", "modificated", "modificatedDate", "temp"].includes(key),
+  );
+  return entity.rebuild((b) => {
+    for (const field of fields) b.modificated.set(field, stamp);
+  });
+}
+
+/**
+ * One transaction that gives every row of the three tables the title `title`: saved as edits,
+ * which write the change rows of what changed, or, with `received`, as a sync reply's entities,
+ * which rewrite a change row for every field (a heavier commit to be killed in).
+ */
+export function commitRound(
+  world: ThreeTablesWorld,
+  title: string,
+  rows: number,
+  options: { readonly received?: boolean } = {},
+): Promise<void> {
   const ids = Array.from({ length: rows }, (_, i) => i);
+  const stamp = ++receivedStamp;
+  const save = <
+    E extends SynchronizableEntity & { rebuild(f: (b: SynchronizableEntityBuilder) => void): E },
+  >(
+    repository: { updateMany(e: E[]): Promise<boolean>; updateManyPure(e: E[]): Promise<boolean> },
+    entities: E[],
+  ) =>
+    options.received
+      ? repository.updateManyPure(entities.map((entity) => received(entity, stamp)))
+      : repository.updateMany(entities);
   return world.facade.wrapInTransaction(async () => {
-    await world.tasks.updateMany(
+    await save(
+      world.tasks,
       ids.map((i) => TaskModel.withDefaultValues({ id: `T-${i}`, title, parentOrder: i })),
     );
-    await world.checklist.updateMany(
+    await save(
+      world.checklist,
       ids.map((i) => CheckListModel.generateNew(`T-${i}`).rebuild({ id: `C-${i}`, title })),
     );
-    await world.tags.updateMany(
+    await save(
+      world.tags,
       ids.map((i) => TagModel.create({ id: `A-${i}`, title, parentOrder: i, modificatedDate: 1 })),
     );
   });
