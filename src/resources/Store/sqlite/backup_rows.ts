@@ -62,11 +62,11 @@ async function planTable(
     );
   }
   const present = new Set(columns.map((c) => c.name));
-  const missing = layout.columns.filter((c) => !c.optional && !present.has(c.name));
-  if (missing.length > 0) {
-    throw new UnfitRowsError(
-      `its table ${table} lacks the columns ${list(missing.map((c) => c.name))}`,
-    );
+  const missing = layout.shapes
+    .map((shape) => shape.filter((name) => !present.has(name)))
+    .sort((a, b) => a.length - b.length)[0];
+  if (missing !== undefined && missing.length > 0) {
+    throw new UnfitRowsError(`its table ${table} lacks the columns ${list(missing)}`);
   }
   const [listed] = await source.query("SELECT wr FROM pragma_table_list(?) WHERE schema = 'main'", [
     layout.name,
@@ -172,7 +172,8 @@ export async function copyBackupRows(
     version,
     onCreate: async (tx) => {
       for (const { layout, columns } of plans) {
-        for (const statement of layout.create(columns)) await tx.exec(statement);
+        await tx.exec(layout.create(columns));
+        for (const index of layout.indexes) await tx.exec(index);
       }
     },
   });
