@@ -9,7 +9,7 @@ import type { JsonMap } from "../../models/runtime/json";
 import { BackupFileError, StoreBackups } from "./backup";
 import { BackupNameError } from "./backup_utils";
 import { nodeDriver } from "./driver/node_driver";
-import type { BatchStatement, SqlExecutor, SqliteDriver } from "./driver/types";
+import type { SqlExecutor, SqliteDriver } from "./driver/types";
 import { SettingKey } from "./key_value_keys";
 import { joinDbPath, SqliteStore } from "./sqlite/sqlite_store";
 import type { StoreEntity } from "./sqlite/store_entity";
@@ -269,9 +269,9 @@ describe("restoreFromBackup", () => {
 });
 
 describe("restore safety", () => {
-  /** Backups over a driver that fails the staged file's second batch of rows, the first written. */
+  /** Backups over a driver that fails the staged file's second table of rows, the first written. */
   function withStagingFailingHalfWay(): StoreBackups<FixtureRecords> {
-    let batches = 0;
+    let copies = 0;
     const driver: SqliteDriver = {
       ...nodeDriver,
       async open(path, options) {
@@ -282,8 +282,10 @@ describe("restore safety", () => {
             db.transaction((tx) =>
               work(
                 Object.assign(Object.create(tx) as SqlExecutor, {
-                  batch: (statements: readonly BatchStatement[]) =>
-                    ++batches === 2 ? Promise.reject(new Error("disk full")) : tx.batch(statements),
+                  exec: (sql: string) =>
+                    sql.startsWith("INSERT") && ++copies === 2
+                      ? Promise.reject(new Error("disk full"))
+                      : tx.exec(sql),
                 }),
               ),
             ),

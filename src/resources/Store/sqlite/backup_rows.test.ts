@@ -19,7 +19,6 @@ import {
   type LegacyForm,
 } from "../testing/legacy_files";
 import { RecordingLogger, TempDir } from "../testing/store_harness";
-import { copyBatchRows } from "./backup_rows";
 import { createModificatedIndexes } from "./schema";
 import { SqliteStore } from "./sqlite_store";
 import { columnText, storeEntities, tableColumns } from "./store_entity";
@@ -199,6 +198,24 @@ const crafted: readonly (readonly [string, string, Outcome])[] = [
     refused('it holds objects the app\'s database never has (table "spy")'),
   ],
   ["a missing table", "DROP TABLE habit", refused('it has no table "habit"')],
+  [
+    "a task whose repeat rule is no JSON",
+    "UPDATE task SET recurrence = '{type:1}' WHERE id = 'T-1'",
+    refused("it holds no data of this app"),
+  ],
+  [
+    "a task whose reminders are no list of numbers",
+    "UPDATE task SET notifies = '5,soon' WHERE id = 'T-1'",
+    refused("it holds no data of this app"),
+  ],
+  [
+    "two tasks of one id",
+    taskTable(taskColumns().map((c) => c.replace(" PRIMARY KEY", ""))) +
+      "INSERT INTO task (id, title) VALUES ('T-1', 'twin');",
+    refused(
+      'a row of its table "task" does not fit the app\'s table (UNIQUE constraint failed: task.id)',
+    ),
+  ],
 ];
 
 describe("a crafted backup", () => {
@@ -338,7 +355,7 @@ describe("a backup of every version, in each form the upgrade steps read", () =>
   test.each(["", " WITHOUT ROWID"])(
     "a backup the current app made restores every row, page by page (task table%s)",
     async (options) => {
-      const many = Array.from({ length: copyBatchRows * 2 + 1 }, (_, i) => ({
+      const many = Array.from({ length: 1001 }, (_, i) => ({
         id: `T-${String(i).padStart(5, "0")}`,
         modificatedDate: 1,
         title: `task ${i}`,
