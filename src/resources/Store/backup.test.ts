@@ -116,6 +116,20 @@ describe("createBackup", () => {
     expect(ids(await live.fetchRaw("task"))).toEqual(["T-own", "T-shared"]);
   });
 
+  test("a backup and its companion are one file each: read by another program, nothing is left", async () => {
+    await put("task", { id: "T-1", modificatedDate: 1, title: "kept" });
+    const name = await backups.createBackup();
+    for (const file of [name, `${name}.obfs`]) {
+      const db = new Database(join(backupsPath, file), { readonly: true });
+      expect(db.pragma("journal_mode", { simple: true }), file).toBe("delete");
+      expect(db.prepare("SELECT count(*) AS n FROM task").get()).toEqual({ n: 1 });
+      db.close();
+    }
+    expect(fileNames()).toEqual([name, `${name}.obfs`]);
+    // The live file writes ahead to its log.
+    expect(await live.executor.query("PRAGMA journal_mode")).toEqual([{ journal_mode: "wal" }]);
+  });
+
   test("a missing backup folder fails the backup", async () => {
     const lost = new StoreBackups({
       store: live,

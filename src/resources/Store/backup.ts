@@ -157,6 +157,7 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     const copy = await this.openCopy(partial);
     try {
       await copy.flushSharedProjects();
+      await toRollbackJournal(copy);
     } finally {
       await copy.dispose();
     }
@@ -298,6 +299,7 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
       const withoutCredentials = integrations.map((row) => ({ ...row, credentials: null }));
       await copy.updateItems("integration", withoutCredentials, { updateMd: false });
       await copy.removeValueByKey(SettingKey.integrations);
+      await toRollbackJournal(copy);
     } finally {
       await copy.dispose();
     }
@@ -387,6 +389,14 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     }
     return copy;
   }
+}
+
+/**
+ * A copy kept or handed out is one file: in the rollback journal's mode, a program that opens it
+ * (read-only, say) needs no write-ahead log beside it and leaves none.
+ */
+async function toRollbackJournal(copy: SqliteStore<StoreRecords>): Promise<void> {
+  await copy.executor.exec("PRAGMA journal_mode = DELETE");
 }
 
 /**

@@ -52,8 +52,36 @@ async function start(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
 }
 
 const ready = start();
-const connections = new Map<number, Db>();
+const connections = new Map<number, { db: Db; name: string }>();
 let nextHandle = 1;
+
+/**
+ * A connection to a file of the pool. The pool has no shared memory for a write-ahead log's index,
+ * so the connection keeps the file's lock for as long as it is open (the pool belongs to this page
+ * alone), which lets the engine keep that index in its own memory; this must come before the file
+ * is first read.
+ */
+function openDb(pool: Pool, name: string): Db {
+  const db = new pool.OpfsSAHPoolDb(name);
+  try {
+    db.exec("PRAGMA locking_mode = EXCLUSIVE");
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
+}
+
+/** Folds a log left beside a closed file into it (a crash leaves one), so the file alone is whole. */
+function settle(pool: Pool, name: string): void {
+  if (!pool.getFileNames().includes(`${name}-wal`)) return;
+  const db = openDb(pool, name);
+  try {
+    db.exec("PRAGMA wal_checkpoint(TRUNCATE)");
+  } finally {
+    db.close();
+  }
+}
 
 /** The pool knows files only by absolute names. */
 function poolName(path: string): string {
@@ -61,9 +89,9 @@ function poolName(path: string): string {
 }
 
 function connection(handle: number): Db {
-  const db = connections.get(handle);
-  if (db === undefined) throw new Error(`database connection ${handle} is not open`);
-  return db;
+  const open = connections.get(handle);
+  if (open === undefined) throw new Error(`database connection ${handle} is not open`);
+  return open.db;
 }
 
 function bind(statement: Statement, params: SqlParams | undefined): void {
@@ -149,9 +177,9 @@ const quotedName = (name: string) => `"${name.replace(/"/g, '""')}"`;
  * exclusive transaction of the target: its journal brings the old content back on any failure.
  */
 function replaceByCopy(pool: Pool, sourceName: string, targetName: string): void {
-  const source = new pool.OpfsSAHPoolDb(sourceName);
+  const source = openDb(pool, sourceName);
   try {
-    const target = new pool.OpfsSAHPoolDb(targetName);
+    const target = openDb(pool, targetName);
     try {
       target.exec("BEGIN EXCLUSIVE");
       try {
@@ -236,6 +264,7 @@ function listFolder(pool: Pool, folder: string): string[] {
 
 /** A byte copy of a closed database file, replacing the target. */
 async function copyFile(pool: Pool, source: string, target: string): Promise<void> {
+  settle(pool, source);
   const bytes = await pool.exportFile(source);
   await ensureRoom(pool);
   for (const file of [target, `${target}-journal`, `${target}-wal`]) pool.unlink(file);
@@ -246,10 +275,16 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
   const { sqlite3, pool } = await ready;
   switch (request.op) {
     case "connect": {
+      const name = poolName(request.path);
+      // Each connection keeps the log's index of its own: a second one would not see the first's
+      // commits, and its close would fold the log away under it.
+      if ([...connections.values()].some((open) => open.name === name)) {
+        throw new Error(`cannot open ${name}: it is open in another connection`);
+      }
       await ensureRoom(pool);
-      const db = new pool.OpfsSAHPoolDb(poolName(request.path));
+      const db = openDb(pool, name);
       const handle = nextHandle++;
-      connections.set(handle, db);
+      connections.set(handle, { db, name });
       const limit = sqlite3.capi.sqlite3_limit(db, sqlite3.capi.SQLITE_LIMIT_VARIABLE_NUMBER, -1);
       return { handle, variableLimit: limit };
     }
@@ -284,8 +319,11 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
     case "copy":
       await copyFile(pool, poolName(request.source), poolName(request.target));
       return undefined;
-    case "read":
-      return pool.exportFile(poolName(request.path));
+    case "read": {
+      const name = poolName(request.path);
+      settle(pool, name);
+      return pool.exportFile(name);
+    }
     case "write": {
       const name = poolName(request.path);
       await ensureRoom(pool);

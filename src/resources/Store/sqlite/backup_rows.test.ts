@@ -257,7 +257,8 @@ describe("a crafted backup", () => {
       const own = schema.filter((o) => (o as { type: string }).type === "index");
       expect(own.map((o) => (o as { sql: string | null }).sql).filter(Boolean)).toEqual(indexes);
       expect(file.pragma("page_size", { simple: true })).toBe(4096);
-      expect(file.pragma("journal_mode", { simple: true })).toBe("delete");
+      // The app's own journal mode, whatever the backup's was.
+      expect(file.pragma("journal_mode", { simple: true })).toBe("wal");
     } finally {
       file.close();
     }
