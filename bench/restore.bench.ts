@@ -72,8 +72,13 @@ async function worldOf(count: number): Promise<World> {
   return { backups, live, backupFile: join(root, "backups", name), count, copies: 0 };
 }
 
-const restore = (world: World) => () =>
-  world.backups.restoreFromBackup(world.backupFile.slice(world.backupFile.lastIndexOf("/") + 1));
+// Async functions: the bench runner calls any other function once to see what it returns, which
+// would start a second restore beside the first.
+const restore = (world: World) => async () => {
+  await world.backups.restoreFromBackup(
+    world.backupFile.slice(world.backupFile.lastIndexOf("/") + 1),
+  );
+};
 const plainCopy = (world: World) => () => {
   const copy = join(dir, `copy-${world.count}-${++world.copies}.db`);
   copyFileSync(world.backupFile, copy);

@@ -172,18 +172,23 @@ function batch(sqlite3: Sqlite3, db: Db, statements: readonly BatchStatement[]):
 
 const quotedName = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
+/** The name the source of a replace is attached under beside the target. */
+const replacing = "replacing";
+
 /**
  * The pool has no rename, so the source's schema and rows are written into the target inside one
- * exclusive transaction of the target: its journal brings the old content back on any failure.
+ * exclusive transaction of the target, which brings the old content back on any failure. The rows
+ * are copied inside the engine, the source attached beside the target, table by table.
  */
 function replaceByCopy(pool: Pool, sourceName: string, targetName: string): void {
-  const source = openDb(pool, sourceName);
+  settle(pool, sourceName);
+  const target = openDb(pool, targetName);
   try {
-    const target = openDb(pool, targetName);
+    target.exec({ sql: `ATTACH DATABASE ? AS ${replacing}`, bind: [sourceName] });
     try {
       target.exec("BEGIN EXCLUSIVE");
       try {
-        copyInto(source, target);
+        copyInto(target);
         target.exec("COMMIT");
       } catch (error) {
         try {
@@ -194,58 +199,43 @@ function replaceByCopy(pool: Pool, sourceName: string, targetName: string): void
         throw error;
       }
     } finally {
-      target.close();
+      target.exec(`DETACH DATABASE ${replacing}`);
     }
   } finally {
-    source.close();
+    target.close();
   }
   for (const file of [sourceName, `${sourceName}-journal`, `${sourceName}-wal`]) pool.unlink(file);
 }
 
 type SchemaRow = { type: string; name: string; sql: string };
 
-function copyInto(source: Db, target: Db): void {
+/** The attached source's objects and rows in place of the target's own. */
+function copyInto(target: Db): void {
   const old = target.selectObjects(
-    "SELECT type, name FROM sqlite_master WHERE type IN ('table', 'view', 'trigger') AND name NOT LIKE 'sqlite_%'",
+    "SELECT type, name FROM main.sqlite_master WHERE type IN ('table', 'view', 'trigger') AND name NOT LIKE 'sqlite_%'",
   ) as SchemaRow[];
   for (const { type, name } of old)
-    target.exec(`DROP ${type.toUpperCase()} IF EXISTS ${quotedName(name)}`);
-  const schema = source.selectObjects(
-    "SELECT type, name, sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY CASE type WHEN 'table' THEN 0 WHEN 'index' THEN 1 ELSE 2 END",
+    target.exec(`DROP ${type.toUpperCase()} IF EXISTS main.${quotedName(name)}`);
+  const schema = target.selectObjects(
+    `SELECT type, name, sql FROM ${replacing}.sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY CASE type WHEN 'table' THEN 0 WHEN 'index' THEN 1 ELSE 2 END`,
   ) as SchemaRow[];
   for (const { type, name, sql } of schema) {
+    // Unqualified, the statement makes its object in the target.
     target.exec(sql);
-    if (type === "table") copyRows(source, target, name);
+    // The same statement made both tables, so their columns line up one for one.
+    if (type === "table") target.exec(copyRows(name));
   }
-  if (source.selectValue("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'") === 1) {
-    target.exec("DELETE FROM sqlite_sequence");
-    copyRows(source, target, "sqlite_sequence");
+  const sequence = `SELECT 1 FROM ${replacing}.sqlite_master WHERE name = 'sqlite_sequence'`;
+  if (target.selectValue(sequence) === 1) {
+    target.exec("DELETE FROM main.sqlite_sequence");
+    target.exec(copyRows("sqlite_sequence"));
   }
-  const version = Number(source.selectValue("PRAGMA user_version") ?? 0);
-  target.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
+  const version = Number(target.selectValue(`PRAGMA ${replacing}.user_version`) ?? 0);
+  target.exec(`PRAGMA main.user_version = ${Math.trunc(version)}`);
 }
 
-function copyRows(source: Db, target: Db, table: string): void {
-  const select = source.prepare(`SELECT * FROM ${quotedName(table)}`);
-  try {
-    const count = select.columnCount;
-    if (count === 0) return;
-    const insert = target.prepare(
-      `INSERT INTO ${quotedName(table)} VALUES (${Array(count).fill("?").join(",")})`,
-    );
-    try {
-      while (select.step()) {
-        insert.bind(select.get([]));
-        insert.step();
-        insert.reset(true);
-      }
-    } finally {
-      insert.finalize();
-    }
-  } finally {
-    select.finalize();
-  }
-}
+const copyRows = (table: string) =>
+  `INSERT INTO main.${quotedName(table)} SELECT * FROM ${replacing}.${quotedName(table)}`;
 
 /** Room for a few more files (a copy, its journal) beyond those the pool holds now. */
 async function ensureRoom(pool: Pool): Promise<void> {
