@@ -268,6 +268,8 @@ export const kSyncCertificateAsset = "lib/assets/cloud/brontavelix-cloud.crt";
 export const kDefaultInternetProbeUrl = "http://example.com/";
 
 export const startupLogTag = "startup";
+/** The start page when none is set. */
+export const kTodayRoute = "today";
 
 /** What start-up handed each engine it built: the neighbours' names, for the start-up test. */
 export class StartupWiring {
@@ -871,6 +873,7 @@ export class DependencyInjector {
             crash: get(IBrontavelixCrashlytics),
             systemNow: () => new Date(),
           },
+          firstLookDay: this.isMain ? () => this.todayOfStart() : undefined,
         }),
       [Repository],
     );
@@ -974,6 +977,17 @@ export class DependencyInjector {
     );
   }
 
+  /**
+   * The day whose Today tasks are read before the whole task list, when the start shows Today:
+   * its rows then need not wait for every task and the journal. Asked once the settings, which
+   * tell the start page, are read; the small lists the first screen shows are queued by then.
+   */
+  private async todayOfStart(): Promise<Date | undefined> {
+    await this.registry.isReady(AppSettings);
+    const { initialRoute } = this.registry.get(AppSettings).initialRouteData.value;
+    return (initialRoute ?? kTodayRoute) === kTodayRoute ? MockableDateTime.now() : undefined;
+  }
+
   /** Quick entries create repositories at first use; every other entry once its needs are ready. */
   registerDelegate<T extends object>(
     key: abstract new (...args: never[]) => T,
@@ -988,11 +1002,16 @@ export class DependencyInjector {
     void this.registry.isReady(key).then(
       () => {
         const instance = this.registry.get(key);
-        // The task list is the longest read of the start and the first screens need it: it goes
-        // to the store before the settings and the sync engine queue their small reads. The small
-        // lists the first screen shows with it queue right behind it, so that the screen has them
-        // when it mounts.
-        for (const kind of firstScreenLists) if (instance instanceof kind) instance.list();
+        // The first screen's lists are read at once: the tasks first (on a start on Today as the
+        // day's tasks, once the settings tell the start page, then as the whole list), the small
+        // lists the first screen shows with them right behind their first read.
+        if (instance instanceof TasksRepository) instance.list();
+        else if (firstScreenLists.some((kind) => instance instanceof kind)) {
+          const tasks = this.registry.isReadySync(TasksRepository)
+            ? this.registry.get(TasksRepository).firstReadSent
+            : Promise.resolve();
+          void tasks.then(() => (instance as { list(): unknown }).list());
+        }
         if (
           instance instanceof ProjectsRepository ||
           instance instanceof HabitsDailyProgressRepository

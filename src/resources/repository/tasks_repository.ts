@@ -74,6 +74,8 @@ import { ChildrenMapDerivation } from "./tasks_children";
 import { FilteredList } from "./filtered_list";
 import type { ListView } from "./chunked_list";
 import { formatSchedule } from "../../common/helper/date_helper";
+import { reportError } from "../../common/helper/error_reporter";
+import { TodayFirstLook } from "./today_first_look";
 
 export interface TasksRepositoryOptions {
   /** The neighbours that drag-and-drop moves and placements read; needed by those only. */
@@ -82,6 +84,11 @@ export interface TasksRepositoryOptions {
   readonly life?: TaskLifeNeighbours;
   /** Entries per block of the held list; tests cut short lists into many blocks. */
   readonly blockSize?: number;
+  /**
+   * The day whose Today tasks the first load reads before the whole list (`firstLook`), when the
+   * start shows Today; none reads the whole list at once.
+   */
+  readonly firstLookDay?: () => Promise<Date | undefined>;
 }
 
 type TaskList = readonly TaskModel[];
@@ -121,12 +128,28 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   readonly #workingLists = workingLists();
   readonly #taskMaps = new WeakMap<TaskList, ReadonlyMap<string, TaskModel>>();
   #childrenSubject: SubjectFromStream<ChildrenMap> | undefined;
+  #firstLookDay: (() => Promise<Date | undefined>) | undefined;
+  /** While Today shows the first look: settles once the whole list is published. */
+  #untilWhole: Promise<void> | undefined;
+
+  /**
+   * Today's tasks of the start, read before the whole list (`TodayFirstLook`); none before that
+   * read, without one, and again once the whole list is published. Only the Today list reads it.
+   */
+  readonly firstLook = new PublishedValue<TodayFirstLook | undefined>(undefined);
+  #readSent!: () => void;
+  /**
+   * Settles once the first load has sent its first read to the store: the day's for a first
+   * look, else the whole list's. The start queues the other lists of the first screen behind it.
+   */
+  readonly firstReadSent = new Promise<void>((resolve) => (this.#readSent = resolve));
 
   constructor(
     host: RepositoryHost,
     private readonly options: TasksRepositoryOptions = {},
   ) {
     super(host, { blockSize: options.blockSize });
+    this.#firstLookDay = options.firstLookDay;
   }
 
   getStoreEntityType(): StoreEntity {
@@ -134,15 +157,50 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   }
 
   protected async fetch(): Promise<readonly TaskModel[]> {
-    return this.ofKind(await this.store.fetchTaskList());
+    const day = this.#firstLookDay;
+    // Only the start's first load looks first; a reload reads the whole list at once.
+    this.#firstLookDay = undefined;
+    if (day !== undefined) await this.#readFirstLook(day);
+    const whole = this.store.fetchTaskList();
+    this.#readSent();
+    return this.ofKind(await whole);
+  }
+
+  async #readFirstLook(dayOf: () => Promise<Date | undefined>): Promise<void> {
+    try {
+      const day = await dayOf();
+      if (day === undefined) return;
+      const read = this.store.fetchTodayTaskList(day);
+      this.#readSent();
+      const tasks = this.ofKind(await read);
+      if (this.loaded) return;
+      this.#untilWhole = this.waitUntilFetched().then(() => {
+        this.#untilWhole = undefined;
+        this.firstLook.next(undefined);
+      });
+      this.firstLook.next(new TodayFirstLook(day, tasks));
+    } catch (error) {
+      // Today then waits for the whole list, which reports its own failure.
+      reportError(error, "TasksRepository.firstLook");
+    }
+  }
+
+  /**
+   * Settles once the whole list is there, while Today shows only the first look; none otherwise.
+   * What reads or changes tasks on a user's action there waits for it.
+   */
+  untilWholeList(): Promise<void> | undefined {
+    return this.#untilWhole;
   }
 
   // Saves and removals record which tasks they touched, so derived values find the change from
-  // those ids alone.
+  // those ids alone. Before the whole list is there they wait for it: the list they change is that.
   override updateMany(
     entities?: Iterable<TaskModel> | null,
     options?: SaveOptions,
   ): Promise<boolean> {
+    const waiting = this.#untilWhole;
+    if (waiting !== undefined) return waiting.then(() => this.updateMany(entities, options));
     const given = [...(entities ?? [])];
     const before = this.view;
     const saving = super.updateMany(given, options);
@@ -155,6 +213,8 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   }
 
   override removeMany(ids: readonly string[], options?: RemoveOptions): Promise<boolean> {
+    const waiting = this.#untilWhole;
+    if (waiting !== undefined) return waiting.then(() => this.removeMany(ids, options));
     const before = this.view;
     const removing = super.removeMany(ids, options);
     recordChange(before, this.view, [...ids]);
