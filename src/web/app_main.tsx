@@ -115,11 +115,12 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
       });
       // A start on Today draws the day's tasks before the whole list is read: what comes after
       // the first screen (the sync engine, the jobs, the test controls) waits for that list too.
-      const drawn = shown.then(async (screen) => {
+      const wholeList = first.then(async (screen) => {
         if (screen === "list" && serviceLocator.isRegistered(TasksRepository))
           await serviceLocator.get(TasksRepository).waitUntilFetched();
         performance.mark("main: whole task list");
       });
+      const drawn = Promise.all([shown, wholeList]).then(() => undefined);
       // Today's code at once for the start list; under the onboarding it waits for that screen.
       holdTodayScreen(
         first.then((screen): Promise<unknown> =>

@@ -295,6 +295,8 @@ export interface TaskSeed {
   readonly completed?: boolean;
   /** With `completed`: archived that many days from today instead (negative: before it). */
   readonly archivedDay?: number;
+  /** The parent task's id (stored by `seedManyTasks`). */
+  readonly parent?: string;
   /** The stored note (operations as JSON). */
   readonly note?: string;
 }
@@ -484,6 +486,7 @@ export async function installTestControls(
         TaskModel.withDefaultValues({
           id: seed.id,
           title: seed.title,
+          parent: seed.parent,
           parentOrder: i,
           start:
             seed.day === undefined
