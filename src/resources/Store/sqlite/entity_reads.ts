@@ -68,11 +68,33 @@ export function readRecords<R extends StoreRecords, K extends StoreEntity>(
   });
 }
 
+/** Rows made into records in one go: a long list (the whole task list) leaves frames between. */
+const recordsPerTurn = 2_000;
+
+/** The next turn of the event loop, also under a test's fake timers. */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(undefined);
+  });
+}
+
 export async function fetchList<R extends StoreRecords, K extends StoreEntity>(
   ctx: StoreContext<R>,
   kind: K,
 ): Promise<R[K][]> {
-  return readRecords(ctx.readers, kind, await fetchRaw(ctx, kind));
+  const rows = await ctx.db.query(`SELECT * FROM ${tableOf(kind)} WHERE ${live}`);
+  const records: R[K][] = [];
+  for (let at = 0; at < rows.length; at += recordsPerTurn) {
+    if (at > 0) await nextTurn();
+    const part = convertAll(kind, rows.slice(at, at + recordsPerTurn));
+    for (const record of readRecords(ctx.readers, kind, part)) records.push(record);
+  }
+  return records;
 }
 
 /** The columns' empty text counts as no date, as the record reader takes it. */
