@@ -103,7 +103,11 @@ import { HabitsDailyProgressRepository } from "../resources/repository/habit_pro
 import { HabitsRepository } from "../resources/repository/habits_repository";
 import { PrintedTasksRepository } from "../resources/repository/printed_tasks_repository";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
-import { TemplateService } from "../resources/template_import/template_service";
+import {
+  TemplateServiceToken,
+  type TemplateServicePort,
+} from "../resources/template_import/template_keys";
+import { defaultLocalizedSites } from "../common/helper/localized_site";
 import type { LocalizedSites } from "../common/helper/localized_site";
 import { Repository } from "../resources/repository/repository";
 import { RepositoryName } from "../resources/repository/repository_names";
@@ -244,6 +248,9 @@ const firstScreenLists = [
 const integrationServices = lazyModule(
   () => import("../resources/integration/integration_services"),
 );
+
+/** The template service's code, fetched with the first import. */
+const templateService = lazyModule(() => import("../resources/template_import/template_service"));
 
 /** Reads feeds (calendars, templates) through the reader fetched with the first read. */
 const lazyFeedFetcher: FeedFetcher = {
@@ -1002,16 +1009,9 @@ export class DependencyInjector {
     void this.registry.isReady(key).then(
       () => {
         const instance = this.registry.get(key);
-        // The first screen's lists are read at once: the tasks first (on a start on Today as the
-        // day's tasks, once the settings tell the start page, then as the whole list), the small
-        // lists the first screen shows with them right behind their first read.
-        if (instance instanceof TasksRepository) instance.list();
-        else if (firstScreenLists.some((kind) => instance instanceof kind)) {
-          const tasks = this.registry.isReadySync(TasksRepository)
-            ? this.registry.get(TasksRepository).firstReadSent
-            : Promise.resolve();
-          void tasks.then(() => (instance as { list(): unknown }).list());
-        }
+        // The lists the first screen shows are read at once. On a start on Today the tasks are
+        // read as the day's first (once the settings tell the start page), then as a whole.
+        for (const kind of firstScreenLists) if (instance instanceof kind) instance.list();
         if (
           instance instanceof ProjectsRepository ||
           instance instanceof HabitsDailyProgressRepository
@@ -1087,24 +1087,37 @@ export class DependencyInjector {
       await integrations.initialize();
     };
     void start().catch((error: unknown) => this.crash(error));
-    // Templates come from the product website with the same download limits as calendar feeds.
-    r.registerLazy(
-      TemplateService,
-      () =>
-        new TemplateService({
-          fetcher: lazyFeedFetcher,
-          credential: this.platform.templateCredential ?? "",
-          sites: websiteOf(this.platform),
-          allowLoopbackHttp: this.platform.isTestRun === true || RunContextState.isEndTestArg,
-          importer: {
-            repository: r.get(Repository),
-            projects: r.get(ProjectsRepository),
-            sections: r.get(TaskGroupsRepository),
-            tasks: r.get(TasksRepository),
-            checklist: r.get(ChecklistRepository),
-          },
-        }),
-    );
+    // Templates come from the product website with the same download limits as calendar feeds;
+    // the service's code comes with the first import.
+    r.registerLazy(TemplateServiceToken, () => {
+      const sites = { ...(websiteOf(this.platform) ?? defaultLocalizedSites) };
+      let made: Promise<{ readonly sites: typeof sites } & TemplateServicePort> | undefined;
+      const service = () =>
+        (made ??= templateService.load().then(
+          ({ TemplateService }) =>
+            new TemplateService({
+              fetcher: lazyFeedFetcher,
+              credential: this.platform.templateCredential ?? "",
+              sites,
+              allowLoopbackHttp: this.platform.isTestRun === true || RunContextState.isEndTestArg,
+              importer: {
+                repository: r.get(Repository),
+                projects: r.get(ProjectsRepository),
+                sections: r.get(TaskGroupsRepository),
+                tasks: r.get(TasksRepository),
+                checklist: r.get(ChecklistRepository),
+              },
+            }),
+        ));
+      return {
+        sites,
+        importById: async (templateId, languageCode) => {
+          const made = await service();
+          Object.assign(made.sites, sites);
+          return made.importById(templateId, languageCode);
+        },
+      };
+    });
   }
 
   initServices(): void {

@@ -137,12 +137,6 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
    * read, without one, and again once the whole list is published. Only the Today list reads it.
    */
   readonly firstLook = new PublishedValue<TodayFirstLook | undefined>(undefined);
-  #readSent!: () => void;
-  /**
-   * Settles once the first load has sent its first read to the store: the day's for a first
-   * look, else the whole list's. The start queues the other lists of the first screen behind it.
-   */
-  readonly firstReadSent = new Promise<void>((resolve) => (this.#readSent = resolve));
 
   constructor(
     host: RepositoryHost,
@@ -161,18 +155,14 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     // Only the start's first load looks first; a reload reads the whole list at once.
     this.#firstLookDay = undefined;
     if (day !== undefined) await this.#readFirstLook(day);
-    const whole = this.store.fetchTaskList();
-    this.#readSent();
-    return this.ofKind(await whole);
+    return this.ofKind(await this.store.fetchTaskList());
   }
 
   async #readFirstLook(dayOf: () => Promise<Date | undefined>): Promise<void> {
     try {
       const day = await dayOf();
       if (day === undefined) return;
-      const read = this.store.fetchTodayTaskList(day);
-      this.#readSent();
-      const tasks = this.ofKind(await read);
+      const tasks = this.ofKind(await this.store.fetchTodayTaskList(day));
       if (this.loaded) return;
       this.#untilWhole = this.waitUntilFetched().then(() => {
         this.#untilWhole = undefined;

@@ -98,7 +98,7 @@ export async function fetchList<R extends StoreRecords, K extends StoreEntity>(
 }
 
 /** The columns' empty text counts as no date, as the record reader takes it. */
-const noDate = (column: string) => `(${quoted(column)} IS NULL OR ${quoted(column)} = '')`;
+const noDate = (column: string) => `ifnull(${column},'')=''`;
 
 /**
  * The tasks Today lists on a day, with nothing it leaves out that it could need: the live tasks
@@ -116,8 +116,8 @@ export async function fetchTodayList<R extends StoreRecords>(
   const journalFrom = formatSchedule(
     new Date(day.getFullYear(), day.getMonth(), day.getDate() - 2),
   );
-  const start = `(startTs < ? OR (startTs IS NULL AND ${quoted("start")} <> ''))`;
-  const archived = `(journalDate >= ? OR (journalDate <> '' AND journalDate NOT GLOB '[0-9][0-9][0-9][0-9]-*'))`;
+  const start = `(startTs<? OR (startTs IS NULL AND start<>''))`;
+  const archived = `(journalDate>=? OR (journalDate<>'' AND journalDate NOT GLOB '[0-9][0-9][0-9][0-9]-*'))`;
   // Each row with its place in the table, so that subtasks read later fall into the whole read's
   // order; the place (the last column, so that the map stays as quick to read) is taken off again.
   const found = new Set<string>();
