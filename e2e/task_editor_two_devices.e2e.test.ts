@@ -115,10 +115,10 @@ describe.each([phoneViewport, tabletViewport])(
       const notice = top(a).getByTestId("task_edit_removed");
       await notice.waitFor(syncWait);
       expect(await notice.textContent()).toContain(texts.theTaskBeingEditedHasBeenDeleted);
-      expect(await top(a).getByTestId("task_edit_page_title").textContent()).toBe(
+      expect(await top(a).getByTestId("task_edit_removed_title").textContent()).toBe(
         texts.theTaskHasBeenDeleted,
       );
-      expect(await top(a).getByTestId("task_edit_removed_note").textContent()).toContain(
+      expect(await top(a).getByTestId("task_edit_removed_kept").textContent()).toContain(
         "Bring the contract and the keys",
       );
       await waitForStill(a);
@@ -127,7 +127,7 @@ describe.each([phoneViewport, tabletViewport])(
       });
 
       // Leaving it brings nothing back, on either device, after a sync of each.
-      await tap(a, top(a).getByTestId("task_edit_back"));
+      await tap(a, top(a).getByTestId("task_edit_removed_back"));
       await waitForRoute(a, "today");
       await nextSync(a);
       await expect.poll(() => card(a, "Call Anna").count()).toBe(0);
