@@ -18,6 +18,7 @@ import {
   noteText,
   openAgain,
   priorityText,
+  renameAndRaise,
   syncWait,
   titleText,
   twoDevices,
@@ -67,16 +68,7 @@ describe.each([phoneViewport, tabletViewport])(
 
       // The phone renames the task and raises its priority.
       await openRow(b, "Call Anna");
-      await typeAtTheEnd(b, "title", " at six");
-      await tap(b, '[data-testid="task_edit_priority_row"]');
-      await b.getByTestId("select_dialog").waitFor();
-      await settle(b);
-      await tap(b, '[data-testid="select_item_priority_HIGH"]');
-      await b.getByTestId("select_dialog").waitFor({ state: "detached" });
-      await expect.poll(() => priorityText(b)).toContain(texts.priorityHigh);
-      const sent = nextSync(b);
-      await saveAndLeave(b);
-      await sent;
+      await renameAndRaise(b, " at six", texts.priorityHigh);
 
       // The open editor shows what arrived, and keeps the note typed in it.
       await expect.poll(() => titleText(a), syncWait).toBe("Call Anna at six");
