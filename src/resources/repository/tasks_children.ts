@@ -1,8 +1,10 @@
 // The children map kept from one task list to the next: a task whose key or `parentOrder` changed
-// is taken out of its old list and put back where it sorts; the other lists are shared with the
-// previous map. Same content as `taskListToChildrenMap` of the whole list.
+// is taken out of its old list and put back where it sorts; the other lists, and the map itself,
+// are shared with the previous map (a move's every step inside its transaction makes one). Same
+// content as `taskListToChildrenMap` of the whole list.
 import type { TaskModel } from "../../models/task";
 import type { ListView } from "./chunked_list";
+import { LayeredMap } from "./layered_map";
 import { ListDerivation, PositionShift, type ListDelta } from "./list_delta";
 import { ChangedLists, insertByOrder, removeByOrder } from "./ordered_ids";
 import { buildChildrenMap, childrenKeyOf, type ChildrenMap } from "./tasks_lists";
@@ -45,12 +47,10 @@ export class ChildrenMapDerivation extends ListDerivation<TaskModel, ChildrenMap
     for (const [task, position] of insertions) {
       insertByOrder(lists.get(childrenKeyOf(task)), task, position, next, parentOrderOf);
     }
-    if (lists.changed.size === 0) return value;
-    const children = new Map(value);
+    const changes = new Map<string | null, readonly string[] | undefined>();
     for (const [key, ids] of lists.changed) {
-      if (ids.length === 0) children.delete(key);
-      else children.set(key, Object.freeze(ids));
+      changes.set(key, ids.length === 0 ? undefined : Object.freeze(ids));
     }
-    return children;
+    return LayeredMap.changed(value, changes);
   }
 }
