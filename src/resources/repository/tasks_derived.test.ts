@@ -236,6 +236,17 @@ class Observed {
         children[String(key)] ?? [],
       );
     }
+    for (const projectId of ["P-1", undefined]) {
+      const deferred = all.filter(
+        (t) => t.projectId === projectId && t.deferred && t.deleteDate === undefined,
+      );
+      const got = tasks.manyDeferredFromProject(projectId);
+      expect(idsOf(got), `deferred of ${projectId}`).toEqual(idsOf(deferred));
+      expect(
+        got.every((t, i) => t === deferred[i]),
+        "deferred: the very records",
+      ).toBe(true);
+    }
     const schedules = schedulesOf(buildFromTasks(all));
     expect(schedulesOf(schedule.value), "schedule value").toEqual(schedules);
     expect(schedulesOf(this.schedules), "published schedules").toEqual(schedules);
@@ -268,6 +279,7 @@ async function run(world: TaskMovesWorld, clock: PublishedValue<Date>, s: Step, 
           await tasks.updateOne(current.rebuild(update(fields)));
           // Reads inside the transaction see the staged list.
           tasks.childrenByParent(current.group);
+          tasks.manyDeferredFromProject(current.projectId);
           void world.schedule.value;
         }
         if (s.remove !== undefined) await tasks.removeMany([at(s.remove) ?? ""]);
