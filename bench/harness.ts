@@ -192,15 +192,15 @@ function replay(writes: EntityWrites, call: WriteCall): Promise<boolean> {
     : writes.removeItems(...call.args);
 }
 
-/** The writes as they pass, each noted (a copy) before it goes on to `to`. */
+/** The writes as they pass, each noted before it goes on to `to`. */
 function noting(to: EntityWrites, note: (call: WriteCall) => void): EntityWrites {
   return {
     updateItems: (...args) => {
-      note(structuredClone({ op: "updateItems", args }));
+      note({ op: "updateItems", args });
       return to.updateItems(...args);
     },
     removeItems: (...args) => {
-      note(structuredClone({ op: "removeItems", args }));
+      note({ op: "removeItems", args });
       return to.removeItems(...args);
     },
   };
