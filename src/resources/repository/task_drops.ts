@@ -245,7 +245,7 @@ export function walkBelowDrop(
     readonly targetDepth: number;
   },
 ): BrokenTree | undefined {
-  return new ShownItems(ctx, section, comparator).below(move);
+  return new ShownItems(ctx, section, comparator, move.dragged).below(move);
 }
 
 interface Shown {
@@ -267,12 +267,12 @@ class ShownItems {
     string,
     { readonly tasks: TaskModel[]; readonly at: Map<string, number> }
   >();
-  #roots: readonly string[] | undefined;
 
   constructor(
     ctx: MoveContext,
     private readonly section: TaskGroupModel | undefined,
     private readonly comparator: TaskComparator,
+    private readonly dragged: TaskModel,
   ) {
     this.#tasks = ctx.tasks;
     this.#opened = ctx.opened().openedValue;
@@ -280,7 +280,6 @@ class ShownItems {
 
   /** What `itemsBelowDrop` finds; undefined when the staged links are not the tree's. */
   below(move: {
-    readonly dragged: TaskModel;
     readonly dropTarget: string | undefined;
     readonly targetDepth: number;
   }): BrokenTree | undefined {
@@ -293,7 +292,7 @@ class ShownItems {
     const deeper: TaskModel[] = [];
     const from = this.#shown(move.dropTarget);
     if (from === undefined) return { collected, deeper };
-    const dragged = move.dragged.id;
+    const dragged = this.dragged.id;
     let next = this.#after(from);
     if (next?.task.id === dragged) next = this.#after(next);
     const level = Math.max(move.targetDepth + 1, next?.depth ?? 0);
@@ -368,12 +367,22 @@ class ShownItems {
   }
 
   /**
-   * The live root that the comparator's stable order puts right after `root`: one pass over the
-   * section's roots, not a sort of them.
+   * The root shown right after `root`, as far as the walk needs it: past the top level it ends,
+   * unless the dragged task comes next there and shows children (they come after it). Only then
+   * one pass over the section's roots finds it, not a sort of them.
    */
   #rootAfter(root: TaskModel): TaskModel | undefined {
+    const dragged = this.dragged;
+    if (
+      dragged.id === root.id ||
+      !this.#isRoot(dragged) ||
+      !this.#isOpened(dragged) ||
+      this.#childrenOf(dragged.id).tasks.length === 0
+    ) {
+      return undefined;
+    }
     const compare = this.comparator;
-    const ids = (this.#roots ??= this.#tasks.childrenByParent(this.section?.id));
+    const ids = this.#tasks.childrenByParent(this.section?.id);
     const own = ids.indexOf(root.id);
     let best: TaskModel | undefined;
     ids.forEach((id, at) => {
@@ -386,7 +395,7 @@ class ShownItems {
       if (best !== undefined && compare(task, best) >= 0) return;
       best = task;
     });
-    return best;
+    return best?.id === dragged.id ? best : undefined;
   }
 }
 
