@@ -1,7 +1,5 @@
-import fc from "fast-check";
 import { describe, expect, test } from "vitest";
 import {
-  changedJsonKeys,
   ReorderableEntity,
   SynchronizableEntity,
   type SynchronizableEntityBuilder,
@@ -11,7 +9,6 @@ import { Crypted } from "./mixin/crypted";
 import { Recurrence } from "./recurrence";
 import { Point, Row, Sample, sample } from "./testing/fixtures";
 import { Toggleable } from "./type/toggleable";
-import type { JsonMap, JsonValue } from "./runtime/json";
 
 const stamps = (map: ReadonlyMap<string, number>) => Object.fromEntries(map);
 
@@ -89,48 +86,6 @@ describe("buildModificated", () => {
     const result = SynchronizableEntity.buildModificated(sample(), undefined, 1);
     expect("set" in result).toBe(false);
     expect(Sample.fromJSON(sample().toJSON()).modificated.size).toBe(0);
-  });
-});
-
-describe("changedJsonKeys", () => {
-  // The comparison by texts, written out key by key over the union of both maps' keys.
-  const text = (value: JsonValue | undefined) => {
-    if (value == null) return undefined;
-    if (Array.isArray(value)) {
-      return value
-        .map((e) => (e !== null && typeof e === "object" ? JSON.stringify(e) : String(e)))
-        .join(",");
-    }
-    return typeof value === "object" ? JSON.stringify(value) : value;
-  };
-  const byTexts = (n: JsonMap, o: JsonMap) =>
-    [...new Set([...Object.keys(n), ...Object.keys(o)])].filter(
-      (key) =>
-        !["$", "modificated", "modificatedDate", "temp"].includes(key) &&
-        text(Object.hasOwn(n, key) ? n[key] : undefined) !==
-          text(Object.hasOwn(o, key) ? o[key] : undefined),
-    );
-  // Values that compare alike as texts though they differ ("1" and 1, ["a,b"] and ["a", "b"]).
-  const primitive = fc.constantFrom<JsonValue>(null, 0, 1, "1", "a", "a,b", "", true, false);
-  const json: fc.Arbitrary<JsonValue> = fc.oneof(
-    primitive,
-    fc.array(primitive, { maxLength: 2 }),
-    fc.array(fc.dictionary(fc.constantFrom("x", "y"), primitive), { maxLength: 2 }),
-    fc.dictionary(fc.constantFrom("x", "y"), primitive),
-  );
-  const map = fc.dictionary(
-    fc.constantFrom("id", "title", "tags", "temp", "modificated", "note", "constructor"),
-    json,
-  );
-  const entity = (value: JsonMap) => ({ id: "e", toJSON: () => value });
-
-  test("names the keys whose values differ as texts, in the order of both maps' keys", () => {
-    fc.assert(
-      fc.property(map, map, (n, o) => {
-        expect(changedJsonKeys(entity(n), entity(o))).toEqual(byTexts(n, o));
-      }),
-      { numRuns: 2000 },
-    );
   });
 });
 

@@ -60,15 +60,6 @@ function comparable(value: JsonValue | undefined): string | number | boolean | u
 const elementText = (value: JsonValue): string =>
   value !== null && typeof value === "object" ? JSON.stringify(value) : String(value);
 
-/** True when two JSON values compare equal as `comparable` forms them. */
-function sameJson(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
-  if (a === b) return true;
-  if (a == null || b == null) return a == null && b == null;
-  // Two different texts, numbers or flags; only a list or a map is read as a text.
-  if (typeof a !== "object" && typeof b !== "object") return false;
-  return comparable(a) === comparable(b);
-}
-
 /**
  * The JSON keys whose values differ between two records (all keys of `next` without `previous`),
  * leaving out the keys that never count as a change.
@@ -79,22 +70,15 @@ export function changedJsonKeys(
   nextJson: JsonMap = next.toJSON(),
 ): string[] {
   const n = nextJson;
-  const keys = Object.keys(n);
-  if (previous === undefined) return keys.filter((key) => !unstamped.has(key));
-  const o = savedJson.get(previous) ?? previous.toJSON();
-  // A save compares every field of every saved record: no sets or lists made on the way.
-  const changed: string[] = [];
-  for (const key of keys) {
-    if (!unstamped.has(key) && !sameJson(n[key], Object.hasOwn(o, key) ? o[key] : undefined)) {
-      changed.push(key);
-    }
-  }
-  for (const key of Object.keys(o)) {
-    if (!Object.hasOwn(n, key) && !unstamped.has(key) && !sameJson(undefined, o[key])) {
-      changed.push(key);
-    }
-  }
-  return changed;
+  const o = previous === undefined ? undefined : (savedJson.get(previous) ?? previous.toJSON());
+  const keys = new Set(Object.keys(n));
+  if (o !== undefined) for (const key of Object.keys(o)) keys.add(key);
+  return [...keys].filter((key) => {
+    if (unstamped.has(key)) return false;
+    if (o === undefined) return true;
+    const now = comparable(Object.hasOwn(n, key) ? n[key] : undefined);
+    return now !== comparable(Object.hasOwn(o, key) ? o[key] : undefined);
+  });
 }
 
 /**
@@ -121,13 +105,9 @@ export const SynchronizableEntity = {
     /** `next.toJSON()`, when the caller has it already. */
     nextJson?: JsonMap,
   ): ReadonlyMap<string, number> {
-    const changed = changedJsonKeys(next, previous, nextJson);
-    const stamps = previous?.modificated ?? FrozenMap.empty;
-    // Nothing changed (a move that left a task where it was): the same map, not a copy of it.
-    if (changed.length === 0 && stamps instanceof FrozenMap) return stamps;
-    const result = new Map<string, number>(stamps);
-    for (const key of changed) result.set(key, md);
-    return FrozenMap.adopt(result);
+    const result = new Map<string, number>(previous?.modificated ?? []);
+    for (const key of changedJsonKeys(next, previous, nextJson)) result.set(key, md);
+    return new FrozenMap(result);
   },
 
   /**

@@ -1,21 +1,13 @@
 // The immutable map held by records: insertion order kept, no way to change it once made.
 
-/** Tells the constructor to hold the given map itself (only `adopt` has it). */
-const adopting: unique symbol = Symbol("adopting");
-
 export class FrozenMap<V> implements ReadonlyMap<string, V> {
   static readonly empty: FrozenMap<never> = new FrozenMap<never>([]);
 
   readonly #map: Map<string, V>;
 
-  constructor(entries: Iterable<readonly [string, V]>, hold?: typeof adopting) {
-    this.#map = hold === adopting ? (entries as Map<string, V>) : new Map(entries);
+  constructor(entries: Iterable<readonly [string, V]>) {
+    this.#map = new Map(entries);
     Object.freeze(this);
-  }
-
-  /** A frozen map of `map` itself, not of a copy: the caller made it and never changes it again. */
-  static adopt<V>(map: Map<string, V>): FrozenMap<V> {
-    return new FrozenMap(map, adopting);
   }
 
   get size(): number {
