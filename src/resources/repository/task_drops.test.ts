@@ -9,7 +9,7 @@ import { TaskListOrder } from "../../common/sorts/task_list_order";
 import { TaskPinState, TaskPriority } from "../../models/task";
 import { TempDir } from "../Store/testing/store_harness";
 import { getOpenedFlatListWithDepths } from "../../models/tree";
-import { getGroupTree, itemsBelowDrop, walkBelowDrop } from "./task_drops";
+import { getGroupTree, itemsBelowDrop, itemsBelowDropInSection, walkBelowDrop } from "./task_drops";
 import type { MoveContext } from "./task_moves_ports";
 import { seed, task } from "./testing/task_moves_fixture";
 import { openTaskMovesWorld } from "./testing/task_moves_test_world";
@@ -71,7 +71,8 @@ describe("walkBelowDrop", () => {
             { arbitrary: fc.record({ shown: fc.constant(true), at: fc.nat() }), weight: 3 },
             { arbitrary: fc.record({ shown: fc.constant(false), at: fc.nat() }), weight: 1 },
           ),
-          // The drop's depth beside that of the item above it: shallower, the same or deeper.
+          // The drop's depth beside that of the item above it: shallower (down to -1, above the
+          // top level), the same or deeper.
           fc.integer({ min: -2, max: 1 }),
           fc.constantFrom(TaskListOrder.User, TaskListOrder.PriorityAsc, TaskListOrder.TimeDesc),
           sectionOf,
@@ -112,12 +113,14 @@ describe("walkBelowDrop", () => {
             const move = {
               dragged: world.tasks.oneSync(ids[draggedAt]!)!,
               dropTarget,
-              targetDepth: Math.max(0, depth + depthBeside),
+              targetDepth: Math.max(-1, depth + depthBeside),
             };
             const walked = walkBelowDrop(ctx, section, comparator, move);
-            expect(walked).toBeDefined();
             const tree = itemsBelowDrop(ctx, roots, comparator, { ...move, fromDropTarget: false });
-            expect(walked).toEqual(tree);
+            // Above the top level the walk leaves the drop to the tree.
+            if (move.targetDepth < 0) expect(walked).toBeUndefined();
+            else expect(walked).toEqual(tree);
+            expect(itemsBelowDropInSection(ctx, section, comparator, move)).toEqual(tree);
             if (tree.collected.length + tree.deeper.length > 0) found++;
           },
         ),

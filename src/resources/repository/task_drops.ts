@@ -233,7 +233,8 @@ export function itemsBelowDropInSection(
 
 /**
  * What `itemsBelowDrop` finds in the section's tree, from a walk of its shown items; undefined when
- * the walk cannot tell (the staged parent links are not those the tree is linked by).
+ * the walk cannot tell (the staged parent links are not those the tree is linked by, or the drop
+ * is above the top level).
  */
 export function walkBelowDrop(
   ctx: MoveContext,
@@ -288,6 +289,9 @@ class ShownItems {
     if (!idsAreUnique(view) || tasks.tasksByParent.value !== tasks.taskListToChildrenMap(view)) {
       return undefined;
     }
+    // Dropped above the top level, the roots after the target are collected: the walk, which ends
+    // at the top level, leaves that to the tree.
+    if (move.targetDepth < 0) return undefined;
     const collected: TaskModel[] = [];
     const deeper: TaskModel[] = [];
     const from = this.#shown(move.dropTarget);
