@@ -338,7 +338,7 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
       await tap(page, arrow(key));
       await expect.poll(() => opened(key)).toBe(expanded);
       await expect
-        .poll(async () => (await rowKeys(page)).filter((k) => k.startsWith("T-")))
+        .poll(async () => (await rowKeys(page)).filter((k) => k?.startsWith("T-")))
         .toEqual(keys);
       // No editor came up over Today, now or a little later.
       await waitForStill(page);
