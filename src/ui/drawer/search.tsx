@@ -1,39 +1,21 @@
 // The menu search: a field at the top of the side menu that filters the menu itself (projects and
 // entries whose names hold the typed text, in any case), and a button that hands the text to the
 // full search page.
-import { useEffect, useMemo, useRef, type RefObject } from "react";
-import { DrawerSearchBloc } from "../../blocs/project/drawer_search_bloc";
+import type { ComponentProps, RefObject } from "react";
+import { lazyModule } from "../../common/helper/lazy_module";
+import { useLazyModule } from "../kit/hooks/use_lazy_module";
+import { prefetchFirst } from "../navigation/lazy_screen";
+import type { SearchBody } from "./search_body";
 import type { PublishedValue } from "../../common/helper/published_value";
 import { replaceSpaceWithNbsp } from "../../common/helper/string_helper";
-import type { ProjectListViewModel as ProjectRow } from "../../view_models/list_rows";
 import { SizedIcon } from "../kit/icons/sized_icon";
 import { useObservable } from "../kit/hooks/use_observable";
 import { useLocalization } from "../kit/l10n/localization_context";
 import { textStyleClass } from "../kit/theme/theme_variables";
 import { fittedPlaceholderClass, useFittedPlaceholder } from "../kit/inputs/fitted_placeholder";
-import { NamedRouteArguments, ProjectPageArguments } from "../navigation/route_arguments";
-import { ProjectList } from "../project/project_list_card";
-import { cardRowOf } from "../project/reorderable_project_list";
-import { DrawerButtonView, type DrawerButton, type DrawerButtonId } from "./drawer_buttons";
+import { NamedRouteArguments } from "../navigation/route_arguments";
+import type { DrawerButton, DrawerButtonId } from "./drawer_buttons";
 import { resetMenuSearch, useMenuServices } from "./menu_services";
-import { useStream } from "../kit/hooks/use_stream";
-
-/** The projects and entries whose names hold the query, compared in lower case. */
-export function searchResults<B extends { readonly title: string }>(
-  rows: readonly (ProjectRow | null | undefined)[],
-  query: string,
-  buttons: ReadonlyMap<string, B>,
-): {
-  readonly projects: readonly ProjectRow[];
-  readonly entries: readonly (readonly [string, B])[];
-} {
-  const q = query.toLowerCase();
-  const matches = (name: string) => q === "" || name.toLowerCase().includes(q);
-  return {
-    projects: rows.filter((r): r is ProjectRow => r != null && matches(r.project.title)),
-    entries: [...buttons].filter(([, b]) => matches(b.title)),
-  };
-}
 
 export function SearchSecondaryButton(props: {
   readonly title: string;
@@ -76,7 +58,7 @@ export function SearchSecondaryButton(props: {
   );
 }
 
-const blur = (input: RefObject<HTMLInputElement | null>) => input.current?.blur();
+export const blur = (input: RefObject<HTMLInputElement | null>) => input.current?.blur();
 
 export function DrawerSearch(props: {
   readonly text: PublishedValue<string>;
@@ -159,7 +141,7 @@ export function DrawerSearch(props: {
       </div>
       {active && (
         <>
-          <SearchBody text={props.text} buttons={props.buttons} inputRef={props.inputRef} />
+          <LazySearchBody text={props.text} buttons={props.buttons} inputRef={props.inputRef} />
           <div style={{ height: 200 }} />
         </>
       )}
@@ -167,78 +149,20 @@ export function DrawerSearch(props: {
   );
 }
 
-function SearchBody(props: {
-  readonly text: PublishedValue<string>;
-  readonly buttons: ReadonlyMap<DrawerButtonId, DrawerButton>;
-  readonly inputRef: RefObject<HTMLInputElement | null>;
-}) {
-  const l10n = useLocalization();
-  const services = useMenuServices();
-  const bloc = useMemo(() => new DrawerSearchBloc(services.searchSources), [services]);
-  const disposed = useRef(false);
-  useEffect(() => {
-    disposed.current = false;
-    const s = props.text.subscribe((text) => bloc.query.next(text));
-    return () => {
-      s.unsubscribe();
-      disposed.current = true;
-      void bloc.dispose();
-    };
-  }, [bloc, props.text]);
-  const rows = useStream(bloc.projectRows);
-  const query = useObservable(props.text);
-  if (rows.kind === "waiting") {
-    return (
-      <div role="progressbar" style={{ textAlign: "center", padding: 16 }}>
-        …
-      </div>
-    );
-  }
-  if (rows.kind === "error") {
-    return <div style={{ padding: 16, color: "var(--bx-error)" }}>{String(rows.error)}</div>;
-  }
-  const found = searchResults(rows.value, query, props.buttons);
-  if (found.projects.length === 0 && found.entries.length === 0) {
-    const iosTablet = services.platform === "ios" && window.innerWidth >= 600;
-    return (
-      <div style={{ textAlign: "center" }}>
-        <p
-          data-testid="drawer_search_nothing"
-          style={{ fontSize: 16, fontWeight: 400, color: "var(--bx-hint)", margin: 10 }}
-        >
-          {l10n.searchNothingFound}
-        </p>
-        {iosTablet && (
-          <SearchSecondaryButton
-            title={l10n.searchCancelButtonLabel}
-            onTap={() => {
-              blur(props.inputRef);
-              props.text.next("");
-            }}
-          />
-        )}
-      </div>
-    );
-  }
-  const current = services.navigation.currentRoute();
-  const currentProject =
-    current.arguments instanceof ProjectPageArguments ? current.arguments.projectId : undefined;
+/** What the search found, whose code comes with the first search (or the idle prefetch). */
+const searchBodyModule = lazyModule(() => import("./search_body"));
+prefetchFirst(searchBodyModule.load);
+
+function LazySearchBody(props: ComponentProps<typeof SearchBody>) {
+  const module = useLazyModule(searchBodyModule).loaded;
+  if (module === undefined) return <SearchWaiting />;
+  return <module.SearchBody {...props} />;
+}
+
+export function SearchWaiting() {
   return (
-    <div data-testid="drawer_search_results">
-      <ProjectList
-        rows={found.projects.map(cardRowOf)}
-        onTap={(id) => {
-          resetMenuSearch(services.drawer);
-          services.navigation.flushAndPush("project", new ProjectPageArguments(id));
-        }}
-        selectedIds={currentProject === undefined ? [] : [currentProject]}
-        leftMargin={9}
-        showDividers={false}
-        showCheckbox={false}
-      />
-      {found.entries.map(([id, button]) => (
-        <DrawerButtonView key={id} button={button} />
-      ))}
+    <div role="progressbar" style={{ textAlign: "center", padding: 16 }}>
+      …
     </div>
   );
 }
