@@ -1,6 +1,6 @@
 // The projects: a forest of folders with filtered views (working, archive, shared, widget), a save
-// that gives each new project its default section, and the completion of each project, computed
-// on a worker thread whenever the task or project list changes.
+// that gives each new project its default section, and the completion of each project, worked out
+// whenever the task or project list changes.
 import { combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from "rxjs";
 import { reportError } from "../../common/helper/error_reporter";
 import { PublishedValue } from "../../common/helper/published_value";
@@ -17,6 +17,7 @@ import type { StoreEntity } from "../Store/sqlite/store_entity";
 import type { SaveOptions } from "./abstract";
 import { FilteredList } from "./filtered_list";
 import {
+  calculateProgress,
   calculateProgressJob,
   ProjectTaskTally,
   sameProgressInput,
@@ -41,7 +42,16 @@ export interface ProjectsNeighbours {
 export interface ProjectsOptions {
   /** Needed by `initIsolate`; the quick-task entry has none and computes no progress. */
   readonly workerPort?: WorkerPort;
+  /** From this many projects on the progress is worked out on the worker (tests lower it). */
+  readonly progressOnWorkerFrom?: number;
 }
+
+/**
+ * The tasks are counted per project on the main thread, from what each save changed; what is left
+ * is a division per project, which costs less than handing the rows to a worker. Only a forest of
+ * projects this large goes to the worker.
+ */
+const progressOnWorkerFrom = 2_000;
 
 /** A project looked up by id, or the fact that there is none. */
 export interface OneProjectExists {
@@ -371,6 +381,10 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
     const posted = this.#posted;
     if (posted?.worker === worker && sameProgressInput(posted.input, input)) return;
     this.#posted = { worker, input };
+    if (projects.length < (this.options.progressOnWorkerFrom ?? progressOnWorkerFrom)) {
+      this.progress.next(new Map(calculateProgress(input)));
+      return;
+    }
     // A runner that cannot post (or a worker that failed) gets a worker of its own.
     if (!worker.post(input)) worker.startIsolate(input);
   }
