@@ -3,48 +3,54 @@
 // previous map. Same content as `taskListToChildrenMap` of the whole list.
 import type { TaskModel } from "../../models/task";
 import type { ListView } from "./chunked_list";
-import { ListDerivation, PositionShift, type ListDelta } from "./list_delta";
-import { ChangedLists, insertByOrder, removeByOrder } from "./ordered_ids";
+import { ListDerivation, type ListDelta } from "./list_delta";
+import { ChangedLists, SortPlaces } from "./ordered_ids";
 import { buildChildrenMap, childrenKeyOf, type ChildrenMap } from "./tasks_lists";
 
 const parentOrderOf = (task: TaskModel) => task.parentOrder;
 
 export class ChildrenMapDerivation extends ListDerivation<TaskModel, ChildrenMap> {
+  /** Where each task of the list the map is of sorts by `parentOrder`. */
+  readonly #places = new SortPlaces(parentOrderOf);
+
   protected full(list: ListView<TaskModel>): ChildrenMap {
     const { children, unique } = buildChildrenMap(list);
     // With an id twice its first `parentOrder` counts, which one-by-one updates do not track.
     if (!unique) this.keepRecomputing();
+    else this.#places.reset(list);
     return children;
   }
 
   protected apply(
     previous: ListView<TaskModel>,
-    next: ListView<TaskModel>,
+    _next: ListView<TaskModel>,
     delta: ListDelta<TaskModel>,
     value: ChildrenMap,
   ): ChildrenMap {
+    const places = this.#places;
     const lists = new ChangedLists<string | null>((key) => value.get(key));
-    const insertions: [TaskModel, number][] = [];
-    // The lists are ordered as `previous` orders them until everything is taken out.
+    const insertions: TaskModel[] = [];
+    // Everything is taken out while the places are those of `previous`.
     for (const at of delta.removed) {
       const task = previous.at(at)!;
-      removeByOrder(lists.get(childrenKeyOf(task)), task, at, previous, parentOrderOf);
+      places.remove(lists.get(childrenKeyOf(task)), task.id);
     }
-    const shift = new PositionShift(delta.removed);
     delta.replaced.forEach((at, q) => {
       const before = previous.at(at)!;
       const after = delta.replacements[q]!;
       const key = childrenKeyOf(after);
       if (key === childrenKeyOf(before) && after.parentOrder === before.parentOrder) return;
-      removeByOrder(lists.get(childrenKeyOf(before)), before, at, previous, parentOrderOf);
-      insertions.push([after, shift.next(at)]);
+      places.remove(lists.get(childrenKeyOf(before)), before.id);
+      insertions.push(after);
     });
-    const start = next.length - delta.appended.length;
-    delta.appended.forEach((task, i) => insertions.push([task, start + i]));
-    // Every list is in its final order before anything is put back, so ties compare positions.
-    for (const [task, position] of insertions) {
-      insertByOrder(lists.get(childrenKeyOf(task)), task, position, next, parentOrderOf);
+    for (const at of delta.removed) places.removed(previous.at(at)!.id);
+    for (const task of delta.replacements) places.saved(task);
+    for (const task of delta.appended) {
+      places.saved(task);
+      insertions.push(task);
     }
+    // Every list is in its final order before anything is put back, so ties compare positions.
+    for (const task of insertions) places.insert(lists.get(childrenKeyOf(task)), task.id);
     if (lists.changed.size === 0) return value;
     const children = new Map(value);
     for (const [key, ids] of lists.changed) {
