@@ -106,7 +106,11 @@ export class ChunkedList<E> implements ListView<E> {
   toArray(): readonly E[] {
     if (this.#array === undefined) {
       const blocks = this.#blocks;
-      this.#array = Object.freeze(blocks.length === 1 ? blocks[0]! : blocks.flat());
+      // Joined from spread copies: `flat`, and `concat` of frozen arrays, copy entry by entry,
+      // several times slower (milliseconds for 50,000 tasks).
+      this.#array = Object.freeze(
+        blocks.length === 1 ? blocks[0]! : ([] as E[]).concat(...blocks.map((block) => [...block])),
+      );
     }
     return this.#array;
   }
