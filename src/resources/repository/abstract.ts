@@ -548,8 +548,11 @@ export abstract class AbstractRepository<
     this.#writesStarted++;
     const running = write();
     this.#writes.add(running);
-    const forget = () => this.#writes.delete(running);
-    running.then(forget, forget);
+    // Unnamed callbacks: a named arrow made per write costs a name to set under some builds.
+    running.then(
+      () => this.#writes.delete(running),
+      () => this.#writes.delete(running),
+    );
     return running;
   }
 

@@ -28,6 +28,14 @@ export function listArray<E>(list: ListView<E>): readonly E[] {
   return list instanceof ChunkedList ? (list as ChunkedList<E>).toArray() : (list as readonly E[]);
 }
 
+/**
+ * The arrays one after another, in a new array. A frozen one is spread first: `concat` (and
+ * `flat`) copy a frozen array entry by entry, several times slower (milliseconds for 50,000 tasks).
+ */
+export function joined<E>(parts: readonly (readonly E[])[]): E[] {
+  return ([] as E[]).concat(...parts.map((part) => (Object.isFrozen(part) ? [...part] : part)));
+}
+
 /** Entries per block when a list is cut up; a block is split past twice this. */
 const defaultBlockSize = 1024;
 
@@ -106,11 +114,7 @@ export class ChunkedList<E> implements ListView<E> {
   toArray(): readonly E[] {
     if (this.#array === undefined) {
       const blocks = this.#blocks;
-      // Joined from spread copies: `flat`, and `concat` of frozen arrays, copy entry by entry,
-      // several times slower (milliseconds for 50,000 tasks).
-      this.#array = Object.freeze(
-        blocks.length === 1 ? blocks[0]! : ([] as E[]).concat(...blocks.map((block) => [...block])),
-      );
+      this.#array = Object.freeze(blocks.length === 1 ? blocks[0]! : joined(blocks));
     }
     return this.#array;
   }
@@ -196,12 +200,8 @@ export class ChunkedList<E> implements ListView<E> {
   /** Like an array's `slice`; copies only the entries in the range. */
   slice(start = 0, end = this.length): E[] {
     const length = this.length;
-    const clamp = (at: number) => {
-      const i = Math.trunc(at) || 0;
-      return i < 0 ? Math.max(0, length + i) : Math.min(i, length);
-    };
-    const from = clamp(start);
-    const to = clamp(end);
+    const from = clamped(start, length);
+    const to = clamped(end, length);
     if (from >= to) return [];
     // The array is frozen, and a frozen array's `slice` is slow past a few entries.
     if (this.#array !== undefined && to - from < 64) return this.#array.slice(from, to);
@@ -313,6 +313,12 @@ export class ChunkedList<E> implements ListView<E> {
     Object.freeze(blocks[copied]);
     return new ChunkedList(blocks, this.#starts, this.#blockSize);
   }
+}
+
+/** A `slice` bound as an array's `slice` reads it: negative from the end, within the length. */
+function clamped(at: number, length: number): number {
+  const i = Math.trunc(at) || 0;
+  return i < 0 ? Math.max(0, length + i) : Math.min(i, length);
 }
 
 function startsOf(blocks: readonly (readonly unknown[])[]): readonly number[] {

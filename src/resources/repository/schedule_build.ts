@@ -40,6 +40,18 @@ export function scheduleKeyOf(task: TaskModel): string | undefined {
 
 const scheduleOrderOf = (task: TaskModel) => task.scheduleOrder ?? 0;
 
+/** Takes a task out of its day, noting that it left it. */
+function takeOut(
+  places: SortPlaces,
+  lists: ChangedLists<string>,
+  left: Set<string>,
+  key: string,
+  task: TaskModel,
+): void {
+  places.remove(lists.get(key), task.id);
+  left.add(task.id);
+}
+
 interface Schedules {
   readonly schedules: readonly TaskSchedule[];
   /** Each day's schedule and the id of its task that comes first in the list. */
@@ -87,14 +99,10 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
     const insertions: [TaskModel, string][] = [];
     const left = new Set<string>();
     // Everything is taken out while the places are those of `previous`.
-    const takeOut = (key: string, task: TaskModel) => {
-      places.remove(lists.get(key), task.id);
-      left.add(task.id);
-    };
     for (const at of delta.removed) {
       const task = previous.at(at)!;
       const key = scheduleKeyOf(task);
-      if (key !== undefined) takeOut(key, task);
+      if (key !== undefined) takeOut(places, lists, left, key, task);
     }
     delta.replaced.forEach((at, q) => {
       const before = previous.at(at)!;
@@ -102,7 +110,7 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
       const from = scheduleKeyOf(before);
       const to = scheduleKeyOf(after);
       if (from === to && scheduleOrderOf(before) === scheduleOrderOf(after)) return;
-      if (from !== undefined) takeOut(from, before);
+      if (from !== undefined) takeOut(places, lists, left, from, before);
       if (to !== undefined) insertions.push([after, to]);
     });
     for (const at of delta.removed) places.removed(previous.at(at)!.id);
@@ -136,7 +144,7 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
   ): Schedules {
     const { changed, left, entered } = change;
     // Ranks order the tasks as their positions in the list do.
-    const rankOf = (id: string) => this.#places.rankOf(id);
+    const places = this.#places;
     const days = new Map(value.days);
     let reordered = false;
     for (const [key, ids] of changed) {
@@ -150,9 +158,10 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
       if (first === undefined || left.has(first)) {
         // The day's first task left it: the next one is the first of the day's tasks.
         first = ids[0]!;
-        for (const id of ids) if (rankOf(id) < rankOf(first)) first = id;
+        for (const id of ids) if (places.rankOf(id) < places.rankOf(first)) first = id;
       }
-      for (const id of entered.get(key) ?? []) if (rankOf(id) < rankOf(first)) first = id;
+      for (const id of entered.get(key) ?? [])
+        if (places.rankOf(id) < places.rankOf(first)) first = id;
       days.set(key, { schedule: TaskSchedule.create(key, Object.freeze(ids)), first });
       if (first !== before?.first) reordered = true;
     }
@@ -169,12 +178,12 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
     for (const key of changed.keys()) {
       const day = days.get(key);
       if (day === undefined) continue;
-      const firstAt = rankOf(day.first);
+      const firstAt = places.rankOf(day.first);
       let low = 0;
       let high = order.length;
       while (low < high) {
         const middle = (low + high) >> 1;
-        if (rankOf(days.get(order[middle]!)!.first) < firstAt) low = middle + 1;
+        if (places.rankOf(days.get(order[middle]!)!.first) < firstAt) low = middle + 1;
         else high = middle;
       }
       order.splice(low, 0, key);
