@@ -2,7 +2,7 @@
 // by `scheduleOrder`. Overdue tasks count for today, so the schedules change at midnight too.
 import { formatSchedule } from "../../common/helper/date_helper";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
-import type { TaskModel } from "../../models/task";
+import { TaskCheckState, type TaskModel } from "../../models/task";
 import { TaskSchedule } from "../../models/task_schedule";
 import type { ListView } from "./chunked_list";
 import { ListDerivation, type ListDelta } from "./list_delta";
@@ -33,9 +33,20 @@ export function buildFromTasks(tasks: Iterable<TaskModel>): TaskSchedule[] {
   );
 }
 
-/** The day a task is listed under, or none when it is in no schedule. */
+/**
+ * The day a task is listed under, or none when it is in no schedule: `getScheduleKey` of a task
+ * that `isScheduled` (an inbox task has no start, so no day), with the overdue test made once.
+ */
 export function scheduleKeyOf(task: TaskModel): string | undefined {
-  return task.isScheduled || task.isInbox ? task.getScheduleKey() : undefined;
+  const start = task.start;
+  if (start === undefined) return undefined;
+  if (task.isOverdue) {
+    if (task.checked === TaskCheckState.CANCELLED) return undefined;
+    if (task.checked === TaskCheckState.CHECKED && !task.isSeenToday) return undefined;
+    return formatSchedule(MockableDateTime.now());
+  }
+  if (task.deleteDate !== undefined || task.journalDate !== undefined) return undefined;
+  return formatSchedule(start);
 }
 
 const scheduleOrderOf = (task: TaskModel) => task.scheduleOrder ?? 0;
@@ -55,7 +66,8 @@ function takeOut(
 interface Schedules {
   readonly schedules: readonly TaskSchedule[];
   /** Each day's schedule and the id of its task that comes first in the list. */
-  readonly days: ReadonlyMap<string, { readonly schedule: TaskSchedule; readonly first: string }>;
+  /** The derivation's own, changed in place as the days change. */
+  readonly days: Map<string, { readonly schedule: TaskSchedule; readonly first: string }>;
 }
 
 /**
@@ -145,10 +157,14 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
     const { changed, left, entered } = change;
     // Ranks order the tasks as their positions in the list do.
     const places = this.#places;
-    const days = new Map(value.days);
+    // The days are the derivation's own: the value they belonged to is not asked for again.
+    const days = value.days;
     let reordered = false;
+    // Where each changed day stood among the schedules, found before its entry changes.
+    const was = new Map<string, TaskSchedule | undefined>();
     for (const [key, ids] of changed) {
-      const before = value.days.get(key);
+      const before = days.get(key);
+      was.set(key, before?.schedule);
       if (ids.length === 0) {
         days.delete(key);
         reordered = true;
@@ -168,8 +184,8 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
     if (!reordered) {
       // Each changed day kept its first task, so the days keep their order.
       const schedules = [...value.schedules];
-      for (const key of changed.keys()) {
-        schedules[schedules.indexOf(value.days.get(key)!.schedule)] = days.get(key)!.schedule;
+      for (const [key, schedule] of was) {
+        schedules[schedules.indexOf(schedule!)] = days.get(key)!.schedule;
       }
       return { schedules: Object.freeze(schedules), days };
     }
