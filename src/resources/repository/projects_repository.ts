@@ -80,6 +80,9 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
     | {
         readonly worker: SingleIsolate<ProgressInput, ProgressEntries>;
         readonly input: ProgressInput;
+        /** The project list and the version of the tally the input was made of. */
+        readonly projects: Projects;
+        readonly version: number;
       }
     | undefined;
   #paused = false;
@@ -376,11 +379,14 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
   #startProgress(tasks: ListView<TaskModel>, projects: Projects): void {
     const worker = this.#worker;
     if (worker === undefined) return;
-    const input = this.#tally.inputOf(tasks, projects);
+    const tally = this.#tally;
+    tally.of(tasks);
     // A save that changed no project's counts (most saves) would get the same progress back.
-    const posted = this.#posted;
-    if (posted?.worker === worker && sameProgressInput(posted.input, input)) return;
-    this.#posted = { worker, input };
+    const posted = this.#posted?.worker === worker ? this.#posted : undefined;
+    if (posted?.projects === projects && posted.version === tally.version) return;
+    const input = tally.inputOf(tasks, projects);
+    this.#posted = { worker, input, projects, version: tally.version };
+    if (posted !== undefined && sameProgressInput(posted.input, input)) return;
     if (projects.length < (this.options.progressOnWorkerFrom ?? progressOnWorkerFrom)) {
       this.progress.next(new Map(calculateProgress(input)));
       return;
