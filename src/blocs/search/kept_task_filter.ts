@@ -106,6 +106,9 @@ export class KeptTaskFilter {
   /** What the rows were built with; rows of another generation are built again. */
   #rowSources: readonly unknown[] = [];
   #generation = 0;
+  /** The rows last made, while no kept node has changed since. */
+  #lastRows:
+    { readonly generation: number; readonly rows: readonly TaskListViewModel[] } | undefined;
   /** Full filterings so far (for tests of what a save costs). */
   fullRuns = 0;
 
@@ -141,6 +144,7 @@ export class KeptTaskFilter {
   }
 
   #full(tasks: ListView<TaskModel>, query: TaskFilterQuery): void {
+    this.#lastRows = undefined;
     const byId = new Map<string, TaskModel>();
     tasks.forEach((task) => {
       if (!byId.has(task.id)) byId.set(task.id, task);
@@ -267,6 +271,7 @@ export class KeptTaskFilter {
 
   /** The rows of the node's root are built again. */
   #dirty(node: KeptNode): void {
+    this.#lastRows = undefined;
     for (let n: KeptNode | undefined = node; n !== undefined; n = n.parent) n.block = undefined;
   }
 
@@ -288,6 +293,7 @@ export class KeptTaskFilter {
     childOrder: Comparison<KeptNode>,
   ): void {
     const nodes = this.#nodes!;
+    this.#lastRows = undefined;
     for (let current: KeptNode | undefined = node; current !== undefined;) {
       if (current.attached || nodes.get(current.task.id) !== current) {
         if (current.attached) this.#dirty(current);
@@ -338,6 +344,9 @@ export class KeptTaskFilter {
       this.#rowSources = key;
       this.#generation++;
     }
+    // A save that touched no kept task (most saves) leaves the rows as they were.
+    const last = this.#lastRows;
+    if (last !== undefined && last.generation === this.#generation) return last.rows;
     const rowOf = taskRowBuilder(sources);
     const rows: TaskListViewModel[] = [];
     for (const root of this.#roots) {
@@ -346,9 +355,11 @@ export class KeptTaskFilter {
         block = { generation: this.#generation, rows: this.#blockOf(root, rowOf) };
         root.block = block;
       }
-      for (const row of block.rows) rows.push(row);
+      const blockRows = block.rows;
+      for (let k = 0; k < blockRows.length; k++) rows.push(blockRows[k]!);
     }
-    return Object.freeze(rows);
+    this.#lastRows = { generation: this.#generation, rows: Object.freeze(rows) };
+    return this.#lastRows.rows;
   }
 
   /** The rows of a root's subtree, depth first. */
