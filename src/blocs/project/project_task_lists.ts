@@ -87,7 +87,27 @@ interface SectionMemo {
   readonly reads: ReadonlySet<string>;
   readonly rows: readonly AbstractListViewModel[];
   /** The tree of the task rows, which follow the first `offset` rows (the header). */
-  readonly tree?: { readonly flat: FlatTaskTree; readonly offset: number } | undefined;
+  readonly tree?: SectionTree | undefined;
+}
+
+interface SectionTree {
+  readonly flat: FlatTaskTree;
+  readonly offset: number;
+  /**
+   * Where each record stands in the flat list, made at the first save that needs it and changed
+   * with the list; null when a record stands there twice.
+   */
+  places?: Map<TaskModel, number> | null;
+}
+
+/** Where each record stands in `list`, or null when one stands there twice. */
+function placesIn(list: readonly TaskModel[]): Map<TaskModel, number> | null {
+  const places = new Map<TaskModel, number>();
+  for (let at = 0; at < list.length; at++) {
+    if (places.has(list[at]!)) return null;
+    places.set(list[at]!, at);
+  }
+  return places;
 }
 
 /** What changed since the previous build. */
@@ -246,25 +266,34 @@ export class ProjectTaskLists {
     rowOf: RowOf,
   ): readonly AbstractListViewModel[] | undefined {
     const keep = this.#keep!;
-    const places: [number, TaskModel][] = [];
+    const places: [number, TaskModel, TaskModel][] = [];
+    const tree = memo.tree;
     for (const [before, after] of saved) {
       const kept = keep(before);
       if (kept !== keep(after)) return undefined;
-      if (!kept) continue;
-      const flat = memo.tree?.flat;
-      const at = flat === undefined ? -1 : flat.list.indexOf(before);
+      if (!kept || tree === undefined) continue;
+      if (tree.places === undefined) tree.places = placesIn(tree.flat.list);
+      // A record that stands twice is placed by building the tree again.
+      if (tree.places === null) return undefined;
+      const at = tree.places.get(before);
       // Folded away under a closed task, or the section is closed: its row is not shown.
-      if (at < 0) continue;
-      if (flat!.list.lastIndexOf(before) !== at) return undefined;
-      if (!keepsPlace(flat!, at, after, compare)) return undefined;
-      places.push([at, after]);
+      if (at === undefined) continue;
+      if (!keepsPlace(tree.flat, at, after, compare)) return undefined;
+      places.push([at, before, after]);
     }
     if (places.length === 0) return memo.rows;
-    const { flat, offset } = memo.tree!;
+    const { flat, offset } = tree!;
     const rows = [...memo.rows];
-    for (const [at, after] of places) {
+    for (const [at, , after] of places) {
       flat.list[at] = after;
       rows[offset + at] = rowOf(flat, after, at);
+    }
+    const known = tree!.places;
+    for (const [at, before, after] of places) {
+      known!.delete(before);
+      // A record that now stands twice: the places are made again when next needed.
+      if (known!.has(after)) tree!.places = undefined;
+      known!.set(after, at);
     }
     return rows;
   }
