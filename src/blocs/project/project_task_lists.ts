@@ -376,44 +376,53 @@ function changesBetween(
   if (previous === next) return noChanges;
   const delta = listDelta(previous, next);
   if (delta === undefined) return undefined;
-  const touched = new Set<string>();
-  const structural = new Set<string>();
-  const moved = new Set<string>();
-  const inPlace = new Map<string, readonly [TaskModel, TaskModel]>();
-  let repeating = false;
-  const touch = (task: TaskModel, into: Set<string>) => {
-    touched.add(task.id);
-    into.add(task.id);
-    const key = childrenKeyOf(task);
-    if (key !== null) {
-      touched.add(key);
-      into.add(key);
-    }
-    if (task.recurrenceGeneratorId !== undefined) repeating = true;
+  const found: FoundChanges = {
+    touched: new Set<string>(),
+    structural: new Set<string>(),
+    moved: new Set<string>(),
+    inPlace: new Map<string, readonly [TaskModel, TaskModel]>(),
+    repeating: false,
   };
-  const move = (task: TaskModel) => {
-    touch(task, structural);
-    moved.add(task.id);
-  };
-  for (const at of delta.removed) move(previous.at(at)!);
-  delta.replaced.forEach((at, i) => {
-    const before = previous.at(at)!;
+  const { touched, structural, inPlace } = found;
+  for (const at of delta.removed) moveOf(found, previous.at(at)!);
+  for (let i = 0; i < delta.replaced.length; i++) {
+    const before = previous.at(delta.replaced[i]!)!;
     const after = delta.replacements[i]!;
     if (samePlace(before, after) && !inPlace.has(after.id)) {
       touched.add(after.id);
       if (after.recurrenceGeneratorId !== undefined || before.recurrenceGeneratorId !== undefined)
-        repeating = true;
+        found.repeating = true;
       inPlace.set(after.id, [before, after]);
     } else {
-      move(before);
-      move(after);
+      moveOf(found, before);
+      moveOf(found, after);
     }
-  });
-  for (const task of delta.appended) move(task);
-  if (repeating) return undefined;
+  }
+  for (const task of delta.appended) moveOf(found, task);
+  if (found.repeating) return undefined;
   // A task saved in place and also moved (a repeated id) counts as moved.
   for (const id of structural) inPlace.delete(id);
-  return { touched, structural, moved, inPlace };
+  return { touched, structural, moved: found.moved, inPlace };
+}
+
+interface FoundChanges {
+  readonly touched: Set<string>;
+  readonly structural: Set<string>;
+  readonly moved: Set<string>;
+  readonly inPlace: Map<string, readonly [TaskModel, TaskModel]>;
+  /** A repeating task is among them: which copy shows may change for others too. */
+  repeating: boolean;
+}
+
+/** Notes a task that may move rows: its id and its children key, touched and structural. */
+function moveOf(found: FoundChanges, task: TaskModel): void {
+  for (const into of [found.touched, found.structural]) {
+    into.add(task.id);
+    const key = childrenKeyOf(task);
+    if (key !== null) into.add(key);
+  }
+  found.moved.add(task.id);
+  if (task.recurrenceGeneratorId !== undefined) found.repeating = true;
 }
 
 /** Without repeated ids a task is found by its place in the list, not by an index of all. */
