@@ -33,11 +33,31 @@ export interface FavoritesSources {
   readonly smartFilters: { list(): Observable<readonly SmartFilterRow[]> };
 }
 
-const indexById = <T extends { readonly id: string }>(list: readonly T[]) => {
-  const index = new Map<string, T>();
-  for (const item of list) if (!index.has(item.id)) index.set(item.id, item);
+/** Indexes by id of the lists, made once per list: a save of a task leaves the others as they were. */
+const indexes = new WeakMap<readonly object[], ReadonlyMap<string, unknown>>();
+
+function indexById<T extends { readonly id: string }>(list: readonly T[]): ReadonlyMap<string, T> {
+  let index = indexes.get(list) as ReadonlyMap<string, T> | undefined;
+  if (index === undefined) {
+    const made = new Map<string, T>();
+    for (const item of list) if (!made.has(item.id)) made.set(item.id, item);
+    indexes.set(list, made);
+    index = made;
+  }
   return index;
-};
+}
+
+/** The ids of the deleted projects, made once per list of projects. */
+const deletedOf = new WeakMap<readonly ProjectModel[], ReadonlySet<string>>();
+
+function deletedProjectsOf(projects: readonly ProjectModel[]): ReadonlySet<string> {
+  let deleted = deletedOf.get(projects);
+  if (deleted === undefined) {
+    deleted = new Set(projects.filter((p) => p.deleteDate !== undefined).map((p) => p.id));
+    deletedOf.set(projects, deleted);
+  }
+  return deleted;
+}
 
 export function favoriteEntities(
   ids: readonly string[],
@@ -49,9 +69,7 @@ export function favoriteEntities(
     smartFilters: readonly SmartFilterRow[];
   },
 ): FavoriteEntity[] {
-  const deletedProjects = new Set(
-    lists.projects.filter((p) => p.deleteDate !== undefined).map((p) => p.id),
-  );
+  const deletedProjects = deletedProjectsOf(lists.projects);
   const sections = indexById(lists.taskGroups);
   const projects = indexById(lists.projects);
   const tags = indexById(lists.tags);
