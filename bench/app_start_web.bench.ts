@@ -1,8 +1,9 @@
 // A cold start of the built application in Chromium on a store of 10,000 open and 10,000 archived
 // tasks (SQLite on OPFS), at a phone's and at a tablet's viewport: a fresh page load of the same
 // profile until the first task rows of Today are drawn, beside a fresh page load of the same origin
-// that opens the same store, selects every task row and builds the task records, nothing else. The
-// goal is at most 1.2 times the bare read at each viewport. Both run under the page's policy (no
+// that opens the same store, selects the task rows Today lists and builds their records, nothing
+// else. The goal is at most 1.2 times the bare read at each viewport, and no main-thread task over
+// 200 ms before the app's first row (the longest is printed per viewport). Both run under the page's policy (no
 // eval): the waits are functions, the page's own notes are read by evaluation. Beside them, the
 // first start of the build users get on a fresh profile (an empty origin), until its first screen,
 // the onboarding, is drawn. It also prints the script each page fetched before its first screen,
@@ -34,7 +35,7 @@ import { defineSuite } from "./harness";
 const taskCount = 10_000;
 const archivedCount = 10_000;
 /** Rounds of the timed loads (the bare page and the app at each viewport). */
-const rounds = 8;
+const rounds = Number(process.env.BX_ROUNDS ?? 8);
 
 /**
  * A list as people keep one: a tenth overdue, a tenth due today (some at an hour), a third later,
@@ -53,16 +54,29 @@ export function taskSeeds(count: number): TaskSeed[] {
   });
 }
 
-/** Tasks ticked off and archived, a second apart, as a journal of some years holds them. */
+/** Tasks ticked off and archived on their own day, as a journal of more than a year holds them. */
 export function archivedSeeds(count: number): TaskSeed[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: `A-${i.toString(36).padStart(6, "0")}`,
-    title: `Done task number ${i} with a title of ordinary length`,
-    day: -1 - (i % 400),
-    completed: true,
-  }));
+  return Array.from({ length: count }, (_, i) => {
+    const day = -1 - (i % 400);
+    return {
+      id: `A-${i.toString(36).padStart(6, "0")}`,
+      title: `Done task number ${i} with a title of ordinary length`,
+      day,
+      completed: true,
+      archivedDay: day,
+    };
+  });
 }
 
+/** How many of the seeds Today lists: open ones dated up to today, those archived today. */
+export const todayCount = (seeds: readonly TaskSeed[]): number =>
+  seeds.filter((seed) =>
+    seed.completed === true
+      ? (seed.archivedDay ?? 0) === 0
+      : seed.day !== undefined && seed.day <= 0,
+  ).length;
+
+const seeds = [...taskSeeds(taskCount), ...archivedSeeds(archivedCount)];
 const out = mkdtempSync(join(tmpdir(), "bx-bench-start-"));
 let server: PreviewServer | undefined;
 /** The build users get, served on an origin of its own: each of its loads starts it fresh. */
@@ -96,6 +110,18 @@ const loadName = (path: string): string =>
 const timelines = new Map<string, string[]>();
 /** The scripts and the engine each page fetched before it was ready, by address, last load. */
 const fetched = new Map<string, Set<string>>();
+
+/**
+ * The longest main-thread task (over 50 ms; none: 0) that began before the first Today row entered
+ * the page, in ms.
+ */
+const longestTaskBeforeFirstRow = (page: Page) =>
+  page.evaluate<number>(`(() => {
+    const before = (window.longTasks_ ?? []).filter((task) => task.startTime < window.firstRow_);
+    return Math.max(0, ...before.map((task) => task.duration));
+  })()`);
+/** Each app load's longest task before its first row, by viewport. */
+const longestTasks = new Map<string, number[]>();
 
 /** The page's marks, its first task row and its long frames, in ms from the navigation's start. */
 // A string, so the bundler's helpers do not reach the page.
@@ -152,6 +178,11 @@ const watchFirstScreens = `(() => {
     type: "long-animation-frame",
     buffered: true,
   });
+  window.longTasks_ = [];
+  new PerformanceObserver((list) => window.longTasks_.push(...list.getEntries())).observe({
+    type: "longtask",
+    buffered: true,
+  });
   watch(${JSON.stringify(onboarding)}, "onboarding_");
 })()`;
 let url = "";
@@ -192,6 +223,8 @@ async function coldLoad(
   address = url + path,
   /** The task whose times the load's own (from the navigation until ready) joins. */
   timedAs?: string,
+  /** Reads the page once it is ready, before it is left. */
+  read?: (page: Page) => Promise<void>,
 ) {
   if (tab === undefined) throw new Error("no browser");
   const files = new Set<string>();
@@ -220,6 +253,7 @@ async function coldLoad(
   await ready(tab);
   if (timedAs !== undefined) noteTime(timedAs, performance.now() - start);
   tab.context().off("request", note);
+  await read?.(tab);
   fetched.set(path, files);
   await nextFrame(tab);
   timelines.set(`${path}|${currentDevice}`, await timeline(tab));
@@ -228,6 +262,17 @@ async function coldLoad(
     throw error;
   });
 }
+
+/**
+ * The rest of the task list is read after the first rows: a page leaves once it has it, so that
+ * the next load does not wait for the store's files (held until the read ends).
+ */
+const wholeList = (page: Page) =>
+  page.waitForFunction(
+    (name) => performance.getEntriesByName(name).length > 0,
+    "main: whole task list",
+    { timeout: 60_000 },
+  );
 
 /** A node of Chromium's CPU profile, as far as the summary reads it. */
 interface ProfileNode {
@@ -262,6 +307,7 @@ async function profiledStart(device: DeviceViewport) {
     };
   };
   await cdp.detach();
+  await wholeList(page);
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   const own = new Map<string, { ms: number; frame: ProfileNode["callFrame"] }>();
   profile.samples.forEach((id, i) => {
@@ -308,7 +354,7 @@ async function forgetFreshOrigin() {
 }
 
 const bareTask = (device: DeviceViewport) =>
-  `load a page that reads and parses the task rows (${device.name})`;
+  `load a page that reads and parses Today's task rows (${device.name})`;
 const appTask = (device: DeviceViewport) =>
   `cold start of the app to the first Today rows (${device.name})`;
 
@@ -358,7 +404,7 @@ const bareLoad = async (device: DeviceViewport) => {
       const read = await page.evaluate(
         () => (window as unknown as { tasksRead?: number }).tasksRead,
       );
-      if (read !== taskCount + archivedCount) throw new Error(`read ${read} tasks`);
+      if (read !== todayCount(seeds)) throw new Error(`read ${read} tasks`);
     },
     undefined,
     bareTask(device),
@@ -372,6 +418,12 @@ const appLoad = async (device: DeviceViewport) => {
     (page) => page.waitForFunction(drawn, firstTodayRow, { timeout: 60_000, polling: "raf" }),
     undefined,
     appTask(device),
+    async (page) => {
+      const longest = longestTasks.get(device.name) ?? [];
+      longest.push(await longestTaskBeforeFirstRow(page));
+      longestTasks.set(device.name, longest);
+      await wholeList(page);
+    },
   );
 };
 
@@ -434,7 +486,7 @@ export default defineSuite({
     await page.evaluate(
       (seeds) =>
         (window as unknown as { brontavelix: TestControls }).brontavelix.seedManyTasks(seeds),
-      [...taskSeeds(taskCount), ...archivedSeeds(archivedCount)],
+      seeds,
     );
     await page.waitForSelector(firstTodayRow, { timeout: 60_000 });
     await rest(page);
@@ -456,6 +508,7 @@ export default defineSuite({
       }
     }
     loadTimes.clear();
+    longestTasks.clear();
     // The timed loads, the four in turn in each round, one after another.
     for (let round = 0; round < rounds; round++) {
       for (const device of [phoneViewport, tabletViewport]) {
@@ -498,6 +551,13 @@ export default defineSuite({
       console.log(
         `app start at the ${device.name}'s viewport: ${ratio.toFixed(2)}× the bare page (goal ≤ 1.20×)` +
           (ratio <= 1.2 ? "" : " MISSED"),
+      );
+      const longest = longestTasks.get(device.name) ?? [];
+      const worst = Math.max(0, ...longest);
+      console.log(
+        `longest main-thread task before the first row at the ${device.name}'s viewport: ` +
+          `${worst.toFixed(0)} ms, median of the loads ${[...longest].sort((a, b) => a - b)[Math.floor(longest.length / 2)]?.toFixed(0) ?? "-"} ms (goal ≤ 200 ms)` +
+          (worst <= 200 ? "" : " MISSED"),
       );
     }
     for (const [key, lines] of timelines) {

@@ -1,7 +1,9 @@
 // Frame times of the scheduler's week view in Chromium at the phone viewport, with 500 tasks and
-// 500 events of an ICS feed in the shown week, beside the same scroll over a plain page holding
-// the same number of absolutely placed boxes in seven columns. One operation is one scroll step
-// and the frame that draws it; the teardown prints the longest frames against the 16.7 ms goal.
+// 500 events of an ICS feed in the shown week, beside the same work on a plain page holding the
+// same number of absolutely placed boxes in seven columns: a scroll step and the frame that draws
+// it; a task held and dragged across the week, step by step (beside one box moved so), and its
+// drop; and a swipe to the next week and back (beside the boxes drawn again). The teardown prints
+// each one's frames against the 16.7 ms goal.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -18,6 +20,7 @@ import {
   waitForTestControls,
 } from "../e2e/harness";
 import type { TaskSeed, TestControls } from "../src/web/test_controls";
+import { finger } from "../e2e/touch";
 import config, { launchDefine } from "../vite.config";
 import { defineSuite } from "./harness";
 
@@ -88,21 +91,40 @@ const recordFrames = `(() => {
   requestAnimationFrame(tick);
 })()`;
 
-const measured = new Map<Page, number[]>();
+/** Each kind of work's frames, by its name: those drawn while its operations ran. */
+const measured = new Map<string, number[]>();
 
-/** Background pages get one frame a second: only the front page's frames are kept. */
+/** Background pages get one frame a second: each operation brings its page to the front first. */
 async function focus(page: Page): Promise<void> {
   if (front === page) return;
-  if (front !== undefined)
-    measured.set(front, await front.evaluate<number[]>("window.frames_.slice(1)"));
   front = page;
   await page.bringToFront();
-  await page.evaluate("window.frames_ = []");
 }
+
+/** Runs one operation and keeps the frames the page drew meanwhile under the name. */
+async function framesOf(name: string, page: Page, run: () => Promise<void>): Promise<void> {
+  await focus(page);
+  // The frame under way when the operation starts belongs to what came before it.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => {
+          (window as unknown as { frames_: number[] }).frames_ = [];
+          resolve();
+        }),
+      ),
+  );
+  await run();
+  await nextFrame(page);
+  const frames = await page.evaluate(() => (window as unknown as { frames_: number[] }).frames_);
+  measured.set(name, [...(measured.get(name) ?? []), ...frames]);
+}
+
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 /** Scrolls by 24 px (bouncing at the ends) and resolves after the next frame. */
 async function scrollStep(page: Page, testId: string): Promise<void> {
-  await focus(page);
   await page.evaluate(
     (id) =>
       new Promise<void>((resolve) => {
@@ -115,12 +137,116 @@ async function scrollStep(page: Page, testId: string): Promise<void> {
   );
 }
 
-async function report(name: string, page: Page | undefined) {
-  if (page === undefined) return;
-  const frames =
-    page === front
-      ? await page.evaluate<number[]>("window.frames_.slice(1)")
-      : (measured.get(page) ?? []);
+/**
+ * A task dragged a day on (or back) and down an hour, in 20 steps, and dropped. A hold that did not
+ * take the card (it moved under the finger) is let go and tried on another one.
+ */
+let dragForward = true;
+async function dragTask(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    if (await dragOnce(page, attempt)) return;
+    if (attempt === 4) throw new Error("no drag started in five holds");
+  }
+}
+
+async function dragOnce(page: Page, skip: number): Promise<boolean> {
+  // A task card on screen whose middle no other card covers, in the busy hours.
+  const box = await page.evaluate((skipped) => {
+    const view = document.querySelector('[data-testid="scheduler_time_slots"]')!;
+    view.scrollTop = 7 * 40;
+    const shown = view.getBoundingClientRect();
+    let left = skipped;
+    for (const card of view.querySelectorAll<HTMLElement>('[data-kind="task"]')) {
+      const r = card.getBoundingClientRect();
+      const x = r.x + r.width / 2;
+      const y = r.y + Math.min(10, r.height / 2);
+      if (y < shown.top + 40 || y > shown.bottom - 80) continue;
+      if (document.elementFromPoint(x, y)?.closest("[data-appointment]") !== card) continue;
+      if (left-- === 0) return { x, y, width: r.width };
+    }
+    return undefined;
+  }, skip);
+  if (box === undefined) throw new Error("no task card to take");
+  const from = { x: box.x, y: box.y };
+  const hand = await finger(page);
+  await hand.down(from.x, from.y);
+  // The hold starts the drag; its time indicator shows then.
+  const held = await page
+    .locator('[data-testid="scheduler_drag_time"]')
+    .waitFor({ timeout: 3000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!held) {
+    await hand.up();
+    return false;
+  }
+  const dx = (dragForward ? 1 : -1) * box.width;
+  dragForward = !dragForward;
+  for (let i = 1; i <= 20; i++) {
+    await hand.moveTo(from.x + (dx * i) / 20, from.y + (40 * i) / 20, 1);
+    await nextFrame(page);
+  }
+  await hand.up();
+  await page.locator('[data-testid="scheduler_drag_time"]').waitFor({ state: "detached" });
+  return true;
+}
+
+/** One box of the plain page moved as far in as many steps, a frame each. */
+async function dragBox(page: Page): Promise<void> {
+  for (let i = 1; i <= 20; i++) {
+    await page.evaluate((step) => {
+      const box = document.querySelector<HTMLElement>("[data-testid=scroller] div div")!;
+      box.style.transform = `translate(${step * 2}px, ${step * 2}px)`;
+    }, i);
+    await nextFrame(page);
+  }
+}
+
+/** A swipe to the next week, which shows none of them, and one back to the busy week. */
+async function swipeWeeks(page: Page): Promise<void> {
+  const slots = page.locator('[data-testid="scheduler_time_slots"]');
+  const box = await slots.boundingBox();
+  if (box === null) throw new Error("no time slots");
+  // Past midnight, where no task or event stands: a press there is no card's.
+  await slots.evaluate((el) => (el.scrollTop = 0));
+  const y = box.y + 20;
+  for (const [from, to, shown] of [
+    [0.8, 0.2, 0],
+    [0.2, 0.8, appointments],
+  ] as const) {
+    const hand = await finger(page);
+    await hand.down(box.x + box.width * from, y);
+    await hand.moveTo(box.x + box.width * to, y, 4);
+    await hand.up();
+    await page.waitForFunction(
+      (count) =>
+        document.querySelectorAll('[data-testid="scheduler_appointment"]').length === count,
+      shown,
+    );
+  }
+}
+
+/** The plain page's boxes taken off and drawn again, twice. */
+async function redrawBoxes(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(() => {
+      const scroller = document.querySelector<HTMLElement>("[data-testid=scroller]")!;
+      const html = scroller.innerHTML;
+      scroller.innerHTML = "";
+      void scroller.offsetHeight;
+      scroller.innerHTML = html;
+    });
+    await nextFrame(page);
+  }
+}
+
+/** The appointments the week view draws. */
+let appointments = 0;
+
+function report(name: string) {
+  const frames = measured.get(name) ?? [];
   const sorted = [...frames].sort((a, b) => a - b);
   console.log(
     `${name}: ${frames.length} frames, median ${(sorted[Math.floor(sorted.length / 2)] ?? 0).toFixed(1)} ms, ` +
@@ -133,6 +259,7 @@ export default defineSuite({
   name: `scheduler week view in Chromium with ${count} tasks and ${count} events: scrolling`,
   baseline: "scroll a plain page of the same boxes",
   time: 3000,
+  iterations: 12,
   async setup() {
     feedServer = createServer((_, res) => {
       res.writeHead(200, { "content-type": "text/calendar", "access-control-allow-origin": "*" });
@@ -178,20 +305,29 @@ export default defineSuite({
     await app.waitForSelector('[data-testid="scheduler_week"] [data-kind="event"]', {
       timeout: 60_000,
     });
-    const shown = await app.locator('[data-testid="scheduler_appointment"]').count();
-    console.log(`week view: ${shown} appointments drawn`);
+    appointments = await app.locator('[data-testid="scheduler_appointment"]').count();
+    console.log(`week view: ${appointments} appointments drawn`);
     await app.evaluate(recordFrames);
     plain = await openDevicePage(browser, phoneViewport);
     await plain.setContent(plainPage);
     await plain.evaluate(recordFrames);
   },
   tasks: {
-    "scroll a plain page of the same boxes": () => scrollStep(plain!, "scroller"),
-    "scroll the week view": () => scrollStep(app!, "scheduler_time_slots"),
+    "scroll a plain page of the same boxes": () =>
+      framesOf("scroll, plain page", plain!, () => scrollStep(plain!, "scroller")),
+    "scroll the week view": () =>
+      framesOf("scroll, week view", app!, () => scrollStep(app!, "scheduler_time_slots")),
+    "move a box of the plain page in 20 steps": () =>
+      framesOf("drag, plain page", plain!, () => dragBox(plain!)),
+    "drag a task of the week view in 20 steps and drop it": () =>
+      framesOf("drag, week view", app!, () => dragTask(app!)),
+    "draw the plain page's boxes again, twice": () =>
+      framesOf("week change, plain page", plain!, () => redrawBoxes(plain!)),
+    "swipe the week view to the next week and back": () =>
+      framesOf("week change, week view", app!, () => swipeWeeks(app!)),
   },
   async teardown() {
-    await report("plain page", plain);
-    await report("week view", app);
+    for (const name of measured.keys()) report(name);
     await browser?.close();
     await server?.close();
     await new Promise((resolve) => feedServer?.close(resolve));

@@ -56,7 +56,11 @@ export const buildsOfTestFiles: Readonly<
     builds: ["production", "end-to-end"],
     why: "a new user's onboarding and registration; the account pages of a seeded device",
   },
-  "editors_two_devices.e2e.test.ts": {
+  "habit_tag_editors_two_devices.e2e.test.ts": {
+    builds: ["production"],
+    why: "two devices of one account signed in through the screens a user walks, each with an editor open",
+  },
+  "project_editors_two_devices.e2e.test.ts": {
     builds: ["production"],
     why: "two devices of one account signed in through the screens a user walks, each with an editor open",
   },

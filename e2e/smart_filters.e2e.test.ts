@@ -126,9 +126,14 @@ describe.each([phoneViewport, tabletViewport])("smart filters on the $name", (de
       await page.getByTestId("multiselect_dialog").waitFor({ state: "detached" });
       const chips = top(page).locator('[data-testid="smart_row_tag"] [data-testid="tag_chip"]');
       await expect.poll(() => chips.allTextContents()).toEqual(["Outdoor", "Without tags"]);
-      expect(await chips.evaluateAll((all) => all.map((c) => getComputedStyle(c).color))).toEqual(
-        Array(2).fill(theme === "dark" ? "rgb(204, 204, 204)" : "rgb(102, 102, 102)"),
-      );
+      // Both in the grey of an uncoloured tag: #CCCCCC on dark, and on light #666666 or darker,
+      // as far as the chip's tint needs for 4.5:1.
+      const greys = await chips.evaluateAll((all) => all.map((c) => getComputedStyle(c).color));
+      expect(new Set(greys).size).toBe(1);
+      const [r, g, b] = (/^rgb\((\d+), (\d+), (\d+)\)$/.exec(greys[0]!) ?? []).slice(1).map(Number);
+      expect([g, b]).toEqual([r, r]);
+      if (theme === "dark") expect(r).toBe(204);
+      else expect(r).toBeLessThanOrEqual(102);
       await shoot(`smart_filter_settings_tags_${theme}`);
       await tap(page, '[data-testid="smart_row_tag"] [data-testid="row_reset_button"]');
       await expect.poll(() => chips.count()).toBe(0);

@@ -54,11 +54,15 @@ describe("the browser driver in Chromium", () => {
     results = new Map(reported.map((r) => [r.name, r.error]));
   });
 
-  // The OPFS pool holds only databases, so the cases with other files run only in Node.
-  test.each(contractFor({ newPath: () => "" }).map((c) => c.name))("%s", (name) => {
-    expect(results.has(name), "the page ran this case").toBe(true);
-    expect(results.get(name)).toBeUndefined();
-  });
+  // The OPFS pool holds only databases, so the cases with other files run only in Node, and it has
+  // no shared memory, so a file has one connection at a time.
+  test.each(contractFor({ newPath: () => "", oneConnectionPerFile: true }).map((c) => c.name))(
+    "%s",
+    (name) => {
+      expect(results.has(name), "the page ran this case").toBe(true);
+      expect(results.get(name)).toBeUndefined();
+    },
+  );
 
   const expected = {
     created: false,

@@ -18,6 +18,7 @@ import {
   noteText,
   openAgain,
   priorityText,
+  renameAndRaise,
   syncWait,
   titleText,
   twoDevices,
@@ -67,16 +68,7 @@ describe.each([phoneViewport, tabletViewport])(
 
       // The phone renames the task and raises its priority.
       await openRow(b, "Call Anna");
-      await typeAtTheEnd(b, "title", " at six");
-      await tap(b, '[data-testid="task_edit_priority_row"]');
-      await b.getByTestId("select_dialog").waitFor();
-      await settle(b);
-      await tap(b, '[data-testid="select_item_priority_HIGH"]');
-      await b.getByTestId("select_dialog").waitFor({ state: "detached" });
-      await expect.poll(() => priorityText(b)).toContain(texts.priorityHigh);
-      const sent = nextSync(b);
-      await saveAndLeave(b);
-      await sent;
+      await renameAndRaise(b, " at six", texts.priorityHigh);
 
       // The open editor shows what arrived, and keeps the note typed in it.
       await expect.poll(() => titleText(a), syncWait).toBe("Call Anna at six");
@@ -115,10 +107,10 @@ describe.each([phoneViewport, tabletViewport])(
       const notice = top(a).getByTestId("task_edit_removed");
       await notice.waitFor(syncWait);
       expect(await notice.textContent()).toContain(texts.theTaskBeingEditedHasBeenDeleted);
-      expect(await top(a).getByTestId("task_edit_page_title").textContent()).toBe(
+      expect(await top(a).getByTestId("task_edit_removed_title").textContent()).toBe(
         texts.theTaskHasBeenDeleted,
       );
-      expect(await top(a).getByTestId("task_edit_removed_note").textContent()).toContain(
+      expect(await top(a).getByTestId("task_edit_removed_kept").textContent()).toContain(
         "Bring the contract and the keys",
       );
       await waitForStill(a);
@@ -127,7 +119,7 @@ describe.each([phoneViewport, tabletViewport])(
       });
 
       // Leaving it brings nothing back, on either device, after a sync of each.
-      await tap(a, top(a).getByTestId("task_edit_back"));
+      await tap(a, top(a).getByTestId("task_edit_removed_back"));
       await waitForRoute(a, "today");
       await nextSync(a);
       await expect.poll(() => card(a, "Call Anna").count()).toBe(0);

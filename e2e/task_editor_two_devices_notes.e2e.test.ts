@@ -15,6 +15,7 @@ import {
   noteText,
   openAgain,
   priorityText,
+  renameAndRaise,
   serviceHolds,
   syncWait,
   titleText,
@@ -107,16 +108,7 @@ describe.each([phoneViewport, tabletViewport])(
       await lockReached;
       await openRow(b, "Diary");
       await top(b).getByTestId("task_edit_password_field").waitFor(syncWait);
-      await typeAtTheEnd(b, "title", " notes");
-      await tap(b, '[data-testid="task_edit_priority_row"]');
-      await b.getByTestId("select_dialog").waitFor();
-      await settle(b);
-      await tap(b, '[data-testid="select_item_priority_HIGH"]');
-      await b.getByTestId("select_dialog").waitFor({ state: "detached" });
-      await expect.poll(() => priorityText(b)).toContain(texts.priorityHigh);
-      const sent = nextSync(b);
-      await saveAndLeave(b);
-      await sent;
+      await renameAndRaise(b, " notes", texts.priorityHigh);
 
       // The tablet's editor shows them as they arrive, and keeps the note typed in it.
       await expect.poll(() => titleText(a), syncWait).toBe("Diary notes");

@@ -8,7 +8,7 @@ import type { Page, Response } from "playwright-core";
 import { expect } from "vitest";
 import { registerFromOnboarding, signInFromOnboarding } from "./account_form";
 import { endVoiceHint, waitForRoute, type AppUnderTest } from "./app_under_test";
-import { card, openRow, settle, top } from "./editor_steps";
+import { card, openRow, saveAndLeave, settle, top } from "./editor_steps";
 import { closeQuickAdd, openQuickAdd } from "./first_session_steps";
 import { waitForStill, type DeviceViewport } from "./harness";
 import { tap } from "./touch";
@@ -162,4 +162,21 @@ export function serviceHolds(app: AppUnderTest, text: string): boolean {
     const file = join(app.standIn.dir, name);
     return existsSync(file) && readFileSync(file).includes(Buffer.from(text, "utf8"));
   });
+}
+
+/**
+ * In the editor open on `page`: `added` typed at the title's end and the priority raised to high,
+ * then saved and left, once the sync that carries them has its reply.
+ */
+export async function renameAndRaise(page: Page, added: string, high: string): Promise<void> {
+  await typeAtTheEnd(page, "title", added);
+  await tap(page, '[data-testid="task_edit_priority_row"]');
+  await page.getByTestId("select_dialog").waitFor();
+  await settle(page);
+  await tap(page, '[data-testid="select_item_priority_HIGH"]');
+  await page.getByTestId("select_dialog").waitFor({ state: "detached" });
+  await expect.poll(() => priorityText(page)).toContain(high);
+  const sent = nextSync(page);
+  await saveAndLeave(page);
+  await sent;
 }

@@ -103,7 +103,11 @@ import { HabitsDailyProgressRepository } from "../resources/repository/habit_pro
 import { HabitsRepository } from "../resources/repository/habits_repository";
 import { PrintedTasksRepository } from "../resources/repository/printed_tasks_repository";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
-import { TemplateService } from "../resources/template_import/template_service";
+import {
+  TemplateServiceToken,
+  type TemplateServicePort,
+} from "../resources/template_import/template_keys";
+import { defaultLocalizedSites } from "../common/helper/localized_site";
 import type { LocalizedSites } from "../common/helper/localized_site";
 import { Repository } from "../resources/repository/repository";
 import { RepositoryName } from "../resources/repository/repository_names";
@@ -246,6 +250,9 @@ const integrationServices = lazyModule(
   () => import("../resources/integration/integration_services"),
 );
 
+/** The template service's code, fetched with the first import. */
+const templateService = lazyModule(() => import("../resources/template_import/template_service"));
+
 /** Reads feeds (calendars, templates) through the reader fetched with the first read. */
 const lazyFeedFetcher: FeedFetcher = {
   get: async (...args) => (await integrationServices.load()).fetchFeedFetcher.get(...args),
@@ -269,6 +276,8 @@ export const kSyncCertificateAsset = "lib/assets/cloud/brontavelix-cloud.crt";
 export const kDefaultInternetProbeUrl = "http://example.com/";
 
 export const startupLogTag = "startup";
+/** The start page when none is set. */
+export const kTodayRoute = "today";
 
 /** What start-up handed each engine it built: the neighbours' names, for the start-up test. */
 export class StartupWiring {
@@ -876,6 +885,7 @@ export class DependencyInjector {
             crash: get(IBrontavelixCrashlytics),
             systemNow: () => new Date(),
           },
+          firstLookDay: this.isMain ? () => this.todayOfStart() : undefined,
         }),
       [Repository],
     );
@@ -979,6 +989,17 @@ export class DependencyInjector {
     );
   }
 
+  /**
+   * The day whose Today tasks are read before the whole task list, when the start shows Today:
+   * its rows then need not wait for every task and the journal. Asked once the settings, which
+   * tell the start page, are read; the small lists the first screen shows are queued by then.
+   */
+  private async todayOfStart(): Promise<Date | undefined> {
+    await this.registry.isReady(AppSettings);
+    const { initialRoute } = this.registry.get(AppSettings).initialRouteData.value;
+    return (initialRoute ?? kTodayRoute) === kTodayRoute ? MockableDateTime.now() : undefined;
+  }
+
   /** Quick entries create repositories at first use; every other entry once its needs are ready. */
   registerDelegate<T extends object>(
     key: abstract new (...args: never[]) => T,
@@ -993,10 +1014,8 @@ export class DependencyInjector {
     void this.registry.isReady(key).then(
       () => {
         const instance = this.registry.get(key);
-        // The task list is the longest read of the start and the first screens need it: it goes
-        // to the store before the settings and the sync engine queue their small reads. The small
-        // lists the first screen shows with it queue right behind it, so that the screen has them
-        // when it mounts.
+        // The lists the first screen shows are read at once. On a start on Today the tasks are
+        // read as the day's first (once the settings tell the start page), then as a whole.
         for (const kind of firstScreenLists) if (instance instanceof kind) instance.list();
         if (
           instance instanceof ProjectsRepository ||
@@ -1073,24 +1092,37 @@ export class DependencyInjector {
       await integrations.initialize();
     };
     void start().catch((error: unknown) => this.crash(error));
-    // Templates come from the product website with the same download limits as calendar feeds.
-    r.registerLazy(
-      TemplateService,
-      () =>
-        new TemplateService({
-          fetcher: lazyFeedFetcher,
-          credential: this.platform.templateCredential ?? "",
-          sites: websiteOf(this.platform),
-          allowLoopbackHttp: this.platform.isTestRun === true || RunContextState.isEndTestArg,
-          importer: {
-            repository: r.get(Repository),
-            projects: r.get(ProjectsRepository),
-            sections: r.get(TaskGroupsRepository),
-            tasks: r.get(TasksRepository),
-            checklist: r.get(ChecklistRepository),
-          },
-        }),
-    );
+    // Templates come from the product website with the same download limits as calendar feeds;
+    // the service's code comes with the first import.
+    r.registerLazy(TemplateServiceToken, () => {
+      const sites = { ...(websiteOf(this.platform) ?? defaultLocalizedSites) };
+      let made: Promise<{ readonly sites: typeof sites } & TemplateServicePort> | undefined;
+      const service = () =>
+        (made ??= templateService.load().then(
+          ({ TemplateService }) =>
+            new TemplateService({
+              fetcher: lazyFeedFetcher,
+              credential: this.platform.templateCredential ?? "",
+              sites,
+              allowLoopbackHttp: this.platform.isTestRun === true || RunContextState.isEndTestArg,
+              importer: {
+                repository: r.get(Repository),
+                projects: r.get(ProjectsRepository),
+                sections: r.get(TaskGroupsRepository),
+                tasks: r.get(TasksRepository),
+                checklist: r.get(ChecklistRepository),
+              },
+            }),
+        ));
+      return {
+        sites,
+        importById: async (templateId, languageCode) => {
+          const made = await service();
+          Object.assign(made.sites, sites);
+          return made.importById(templateId, languageCode);
+        },
+      };
+    });
   }
 
   initServices(): void {

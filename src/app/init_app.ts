@@ -16,6 +16,7 @@ import { DeviceInfo } from "./device_info";
 import {
   AppPlatformService,
   DependencyInjector,
+  kTodayRoute,
   startupLogTag,
   type AppPlatform,
 } from "./dependency_injector";
@@ -179,7 +180,7 @@ export async function initApp(
   }
   return {
     state,
-    initialRoute: initialRoute ?? "today",
+    initialRoute: initialRoute ?? kTodayRoute,
     initialArguments: initialArgumentsFor(initialRoute, initialProject),
   };
 }

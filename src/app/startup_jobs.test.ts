@@ -20,6 +20,7 @@ import { Repository } from "../resources/repository/repository";
 import { TasksRepository } from "../resources/repository/tasks_repository";
 import { StaticFcmNotification } from "../resources/notification/static_notification";
 import { SettingKey } from "../resources/Store/key_value_keys";
+import { SqliteStore } from "../resources/Store/sqlite/sqlite_store";
 import { MemoryAppLifecycle } from "../../platform/app_lifecycle_memory";
 import { AbstractStoreService, JobRunnerService } from "./dependency_injector";
 import { EntryPoint, Environment } from "./entry_point";
@@ -160,6 +161,34 @@ describe("the jobs at start", () => {
     expect(again.tasks.oneSync("T-done")?.journalDate).toBeDefined();
     expect(again.tasks.oneSync("T-open")?.journalDate).toBeUndefined();
     expect(backups(again.platform)).toEqual(["backup_2024-05-01.db"]);
+  });
+
+  it("a start on Today first reads the day's tasks, and its jobs work on the whole list", async () => {
+    const first = await start();
+    first.settings.setArchiveSettings(ArchiveSettings.onceADay);
+    const task = (id: string, update: Parameters<typeof TaskModel.withDefaultValues>[0]) =>
+      TaskModel.withDefaultValues({ id, title: id, ...update });
+    await first.tasks.updateMany([
+      task("T-done-today", { start: day1, checked: TaskCheckState.CHECKED }),
+      task("T-open-today", { start: day1 }),
+      task("T-done-undated", { checked: TaskCheckState.CHECKED }),
+      task("T-open-later", { start: new Date(2024, 4, 20) }),
+    ]);
+    await first.registry.get(Repository).waitForRepos();
+    await stop(first);
+
+    const dayReads = vi.spyOn(SqliteStore.prototype, "fetchTodayTaskList");
+    const again = await start(first.platform);
+    const looks = await Promise.all(
+      dayReads.mock.results.map((read) => read.value as Promise<readonly TaskModel[]>),
+    );
+    expect(looks.map((look) => look.map((t) => t.id))).toEqual([["T-done-today", "T-open-today"]]);
+    // The archive job of the start saw the task the day's read left out.
+    expect(
+      ["T-done-today", "T-done-undated", "T-open-today"].map(
+        (id) => again.tasks.oneSync(id)?.journalDate !== undefined,
+      ),
+    ).toEqual([true, true, false]);
   });
 
   it("with archiving by hand, the archive job leaves finished tasks where they are", async () => {

@@ -33,7 +33,7 @@ import { closeApp } from "./testing/app_run";
 import { nodePlatform, type NodePlatform } from "./testing/node_platform";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { TemplateService } from "../resources/template_import/template_service";
+import { TemplateServiceToken } from "../resources/template_import/template_keys";
 import { ProjectsRepository } from "../resources/repository/projects_repository";
 import { TaskGroupsRepository } from "../resources/repository/task_groups_repository";
 import { TagsRepository } from "../resources/repository/tags_repository";
@@ -326,7 +326,7 @@ describe("capture at start-up", () => {
     });
     await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
     try {
-      const service = registry.get(TemplateService);
+      const service = registry.get(TemplateServiceToken);
       const site = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
       Object.assign(service.sites, { international: site, russian: site });
       const id = await service.importById("garden", "en");

@@ -60,7 +60,10 @@ export abstract class AbstractTaskActionsBloc extends AbstractTreeActionsBloc {
     }
     const listen = <V>(sink: Observable<V>, name: string, handler: (value: V) => unknown) =>
       sink.subscribe((value) =>
-        fireAndForget(() => handler(value), `${this.constructor.name}.${name}`),
+        fireAndForget(
+          () => this.withWholeList(() => handler(value)),
+          `${this.constructor.name}.${name}`,
+        ),
       );
     const tasks = deps.tasks;
     this.subscriptions.push(
@@ -74,6 +77,16 @@ export abstract class AbstractTaskActionsBloc extends AbstractTreeActionsBloc {
       deps.settings.archiveSettings.subscribe((value) => (this.archiveSettings = value)),
       listen(this.restore, "restore", (ids) => this.#restore(ids)),
     );
+  }
+
+  /**
+   * Runs an action on tasks at once, or, while the list shows only the start's first look at
+   * today, once the whole list is there: an action reads the tasks around its own (subtasks,
+   * parents, the day's schedule) and changes the whole list.
+   */
+  protected withWholeList(action: () => unknown): unknown {
+    const waiting = this.tasksRepository.untilWholeList?.();
+    return waiting === undefined ? action() : waiting.then(action);
   }
 
   // ---- the list's order and grouping, kept by the UI-state binding ----
@@ -179,6 +192,8 @@ export abstract class AbstractTaskActionsBloc extends AbstractTreeActionsBloc {
    * on screen while it plays and is archived after it (under "immediately").
    */
   async toggleTaskCheckState(task: TaskModel): Promise<void> {
+    const waiting = this.tasksRepository.untilWholeList?.();
+    if (waiting !== undefined) await waiting;
     const tasks = this.tasksRepository;
     const state =
       task.checked === TaskCheckState.EMPTY ? TaskCheckState.CHECKED : TaskCheckState.EMPTY;

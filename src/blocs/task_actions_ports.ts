@@ -30,6 +30,11 @@ export interface DecryptedTaskEntry {
 
 export interface TaskActionsTasks {
   readonly value: readonly TaskModel[];
+  /**
+   * Settles once the whole list is there while a list shows only the start's first look at today;
+   * none otherwise (`TasksRepository.untilWholeList`).
+   */
+  untilWholeList?(): Promise<void> | undefined;
   oneSync(id: string): TaskModel | undefined;
   updateOne(task: TaskModel): Promise<boolean>;
   updateMany(tasks: Iterable<TaskModel>): Promise<boolean>;

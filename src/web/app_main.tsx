@@ -109,18 +109,23 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
       const first = isMain
         ? firstScreenOf(serviceLocator).catch(() => "list" as const)
         : Promise.resolve("list" as const);
-      const drawn = first.then(async (screen) => {
-        const tasks =
-          screen === "list" && serviceLocator.isRegistered(TasksRepository)
-            ? serviceLocator.get(TasksRepository).waitUntilFetched()
-            : true;
-        await Promise.all([tasks, firstScreenDrawn(screen)]);
+      const shown = first.then(async (screen) => {
+        await firstScreenDrawn(screen);
         performance.mark(`main: first screen (${screen})`);
+        return screen;
       });
+      // A start on Today draws the day's tasks before the whole list is read: what comes after
+      // the first screen (the sync engine, the jobs, the test controls) waits for that list too.
+      const wholeList = first.then(async (screen) => {
+        if (screen === "list" && serviceLocator.isRegistered(TasksRepository))
+          await serviceLocator.get(TasksRepository).waitUntilFetched();
+        performance.mark("main: whole task list");
+      });
+      const drawn = Promise.all([shown, wholeList]).then(() => undefined);
       // Today's code at once for the start list; under the onboarding it waits for that screen.
       holdTodayScreen(
         first.then((screen): Promise<unknown> =>
-          screen === "list" && isMain ? todayScreenModule.load() : drawn,
+          screen === "list" && isMain ? todayScreenModule.load() : shown,
         ),
       );
       const services = { ...homeServicesFrom(serviceLocator, back, "web"), firstScreen: first };

@@ -17,7 +17,7 @@ import { WorkerPortService } from "../common/platform_services";
 import { PrintedTasksModel } from "../models/printed_tasks";
 import { PrintedTasksRepository } from "../resources/repository/printed_tasks_repository";
 import type { Mark } from "../resources/day_plan/day_plan_sheet";
-import { TemplateService } from "../resources/template_import/template_service";
+import { TemplateServiceToken } from "../resources/template_import/template_keys";
 
 export interface CaptureTestControls {
   /** Points the template downloads of every locale at a site (a test server). */
@@ -47,7 +47,7 @@ export function captureTestControls(
 ): CaptureTestControls {
   return {
     setTemplateSite: (site) => {
-      const sites = registry.get(TemplateService).sites;
+      const sites = registry.get(TemplateServiceToken).sites;
       sites.international = site;
       sites.russian = site;
     },

@@ -297,6 +297,10 @@ export interface TaskSeed {
   readonly hour?: number;
   /** Ticked off and archived today (a later seed a second later). */
   readonly completed?: boolean;
+  /** With `completed`: archived that many days from today instead (negative: before it). */
+  readonly archivedDay?: number;
+  /** The parent task's id (stored by `seedManyTasks`). */
+  readonly parent?: string;
   /** The stored note (operations as JSON). */
   readonly note?: string;
   /** Ids of stored tags, in order. */
@@ -473,10 +477,23 @@ export async function installTestControls(
     },
     seedManyTasks: async (seeds) => {
       const now = MockableDateTime.now();
+      // Later seeds were completed later: on their own day from noon on, else today.
+      const journalDateOf = (seed: TaskSeed, i: number) =>
+        seed.archivedDay === undefined
+          ? new Date(now.getTime() - (seeds.length - i) * 1000)
+          : new Date(
+              now.getFullYear(),
+              now.getMonth(),
+              now.getDate() + seed.archivedDay,
+              12,
+              0,
+              i % 43_200,
+            );
       const tasks = seeds.map((seed, i) =>
         TaskModel.withDefaultValues({
           id: seed.id,
           title: seed.title,
+          parent: seed.parent,
           parentOrder: i,
           start:
             seed.day === undefined
@@ -489,11 +506,7 @@ export async function installTestControls(
                 ),
           useTime: seed.hour !== undefined,
           checked: seed.completed === true ? TaskCheckState.CHECKED : TaskCheckState.EMPTY,
-          // Later seeds were completed later.
-          journalDate:
-            seed.completed === true
-              ? new Date(now.getTime() - (seeds.length - i) * 1000)
-              : undefined,
+          journalDate: seed.completed === true ? journalDateOf(seed, i) : undefined,
         }),
       );
       await registry.get(TasksRepository).updateMany(tasks, { updateMd: false });

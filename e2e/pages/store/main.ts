@@ -31,7 +31,11 @@ const rowCount = 1000;
 
 async function runContract(driver: SqliteDriver) {
   let files = 0;
-  const context = { driver, newPath: () => `/contract-${Date.now()}-${++files}.sqlite` };
+  const context = {
+    driver,
+    newPath: () => `/contract-${Date.now()}-${++files}.sqlite`,
+    oneConnectionPerFile: true as const,
+  };
   const results: { name: string; error?: string }[] = [];
   for (const contract of contractFor(context)) {
     try {

@@ -53,6 +53,62 @@ export function appointmentListFromTasks(
   return Object.freeze(tasks.map((task) => taskAppointment(task, projects)));
 }
 
+/**
+ * The appointments of one view, kept from one rebuild to the next: a task or event that did not
+ * change keeps its appointment, so that the view draws again only what changed (a drop, a save).
+ */
+export class AppointmentCache {
+  #tasks = new WeakMap<
+    TaskModel,
+    { readonly project: ProjectModel | undefined; readonly appointment: SchedulerTaskAppointment }
+  >();
+  #events = new Map<
+    string,
+    { readonly view: SchedulerEventView; readonly appointment: SchedulerEventAppointment }
+  >();
+  #eventsSeen = new Set<string>();
+
+  task(task: TaskModel, projects: ReadonlyMap<string, ProjectModel>): SchedulerTaskAppointment {
+    const project = task.projectId === undefined ? undefined : projects.get(task.projectId);
+    const kept = this.#tasks.get(task);
+    if (kept !== undefined && kept.project === project) return kept.appointment;
+    const appointment = taskAppointment(task, projects);
+    this.#tasks.set(task, { project, appointment });
+    return appointment;
+  }
+
+  /** Events of a rebuild: those not among them are forgotten at its end (`endBuild`). */
+  event(view: SchedulerEventView): SchedulerEventAppointment {
+    this.#eventsSeen.add(view.id);
+    const kept = this.#events.get(view.id);
+    if (kept !== undefined && sameEventView(kept.view, view)) return kept.appointment;
+    const appointment = eventViewAppointment(view);
+    this.#events.set(view.id, { view, appointment });
+    return appointment;
+  }
+
+  endBuild(): void {
+    for (const id of this.#events.keys()) if (!this.#eventsSeen.has(id)) this.#events.delete(id);
+    this.#eventsSeen = new Set();
+  }
+}
+
+const sameColor = (a: JsonColor | undefined, b: JsonColor | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.jsonValue === b.jsonValue);
+
+function sameEventView(a: SchedulerEventView, b: SchedulerEventView): boolean {
+  return (
+    a === b ||
+    (a.title === b.title &&
+      a.start.getTime() === b.start.getTime() &&
+      a.end.getTime() === b.end.getTime() &&
+      sameColor(a.color, b.color) &&
+      sameColor(a.itemColor, b.itemColor) &&
+      a.link === b.link &&
+      a.useTime === b.useTime)
+  );
+}
+
 /** Each day's task ids, by `scheduleOrder` (none counts as 0); an overdue task stays on its day. */
 export function buildSchedules(tasks: readonly TaskModel[]): TaskSchedule[] {
   const days = new Map<string, TaskModel[]>();

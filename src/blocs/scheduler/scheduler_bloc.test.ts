@@ -50,7 +50,11 @@ describe("appointments", () => {
   });
 });
 
-function schedulerBloc(tasks: readonly TaskModel[], events: readonly SchedulerEventView[] = []) {
+function schedulerBloc(
+  tasks: readonly TaskModel[],
+  events: readonly SchedulerEventView[] = [],
+  eventList = new PublishedValue(events),
+) {
   const world = fakeWorld(tasks);
   const scheduled = new PublishedValue<readonly TaskModel[]>(tasks);
   const log: [string, string][] = [];
@@ -68,7 +72,7 @@ function schedulerBloc(tasks: readonly TaskModel[], events: readonly SchedulerEv
       decrypted: new PublishedValue([]),
       tags: new PublishedValue([]),
       viewMode: new PublishedValue("threeDays"),
-      eventsOf: () => of(events),
+      eventsOf: () => eventList,
       eventRows: (_, __, dayEvents) => ((agendaEvents = dayEvents.map((e) => e.id)), []),
     },
     schedulerTasks: {
@@ -79,7 +83,14 @@ function schedulerBloc(tasks: readonly TaskModel[], events: readonly SchedulerEv
     },
     log: { log: (tag, message) => void log.push([tag, message]) },
   });
-  return { bloc, world, log, loads: () => loads, agendaEvents: () => agendaEvents };
+  return {
+    bloc,
+    world,
+    log,
+    scheduled,
+    loads: () => loads,
+    agendaEvents: () => agendaEvents,
+  };
 }
 
 const threeDays = [at(10), at(11), at(12)];
@@ -108,6 +119,28 @@ describe("the scheduler component", () => {
       "E-trip",
       "T-a",
     ]);
+    await bloc.dispose();
+  });
+
+  it("a save or a new event list keeps the appointments of what did not change", async () => {
+    const other = todo("T-b", { start: at(11, 9), useTime: true });
+    const events = [{ id: "E-1", start: at(10, 15), end: at(10, 16) }];
+    const eventList = new PublishedValue<readonly SchedulerEventView[]>(events);
+    const { bloc, scheduled } = schedulerBloc([timedTask, other], events, eventList);
+    bloc.setCurrentDate(at(10), { visibleDates: threeDays });
+    const byId = () => new Map(bloc.schedulerData.value!.appointments.map((a) => [a.id, a]));
+    await vi.waitFor(() => expect([...byId().keys()].sort()).toEqual(["E-1", "T-a", "T-b"]));
+    const before = byId();
+    // The view draws again only the appointments that are new objects.
+    scheduled.next([timedTask.rebuild({ title: "renamed" }), other]);
+    eventList.next(events.map((e) => ({ ...e })));
+    await vi.waitFor(() => expect(byId().get("T-a")?.subject).toBe("renamed"));
+    const after = byId();
+    const same = (id: string) => after.get(id) === before.get(id);
+    expect([same("T-a"), same("T-b"), same("E-1")]).toEqual([false, true, true]);
+    // A moved event is drawn anew.
+    eventList.next([{ ...events[0]!, start: at(10, 17), end: at(10, 18) }]);
+    await vi.waitFor(() => expect(byId().get("E-1")).not.toBe(before.get("E-1")));
     await bloc.dispose();
   });
 

@@ -29,9 +29,8 @@ import type { TaskMoves } from "../task_actions_ports";
 import { dayKeyOf, PlannedGroupType, ScheduledGroupModel } from "../planned/planned_group";
 import { SchedulerTaskAppointment } from "../../models/scheduler_appointment";
 import {
-  appointmentListFromTasks,
+  AppointmentCache,
   buildSchedules,
-  eventViewAppointment,
   SchedulerData,
   snapToFiveMinutes,
   type Appointment,
@@ -150,16 +149,19 @@ export class SchedulerBloc extends AbstractTaskActionsBlocWithMove {
       shareReplay({ bufferSize: 1, refCount: true }),
     );
     const order = schedulerDeps.uiState.currentTaskListOrder;
+    const kept = new AppointmentCache();
     this.schedulerData = SubjectFromStream.fromStreams(
       [schedules, s.scheduled, s.children, order, events, s.projects, s.viewMode] as const,
       ([byDay, tasks, , listOrder, eventList, projects]) => {
         const compare = CompareFactory.stableFromOrderType(listOrder, compareScheduleOrder);
         const byId = indexOf(tasks);
         const projectsById = new Map(projects.map((p) => [p.id, p] as const));
-        const appointments: Appointment[] = eventList.map(eventViewAppointment);
+        const appointments: Appointment[] = eventList.map((event) => kept.event(event));
+        kept.endBuild();
         for (const ids of byDay.values()) {
           const dayTasks = ids.map((id) => byId.get(id)).filter((t) => t !== undefined);
-          appointments.push(...appointmentListFromTasks(dayTasks.sort(compare), projectsById));
+          for (const task of dayTasks.sort(compare))
+            appointments.push(kept.task(task, projectsById));
         }
         return new SchedulerData(appointments);
       },

@@ -9,7 +9,6 @@ import { getFullId } from "../../common/helper/id";
 import { compareDefault } from "../../common/sorts/compare_algorithms";
 import type { TaskModel } from "../../models/task";
 import {
-  cycleMembers,
   filterByPredicate,
   getFlatListWithDepths,
   type Comparison,
@@ -60,6 +59,8 @@ interface KeptNode {
   readonly children: KeptNode[];
   /** Placed under its parent or among the roots. */
   attached: boolean;
+  /** The walk up from a match that kept it, in a full filtering. */
+  readonly walk: number;
   /** The list ids of the node's ancestors and of itself, for its children, and what they came from. */
   below?: readonly string[] | undefined;
   belowFrom?: readonly string[] | undefined;
@@ -145,39 +146,44 @@ export class KeptTaskFilter {
 
   #full(tasks: ListView<TaskModel>, query: TaskFilterQuery): void {
     this.#lastRows = undefined;
-    const byId = new Map<string, TaskModel>();
-    tasks.forEach((task) => {
-      if (!byId.has(task.id)) byId.set(task.id, task);
-    });
     // A repeated id or parent links that loop are linked as the forest links them.
-    if (byId.size !== tasks.length || cycleMembers(byId).length > 0) {
+    const asForest = () => {
       this.#nodes = undefined;
       this.#roots = [];
       this.#forestFlat = forestFlatList(taskForestOf(tasks), query.matches, query.compare);
-      return;
-    }
+    };
+    if (!idsAreUnique(tasks)) return asForest();
     const nodes = new Map<string, KeptNode>();
     const roots: KeptNode[] = [];
+    // Only the ancestors of what matches are walked, so a loop matters only there: a walk that
+    // comes back to a node it kept itself has gone round one.
+    let walk = 0;
+    let looped = false;
     tasks.forEach((task) => {
-      if (!query.matches(task)) return;
+      if (looped || !query.matches(task)) return;
       const node = nodes.get(task.id);
       if (node !== undefined) {
         node.matched = true;
         return;
       }
-      let current: KeptNode = newNode(task, true);
+      walk++;
+      let current: KeptNode = newNode(task, true, walk);
       nodes.set(task.id, current);
       // Up to the first ancestor already kept, or to a root.
       for (;;) {
         const parentId: string | undefined = current.task.parent;
-        const parentTask = parentId === undefined ? undefined : byId.get(parentId);
+        const parentTask = parentId === undefined ? undefined : entityIn(tasks, parentId);
         if (parentTask === undefined) {
           current.attached = true;
           roots.push(current);
           break;
         }
         const kept = nodes.get(parentTask.id);
-        const parent: KeptNode = kept ?? newNode(parentTask, false);
+        if (kept !== undefined && kept.walk === walk) {
+          looped = true;
+          break;
+        }
+        const parent: KeptNode = kept ?? newNode(parentTask, false, walk);
         current.parent = parent;
         current.attached = true;
         parent.children.push(current);
@@ -186,6 +192,7 @@ export class KeptTaskFilter {
         current = parent;
       }
     });
+    if (looped) return asForest();
     const rootOrder = rootOrderIn(tasks, query.compare);
     const childOrder = childOrderIn(tasks, query.compare);
     roots.sort(rootOrder);
@@ -348,11 +355,19 @@ export class KeptTaskFilter {
     const last = this.#lastRows;
     if (last !== undefined && last.generation === this.#generation) return last.rows;
     const rowOf = taskRowBuilder(sources);
+    // One row's place at a time, read by the row builder: made once for all the blocks.
+    const cell = { depth: 0, parents: noParents, children: 0 };
+    const one: TaskFlatList = {
+      list: [],
+      depthOf: () => cell.depth,
+      allParentsOf: () => cell.parents,
+      childrenCountOf: () => cell.children,
+    };
     const rows: TaskListViewModel[] = [];
     for (const root of this.#roots) {
       let block = root.block;
       if (block === undefined || block.generation !== this.#generation) {
-        block = { generation: this.#generation, rows: this.#blockOf(root, rowOf) };
+        block = { generation: this.#generation, rows: this.#blockOf(root, rowOf, cell, one) };
         root.block = block;
       }
       const blockRows = block.rows;
@@ -362,17 +377,15 @@ export class KeptTaskFilter {
     return this.#lastRows.rows;
   }
 
-  /** The rows of a root's subtree, depth first. */
-  #blockOf(root: KeptNode, rowOf: ReturnType<typeof taskRowBuilder>): TaskListViewModel[] {
+  /** The rows of a root's subtree, depth first; `one` reads the row's place from `cell`. */
+  #blockOf(
+    root: KeptNode,
+    rowOf: ReturnType<typeof taskRowBuilder>,
+    cell: { depth: number; parents: readonly string[]; children: number },
+    one: TaskFlatList,
+  ): TaskListViewModel[] {
     const generation = this.#generation;
     const rows: TaskListViewModel[] = [];
-    const cell = { depth: 0, parents: noParents, children: 0 };
-    const one: TaskFlatList = {
-      list: [],
-      depthOf: () => cell.depth,
-      allParentsOf: () => cell.parents,
-      childrenCountOf: () => cell.children,
-    };
     const stack: [KeptNode, number, readonly string[]][] = [[root, 0, noParents]];
     for (let top = stack.pop(); top !== undefined; top = stack.pop()) {
       const [node, depth, parents] = top;
@@ -411,12 +424,13 @@ export class KeptTaskFilter {
   }
 }
 
-const newNode = (task: TaskModel, matched: boolean): KeptNode => ({
+const newNode = (task: TaskModel, matched: boolean, walk = 0): KeptNode => ({
   task,
   matched,
   parent: undefined,
   children: [],
   attached: false,
+  walk,
 });
 
 /** The roots that name a parent (one not in the list), by that parent's id. */

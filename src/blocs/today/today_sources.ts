@@ -1,5 +1,7 @@
 // The Today list's sources taken from the repositories themselves.
-import { from, map, switchMap, type Observable } from "rxjs";
+import { concat, defer, filter, from, map, switchMap, takeUntil, type Observable } from "rxjs";
+import { formatSchedule } from "../../common/helper/date_helper";
+import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import type { TagModel } from "../../models/tag";
 import type { ChecklistRepository } from "../../resources/repository/checklist_repository";
 import type { ProjectsRepository } from "../../resources/repository/projects_repository";
@@ -8,6 +10,7 @@ import type { ScheduleRepository } from "../../resources/repository/schedule_rep
 import type { TasksRepository } from "../../resources/repository/tasks_repository";
 import type { TodaySources, TodayTasksPort } from "./today_tasks_bloc";
 import { listArray } from "../../resources/repository/chunked_list";
+import type { TodayFirstLook } from "../../resources/repository/today_first_look";
 
 export interface TodayRepositories {
   readonly facade: Repository;
@@ -29,14 +32,53 @@ function afterRead<T>(
   return from(repository.waitUntilFetched()).pipe(switchMap(() => source));
 }
 
+/**
+ * A source of the tasks taken from the start's first look at today (`TodayFirstLook`) until the
+ * whole list is published, then from the whole list. The switch happens for every such source
+ * within one turn, so the list's next build reads only whole-list values.
+ */
+function fromFirstLook<T>(
+  tasks: TasksRepository,
+  ofLook: (look: TodayFirstLook) => T,
+  whole: () => Observable<T>,
+): Observable<T> {
+  const today = () => formatSchedule(MockableDateTime.now());
+  return concat(
+    tasks.firstLook.pipe(
+      filter((look) => look !== undefined && look.day === today()),
+      map((look) => ofLook(look!)),
+      takeUntil(from(tasks.firstList())),
+    ),
+    // Made when the whole list is there: a derived value made earlier may be a list behind.
+    defer(whole),
+  );
+}
+
 export function todaySourcesOf(r: TodayRepositories): TodaySources {
+  const tasks = r.tasks;
   return {
-    open: r.tasks.listDefault().pipe(map(listArray)),
-    completed: r.tasks.listArchivedCompleted().pipe(map(listArray)),
+    open: fromFirstLook(
+      tasks,
+      (look) => look.open,
+      () => tasks.listDefault().pipe(map(listArray)),
+    ),
+    completed: fromFirstLook(
+      tasks,
+      (look) => look.completed,
+      () => tasks.listArchivedCompleted().pipe(map(listArray)),
+    ),
     hasChecklist: afterRead(r.checklist, r.checklist.tasksHasChecklist),
-    children: r.tasks.tasksByParent,
+    children: fromFirstLook(
+      tasks,
+      (look) => look.children,
+      () => tasks.tasksByParent,
+    ),
     projects: afterRead(r.projects, r.projects.list()),
-    schedules: r.schedule.taskSchedule,
+    schedules: fromFirstLook(
+      tasks,
+      (look) => look.schedules,
+      () => r.schedule.taskSchedule,
+    ),
     opened: r.facade.opened,
     decrypted: r.tasks.decryptedTasks,
     tags: r.tags,

@@ -66,6 +66,11 @@ export interface AbstractStore<R extends StoreRecords = StoreRecords>
   fetchRaw(kind: StoreEntity, options?: { readonly minMd?: number }): Promise<JsonMap[]>;
   fetchRawOne(kind: StoreEntity, id: string): Promise<JsonMap | null>;
   fetchTaskList(): Promise<R["task"][]>;
+  /**
+   * The tasks Today lists on the day with their subtasks (open ones dated up to it, those archived
+   * around it), read before the whole list so that the first screen can show them.
+   */
+  fetchTodayTaskList(day: Date): Promise<R["task"][]>;
   fetchProjectList(): Promise<R["project"][]>;
   fetchTaskGroupList(): Promise<R["taskGroup"][]>;
   fetchChecklist(): Promise<R["checklist"][]>;

@@ -9,7 +9,7 @@ import type { JsonMap } from "../../models/runtime/json";
 import { BackupFileError, StoreBackups } from "./backup";
 import { BackupNameError } from "./backup_utils";
 import { nodeDriver } from "./driver/node_driver";
-import type { BatchStatement, SqlExecutor, SqliteDriver } from "./driver/types";
+import type { SqlExecutor, SqliteDriver } from "./driver/types";
 import { SettingKey } from "./key_value_keys";
 import { joinDbPath, SqliteStore } from "./sqlite/sqlite_store";
 import type { StoreEntity } from "./sqlite/store_entity";
@@ -114,6 +114,20 @@ describe("createBackup", () => {
     expect(ids(await rowsIn(name, "task"))).toEqual(["T-own"]);
     expect(ids(await rowsIn(name, "project"))).toEqual(["P-own"]);
     expect(ids(await live.fetchRaw("task"))).toEqual(["T-own", "T-shared"]);
+  });
+
+  test("a backup and its companion are one file each: read by another program, nothing is left", async () => {
+    await put("task", { id: "T-1", modificatedDate: 1, title: "kept" });
+    const name = await backups.createBackup();
+    for (const file of [name, `${name}.obfs`]) {
+      const db = new Database(join(backupsPath, file), { readonly: true });
+      expect(db.pragma("journal_mode", { simple: true }), file).toBe("delete");
+      expect(db.prepare("SELECT count(*) AS n FROM task").get()).toEqual({ n: 1 });
+      db.close();
+    }
+    expect(fileNames()).toEqual([name, `${name}.obfs`]);
+    // The live file writes ahead to its log.
+    expect(await live.executor.query("PRAGMA journal_mode")).toEqual([{ journal_mode: "wal" }]);
   });
 
   test("a missing backup folder fails the backup", async () => {
@@ -269,9 +283,9 @@ describe("restoreFromBackup", () => {
 });
 
 describe("restore safety", () => {
-  /** Backups over a driver that fails the staged file's second batch of rows, the first written. */
+  /** Backups over a driver that fails the staged file's second table of rows, the first written. */
   function withStagingFailingHalfWay(): StoreBackups<FixtureRecords> {
-    let batches = 0;
+    let copies = 0;
     const driver: SqliteDriver = {
       ...nodeDriver,
       async open(path, options) {
@@ -282,8 +296,10 @@ describe("restore safety", () => {
             db.transaction((tx) =>
               work(
                 Object.assign(Object.create(tx) as SqlExecutor, {
-                  batch: (statements: readonly BatchStatement[]) =>
-                    ++batches === 2 ? Promise.reject(new Error("disk full")) : tx.batch(statements),
+                  exec: (sql: string) =>
+                    sql.startsWith("INSERT") && ++copies === 2
+                      ? Promise.reject(new Error("disk full"))
+                      : tx.exec(sql),
                 }),
               ),
             ),

@@ -29,15 +29,11 @@ import {
   type BackupFolder,
 } from "./backup_utils";
 import { readBackupTimes, recordBackupTime } from "./backup_times";
-import type { SqlExecutor, SqliteDriver } from "./driver/types";
+import type { SqliteDatabase, SqliteDriver } from "./driver/types";
 import { SettingKey } from "./key_value_keys";
-import { hasTablesOfEveryVersion, schemaVersion } from "./sqlite/schema";
-import {
-  schemaObjectsQuery,
-  unknownSchemaObjects,
-  type SchemaObject,
-} from "./sqlite/foreign_objects";
-import { copyBackupRows, UnfitRowsError } from "./sqlite/backup_rows";
+import { BackupRefusal, rebuildBackup } from "./sqlite/backup_rows";
+import { processRaw, rowsReadMayRefuse } from "./sqlite/row_mapping";
+import { live, tableOf } from "./sqlite/sql";
 import { SqliteStore, type SqliteStoreOptions } from "./sqlite/sqlite_store";
 import { storeEntities, type StoreEntity } from "./sqlite/store_entity";
 
@@ -161,6 +157,7 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     const copy = await this.openCopy(partial);
     try {
       await copy.flushSharedProjects();
+      await toRollbackJournal(copy);
     } finally {
       await copy.dispose();
     }
@@ -302,6 +299,7 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
       const withoutCredentials = integrations.map((row) => ({ ...row, credentials: null }));
       await copy.updateItems("integration", withoutCredentials, { updateMd: false });
       await copy.removeValueByKey(SettingKey.integrations);
+      await toRollbackJournal(copy);
     } finally {
       await copy.dispose();
     }
@@ -341,7 +339,12 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     await this.folder.files.copy(this.relative(name), this.relative(checking));
     try {
       await driver.remove(staged);
-      await rebuildFrom(shown, driver, this.absolute(checking), staged);
+      try {
+        await rebuildBackup(driver, this.absolute(checking), staged);
+      } catch (error) {
+        if (!(error instanceof BackupRefusal)) throw error;
+        throw new BackupFileError(shown, error.message, { cause: error });
+      }
       const copy = await this.openStaged(shown, staged);
       try {
         // The backup's own sign-in must not come back with it, not even after a crash mid-swap:
@@ -379,7 +382,7 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
       throw new BackupFileError(name, "not a readable database", { cause: error });
     }
     try {
-      for (const kind of storeEntities) await copy.fetchRaw(kind);
+      for (const kind of storeEntities) await checkReadable(copy.executor, kind);
     } catch (error) {
       await copy.dispose();
       throw new BackupFileError(name, "it holds no data of this app", { cause: error });
@@ -388,92 +391,28 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
   }
 }
 
-/** Ends the open of a backup once its rows are copied: the open rolls back, the file unchanged. */
-class RowsCopied extends Error {}
+/**
+ * A copy kept or handed out is one file: in the rollback journal's mode, a program that opens it
+ * (read-only, say) needs no write-ahead log beside it and leaves none.
+ */
+async function toRollbackJournal(copy: SqliteStore<StoreRecords>): Promise<void> {
+  await copy.executor.exec("PRAGMA journal_mode = DELETE");
+}
 
 /**
- * Reads the backup at `path` without upgrading, creating or relabelling anything (its open fails on
- * purpose once the work is done, so it rolls back) and writes at `target` the app's own tables of
- * the backup's version with its rows, or refuses the backup with the reason.
+ * Fails as a read of the kind's live rows would: the engine picks the rows a read might refuse, and
+ * only those are read, so a whole table does not cross into JS to be checked.
  */
-async function rebuildFrom(
-  name: string,
-  driver: SqliteDriver,
-  path: string,
-  target: string,
-): Promise<void> {
-  let reached = false;
-  try {
-    const db = await driver.open(path, {
-      version: schemaVersion,
-      recognize: async (tx, version) => {
-        reached = true;
-        const objects = (await tx.query(schemaObjectsQuery)).map((row) => ({
-          type: String(row.type),
-          name: String(row.name),
-          tableName: String(row.tableName),
-          sql: row.sql === null ? null : String(row.sql),
-        }));
-        checkSchema(name, version, objects);
-        await checkIntact(name, tx);
-        const tables = new Set(objects.filter((o) => o.type === "table").map((o) => o.name));
-        await copyBackupRows(tx, tables, version, driver, target);
-        throw new RowsCopied();
-      },
-    });
-    await db.close();
-  } catch (error) {
-    if (error instanceof RowsCopied) return;
-    if (error instanceof UnfitRowsError) {
-      throw new BackupFileError(name, error.message, { cause: error });
-    }
-    if (error instanceof BackupFileError || reached) throw error;
-    throw new BackupFileError(name, "not a readable database", { cause: error });
+async function checkReadable(db: SqliteDatabase, kind: StoreEntity): Promise<void> {
+  const table = tableOf(kind);
+  const columns = await db.query("SELECT name, type FROM pragma_table_info(?)", [table]);
+  const doubtful = rowsReadMayRefuse(
+    kind,
+    columns.map((column) => ({ name: String(column.name), type: String(column.type) })),
+  );
+  for (const row of await db.query(`SELECT * FROM ${table} WHERE ${live} AND ${doubtful}`)) {
+    processRaw(kind, row);
   }
-  throw new Error(`the backup ${path} was opened for good`);
-}
-
-/** Refuses a file of another version or program, and one that brings objects of its own. */
-function checkSchema(name: string, version: number, objects: readonly SchemaObject[]): void {
-  if (version > schemaVersion) {
-    throw new BackupFileError(name, `it was made by a newer version of the app (${version})`);
-  }
-  if (version === 0 || !hasTablesOfEveryVersion(objects)) {
-    throw new BackupFileError(name, "it holds no data of this app");
-  }
-  // Nothing of them would reach the restored file; a backup that brings them is still no file
-  // the app made.
-  const unknown = unknownSchemaObjects(objects);
-  if (unknown.length > 0) {
-    throw new BackupFileError(
-      name,
-      `it holds objects the app's database never has (${listObjects(unknown)})`,
-    );
-  }
-}
-
-/** Refuses a file whose pages or indexes are damaged: its rows may be lost or wrong. */
-async function checkIntact(name: string, db: SqlExecutor): Promise<void> {
-  let rows: readonly Record<string, unknown>[];
-  try {
-    rows = await db.query("PRAGMA quick_check");
-  } catch (error) {
-    throw new BackupFileError(name, "the file is damaged", { cause: error });
-  }
-  const findings = rows.map((row) => String(Object.values(row)[0]));
-  if (findings.length !== 1 || findings[0] !== "ok") {
-    throw new BackupFileError(name, "the file is damaged", {
-      cause: new Error(findings.slice(0, 5).join("; ")),
-    });
-  }
-}
-
-/** Names a few of a file's unknown objects for the reason of a refusal. */
-function listObjects(objects: readonly SchemaObject[]): string {
-  const shown = objects
-    .slice(0, 5)
-    .map((object) => `${object.type} ${JSON.stringify(object.name)}`);
-  return objects.length > shown.length ? `${shown.join(", ")}, …` : shown.join(", ");
 }
 
 /** The database bytes of a downloaded backup; anything else is refused with the reason. */

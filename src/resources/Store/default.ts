@@ -56,6 +56,7 @@ export class DefaultStore<R extends StoreRecords = StoreRecords> implements Abst
     return Promise.resolve([]);
   }
   fetchTaskList = () => this.none<R["task"]>();
+  fetchTodayTaskList = () => this.none<R["task"]>();
   fetchProjectList = () => this.none<R["project"]>();
   fetchTaskGroupList = () => this.none<R["taskGroup"]>();
   fetchChecklist = () => this.none<R["checklist"]>();

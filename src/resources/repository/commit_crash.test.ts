@@ -1,9 +1,9 @@
 import { spawn } from "node:child_process";
-import { existsSync } from "node:fs";
 import { createInterface } from "node:readline";
 import { afterAll, describe, expect, test } from "vitest";
 import { nodeDriver } from "../Store/driver/node_driver";
 import { TempDir } from "../Store/testing/store_harness";
+import { logEndsMidTransaction, logState } from "../Store/testing/write_log";
 import { openThreeTables, titlesInFile } from "./testing/three_tables";
 
 const dir = new TempDir();
@@ -16,11 +16,11 @@ interface Outcome {
   signal: NodeJS.Signals | null;
   /** The last round the writer reported committed. */
   lastCommitted: number;
-  /** A rollback journal is left behind only when the kill hit an unfinished write. */
-  journalLeft: boolean;
+  /** The log ends in a transaction's pages without their commit: the kill hit a write. */
+  midWrite: boolean;
 }
 
-/** Runs the writer and kills it with SIGKILL `waitMs` after the first commit's write began. */
+/** Runs the writer and kills it with SIGKILL `waitMs` after the first commit began writing the log. */
 function killWriterAfter(path: string, waitMs: number) {
   return new Promise<Outcome>((resolve, reject) => {
     const writer = spawn(process.execPath, ["--import", "tsx", child, path, String(rows)], {
@@ -34,8 +34,9 @@ function killWriterAfter(path: string, waitMs: number) {
       const committed = /^committed (\d+)$/.exec(line);
       if (committed !== null) lastCommitted = Number(committed[1]);
       if (line !== "seeded") return;
+      const seeded = logState(path);
       poll = setInterval(() => {
-        if (!existsSync(`${path}-journal`)) return;
+        if (logState(path) === seeded) return;
         clearInterval(poll);
         wait = setTimeout(() => writer.kill("SIGKILL"), waitMs);
       }, 1);
@@ -44,7 +45,7 @@ function killWriterAfter(path: string, waitMs: number) {
     writer.on("exit", (_code, signal) => {
       clearTimeout(wait);
       clearInterval(poll);
-      resolve({ signal, lastCommitted, journalLeft: existsSync(`${path}-journal`) });
+      resolve({ signal, lastCommitted, midWrite: logEndsMidTransaction(path) });
     });
   });
 }
@@ -59,7 +60,7 @@ describe("a facade commit killed with SIGKILL", () => {
       const path = dir.file();
       const outcome = await killWriterAfter(path, waitMs);
       expect(outcome.signal).toBe("SIGKILL");
-      hits.push(outcome.journalLeft);
+      hits.push(outcome.midWrite);
       const world = await openThreeTables(nodeDriver, path);
       try {
         const file = await titlesInFile(world.store);

@@ -75,6 +75,8 @@ import { FilteredList } from "./filtered_list";
 import { listArray, type ListView } from "./chunked_list";
 import { EntitiesById } from "./list_index";
 import { formatSchedule } from "../../common/helper/date_helper";
+import { reportError } from "../../common/helper/error_reporter";
+import { TodayFirstLook } from "./today_first_look";
 
 export interface TasksRepositoryOptions {
   /** The neighbours that drag-and-drop moves and placements read; needed by those only. */
@@ -83,6 +85,11 @@ export interface TasksRepositoryOptions {
   readonly life?: TaskLifeNeighbours;
   /** Entries per block of the held list; tests cut short lists into many blocks. */
   readonly blockSize?: number;
+  /**
+   * The day whose Today tasks the first load reads before the whole list (`firstLook`), when the
+   * start shows Today; none reads the whole list at once.
+   */
+  readonly firstLookDay?: () => Promise<Date | undefined>;
 }
 
 /** The working lists the repository keeps. */
@@ -120,12 +127,22 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   readonly #workingLists = workingLists();
   readonly #taskMaps = new WeakMap<ListView<TaskModel>, ReadonlyMap<string, TaskModel>>();
   #childrenSubject: SubjectFromStream<ChildrenMap> | undefined;
+  #firstLookDay: (() => Promise<Date | undefined>) | undefined;
+  /** While Today shows the first look: settles once the whole list is published. */
+  #untilWhole: Promise<void> | undefined;
+
+  /**
+   * Today's tasks of the start, read before the whole list (`TodayFirstLook`); none before that
+   * read, without one, and again once the whole list is published. Only the Today list reads it.
+   */
+  readonly firstLook = new PublishedValue<TodayFirstLook | undefined>(undefined);
 
   constructor(
     host: RepositoryHost,
     private readonly options: TasksRepositoryOptions = {},
   ) {
     super(host, { blockSize: options.blockSize });
+    this.#firstLookDay = options.firstLookDay;
   }
 
   getStoreEntityType(): StoreEntity {
@@ -133,15 +150,46 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   }
 
   protected async fetch(): Promise<readonly TaskModel[]> {
+    const day = this.#firstLookDay;
+    // Only the start's first load looks first; a reload reads the whole list at once.
+    this.#firstLookDay = undefined;
+    if (day !== undefined) await this.#readFirstLook(day);
     return this.ofKind(await this.store.fetchTaskList());
   }
 
+  async #readFirstLook(dayOf: () => Promise<Date | undefined>): Promise<void> {
+    try {
+      const day = await dayOf();
+      if (day === undefined) return;
+      const tasks = this.ofKind(await this.store.fetchTodayTaskList(day));
+      if (this.loaded) return;
+      this.#untilWhole = this.waitUntilFetched().then(() => {
+        this.#untilWhole = undefined;
+        this.firstLook.next(undefined);
+      });
+      this.firstLook.next(new TodayFirstLook(day, tasks));
+    } catch (error) {
+      // Today then waits for the whole list, which reports its own failure.
+      reportError(error, "TasksRepository.firstLook");
+    }
+  }
+
+  /**
+   * Settles once the whole list is there, while Today shows only the first look; none otherwise.
+   * What reads or changes tasks on a user's action there waits for it.
+   */
+  untilWholeList(): Promise<void> | undefined {
+    return this.#untilWhole;
+  }
+
   // Saves and removals record which tasks they touched, so derived values find the change from
-  // those ids alone.
+  // those ids alone. Before the whole list is there they wait for it: the list they change is that.
   override updateMany(
     entities?: Iterable<TaskModel> | null,
     options?: SaveOptions,
   ): Promise<boolean> {
+    const waiting = this.#untilWhole;
+    if (waiting !== undefined) return waiting.then(() => this.updateMany(entities, options));
     const given = [...(entities ?? [])];
     const before = this.view;
     const saving = super.updateMany(given, options);
@@ -154,6 +202,8 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   }
 
   override removeMany(ids: readonly string[], options?: RemoveOptions): Promise<boolean> {
+    const waiting = this.#untilWhole;
+    if (waiting !== undefined) return waiting.then(() => this.removeMany(ids, options));
     const before = this.view;
     const removing = super.removeMany(ids, options);
     recordChange(before, this.view, [...ids]);

@@ -52,8 +52,36 @@ async function start(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
 }
 
 const ready = start();
-const connections = new Map<number, Db>();
+const connections = new Map<number, { db: Db; name: string }>();
 let nextHandle = 1;
+
+/**
+ * A connection to a file of the pool. The pool has no shared memory for a write-ahead log's index,
+ * so the connection keeps the file's lock for as long as it is open (the pool belongs to this page
+ * alone), which lets the engine keep that index in its own memory; this must come before the file
+ * is first read.
+ */
+function openDb(pool: Pool, name: string): Db {
+  const db = new pool.OpfsSAHPoolDb(name);
+  try {
+    db.exec("PRAGMA locking_mode = EXCLUSIVE");
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
+}
+
+/** Folds a log left beside a closed file into it (a crash leaves one), so the file alone is whole. */
+function settle(pool: Pool, name: string): void {
+  if (!pool.getFileNames().includes(`${name}-wal`)) return;
+  const db = openDb(pool, name);
+  try {
+    db.exec("PRAGMA wal_checkpoint(TRUNCATE)");
+  } finally {
+    db.close();
+  }
+}
 
 /** The pool knows files only by absolute names. */
 function poolName(path: string): string {
@@ -61,9 +89,9 @@ function poolName(path: string): string {
 }
 
 function connection(handle: number): Db {
-  const db = connections.get(handle);
-  if (db === undefined) throw new Error(`database connection ${handle} is not open`);
-  return db;
+  const open = connections.get(handle);
+  if (open === undefined) throw new Error(`database connection ${handle} is not open`);
+  return open.db;
 }
 
 function bind(statement: Statement, params: SqlParams | undefined): void {
@@ -157,18 +185,23 @@ function runAll(sqlite3: Sqlite3, db: Db, statements: readonly BatchStatement[])
 
 const quotedName = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
+/** The name the source of a replace is attached under beside the target. */
+const replacing = "replacing";
+
 /**
  * The pool has no rename, so the source's schema and rows are written into the target inside one
- * exclusive transaction of the target: its journal brings the old content back on any failure.
+ * exclusive transaction of the target, which brings the old content back on any failure. The rows
+ * are copied inside the engine, the source attached beside the target, table by table.
  */
 function replaceByCopy(pool: Pool, sourceName: string, targetName: string): void {
-  const source = new pool.OpfsSAHPoolDb(sourceName);
+  settle(pool, sourceName);
+  const target = openDb(pool, targetName);
   try {
-    const target = new pool.OpfsSAHPoolDb(targetName);
+    target.exec({ sql: `ATTACH DATABASE ? AS ${replacing}`, bind: [sourceName] });
     try {
       target.exec("BEGIN EXCLUSIVE");
       try {
-        copyInto(source, target);
+        copyInto(target);
         target.exec("COMMIT");
       } catch (error) {
         try {
@@ -179,58 +212,43 @@ function replaceByCopy(pool: Pool, sourceName: string, targetName: string): void
         throw error;
       }
     } finally {
-      target.close();
+      target.exec(`DETACH DATABASE ${replacing}`);
     }
   } finally {
-    source.close();
+    target.close();
   }
   for (const file of [sourceName, `${sourceName}-journal`, `${sourceName}-wal`]) pool.unlink(file);
 }
 
 type SchemaRow = { type: string; name: string; sql: string };
 
-function copyInto(source: Db, target: Db): void {
+/** The attached source's objects and rows in place of the target's own. */
+function copyInto(target: Db): void {
   const old = target.selectObjects(
-    "SELECT type, name FROM sqlite_master WHERE type IN ('table', 'view', 'trigger') AND name NOT LIKE 'sqlite_%'",
+    "SELECT type, name FROM main.sqlite_master WHERE type IN ('table', 'view', 'trigger') AND name NOT LIKE 'sqlite_%'",
   ) as SchemaRow[];
   for (const { type, name } of old)
-    target.exec(`DROP ${type.toUpperCase()} IF EXISTS ${quotedName(name)}`);
-  const schema = source.selectObjects(
-    "SELECT type, name, sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY CASE type WHEN 'table' THEN 0 WHEN 'index' THEN 1 ELSE 2 END",
+    target.exec(`DROP ${type.toUpperCase()} IF EXISTS main.${quotedName(name)}`);
+  const schema = target.selectObjects(
+    `SELECT type, name, sql FROM ${replacing}.sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY CASE type WHEN 'table' THEN 0 WHEN 'index' THEN 1 ELSE 2 END`,
   ) as SchemaRow[];
   for (const { type, name, sql } of schema) {
+    // Unqualified, the statement makes its object in the target.
     target.exec(sql);
-    if (type === "table") copyRows(source, target, name);
+    // The same statement made both tables, so their columns line up one for one.
+    if (type === "table") target.exec(copyRows(name));
   }
-  if (source.selectValue("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'") === 1) {
-    target.exec("DELETE FROM sqlite_sequence");
-    copyRows(source, target, "sqlite_sequence");
+  const sequence = `SELECT 1 FROM ${replacing}.sqlite_master WHERE name = 'sqlite_sequence'`;
+  if (target.selectValue(sequence) === 1) {
+    target.exec("DELETE FROM main.sqlite_sequence");
+    target.exec(copyRows("sqlite_sequence"));
   }
-  const version = Number(source.selectValue("PRAGMA user_version") ?? 0);
-  target.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
+  const version = Number(target.selectValue(`PRAGMA ${replacing}.user_version`) ?? 0);
+  target.exec(`PRAGMA main.user_version = ${Math.trunc(version)}`);
 }
 
-function copyRows(source: Db, target: Db, table: string): void {
-  const select = source.prepare(`SELECT * FROM ${quotedName(table)}`);
-  try {
-    const count = select.columnCount;
-    if (count === 0) return;
-    const insert = target.prepare(
-      `INSERT INTO ${quotedName(table)} VALUES (${Array(count).fill("?").join(",")})`,
-    );
-    try {
-      while (select.step()) {
-        insert.bind(select.get([]));
-        insert.step();
-        insert.reset(true);
-      }
-    } finally {
-      insert.finalize();
-    }
-  } finally {
-    select.finalize();
-  }
-}
+const copyRows = (table: string) =>
+  `INSERT INTO main.${quotedName(table)} SELECT * FROM ${replacing}.${quotedName(table)}`;
 
 /** Room for a few more files (a copy, its journal) beyond those the pool holds now. */
 async function ensureRoom(pool: Pool): Promise<void> {
@@ -249,6 +267,7 @@ function listFolder(pool: Pool, folder: string): string[] {
 
 /** A byte copy of a closed database file, replacing the target. */
 async function copyFile(pool: Pool, source: string, target: string): Promise<void> {
+  settle(pool, source);
   const bytes = await pool.exportFile(source);
   await ensureRoom(pool);
   for (const file of [target, `${target}-journal`, `${target}-wal`]) pool.unlink(file);
@@ -259,10 +278,16 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
   const { sqlite3, pool } = await ready;
   switch (request.op) {
     case "connect": {
+      const name = poolName(request.path);
+      // Each connection keeps the log's index of its own: a second one would not see the first's
+      // commits, and its close would fold the log away under it.
+      if ([...connections.values()].some((open) => open.name === name)) {
+        throw new Error(`cannot open ${name}: it is open in another connection`);
+      }
       await ensureRoom(pool);
-      const db = new pool.OpfsSAHPoolDb(poolName(request.path));
+      const db = openDb(pool, name);
       const handle = nextHandle++;
-      connections.set(handle, db);
+      connections.set(handle, { db, name });
       const limit = sqlite3.capi.sqlite3_limit(db, sqlite3.capi.SQLITE_LIMIT_VARIABLE_NUMBER, -1);
       return { handle, variableLimit: limit };
     }
@@ -297,8 +322,11 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
     case "copy":
       await copyFile(pool, poolName(request.source), poolName(request.target));
       return undefined;
-    case "read":
-      return pool.exportFile(poolName(request.path));
+    case "read": {
+      const name = poolName(request.path);
+      settle(pool, name);
+      return pool.exportFile(name);
+    }
     case "write": {
       const name = poolName(request.path);
       await ensureRoom(pool);

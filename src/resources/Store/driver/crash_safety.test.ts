@@ -1,9 +1,10 @@
 import { spawn } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
 import { afterAll, describe, expect, test } from "vitest";
+import { logState } from "../testing/write_log";
 import { nodeDriver } from "./node_driver";
 
 const dir = mkdtempSync(join(tmpdir(), "bx-crash-"));
@@ -18,15 +19,15 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 interface Outcome {
   lines: string[];
   signal: NodeJS.Signals | null;
-  /** A rollback journal is left behind only when the kill hit an unfinished write. */
-  journalLeft: boolean;
+  /** The write-ahead log changed after the writer was ready: the kill hit a write under way. */
+  logWritten: boolean;
 }
 
-type Trigger = { afterLine: string } | { whenJournal: true };
+type Trigger = { afterLine: string } | { whenLogWritten: true };
 
 /**
  * Runs the writer and sends SIGKILL right after it prints `afterLine`, or, once it is ready, as soon
- * as its rollback journal appears (its write has begun). Without a trigger it runs to the end.
+ * as its write-ahead log changes (its write has begun). Without a trigger it runs to the end.
  */
 function runWriter(path: string, mode: "batch" | "transaction", trigger?: Trigger) {
   return new Promise<Outcome>((resolve, reject) => {
@@ -35,6 +36,7 @@ function runWriter(path: string, mode: "batch" | "transaction", trigger?: Trigge
       stdio: ["ignore", "pipe", "inherit"],
     });
     const lines: string[] = [];
+    let ready: string | undefined;
     let poll: ReturnType<typeof setInterval> | undefined;
     const kill = () => {
       clearInterval(poll);
@@ -42,16 +44,17 @@ function runWriter(path: string, mode: "batch" | "transaction", trigger?: Trigge
     };
     createInterface({ input: writer.stdout }).on("line", (line) => {
       lines.push(line);
+      if (line === "ready") ready = logState(path);
       if (trigger === undefined) return;
       if ("afterLine" in trigger && line === trigger.afterLine) kill();
-      if ("whenJournal" in trigger && line === "ready") {
-        poll = setInterval(() => existsSync(`${path}-journal`) && kill(), 1);
+      if ("whenLogWritten" in trigger && line === "ready") {
+        poll = setInterval(() => logState(path) !== ready && kill(), 1);
       }
     });
     writer.on("error", reject);
     writer.on("exit", (_code, signal) => {
       clearInterval(poll);
-      resolve({ lines, signal, journalLeft: existsSync(`${path}-journal`) });
+      resolve({ lines, signal, logWritten: logState(path) !== ready });
     });
   });
 }
@@ -74,7 +77,7 @@ describe(
   () => {
     test.each([
       // The batch is one synchronous call of several hundred milliseconds in the child.
-      { mode: "batch" as const, trigger: { whenJournal: true as const } },
+      { mode: "batch" as const, trigger: { whenLogWritten: true as const } },
       // Half of the transaction's batches are written, and it goes on writing.
       { mode: "transaction" as const, trigger: { afterLine: "wrote 100000" } },
     ])("killed in the middle of a $mode", async ({ mode, trigger }) => {
@@ -82,7 +85,7 @@ describe(
       const outcome = await runWriter(path, mode, trigger);
       expect(outcome.signal).toBe("SIGKILL");
       expect(outcome.lines).not.toContain("done");
-      expect(outcome.journalLeft, "the kill hit an unfinished write").toBe(true);
+      expect(outcome.logWritten, "the kill hit an unfinished write").toBe(true);
       expect(await reopen(path)).toEqual({ count: 0, integrity: [{ integrity_check: "ok" }] });
     });
 

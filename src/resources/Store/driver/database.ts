@@ -217,6 +217,22 @@ async function migrate(connection: Connection, options: OpenOptions): Promise<nu
   });
 }
 
+/** The most a write-ahead log keeps on disk once a checkpoint has emptied it. */
+const logSizeLimit = 4 * 1024 * 1024;
+
+/**
+ * The journal mode phones' databases use: a commit appends its pages to the "-wal" file beside the
+ * database without a flush, and only checkpoints flush, so a process killed at any point loses no
+ * committed change and a reader never waits for a writer (a power cut may lose the last commits,
+ * never the file's integrity). An engine that cannot keeps its rollback journal with full flushes.
+ */
+async function useWriteAheadLog(connection: Connection): Promise<void> {
+  const [row] = await connection.query("PRAGMA journal_mode = WAL", []);
+  if (row?.journal_mode !== "wal") return;
+  await connection.exec("PRAGMA synchronous = NORMAL");
+  await connection.exec(`PRAGMA journal_size_limit = ${logSizeLimit}`);
+}
+
 /** The driver every engine shares: the open protocol, one queue per database, transactions. */
 export function createDriver(engine: Engine): SqliteDriver {
   // Deleting a file that a connection still writes to would lose what it writes.
@@ -241,6 +257,8 @@ export function createDriver(engine: Engine): SqliteDriver {
         // Per connection, never stored in the file: a file's schema cannot turn it back on.
         await connection.exec("PRAGMA trusted_schema = OFF");
         const previous = await migrate(connection, options);
+        // Only once the file is accepted and at its version: a refused file keeps its journal.
+        await useWriteAheadLog(connection);
         return new QueuedDatabase(engine, connection, path, previous, () => track(path, -1));
       } catch (error) {
         await connection.close().catch(() => undefined);

@@ -9,12 +9,19 @@ export interface ContractContext {
   newPath(): string;
   /** Writes a file of any bytes; absent where the storage holds only databases. */
   writeFile?(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * The engine keeps a write-ahead log's index in the memory of the connection (a storage without
+   * shared memory), so a file has one connection at a time.
+   */
+  oneConnectionPerFile?: true;
 }
 
 export interface ContractCase {
   name: string;
   /** Runs only where the context can write a file of any bytes. */
   needsWriteFile?: true;
+  /** Runs only where a file may have several connections at once, or only where it may not. */
+  connections?: "several" | "one";
   run(context: ContractContext): Promise<void>;
 }
 
@@ -185,6 +192,33 @@ export const driverContract: readonly ContractCase[] = [
       await withItems(context, async (db) => {
         const rows = await db.query("PRAGMA trusted_schema");
         expectEqual(rows, [{ trusted_schema: 0 }], "trusted_schema");
+      });
+    },
+  },
+  {
+    name: "every database writes ahead to a log with normal sync, its commits read back at once",
+    async run(context) {
+      await withItems(context, async (db, path) => {
+        const mode = [await db.query("PRAGMA journal_mode"), await db.query("PRAGMA synchronous")];
+        expectEqual(mode, [[{ journal_mode: "wal" }], [{ synchronous: 1 }]], "journal and sync");
+        await db.batch(
+          Array.from({ length: 2000 }, (_, i) => ({ sql: insert, params: [`w${i}`, i] })),
+        );
+        await db.transaction((tx) => tx.run("DELETE FROM item WHERE n % 2 = 1"));
+        const rows = await db.query("SELECT count(*) AS n, sum(n) AS s FROM item");
+        expectEqual(rows, [{ n: 1000, s: 999 * 1000 }], "rows read back");
+        const snapshot = context.newPath();
+        await db.snapshot(snapshot);
+        const copy = await openRecorded(context, snapshot, 1);
+        const copied = await copy.db.query("SELECT count(*) AS n, sum(n) AS s FROM item");
+        expectEqual(copied, rows, "rows of a snapshot taken while the log holds them");
+        await copy.db.close();
+        await context.driver.remove(snapshot);
+        await db.close();
+        const reopened = await openRecorded(context, path, 1);
+        const kept = await reopened.db.query("SELECT count(*) AS n, sum(n) AS s FROM item");
+        expectEqual(kept, rows, "rows after a close and a new open");
+        await reopened.db.close();
       });
     },
   },
@@ -551,6 +585,7 @@ export const driverContract: readonly ContractCase[] = [
   },
   {
     name: "an open file cannot be removed",
+    connections: "several",
     async run(context) {
       const path = context.newPath();
       const first = await openRecorded(context, path, 1);
@@ -560,6 +595,24 @@ export const driverContract: readonly ContractCase[] = [
       await second.db.close();
       await context.driver.remove(path);
       expectEqual(await context.driver.exists(path), false, "exists after both closed");
+    },
+  },
+  {
+    name: "a file has one connection at a time; once closed it opens again, and only then goes",
+    connections: "one",
+    async run(context) {
+      const path = context.newPath();
+      const first = await openRecorded(context, path, 1);
+      await first.db.run(insert, ["a", 1]);
+      await expectRejects(() => openRecorded(context, path, 1), { message: /open/ }, "second");
+      await expectRejects(() => context.driver.remove(path), { message: /open/ }, "still open");
+      expectEqual(await ids(first.db), ["a"], "rows of the first after the refusal");
+      await first.db.close();
+      const again = await openRecorded(context, path, 1);
+      expectEqual(await ids(again.db), ["a"], "rows of the next connection");
+      await again.db.close();
+      await context.driver.remove(path);
+      expectEqual(await context.driver.exists(path), false, "exists after the close");
     },
   },
   {
@@ -613,7 +666,15 @@ export const driverContract: readonly ContractCase[] = [
   },
 ];
 
-/** The cases a context can run: a storage of databases only leaves out those with other files. */
+/**
+ * The cases a context can run: a storage of databases only leaves out those with other files, and
+ * one connection per file those with several.
+ */
 export function contractFor(context: Omit<ContractContext, "driver">): readonly ContractCase[] {
-  return driverContract.filter((c) => !c.needsWriteFile || context.writeFile !== undefined);
+  const connections = context.oneConnectionPerFile === true ? "one" : "several";
+  return driverContract.filter(
+    (c) =>
+      (!c.needsWriteFile || context.writeFile !== undefined) &&
+      (c.connections === undefined || c.connections === connections),
+  );
 }

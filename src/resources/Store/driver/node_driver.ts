@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { closeSync, existsSync, fsyncSync, openSync, renameSync, rmSync } from "node:fs";
+import { closeSync, existsSync, fsyncSync, openSync, renameSync, rmSync, statSync } from "node:fs";
 import { dirname } from "node:path";
 import { runAsUnit, toRowid, type BatchUnit, type Connection, type Engine } from "./connection";
 import { createDriver } from "./database";
@@ -154,6 +154,21 @@ function syncToDisk(path: string): void {
   }
 }
 
+/**
+ * Folds a write-ahead log left beside a closed database into the file (a close does so itself; a
+ * crash does not), so that the file alone holds every commit before it is moved.
+ */
+function settle(path: string): void {
+  const log = `${path}-wal`;
+  if (!existsSync(log) || statSync(log).size === 0) return;
+  const db = new Database(path);
+  try {
+    db.pragma("wal_checkpoint(TRUNCATE)");
+  } finally {
+    db.close();
+  }
+}
+
 const nodeEngine: Engine = {
   connect: (path) => guarded(() => new NodeConnection(new Database(path))),
   exists: (path) => Promise.resolve(existsSync(path)),
@@ -163,7 +178,10 @@ const nodeEngine: Engine = {
     }),
   replace: (source, target) =>
     guarded(() => {
-      // A journal left beside the target belongs to the old file and would be played into the new.
+      settle(source);
+      // The old file's log would be played into the new one, so it goes before the rename; folded
+      // in first, so that a crash in between leaves the old file with all of its commits.
+      settle(target);
       for (const file of companions(target)) rmSync(file, { force: true });
       // The bytes first, so that after a crash the new name can only hold the complete file.
       syncToDisk(source);

@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { copyFileSync, mkdirSync, readdirSync } from "node:fs";
+import { copyFileSync, mkdirSync, readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeEach, describe, expect, test } from "vitest";
 import { NodeFileStore } from "../../../../platform/node/node_file_store";
@@ -10,9 +10,15 @@ import { StoreBackups } from "../backup";
 import { nodeDriver } from "../driver/node_driver";
 import { MetadataKey, SettingKey, UiStatePersistenceKey } from "../key_value_keys";
 import { fixtureReaders, type FixtureRecords } from "../testing/fixture_records";
-import { createLegacyFile, legacyChange, legacyVersions } from "../testing/legacy_files";
+import {
+  createLegacyFile,
+  legacyChange,
+  legacyEntities,
+  legacyForms,
+  legacyVersions,
+  type LegacyForm,
+} from "../testing/legacy_files";
 import { RecordingLogger, TempDir } from "../testing/store_harness";
-import { copyBatchRows } from "./backup_rows";
 import { createModificatedIndexes } from "./schema";
 import { SqliteStore } from "./sqlite_store";
 import { columnText, storeEntities, tableColumns } from "./store_entity";
@@ -43,6 +49,12 @@ const openStore = async (dbPath?: string) => {
   return store;
 };
 const backupPath = (name: string) => join(root, "backups", name);
+const backupsOf = (store: SqliteStore<FixtureRecords>) =>
+  new StoreBackups({
+    store,
+    storeOptions: storeOptions(),
+    folder: { files: new NodeFileStore(root), folder: "backups", path: join(root, "backups") },
+  });
 
 beforeEach(async () => {
   const dir = new TempDir();
@@ -51,11 +63,7 @@ beforeEach(async () => {
   mkdirSync(join(root, "backups"));
   MockableDateTime.setMocked(new Date(2024, 4, 1, 9, 30));
   live = await openStore();
-  backups = new StoreBackups({
-    store: live,
-    storeOptions: storeOptions(),
-    folder: { files: new NodeFileStore(root), folder: "backups", path: join(root, "backups") },
-  });
+  backups = backupsOf(live);
 });
 afterEach(async () => {
   MockableDateTime.setMocked(undefined);
@@ -191,6 +199,16 @@ const crafted: readonly (readonly [string, string, Outcome])[] = [
   ],
   ["a missing table", "DROP TABLE habit", refused('it has no table "habit"')],
   [
+    "a task whose repeat rule is no JSON",
+    "UPDATE task SET recurrence = '{type:1}' WHERE id = 'T-1'",
+    refused("it holds no data of this app"),
+  ],
+  [
+    "a task whose reminders are no list of numbers",
+    "UPDATE task SET notifies = '5,soon' WHERE id = 'T-1'",
+    refused("it holds no data of this app"),
+  ],
+  [
     "two tasks of one id",
     taskTable(taskColumns().map((c) => c.replace(" PRIMARY KEY", ""))) +
       "INSERT INTO task (id, title) VALUES ('T-1', 'twin');",
@@ -239,7 +257,8 @@ describe("a crafted backup", () => {
       const own = schema.filter((o) => (o as { type: string }).type === "index");
       expect(own.map((o) => (o as { sql: string | null }).sql).filter(Boolean)).toEqual(indexes);
       expect(file.pragma("page_size", { simple: true })).toBe(4096);
-      expect(file.pragma("journal_mode", { simple: true })).toBe("delete");
+      // The app's own journal mode, whatever the backup's was.
+      expect(file.pragma("journal_mode", { simple: true })).toBe("wal");
     } finally {
       file.close();
     }
@@ -253,46 +272,91 @@ describe("a crafted backup", () => {
   });
 });
 
-describe("a real backup of every version", () => {
-  const versions = [...legacyVersions, 16];
+/** The rows of a store without the emptied JSON column that upgraded tables keep. */
+async function rowsWithoutData(store: SqliteStore<FixtureRecords>) {
+  const rows = await allRows(store);
+  for (const kind of storeEntities) {
+    rows[kind] = (rows[kind] ?? []).map(({ data, ...row }) => {
+      expect([undefined, ""], kind).toContain(data);
+      return row;
+    });
+  }
+  return rows;
+}
 
-  test.each(versions)("of version %i restores the rows its own upgrade gives", async (version) => {
-    const name = "backup_2020-01-01.db";
-    if (version < 16) {
-      await createLegacyFile(nodeDriver, backupPath(name), version);
-    } else {
-      // An upgraded file of the current version: the emptied JSON column and four-column tables.
-      await createLegacyFile(nodeDriver, join(root, "old.db"), 6);
-      await (await openStore(join(root, "old.db"))).dispose();
-      copyFileSync(join(root, "old.db"), backupPath(name));
-    }
-    // The oracle: the backup file opened and upgraded in place, as a restore did before.
-    copyFileSync(backupPath(name), join(root, "oracle.db"));
-    const oracle = await openStore(join(root, "oracle.db"));
-    await backups.restoreFromBackup(name);
-    expect(await allRows(live)).toEqual(await allRows(oracle));
-    for (const store of [live, oracle]) {
-      expect(await store.fetchModificated([legacyChange.itemId])).toEqual(
+/** The fixture's project shared with the user, with its section, its task and the task's item. */
+const sharedProject = new Set(["P-1", "Q-1", "T-1", "CH-1"]);
+
+/**
+ * What the restored store must hold: the file's records written into a new file. A backup the app
+ * made leaves out the project that is shared with the user, where the file says it is.
+ */
+async function expectedRows(version: number, form: LegacyForm, madeByApp: boolean) {
+  const fresh = await openStore(join(root, "expected.db"));
+  for (const kind of storeEntities) await fresh.clear(kind);
+  const records = legacyEntities(version, form);
+  const shared = records.some(({ kind, map }) => kind === "project" && "sharedState" in map);
+  for (const { kind, map } of records) {
+    if (madeByApp && shared && sharedProject.has(map.id as string)) continue;
+    await fresh.updateItems(kind, [structuredClone(map)], { updateMd: false });
+  }
+  return allRows(fresh);
+}
+
+const keyValues = async (store: SqliteStore<FixtureRecords>) => [
+  await store.getValueByKey(SettingKey.theme),
+  await store.getMetadata(MetadataKey.appLaunchesCount),
+  await store.getValueByKey(UiStatePersistenceKey.drawerScrollOffset),
+  await store.fetchModificated([legacyChange.itemId]),
+];
+
+describe("a backup of every version, in each form the upgrade steps read", () => {
+  const cases = legacyVersions.flatMap((version) =>
+    legacyForms(version).flatMap((form) =>
+      (["as the file is", "the app made of it as its live file"] as const).map(
+        (source) => [version, form, source] as const,
+      ),
+    ),
+  );
+
+  test.each(cases)(
+    "of version %i (%s), %s, restores with its rows",
+    async (version, form, source) => {
+      let name = "backup_2020-01-01.db";
+      if (source === "as the file is") {
+        await createLegacyFile(nodeDriver, backupPath(name), version, undefined, form);
+      } else {
+        // The file as the live database: opened and upgraded at the start, then backed up.
+        await live.dispose();
+        rmSync(live.dbPath ?? "");
+        await createLegacyFile(nodeDriver, live.dbPath ?? "", version, undefined, form);
+        live = await openStore();
+        backups = backupsOf(live);
+        name = await backups.createBackup();
+      }
+      // The oracle of the app's own open: the backup file opened and upgraded in place.
+      copyFileSync(backupPath(name), join(root, "oracle.db"));
+      const oracle = await openStore(join(root, "oracle.db"));
+      await live.updateItems("task", [{ id: "T-later", modificatedDate: 2, title: "later" }]);
+
+      await backups.restoreFromBackup(name);
+      const restored = await rowsWithoutData(live);
+      expect(restored).toEqual(await expectedRows(version, form, source !== "as the file is"));
+      expect(restored).toEqual(await rowsWithoutData(oracle));
+      expect(await keyValues(live)).toEqual([
+        "dark",
+        version >= 2 ? 7 : null,
+        version >= 4 ? 12.5 : null,
         version >= 6 ? [legacyChange] : [],
-      );
-    }
-    const values = async (store: SqliteStore<FixtureRecords>) => [
-      await store.getValueByKey(SettingKey.theme),
-      await store.getMetadata(MetadataKey.appLaunchesCount),
-      await store.getValueByKey(UiStatePersistenceKey.drawerScrollOffset),
-    ];
-    expect(await values(live)).toEqual(await values(oracle));
-    expect(await values(live)).toEqual([
-      "dark",
-      version >= 2 ? 7 : null,
-      version >= 4 ? 12.5 : null,
-    ]);
-  });
+      ]);
+      expect(await keyValues(live)).toEqual(await keyValues(oracle));
+    },
+  );
 
   test.each(["", " WITHOUT ROWID"])(
     "a backup the current app made restores every row, page by page (task table%s)",
     async (options) => {
-      const many = Array.from({ length: copyBatchRows * 2 + 1 }, (_, i) => ({
+      const many = Array.from({ length: 1001 }, (_, i) => ({
         id: `T-${String(i).padStart(5, "0")}`,
         modificatedDate: 1,
         title: `task ${i}`,

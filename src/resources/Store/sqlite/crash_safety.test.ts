@@ -1,9 +1,9 @@
 import { spawn } from "node:child_process";
-import { existsSync } from "node:fs";
 import { createInterface } from "node:readline";
 import { afterAll, describe, expect, test } from "vitest";
 import { nodeDriver } from "../driver/node_driver";
 import { TempDir } from "../testing/store_harness";
+import { logState } from "../testing/write_log";
 
 const dir = new TempDir();
 afterAll(() => dir.remove());
@@ -15,8 +15,8 @@ const rows = 30_000;
 interface Outcome {
   lines: string[];
   signal: NodeJS.Signals | null;
-  /** A rollback journal is left behind only when the kill hit an unfinished write. */
-  journalLeft: boolean;
+  /** The write-ahead log changed after the seeding: the kill hit the second save under way. */
+  logWritten: boolean;
 }
 
 /** Runs the writer; with `kill`, sends SIGKILL once its second save has begun writing the file. */
@@ -27,12 +27,15 @@ function runWriter(path: string, kill: boolean) {
       stdio: ["ignore", "pipe", "inherit"],
     });
     const lines: string[] = [];
+    let seeded: string | undefined;
     let poll: ReturnType<typeof setInterval> | undefined;
     createInterface({ input: writer.stdout }).on("line", (line) => {
       lines.push(line);
-      if (kill && line === "seeded") {
+      if (line !== "seeded") return;
+      seeded = logState(path);
+      if (kill) {
         poll = setInterval(() => {
-          if (!existsSync(`${path}-journal`)) return;
+          if (logState(path) === seeded) return;
           clearInterval(poll);
           writer.kill("SIGKILL");
         }, 1);
@@ -41,7 +44,7 @@ function runWriter(path: string, kill: boolean) {
     writer.on("error", reject);
     writer.on("exit", (_code, signal) => {
       clearInterval(poll);
-      resolve({ lines, signal, journalLeft: existsSync(`${path}-journal`) });
+      resolve({ lines, signal, logWritten: logState(path) !== seeded });
     });
   });
 }
@@ -70,7 +73,7 @@ describe("a store killed with SIGKILL in the middle of updateItems", () => {
     expect(outcome.signal).toBe("SIGKILL");
     expect(outcome.lines).toContain("sqlite: Transaction start");
     expect(outcome.lines).not.toContain("done");
-    expect(outcome.journalLeft, "the kill hit an unfinished write").toBe(true);
+    expect(outcome.logWritten, "the kill hit an unfinished write").toBe(true);
     expect(await reopen(path)).toEqual({
       titles: [{ title: "old", n: rows }],
       changes: [

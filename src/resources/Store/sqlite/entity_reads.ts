@@ -7,6 +7,7 @@ import { processRaw, StoreRowError } from "./row_mapping";
 import { live, queryIn, quoted, tableOf } from "./sql";
 import { Modificated } from "./schema";
 import { storeEntities, type StoreEntity } from "./store_entity";
+import { formatSchedule } from "../../../common/helper/date_helper";
 
 /** The statements of the open file, or of one transaction of it that the writes join. */
 export interface StoreExecutor extends SqlExecutor {
@@ -67,11 +68,102 @@ export function readRecords<R extends StoreRecords, K extends StoreEntity>(
   });
 }
 
+/** Rows made into records in one go: a long list (the whole task list) leaves frames between. */
+const recordsPerTurn = 2_000;
+
+/** The next turn of the event loop, also under a test's fake timers. */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(undefined);
+  });
+}
+
 export async function fetchList<R extends StoreRecords, K extends StoreEntity>(
   ctx: StoreContext<R>,
   kind: K,
 ): Promise<R[K][]> {
-  return readRecords(ctx.readers, kind, await fetchRaw(ctx, kind));
+  const rows = await ctx.db.query(`SELECT * FROM ${tableOf(kind)} WHERE ${live}`);
+  const records: R[K][] = [];
+  for (let at = 0; at < rows.length; at += recordsPerTurn) {
+    if (at > 0) await nextTurn();
+    const part = convertAll(kind, rows.slice(at, at + recordsPerTurn));
+    for (const record of readRecords(ctx.readers, kind, part)) records.push(record);
+  }
+  return records;
+}
+
+/** The columns' empty text counts as no date, as the record reader takes it. */
+const noDate = (column: string) => `ifnull(${column},'')=''`;
+
+/**
+ * The tasks Today lists on a day, with nothing it leaves out that it could need: the live tasks
+ * that are neither deleted nor archived and start before the next day (the day's own and the
+ * overdue ones), those archived from two days before it on (a journal date of the day, in any
+ * zone it was written in; one that is no ISO date text at all is taken too), and every descendant
+ * of either, whatever its state, for the trees and their counts. The records, in the order of the
+ * whole read.
+ */
+export async function fetchTodayList<R extends StoreRecords>(
+  ctx: StoreContext<R>,
+  day: Date,
+): Promise<R["task"][]> {
+  const nextDay = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+  const journalFrom = formatSchedule(
+    new Date(day.getFullYear(), day.getMonth(), day.getDate() - 2),
+  );
+  const start = `(startTs<? OR (startTs IS NULL AND start<>''))`;
+  const archived = `(journalDate>=? OR (journalDate<>'' AND journalDate NOT GLOB '[0-9][0-9][0-9][0-9]-*'))`;
+  // Each row with its place in the table, so that subtasks read later fall into the whole read's
+  // order; the place (the last column, so that the map stays as quick to read) is taken off again.
+  const found = new Set<string>();
+  let added = newRows(
+    await ctx.db.query(
+      `SELECT *, rowid AS ${place} FROM task WHERE ${live} AND ((${noDate("deleteDate")} AND ${noDate("journalDate")} AND ${start}) OR ${archived})`,
+      [Math.trunc(nextDay.getTime() / 1000), journalFrom],
+    ),
+    found,
+  );
+  const read: { readonly at: number; readonly record: R["task"] }[] = [];
+  let levels = 0;
+  // One level of subtasks a statement; a loop of parents ends once it adds no new task. Each
+  // level's records are made while the engine looks for the next.
+  while (added.length > 0) {
+    const children = ctx.db.query(
+      `SELECT *, rowid AS ${place} FROM task WHERE ${live} AND ${quoted("parent")} IN (SELECT value FROM json_each(?))`,
+      [JSON.stringify(added.map((row) => row.id))],
+    );
+    for (const row of added) read.push({ at: Number(row[place]), record: recordOf(ctx, row) });
+    added = newRows(await children, found);
+    levels++;
+  }
+  if (levels > 1) read.sort((a, b) => a.at - b.at);
+  return read.map((entry) => entry.record);
+}
+
+/** The column that carries a row's place in its table; no table has a column of that name. */
+const place = "rowPlace_";
+
+function recordOf<R extends StoreRecords>(ctx: StoreContext<R>, row: SqlRow): R["task"] {
+  const map = processRaw("task", row);
+  delete map[place];
+  return readRecords(ctx.readers, "task", [map])[0]!;
+}
+
+/** The rows whose tasks `found` did not hold yet, which are added to it. */
+function newRows(rows: readonly SqlRow[], found: Set<string>): SqlRow[] {
+  const added: SqlRow[] = [];
+  for (const row of rows) {
+    const id = row.id;
+    if (typeof id !== "string" || found.has(id)) continue;
+    found.add(id);
+    added.push(row);
+  }
+  return added;
 }
 
 export async function fetchModificated(

@@ -14,9 +14,9 @@ export interface SchemaObject {
   readonly sql: string | null;
 }
 
-/** The query whose rows `unknownSchemaObjects` takes. */
-export const schemaObjectsQuery =
-  "SELECT type, name, tbl_name AS tableName, sql FROM sqlite_master";
+/** The query whose rows `unknownSchemaObjects` takes, of the schema under one of our own names. */
+export const schemaObjectsQuery = (schema: string) =>
+  `SELECT type, name, tbl_name AS tableName, sql FROM ${schema}.sqlite_master`;
 
 /**
  * The objects of a file that no version of the app makes: triggers, views, virtual tables, and

@@ -206,6 +206,10 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
     return this.using((ctx) => reads.fetchList(ctx, kind));
   }
   fetchTaskList = () => this.fetchList("task");
+  /** The records of the tasks Today lists on the day, read before the whole list. */
+  fetchTodayTaskList(day: Date): Promise<R["task"][]> {
+    return this.using((ctx) => reads.fetchTodayList(ctx, day));
+  }
   fetchProjectList = () => this.fetchList("project");
   fetchTaskGroupList = () => this.fetchList("taskGroup");
   fetchChecklist = () => this.fetchList("checklist");

@@ -4,14 +4,16 @@ import { nodeDriver } from "../driver/node_driver";
 import { MetadataKey, SettingKey, UiStatePersistenceKey } from "../key_value_keys";
 import {
   createLegacyFile,
+  hasLegacyTable,
   legacyChange,
   legacyEntities,
+  legacyForms,
   legacyVersions,
+  type LegacyForm,
 } from "../testing/legacy_files";
 import { openTestStore, RecordingLogger, TempDir, type TestStore } from "../testing/store_harness";
 import { creationStatements } from "./schema";
 import { storeEntities } from "./store_entity";
-import { hasTable } from "./version_layout";
 
 const dir = new TempDir();
 const opened: TestStore[] = [];
@@ -26,9 +28,13 @@ async function open(path: string): Promise<TestStore> {
   return t;
 }
 
-async function legacy(version: number, extra?: Parameters<typeof createLegacyFile>[3]) {
+async function legacy(
+  version: number,
+  extra?: Parameters<typeof createLegacyFile>[3],
+  form?: LegacyForm,
+) {
   const path = dir.file();
-  await createLegacyFile(nodeDriver, path, version, extra);
+  await createLegacyFile(nodeDriver, path, version, extra, form);
   return path;
 }
 
@@ -44,13 +50,17 @@ function inspect<T>(path: string, look: (db: Database.Database) => T): T {
 const sqliteLines = (t: TestStore) =>
   t.logger.lines.filter((l) => l.startsWith("sqlite: ")).map((l) => l.slice(8));
 
-describe.each(legacyVersions)("a file of version %i", (version) => {
+const versionForms = legacyVersions.flatMap((version) =>
+  legacyForms(version).map((form) => [version, form] as const),
+);
+
+describe.each(versionForms)("a file of version %i (%s)", (version, form) => {
   test("opens at version 16 with every entity, setting and change row intact", async () => {
-    const t = await open(await legacy(version));
+    const t = await open(await legacy(version, undefined, form));
     // The oracle: the same records written into a new file.
     const fresh = await open(dir.file());
     for (const kind of storeEntities) await fresh.store.clear(kind);
-    for (const { kind, map } of legacyEntities(version)) {
+    for (const { kind, map } of legacyEntities(version, form)) {
       await fresh.store.updateItems(kind, [structuredClone(map)], { updateMd: false });
     }
     for (const kind of storeEntities) {
@@ -59,7 +69,9 @@ describe.each(legacyVersions)("a file of version %i", (version) => {
         expect([undefined, ""]).toContain(data);
         return row;
       });
-      expect(rows, kind).toEqual(hasTable(kind, version) ? await fresh.store.fetchRaw(kind) : []);
+      expect(rows, kind).toEqual(
+        hasLegacyTable(kind, version) ? await fresh.store.fetchRaw(kind) : [],
+      );
     }
     expect(await t.store.getValueByKey(SettingKey.theme)).toBe("dark");
     if (version >= 2) expect(await t.store.getMetadata(MetadataKey.appLaunchesCount)).toBe(7);
@@ -114,7 +126,11 @@ describe("the upgrade log", () => {
   });
 
   test("version 7: a column that exists already is logged and the table is left as it was", async () => {
-    const path = await legacy(7, (tx) => tx.exec("ALTER TABLE tag ADD COLUMN `color` TEXT"));
+    const path = await legacy(
+      7,
+      (tx) => tx.exec("ALTER TABLE tag ADD COLUMN `color` TEXT"),
+      "madeNew",
+    );
     const t = await open(path);
     expect(sqliteLines(t)).toContain(
       "Error while add column [tag `color` TEXT]: duplicate column name: color",

@@ -1,5 +1,6 @@
-// Kills a writer with SIGKILL at random moments while it makes a backup, and while it restores one,
-// 40 times each, then checks what the next start finds: `npm run test:store-kill`.
+// Kills a writer with SIGKILL at random moments while it makes a backup, while it restores one, and
+// while it commits saves one after another, 40 times each, then checks what the next start finds:
+// `npm run test:store-kill`.
 // The parent runs the checks; the same file run with "child" as first argument is the writer.
 import Database from "better-sqlite3";
 import { spawn } from "node:child_process";
@@ -56,9 +57,28 @@ async function child(mode: string, root: string): Promise<void> {
   await backups.clearReportBackups();
   process.stdout.write("ready\n");
   if (mode === "backup") await backups.createBackup();
-  else await backups.restoreFromBackup(backupName);
+  else if (mode === "restore") await backups.restoreFromBackup(backupName);
+  else await commitRounds(store);
   process.stdout.write("done\n");
   await store.dispose();
+}
+
+const rounds = 300;
+const roundTitle = (round: number) => `round ${round}`;
+
+/** Saves the own tasks again and again, each time all of them, and tells each round once saved. */
+async function commitRounds(store: SqliteStore<FixtureRecords>): Promise<void> {
+  for (let round = 1; round <= rounds; round++) {
+    const tasks = Array.from({ length: ownTasks }, (_, i) => ({
+      id: `T-live-${i}`,
+      modificatedDate: round,
+      projectId: "P-own",
+      title: roundTitle(round),
+      modificated: { title: round },
+    }));
+    await store.updateItems("task", tasks, { updateMd: false });
+    process.stdout.write(`committed ${round}\n`);
+  }
 }
 
 // ---- the files a run starts from ----
@@ -139,8 +159,15 @@ async function backupFaults(root: string, name: string): Promise<string[]> {
   return faults;
 }
 
-/** Runs the writer and kills it `delayMs` after it is ready; how long it took when not killed. */
-function runChild(mode: string, root: string, delayMs: number | undefined): Promise<number> {
+interface ChildRun {
+  /** How long it ran after it was ready. */
+  span: number;
+  /** What it wrote on stdout. */
+  output: string;
+}
+
+/** Runs the writer and kills it `delayMs` after it is ready. */
+function runChild(mode: string, root: string, delayMs: number | undefined): Promise<ChildRun> {
   return new Promise((resolve, reject) => {
     const writer = spawn(process.execPath, ["--import", "tsx", self, "child", mode, root], {
       stdio: ["ignore", "pipe", "inherit"],
@@ -157,7 +184,7 @@ function runChild(mode: string, root: string, delayMs: number | undefined): Prom
     writer.on("error", reject);
     writer.on("exit", (code, signal) => {
       if (signal === null && code !== 0) reject(new Error(`the ${mode} writer failed (${code})`));
-      else resolve(performance.now() - readyAt);
+      else resolve({ span: performance.now() - readyAt, output });
     });
   });
 }
@@ -172,7 +199,7 @@ async function backupRuns(template: string): Promise<Tally> {
   const calibration = mkdtempSync(join(tmpdir(), "bx-kill-"));
   copyFileSync(template, joinDbPath(calibration));
   mkdirSync(join(calibration, "backups"));
-  const span = await runChild("backup", calibration, undefined);
+  const { span } = await runChild("backup", calibration, undefined);
   rmSync(calibration, { recursive: true, force: true });
   const tally: Tally = { killed: 0, finished: 0, faults: [] };
   for (let run = 0; run < runs; run++) {
@@ -211,7 +238,7 @@ async function restoreRuns(liveTemplate: string, backupTemplate: string): Promis
     return root;
   };
   const calibration = prepare();
-  const span = await runChild("restore", calibration, undefined);
+  const { span } = await runChild("restore", calibration, undefined);
   rmSync(calibration, { recursive: true, force: true });
   const tally: RestoreTally = { old: 0, restored: 0, faults: [] };
   for (let run = 0; run < runs; run++) {
@@ -238,6 +265,52 @@ async function restoreRuns(liveTemplate: string, backupTemplate: string): Promis
       } else tally.faults.push(`run ${run}: the live file holds neither whole`);
       const left = readdirSync(root).filter((f) => f.includes(".restoring"));
       if (left.length > 0) tally.faults.push(`run ${run}: ${left.join(", ")} left behind`);
+    } catch (error) {
+      tally.faults.push(`run ${run}: the live file cannot be opened (${String(error)})`);
+    }
+    rmSync(root, { recursive: true, force: true });
+  }
+  return tally;
+}
+
+interface CommitTally {
+  killed: number;
+  faults: string[];
+}
+
+/** Each run: every own task holds the same round, and none older than the last one told saved. */
+async function commitRuns(liveTemplate: string): Promise<CommitTally> {
+  const prepare = () => {
+    const root = mkdtempSync(join(tmpdir(), "bx-kill-"));
+    copyFileSync(liveTemplate, joinDbPath(root));
+    mkdirSync(join(root, "backups"));
+    return root;
+  };
+  const calibration = prepare();
+  const { span } = await runChild("commits", calibration, undefined);
+  rmSync(calibration, { recursive: true, force: true });
+  const tally: CommitTally = { killed: 0, faults: [] };
+  for (let run = 0; run < runs; run++) {
+    const root = prepare();
+    const { output } = await runChild("commits", root, Math.random() * span * 1.1);
+    if (!output.includes("done\n")) tally.killed++;
+    const told = [...output.matchAll(/^committed (\d+)$/gm)].map((m) => Number(m[1]));
+    const last = told.length === 0 ? 0 : Math.max(...told);
+    try {
+      if (quickCheck(joinDbPath(root)) !== "ok") tally.faults.push(`run ${run}: damaged`);
+      const store = await openStore(root);
+      const own = (await store.fetchRaw("task", { minMd: 0 })).filter(
+        (t) => typeof t.id === "string" && t.id.startsWith("T-live-"),
+      );
+      await store.dispose();
+      const titles = new Set(own.map((t) => (typeof t.title === "string" ? t.title : "")));
+      const [title] = titles;
+      const round = title?.startsWith("round ") === true ? Number(title.slice(6)) : 0;
+      if (own.length !== ownTasks || titles.size !== 1) {
+        tally.faults.push(`run ${run}: ${own.length} own tasks in ${titles.size} rounds`);
+      } else if (round < last) {
+        tally.faults.push(`run ${run}: round ${round} found, round ${last} was told saved`);
+      }
     } catch (error) {
       tally.faults.push(`run ${run}: the live file cannot be opened (${String(error)})`);
     }
@@ -273,7 +346,12 @@ async function parent(): Promise<void> {
       `restore: ${runs} runs, ${restore.old} left the old file, ${restore.restored} the backup`,
     );
     for (const fault of restore.faults) console.log(`  FAULT ${fault}`);
-    const faults = backup.faults.length + restore.faults.length;
+    const commits = await commitRuns(joinDbPath(liveRoot));
+    console.log(
+      `commits: ${runs} runs, ${commits.killed} killed among ${rounds} saves, the others finished`,
+    );
+    for (const fault of commits.faults) console.log(`  FAULT ${fault}`);
+    const faults = backup.faults.length + restore.faults.length + commits.faults.length;
     console.log(faults === 0 ? "no faults" : `${faults} faults`);
     process.exitCode = faults === 0 ? 0 : 1;
   } finally {

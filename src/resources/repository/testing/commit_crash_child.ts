@@ -13,6 +13,9 @@ const rows = Number(rowsText);
 const say = (line: string) => process.stdout.write(`${line}\n`);
 
 const world = await openThreeTables(nodeDriver, path);
+// A cache smaller than a round makes its pages reach the log while the transaction runs, as a
+// large sync reply's do, so most kills find a write under way rather than between commits.
+await world.store.executor.exec("PRAGMA cache_size = 32");
 await commitRound(world, "round 0", rows, { received: true });
 say("seeded");
 for (let round = 1; ; round++) {

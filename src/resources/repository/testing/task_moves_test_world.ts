@@ -83,6 +83,7 @@ export interface TaskMovesWorldOptions {
   readonly dayClock?: DayClock;
   readonly blockSize?: number;
   readonly workerPort?: WorkerPort;
+  readonly firstLookDay?: () => Promise<Date | undefined>;
 }
 
 export async function openTaskMovesWorld(
@@ -111,6 +112,7 @@ export async function openTaskMovesWorld(
     dayClock: options.dayClock,
     blockSize: options.blockSize,
     workerPort: options.workerPort,
+    firstLookDay: options.firstLookDay,
   });
   if (planner === undefined) throw new Error("the recorder was not made");
   return {

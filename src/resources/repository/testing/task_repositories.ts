@@ -33,6 +33,8 @@ export interface TaskRepositoriesWiring {
   readonly blockSize?: number;
   /** Where the projects' progress is computed (`initIsolate`); none by default. */
   readonly workerPort?: WorkerPort;
+  /** The day the tasks' first load looks at first (`TasksRepositoryOptions`); none by default. */
+  readonly firstLookDay?: () => Promise<Date | undefined>;
 }
 
 export interface TaskRepositories {
@@ -55,6 +57,7 @@ export function wireTaskRepositories(wiring: TaskRepositoriesWiring): TaskReposi
   const ids = new IdsRepository(facade, crash);
   const tasks: TasksRepository = new TasksRepository(facade, {
     blockSize: wiring.blockSize,
+    firstLookDay: wiring.firstLookDay,
     moves: {
       projects: () => projects,
       sections: () => sections,

@@ -1,7 +1,7 @@
 // The scheduler: the shown month in the title, a today button, the row of view buttons, and the
 // calendar of tasks and calendar events in a day, three-day, week or month view, with the agenda
 // of one day under the month. Tasks move by a long press and a drag to another time or day.
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { SchedulerBloc, SchedulerGroup } from "../../../blocs/scheduler/scheduler_bloc";
 import {
   type Appointment,
@@ -391,7 +391,8 @@ function dropTargetAt(x: number, y: number, timed: boolean): Date | undefined {
 
 function SchedulerCalendar(props: CalendarProps) {
   const { bloc, data, mode } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A single change of the data (a drag's copy put in) draws again what it touched.
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => data.addListener(() => redraw()), [data]);
   const [drag, setDrag] = useState<DragState | undefined>(undefined);
   const dragRef = useRef<DragState | undefined>(undefined);
@@ -516,6 +517,17 @@ function SchedulerCalendar(props: CalendarProps) {
     },
   };
 
+  // The cards' handlers stay the same from draw to draw, so that a drag, which draws the view at
+  // every move, draws again only the card it moves.
+  const handlers = useRef({ startDrag, open: props.onOpen });
+  handlers.current = { startDrag, open: props.onOpen };
+  const onCardPointerDown = useCallback(
+    (a: Appointment, e: React.PointerEvent<HTMLElement>) => handlers.current.startDrag(a, e),
+    [],
+  );
+  const onCardClick = useCallback((a: Appointment) => {
+    if (dragRef.current === undefined) handlers.current.open(a);
+  }, []);
   const card = (a: Appointment, style: React.CSSProperties, height: number) => (
     <AppointmentCard
       key={a.id}
@@ -524,11 +536,36 @@ function SchedulerCalendar(props: CalendarProps) {
       height={height}
       dragging={drag?.appointment.id === a.id ? drag : undefined}
       style={style}
-      onPointerDown={(e) => startDrag(a, e)}
-      onClick={() => {
-        if (dragRef.current === undefined) props.onOpen(a);
-      }}
+      onPointerDown={onCardPointerDown}
+      onClick={onCardClick}
     />
+  );
+  // Where each day's cards stand, made again only when the data or the shown days change.
+  const placed = useMemo(
+    () =>
+      new Map(
+        timed
+          ? props.visible.map((day) => [
+              dayKeyOf(day),
+              {
+                allDay: cellAppointments(day, appointments, true),
+                timed: placeDay(day, appointments).map((p) => ({
+                  appointment: p.appointment,
+                  height: p.height,
+                  style: {
+                    position: "absolute",
+                    top: p.top,
+                    height: p.height,
+                    left: `${(p.column / p.columns) * 100}%`,
+                    width: `${100 / p.columns}%`,
+                  } satisfies React.CSSProperties,
+                })),
+              },
+            ])
+          : [],
+      ),
+    // `version` stands for the data's single changes, made to the same list.
+    [timed, props.visible, appointments, version],
   );
 
   const indicator =
@@ -670,7 +707,7 @@ function SchedulerCalendar(props: CalendarProps) {
         }}
       >
         {props.visible.map((day) => {
-          const allDay = cellAppointments(day, appointments, true);
+          const allDay = placed.get(dayKeyOf(day))!.allDay;
           const isToday = dayKeyOf(day) === dayKeyOf(MockableDateTime.now());
           return (
             <div
@@ -764,19 +801,9 @@ function SchedulerCalendar(props: CalendarProps) {
                   backgroundImage: `repeating-linear-gradient(to bottom, transparent 0, transparent ${kHourHeight - 1}px, var(--bx-divider) ${kHourHeight - 1}px, var(--bx-divider) ${kHourHeight}px)`,
                 }}
               >
-                {placeDay(day, appointments).map((p) =>
-                  card(
-                    p.appointment,
-                    {
-                      position: "absolute",
-                      top: p.top,
-                      height: p.height,
-                      left: `${(p.column / p.columns) * 100}%`,
-                      width: `${100 / p.columns}%`,
-                    },
-                    p.height,
-                  ),
-                )}
+                {placed
+                  .get(dayKeyOf(day))!
+                  .timed.map((p) => card(p.appointment, p.style, p.height))}
               </div>
             );
           })}
@@ -815,15 +842,64 @@ function fadedTitle([from, to]: readonly [number, number]): React.CSSProperties 
   return { maskImage: mask, WebkitMaskImage: mask };
 }
 
-export function AppointmentCard(props: {
+interface AppointmentCardProps {
   readonly appointment: Appointment;
   readonly mode: SchedulerMode;
   readonly height: number;
   readonly dragging: DragState | undefined;
   readonly style: React.CSSProperties;
-  readonly onPointerDown: (e: React.PointerEvent<HTMLElement>) => void;
-  readonly onClick: () => void;
-}) {
+  readonly onPointerDown: (appointment: Appointment, e: React.PointerEvent<HTMLElement>) => void;
+  readonly onClick: (appointment: Appointment) => void;
+}
+
+/** Its style given as a new object of the same values counts as the same. */
+function sameCard(a: AppointmentCardProps, b: AppointmentCardProps): boolean {
+  if (
+    a.appointment !== b.appointment ||
+    a.mode !== b.mode ||
+    a.height !== b.height ||
+    a.dragging !== b.dragging ||
+    a.onPointerDown !== b.onPointerDown ||
+    a.onClick !== b.onClick
+  )
+    return false;
+  if (a.style === b.style) return true;
+  const keys = Object.keys(a.style) as (keyof React.CSSProperties)[];
+  return (
+    keys.length === Object.keys(b.style).length && keys.every((k) => a.style[k] === b.style[k])
+  );
+}
+
+// What every card has alike is a class: a week of cards then sets only their own styles.
+const appointmentCss = `
+.bx-appointment {
+  box-sizing: border-box;
+  margin-left: 2px;
+  padding-left: 4px;
+  border-radius: 2.5px;
+  overflow: hidden;
+  font-size: ${kAppointmentFontSize}px;
+  line-height: ${kAppointmentLineHeight};
+  user-select: none;
+  -webkit-user-select: none;
+  cursor: pointer;
+}
+.bx-appointment-title {
+  padding-top: 2px;
+  overflow: hidden;
+}`;
+let appointmentCssAdded = false;
+function ensureAppointmentStyles(): void {
+  if (appointmentCssAdded || typeof document === "undefined") return;
+  appointmentCssAdded = true;
+  const style = document.createElement("style");
+  style.dataset.bxAppointmentStyles = "";
+  style.textContent = appointmentCss;
+  document.head.append(style);
+}
+
+export const AppointmentCard = memo(function AppointmentCard(props: AppointmentCardProps) {
+  ensureAppointmentStyles();
   const l10n = useLocalization();
   const a = props.appointment;
   const isEvent = a instanceof SchedulerEventAppointment;
@@ -857,34 +933,25 @@ export function AppointmentCard(props: {
       data-testid="scheduler_appointment"
       data-kind={isEvent ? "event" : "task"}
       data-faded={done || past}
-      onPointerDown={props.onPointerDown}
-      onClick={props.onClick}
+      onPointerDown={(e) => props.onPointerDown(a, e)}
+      onClick={() => props.onClick(a)}
       onContextMenu={(e) => e.preventDefault()}
+      className="bx-appointment"
       style={{
         ...props.style,
-        boxSizing: "border-box",
-        marginLeft: 2,
-        paddingLeft: 4,
-        borderRadius: 2.5,
-        overflow: "hidden",
-        fontSize: kAppointmentFontSize,
-        lineHeight: kAppointmentLineHeight,
-        opacity,
+        opacity: opacity === 1 ? undefined : opacity,
         transform: shift,
         zIndex: shift === undefined ? undefined : 5,
         // The drop target is what lies under the finger, not the card that follows it.
         pointerEvents: shift === undefined ? undefined : "none",
         touchAction: isTask ? "none" : undefined,
-        userSelect: "none",
-        cursor: "pointer",
         ...background,
       }}
     >
       <div
         data-testid="appointment_title"
+        className="bx-appointment-title"
         style={{
-          paddingTop: 2,
-          overflow: "hidden",
           // Exactly the whole lines that fit: a low block never shows half a second line.
           maxHeight: lines * kAppointmentFontSize * kAppointmentLineHeight,
           ...(long ? clampedTitle(lines) : fadedTitle(appointmentFadeStops(props.mode, isEvent))),
@@ -908,7 +975,7 @@ export function AppointmentCard(props: {
       </div>
     </div>
   );
-}
+}, sameCard);
 
 /** Shown when the calendar's data fails: the failure is logged and can be sent to support. */
 function SchedulerErrorPlug(props: {

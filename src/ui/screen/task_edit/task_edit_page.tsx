@@ -18,6 +18,7 @@ import {
   priorityColor,
   type ReactionsSettingName,
 } from "../../task/checkbox/task_checkbox";
+import { RemovedElsewherePage } from "../../widget/edit/removed_elsewhere_page";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { textStyleClass } from "../../kit/theme/theme_variables";
 import { useBottomBarCover } from "../../kit/layout/bottom_bar_cover";
@@ -26,9 +27,6 @@ import { TaskTags } from "../../common/tags";
 import { checkState } from "../../task/checkbox/checkbox_paint";
 import { FlexFieldWithDateParsing } from "../../widget/edit/flex_field_with_date_parsing/flex_field_with_date_parsing";
 import { PageLayout } from "../../widget/page_layout/page_layout";
-import { PrimaryButton } from "../../kit/buttons/primary_button";
-import { SecondaryButton } from "../../kit/buttons/secondary_button";
-import { EmptyPagePlaceholder } from "../../kit/layout/empty_page_placeholder";
 import { editableTitleText } from "../../../common/helper/rich_helper";
 import { RichPieces, WannabeRichField } from "../../widget/edit/wannabe_rich_field";
 import { Checklist } from "./checklist";
@@ -275,114 +273,6 @@ function LockedOutNotice(props: { readonly text: LockedOutText }) {
   );
 }
 
-/**
- * The task went to the Trash (or away for good) elsewhere while it was open here: the user is told,
- * and what they typed is shown and can be brought back on their word, never silently.
- */
-function RemovedElsewherePage(props: {
-  readonly task: TaskModel;
-  readonly edited: boolean;
-  readonly restore: () => Promise<void>;
-  readonly leave: () => void;
-  readonly goToToday: () => void;
-}) {
-  const l10n = useLocalization();
-  const [busy, setBusy] = useState(false);
-  const { task } = props;
-  return (
-    <PageLayout
-      title={<span data-testid="task_edit_page_title">{l10n.theTaskHasBeenDeleted}</span>}
-      addDrawer={false}
-      barLeading={
-        <SizedIconButton
-          testId="task_edit_back"
-          icon={backIcon}
-          padding={8}
-          onPressed={props.leave}
-        />
-      }
-      body={
-        <div
-          data-testid="task_edit_removed"
-          style={{
-            height: "100%",
-            overflowY: "auto",
-            display: "flex",
-            flexDirection: "column",
-            boxSizing: "border-box",
-            padding: "0 16px 80px",
-          }}
-        >
-          <div style={{ flex: 1, minHeight: 200 }}>
-            <EmptyPagePlaceholder
-              text={l10n.theTaskBeingEditedHasBeenDeleted}
-              image="lib/assets/img/empty_page_placeholders/transparent_placeholder.png"
-              animatedImage={false}
-            />
-          </div>
-          {props.edited && (
-            <div
-              data-testid="task_edit_removed_kept"
-              className={textStyleClass("bodyMedium")}
-              style={{
-                border: "1px solid var(--bx-divider, rgba(128,128,128,0.3))",
-                borderRadius: 8,
-                padding: "8px 12px",
-                margin: "8px 0",
-                overflowWrap: "anywhere",
-              }}
-            >
-              <div className={textStyleClass("bodyLarge")} data-testid="task_edit_removed_title">
-                {editableTitleText(task.title)}
-              </div>
-              {task.notePlainText !== "" && (
-                <div
-                  data-testid="task_edit_removed_note"
-                  style={{ whiteSpace: "pre-wrap", color: "var(--bx-hint)", marginTop: 4 }}
-                >
-                  {task.notePlainText}
-                </div>
-              )}
-            </div>
-          )}
-          <div
-            style={{
-              display: "flex",
-              justifyContent: "center",
-              gap: 12,
-              padding: 16,
-              flexWrap: "wrap",
-            }}
-          >
-            {props.edited && (
-              <PrimaryButton
-                testId="task_edit_restore"
-                title={l10n.tooltipRestore}
-                onPressed={
-                  busy
-                    ? undefined
-                    : () => {
-                        setBusy(true);
-                        fireAndForget(
-                          props.restore().finally(() => setBusy(false)),
-                          "task_edit.restore",
-                        );
-                      }
-                }
-              />
-            )}
-            <SecondaryButton
-              testId="task_edit_go_to_today"
-              title={l10n.goToToday}
-              onPressed={props.goToToday}
-            />
-          </div>
-        </div>
-      }
-    />
-  );
-}
-
 export function TaskEditPage(props: {
   readonly session: TaskEditSession;
   readonly shouldFocus: boolean;
@@ -473,8 +363,9 @@ export function TaskEditPage(props: {
   if (removedElsewhere && bloc.editable && task !== undefined)
     return (
       <RemovedElsewherePage
-        task={task}
-        edited={edited}
+        title={l10n.theTaskHasBeenDeleted}
+        text={l10n.theTaskBeingEditedHasBeenDeleted}
+        kept={edited ? [editableTitleText(task.title), task.notePlainText] : []}
         restore={async () => {
           const id = await bloc.restoreRemoved();
           // Gone for good, it was kept as a new task: that one opens in this one's place.
@@ -482,6 +373,7 @@ export function TaskEditPage(props: {
         }}
         leave={() => env.leave()}
         goToToday={() => env.goToToday()}
+        testId="task_edit_removed"
       />
     );
   let bottomBar: ReactNode = undefined;

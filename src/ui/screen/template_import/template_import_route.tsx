@@ -5,7 +5,7 @@ import { TemplateImportBloc } from "../../../blocs/template_import/template_impo
 import { ILogger } from "../../../common/logger/i_logger";
 import type { ServiceRegistry } from "../../../common/service_locator";
 import { AppSettings } from "../../../common/settings/app_settings";
-import { TemplateService } from "../../../resources/template_import/template_service";
+import { TemplateServiceToken } from "../../../resources/template_import/template_keys";
 import { useLocalization } from "../../kit/l10n/localization_context";
 import { getHelpdeskUrl, openLink } from "../../kit/links/app_links";
 import { useAppNavigator } from "../../navigation/navigator_context";
@@ -62,7 +62,7 @@ export const templateImportRoute = (registry: ServiceRegistry) =>
         create={() =>
           new TemplateImportBloc(
             {
-              service: registry.get(TemplateService),
+              service: registry.get(TemplateServiceToken),
               languageCode: () => registry.get(AppSettings).getLocale().languageCode,
               onError: (error) => registry.get(ILogger).log("template", "Import failed", error),
             },

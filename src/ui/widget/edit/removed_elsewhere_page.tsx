@@ -1,6 +1,9 @@
 // What an editor shows once the record it edits was removed elsewhere (another device, a sync): the
-// user is told, and what they typed stays on screen to be copied; leaving writes nothing back.
-import type { ReactNode } from "react";
+// user is told, and what they typed stays on screen to be copied, or is brought back on their word
+// where the editor can; leaving writes nothing back.
+import { useState, type ReactNode } from "react";
+import { fireAndForget } from "../../../common/helper/fire_and_forget";
+import { PrimaryButton } from "../../kit/buttons/primary_button";
 import { SizedIconButton } from "../../kit/buttons/sized_icon_button";
 import { SecondaryButton } from "../../kit/buttons/secondary_button";
 import { EmptyPagePlaceholder } from "../../kit/layout/empty_page_placeholder";
@@ -21,9 +24,13 @@ export function RemovedElsewherePage(props: {
   readonly leave: () => void;
   /** A way on to Today, for an editor whose page below may be gone too. */
   readonly goToToday?: () => void;
+  /** Brings the record back with what was typed ("Restore"), offered while something was typed. */
+  readonly restore?: () => Promise<void>;
   readonly testId: string;
 }) {
   const l10n = useLocalization();
+  const [busy, setBusy] = useState(false);
+  const { restore } = props;
   const kept = props.kept.filter((text) => text !== "");
   let keptBox: ReactNode = null;
   if (kept.length > 0) {
@@ -85,15 +92,40 @@ export function RemovedElsewherePage(props: {
             />
           </div>
           {keptBox}
-          {props.goToToday === undefined ? null : (
-            <div style={{ display: "flex", justifyContent: "center", padding: 16 }}>
+          <div
+            style={{
+              display: "flex",
+              justifyContent: "center",
+              gap: 12,
+              padding: 16,
+              flexWrap: "wrap",
+            }}
+          >
+            {restore !== undefined && kept.length > 0 && (
+              <PrimaryButton
+                testId={`${props.testId}_restore`}
+                title={l10n.tooltipRestore}
+                onPressed={
+                  busy
+                    ? undefined
+                    : () => {
+                        setBusy(true);
+                        fireAndForget(
+                          restore().finally(() => setBusy(false)),
+                          `${props.testId}.restore`,
+                        );
+                      }
+                }
+              />
+            )}
+            {props.goToToday !== undefined && (
               <SecondaryButton
                 testId={`${props.testId}_go_to_today`}
                 title={l10n.goToToday}
                 onPressed={props.goToToday}
               />
-            </div>
-          )}
+            )}
+          </div>
         </div>
       }
     />
