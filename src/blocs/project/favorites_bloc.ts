@@ -11,6 +11,7 @@ import type { TaskModel } from "../../models/task";
 import type { TaskGroupModel } from "../../models/task_group";
 import type { ListView } from "../../resources/repository/chunked_list";
 import { entityIn } from "../../resources/repository/list_index";
+import { forEachChange, listDelta } from "../../resources/repository/list_delta";
 import type { BlocBase } from "../bloc_base";
 
 export type FavoriteEntity = TaskModel | TaskGroupModel | ProjectModel | TagModel | SmartFilterRow;
@@ -113,12 +114,56 @@ export function favoriteEntities(
   return found;
 }
 
+type FavoriteLists = Parameters<typeof favoriteEntities>[1];
+
+/**
+ * `favoriteEntities`, kept from one call to the next: when only the tasks changed, and none of
+ * the changed ones is a favourite (most saves), the favourites are those found last.
+ */
+function keptFavorites(): (ids: readonly string[], lists: FavoriteLists) => FavoriteEntity[] {
+  let last:
+    | {
+        ids: readonly string[];
+        idSet: ReadonlySet<string>;
+        lists: FavoriteLists;
+        found: FavoriteEntity[];
+      }
+    | undefined;
+  const sameBesideTasks = (a: FavoriteLists, b: FavoriteLists) =>
+    a.taskGroups === b.taskGroups &&
+    a.projects === b.projects &&
+    a.tags === b.tags &&
+    a.smartFilters === b.smartFilters;
+  return (ids, lists) => {
+    if (last !== undefined && last.ids === ids && sameBesideTasks(last.lists, lists)) {
+      const delta =
+        last.lists.tasks === lists.tasks ? undefined : listDelta(last.lists.tasks, lists.tasks);
+      let touched = delta === undefined && last.lists.tasks !== lists.tasks;
+      if (delta !== undefined) {
+        const idSet = last.idSet;
+        const note = (task: TaskModel) => {
+          if (idSet.has(task.id)) touched = true;
+        };
+        forEachChange(last.lists.tasks, delta, note, note);
+      }
+      if (!touched) {
+        last.lists = lists;
+        return last.found;
+      }
+    }
+    const found = favoriteEntities(ids, lists);
+    last = { ids, idSet: last?.ids === ids ? last.idSet : new Set(ids), lists, found };
+    return found;
+  };
+}
+
 export class FavoritesBloc implements BlocBase {
   readonly favorites: SubjectFromStream<FavoriteEntity[]>;
   readonly subscriptions: Subscription[] = [];
   #disposed = false;
 
   constructor(private readonly sources: FavoritesSources) {
+    const favoritesOf = keptFavorites();
     this.favorites = new SubjectFromStream(
       new PublishedValue<FavoriteEntity[]>(),
       combineLatest([
@@ -130,7 +175,7 @@ export class FavoritesBloc implements BlocBase {
         sources.smartFilters.list(),
       ]).pipe(
         map(([ids, tasks, taskGroups, projects, tags, smartFilters]) =>
-          favoriteEntities(ids, { tasks, taskGroups, projects, tags, smartFilters }),
+          favoritesOf(ids, { tasks, taskGroups, projects, tags, smartFilters }),
         ),
       ),
       "FavoriteEntities",
