@@ -153,13 +153,18 @@ let journalShown = false;
 
 /**
  * With BX_BENCH_WAL=1 the store's file runs in WAL with synchronous=NORMAL, as phones keep their
- * databases; otherwise as the driver opens it. Prints, once, how the store's file is kept and where.
+ * databases; with BX_BENCH_ROLLBACK=1 in the rollback journal with full sync, to compare with the
+ * flushes of that mode; otherwise as the driver opens it. Prints, once, how the store's file is
+ * kept and where.
  */
 export async function benchJournal(store: { readonly executor: SqliteDatabase }): Promise<void> {
   const db = store.executor;
   if (process.env.BX_BENCH_WAL === "1") {
     await db.exec("PRAGMA journal_mode = WAL");
     await db.exec("PRAGMA synchronous = NORMAL");
+  } else if (process.env.BX_BENCH_ROLLBACK === "1") {
+    await db.exec("PRAGMA journal_mode = DELETE");
+    await db.exec("PRAGMA synchronous = FULL");
   }
   if (journalShown) return;
   journalShown = true;
