@@ -11,7 +11,7 @@ import type { TaskModel } from "../../models/task";
 import type { TaskGroupModel } from "../../models/task_group";
 import type { ListView } from "../../resources/repository/chunked_list";
 import { entityIn } from "../../resources/repository/list_index";
-import { forEachChange, listDelta } from "../../resources/repository/list_delta";
+import { listDelta, type ListDelta } from "../../resources/repository/list_delta";
 import type { BlocBase } from "../bloc_base";
 
 export type FavoriteEntity = TaskModel | TaskGroupModel | ProjectModel | TagModel | SmartFilterRow;
@@ -114,6 +114,19 @@ export function favoriteEntities(
   return found;
 }
 
+/** Whether a step of the task list saved, added or removed one of `ids`. */
+function touches(
+  previous: ListView<TaskModel>,
+  delta: ListDelta<TaskModel>,
+  ids: ReadonlySet<string>,
+): boolean {
+  for (const at of delta.removed) if (ids.has(previous.at(at)!.id)) return true;
+  // A replacement has the id of the entity it replaced.
+  for (const task of delta.replacements) if (ids.has(task.id)) return true;
+  for (const task of delta.appended) if (ids.has(task.id)) return true;
+  return false;
+}
+
 type FavoriteLists = Parameters<typeof favoriteEntities>[1];
 
 /**
@@ -136,16 +149,10 @@ function keptFavorites(): (ids: readonly string[], lists: FavoriteLists) => Favo
     a.smartFilters === b.smartFilters;
   return (ids, lists) => {
     if (last !== undefined && last.ids === ids && sameBesideTasks(last.lists, lists)) {
-      const delta =
-        last.lists.tasks === lists.tasks ? undefined : listDelta(last.lists.tasks, lists.tasks);
-      let touched = delta === undefined && last.lists.tasks !== lists.tasks;
-      if (delta !== undefined) {
-        const idSet = last.idSet;
-        const note = (task: TaskModel) => {
-          if (idSet.has(task.id)) touched = true;
-        };
-        forEachChange(last.lists.tasks, delta, note, note);
-      }
+      const before = last.lists.tasks;
+      const delta = before === lists.tasks ? undefined : listDelta(before, lists.tasks);
+      const touched =
+        before !== lists.tasks && (delta === undefined || touches(before, delta, last.idSet));
       if (!touched) {
         last.lists = lists;
         return last.found;
