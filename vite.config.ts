@@ -258,6 +258,8 @@ const newUserStartModules = [
 
 /** The side menu's code with its project component, as lazy_drawer fetches them. */
 const sideMenuModules = ["src/ui/drawer/drawer.tsx", "src/blocs/project/project_bloc.ts"];
+/** The phone's bottom bar, which a phone's first screen draws in the menu's stead. */
+const phoneBarModule = "src/ui/widget/toolbar/default/default_toolbar.tsx";
 
 /** The engines, models and texts, apart from the screens' code. */
 const coreModule =
@@ -328,11 +330,13 @@ function startChunks(): { readonly plugin: Plugin; readonly groups: CodeSplittin
         if (![app, workers, otherPages].some((set) => set.has(id)))
           (onboarding.has(id) ? sets.firstShared : sets.today).add(id);
       // The side menu's code, which a tablet's first screen draws, fetched whole the same way.
-      // What it shares with the code a new user's start fetches (later screens' icons) comes in
-      // a chunk of its own, so that the onboarding loads no module of the menu's.
+      // What it shares with the code a new user's start fetches (later screens' icons) or with
+      // the phone's bottom bar comes in a chunk of its own, so that neither the onboarding nor a
+      // phone's first screen loads a module of the menu's.
+      const phoneBar = reach((id) => id.endsWith(`/${phoneBarModule}`));
       for (const id of reach((id) => sideMenuModules.some((m) => id.endsWith(`/${m}`))))
         if (![app, workers, otherPages, sets.today, sets.firstShared].some((set) => set.has(id)))
-          (onboarding.has(id) ? sets.menuShared : sets.menu).add(id);
+          (onboarding.has(id) || phoneBar.has(id) ? sets.menuShared : sets.menu).add(id);
       // The core chunk imports no module of the screens' chunk, so that neither waits on the
       // other: a core module that does goes with the screens, until none is left.
       for (let moved = true; moved;) {

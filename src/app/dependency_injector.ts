@@ -144,7 +144,7 @@ import { DeviceInfo, PackageInfo } from "./device_info";
 import { EntryPoint, Environment } from "./entry_point";
 import { StartupServicesKey, type StartupServices } from "./startup_services";
 import { navigatorKey } from "./navigator_key";
-import { forgetKeptDrafts } from "./editor_drafts_wiring";
+import { forgetDrafts } from "../ui/screen/task_edit/editor_drafts";
 import { requestNotificationPrompt } from "../ui/screen/notifications/notification_request_env";
 
 /** What the device gives start-up: one bundle per platform (browser, Node, a device later). */
@@ -487,7 +487,8 @@ export class DependencyInjector {
             nativeStamp: p.nativeStamp,
             resetDecrypted: () => {
               r.get(TasksRepository).resetDecrypted();
-              forgetKeptDrafts();
+              // The drafts belong to the data a restore replaces.
+              forgetDrafts();
             },
             isTest: p.isTestRun,
           }),

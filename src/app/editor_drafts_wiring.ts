@@ -46,8 +46,3 @@ export function startKeptDrafts(registry: ServiceRegistry, drafts = new EditorDr
     "startKeptDrafts",
   );
 }
-
-/** The drafts belong to the data a restore replaces. */
-export function forgetKeptDrafts(drafts = new EditorDrafts()): void {
-  drafts.clear();
-}

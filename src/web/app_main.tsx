@@ -13,7 +13,6 @@ import {
   navigatorKey,
   startRemoveTempJob,
 } from "../app/home_services";
-import { startKeptDrafts } from "../app/editor_drafts_wiring";
 import { serviceLocator } from "../common/service_locator";
 import { AppSettings } from "../common/settings/app_settings";
 import { TasksRepository } from "../resources/repository/tasks_repository";
@@ -56,6 +55,9 @@ const testControlsModule = lazyModule(() => import("./test_controls"));
 
 /** The shortcuts bridge, fetched after the first list; its channel keeps what comes before. */
 const shortcutsModule = lazyModule(() => import("../app/shortcuts_wiring"));
+
+/** The editor's kept drafts, settled against the store after the first list. */
+const keptDraftsModule = lazyModule(() => import("../app/editor_drafts_wiring"));
 
 /** Runs the main entry on the parts of the platform that the page started first. */
 export async function startApp(early: EarlyPlatform): Promise<void> {
@@ -133,7 +135,11 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
         listenToSyncErrors(serviceLocator);
         listenToLongSync(serviceLocator);
         void startRemoveTempJob(serviceLocator);
-        startKeptDrafts(serviceLocator);
+        // The drafts are settled once the first list is on screen: the editor checks each
+        // draft against its field itself, so one opened sooner lays none over a later change.
+        void drawn.then(() =>
+          keptDraftsModule.run(({ startKeptDrafts }) => startKeptDrafts(serviceLocator)),
+        );
         proceedOnStartNotificationTap(serviceLocator);
         shortcutsChannelOf(serviceLocator);
         // The bridge comes after the first list; the channel holds what arrives before.

@@ -10,13 +10,12 @@ import { BrowserLinkOpener } from "../../platform/browser/link_opener_browser";
 import { browserProcessInfo } from "../../platform/browser/process_info";
 import { WebWorkerPort } from "../../platform/browser/web_worker_port";
 import { BrowserHaptics } from "../../platform/haptics_browser";
-import { BrowserSpeechRecognition } from "../../platform/speech_recognition_browser";
-import { BrowserLocalNotifications } from "../../platform/local_notifications_browser";
 import { MemoryFileStore } from "../../platform/memory_file_store";
 import type { ProtectedStorage } from "../../platform/protected_storage";
 import type { CopyingFileStore } from "../../platform/file_store";
 import type { AppPlatform } from "../app/dependency_injector";
 import { webChannel } from "../resources/cloud/cloud_channel_web";
+import { deferredLocalNotifications, deferredSpeechRecognition } from "./deferred_facilities";
 import type { SqliteDriver } from "../resources/Store/driver/types";
 
 export interface LaunchConfiguration {
@@ -71,8 +70,8 @@ export async function webPlatform(
     protectedStorage,
     workerPort: new WebWorkerPort(),
     haptics: native?.haptics ?? new BrowserHaptics(),
-    speech: new BrowserSpeechRecognition(),
-    notifications: native?.notifications ?? new BrowserLocalNotifications(),
+    speech: deferredSpeechRecognition(),
+    notifications: native?.notifications ?? deferredLocalNotifications(),
     links: new BrowserLinkOpener(),
     deviceLanguage: () => navigator.language,
     readAsset: async (path) => new Uint8Array(await (await fetch(`/${path}`)).arrayBuffer()),

@@ -24,7 +24,7 @@ import type { FavoriteNavigation } from "../favorites/favorites_list_card";
 import { SharedProjectList } from "../share/shared_project_list";
 import { openShareInviteDialog } from "../share/lazy_share_dialogs";
 import { ToggleableProjectList, type ProjectNavigation } from "../project/toggleable_project_list";
-import { BottomMenu, type BottomMenuController, type MenuStatus } from "./bottom_menu";
+import type { BottomMenu, BottomMenuController, MenuStatus } from "./bottom_menu";
 import { levelAnimationMs } from "./bottom_menu_rules";
 import {
   drawerButtons,
@@ -394,6 +394,8 @@ export function BrontavelixDrawer(props: {
   readonly isDocked: boolean;
   /** The bottom menu's route; none when docked. */
   readonly route?: BottomMenuRoute;
+  /** The sheet the bottom menu is drawn in, whose code comes apart: a docked menu needs none. */
+  readonly sheet?: typeof BottomMenu | undefined;
 }) {
   const services = useMenuServices();
   const { drawer } = services;
@@ -455,7 +457,8 @@ export function BrontavelixDrawer(props: {
     />
   );
 
-  if (props.isDocked || route === undefined) {
+  const Sheet = props.sheet;
+  if (props.isDocked || route === undefined || Sheet === undefined) {
     return (
       <NavigationContext.Provider value={kit}>
         <div
@@ -525,7 +528,7 @@ export function BrontavelixDrawer(props: {
             transition: "opacity 120ms",
           }}
         />
-        <BottomMenu
+        <Sheet
           key={`mobile_drawer_${orientation}`}
           available={available}
           topInset={0}
@@ -551,7 +554,7 @@ export function BrontavelixDrawer(props: {
             }}
           />
           <div style={{ position: "relative", height: "100%", minHeight: 0 }}>{content}</div>
-        </BottomMenu>
+        </Sheet>
       </div>
     </NavigationContext.Provider>
   );

@@ -31,7 +31,11 @@ export const deprecatedDrawerModule = lazyModule(async () => {
   return deprecated;
 });
 
+/** The phone's sheet that holds the menu: a tablet's docked menu draws none. */
+export const bottomMenuModule = lazyModule(() => import("./bottom_menu"));
+
 prefetchFirst(drawerModule.load);
+prefetchFirst(bottomMenuModule.load);
 
 // Each draws once both its code and the menu's services (made when the code arrives) are there.
 export function LazyDrawer(props: {
@@ -39,8 +43,11 @@ export function LazyDrawer(props: {
   readonly route?: BottomMenuRoute;
 }) {
   const module = useLazyModule(drawerModule).loaded;
+  const asSheet = !props.isDocked && props.route !== undefined;
+  const sheet = useLazyModule(bottomMenuModule, asSheet).loaded;
   const services = useContext(MenuServicesContext);
-  return module === undefined || services === null ? null : <module.BrontavelixDrawer {...props} />;
+  if (module === undefined || services === null || (asSheet && sheet === undefined)) return null;
+  return <module.BrontavelixDrawer {...props} sheet={sheet?.BottomMenu} />;
 }
 
 export function LazyDeprecatedDrawer() {

@@ -4,7 +4,7 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from "react";
 import { useLocalization } from "../kit/l10n/localization_context";
 import { PageLayout } from "../widget/page_layout/page_layout";
-import { DefaultToolbar } from "../widget/toolbar/default/default_toolbar";
+import { DefaultToolbar } from "../widget/toolbar/default/lazy_default_toolbar";
 import type { AppRoute, RouteSettings } from "./app_navigator";
 import type { RouteArguments } from "./route_arguments";
 import {

@@ -70,6 +70,11 @@ function writeAll(storage: DraftStorage, drafts: Record<string, EditorTextDraft>
   }
 }
 
+/** Forgets every kept draft, without the reading code (the store's restore needs only this). */
+export function forgetDrafts(storage: DraftStorage | undefined = pageDraftStorage()): void {
+  if (storage !== undefined) writeAll(storage, {});
+}
+
 export class EditorDrafts {
   constructor(private readonly storage: DraftStorage | undefined = pageDraftStorage()) {}
 
@@ -96,7 +101,7 @@ export class EditorDrafts {
   }
 
   clear(): void {
-    if (this.storage !== undefined) writeAll(this.storage, {});
+    forgetDrafts(this.storage);
   }
 
   drop(taskId: string): void {

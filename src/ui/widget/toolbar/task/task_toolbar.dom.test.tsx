@@ -109,9 +109,11 @@ describe("TaskToolbar", () => {
         </TaskToolbarDialogsContext.Provider>
       </NavigationContext.Provider>,
     );
+    // The bar's code and the panel's come apart from the list's: each is waited for once drawn.
     const select = async (...ids: string[]) => {
       for (const id of ids) bloc.toggleSelected(id);
       await act(() => bloc.selected.delivered());
+      await screen.findByTestId("action_panel_count");
     };
     return { world, bloc, updates, deleted, dialogs: spies, select };
   }
@@ -121,7 +123,7 @@ describe("TaskToolbar", () => {
 
   it("shows the default bar with nothing selected and the panel, counted, with a selection", async () => {
     const { select } = mount([task("T-1"), task("T-2")]);
-    expect(screen.getByTestId("default_toolbar")).toBeTruthy();
+    expect(await screen.findByTestId("default_toolbar")).toBeTruthy();
     expect(screen.getByTestId("nav_bar_today_button").getAttribute("data-current")).toBe("true");
     await select("T-1_0", "T-2_1");
     expect(screen.queryByTestId("default_toolbar")).toBeNull();
@@ -176,7 +178,7 @@ describe("TaskToolbar", () => {
     fireEvent.click(screen.getByTestId(`action_${type}`));
     await act(() => r.bloc.selected.delivered());
     expect(r.bloc.hasSelected).toBe(false);
-    expect(screen.getByTestId("default_toolbar")).toBeTruthy();
+    expect(await screen.findByTestId("default_toolbar")).toBeTruthy();
     check(r);
   });
 

@@ -5,9 +5,14 @@ import type { AbstractTaskActionsBloc } from "../../../../blocs/abstract_task_ac
 import { useObservable } from "../../../kit/hooks/use_observable";
 import { useLocalization } from "../../../kit/l10n/localization_context";
 import { BrontavelixSnackBar } from "../../../kit/snack_bar/snack_bar";
-import { ActionPanel } from "../../action_panel/action_panel";
-import { DefaultToolbar } from "../default/default_toolbar";
-import { selectedIds, taskToolbarButtons, type TaskToolbarDialogs } from "./task_toolbar_buttons";
+import { lazyModule } from "../../../../common/helper/lazy_module";
+import { useLazyModule } from "../../../kit/hooks/use_lazy_module";
+import { prefetchFirst } from "../../../navigation/lazy_screen";
+import { DefaultToolbar } from "../default/lazy_default_toolbar";
+import type { TaskToolbarDialogs } from "./task_toolbar_buttons";
+
+const selectionBarModule = lazyModule(() => import("./task_selection_bar"));
+prefetchFirst(selectionBarModule.load);
 
 const noDialogs: TaskToolbarDialogs = {
   move: () => {},
@@ -32,23 +37,22 @@ export function TaskToolbar(props: {
   const selection = useObservable(bloc.selected);
   const texts = useLocalization();
   const dialogs = useContext(TaskToolbarDialogsContext);
-  const ids = selectedIds(selection);
+  const anySelected = [...selection.values()].some((flag) => flag);
+  const selectionBar = useLazyModule(selectionBarModule, anySelected).loaded;
   let content;
-  if (ids.length > 0) {
-    const buttons = taskToolbarButtons({
-      bloc,
-      selection,
-      options: { showAddTaskGroup: props.showAddTaskGroup, allowMove: props.allowMove },
-      dialogs,
-      texts,
-    });
+  if (anySelected) {
     content = (
       <div data-testid="task_selection_bar" style={{ minHeight: 50 }}>
-        <ActionPanel
-          buttons={buttons}
-          selectedCount={ids.length}
-          onResetSelected={() => bloc.resetSelected()}
-        />
+        {selectionBar !== undefined && (
+          <selectionBar.TaskSelectionBar
+            bloc={bloc}
+            selection={selection}
+            showAddTaskGroup={props.showAddTaskGroup}
+            allowMove={props.allowMove}
+            dialogs={dialogs}
+            texts={texts}
+          />
+        )}
       </div>
     );
   } else if (props.showDefaultToolbar) {

@@ -7,7 +7,8 @@ import { nodeDriver } from "../driver/node_driver";
 import type { SqliteDatabase, SqlValue } from "../driver/types";
 import { entityCases } from "../testing/entity_maps";
 import { TempDir } from "../testing/store_harness";
-import { processRaw, processToDb, rowsReadMayRefuse } from "./row_mapping";
+import { processRaw, processToDb } from "./row_mapping";
+import { rowsReadMayRefuse } from "./row_refusals";
 import { quoted } from "./sql";
 import { storeEntities, tableColumns, type StoreEntity } from "./store_entity";
 
