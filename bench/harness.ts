@@ -197,18 +197,85 @@ function replay(writes: EntityWrites, call: WriteCall): Promise<boolean> {
     : writes.removeItems(...call.args);
 }
 
-/** The writes as they pass, each noted (a copy) before it goes on to `to`. */
+/** The writes as they pass, each noted before it goes on to `to`. */
 function noting(to: EntityWrites, note: (call: WriteCall) => void): EntityWrites {
   return {
     updateItems: (...args) => {
-      note(structuredClone({ op: "updateItems", args }));
+      note({ op: "updateItems", args });
       return to.updateItems(...args);
     },
     removeItems: (...args) => {
-      note(structuredClone({ op: "removeItems", args }));
+      note({ op: "removeItems", args });
       return to.removeItems(...args);
     },
   };
+}
+
+/**
+ * Notes each entity write the store is asked for (`note` gets the write of a call alone, or of a
+ * transaction at its end) until the returned function gives the store its own methods back.
+ * `copy` notes a copy of each call's arguments instead of the arguments themselves.
+ */
+function watchStoreWrites(
+  store: StoreWrites,
+  note: (write: RunWrite) => void,
+  copy: boolean,
+): { readonly own: StoreWrites; readonly stop: () => void } {
+  const own = {
+    updateItems: store.updateItems.bind(store),
+    removeItems: store.removeItems.bind(store),
+    writeTogether: store.writeTogether.bind(store),
+  };
+  const descriptors = Object.keys(own).map(
+    (name) => [name, Object.getOwnPropertyDescriptor(store, name)] as const,
+  );
+  const taken = (call: WriteCall): WriteCall => (copy ? structuredClone(call) : call);
+  const alone = noting(own, (call) => note({ together: false, call: taken(call) }));
+  store.updateItems = (...args) => alone.updateItems(...args);
+  store.removeItems = (...args) => alone.removeItems(...args);
+  store.writeTogether = <T>(work: (writes: EntityWrites) => Promise<T>) => {
+    const calls: WriteCall[] = [];
+    const done = () => {
+      if (calls.length > 0) note({ together: true, calls });
+    };
+    return own
+      .writeTogether((writes) => work(noting(writes, (call) => calls.push(taken(call)))))
+      .finally(done);
+  };
+  const stop = () => {
+    for (const [name, descriptor] of descriptors) {
+      if (descriptor === undefined) Reflect.deleteProperty(store, name);
+      else Object.defineProperty(store, name, descriptor);
+    }
+  };
+  return { own, stop };
+}
+
+/** Makes the writes of one run again, each transaction again as one. */
+async function writeAgain(own: StoreWrites, run: readonly RunWrite[]): Promise<void> {
+  for (const write of run) {
+    if (!write.together) await replay(own, write.call);
+    else {
+      await own.writeTogether(async (writes) => {
+        for (const call of write.calls) await replay(writes, call);
+      });
+    }
+  }
+}
+
+/** The rows, and the change rows with them, that the runs wrote on average. */
+function rowsOf(runs: readonly (readonly RunWrite[])[]): { rows: number; changeRows: number } {
+  let rows = 0;
+  let changeRows = 0;
+  for (const write of runs.flat()) {
+    for (const call of write.together ? write.calls : [write.call]) {
+      if (call.op !== "updateItems") continue;
+      const [, maps] = call.args;
+      rows += maps.length;
+      for (const map of maps) changeRows += Object.keys(map.modificated ?? {}).length;
+    }
+  }
+  return { rows: rows / runs.length, changeRows: changeRows / runs.length };
 }
 
 /**
@@ -223,59 +290,69 @@ export async function takeStoreWrites(
   times: number,
 ): Promise<TakenWrites> {
   const runs: RunWrite[][] = [];
-  const own = {
-    updateItems: store.updateItems.bind(store),
-    removeItems: store.removeItems.bind(store),
-    writeTogether: store.writeTogether.bind(store),
-  };
-  const descriptors = Object.keys(own).map(
-    (name) => [name, Object.getOwnPropertyDescriptor(store, name)] as const,
-  );
   let current: RunWrite[] = [];
-  const alone = noting(own, (call) => current.push({ together: false, call }));
-  store.updateItems = (...args) => alone.updateItems(...args);
-  store.removeItems = (...args) => alone.removeItems(...args);
-  store.writeTogether = <T>(work: (writes: EntityWrites) => Promise<T>) => {
-    const calls: WriteCall[] = [];
-    current.push({ together: true, calls });
-    return own.writeTogether((writes) => work(noting(writes, (call) => calls.push(call))));
-  };
+  const { own, stop } = watchStoreWrites(store, (write) => current.push(write), true);
   try {
     for (let i = 0; i < times; i++) {
       current = [];
       await work();
-      runs.push(current.filter((write) => !write.together || write.calls.length > 0));
+      runs.push(current);
       await nextTurn();
     }
   } finally {
-    for (const [name, descriptor] of descriptors) {
-      if (descriptor === undefined) Reflect.deleteProperty(store, name);
-      else Object.defineProperty(store, name, descriptor);
-    }
+    stop();
   }
   if (runs.some((writes) => writes.length === 0)) throw new Error("a run wrote nothing");
   let round = 0;
-  const write = async () => {
-    for (const write of runs[round++ % runs.length]!) {
-      if (!write.together) await replay(own, write.call);
-      else {
-        await own.writeTogether(async (writes) => {
-          for (const call of write.calls) await replay(writes, call);
-        });
-      }
-    }
+  const write = () => writeAgain(own, runs[round++ % runs.length]!);
+  return { write, ...rowsOf(runs) };
+}
+
+/**
+ * For work whose writes change from run to run (a move renumbers more siblings as their orders
+ * fill up): `work` runs it with its store writes taken (as they are, not copied, so the timed run
+ * pays nothing for it), and `write` makes the writes of the last run again, alone. Until `stop`.
+ */
+export function storeWritesOfEachRun(
+  store: StoreWrites,
+  work: () => Promise<unknown>,
+): EachRunWrites {
+  const runs: RunWrite[][] = [];
+  let current: RunWrite[] = [];
+  let round = 0;
+  const { own, stop } = watchStoreWrites(store, (write) => current.push(write), false);
+  return {
+    work: async () => {
+      current = [];
+      await work();
+      if (current.length === 0) throw new Error("a run wrote nothing");
+      runs.push(current);
+      // Only the newest runs are held: each holds the JSON of every row it wrote.
+      if (runs.length > 100) runs.splice(0, runs.length - 100);
+    },
+    write: async () => {
+      const last = runs.at(-1);
+      if (last === undefined) throw new Error("no run to write again");
+      await writeAgain(own, last);
+    },
+    writeInTurn: async () => {
+      if (runs.length === 0) throw new Error("no run to write again");
+      await writeAgain(own, runs[round++ % runs.length]!);
+    },
+    rows: () => rowsOf(runs),
+    stop,
   };
-  let rows = 0;
-  let changeRows = 0;
-  for (const write of runs.flat()) {
-    for (const call of write.together ? write.calls : [write.call]) {
-      if (call.op !== "updateItems") continue;
-      const [, maps] = call.args;
-      rows += maps.length;
-      for (const map of maps) changeRows += Object.keys(map.modificated ?? {}).length;
-    }
-  }
-  return { write, rows: rows / runs.length, changeRows: changeRows / runs.length };
+}
+
+export interface EachRunWrites {
+  readonly work: () => Promise<void>;
+  /** Makes the writes of the last run of `work` again. */
+  readonly write: () => Promise<void>;
+  /** Makes the writes of one of the held runs again, each in turn. */
+  readonly writeInTurn: () => Promise<void>;
+  /** The rows, and the change rows with them, that the held runs wrote on average. */
+  readonly rows: () => { readonly rows: number; readonly changeRows: number };
+  readonly stop: () => void;
 }
 
 export interface TakenWrites {

@@ -12,17 +12,20 @@ import {
   benchJournal,
   defineSuite,
   printTwoSizeGoals,
+  storeWritesOfEachRun,
   tickClock,
-  takeStoreWrites,
   timeAtTwoSizes,
-  type TakenWrites,
+  type EachRunWrites,
+  type Suite,
 } from "./harness";
 
 // One drag and drop, each in its own transaction on a real store, among 10,000 open and 10,000
 // archived tasks, and among 50,000 open ones: a task moved next to another in a section of 1,000
 // tasks made in this session, and in a day schedule of 500. A move writes the dragged task and the
 // siblings whose order `calcOrders` has to change; its baseline is that write alone (the same rows
-// with the same change rows, in one transaction as the move commits them), taken as the moves ran.
+// with the same change rows, in one transaction as the move commits them). The orders fill up as
+// the moves go on, so that a later move renumbers more siblings than the first ones did: each
+// timed move is set beside the write of the move before it, taken as it ran.
 const dir = new TempDir();
 process.on("exit", () => rmSync(dir.path, { recursive: true, force: true }));
 
@@ -64,8 +67,8 @@ const kinds = [
 
 interface MovesWorld {
   readonly world: TaskMovesWorld;
-  /** One move of the kind, and its store write alone. */
-  readonly moves: Map<string, { readonly run: () => Promise<void>; readonly write: TakenWrites }>;
+  /** One move of each kind. */
+  readonly moves: Map<string, () => Promise<void>>;
 }
 
 const workerPort = new NodeWorkerPort();
@@ -129,55 +132,84 @@ async function openWorld(open: number, archived: number): Promise<MovesWorld> {
         : await world.tasks.moveTaskInsideSchedule(data);
     if (!moved) throw new Error(`the ${kind} move was refused`);
   };
-  const moves = new Map<string, { run: () => Promise<void>; write: TakenWrites }>();
-  for (const [kind, direction] of kinds) {
-    const run = moveOf(kind, direction);
-    moves.set(`${kind} ${direction}`, { run, write: await takeStoreWrites(world.store, run, 20) });
-  }
+  const moves = new Map<string, () => Promise<void>>();
+  for (const [kind, direction] of kinds) moves.set(`${kind} ${direction}`, moveOf(kind, direction));
   return { world, moves };
 }
 
 const small = await openWorld(10_000, 10_000);
 const large = await openWorld(50_000, 10_000);
 
-console.log("\ntask_moves.bench.ts: rows and change rows a move writes, mean of 20 moves");
-console.table(
-  Object.fromEntries(
-    kinds.map(([kind, direction]) => {
-      const { rows, changeRows } = large.moves.get(`${kind} ${direction}`)!.write;
-      return [`${kind} moved ${direction}`, { rows, "change rows": changeRows }];
-    }),
-  ),
-);
+/** The moves of one kind with their writes taken, in both worlds, while `work` runs. */
+async function withWritesTaken<T>(
+  name: string,
+  work: (a: EachRunWrites, b: EachRunWrites) => Promise<T>,
+): Promise<T> {
+  const a = storeWritesOfEachRun(small.world.store, small.moves.get(name)!);
+  const b = storeWritesOfEachRun(large.world.store, large.moves.get(name)!);
+  try {
+    return await work(a, b);
+  } finally {
+    a.stop();
+    b.stop();
+  }
+}
 
 // Goals: within 1.5× its own store write and 5 ms at p95; the move follows what it changes (≤ 1.3×
 // from 10,000 to 50,000 open tasks).
+const written: Record<string, Record<string, number>> = {};
 for (const [kind, direction] of kinds) {
   const name = `${kind} ${direction}`;
-  const [a, b] = [small.moves.get(name)!, large.moves.get(name)!];
-  const timed = await timeAtTwoSizes({
-    file: `task_moves.bench.ts (${kind === "section" ? "section of 1,000" : "day of 500"}, moved ${direction})`,
-    until: "move until written",
-    small: { storeWrite: a.write.write, work: a.run },
-    large: { storeWrite: b.write.write, work: b.run },
-    warmUp: 10,
-    rounds: 100,
+  await withWritesTaken(name, async (a, b) => {
+    // The first write made again is that of a move before the timed ones.
+    await a.work();
+    await b.work();
+    const timed = await timeAtTwoSizes({
+      file: `task_moves.bench.ts (${kind === "section" ? "section of 1,000" : "day of 500"}, moved ${direction})`,
+      until: "move until written",
+      small: { storeWrite: a.write, work: a.work },
+      large: { storeWrite: b.write, work: b.work },
+      warmUp: 10,
+      rounds: 100,
+    });
+    printTwoSizeGoals(`${kind} move ${direction}`, timed, { ratio: 1.5, p95: 5, growth: 1.3 });
+    for (const [size, taken] of [
+      ["10,000", a],
+      ["50,000", b],
+    ] as const) {
+      const { rows, changeRows } = taken.rows();
+      written[`${kind} moved ${direction}, ${size}`] = { rows, "change rows": changeRows };
+    }
   });
-  printTwoSizeGoals(`${kind} move ${direction}`, timed, { ratio: 1.5, p95: 5, growth: 1.3 });
 }
+console.log("\ntask_moves.bench.ts: rows and change rows a move wrote, mean of the last 100 timed");
+console.table(written);
 
-const suite = (kind: Kind) =>
-  defineSuite({
+const suite = (kind: Kind) => {
+  const tasks: Suite["tasks"] = {};
+  for (const direction of ["later", "earlier"] as const) {
+    const name = `${kind} ${direction}`;
+    let taken: EachRunWrites | undefined;
+    const takenNow = () =>
+      (taken ??= storeWritesOfEachRun(large.world.store, large.moves.get(name)!));
+    // The writes of the moves are made again after them, while they are still held. Declared
+    // async: tinybench calls a plain function once to learn whether it is.
+    tasks[`move ${direction}`] = async () => takenNow().work();
+    tasks[`store write of the moves ${direction}`] = {
+      fn: async () => takenNow().writeInTurn(),
+      afterAll: () => {
+        taken?.stop();
+        taken = undefined;
+      },
+    };
+  }
+  return defineSuite({
     turnBetween: true,
     name: `one move in ${kind === "section" ? "a section of 1,000 tasks (moveTaskInsideProject)" : "a day schedule of 500 tasks (moveTaskInsideSchedule)"}, 50,000 open tasks`,
-    baseline: "store write of a move later",
+    baseline: "store write of the moves later",
     iterations: 32,
-    tasks: {
-      "store write of a move later": large.moves.get(`${kind} later`)!.write.write,
-      "move later": large.moves.get(`${kind} later`)!.run,
-      "store write of a move earlier": large.moves.get(`${kind} earlier`)!.write.write,
-      "move earlier": large.moves.get(`${kind} earlier`)!.run,
-    },
+    tasks,
   });
+};
 
 export default [suite("section"), suite("day")];

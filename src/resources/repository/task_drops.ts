@@ -13,9 +13,10 @@ import {
   getTree,
   type TreeNode,
 } from "../../models/tree";
-import { indexedList } from "./list_index";
+import { idsAreUnique, indexedList } from "./list_index";
 import type { MoveContext } from "./task_moves_ports";
 import { reorderByParentOrder, takeOut, tasksOfIds } from "./task_orders";
+import { childrenKeyOf } from "./tasks_lists";
 
 export interface RealTargetResult {
   readonly target: TaskModel | undefined;
@@ -207,28 +208,199 @@ export function itemsBelowDrop(
 }
 
 /**
- * True when `itemsBelowDrop` is sure to find nothing, known without building the section's tree:
- * the drop target is a top task (so, when shown, it is at depth 0, never deeper than the drop),
- * and neither it nor the dragged task shows children, so what follows them is another top task or
- * nothing. Holds only while the published children map, which the tree is linked by, is that of
- * the staged list.
+ * `itemsBelowDrop` over the section's tree (`getGroupTree`), found by walking the shown items from
+ * the drop target on, not by building the tree: a drop costs the items it passes (and the sibling
+ * lists it walks through), not the section.
  */
-export function nothingBelowDrop(
+export function itemsBelowDropInSection(
   ctx: MoveContext,
-  dragged: TaskModel,
-  move: { readonly dropTarget: string | undefined; readonly targetDepth: number },
-): boolean {
-  if (move.targetDepth < 0) return false;
-  const tasks = ctx.tasks;
-  const children = tasks.tasksByParent.value;
-  if (children !== tasks.taskListToChildrenMap(tasks.view)) return false;
-  const dropTarget = move.dropTarget === undefined ? undefined : tasks.oneSync(move.dropTarget);
-  if (dropTarget === undefined) return true;
-  if (dropTarget.parent !== undefined) return false;
-  const opened = ctx.opened().openedValue;
-  const showsChildren = (id: string) =>
-    opened.get(id) === true && (children.get(id)?.length ?? 0) > 0;
-  return !showsChildren(dropTarget.id) && !showsChildren(dragged.id);
+  section: TaskGroupModel | undefined,
+  comparator: TaskComparator,
+  move: {
+    readonly dragged: TaskModel;
+    readonly dropTarget: string | undefined;
+    readonly targetDepth: number;
+  },
+): BrokenTree {
+  return (
+    walkBelowDrop(ctx, section, comparator, move) ??
+    itemsBelowDrop(ctx, getGroupTree(ctx, section, comparator), comparator, {
+      ...move,
+      fromDropTarget: false,
+    })
+  );
+}
+
+/**
+ * What `itemsBelowDrop` finds in the section's tree, from a walk of its shown items; undefined when
+ * the walk cannot tell (the staged parent links are not those the tree is linked by, or the drop
+ * is above the top level).
+ */
+export function walkBelowDrop(
+  ctx: MoveContext,
+  section: TaskGroupModel | undefined,
+  comparator: TaskComparator,
+  move: {
+    readonly dragged: TaskModel;
+    readonly dropTarget: string | undefined;
+    readonly targetDepth: number;
+  },
+): BrokenTree | undefined {
+  return new ShownItems(ctx, section, comparator, move.dragged).below(move);
+}
+
+interface Shown {
+  readonly task: TaskModel;
+  readonly depth: number;
+}
+
+/**
+ * The shown items of a section's tree, one after another, as `getOpenedFlatListWithDepths` lists
+ * them: the live root tasks and below each opened task its children, each sibling list in the
+ * comparator's order (a stable sort of the children map's order). Only while the published
+ * children map, which the tree is linked by, is that of the staged list, and no id occurs twice:
+ * the staged parent links are then the tree's.
+ */
+class ShownItems {
+  readonly #tasks: MoveContext["tasks"];
+  readonly #opened: ReadonlyMap<string, boolean>;
+  readonly #sorted = new Map<
+    string,
+    { readonly tasks: TaskModel[]; readonly at: Map<string, number> }
+  >();
+
+  constructor(
+    ctx: MoveContext,
+    private readonly section: TaskGroupModel | undefined,
+    private readonly comparator: TaskComparator,
+    private readonly dragged: TaskModel,
+  ) {
+    this.#tasks = ctx.tasks;
+    this.#opened = ctx.opened().openedValue;
+  }
+
+  /** What `itemsBelowDrop` finds; undefined when the staged links are not the tree's. */
+  below(move: {
+    readonly dropTarget: string | undefined;
+    readonly targetDepth: number;
+  }): BrokenTree | undefined {
+    const tasks = this.#tasks;
+    const view = tasks.view;
+    if (!idsAreUnique(view) || tasks.tasksByParent.value !== tasks.taskListToChildrenMap(view)) {
+      return undefined;
+    }
+    // Dropped above the top level, the roots after the target are collected: the walk, which ends
+    // at the top level, leaves that to the tree.
+    if (move.targetDepth < 0) return undefined;
+    const collected: TaskModel[] = [];
+    const deeper: TaskModel[] = [];
+    const from = this.#shown(move.dropTarget);
+    if (from === undefined) return { collected, deeper };
+    const dragged = this.dragged.id;
+    let next = this.#after(from);
+    if (next?.task.id === dragged) next = this.#after(next);
+    const level = Math.max(move.targetDepth + 1, next?.depth ?? 0);
+    for (let item = this.#after(from); item !== undefined; item = this.#after(item)) {
+      if (item.task.id === dragged) continue;
+      if (item.depth < level) break;
+      if (item.depth === level) collected.push(item.task);
+      else deeper.push(item.task);
+    }
+    return { collected, deeper };
+  }
+
+  /** The task with the id and its depth when the tree shows it. */
+  #shown(id: string | undefined): Shown | undefined {
+    const task = id === undefined ? undefined : this.#tasks.oneSync(id);
+    if (task === undefined) return undefined;
+    // Shown when its ancestors, all opened, lead up to a live root of the section.
+    const seen = new Set<string>([task.id]);
+    let top = task;
+    let depth = 0;
+    while (top.parent !== undefined) {
+      const parent = this.#tasks.oneSync(top.parent);
+      if (parent === undefined || seen.has(parent.id) || !this.#isOpened(parent)) return undefined;
+      seen.add(parent.id);
+      top = parent;
+      depth++;
+    }
+    return this.#isRoot(top) ? { task, depth } : undefined;
+  }
+
+  #isRoot(task: TaskModel): boolean {
+    return (
+      childrenKeyOf(task) === (this.section?.id ?? null) &&
+      task.deleteDate === undefined &&
+      task.journalDate === undefined
+    );
+  }
+
+  #isOpened(task: TaskModel): boolean {
+    return this.#opened.get(task.id) === true;
+  }
+
+  /** The item shown right after `item`: its first child when opened, else the next one up. */
+  #after(item: Shown): Shown | undefined {
+    if (this.#isOpened(item.task)) {
+      const first = this.#childrenOf(item.task.id).tasks[0];
+      if (first !== undefined) return { task: first, depth: item.depth + 1 };
+    }
+    for (let { task, depth } = item; ; depth--) {
+      if (task.parent === undefined) {
+        const root = this.#rootAfter(task);
+        return root === undefined ? undefined : { task: root, depth: 0 };
+      }
+      const siblings = this.#childrenOf(task.parent);
+      const sibling = siblings.tasks[(siblings.at.get(task.id) ?? Infinity) + 1];
+      if (sibling !== undefined) return { task: sibling, depth };
+      task = this.#tasks.oneSync(task.parent)!;
+    }
+  }
+
+  /** The children of a task in the comparator's order, sorted once per walk. */
+  #childrenOf(id: string): { readonly tasks: TaskModel[]; readonly at: Map<string, number> } {
+    let sorted = this.#sorted.get(id);
+    if (sorted === undefined) {
+      const children = tasksOfIds(this.#tasks, this.#tasks.childrenByParent(id)).sort(
+        this.comparator,
+      );
+      sorted = { tasks: children, at: new Map(children.map((task, i) => [task.id, i])) };
+      this.#sorted.set(id, sorted);
+    }
+    return sorted;
+  }
+
+  /**
+   * The root shown right after `root`, as far as the walk needs it: past the top level it ends,
+   * unless the dragged task comes next there and shows children (they come after it). Only then
+   * one pass over the section's roots finds it, not a sort of them.
+   */
+  #rootAfter(root: TaskModel): TaskModel | undefined {
+    const dragged = this.dragged;
+    if (
+      dragged.id === root.id ||
+      !this.#isRoot(dragged) ||
+      !this.#isOpened(dragged) ||
+      this.#childrenOf(dragged.id).tasks.length === 0
+    ) {
+      return undefined;
+    }
+    const compare = this.comparator;
+    const ids = this.#tasks.childrenByParent(this.section?.id);
+    const own = ids.indexOf(root.id);
+    let best: TaskModel | undefined;
+    ids.forEach((id, at) => {
+      if (at === own) return;
+      const task = this.#tasks.oneSync(id);
+      if (task === undefined || !this.#isRoot(task)) return;
+      const order = compare(task, root);
+      if (order < 0 || (order === 0 && at < own)) return;
+      // Met in the map's order, so of two that compare alike the one met first stays.
+      if (best !== undefined && compare(task, best) >= 0) return;
+      best = task;
+    });
+    return best?.id === dragged.id ? best : undefined;
+  }
 }
 
 /**

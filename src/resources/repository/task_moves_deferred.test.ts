@@ -1,4 +1,4 @@
-import { describe, expect, it, test } from "vitest";
+import { describe, expect, it, test, vi } from "vitest";
 import { TaskListOrder } from "../../common/sorts/task_list_order";
 import type { TaskModel } from "../../models/task";
 import {
@@ -177,4 +177,25 @@ test("manyDeferredFromProject leaves out the basket and other projects", async (
     task("T-S", { projectId: "P-1", start: t0 }),
   );
   expect(moves.world.tasks.manyDeferredFromProject("P-1").map((t) => t.id)).toEqual(["T-A"]);
+});
+
+describe("what a deferred move reads", () => {
+  it("the project's deferred tasks, without a pass over every task", async () => {
+    await deferredList(
+      deferred("T-A", 100),
+      deferred("T-B", 200),
+      deferred("T-C", 300),
+      task("T-other", { projectId: "P-2", deferred: true }),
+    );
+    const wholeList = vi.spyOn(moves.world.tasks, "value", "get");
+    try {
+      expect(await moveIn("T-C", "T-A", { before: true, sort: TaskListOrder.AlphabetAsc })).toBe(
+        true,
+      );
+      expect(wholeList).not.toHaveBeenCalled();
+    } finally {
+      wholeList.mockRestore();
+    }
+    expect(rootsOf("P-1")).toEqual(["T-C", "T-A", "T-B"]);
+  });
 });

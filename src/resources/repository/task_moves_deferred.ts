@@ -15,7 +15,6 @@ import { isOtherSort } from "./task_moves_project";
 import type { MoveContext } from "./task_moves_ports";
 import { breakTreeInSchedule } from "./task_moves_schedule";
 import {
-  manyDeferredFromProject,
   missingTask,
   reorderByParentOrder,
   reorderByScheduleOrder,
@@ -42,7 +41,7 @@ async function moveInDeferred(ctx: MoveContext, data: MoveTaskData): Promise<boo
       data.sort as TaskListOrder,
       compareScheduleOrder,
     );
-    const shown = manyDeferredFromProject(tasks, project.id).sort(comparator);
+    const shown = tasks.manyDeferredFromProject(project.id).sort(comparator);
     await saveSchedulerSort(ctx, shown);
     await saveSubtasksSort(ctx, treeOfTopTasks(ctx, shown, comparator));
   }
@@ -60,7 +59,8 @@ async function moveInDeferred(ctx: MoveContext, data: MoveTaskData): Promise<boo
 
   if (target.parent === undefined) {
     // Sorted anew: the orders of the shown list may have just been written.
-    const roots = manyDeferredFromProject(tasks, target.projectId)
+    const roots = tasks
+      .manyDeferredFromProject(target.projectId)
       .filter((task) => task.parent === undefined)
       .sort(compareScheduleOrder);
     const ids = roots.map((task) => task.id);

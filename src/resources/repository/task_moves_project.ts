@@ -15,8 +15,7 @@ import {
   getGroupTree,
   getRealDropTarget,
   isDroppingInChild,
-  itemsBelowDrop,
-  nothingBelowDrop,
+  itemsBelowDropInSection,
   saveSubtasksSort,
 } from "./task_drops";
 import type { MoveContext } from "./task_moves_ports";
@@ -182,14 +181,11 @@ export async function breakTreeInProject(
   );
   const top = topmostAncestor(ctx, target);
   const section = top.group === undefined ? undefined : ctx.sections().oneSync(top.group);
-  const broken = nothingBelowDrop(ctx, dragged, data)
-    ? { collected: [], deeper: [] }
-    : itemsBelowDrop(ctx, getGroupTree(ctx, section, comparator), comparator, {
-        dragged,
-        dropTarget: data.dropTarget,
-        targetDepth: data.targetDepth,
-        fromDropTarget: false,
-      });
+  const broken = itemsBelowDropInSection(ctx, section, comparator, {
+    dragged,
+    dropTarget: data.dropTarget,
+    targetDepth: data.targetDepth,
+  });
   await adoptBelowDrop(ctx, dragged, broken, (task) =>
     task.rebuild({ parent: dragged.id, group: undefined }),
   );

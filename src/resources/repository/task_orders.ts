@@ -129,7 +129,7 @@ export async function updateTaskThenInSchedule(
   await updateTaskInSchedule(ctx, data);
 }
 
-/** The project's deferred tasks outside the basket, in list order. */
+/** The project's deferred tasks outside the basket, in list order: a pass over the whole list. */
 export function manyDeferredFromProject(
   tasks: Pick<MovableTasks, "value">,
   projectId: string | undefined,

@@ -1,62 +1,103 @@
-// The children map kept from one task list to the next: a task whose key or `parentOrder` changed
-// is taken out of its old list and put back where it sorts; the other lists are shared with the
-// previous map. Same content as `taskListToChildrenMap` of the whole list.
+// Id lists under keys kept from one task list to the next: a task whose key or order changed is
+// taken out of its old list and put back where it sorts; the other lists, and the map itself, are
+// shared with the previous map (a move's every step inside its transaction makes one). The
+// children map has the content of `taskListToChildrenMap` of the whole list; the deferred tasks
+// of each project that of a pass over it.
 import type { TaskModel } from "../../models/task";
 import type { ListView } from "./chunked_list";
-import { ListDerivation, type ListDelta } from "./list_delta";
-import { ChangedLists, SortPlaces } from "./ordered_ids";
+import { LayeredMap } from "./layered_map";
+import { ListDerivation, PositionShift, type ListDelta } from "./list_delta";
+import { ChangedLists, insertByOrder, removeByOrder } from "./ordered_ids";
 import { buildChildrenMap, childrenKeyOf, type ChildrenMap } from "./tasks_lists";
 
-const parentOrderOf = (task: TaskModel) => task.parentOrder;
+type Key = string | null;
 
-export class ChildrenMapDerivation extends ListDerivation<TaskModel, ChildrenMap> {
-  /** Where each task of the list the map is of sorts by `parentOrder`. */
-  readonly #places = new SortPlaces(parentOrderOf);
+/** Ids under keys, each list ordered by `orderOf` and ties by list position. */
+abstract class KeyedIds extends ListDerivation<TaskModel, ChildrenMap> {
+  /** The key a task is listed under; undefined for a task listed under none. */
+  protected abstract keyOf(task: TaskModel): Key | undefined;
+  protected abstract orderOf(task: TaskModel): number;
 
+  protected apply(
+    previous: ListView<TaskModel>,
+    next: ListView<TaskModel>,
+    delta: ListDelta<TaskModel>,
+    value: ChildrenMap,
+  ): ChildrenMap {
+    const lists = new ChangedLists<Key>((key) => value.get(key));
+    const orderOf = (task: TaskModel) => this.orderOf(task);
+    const takeOut = (task: TaskModel, at: number) => {
+      const key = this.keyOf(task);
+      if (key !== undefined) removeByOrder(lists.get(key), task, at, previous, orderOf);
+    };
+    const insertions: [TaskModel, number][] = [];
+    // The lists are ordered as `previous` orders them until everything is taken out.
+    for (const at of delta.removed) takeOut(previous.at(at)!, at);
+    const shift = new PositionShift(delta.removed);
+    delta.replaced.forEach((at, q) => {
+      const before = previous.at(at)!;
+      const after = delta.replacements[q]!;
+      if (this.keyOf(after) === this.keyOf(before) && orderOf(after) === orderOf(before)) return;
+      takeOut(before, at);
+      insertions.push([after, shift.next(at)]);
+    });
+    const start = next.length - delta.appended.length;
+    delta.appended.forEach((task, i) => insertions.push([task, start + i]));
+    // Every list is in its final order before anything is put back, so ties compare positions.
+    for (const [task, position] of insertions) {
+      const key = this.keyOf(task);
+      if (key !== undefined) insertByOrder(lists.get(key), task, position, next, orderOf);
+    }
+    const changes = new Map<Key, readonly string[] | undefined>();
+    for (const [key, ids] of lists.changed) {
+      changes.set(key, ids.length === 0 ? undefined : Object.freeze(ids));
+    }
+    return LayeredMap.changed(value, changes);
+  }
+}
+
+/** Parent task, else section, else none → the child ids by `parentOrder`. */
+export class ChildrenMapDerivation extends KeyedIds {
   protected full(list: ListView<TaskModel>): ChildrenMap {
     const { children, unique } = buildChildrenMap(list);
     // With an id twice its first `parentOrder` counts, which one-by-one updates do not track.
     if (!unique) this.keepRecomputing();
-    else this.#places.reset(list);
     return children;
   }
 
-  protected apply(
-    previous: ListView<TaskModel>,
-    _next: ListView<TaskModel>,
-    delta: ListDelta<TaskModel>,
-    value: ChildrenMap,
-  ): ChildrenMap {
-    const places = this.#places;
-    const lists = new ChangedLists<string | null>((key) => value.get(key));
-    const insertions: TaskModel[] = [];
-    // Everything is taken out while the places are those of `previous`.
-    for (const at of delta.removed) {
-      const task = previous.at(at)!;
-      places.remove(lists.get(childrenKeyOf(task)), task.id);
-    }
-    delta.replaced.forEach((at, q) => {
-      const before = previous.at(at)!;
-      const after = delta.replacements[q]!;
-      const key = childrenKeyOf(after);
-      if (key === childrenKeyOf(before) && after.parentOrder === before.parentOrder) return;
-      places.remove(lists.get(childrenKeyOf(before)), before.id);
-      insertions.push(after);
+  protected keyOf(task: TaskModel): Key {
+    return childrenKeyOf(task);
+  }
+
+  protected orderOf(task: TaskModel): number {
+    return task.parentOrder;
+  }
+}
+
+/** Project (none: null) → the ids of its deferred tasks outside the basket, in list order. */
+export class DeferredByProjectDerivation extends KeyedIds {
+  protected full(list: ListView<TaskModel>): ChildrenMap {
+    const lists = new Map<Key, string[]>();
+    const seen = new Set<string>();
+    list.forEach((task) => {
+      seen.add(task.id);
+      const key = this.keyOf(task);
+      if (key === undefined) return;
+      const ids = lists.get(key);
+      if (ids === undefined) lists.set(key, [task.id]);
+      else ids.push(task.id);
     });
-    for (const at of delta.removed) places.removed(previous.at(at)!.id);
-    for (const task of delta.replacements) places.saved(task);
-    for (const task of delta.appended) {
-      places.saved(task);
-      insertions.push(task);
-    }
-    // Every list is in its final order before anything is put back, so ties compare positions.
-    for (const task of insertions) places.insert(lists.get(childrenKeyOf(task)), task.id);
-    if (lists.changed.size === 0) return value;
-    const children = new Map(value);
-    for (const [key, ids] of lists.changed) {
-      if (ids.length === 0) children.delete(key);
-      else children.set(key, Object.freeze(ids));
-    }
-    return children;
+    // An id twice is listed twice, which one-by-one updates do not track.
+    if (seen.size !== list.length) this.keepRecomputing();
+    for (const ids of lists.values()) Object.freeze(ids);
+    return lists;
+  }
+
+  protected keyOf(task: TaskModel): Key | undefined {
+    return task.deferred && task.deleteDate === undefined ? (task.projectId ?? null) : undefined;
+  }
+
+  protected orderOf(): number {
+    return 0;
   }
 }

@@ -12,6 +12,7 @@ import { TaskCheckState, TaskModel, type TaskModelUpdate } from "../../models/ta
 import type { TaskSchedule } from "../../models/task_schedule";
 import { TempDir } from "../Store/testing/store_harness";
 import { listDelta } from "./list_delta";
+import { positionIn } from "./list_index";
 import { buildFromTasks, ScheduleDerivation } from "./schedule_build";
 import { move, seed, task } from "./testing/task_moves_fixture";
 import { openTaskMovesWorld, type TaskMovesWorld } from "./testing/task_moves_test_world";
@@ -248,6 +249,17 @@ class Observed {
         children[String(key)] ?? [],
       );
     }
+    for (const projectId of ["P-1", undefined]) {
+      const deferred = all.filter(
+        (t) => t.projectId === projectId && t.deferred && t.deleteDate === undefined,
+      );
+      const got = tasks.manyDeferredFromProject(projectId);
+      expect(idsOf(got), `deferred of ${projectId}`).toEqual(idsOf(deferred));
+      expect(
+        got.every((t, i) => t === deferred[i]),
+        "deferred: the very records",
+      ).toBe(true);
+    }
     const schedules = schedulesOf(buildFromTasks(all));
     expect(schedulesOf(schedule.value), "schedule value").toEqual(schedules);
     expect(schedulesOf(this.schedules), "published schedules").toEqual(schedules);
@@ -297,6 +309,7 @@ async function run(world: TaskMovesWorld, clock: PublishedValue<Date>, s: Step, 
           await tasks.updateOne(current.rebuild(update(fields)));
           // Reads inside the transaction see the staged list.
           tasks.childrenByParent(current.group);
+          tasks.manyDeferredFromProject(current.projectId);
           void world.schedule.value;
         }
         if (s.remove !== undefined) await tasks.removeMany([at(s.remove) ?? ""]);
@@ -398,6 +411,35 @@ describe("what is recomputed", () => {
     expect(entriesOf(map)).toEqual(entriesOf(taskListToChildrenMap(next)));
     // Lists of keys the edit did not touch are shared with the previous map.
     expect(map.get("T-70")).toBe(children.of(list).get("T-70"));
+  });
+
+  it("a task moved to another parent changes the map by its two keys, not by copying it", () => {
+    const wide = Array.from({ length: 2_000 }, (_, i) =>
+      task(`T-${i}`, { parent: i % 4 === 0 ? undefined : `T-${i - (i % 4)}`, parentOrder: i }),
+    );
+    const lists = [wide];
+    for (let step = 1; step <= 20; step++) {
+      const next = [...lists.at(-1)!];
+      next[step] = next[step]!.rebuild({ parent: `T-${4 * step}`, parentOrder: -step });
+      lists.push(next);
+    }
+    // Each list's index by id is made before, as a repository's lists share theirs.
+    for (const list of lists) positionIn(list, "T-0");
+    const children = new ChildrenMapDerivation();
+    const keys = children.of(wide).size;
+    // Map entries the steps put, copies of maps included (a copy sets each of its entries):
+    // twenty steps put fewer than two copies of the map would.
+    const sets = vi.spyOn(Map.prototype, "set");
+    try {
+      for (const list of lists.slice(1)) children.of(list);
+      expect(sets.mock.calls.length).toBeLessThan(2 * keys);
+    } finally {
+      sets.mockRestore();
+    }
+    expect(entriesOf(children.of(lists.at(-1)!))).toEqual(
+      entriesOf(taskListToChildrenMap(lists.at(-1)!)),
+    );
+    expect(children.fullRuns).toBe(1);
   });
 
   it.each([

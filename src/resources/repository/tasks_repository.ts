@@ -70,10 +70,10 @@ import {
   TaskLists,
   type ChildrenMap,
 } from "./tasks_lists";
-import { ChildrenMapDerivation } from "./tasks_children";
+import { ChildrenMapDerivation, DeferredByProjectDerivation } from "./tasks_children";
 import { FilteredList } from "./filtered_list";
 import { listArray, type ListView } from "./chunked_list";
-import { EntitiesById } from "./list_index";
+import { EntitiesById, entityIn, idsAreUnique } from "./list_index";
 import { formatSchedule } from "../../common/helper/date_helper";
 import { reportError } from "../../common/helper/error_reporter";
 import { TodayFirstLook } from "./today_first_look";
@@ -124,6 +124,7 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   // Derived values are computed once per list (published or staged), whoever asks for them.
   readonly #childrenMaps = new WeakMap<ListView<TaskModel>, ChildrenMap>();
   readonly #children = new ChildrenMapDerivation();
+  readonly #deferredByProject = new DeferredByProjectDerivation();
   readonly #workingLists = workingLists();
   readonly #taskMaps = new WeakMap<ListView<TaskModel>, ReadonlyMap<string, TaskModel>>();
   #childrenSubject: SubjectFromStream<ChildrenMap> | undefined;
@@ -346,8 +347,15 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return withOperations((ops) => ops.moveTaskInDeferred(ctx, data));
   }
 
-  manyDeferredFromProject(projectId: string): TaskModel[] {
-    return manyDeferredFromProject(this, projectId);
+  /**
+   * The project's deferred tasks outside the basket (none: those without project), in list order,
+   * read from an index kept from list to list: a deferred move asks for them at each of its steps.
+   */
+  manyDeferredFromProject(projectId: string | undefined): TaskModel[] {
+    const view = this.view;
+    if (!idsAreUnique(view)) return manyDeferredFromProject(this, projectId);
+    const ids = this.#deferredByProject.of(view).get(projectId ?? null) ?? [];
+    return ids.map((id) => entityIn(view, id)!);
   }
 
   dropTaskIntoTask(dragged: TaskModel, target: TaskModel): Promise<void> {

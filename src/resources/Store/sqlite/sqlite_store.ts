@@ -16,10 +16,14 @@ import type { SqlExecutor, SqliteDatabase, SqliteDriver } from "../driver/types"
 import type { MetadataKey, StoreKey } from "../key_value_keys";
 import { KeyValueRows, type KeyValueSnapshot, type SettingsTransactions } from "../key_value_rows";
 import * as reads from "./entity_reads";
-import * as writes from "./entity_writes";
+import { lazyModule } from "../../../common/helper/lazy_module";
 import { creationStatements, dbFileName, hasTablesOfEveryVersion, schemaVersion } from "./schema";
 import { storeEntities, type StoreEntity } from "./store_entity";
 import type { UpgradeStep } from "./upgrade";
+
+type Writes = typeof import("./entity_writes");
+/** The writes' code, fetched at the first write: a start that only reads never waits for it. */
+const writesModule = lazyModule((): Promise<Writes> => import("./entity_writes"));
 
 export const storeLogTag = "sqlite";
 const notOpened = "the store has no database: it was never opened";
@@ -242,7 +246,7 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
   // ---- entity writes ----
 
   updateItems(kind: StoreEntity, maps: JsonMap[], options: UpdateOptions = {}): Promise<boolean> {
-    return this.using((ctx) => writes.updateItems(ctx, kind, maps, options));
+    return this.writing((writes, ctx) => writes.updateItems(ctx, kind, maps, options));
   }
   updateItem(kind: StoreEntity, map: JsonMap, md?: number | null): Promise<boolean> {
     return this.updateItems(kind, [map], { updateMd: true, md: md ?? null });
@@ -252,7 +256,7 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
     removals: ReadonlyMap<string, number | null>,
     options: { readonly removePermanent?: boolean } = {},
   ): Promise<boolean> {
-    return this.using((ctx) =>
+    return this.writing((writes, ctx) =>
       writes.removeItems(ctx, kind, removals, options.removePermanent ?? false),
     );
   }
@@ -260,10 +264,10 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
     return this.removeItems(kind, new Map([[id, time]]));
   }
   clear(kind: StoreEntity): Promise<boolean> {
-    return this.using((ctx) => writes.clear(ctx, kind));
+    return this.writing((writes, ctx) => writes.clear(ctx, kind));
   }
   clearModificated(): Promise<boolean> {
-    return this.using((ctx) => writes.clearModificated(ctx));
+    return this.writing((writes, ctx) => writes.clearModificated(ctx));
   }
   /**
    * One transaction of the file for `work`: the writes it makes through `writes` join it, in any
@@ -271,7 +275,8 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
    */
   writeTogether<T>(work: (writes: EntityWrites) => Promise<T>): Promise<T> {
     return this.using((ctx) =>
-      ctx.db.transaction((tx) => {
+      ctx.db.transaction(async (tx) => {
+        const writes = writesModule.loaded() ?? (await writesModule.load());
         const joined: reads.StoreContext<R> = { ...ctx, db: joinedExecutor(tx, ctx.db) };
         return work({
           updateItems: (kind, maps, options = {}) =>
@@ -284,7 +289,21 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
   }
   /** Strips the projects shared with the user from a backup copy. */
   flushSharedProjects(): Promise<boolean> {
-    return this.using((ctx) => writes.flushSharedProjects(ctx));
+    return this.writing((writes, ctx) => writes.flushSharedProjects(ctx));
+  }
+
+  /**
+   * Runs a write. Before the writes' code has arrived, the write holds the file's queue in one
+   * transaction while it comes, so that the calls made after it still take effect after it.
+   */
+  private writing<T>(work: (writes: Writes, ctx: reads.StoreContext<R>) => Promise<T>): Promise<T> {
+    const writes = writesModule.loaded();
+    if (writes !== undefined) return this.using((ctx) => work(writes, ctx));
+    return this.using((ctx) =>
+      ctx.db.transaction(async (tx) =>
+        work(await writesModule.load(), { ...ctx, db: joinedExecutor(tx, ctx.db) }),
+      ),
+    );
   }
 
   // ---- key-value rows and the settings transaction ----
