@@ -283,6 +283,7 @@ interface ProfileNode {
     readonly lineNumber: number;
     readonly columnNumber: number;
   };
+  readonly children?: readonly number[];
 }
 
 /**
@@ -309,10 +310,17 @@ async function profiledStart(device: DeviceViewport) {
   await cdp.detach();
   await wholeList(page);
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parents.set(child, node.id);
   const own = new Map<string, { ms: number; frame: ProfileNode["callFrame"] }>();
   profile.samples.forEach((id, i) => {
-    const frame = nodes.get(id)?.callFrame;
+    let frame = nodes.get(id)?.callFrame;
     if (frame === undefined) return;
+    // A layout read (a forced reflow) is the browser's own: it is named with the script that asked.
+    const caller = nodes.get(parents.get(id) ?? -1)?.callFrame;
+    if (frame.url === "" && !frame.functionName.startsWith("(") && caller?.url)
+      frame = { ...caller, functionName: `${frame.functionName} in ${caller.functionName}` };
     const key = `${frame.functionName} ${frame.url}:${frame.lineNumber}:${frame.columnNumber}`;
     const entry = own.get(key) ?? { ms: 0, frame };
     entry.ms += (profile.timeDeltas[i + 1] ?? 0) / 1000;
@@ -564,7 +572,8 @@ export default defineSuite({
       const [path = "", device = ""] = key.split("|");
       console.log(`${loadName(path)}, at the ${device}'s viewport:\n${lines.join("\n")}`);
     }
-    if (process.env.BX_BENCH_PROFILE === "1") await profiledStart(phoneViewport);
+    if (process.env.BX_BENCH_PROFILE === "1")
+      for (const device of [phoneViewport, tabletViewport]) await profiledStart(device);
     // The sync engine is made once the first rows are drawn; one more load, untimed, shows when.
     if (tab !== undefined) {
       const page = tab;

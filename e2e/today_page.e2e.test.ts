@@ -310,6 +310,43 @@ describe.each([phoneViewport, tabletViewport])("Today on the $name", (device) =>
     await page.getByTestId("move_dialog").waitFor();
   });
 
+  test("a tap on a row's toggle arrow, a task's or its subtask's, only folds and unfolds its subtasks", async () => {
+    const page = await app.newPage(await app.freshBrowser(), device);
+    await app.start(page);
+    await callControl(page, "seedManyTasks", [
+      { id: "T-trip", title: "Plan the trip", day: 0 },
+      { id: "T-ferry", title: "Book the ferry", day: 0, parent: "T-trip" },
+      { id: "T-cabin", title: "Choose a cabin", day: 0, parent: "T-ferry" },
+    ]);
+    await reload(page);
+    await expect.poll(() => rowKeys(page)).toContain("T-trip_0");
+    await waitForStill(page);
+    const arrow = (key: string) => `${row(key)} [data-testid="task_toggle_arrow"]`;
+    const opened = (key: string) => page.locator(arrow(key)).getAttribute("aria-expanded");
+    // Each arrow is tapped to open its rows, then to close them again.
+    const steps: [string, string, string[]][] = [
+      ["T-trip_0", "true", ["T-trip_0", "T-ferry_1"]],
+      ["T-ferry_1", "true", ["T-trip_0", "T-ferry_1", "T-cabin_2"]],
+      ["T-ferry_1", "false", ["T-trip_0", "T-ferry_1"]],
+      ["T-trip_0", "false", ["T-trip_0"]],
+    ];
+    // The parent starts folded.
+    expect(await opened("T-trip_0")).toBe("false");
+    expect(await rowKeys(page)).toEqual(["T-trip_0"]);
+    for (const [key, expanded, keys] of steps) {
+      await waitForStill(page);
+      await tap(page, arrow(key));
+      await expect.poll(() => opened(key)).toBe(expanded);
+      await expect
+        .poll(async () => (await rowKeys(page)).filter((k) => k?.startsWith("T-")))
+        .toEqual(keys);
+      // No editor came up over Today, now or a little later.
+      await waitForStill(page);
+      expect(await callControl(page, "routes")).toEqual(["today"]);
+    }
+    await page.screenshot({ path: `${app.screens}today_${device.name}_toggle_arrows.png` });
+  });
+
   test("an empty Today draws its placeholder with the first list, and a tap on it opens quick add", async () => {
     const page = await app.newPage(await app.freshBrowser(), device);
     // Whether the first frame that drew the list drew its placeholder too: an empty Today never

@@ -867,29 +867,31 @@ export class DependencyInjector {
       () =>
         r.get(key);
     const lifecycle = { addResumeListener };
-    this.registerDelegate(
-      TasksRepository,
-      () =>
-        new TasksRepository(facade(), {
-          moves: {
-            projects: get(ProjectsRepository),
-            sections: get(TaskGroupsRepository),
-            schedule: get(ScheduleRepository),
-            opened: facade,
-            recurrence: get(RecurrencePlannerService),
-          },
-          life: {
-            checklist: get(ChecklistRepository),
-            favourites: get(IdsRepository),
-            settings: () => lifeSettingsOf(r.get(AppSettings)),
-            analytics: () => r.get(IBrontavelixAnalytics).tasks,
-            crash: get(IBrontavelixCrashlytics),
-            systemNow: () => new Date(),
-          },
-          firstLookDay: this.isMain ? () => this.todayOfStart() : undefined,
-        }),
-      [Repository],
-    );
+    this.registerDelegate(TasksRepository, () => {
+      const tasks = new TasksRepository(facade(), {
+        moves: {
+          projects: get(ProjectsRepository),
+          sections: get(TaskGroupsRepository),
+          schedule: get(ScheduleRepository),
+          opened: facade,
+          recurrence: get(RecurrencePlannerService),
+        },
+        life: {
+          checklist: get(ChecklistRepository),
+          favourites: get(IdsRepository),
+          settings: () => lifeSettingsOf(r.get(AppSettings)),
+          analytics: () => r.get(IBrontavelixAnalytics).tasks,
+          crash: get(IBrontavelixCrashlytics),
+          systemNow: () => new Date(),
+        },
+        firstLookDay: this.isMain ? () => this.todayOfStart() : undefined,
+      });
+      // The day's tasks go to the store first: the repositories made next, and the services,
+      // ask for their lists behind them.
+      const store = r.get(AbstractStoreService);
+      if (this.isMain && store instanceof SqliteStore) store.readListsAfter(tasks.firstLookAsked);
+      return tasks;
+    }, [Repository]);
     this.registerDelegate(
       TaskGroupsRepository,
       () =>

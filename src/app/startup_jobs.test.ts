@@ -21,6 +21,8 @@ import { TasksRepository } from "../resources/repository/tasks_repository";
 import { StaticFcmNotification } from "../resources/notification/static_notification";
 import { SettingKey } from "../resources/Store/key_value_keys";
 import { SqliteStore } from "../resources/Store/sqlite/sqlite_store";
+import { nodeDriver } from "../resources/Store/driver/node_driver";
+import type { SqliteDatabase, SqliteDriver, SqlParams } from "../resources/Store/driver/types";
 import { MemoryAppLifecycle } from "../../platform/app_lifecycle_memory";
 import { AbstractStoreService, JobRunnerService } from "./dependency_injector";
 import { EntryPoint, Environment } from "./entry_point";
@@ -189,6 +191,40 @@ describe("the jobs at start", () => {
         (id) => again.tasks.oneSync(id)?.journalDate !== undefined,
       ),
     ).toEqual([true, true, false]);
+  });
+
+  // The lists the other services ask for at start would otherwise queue before the day's read,
+  // each waiting for a turn of the page's busy thread.
+  it("a start on Today asks the store for the day's tasks before any other list", async () => {
+    const statements: string[] = [];
+    const recording: SqliteDriver = {
+      ...nodeDriver,
+      async open(path, options) {
+        const db = await nodeDriver.open(path, options);
+        return Object.assign(Object.create(db) as SqliteDatabase, {
+          query: (sql: string, params?: SqlParams) => {
+            statements.push(sql);
+            return db.query(sql, params);
+          },
+        });
+      },
+    };
+    const first = await start(undefined, { driver: recording });
+    await first.tasks.updateOne(TaskModel.withDefaultValues({ id: "T-today", start: day1 }));
+    await stop(first);
+    statements.length = 0;
+
+    await start(first.platform);
+    // Each entity read, in the order the store ran them: the day's first (it carries the rows'
+    // places), the lists Today and the side menu show after it.
+    const reads = statements.flatMap((sql) => {
+      const table = /^SELECT \*(, rowid AS \w+)? FROM (\w+)/.exec(sql);
+      return table === null ? [] : [`${table[2]}${table[1] === undefined ? "" : " (day)"}`];
+    });
+    expect(reads[0]).toBe("task (day)");
+    expect(reads).toEqual(
+      expect.arrayContaining(["project", "taskGroup", "tag", "checklist", "calendarEvent", "task"]),
+    );
   });
 
   it("with archiving by hand, the archive job leaves finished tasks where they are", async () => {

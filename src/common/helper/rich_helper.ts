@@ -129,6 +129,7 @@ export function convertHtmlToTextSpans(
     underline: false,
     lineThrough: shouldLineThrough,
   };
+  if (isPlainText(title)) return [{ ...plain, text: title, cursor: "basic" }];
   return htmlReader.fragment(title).map((node): TextRun => {
     if (node.name === "br") return { ...plain, text: "\n", cursor: "basic" };
     if (node.name === "a" || node.name === "b") {

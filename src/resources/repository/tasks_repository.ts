@@ -137,6 +137,12 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
    * read, without one, and again once the whole list is published. Only the Today list reads it.
    */
   readonly firstLook = new PublishedValue<TodayFirstLook | undefined>(undefined);
+  #lookAsked!: () => void;
+  /**
+   * Settles once the first load has asked the store for the day's tasks, or knows that it reads
+   * none first (no start on Today): the start reads the other lists behind them.
+   */
+  readonly firstLookAsked = new Promise<void>((resolve) => (this.#lookAsked = resolve));
 
   constructor(
     host: RepositoryHost,
@@ -144,6 +150,7 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   ) {
     super(host, { blockSize: options.blockSize });
     this.#firstLookDay = options.firstLookDay;
+    if (this.#firstLookDay === undefined) this.#lookAsked();
   }
 
   getStoreEntityType(): StoreEntity {
@@ -162,7 +169,9 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     try {
       const day = await dayOf();
       if (day === undefined) return;
-      const tasks = this.ofKind(await this.store.fetchTodayTaskList(day));
+      const reading = this.store.fetchTodayTaskList(day);
+      this.#lookAsked();
+      const tasks = this.ofKind(await reading);
       if (this.loaded) return;
       this.#untilWhole = this.waitUntilFetched().then(() => {
         this.#untilWhole = undefined;
@@ -172,6 +181,8 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     } catch (error) {
       // Today then waits for the whole list, which reports its own failure.
       reportError(error, "TasksRepository.firstLook");
+    } finally {
+      this.#lookAsked();
     }
   }
 

@@ -153,7 +153,9 @@ export function DeprecatedDrawer() {
   ).projects;
   // Both menus start at the offset remembered under one key.
   useEffect(() => {
-    if (scroller.current !== null) scroller.current.scrollTop = services.scrollOffset.value;
+    // A new menu is at the top: a scroll there would only lay the page out before its time.
+    const offset = services.scrollOffset.value;
+    if (scroller.current !== null && offset !== 0) scroller.current.scrollTop = offset;
     return () => clearTimeout(timer.current);
   }, []);
   const onScroll = () => {

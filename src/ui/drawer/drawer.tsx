@@ -411,7 +411,9 @@ export function BrontavelixDrawer(props: {
   const raised = useObservable(drawer.isRaised);
 
   useEffect(() => {
-    if (scroller.current !== null) scroller.current.scrollTop = services.scrollOffset.value;
+    // A new menu is at the top: a scroll there would only lay the page out before its time.
+    const offset = services.scrollOffset.value;
+    if (scroller.current !== null && offset !== 0) scroller.current.scrollTop = offset;
     return () => clearTimeout(timer.current);
   }, []);
 

@@ -1,4 +1,5 @@
 import { act, render, screen, within } from "@testing-library/react";
+import { Component, type ReactNode } from "react";
 import { describe, expect, test, vi } from "vitest";
 import { laterIconsArrived } from "../kit/icons/icon_table";
 import {
@@ -10,6 +11,20 @@ import {
 import type { ScreenProps } from "./route_builder";
 
 const settings = { name: "inbox" };
+
+class Boundary extends Component<{ readonly children: ReactNode }, { error?: Error }> {
+  override state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    return this.state.error === undefined ? (
+      this.props.children
+    ) : (
+      <p role="alert">{this.state.error.message}</p>
+    );
+  }
+}
 const Page = (props: ScreenProps) => <p>page of {props.settings.name}</p>;
 
 describe("lazyScreen", () => {
@@ -36,6 +51,51 @@ describe("lazyScreen", () => {
     await act(() => Promise.resolve(arrive(Page)));
     expect(await screen.findByText("page of inbox")).toBeTruthy();
     expect(screen.queryByTestId("screen_loading")).toBeNull();
+  });
+
+  // React holds a suspended part back until 300 ms after the last placeholder it showed: the
+  // start's first list waited for that timer once its rows were there.
+  test("draws the screen once its code is there, without waiting for any timer", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let arrive: (screen: typeof Page) => void = () => {};
+      // A start screen's: it waits for no other chunk.
+      const Lazy = lazyScreen(() => new Promise((resolve) => (arrive = resolve)), {
+        laterIcons: false,
+      });
+      const view = render(<Lazy settings={settings} />);
+      arrive(Page);
+      // React's own work runs on immediate turns, which the clock does not hold.
+      for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+      expect(within(view.container).getByText("page of inbox")).toBeTruthy();
+      view.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test("a screen whose code cannot come fails where it stands, and is fetched again when shown again", async () => {
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue(Page);
+    const Lazy = lazyScreen(load);
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const first = render(
+      <Boundary>
+        <Lazy settings={settings} />
+      </Boundary>,
+    );
+    expect(await within(first.container).findByRole("alert")).toHaveProperty(
+      "textContent",
+      "offline",
+    );
+    first.unmount();
+    errors.mockRestore();
+    const second = render(<Lazy settings={settings} />);
+    expect(await within(second.container).findByText("page of inbox")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    second.unmount();
   });
 
   // The account start page under a new user's onboarding: its code would compete with the

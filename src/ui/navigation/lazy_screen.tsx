@@ -3,17 +3,14 @@
 // the first touch, whichever comes first), so opening a screen later does not wait either.
 import {
   createContext,
-  lazy,
-  Suspense,
   useContext,
   useEffect,
+  useReducer,
   useState,
   type ComponentType,
 } from "react";
 import { loadLaterIcons } from "../kit/icons/icon_table";
 import type { ScreenProps } from "./route_builder";
-
-type ScreenModule = { default: ComponentType<ScreenProps> };
 
 /**
  * Whether the page holding the screen is shown (no opaque page lies above it). A screen built
@@ -38,24 +35,28 @@ export function prefetchFirst(load: () => Promise<unknown>): void {
 /**
  * A screen whose code `load` fetches the first time it is shown or prefetched. `laterIcons: false`
  * for a start screen, which has no back arrow and draws only the first screen's icons.
+ *
+ * The screen is drawn by an update of its own once the code is there, not by a suspended render:
+ * React holds a suspended part back until 300 ms after the last placeholder it showed, which
+ * delayed the start's first list by as much once its rows were ready.
  */
 export function lazyScreen(
   load: () => Promise<ComponentType<ScreenProps>>,
   { laterIcons = true }: { readonly laterIcons?: boolean } = {},
 ): ComponentType<ScreenProps> {
-  let loading: Promise<ScreenModule> | undefined;
-  let arrived = false;
+  let loading: Promise<ComponentType<ScreenProps>> | undefined;
+  let Screen: ComponentType<ScreenProps> | undefined;
   const waiting = new Set<() => void>();
-  const start = (): Promise<ScreenModule> => {
+  const start = (): Promise<ComponentType<ScreenProps>> => {
     // A screen draws the later screens' icons (its app bar's back arrow, say): they come with it.
     // Without them (a failed fetch) it draws their boxes, which fetch them again.
     const icons = laterIcons ? loadLaterIcons().catch(() => undefined) : undefined;
     loading ??= Promise.all([load(), icons]).then(
       ([screen]) => {
         pending.delete(start);
-        arrived = true;
+        Screen = screen;
         for (const wake of [...waiting]) wake();
-        return { default: screen };
+        return screen;
       },
       (error: unknown) => {
         // A failed fetch (say, offline) is tried again the next time.
@@ -66,24 +67,31 @@ export function lazyScreen(
     return loading;
   };
   pending.add(start);
-  const Loaded = lazy(start);
   function LazyScreen(props: ScreenProps) {
     const shown = useContext(PageShownContext);
-    const [wanted, setWanted] = useState(() => shown || arrived);
+    const [wanted, setWanted] = useState(() => shown || Screen !== undefined);
+    const [failed, setFailed] = useState<{ readonly error: unknown } | undefined>(undefined);
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
       if (wanted) return;
       const want = () => setWanted(true);
-      if (shown || arrived) return want();
+      if (shown || Screen !== undefined) return want();
       waiting.add(want);
       return () => void waiting.delete(want);
     }, [shown, wanted]);
-    const placeholder = <div data-testid="screen_loading" />;
-    if (!wanted) return placeholder;
-    return (
-      <Suspense fallback={placeholder}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    useEffect(() => {
+      if (!wanted || Screen !== undefined) return;
+      let live = true;
+      start().then(
+        () => live && arrived(),
+        (error: unknown) => live && setFailed({ error }),
+      );
+      return () => void (live = false);
+    }, [wanted]);
+    // A screen whose code cannot come fails where its page is, as a failing screen does.
+    if (failed !== undefined) throw failed.error;
+    if (!wanted || Screen === undefined) return <div data-testid="screen_loading" />;
+    return <Screen {...props} />;
   }
   return LazyScreen;
 }

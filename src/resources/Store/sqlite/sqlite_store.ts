@@ -207,7 +207,29 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
   }
   /** The records of the kind's live rows. */
   fetchList<K extends StoreEntity>(kind: K): Promise<R[K][]> {
-    return this.using((ctx) => reads.fetchList(ctx, kind));
+    const read = () => this.using((ctx) => reads.fetchList(ctx, kind));
+    const held = this.#listsHeld;
+    return held === undefined ? read() : held.then(read);
+  }
+
+  /** While set, the lists asked for wait for it. */
+  #listsHeld: Promise<void> | undefined;
+
+  /**
+   * The entity lists asked for from now on are read once `until` settles, in the order they were
+   * asked for, behind what was asked of the file before: a start on Today asks for the day's tasks
+   * first, and the lists the other services ask for meanwhile would otherwise go before them.
+   */
+  readListsAfter(until: Promise<unknown>): void {
+    const held: Promise<void> = until.then(
+      () => this.#release(held),
+      () => this.#release(held),
+    );
+    this.#listsHeld = held;
+  }
+
+  #release(held: Promise<void>): void {
+    if (this.#listsHeld === held) this.#listsHeld = undefined;
   }
   fetchTaskList = () => this.fetchList("task");
   /** The records of the tasks Today lists on the day, read before the whole list. */

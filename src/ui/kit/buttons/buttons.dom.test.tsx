@@ -92,10 +92,17 @@ describe("icon buttons", () => {
     const glyph = () => screen.getByTestId("arrow").querySelector("[data-glyph]");
     expect(glyph()?.getAttribute("data-glyph")).toBe("e02d");
     expect(screen.getByTestId("arrow").tagName).toBe("SPAN");
-    rerenderKit(<ToggleArrow opened={false} testId="arrow" onPressed={onPressed} />);
+    // The arrow takes its tap: the row around it does not open as well.
+    const rowTapped = vi.fn();
+    rerenderKit(
+      <div onClick={rowTapped}>
+        <ToggleArrow opened={false} testId="arrow" onPressed={onPressed} />
+      </div>,
+    );
     expect(glyph()?.getAttribute("data-glyph")).toBe("e018");
     fireEvent.click(screen.getByTestId("arrow"));
     expect(onPressed).toHaveBeenCalledOnce();
+    expect(rowTapped).not.toHaveBeenCalled();
   });
 
   it("the help button opens its explanation in a sheet that a tap outside closes", () => {

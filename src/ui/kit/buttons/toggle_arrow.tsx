@@ -46,7 +46,11 @@ export function ToggleArrow(props: ToggleArrowProps) {
       className="bx-icon-button"
       data-testid={props.testId}
       aria-expanded={props.opened}
-      onClick={props.onPressed}
+      onClick={(e) => {
+        // The arrow takes its tap: the row or header around it must not open as well.
+        e.stopPropagation();
+        props.onPressed?.();
+      }}
       style={{
         ["--bx-splash" as string]: `${2 * (props.splashRadius ?? 19)}px`,
         ...props.constraints,

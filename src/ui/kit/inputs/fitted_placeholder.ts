@@ -36,8 +36,9 @@ export function useFittedPlaceholder(
       );
       input.style.setProperty("--bx-placeholder-size", `${fitting ?? minFontSize}px`);
     };
-    fit();
-    if (typeof ResizeObserver === "undefined") return;
+    // The observer's first call comes once the frame is laid out, before it is painted: a
+    // measure here, in the middle of the commit, would lay the whole page out one more time.
+    if (typeof ResizeObserver === "undefined") return void fit();
     const observer = new ResizeObserver(fit);
     observer.observe(input);
     return () => observer.disconnect();

@@ -27,13 +27,15 @@ export function FittedLabel(props: {
     if (el === null) return;
     const fit = () => {
       for (const candidate of fittedSizes(fontSize, minFontSize)) {
-        el.style.fontSize = `${candidate}px`;
+        // A size is set only to be tried: each one tried lays the page out again.
+        if (el.style.fontSize !== `${candidate}px`) el.style.fontSize = `${candidate}px`;
         if (el.scrollWidth <= el.clientWidth) return setSize(candidate);
       }
       setSize(minFontSize);
     };
-    fit();
-    if (typeof ResizeObserver === "undefined") return;
+    // The observer's first call comes once the frame is laid out, before it is painted: a
+    // measure here, in the middle of the commit, would lay the whole page out one more time.
+    if (typeof ResizeObserver === "undefined") return void fit();
     const observer = new ResizeObserver(fit);
     observer.observe(el);
     return () => observer.disconnect();

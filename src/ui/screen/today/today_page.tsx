@@ -422,7 +422,9 @@ function TodayTaskList(props: {
         list={rows}
         ops={screenRowOps}
         rowDeps={card}
-        estimateSize={60}
+        // A task row with a one-line title: the first rows drawn are placed where they stay,
+        // and a taller row only takes rows off the end of the first range.
+        estimateSize={66}
         paddingBottom={100}
         moveCanceled={moveCanceled}
         selection={selection}

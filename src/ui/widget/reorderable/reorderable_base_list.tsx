@@ -14,6 +14,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from "react";
@@ -225,12 +226,14 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
     draggedKey === undefined ? -1 : rows.findIndex((r) => r.listId === draggedKey);
   const draggedIndexRef = useRef(draggedIndex);
   draggedIndexRef.current = draggedIndex;
+  // The first rows drawn are those on screen: the rows beyond it come once they are painted.
+  const [beyondScreen, setBeyondScreen] = useState(false);
   const virtualizer = useVirtualizer({
     count: props.useOldListBuilder === true ? 0 : rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => propsRef.current.estimateSize ?? 64,
     getItemKey,
-    overscan: 6,
+    overscan: beyondScreen ? 6 : 0,
     paddingEnd: props.paddingBottom ?? 100,
     initialOffset: 0,
     // A scroll draws the rows it brings into range as a transition: React builds new cards in
@@ -309,6 +312,13 @@ export function ReorderableBaseList<R extends AbstractListViewModel>(
     return element;
   };
   const items = props.useOldListBuilder === true ? [] : virtualizer.getVirtualItems();
+  const drawsRows = items.length > 0;
+  useEffect(() => {
+    if (beyondScreen || !drawsRows) return;
+    // The frame's own callbacks run before it paints: the rows beyond come in the next ones.
+    const frame = requestAnimationFrame(() => startTransition(() => setBeyondScreen(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [beyondScreen, drawsRows]);
   // The slots as drawn, for the drag engine: known once they are on the page.
   const drawnSlots = new Map<string, RowSlot>();
   for (const item of items)
