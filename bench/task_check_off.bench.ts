@@ -90,9 +90,8 @@ async function openWorld(open: number, archived: number): Promise<CheckOffWorld>
     },
     workerPort,
   );
-  // The progress is computed on one worker kept for the world's life; its main-thread part (the
-  // input made from the list and posted) runs within the save's publishing, before the last stream
-  // hears it.
+  // The progress is worked out within the save's publishing (on the main thread, as for any forest
+  // of fewer than 2,000 projects), before the last stream hears it.
   projects.initIsolate();
   projects.addSubscriptions();
   const streams: Observable<unknown>[] = [
@@ -156,7 +155,7 @@ export default [
   defineSuite({
     turnBetween: true,
     name: "one check-off until every derived value has published",
-    // The progress workers are kept alive until the worlds close.
+    // The progress subscriptions are kept until the worlds close.
     teardown: () => {
       small.world.projects.removeSubscriptions();
       large.world.projects.removeSubscriptions();

@@ -62,7 +62,8 @@ describe("a fresh installation without an account", () => {
     const page = await app.newPage(browser, phoneViewport);
     const lines = consoleOf(page);
     // The repositories' one-job workers (not the store's, which stays): each ends once its job
-    // is done or its chunk fails to load. The projects' progress worker is kept for the app's life.
+    // is done or its chunk fails to load. The projects' progress is worked out on the main thread
+    // (a worker only for thousands of projects), so none is kept.
     const jobs = { started: 0, ended: 0 };
     page.on("worker", (worker) => {
       if (!worker.url().includes("web_worker_bootstrap")) return;
@@ -76,7 +77,7 @@ describe("a fresh installation without an account", () => {
     expect(startup.find((l) => l.startsWith("App version is "))).toBe("App version is 0.1.0(1)");
     // Each worker found its entry in the built chunks.
     await expect.poll(() => jobs.started).toBeGreaterThan(0);
-    await expect.poll(() => jobs.ended).toBe(jobs.started - 1);
+    await expect.poll(() => jobs.ended).toBe(jobs.started);
     expect(lines.filter((l) => l.includes("Worker failed"))).toEqual([]);
     expect((await opfsEntries(page)).length).toBeGreaterThan(0);
     // Back closes the onboarding; below it is the permanent sign-in page alone.

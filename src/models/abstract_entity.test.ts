@@ -1,5 +1,7 @@
 import { describe, expect, test } from "vitest";
 import {
+  jsonAndChangedKeys,
+  rememberSavedJson,
   ReorderableEntity,
   SynchronizableEntity,
   type SynchronizableEntityBuilder,
@@ -72,6 +74,13 @@ describe("buildModificated", () => {
   ] as const)("%s", (_, change, stamped) => {
     const result = SynchronizableEntity.buildModificated(old.rebuild(change), old, 9);
     expect(Object.keys(stamps(result))).toEqual(stamped);
+    // From the saved form of the earlier record, as a repository's next save compares.
+    const saved = old.rebuild({ title: old.title });
+    rememberSavedJson(saved, saved.toJSON());
+    const next = saved.rebuild(change);
+    const { json, changed } = jsonAndChangedKeys(next, saved);
+    expect(changed).toEqual(stamped);
+    expect(JSON.stringify(json)).toBe(JSON.stringify(next.toJSON()));
   });
 
   test("null and absent count as the same value", () => {

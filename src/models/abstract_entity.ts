@@ -1,6 +1,7 @@
 // The interfaces every stored record shares, and the change map that stamps each changed JSON field.
 import { FrozenMap } from "./runtime/frozen_map";
 import type { JsonMap, JsonValue } from "./runtime/json";
+import { toJSONOver } from "./runtime/record";
 
 export interface Entity {
   readonly id: string;
@@ -70,15 +71,45 @@ export function changedJsonKeys(
   nextJson: JsonMap = next.toJSON(),
 ): string[] {
   const n = nextJson;
-  const o = previous === undefined ? undefined : (savedJson.get(previous) ?? previous.toJSON());
-  const keys = new Set(Object.keys(n));
-  if (o !== undefined) for (const key of Object.keys(o)) keys.add(key);
-  return [...keys].filter((key) => {
-    if (unstamped.has(key)) return false;
-    if (o === undefined) return true;
-    const now = comparable(Object.hasOwn(n, key) ? n[key] : undefined);
-    return now !== comparable(Object.hasOwn(o, key) ? o[key] : undefined);
-  });
+  const changed: string[] = [];
+  if (previous === undefined) {
+    for (const key of Object.keys(n)) if (!unstamped.has(key)) changed.push(key);
+    return changed;
+  }
+  const o = savedJson.get(previous) ?? previous.toJSON();
+  for (const key of Object.keys(n)) {
+    if (unstamped.has(key)) continue;
+    const now = n[key];
+    const before = Object.hasOwn(o, key) ? o[key] : undefined;
+    if (now !== before && comparable(now) !== comparable(before)) changed.push(key);
+  }
+  for (const key of Object.keys(o)) {
+    if (Object.hasOwn(n, key) || unstamped.has(key)) continue;
+    if (comparable(o[key]) !== undefined) changed.push(key);
+  }
+  return changed;
+}
+
+/**
+ * `next`'s JSON form and the keys that `changedJsonKeys` gives for it. When `previous` was saved
+ * (so its JSON is known), the form is made from that JSON: only the fields `next` does not share
+ * with `previous` are written and compared.
+ */
+export function jsonAndChangedKeys(
+  next: Entity,
+  previous: Entity | undefined,
+): { readonly json: JsonMap; readonly changed: readonly string[] } {
+  const saved = previous === undefined ? undefined : savedJson.get(previous);
+  const over = saved === undefined ? undefined : toJSONOver(next, previous!, saved);
+  if (over === undefined) {
+    const json = next.toJSON();
+    return { json, changed: changedJsonKeys(next, previous, json) };
+  }
+  const { json, written } = over;
+  const changed = written.filter(
+    (key) => !unstamped.has(key) && comparable(json[key]) !== comparable(saved![key]),
+  );
+  return { json, changed };
 }
 
 /**
@@ -105,8 +136,23 @@ export const SynchronizableEntity = {
     /** `next.toJSON()`, when the caller has it already. */
     nextJson?: JsonMap,
   ): ReadonlyMap<string, number> {
-    const result = new Map<string, number>(previous?.modificated ?? []);
-    for (const key of changedJsonKeys(next, previous, nextJson)) result.set(key, md);
+    return SynchronizableEntity.stampedWith(
+      previous,
+      changedJsonKeys(next, previous, nextJson),
+      md,
+    );
+  },
+
+  /** The change map of `previous` with each of `changed` stamped `md`. */
+  stampedWith(
+    previous: SynchronizableEntity | undefined,
+    changed: readonly string[],
+    md: number,
+  ): ReadonlyMap<string, number> {
+    const before = previous?.modificated;
+    if (changed.length === 0 && before instanceof FrozenMap) return before;
+    const result = new Map<string, number>(before ?? []);
+    for (const key of changed) result.set(key, md);
     return new FrozenMap(result);
   },
 

@@ -11,6 +11,7 @@ import type { TaskModel } from "../../models/task";
 import type { TaskGroupModel } from "../../models/task_group";
 import type { ListView } from "../../resources/repository/chunked_list";
 import { entityIn } from "../../resources/repository/list_index";
+import { listDelta, type ListDelta } from "../../resources/repository/list_delta";
 import type { BlocBase } from "../bloc_base";
 
 export type FavoriteEntity = TaskModel | TaskGroupModel | ProjectModel | TagModel | SmartFilterRow;
@@ -33,11 +34,31 @@ export interface FavoritesSources {
   readonly smartFilters: { list(): Observable<readonly SmartFilterRow[]> };
 }
 
-const indexById = <T extends { readonly id: string }>(list: readonly T[]) => {
-  const index = new Map<string, T>();
-  for (const item of list) if (!index.has(item.id)) index.set(item.id, item);
+/** Indexes by id of the lists, made once per list: a save of a task leaves the others as they were. */
+const indexes = new WeakMap<readonly object[], ReadonlyMap<string, unknown>>();
+
+function indexById<T extends { readonly id: string }>(list: readonly T[]): ReadonlyMap<string, T> {
+  let index = indexes.get(list) as ReadonlyMap<string, T> | undefined;
+  if (index === undefined) {
+    const made = new Map<string, T>();
+    for (const item of list) if (!made.has(item.id)) made.set(item.id, item);
+    indexes.set(list, made);
+    index = made;
+  }
   return index;
-};
+}
+
+/** The ids of the deleted projects, made once per list of projects. */
+const deletedOf = new WeakMap<readonly ProjectModel[], ReadonlySet<string>>();
+
+function deletedProjectsOf(projects: readonly ProjectModel[]): ReadonlySet<string> {
+  let deleted = deletedOf.get(projects);
+  if (deleted === undefined) {
+    deleted = new Set(projects.filter((p) => p.deleteDate !== undefined).map((p) => p.id));
+    deletedOf.set(projects, deleted);
+  }
+  return deleted;
+}
 
 export function favoriteEntities(
   ids: readonly string[],
@@ -49,9 +70,7 @@ export function favoriteEntities(
     smartFilters: readonly SmartFilterRow[];
   },
 ): FavoriteEntity[] {
-  const deletedProjects = new Set(
-    lists.projects.filter((p) => p.deleteDate !== undefined).map((p) => p.id),
-  );
+  const deletedProjects = deletedProjectsOf(lists.projects);
   const sections = indexById(lists.taskGroups);
   const projects = indexById(lists.projects);
   const tags = indexById(lists.tags);
@@ -95,12 +114,63 @@ export function favoriteEntities(
   return found;
 }
 
+/** Whether a step of the task list saved, added or removed one of `ids`. */
+function touches(
+  previous: ListView<TaskModel>,
+  delta: ListDelta<TaskModel>,
+  ids: ReadonlySet<string>,
+): boolean {
+  for (const at of delta.removed) if (ids.has(previous.at(at)!.id)) return true;
+  // A replacement has the id of the entity it replaced.
+  for (const task of delta.replacements) if (ids.has(task.id)) return true;
+  for (const task of delta.appended) if (ids.has(task.id)) return true;
+  return false;
+}
+
+type FavoriteLists = Parameters<typeof favoriteEntities>[1];
+
+/**
+ * `favoriteEntities`, kept from one call to the next: when only the tasks changed, and none of
+ * the changed ones is a favourite (most saves), the favourites are those found last.
+ */
+function keptFavorites(): (ids: readonly string[], lists: FavoriteLists) => FavoriteEntity[] {
+  let last:
+    | {
+        ids: readonly string[];
+        idSet: ReadonlySet<string>;
+        lists: FavoriteLists;
+        found: FavoriteEntity[];
+      }
+    | undefined;
+  const sameBesideTasks = (a: FavoriteLists, b: FavoriteLists) =>
+    a.taskGroups === b.taskGroups &&
+    a.projects === b.projects &&
+    a.tags === b.tags &&
+    a.smartFilters === b.smartFilters;
+  return (ids, lists) => {
+    if (last !== undefined && last.ids === ids && sameBesideTasks(last.lists, lists)) {
+      const before = last.lists.tasks;
+      const delta = before === lists.tasks ? undefined : listDelta(before, lists.tasks);
+      const touched =
+        before !== lists.tasks && (delta === undefined || touches(before, delta, last.idSet));
+      if (!touched) {
+        last.lists = lists;
+        return last.found;
+      }
+    }
+    const found = favoriteEntities(ids, lists);
+    last = { ids, idSet: last?.ids === ids ? last.idSet : new Set(ids), lists, found };
+    return found;
+  };
+}
+
 export class FavoritesBloc implements BlocBase {
   readonly favorites: SubjectFromStream<FavoriteEntity[]>;
   readonly subscriptions: Subscription[] = [];
   #disposed = false;
 
   constructor(private readonly sources: FavoritesSources) {
+    const favoritesOf = keptFavorites();
     this.favorites = new SubjectFromStream(
       new PublishedValue<FavoriteEntity[]>(),
       combineLatest([
@@ -112,7 +182,7 @@ export class FavoritesBloc implements BlocBase {
         sources.smartFilters.list(),
       ]).pipe(
         map(([ids, tasks, taskGroups, projects, tags, smartFilters]) =>
-          favoriteEntities(ids, { tasks, taskGroups, projects, tags, smartFilters }),
+          favoritesOf(ids, { tasks, taskGroups, projects, tags, smartFilters }),
         ),
       ),
       "FavoriteEntities",

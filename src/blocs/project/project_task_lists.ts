@@ -87,7 +87,27 @@ interface SectionMemo {
   readonly reads: ReadonlySet<string>;
   readonly rows: readonly AbstractListViewModel[];
   /** The tree of the task rows, which follow the first `offset` rows (the header). */
-  readonly tree?: { readonly flat: FlatTaskTree; readonly offset: number } | undefined;
+  readonly tree?: SectionTree | undefined;
+}
+
+interface SectionTree {
+  readonly flat: FlatTaskTree;
+  readonly offset: number;
+  /**
+   * Where each record stands in the flat list, made at the first save that needs it and changed
+   * with the list; null when a record stands there twice.
+   */
+  places?: Map<TaskModel, number> | null;
+}
+
+/** Where each record stands in `list`, or null when one stands there twice. */
+function placesIn(list: readonly TaskModel[]): Map<TaskModel, number> | null {
+  const places = new Map<TaskModel, number>();
+  for (let at = 0; at < list.length; at++) {
+    if (places.has(list[at]!)) return null;
+    places.set(list[at]!, at);
+  }
+  return places;
 }
 
 /** What changed since the previous build. */
@@ -246,25 +266,34 @@ export class ProjectTaskLists {
     rowOf: RowOf,
   ): readonly AbstractListViewModel[] | undefined {
     const keep = this.#keep!;
-    const places: [number, TaskModel][] = [];
+    const places: [number, TaskModel, TaskModel][] = [];
+    const tree = memo.tree;
     for (const [before, after] of saved) {
       const kept = keep(before);
       if (kept !== keep(after)) return undefined;
-      if (!kept) continue;
-      const flat = memo.tree?.flat;
-      const at = flat === undefined ? -1 : flat.list.indexOf(before);
+      if (!kept || tree === undefined) continue;
+      if (tree.places === undefined) tree.places = placesIn(tree.flat.list);
+      // A record that stands twice is placed by building the tree again.
+      if (tree.places === null) return undefined;
+      const at = tree.places.get(before);
       // Folded away under a closed task, or the section is closed: its row is not shown.
-      if (at < 0) continue;
-      if (flat!.list.lastIndexOf(before) !== at) return undefined;
-      if (!keepsPlace(flat!, at, after, compare)) return undefined;
-      places.push([at, after]);
+      if (at === undefined) continue;
+      if (!keepsPlace(tree.flat, at, after, compare)) return undefined;
+      places.push([at, before, after]);
     }
     if (places.length === 0) return memo.rows;
-    const { flat, offset } = memo.tree!;
+    const { flat, offset } = tree!;
     const rows = [...memo.rows];
-    for (const [at, after] of places) {
+    for (const [at, , after] of places) {
       flat.list[at] = after;
       rows[offset + at] = rowOf(flat, after, at);
+    }
+    const known = tree!.places;
+    for (const [at, before, after] of places) {
+      known!.delete(before);
+      // A record that now stands twice: the places are made again when next needed.
+      if (known!.has(after)) tree!.places = undefined;
+      known!.set(after, at);
     }
     return rows;
   }
@@ -347,44 +376,53 @@ function changesBetween(
   if (previous === next) return noChanges;
   const delta = listDelta(previous, next);
   if (delta === undefined) return undefined;
-  const touched = new Set<string>();
-  const structural = new Set<string>();
-  const moved = new Set<string>();
-  const inPlace = new Map<string, readonly [TaskModel, TaskModel]>();
-  let repeating = false;
-  const touch = (task: TaskModel, into: Set<string>) => {
-    touched.add(task.id);
-    into.add(task.id);
-    const key = childrenKeyOf(task);
-    if (key !== null) {
-      touched.add(key);
-      into.add(key);
-    }
-    if (task.recurrenceGeneratorId !== undefined) repeating = true;
+  const found: FoundChanges = {
+    touched: new Set<string>(),
+    structural: new Set<string>(),
+    moved: new Set<string>(),
+    inPlace: new Map<string, readonly [TaskModel, TaskModel]>(),
+    repeating: false,
   };
-  const move = (task: TaskModel) => {
-    touch(task, structural);
-    moved.add(task.id);
-  };
-  for (const at of delta.removed) move(previous.at(at)!);
-  delta.replaced.forEach((at, i) => {
-    const before = previous.at(at)!;
+  const { touched, structural, inPlace } = found;
+  for (const at of delta.removed) moveOf(found, previous.at(at)!);
+  for (let i = 0; i < delta.replaced.length; i++) {
+    const before = previous.at(delta.replaced[i]!)!;
     const after = delta.replacements[i]!;
     if (samePlace(before, after) && !inPlace.has(after.id)) {
       touched.add(after.id);
       if (after.recurrenceGeneratorId !== undefined || before.recurrenceGeneratorId !== undefined)
-        repeating = true;
+        found.repeating = true;
       inPlace.set(after.id, [before, after]);
     } else {
-      move(before);
-      move(after);
+      moveOf(found, before);
+      moveOf(found, after);
     }
-  });
-  for (const task of delta.appended) move(task);
-  if (repeating) return undefined;
+  }
+  for (const task of delta.appended) moveOf(found, task);
+  if (found.repeating) return undefined;
   // A task saved in place and also moved (a repeated id) counts as moved.
   for (const id of structural) inPlace.delete(id);
-  return { touched, structural, moved, inPlace };
+  return { touched, structural, moved: found.moved, inPlace };
+}
+
+interface FoundChanges {
+  readonly touched: Set<string>;
+  readonly structural: Set<string>;
+  readonly moved: Set<string>;
+  readonly inPlace: Map<string, readonly [TaskModel, TaskModel]>;
+  /** A repeating task is among them: which copy shows may change for others too. */
+  repeating: boolean;
+}
+
+/** Notes a task that may move rows: its id and its children key, touched and structural. */
+function moveOf(found: FoundChanges, task: TaskModel): void {
+  for (const into of [found.touched, found.structural]) {
+    into.add(task.id);
+    const key = childrenKeyOf(task);
+    if (key !== null) into.add(key);
+  }
+  found.moved.add(task.id);
+  if (task.recurrenceGeneratorId !== undefined) found.repeating = true;
 }
 
 /** Without repeated ids a task is found by its place in the list, not by an index of all. */

@@ -35,7 +35,7 @@ import { AbstractTaskListBloc, type TaskListDeps } from "../abstract_task_list_b
 import { addSafely } from "../bloc_base";
 import { CompletedSection } from "../sections/completed_section";
 import { FavoritesBloc, type FavoritesSources } from "./favorites_bloc";
-import type { ListView } from "../../resources/repository/chunked_list";
+import { joined, type ListView } from "../../resources/repository/chunked_list";
 import { ProjectTaskLists, type CompletedSources, type SectionSources } from "./project_task_lists";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 
@@ -279,7 +279,7 @@ export function buildProjectTasks(
   }
   lists.endBuild();
   return new ProjectTasksViewModel(
-    ([] as AbstractListViewModel[]).concat(...parts),
+    joined(parts),
     completed.header(inputs.opened),
     completedRows,
     completed.haveCompleted,

@@ -244,6 +244,11 @@ describe("the search and smart-filter rows kept from save to save", () => {
     expect(row(next, "T-4")?.depth).toBe(1);
     expect(row(next, "T-6")).toBeUndefined();
     expect(row(next, "T-0")).toBe(row(first, "T-0"));
+    // A save of a task that is not found, nor the parent of one, leaves the rows as they were.
+    await held.world.tasks.updateMany([
+      held.world.tasks.oneSync("T-7")!.rebuild({ title: "bread later" }),
+    ]);
+    expect(searchResult(searchInput("milk", memo))!.tasks).toBe(next.tasks);
     // Another text, or another day, searches everything again.
     searchResult(searchInput("bread", memo));
     expect(memo.filter.fullRuns).toBe(2);

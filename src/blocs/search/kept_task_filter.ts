@@ -107,6 +107,9 @@ export class KeptTaskFilter {
   /** What the rows were built with; rows of another generation are built again. */
   #rowSources: readonly unknown[] = [];
   #generation = 0;
+  /** The rows last made, while no kept node has changed since. */
+  #lastRows:
+    { readonly generation: number; readonly rows: readonly TaskListViewModel[] } | undefined;
   /** Full filterings so far (for tests of what a save costs). */
   fullRuns = 0;
 
@@ -142,6 +145,7 @@ export class KeptTaskFilter {
   }
 
   #full(tasks: ListView<TaskModel>, query: TaskFilterQuery): void {
+    this.#lastRows = undefined;
     // A repeated id or parent links that loop are linked as the forest links them.
     const asForest = () => {
       this.#nodes = undefined;
@@ -274,6 +278,7 @@ export class KeptTaskFilter {
 
   /** The rows of the node's root are built again. */
   #dirty(node: KeptNode): void {
+    this.#lastRows = undefined;
     for (let n: KeptNode | undefined = node; n !== undefined; n = n.parent) n.block = undefined;
   }
 
@@ -295,6 +300,7 @@ export class KeptTaskFilter {
     childOrder: Comparison<KeptNode>,
   ): void {
     const nodes = this.#nodes!;
+    this.#lastRows = undefined;
     for (let current: KeptNode | undefined = node; current !== undefined;) {
       if (current.attached || nodes.get(current.task.id) !== current) {
         if (current.attached) this.#dirty(current);
@@ -345,6 +351,9 @@ export class KeptTaskFilter {
       this.#rowSources = key;
       this.#generation++;
     }
+    // A save that touched no kept task (most saves) leaves the rows as they were.
+    const last = this.#lastRows;
+    if (last !== undefined && last.generation === this.#generation) return last.rows;
     const rowOf = taskRowBuilder(sources);
     // One row's place at a time, read by the row builder: made once for all the blocks.
     const cell = { depth: 0, parents: noParents, children: 0 };
@@ -361,9 +370,11 @@ export class KeptTaskFilter {
         block = { generation: this.#generation, rows: this.#blockOf(root, rowOf, cell, one) };
         root.block = block;
       }
-      for (const row of block.rows) rows.push(row);
+      const blockRows = block.rows;
+      for (let k = 0; k < blockRows.length; k++) rows.push(blockRows[k]!);
     }
-    return Object.freeze(rows);
+    this.#lastRows = { generation: this.#generation, rows: Object.freeze(rows) };
+    return this.#lastRows.rows;
   }
 
   /** The rows of a root's subtree, depth first; `one` reads the row's place from `cell`. */

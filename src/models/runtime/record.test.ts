@@ -20,7 +20,7 @@ import { ArgumentError, NestedFieldError, NullFieldError } from "./errors";
 import { FrozenMap } from "./frozen_map";
 import { hashBoolean } from "./hash";
 import { dateTime, text } from "./kinds";
-import { bindRecord, defineRecord, required } from "./record";
+import { bindRecord, defineRecord, required, toJSONOver } from "./record";
 
 describe("builders", () => {
   test("records built alike are equal and hash alike; unchanged rebuilds stay equal", () => {
@@ -111,6 +111,94 @@ describe("builders", () => {
     expect([a.title, a.tags, a.where?.x]).toEqual(["b", ["t"], 1]);
     expect(a.rebuild({ where: undefined }).where).toBeUndefined();
     expect(() => a.rebuild({ nope: 1 } as never)).toThrow(/no field "nope"/);
+  });
+});
+
+// A change of any field of `Sample`, absent values included.
+const sampleChange = fc.record(
+  {
+    title: fc.constantFrom("a", "b", ""),
+    mood: fc.constantFrom(Mood.HIGH, Mood.MID, Mood.LOW),
+    tags: fc.array(fc.constantFrom("x", "y"), { maxLength: 3 }),
+    size: fc.constantFrom(Size.small, Size.large, undefined),
+    start: fc.option(
+      fc.integer({ min: 0, max: 2 }).map((d) => new Date(2024, 2, 30 + d, 9)),
+      {
+        nil: undefined,
+      },
+    ),
+    where: fc.option(
+      fc.integer({ min: 0, max: 1 }).map((x) => Point.create({ x })),
+      { nil: undefined },
+    ),
+    points: fc.option(fc.array(fc.constant(Point.create({ x: 1 })), { maxLength: 2 }), {
+      nil: undefined,
+    }),
+    secrets: fc.option(fc.constant(new Map([["k", "v"]])), { nil: undefined }),
+    ratio: fc.option(fc.constantFrom(0.5, 1), { nil: undefined }),
+    temp: fc.option(fc.boolean(), { nil: undefined }),
+    modificatedDate: fc.integer({ min: 1, max: 3 }),
+  },
+  { requiredKeys: [] },
+);
+
+describe("rebuild with an object of changes", () => {
+  test("gives the record, JSON form and key order that the builder gives, frozen", () => {
+    fc.assert(
+      fc.property(fc.array(sampleChange, { minLength: 1, maxLength: 4 }), (changes) => {
+        let record = sample();
+        for (const change of changes) {
+          const quick = record.rebuild(change);
+          const built = record.rebuild((b) => void b.assign(change));
+          expect(quick.equals(built)).toBe(true);
+          expect(JSON.stringify(quick.toJSON())).toBe(JSON.stringify(built.toJSON()));
+          expect(Object.isFrozen(quick) && Object.isFrozen(quick.tags)).toBe(true);
+          expect(Object.getPrototypeOf(quick)).toBe(Sample.prototype);
+          record = quick;
+        }
+      }),
+    );
+  });
+
+  test("fails as the builder does: unknown fields, and the first required field left empty", () => {
+    const a = sample();
+    expect(() => a.rebuild({ title: undefined, id: undefined })).toThrow(NullFieldError);
+    expect(() => a.rebuild({ id: undefined, title: undefined })).toThrow(
+      expect.objectContaining({ fieldName: "title" }),
+    );
+    expect(a.rebuild({ tags: undefined }).tags).toEqual([]);
+    expect(() => a.rebuild({ start: new Date(Number.NaN) })).toThrow(RangeError);
+    expect(a.rebuild({})).toBe(a);
+  });
+});
+
+describe("toJSONOver", () => {
+  test("makes from the base's JSON form the record's own, in its key order", () => {
+    fc.assert(
+      fc.property(fc.array(sampleChange, { minLength: 1, maxLength: 4 }), (changes) => {
+        let base = sample();
+        let baseJson = base.toJSON();
+        for (const change of changes) {
+          const next = base.rebuild(change);
+          const over = toJSONOver(next, base, baseJson)!;
+          expect(JSON.stringify(over.json)).toBe(JSON.stringify(next.toJSON()));
+          // Every field the two do not share is written.
+          for (const key of Object.keys(change)) {
+            const field = key as keyof typeof change;
+            if (next[field] !== base[field]) expect(over.written).toContain(key);
+          }
+          [base, baseJson] = [next, over.json];
+        }
+      }),
+    );
+  });
+
+  test("declines where the JSON form is more than the fields one by one", () => {
+    const source = Source.create({ id: "i", syncType: SourceType.google, modificatedDate: 1 });
+    const row = Row.create({ id: "r", name: "n", modificatedDate: 1 });
+    expect(toJSONOver(source, source, source.toJSON())).toBeUndefined();
+    expect(toJSONOver(row, row, row.toJSON())).toBeUndefined();
+    expect(toJSONOver(sample(), Point.create({ x: 1 }), {})).toBeUndefined();
   });
 });
 

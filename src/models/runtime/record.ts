@@ -393,35 +393,56 @@ class Meta implements RecordMeta {
 
   /** Checks required fields and turns held lists, maps and builders into immutable values, in field order. */
   finish(values: unknown[]): unknown[] {
-    for (const f of this.fields) {
-      const held = values[f.index];
-      switch (f.shape) {
-        case "plain":
-          if (held === undefined && f.required) throw new NullFieldError(this.name, f.name);
-          break;
-        case "list":
-          if (held === undefined) values[f.index] = f.required ? emptyList : undefined;
-          else if (!Object.isFrozen(held))
-            values[f.index] = Object.freeze((held as unknown[]).slice());
-          break;
-        case "map":
-          if (held === undefined) values[f.index] = f.required ? FrozenMap.empty : undefined;
-          else if (!(held instanceof FrozenMap))
-            values[f.index] = new FrozenMap(held as ReadonlyMap<string, unknown>);
-          break;
-        case "nested":
-          if (held instanceof BuilderCore || (held === undefined && f.required)) {
-            const builder = held ?? nestedMeta(f).newBuilder();
-            try {
-              values[f.index] = builder.build();
-            } catch (e) {
-              throw e instanceof Error ? new NestedFieldError(this.name, f.name, e) : e;
-            }
-          }
-          break;
-      }
-    }
+    for (const f of this.fields) values[f.index] = this.finishField(f, values[f.index]);
     return values;
+  }
+
+  /** One field's held value as the record keeps it; a required one without a value fails. */
+  private finishField(f: FieldInfo, held: unknown): unknown {
+    switch (f.shape) {
+      case "plain":
+        if (held === undefined && f.required) throw new NullFieldError(this.name, f.name);
+        return held;
+      case "list":
+        if (held === undefined) return f.required ? emptyList : undefined;
+        return Object.isFrozen(held) ? held : Object.freeze((held as unknown[]).slice());
+      case "map":
+        if (held === undefined) return f.required ? FrozenMap.empty : undefined;
+        return held instanceof FrozenMap
+          ? held
+          : new FrozenMap(held as ReadonlyMap<string, unknown>);
+      case "nested":
+        if (held instanceof BuilderCore || (held === undefined && f.required)) {
+          const builder = held ?? nestedMeta(f).newBuilder();
+          try {
+            return builder.build();
+          } catch (e) {
+            throw e instanceof Error ? new NestedFieldError(this.name, f.name, e) : e;
+          }
+        }
+        return held;
+    }
+  }
+
+  /**
+   * `rebuild` with the changes as an object: the record is copied whole and only the fields named
+   * are set, so a save that changes two fields of forty does not go through a builder. Same
+   * record, same errors (the first failing field in declaration order) as the builder gives.
+   */
+  rebuildWith(record: Rec, changes: Readonly<Bag>): Rec {
+    const keys = Object.keys(changes);
+    if (keys.length === 0) return record;
+    const set: [FieldInfo, unknown][] = [];
+    for (const key of keys) {
+      const f = this.byName.get(key);
+      if (f === undefined) throw new TypeError(`${this.name} has no field "${key}"`);
+      set.push([f, adopt(f, changes[key])]);
+    }
+    if (set.length > 1) set.sort((a, b) => a[0].index - b[0].index);
+    const finished = set.map(([f, held]) => this.finishField(f, held));
+    const out: Bag = { __proto__: this.proto, ...record };
+    for (let i = 0; i < set.length; i++) out[set[i]![0].name] = finished[i];
+    return Object.freeze(out) as Rec;
   }
 
   make(values: readonly unknown[]): Rec {
@@ -489,6 +510,34 @@ class Meta implements RecordMeta {
     }
     this.decl.json?.afterWrite?.(out);
     return out;
+  }
+
+  /**
+   * The JSON form of `record` made from `baseJson`, the JSON form of `base` (a record of the same
+   * kind): a field that holds the very value `base` holds is copied, the others are written. Gives
+   * the names of the written fields too. None where the JSON form is more than the fields written
+   * one by one (a codec, a hook after writing, the sparse style, which leaves keys out).
+   */
+  toJSONOver(
+    record: Rec,
+    base: Rec,
+    baseJson: JsonMap,
+  ): { readonly json: JsonMap; readonly written: string[] } | undefined {
+    const decl = this.decl;
+    if (decl.codec || decl.json?.afterWrite || decl.style !== "full" || !this.owns(base)) {
+      return undefined;
+    }
+    const json: JsonMap = { ...baseJson };
+    const written: string[] = [];
+    for (const f of this.jsonOrder) {
+      const value = record[f.name];
+      if (value === base[f.name]) continue;
+      let out = value === undefined ? null : f.kind.write(value);
+      if (f.intCoded && out != null) out = Number(out);
+      json[f.name] = out;
+      written.push(f.name);
+    }
+    return { json, written };
   }
 
   read(json: unknown): Rec {
@@ -616,6 +665,9 @@ export function defineRecord<const F extends Fields>(
       return meta.wrap(this as unknown as Rec);
     }
     rebuild(update: unknown): unknown {
+      if (typeof update === "object" && update !== null) {
+        return meta.rebuildWith(this as unknown as Rec, update as Bag);
+      }
       const builder = meta.wrap(this as unknown as Rec);
       applyUpdate(builder, update);
       return builder.build();
@@ -643,6 +695,20 @@ export function bindRecord(cls: abstract new (...args: never) => unknown): void 
   if (!(meta instanceof Meta))
     throw new TypeError("bindRecord needs a class that extends defineRecord(...)");
   meta.bind(cls as unknown as Cls);
+}
+
+/**
+ * The JSON form of `record` made from the JSON form of `base`, another record of its kind, with the
+ * fields it wrote (see `toJSONOver`); none when `record` is no declared record or its form is more.
+ */
+export function toJSONOver(
+  record: object,
+  base: object,
+  baseJson: JsonMap,
+): { readonly json: JsonMap; readonly written: readonly string[] } | undefined {
+  const meta = (record.constructor as { [metaKey]?: unknown } | undefined)?.[metaKey];
+  if (!(meta instanceof Meta) || !meta.owns(record)) return undefined;
+  return meta.toJSONOver(record, base as Rec, baseJson);
 }
 
 /** Writes a record named by its "$" discriminator (no integer codes): the registry's untyped form. */

@@ -8,6 +8,7 @@ import { reportError } from "../../common/helper/error_reporter";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
 import {
+  jsonAndChangedKeys,
   rememberSavedJson,
   SynchronizableEntity,
   type SynchronizableEntityBuilder,
@@ -19,9 +20,15 @@ import { ChunkedList, listArray, type ListEdit, type ListView } from "./chunked_
 import { entityIn, idsAreUnique, positionIn, shareIndex, shareIndexWithout } from "./list_index";
 import type { RepositoryHost } from "./ports";
 
+/** The stamps of a record, set at once by a rebuild. */
+export interface StampChanges {
+  readonly modificatedDate?: number;
+  readonly modificated?: ReadonlyMap<string, number>;
+}
+
 /** A stored record that can be rebuilt with other stamps. */
 export interface RepositoryEntity extends SynchronizableEntity {
-  rebuild(update: (builder: SynchronizableEntityBuilder) => void): this;
+  rebuild(update: ((builder: SynchronizableEntityBuilder) => void) | StampChanges): this;
 }
 
 /** The record class of a kind; the facade finds repositories by it. */
@@ -355,11 +362,12 @@ export abstract class AbstractRepository<
       let json: JsonMap | undefined;
       if (md !== undefined) {
         // The JSON read for the comparison is the saved one's too, but for its stamps.
-        json = given.toJSON();
-        const changes = SynchronizableEntity.buildModificated(given, previous, md, json);
-        entity = given.rebuild((b) => {
-          b.modificatedDate = md;
-          b.modificated = SynchronizableEntity.withStamps(given.modificated, changes);
+        const compared = jsonAndChangedKeys(given, previous);
+        json = compared.json;
+        const changes = SynchronizableEntity.stampedWith(previous, compared.changed, md);
+        entity = given.rebuild({
+          modificatedDate: md,
+          modificated: SynchronizableEntity.withStamps(given.modificated, changes),
         });
         json.modificatedDate = md;
         byId.set(id, entity);
@@ -540,8 +548,11 @@ export abstract class AbstractRepository<
     this.#writesStarted++;
     const running = write();
     this.#writes.add(running);
-    const forget = () => this.#writes.delete(running);
-    running.then(forget, forget);
+    // Unnamed callbacks: a named arrow made per write costs a name to set under some builds.
+    running.then(
+      () => this.#writes.delete(running),
+      () => this.#writes.delete(running),
+    );
     return running;
   }
 

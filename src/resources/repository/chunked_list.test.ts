@@ -88,6 +88,13 @@ describe("ChunkedList", () => {
           fc.oneof(
             fc.record({ append: fc.array(fc.nat(99), { minLength: 1, maxLength: 6 }) }),
             fc.record({ edits: fc.array(rawEdit, { maxLength: 8 }) }),
+            // Replacements alone keep every block's length.
+            fc.record({
+              edits: fc.array(
+                rawEdit.map((e) => ({ ...e, kind: "set" as const })),
+                { maxLength: 8 },
+              ),
+            }),
           ),
           { maxLength: 12 },
         ),
@@ -135,6 +142,14 @@ describe("ChunkedList", () => {
     ["a rank beyond the end", [{ kind: "remove", at: 3 }]],
     ["an insertion beyond the end", [{ kind: "insert", at: 4, value: 0 }]],
     ["a negative rank", [{ kind: "set", at: -1, value: 0 }]],
+    ["a replacement beyond the end", [{ kind: "set", at: 3, value: 0 }]],
+    [
+      "replacements out of order",
+      [
+        { kind: "set", at: 0, value: 0 },
+        { kind: "set", at: 2, value: 0 },
+      ],
+    ],
     [
       "ranks out of order",
       [

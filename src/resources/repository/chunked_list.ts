@@ -28,6 +28,14 @@ export function listArray<E>(list: ListView<E>): readonly E[] {
   return list instanceof ChunkedList ? (list as ChunkedList<E>).toArray() : (list as readonly E[]);
 }
 
+/**
+ * The arrays one after another, in a new array. A frozen one is spread first: `concat` (and
+ * `flat`) copy a frozen array entry by entry, several times slower (milliseconds for 50,000 tasks).
+ */
+export function joined<E>(parts: readonly (readonly E[])[]): E[] {
+  return ([] as E[]).concat(...parts.map((part) => (Object.isFrozen(part) ? [...part] : part)));
+}
+
 /** Entries per block when a list is cut up; a block is split past twice this. */
 const defaultBlockSize = 1024;
 
@@ -68,8 +76,10 @@ export class ChunkedList<E> implements ListView<E> {
       throw new RangeError(`block size ${blockSize} is not a positive whole number`);
     }
     const blocks: (readonly E[])[] = [];
-    for (let at = 0; at < entries.length; at += blockSize) {
-      blocks.push(Object.freeze(entries.slice(at, at + blockSize)));
+    // A frozen array's `slice` copies entry by entry, many times slower than a spread of it.
+    const plain = Object.isFrozen(entries) ? [...entries] : entries;
+    for (let at = 0; at < plain.length; at += blockSize) {
+      blocks.push(Object.freeze(plain.slice(at, at + blockSize)));
     }
     const list = new ChunkedList(blocks, startsOf(blocks), blockSize);
     if (Object.isFrozen(entries)) list.#array = entries;
@@ -104,7 +114,7 @@ export class ChunkedList<E> implements ListView<E> {
   toArray(): readonly E[] {
     if (this.#array === undefined) {
       const blocks = this.#blocks;
-      this.#array = Object.freeze(blocks.length === 1 ? blocks[0]! : blocks.flat());
+      this.#array = Object.freeze(blocks.length === 1 ? blocks[0]! : joined(blocks));
     }
     return this.#array;
   }
@@ -190,14 +200,11 @@ export class ChunkedList<E> implements ListView<E> {
   /** Like an array's `slice`; copies only the entries in the range. */
   slice(start = 0, end = this.length): E[] {
     const length = this.length;
-    const clamp = (at: number) => {
-      const i = Math.trunc(at) || 0;
-      return i < 0 ? Math.max(0, length + i) : Math.min(i, length);
-    };
-    const from = clamp(start);
-    const to = clamp(end);
+    const from = clamped(start, length);
+    const to = clamped(end, length);
     if (from >= to) return [];
-    if (this.#array !== undefined) return this.#array.slice(from, to);
+    // The array is frozen, and a frozen array's `slice` is slow past a few entries.
+    if (this.#array !== undefined && to - from < 64) return this.#array.slice(from, to);
     const result: E[] = [];
     let [b, i] = this.#locate(from);
     for (let left = to - from; left > 0; b++, i = 0) {
@@ -238,6 +245,7 @@ export class ChunkedList<E> implements ListView<E> {
    */
   edit(edits: readonly ListEdit<E>[]): ChunkedList<E> {
     if (edits.length === 0) return this;
+    if (edits.every((edit) => edit.kind === "set")) return this.#replaced(edits);
     const length = this.length;
     const blockSize = this.#blockSize;
     const blocks: (readonly E[])[] = this.#blocks.length === 0 ? [empty] : [...this.#blocks];
@@ -280,6 +288,37 @@ export class ChunkedList<E> implements ListView<E> {
     }
     return new ChunkedList(result, startsOf(result), blockSize);
   }
+
+  /** `edit` of replacements only: the blocks keep their lengths, so the starts are shared. */
+  #replaced(edits: readonly ListEdit<E>[]): ChunkedList<E> {
+    const blocks = this.#blocks.slice();
+    let copied = -1;
+    let previous = Infinity;
+    for (const edit of edits) {
+      const { at } = edit;
+      if (!Number.isInteger(at) || at < 0 || at >= this.length || at > previous) {
+        throw new RangeError(`list edit at ${at} out of order or range (length ${this.length})`);
+      }
+      previous = at;
+      const [b, i] = this.#locate(at);
+      // Descending ranks: a block's edits come one after another. A spread, since a frozen
+      // array's `slice` copies entry by entry.
+      if (b !== copied) {
+        if (copied >= 0) Object.freeze(blocks[copied]);
+        blocks[b] = [...blocks[b]!];
+        copied = b;
+      }
+      (blocks[b] as E[])[i] = (edit as { readonly value: E }).value;
+    }
+    Object.freeze(blocks[copied]);
+    return new ChunkedList(blocks, this.#starts, this.#blockSize);
+  }
+}
+
+/** A `slice` bound as an array's `slice` reads it: negative from the end, within the length. */
+function clamped(at: number, length: number): number {
+  const i = Math.trunc(at) || 0;
+  return i < 0 ? Math.max(0, length + i) : Math.min(i, length);
 }
 
 function startsOf(blocks: readonly (readonly unknown[])[]): readonly number[] {

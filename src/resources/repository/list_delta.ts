@@ -83,7 +83,6 @@ function deltaOfIds<E extends Entity>(
     } else if (after === undefined) removed.push(before);
     else kept.push([before, after]);
   }
-  const ascending = (a: number, b: number) => a - b;
   removed.sort(ascending);
   added.sort(ascending);
   kept.sort((a, b) => a[0] - b[0]);
@@ -100,6 +99,10 @@ function deltaOfIds<E extends Entity>(
     replacements.push(next.at(after)!);
   }
   return { removed, replaced, replacements, appended: next.slice(keptLength) };
+}
+
+function ascending(a: number, b: number): number {
+  return a - b;
 }
 
 /**

@@ -43,12 +43,25 @@ function count(tally: Tally, task: TaskModel, step: 1 | -1): void {
   if (counts[0] === 0) tally.delete(projectId);
 }
 
+/** Whether two tasks count alike: in the same project, deleted and done alike. */
+function sameCount(a: TaskModel, b: TaskModel): boolean {
+  return (
+    a.projectId === b.projectId &&
+    (a.deleteDate === undefined) === (b.deleteDate === undefined) &&
+    (a.checked === TaskCheckState.EMPTY) === (b.checked === TaskCheckState.EMPTY)
+  );
+}
+
 /**
  * The counts per project of a task list, kept from the delta to the next list: a save costs the
  * worker's input a few steps and the number of projects, never a walk over every task.
  */
 export class ProjectTaskTally extends ListDerivation<TaskModel, Tally> {
+  /** Moves on whenever some project's counts may have changed. */
+  version = 0;
+
   protected full(list: ListView<TaskModel>): Tally {
+    this.version++;
     const tally: Tally = new Map();
     list.forEach((task) => count(tally, task, 1));
     return tally;
@@ -67,6 +80,15 @@ export class ProjectTaskTally extends ListDerivation<TaskModel, Tally> {
       (task) => count(tally, task, -1),
       (task) => count(tally, task, 1),
     );
+    if (delta.removed.length > 0 || delta.appended.length > 0) this.version++;
+    else {
+      for (let q = 0; q < delta.replaced.length; q++) {
+        if (!sameCount(previous.at(delta.replaced[q]!)!, delta.replacements[q]!)) {
+          this.version++;
+          break;
+        }
+      }
+    }
     return tally;
   }
 

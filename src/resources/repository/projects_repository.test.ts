@@ -212,13 +212,25 @@ describe("progress computation", () => {
   });
 });
 
-describe("the progress map", () => {
+describe.each([
+  ["on the main thread", undefined],
+  ["on the worker", 0],
+])("the progress map, worked out %s", (where, progressOnWorkerFrom) => {
+  const onWorker = progressOnWorkerFrom === 0;
   const task = (id: string, projectId: string, fields: Parameters<TaskModel["rebuild"]>[0] = {}) =>
     TaskModel.withDefaultValues({ id, projectId }).rebuild(fields);
   const progress = () => Object.fromEntries(world.projects.progress.value);
+  let published = 0;
+  /** The computations asked for so far: on the worker its starts and posts, else the maps made. */
+  const asked = () => (onWorker ? computations() : published);
 
   beforeEach(async () => {
+    await world.close();
+    world = await openProjectsWorld(dir.file(), { workerPort: port, progressOnWorkerFrom });
+    await world.facade.waitForRepos();
     world.projects.initIsolate();
+    published = 0;
+    world.projects.progress.subscribe(() => published++);
     world.projects.addSubscriptions();
     await world.projects.updateMany([project("P-1"), project("P-bin", { deleteDate: now })]);
     await world.tasks.updateMany([
@@ -232,12 +244,12 @@ describe("the progress map", () => {
   });
 
   test("pauses while a transaction is open and computes the newest lists after the commit", async () => {
-    const started = computations();
+    const started = asked();
     await world.facade.wrapInTransaction(async () => {
       await world.tasks.updateOne(task("T-4", "P-1", { checked: TaskCheckState.CANCELLED }));
       // A reload publishes a new task list even inside the transaction.
       await world.tasks.refresh();
-      expect(computations()).toBe(started);
+      expect(asked()).toBe(started);
       expect(progress()["P-1"]).toBe(0.5);
       await world.tasks.updateOne(task("T-5", "P-1", { checked: TaskCheckState.CHECKED }));
     });
@@ -245,40 +257,45 @@ describe("the progress map", () => {
   });
 
   test("a newly published sections list alone starts no computation", async () => {
-    const started = computations();
+    const started = asked();
     await world.sections.updateOne(TaskGroupModel.generateNew("P-1", { title: "S" }));
-    expect(computations()).toBe(started);
+    expect(asked()).toBe(started);
   });
 
   test("a save that changes no project's counts asks for no computation", async () => {
-    const started = computations();
+    const started = asked();
     await world.tasks.updateOne(world.tasks.oneSync("T-1")!.rebuild({ title: "renamed" }));
     await world.tasks.updateOne(task("T-free", "P-1").rebuild({ projectId: undefined }));
-    expect(computations()).toBe(started);
+    expect(asked()).toBe(started);
     await world.tasks.updateOne(
       world.tasks.oneSync("T-1")!.rebuild({ checked: TaskCheckState.CHECKED }),
     );
-    expect(computations()).toBe(started + 1);
+    expect(asked()).toBe(started + 1);
     await vi.waitFor(() => expect(progress()).toMatchObject({ "P-1": 1, [kAllProjects]: 1 }));
   });
 
-  test("one worker computes every save's progress and stops with the facade", async () => {
-    for (const [id, checked] of [
-      ["T-1", TaskCheckState.CHECKED],
-      ["T-1", TaskCheckState.EMPTY],
-      ["T-2", TaskCheckState.EMPTY],
+  test(`every save's progress is worked out ${where}, until the facade stops`, async () => {
+    for (const [id, checked, expected] of [
+      ["T-1", TaskCheckState.CHECKED, 1],
+      ["T-1", TaskCheckState.EMPTY, 0.5],
+      ["T-2", TaskCheckState.EMPTY, 0],
     ] as const) {
       await world.tasks.updateOne(world.tasks.oneSync(id)!.rebuild({ checked }));
+      // Worked out here, the save's progress is there once the save has been heard.
+      if (!onWorker) expect(progress()["P-1"]).toBe(expected);
     }
     await vi.waitFor(() => expect(progress()).toMatchObject({ "P-1": 0, [kAllProjects]: 0 }));
-    expect([port.started, port.terminated]).toEqual([1, 0]);
-    expect(port.posted).toBeGreaterThanOrEqual(3);
+    // One worker for all of them, or none at all.
+    expect([port.started, port.terminated]).toEqual(onWorker ? [1, 0] : [0, 0]);
+    if (onWorker) expect(port.posted).toBeGreaterThanOrEqual(3);
     await world.facade.dispose();
-    expect(port.terminated).toBe(1);
+    expect(port.terminated).toBe(onWorker ? 1 : 0);
     // The subscription ended with it: a save asks for nothing more.
-    const asked = computations();
-    await world.tasks.updateOne(world.tasks.oneSync("T-1")!.rebuild({ title: "later" }));
-    expect(computations()).toBe(asked);
+    const before = asked();
+    await world.tasks.updateOne(
+      world.tasks.oneSync("T-1")!.rebuild({ checked: TaskCheckState.CHECKED }),
+    );
+    expect(asked()).toBe(before);
   });
 
   test("a reply that is not a progress map raises an argument error and keeps the value", () => {

@@ -1,6 +1,6 @@
 // The projects: a forest of folders with filtered views (working, archive, shared, widget), a save
-// that gives each new project its default section, and the completion of each project, computed
-// on a worker thread whenever the task or project list changes.
+// that gives each new project its default section, and the completion of each project, worked out
+// whenever the task or project list changes.
 import { combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from "rxjs";
 import { reportError } from "../../common/helper/error_reporter";
 import { PublishedValue } from "../../common/helper/published_value";
@@ -17,6 +17,7 @@ import type { StoreEntity } from "../Store/sqlite/store_entity";
 import type { SaveOptions } from "./abstract";
 import { FilteredList } from "./filtered_list";
 import {
+  calculateProgress,
   calculateProgressJob,
   ProjectTaskTally,
   sameProgressInput,
@@ -41,7 +42,16 @@ export interface ProjectsNeighbours {
 export interface ProjectsOptions {
   /** Needed by `initIsolate`; the quick-task entry has none and computes no progress. */
   readonly workerPort?: WorkerPort;
+  /** From this many projects on the progress is worked out on the worker (tests lower it). */
+  readonly progressOnWorkerFrom?: number;
 }
+
+/**
+ * The tasks are counted per project on the main thread, from what each save changed; what is left
+ * is a division per project, which costs less than handing the rows to a worker. Only a forest of
+ * projects this large goes to the worker.
+ */
+const progressOnWorkerFrom = 2_000;
 
 /** A project looked up by id, or the fact that there is none. */
 export interface OneProjectExists {
@@ -70,6 +80,9 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
     | {
         readonly worker: SingleIsolate<ProgressInput, ProgressEntries>;
         readonly input: ProgressInput;
+        /** The project list and the version of the tally the input was made of. */
+        readonly projects: Projects;
+        readonly version: number;
       }
     | undefined;
   #paused = false;
@@ -366,11 +379,18 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
   #startProgress(tasks: ListView<TaskModel>, projects: Projects): void {
     const worker = this.#worker;
     if (worker === undefined) return;
-    const input = this.#tally.inputOf(tasks, projects);
+    const tally = this.#tally;
+    tally.of(tasks);
     // A save that changed no project's counts (most saves) would get the same progress back.
-    const posted = this.#posted;
-    if (posted?.worker === worker && sameProgressInput(posted.input, input)) return;
-    this.#posted = { worker, input };
+    const posted = this.#posted?.worker === worker ? this.#posted : undefined;
+    if (posted?.projects === projects && posted.version === tally.version) return;
+    const input = tally.inputOf(tasks, projects);
+    this.#posted = { worker, input, projects, version: tally.version };
+    if (posted !== undefined && sameProgressInput(posted.input, input)) return;
+    if (projects.length < (this.options.progressOnWorkerFrom ?? progressOnWorkerFrom)) {
+      this.progress.next(new Map(calculateProgress(input)));
+      return;
+    }
     // A runner that cannot post (or a worker that failed) gets a worker of its own.
     if (!worker.post(input)) worker.startIsolate(input);
   }

@@ -2,12 +2,11 @@
 // by `scheduleOrder`. Overdue tasks count for today, so the schedules change at midnight too.
 import { formatSchedule } from "../../common/helper/date_helper";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
-import type { TaskModel } from "../../models/task";
+import { TaskCheckState, type TaskModel } from "../../models/task";
 import { TaskSchedule } from "../../models/task_schedule";
 import type { ListView } from "./chunked_list";
-import { ListDerivation, PositionShift, type ListDelta } from "./list_delta";
-import { positionIn } from "./list_index";
-import { ChangedLists, insertByOrder, removeByOrder } from "./ordered_ids";
+import { ListDerivation, type ListDelta } from "./list_delta";
+import { ChangedLists, SortPlaces } from "./ordered_ids";
 
 /** The schedules in the order in which their days first appear among the tasks. */
 export function buildFromTasks(tasks: Iterable<TaskModel>): TaskSchedule[] {
@@ -34,17 +33,41 @@ export function buildFromTasks(tasks: Iterable<TaskModel>): TaskSchedule[] {
   );
 }
 
-/** The day a task is listed under, or none when it is in no schedule. */
+/**
+ * The day a task is listed under, or none when it is in no schedule: `getScheduleKey` of a task
+ * that `isScheduled` (an inbox task has no start, so no day), with the overdue test made once.
+ */
 export function scheduleKeyOf(task: TaskModel): string | undefined {
-  return task.isScheduled || task.isInbox ? task.getScheduleKey() : undefined;
+  const start = task.start;
+  if (start === undefined) return undefined;
+  if (task.isOverdue) {
+    if (task.checked === TaskCheckState.CANCELLED) return undefined;
+    if (task.checked === TaskCheckState.CHECKED && !task.isSeenToday) return undefined;
+    return formatSchedule(MockableDateTime.now());
+  }
+  if (task.deleteDate !== undefined || task.journalDate !== undefined) return undefined;
+  return formatSchedule(start);
 }
 
 const scheduleOrderOf = (task: TaskModel) => task.scheduleOrder ?? 0;
 
+/** Takes a task out of its day, noting that it left it. */
+function takeOut(
+  places: SortPlaces,
+  lists: ChangedLists<string>,
+  left: Set<string>,
+  key: string,
+  task: TaskModel,
+): void {
+  places.remove(lists.get(key), task.id);
+  left.add(task.id);
+}
+
 interface Schedules {
   readonly schedules: readonly TaskSchedule[];
   /** Each day's schedule and the id of its task that comes first in the list. */
-  readonly days: ReadonlyMap<string, { readonly schedule: TaskSchedule; readonly first: string }>;
+  /** The derivation's own, changed in place as the days change. */
+  readonly days: Map<string, { readonly schedule: TaskSchedule; readonly first: string }>;
 }
 
 /**
@@ -53,6 +76,9 @@ interface Schedules {
  * get new schedules. Overdue tasks count for today, so a new day recomputes them all.
  */
 export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
+  /** Where each task of the list the schedules are of sorts by `scheduleOrder`. */
+  readonly #places = new SortPlaces(scheduleOrderOf);
+
   protected override era(): string {
     return formatSchedule(MockableDateTime.now());
   }
@@ -63,6 +89,7 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
     for (const task of list) ids.add(task.id);
     // With an id twice its first `scheduleOrder` counts, which one-by-one updates do not track.
     if (ids.size !== list.length) this.keepRecomputing();
+    else this.#places.reset(list);
     const days = new Map<string, { schedule: TaskSchedule; first: string }>();
     for (const schedule of schedules) days.set(schedule.id, { schedule, first: "" });
     for (const task of list) {
@@ -75,47 +102,45 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
 
   protected apply(
     previous: ListView<TaskModel>,
-    next: ListView<TaskModel>,
+    _next: ListView<TaskModel>,
     delta: ListDelta<TaskModel>,
     value: Schedules,
   ): Schedules {
+    const places = this.#places;
     const lists = new ChangedLists<string>((key) => value.days.get(key)?.schedule.list);
-    const insertions: [TaskModel, string, number][] = [];
+    const insertions: [TaskModel, string][] = [];
     const left = new Set<string>();
-    // The day lists are ordered as `previous` orders them until everything is taken out.
-    const takeOut = (key: string, task: TaskModel, at: number) => {
-      removeByOrder(lists.get(key), task, at, previous, scheduleOrderOf);
-      left.add(task.id);
-    };
+    // Everything is taken out while the places are those of `previous`.
     for (const at of delta.removed) {
       const task = previous.at(at)!;
       const key = scheduleKeyOf(task);
-      if (key !== undefined) takeOut(key, task, at);
+      if (key !== undefined) takeOut(places, lists, left, key, task);
     }
-    const shift = new PositionShift(delta.removed);
     delta.replaced.forEach((at, q) => {
       const before = previous.at(at)!;
       const after = delta.replacements[q]!;
       const from = scheduleKeyOf(before);
       const to = scheduleKeyOf(after);
       if (from === to && scheduleOrderOf(before) === scheduleOrderOf(after)) return;
-      if (from !== undefined) takeOut(from, before, at);
-      if (to !== undefined) insertions.push([after, to, shift.next(at)]);
+      if (from !== undefined) takeOut(places, lists, left, from, before);
+      if (to !== undefined) insertions.push([after, to]);
     });
-    const start = next.length - delta.appended.length;
-    delta.appended.forEach((task, i) => {
+    for (const at of delta.removed) places.removed(previous.at(at)!.id);
+    for (const task of delta.replacements) places.saved(task);
+    for (const task of delta.appended) {
+      places.saved(task);
       const key = scheduleKeyOf(task);
-      if (key !== undefined) insertions.push([task, key, start + i]);
-    });
-    const entered = new Map<string, [string, number][]>();
-    for (const [task, key, position] of insertions) {
-      insertByOrder(lists.get(key), task, position, next, scheduleOrderOf);
+      if (key !== undefined) insertions.push([task, key]);
+    }
+    const entered = new Map<string, string[]>();
+    for (const [task, key] of insertions) {
+      places.insert(lists.get(key), task.id);
       const into = entered.get(key);
-      if (into === undefined) entered.set(key, [[task.id, position]]);
-      else into.push([task.id, position]);
+      if (into === undefined) entered.set(key, [task.id]);
+      else into.push(task.id);
     }
     if (lists.changed.size === 0) return value;
-    return this.#withDays(value, { changed: lists.changed, left, entered }, next);
+    return this.#withDays(value, { changed: lists.changed, left, entered });
   }
 
   /** The days in the order of their first tasks, with new schedules for the changed days. */
@@ -125,40 +150,56 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
       readonly changed: ReadonlyMap<string, string[]>;
       /** Ids taken out of some day. */
       readonly left: ReadonlySet<string>;
-      /** Ids put into each day, with their positions. */
-      readonly entered: ReadonlyMap<string, readonly (readonly [string, number])[]>;
+      /** Ids put into each day. */
+      readonly entered: ReadonlyMap<string, readonly string[]>;
     },
-    next: ListView<TaskModel>,
   ): Schedules {
     const { changed, left, entered } = change;
-    const positionOf = (id: string) => positionIn(next, id) ?? -1;
-    const days = new Map(value.days);
-    const order = value.schedules.map((schedule) => schedule.id).filter((key) => !changed.has(key));
+    // Ranks order the tasks as their positions in the list do.
+    const places = this.#places;
+    // The days are the derivation's own: the value they belonged to is not asked for again.
+    const days = value.days;
+    let reordered = false;
+    // Where each changed day stood among the schedules, found before its entry changes.
+    const was = new Map<string, TaskSchedule | undefined>();
     for (const [key, ids] of changed) {
+      const before = days.get(key);
+      was.set(key, before?.schedule);
       if (ids.length === 0) {
         days.delete(key);
+        reordered = true;
         continue;
       }
-      let first = value.days.get(key)?.first;
-      let firstAt = first === undefined ? Infinity : positionOf(first);
+      let first = before?.first;
       if (first === undefined || left.has(first)) {
-        // The day's first task left it: look for the next one among the day's tasks.
-        [first, firstAt] = [ids[0]!, positionOf(ids[0]!)];
-        for (const id of ids) {
-          const at = positionOf(id);
-          if (at < firstAt) [first, firstAt] = [id, at];
-        }
+        // The day's first task left it: the next one is the first of the day's tasks.
+        first = ids[0]!;
+        for (const id of ids) if (places.rankOf(id) < places.rankOf(first)) first = id;
       }
-      for (const [id, at] of entered.get(key) ?? []) {
-        if (at < firstAt) [first, firstAt] = [id, at];
-      }
+      for (const id of entered.get(key) ?? [])
+        if (places.rankOf(id) < places.rankOf(first)) first = id;
       days.set(key, { schedule: TaskSchedule.create(key, Object.freeze(ids)), first });
-      // Unchanged days keep their order among themselves; a changed one goes where its first is.
+      if (first !== before?.first) reordered = true;
+    }
+    if (!reordered) {
+      // Each changed day kept its first task, so the days keep their order.
+      const schedules = [...value.schedules];
+      for (const [key, schedule] of was) {
+        schedules[schedules.indexOf(schedule!)] = days.get(key)!.schedule;
+      }
+      return { schedules: Object.freeze(schedules), days };
+    }
+    // Unchanged days keep their order among themselves; a changed one goes where its first is.
+    const order = value.schedules.map((schedule) => schedule.id).filter((key) => !changed.has(key));
+    for (const key of changed.keys()) {
+      const day = days.get(key);
+      if (day === undefined) continue;
+      const firstAt = places.rankOf(day.first);
       let low = 0;
       let high = order.length;
       while (low < high) {
         const middle = (low + high) >> 1;
-        if (positionOf(days.get(order[middle]!)!.first) < firstAt) low = middle + 1;
+        if (places.rankOf(days.get(order[middle]!)!.first) < firstAt) low = middle + 1;
         else high = middle;
       }
       order.splice(low, 0, key);

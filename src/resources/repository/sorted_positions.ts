@@ -102,7 +102,8 @@ export class PositionBlocks {
   }
 
   toArray(): number[] {
-    return this.#blocks.flat();
+    // `flat` copies entry by entry, many times slower than `concat`.
+    return ([] as number[]).concat(...this.#blocks);
   }
 
   /** The block of the given rank (0 ≤ rank < length) and the index in it. */

@@ -2,7 +2,8 @@
 // one list to the next; after any sequence of edits they must equal a recomputation from scratch.
 import fc from "fast-check";
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
-import type { Observable, Subscription } from "rxjs";
+import { of, type Observable, type Subscription } from "rxjs";
+import { FavoritesBloc, favoriteEntities } from "../../blocs/project/favorites_bloc";
 import { formatSchedule } from "../../common/helper/date_helper";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
@@ -28,6 +29,8 @@ const day = 86_400_000;
 const names = Object.keys(TaskLists) as WorkingList[];
 const seedIds = Array.from({ length: 10 }, (_, i) => `T-${i}`);
 const sections = ["Q-1", "Q-2"];
+// Seeded tasks, tasks the steps add, and a section, among the menu's favourites.
+const favouriteIds = ["T-1", "N-2", "T-6", "Q-2", "N-5", "T-9"];
 
 // Few distinct orders, so that ties (broken by list position) are common.
 const fieldsOf = (ids: readonly string[]) =>
@@ -136,10 +139,20 @@ class Observed {
   expected = new Map<string, readonly TaskModel[]>();
   published: readonly TaskModel[] = [];
   schedules: readonly TaskSchedule[] = [];
+  readonly favorites: FavoritesBloc;
   readonly #subscriptions: Subscription[] = [];
 
   constructor(readonly world: TaskMovesWorld) {
     const { tasks, schedule } = world;
+    world.ids.setFavoritesRow(favouriteIds);
+    this.favorites = new FavoritesBloc({
+      ids: world.ids,
+      tasks,
+      taskGroups: world.sections,
+      projects: world.projects,
+      tags: { list: () => of([]) },
+      smartFilters: { list: () => of([]) },
+    });
     this.#subscriptions.push(
       tasks.listView().subscribe((view) => this.#keep("held list", view)),
       tasks.list().subscribe((all) => {
@@ -250,9 +263,26 @@ class Observed {
     const schedules = schedulesOf(buildFromTasks(all));
     expect(schedulesOf(schedule.value), "schedule value").toEqual(schedules);
     expect(schedulesOf(this.schedules), "published schedules").toEqual(schedules);
+    const favourites = favoriteEntities(favouriteIds, {
+      tasks: all,
+      taskGroups: this.world.sections.value,
+      projects: this.world.projects.value,
+      tags: [],
+      smartFilters: [],
+    });
+    const shown = this.favorites.favorites.value ?? [];
+    expect(
+      shown.map((e) => e.id),
+      "favourites",
+    ).toEqual(favourites.map((e) => e.id));
+    expect(
+      shown.every((e, i) => e === favourites[i]),
+      "favourites: the very records",
+    ).toBe(true);
   }
 
   close(): void {
+    void this.favorites.dispose();
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
   }
 }

@@ -21,12 +21,17 @@ import {
   type TreeNode,
 } from "../../models/tree";
 import type { MoveReorderableData } from "../../models/type/dnd_data";
-import { AbstractRepository, type RepositoryEntity, type SaveOptions } from "./abstract";
+import {
+  AbstractRepository,
+  type RepositoryEntity,
+  type SaveOptions,
+  type StampChanges,
+} from "./abstract";
 import type { RepositoryHost } from "./ports";
 
 /** An entity of a forest: it names its parent and its place among its siblings. */
 export interface TreeEntity extends RepositoryEntity, ReorderableEntity {
-  rebuild(update: (builder: ReorderableEntityBuilder) => void): this;
+  rebuild(update: ((builder: ReorderableEntityBuilder) => void) | StampChanges): this;
 }
 
 /** What the moves need of the facade beyond a plain repository host: the open list entries. */

@@ -36,7 +36,7 @@ export interface ProjectsWorld {
 
 export async function openProjectsWorld(
   path: string,
-  options: { readonly workerPort?: WorkerPort } = {},
+  options: { readonly workerPort?: WorkerPort; readonly progressOnWorkerFrom?: number } = {},
 ): Promise<ProjectsWorld> {
   const { crash, store, registered, facade } = await openTestFacade(path, entityTypeToModelBuilder);
   const tasks = new TasksRepository(facade);
