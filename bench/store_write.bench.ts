@@ -93,10 +93,11 @@ copyFileSync(storePath, barePath);
 const store = await openStore(storePath);
 await benchJournal(store);
 const bare = new Database(barePath);
-if (process.env.BX_BENCH_WAL === "1") {
-  bare.pragma("journal_mode = WAL");
-  bare.pragma("synchronous = NORMAL");
-}
+// The bare statements run in the mode the store's file is kept in, whichever that is.
+const [storeMode] = await store.executor.query("PRAGMA journal_mode");
+const [storeSync] = await store.executor.query("PRAGMA synchronous");
+bare.pragma(`journal_mode = ${String(storeMode?.journal_mode)}`);
+bare.pragma(`synchronous = ${Number(storeSync?.synchronous)}`);
 const begin = bare.prepare("BEGIN IMMEDIATE");
 const commit = bare.prepare("COMMIT");
 // Bound as the store binds them: whole numbers as integers.

@@ -3,7 +3,6 @@
 // Kept up to date by taking an id out and putting it back where it sorts, not by sorting again.
 import type { TaskModel } from "../../models/task";
 import type { ListView } from "./chunked_list";
-import { positionIn } from "./list_index";
 
 /** A task's sort key: its order, then a rank that grows with its position in the list. */
 interface Place {
@@ -87,60 +86,6 @@ export class SortPlaces {
     ids.splice(at, 1);
     return true;
   }
-}
-
-/**
- * Where the task at `position` of `list` sorts among `ids`, which `list` orders: by `orderOf`, and
- * ties by their positions in `list`. A binary search, not a walk over the ids.
- */
-function rankByOrder(
-  ids: readonly string[],
-  task: TaskModel,
-  position: number,
-  list: ListView<TaskModel>,
-  orderOf: (task: TaskModel) => number,
-): number {
-  const order = orderOf(task);
-  let low = 0;
-  let high = ids.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    const at = positionIn(list, ids[middle]!) ?? -1;
-    const other = at < 0 ? 0 : orderOf(list.at(at)!);
-    if (other < order || (other === order && at < position)) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
-/** Puts the task at `position` of `list` into `ids` where it sorts. */
-export function insertByOrder(
-  ids: string[],
-  task: TaskModel,
-  position: number,
-  list: ListView<TaskModel>,
-  orderOf: (task: TaskModel) => number,
-): void {
-  ids.splice(rankByOrder(ids, task, position, list, orderOf), 0, task.id);
-}
-
-/**
- * Takes the task at `position` of `list` out of `ids`, found where it sorts; `ids` are as `list`
- * orders them. False when it was not there.
- */
-export function removeByOrder(
-  ids: string[],
-  task: TaskModel,
-  position: number,
-  list: ListView<TaskModel>,
-  orderOf: (task: TaskModel) => number,
-): boolean {
-  const rank = rankByOrder(ids, task, position, list, orderOf);
-  // Ids out of that order (none, unless the lists are at odds) are found by a walk.
-  const at = ids[rank] === task.id ? rank : ids.indexOf(task.id);
-  if (at < 0) return false;
-  ids.splice(at, 1);
-  return true;
 }
 
 /**

@@ -207,6 +207,13 @@ export function itemsBelowDrop(
   return { collected, deeper };
 }
 
+/** A drop below a task: what is dragged, onto which shown item, at which depth. */
+interface DropBelow {
+  readonly dragged: TaskModel;
+  readonly dropTarget: string | undefined;
+  readonly targetDepth: number;
+}
+
 /**
  * `itemsBelowDrop` over the section's tree (`getGroupTree`), found by walking the shown items from
  * the drop target on, not by building the tree: a drop costs the items it passes (and the sibling
@@ -216,11 +223,7 @@ export function itemsBelowDropInSection(
   ctx: MoveContext,
   section: TaskGroupModel | undefined,
   comparator: TaskComparator,
-  move: {
-    readonly dragged: TaskModel;
-    readonly dropTarget: string | undefined;
-    readonly targetDepth: number;
-  },
+  move: DropBelow,
 ): BrokenTree {
   return (
     walkBelowDrop(ctx, section, comparator, move) ??
@@ -240,11 +243,7 @@ export function walkBelowDrop(
   ctx: MoveContext,
   section: TaskGroupModel | undefined,
   comparator: TaskComparator,
-  move: {
-    readonly dragged: TaskModel;
-    readonly dropTarget: string | undefined;
-    readonly targetDepth: number;
-  },
+  move: DropBelow,
 ): BrokenTree | undefined {
   return new ShownItems(ctx, section, comparator, move.dragged).below(move);
 }

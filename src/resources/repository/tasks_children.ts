@@ -6,17 +6,27 @@
 import type { TaskModel } from "../../models/task";
 import type { ListView } from "./chunked_list";
 import { LayeredMap } from "./layered_map";
-import { ListDerivation, PositionShift, type ListDelta } from "./list_delta";
-import { ChangedLists, insertByOrder, removeByOrder } from "./ordered_ids";
+import { ListDerivation, type ListDelta } from "./list_delta";
+import { ChangedLists, SortPlaces } from "./ordered_ids";
 import { buildChildrenMap, childrenKeyOf, type ChildrenMap } from "./tasks_lists";
 
 type Key = string | null;
 
 /** Ids under keys, each list ordered by `orderOf` and ties by list position. */
 abstract class KeyedIds extends ListDerivation<TaskModel, ChildrenMap> {
+  /** Each task's sort key, kept from list to list with the lists. */
+  readonly #places = new SortPlaces((task) => this.orderOf(task));
+
   /** The key a task is listed under; undefined for a task listed under none. */
   protected abstract keyOf(task: TaskModel): Key | undefined;
   protected abstract orderOf(task: TaskModel): number;
+  /** The lists of a whole list. */
+  protected abstract fullLists(list: ListView<TaskModel>): ChildrenMap;
+
+  protected full(list: ListView<TaskModel>): ChildrenMap {
+    this.#places.reset(list);
+    return this.fullLists(list);
+  }
 
   protected apply(
     previous: ListView<TaskModel>,
@@ -25,28 +35,34 @@ abstract class KeyedIds extends ListDerivation<TaskModel, ChildrenMap> {
     value: ChildrenMap,
   ): ChildrenMap {
     const lists = new ChangedLists<Key>((key) => value.get(key));
-    const orderOf = (task: TaskModel) => this.orderOf(task);
-    const takeOut = (task: TaskModel, at: number) => {
+    const places = this.#places;
+    // Taken out where each sorted before the change, then put back where it sorts after it.
+    const takeOut = (task: TaskModel) => {
       const key = this.keyOf(task);
-      if (key !== undefined) removeByOrder(lists.get(key), task, at, previous, orderOf);
+      if (key !== undefined) places.remove(lists.get(key), task.id);
     };
-    const insertions: [TaskModel, number][] = [];
-    // The lists are ordered as `previous` orders them until everything is taken out.
-    for (const at of delta.removed) takeOut(previous.at(at)!, at);
-    const shift = new PositionShift(delta.removed);
+    const insertions: TaskModel[] = [];
+    for (const at of delta.removed) {
+      const task = previous.at(at)!;
+      takeOut(task);
+      places.removed(task.id);
+    }
     delta.replaced.forEach((at, q) => {
       const before = previous.at(at)!;
       const after = delta.replacements[q]!;
-      if (this.keyOf(after) === this.keyOf(before) && orderOf(after) === orderOf(before)) return;
-      takeOut(before, at);
-      insertions.push([after, shift.next(at)]);
+      if (this.keyOf(after) === this.keyOf(before) && this.orderOf(after) === this.orderOf(before))
+        return;
+      takeOut(before);
+      insertions.push(after);
     });
-    const start = next.length - delta.appended.length;
-    delta.appended.forEach((task, i) => insertions.push([task, start + i]));
-    // Every list is in its final order before anything is put back, so ties compare positions.
-    for (const [task, position] of insertions) {
+    for (const task of insertions) places.saved(task);
+    for (const task of delta.appended) {
+      places.saved(task);
+      insertions.push(task);
+    }
+    for (const task of insertions) {
       const key = this.keyOf(task);
-      if (key !== undefined) insertByOrder(lists.get(key), task, position, next, orderOf);
+      if (key !== undefined) places.insert(lists.get(key), task.id);
     }
     const changes = new Map<Key, readonly string[] | undefined>();
     for (const [key, ids] of lists.changed) {
@@ -58,7 +74,7 @@ abstract class KeyedIds extends ListDerivation<TaskModel, ChildrenMap> {
 
 /** Parent task, else section, else none → the child ids by `parentOrder`. */
 export class ChildrenMapDerivation extends KeyedIds {
-  protected full(list: ListView<TaskModel>): ChildrenMap {
+  protected fullLists(list: ListView<TaskModel>): ChildrenMap {
     const { children, unique } = buildChildrenMap(list);
     // With an id twice its first `parentOrder` counts, which one-by-one updates do not track.
     if (!unique) this.keepRecomputing();
@@ -76,7 +92,7 @@ export class ChildrenMapDerivation extends KeyedIds {
 
 /** Project (none: null) → the ids of its deferred tasks outside the basket, in list order. */
 export class DeferredByProjectDerivation extends KeyedIds {
-  protected full(list: ListView<TaskModel>): ChildrenMap {
+  protected fullLists(list: ListView<TaskModel>): ChildrenMap {
     const lists = new Map<Key, string[]>();
     const seen = new Set<string>();
     list.forEach((task) => {

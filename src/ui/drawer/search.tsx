@@ -1,11 +1,10 @@
 // The menu search: a field at the top of the side menu that filters the menu itself (projects and
 // entries whose names hold the typed text, in any case), and a button that hands the text to the
 // full search page.
-import type { ComponentProps, RefObject } from "react";
+import type { RefObject } from "react";
 import { lazyModule } from "../../common/helper/lazy_module";
 import { useLazyModule } from "../kit/hooks/use_lazy_module";
 import { prefetchFirst } from "../navigation/lazy_screen";
-import type { SearchBody } from "./search_body";
 import type { PublishedValue } from "../../common/helper/published_value";
 import { replaceSpaceWithNbsp } from "../../common/helper/string_helper";
 import { SizedIcon } from "../kit/icons/sized_icon";
@@ -60,11 +59,14 @@ export function SearchSecondaryButton(props: {
 
 export const blur = (input: RefObject<HTMLInputElement | null>) => input.current?.blur();
 
-export function DrawerSearch(props: {
+/** The search's typed text, the menu's entries it looks through, and its field. */
+export interface SearchProps {
   readonly text: PublishedValue<string>;
   readonly buttons: ReadonlyMap<DrawerButtonId, DrawerButton>;
   readonly inputRef: RefObject<HTMLInputElement | null>;
-}) {
+}
+
+export function DrawerSearch(props: SearchProps) {
   const l10n = useLocalization();
   const services = useMenuServices();
   const active = useObservable(services.drawer.searchActive);
@@ -153,7 +155,7 @@ export function DrawerSearch(props: {
 const searchBodyModule = lazyModule(() => import("./search_body"));
 prefetchFirst(searchBodyModule.load);
 
-function LazySearchBody(props: ComponentProps<typeof SearchBody>) {
+function LazySearchBody(props: SearchProps) {
   const module = useLazyModule(searchBodyModule).loaded;
   if (module === undefined) return <SearchWaiting />;
   return <module.SearchBody {...props} />;

@@ -1,17 +1,16 @@
 // What the menu search found: the projects and entries whose names hold the typed text.
-import { useEffect, useMemo, useRef, type RefObject } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { DrawerSearchBloc } from "../../blocs/project/drawer_search_bloc";
-import type { PublishedValue } from "../../common/helper/published_value";
 import type { ProjectListViewModel as ProjectRow } from "../../view_models/list_rows";
 import { useObservable } from "../kit/hooks/use_observable";
 import { useLocalization } from "../kit/l10n/localization_context";
 import { ProjectPageArguments } from "../navigation/route_arguments";
 import { ProjectList } from "../project/project_list_card";
 import { cardRowOf } from "../project/reorderable_project_list";
-import { DrawerButtonView, type DrawerButton, type DrawerButtonId } from "./drawer_buttons";
+import { DrawerButtonView } from "./drawer_buttons";
 import { resetMenuSearch, useMenuServices } from "./menu_services";
 import { useStream } from "../kit/hooks/use_stream";
-import { blur, SearchSecondaryButton, SearchWaiting } from "./search";
+import { blur, SearchSecondaryButton, SearchWaiting, type SearchProps } from "./search";
 
 /** The projects and entries whose names hold the query, compared in lower case. */
 export function searchResults<B extends { readonly title: string }>(
@@ -30,11 +29,7 @@ export function searchResults<B extends { readonly title: string }>(
   };
 }
 
-export function SearchBody(props: {
-  readonly text: PublishedValue<string>;
-  readonly buttons: ReadonlyMap<DrawerButtonId, DrawerButton>;
-  readonly inputRef: RefObject<HTMLInputElement | null>;
-}) {
+export function SearchBody(props: SearchProps) {
   const l10n = useLocalization();
   const services = useMenuServices();
   const bloc = useMemo(() => new DrawerSearchBloc(services.searchSources), [services]);
