@@ -236,10 +236,17 @@ describe.each([
       await f.up();
       await settle(page);
     }
-    // Its favourites section, unfolded.
+    // Its favourites section, unfolded. Right after the raise the browser may take a tap for the
+    // end of its fling and send no click (seen under load), so a finger taps again until it opens.
     await page.getByTestId("favorites_toggle_button").first().waitFor();
-    if ((await page.getByTestId("drawer_favorites_list").count()) === 0)
-      await tap(page, '[data-testid="favorites_toggle_button"]');
+    const favorites = page.getByTestId("drawer_favorites_list");
+    await expect
+      .poll(async () => {
+        if ((await favorites.count()) === 0)
+          await tap(page, '[data-testid="favorites_toggle_button"]');
+        return favorites.count();
+      })
+      .toBe(1);
     await expect
       .poll(async () =>
         // The row's label may join its words with unbreakable spaces.
