@@ -232,12 +232,14 @@ describe.each([
     }
     await reloadOnBackupPage(page);
     expect(await titles(page)).toEqual(["Kept"]);
-    // Nothing of the refused files is left among the backups.
-    expect(
-      await page
-        .locator('[data-testid^="backup_item_backup"]')
-        .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-testid"))),
-    ).toEqual(["backup_item_backup_2026-03-10.db"]);
+    // Nothing of the refused files is left among the backups, once the page has listed them.
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-testid^="backup_item_backup"]')
+          .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-testid"))),
+      )
+      .toEqual(["backup_item_backup_2026-03-10.db"]);
   });
 
   test("the switch, the support report and the explanation page", async () => {
