@@ -207,10 +207,15 @@ describe.each([phoneViewport, tabletViewport])("calendar settings on %s", (devic
     await expect
       .poll(() => top(page).getByTestId("calendar_item_mode").textContent())
       .toBe("View mode");
+    // Each tap once the page shows what the one before stored: a tap on the row as it was drawn
+    // acts on that row's mode.
+    const toggle = top(page).getByTestId("calendar_item_toggle");
     await tap(page, '[data-testid="calendar_item_toggle"]');
     await expect.poll(async () => (await feedItem()).mode).toBe("hide");
+    await expect.poll(() => toggle.getAttribute("aria-pressed")).toBe("false");
     await tap(page, '[data-testid="calendar_item_toggle"]');
     await expect.poll(async () => (await feedItem()).mode).toBe("showEvents");
+    await expect.poll(() => toggle.getAttribute("aria-pressed")).toBe("true");
     await callControl(page, "back");
     await waitForSettledRoute(page, "settings/calendars");
 

@@ -236,8 +236,8 @@ describe.each([
       await f.up();
       await settle(page);
     }
-    // Its favourites section, unfolded. Right after the raise the browser may take a tap for the
-    // end of its fling and send no click (seen under load), so a finger taps again until it opens.
+    // Its favourites section, unfolded. A tap that comes within a moment of the raise's drag gets
+    // no click from the browser (it ends the drag's fling), so a finger taps again until it opens.
     await page.getByTestId("favorites_toggle_button").first().waitFor();
     const favorites = page.getByTestId("drawer_favorites_list");
     await expect
