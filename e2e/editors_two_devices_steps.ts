@@ -7,7 +7,7 @@ import { lookupAppLocalization } from "../l10n/lookup";
 import { waitForRoute, type AppUnderTest } from "./app_under_test";
 import { settle, top } from "./editor_steps";
 import { waitForStill, type DeviceViewport } from "./harness";
-import { finger, tap } from "./touch";
+import { tap } from "./touch";
 
 const texts = lookupAppLocalization({ languageCode: "en" });
 
@@ -41,18 +41,6 @@ export async function pickAnotherColor(page: Page, skip = 0): Promise<string> {
   await tap(page, swatch);
   await expect.poll(() => chosenColor(page)).toBe(key);
   return key;
-}
-
-/** A finger held on the element until its row's buttons show, then lifted. */
-export async function hold(page: Page, target: Locator): Promise<void> {
-  await target.waitFor();
-  await waitForStill(page);
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("not on screen");
-  const f = await finger(page);
-  await f.down(box.x + box.width / 3, box.y + box.height / 2);
-  await f.hold(800);
-  await f.up();
 }
 
 /** The menu beside the list on a tablet; on a phone its sheet, opened first. */

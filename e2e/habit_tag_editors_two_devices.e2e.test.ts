@@ -9,12 +9,12 @@ import { describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../l10n/lookup";
 import { useAppUnderTest, waitForRoute } from "./app_under_test";
 import { settle, top } from "./editor_steps";
-import { chosenColor, hold, pickAnotherColor, shot, typeInto } from "./editors_two_devices_steps";
+import { chosenColor, pickAnotherColor, shot, typeInto } from "./editors_two_devices_steps";
 import { throughMenu } from "./first_session_steps";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
-import { tap } from "./touch";
+import { hold, tap } from "./touch";
 import { answerQuestion } from "./question_steps";
-import { eventually, signedInPair, syncFromNow } from "./two_devices_steps";
+import { eventually, expectRemovedNotice, signedInPair, syncFromNow } from "./two_devices_steps";
 
 const app = useAppUnderTest({
   builds: { plain: false },
@@ -94,13 +94,11 @@ describe.each([phoneViewport, tabletViewport])("two devices on the $name", (devi
     await syncFromNow(b);
 
     // The first is told, and still shows what was typed.
-    const notice = top(a).getByTestId("habit_removed");
-    await notice.waitFor({ timeout: 60_000 });
-    expect(await notice.textContent()).toContain(texts.theHabitBeingEditedHasBeenDeleted);
-    expect(await top(a).getByTestId("habit_removed_title").textContent()).toBe(
-      texts.theHabitHasBeenDeleted,
-    );
-    expect(await top(a).getByTestId("habit_removed_kept").textContent()).toContain("Read more");
+    await expectRemovedNotice(a, "habit", {
+      message: texts.theHabitBeingEditedHasBeenDeleted,
+      title: texts.theHabitHasBeenDeleted,
+      kept: "Read more",
+    });
     await shot(app, a, "habit_removed", device);
 
     // Leaving brings nothing back, on either device, after a sync of each.
@@ -189,15 +187,11 @@ describe.each([phoneViewport, tabletViewport])("two devices on the $name", (devi
     await syncFromNow(b);
 
     // The first is told, and still shows what was typed.
-    const notice = top(a).getByTestId("edit_tag_removed");
-    await notice.waitFor({ timeout: 60_000 });
-    expect(await notice.textContent()).toContain(texts.theTagBeingEditedHasBeenDeleted);
-    expect(await top(a).getByTestId("edit_tag_removed_title").textContent()).toBe(
-      texts.theTagHasBeenDeleted,
-    );
-    expect(await top(a).getByTestId("edit_tag_removed_kept").textContent()).toContain(
-      "Errands and shopping now",
-    );
+    await expectRemovedNotice(a, "edit_tag", {
+      message: texts.theTagBeingEditedHasBeenDeleted,
+      title: texts.theTagHasBeenDeleted,
+      kept: "Errands and shopping now",
+    });
     await shot(app, a, "tag_removed", device);
 
     // Leaving brings nothing back, on either device, after a sync of each.

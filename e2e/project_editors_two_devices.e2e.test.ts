@@ -10,7 +10,6 @@ import { lookupAppLocalization } from "../l10n/lookup";
 import { useAppUnderTest, waitForRoute } from "./app_under_test";
 import { settle, top } from "./editor_steps";
 import {
-  hold,
   leaveProjectEditor,
   listedInMenu,
   menuEntry,
@@ -21,8 +20,8 @@ import {
   typeInto,
 } from "./editors_two_devices_steps";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
-import { tap } from "./touch";
-import { eventually, signedInPair, syncFromNow } from "./two_devices_steps";
+import { hold, tap } from "./touch";
+import { eventually, expectRemovedNotice, signedInPair, syncFromNow } from "./two_devices_steps";
 
 const app = useAppUnderTest({
   builds: { plain: false },
@@ -89,15 +88,11 @@ describe.each([phoneViewport, tabletViewport])("two devices on the $name", (devi
     await syncFromNow(b);
 
     // The first is told, and still shows what was typed.
-    const notice = top(a).getByTestId("edit_project_removed");
-    await notice.waitFor({ timeout: 60_000 });
-    expect(await notice.textContent()).toContain(texts.theProjectBeingEditedHasBeenDeleted);
-    expect(await top(a).getByTestId("edit_project_removed_title").textContent()).toBe(
-      texts.theProjectHasBeenDeleted,
-    );
-    expect(await top(a).getByTestId("edit_project_removed_kept").textContent()).toContain(
-      "Seeds in April and May",
-    );
+    await expectRemovedNotice(a, "edit_project", {
+      message: texts.theProjectBeingEditedHasBeenDeleted,
+      title: texts.theProjectHasBeenDeleted,
+      kept: "Seeds in April and May",
+    });
     await shot(app, a, "project_removed", device);
 
     // Leaving brings nothing back, on either device, after a sync of each.

@@ -8,7 +8,7 @@ import { lookupAppLocalization } from "../l10n/lookup";
 import { useAppUnderTest, waitForRoute } from "./app_under_test";
 import { top } from "./editor_steps";
 import { phoneViewport, tabletViewport, waitForStill, type DeviceViewport } from "./harness";
-import { finger, tap } from "./touch";
+import { hold, tap } from "./touch";
 import { answerQuestion } from "./question_steps";
 
 const app = useAppUnderTest({ builds: { plain: false } });
@@ -100,14 +100,7 @@ describe.each([phoneViewport, tablet])("the tags page on the $name", (device) =>
     for (const title of ["Errands", "Home"]) await addTag(page, title);
     await tap(page, '[data-testid="tags_close"]');
     const row = card(page, "Errands");
-    await row.waitFor();
-    await waitForStill(page);
-    const box = await row.boundingBox();
-    if (box === null) throw new Error("the tag is not on screen");
-    const f = await finger(page);
-    await f.down(box.x + box.width / 3, box.y + box.height / 2);
-    await f.hold(800);
-    await f.up();
+    await hold(page, row);
     const remove = row.getByTestId("tag_delete").first();
     await tap(page, remove);
     const dialog = page.getByTestId("confirmation_dialog");
@@ -139,14 +132,7 @@ describe.each([phoneViewport, tablet])("the tags page on the $name", (device) =>
       await top(page).getByTestId("reorderable_tag_list").waitFor();
     }
     const row = card(page, "Errands");
-    await row.waitFor();
-    await waitForStill(page);
-    const box = await row.boundingBox();
-    if (box === null) throw new Error("the tag is not on screen");
-    const f = await finger(page);
-    await f.down(box.x + box.width / 3, box.y + box.height / 2);
-    await f.hold(800);
-    await f.up();
+    await hold(page, row);
     await row.getByTestId("tag_edit").waitFor();
     // The press only showed the row's buttons: the page is still the tags page.
     await waitForStill(page);

@@ -14,6 +14,8 @@ import { phoneViewport, tabletViewport, waitForStill, type DeviceViewport } from
 import { throughMenu } from "./first_session_steps";
 import { tap } from "./touch";
 import {
+  expectRemovedNotice,
+  followAndSave,
   nextSync,
   noteText,
   openAgain,
@@ -71,17 +73,13 @@ describe.each([phoneViewport, tabletViewport])(
       await renameAndRaise(b, " at six", texts.priorityHigh);
 
       // The open editor shows what arrived, and keeps the note typed in it.
-      await expect.poll(() => titleText(a), syncWait).toBe("Call Anna at six");
-      await expect.poll(() => priorityText(a), syncWait).toContain(texts.priorityHigh);
-      expect(await noteText(a)).toContain("Bring the contract");
-      await settle(a);
-      await a.screenshot({
-        path: `${app.screens}task_editor_two_devices_synced_${device.name}.png`,
-      });
-      const saved = nextSync(a);
-      await saveAndLeave(a);
-      await saved;
-      await expect.poll(() => card(a, "Call Anna at six").count()).toBe(1);
+      await followAndSave(
+        app,
+        a,
+        device,
+        { title: "Call Anna at six", priority: texts.priorityHigh, note: "Bring the contract" },
+        "synced",
+      );
 
       // The phone's next sync brings the note; its rename and priority hold.
       await expect.poll(() => card(b, "Call Anna at six").count()).toBe(1);
@@ -104,15 +102,11 @@ describe.each([phoneViewport, tabletViewport])(
       await expect.poll(() => card(b, "Call Anna").count()).toBe(0);
 
       // The tablet is told, and still shows what was typed.
-      const notice = top(a).getByTestId("task_edit_removed");
-      await notice.waitFor(syncWait);
-      expect(await notice.textContent()).toContain(texts.theTaskBeingEditedHasBeenDeleted);
-      expect(await top(a).getByTestId("task_edit_removed_title").textContent()).toBe(
-        texts.theTaskHasBeenDeleted,
-      );
-      expect(await top(a).getByTestId("task_edit_removed_kept").textContent()).toContain(
-        "Bring the contract and the keys",
-      );
+      await expectRemovedNotice(a, "task_edit", {
+        message: texts.theTaskBeingEditedHasBeenDeleted,
+        title: texts.theTaskHasBeenDeleted,
+        kept: "Bring the contract and the keys",
+      });
       await waitForStill(a);
       await a.screenshot({
         path: `${app.screens}task_editor_two_devices_removed_${device.name}.png`,

@@ -6,10 +6,11 @@
 import { describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../l10n/lookup";
 import { useAppUnderTest, waitForRoute } from "./app_under_test";
-import { card, openRow, saveAndLeave, settle, top } from "./editor_steps";
+import { openRow, saveAndLeave, settle, top } from "./editor_steps";
 import { phoneViewport, tabletViewport, type DeviceViewport } from "./harness";
 import { tap } from "./touch";
 import {
+  followAndSave,
   lockNote,
   nextSync,
   noteText,
@@ -18,7 +19,6 @@ import {
   renameAndRaise,
   serviceHolds,
   syncWait,
-  titleText,
   twoDevices,
   typeAtTheEnd,
   unlockNote,
@@ -111,17 +111,13 @@ describe.each([phoneViewport, tabletViewport])(
       await renameAndRaise(b, " notes", texts.priorityHigh);
 
       // The tablet's editor shows them as they arrive, and keeps the note typed in it.
-      await expect.poll(() => titleText(a), syncWait).toBe("Diary notes");
-      await expect.poll(() => priorityText(a), syncWait).toContain(texts.priorityHigh);
-      expect(await noteText(a)).toContain("Dear diary met Anna");
-      await settle(a);
-      await a.screenshot({
-        path: `${app.screens}task_editor_two_devices_unlocked_${device.name}.png`,
-      });
-      const saved = nextSync(a);
-      await saveAndLeave(a);
-      await saved;
-      await expect.poll(() => card(a, "Diary notes").count()).toBe(1);
+      await followAndSave(
+        app,
+        a,
+        device,
+        { title: "Diary notes", priority: texts.priorityHigh, note: "Dear diary met Anna" },
+        "unlocked",
+      );
       expect(serviceHolds(app, "met Anna")).toBe(false);
 
       // On the phone the rename and priority hold, and the password opens the tablet's words.

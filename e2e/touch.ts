@@ -1,6 +1,7 @@
 // Touch gestures for browser tests, sent as the device's own touch events (through CDP), so that
 // long presses, drags and swipes reach the page the way a finger does.
 import type { CDPSession, Locator, Page } from "playwright-core";
+import { waitForStill } from "./harness";
 
 export interface Finger {
   down(x: number, y: number): Promise<void>;
@@ -100,4 +101,16 @@ async function stillMiddle(
     if (still && (now.hit || tries >= 50)) break;
   }
   return before;
+}
+
+/** A finger held still on the element, a third in from its left, for a long press; then lifted. */
+export async function hold(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  await waitForStill(page);
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("not on screen");
+  const f = await finger(page);
+  await f.down(box.x + box.width / 3, box.y + box.height / 2);
+  await f.hold(800);
+  await f.up();
 }

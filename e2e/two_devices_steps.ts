@@ -180,3 +180,43 @@ export async function renameAndRaise(page: Page, added: string, high: string): P
   await saveAndLeave(page);
   await sent;
 }
+
+/**
+ * The editor's page for a record removed on the other device, as the shared notice draws it under
+ * the editor's test-id prefix: its message, its title and the text that was typed, still shown.
+ */
+export async function expectRemovedNotice(
+  page: Page,
+  prefix: string,
+  shown: { readonly message: string; readonly title: string; readonly kept: string },
+): Promise<void> {
+  const notice = top(page).getByTestId(`${prefix}_removed`);
+  await notice.waitFor(syncWait);
+  expect(await notice.textContent()).toContain(shown.message);
+  expect(await top(page).getByTestId(`${prefix}_removed_title`).textContent()).toBe(shown.title);
+  expect(await top(page).getByTestId(`${prefix}_removed_kept`).textContent()).toContain(shown.kept);
+}
+
+/**
+ * The open editor shows the other device's rename and priority as they arrive and keeps the note
+ * typed in it; then it is saved, its sync awaited, and the task listed under its new title.
+ */
+export async function followAndSave(
+  app: AppUnderTest,
+  page: Page,
+  device: DeviceViewport,
+  shown: { readonly title: string; readonly priority: string; readonly note: string },
+  screen: string,
+): Promise<void> {
+  await expect.poll(() => titleText(page), syncWait).toBe(shown.title);
+  await expect.poll(() => priorityText(page), syncWait).toContain(shown.priority);
+  expect(await noteText(page)).toContain(shown.note);
+  await settle(page);
+  await page.screenshot({
+    path: `${app.screens}task_editor_two_devices_${screen}_${device.name}.png`,
+  });
+  const saved = nextSync(page);
+  await saveAndLeave(page);
+  await saved;
+  await expect.poll(() => card(page, shown.title).count()).toBe(1);
+}
