@@ -13,8 +13,8 @@ import type {
 import { usePageFrameHost } from "../../page_layout/page_frame_context";
 import { floatingButtonX } from "../../page_layout/page_frame_rules";
 import { listenNewMenuTutorial } from "../../../kit/tutorial/tutorials";
+import { defaultToolbarHeight } from "./lazy_default_toolbar";
 
-export const defaultToolbarHeight = 60;
 /** An upward drag opens the menu once the finger is this far above the bar's top edge. */
 export const openMenuDragDistance = 10;
 export const frostedBlurSigma = 52;

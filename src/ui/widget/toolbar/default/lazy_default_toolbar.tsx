@@ -10,6 +10,9 @@ import type { DefaultToolbar as Toolbar } from "./default_toolbar";
 
 const toolbarModule = lazyModule(() => import("./default_toolbar"));
 
+/** The bar's height above the screen's bottom inset. */
+export const defaultToolbarHeight = 60;
+
 export function DefaultToolbar(props: ComponentProps<typeof Toolbar>) {
   const host = usePageFrameHost();
   const theme = useAppTheme();
@@ -17,6 +20,8 @@ export function DefaultToolbar(props: ComponentProps<typeof Toolbar>) {
   const module = useLazyModule(toolbarModule, drawn).loaded;
   if (!drawn) return <div data-testid="default_toolbar" style={{ width: 0, height: 0 }} />;
   if (module === undefined)
-    return <div style={{ height: "calc(60px + env(safe-area-inset-bottom))" }} />;
+    return (
+      <div style={{ height: `calc(${defaultToolbarHeight}px + env(safe-area-inset-bottom))` }} />
+    );
   return <module.DefaultToolbar {...props} />;
 }
