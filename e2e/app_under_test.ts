@@ -348,6 +348,18 @@ export async function callControl<K extends keyof TestControls>(
 }
 
 /**
+ * Waits until the store's write code has arrived. Offline, a chunk not fetched yet cannot come, so
+ * a test that goes offline and then writes waits for it first.
+ */
+export async function waitForWriteCode(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType("resource")
+      .some((entry) => /\/entity_writes-[^/]*\.js$/.test(entry.name)),
+  );
+}
+
+/**
  * Waits until the database file holds a task of this title, saved for good (not temporary). Lists
  * show a save before it is written, and a reload before that would not find it.
  */

@@ -14,6 +14,7 @@ import {
   waitForRoute,
   waitUntilFiled,
   reloadWhenWritten,
+  waitForWriteCode,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 
@@ -105,6 +106,16 @@ describe.each([
     await shoot(page, "free_space_warning");
   });
 
+  test("a task written offline just after the start is kept", async () => {
+    const page = await openApp();
+    // The write code comes once the first list is drawn, with no write asking for it.
+    await waitForWriteCode(page);
+    await page.context().setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    await callControl(page, "addTask", "Written in the tunnel");
+    await waitUntilFiled(page, "Written in the tunnel");
+  });
+
   test("a task written offline is synced once back online, and the account page says so", async () => {
     const email = `wired.${device.name}@example.org`;
     let lines: string[] = [];
@@ -123,6 +134,7 @@ describe.each([
     const account = app.standIn.server.store.accountByEmail(email);
     expect(account).toBeDefined();
     const onServer = (id: string) => app.standIn.server.store.item(account!.id, "task", id);
+    await waitForWriteCode(page);
 
     // Calls to the service: the engine hears the connection go and tries none while it is gone.
     let calls = 0;

@@ -46,6 +46,7 @@ import { renderErrorHooks } from "./render_error_hooks";
 import { webPlatform, type EarlyPlatform } from "./web_platform";
 import { firstScreenDrawn } from "./first_screen_drawn";
 import { loadAppFont } from "../ui/kit/theme/app_font";
+import { loadStoreWrites } from "../resources/Store/sqlite/sqlite_store";
 
 /**
  * The end-to-end run's test controls, fetched once the first list is drawn. Until they are there
@@ -180,6 +181,8 @@ export async function startApp(early: EarlyPlatform): Promise<void> {
           );
       void drawn.then(() => {
         firstScreenShown();
+        // The store's write code at once rather than at idle: offline, a write cannot fetch it.
+        void loadStoreWrites().catch(() => undefined);
         serviceLocator.whenReady(CloudToken, () => performance.mark("main: sync engine"));
         // Each goes ahead of those before it: the quick add panel and its date parser first.
         prefetchFirst(loaderModule.load);

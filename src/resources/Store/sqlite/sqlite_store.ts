@@ -22,8 +22,14 @@ import { storeEntities, type StoreEntity } from "./store_entity";
 import type { UpgradeStep } from "./upgrade";
 
 type Writes = typeof import("./entity_writes");
-/** The writes' code, fetched at the first write: a start that only reads never waits for it. */
+/** The writes' code, fetched after the first screen or by the first write: no start waits for it. */
 const writesModule = lazyModule((): Promise<Writes> => import("./entity_writes"));
+
+/**
+ * Fetches the writes' code ahead of the first write. A browser that has gone offline cannot fetch
+ * it any more, and a write without it fails.
+ */
+export const loadStoreWrites = (): Promise<unknown> => writesModule.load();
 
 export const storeLogTag = "sqlite";
 const notOpened = "the store has no database: it was never opened";
