@@ -145,4 +145,58 @@ describe("the title field", () => {
     expect(helper.state.banned).toEqual(["tomorrow"]);
     expect(screen.queryByTestId("date_parser_highlight")).toBeNull();
   });
+
+  // A selection the controller has not heard of yet (the page's selection event comes later)
+  // outlives a redraw: typing over a selected title replaces it.
+  test.each([
+    {
+      redraw: "of the same text",
+      change: () => {
+        helper.reading.next(!helper.reading.value);
+        return Promise.resolve();
+      },
+      selected: "Shopping",
+    },
+    { redraw: "with the date highlighted", change: () => pause(), selected: "Anna" },
+  ])("a redraw $redraw keeps the selection", async ({ change, selected }) => {
+    await type("Shopping with Anna tomorrow");
+    const field = screen.getByTestId("date_parser");
+    field.focus();
+    const text = field.textContent ?? "";
+    const start = text.indexOf(selected);
+    const range = document.createRange();
+    range.setStart(field.firstChild!.firstChild!, start);
+    range.setEnd(field.firstChild!.firstChild!, start + selected.length);
+    document.getSelection()?.removeAllRanges();
+    document.getSelection()?.addRange(range);
+    await act(async () => {
+      await change();
+    });
+    expect(document.getSelection()?.toString()).toBe(selected);
+  });
+
+  // The page's own focus puts the caret at the start; a finger's tap puts it where it lands.
+  test.each([
+    { focus: "from code", finger: false, caret: "at the title's end" },
+    { focus: "by a finger", finger: true, caret: "where the finger put it" },
+  ])("a focus $focus leaves the caret $caret", async ({ finger }) => {
+    // A title the field was given, as a kept draft is: the caret belongs after it.
+    await act(() => {
+      controller.text = "Shopping";
+      return Promise.resolve();
+    });
+    const field = screen.getByTestId("date_parser");
+    const elsewhere = document.createTextNode("elsewhere");
+    document.body.append(elsewhere);
+    document.getSelection()?.collapse(elsewhere, 4);
+    await act(() => {
+      if (finger) fireEvent.pointerDown(field);
+      field.focus();
+      if (finger) fireEvent.pointerUp(field);
+      return Promise.resolve();
+    });
+    const { focusNode, focusOffset } = document.getSelection()!;
+    if (finger) expect([focusNode, focusOffset]).toEqual([elsewhere, 4]);
+    else expect([field.contains(focusNode), focusOffset]).toEqual([true, "Shopping".length]);
+  });
 });

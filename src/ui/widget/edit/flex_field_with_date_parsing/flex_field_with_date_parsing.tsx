@@ -91,19 +91,26 @@ function readSelection(root: HTMLElement): { start: number; end: number } | unde
   return { start: Math.min(a, b), end: Math.max(a, b) };
 }
 
-function placeCaret(root: HTMLElement, offset: number): void {
+/** The text node and offset in it at a character offset of the field, if the field reaches it. */
+function pointAt(root: HTMLElement, offset: number): { node: Node; offset: number } | undefined {
   const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   let left = Math.max(0, offset);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const length = node.textContent?.length ?? 0;
-    if (left <= length) {
-      root.ownerDocument.getSelection()?.collapse(node, left);
-      return;
-    }
+    if (left <= length) return { node, offset: left };
     left -= length;
   }
-  root.ownerDocument.getSelection()?.selectAllChildren(root);
-  root.ownerDocument.getSelection()?.collapseToEnd();
+  return undefined;
+}
+
+function placeSelection(root: HTMLElement, { start, end }: { start: number; end: number }): void {
+  const selection = root.ownerDocument.getSelection();
+  if (!selection) return;
+  const from = pointAt(root, start);
+  const to = pointAt(root, end);
+  if (from && to) return selection.setBaseAndExtent(from.node, from.offset, to.node, to.offset);
+  selection.selectAllChildren(root);
+  selection.collapseToEnd();
 }
 
 const layerCss = `
@@ -131,6 +138,7 @@ export function FlexFieldWithDateParsing(props: FlexFieldWithDateParsingProps): 
   const latest = useRef(props);
   latest.current = props;
   const tapStart = useRef(0);
+  const pointerDown = useRef(false);
   const composing = useRef(false);
 
   useEffect(() => {
@@ -175,7 +183,6 @@ export function FlexFieldWithDateParsing(props: FlexFieldWithDateParsingProps): 
     const paint = () => {
       if (composing.current) return;
       const doc = root.ownerDocument;
-      const focused = doc.activeElement === root;
       const spans = textParts(title.buildTextSpan({})).map((part) => {
         const span = doc.createElement("span");
         span.textContent = part.text;
@@ -186,8 +193,19 @@ export function FlexFieldWithDateParsing(props: FlexFieldWithDateParsingProps): 
         }
         return span;
       });
+      // Drawn already: the selection stays as the user left it. The controller learns of a new
+      // selection only at the page's next selection event, so a redraw before that would undo it.
+      const drawn = root.childNodes;
+      if (drawn.length === spans.length && spans.every((span, i) => span.isEqualNode(drawn[i]!)))
+        return;
+      // The same text in new styles keeps the page's own selection, the newest one.
+      const selection =
+        doc.activeElement !== root
+          ? undefined
+          : ((root.textContent === title.text ? readSelection(root) : undefined) ??
+            title.value.selection);
       root.replaceChildren(...spans);
-      if (focused) placeCaret(root, title.value.selection.end);
+      if (selection) placeSelection(root, selection);
     };
     paint();
     return title.addListener(paint);
@@ -294,10 +312,19 @@ export function FlexFieldWithDateParsing(props: FlexFieldWithDateParsingProps): 
             event.preventDefault();
             props.onSubmitted?.(title.text);
           }}
+          onFocus={() => {
+            // Focus from code (the dialog opening, the host's handle) finds the caret where the
+            // title left it, not at the start; a finger's puts it where the finger lands.
+            const root = front.current;
+            if (root && !pointerDown.current) placeSelection(root, title.value.selection);
+          }}
           onPointerDown={(event) => {
+            pointerDown.current = true;
             if (isHighlight(event.target)) tapStart.current = event.timeStamp;
           }}
+          onPointerCancel={() => (pointerDown.current = false)}
           onPointerUp={(event) => {
+            pointerDown.current = false;
             if (!isHighlight(event.target)) return;
             if (event.timeStamp - tapStart.current <= TAP_DEADLINE_MS) title.tapHighlightedWord();
           }}
