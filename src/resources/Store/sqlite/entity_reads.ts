@@ -118,28 +118,35 @@ export async function fetchTodayList<R extends StoreRecords>(
   );
   const start = `(startTs<? OR (startTs IS NULL AND start<>''))`;
   const archived = `(journalDate>=? OR (journalDate<>'' AND journalDate NOT GLOB '[0-9][0-9][0-9][0-9]-*'))`;
+  const ofDay = `${live} AND ((${noDate("deleteDate")} AND ${noDate("journalDate")} AND ${start}) OR ${archived})`;
+  const dayParams = [Math.trunc(nextDay.getTime() / 1000), journalFrom];
   // Each row with its place in the table, so that subtasks read later fall into the whole read's
   // order; the place (the last column, so that the map stays as quick to read) is taken off again.
-  const found = new Set<string>();
-  let added = newRows(
-    await ctx.db.query(
-      `SELECT *, rowid AS ${place} FROM task WHERE ${live} AND ((${noDate("deleteDate")} AND ${noDate("journalDate")} AND ${start}) OR ${archived})`,
-      [Math.trunc(nextDay.getTime() / 1000), journalFrom],
-    ),
-    found,
+  const rowsOfDay = ctx.db.query(`SELECT *, rowid AS ${place} FROM task WHERE ${ofDay}`, dayParams);
+  // The day's direct subtasks are asked for at once, so that the engine looks for them while the
+  // day's records are made: asked once those rows are back, they would queue behind the lists the
+  // other services ask for meanwhile.
+  let children = ctx.db.query(
+    `SELECT *, rowid AS ${place} FROM task WHERE ${live} AND ${quoted("parent")} IN (SELECT id FROM task WHERE ${ofDay})`,
+    dayParams,
   );
+  // Awaited below unless the day has no task or the day's read failed first.
+  children.catch(() => undefined);
+  const found = new Set<string>();
+  let added = newRows(await rowsOfDay, found);
   const read: { readonly at: number; readonly record: R["task"] }[] = [];
   let levels = 0;
   // One level of subtasks a statement; a loop of parents ends once it adds no new task. Each
   // level's records are made while the engine looks for the next.
   while (added.length > 0) {
-    const children = ctx.db.query(
-      `SELECT *, rowid AS ${place} FROM task WHERE ${live} AND ${quoted("parent")} IN (SELECT value FROM json_each(?))`,
-      [JSON.stringify(added.map((row) => row.id))],
-    );
     for (const row of added) read.push({ at: Number(row[place]), record: recordOf(ctx, row) });
     added = newRows(await children, found);
     levels++;
+    if (added.length > 0)
+      children = ctx.db.query(
+        `SELECT *, rowid AS ${place} FROM task WHERE ${live} AND ${quoted("parent")} IN (SELECT value FROM json_each(?))`,
+        [JSON.stringify(added.map((row) => row.id))],
+      );
   }
   if (levels > 1) read.sort((a, b) => a.at - b.at);
   return read.map((entry) => entry.record);
