@@ -139,7 +139,13 @@ export async function fetchTodayList<R extends StoreRecords>(
   // One level of subtasks a statement; a loop of parents ends once it adds no new task. Each
   // level's records are made while the engine looks for the next.
   while (added.length > 0) {
-    for (const row of added) read.push({ at: Number(row[place]), record: recordOf(ctx, row) });
+    for (let at = 0; at < added.length; at++) {
+      // The records are made a slice a turn: between them the replies to the lists asked behind
+      // this read come in, and the next of those lists is asked, while the engine has nothing to do.
+      if (at > 0 && at % firstRecordsPerTurn === 0) await nextTurn();
+      const row = added[at]!;
+      read.push({ at: Number(row[place]), record: recordOf(ctx, row) });
+    }
     added = newRows(await children, found);
     levels++;
     if (added.length > 0)
@@ -151,6 +157,9 @@ export async function fetchTodayList<R extends StoreRecords>(
   if (levels > 1) read.sort((a, b) => a.at - b.at);
   return read.map((entry) => entry.record);
 }
+
+/** Records of the day made in one go: a few milliseconds' worth. */
+const firstRecordsPerTurn = 250;
 
 /** The column that carries a row's place in its table; no table has a column of that name. */
 const place = "rowPlace_";
