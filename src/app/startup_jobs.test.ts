@@ -215,16 +215,18 @@ describe("the jobs at start", () => {
     statements.length = 0;
 
     await start(first.platform);
-    // Each entity read, in the order the store ran them: the day's tasks and their subtasks first
-    // (they carry the rows' places), the lists Today and the side menu show after them.
+    // Each entity read, in the order the store ran them: the day's tasks and their subtasks first,
+    // the lists Today and the side menu show after them.
     const reads = statements.flatMap((sql) => {
-      const table = /^SELECT \*(, rowid AS \w+)? FROM (\w+)/.exec(sql);
-      return table === null ? [] : [`${table[2]}${table[1] === undefined ? "" : " (day)"}`];
+      const table = /^SELECT \*(?:, rowid AS \w+)? FROM (\w+)/.exec(sql)?.[1];
+      if (table === undefined) return [];
+      if (/`parent` IN/.test(sql)) return [`${table} (subtasks)`];
+      return [/startTs/.test(sql) ? `${table} (day)` : table];
     });
     expect(reads.slice(0, 3)).toEqual([
       "task (day)",
-      "task (day)",
-      expect.not.stringMatching(/day/),
+      "task (subtasks)",
+      expect.not.stringMatching(/^task( |$)/),
     ]);
     expect(reads).toEqual(
       expect.arrayContaining(["project", "taskGroup", "tag", "checklist", "calendarEvent", "task"]),
