@@ -135,11 +135,12 @@ export async function fetchTodayList<R extends StoreRecords>(
   const dayRows = newRows(await rowsOfDay, found);
   // In the table's order, as the whole read has them.
   const dayRecords: R["task"][] = [];
-  for (let at = 0; at < dayRows.length; at++) {
+  for (let at = 0; at < dayRows.length; at += firstRecordsPerTurn) {
     // The records are made a slice a turn: between them the replies to the lists asked behind
     // this read come in, and the next of those lists is asked, while the engine has nothing to do.
-    if (at > 0 && at % firstRecordsPerTurn === 0) await nextTurn();
-    dayRecords.push(readRecords(ctx.readers, "task", [processRaw("task", dayRows[at]!)])[0]!);
+    if (at > 0) await nextTurn();
+    const part = convertAll("task", dayRows.slice(at, at + firstRecordsPerTurn));
+    for (const record of readRecords(ctx.readers, "task", part)) dayRecords.push(record);
   }
   let added = newRows(await children, found);
   if (added.length === 0) return dayRecords;
