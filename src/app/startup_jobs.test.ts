@@ -195,7 +195,7 @@ describe("the jobs at start", () => {
 
   // The lists the other services ask for at start would otherwise queue before the day's read,
   // each waiting for a turn of the page's busy thread.
-  it("a start on Today asks the store for the day's tasks before any other list", async () => {
+  it("a start on Today asks the store for the day's tasks and their subtasks before any other list", async () => {
     const statements: string[] = [];
     const recording: SqliteDriver = {
       ...nodeDriver,
@@ -215,13 +215,19 @@ describe("the jobs at start", () => {
     statements.length = 0;
 
     await start(first.platform);
-    // Each entity read, in the order the store ran them: the day's first (it carries the rows'
-    // places), the lists Today and the side menu show after it.
+    // Each entity read, in the order the store ran them: the day's tasks and their subtasks first,
+    // the lists Today and the side menu show after them.
     const reads = statements.flatMap((sql) => {
-      const table = /^SELECT \*(, rowid AS \w+)? FROM (\w+)/.exec(sql);
-      return table === null ? [] : [`${table[2]}${table[1] === undefined ? "" : " (day)"}`];
+      const table = /^SELECT \*(?:, rowid AS \w+)? FROM (\w+)/.exec(sql)?.[1];
+      if (table === undefined) return [];
+      if (/`parent` IN/.test(sql)) return [`${table} (subtasks)`];
+      return [/startTs/.test(sql) ? `${table} (day)` : table];
     });
-    expect(reads[0]).toBe("task (day)");
+    expect(reads.slice(0, 3)).toEqual([
+      "task (day)",
+      "task (subtasks)",
+      expect.not.stringMatching(/^task( |$)/),
+    ]);
     expect(reads).toEqual(
       expect.arrayContaining(["project", "taskGroup", "tag", "checklist", "calendarEvent", "task"]),
     );

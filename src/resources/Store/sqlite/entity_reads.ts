@@ -118,32 +118,60 @@ export async function fetchTodayList<R extends StoreRecords>(
   );
   const start = `(startTs<? OR (startTs IS NULL AND start<>''))`;
   const archived = `(journalDate>=? OR (journalDate<>'' AND journalDate NOT GLOB '[0-9][0-9][0-9][0-9]-*'))`;
-  // Each row with its place in the table, so that subtasks read later fall into the whole read's
-  // order; the place (the last column, so that the map stays as quick to read) is taken off again.
-  const found = new Set<string>();
-  let added = newRows(
-    await ctx.db.query(
-      `SELECT *, rowid AS ${place} FROM task WHERE ${live} AND ((${noDate("deleteDate")} AND ${noDate("journalDate")} AND ${start}) OR ${archived})`,
-      [Math.trunc(nextDay.getTime() / 1000), journalFrom],
-    ),
-    found,
+  const ofDay = `${live} AND ((${noDate("deleteDate")} AND ${noDate("journalDate")} AND ${start}) OR ${archived})`;
+  const dayParams = [Math.trunc(nextDay.getTime() / 1000), journalFrom];
+  const rowsOfDay = ctx.db.query(`SELECT * FROM task WHERE ${ofDay}`, dayParams);
+  // The day's direct subtasks are asked for at once, so that the engine looks for them while the
+  // day's records are made: asked once those rows are back, they would queue behind the lists the
+  // other services ask for meanwhile. Subtasks carry their place in the table, so that they fall
+  // into the whole read's order (the place is the last column, so that the map stays quick to read).
+  const children = ctx.db.query(
+    `SELECT *, rowid AS ${place} FROM task WHERE ${live} AND ${quoted("parent")} IN (SELECT id FROM task WHERE ${ofDay})`,
+    dayParams,
   );
+  // Awaited below unless the day's read failed first.
+  children.catch(() => undefined);
+  const found = new Set<string>();
+  const dayRows = newRows(await rowsOfDay, found);
+  // In the table's order, as the whole read has them.
+  const dayRecords: R["task"][] = [];
+  for (let at = 0; at < dayRows.length; at += firstRecordsPerTurn) {
+    // The records are made a slice a turn: between them the replies to the lists asked behind
+    // this read come in, and the next of those lists is asked, while the engine has nothing to do.
+    if (at > 0) await nextTurn();
+    const part = convertAll("task", dayRows.slice(at, at + firstRecordsPerTurn));
+    for (const record of readRecords(ctx.readers, "task", part)) dayRecords.push(record);
+  }
+  let added = newRows(await children, found);
+  if (added.length === 0) return dayRecords;
+  // Subtasks outside the day: the day's rows are given their places too, by their keys.
+  const dayPlaces = ctx.db.query(
+    `SELECT id, rowid AS ${place} FROM task WHERE id IN (SELECT value FROM json_each(?))`,
+    [JSON.stringify(dayRows.map((row) => row.id))],
+  );
+  dayPlaces.catch(() => undefined);
   const read: { readonly at: number; readonly record: R["task"] }[] = [];
-  let levels = 0;
   // One level of subtasks a statement; a loop of parents ends once it adds no new task. Each
   // level's records are made while the engine looks for the next.
   while (added.length > 0) {
-    const children = ctx.db.query(
+    const next = ctx.db.query(
       `SELECT *, rowid AS ${place} FROM task WHERE ${live} AND ${quoted("parent")} IN (SELECT value FROM json_each(?))`,
       [JSON.stringify(added.map((row) => row.id))],
     );
+    next.catch(() => undefined);
     for (const row of added) read.push({ at: Number(row[place]), record: recordOf(ctx, row) });
-    added = newRows(await children, found);
-    levels++;
+    added = newRows(await next, found);
   }
-  if (levels > 1) read.sort((a, b) => a.at - b.at);
+  const placeOf = new Map((await dayPlaces).map((row) => [row.id, Number(row[place])]));
+  dayRecords.forEach((record, i) =>
+    read.push({ at: placeOf.get(dayRows[i]!.id) ?? Number.MAX_SAFE_INTEGER, record }),
+  );
+  read.sort((a, b) => a.at - b.at);
   return read.map((entry) => entry.record);
 }
+
+/** Records of the day made in one go: a few milliseconds' worth. */
+const firstRecordsPerTurn = 250;
 
 /** The column that carries a row's place in its table; no table has a column of that name. */
 const place = "rowPlace_";
