@@ -151,9 +151,9 @@ export const SynchronizableEntity = {
   ): ReadonlyMap<string, number> {
     const before = previous?.modificated;
     if (changed.length === 0 && before instanceof FrozenMap) return before;
-    const result = new Map<string, number>(before ?? []);
+    const result = before === undefined ? new Map<string, number>() : FrozenMap.copyOf(before);
     for (const key of changed) result.set(key, md);
-    return new FrozenMap(result);
+    return FrozenMap.taking(result);
   },
 
   /**
@@ -169,7 +169,10 @@ export const SynchronizableEntity = {
     stamps: ReadonlyMap<string, number>,
   ): ReadonlyMap<string, number> {
     for (const field of own.keys()) {
-      if (!stamps.has(field)) return new FrozenMap([...own, ...stamps]);
+      if (stamps.has(field)) continue;
+      const joined = FrozenMap.copyOf(own);
+      for (const [key, time] of stamps) joined.set(key, time);
+      return FrozenMap.taking(joined);
     }
     return stamps;
   },
