@@ -150,10 +150,10 @@ export const SynchronizableEntity = {
     md: number,
   ): ReadonlyMap<string, number> {
     const before = previous?.modificated;
-    if (changed.length === 0 && before instanceof FrozenMap) return before;
-    const result = new Map<string, number>(before ?? []);
-    for (const key of changed) result.set(key, md);
-    return new FrozenMap(result);
+    const changes = new Map<string, number>();
+    for (const key of changed) changes.set(key, md);
+    // Over the earlier stamps without copying them: a save changes a few of a record's many.
+    return before === undefined ? FrozenMap.taking(changes) : FrozenMap.with(before, changes);
   },
 
   /**
@@ -168,8 +168,9 @@ export const SynchronizableEntity = {
     own: ReadonlyMap<string, number>,
     stamps: ReadonlyMap<string, number>,
   ): ReadonlyMap<string, number> {
+    if (FrozenMap.holdsKeysOf(stamps, own)) return stamps;
     for (const field of own.keys()) {
-      if (!stamps.has(field)) return new FrozenMap([...own, ...stamps]);
+      if (!stamps.has(field)) return FrozenMap.with(own, stamps);
     }
     return stamps;
   },
@@ -181,6 +182,12 @@ export const SynchronizableEntity = {
     // Without a prototype, so that a received "__proto__" field stays an ordinary key.
     const result = Object.create(null) as Record<string, number>;
     const before = previous?.modificated;
+    // Stamps laid over the same earlier ones: only those laid over can differ.
+    const differences = FrozenMap.differencesOver(next.modificated, before);
+    if (differences !== undefined) {
+      for (const [field, time] of differences) result[field] = time;
+      return result;
+    }
     for (const [field, time] of next.modificated) {
       if (before?.get(field) !== time) result[field] = time;
     }

@@ -103,6 +103,27 @@ describe("positionIn", () => {
     expect(scans).not.toHaveBeenCalled();
   });
 
+  it("tells an earlier list without a scan that it lacks the ids a later one appended", () => {
+    // As a transaction's staged list grows while the published one is asked for each new id.
+    const published = removed(
+      ChunkedList.from(
+        Array.from({ length: 3000 }, (_, i) => item(`I-${i}`, 0)),
+        100,
+      ),
+      ["I-10"],
+    );
+    let staged = saved(published, ["I-3"], 1);
+    for (let n = 0; n < 50; n++) staged = saved(staged, [`N-${n}`], n + 2);
+    // Taken out and appended again later on: the earlier list still holds it where it was.
+    staged = saved(removed(staged, ["I-20"]), ["I-20"], 60);
+    const scans = vi.spyOn(ChunkedList.prototype, "findIndex");
+    onTestFinished(() => scans.mockRestore());
+    for (let n = 0; n < 50; n++) expect(positionIn(published, `N-${n}`)).toBeUndefined();
+    expect(positionIn(published, "I-20")).toBe(19);
+    expect(positionIn(staged, "I-20")).toBe(staged.length - 1);
+    expect(scans).not.toHaveBeenCalled();
+  });
+
   it("knows a list that holds an id twice", () => {
     const twice = ChunkedList.from([item("A", 1), item("B", 1), item("A", 2)]);
     expect(idsAreUnique(twice)).toBe(false);

@@ -17,6 +17,11 @@ interface Index {
   readonly gone: ReadonlySet<string>;
   /** Whether each id of the list occurs once. */
   readonly unique: boolean;
+  /**
+   * Earlier positions of ids that a list sharing the positions appended again (after taking them
+   * out): a list of that lineage may still hold the id there.
+   */
+  readonly earlier: Map<string, number[]>;
 }
 
 const indexes = new WeakMap<List, Index>();
@@ -33,7 +38,13 @@ function indexOf(list: List): Index {
     list.forEach((entity, at) => {
       if (!positions.has(entity.id)) positions.set(entity.id, at);
     });
-    index = { positions, removed: [], gone: nothing, unique: positions.size === list.length };
+    index = {
+      positions,
+      removed: [],
+      gone: nothing,
+      unique: positions.size === list.length,
+      earlier: new Map(),
+    };
     indexes.set(list, index);
   }
   return index;
@@ -41,20 +52,40 @@ function indexOf(list: List): Index {
 
 /** The position of the first entity with the id, or undefined when there is none. */
 export function positionIn(list: List, id: string): number | undefined {
-  const { positions, removed, gone } = indexOf(list);
+  const { positions, removed, gone, earlier } = indexOf(list);
   if (gone.has(id)) return undefined;
   const base = positions.get(id);
   // Ids are only ever added to the positions, so an id without one is not in the list.
   if (base === undefined) return undefined;
-  const below = countBelow(removed, base);
-  if (removed[below] !== base) {
-    const at = base - below;
-    if (list.at(at)?.id === id) return at;
+  const at = atBase(list, removed, base, id);
+  if (at !== undefined) return at;
+  // The list's entries lie below this bound: a position past it was given by a list appended to
+  // after this one (a transaction's staged list adding ids), and only an earlier position of the
+  // id can be this list's.
+  if (base >= list.length + removed.length) {
+    for (const before of earlier.get(id) ?? []) {
+      const found = atBase(list, removed, before, id);
+      if (found !== undefined) return found;
+    }
+    if (!earlier.has(id)) return undefined;
   }
   // Lists that branched off one ancestor share its positions, and a sibling may have moved the
   // entry.
   const found = list.findIndex((entity) => entity.id === id);
   return found < 0 ? undefined : found;
+}
+
+/** The rank in `list` of the position `base`, when the entry there has the id. */
+function atBase(
+  list: List,
+  removed: readonly number[],
+  base: number,
+  id: string,
+): number | undefined {
+  const below = countBelow(removed, base);
+  if (removed[below] === base) return undefined;
+  const at = base - below;
+  return list.at(at)?.id === id ? at : undefined;
 }
 
 /** The first entity with the id, or undefined when there is none. */
@@ -144,9 +175,15 @@ export function shareIndex(
   next: List,
   appended: readonly (readonly [string, number])[],
 ): void {
-  const { positions, removed, gone, unique } = indexOf(previous);
+  const { positions, removed, gone, unique, earlier } = indexOf(previous);
   let stillGone = gone;
   for (const [id, at] of appended) {
+    const before = positions.get(id);
+    if (before !== undefined) {
+      const list = earlier.get(id);
+      if (list === undefined) earlier.set(id, [before]);
+      else list.push(before);
+    }
     // Positions past the end lie beyond every removed one.
     positions.set(id, at + removed.length);
     if (stillGone.has(id)) {
@@ -155,7 +192,13 @@ export function shareIndex(
     }
   }
   const appendsUnique = new Set(appended.map(([id]) => id)).size === appended.length;
-  indexes.set(next, { positions, removed, gone: stillGone, unique: unique && appendsUnique });
+  indexes.set(next, {
+    positions,
+    removed,
+    gone: stillGone,
+    unique: unique && appendsUnique,
+    earlier,
+  });
 }
 
 /**
@@ -168,7 +211,7 @@ export function shareIndexWithout(
   ranks: readonly number[],
   ids: Iterable<string>,
 ): void {
-  const { positions, removed, gone, unique } = indexOf(previous);
+  const { positions, removed, gone, unique, earlier } = indexOf(previous);
   if (removed.length + ranks.length > removalLimit || gone.size > removalLimit) return;
   const bases = ranks.map((rank) => {
     let base = rank;
@@ -181,5 +224,5 @@ export function shareIndexWithout(
   const stillRemoved = [...removed, ...bases].sort((a, b) => a - b);
   const nowGone = new Set(gone);
   for (const id of ids) nowGone.add(id);
-  indexes.set(next, { positions, removed: stillRemoved, gone: nowGone, unique });
+  indexes.set(next, { positions, removed: stillRemoved, gone: nowGone, unique, earlier });
 }

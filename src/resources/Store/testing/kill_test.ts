@@ -83,6 +83,8 @@ async function commitRounds(store: SqliteStore<FixtureRecords>): Promise<void> {
 
 // ---- the files a run starts from ----
 
+const seededTitle = (i: number | string) => `Readable title number ${i}`;
+
 async function seedLive(root: string, account: string, taskId: string): Promise<void> {
   const store = await openStore(root);
   await store.updateItems(
@@ -98,7 +100,7 @@ async function seedLive(root: string, account: string, taskId: string): Promise<
       id: `${taskId}-${i}`,
       modificatedDate: 1,
       projectId: "P-own",
-      title: `Readable title number ${i}`,
+      title: seededTitle(i),
       note: `A readable note ${i}`,
       modificated: { title: 1, note: 1 },
     })),
@@ -303,7 +305,13 @@ async function commitRuns(liveTemplate: string): Promise<CommitTally> {
         (t) => typeof t.id === "string" && t.id.startsWith("T-live-"),
       );
       await store.dispose();
-      const titles = new Set(own.map((t) => (typeof t.title === "string" ? t.title : "")));
+      // Killed before the first round was written, every own task keeps its seeded title: round 0.
+      const unsaved = own.every(
+        (t) => typeof t.id === "string" && t.title === seededTitle(t.id.slice("T-live-".length)),
+      );
+      const titles = new Set(
+        own.map((t) => (unsaved ? roundTitle(0) : typeof t.title === "string" ? t.title : "")),
+      );
       const [title] = titles;
       const round = title?.startsWith("round ") === true ? Number(title.slice(6)) : 0;
       if (own.length !== ownTasks || titles.size !== 1) {
