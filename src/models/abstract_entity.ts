@@ -150,10 +150,10 @@ export const SynchronizableEntity = {
     md: number,
   ): ReadonlyMap<string, number> {
     const before = previous?.modificated;
-    const changes = new Map<string, number>();
-    for (const key of changed) changes.set(key, md);
-    // Over the earlier stamps without copying them: a save changes a few of a record's many.
-    return before === undefined ? FrozenMap.taking(changes) : FrozenMap.with(before, changes);
+    if (changed.length === 0 && before instanceof FrozenMap) return before;
+    const result = before === undefined ? new Map<string, number>() : FrozenMap.copyOf(before);
+    for (const key of changed) result.set(key, md);
+    return FrozenMap.taking(result);
   },
 
   /**
@@ -168,9 +168,11 @@ export const SynchronizableEntity = {
     own: ReadonlyMap<string, number>,
     stamps: ReadonlyMap<string, number>,
   ): ReadonlyMap<string, number> {
-    if (FrozenMap.holdsKeysOf(stamps, own)) return stamps;
     for (const field of own.keys()) {
-      if (!stamps.has(field)) return FrozenMap.with(own, stamps);
+      if (stamps.has(field)) continue;
+      const joined = FrozenMap.copyOf(own);
+      for (const [key, time] of stamps) joined.set(key, time);
+      return FrozenMap.taking(joined);
     }
     return stamps;
   },
@@ -182,12 +184,6 @@ export const SynchronizableEntity = {
     // Without a prototype, so that a received "__proto__" field stays an ordinary key.
     const result = Object.create(null) as Record<string, number>;
     const before = previous?.modificated;
-    // Stamps laid over the same earlier ones: only those laid over can differ.
-    const differences = FrozenMap.differencesOver(next.modificated, before);
-    if (differences !== undefined) {
-      for (const [field, time] of differences) result[field] = time;
-      return result;
-    }
     for (const [field, time] of next.modificated) {
       if (before?.get(field) !== time) result[field] = time;
     }
