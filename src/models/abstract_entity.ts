@@ -151,9 +151,9 @@ export const SynchronizableEntity = {
   ): ReadonlyMap<string, number> {
     const before = previous?.modificated;
     if (changed.length === 0 && before instanceof FrozenMap) return before;
-    const result = before === undefined ? new Map<string, number>() : FrozenMap.copyOf(before);
+    const result = new Map<string, number>(before ?? []);
     for (const key of changed) result.set(key, md);
-    return FrozenMap.taking(result);
+    return new FrozenMap(result);
   },
 
   /**
@@ -169,10 +169,7 @@ export const SynchronizableEntity = {
     stamps: ReadonlyMap<string, number>,
   ): ReadonlyMap<string, number> {
     for (const field of own.keys()) {
-      if (stamps.has(field)) continue;
-      const joined = FrozenMap.copyOf(own);
-      for (const [key, time] of stamps) joined.set(key, time);
-      return FrozenMap.taking(joined);
+      if (!stamps.has(field)) return new FrozenMap([...own, ...stamps]);
     }
     return stamps;
   },
