@@ -22,7 +22,9 @@ describe("the page frame on a phone", () => {
     const page = await open(phoneViewport, "frame");
     const bar = await box(page, "custom_app_bar");
     expect(bar.height).toBe(56);
-    expect(await page.getByTestId("app_leading_button").count()).toBe(1); // the bar's menu entry only
+    // The bottom bar's buttons come with its code, after the frame: then the bar's menu entry only.
+    await page.getByTestId("app_leading_button").first().waitFor();
+    expect(await page.getByTestId("app_leading_button").count()).toBe(1);
     const fab = await box(page, "add_task_button");
     expect(fab.width).toBe(56);
     expect(fab.x).toBeCloseTo(((390 - 56) * 7) / 8 + 12, 0);
