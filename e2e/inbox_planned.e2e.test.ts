@@ -16,7 +16,7 @@ import {
   reloadWhenWritten,
 } from "./app_under_test";
 import { phoneViewport, tabletViewport } from "./harness";
-import { finger, tap } from "./touch";
+import { finger, hold, tap } from "./touch";
 
 // A fixed Wednesday morning on the page's clock; days are counted from it.
 const now = new Date(2031, 4, 14, 10, 0);
@@ -180,13 +180,7 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
     await callControl(page, "openPlanned");
     await waitForSettledRoute(page, "planned");
     const card = top(page).locator('[data-testid^="task_card_"]', { hasText: title });
-    await card.waitFor();
-    const box = await card.boundingBox();
-    if (box === null) throw new Error("the task is not on screen");
-    const f = await finger(page);
-    await f.down(box.x + box.width / 2, box.y + box.height / 2);
-    await f.hold(700);
-    await f.up();
+    await hold(page, card);
     await top(page).getByTestId("task_selection_bar").waitFor();
     await card.locator('[data-testid="task_radio"][aria-checked="true"]').first().waitFor();
     expect(await callControl(page, "routes")).toEqual(["today", "planned"]);
