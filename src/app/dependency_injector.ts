@@ -379,11 +379,15 @@ export class DependencyInjector {
   async setupLogger(): Promise<void> {
     const { files, processInfo, isTestRun } = this.platform;
     const Logger = this.env === Environment.dev ? DevLogger : AppLogger;
-    this.registry.registerSingletonAsync(ILogger, () =>
-      new Logger({ entryPoint: this.entryPoint.name, files, processInfo, isTestRun }).init(),
-    );
+    const logger = new Logger({ entryPoint: this.entryPoint.name, files, processInfo, isTestRun });
+    this.registry.registerSingletonAsync(ILogger, () => logger.init());
     await this.registry.isReady(ILogger);
-    this.#log.current = getTagged(this.registry.get(ILogger), startupLogTag);
+    this.#log.current = getTagged(logger, startupLogTag);
+    // A system may end a paused app without a word: its last lines reach the file first.
+    this.platform.lifecycle.addObserver({
+      didChangeAppLifecycleState: (state) =>
+        state === "paused" || state === "detached" ? logger.flush() : undefined,
+    });
   }
 
   async setupDependencies(): Promise<void> {

@@ -270,6 +270,20 @@ describe("the jobs at start", () => {
   });
 });
 
+describe("the log of the started app", () => {
+  // A paused app may be ended without another turn of its timers.
+  it.each(["paused", "detached"] as const)(
+    "a move to %s writes the queued lines at once",
+    async (state) => {
+      const app = await start();
+      app.registry.get(ILogger).log("probe", `last words before ${state}`);
+      await app.lifecycle.emit(state);
+      const text = [...app.platform.files.files.values()].map((f) => f.text).join("");
+      expect(text).toContain(`[PROBE]: last words before ${state}`);
+    },
+  );
+});
+
 describe("the jobs of the next day", () => {
   /** Day one's start, then the data the next day's run works on. */
   async function preparedDayTwo() {

@@ -1,5 +1,7 @@
 // Ends a started application in a test: its start-up work, timers, engines, workers and store.
 import type { ServiceRegistry } from "../../common/service_locator";
+import { AppLogger } from "../../common/logger/app_logger";
+import { ILogger } from "../../common/logger/i_logger";
 import { CloudToken } from "../../resources/cloud/cloud_keys";
 import { BrontavelixJobManager } from "../../resources/jobs/job_manager";
 import { NotificationsManagerToken } from "../../resources/notification/notification_keys";
@@ -29,4 +31,7 @@ export async function closeApp(registry: ServiceRegistry): Promise<void> {
     await registry.get(NotificationsManagerToken).dispose();
   if (registry.isReadySync(AbstractStoreService))
     await registry.get(AbstractStoreService).dispose();
+  // Its last batch would otherwise land in a later start's log, or never when no timer runs first.
+  const logger = registry.isReadySync(ILogger) ? registry.get(ILogger) : undefined;
+  if (logger instanceof AppLogger) await logger.flush();
 }
