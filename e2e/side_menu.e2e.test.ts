@@ -206,6 +206,19 @@ describe("on a phone", () => {
     if (handle === null) throw new Error("no handle");
     const x = handle.x + handle.width / 2;
     const y = handle.y + handle.height / 2;
+    // The drags move less than the browser's slop, so it takes each for a tap as well.
+    await page.evaluate(() => {
+      const heard: string[] = [];
+      Object.assign(window, { heardClicks: heard });
+      document.addEventListener(
+        "click",
+        (e) =>
+          heard.push(
+            (e.target as Element).closest("[data-testid]")?.getAttribute("data-testid") ?? "page",
+          ),
+        true,
+      );
+    });
     const f = await finger(page);
     // Slow drags: no fling.
     await f.down(x, y);
@@ -220,6 +233,10 @@ describe("on a phone", () => {
     await f.up();
     await waitForStill(page);
     expect(Math.round(await sheetHeight(page))).toBe(844);
+    // Nothing under the finger was clicked: by then the sheet may have slid another entry there.
+    expect(
+      await page.evaluate(() => (window as unknown as { heardClicks: string[] }).heardClicks),
+    ).toEqual([]);
 
     await page.locator('[data-testid="drawer_search_field"]').fill("arch");
     await page.goBack();

@@ -22,6 +22,7 @@ import {
   type MenuLevel,
 } from "./bottom_menu_rules";
 import { isRowDragActive } from "../widget/reorderable/reorderable_list";
+import { dropNextClick } from "../kit/hooks/drag_click_guard";
 
 export interface BottomMenuController {
   /** Animates to a level; −1 closes. */
@@ -125,6 +126,7 @@ export function BottomMenu(props: {
     d.lastTime = event.timeStamp;
     if (dx < -swipeCloseDistance && Math.abs(dx) > Math.abs(dy)) {
       drag.current = null;
+      dropNextClick();
       props.onSwipeClose();
       return;
     }
@@ -153,6 +155,7 @@ export function BottomMenu(props: {
     if (d === null || d.id !== event.pointerId) return;
     drag.current = null;
     if (!d.moved) return;
+    dropNextClick();
     const target = releaseTarget(levels, level.current, live.current, d.velocity);
     if (target === "close") {
       props.onStatus("closing");
