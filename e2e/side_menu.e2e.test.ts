@@ -227,13 +227,17 @@ describe("on a phone", () => {
     await f.up();
     await waitForStill(page);
     expect(Math.round(await sheetHeight(page))).toBe(Math.round(low));
+    // That one sprang back, so its tap may land on what it touched; the raise's must not.
+    await page.evaluate(() =>
+      (window as unknown as { heardClicks: string[] }).heardClicks.splice(0),
+    );
     await f.down(x, y);
     await f.moveTo(x, y - distance * 0.035, 4);
     await f.hold(200);
     await f.up();
     await waitForStill(page);
     expect(Math.round(await sheetHeight(page))).toBe(844);
-    // Nothing under the finger was clicked: by then the sheet may have slid another entry there.
+    // Nothing under the finger was clicked: the risen sheet may have slid another entry there.
     expect(
       await page.evaluate(() => (window as unknown as { heardClicks: string[] }).heardClicks),
     ).toEqual([]);
@@ -260,6 +264,18 @@ describe("on a phone", () => {
     await f.up();
     await page.waitForSelector('[data-testid="bottom_menu"]', { state: "detached" });
     expect(await controls(page, (c) => c.routes())).toEqual(["today"]);
+  });
+
+  test("a tap whose finger slips a few pixels still opens its entry", async () => {
+    const page = await open(phoneViewport);
+    await openBottomMenu(page);
+    const entry = await page.locator('[data-testid="drawer_inbox"]').boundingBox();
+    if (entry === null) throw new Error("no inbox entry");
+    const f = await finger(page);
+    await f.down(entry.x + entry.width / 2, entry.y + entry.height / 2);
+    await f.moveTo(entry.x + entry.width / 2, entry.y + entry.height / 2 - 3, 2);
+    await f.up();
+    await waitForRoute(page, "inbox");
   });
 
   test("dark theme", async () => {

@@ -155,8 +155,10 @@ export function BottomMenu(props: {
     if (d === null || d.id !== event.pointerId) return;
     drag.current = null;
     if (!d.moved) return;
-    dropNextClick();
     const target = releaseTarget(levels, level.current, live.current, d.velocity);
+    // A sheet that springs back keeps what the finger touched under it; one that goes elsewhere
+    // does not.
+    if (target !== level.current) dropNextClick();
     if (target === "close") {
       props.onStatus("closing");
       return;
