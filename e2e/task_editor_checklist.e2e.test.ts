@@ -210,11 +210,13 @@ describe("checklist drag near an edge of the phone's editor body", () => {
       expect(Math.abs(index - names.indexOf(moved))).toBeGreaterThan(3);
       // The dropped row is the one under the finger: the copy takes a slot once its edge has
       // passed a quarter of the row beside it, so the finger is within that row or a quarter
-      // beyond its edge.
+      // beyond its edge. Past an end of the list there is no slot further on: the body goes on
+      // scrolling while the copy nears it, so a finger held there may be beyond the end row.
       const dropped = await rows.nth(index).boundingBox();
       if (dropped === null) throw new Error("dropped row not on screen");
-      expect(holdY).toBeGreaterThan(dropped.y - dropped.height / 4);
-      expect(holdY).toBeLessThan(dropped.y + (dropped.height * 5) / 4);
+      if (index > 0) expect(holdY).toBeGreaterThan(dropped.y - dropped.height / 4);
+      if (index < names.length - 1)
+        expect(holdY).toBeLessThan(dropped.y + (dropped.height * 5) / 4);
       await page.screenshot({
         path: `${app.screens}task_editor_checklist_scrolled_${direction}${late === "" ? "" : "_late"}_phone.png`,
       });

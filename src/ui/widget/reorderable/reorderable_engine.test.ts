@@ -28,7 +28,7 @@ function setup(
 ) {
   const ticker = new ManualTicker();
   const frames: (() => void)[] = [];
-  const state = { scroll: 0, impacts: 0 };
+  const state = { scroll: 0, impacts: 0, held: [] as boolean[] };
   let pendingStep: ((value: void) => void) | undefined;
   const port: ScrollPort = {
     get position() {
@@ -60,6 +60,7 @@ function setup(
     listHeight: () => (options.parent === true ? 300 : 400),
     afterFrame: (cb) => frames.push(cb),
     lightImpact: () => state.impacts++,
+    holding: (held) => state.held.push(held),
   };
   const engine = new ReorderableEngine(host);
   const reports: Report[] = [];
@@ -192,6 +193,19 @@ describe("slides, drop and haptics", () => {
     lift("r0");
     engine.update(0, 14);
     expect(engine.itemTranslation("r1")).toBe(0);
+  });
+
+  it("tells the host a row is held from its lift until its drop has landed, or the list goes", () => {
+    const { engine, ticker, state, lift } = setup();
+    lift("r2");
+    engine.update(0, 5);
+    engine.end();
+    expect(state.held).toEqual([true]);
+    ticker.advance(320);
+    expect(state.held).toEqual([true, false]);
+    lift("r3");
+    engine.dispose();
+    expect(state.held).toEqual([true, false, true, false]);
   });
 
   it("lands the copy on the slot in 300 ms and reports done once, after the landing frame", () => {

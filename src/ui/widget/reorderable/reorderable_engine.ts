@@ -65,6 +65,8 @@ export interface EngineHost {
   /** Runs `callback` after the next frame is drawn. */
   afterFrame(callback: () => void): void;
   lightImpact(): void;
+  /** A row is held from its lift until its drop has landed (or the list goes). */
+  holding?(held: boolean): void;
 }
 
 export interface ProxyState {
@@ -302,6 +304,7 @@ export class ReorderableEngine {
     };
     this.#notifyRow(key);
     this.#notify();
+    this.#host.holding?.(true);
     this.#host.lightImpact();
     this.callbacks.onReorderStart?.(key);
     return true;
@@ -528,6 +531,7 @@ export class ReorderableEngine {
     drop?.dispose();
     this.#dragged = undefined;
     this.#proxy = undefined;
+    this.#host.holding?.(false);
     if (key !== undefined) this.#notifyRow(key);
     this.#notify();
     if (key === undefined) return;
@@ -566,6 +570,7 @@ export class ReorderableEngine {
 
   dispose(): void {
     this.#disposed = true;
+    if (this.#dragged !== undefined) this.#host.holding?.(false);
     this.#drop?.dispose();
     this.#drop = undefined;
     for (const slide of this.#slides.values()) slide.controller.dispose();

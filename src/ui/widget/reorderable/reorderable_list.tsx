@@ -196,6 +196,12 @@ export function ReorderableList(props: ReorderableListProps) {
       listHeight: () => box.current?.clientHeight ?? 0,
       afterFrame: (callback) => requestAnimationFrame(() => callback()),
       lightImpact,
+      holding: (held) => {
+        // Rows changing places would let the browser's scroll anchoring move the enclosing
+        // scrollable, and the copy, placed in the list, would leave the finger by as much.
+        const parent = propsRef.current.parentScrollable?.();
+        if (parent != null) parent.style.overflowAnchor = held ? "none" : "";
+      },
     }),
   };
   const scope = scopeRef.current;
