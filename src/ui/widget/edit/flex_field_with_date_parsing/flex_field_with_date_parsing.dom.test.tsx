@@ -177,15 +177,33 @@ describe("the title field", () => {
 
   // The page's own focus puts the caret at the start; a finger's tap puts it where it lands.
   test.each([
-    { focus: "from code", finger: false, caret: "at the title's end" },
-    { focus: "by a finger", finger: true, caret: "where the finger put it" },
-  ])("a focus $focus leaves the caret $caret", async ({ finger }) => {
+    { focus: "from code", finger: false, liftedElsewhere: false, caret: "at the title's end" },
+    {
+      focus: "by a finger",
+      finger: true,
+      liftedElsewhere: false,
+      caret: "where the finger put it",
+    },
+    {
+      focus: "from code after a finger lifted outside the field",
+      finger: false,
+      liftedElsewhere: true,
+      caret: "at the title's end",
+    },
+  ])("a focus $focus leaves the caret $caret", async ({ finger, liftedElsewhere }) => {
     // A title the field was given, as a kept draft is: the caret belongs after it.
     await act(() => {
       controller.text = "Shopping";
       return Promise.resolve();
     });
     const field = screen.getByTestId("date_parser");
+    if (liftedElsewhere)
+      await act(() => {
+        fireEvent.pointerDown(field);
+        field.focus();
+        field.blur();
+        return Promise.resolve();
+      });
     const elsewhere = document.createTextNode("elsewhere");
     document.body.append(elsewhere);
     document.getSelection()?.collapse(elsewhere, 4);

@@ -323,6 +323,8 @@ export function FlexFieldWithDateParsing(props: FlexFieldWithDateParsingProps): 
             if (isHighlight(event.target)) tapStart.current = event.timeStamp;
           }}
           onPointerCancel={() => (pointerDown.current = false)}
+          // A finger lifted outside the field sends it no pointerup.
+          onBlur={() => (pointerDown.current = false)}
           onPointerUp={(event) => {
             pointerDown.current = false;
             if (!isHighlight(event.target)) return;
