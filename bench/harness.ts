@@ -3,7 +3,13 @@ import { performance } from "node:perf_hooks";
 import { dirname } from "node:path";
 import { MockableDateTime } from "../src/common/helper/mockable_date_time";
 import type { EntityWrites } from "../src/resources/Store/abstract";
-import type { SqliteDatabase } from "../src/resources/Store/driver/types";
+import { NodeWorkerPort } from "../platform/node/node_worker_port";
+import { nodeDriver } from "../src/resources/Store/driver/node_driver";
+import {
+  createNodeWorkerDriver,
+  type NodeWorkerDriver,
+} from "../src/resources/Store/driver/node_worker_driver";
+import type { SqliteDatabase, SqliteDriver } from "../src/resources/Store/driver/types";
 
 /** A task with what must hold while it runs: set up before its runs and undone after them. */
 export interface TaskWithHooks {
@@ -175,6 +181,31 @@ export async function benchJournal(store: { readonly executor: SqliteDatabase })
     `store: journal ${String(mode?.journal_mode)}, synchronous ` +
       `${syncNames[Number(sync?.synchronous)] ?? String(sync?.synchronous)}, in ${dirname(db.path)}`,
   );
+}
+
+let driverShown = false;
+const workerDrivers: NodeWorkerDriver[] = [];
+
+/**
+ * The driver of a save benchmark's store: better-sqlite3 in a worker thread of its own, as the
+ * app's database runs in a worker beside the page, so that a save's listeners run while the engine
+ * writes; with BX_BENCH_IN_THREAD=1 on this thread, to compare. Prints, once, which.
+ */
+export function benchDriver(): SqliteDriver {
+  const inThread = process.env.BX_BENCH_IN_THREAD === "1";
+  if (!driverShown) {
+    driverShown = true;
+    console.log(`store: engine ${inThread ? "on the benchmark's thread" : "in a worker thread"}`);
+  }
+  if (inThread) return nodeDriver;
+  const driver = createNodeWorkerDriver(new NodeWorkerPort());
+  workerDrivers.push(driver);
+  return driver;
+}
+
+/** Stops the workers of the benchmarks' stores, which would keep the process alive. */
+export async function stopBenchDrivers(): Promise<void> {
+  await Promise.all(workerDrivers.splice(0).map((driver) => driver.terminate()));
 }
 
 /** The store's entity writes, as a save reaches them: alone, or joined in one transaction. */

@@ -14,6 +14,7 @@ import type { ListView } from "../src/resources/repository/chunked_list";
 import { openTaskMovesWorld } from "../src/resources/repository/testing/task_moves_test_world";
 import type { ChildrenMap } from "../src/resources/repository/tasks_lists";
 import {
+  benchDriver,
   benchJournal,
   defineSuite,
   printTwoSizeGoals,
@@ -77,7 +78,7 @@ const latest = <T>(stream: Observable<T>) => {
 };
 
 async function openWorld(open: number, archived: number): Promise<ProjectWorld> {
-  const world = await openTaskMovesWorld(dir.file());
+  const world = await openTaskMovesWorld(dir.file(), { driver: benchDriver() });
   await benchJournal(world.store);
   await world.facade.waitForRepos();
   const all = [...makeTasks("o", open, false), ...makeTasks("a", archived, true)];

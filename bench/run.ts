@@ -3,7 +3,7 @@ import { readdirSync } from "node:fs";
 import { join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
 import { exitAtEnd } from "../build/exit_at_end";
-import { runSuite, type Suite } from "./harness";
+import { runSuite, stopBenchDrivers, type Suite } from "./harness";
 
 exitAtEnd();
 
@@ -34,3 +34,4 @@ for (const file of files) {
     }
   }
 }
+await stopBenchDrivers();

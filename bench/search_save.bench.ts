@@ -8,6 +8,7 @@ import { newKeptTaskRows } from "../src/blocs/search/kept_task_filter";
 import { TempDir } from "../src/resources/Store/testing/store_harness";
 import { openTaskMovesWorld } from "../src/resources/repository/testing/task_moves_test_world";
 import {
+  benchDriver,
   benchJournal,
   defineSuite,
   printTwoSizeGoals,
@@ -52,7 +53,7 @@ interface SearchWorld {
 }
 
 async function openWorld(open: number, archived: number): Promise<SearchWorld> {
-  const world = await openTaskMovesWorld(dir.file(), { workerPort });
+  const world = await openTaskMovesWorld(dir.file(), { workerPort, driver: benchDriver() });
   await benchJournal(world.store);
   await world.facade.waitForRepos();
   const all = [...makeTasks("o", open, false), ...makeTasks("a", archived, true)];

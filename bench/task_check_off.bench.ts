@@ -12,6 +12,7 @@ import {
   type TaskMovesWorld,
 } from "../src/resources/repository/testing/task_moves_test_world";
 import {
+  benchDriver,
   benchJournal,
   defineSuite,
   printTwoSizeGoals,
@@ -63,7 +64,7 @@ interface CheckOffWorld {
 const workerPort = new NodeWorkerPort();
 
 async function openWorld(open: number, archived: number): Promise<CheckOffWorld> {
-  const world = await openTaskMovesWorld(dir.file(), { workerPort });
+  const world = await openTaskMovesWorld(dir.file(), { workerPort, driver: benchDriver() });
   await benchJournal(world.store);
   await world.facade.waitForRepos();
   const all = [...makeTasks("o", open, false), ...makeTasks("a", archived, true)];

@@ -9,6 +9,7 @@ import {
   type TaskMovesWorld,
 } from "../src/resources/repository/testing/task_moves_test_world";
 import {
+  benchDriver,
   benchJournal,
   defineSuite,
   printTwoSizeGoals,
@@ -74,7 +75,7 @@ interface MovesWorld {
 const workerPort = new NodeWorkerPort();
 
 async function openWorld(open: number, archived: number): Promise<MovesWorld> {
-  const world = await openTaskMovesWorld(dir.file(), { workerPort });
+  const world = await openTaskMovesWorld(dir.file(), { workerPort, driver: benchDriver() });
   await benchJournal(world.store);
   await world.facade.waitForRepos();
   await world.tasks.updateMany(

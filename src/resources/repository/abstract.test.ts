@@ -238,17 +238,36 @@ describe("the change rows a save writes", () => {
 });
 
 describe("outside a transaction", () => {
-  test("the list is published before the store write, and changes fires after it", async () => {
+  test("the list is published without waiting for the store write, and changes fires after it", async () => {
     const seen: string[] = [];
     world.facade.changes.subscribe(() =>
       seen.push(`changes: file has ${fileRows(world.path, "tag").length}`),
     );
+    // The write is handed over at once but held, as a database worker's would be under way.
+    const write = world.store.updateItems.bind(world.store);
+    let handedOver = 0;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(world.store, "updateItems").mockImplementation((kind, maps, options) => {
+      handedOver++;
+      return held.then(() => write(kind, maps, options));
+    });
+    world.tags.listView().subscribe((tags) => {
+      if (tags.length > 0) seen.push(`list heard, file has ${fileRows(world.path, "tag").length}`);
+    });
     const saving = world.tags.updateOne(tag("A-1"));
     seen.push(
-      `published ${world.tags.value.length}, file has ${fileRows(world.path, "tag").length}`,
+      `handed ${handedOver}, published ${world.tags.value.length}, file has ${fileRows(world.path, "tag").length}`,
     );
+    // Listeners hear the list while the write is still held.
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    release();
     expect(await saving).toBe(true);
-    expect(seen).toEqual(["published 1, file has 0", "changes: file has 1"]);
+    expect(seen).toEqual([
+      "handed 1, published 1, file has 0",
+      "list heard, file has 0",
+      "changes: file has 1",
+    ]);
   });
 
   test("listeners hear the new list only after the operation has run on", async () => {

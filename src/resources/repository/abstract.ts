@@ -331,7 +331,7 @@ export abstract class AbstractRepository<
   /**
    * Saves entities, stamping `modificatedDate` and each changed JSON field; a repeated id keeps
    * the position of its first occurrence and the content of its last. Outside a transaction the
-   * list is published before the store write and `changes` fires after it.
+   * list is published without waiting for the store write, and `changes` fires after it.
    */
   async updateMany(
     entities: Iterable<E> | null | undefined,

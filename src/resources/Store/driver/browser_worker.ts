@@ -18,6 +18,8 @@ type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>>;
 type Db = InstanceType<Pool["OpfsSAHPoolDb"]>;
 type Statement = ReturnType<Db["prepare"]>;
+/** Bound by the build, though its types leave it out: 0 while a transaction is open. */
+type Autocommit = { sqlite3_get_autocommit(db: Db): number };
 
 // Each database takes a slot and so does its journal; snapshots and backups need more.
 const minimumCapacity = 16;
@@ -159,6 +161,7 @@ function batch(
     (sql) => db.exec(sql),
     unit,
     () => runAll(sqlite3, db, statements),
+    () => (sqlite3.capi as Sqlite3["capi"] & Autocommit).sqlite3_get_autocommit(db) === 0,
   );
 }
 

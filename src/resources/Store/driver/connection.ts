@@ -32,9 +32,17 @@ const unitStatements = {
 /**
  * Runs `work` between the unit's begin and end on an engine that runs statements at once; a
  * failure undoes the unit and is thrown. Begin, work and end are one engine call, so a batch
- * costs no extra round trips to a worker and no extra turns of the queue.
+ * costs no extra round trips to a worker and no extra turns of the queue. A savepoint is refused
+ * when no transaction is open (`inTransaction`): a transaction's batches may be sent before its
+ * begin has answered, and after a failed begin they must not commit on their own.
  */
-export function runAsUnit(run: (sql: string) => void, unit: BatchUnit, work: () => void): void {
+export function runAsUnit(
+  run: (sql: string) => void,
+  unit: BatchUnit,
+  work: () => void,
+  inTransaction: () => boolean,
+): void {
+  if (unit === "savepoint" && !inTransaction()) throw new Error(noTransaction);
   const { begin, end, undo } = unitStatements[unit];
   run(begin);
   try {
@@ -49,6 +57,9 @@ export function runAsUnit(run: (sql: string) => void, unit: BatchUnit, work: () 
     throw error;
   }
 }
+
+/** Why a transaction's batch was refused: its transaction never began, or has ended. */
+export const noTransaction = "the batch belongs to a transaction that is not open";
 
 export interface Engine {
   connect(path: string): Promise<Connection>;

@@ -62,23 +62,6 @@ async function undo(connection: Connection, sql: string): Promise<void> {
   }
 }
 
-async function inTransaction<T>(
-  connection: Connection,
-  begin: string,
-  work: () => Promise<T>,
-): Promise<T> {
-  await connection.exec(begin);
-  let result: T;
-  try {
-    result = await work();
-    await connection.exec("COMMIT");
-  } catch (error) {
-    await undo(connection, "ROLLBACK");
-    throw error;
-  }
-  return result;
-}
-
 /** The statements of one queue: the database's own, or those of one of its transactions. */
 abstract class QueuedExecutor implements SqlExecutor {
   constructor(protected readonly connection: Connection) {}
@@ -110,20 +93,48 @@ abstract class QueuedExecutor implements SqlExecutor {
   }
 }
 
-/** Statements inside a transaction: in call order, and refused once the transaction has ended. */
+/**
+ * Statements inside a transaction: in call order, and refused once the transaction has ended.
+ * Batches handed in before any other statement go to the engine at once, without waiting for the
+ * begin or for one another (the engine runs them in order, and refuses them when the begin failed):
+ * a transaction made of batches alone is then on its way to a database worker within the caller's
+ * turn. Any other statement waits for the begin, and what comes after it waits for it.
+ */
 class TransactionExecutor extends QueuedExecutor {
   private readonly queue = new FifoQueue();
   private ended = false;
+  private sendingAtOnce = true;
+  private readonly sent: Promise<unknown>[] = [];
+
+  constructor(
+    connection: Connection,
+    private readonly begun: Promise<void>,
+  ) {
+    super(connection);
+  }
 
   /** Refuses further statements and waits for those already handed in, awaited or not. */
   finish(): Promise<void> {
     this.ended = true;
-    return this.queue.idle();
+    const settled = this.sent.map((sent) => sent.catch(() => undefined));
+    return Promise.all([this.queue.idle(), ...settled]).then(() => undefined);
   }
 
   protected schedule<T>(task: () => Promise<T>): Promise<T> {
     if (this.ended) return Promise.reject(new Error("the transaction has already ended"));
-    return this.queue.run(task);
+    this.sendingAtOnce = false;
+    const begun = this.begun;
+    return this.queue.run(() => begun.then(task));
+  }
+
+  override async batch(statements: readonly BatchStatement[]): Promise<void> {
+    if (!this.sendingAtOnce) return super.batch(statements);
+    if (this.ended) throw new Error("the transaction has already ended");
+    const all = boundBatch(statements);
+    if (all.length === 0) return;
+    const sent = this.connection.batch(all, this.unit);
+    this.sent.push(sent);
+    return sent;
   }
 
   /** A savepoint keeps a failed batch from leaving half its rows in the transaction. */
@@ -135,15 +146,31 @@ async function withTransaction<T>(
   begin: string,
   work: (tx: SqlExecutor) => Promise<T>,
 ): Promise<T> {
-  const tx = new TransactionExecutor(connection);
-  return inTransaction(connection, begin, async () => {
+  // Sent now; the work starts without waiting for its answer.
+  const begun = connection.exec(begin);
+  const beginFailure = begun.then(
+    () => undefined,
+    (error: unknown) => ({ error }),
+  );
+  const tx = new TransactionExecutor(connection, begun);
+  let result: T;
+  try {
     try {
-      return await work(tx);
+      result = await work(tx);
     } finally {
       // A statement the work did not await still belongs to this transaction, not the next call.
       await tx.finish();
     }
-  });
+    await begun;
+    await connection.exec("COMMIT");
+  } catch (error) {
+    // After a failed begin there is nothing to undo, and its failure is the cause of the others.
+    const failed = await beginFailure;
+    if (failed !== undefined) throw failed.error;
+    await undo(connection, "ROLLBACK");
+    throw error;
+  }
+  return result;
 }
 
 class QueuedDatabase extends QueuedExecutor implements SqliteDatabase {

@@ -524,6 +524,49 @@ export const driverContract: readonly ContractCase[] = [
     },
   },
   {
+    name: "batches handed in first keep their order with the statements after them",
+    async run(context) {
+      await withItems(context, async (db) => {
+        const bump = "UPDATE item SET n = n + 1 WHERE id = ?";
+        await db.transaction(async (tx) => {
+          const sent = [
+            tx.batch([{ sql: insert, params: ["a", 1] }]),
+            tx.batch([{ sql: bump, params: ["a"] }]),
+            tx.batch([
+              { sql: bump, params: ["a"] },
+              { sql: insert, params: ["a", 9] },
+            ]),
+          ];
+          const read = tx.query("SELECT n FROM item");
+          const last = tx.batch([
+            { sql: "UPDATE item SET n = n * 10 WHERE id = ?", params: ["a"] },
+          ]);
+          await sent[0];
+          await sent[1];
+          await expectRejects(
+            () => sent[2]!,
+            { code: "SQLITE_CONSTRAINT_PRIMARYKEY" },
+            "failing batch",
+          );
+          expectEqual(await read, [{ n: 2 }], "read after the batches");
+          await last;
+        });
+        expectEqual(await db.query("SELECT n FROM item"), [{ n: 20 }], "after the commit");
+        await expectRejects(
+          () =>
+            db.transaction((tx) => {
+              void tx.batch([{ sql: insert, params: ["b", 1] }]);
+              void tx.batch([{ sql: insert, params: ["c", 1] }]);
+              return Promise.reject(new Error("undo"));
+            }),
+          { message: /^undo$/ },
+          "failing work",
+        );
+        expectEqual(await ids(db), ["a"], "ids after the undone transaction");
+      });
+    },
+  },
+  {
     name: "statements the work did not await belong to its transaction",
     async run(context) {
       await withItems(context, async (db) => {

@@ -130,6 +130,7 @@ class NodeConnection implements Connection {
         () => {
           for (const { sql, params } of statements) this.prepare(sql).run(bindable(params ?? []));
         },
+        () => this.db.inTransaction,
       ),
     );
   }
@@ -169,7 +170,7 @@ function settle(path: string): void {
   }
 }
 
-const nodeEngine: Engine = {
+export const nodeEngine: Engine = {
   connect: (path) => guarded(() => new NodeConnection(new Database(path))),
   exists: (path) => Promise.resolve(existsSync(path)),
   remove: (path) =>

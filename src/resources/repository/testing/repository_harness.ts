@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import type { EntityReaders, StoreRecords } from "../../Store/abstract";
 import { MemoryProtectedStorage } from "../../../../platform/protected_storage_memory";
 import { nodeDriver } from "../../Store/driver/node_driver";
+import type { SqliteDriver } from "../../Store/driver/types";
 import { SqliteStore } from "../../Store/sqlite/sqlite_store";
 import type { StoreEntity } from "../../Store/sqlite/store_entity";
 import type { AbstractRepository, RepositoryEntity } from "../abstract";
@@ -49,13 +50,17 @@ export interface TestWorld {
 export async function openTestFacade<R extends StoreRecords>(
   path: string,
   readers: EntityReaders<R>,
-  options: Partial<Omit<RepositoryOptions, "store" | "repositories" | "logger" | "crash">> = {},
+  options: Partial<Omit<RepositoryOptions, "store" | "repositories" | "logger" | "crash">> & {
+    /** The in-thread better-sqlite3 driver by default. */
+    readonly driver?: SqliteDriver;
+  } = {},
 ) {
+  const { driver = nodeDriver, ...facadeOptions } = options;
   const log = new RecordingLog();
   const crash = new RecordingCrash();
   const store = await SqliteStore.load<R>({
     dbPath: path,
-    driver: nodeDriver,
+    driver,
     logger: log,
     readers,
     storeDirectory: () => Promise.resolve(tmpdir()),
@@ -64,7 +69,7 @@ export async function openTestFacade<R extends StoreRecords>(
   });
   const registered = new Map<RepositoryName, AbstractRepository<RepositoryEntity>>();
   const facade = new Repository({
-    ...options,
+    ...facadeOptions,
     store,
     repositories: (name) => registered.get(name),
     logger: log,

@@ -11,6 +11,7 @@ import type { Recurrence } from "../../../models/recurrence";
 import type { TaskModel } from "../../../models/task";
 import type { TaskPlanningData } from "../../recurrence/task_planning_data";
 import { entityTypeToModelBuilder } from "../../Store/app_records";
+import type { SqliteDriver } from "../../Store/driver/types";
 import type { SqliteStore } from "../../Store/sqlite/sqlite_store";
 import type { Repository } from "../repository";
 import type { DayClock } from "../schedule_repository";
@@ -84,6 +85,8 @@ export interface TaskMovesWorldOptions {
   readonly blockSize?: number;
   readonly workerPort?: WorkerPort;
   readonly firstLookDay?: () => Promise<Date | undefined>;
+  /** The store's driver; the in-thread better-sqlite3 one by default. */
+  readonly driver?: SqliteDriver;
 }
 
 export async function openTaskMovesWorld(
@@ -93,6 +96,7 @@ export async function openTaskMovesWorld(
   const { log, store, registered, facade, crash } = await openTestFacade(
     path,
     entityTypeToModelBuilder,
+    { driver: options.driver },
   );
   const analytics = new MemoryAnalytics();
   const settings = await AppSettings.load(store, { random: () => 0.5 });
