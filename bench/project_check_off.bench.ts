@@ -127,15 +127,17 @@ async function openWorld(open: number, archived: number): Promise<ProjectWorld> 
     const id = targets[round++ % targets.length]!;
     const task = tasks.oneSync(id)!;
     const checked = task.checked === TaskCheckState.EMPTY;
-    await tasks.updateOne(
+    const saving = tasks.updateOne(
       task.rebuild({
         checked: checked ? TaskCheckState.CHECKED : TaskCheckState.EMPTY,
         completeLast: checked ? MockableDateTime.now() : undefined,
       }),
     );
+    // As the project's screen does: it builds once the list is published, while the store writes.
     await published();
     if (view.value !== tasks.view) throw new Error("the list was not published");
     build();
+    await saving;
   };
   return { checkOff, storeWrite: (await takeStoreWrites(world.store, checkOff, 100)).write };
 }

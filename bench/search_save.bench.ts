@@ -92,9 +92,12 @@ async function openWorld(open: number, archived: number): Promise<SearchWorld> {
     const id = targets[round++ % targets.length]!;
     const task = tasks.oneSync(id)!;
     const published = new Promise<void>((resolve) => (heard = resolve));
-    await tasks.updateOne(task.rebuild({ title: `${task.title}.` }));
+    const saving = tasks.updateOne(task.rebuild({ title: `${task.title}.` }));
+    // As the search screen does: the result is made once the list is published, while the store
+    // writes.
     await published;
     if (result() === undefined) throw new Error("no search result");
+    await saving;
   };
   await save();
   if (kept.filter.fullRuns !== 1) throw new Error("the search result was rebuilt in full");
