@@ -104,7 +104,7 @@ class TransactionExecutor extends QueuedExecutor {
   private readonly queue = new FifoQueue();
   private ended = false;
   private sendingAtOnce = true;
-  private readonly sent: Promise<unknown>[] = [];
+  private readonly sent: Promise<void>[] = [];
 
   constructor(
     connection: Connection,
@@ -116,8 +116,7 @@ class TransactionExecutor extends QueuedExecutor {
   /** Refuses further statements and waits for those already handed in, awaited or not. */
   finish(): Promise<void> {
     this.ended = true;
-    const settled = this.sent.map((sent) => sent.catch(() => undefined));
-    return Promise.all([this.queue.idle(), ...settled]).then(() => undefined);
+    return Promise.all([this.queue.idle(), ...this.sent]).then(() => undefined);
   }
 
   protected schedule<T>(task: () => Promise<T>): Promise<T> {
@@ -133,7 +132,9 @@ class TransactionExecutor extends QueuedExecutor {
     const all = boundBatch(statements);
     if (all.length === 0) return;
     const sent = this.connection.batch(all, this.unit);
-    this.sent.push(sent);
+    // Held settled, as the queue holds its calls: a failure the work did not await is no
+    // unhandled rejection.
+    this.sent.push(sent.catch(() => undefined));
     return sent;
   }
 
