@@ -157,10 +157,6 @@ export const SynchronizableEntity = {
   },
 
   /**
-   * The stamps of `next` that `previous` does not carry with the same time, in `next`'s order: what
-   * a save of `next` over `previous` changed. The stored change rows of the others stay as they are.
-   */
-  /**
    * `own` with the entries of `stamps` put over it: the change map of a record whose own map was
    * `own` and whose save computed `stamps`. `stamps` itself when it holds every field of `own`.
    */
@@ -174,6 +170,10 @@ export const SynchronizableEntity = {
     return stamps;
   },
 
+  /**
+   * The stamps of `next` that `previous` does not carry with the same time, in `next`'s order: what
+   * a save of `next` over `previous` changed. The stored change rows of the others stay as they are.
+   */
   changedStamps(
     next: SynchronizableEntity,
     previous: SynchronizableEntity | undefined,
