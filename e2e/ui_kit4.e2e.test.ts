@@ -173,11 +173,14 @@ describe.each(devices)("on the $name", (device) => {
 
   test("reminders: presets then the task's own, a custom 2 hours ticked at the end", async () => {
     const page = await open(device, "notify");
+    // A tap on a sheet still rising may land beside its target once the sheet has moved on.
+    await waitForSheetAtRest(page);
     const rows = page.getByTestId(/^notify_option_\d+$/);
     expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")))).toEqual(
       [0, 5, 15, 30, 60, 1440, 10].map((m) => `notify_option_${m}`),
     );
     await page.getByTestId("notify_custom_row").tap();
+    await waitForSheetAtRest(page);
     await page.getByTestId("custom_notify_field").fill("2");
     await page.getByTestId("custom_notify_unit").tap();
     await page.getByTestId("custom_notify_unit_item_1").tap();
