@@ -1,7 +1,6 @@
 import { describe, expect, test } from "vitest";
 import {
   jsonAndChangedKeys,
-  rememberSavedJson,
   ReorderableEntity,
   SynchronizableEntity,
   type SynchronizableEntityBuilder,
@@ -76,9 +75,8 @@ describe("buildModificated", () => {
     expect(Object.keys(stamps(result))).toEqual(stamped);
     // From the saved form of the earlier record, as a repository's next save compares.
     const saved = old.rebuild({ title: old.title });
-    rememberSavedJson(saved, saved.toJSON());
     const next = saved.rebuild(change);
-    const { json, changed } = jsonAndChangedKeys(next, saved);
+    const { json, changed } = jsonAndChangedKeys(next, saved, saved.toJSON());
     expect(changed).toEqual(stamped);
     expect(JSON.stringify(json)).toBe(JSON.stringify(next.toJSON()));
   });

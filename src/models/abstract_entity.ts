@@ -63,12 +63,14 @@ const elementText = (value: JsonValue): string =>
 
 /**
  * The JSON keys whose values differ between two records (all keys of `next` without `previous`),
- * leaving out the keys that never count as a change.
+ * leaving out the keys that never count as a change. `previousJson` is `previous`'s JSON form when
+ * the caller has it (as its save made it: the change fields may differ, and are never compared).
  */
 export function changedJsonKeys(
   next: Entity,
   previous: Entity | undefined,
   nextJson: JsonMap = next.toJSON(),
+  previousJson?: JsonMap,
 ): string[] {
   const n = nextJson;
   const changed: string[] = [];
@@ -76,7 +78,7 @@ export function changedJsonKeys(
     for (const key of Object.keys(n)) if (!unstamped.has(key)) changed.push(key);
     return changed;
   }
-  const o = savedJson.get(previous) ?? previous.toJSON();
+  const o = previousJson ?? previous.toJSON();
   for (const key of Object.keys(n)) {
     if (unstamped.has(key)) continue;
     const now = n[key];
@@ -91,37 +93,26 @@ export function changedJsonKeys(
 }
 
 /**
- * `next`'s JSON form and the keys that `changedJsonKeys` gives for it. When `previous` was saved
- * (so its JSON is known), the form is made from that JSON: only the fields `next` does not share
- * with `previous` are written and compared.
+ * `next`'s JSON form and the keys that `changedJsonKeys` gives for it. Given `previousJson`, the
+ * JSON form of `previous` as its save made it, the form is made from that JSON: only the fields
+ * `next` does not share with `previous` are written and compared. The result is a new map.
  */
 export function jsonAndChangedKeys(
   next: Entity,
   previous: Entity | undefined,
+  previousJson?: JsonMap,
 ): { readonly json: JsonMap; readonly changed: readonly string[] } {
-  const saved = previous === undefined ? undefined : savedJson.get(previous);
+  const saved = previous === undefined ? undefined : previousJson;
   const over = saved === undefined ? undefined : toJSONOver(next, previous!, saved);
   if (over === undefined) {
     const json = next.toJSON();
-    return { json, changed: changedJsonKeys(next, previous, json) };
+    return { json, changed: changedJsonKeys(next, previous, json, saved) };
   }
   const { json, written } = over;
   const changed = written.filter(
     (key) => !unstamped.has(key) && comparable(json[key]) !== comparable(saved![key]),
   );
   return { json, changed };
-}
-
-/**
- * The JSON form of records as their save made it, so that the next save of the same record, which
- * compares against it, need not make it again. Frozen: the map is shared from then on. It may
- * differ from `toJSON` in the change fields only, which are never compared.
- */
-const savedJson = new WeakMap<Entity, JsonMap>();
-
-/** Keeps `json` (the record's JSON form but for its change fields) as the saved record's. */
-export function rememberSavedJson(record: Entity, json: JsonMap): void {
-  savedJson.set(record, Object.freeze(json));
 }
 
 export const SynchronizableEntity = {
@@ -150,10 +141,9 @@ export const SynchronizableEntity = {
     md: number,
   ): ReadonlyMap<string, number> {
     const before = previous?.modificated;
-    if (changed.length === 0 && before instanceof FrozenMap) return before;
-    const result = new Map<string, number>(before ?? []);
-    for (const key of changed) result.set(key, md);
-    return new FrozenMap(result);
+    if (before instanceof FrozenMap)
+      return changed.length === 0 ? before : before.with(changed, md);
+    return new FrozenMap<number>(before ?? []).with(changed, md);
   },
 
   /**
@@ -164,6 +154,9 @@ export const SynchronizableEntity = {
     own: ReadonlyMap<string, number>,
     stamps: ReadonlyMap<string, number>,
   ): ReadonlyMap<string, number> {
+    if (stamps instanceof FrozenMap) {
+      return stamps.holdsKeysOf(own) ? stamps : new FrozenMap([...own, ...stamps]);
+    }
     for (const field of own.keys()) {
       if (!stamps.has(field)) return new FrozenMap([...own, ...stamps]);
     }
@@ -181,7 +174,13 @@ export const SynchronizableEntity = {
     // Without a prototype, so that a received "__proto__" field stays an ordinary key.
     const result = Object.create(null) as Record<string, number>;
     const before = previous?.modificated;
-    for (const [field, time] of next.modificated) {
+    const stamps = next.modificated;
+    if (stamps instanceof FrozenMap) {
+      const changed = (stamps as FrozenMap<number>).entriesOtherThan(before);
+      for (const [field, time] of changed) result[field] = time;
+      return result;
+    }
+    for (const [field, time] of stamps) {
       if (before?.get(field) !== time) result[field] = time;
     }
     return result;

@@ -67,6 +67,23 @@ describe("saving stamps what changed", () => {
     expect(after.modificated.get("id")).toBe(100);
   });
 
+  test("a map the store was handed and changed later does not reach the next save", async () => {
+    const write = world.store.updateItems.bind(world.store);
+    vi.spyOn(world.store, "updateItems").mockImplementation(async (kind, maps, options) => {
+      const written = await write(kind, maps, options);
+      for (const map of maps) map.title = "scribbled";
+      return written;
+    });
+    await world.tags.updateOne(tag("A-1", "work"), { md: 100 });
+    await world.tags.updateOne(world.tags.oneSync("A-1")!.rebuild({ color: "#ff0000" }));
+    const after = world.tags.oneSync("A-1")!;
+    expect(after.modificated.get("color")).toBe(now);
+    expect(after.modificated.get("title")).toBe(100);
+    expect(fileRows(world.path, "tag").map((row) => [row.title, row.color])).toEqual([
+      ["work", "#ff0000"],
+    ]);
+  });
+
   test("a stamp the given record carries for a field it does not compare is kept", async () => {
     await world.tags.updateOne(tag("A-1", "work"), { md: 100 });
     const given = world.tags.oneSync("A-1")!.rebuild((b) => {

@@ -9,7 +9,6 @@ import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { PublishedValue } from "../../common/helper/published_value";
 import {
   jsonAndChangedKeys,
-  rememberSavedJson,
   SynchronizableEntity,
   type SynchronizableEntityBuilder,
 } from "../../models/abstract_entity";
@@ -130,6 +129,12 @@ export abstract class AbstractRepository<
   readonly #removedIds = new Map<string, number | undefined>();
   /** The store map of each entity staged by a stamped save, made from the JSON that save read. */
   readonly #stagedJson = new Map<string, JsonMap>();
+  /**
+   * Each entity's JSON form as its last save wrote it (but for the change fields), held while that
+   * entity is the one saved: the next save is made from it instead of writing every field again.
+   * Held by id, not by entity: a weak map's entry costs a save more than this whole bookkeeping.
+   */
+  readonly #savedJson = new Map<string, { readonly entity: E; readonly json: JsonMap }>();
   /**
    * Ids whose stamps in memory may not all be in the store yet: a write of them is under way, or
    * failed and the list has not been read back. Their saves hand the store every stamp.
@@ -300,6 +305,7 @@ export abstract class AbstractRepository<
     this.#loading = true;
     try {
       const list = await this.fetch();
+      this.#savedJson.clear();
       this.publish(ChunkedList.from(frozen(list), this.#blockSize));
       this.#fetched.next(true);
       this.#loaded = true;
@@ -362,7 +368,7 @@ export abstract class AbstractRepository<
       let json: JsonMap | undefined;
       if (md !== undefined) {
         // The JSON read for the comparison is the saved one's too, but for its stamps.
-        const compared = jsonAndChangedKeys(given, previous);
+        const compared = jsonAndChangedKeys(given, previous, this.#savedJsonOf(previous));
         json = compared.json;
         const changes = SynchronizableEntity.stampedWith(previous, compared.changed, md);
         entity = given.rebuild({
@@ -411,6 +417,7 @@ export abstract class AbstractRepository<
     const removals = new Map<string, number | undefined>();
     for (const id of ids) {
       removals.set(id, time);
+      this.#savedJson.delete(id);
       if (staging) {
         this.#removedIds.set(id, time);
         this.#updatedIds.delete(id);
@@ -586,9 +593,16 @@ export abstract class AbstractRepository<
   #storeMap(entity: E, previous: E | undefined, json: JsonMap = entity.toJSON()): JsonMap {
     const unsure = previous === undefined || this.#unstored.has(entity.id);
     json.modificated = SynchronizableEntity.changedStamps(entity, unsure ? undefined : previous);
-    // The entity's next save compares against this map instead of making it again.
-    rememberSavedJson(entity, json);
+    // A copy that no caller holds: the store may keep the map it is handed.
+    this.#savedJson.set(entity.id, { entity, json: { ...json } });
     return json;
+  }
+
+  /** The JSON form `entity`'s save wrote, while it is the entity saved last under its id. */
+  #savedJsonOf(entity: E | undefined): JsonMap | undefined {
+    if (entity === undefined) return undefined;
+    const saved = this.#savedJson.get(entity.id);
+    return saved?.entity === entity ? saved.json : undefined;
   }
 
   #holdStamps(ids: readonly string[]): void {
@@ -615,6 +629,7 @@ export abstract class AbstractRepository<
         const started = this.#writesStarted;
         const stored = ChunkedList.from(frozen(await this.fetch()), this.#blockSize);
         if (started !== this.#writesStarted && attempt < reloadAttempts) continue;
+        this.#savedJson.clear();
         this.publish(stored);
         if (this.#pending !== undefined) this.#pending = this.#rebase(stored);
         return;
