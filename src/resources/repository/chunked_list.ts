@@ -88,6 +88,12 @@ export class ChunkedList<E> implements ListView<E> {
 
   /** The block of the entry at `index` (0 ≤ index < length) and the index in it. */
   #locate(index: number): [number, number] {
+    const block = this.#blockOf(index);
+    return [block, index - this.#starts[block]!];
+  }
+
+  /** The block that holds the entry of rank `index`. */
+  #blockOf(index: number): number {
     const starts = this.#starts;
     let low = 0;
     let high = this.#blocks.length - 1;
@@ -96,14 +102,15 @@ export class ChunkedList<E> implements ListView<E> {
       if (starts[middle]! <= index) low = middle;
       else high = middle - 1;
     }
-    return [low, index - starts[low]!];
+    return low;
   }
 
   at(index: number): E | undefined {
     const i = Math.trunc(index) + (index < 0 ? this.length : 0);
     if (!(i >= 0 && i < this.length)) return undefined;
-    const [block, inBlock] = this.#locate(i);
-    return this.#blocks[block]![inBlock];
+    // No pair made: a move reads a thousand entries, each through here.
+    const block = this.#blockOf(i);
+    return this.#blocks[block]![i - this.#starts[block]!];
   }
 
   *[Symbol.iterator](): Iterator<E> {
