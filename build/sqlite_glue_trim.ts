@@ -73,6 +73,76 @@ export const cuts: readonly Cut[] = [
     gone: ["__ipsProxy"],
   },
   {
+    // The store registers no SQL function of its own; the cleanup of a closed database calls the
+    // engine's plain binding, and only for functions that were registered.
+    what: "the user-defined function bindings",
+    marker: "const __cfProxy = Object.assign(Object.create(null), {",
+    head: "{",
+    gone: ["__cfProxy", "__sqlite3CreateFunction"],
+  },
+  {
+    what: "the conversion of a SQL function's arguments",
+    marker: "capi.sqlite3_values_to_js = function (",
+    head: "capi.sqlite3_values_to_js =",
+    gone: ["sqlite3_values_to_js"],
+  },
+  {
+    what: "the conversion of a SQL function's result",
+    marker: "capi.sqlite3_result_js = function (",
+    head: "capi.sqlite3_result_js =",
+    gone: ["sqlite3_result_js"],
+  },
+  {
+    what: "the collation bindings",
+    marker: "const __sqlite3CreateCollationV2 = wasm.xWrap(",
+    head: "{",
+    gone: ["__sqlite3CreateCollationV2"],
+  },
+  {
+    what: "sqlite3_db_config",
+    marker: "capi.sqlite3_db_config = function (",
+    head: "capi.sqlite3_db_config =",
+    gone: ["sqlite3_db_config"],
+  },
+  {
+    what: "sqlite3_config",
+    marker: "capi.sqlite3_config = function (",
+    head: "{",
+    gone: ["sqlite3_config"],
+  },
+  {
+    // Backups copy the pool's file; nothing reads a database into memory.
+    what: "the in-memory database export",
+    marker: "capi.sqlite3_js_db_export = function (",
+    head: "capi.sqlite3_js_db_export =",
+    gone: ["sqlite3_js_db_export"],
+  },
+  {
+    what: "the helper that writes a file through the default VFS",
+    marker: "capi.sqlite3_js_posix_create_file = function (",
+    head: "capi.sqlite3_js_posix_create_file =",
+    gone: ["sqlite3_js_posix_create_file"],
+  },
+  {
+    what: "the helper that writes a file through a VFS",
+    marker: "capi.sqlite3_js_vfs_create_file = function (",
+    head: "capi.sqlite3_js_vfs_create_file =",
+    gone: ["sqlite3_js_vfs_create_file"],
+  },
+  {
+    // The store keeps its files in the pool, never in a WASMFS directory.
+    what: "the WASMFS directory lookup",
+    marker: "capi.sqlite3_wasmfs_opfs_dir = function (",
+    head: "capi.sqlite3_wasmfs_opfs_dir =",
+    gone: ["sqlite3_wasmfs_opfs_dir"],
+  },
+  {
+    what: "the WASMFS file check",
+    marker: "capi.sqlite3_wasmfs_filename_is_persistent = function (",
+    head: "capi.sqlite3_wasmfs_filename_is_persistent =",
+    gone: ["sqlite3_wasmfs_filename_is_persistent"],
+  },
+  {
     what: "the stand-alone WebAssembly loader",
     marker: "globalThis.WhWasmUtilInstaller.yawl = function",
     head: "globalThis.WhWasmUtilInstaller.yawl =",

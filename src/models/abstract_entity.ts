@@ -154,9 +154,6 @@ export const SynchronizableEntity = {
     own: ReadonlyMap<string, number>,
     stamps: ReadonlyMap<string, number>,
   ): ReadonlyMap<string, number> {
-    if (stamps instanceof FrozenMap) {
-      return stamps.holdsKeysOf(own) ? stamps : new FrozenMap([...own, ...stamps]);
-    }
     for (const field of own.keys()) {
       if (!stamps.has(field)) return new FrozenMap([...own, ...stamps]);
     }

@@ -41,7 +41,6 @@ describe("FrozenMap made by with", () => {
     fc.assert(
       fc.property(initial, steps, (start, made) => {
         for (const { map, model } of grow(start, made)) {
-          // Walked first: walking in order folds a layer into one map, which forEach then uses.
           const walked: [string, number][] = [];
           map.forEach((value, key, self) => {
             expect(self).toBe(map);
@@ -62,7 +61,7 @@ describe("FrozenMap made by with", () => {
     );
   });
 
-  test("tells the entries another map lacks, and whether it holds that one's keys", () => {
+  test("tells the entries another map lacks or holds with another value", () => {
     fc.assert(
       fc.property(initial, steps, fc.nat(), fc.nat(), (start, made, i, j) => {
         const maps = grow(start, made);
@@ -71,9 +70,6 @@ describe("FrozenMap made by with", () => {
         expect(a.map.entriesOtherThan(b.map)).toEqual(differences(a.model, b.model));
         expect(a.map.entriesOtherThan(b.model)).toEqual(differences(a.model, b.model));
         expect(a.map.entriesOtherThan(undefined)).toEqual([...a.model]);
-        const holds = [...b.model.keys()].every((key) => a.model.has(key));
-        expect(a.map.holdsKeysOf(b.map)).toBe(holds);
-        expect(a.map.holdsKeysOf(b.model)).toBe(holds);
       }),
     );
   });

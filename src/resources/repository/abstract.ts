@@ -371,9 +371,12 @@ export abstract class AbstractRepository<
         const compared = jsonAndChangedKeys(given, previous, this.#savedJsonOf(previous));
         json = compared.json;
         const changes = SynchronizableEntity.stampedWith(previous, compared.changed, md);
+        const own = given.modificated;
         entity = given.rebuild({
           modificatedDate: md,
-          modificated: SynchronizableEntity.withStamps(given.modificated, changes),
+          // The stamps made over the earlier ones hold all of them: nothing to add.
+          modificated:
+            own === previous?.modificated ? changes : SynchronizableEntity.withStamps(own, changes),
         });
         json.modificatedDate = md;
         byId.set(id, entity);
