@@ -90,15 +90,6 @@ function atBase(
 
 /** The first entity with the id, or undefined when there is none. */
 export function entityIn<E extends Entity>(list: ListView<E>, id: string): E | undefined {
-  // The entry at the id's indexed position, read once; any other case as `positionIn` finds it.
-  const { positions, removed, gone } = indexOf(list);
-  const base = gone.has(id) ? undefined : positions.get(id);
-  if (base === undefined) return undefined;
-  const below = removed.length === 0 ? 0 : countBelow(removed, base);
-  if (removed[below] !== base) {
-    const entity = list.at(base - below);
-    if (entity?.id === id) return entity;
-  }
   const at = positionIn(list, id);
   return at === undefined ? undefined : list.at(at);
 }

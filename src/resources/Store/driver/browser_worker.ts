@@ -8,11 +8,10 @@ import type {
   WorkerError,
   WorkerMessage,
   WorkerNotice,
-  WorkerReply,
   WorkerRequest,
   WorkerResults,
 } from "./worker_protocol";
-import { poolLockName } from "./worker_protocol";
+import { answerInOrder, poolLockName } from "./worker_protocol";
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>>;
@@ -352,18 +351,5 @@ async function describe(error: unknown): Promise<WorkerError> {
   return { name: error.name, message: error.message };
 }
 
-// Requests are handled strictly one after another, in the order they arrive.
-let tail: Promise<void> = Promise.resolve();
-
-self.onmessage = (event: MessageEvent<WorkerMessage>) => {
-  const { id, ...request } = event.data;
-  tail = tail.then(async () => {
-    let reply: WorkerReply;
-    try {
-      reply = { id, ok: true, value: await handle(request) };
-    } catch (error) {
-      reply = { id, ok: false, error: await describe(error) };
-    }
-    self.postMessage(reply);
-  });
-};
+const answer = answerInOrder(handle, describe, (reply) => self.postMessage(reply));
+self.onmessage = (event: MessageEvent<WorkerMessage>) => answer(event.data);

@@ -15,6 +15,7 @@ import type {
   WorkerRequest,
   WorkerResults,
 } from "./worker_protocol";
+import { answerInOrder } from "./worker_protocol";
 
 function tableOf(rows: readonly SqlRow[]): QueryTable {
   const first = rows[0];
@@ -82,19 +83,9 @@ export const nodeStoreWorker = workerEntry<WorkerMessage | null, WorkerReply>(
   ({ send, receive }) => {
     if (receive === undefined) throw new Error("the database worker needs a runner that posts");
     const server = new EngineServer();
-    let tail: Promise<void> = Promise.resolve();
+    const answer = answerInOrder((request) => server.handle(request), describe, send);
     receive((message) => {
-      if (message === null) return;
-      const { id, ...request } = message;
-      tail = tail.then(async () => {
-        let reply: WorkerReply;
-        try {
-          reply = { id, ok: true, value: await server.handle(request) };
-        } catch (error) {
-          reply = { id, ok: false, error: describe(error) };
-        }
-        send(reply);
-      });
+      if (message !== null) answer(message);
     });
   },
 );

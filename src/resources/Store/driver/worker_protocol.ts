@@ -62,3 +62,26 @@ export const poolLockName = "brontavelix.store.pool";
 
 /** What the worker tells the page unasked: the pool is held by another page, and it waits for it. */
 export type WorkerNotice = { notice: "poolBusy" };
+
+/**
+ * The worker's side: each request is handled once the one before it has answered, in the order
+ * they arrive, and its result or failure is sent back under its id.
+ */
+export function answerInOrder(
+  handle: (request: WorkerRequest) => Promise<WorkerResults[keyof WorkerResults]>,
+  describe: (error: unknown) => WorkerError | Promise<WorkerError>,
+  send: (reply: WorkerReply) => void,
+): (message: WorkerMessage) => void {
+  let tail: Promise<void> = Promise.resolve();
+  return ({ id, ...request }) => {
+    tail = tail.then(async () => {
+      let reply: WorkerReply;
+      try {
+        reply = { id, ok: true, value: await handle(request) };
+      } catch (error) {
+        reply = { id, ok: false, error: await describe(error) };
+      }
+      send(reply);
+    });
+  };
+}
