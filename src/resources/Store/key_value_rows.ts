@@ -371,9 +371,13 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
    */
   async moveCredentialsToProtectedStorage(): Promise<void> {
     const db = this.#db();
+    let moved = false;
     for (const key of SettingKey.values.filter((k) => k.credential)) {
       const rows = await db.query(`SELECT data FROM "Settings" WHERE id = ?`, [key.name]);
       if (rows.length === 0) continue;
+      // The deleted row's bytes are zeroed, so no page the log gets holds the credential.
+      if (!moved) await db.exec("PRAGMA secure_delete = ON");
+      moved = true;
       let value: unknown = null;
       try {
         value = JSON.parse(String(rows[0]?.data ?? "null"));
@@ -389,6 +393,7 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
           : `Deleted a ${key.name} row that held no text`,
       );
     }
+    if (moved) await wipeFreedPages(db);
   }
 
   /** The decoded JSON of a row, or null when there is none. */
@@ -413,4 +418,14 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
     if (secret === null) await this.#secrets.delete(name);
     else await this.#secrets.set(name, secret);
   }
+}
+
+/**
+ * Older versions may have left earlier copies of a credential on free pages and in the log: the
+ * file is rewritten from its live rows alone and the log emptied.
+ */
+async function wipeFreedPages(db: SqlExecutor): Promise<void> {
+  await db.exec("PRAGMA secure_delete = OFF");
+  await db.exec("VACUUM");
+  await db.exec("PRAGMA wal_checkpoint(TRUNCATE)");
 }

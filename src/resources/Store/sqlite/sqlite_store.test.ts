@@ -4,6 +4,7 @@ import { afterAll, describe, expect, test, vi } from "vitest";
 import type { SqlExecutor } from "../driver/types";
 import { fixtureReaders } from "../testing/fixture_records";
 import { SettingKey } from "../key_value_keys";
+import { createLegacyFile, legacyVersions } from "../testing/legacy_files";
 import { createBlankFile, openTestStore, RecordingLogger, TempDir } from "../testing/store_harness";
 import { nodeDriver } from "../driver/node_driver";
 import { creationStatements } from "./schema";
@@ -376,6 +377,37 @@ describe("credentials in the file", () => {
       appDir.remove();
     }
   });
+
+  test.each(legacyVersions)(
+    "a file of version %i that held them keeps no byte of them, nor of older copies",
+    async (version) => {
+      const path = dir.file();
+      const secrets = ["legacy-token-before", "legacy-token-now", "legacy-note-key"];
+      await createLegacyFile(nodeDriver, path, version, async (tx) => {
+        // An older token, replaced by the current one, may still sit on a free part of a page.
+        await tx.run("INSERT INTO Settings (id, data) VALUES ('cloudAuth', ?)", [
+          '"legacy-token-before"',
+        ]);
+        await tx.run("UPDATE Settings SET data = ? WHERE id = 'cloudAuth'", ['"legacy-token-now"']);
+        await tx.run("INSERT INTO Settings (id, data) VALUES ('cryptPassword', ?)", [
+          '"legacy-note-key"',
+        ]);
+      });
+      const found = () =>
+        ["", "-wal", "-journal"].flatMap((suffix) => {
+          if (!existsSync(path + suffix)) return [];
+          const bytes = readFileSync(path + suffix);
+          return secrets.filter((secret) => bytes.includes(secret)).map((s) => `${suffix}:${s}`);
+        });
+      expect(found()).not.toEqual([]);
+      const { store, secrets: storage, logger } = await openTestStore(path);
+      const whileOpen = found();
+      await store.dispose();
+      expect({ whileOpen, closed: found() }).toEqual({ whileOpen: [], closed: [] });
+      expect(await storage.get("cloudAuth")).toBe("legacy-token-now");
+      expect(logger.lines.join("\n")).not.toMatch(/legacy-/);
+    },
+  );
 
   test("a store that was never opened fails the key-value operations too", async () => {
     const store = unopenedStore();
