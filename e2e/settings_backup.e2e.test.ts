@@ -181,6 +181,7 @@ describe.each([
   // The schema's upgrade steps are fetched only for an older file: here at their first use.
   test("a downloaded file of an older version is upgraded as it is restored", async () => {
     const page = await openBackupPage(device, theme);
+    const lines = consoleOf(page);
     const fetched: string[] = [];
     page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
     await addTask(page, "Kept");
@@ -191,6 +192,8 @@ describe.each([
       for (const { name: table } of tables)
         if (table !== "task" && /^[a-z]\w*$/i.test(String(table)))
           await tx.exec(`DELETE FROM ${String(table)}`);
+      // Versions of that time kept the sign-in in the settings; it is wiped from the file it moves out of.
+      await tx.run("INSERT INTO Settings (id, data) VALUES ('cloudAuth', ?)", ['"old-token"']);
     });
     // Its task table made anew with one note per task: taken over, each new task would delete the
     // one saved before it.
@@ -200,6 +203,10 @@ describe.each([
     await pick(page, "version_6.db", readFileSync(file));
     expect(await loaderResult(page)).toBe(en.backupLoaded);
     expect(fetched.filter(upgrade)).toHaveLength(1);
+    expect(lines.filter((line) => line.includes("cloudAuth"))).toEqual([
+      expect.stringContaining("Moved cloudAuth from Settings to protected storage"),
+    ]);
+    expect(lines.join("\n")).not.toContain("old-token");
     expect(await titles(page)).toEqual(["Buy milk"]);
     await reloadOnBackupPage(page);
     expect(await titles(page)).toEqual(["Buy milk"]);
