@@ -393,7 +393,13 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
           : `Deleted a ${key.name} row that held no text`,
       );
     }
-    if (moved) await wipeFreedPages(db);
+    if (!moved) return;
+    try {
+      await wipeFreedPages(db);
+    } catch (error) {
+      // A full disk must not stop the start; the moved rows themselves were zeroed as they went.
+      this.#log("Could not rewrite the database without the moved credentials", error);
+    }
   }
 
   /** The decoded JSON of a row, or null when there is none. */
@@ -426,6 +432,6 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
  */
 async function wipeFreedPages(db: SqlExecutor): Promise<void> {
   await db.exec("PRAGMA secure_delete = OFF");
-  await db.exec("VACUUM");
-  await db.exec("PRAGMA wal_checkpoint(TRUNCATE)");
+  await db.run("VACUUM");
+  await db.query("PRAGMA wal_checkpoint(TRUNCATE)");
 }

@@ -409,6 +409,26 @@ describe("credentials in the file", () => {
     },
   );
 
+  test("a rewrite that fails (a full disk) still opens the file, with the credential moved", async () => {
+    const path = dir.file();
+    await createLegacyFile(nodeDriver, path, 15, (tx) =>
+      tx.run("INSERT INTO Settings (id, data) VALUES ('cloudAuth', ?)", ['"legacy-token"']),
+    );
+    const { store, secrets, logger } = await openTestStore(path, {
+      beforeStatement: (sql) => {
+        if (sql === "VACUUM") throw new Error("database or disk is full");
+      },
+    });
+    expect(await secrets.get("cloudAuth")).toBe("legacy-token");
+    expect(await store.fetchRaw("task")).not.toEqual([]);
+    expect(logger.lines).toContain(
+      "sqlite: Could not rewrite the database without the moved credentials",
+    );
+    await store.dispose();
+    // The row itself was zeroed as it was deleted.
+    expect(readFileSync(path).includes("legacy-token")).toBe(false);
+  });
+
   test("a store that was never opened fails the key-value operations too", async () => {
     const store = unopenedStore();
     await expect(store.getValueByKey(SettingKey.theme)).rejects.toThrow("never opened");
