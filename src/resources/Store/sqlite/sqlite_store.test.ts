@@ -411,9 +411,9 @@ describe("credentials in the file", () => {
 
   test("a rewrite that fails (a full disk) still opens the file, with the credential moved", async () => {
     const path = dir.file();
-    await createLegacyFile(nodeDriver, path, 15, (tx) =>
-      tx.run("INSERT INTO Settings (id, data) VALUES ('cloudAuth', ?)", ['"legacy-token"']),
-    );
+    await createLegacyFile(nodeDriver, path, 15, async (tx) => {
+      await tx.run("INSERT INTO Settings (id, data) VALUES ('cloudAuth', ?)", ['"legacy-token"']);
+    });
     const { store, secrets, logger } = await openTestStore(path, {
       beforeStatement: (sql) => {
         if (sql === "VACUUM") throw new Error("database or disk is full");
