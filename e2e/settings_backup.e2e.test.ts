@@ -112,12 +112,10 @@ function withUniqueNotes(file: string): void {
   }
 }
 
-/** A file of version 15 whose task table has a column no version of the app makes. */
-async function withExtraTaskColumn(): Promise<Uint8Array> {
-  const file = join(dir, `extra_${Math.random().toString(36).slice(2)}.db`);
-  await createLegacyFile(nodeDriver, file, 15, (tx) =>
-    tx.exec("ALTER TABLE task ADD COLUMN extra TEXT"),
-  );
+/** A file of version 15, changed as given. */
+async function legacyFileWith(change: string): Promise<Uint8Array> {
+  const file = join(dir, `legacy_${Math.random().toString(36).slice(2)}.db`);
+  await createLegacyFile(nodeDriver, file, 15, (tx) => tx.exec(change));
   return readFileSync(file);
 }
 
@@ -228,8 +226,14 @@ describe.each([
       ["photo.db", new TextEncoder().encode("not a database at all"), "not a readable database"],
       [
         "extra_column.db",
-        await withExtraTaskColumn(),
+        await legacyFileWith("ALTER TABLE task ADD COLUMN extra TEXT"),
         'its table "task" has columns that version 15 of the app never made ("extra")',
+      ],
+      // Its rows fit the tables; only reading them as tasks finds the one no version wrote.
+      [
+        "unknown_state.db",
+        await legacyFileWith("UPDATE task SET checked = 99"),
+        "its records cannot be read",
       ],
     ];
     for (const [file, bytes, reason] of cases) {

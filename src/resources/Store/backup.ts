@@ -77,12 +77,28 @@ export const backupUnpackLimit = 256 * 1024 * 1024;
 const partialSuffix = ".partial";
 /** A backup's copy under its checks during a restore. */
 const restoringSuffix = ".restoring";
+/**
+ * The live data a restore replaced, beside the live file until the restored data has loaded. A
+ * restore cut short by a crash leaves it there, the only copy of that data: nothing removes it but
+ * the next restore.
+ */
+const replacedSuffix = ".replaced";
 /** What a write or restore cut short leaves in the folder; none of it is ever listed. */
 const isLeftover = (name: string) =>
   name === importedBackupName ||
   [partialSuffix, restoringSuffix, "-journal", "-wal", "-shm"].some((suffix) =>
     name.endsWith(suffix),
   );
+
+export interface RestoreOptions {
+  /** Runs once the backup has passed its checks, before the live file is touched. */
+  readonly beforeReplace?: () => Promise<void>;
+  /**
+   * Reads the live data back as the application uses it. Run after the swap: when it fails, the
+   * data the restore replaced is put back, read again, and the restore fails.
+   */
+  readonly load?: () => Promise<void>;
+}
 
 export interface StoreBackupsOptions<R extends StoreRecords> {
   /** The live store. */
@@ -206,7 +222,7 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
   async restoreFromArchive(
     fileName: string,
     bytes: Uint8Array,
-    options: { readonly beforeReplace?: () => Promise<void> } = {},
+    options: RestoreOptions = {},
   ): Promise<void> {
     const data = unpackBackup(fileName, bytes);
     await this.#tidied;
@@ -314,12 +330,12 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
    * upgraded, checked and staged complete beside the live file before that is touched; the live file
    * is then swapped in one step, so no failure can leave it missing or half written. Nothing of the
    * backup's schema comes along. `beforeReplace` runs once the backup has passed its checks (the
-   * application signs out there).
+   * application signs out there). The checks see rows, not records: the data replaced is kept
+   * until `load` has read the restored records, and put back when it cannot.
    */
   async restoreFromBackup(
     name: string,
-    options: {
-      readonly beforeReplace?: () => Promise<void>;
+    options: RestoreOptions & {
       /** How errors name the backup (a downloaded file's own name). */
       readonly shownName?: string;
     } = {},
@@ -334,6 +350,7 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     // The file the store has open is the one replaced, so the reopen finds the restored data.
     const livePath = store.dbPath ?? (await store.getAppDbPath());
     const staged = livePath + restoringSuffix;
+    const replaced = livePath + replacedSuffix;
     const checking = name + restoringSuffix;
     await driver.remove(this.absolute(checking));
     // The stored backup is only ever read through its copy: opening a file can write to it.
@@ -355,18 +372,34 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
         await copy.dispose();
       }
       await options.beforeReplace?.();
-      await store.dispose();
-      try {
-        await driver.replace(staged, livePath);
-      } finally {
-        // On a failed swap this reopens the untouched live file.
-        await store.openFromFile(livePath);
-      }
+      await driver.remove(replaced);
+      await store.executor.snapshot(replaced);
+      await this.#swapIn(staged, livePath);
       // The device's own credentials go too: the restored data is signed out.
       await store.flushCloudSettings();
+      try {
+        await options.load?.();
+      } catch (error) {
+        await this.#swapIn(replaced, livePath);
+        await options.load?.();
+        throw new BackupFileError(shown, "its records cannot be read", { cause: error });
+      }
+      await driver.remove(replaced);
     } finally {
       await driver.remove(staged);
       await driver.remove(this.absolute(checking));
+    }
+  }
+
+  /** Puts the closed file at `source` in the live file's place and reopens the store on it. */
+  async #swapIn(source: string, livePath: string): Promise<void> {
+    const { store } = this.options;
+    await store.dispose();
+    try {
+      await this.#driver.replace(source, livePath);
+    } finally {
+      // On a failed swap this reopens the untouched live file.
+      await store.openFromFile(livePath);
     }
   }
 

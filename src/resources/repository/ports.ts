@@ -2,6 +2,7 @@
 // interfaces: start-up wires the real services in, tests give real stores and small fakes.
 import type { Signal } from "../../common/helper/signal";
 import type { AbstractStore } from "../Store/abstract";
+import type { RestoreOptions } from "../Store/backup";
 
 /** The facade as a repository sees it. */
 export interface RepositoryHost {
@@ -52,11 +53,11 @@ export interface BackupService {
   createBackup(): Promise<string>;
   /** Keeps the newest backups only. */
   deleteOldBackups(): Promise<void>;
-  /** Replaces the live data by a backup; `beforeReplace` runs once the backup has been checked. */
-  restoreFromBackup(
-    name: string,
-    options: { readonly beforeReplace?: () => Promise<void> },
-  ): Promise<void>;
+  /**
+   * Replaces the live data by a backup; `beforeReplace` runs once the backup has been checked, and
+   * a `load` that fails puts the replaced data back.
+   */
+  restoreFromBackup(name: string, options: RestoreOptions): Promise<void>;
   /** The anonymised copy of the live data for a support report. */
   reportCopy(): Promise<{
     readonly name: string;
@@ -70,11 +71,7 @@ export interface BackupService {
   /** A stored backup packed for download. */
   backupArchive(name: string): Promise<{ readonly fileName: string; readonly bytes: Uint8Array }>;
   /** Replaces the live data by a downloaded backup, checked as a stored one is. */
-  restoreFromArchive(
-    fileName: string,
-    bytes: Uint8Array,
-    options: { readonly beforeReplace?: () => Promise<void> },
-  ): Promise<void>;
+  restoreFromArchive(fileName: string, bytes: Uint8Array, options: RestoreOptions): Promise<void>;
 }
 
 /** Runs the due jobs, leaving out the named ones. */

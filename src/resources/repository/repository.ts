@@ -4,6 +4,7 @@ import { Signal } from "../../common/helper/signal";
 import { getTagged, type ILogger } from "../../common/logger/i_logger";
 import type { SynchronizableEntity } from "../../models/abstract_entity";
 import type { AbstractStore } from "../Store/abstract";
+import type { RestoreOptions } from "../Store/backup";
 import type {
   AbstractRepository,
   CommitOptions,
@@ -314,16 +315,13 @@ export class Repository implements RepositoryHost {
    * without a new backup.
    */
   restoreFromBackup(name: string, runJobs: JobRunner): Promise<void> {
-    return this.#restore(
-      (backups, beforeReplace) => backups.restoreFromBackup(name, { beforeReplace }),
-      runJobs,
-    );
+    return this.#restore((backups, options) => backups.restoreFromBackup(name, options), runJobs);
   }
 
   /** The same restore from a downloaded backup (its archive or the bare file). */
   restoreFromArchive(fileName: string, bytes: Uint8Array, runJobs: JobRunner): Promise<void> {
     return this.#restore(
-      (backups, beforeReplace) => backups.restoreFromArchive(fileName, bytes, { beforeReplace }),
+      (backups, options) => backups.restoreFromArchive(fileName, bytes, options),
       runJobs,
     );
   }
@@ -353,20 +351,26 @@ export class Repository implements RepositoryHost {
   }
 
   async #restore(
-    replace: (backups: BackupService, beforeReplace: () => Promise<void>) => Promise<void>,
+    replace: (backups: BackupService, options: RestoreOptions) => Promise<void>,
     runJobs: JobRunner,
   ): Promise<void> {
     const { backups } = this.options;
     if (backups === undefined) throw new Error("this application keeps no backups");
     this.options.logger.log(restoreLogTag, "Restoring from backup");
-    await replace(backups, async () => {
-      this.options.resetDecrypted?.();
-      await this.options.cloud?.off();
+    await replace(backups, {
+      beforeReplace: async () => {
+        this.options.resetDecrypted?.();
+        await this.options.cloud?.off();
+      },
+      // Every record is read here: a backup whose rows pass the checks may still hold one that
+      // no reader takes, and then the data it replaced comes back.
+      load: async () => {
+        await this.refresh();
+        await this.refreshSettings();
+        await this.refreshUiState();
+        await this.refreshIntegrations();
+      },
     });
-    await this.refresh();
-    await this.refreshSettings();
-    await this.refreshUiState();
-    await this.refreshIntegrations();
     await runJobs({ execludeJobs: [backupJobName] });
   }
 

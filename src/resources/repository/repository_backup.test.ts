@@ -1,3 +1,4 @@
+import Database from "better-sqlite3";
 import { mkdirSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { firstValueFrom } from "rxjs";
@@ -146,5 +147,38 @@ describe("restoreFromBackup of the facade", () => {
       world.facade.restoreFromBackup("../brontavelix.sqlite.db", runJobs),
     ).rejects.toThrow(BackupNameError);
     expect(steps).toEqual([]);
+  });
+});
+
+describe("a backup whose rows fit but whose records cannot be read", () => {
+  test.for([
+    ["a check state no version has", "UPDATE task SET checked = 99"],
+    ["a text for an order", "UPDATE task SET parentOrder = 'first'"],
+    ["a text for a creation time", "UPDATE task SET createdDate = 'yesterday'"],
+  ])("is refused once read, and the data it replaced comes back (%s)", async ([, damage]) => {
+    await open();
+    await world.tasks.updateOne(task("T-backed-up"));
+    const name = (await world.facade.createBackup()) ?? "";
+    const db = new Database(join(dir.path, "backups", name));
+    db.exec(damage!);
+    db.close();
+    await world.tasks.updateOne(task("T-live"));
+
+    await expect(world.facade.restoreFromBackup(name, runJobs)).rejects.toThrow(
+      `Cannot restore from ${name}: its records cannot be read`,
+    );
+    expect(runJobs).not.toHaveBeenCalled();
+    const ids = (list: readonly TaskModel[]) => list.map((t) => t.id).sort();
+    expect(ids(await firstValueFrom(world.tasks.list()))).toEqual(["T-backed-up", "T-live"]);
+    // The store is the live one again, and nothing of the restore stays beside it.
+    await world.tasks.updateOne(task("T-after"));
+    expect((await world.store.fetchRaw("task")).map((row) => row.id).sort()).toEqual([
+      "T-after",
+      "T-backed-up",
+      "T-live",
+    ]);
+    expect(
+      readdirSync(dir.path).filter((f) => f.includes(".replaced") || f.includes(".restoring")),
+    ).toEqual([]);
   });
 });
