@@ -52,7 +52,8 @@ export const cssOfColor = (item: IntegrationItemModel): string =>
 function CalendarItem(props: {
   readonly item: IntegrationItemModel;
   readonly integration: IntegrationModel;
-  readonly onChanged: (item: IntegrationItemModel) => void;
+  /** Saves the edited calendar: only what changed against `base`, the calendar as shown. */
+  readonly onChanged: (item: IntegrationItemModel, base: IntegrationItemModel) => void;
 }) {
   const l10n = useLocalization();
   const navigator = useAppNavigator();
@@ -68,7 +69,7 @@ function CalendarItem(props: {
       new CalendarsModeArguments(
         integration.isServerIntegration && item.canUseTwoway,
         item,
-        props.onChanged,
+        (edited) => props.onChanged(edited, item),
       ),
     );
   return (
@@ -127,7 +128,7 @@ function CalendarItem(props: {
           aria-pressed={shown}
           onClick={(event) => {
             event.stopPropagation();
-            props.onChanged(toggledItem(item));
+            props.onChanged(toggledItem(item), item);
           }}
           style={{ background: "none", border: "none", padding: 8, cursor: "pointer" }}
         >
@@ -175,7 +176,8 @@ function LastReadError(props: {
 
 function ServiceBody(props: {
   readonly row: IntegrationViewModel;
-  readonly onChanged: (item: IntegrationItemModel) => void;
+  /** Saves the edited calendar: only what changed against `base`, the calendar as shown. */
+  readonly onChanged: (item: IntegrationItemModel, base: IntegrationItemModel) => void;
 }) {
   const l10n = useLocalization();
   const navigator = useAppNavigator();
@@ -269,7 +271,7 @@ export function SettingsCalendarService(props: ScreenProps) {
     <PageLayout
       title={displayNameOfType(row.model.syncType, l10n)}
       addDrawer={false}
-      body={<ServiceBody row={row} onChanged={(item) => bloc.updateItem(item)} />}
+      body={<ServiceBody row={row} onChanged={(item, base) => bloc.updateItem(item, base)} />}
     />
   );
 }
