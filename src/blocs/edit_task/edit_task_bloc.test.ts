@@ -634,6 +634,57 @@ describe("while the editor is open, another device's changes arrive", () => {
     expect(bloc.wasEdited.value).toBe(false);
   });
 
+  describe("a new task's editor, once a save stored the task", () => {
+    async function savedNewTask() {
+      const bloc = EditTaskBloc.withNewTask(
+        world.deps,
+        TaskModel.withDefaultValues({ id: "T-new", title: "", temp: true }),
+      );
+      blocs.push(bloc);
+      await bloc.awaitInited();
+      bloc.editTitle("Buy milk");
+      bloc.updateChecklistItem(item("CH-1", "T-new", 100, "oat"));
+      await vi.waitFor(() => expect(bloc.checkList.map((i) => i.title)).toEqual(["oat"]));
+      await bloc.save();
+      expect(world.tasks.oneSync("T-new")?.title).toBe("Buy milk");
+      return bloc;
+    }
+
+    it("saves again only what was typed since, over the other device's changes", async () => {
+      const bloc = await savedNewTask();
+      await fromElsewhere("T-new", { title: "Buy oat milk", priority: TaskPriority.HIGH });
+      const ticked = world.checklist.forOneTaskSync("T-new")[0]!;
+      await world.checklist.updateManyPure([ticked.rebuild({ done: true })]);
+      bloc.editNote(noteOf("two litres"), "two litres");
+      const savedAt = later + 60_000;
+      MockableDateTime.setMocked(new Date(savedAt));
+      await bloc.save();
+      const saved = world.tasks.oneSync("T-new")!;
+      expect([saved.title, saved.priority, saved.notePlainText]).toEqual([
+        "Buy oat milk",
+        TaskPriority.HIGH,
+        "two litres",
+      ]);
+      expect([saved.modificated.get("title"), saved.modificated.get("priority")]).toEqual([
+        later,
+        later,
+      ]);
+      expect(saved.modificated.get("note")).toBe(savedAt);
+      expect(world.checklist.forOneTaskSync("T-new").map((i) => [i.title, i.done])).toEqual([
+        ["oat", true],
+      ]);
+    });
+
+    it("does not write it back once it was removed elsewhere", async () => {
+      const bloc = await savedNewTask();
+      await world.tasks.removeMany(["T-new"], { removePermanent: true, updateMd: false });
+      bloc.editNote(noteOf("two litres"), "two litres");
+      await bloc.save();
+      expect(world.tasks.oneSync("T-new")).toBeUndefined();
+      expect(bloc.removedElsewhere.value).toBe(true);
+    });
+  });
+
   it("an untouched editor follows the store and a save then writes nothing", async () => {
     await world.tasks.updateOne(task("T-1"));
     const bloc = await open("T-1");

@@ -165,8 +165,11 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
   #saved: { readonly task: TaskModel; readonly items: readonly CheckListModel[] } | undefined;
   #taskSubscription: Subscription | undefined;
   #paused = false;
-  /** The editor follows the stored record (and its checklist) while it is open. */
-  readonly #follows: boolean;
+  /**
+   * The editor's edits go over the stored record (and its checklist): from the start for a stored
+   * task, from its first save for a new one.
+   */
+  #follows: boolean;
   #loaded = false;
   #letGo = false;
   chronoHelper: ChronoHelper | undefined;
@@ -1127,6 +1130,9 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     } finally {
       this.#paused = false;
     }
+    // Stored now, a new task is edited as a stored one: a later save writes only what was edited
+    // since, over the task as stored then (sync may have changed or removed it meanwhile).
+    if (!this.#quick) this.#follows = true;
     if (this.#follows) this.#afterSave(sentTask, sentChecklist);
   }
 
