@@ -634,6 +634,53 @@ describe("while the editor is open, another device's changes arrive", () => {
     expect(bloc.wasEdited.value).toBe(false);
   });
 
+  describe("a template whose title is typed here", () => {
+    const started = newRule(RepeatTime.EVERYDAY, { nextTime: new Date(2026, 2, 1) }).rebuild({
+      lastTime: new Date(2026, 2, 9),
+      lastGeneratedTaskId: "T-R-20260309",
+      startTime: new Date(2026, 2, 1),
+    });
+    // The other device's editor started the generation over as well: its rule has no last time.
+    const everyOtherDay = newRule(RepeatTime.EVERYDAY, {
+      nextTime: new Date(2026, 2, 12, 8),
+      time: "08:00",
+      interval: 2,
+    });
+
+    it.each<[string, Parameters<TaskModel["rebuild"]>[0], Partial<Record<string, unknown>>]>([
+      [
+        "keeps the rule and the time set elsewhere",
+        { recurrence: everyOtherDay, start: everyOtherDay.nextTime, useTime: true },
+        { interval: 2, time: "08:00", useTime: true },
+      ],
+      [
+        "starts the untouched rule over, beside a priority set elsewhere",
+        { priority: TaskPriority.HIGH },
+        { interval: 1, time: "", priority: TaskPriority.HIGH },
+      ],
+    ])("%s", async (_, elsewhere, expected) => {
+      await world.tasks.updateOne(templateTask("T-R", started));
+      const bloc = await open("T-R");
+      bloc.editTitle("Water the plants");
+      await fromElsewhere("T-R", elsewhere);
+      await bloc.save();
+      const saved = world.tasks.oneSync("T-R")!;
+      expect(saved.title).toBe("Water the plants");
+      const rule = saved.recurrence!;
+      const got = {
+        interval: rule.repeat.interval,
+        time: rule.time,
+        useTime: saved.useTime,
+        priority: saved.priority,
+      };
+      expect(got).toMatchObject(expected);
+      // Started over at the save: the copies come anew, not after the last one made before.
+      expect(rule.lastGeneratedTaskId).not.toBe("T-R-20260309");
+      for (const key of Object.keys(elsewhere).filter((k) => k !== "recurrence" && k !== "start"))
+        expect(saved.modificated.get(key), key).toBe(later);
+    });
+  });
+
   describe("a new task's editor, once a save stored the task", () => {
     async function savedNewTask() {
       const bloc = EditTaskBloc.withNewTask(
