@@ -668,7 +668,7 @@ describe("while the editor is open, another device's changes arrive", () => {
       expect(saved.title).toBe("Water the plants");
       const rule = saved.recurrence!;
       const got = {
-        interval: rule.repeat.interval,
+        interval: rule.repeat?.interval,
         time: rule.time,
         useTime: saved.useTime,
         priority: saved.priority,
