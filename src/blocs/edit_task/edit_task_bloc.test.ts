@@ -10,7 +10,9 @@ import { cryptedPlaceholder, TaskCipher } from "../../common/helper/task_cipher"
 import { CheckListModel } from "../../models/checklist";
 import { RepeatTime } from "../../models/recurrence";
 import { TaskCheckState, TaskModel, TaskPinState, TaskPriority } from "../../models/task";
+import { ProjectModel } from "../../models/project";
 import { ChangeTaskFolderDestination } from "../../models/type/task_action";
+import { TaskGroupsRepository } from "../../resources/repository/task_groups_repository";
 import { newRule, templateTask, weekdays } from "../../resources/recurrence/testing/templates";
 import { TaskPlanningData } from "../../resources/recurrence/task_planning_data";
 import { processRecurrence } from "../../resources/recurrence/recurrence_job";
@@ -679,6 +681,29 @@ describe("while the editor is open, another device's changes arrive", () => {
       for (const key of Object.keys(elsewhere).filter((k) => k !== "recurrence" && k !== "start"))
         expect(saved.modificated.get(key), key).toBe(later);
     });
+  });
+
+  it("a new task for a section removed elsewhere before its save goes into its project's default section", async () => {
+    await world.projects.updateOne(ProjectModel.withDefaultValues({ id: "P-1", title: "Garden" }));
+    const sections = world.registry.get(TaskGroupsRepository);
+    const beds = await sections.addTaskGroup("Beds", "P-1");
+    // As the section's "Add task" starts it, or the quick add keeps it when closed unsaved.
+    const bloc = EditTaskBloc.withNewTask(
+      world.deps,
+      TaskModel.withDefaultValues({
+        id: "T-new",
+        title: "Water",
+        projectId: "P-1",
+        group: beds.id,
+      }).rebuild({ temp: true }),
+    );
+    blocs.push(bloc);
+    await bloc.awaitInited();
+    await sections.removeMany([beds.id], { removePermanent: true, updateMd: false });
+    await bloc.save();
+    const fake = world.projects.getFakeTaskGroupId("P-1")!;
+    expect(world.tasks.oneSync("T-new")?.group).toBe(fake);
+    expect(world.tasks.childrenByParent(fake)).toContain("T-new");
   });
 
   describe("a new task's editor, once a save stored the task", () => {

@@ -1254,8 +1254,9 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     const wasTemp = t.temp === true;
     if (wasTemp) t = t.rebuild({ temp: false });
     else void this.#d.analytics?.logEvent("task_edit");
-    if (t.projectId !== undefined && t.group === undefined) {
-      t = t.rebuild({ group: this.#d.projects.getFakeTaskGroupId(t.projectId) });
+    if (t.projectId !== undefined) {
+      const group = this.#d.projects.sectionForTask(t.projectId, t.group);
+      if (group !== undefined && group !== t.group) t = t.rebuild({ group });
     }
     if (t.deferred && (t.scheduleOrder ?? 0) === 0 && t.projectId !== undefined) {
       t = t.rebuild({ scheduleOrder: 100 * tasks.manyDeferredFromProject(t.projectId).length });
