@@ -11,7 +11,7 @@ import {
   openIntegrationWorld,
   type IntegrationWorld,
 } from "../../resources/integration/testing/integration_world";
-import { chooseMode } from "../../ui/screen/settings/calendars/calendar_item_choices";
+import { chooseMode, pageSaves } from "../../ui/screen/settings/calendars/calendar_item_choices";
 import { IntegrationsBloc } from "./integrations_bloc";
 
 const dir = new TempDir();
@@ -97,6 +97,23 @@ describe("a calendar's page saving while another device changed the calendar", (
     expect({ name: item.name, color: item.color, twoWaySync: item.twoWaySync }).toEqual(expected);
     const written = await stampsOf("II-1");
     expect(Object.fromEntries(Object.keys(stamps).map((k) => [k, written.get(k)]))).toEqual(stamps);
+  });
+
+  it("one page's choices in turn each write what changed since the one before", async () => {
+    await world.items.updateOne(
+      world.items.oneSync("II-1")!.rebuild({ twoWaySync: Mode.showEvents }),
+    );
+    const opened = world.items.oneSync("II-1")!;
+    const save = pageSaves(opened, (item, base) => bloc.updateItem(item, base));
+    const mode = () => world.items.oneSync("II-1")?.twoWaySync;
+    const hidden = chooseMode(opened, Mode.hide).item;
+    save(hidden);
+    await vi.waitFor(() => expect(mode()).toBe(Mode.hide));
+    await syncIn("II-1", { name: "Work (team)" });
+    // Back to the mode the calendar had when the page opened: a change all the same.
+    save(chooseMode(hidden, Mode.showEvents).item);
+    await vi.waitFor(() => expect(mode()).toBe(Mode.showEvents));
+    expect(world.items.oneSync("II-1")!.name).toBe("Work (team)");
   });
 
   it("a calendar removed meanwhile stays removed", async () => {

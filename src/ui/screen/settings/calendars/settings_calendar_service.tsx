@@ -38,7 +38,7 @@ import {
 import { useIntegrationsBloc } from "./settings_calendars";
 import { icsErrorText } from "./add_calendar_dialogs";
 import { IcsCalendarIntegrationService } from "../../../../resources/integration/ics_calendar_integration_service";
-import { sortedItems, toggledItem } from "./calendar_item_choices";
+import { pageSaves, sortedItems, toggledItem } from "./calendar_item_choices";
 import "../../../kit/icons/more_icons";
 
 const shownGlyph = 0xe07b;
@@ -69,7 +69,7 @@ function CalendarItem(props: {
       new CalendarsModeArguments(
         integration.isServerIntegration && item.canUseTwoway,
         item,
-        (edited) => props.onChanged(edited, item),
+        pageSaves(item, props.onChanged),
       ),
     );
   return (
