@@ -16,6 +16,7 @@ import type { IntegrationItemsRepository } from "../../resources/repository/inte
 import type { IntegrationRepository } from "../../resources/repository/integration_repository";
 import { AbstractListViewModel } from "../../view_models/abstract_list_view_model";
 import type { BlocBase } from "../bloc_base";
+import { overlay } from "../record_edit";
 
 export class IntegrationViewModel extends AbstractListViewModel<IntegrationModel> {
   constructor(
@@ -39,7 +40,7 @@ export interface IntegrationsBlocDeps {
 
 export class IntegrationsBloc implements BlocBase {
   readonly #integrations = new ReplaySubject<readonly IntegrationViewModel[]>(1);
-  readonly #updates = new Subject<IntegrationItemModel>();
+  readonly #updates = new Subject<{ item: IntegrationItemModel; base?: IntegrationItemModel }>();
   readonly #subscriptions: Subscription[] = [];
 
   constructor(private readonly deps: IntegrationsBlocDeps) {
@@ -57,11 +58,18 @@ export class IntegrationsBloc implements BlocBase {
           ),
         )
         .subscribe((rows) => this.#integrations.next(rows)),
-      this.#updates.pipe(concatMap((item) => this.#save(item))).subscribe(),
+      this.#updates.pipe(concatMap(({ item, base }) => this.#save(item, base))).subscribe(),
     );
   }
 
-  async #save(item: IntegrationItemModel): Promise<void> {
+  async #save(edited: IntegrationItemModel, base: IntegrationItemModel | undefined): Promise<void> {
+    let item = edited;
+    if (base !== undefined) {
+      const stored = this.deps.items.oneSync(edited.id);
+      // Removed meanwhile (by sync, or with its source): an edit does not bring it back.
+      if (stored === undefined) return;
+      item = overlay(edited, base, stored);
+    }
     try {
       await this.deps.items.updateOne(item);
     } catch (error) {
@@ -80,8 +88,14 @@ export class IntegrationsBloc implements BlocBase {
     );
   }
 
-  updateItem(item: IntegrationItemModel): void {
-    if (!this.#updates.closed) this.#updates.next(item);
+  /**
+   * Saves an edited calendar. With `base`, the calendar as the editing page took it, only the
+   * fields changed there are written, over the calendar as stored at the save: a change that
+   * sync brought in meanwhile stays.
+   */
+  updateItem(item: IntegrationItemModel, base?: IntegrationItemModel): void {
+    if (!this.#updates.closed)
+      this.#updates.next({ item, ...(base === undefined ? {} : { base }) });
   }
 
   dispose(): Promise<void> {

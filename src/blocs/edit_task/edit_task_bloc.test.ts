@@ -10,7 +10,9 @@ import { cryptedPlaceholder, TaskCipher } from "../../common/helper/task_cipher"
 import { CheckListModel } from "../../models/checklist";
 import { RepeatTime } from "../../models/recurrence";
 import { TaskCheckState, TaskModel, TaskPinState, TaskPriority } from "../../models/task";
+import { ProjectModel } from "../../models/project";
 import { ChangeTaskFolderDestination } from "../../models/type/task_action";
+import { TaskGroupsRepository } from "../../resources/repository/task_groups_repository";
 import { newRule, templateTask, weekdays } from "../../resources/recurrence/testing/templates";
 import { TaskPlanningData } from "../../resources/recurrence/task_planning_data";
 import { processRecurrence } from "../../resources/recurrence/recurrence_job";
@@ -632,6 +634,127 @@ describe("while the editor is open, another device's changes arrive", () => {
       if (expected[key] === (elsewhere as Record<string, unknown>)[key])
         expect(saved.modificated.get(key), key).toBe(later);
     expect(bloc.wasEdited.value).toBe(false);
+  });
+
+  describe("a template whose title is typed here", () => {
+    const started = newRule(RepeatTime.EVERYDAY, { nextTime: new Date(2026, 2, 1) }).rebuild({
+      lastTime: new Date(2026, 2, 9),
+      lastGeneratedTaskId: "T-R-20260309",
+      startTime: new Date(2026, 2, 1),
+    });
+    // The other device's editor started the generation over as well: its rule has no last time.
+    const everyOtherDay = newRule(RepeatTime.EVERYDAY, {
+      nextTime: new Date(2026, 2, 12, 8),
+      time: "08:00",
+      interval: 2,
+    });
+
+    it.each<[string, Parameters<TaskModel["rebuild"]>[0], Partial<Record<string, unknown>>]>([
+      [
+        "keeps the rule and the time set elsewhere",
+        { recurrence: everyOtherDay, start: everyOtherDay.nextTime, useTime: true },
+        { interval: 2, time: "08:00", useTime: true },
+      ],
+      [
+        "starts the untouched rule over, beside a priority set elsewhere",
+        { priority: TaskPriority.HIGH },
+        { interval: 1, time: "", priority: TaskPriority.HIGH },
+      ],
+    ])("%s", async (_, elsewhere, expected) => {
+      await world.tasks.updateOne(templateTask("T-R", started));
+      const bloc = await open("T-R");
+      bloc.editTitle("Water the plants");
+      await fromElsewhere("T-R", elsewhere);
+      await bloc.save();
+      const saved = world.tasks.oneSync("T-R")!;
+      expect(saved.title).toBe("Water the plants");
+      const rule = saved.recurrence!;
+      const got = {
+        interval: rule.repeat?.interval,
+        time: rule.time,
+        useTime: saved.useTime,
+        priority: saved.priority,
+      };
+      expect(got).toMatchObject(expected);
+      // Started over at the save: the copies come anew, not after the last one made before.
+      expect(rule.lastGeneratedTaskId).not.toBe("T-R-20260309");
+      for (const key of Object.keys(elsewhere).filter((k) => k !== "recurrence" && k !== "start"))
+        expect(saved.modificated.get(key), key).toBe(later);
+    });
+  });
+
+  it("a new task for a section removed elsewhere before its save goes into its project's default section", async () => {
+    await world.projects.updateOne(ProjectModel.withDefaultValues({ id: "P-1", title: "Garden" }));
+    const sections = world.registry.get(TaskGroupsRepository);
+    const beds = await sections.addTaskGroup("Beds", "P-1");
+    // As the section's "Add task" starts it, or the quick add keeps it when closed unsaved.
+    const bloc = EditTaskBloc.withNewTask(
+      world.deps,
+      TaskModel.withDefaultValues({
+        id: "T-new",
+        title: "Water",
+        projectId: "P-1",
+        group: beds.id,
+      }).rebuild({ temp: true }),
+    );
+    blocs.push(bloc);
+    await bloc.awaitInited();
+    await sections.removeMany([beds.id], { removePermanent: true, updateMd: false });
+    await bloc.save();
+    const fake = world.projects.getFakeTaskGroupId("P-1")!;
+    expect(world.tasks.oneSync("T-new")?.group).toBe(fake);
+    expect(world.tasks.childrenByParent(fake)).toContain("T-new");
+  });
+
+  describe("a new task's editor, once a save stored the task", () => {
+    async function savedNewTask() {
+      const bloc = EditTaskBloc.withNewTask(
+        world.deps,
+        TaskModel.withDefaultValues({ id: "T-new", title: "", temp: true }),
+      );
+      blocs.push(bloc);
+      await bloc.awaitInited();
+      bloc.editTitle("Buy milk");
+      bloc.updateChecklistItem(item("CH-1", "T-new", 100, "oat"));
+      await vi.waitFor(() => expect(bloc.checkList.map((i) => i.title)).toEqual(["oat"]));
+      await bloc.save();
+      expect(world.tasks.oneSync("T-new")?.title).toBe("Buy milk");
+      return bloc;
+    }
+
+    it("saves again only what was typed since, over the other device's changes", async () => {
+      const bloc = await savedNewTask();
+      await fromElsewhere("T-new", { title: "Buy oat milk", priority: TaskPriority.HIGH });
+      const ticked = world.checklist.forOneTaskSync("T-new")[0]!;
+      await world.checklist.updateManyPure([ticked.rebuild({ done: true })]);
+      bloc.editNote(noteOf("two litres"), "two litres");
+      const savedAt = later + 60_000;
+      MockableDateTime.setMocked(new Date(savedAt));
+      await bloc.save();
+      const saved = world.tasks.oneSync("T-new")!;
+      expect([saved.title, saved.priority, saved.notePlainText]).toEqual([
+        "Buy oat milk",
+        TaskPriority.HIGH,
+        "two litres",
+      ]);
+      expect([saved.modificated.get("title"), saved.modificated.get("priority")]).toEqual([
+        later,
+        later,
+      ]);
+      expect(saved.modificated.get("note")).toBe(savedAt);
+      expect(world.checklist.forOneTaskSync("T-new").map((i) => [i.title, i.done])).toEqual([
+        ["oat", true],
+      ]);
+    });
+
+    it("does not write it back once it was removed elsewhere", async () => {
+      const bloc = await savedNewTask();
+      await world.tasks.removeMany(["T-new"], { removePermanent: true, updateMd: false });
+      bloc.editNote(noteOf("two litres"), "two litres");
+      await bloc.save();
+      expect(world.tasks.oneSync("T-new")).toBeUndefined();
+      expect(bloc.removedElsewhere.value).toBe(true);
+    });
   });
 
   it("an untouched editor follows the store and a save then writes nothing", async () => {

@@ -165,8 +165,11 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
   #saved: { readonly task: TaskModel; readonly items: readonly CheckListModel[] } | undefined;
   #taskSubscription: Subscription | undefined;
   #paused = false;
-  /** The editor follows the stored record (and its checklist) while it is open. */
-  readonly #follows: boolean;
+  /**
+   * The editor's edits go over the stored record (and its checklist): from the start for a stored
+   * task, from its first save for a new one.
+   */
+  #follows: boolean;
   #loaded = false;
   #letGo = false;
   chronoHelper: ChronoHelper | undefined;
@@ -465,7 +468,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     // Edits made while it was locked (the title, the dates) stay on top of the unlocked copy.
     let next =
       edited !== undefined && base !== undefined
-        ? rebaseTask(edited, base, fresh.task)
+        ? this.#rebase(edited, base, fresh.task)
         : fresh.task;
     const out = this.lockedOut.value;
     if (out?.note !== undefined) next = next.rebuild(out.note);
@@ -556,7 +559,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     if (this.decryptedMode) this.#leaveDecrypted();
     this.initialTask = stored;
     this.storedTask = stored;
-    this.#publishTask(rebaseTask(task.task, base, stored));
+    this.#publishTask(this.#rebase(task.task, base, stored));
     addSafely(this.noteReplaced, this.noteReplaced.value + 1);
     const storedItems = Object.freeze(
       getSortedChecklist([...this.#d.checklist.forOneTaskSync(this.#taskId)]),
@@ -599,7 +602,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     this.initialTask = shown;
     this.storedTask = stored;
     if (edited === undefined) return;
-    const next = rebaseTask(edited, base, shown);
+    const next = this.#rebase(edited, base, shown);
     if (next.equals(edited)) return;
     this.#publishTask(next);
     // The fields' own text follows only these two: every other row draws the task itself.
@@ -810,6 +813,11 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     if (task.equals(this.#task.value)) return;
     this.#publishTask(this.resetRecurrenceLastTime(task));
     this.#setWasEdited(true);
+  }
+
+  /** The user's edits over `stored`; a template's start-over is made again over its stored rule. */
+  #rebase(edited: TaskModel, base: TaskModel, stored: TaskModel): TaskModel {
+    return rebaseTask(edited, base, stored, (t) => this.resetRecurrenceLastTime(t));
   }
 
   /** An edited template starts its generation over from the next date of its rule. */
@@ -1127,6 +1135,9 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     } finally {
       this.#paused = false;
     }
+    // Stored now, a new task is edited as a stored one: a later save writes only what was edited
+    // since, over the task as stored then (sync may have changed or removed it meanwhile).
+    if (!this.#quick) this.#follows = true;
     if (this.#follows) this.#afterSave(sentTask, sentChecklist);
   }
 
@@ -1232,7 +1243,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     const now =
       this.#follows && options.argTask === undefined ? tasks.oneSync(this.#taskId) : undefined;
     if (now !== undefined && this.initialTask !== undefined) {
-      edited = rebaseTask(edited, this.initialTask, now);
+      edited = this.#rebase(edited, this.initialTask, now);
       this.initialTask = now;
       this.storedTask = now;
     }
@@ -1243,8 +1254,9 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     const wasTemp = t.temp === true;
     if (wasTemp) t = t.rebuild({ temp: false });
     else void this.#d.analytics?.logEvent("task_edit");
-    if (t.projectId !== undefined && t.group === undefined) {
-      t = t.rebuild({ group: this.#d.projects.getFakeTaskGroupId(t.projectId) });
+    if (t.projectId !== undefined) {
+      const group = this.#d.projects.sectionForTask(t.projectId, t.group);
+      if (group !== undefined && group !== t.group) t = t.rebuild({ group });
     }
     if (t.deferred && (t.scheduleOrder ?? 0) === 0 && t.projectId !== undefined) {
       t = t.rebuild({ scheduleOrder: 100 * tasks.manyDeferredFromProject(t.projectId).length });
@@ -1395,7 +1407,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     this.#d.tasks.updateDecryptedTask(task, items);
     const now = this.#d.tasks.oneSync(this.#taskId);
     await this.saveUpdatedTask({
-      argTask: now === undefined ? lock(task) : rebaseTask(lock(task), lock(base), now),
+      argTask: now === undefined ? lock(task) : this.#rebase(lock(task), lock(base), now),
     });
     if (items !== baseItems)
       await this.#writeChecklist(items.map(lockItem), baseItems.map(lockItem), true);

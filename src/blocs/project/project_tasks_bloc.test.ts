@@ -13,9 +13,25 @@ import { TaskGroupViewModel, TaskListViewModel } from "../../view_models/list_ro
 import type { AbstractListViewModel } from "../../view_models/abstract_list_view_model";
 import { testMidnight } from "../testing/list_world";
 import { ProjectTasksBloc, ProjectTasksViewModel } from "./project_tasks_bloc";
+import {
+  handleSectionMenuItemTap,
+  SectionMenuAction,
+  type SectionCardPorts,
+} from "../../ui/task/section_list_card";
 import { projectTasksWorld, type ProjectTasksWorld } from "./testing/project_tasks_world";
 
 const dir = new TempDir();
+const nothing = () => Promise.resolve(undefined);
+/** The section menu's ports that a rename never reaches. */
+const inertSectionPorts: SectionCardPorts = {
+  toggleOpened: () => undefined,
+  removeSection: () => undefined,
+  updateSection: () => undefined,
+  toggleFavorites: () => undefined,
+  isInFavorites: () => false,
+  showTaskAddDialog: nothing,
+  showSectionAddDialog: nothing,
+};
 let world: ProjectTasksWorld;
 let close: () => Promise<void>;
 let blocs: ProjectTasksBloc[];
@@ -309,6 +325,71 @@ describe("section operations land in the store", () => {
     const moved = world.tasks.oneSync("T-a1")!;
     expect(moved.group).not.toBe("Q-a");
     expect([fake, "Q-b", "Q-c"]).toContain(moved.group);
+  });
+
+  describe("a rename whose dialog was open while another device changed the section", () => {
+    const synced = new Date(2026, 2, 10, 12, 5).getTime();
+    const renamed = new Date(2026, 2, 10, 12, 10).getTime();
+    /** The other device's write as the sync applier makes it: its own stamps, none new. */
+    const moveElsewhere = async () => {
+      await world.projects.updateOne(ProjectModel.withDefaultValues({ id: "P-2", title: "Work" }));
+      const section = world.sections.oneSync("Q-c")!;
+      const stamps = new Map(section.modificated);
+      stamps.set("parent", synced);
+      stamps.set("parentOrder", synced);
+      await world.sections.updateManyPure([
+        section.rebuild({ parent: "P-2", parentOrder: 700 }).rebuild({
+          modificatedDate: synced,
+          modificated: stamps,
+        }),
+      ]);
+    };
+    const removeElsewhere = () =>
+      world.sections.removeMany(["Q-c"], { removePermanent: true, updateMd: false });
+
+    async function renameOver(change: () => Promise<unknown>) {
+      await seed(standard);
+      const bloc = open();
+      const opened = world.sections.oneSync("Q-c")!;
+      let answer!: (title: string) => void;
+      const done = handleSectionMenuItemTap(
+        {
+          section: opened,
+          ports: {
+            ...inertSectionPorts,
+            updateSection: (section) => bloc.updateTaskGroup.next(section),
+            showSectionAddDialog: () => new Promise((resolve) => (answer = resolve)),
+          },
+        },
+        SectionMenuAction.Edit,
+        "New Section",
+      );
+      await change();
+      MockableDateTime.setMocked(new Date(renamed));
+      answer("Car");
+      await done;
+    }
+
+    it("keeps the move and the order synced meanwhile, and stamps only the title", async () => {
+      await renameOver(moveElsewhere);
+      await vi.waitFor(() => expect(world.sections.oneSync("Q-c")?.title).toBe("Car"));
+      const section = world.sections.oneSync("Q-c")!;
+      expect([section.parent, section.parentOrder]).toEqual(["P-2", 700]);
+      const rows = await world.facade.store.fetchModificated(["Q-c"]);
+      const stampOf = (field: string) => rows.find((r) => r.field === field)?.modificatedDate;
+      expect([stampOf("title"), stampOf("parent"), stampOf("parentOrder")]).toEqual([
+        renamed,
+        synced,
+        synced,
+      ]);
+    });
+
+    it("leaves a section removed meanwhile removed", async () => {
+      // A write of the rename would be in the list as soon as the dialog's answer is handed on.
+      await renameOver(removeElsewhere);
+      expect(world.sections.oneSync("Q-c")).toBeUndefined();
+      expect(await world.facade.store.fetchModificated(["Q-c"])).toEqual([]);
+    });
   });
 
   it.each([

@@ -80,6 +80,7 @@ export interface ProjectTasksSources {
     addTaskGroup(title: string, projectId: string): Promise<unknown>;
     removeTaskGroupOnly(id: string): Promise<void>;
     updateOne(section: TaskGroupModel): Promise<unknown>;
+    oneSync(id: string): TaskGroupModel | undefined;
   };
   readonly projects: {
     oneExists(id: string): Observable<OneProjectExists>;
@@ -318,7 +319,7 @@ export class ProjectTasksBloc extends AbstractTaskListBloc<ProjectTasksViewModel
       listen(this.deleteTaskGroup, "deleteTaskGroup", (sectionId) =>
         sectionId === undefined ? undefined : s.taskGroups.removeTaskGroupOnly(sectionId),
       ),
-      listen(this.updateTaskGroup, "updateTaskGroup", (section) => s.taskGroups.updateOne(section)),
+      listen(this.updateTaskGroup, "updateTaskGroup", (section) => this.#renameTaskGroup(section)),
       listen(this.moveTaskGroup, "moveTaskGroup", (data) =>
         s.projects.moveTaskGroupInProject(data),
       ),
@@ -403,6 +404,17 @@ export class ProjectTasksBloc extends AbstractTaskListBloc<ProjectTasksViewModel
   /** The load-more row of the completed section. */
   incCompletedLoadCount(): void {
     this.completedSection.incLoadCount();
+  }
+
+  /**
+   * A section's editor changes only its title: that goes over the section as stored now, so a move
+   * or a reorder synced while the dialog was open stays, and a section removed meanwhile stays so.
+   */
+  async #renameTaskGroup(section: TaskGroupModel): Promise<void> {
+    const sections = this.#sources.taskGroups;
+    const stored = sections.oneSync(section.id);
+    if (stored === undefined || stored.title === section.title) return;
+    await sections.updateOne(stored.rebuild({ title: section.title }));
   }
 
   async #createTaskGroup(title: string): Promise<void> {

@@ -231,6 +231,17 @@ export class ProjectsRepository extends TreeRepository<ProjectModel> {
 
   // ---- sections of a project ----
 
+  /**
+   * The section a task of the project goes into: `sectionId` while it is one of the project's
+   * (a section removed meanwhile, say by sync, is not), else the project's default section; none
+   * for a project not stored.
+   */
+  sectionForTask(projectId: string, sectionId: string | undefined): string | undefined {
+    const section =
+      sectionId === undefined ? undefined : this.neighbours.sections().oneSync(sectionId);
+    return section?.parent === projectId ? section.id : this.getFakeTaskGroupId(projectId);
+  }
+
   /** The id of the project's default section; none for no project. */
   getFakeTaskGroupId(projectId: string | null | undefined): string | undefined {
     if (projectId == null || this.oneSync(projectId) === undefined) return undefined;

@@ -10,6 +10,7 @@ import type { HabitsDevice } from "./general_habits_statistics";
 export interface HabitsServices {
   /** One tap on a day: empty to full, full to skip, skip to empty. */
   updateProgress(mark: HabitDailyProgressModel): void;
+  /** The list's reorder: only the given habits' orders are written, over the habits as stored. */
   updateMany(habits: readonly HabitModel[]): Promise<void>;
   updateOne(habit: HabitModel): Promise<void>;
   removeOne(id: string): Promise<void>;

@@ -121,6 +121,7 @@ describe("the section menu's actions", () => {
     ["a new title", "Garden", "Garden"],
     ["an empty title", "", "New Section"],
     ["a dismissed dialog", undefined, undefined],
+    ["the title left as it was", "Errands", undefined],
   ])("rename with %s", async (_name, answer, stored) => {
     const { p } = ports(answer);
     await handleSectionMenuItemTap({ section, ports: p }, SectionMenuAction.Edit, "New Section");

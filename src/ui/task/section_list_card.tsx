@@ -173,8 +173,10 @@ export async function handleSectionMenuItemTap(
       return;
     case SectionMenuAction.Edit: {
       const text = await ports.showSectionAddDialog(section.title, newSectionText);
-      if (text === undefined) return;
-      ports.updateSection(section.rebuild({ title: text === "" ? newSectionText : text }));
+      const title = text === "" ? newSectionText : text;
+      // A title left as it was is no edit: a rename made elsewhere meanwhile stays.
+      if (text === undefined || title === section.title) return;
+      ports.updateSection(section.rebuild({ title }));
       return;
     }
   }

@@ -43,8 +43,14 @@ export function habitsServicesOf(
   const progress = registry.get(HabitsDailyProgressRepository);
   return {
     updateProgress: (mark) => fireAndForget(progress.updateProgress(mark), "habits.updateProgress"),
+    // The list's reorder: its habits are the drag's copies, so only their orders go over the
+    // habits as stored at the drop (a rename synced meanwhile stays, one removed stays removed).
     updateMany: async (list) => {
-      await habits.updateMany(list);
+      const orders = list.flatMap((moved) => {
+        const now = habits.oneSync(moved.id);
+        return now === undefined ? [] : [now.rebuild({ order: moved.order })];
+      });
+      await habits.updateMany(orders);
     },
     updateOne: async (habit) => {
       await habits.updateOne(habit);

@@ -47,3 +47,19 @@ export function toggledItem(item: IntegrationItemModel): IntegrationItemModel {
 /** By name in character-code order. */
 export const sortedItems = (items: readonly IntegrationItemModel[]): IntegrationItemModel[] =>
   [...items].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+
+/**
+ * The saves of one calendar's page: each hands on the calendar as edited with the copy the page
+ * last stood on (the calendar it opened on, then what it saved last), so a save writes only what
+ * was changed on the page since.
+ */
+export function pageSaves(
+  opened: IntegrationItemModel,
+  save: (edited: IntegrationItemModel, base: IntegrationItemModel) => void,
+): (edited: IntegrationItemModel) => void {
+  let base = opened;
+  return (edited) => {
+    save(edited, base);
+    base = edited;
+  };
+}

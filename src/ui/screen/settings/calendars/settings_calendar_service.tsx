@@ -38,7 +38,7 @@ import {
 import { useIntegrationsBloc } from "./settings_calendars";
 import { icsErrorText } from "./add_calendar_dialogs";
 import { IcsCalendarIntegrationService } from "../../../../resources/integration/ics_calendar_integration_service";
-import { sortedItems, toggledItem } from "./calendar_item_choices";
+import { pageSaves, sortedItems, toggledItem } from "./calendar_item_choices";
 import "../../../kit/icons/more_icons";
 
 const shownGlyph = 0xe07b;
@@ -52,7 +52,8 @@ export const cssOfColor = (item: IntegrationItemModel): string =>
 function CalendarItem(props: {
   readonly item: IntegrationItemModel;
   readonly integration: IntegrationModel;
-  readonly onChanged: (item: IntegrationItemModel) => void;
+  /** Saves the edited calendar: only what changed against `base`, the calendar as shown. */
+  readonly onChanged: (item: IntegrationItemModel, base: IntegrationItemModel) => void;
 }) {
   const l10n = useLocalization();
   const navigator = useAppNavigator();
@@ -68,7 +69,7 @@ function CalendarItem(props: {
       new CalendarsModeArguments(
         integration.isServerIntegration && item.canUseTwoway,
         item,
-        props.onChanged,
+        pageSaves(item, props.onChanged),
       ),
     );
   return (
@@ -127,7 +128,7 @@ function CalendarItem(props: {
           aria-pressed={shown}
           onClick={(event) => {
             event.stopPropagation();
-            props.onChanged(toggledItem(item));
+            props.onChanged(toggledItem(item), item);
           }}
           style={{ background: "none", border: "none", padding: 8, cursor: "pointer" }}
         >
@@ -175,7 +176,8 @@ function LastReadError(props: {
 
 function ServiceBody(props: {
   readonly row: IntegrationViewModel;
-  readonly onChanged: (item: IntegrationItemModel) => void;
+  /** Saves the edited calendar: only what changed against `base`, the calendar as shown. */
+  readonly onChanged: (item: IntegrationItemModel, base: IntegrationItemModel) => void;
 }) {
   const l10n = useLocalization();
   const navigator = useAppNavigator();
@@ -269,7 +271,7 @@ export function SettingsCalendarService(props: ScreenProps) {
     <PageLayout
       title={displayNameOfType(row.model.syncType, l10n)}
       addDrawer={false}
-      body={<ServiceBody row={row} onChanged={(item) => bloc.updateItem(item)} />}
+      body={<ServiceBody row={row} onChanged={(item, base) => bloc.updateItem(item, base)} />}
     />
   );
 }
