@@ -378,6 +378,9 @@ export class StandInServer {
       this.#http1 = h1;
       server = net.createServer();
       server.on("connection", (socket: net.Socket) => {
+        // Until its first bytes pick a protocol, nothing else hears the socket fail: a client that
+        // resets it then must end that connection alone, not the service.
+        socket.on("error", () => {});
         const connection = connections.admit(socket);
         if (!connection) return;
         // The relay writes in small pieces; waiting to gather them stalls HTTP/2 flow control.

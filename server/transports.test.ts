@@ -18,6 +18,7 @@ import {
   closedOf,
   exchange,
   openConnection,
+  resetConnection,
   sessionGet,
   sessionOn,
   type Endpoint,
@@ -101,13 +102,15 @@ const clientOf = (service: string, host = "127.0.0.1") => {
 
 const since = (start: number) => performance.now() - start;
 
+/** A connection after one call answered on it, left open. */
+const afterOneCall = (alpn: "http/1.1" | "h2") => async (endpoint: Endpoint) => {
+  const socket = await openConnection(endpoint, { alpn });
+  if (alpn === "http/1.1") expect(await exchange(socket)).toBe("answered 200");
+  else expect(await sessionGet(await sessionOn(socket, endpoint))).toBe(200);
+  return socket;
+};
+
 describe("deadlines on every transport", () => {
-  const afterOneCall = (alpn: "http/1.1" | "h2") => async (endpoint: Endpoint) => {
-    const socket = await openConnection(endpoint, { alpn });
-    if (alpn === "http/1.1") expect(await exchange(socket)).toBe("answered 200");
-    else expect(await sessionGet(await sessionOn(socket, endpoint))).toBe(200);
-    return socket;
-  };
   test.concurrent.for<[string, Transport, (endpoint: Endpoint) => Promise<net.Socket>, number]>([
     ["a connection that sends nothing", "plain", (e) => openConnection(e), idleMs],
     ["an HTTP/1.1 connection after a call", "plain", afterOneCall("http/1.1"), idleMs],
@@ -151,6 +154,41 @@ describe("deadlines on every transport", () => {
       const whole = await openConnection(endpoint, { alpn: "http/1.1" });
       onTestFinished(() => void whole.destroy());
       expect(await exchange(whole)).toBe("answered 200");
+    },
+  );
+});
+
+describe("a connection reset by its client", () => {
+  test.for<[string, Transport, (endpoint: Endpoint) => Promise<net.Socket>]>([
+    ["before its first byte", "plain", (e) => openConnection(e)],
+    ["before its handshake", "TLS", (e) => openConnection(e, { alpn: "none" })],
+    ["after an HTTP/1.1 call", "plain", afterOneCall("http/1.1")],
+    ["after an HTTP/1.1 call", "TLS", afterOneCall("http/1.1")],
+    ["in an HTTP/2 session", "plain", afterOneCall("h2")],
+    ["in an HTTP/2 session", "TLS", afterOneCall("h2")],
+  ])(
+    "%s (%s) ends that connection alone: the service goes on serving",
+    { timeout: 30_000 },
+    async ([, transport, open], { skip }) => {
+      needs(transport, skip);
+      const service = await fresh(transport);
+      const endpoint = endpointOf(service);
+      const { pid } = services.get(service)!.child;
+      const held = await Promise.all(Array.from({ length: 10 }, () => open(endpoint)));
+      // Answered on a later connection: the service has taken every held one by then.
+      const later = await openConnection(endpoint, { alpn: "http/1.1" });
+      onTestFinished(() => void later.destroy());
+      expect(await exchange(later)).toBe("answered 200");
+      // Held still, the service finds every connection reset at once when it goes on.
+      process.kill(pid, "SIGSTOP");
+      try {
+        held.forEach(resetConnection);
+      } finally {
+        process.kill(pid, "SIGCONT");
+      }
+      const after = await openConnection(endpoint, { alpn: "http/1.1" });
+      onTestFinished(() => void after.destroy());
+      expect(await exchange(after)).toBe("answered 200");
     },
   );
 });
