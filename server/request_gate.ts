@@ -1,7 +1,8 @@
 // What stands between a connection and a call handler: the token is checked before any of the
 // body is read, a body is read only up to its limit, within a deadline and within what its client
-// and all clients may have in flight, and a sync's items are counted before it is decoded. Every
-// refusal is answered by the call's own handler, so the client gets it in the protocol it spoke.
+// and all clients may have in flight, an envelope must hold one whole message, and a sync's items
+// are counted before it is decoded. Every refusal is answered by the call's own handler, so the
+// client gets it in the protocol it spoke.
 // A reply must be taken whole within a deadline; a sync's is written a part at a time.
 import {
   Code,
@@ -275,13 +276,15 @@ export function requestGate(options: GateOptions) {
       clearTimeout(deadline);
       const body = Buffer.concat(chunks);
       chunks.length = 0;
+      // An envelope is taken only as one whole message: the handler would make room for the
+      // length it states before finding the body short, a thousandfold what was sent.
+      const message = messageOf(body, protocol);
+      const invalid = () =>
+        refuse(new ConnectError("The request is not one valid message", Code.InvalidArgument));
+      if (message === undefined) return invalid();
       if (isSync) {
-        const message = messageOf(body, protocol);
-        const items = message && countItems(message, limits.maxSyncItems);
-        if (items === undefined)
-          return refuse(
-            new ConnectError("The request is not one valid message", Code.InvalidArgument),
-          );
+        const items = countItems(message, limits.maxSyncItems);
+        if (items === undefined) return invalid();
         if (items > limits.maxSyncItems)
           return refuse(
             new ConnectError(

@@ -2,7 +2,7 @@
 // HTTP/1.1 and HTTP/2: connections that sit idle, headers and handshakes that never come whole,
 // idle connections filling the total, unfinished HTTP/2 streams, and the project's own client
 // over IPv6 loopback.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import http2 from "node:http2";
 import type net from "node:net";
 import { networkInterfaces, tmpdir } from "node:os";
@@ -189,6 +189,67 @@ describe("a connection reset by its client", () => {
       const after = await openConnection(endpoint, { alpn: "http/1.1" });
       onTestFinished(() => void after.destroy());
       expect(await exchange(after)).toBe("answered 200");
+    },
+  );
+});
+
+describe("a request whose envelope states more than it carries", () => {
+  /** The most the service process ever held in memory, in bytes. */
+  const peakMemory = (pid: number) =>
+    Number(/VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, "utf8"))![1]) * 1024;
+  const megabyte = 1024 * 1024;
+  const clients = 16;
+  const callsEach = 100;
+
+  test.for(transports)(
+    "is refused without the service taking what it states (%s): a thousand and more of them hold no more than the request budget",
+    { timeout: 60_000 },
+    async (transport, { skip }) => {
+      needs(transport, skip);
+      const service = await fresh(transport);
+      const endpoint = endpointOf(service);
+      const { pid } = services.get(service)!.child;
+      // A whole kilobyte, in an envelope that says 16 MB follow: the largest message taken.
+      const body = Buffer.alloc(1024);
+      body.writeUInt32BE(16 * megabyte, 1);
+      const before = peakMemory(pid);
+      const statuses = await Promise.all(
+        Array.from({ length: clients }, async (_, client) => {
+          const socket = await openConnection(endpoint, {
+            from: `127.0.4.${client + 1}`,
+            alpn: "h2",
+          });
+          const session = await sessionOn(socket, endpoint);
+          onTestFinished(() => void session.destroy());
+          return Promise.all(
+            Array.from(
+              { length: callsEach },
+              () =>
+                new Promise<string | undefined>((resolve) => {
+                  const stream = session.request({
+                    ":method": "POST",
+                    ":path": methodPath("canRegister"),
+                    "content-type": "application/grpc+proto",
+                    te: "trailers",
+                  });
+                  let status: string | undefined;
+                  stream.on(
+                    "trailers",
+                    (trailers: http2.IncomingHttpHeaders) =>
+                      (status = String(trailers["grpc-status"])),
+                  );
+                  stream.on("error", () => {});
+                  stream.resume();
+                  stream.once("close", () => resolve(status));
+                  stream.end(body);
+                }),
+            ),
+          );
+        }),
+      );
+      // gRPC's invalid argument, for every one of them.
+      expect(new Set(statuses.flat())).toEqual(new Set(["3"]));
+      expect(peakMemory(pid) - before).toBeLessThan(192 * megabyte);
     },
   );
 });
