@@ -402,6 +402,68 @@ describe("HTTP/2 streams", () => {
   );
 });
 
+describe("bodies of calls waiting for their client's turn", () => {
+  const kilobyte = 1024;
+  const allBytesInFlight = 192 * 1024 * kilobyte;
+  /** What a client may always have in flight, whatever the total: one plain call's bytes. */
+  const bytesNeverRefusedForTheTotal = 64 * kilobyte + 5;
+  const clients = 16;
+  const callsEach = 250;
+  const sent = 60 * kilobyte;
+
+  test.for(transports)(
+    "count in flight as they come (%s): past the total they are refused at once, and another address is served",
+    { timeout: 60_000 },
+    async (transport, { skip }) => {
+      needs(transport, skip);
+      const service = await fresh(transport);
+      const endpoint = endpointOf(service);
+      // Most of a CanRegister's largest body, whose end never comes.
+      const body = Buffer.alloc(sent);
+      body.writeUInt32BE(64 * kilobyte, 1);
+      const refused = { count: 0 };
+      await Promise.all(
+        Array.from({ length: clients }, async (_, client) => {
+          for (let left = callsEach; left > 0; left -= streamsPerConnection) {
+            const socket = await openConnection(endpoint, {
+              from: `127.0.6.${client + 1}`,
+              alpn: "h2",
+            });
+            const session = await sessionOn(socket, endpoint);
+            onTestFinished(() => void session.destroy());
+            for (let i = 0; i < Math.min(left, streamsPerConnection); i++) {
+              const stream = session.request({
+                ":method": "POST",
+                ":path": methodPath("canRegister"),
+                "content-type": "application/grpc+proto",
+                te: "trailers",
+              });
+              const exhausted = (headers: http2.IncomingHttpHeaders) => {
+                if (headers["grpc-status"] === "8") refused.count++;
+              };
+              stream.on("response", exhausted);
+              stream.on("trailers", exhausted);
+              stream.on("error", () => {});
+              stream.resume();
+              stream.write(body);
+            }
+          }
+        }),
+      );
+      // Whatever was let through holds no more than the total and each address's few bytes.
+      const most = Math.floor((allBytesInFlight + clients * bytesNeverRefusedForTheTotal) / sent);
+      await vi.waitFor(
+        () => expect(refused.count).toBeGreaterThanOrEqual(clients * callsEach - most),
+        {
+          timeout: 15_000,
+        },
+      );
+      const bystander = await clientOf(service).call("canRegister", { email: "b@example.org" });
+      expect(bystander.success?.can).toBe(true);
+    },
+  );
+});
+
 const hasIpv6Loopback = Object.values(networkInterfaces()).some((addresses) =>
   addresses?.some((a) => a.address === "::1"),
 );
