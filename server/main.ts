@@ -1,6 +1,7 @@
 // `npm run server`: the stand-in sync service on 127.0.0.1:50051 (or BRONTAVELIX_SERVER_HOST and
 // BRONTAVELIX_SERVER_PORT), its database in BRONTAVELIX_SERVER_DB (default "stand-in.sqlite").
-// A host other than loopback needs BRONTAVELIX_SERVER_CERT and BRONTAVELIX_SERVER_KEY (PEM files).
+// A host other than loopback needs BRONTAVELIX_SERVER_CERT and BRONTAVELIX_SERVER_KEY (PEM files,
+// both or neither: files that make no certificate with its key stop the start, saying why).
 // BRONTAVELIX_SERVER_PROVIDERS names a JSON file of the sign-in credentials it accepts (see
 // server/providers.ts). BRONTAVELIX_SERVER_DELAY_MS and BRONTAVELIX_SERVER_REPLY_DELAY_MS slow
 // every call down before it runs and before it answers, for tests that stop the service in the
@@ -11,6 +12,7 @@
 // or calendar links a missing one stops the start, unless BRONTAVELIX_SERVER_NEW_KEYS=1 asks for new
 // keys (which end every sign-in and calendar link).
 import { readFileSync } from "node:fs";
+import { createSecureContext } from "node:tls";
 import { readProviderDirectory } from "./providers";
 import { holdLine } from "./hold_line";
 import { StandInServer } from "./stand_in_server";
@@ -21,14 +23,48 @@ const port = Number(env.BRONTAVELIX_SERVER_PORT ?? "50051");
 const certFile = env.BRONTAVELIX_SERVER_CERT;
 const keyFile = env.BRONTAVELIX_SERVER_KEY;
 
+/** A setting the service cannot start with: the operator reads why, in one line. */
+function refuseToStart(reason: string): never {
+  console.error(`The stand-in sync service does not start: ${reason}`);
+  process.exit(1);
+}
+
+/** The certificate and key, checked to make one TLS identity before anything else starts. */
+function tlsFiles(): { cert: Buffer; key: Buffer } | undefined {
+  // One without the other would quietly serve plain text where TLS was asked for.
+  if (certFile === undefined && keyFile === undefined) return undefined;
+  if (certFile === undefined || keyFile === undefined)
+    refuseToStart("BRONTAVELIX_SERVER_CERT and BRONTAVELIX_SERVER_KEY are given together");
+  const read = (name: string, path: string) => {
+    try {
+      return readFileSync(path);
+    } catch (error) {
+      return refuseToStart(`${name} ${path} cannot be read (${(error as Error).message})`);
+    }
+  };
+  const files = {
+    cert: read("BRONTAVELIX_SERVER_CERT", certFile),
+    key: read("BRONTAVELIX_SERVER_KEY", keyFile),
+  };
+  try {
+    createSecureContext(files);
+  } catch (error) {
+    refuseToStart(
+      `BRONTAVELIX_SERVER_CERT and BRONTAVELIX_SERVER_KEY make no certificate with its key ` +
+        `(${(error as Error).message})`,
+    );
+  }
+  return files;
+}
+const tls = tlsFiles();
+
 const server = new StandInServer({
   host,
   port,
   dbPath: env.BRONTAVELIX_SERVER_DB ?? "stand-in.sqlite",
   ...(env.BRONTAVELIX_SERVER_KEYS ? { keyPath: env.BRONTAVELIX_SERVER_KEYS } : {}),
   makeNewKeys: env.BRONTAVELIX_SERVER_NEW_KEYS === "1",
-  tls:
-    certFile && keyFile ? { cert: readFileSync(certFile), key: readFileSync(keyFile) } : undefined,
+  tls,
   allowOrigins: (env.BRONTAVELIX_SERVER_ORIGINS ?? "").split(",").filter((o) => o !== ""),
   settings: {
     ...(env.BRONTAVELIX_SERVER_PROVIDERS
@@ -62,7 +98,7 @@ server.faults.delayMs = delay("BRONTAVELIX_SERVER_DELAY_MS");
 server.faults.replyDelayMs = delay("BRONTAVELIX_SERVER_REPLY_DELAY_MS");
 await server.start();
 const shownHost = host.includes(":") ? `[${host}]` : host;
-console.log(`Stand-in sync service on ${shownHost}:${server.port}${certFile ? " (TLS)" : ""}`);
+console.log(`Stand-in sync service on ${shownHost}:${server.port}${tls ? " (TLS)" : ""}`);
 
 const stop = () => {
   void server.stop().then(() => process.exit(0));

@@ -1,7 +1,8 @@
 // What stands between a connection and a call handler: the token is checked before any of the
 // body is read, a body is read only up to its limit, within a deadline and within what its client
-// and all clients may have in flight, and a sync's items are counted before it is decoded. Every
-// refusal is answered by the call's own handler, so the client gets it in the protocol it spoke.
+// and all clients may have in flight, an envelope must hold one whole message, and a sync's items
+// are counted before it is decoded. Every refusal is answered by the call's own handler, so the
+// client gets it in the protocol it spoke.
 // A reply must be taken whole within a deadline; a sync's is written a part at a time.
 import {
   Code,
@@ -54,6 +55,11 @@ export interface GateOptions {
   readonly tokenIsValid: (token: string | null) => boolean;
   /** The address of the connection a request came on. */
   readonly clientOf: (req: NodeRequest) => string;
+  /**
+   * Runs the call's own work (counting a sync's items, the handler) once its client has a turn;
+   * at once when not given. Its body is read and counted before, as it comes.
+   */
+  readonly inTurn?: (req: NodeRequest, res: NodeResponse, work: () => void) => void;
 }
 
 type NodeRequest = http.IncomingMessage | http2.Http2ServerRequest;
@@ -101,6 +107,7 @@ function messageOf(body: Buffer, protocol: "enveloped" | "unary"): Buffer | unde
 
 export function requestGate(options: GateOptions) {
   const { limits } = options;
+  const inTurn = options.inTurn ?? ((_req, _res, work: () => void) => work());
   const router = createConnectRouter({
     readMaxBytes: limits.maxMessageBytes,
     // A compressed body could not be measured before it is inflated.
@@ -215,8 +222,11 @@ export function requestGate(options: GateOptions) {
     });
     res.once("close", () => clearTimeout(deadline));
 
-    /** Answers with `body` in place of what was sent; the rest of what is sent is thrown away. */
-    function refuse(error: ConnectError | Uint8Array) {
+    /**
+     * Answers with `body` in place of what was sent; the rest of what is sent is thrown away.
+     * `hasTurn`: called in the call's turn already.
+     */
+    function refuse(error: ConnectError | Uint8Array, { hasTurn = false } = {}) {
       reading = false;
       chunks.length = 0;
       release();
@@ -226,14 +236,17 @@ export function requestGate(options: GateOptions) {
       req.removeAllListeners("data");
       req.resume();
       if (req.readableEnded) clearTimeout(deadline);
-      void answer(
-        handler!,
-        req,
-        res,
-        error instanceof Uint8Array ? bodyOf(error) : refusal(error),
-        client,
-        protocol ?? "unary",
-      );
+      const work = () =>
+        void answer(
+          handler!,
+          req,
+          res,
+          error instanceof Uint8Array ? bodyOf(error) : refusal(error),
+          client,
+          protocol ?? "unary",
+        );
+      if (hasTurn) work();
+      else inTurn(req, res, work);
     }
 
     const protocol = protocolOf(headerText(req.headers["content-type"]) ?? "");
@@ -270,27 +283,37 @@ export function requestGate(options: GateOptions) {
       chunks.push(chunk);
     });
     req.once("end", () => {
+      // A stream reset mid-body ends its request before its response closes: what came is cut
+      // short, and nobody waits for an answer.
+      if ("stream" in req && req.stream.destroyed) reading = false;
       if (!reading) return;
       reading = false;
       clearTimeout(deadline);
       const body = Buffer.concat(chunks);
       chunks.length = 0;
-      if (isSync) {
-        const message = messageOf(body, protocol);
-        const items = message && countItems(message, limits.maxSyncItems);
-        if (items === undefined)
-          return refuse(
-            new ConnectError("The request is not one valid message", Code.InvalidArgument),
-          );
-        if (items > limits.maxSyncItems)
-          return refuse(
-            new ConnectError(
-              `A sync may carry at most ${limits.maxSyncItems} items`,
-              Code.ResourceExhausted,
-            ),
-          );
-      }
-      void answer(handler, req, res, bodyOf(body), client, protocol);
+      // An envelope is taken only as one whole message: the handler would make room for the
+      // length it states before finding the body short, a thousandfold what was sent.
+      const message = messageOf(body, protocol);
+      inTurn(req, res, () => {
+        const invalid = () =>
+          refuse(new ConnectError("The request is not one valid message", Code.InvalidArgument), {
+            hasTurn: true,
+          });
+        if (message === undefined) return invalid();
+        if (isSync) {
+          const items = countItems(message, limits.maxSyncItems);
+          if (items === undefined) return invalid();
+          if (items > limits.maxSyncItems)
+            return refuse(
+              new ConnectError(
+                `A sync may carry at most ${limits.maxSyncItems} items`,
+                Code.ResourceExhausted,
+              ),
+              { hasTurn: true },
+            );
+        }
+        void answer(handler, req, res, bodyOf(body), client, protocol);
+      });
     });
   };
   return Object.assign(gate, {

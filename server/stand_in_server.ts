@@ -261,6 +261,7 @@ export class StandInServer {
       },
       link,
     );
+    const turns = new ClientTurns(callTurns);
     const adapter = requestGate({
       limits: settings,
       routes: (router) => {
@@ -274,6 +275,9 @@ export class StandInServer {
       needsToken: (path) => tokenPaths.has(path),
       tokenIsValid: (token) => accountOfToken(ctx, token) !== undefined,
       clientOf: peerOf,
+      // A client's calls take turns: its flood costs its own time, not everyone's. Their bodies
+      // are read meanwhile, within the budgets: a call waiting its turn holds what it was sent.
+      inTurn: (req, res, work) => turns.run(peerOf(req), res, () => guarded(req, res, work)),
     });
     this.#held = adapter.held;
     const connections = new Connections(settings);
@@ -283,7 +287,6 @@ export class StandInServer {
     );
     /** Streams over their client's share of open calls: reset at once, never served. */
     const refused = new WeakSet<http2.Http2Stream>();
-    const turns = new ClientTurns(callTurns);
     const handle = (
       req: http.IncomingMessage | http2.Http2ServerRequest,
       res: http.ServerResponse | http2.Http2ServerResponse,
@@ -300,20 +303,24 @@ export class StandInServer {
         }
         if (connection) res.once("close", () => connection.end());
       }
-      // A client's calls take turns: its flood costs its own time, not everyone's.
-      turns.run(peerOf(req), res, () => {
-        // A fault in one request ends that request alone, never the service.
-        try {
-          serve(req, res);
-        } catch (reason) {
-          console.error(`request for ${req.url ?? ""} failed`, reason);
-          if (!res.headersSent) {
-            res.statusCode = 400;
-            res.end();
-          } else if ("stream" in req) req.stream.close(http2.constants.NGHTTP2_INTERNAL_ERROR);
-          else req.socket.destroy();
-        }
-      });
+      guarded(req, res, () => serve(req, res));
+    };
+    /** A fault in one request ends that request alone, never the service. */
+    const guarded = (
+      req: http.IncomingMessage | http2.Http2ServerRequest,
+      res: http.ServerResponse | http2.Http2ServerResponse,
+      work: () => void,
+    ) => {
+      try {
+        work();
+      } catch (reason) {
+        console.error(`request for ${req.url ?? ""} failed`, reason);
+        if (!res.headersSent) {
+          res.statusCode = 400;
+          res.end();
+        } else if ("stream" in req) req.stream.close(http2.constants.NGHTTP2_INTERNAL_ERROR);
+        else req.socket.destroy();
+      }
     };
     const serve = (
       req: http.IncomingMessage | http2.Http2ServerRequest,
@@ -378,6 +385,9 @@ export class StandInServer {
       this.#http1 = h1;
       server = net.createServer();
       server.on("connection", (socket: net.Socket) => {
+        // Until its first bytes pick a protocol, nothing else hears the socket fail: a client that
+        // resets it then must end that connection alone, not the service.
+        socket.on("error", () => {});
         const connection = connections.admit(socket);
         if (!connection) return;
         // The relay writes in small pieces; waiting to gather them stalls HTTP/2 flow control.

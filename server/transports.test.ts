@@ -2,7 +2,7 @@
 // HTTP/1.1 and HTTP/2: connections that sit idle, headers and handshakes that never come whole,
 // idle connections filling the total, unfinished HTTP/2 streams, and the project's own client
 // over IPv6 loopback.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import http2 from "node:http2";
 import type net from "node:net";
 import { networkInterfaces, tmpdir } from "node:os";
@@ -18,6 +18,7 @@ import {
   closedOf,
   exchange,
   openConnection,
+  resetConnection,
   sessionGet,
   sessionOn,
   type Endpoint,
@@ -101,13 +102,15 @@ const clientOf = (service: string, host = "127.0.0.1") => {
 
 const since = (start: number) => performance.now() - start;
 
+/** A connection after one call answered on it, left open. */
+const afterOneCall = (alpn: "http/1.1" | "h2") => async (endpoint: Endpoint) => {
+  const socket = await openConnection(endpoint, { alpn });
+  if (alpn === "http/1.1") expect(await exchange(socket)).toBe("answered 200");
+  else expect(await sessionGet(await sessionOn(socket, endpoint))).toBe(200);
+  return socket;
+};
+
 describe("deadlines on every transport", () => {
-  const afterOneCall = (alpn: "http/1.1" | "h2") => async (endpoint: Endpoint) => {
-    const socket = await openConnection(endpoint, { alpn });
-    if (alpn === "http/1.1") expect(await exchange(socket)).toBe("answered 200");
-    else expect(await sessionGet(await sessionOn(socket, endpoint))).toBe(200);
-    return socket;
-  };
   test.concurrent.for<[string, Transport, (endpoint: Endpoint) => Promise<net.Socket>, number]>([
     ["a connection that sends nothing", "plain", (e) => openConnection(e), idleMs],
     ["an HTTP/1.1 connection after a call", "plain", afterOneCall("http/1.1"), idleMs],
@@ -151,6 +154,102 @@ describe("deadlines on every transport", () => {
       const whole = await openConnection(endpoint, { alpn: "http/1.1" });
       onTestFinished(() => void whole.destroy());
       expect(await exchange(whole)).toBe("answered 200");
+    },
+  );
+});
+
+describe("a connection reset by its client", () => {
+  test.for<[string, Transport, (endpoint: Endpoint) => Promise<net.Socket>]>([
+    ["before its first byte", "plain", (e) => openConnection(e)],
+    ["before its handshake", "TLS", (e) => openConnection(e, { alpn: "none" })],
+    ["after an HTTP/1.1 call", "plain", afterOneCall("http/1.1")],
+    ["after an HTTP/1.1 call", "TLS", afterOneCall("http/1.1")],
+    ["in an HTTP/2 session", "plain", afterOneCall("h2")],
+    ["in an HTTP/2 session", "TLS", afterOneCall("h2")],
+  ])(
+    "%s (%s) ends that connection alone: the service goes on serving",
+    { timeout: 30_000 },
+    async ([, transport, open], { skip }) => {
+      needs(transport, skip);
+      const service = await fresh(transport);
+      const endpoint = endpointOf(service);
+      const { pid } = services.get(service)!.child;
+      const held = await Promise.all(Array.from({ length: 10 }, () => open(endpoint)));
+      // Answered on a later connection: the service has taken every held one by then.
+      const later = await openConnection(endpoint, { alpn: "http/1.1" });
+      onTestFinished(() => void later.destroy());
+      expect(await exchange(later)).toBe("answered 200");
+      // Held still, the service finds every connection reset at once when it goes on.
+      process.kill(pid, "SIGSTOP");
+      try {
+        held.forEach(resetConnection);
+      } finally {
+        process.kill(pid, "SIGCONT");
+      }
+      const after = await openConnection(endpoint, { alpn: "http/1.1" });
+      onTestFinished(() => void after.destroy());
+      expect(await exchange(after)).toBe("answered 200");
+    },
+  );
+});
+
+describe("a request whose envelope states more than it carries", () => {
+  /** The most the service process ever held in memory, in bytes. */
+  const peakMemory = (pid: number) =>
+    Number(/VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, "utf8"))![1]) * 1024;
+  const megabyte = 1024 * 1024;
+  const clients = 16;
+  const callsEach = 100;
+
+  test.for(transports)(
+    "is refused without the service taking what it states (%s): a thousand and more of them hold no more than the request budget",
+    { timeout: 60_000 },
+    async (transport, { skip }) => {
+      needs(transport, skip);
+      const service = await fresh(transport);
+      const endpoint = endpointOf(service);
+      const { pid } = services.get(service)!.child;
+      // A whole kilobyte, in an envelope that says 16 MB follow: the largest message taken.
+      const body = Buffer.alloc(1024);
+      body.writeUInt32BE(16 * megabyte, 1);
+      const before = peakMemory(pid);
+      const statuses = await Promise.all(
+        Array.from({ length: clients }, async (_, client) => {
+          const socket = await openConnection(endpoint, {
+            from: `127.0.4.${client + 1}`,
+            alpn: "h2",
+          });
+          const session = await sessionOn(socket, endpoint);
+          onTestFinished(() => void session.destroy());
+          return Promise.all(
+            Array.from(
+              { length: callsEach },
+              () =>
+                new Promise<string | undefined>((resolve) => {
+                  const stream = session.request({
+                    ":method": "POST",
+                    ":path": methodPath("canRegister"),
+                    "content-type": "application/grpc+proto",
+                    te: "trailers",
+                  });
+                  let status: string | undefined;
+                  stream.on(
+                    "trailers",
+                    (trailers: http2.IncomingHttpHeaders) =>
+                      (status = String(trailers["grpc-status"])),
+                  );
+                  stream.on("error", () => {});
+                  stream.resume();
+                  stream.once("close", () => resolve(status));
+                  stream.end(body);
+                }),
+            ),
+          );
+        }),
+      );
+      // gRPC's invalid argument, for every one of them.
+      expect(new Set(statuses.flat())).toEqual(new Set(["3"]));
+      expect(peakMemory(pid) - before).toBeLessThan(192 * megabyte);
     },
   );
 });
@@ -297,6 +396,68 @@ describe("HTTP/2 streams", () => {
       await vi.waitFor(() => expect(refused.count).toBe(20 - callsNeverRefusedForTheTotal), {
         timeout: 20_000,
       });
+      const bystander = await clientOf(service).call("canRegister", { email: "b@example.org" });
+      expect(bystander.success?.can).toBe(true);
+    },
+  );
+});
+
+describe("bodies of calls waiting for their client's turn", () => {
+  const kilobyte = 1024;
+  const allBytesInFlight = 192 * 1024 * kilobyte;
+  /** What a client may always have in flight, whatever the total: one plain call's bytes. */
+  const bytesNeverRefusedForTheTotal = 64 * kilobyte + 5;
+  const clients = 16;
+  const callsEach = 250;
+  const sent = 60 * kilobyte;
+
+  test.for(transports)(
+    "count in flight as they come (%s): past the total they are refused at once, and another address is served",
+    { timeout: 60_000 },
+    async (transport, { skip }) => {
+      needs(transport, skip);
+      const service = await fresh(transport);
+      const endpoint = endpointOf(service);
+      // Most of a CanRegister's largest body, whose end never comes.
+      const body = Buffer.alloc(sent);
+      body.writeUInt32BE(64 * kilobyte, 1);
+      const refused = { count: 0 };
+      await Promise.all(
+        Array.from({ length: clients }, async (_, client) => {
+          for (let left = callsEach; left > 0; left -= streamsPerConnection) {
+            const socket = await openConnection(endpoint, {
+              from: `127.0.6.${client + 1}`,
+              alpn: "h2",
+            });
+            const session = await sessionOn(socket, endpoint);
+            onTestFinished(() => void session.destroy());
+            for (let i = 0; i < Math.min(left, streamsPerConnection); i++) {
+              const stream = session.request({
+                ":method": "POST",
+                ":path": methodPath("canRegister"),
+                "content-type": "application/grpc+proto",
+                te: "trailers",
+              });
+              const exhausted = (headers: http2.IncomingHttpHeaders) => {
+                if (headers["grpc-status"] === "8") refused.count++;
+              };
+              stream.on("response", exhausted);
+              stream.on("trailers", exhausted);
+              stream.on("error", () => {});
+              stream.resume();
+              stream.write(body);
+            }
+          }
+        }),
+      );
+      // Whatever was let through holds no more than the total and each address's few bytes.
+      const most = Math.floor((allBytesInFlight + clients * bytesNeverRefusedForTheTotal) / sent);
+      await vi.waitFor(
+        () => expect(refused.count).toBeGreaterThanOrEqual(clients * callsEach - most),
+        {
+          timeout: 15_000,
+        },
+      );
       const bystander = await clientOf(service).call("canRegister", { email: "b@example.org" });
       expect(bystander.success?.can).toBe(true);
     },

@@ -48,8 +48,16 @@ export async function openConnection(
   });
   await ready(secure, "secureConnect");
   secure.on("error", () => {});
+  underneath.set(secure, raw);
   return secure;
 }
+
+/** The TCP connection a TLS one runs on. */
+const underneath = new WeakMap<net.Socket, net.Socket>();
+
+/** Ends the connection with a TCP reset, as a client that vanishes does. */
+export const resetConnection = (socket: net.Socket): void =>
+  void (underneath.get(socket) ?? socket).resetAndDestroy();
 
 /** Settles once the connection is closed, whoever closed it. */
 export const closedOf = (socket: net.Socket): Promise<void> =>
