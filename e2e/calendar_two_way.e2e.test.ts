@@ -22,6 +22,7 @@ import {
 } from "./app_under_test";
 import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
 import { tap } from "./touch";
+import { signedInByControl } from "./two_devices_steps";
 
 const app = useAppUnderTest({ standIn: true, now: new Date(2026, 11, 28, 8, 0) });
 const texts = lookupAppLocalization({ languageCode: "en" });
@@ -49,14 +50,7 @@ describe.each([phoneViewport, tabletViewport])(
     const credential = `cred-${device.name}`;
     const calendarId = `work-${device.name}`;
 
-    async function signedIn(): Promise<Page> {
-      const page = await app.open(await app.freshBrowser(), device);
-      page.on("pageerror", (e) => console.log("pageerror:", e.message));
-      await waitForSettledRoute(page, "today");
-      expect(await callControl(page, "signIn", email, password)).toBeNull();
-      await callControl(page, "syncNow");
-      return page;
-    }
+    const signedIn = () => signedInByControl(app, device, email, password);
 
     async function openCalendar(page: Page, integrationId: string) {
       await callControl(page, "push", "settings/calendars");

@@ -67,6 +67,16 @@ const tapNotice = (page: Page, title: string) =>
 
 /** Lets the reminders that fall due in the next `ms` fire. */
 const passTime = (page: Page, ms: number) => page.clock.fastForward(ms);
+/**
+ * Waits until the device holds the notices of these titles, then lets `ms` pass: a reminder the
+ * app schedules only once its time has gone by is a past one, never shown.
+ */
+async function passTimeOnceScheduled(page: Page, ms: number, titles: readonly string[]) {
+  await expect
+    .poll(() => call(page, (c) => c.scheduledNoticeTitles()))
+    .toEqual(expect.arrayContaining([...titles]));
+  await passTime(page, ms);
+}
 
 describe.each([
   ["phone", phoneViewport],
@@ -75,7 +85,7 @@ describe.each([
   test("a reminder shows a browser notice and its tap opens the task; an alarm opens the alarm screen, which postpones", async () => {
     const page = await openAt(device, { permission: true });
     const id = await reminder(page, "Call the dentist");
-    await passTime(page, 3 * 60_000);
+    await passTimeOnceScheduled(page, 3 * 60_000, ["Call the dentist"]);
     await expect.poll(() => shownNoticeTitles(page)).toContain("Call the dentist");
     await tapNotice(page, "Call the dentist");
     await waitForRoute(page, "edit-task");
@@ -84,7 +94,7 @@ describe.each([
     await page.goBack();
     await waitForRoute(page, "today");
     const alarm = await reminder(page, "Take the <i>pills</i>", true);
-    await passTime(page, 3 * 60_000);
+    await passTimeOnceScheduled(page, 3 * 60_000, ["Take the pills"]);
     await expect.poll(() => shownNoticeTitles(page)).toContain("Take the pills");
     await tapNotice(page, "Take the pills");
     await waitForRoute(page, "task-alarm-notify");
@@ -115,7 +125,11 @@ describe.each([
     const first = await reminder(page, "Feed the cat", true);
     const second = await reminder(page, "Water the plants", true);
     const gone = await reminder(page, "Cancelled visit", true);
-    await passTime(page, 3 * 60_000);
+    await passTimeOnceScheduled(page, 3 * 60_000, [
+      "Feed the cat",
+      "Water the plants",
+      "Cancelled visit",
+    ]);
     await expect.poll(async () => (await shownNoticeTitles(page)).length).toBeGreaterThanOrEqual(3);
     await tapNotice(page, "Feed the cat");
     await waitForRoute(page, "task-alarm-notify");

@@ -9,7 +9,7 @@ import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_t
 import { settle, top } from "./editor_steps";
 import { phoneViewport, tabletViewport, waitForStill } from "./harness";
 import { tap } from "./touch";
-import { eventually } from "./two_devices_steps";
+import { eventually, signedInByControl } from "./two_devices_steps";
 
 const app = useAppUnderTest({ standIn: true, now: new Date(2031, 4, 6, 9, 0, 0) });
 const password = "secret-1";
@@ -17,14 +17,7 @@ const password = "secret-1";
 describe.each([phoneViewport, tabletViewport])("two devices on the $name", (device) => {
   const email = `sections.${device.name}@example.org`;
 
-  async function signedIn(): Promise<Page> {
-    const page = await app.open(await app.freshBrowser(), device);
-    page.on("pageerror", (e) => console.log("pageerror:", e.message));
-    await waitForSettledRoute(page, "today");
-    expect(await callControl(page, "signIn", email, password)).toBeNull();
-    await callControl(page, "syncNow");
-    return page;
-  }
+  const signedIn = () => signedInByControl(app, device, email, password);
 
   const headers = (page: Page) => top(page).getByTestId("editable_section_card");
   const header = (page: Page, title: string) => headers(page).filter({ hasText: title });

@@ -10,6 +10,7 @@ import { TaskCipher } from "../src/common/helper/task_cipher";
 import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
 import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
 import { finger } from "./touch";
+import { signedInByControl } from "./two_devices_steps";
 
 const app = useAppUnderTest({ standIn: true });
 const texts = lookupAppLocalization({ languageCode: "en" });
@@ -36,11 +37,7 @@ const tapTop = async (page: Page, testId: string) => {
 describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: DeviceViewport) => {
   async function signedIn(email: string): Promise<Page> {
     await app.standIn.account(email, TaskCipher.hashPassword(password));
-    const page = await app.open(await app.freshBrowser(), device);
-    await waitForSettledRoute(page, "today");
-    expect(await callControl(page, "signIn", email, password)).toBeNull();
-    await callControl(page, "syncNow");
-    return page;
+    return signedInByControl(app, device, email, password);
   }
 
   async function openProject(page: Page, id: string) {

@@ -7,7 +7,13 @@ import { join } from "node:path";
 import type { Page, Response } from "playwright-core";
 import { expect } from "vitest";
 import { registerFromOnboarding, signInFromOnboarding } from "./account_form";
-import { endVoiceHint, waitForRoute, type AppUnderTest } from "./app_under_test";
+import {
+  callControl,
+  endVoiceHint,
+  waitForRoute,
+  waitForSettledRoute,
+  type AppUnderTest,
+} from "./app_under_test";
 import { card, openRow, saveAndLeave, settle, top } from "./editor_steps";
 import { closeQuickAdd, openQuickAdd } from "./first_session_steps";
 import { waitForStill, type DeviceViewport } from "./harness";
@@ -15,6 +21,24 @@ import { tap } from "./touch";
 
 /** Long enough for the periodic sync (every 15 seconds) of a loaded machine. */
 export const syncWait = { timeout: 60_000 };
+
+/**
+ * A new device on Today, signed in to the account through the test control and synced once: for
+ * tests whose subject is not the sign-in.
+ */
+export async function signedInByControl(
+  app: AppUnderTest,
+  device: DeviceViewport,
+  email: string,
+  password: string,
+): Promise<Page> {
+  const page = await app.open(await app.freshBrowser(), device);
+  page.on("pageerror", (e) => console.log("pageerror:", e.message));
+  await waitForSettledRoute(page, "today");
+  expect(await callControl(page, "signIn", email, password)).toBeNull();
+  await callControl(page, "syncNow");
+  return page;
+}
 
 /** The reply of the page's next sync run with the service. */
 export const nextSync = (page: Page): Promise<Response> =>

@@ -4,6 +4,7 @@ import { AppMetadata } from "../common/settings/app_metadata";
 import { InAppRating } from "../common/settings/in_app_rating";
 import { LaunchLinkError, openLink, type NavigatorKey } from "../common/shared_helpers";
 import type { ServiceRegistry } from "../common/service_locator";
+import { LocalNotificationsService } from "../common/platform_services";
 import {
   AbstractStoreService,
   JobRunnerService,
@@ -184,6 +185,8 @@ export interface TestControls
       readonly alarm?: boolean;
     },
   ): Promise<string>;
+  /** The titles of the notices the device has scheduled and not yet shown. */
+  scheduledNoticeTitles(): Promise<string[]>;
   /** A task's reminder and pomodoro fields, or null when there is no such task. */
   taskDetails(id: string): TaskDetails | null;
   /** Moves a task to the basket. */
@@ -819,6 +822,7 @@ export async function installTestControls(
 type NotificationControls = Pick<
   TestControls,
   | "addTaskWithReminder"
+  | "scheduledNoticeTitles"
   | "taskDetails"
   | "removeTask"
   | "addInAppNotice"
@@ -848,6 +852,10 @@ function notificationControls(
       });
       return task.id;
     },
+    scheduledNoticeTitles: async () =>
+      (await registry.get(LocalNotificationsService).pendingNotificationRequests()).map(
+        (request) => request.title,
+      ),
     taskDetails: (id) => {
       const t = tasks().oneSync(id);
       if (t === undefined) return null;
