@@ -150,6 +150,12 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
   /** Counts the times the title, or the note, shown was replaced from outside its field. */
   readonly titleReplaced = new PublishedValue(0);
   readonly noteReplaced = new PublishedValue(0);
+  /**
+   * Hands over what the fields still hold back (the note's last keystrokes wait 50 ms): run before
+   * a stored change is followed, or that typing would count as no edit and the change would
+   * replace the text under it.
+   */
+  handOverHeldEdits: () => void = () => {};
   /** What a lock made elsewhere kept out of the record: shown, and put back once unlocked here. */
   readonly lockedOut = new PublishedValue<LockedOutText | undefined>(undefined);
   initialTask: TaskModel | undefined;
@@ -527,6 +533,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
 
   #followStored(stored: TaskModel | undefined): void {
     if (this.#letGo || this.initialTask === undefined || this.#task.value === undefined) return;
+    if (stored !== undefined && !stored.equals(this.storedTask)) this.handOverHeldEdits();
     const removed = this.#isRemovedElsewhere(stored);
     if (this.removedElsewhere.value !== removed) addSafely(this.removedElsewhere, removed);
     if (removed || stored === undefined || stored.equals(this.storedTask)) return;

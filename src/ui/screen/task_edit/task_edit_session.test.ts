@@ -86,6 +86,31 @@ describe("closing the editor", () => {
     expect(world.tasks.oneSync("T-1")!.notePlainText).toBe("typed just now");
   });
 
+  it("a note still held back by its field is the user's edit when another device's note arrives", async () => {
+    const session = await storedSession(stored());
+    const { bloc } = session;
+    let held: { note: string; plainText: string } | undefined = noteWithText(
+      bloc.task.note,
+      "typed just now",
+    );
+    session.addPendingWrite(() => {
+      if (held !== undefined) bloc.editNote(held.note, held.plainText);
+      held = undefined;
+    });
+    const elsewhere = noteWithText(bloc.task.note, "from the phone");
+    await world.tasks.updateOne(
+      world.tasks
+        .oneSync("T-1")!
+        .rebuild({ note: elsewhere.note, notePlainText: elsewhere.plainText, title: "Call Ann" }),
+    );
+    // The field keeps what it shows: its text is not replaced, and the other edit is followed.
+    expect(bloc.noteReplaced.value).toBe(0);
+    expect([bloc.task.notePlainText, bloc.task.title]).toEqual(["typed just now", "Call Ann"]);
+    await session.close();
+    const saved = world.tasks.oneSync("T-1")!;
+    expect([saved.notePlainText, saved.title]).toEqual(["typed just now", "Call Ann"]);
+  });
+
   it("a task deleted from the menu is not brought back by the close", async () => {
     const session = await storedSession(stored());
     session.bloc.editTitle("Call Anna now");

@@ -10,8 +10,8 @@ import { EditorDrafts } from "./editor_drafts";
 export class TaskEditSession {
   #saving: Promise<void> | undefined;
   #closed: Promise<void> | undefined;
-  // A pick of the editor's menu waits 200 ms for the menu to go: it is an edit held back too.
-  readonly #flushes = new Set<() => void>([runWaitingMenuPicks]);
+  /** The fields' typing not yet handed to the editor. */
+  readonly #writes = new Set<() => void>();
   #abandoned = false;
 
   constructor(
@@ -20,7 +20,12 @@ export class TaskEditSession {
     /** The title a task left without one is saved with. */
     private readonly newTaskTitle: string,
     private readonly drafts: EditorDrafts = new EditorDrafts(),
-  ) {}
+  ) {
+    // Only the typing: a held-back menu pick may delete the task, never in a store's callback.
+    bloc.handOverHeldEdits = () => {
+      for (const write of this.#writes) write();
+    };
+  }
 
   #draftTaken = false;
 
@@ -67,12 +72,14 @@ export class TaskEditSession {
 
   /** A field's writer of edits it still holds back (a debounced note); run before every save. */
   addPendingWrite(flush: () => void): () => void {
-    this.#flushes.add(flush);
-    return () => this.#flushes.delete(flush);
+    this.#writes.add(flush);
+    return () => this.#writes.delete(flush);
   }
 
   #flush(): void {
-    for (const flush of this.#flushes) flush();
+    // A pick of the editor's menu waits 200 ms for the menu to go: it is an edit held back too.
+    runWaitingMenuPicks();
+    this.bloc.handOverHeldEdits();
   }
 
   /** Saves the edits; a call while a save runs waits for that one, a later call saves again. */
