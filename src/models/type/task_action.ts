@@ -1,7 +1,7 @@
 // Requests that lists send to the tasks repository: moving tasks to a folder and changing one
 // field of many tasks at once; and the entries of the list menus.
 import type { TaskPlanning } from "../task_planning";
-import type { TaskCheckState } from "../task";
+import type { TaskCheckState, TaskModel } from "../task";
 import { defineActionEnum, type ActionEnumValue, type ActionEnumValueOf } from "./action_enum";
 import { FolderType } from "./move";
 
@@ -89,6 +89,11 @@ export class TaskMassFieldUpdateAction<N extends keyof MassUpdateValues = keyof 
     readonly field: ActionEnumValue<N>,
     readonly value: MassUpdateValues[N],
     readonly taskIds: readonly string[],
+    /**
+     * The tasks as the user saw them when the choice began (a planning dialog opened on them): a
+     * part of a `Date` plan left as a task had it is no change of the user's to that task.
+     */
+    readonly seen: readonly TaskModel[] = [],
   ) {
     Object.freeze(this);
   }

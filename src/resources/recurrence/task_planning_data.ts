@@ -127,6 +127,35 @@ export class TaskPlanningData implements TaskPlanning {
     return values.find((v) => v.start !== undefined) ?? first;
   }
 
+  /**
+   * This plan, chosen in a dialog opened on `seen`, for a task that is `stored` now: each part the
+   * user left as `seen` had it (the day with its clock time and deferral, the length, the
+   * reminders, the alarm flag, the rule) is the stored one, so what another device changed there
+   * meanwhile stays.
+   */
+  keptOver(seen: TaskPlanningData, stored: TaskPlanningData): TaskPlanningData {
+    const kept = new TaskPlanningData({ ...this });
+    kept.notifies = [...this.notifies];
+    if (
+      this.start?.getTime() === seen.start?.getTime() &&
+      this.useTime === seen.useTime &&
+      this.deferred === seen.deferred
+    ) {
+      kept.start = stored.start;
+      kept.useTime = stored.useTime;
+      kept.deferred = stored.deferred;
+    }
+    if (this.timeLength === seen.timeLength) kept.timeLength = stored.timeLength;
+    if (this.notifies.join() === seen.notifies.join()) kept.notifies = [...stored.notifies];
+    if (this.alarmNotify === seen.alarmNotify) kept.alarmNotify = stored.alarmNotify;
+    const sameRule =
+      this.recurrence === undefined
+        ? seen.recurrence === undefined
+        : this.recurrence.equals(seen.recurrence);
+    if (sameRule) kept.recurrence = stored.recurrence;
+    return kept;
+  }
+
   /** A copy that wins the clock time when merged; the reminder list is shared. */
   copyWith(): TaskPlanningData {
     const copy = new TaskPlanningData({ ...this, overrideTaskTime: true });

@@ -49,6 +49,8 @@ export async function changeDateInInbox(
   ctx: LifeContext,
   tasks: readonly TaskModel[],
   plan: TaskPlanningData,
+  /** Each task's own plan, when it differs by task; `plan` otherwise. */
+  planOf: (task: TaskModel) => TaskPlanningData = () => plan,
 ): Promise<void> {
   const tasksRepo = ctx.tasks;
   const given = tasks.filter((task) => task.projectId === undefined);
@@ -56,7 +58,7 @@ export async function changeDateInInbox(
   const changed = new Map<string, TaskModel>();
   const movers: string[] = [];
   for (const task of given) {
-    const planned = task.updateByTaskPlanning(plan);
+    const planned = task.updateByTaskPlanning(planOf(task));
     const parent = task.parent === undefined ? undefined : tasksRepo.oneSync(task.parent);
     let next = planned;
     if (task.parent !== undefined && parent?.isUnplaced !== planned.isUnplaced) {

@@ -4,7 +4,7 @@ import { DateHelper } from "../../common/helper/date_helper";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { TaskCheckState, type TaskModel } from "../../models/task";
 import type { TaskMassFieldUpdateAction } from "../../models/type/task_action";
-import type { TaskPlanningData } from "../recurrence/task_planning_data";
+import { TaskPlanningData } from "../recurrence/task_planning_data";
 import { checkOnCompleteRecurByTasks, setCheckState } from "./task_completion";
 import type { FolderContext } from "./task_folder";
 import { changeDateInInbox } from "./task_inbox_dates";
@@ -45,7 +45,7 @@ export function massFieldUpdate(
         checkAll(ctx, selected, value as TaskCheckState, result);
         break;
       case "Date":
-        await planAll(ctx, selected, value as TaskPlanningData, result);
+        await planAll(ctx, selected, value as TaskPlanningData, result, action.seen);
         break;
       case "DateAddDays":
         result.updated.push(...selected.map((task) => addDays(task, value as number)));
@@ -120,20 +120,29 @@ async function planAll(
   selected: readonly TaskModel[],
   plan: TaskPlanningData,
   result: MassResult,
+  seen: readonly TaskModel[],
 ): Promise<void> {
   const tasks = ctx.tasks;
   const projects = ctx.projects();
+  // What the user left as a task stood in the dialog stays as the task is stored now.
+  const seenById = new Map(seen.map((task) => [task.id, task] as const));
+  const planOf = (task: TaskModel) => {
+    const was = seenById.get(task.id);
+    if (was === undefined) return plan;
+    return plan.keptOver(TaskPlanningData.fromTask(was), TaskPlanningData.fromTask(task));
+  };
   result.recurrence = plan.recurrence !== undefined;
   await changeDateInInbox(
     ctx,
     selected.filter((task) => task.projectId === undefined),
     plan,
+    planOf,
   );
   const current = { oneSync: (id: string) => tasks.oneSync(id), currentTasks: tasks.value };
   let updated = selected.map((task) => {
     const project = task.projectId === undefined ? undefined : projects.oneSync(task.projectId);
     return task
-      .updateByTaskPlanning(plan, project?.journalDate !== undefined)
+      .updateByTaskPlanning(planOf(task), project?.journalDate !== undefined)
       .resetParentIfRecurrence(current);
   });
   if (plan.recurrence !== undefined) {
@@ -141,7 +150,8 @@ async function planAll(
     updated.forEach((task, i) => {
       const old = selected[i] as TaskModel;
       // A repeating subtask whose topmost ancestor is in no section has no list to go into.
-      if (old.parent === undefined || task.group === undefined) return;
+      if (old.parent === undefined || task.group === undefined || task.recurrence === undefined)
+        return;
       let list = lists.get(task.group);
       if (list === undefined) {
         list = tasks.childrenByParent(task.group);

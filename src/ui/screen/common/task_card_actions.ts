@@ -37,7 +37,7 @@ export function taskCardActionsOf(
       );
       if (chosen === undefined) return;
       bloc.massUpdate.next(
-        new TaskMassFieldUpdateAction(TaskMassFieldUpdate.Date, chosen, [task.id]),
+        new TaskMassFieldUpdateAction(TaskMassFieldUpdate.Date, chosen, [task.id], [task]),
       );
     },
     moveTask: (task) => host.dialogs.move([task.id], task.recurrence !== undefined, task.projectId),

@@ -173,12 +173,13 @@ export function taskCardActionsOf(
     toggleSelected: (listId) => bloc.toggleSelected(listId),
     formatDate: (task, mode) => bloc.formatDate(task, l10n, mode === "deadline"),
     planTask: async (task) => {
-      const plan = planForSelection([task.id], bloc.tasksRepository.value);
+      const seen = [task.id].flatMap((id) => bloc.tasksRepository.oneSync(id) ?? []);
+      const plan = planForSelection([task.id], seen);
       if (plan === undefined) return;
       const chosen = await dialogs.taskPlanning(plan, task.recurrence === undefined);
       if (chosen !== undefined) {
         bloc.massUpdate.next(
-          new TaskMassFieldUpdateAction(TaskMassFieldUpdate.Date, chosen, [task.id]),
+          new TaskMassFieldUpdateAction(TaskMassFieldUpdate.Date, chosen, [task.id], seen),
         );
       }
     },

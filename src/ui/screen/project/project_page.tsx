@@ -255,13 +255,14 @@ function ProjectContent(props: {
         ...env.host,
         l10n,
         planTask: async (task) => {
-          const plan = planForSelection([task.id], bloc.tasksRepository.value);
+          const seen = [task.id].flatMap((id) => bloc.tasksRepository.oneSync(id) ?? []);
+          const plan = planForSelection([task.id], seen);
           if (plan === undefined) return;
           const chosen = await dialogs.taskPlanning(plan, task.recurrence === undefined);
           if (chosen === undefined) return;
           addSafely(
             bloc.massUpdate,
-            new TaskMassFieldUpdateAction(TaskMassFieldUpdate.Date, chosen, [task.id]),
+            new TaskMassFieldUpdateAction(TaskMassFieldUpdate.Date, chosen, [task.id], seen),
           );
         },
       }),

@@ -139,13 +139,15 @@ export function taskToolbarButtons(input: {
     },
     DATE: () => {
       const offerRecurrence = !bloc.hasRecurrenceGenerated();
-      const plan = planForSelection(ids, bloc.tasksRepository.value, input.settings);
+      const wanted = new Set(ids);
+      const seen = bloc.tasksRepository.value.filter((task) => wanted.has(task.id));
+      const plan = planForSelection(ids, seen, input.settings);
       clear();
       if (plan === undefined) return;
       void dialogs.taskPlanning(plan, offerRecurrence).then((chosen) => {
         if (chosen !== undefined) {
           bloc.massUpdate.next(
-            new TaskMassFieldUpdateAction(TaskMassFieldUpdate.Date, chosen, ids),
+            new TaskMassFieldUpdateAction(TaskMassFieldUpdate.Date, chosen, ids, seen),
           );
         }
       });
