@@ -21,7 +21,7 @@ export interface FavoritesIds {
   favoritesList(): Observable<readonly string[]>;
   toggleFavorites(id: string): void;
   isInFavorites(id: string): boolean;
-  setFavoritesRow(ids: readonly string[]): void;
+  reorderFavorites(order: readonly string[]): void;
 }
 
 export interface FavoritesSources {
@@ -201,8 +201,9 @@ export class FavoritesBloc implements BlocBase {
     return this.sources.ids.isInFavorites(id);
   }
 
+  /** The menu's reorder: the favourites it shows, in their new order. */
   setFavoritesRow(ids: readonly string[]): void {
-    this.sources.ids.setFavoritesRow(ids);
+    this.sources.ids.reorderFavorites(ids);
   }
 
   hasChild(id: string): boolean {

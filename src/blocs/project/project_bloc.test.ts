@@ -29,7 +29,7 @@ function open(projects: readonly ProjectModel[], projectId?: string) {
       favoritesList: () => new PublishedValue([]),
       toggleFavorites: () => {},
       isInFavorites: () => false,
-      setFavoritesRow: () => {},
+      reorderFavorites: () => {},
     },
     tasks: { listView: () => new PublishedValue([]) },
     taskGroups: { list: () => new PublishedValue([]) },

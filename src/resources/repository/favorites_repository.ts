@@ -57,6 +57,25 @@ export class IdsRepository extends AbstractRepository<IdsRow> {
     fireAndForget(this.#saveFavorites(this.favoritesSync(), ids), "IdsRepository.setFavoritesRow");
   }
 
+  /**
+   * A reorder of the favourites shown: `order` holds them in their new order. Over the list as
+   * stored now, only their order changes: they take the places they hold there, one not shown (its
+   * item in the basket, or not here yet) or pinned elsewhere meanwhile keeps its place, and one
+   * unpinned elsewhere meanwhile is not brought back. Not awaited.
+   */
+  reorderFavorites(order: readonly string[]): void {
+    const row = this.favoritesSync();
+    const stored = new Set(row.list);
+    const moved = [...new Set(order)].filter((id) => stored.has(id));
+    const movedIds = new Set(moved);
+    let next = 0;
+    // A place beyond the moved ids is a repeat of one of them: it goes.
+    const list = row.list.flatMap((id) =>
+      !movedIds.has(id) ? [id] : next < moved.length ? [moved[next++]!] : [],
+    );
+    fireAndForget(this.#saveFavorites(row, list), "IdsRepository.reorderFavorites");
+  }
+
   /** Takes every given id out of the favourites; the others keep their order. */
   removeListFromFavorites(ids: readonly string[]): Promise<boolean> {
     const gone = new Set(ids);

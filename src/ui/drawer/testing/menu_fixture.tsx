@@ -34,7 +34,7 @@ export function menuFixture(
       favoritesList: () => favoriteIds,
       toggleFavorites: vi.fn(),
       isInFavorites: () => false,
-      setFavoritesRow: vi.fn(),
+      reorderFavorites: vi.fn(),
     },
     tasks: { listView: () => of(favorites.filter((f): f is TaskModel => f instanceof TaskModel)) },
     taskGroups: { list: () => of([]) },
