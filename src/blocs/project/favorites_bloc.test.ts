@@ -1,7 +1,6 @@
 // The side menu's favourites over the started application's store: what a drag's reorder writes
 // when the favourites changed elsewhere during the drag, or hold one the menu does not show.
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { kFavoritesId } from "../../common/helper/id";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { ProjectModel } from "../../models/project";
 import { TaskModel } from "../../models/task";
