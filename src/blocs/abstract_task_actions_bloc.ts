@@ -191,12 +191,16 @@ export abstract class AbstractTaskActionsBloc extends AbstractTreeActionsBloc {
    * its mark and, when ticking off, asked for a reaction; the task that owns the reaction stays
    * on screen while it plays and is archived after it (under "immediately").
    */
-  async toggleTaskCheckState(task: TaskModel): Promise<void> {
+  async toggleTaskCheckState(shown: TaskModel): Promise<void> {
     const waiting = this.tasksRepository.untilWholeList?.();
     if (waiting !== undefined) await waiting;
     const tasks = this.tasksRepository;
+    // The row's copy may be older than the store (another device's change lands before the list
+    // redraws): the tick goes on the task as stored, and a task gone meanwhile stays gone.
+    const task = tasks.oneSync(shown.id);
+    if (task === undefined) return;
     const state =
-      task.checked === TaskCheckState.EMPTY ? TaskCheckState.CHECKED : TaskCheckState.EMPTY;
+      shown.checked === TaskCheckState.EMPTY ? TaskCheckState.CHECKED : TaskCheckState.EMPTY;
     const immediately = this.archiveSettings === ArchiveSettings.immediately;
     // Only a completion plays a reaction: unticking never archives.
     const ownsReaction =
