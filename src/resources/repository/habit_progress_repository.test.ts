@@ -131,6 +131,17 @@ describe("taps and replies", () => {
     expect(world.marks.value.map((m) => [m.id, m.progress])).toEqual([["HDP-stored", full]]);
   });
 
+  test.each([full, skip])(
+    "a tap on a %s mark the screen still shows after another device's sync removed it brings nothing back",
+    async (progress) => {
+      await world.marks.updateOne(mark("HDP-1", "HB-1", "2026-03-09", progress));
+      const shown = world.marks.oneSync("HDP-1")!;
+      await world.marks.removeMany(["HDP-1"], { removePermanent: true, updateMd: false });
+      await world.marks.updateProgress(shown);
+      expect([world.marks.value, fileRows(world.path, "habitDailyProgress")]).toEqual([[], []]);
+    },
+  );
+
   test("a reply that is not a grouping raises an argument error and keeps the published map", async () => {
     world.marks.initIsolate();
     world.marks.addSubscriptions();

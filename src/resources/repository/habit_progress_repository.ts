@@ -116,10 +116,15 @@ export class HabitsDailyProgressRepository extends AbstractRepository<HabitDaily
   updateProgress(mark: HabitDailyProgressModel): Promise<void> {
     return this.wrapInTransaction(async () => {
       let next: HabitDailyProgressModel;
+      // A marked day goes on as stored: the screen's copy can be older than the store, and a
+      // mark removed elsewhere meanwhile stays removed.
+      const marked = this.oneSync(mark.id);
       if (mark.progress === HabitSeriesProgress.skip) {
-        next = mark.rebuild({ progress: HabitSeriesProgress.empty });
+        if (marked === undefined) return;
+        next = marked.rebuild({ progress: HabitSeriesProgress.empty });
       } else if (mark.progress === HabitSeriesProgress.full) {
-        next = mark.rebuild({ progress: HabitSeriesProgress.skip });
+        if (marked === undefined) return;
+        next = marked.rebuild({ progress: HabitSeriesProgress.skip });
       } else {
         const stored = this.value.find((row) => row.date === mark.date && row.habit === mark.habit);
         next = (stored ?? mark).rebuild({ progress: HabitSeriesProgress.full });
