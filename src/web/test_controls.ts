@@ -185,6 +185,8 @@ export interface TestControls
       readonly alarm?: boolean;
     },
   ): Promise<string>;
+  /** Gives a stored task these reminder offsets, as its editor's save does. */
+  setTaskReminders(id: string, offsets: readonly number[]): Promise<void>;
   /** The titles of the notices the device has scheduled and not yet shown. */
   scheduledNoticeTitles(): Promise<string[]>;
   /** A task's reminder and pomodoro fields, or null when there is no such task. */
@@ -822,6 +824,7 @@ export async function installTestControls(
 type NotificationControls = Pick<
   TestControls,
   | "addTaskWithReminder"
+  | "setTaskReminders"
   | "scheduledNoticeTitles"
   | "taskDetails"
   | "removeTask"
@@ -851,6 +854,10 @@ function notificationControls(
         newScheduleKey: task.getScheduleKey(),
       });
       return task.id;
+    },
+    setTaskReminders: async (id, offsets) => {
+      const task = tasks().oneSync(id);
+      if (task !== undefined) await tasks().updateOne(task.rebuild({ notifies: [...offsets] }));
     },
     scheduledNoticeTitles: async () =>
       (await registry.get(LocalNotificationsService).pendingNotificationRequests()).map(
