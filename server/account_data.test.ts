@@ -6,7 +6,9 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
-import type { ServiceCaller } from "../brontavelix_api/api/service_caller";
+import { createGrpcWebTransport } from "@connectrpc/connect-node";
+import { ServiceCaller } from "../brontavelix_api/api/service_caller";
+import { createServiceClient } from "../brontavelix_api/api/service_client";
 import { RestScopeRightType } from "../brontavelix_api/gen/api/token_pb";
 import { ItemSchema, type Item } from "../brontavelix_api/gen/sync/item_pb";
 import { childStandInDb, startChildStandIn, type ChildStandIn } from "./testing/child_stand_in";
@@ -31,15 +33,28 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+const metadata = () => ({
+  version: "4.0.0",
+  language: "0",
+  agent: "test",
+  timestamp: String(Date.now()),
+});
 let clients = 1;
 /** A caller from a loopback address no other caller uses: to the service, another client. */
-const client = () =>
-  plainCallerFrom(service.port, `127.0.6.${++clients}`, () => ({
-    version: "4.0.0",
-    language: "0",
-    agent: "test",
-    timestamp: String(Date.now()),
-  }));
+const client = () => plainCallerFrom(service.port, `127.0.6.${++clients}`, metadata);
+/** The same over gRPC-web on HTTP/1.1, as a browser calls. */
+const webClient = () =>
+  new ServiceCaller(
+    createServiceClient(
+      createGrpcWebTransport({
+        baseUrl: `http://127.0.0.1:${service.port}`,
+        httpVersion: "1.1",
+        useBinaryFormat: true,
+        nodeOptions: { localAddress: `127.0.6.${++clients}` },
+      }),
+    ),
+    metadata,
+  );
 
 async function account(name: string): Promise<{ token: string; email: string }> {
   const email = `${name}@example.org`;
@@ -101,7 +116,7 @@ const refusedAsExhausted = (reply: { errors: { message: string }[]; success?: un
 describe("an account's data", { timeout: 240_000 }, () => {
   test("items past the account's count are refused, from any of its devices; changes of held items still go", async () => {
     const { token, email } = await account("many.items");
-    const devices = [client(), client()];
+    const devices = [client(), webClient()];
     for (let from = 0; from < itemsPerAccount; from += itemsPerSync) {
       const items = Array.from({ length: itemsPerSync }, (_, i) => task(`T-${from + i}`));
       const reply = await sync(devices[(from / itemsPerSync) % 2]!, token, items);
@@ -121,7 +136,7 @@ describe("an account's data", { timeout: 240_000 }, () => {
   test("bytes past the account's share are refused, also when its owner and a member write into a shared project side by side", async () => {
     const owner = await account("many.bytes");
     const member = await account("many.bytes.member");
-    const [ownDevice, memberDevice] = [client(), client()];
+    const [ownDevice, memberDevice] = [client(), webClient()];
     expect((await sync(ownDevice, owner.token, [project("P-big")])).errors).toEqual([]);
     await ownDevice.call("sharedInvite", { projectId: "P-big", email: member.email }, owner.token);
     await memberDevice.call(
@@ -155,7 +170,7 @@ describe("an account's data", { timeout: 240_000 }, () => {
     const scope = Array.from({ length: 15_000 }, () => ({
       type: RestScopeRightType.SCOPE_RIGHT_TASK_LIST,
     }));
-    const callers = [client(), client(), client()];
+    const callers = [client(), client(), webClient()];
     const replies = await Promise.all(
       Array.from({ length: 60 }, (_, n) =>
         callers[n % callers.length]!.call("restTokenCreate", { scope }, token),
