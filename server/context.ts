@@ -47,6 +47,12 @@ export interface ServerSettings {
   readonly maxMessageBytes: number;
   /** The largest synchronised item (its encoded form, so every field of it) taken. */
   readonly maxItemBytes: number;
+  /** Items one account's space may hold (those of its shared projects included). */
+  readonly maxItemsPerAccount: number;
+  /** Bytes the items of one account's space may hold together. */
+  readonly maxBytesPerAccount: number;
+  /** REST tokens an account keeps; a new one past it replaces the oldest. */
+  readonly maxRestTokensPerAccount: number;
   /** Items a sync writes before it lets other calls run. */
   readonly itemsPerTurn: number;
   /** A connection with no call open this long is closed, whatever else it sends. */

@@ -206,7 +206,13 @@ export function serviceImpl(
         const scope = Buffer.from(
           toBinary(RestTokenCreateRequestSchema, create(RestTokenCreateRequestSchema, r)),
         );
-        ctx.store.putRestToken(codeDigest(id), account.id, r.type, scope);
+        ctx.store.putRestToken(
+          codeDigest(id),
+          account.id,
+          r.type,
+          scope,
+          ctx.settings.maxRestTokensPerAccount,
+        );
         return { success: { token: { id, type: r.type, scope: r.scope } } };
       },
     ),

@@ -57,6 +57,8 @@ export const busyError = () => apiError(ErrorCode.SYNCQUEUE, "A sync of this acc
 
 const removedError = () => apiError(ErrorCode.USERREMOVED, "The account was removed");
 
+type Usage = { readonly items: number; readonly bytes: number };
+
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const stampOf = (entity: Entity) => {
@@ -285,6 +287,7 @@ export class Spaces {
         this.#store.requireAccount(account.id);
         if (from === 0 && request.clear) this.#store.clearSpace(account.id);
         const seq = this.#store.nextSeq();
+        const held = new Map<string, Usage>();
         for (const raw of sent.slice(from, from + itemsPerTurn)) {
           const item = fromBinary(ItemSchema, raw);
           this.#write(
@@ -294,8 +297,12 @@ export class Spaces {
             latest,
             Buffer.from(toBinary(ItemSchema, item)),
             written,
+            held,
           );
         }
+        // Checked as each part is written, so syncs into one space side by side meet it too; the
+        // part that would take a space past its share is not written.
+        this.#refuseGrowthPastLimits(held);
         return seq;
       });
     }
@@ -365,6 +372,23 @@ export class Spaces {
     return undefined;
   }
 
+  /** Fails when a space written holds more than an account may and more than it held before. */
+  #refuseGrowthPastLimits(held: ReadonlyMap<string, Usage>): void {
+    const { maxItemsPerAccount, maxBytesPerAccount } = this.ctx.settings;
+    for (const [space, before] of held) {
+      const now = this.#store.usageOf(space);
+      if (
+        (now.items > maxItemsPerAccount && now.items > before.items) ||
+        (now.bytes > maxBytesPerAccount && now.bytes > before.bytes)
+      )
+        throw new ConnectError(
+          `An account holds at most ${maxItemsPerAccount} items of ${maxBytesPerAccount} bytes in all`,
+          Code.ResourceExhausted,
+        );
+    }
+  }
+
+  /** `held`: what each space written held before the first write of this part to it. */
   #write(
     account: string,
     item: Item,
@@ -372,6 +396,7 @@ export class Spaces {
     latest: number,
     sent: Buffer | undefined,
     written: Map<string, { data: Buffer; seq: number }>,
+    held: Map<string, Usage>,
   ): void {
     const schema = schemaOfEntity(item);
     const received = item.entity.value as Entity;
@@ -392,6 +417,7 @@ export class Spaces {
     const data = Buffer.from(
       toBinary(ItemSchema, create(ItemSchema, { entity: { case: kind, value: merged } as never })),
     );
+    if (!held.has(space)) held.set(space, this.#store.usageOf(space));
     this.#store.putItem({ space, kind, id: incoming.id, project: place.project, seq, data });
     // An item that merged into exactly what was sent need not travel back.
     if (merged === received || (sent !== undefined && Buffer.compare(data, sent) === 0))

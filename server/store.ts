@@ -45,6 +45,18 @@ CREATE TABLE IF NOT EXISTS items (
 );
 CREATE INDEX IF NOT EXISTS items_seq ON items (space, seq);
 CREATE INDEX IF NOT EXISTS items_project ON items (space, project);
+CREATE TRIGGER IF NOT EXISTS items_added AFTER INSERT ON items BEGIN
+  INSERT INTO space_usage (space, items, bytes) VALUES (new.space, 1, length(new.data))
+    ON CONFLICT(space) DO UPDATE SET items = items + 1, bytes = bytes + length(new.data);
+END;
+CREATE TRIGGER IF NOT EXISTS items_changed AFTER UPDATE OF data ON items BEGIN
+  UPDATE space_usage SET bytes = bytes - length(old.data) + length(new.data)
+    WHERE space = new.space;
+END;
+CREATE TRIGGER IF NOT EXISTS items_removed AFTER DELETE ON items BEGIN
+  UPDATE space_usage SET items = items - 1, bytes = bytes - length(old.data)
+    WHERE space = old.space;
+END;
 CREATE TABLE IF NOT EXISTS members (
   project TEXT NOT NULL,
   owner TEXT NOT NULL,
@@ -73,6 +85,7 @@ CREATE TABLE IF NOT EXISTS rest_tokens (
   type INTEGER NOT NULL,
   scope BLOB NOT NULL
 );
+CREATE INDEX IF NOT EXISTS rest_tokens_account ON rest_tokens (account_id);
 `;
 
 export interface AccountRow {
@@ -149,7 +162,18 @@ export class ServerStore {
     this.db = new Database(path);
     this.db.pragma("journal_mode = WAL");
     this.db.pragma("foreign_keys = ON");
+    // What each space holds, kept by the items' triggers; counted once for a database made before.
+    const counted = this.db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'space_usage'")
+      .get();
+    this.db.exec(
+      "CREATE TABLE IF NOT EXISTS space_usage (space TEXT PRIMARY KEY, items INTEGER NOT NULL, bytes INTEGER NOT NULL)",
+    );
     this.db.exec(schema);
+    if (!counted)
+      this.db.exec(
+        "INSERT INTO space_usage (space, items, bytes) SELECT space, count(*), sum(length(data)) FROM items GROUP BY space",
+      );
     // Databases made before a password change kept the sign-in that made it.
     const accountColumns = this.db.prepare("PRAGMA table_info(accounts)").all() as {
       name: string;
@@ -254,6 +278,7 @@ export class ServerStore {
         project: string;
       }[];
       this.sql("DELETE FROM items WHERE space = ?").run(id);
+      this.sql("DELETE FROM space_usage WHERE space = ?").run(id);
       this.sql("DELETE FROM members WHERE member = ?").run(id);
       const projects = shared.map((row) => row.project);
       this.endShares(id, projects, now);
@@ -503,12 +528,27 @@ export class ServerStore {
     this.sql("DELETE FROM links WHERE project = ? AND owner = ?").run(project, owner);
   }
 
-  putRestToken(digest: Buffer, accountId: string, type: number, scope: Buffer): void {
-    this.sql("INSERT INTO rest_tokens (digest, account_id, type, scope) VALUES (?, ?, ?, ?)").run(
-      digest,
-      accountId,
-      type,
-      scope,
+  /** Items and their bytes stored in a space. */
+  usageOf(space: string): { items: number; bytes: number } {
+    return (
+      (this.sql("SELECT items, bytes FROM space_usage WHERE space = ?").get(space) as
+        { items: number; bytes: number } | undefined) ?? { items: 0, bytes: 0 }
     );
+  }
+
+  /** Keeps a new REST token and, of the account's, only the newest `kept`. */
+  putRestToken(digest: Buffer, accountId: string, type: number, scope: Buffer, kept: number): void {
+    this.transaction(() => {
+      this.sql("INSERT INTO rest_tokens (digest, account_id, type, scope) VALUES (?, ?, ?, ?)").run(
+        digest,
+        accountId,
+        type,
+        scope,
+      );
+      this.sql(
+        `DELETE FROM rest_tokens WHERE account_id = ? AND rowid NOT IN
+           (SELECT rowid FROM rest_tokens WHERE account_id = ? ORDER BY rowid DESC LIMIT ?)`,
+      ).run(accountId, accountId, kept);
+    });
   }
 }
