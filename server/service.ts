@@ -14,7 +14,7 @@ import {
 import * as accounts from "./accounts";
 import { apiError, ErrorCode, type CallContext } from "./context";
 import { clientKey } from "./peer";
-import { codeDigest, randomId } from "./secrets";
+import { randomId, tokenDigest } from "./secrets";
 import { Sharing } from "./sharing";
 import { busyError, Spaces } from "./spaces";
 import { replyOutletKey } from "./reply_outlet";
@@ -206,7 +206,7 @@ export function serviceImpl(
         const scope = Buffer.from(
           toBinary(RestTokenCreateRequestSchema, create(RestTokenCreateRequestSchema, r)),
         );
-        ctx.store.putRestToken(codeDigest(id), account.id, r.type, scope);
+        ctx.store.putRestToken(tokenDigest(id), account.id, r.type, scope);
         return { success: { token: { id, type: r.type, scope: r.scope } } };
       },
     ),
