@@ -318,6 +318,12 @@ describe("restoreFromBackup", () => {
     await backups.restoreFromBackup(name);
     expect((await live.fetchTaskList()).map((t) => t.id)).toEqual(["T-saved"]);
     expect(live.dbPath).toBe(joinDbPath(root));
+    // Reopened as every open leaves a file: writing ahead to its log, flushed at checkpoints only.
+    const modes = [
+      await live.executor.query("PRAGMA journal_mode"),
+      await live.executor.query("PRAGMA synchronous"),
+    ];
+    expect(modes).toEqual([[{ journal_mode: "wal" }], [{ synchronous: 1 }]]);
     // The backup stays, and nothing of the check is left behind.
     expect(fileNames()).toEqual([name, `${name}.obfs`]);
   });
