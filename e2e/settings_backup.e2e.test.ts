@@ -78,6 +78,11 @@ async function addTask(page: Page, title: string) {
 
 const titles = (page: Page) => callControl(page, "taskTitles");
 
+/** The live file writes ahead to its log and flushes only at checkpoints, as at every open. */
+async function expectLoggedWrites(page: Page, after: string) {
+  expect(await callControl(page, "storeModes"), after).toEqual({ journal: "wal", synchronous: 1 });
+}
+
 async function pick(page: Page, name: string, buffer: Buffer) {
   await page
     .getByTestId("backup_file_input")
@@ -166,14 +171,17 @@ describe.each([
     await page.getByTestId("dialog_accept_action").tap();
     expect(await loaderResult(page)).toBe(en.backupLoaded);
     expect(await titles(page)).toEqual(["Before the backup"]);
+    await expectLoggedWrites(page, "after the restore of a stored backup");
 
     await addTask(page, "After the restore");
     await pick(page, "backup_2026-03-10(1).zip", archive);
     expect(await loaderResult(page)).toBe(en.backupLoaded);
     expect(await titles(page)).toEqual(["Before the backup"]);
+    await expectLoggedWrites(page, "after the restore of a downloaded backup");
 
     await reloadOnBackupPage(page);
     expect(await titles(page)).toEqual(["Before the backup"]);
+    await expectLoggedWrites(page, "after a reopen");
   });
 
   // The schema's upgrade steps are fetched only for an older file: here at their first use.
@@ -208,8 +216,10 @@ describe.each([
     ]);
     expect(logLines.join("\n")).not.toContain("old-token");
     expect(await titles(page)).toEqual(["Buy milk"]);
+    await expectLoggedWrites(page, "after the upgrade of a restored file");
     await reloadOnBackupPage(page);
     expect(await titles(page)).toEqual(["Buy milk"]);
+    await expectLoggedWrites(page, "after a reopen of the upgraded file");
     for (const title of ["One", "Two", "Three"]) await addTask(page, title);
     expect([...(await titles(page))].sort()).toEqual(["Buy milk", "One", "Three", "Two"]);
   });

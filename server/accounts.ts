@@ -19,15 +19,7 @@ import {
   passwordError,
   type CallContext,
 } from "./context";
-import {
-  codeDigest,
-  codeMatches,
-  hashPassword,
-  newCode,
-  randomId,
-  verifyPassword,
-  type StoredPassword,
-} from "./secrets";
+import { hashPassword, newCode, randomId, verifyPassword, type StoredPassword } from "./secrets";
 import { countersOf, freshSignInMs, signUpHoldMs } from "./limits";
 import type { AccountRow, CodeRow } from "./store";
 import type { Error as ApiError } from "../brontavelix_api/gen/common/error_pb";
@@ -218,7 +210,7 @@ function takeCode(
   };
   const row = ctx.store.code(email, purpose);
   if (!row || row.expires < now || row.attempts >= ctx.settings.codeAttempts) return wrong();
-  if (!codeMatches(code, row.digest)) {
+  if (!ctx.signer.codeMatches(code, row.digest)) {
     ctx.store.countAttempt(email, purpose);
     return wrong();
   }
@@ -240,7 +232,7 @@ function mailCode(
   const code = newCode();
   const expires = now + ctx.settings.codeMs;
   ctx.store.putCode(email, purpose, {
-    digest: codeDigest(code),
+    digest: ctx.signer.codeDigest(code),
     expires,
     attempts: 0,
     pw_salt: password?.salt ?? null,

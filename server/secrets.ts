@@ -1,5 +1,6 @@
 // The stand-in's secrets: password hashes kept only as salted scrypt digests, tokens signed with
-// HMAC-SHA256 in the JWT shape the client decodes, and one-time codes compared in constant time.
+// HMAC-SHA256 in the JWT shape the client decodes, and one-time codes kept as digests under the same
+// key and compared in constant time.
 import {
   createHash,
   createHmac,
@@ -71,6 +72,21 @@ export class TokenSigner {
     }
   }
 
+  /**
+   * A one-time code's digest, keyed: six digits are a million tries, so a plain hash would be the
+   * code itself to whoever copies the database, which never holds the key.
+   */
+  codeDigest(code: string): Buffer {
+    // The NUL keeps it apart from every token body, which is base64url text.
+    return this.#mac(`code\u0000${code}`);
+  }
+
+  /** Both sides are digests of equal length, so the comparison takes the same time for any code. */
+  codeMatches(code: string, stored: Buffer): boolean {
+    const digest = this.codeDigest(code);
+    return digest.length === stored.length && timingSafeEqual(digest, stored);
+  }
+
   #mac(body: string): Buffer {
     return createHmac("sha256", this.#key).update(body).digest();
   }
@@ -81,14 +97,9 @@ export function newCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, "0");
 }
 
-export function codeDigest(code: string): Buffer {
-  return createHash("sha256").update(code, "utf8").digest();
-}
-
-/** Both sides are digests of equal length, so the comparison takes the same time for any code. */
-export function codeMatches(code: string, stored: Buffer): boolean {
-  const digest = codeDigest(code);
-  return digest.length === stored.length && timingSafeEqual(digest, stored);
+/** The digest a random token is kept and looked up by; only a long random text is safe so. */
+export function tokenDigest(token: string): Buffer {
+  return createHash("sha256").update(token, "utf8").digest();
 }
 
 export function randomId(bytes = 16): string {

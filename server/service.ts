@@ -14,7 +14,7 @@ import {
 import * as accounts from "./accounts";
 import { apiError, ErrorCode, type CallContext } from "./context";
 import { clientKey } from "./peer";
-import { codeDigest, randomId } from "./secrets";
+import { randomId, tokenDigest } from "./secrets";
 import { Sharing } from "./sharing";
 import { busyError, Spaces } from "./spaces";
 import { replyOutletKey } from "./reply_outlet";
@@ -207,7 +207,7 @@ export function serviceImpl(
           toBinary(RestTokenCreateRequestSchema, create(RestTokenCreateRequestSchema, r)),
         );
         ctx.store.putRestToken(
-          codeDigest(id),
+          tokenDigest(id),
           account.id,
           r.type,
           scope,

@@ -1,5 +1,5 @@
 import { createClient } from "@connectrpc/connect";
-import { randomBytes, randomUUID } from "node:crypto";
+import { createHash, randomBytes, randomUUID } from "node:crypto";
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -163,6 +163,27 @@ describe("the service's keys", () => {
     expect(synced.errors).toEqual([]);
     expect(synced.success).toBeDefined();
     expect(await stillOpens(dbPath, identity, itemId)).toBe(false);
+  });
+});
+
+describe("one-time codes", () => {
+  test("a copy of the database holds no digest a code can be tried against: the code counts only with the service's key", async () => {
+    const dbPath = newDatabase();
+    const email = "codes@example.org";
+    const code = await serving(dbPath, async (call, server) => {
+      await call.call("register", { email, password: "p" });
+      return server.outbox.at(-1)!.code;
+    });
+    // Six digits are a million tries: a plain hash of one is the code itself to whoever copies.
+    const bytes = Buffer.concat(
+      [dbPath, `${dbPath}-wal`].filter((path) => existsSync(path)).map((p) => readFileSync(p)),
+    );
+    expect(bytes.indexOf(createHash("sha256").update(code).digest())).toBe(-1);
+    expect(bytes.indexOf(code)).toBe(-1);
+    const confirmed = await serving(dbPath, (call) =>
+      call.call("confirmRegister", { email, confirmCode: code }),
+    );
+    expect(confirmed.success?.identity).toBeTruthy();
   });
 });
 

@@ -608,13 +608,25 @@ export class DependencyInjector {
     );
   }
 
-  /** Texts a crash report must never carry: the stored credentials and the tasks' notes. */
+  /**
+   * Texts a crash report must never carry: the stored credentials, the calendar sources' (an ICS
+   * feed's address among them, also kept as the source's id) and the tasks' notes.
+   */
   private async crashSecrets(): Promise<string[]> {
     const secrets: string[] = [];
     for (const key of SettingKey.values) {
       if (!key.credential) continue;
       const value = await this.platform.protectedStorage.get(key.name);
       if (value !== undefined) secrets.push(value, ...credentialParts(value));
+    }
+    if (this.registry.isReadySync(IntegrationRepository)) {
+      for (const source of this.registry.get(IntegrationRepository).value) {
+        const credentials = source.credentials;
+        if (credentials === undefined) continue;
+        secrets.push(...credentials.values());
+        if (credentials.has("url") && source.externalId !== undefined)
+          secrets.push(source.externalId);
+      }
     }
     if (this.registry.isReadySync(TasksRepository)) {
       for (const task of this.registry.get(TasksRepository).value) {

@@ -173,6 +173,8 @@ export interface TestControls
   taskJson(title: string): unknown;
   /** The file's change rows of an entity, with each row's own number, by field. */
   changeRows(itemId: string): Promise<{ row: number; field: string; modificatedDate: number }[]>;
+  /** The live store's journal mode and sync level, as its connection reads them back. */
+  storeModes(): Promise<{ journal: string; synchronous: number }>;
   /** The stored tags' ids and titles. */
   tagTitles(): { readonly id: string; readonly title: string }[];
   fileTasks(): Promise<FileTask[]>;
@@ -712,6 +714,12 @@ export async function installTestControls(
         field: String(row.field),
         modificatedDate: Number(row.modificatedDate),
       }));
+    },
+    storeModes: async () => {
+      const store = registry.get(AbstractStoreService) as Partial<{ executor: SqlExecutor }>;
+      const [journal] = (await store.executor?.query("PRAGMA journal_mode")) ?? [];
+      const [sync] = (await store.executor?.query("PRAGMA synchronous")) ?? [];
+      return { journal: String(journal?.journal_mode), synchronous: Number(sync?.synchronous) };
     },
     taskJson: (title) =>
       registry

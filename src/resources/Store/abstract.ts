@@ -105,6 +105,11 @@ export interface AbstractStore<R extends StoreRecords = StoreRecords>
    * table, is committed together when it resolves and undone together when it rejects.
    */
   writeTogether<T>(work: (writes: EntityWrites) => Promise<T>): Promise<T>;
+  /**
+   * Leaves no earlier version of any row readable in the file or beside it (after a note was
+   * locked); outside a transaction. A store that keeps no file has none to wipe.
+   */
+  wipeOverwritten?(): Promise<void>;
 
   // life cycle
   open(): Promise<void>;

@@ -208,6 +208,77 @@ describe("the anonymised companion", () => {
     expect(await live.getValueByKey(SettingKey.cloudEmail)).toBe("me@example.com");
   });
 
+  test("a masked text whose bytes change in length leaves none of the original behind", async () => {
+    // Letters of two bytes and more in UTF-8 each become one "?": the rows shrink as they are masked.
+    const texts: [StoreEntity, JsonMap, string][] = [
+      ["task", { id: "T-ru", modificatedDate: 3, title: "Купить молоко у Анны" }, "молоко"],
+      [
+        "task",
+        { id: "T-note", modificatedDate: 3, title: "x", note: "Zürich café ".repeat(40) },
+        "café",
+      ],
+      ["checklist", { id: "CH-1", modificatedDate: 3, title: "Паспорт и билеты" }, "Паспорт"],
+      [
+        "habit",
+        { id: "HB-2", modificatedDate: 3, title: "Бег", description: "утром 5 км" },
+        "утром",
+      ],
+    ];
+    for (const [kind, row] of texts) await put(kind, row);
+    const name = await backups.createBackup();
+    for (const file of [`${name}.obfs`, await backups.createObfuscatedBackupForReport()]) {
+      const bytes = readFileSync(join(backupsPath, file));
+      for (const [, , piece] of texts)
+        expect(bytes.includes(piece), `${piece} in ${file}`).toBe(false);
+    }
+    expect((await rowsIn(`${name}.obfs`, "checklist")).map((r) => r.title)).toEqual([
+      "??????? ? ??????",
+    ]);
+  });
+
+  test("an ICS feed's address, also its source's and calendar's id and unnamed their name, leaves no byte", async () => {
+    // As the app stores a feed typed as webcal:// whose calendar has no name: the address read is
+    // the source's and the calendar's id and both their names.
+    const typed = " webcal://feeds.example/u/8f3a91c4e7b2/private-5d0e6b.ics";
+    const read = "https://feeds.example/u/8f3a91c4e7b2/private-5d0e6b.ics";
+    await put("integration", {
+      id: "I-feed",
+      modificatedDate: 2,
+      type: -2,
+      name: read,
+      externalId: read,
+      credentials: { url: typed },
+    });
+    await put("integrationItem", {
+      id: "II-feed",
+      modificatedDate: 2,
+      integrationId: "I-feed",
+      name: read,
+      externalId: read,
+    });
+    await put("integrationItem", {
+      id: "II-device",
+      modificatedDate: 2,
+      integrationId: "I-device",
+      name: "Home 2",
+      externalId: "device-calendar-17",
+    });
+    const name = await backups.createBackup();
+    for (const file of [`${name}.obfs`, await backups.createObfuscatedBackupForReport()]) {
+      const bytes = readFileSync(join(backupsPath, file));
+      for (const piece of ["8f3a91c4e7b2", "5d0e6b", "feeds.example"])
+        expect(bytes.includes(piece), `${piece} in ${file}`).toBe(false);
+      const calendars = await rowsIn(file, "integrationItem");
+      // The calendar of another kind keeps its id; its name is masked as any user text.
+      expect(calendars.map((r) => [r.id, r.externalId, r.name]).sort()).toEqual([
+        ["II-device", "device-calendar-17", "???? 2"],
+        ["II-feed", "?".repeat(read.length), "?".repeat(read.length)],
+      ]);
+    }
+    // The plain backup keeps the feed, so a restore reads it again.
+    expect(readFileSync(join(backupsPath, name)).includes("8f3a91c4e7b2")).toBe(true);
+  });
+
   test("the report copy anonymises the live database and replaces an older one", async () => {
     writeFileSync(join(backupsPath, "report_backup_2024-05-01.db.obfs"), "stale");
     expect(await backups.createObfuscatedBackupForReport()).toBe(
@@ -247,6 +318,12 @@ describe("restoreFromBackup", () => {
     await backups.restoreFromBackup(name);
     expect((await live.fetchTaskList()).map((t) => t.id)).toEqual(["T-saved"]);
     expect(live.dbPath).toBe(joinDbPath(root));
+    // Reopened as every open leaves a file: writing ahead to its log, flushed at checkpoints only.
+    const modes = [
+      await live.executor.query("PRAGMA journal_mode"),
+      await live.executor.query("PRAGMA synchronous"),
+    ];
+    expect(modes).toEqual([[{ journal_mode: "wal" }], [{ synchronous: 1 }]]);
     // The backup stays, and nothing of the check is left behind.
     expect(fileNames()).toEqual([name, `${name}.obfs`]);
   });

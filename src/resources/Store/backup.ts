@@ -150,12 +150,17 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
    * A store on a copy. Its protected storage is its own and empty: a credential found in the copy
    * moves there and nowhere else, and a sign-out on the copy cannot touch the device's credentials.
    */
-  private openCopy(name: string): Promise<SqliteStore<R>> {
-    return SqliteStore.load({
+  private async openCopy(name: string): Promise<SqliteStore<R>> {
+    const copy = await SqliteStore.load({
       ...this.options.storeOptions,
       protectedStorage: new MemoryProtectedStorage(),
       dbPath: this.absolute(name),
     });
+    // What a copy drops or masks is overwritten where it lay: a masked text shorter in bytes than
+    // the original (any non-Latin one) is written anew, and the engine would leave the old in the
+    // page's free space.
+    await copy.executor.exec("PRAGMA secure_delete = ON");
+    return copy;
   }
 
   /** The day's next backup, without the projects shared with the user, and its companion. */
@@ -303,6 +308,8 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
     const copy = await this.openCopy(partial);
     try {
       await copy.flushCloudSettings();
+      // Before the masking, which keeps digits: a secret loses every character.
+      await hideCalendarCredentials(copy);
       for (const [kind, fields] of obfuscatedFields) {
         const rows = await copy.fetchRaw(kind, { minMd: 0 });
         await copy.updateItems(
@@ -311,10 +318,6 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
           { updateMd: false },
         );
       }
-      // A calendar's credentials (a private ICS address among them) are secrets, not user text.
-      const integrations = await copy.fetchRaw("integration", { minMd: 0 });
-      const withoutCredentials = integrations.map((row) => ({ ...row, credentials: null }));
-      await copy.updateItems("integration", withoutCredentials, { updateMd: false });
       await copy.removeValueByKey(SettingKey.integrations);
       await toRollbackJournal(copy);
     } finally {
@@ -465,6 +468,43 @@ function unpackBackup(fileName: string, bytes: Uint8Array): Uint8Array {
   const only = backups.length === 1 ? entries[backups[0]!] : undefined;
   if (only === undefined) throw new BackupFileError(fileName, "it holds no backup of this app");
   return only;
+}
+
+/**
+ * A calendar's credentials (a private ICS address among them) are secrets, not user text. A feed's
+ * address as read is also its source's and its calendar's id, and their name when the feed has
+ * none: wherever it stands it becomes "?"s.
+ */
+async function hideCalendarCredentials(copy: SqliteStore<StoreRecords>): Promise<void> {
+  const sources = await copy.fetchRaw("integration", { minMd: 0 });
+  const secrets = new Set<string>();
+  for (const { credentials, externalId } of sources) {
+    if (credentials === null || typeof credentials !== "object" || Array.isArray(credentials))
+      continue;
+    for (const value of Object.values(credentials))
+      if (typeof value === "string") secrets.add(value);
+    if (typeof credentials.url === "string" && typeof externalId === "string")
+      secrets.add(externalId);
+  }
+  secrets.delete("");
+  // Longest first, so a secret holding another is hidden whole.
+  const ordered = [...secrets].sort((a, b) => b.length - a.length);
+  const hidden = (row: JsonMap): JsonMap => {
+    const out: JsonMap = { ...row };
+    for (const [field, value] of Object.entries(row)) {
+      if (field === "id" || typeof value !== "string") continue;
+      out[field] = ordered.reduce(
+        (text, secret) => text.replaceAll(secret, "?".repeat(secret.length)),
+        value,
+      );
+    }
+    return out;
+  };
+  const withoutCredentials = sources.map((row) => ({ ...hidden(row), credentials: null }));
+  await copy.updateItems("integration", withoutCredentials, { updateMd: false });
+  if (ordered.length === 0) return;
+  const calendars = await copy.fetchRaw("integrationItem", { minMd: 0 });
+  await copy.updateItems("integrationItem", calendars.map(hidden), { updateMd: false });
 }
 
 function masked(row: JsonMap, fields: readonly string[]): JsonMap {

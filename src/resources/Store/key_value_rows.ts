@@ -7,7 +7,7 @@ import type { TaggedLog } from "../../common/logger/i_logger";
 import type { JsonValue } from "../../models/runtime/json";
 import type { SqlExecutor } from "./driver/types";
 import { JsonConverter, JsonFormError } from "./key_value_json";
-import { queryIn } from "./sqlite/sql";
+import { queryIn, wipeFreedPages } from "./sqlite/sql";
 import {
   keyValueTables,
   SettingKey,
@@ -394,6 +394,8 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
       );
     }
     if (!moved) return;
+    // Older versions may have left earlier copies of a credential on free pages and in the log.
+    await db.exec("PRAGMA secure_delete = OFF");
     try {
       await wipeFreedPages(db);
     } catch (error) {
@@ -424,14 +426,4 @@ export class KeyValueRows implements KeyValueStore, SettingsTransactions {
     if (secret === null) await this.#secrets.delete(name);
     else await this.#secrets.set(name, secret);
   }
-}
-
-/**
- * Older versions may have left earlier copies of a credential on free pages and in the log: the
- * file is rewritten from its live rows alone and the log emptied.
- */
-async function wipeFreedPages(db: SqlExecutor): Promise<void> {
-  await db.exec("PRAGMA secure_delete = OFF");
-  await db.run("VACUUM");
-  await db.query("PRAGMA wal_checkpoint(TRUNCATE)");
 }

@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { format } from "date-fns";
@@ -463,6 +463,20 @@ describe("the registry", () => {
     const kept = await world.store.fetchRaw("integration", { minMd: 0 });
     expect(kept.map((r) => [r["id"], Boolean(r["removed"])])).toEqual([[google.id, true]]);
     await expect(world.integrations.removeService("I-missing")).rejects.toThrow();
+  });
+
+  test("a removed feed leaves no byte of its private address in the file or its log", async () => {
+    const path = "/u/private-77aa31f0c9/basic.ics";
+    feeds.set(path, { body: team });
+    await world.integrations.addService(serviceFor(path));
+    await world.integrations.removeService(world.integrations.value[0]!.id);
+    const bytes = Buffer.concat(
+      [world.path, `${world.path}-wal`]
+        .filter((file) => existsSync(file))
+        .map((file) => readFileSync(file)),
+    );
+    expect(bytes.includes("77aa31f0c9")).toBe(false);
+    expect(fileRows(world.path, "integration")).toEqual([]);
   });
 
   test("adding a feed asks for its address and changes nothing", async () => {

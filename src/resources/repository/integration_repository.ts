@@ -163,6 +163,8 @@ export class IntegrationRepository extends AbstractRepository<IntegrationModel> 
       this.deps.events.removeMany(eventIds),
       this.removeOne(id, { removePermanent }),
     ]);
+    // A feed's address often holds a private token: the deleted rows leave no copy in the file.
+    if (removePermanent && !this.host.inTransaction) await this.store.wipeOverwritten?.();
     const service = this.servicesValue.get(id);
     if (service !== undefined) {
       const next = new Map(this.servicesValue);

@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import { cryptedPlaceholder } from "../../common/helper/task_cipher";
 import { Recurrence } from "../../models/recurrence";
@@ -50,6 +51,27 @@ describe("locking a note", () => {
     });
     const text = fileText();
     for (const word of ["4711", "safe", "0815"]) expect(text).not.toContain(word);
+  });
+
+  test("leaves no byte of the note, an earlier draft of it or the titles in the file or its log", async () => {
+    await seed(moves.world, {
+      tasks: [task("T-1", { note: "", notePlainText: "first draft 9921" })],
+    });
+    await lockedTask();
+    const bytes = Buffer.concat(
+      [moves.world.path, `${moves.world.path}-wal`]
+        .filter((path) => existsSync(path))
+        .map((path) => readFileSync(path)),
+    );
+    for (const word of ["4711", "for the safe", "code 0815", "draft 9921"])
+      expect(bytes.includes(word), word).toBe(false);
+    // The store still reads and writes after its file was rewritten.
+    expect(one("T-1").note).toBe(cryptedPlaceholder);
+    await seed(moves.world, { tasks: [task("T-2", { title: "after" })] });
+    expect(fileQuery(moves.world.path, "SELECT id FROM task ORDER BY id")).toEqual([
+      { id: "T-1" },
+      { id: "T-2" },
+    ]);
   });
 
   test("a task that is locked already is refused and nothing is written", async () => {

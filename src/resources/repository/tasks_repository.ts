@@ -533,12 +533,16 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return this.decrypted.subject;
   }
 
-  encryptTask(
+  async encryptTask(
     task: TaskModel,
     items: readonly CheckListModel[],
     password: string,
   ): Promise<TaskModel | undefined> {
-    return encryptTask(this.#life, task, items, password);
+    const locked = await encryptTask(this.#life, task, items, password);
+    // The plain note and titles the lock wrote over stay readable in the file's free space and
+    // its log; inside a caller's transaction nothing is written yet, and the file can't be rewritten.
+    if (!this.host.inTransaction) await this.store.wipeOverwritten?.();
+    return locked;
   }
 
   decryptTask(task: TaskModel, password: string): Promise<DecryptedTask | undefined> {

@@ -63,3 +63,13 @@ export async function runIn(
 ): Promise<void> {
   for (const { sql, params } of statementsIn(values, limit, statement)) await db.run(sql, params);
 }
+
+/**
+ * Rewrites the file from its live rows alone and empties its log: earlier versions of rows, which
+ * the engine leaves on free pages, in the free space of pages and in the log, are gone. Not inside
+ * a transaction.
+ */
+export async function wipeFreedPages(db: SqlExecutor): Promise<void> {
+  await db.run("VACUUM");
+  await db.query("PRAGMA wal_checkpoint(TRUNCATE)");
+}

@@ -402,6 +402,12 @@ describe("credentials in the file", () => {
       expect(found()).not.toEqual([]);
       const { store, secrets: storage, logger } = await openTestStore(path);
       const whileOpen = found();
+      // Upgraded and rewritten, the file still writes ahead to its log with normal sync.
+      const modes = [
+        await store.executor.query("PRAGMA journal_mode"),
+        await store.executor.query("PRAGMA synchronous"),
+      ];
+      expect(modes).toEqual([[{ journal_mode: "wal" }], [{ synchronous: 1 }]]);
       await store.dispose();
       expect({ whileOpen, closed: found() }).toEqual({ whileOpen: [], closed: [] });
       expect(await storage.get("cloudAuth")).toBe("legacy-token-now");

@@ -19,6 +19,7 @@ import * as reads from "./entity_reads";
 import { lazyModule } from "../../../common/helper/lazy_module";
 import { creationStatements, dbFileName, hasTablesOfEveryVersion, schemaVersion } from "./schema";
 import { storeEntities, type StoreEntity } from "./store_entity";
+import { wipeFreedPages } from "./sql";
 import type { UpgradeStep } from "./upgrade";
 
 type Writes = typeof import("./entity_writes");
@@ -365,6 +366,14 @@ export class SqliteStore<R extends StoreRecords = StoreRecords>
   }
   get inTransaction(): boolean {
     return this.rows.inTransaction;
+  }
+  async wipeOverwritten(): Promise<void> {
+    try {
+      await wipeFreedPages(this.executor);
+    } catch (error) {
+      // A full disk: what was written stands, and the next wipe takes the earlier versions too.
+      this.log("Could not rewrite the database without its overwritten rows", error);
+    }
   }
   /** Sign-out; on a backup's anonymised copy only with a protected storage of the copy's own. */
   flushCloudSettings(): Promise<void> {

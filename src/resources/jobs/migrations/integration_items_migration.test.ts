@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from "node:fs";
 import { expect, test } from "vitest";
 import { SettingKey } from "../../Store/key_value_keys";
 import { migrationWorld } from "../testing/migration_world";
@@ -37,5 +38,26 @@ test("a setting of other feeds only writes nothing and is still emptied", async 
   await t.store.setValueByKey(SettingKey.integrations, { google: { $: "Other" } });
   await integrationItemsMigration(t.store);
   expect(await t.store.fetchRaw("integration")).toEqual([]);
+  expect(await t.store.getValueByKey(SettingKey.integrations)).toBe("");
+});
+
+test("the emptied setting leaves no byte of a dropped source's sign-in in the file or its log", async () => {
+  const t = await world.open();
+  // A source of an older kind that kept its sign-in in the setting; only ICS feeds are taken over.
+  await t.store.setValueByKey(SettingKey.integrations, {
+    google: {
+      $: "GoogleCalendarIntegrationData",
+      accessToken: "ya29.legacy-access-5b1e",
+      refreshToken: "1//legacy-refresh-83fd",
+      items: {},
+    },
+  });
+  await integrationItemsMigration(t.store);
+  const path = t.store.dbPath ?? "";
+  const bytes = Buffer.concat(
+    [path, `${path}-wal`].filter((file) => existsSync(file)).map((file) => readFileSync(file)),
+  );
+  for (const secret of ["legacy-access-5b1e", "legacy-refresh-83fd"])
+    expect(bytes.includes(secret), secret).toBe(false);
   expect(await t.store.getValueByKey(SettingKey.integrations)).toBe("");
 });

@@ -73,4 +73,6 @@ export async function integrationItemsMigration(store: AbstractStore): Promise<v
     await writes.updateItems("integrationItem", items, { updateMd: false });
   });
   await store.setValueByKey(SettingKey.integrations, "");
+  // The setting held each feed's address and, for sources of the kinds dropped, their sign-in.
+  await store.wipeOverwritten?.();
 }
