@@ -53,6 +53,8 @@ export interface ServerSettings {
   readonly maxBytesPerAccount: number;
   /** REST tokens an account keeps; a new one past it replaces the oldest. */
   readonly maxRestTokensPerAccount: number;
+  /** Mails the outbox keeps, the newest; older ones went to `onMail` (the console) already. */
+  readonly maxOutboxMails: number;
   /** Items a sync writes before it lets other calls run. */
   readonly itemsPerTurn: number;
   /** A connection with no call open this long is closed, whatever else it sends. */

@@ -7,6 +7,7 @@ import { ErrorCode } from "../brontavelix_api/gen/common/error_pb";
 import { ItemSchema, type Item } from "../brontavelix_api/gen/sync/item_pb";
 import { SharedState } from "../brontavelix_api/gen/sync/project_pb";
 import { ExternalIdType } from "../brontavelix_api/gen/account/account_status_pb";
+import type { Mail } from "./context";
 import { TokenSigner } from "./secrets";
 import { startStandIn, type RunningStandIn } from "./testing/stand_in_harness";
 import { versionAtLeast } from "./service";
@@ -94,6 +95,23 @@ describe("accounts", () => {
     expect(
       (await plain.call("register", { email: "new@example.org", password: "x" })).errors[0]?.code,
     ).toBe(ErrorCode.ISEXIST);
+  });
+
+  test("the outbox keeps only the newest mails; an older one's code still confirms", async () => {
+    const mailed: Mail[] = [];
+    const small = await startStandIn({
+      settings: { maxOutboxMails: 2 },
+      onMail: (mail) => mailed.push(mail),
+    });
+    onTestFinished(() => small.stop());
+    const emails = ["one@example.org", "two@example.org", "three@example.org"];
+    for (const email of emails) await small.caller().call("register", { email, password: "p" });
+    expect(small.server.outbox.map((mail) => mail.to)).toEqual(emails.slice(1));
+    expect(mailed.map((mail) => mail.to)).toEqual(emails);
+    const confirmed = await small
+      .caller()
+      .call("confirmRegister", { email: emails[0], confirmCode: mailed[0]!.code });
+    expect(confirmed.success?.identity).toBeTruthy();
   });
 
   test.each([

@@ -52,7 +52,7 @@ export interface StandInOptions {
   readonly allowOrigins?: readonly string[];
   readonly settings?: Partial<ServerSettings>;
   readonly now?: () => number;
-  /** Where codes go; the outbox keeps them either way. */
+  /** Where codes go; the outbox keeps the newest of them either way. */
   readonly onMail?: (mail: Mail) => void;
   /** The web-calendar provider of the two-way link; an in-memory one when not given. */
   readonly webCalendar?: WebCalendarProvider;
@@ -74,6 +74,7 @@ export const defaultSettings: ServerSettings = {
   maxItemsPerAccount: 200_000,
   maxBytesPerAccount: 256 * 1024 * 1024,
   maxRestTokensPerAccount: 16,
+  maxOutboxMails: 1_000,
   itemsPerTurn: 500,
   idleMs: 60_000,
   maxPlainMessageBytes: 64 * 1024,
@@ -227,7 +228,11 @@ export class StandInServer {
       },
       now: this.options.now ?? Date.now,
       send: (mail) => {
-        this.outbox.push(mail);
+        const outbox = this.outbox;
+        outbox.push(mail);
+        // Every sign-up mails: a service that kept them all would grow for as long as it runs.
+        const over = outbox.length - live().maxOutboxMails;
+        if (over > 0) outbox.splice(0, over);
         this.options.onMail?.(mail);
       },
       tokenGeneration: () => this.faults.tokenGeneration,
