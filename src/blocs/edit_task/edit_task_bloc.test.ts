@@ -683,28 +683,37 @@ describe("while the editor is open, another device's changes arrive", () => {
     });
   });
 
-  it("a new task for a section removed elsewhere before its save goes into its project's default section", async () => {
-    await world.projects.updateOne(ProjectModel.withDefaultValues({ id: "P-1", title: "Garden" }));
-    const sections = world.registry.get(TaskGroupsRepository);
-    const beds = await sections.addTaskGroup("Beds", "P-1");
+  it.each<[string, typeof EditTaskBloc.withNewTask]>([
     // As the section's "Add task" starts it, or the quick add keeps it when closed unsaved.
-    const bloc = EditTaskBloc.withNewTask(
-      world.deps,
-      TaskModel.withDefaultValues({
-        id: "T-new",
-        title: "Water",
-        projectId: "P-1",
-        group: beds.id,
-      }).rebuild({ temp: true }),
-    );
-    blocs.push(bloc);
-    await bloc.awaitInited();
-    await sections.removeMany([beds.id], { removePermanent: true, updateMd: false });
-    await bloc.save();
-    const fake = world.projects.getFakeTaskGroupId("P-1")!;
-    expect(world.tasks.oneSync("T-new")?.group).toBe(fake);
-    expect(world.tasks.childrenByParent(fake)).toContain("T-new");
-  });
+    ["the task editor's", (deps, task) => EditTaskBloc.withNewTask(deps, task)],
+    // The home-screen widget's screen, started for a project's section.
+    ["the quick task screen's", (deps, task) => EditTaskBloc.partially(deps, task)],
+  ])(
+    "%s new task for a section removed elsewhere before its save goes into its project's default section",
+    async (_, editor) => {
+      await world.projects.updateOne(
+        ProjectModel.withDefaultValues({ id: "P-1", title: "Garden" }),
+      );
+      const sections = world.registry.get(TaskGroupsRepository);
+      const beds = await sections.addTaskGroup("Beds", "P-1");
+      const bloc = editor(
+        world.deps,
+        TaskModel.withDefaultValues({
+          id: "T-new",
+          title: "Water",
+          projectId: "P-1",
+          group: beds.id,
+        }).rebuild({ temp: true }),
+      );
+      blocs.push(bloc);
+      await bloc.awaitInited();
+      await sections.removeMany([beds.id], { removePermanent: true, updateMd: false });
+      await bloc.save();
+      const fake = world.projects.getFakeTaskGroupId("P-1")!;
+      expect(world.tasks.oneSync("T-new")?.group).toBe(fake);
+      expect(world.tasks.childrenByParent(fake)).toContain("T-new");
+    },
+  );
 
   describe("a new task's editor, once a save stored the task", () => {
     async function savedNewTask() {

@@ -1261,10 +1261,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     const wasTemp = t.temp === true;
     if (wasTemp) t = t.rebuild({ temp: false });
     else void this.#d.analytics?.logEvent("task_edit");
-    if (t.projectId !== undefined) {
-      const group = this.#d.projects.sectionForTask(t.projectId, t.group);
-      if (group !== undefined && group !== t.group) t = t.rebuild({ group });
-    }
+    t = this.#inStoredSection(t);
     if (t.deferred && (t.scheduleOrder ?? 0) === 0 && t.projectId !== undefined) {
       t = t.rebuild({ scheduleOrder: 100 * tasks.manyDeferredFromProject(t.projectId).length });
     }
@@ -1375,13 +1372,20 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     await Promise.all(pending);
   }
 
+  /** The task in its section while the section is still its project's, else in the default one. */
+  #inStoredSection(t: TaskModel): TaskModel {
+    if (t.projectId === undefined) return t;
+    const group = this.#d.projects.sectionForTask(t.projectId, t.group);
+    return group !== undefined && group !== t.group ? t.rebuild({ group }) : t;
+  }
+
   async #saveQuick(words: string | undefined): Promise<void> {
     const tasks = this.#d.tasks;
     const [order, scheduleOrder] = await Promise.all([
       tasks.getMaxOrderFromDb(),
       tasks.getMaxScheduleOrderFromDb(),
     ]);
-    const t = this.#withoutWords(this.task, words).rebuild({
+    const t = this.#inStoredSection(this.#withoutWords(this.task, words)).rebuild({
       temp: false,
       parentOrder: order + 100,
       scheduleOrder: scheduleOrder + 100,
