@@ -167,6 +167,8 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
   /** The stored change times of the task's and its items' fields, as read when it opened. */
   #storedStamps: ReadonlyMap<string, ReadonlyMap<string, number>> = new Map();
   #stampsRead: Promise<void> | undefined;
+  /** When the start-over of a template's generation on the editor's copy was last made. */
+  #restartedAt: Date | undefined;
   /** A new task's record and checklist as its last save wrote them. */
   #saved: { readonly task: TaskModel; readonly items: readonly CheckListModel[] } | undefined;
   #taskSubscription: Subscription | undefined;
@@ -818,20 +820,37 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
 
   #updateTaskByModel(task: TaskModel): void {
     if (task.equals(this.#task.value)) return;
-    this.#publishTask(this.resetRecurrenceLastTime(task));
+    this.#publishTask(this.#restarted(task));
     this.#setWasEdited(true);
   }
 
-  /** The user's edits over `stored`; a template's start-over is made again over its stored rule. */
+  /**
+   * The user's edits over `stored`; a template's start-over is made again over its stored rule,
+   * from now: the one on the editor's copy was made at the time of its edit.
+   */
   #rebase(edited: TaskModel, base: TaskModel, stored: TaskModel): TaskModel {
-    return rebaseTask(edited, base, stored, (t) => this.resetRecurrenceLastTime(t));
+    const madeAt = this.#restartedAt;
+    return rebaseTask(
+      edited,
+      base,
+      stored,
+      (t) => this.resetRecurrenceLastTime(t, madeAt),
+      (t) => this.#restarted(t),
+    );
+  }
+
+  /** The start-over of the editor's copy, from now. */
+  #restarted(task: TaskModel): TaskModel {
+    const at = MockableDateTime.now();
+    const next = this.resetRecurrenceLastTime(task, at);
+    if (next !== task) this.#restartedAt = at;
+    return next;
   }
 
   /** An edited template starts its generation over from the next date of its rule. */
-  resetRecurrenceLastTime(task: TaskModel): TaskModel {
+  resetRecurrenceLastTime(task: TaskModel, now = MockableDateTime.now()): TaskModel {
     const rule = task.recurrence;
     if (rule?.lastTime === undefined) return task;
-    const now = MockableDateTime.now();
     const start = rule.startTime ?? now;
     const plan = TaskPlanningData.fromRecurrence(rule);
     const fresh = rule.rebuild((b) => {
@@ -966,7 +985,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
 
   #touchTask(): void {
     const task = this.#task.value;
-    if (task !== undefined) this.#publishTask(this.resetRecurrenceLastTime(task));
+    if (task !== undefined) this.#publishTask(this.#restarted(task));
     this.#setWasEdited(true);
   }
 
@@ -1089,7 +1108,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     });
     addSafely(this.#checklist, Object.freeze(recalcChecklistOrder(next)));
     const task = this.#task.value;
-    if (task !== undefined) this.#publishTask(this.resetRecurrenceLastTime(task));
+    if (task !== undefined) this.#publishTask(this.#restarted(task));
   }
 
   setFocusState(state: ChecklistFocusState): void {
