@@ -8,21 +8,24 @@ import { overlay } from "../record_edit";
 
 /**
  * The stored task with the user's edits (`edited` against `base`) laid over it. `restart` is the
- * editor's start-over of a template's generation, which any edit of a template makes: what it
- * alone changed (the rule's bookkeeping, the start) is no edit of the user's, so it is made again
- * over the stored rule instead of bringing back the rule as it was when the editor took it.
+ * editor's start-over of a template's generation, which any edit of a template makes, as it was
+ * made on `edited`: what it alone changed (the rule's bookkeeping, the start) is no edit of the
+ * user's, so it is made again (`restartNow`, from the current time, the editor may have been open
+ * since the day before) over the stored rule instead of bringing back the rule as it was when the
+ * editor took it.
  */
 export function rebaseTask(
   edited: TaskModel,
   base: TaskModel,
   stored: TaskModel,
   restart?: (task: TaskModel) => TaskModel,
+  restartNow = restart,
 ): TaskModel {
   const restarted = restart?.(base) ?? base;
   if (restarted === base || edited.recurrence?.lastTime !== undefined)
     return overlay(edited, base, stored);
   const own = overlay(edited, restarted, stored);
-  return own === stored ? stored : restart!(own);
+  return own === stored ? stored : restartNow!(own);
 }
 
 /** Whether the editor's copy holds any edit of its own against `base`. */

@@ -681,30 +681,77 @@ describe("while the editor is open, another device's changes arrive", () => {
       for (const key of Object.keys(elsewhere).filter((k) => k !== "recurrence" && k !== "start"))
         expect(saved.modificated.get(key), key).toBe(later);
     });
+
+    // Typed on Tuesday the 10th at noon, saved later: the copies start from the save, none before.
+    it.each<[string, RepeatTime, string, Date, Date]>([
+      [
+        "daily, a day later",
+        RepeatTime.EVERYDAY,
+        "",
+        new Date(2026, 2, 12, 9),
+        new Date(2026, 2, 12),
+      ],
+      [
+        "on Tuesdays at one, the next day",
+        RepeatTime.EVERYWEEK,
+        "13:00",
+        new Date(2026, 2, 11, 9),
+        new Date(2026, 2, 17, 13),
+      ],
+    ])(
+      "left open across the day: %s, starts over from the save",
+      async (_, type, time, savedAt, first) => {
+        const days = type === RepeatTime.EVERYWEEK ? weekdays(2) : undefined;
+        const rule = newRule(type, { nextTime: new Date(2026, 2, 1), time, days }).rebuild({
+          lastTime: new Date(2026, 2, 9),
+          lastGeneratedTaskId: "T-R-20260309",
+          startTime: new Date(2026, 2, 1),
+        });
+        await world.tasks.updateOne(templateTask("T-R", rule));
+        const bloc = await open("T-R");
+        bloc.editTitle("Water the plants");
+        MockableDateTime.setMocked(savedAt);
+        await bloc.save();
+        expect(world.tasks.oneSync("T-R")!.title).toBe("Water the plants");
+        const copies = world.tasks.value.filter((t) => t.recurrenceGeneratorId === "T-R");
+        expect(copies.map((t) => t.start!.getTime()).sort((a, b) => a - b)[0]).toBe(
+          first.getTime(),
+        );
+      },
+    );
   });
 
-  it("a new task for a section removed elsewhere before its save goes into its project's default section", async () => {
-    await world.projects.updateOne(ProjectModel.withDefaultValues({ id: "P-1", title: "Garden" }));
-    const sections = world.registry.get(TaskGroupsRepository);
-    const beds = await sections.addTaskGroup("Beds", "P-1");
+  it.each<[string, typeof EditTaskBloc.withNewTask]>([
     // As the section's "Add task" starts it, or the quick add keeps it when closed unsaved.
-    const bloc = EditTaskBloc.withNewTask(
-      world.deps,
-      TaskModel.withDefaultValues({
-        id: "T-new",
-        title: "Water",
-        projectId: "P-1",
-        group: beds.id,
-      }).rebuild({ temp: true }),
-    );
-    blocs.push(bloc);
-    await bloc.awaitInited();
-    await sections.removeMany([beds.id], { removePermanent: true, updateMd: false });
-    await bloc.save();
-    const fake = world.projects.getFakeTaskGroupId("P-1")!;
-    expect(world.tasks.oneSync("T-new")?.group).toBe(fake);
-    expect(world.tasks.childrenByParent(fake)).toContain("T-new");
-  });
+    ["the task editor's", (deps, task) => EditTaskBloc.withNewTask(deps, task)],
+    // The home-screen widget's screen, started for a project's section.
+    ["the quick task screen's", (deps, task) => EditTaskBloc.partially(deps, task)],
+  ])(
+    "%s new task for a section removed elsewhere before its save goes into its project's default section",
+    async (_, editor) => {
+      await world.projects.updateOne(
+        ProjectModel.withDefaultValues({ id: "P-1", title: "Garden" }),
+      );
+      const sections = world.registry.get(TaskGroupsRepository);
+      const beds = await sections.addTaskGroup("Beds", "P-1");
+      const bloc = editor(
+        world.deps,
+        TaskModel.withDefaultValues({
+          id: "T-new",
+          title: "Water",
+          projectId: "P-1",
+          group: beds.id,
+        }).rebuild({ temp: true }),
+      );
+      blocs.push(bloc);
+      await bloc.awaitInited();
+      await sections.removeMany([beds.id], { removePermanent: true, updateMd: false });
+      await bloc.save();
+      const fake = world.projects.getFakeTaskGroupId("P-1")!;
+      expect(world.tasks.oneSync("T-new")?.group).toBe(fake);
+      expect(world.tasks.childrenByParent(fake)).toContain("T-new");
+    },
+  );
 
   describe("a new task's editor, once a save stored the task", () => {
     async function savedNewTask() {

@@ -167,6 +167,8 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
   /** The stored change times of the task's and its items' fields, as read when it opened. */
   #storedStamps: ReadonlyMap<string, ReadonlyMap<string, number>> = new Map();
   #stampsRead: Promise<void> | undefined;
+  /** When the start-over of a template's generation on the editor's copy was last made. */
+  #restartedAt: Date | undefined;
   /** A new task's record and checklist as its last save wrote them. */
   #saved: { readonly task: TaskModel; readonly items: readonly CheckListModel[] } | undefined;
   #taskSubscription: Subscription | undefined;
@@ -818,20 +820,37 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
 
   #updateTaskByModel(task: TaskModel): void {
     if (task.equals(this.#task.value)) return;
-    this.#publishTask(this.resetRecurrenceLastTime(task));
+    this.#publishTask(this.#restarted(task));
     this.#setWasEdited(true);
   }
 
-  /** The user's edits over `stored`; a template's start-over is made again over its stored rule. */
+  /**
+   * The user's edits over `stored`; a template's start-over is made again over its stored rule,
+   * from now: the one on the editor's copy was made at the time of its edit.
+   */
   #rebase(edited: TaskModel, base: TaskModel, stored: TaskModel): TaskModel {
-    return rebaseTask(edited, base, stored, (t) => this.resetRecurrenceLastTime(t));
+    const madeAt = this.#restartedAt;
+    return rebaseTask(
+      edited,
+      base,
+      stored,
+      (t) => this.resetRecurrenceLastTime(t, madeAt),
+      (t) => this.#restarted(t),
+    );
+  }
+
+  /** The start-over of the editor's copy, from now. */
+  #restarted(task: TaskModel): TaskModel {
+    const at = MockableDateTime.now();
+    const next = this.resetRecurrenceLastTime(task, at);
+    if (next !== task) this.#restartedAt = at;
+    return next;
   }
 
   /** An edited template starts its generation over from the next date of its rule. */
-  resetRecurrenceLastTime(task: TaskModel): TaskModel {
+  resetRecurrenceLastTime(task: TaskModel, now = MockableDateTime.now()): TaskModel {
     const rule = task.recurrence;
     if (rule?.lastTime === undefined) return task;
-    const now = MockableDateTime.now();
     const start = rule.startTime ?? now;
     const plan = TaskPlanningData.fromRecurrence(rule);
     const fresh = rule.rebuild((b) => {
@@ -966,7 +985,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
 
   #touchTask(): void {
     const task = this.#task.value;
-    if (task !== undefined) this.#publishTask(this.resetRecurrenceLastTime(task));
+    if (task !== undefined) this.#publishTask(this.#restarted(task));
     this.#setWasEdited(true);
   }
 
@@ -1089,7 +1108,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     });
     addSafely(this.#checklist, Object.freeze(recalcChecklistOrder(next)));
     const task = this.#task.value;
-    if (task !== undefined) this.#publishTask(this.resetRecurrenceLastTime(task));
+    if (task !== undefined) this.#publishTask(this.#restarted(task));
   }
 
   setFocusState(state: ChecklistFocusState): void {
@@ -1261,10 +1280,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     const wasTemp = t.temp === true;
     if (wasTemp) t = t.rebuild({ temp: false });
     else void this.#d.analytics?.logEvent("task_edit");
-    if (t.projectId !== undefined) {
-      const group = this.#d.projects.sectionForTask(t.projectId, t.group);
-      if (group !== undefined && group !== t.group) t = t.rebuild({ group });
-    }
+    t = this.#inStoredSection(t);
     if (t.deferred && (t.scheduleOrder ?? 0) === 0 && t.projectId !== undefined) {
       t = t.rebuild({ scheduleOrder: 100 * tasks.manyDeferredFromProject(t.projectId).length });
     }
@@ -1375,13 +1391,20 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     await Promise.all(pending);
   }
 
+  /** The task in its section while the section is still its project's, else in the default one. */
+  #inStoredSection(t: TaskModel): TaskModel {
+    if (t.projectId === undefined) return t;
+    const group = this.#d.projects.sectionForTask(t.projectId, t.group);
+    return group !== undefined && group !== t.group ? t.rebuild({ group }) : t;
+  }
+
   async #saveQuick(words: string | undefined): Promise<void> {
     const tasks = this.#d.tasks;
     const [order, scheduleOrder] = await Promise.all([
       tasks.getMaxOrderFromDb(),
       tasks.getMaxScheduleOrderFromDb(),
     ]);
-    const t = this.#withoutWords(this.task, words).rebuild({
+    const t = this.#inStoredSection(this.#withoutWords(this.task, words)).rebuild({
       temp: false,
       parentOrder: order + 100,
       scheduleOrder: scheduleOrder + 100,

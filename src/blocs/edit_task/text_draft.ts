@@ -92,6 +92,31 @@ export function draftOfNew(task: TaskModel, items: readonly CheckListModel[]): E
   };
 }
 
+/**
+ * The draft with its new items that are in the store now taken as stored, over their title there:
+ * their save landed, so one removed later (on another device) stays removed. Itself when none is.
+ */
+export function draftLandedIn(
+  draft: EditorTextDraft,
+  items: readonly CheckListModel[],
+): EditorTextDraft {
+  if (draft.checklist?.some((i) => i.baseTitle === undefined) !== true) return draft;
+  const byId = new Map(items.map((i) => [i.id, i] as const));
+  let landed = false;
+  const checklist = draft.checklist.map((typed): DraftItem => {
+    const now = byId.get(typed.id);
+    if (typed.baseTitle !== undefined || now === undefined) return typed;
+    landed = true;
+    const stamp = now.modificated.get("title");
+    return {
+      ...typed,
+      baseTitle: now.title,
+      ...(stamp !== undefined ? { baseTitleStamp: stamp } : {}),
+    };
+  });
+  return landed ? { ...draft, checklist } : draft;
+}
+
 /** What of a draft still applies over the task and checklist as they are now. */
 export interface PendingDraft {
   readonly title?: string;

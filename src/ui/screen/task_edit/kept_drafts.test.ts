@@ -158,3 +158,37 @@ describe("a kept draft goes", () => {
     expect(storage.items.size).toBe(0);
   });
 });
+
+describe("a kept draft's new checklist item", () => {
+  it.each<[string, boolean, string[]]>([
+    ["its save never landed: it comes back", false, ["bread"]],
+    ["its save landed, then sync removed it: it stays removed", true, []],
+  ])("%s", async (_, landed, titles) => {
+    await world.tasks.updateOne(TaskModel.withDefaultValues({ id: "T-1", title: "Shop" }));
+    const bloc = EditTaskBloc.withTaskAlreadyCreated(world.deps, true, "T-1");
+    await bloc.awaitInited();
+    bloc.createChecklistItem();
+    const id = bloc.checkList[0]!.id;
+    bloc.editChecklistItemTitle(id)("bread");
+    await vi.waitFor(() => expect(bloc.checkList[0]?.title).toBe("bread"));
+    drafts().keep(bloc.textDraft()!);
+    // The store's write lands, but the page goes before the draft is dropped.
+    if (landed) await bloc.save();
+    await bloc.dispose();
+    await world.tasks.refresh();
+    await world.checklist.refresh();
+    await start();
+    if (landed) await world.checklist.removeMany([id], { removePermanent: true });
+    const again = new TaskEditSession(
+      EditTaskBloc.withTaskAlreadyCreated(world.deps, true, "T-1"),
+      undefined,
+      "New Task",
+      drafts(),
+    );
+    await again.bloc.awaitInited();
+    again.takeDraft();
+    await vi.waitFor(() => expect(storage.items.size).toBe(0));
+    await again.close();
+    expect(world.checklist.forOneTaskSync("T-1").map((i) => i.title)).toEqual(titles);
+  });
+});

@@ -2,8 +2,9 @@
 // it runs: a new task whose save never landed is stored as its editor would have stored it, and a
 // draft goes with its task (removed, or in the Trash), at a sign-out and at a restore.
 import { pairwise, type Observable, type Subscription } from "rxjs";
-import type { EditorTextDraft } from "../../../blocs/edit_task/text_draft";
+import { draftLandedIn, type EditorTextDraft } from "../../../blocs/edit_task/text_draft";
 import { reportError } from "../../../common/helper/error_reporter";
+import type { CheckListModel } from "../../../models/checklist";
 import type { TaskModel } from "../../../models/task";
 import type { EditorDrafts } from "./editor_drafts";
 
@@ -13,7 +14,10 @@ export interface KeptDraftsNeighbours {
     waitUntilFetched(): Promise<unknown>;
     oneSync(id: string): TaskModel | undefined;
   };
-  readonly checklist: { waitUntilFetched(): Promise<unknown> };
+  readonly checklist: {
+    waitUntilFetched(): Promise<unknown>;
+    forOneTaskSync(taskId: string): readonly CheckListModel[];
+  };
   /** Fires after every store write, sync's included. */
   readonly changes: Observable<unknown>;
   /** Whether an account is signed in; a change from yes to no is a sign-out. */
@@ -44,6 +48,13 @@ export async function keepDraftsTrue(n: KeptDraftsNeighbours): Promise<Subscript
       return task !== undefined && task.removed !== true && task.deleteDate === undefined;
     });
   prune();
+  // A new item the store holds at the start was saved: the page went before its draft was dropped.
+  // (While the app runs, a landed save drops its draft itself.)
+  for (const draft of drafts.all()) {
+    if (draft.newTask !== undefined) continue;
+    const marked = draftLandedIn(draft, n.checklist.forOneTaskSync(draft.taskId));
+    if (marked !== draft) drafts.keep(marked);
+  }
   const subscriptions = [n.changes.subscribe(prune)];
   if (n.signedIn !== undefined)
     subscriptions.push(

@@ -13,7 +13,10 @@ import {
   TaskMassFieldUpdate,
   TaskMassFieldUpdateAction,
 } from "../../../../models/type/task_action";
-import { TaskPlanningData } from "../../../../resources/recurrence/task_planning_data";
+import {
+  TaskPlanningData,
+  type AutoAlarmSetting,
+} from "../../../../resources/recurrence/task_planning_data";
 import { taskCardActionsOf } from "../../../screen/common/task_card_actions";
 import {
   inertListScreenServices,
@@ -70,9 +73,10 @@ function planningDialog() {
   return {
     dialogs,
     opened: () => shown !== undefined,
-    chooseStart(start: Date) {
+    chooseStart(start: Date, alarm?: boolean) {
       const chosen = new TaskPlanningData({ ...shown! }).setStart(start);
       chosen.notifies = [...shown!.notifies];
+      if (alarm !== undefined) chosen.alarmNotify = alarm;
       answer(chosen);
     },
   };
@@ -96,7 +100,11 @@ const openers = {
       reactionsSetting: "never",
       lastReactionTaskId: null,
     }).planTask(world.tasks.oneSync(ids[0]!)!),
-  "the selection's date button": (dialogs: TaskToolbarDialogs, ids: string[]) => {
+  "the selection's date button": (
+    dialogs: TaskToolbarDialogs,
+    ids: string[],
+    settings?: AutoAlarmSetting,
+  ) => {
     for (const id of ids) bloc.toggleSelected(id);
     return taskToolbarButtons({
       bloc,
@@ -104,6 +112,7 @@ const openers = {
       options: { showAddTaskGroup: false, allowMove: true },
       dialogs,
       texts: { newTaskGroup: en.newTaskGroup, taskDeleted: en.taskDeleted },
+      settings,
     }).find((button) => button.type === "DATE")!.onPressed!();
   },
 };
@@ -184,3 +193,32 @@ it("a selection's plan still gives every task its reminders, and keeps those set
     [5],
   ]);
 });
+
+// The dialog shows the default alarm flag on a task that has none of its own.
+it.each<[string, boolean | undefined, Partial<TaskModel>, [boolean, number]]>([
+  [
+    "left as shown, keeps the one set elsewhere meanwhile",
+    undefined,
+    { alarmNotify: false },
+    [false, synced],
+  ],
+  ["turned off by the user, is written", false, { title: "Call mum" }, [false, now.getTime()]],
+])(
+  "the alarm flag the selection's dialog filled in from the default, %s",
+  async (_, alarm, elsewhere, expected) => {
+    await world.tasks.updateMany([
+      TaskModel.withDefaultValues({ id: "T-1", title: "Call", start: day(11), useTime: true }),
+    ]);
+    await world.tasks.updateOne(world.tasks.oneSync("T-1")!.rebuild({ notifies: [15] }));
+    const dialog = planningDialog();
+    void openers["the selection's date button"](dialog.dialogs, ["T-1"], {
+      getAutoAlarmNotifySync: () => true,
+    });
+    await vi.waitFor(() => expect(dialog.opened()).toBe(true));
+    await fromElsewhere("T-1", elsewhere);
+    dialog.chooseStart(day(12), alarm);
+    await vi.waitFor(() => expect(world.tasks.oneSync("T-1")?.start).toEqual(day(12)));
+    const stored = world.tasks.oneSync("T-1")!;
+    expect([stored.alarmNotify, stored.modificated.get("alarmNotify")]).toEqual(expected);
+  },
+);

@@ -144,10 +144,17 @@ export function taskToolbarButtons(input: {
       const plan = planForSelection(ids, seen, input.settings);
       clear();
       if (plan === undefined) return;
+      // As the dialog started from them: an alarm flag it filled in from the default and the
+      // user left is no change of theirs.
+      const shown = seen.map((task) =>
+        task.alarmNotify !== undefined || input.settings === undefined
+          ? task
+          : task.rebuild({ alarmNotify: input.settings.getAutoAlarmNotifySync() }),
+      );
       void dialogs.taskPlanning(plan, offerRecurrence).then((chosen) => {
         if (chosen !== undefined) {
           bloc.massUpdate.next(
-            new TaskMassFieldUpdateAction(TaskMassFieldUpdate.Date, chosen, ids, seen),
+            new TaskMassFieldUpdateAction(TaskMassFieldUpdate.Date, chosen, ids, shown),
           );
         }
       });
