@@ -189,19 +189,19 @@ const printed: JsonMap[] = [
     lowPriority: null,
   },
 ];
-// Calendar kinds the app does not poll (a feed or the device's calendars would be read at once).
-const integrations: JsonMap[] = [
-  IntegrationType.google,
-  IntegrationType.web,
-  IntegrationType.icloud,
-].map((type, i) => ({
+const credentialsOf = (type: IntegrationType, i: number): JsonMap | null => {
+  if (type === IntegrationType.ics) return { url: "http://127.0.0.1:9/calendar.ics?token=🔑" };
+  return i === 0 ? { token: "🔑", url: "https://example.org/x?a=1&b=2" } : null;
+};
+// Every kind of calendar source; a feed's address is one no server answers.
+const integrations: JsonMap[] = IntegrationType.values.map((type, i) => ({
   id: `I-${i}`,
   name: at(texts, i + 2),
   email: i === 0 ? "ü@example.org" : null,
   type: wireInt(type),
   confirmed: at([true, false, null], i),
   error: wireInt(at(IntegrationError.values, i)),
-  credentials: i === 0 ? { token: "🔑", url: "https://example.org/x?a=1&b=2" } : null,
+  credentials: credentialsOf(type, i),
   syncId: i === 1 ? "sync" : null,
   externalId: i === 2 ? "ext" : null,
 }));
