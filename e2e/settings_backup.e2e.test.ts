@@ -10,7 +10,11 @@ import { unzipSync, zipSync } from "fflate";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { AppLocalizationEn } from "../l10n/app_localization_en";
+import type { JsonMap } from "../src/models/runtime/json";
+import { entityTypeToModelBuilder } from "../src/resources/Store/app_records";
 import { nodeDriver } from "../src/resources/Store/driver/node_driver";
+import { storeEntities } from "../src/resources/Store/sqlite/store_entity";
+import { sharedRecords, unusualRecords, withoutStamps } from "../src/app/testing/unusual_records";
 import { createLegacyFile } from "../src/resources/Store/testing/legacy_files";
 import {
   callControl,
@@ -124,6 +128,44 @@ async function legacyFileWith(change: string): Promise<Uint8Array> {
   return readFileSync(file);
 }
 
+/** The fixture's records of a kind, shared projects and theirs included, as the page reads them. */
+const fixtureOf = (kind: (typeof storeEntities)[number]) =>
+  JSON.stringify(
+    [...unusualRecords[kind], ...(sharedRecords[kind] ?? [])].map((map) => ({
+      modificatedDate: 1,
+      ...map,
+    })),
+  );
+const byId = (a: JsonMap, b: JsonMap) => (a.id as string).localeCompare(b.id as string);
+
+/** Every kind's records of the fixture, shared projects and theirs included. */
+async function saveUnusualRecords(page: Page): Promise<void> {
+  for (const kind of storeEntities) await callControl(page, "saveRecords", kind, fixtureOf(kind));
+}
+
+/** What the page's repositories hold of the fixture's ids, kind by kind, without stamps. */
+async function heldUnusualRecords(page: Page): Promise<Record<string, JsonMap[]>> {
+  const held: Record<string, JsonMap[]> = {};
+  for (const kind of storeEntities) {
+    const json = await callControl(page, "heldRecords", kind, fixtureOf(kind));
+    held[kind] = (JSON.parse(json) as JsonMap[]).map(withoutStamps).sort(byId);
+  }
+  return held;
+}
+
+/** The fixture as its records write it, without the projects others share. */
+const unusualExpected = () =>
+  Object.fromEntries(
+    storeEntities.map((kind) => [
+      kind,
+      unusualRecords[kind]
+        .map((map) =>
+          withoutStamps(entityTypeToModelBuilder[kind]({ modificatedDate: 1, ...map }).toJSON()),
+        )
+        .sort(byId),
+    ]),
+  );
+
 describe.each([
   ["phone", phoneViewport, "light"],
   ["tablet", tabletViewport, "dark"],
@@ -182,6 +224,46 @@ describe.each([
     await reloadOnBackupPage(page);
     expect(await titles(page)).toEqual(["Before the backup"]);
     await expectLoggedWrites(page, "after a reopen");
+  });
+
+  test("unusual records of every kind, downloaded from one install, come back whole in a fresh one", async () => {
+    const page = await openBackupPage(device, theme);
+    await saveUnusualRecords(page);
+    const note = JSON.stringify([{ insert: "PIN 0042 👀\n" }]);
+    const locked = await callControl(page, "addEncryptedTask", "Locked", note, "pässwörd 🔐");
+    await page.getByTestId("backup_create").tap();
+    expect(await loaderResult(page)).toBe(en.backupCreated);
+    const made = "backup_2026-03-10(1).db";
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByTestId(`backup_download_${made}`).tap(),
+    ]);
+    const archive = readFileSync(await download.path());
+
+    const other = theme === "light" ? "dark" : "light";
+    const fresh = await openBackupPage(device, other);
+    expect(await callControl(fresh, "taskTitles")).toEqual([]);
+    await pick(fresh, download.suggestedFilename(), archive);
+    expect(await loaderResult(fresh)).toBe(en.backupLoaded);
+    await settle(fresh);
+    await fresh.screenshot({ path: `${app.screens}settings_backup_imported_${name}_${theme}.png` });
+    const expected = unusualExpected();
+    expect(await heldUnusualRecords(fresh)).toEqual(expected);
+    expect(await callControl(fresh, "settingsTheme")).toBe(theme);
+    expect(await callControl(fresh, "openLockedTask", locked, "pässwörd 🔐")).toEqual({
+      note,
+      items: [],
+    });
+    // The next start removes the temporary tasks two days old (with their items), as it always does.
+    await reloadOnBackupPage(fresh);
+    const stale = new Set(
+      expected.task!.filter((task) => task.temp === true).map((task) => task.id),
+    );
+    expect(await heldUnusualRecords(fresh)).toEqual({
+      ...expected,
+      task: expected.task!.filter((task) => !stale.has(task.id)),
+      checklist: expected.checklist!.filter((item) => !stale.has(item.parent)),
+    });
   });
 
   // The schema's upgrade steps are fetched only for an older file: here at their first use.

@@ -41,6 +41,10 @@ import { NamedRouteArguments, PlannedPageArguments } from "../ui/navigation/rout
 import { dayKeyOf } from "../view_models/planned_group";
 import { SettingKey } from "../resources/Store/key_value_keys";
 import type { SqlExecutor } from "../resources/Store/driver/types";
+import { entityTypeToModelBuilder } from "../resources/Store/app_records";
+import type { StoreEntity } from "../resources/Store/sqlite/store_entity";
+import type { JsonMap } from "../models/runtime/json";
+import type { ModelKind, RepositoryEntity } from "../resources/repository/abstract";
 import { throwInRender } from "./render_crash_probe";
 import { htmlReader, type HtmlTopNode } from "../common/helper/html_reader";
 import { habitTestControls, type HabitTestControls } from "./habit_test_controls";
@@ -217,6 +221,12 @@ export interface TestControls
   storedListGroupings(): string[];
   /** Stores a task with a note, then encrypts it with the password. */
   addEncryptedTask(title: string, note: string, password: string): Promise<string>;
+  /** Stores records of a kind, read from a JSON list of their maps, through its repository. */
+  saveRecords(kind: StoreEntity, maps: string): Promise<void>;
+  /** What the repository holds of the records given as for `saveRecords`, as a JSON list. */
+  heldRecords(kind: StoreEntity, maps: string): string;
+  /** The locked task's note and its checklist titles, opened with the password; none if it fails. */
+  openLockedTask(id: string, password: string): Promise<{ note: string; items: string[] } | null>;
   /** Stores a task with a plain note. */
   addTaskWithNote(title: string, note: string): Promise<string>;
   /** Stores a root tag, with a colour ("#rrggbb") when given. */
@@ -356,6 +366,8 @@ export async function installTestControls(
     if (key.current === undefined) throw new Error("no navigator yet");
     return key.current;
   };
+  const repositoryOf = (record: RepositoryEntity) =>
+    registry.get(Repository).getRepoByType(record.constructor as ModelKind<RepositoryEntity>);
   const controls: TestControls = {
     ...habitTestControls(registry, (name, args) => void navigator().pushNamed(name, args)),
     ...deviceTestControls(registry, platform),
@@ -794,6 +806,29 @@ export async function installTestControls(
       await tasks.updateOne(task);
       await tasks.encryptTask(task, [], password);
       return id;
+    },
+    saveRecords: async (kind, maps) => {
+      const records = (JSON.parse(maps) as JsonMap[]).map((map) =>
+        entityTypeToModelBuilder[kind](map),
+      );
+      if (records.length === 0) return;
+      await repositoryOf(records[0]!).updateMany(records);
+    },
+    heldRecords: (kind, maps) => {
+      const records = (JSON.parse(maps) as JsonMap[]).map((map) =>
+        entityTypeToModelBuilder[kind](map),
+      );
+      if (records.length === 0) return "[]";
+      const wanted = new Set(records.map((record) => record.id));
+      const held = repositoryOf(records[0]!).value.filter((record) => wanted.has(record.id));
+      return JSON.stringify(held.map((record) => record.toJSON()));
+    },
+    openLockedTask: async (id, password) => {
+      const tasks = registry.get(TasksRepository);
+      const task = tasks.oneSync(id);
+      const opened = task && (await tasks.decryptTask(task, password));
+      if (!opened) return null;
+      return { note: opened.task.note, items: opened.checklist.map((item) => item.title) };
     },
     addTag: async (title, color) => {
       const tags = registry.get(TagsRepository);

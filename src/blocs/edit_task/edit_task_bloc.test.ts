@@ -126,6 +126,32 @@ describe("opening a stored task", () => {
     expect(unlocked.viewModel.value.isDecrypted).toBe(true);
   });
 
+  it("an item locked without text opens unlocked without text, and is saved so", async () => {
+    await world.tasks.updateOne(task("T-L", { note: secretNote, notePlainText: secret }));
+    await world.checklist.updateMany([
+      item("CH-8", "T-L", 50, ""),
+      item("CH-9", "T-L", 100, "code 0815"),
+    ]);
+    await world.tasks.encryptTask(
+      world.tasks.oneSync("T-L")!,
+      world.checklist.forOneTaskSync("T-L"),
+      "hunter2",
+    );
+    await world.tasks.decryptTask(world.tasks.oneSync("T-L")!, "hunter2");
+    const bloc = await open("T-L");
+    await vi.waitFor(() => expect(bloc.decryptedMode).toBe(true));
+    expect(bloc.checkList.map((i) => i.title)).toEqual(["", "code 0815"]);
+    bloc.editChecklistItemTitle("CH-9")("door 2468");
+    await vi.waitFor(() => expect(bloc.checkList.map((i) => i.title)).toEqual(["", "door 2468"]));
+    await bloc.save();
+    await bloc.forgetDecrypted();
+    const opened = await world.tasks.decryptTask(world.tasks.oneSync("T-L")!, "hunter2");
+    expect(opened?.checklist.map((i) => [i.id, i.title]).sort()).toEqual([
+      ["CH-8", ""],
+      ["CH-9", "door 2468"],
+    ]);
+  });
+
   it("a generated copy knows its template; the template opens as it is", async () => {
     const rule = newRule(RepeatTime.EVERYWEEK, { nextTime: now, days: weekdays(2) });
     await world.tasks.updateOne(templateTask("T-R", rule));

@@ -510,7 +510,9 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
       const info = TaskCipher.decryptTask(key, stored);
       const checklist = this.#d.checklist
         .forOneTaskSync(this.#taskId)
-        .map((item) => (Crypted.isEncrypted(item) ? TaskCipher.decryptCheckItem(key, item) : item));
+        .map((item) =>
+          Crypted.isLockedItem(item) ? TaskCipher.decryptCheckItem(key, item) : item,
+        );
       return { task: updateByDecryptedInfo(stored, info, notePlainTextOf), checklist };
     } catch (e) {
       if (e instanceof DecryptException) return undefined;
@@ -637,7 +639,7 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
       const key = this.#key ?? "";
       try {
         sorted = Object.freeze(
-          sorted.map((i) => (Crypted.isEncrypted(i) ? TaskCipher.decryptCheckItem(key, i) : i)),
+          sorted.map((i) => (Crypted.isLockedItem(i) ? TaskCipher.decryptCheckItem(key, i) : i)),
         );
       } catch (e) {
         // Locked under another key: the task's record says so, and is followed there.

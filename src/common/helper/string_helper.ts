@@ -3,7 +3,9 @@ import { md5Hex } from "./md5";
 
 /** Masks every character except digits, white space, "|" and "^" for anonymised copies. */
 export function obfuscate(text: string): string {
-  return text.replace(/[^\d|^\s]/g, "?");
+  // Replaced a run at a time: one replacement per character left a chain of pieces some 25 bytes a
+  // character, so masking a backup with long notes ran out of memory.
+  return text.replace(/[^\d|^\s]+/g, (run) => "?".repeat(run.length));
 }
 
 /** Ordinary spaces become no-break spaces so that a label does not wrap between its words. */

@@ -256,6 +256,15 @@ describe("checklist item", () => {
     expect(unlocked).toEqual({ ...item, crypted: locked.crypted, wasDecrypted: true });
   });
 
+  test("an empty title locks to the empty text, which opens to the empty title", () => {
+    const locked = TaskCipher.encryptCheckItem("key", plainItem({ title: "" }));
+    expect(locked.crypted).toBe("");
+    expect(TaskCipher.decryptCheckItem("key", locked)).toMatchObject({
+      title: "",
+      wasDecrypted: true,
+    });
+  });
+
   test("a title with U+0000 characters comes back without them", () => {
     const locked = TaskCipher.encryptCheckItem("key", plainItem({ title: "a\u0000b\u0000" }));
     expect(TaskCipher.decryptCheckItem("key", locked).title).toBe("ab");
@@ -263,7 +272,6 @@ describe("checklist item", () => {
 
   test.each([
     ["not locked", plainItem({ title: "milk" })],
-    ["crypted empty", plainItem({ title: "milk", crypted: "" })],
     ["bad base64", plainItem({ title: cryptedPlaceholder, crypted: "QUJD=EVG" })],
     ["length not a multiple of 8", plainItem({ title: cryptedPlaceholder, crypted: "QUJD" })],
     [

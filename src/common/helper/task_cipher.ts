@@ -142,7 +142,8 @@ export class TaskCipher {
 
   /** The unlocked copy of the item; `crypted` stays, so the editor can tell it was locked. */
   static decryptCheckItem<T extends CipherCheckItem<T>>(key: string, item: T): T {
-    const title = unlockText(key, item.crypted);
+    // An empty title locks to the empty text (no block to encipher): it opens to the empty title.
+    const title = item.crypted === "" ? "" : unlockText(key, item.crypted);
     return item.rebuild((b) => {
       b.title = title;
       b.wasDecrypted = true;

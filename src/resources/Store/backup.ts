@@ -71,8 +71,12 @@ export interface BackupArchive {
 export const importedBackupName = "backup_imported.db";
 /** The mode a backup's entry carries: the pool keeps none of its own. */
 const backupFileMode = 0o644;
-/** The most a downloaded archive may unpack to; far above any real database of the app. */
-export const backupUnpackLimit = 256 * 1024 * 1024;
+/**
+ * The most a downloaded archive may unpack to. The app bounds neither the number of records nor
+ * the length of a note, but it holds every record in memory, so no database it runs on comes near
+ * 2 GiB; 256 MiB was reached by some 60,000 tasks with notes of 1,000 characters.
+ */
+export const backupUnpackLimit = 2 * 1024 * 1024 * 1024;
 /** A file is written under its name with this added and gets its own name once it is complete. */
 const partialSuffix = ".partial";
 /** A backup's copy under its checks during a restore. */

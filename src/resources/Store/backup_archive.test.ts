@@ -1,6 +1,7 @@
 // Downloading a stored backup as an archive and restoring a downloaded one.
-import { mkdirSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { zipSync } from "fflate";
 import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { NodeFileStore } from "../../../platform/node/node_file_store";
@@ -57,6 +58,15 @@ afterEach(async () => {
 const put = (...maps: JsonMap[]) => live.updateItems("task", maps, { updateMd: false });
 const liveIds = async () => (await live.fetchTaskList()).map((t) => t.id);
 const fileNames = () => readdirSync(backupsPath).sort();
+/** A task's title and note as a file holds them, read with a connection of its own. */
+function fileQuery(path: string, id: string) {
+  const db = new Database(path, { readonly: true });
+  try {
+    return db.prepare("SELECT title, note FROM task WHERE id = ?").get(id);
+  } finally {
+    db.close();
+  }
+}
 
 describe("a stored backup as an archive", () => {
   test("lists the backups newest first and packs one under its own name", async () => {
@@ -99,6 +109,48 @@ describe("a stored backup as an archive", () => {
 });
 
 describe("restoring a downloaded backup", () => {
+  // The app bounds neither how many tasks there are nor how long a note is: 140 tasks with notes
+  // of a million characters make a file of about 290 MB, as 70,000 tasks with notes of 1,000 do.
+  test(
+    "of a database past 256 MB, with its masked companion, as the download packs it",
+    { timeout: 120_000 },
+    async () => {
+      const words = "lorem ipsum dolor sit amet 42 elit sed do eiusmod ".split(" ");
+      let seed = 7;
+      const text: string[] = [];
+      for (let length = 0; length < 1_000_000; length += (text.at(-1)?.length ?? 0) + 1) {
+        seed = (seed * 1103515245 + 12345) % 2 ** 31;
+        text.push(words[seed % words.length]!);
+      }
+      const note = text.join(" ");
+      for (let batch = 0; batch < 14; batch++) {
+        const maps = Array.from({ length: 10 }, (_, i) => ({
+          id: `T-${batch * 10 + i}`,
+          modificatedDate: 1,
+          title: `long ${batch * 10 + i}`,
+          note: `${batch * 10 + i} ${note}`,
+          notePlainText: `${batch * 10 + i} ${note}`,
+        }));
+        await put(...maps);
+      }
+      const name = await backups.createBackup();
+      expect(statSync(join(backupsPath, name)).size).toBeGreaterThan(256 * 1024 * 1024);
+      const masked = fileQuery(join(backupsPath, `${name}.obfs`), "T-139");
+      expect(masked).toEqual({
+        title: "???? 139",
+        note: `139 ${note.replace(/[a-z]/g, "?")}`,
+      });
+      const archive = await backups.backupArchive(name);
+      await put({ id: "T-later", modificatedDate: 2, title: "later" });
+      await backups.restoreFromArchive(archive.fileName, archive.bytes);
+      const tasks = await live.fetchRaw("task");
+      expect(tasks.map((task) => task.id).sort()).toEqual(
+        Array.from({ length: 140 }, (_, i) => `T-${i}`).sort(),
+      );
+      expect(tasks.find((task) => task.id === "T-139")?.note).toBe(`139 ${note}`);
+    },
+  );
+
   test.each([
     ["its archive", (name: string, bytes: Uint8Array) => zipSync({ [name]: bytes })],
     ["the bare file", (_: string, bytes: Uint8Array) => bytes],

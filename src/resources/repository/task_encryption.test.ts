@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, test } from "vitest";
 import { cryptedPlaceholder } from "../../common/helper/task_cipher";
+import { CheckListModel } from "../../models/checklist";
 import { Recurrence } from "../../models/recurrence";
 import { fileQuery } from "./testing/repository_harness";
 import { checklistItem } from "./testing/task_life_fixture";
@@ -156,6 +157,53 @@ describe("opening a locked task for the run", () => {
     moves.world.tasks.resetDecrypted();
     await Promise.resolve();
     expect(heard).toEqual([entry, undefined]);
+  });
+});
+
+describe("a locked task whose checklist has an item without text", () => {
+  // A new item starts empty, and an empty text locks to an empty cipher text.
+  async function lockedWithEmptyItem() {
+    await seed(moves.world, { tasks: [task("T-1", { note, notePlainText: secret })] });
+    await checklistItem(moves.world, "CH-1", "T-1");
+    await moves.world.checklist.updateOne(
+      moves.world.checklist.oneSync("CH-1")!.rebuild({ title: "code 0815" }),
+    );
+    await moves.world.checklist.updateOne(
+      CheckListModel.generateNew("T-1").rebuild({ id: "CH-2", parentOrder: 1 }),
+    );
+    await moves.world.tasks.encryptTask(
+      one("T-1"),
+      moves.world.checklist.forOneTaskSync("T-1"),
+      "hunter2",
+    );
+  }
+  const titles = (items: readonly CheckListModel[]) =>
+    [...items].sort((a, b) => a.parentOrder - b.parentOrder).map((item) => item.title);
+
+  test.each([
+    [
+      "opens for the run with its note and every item",
+      async () => {
+        const entry = await moves.world.tasks.decryptTask(one("T-1"), "hunter2");
+        expect(entry?.task.note).toBe(note);
+        return entry?.checklist ?? [];
+      },
+    ],
+    [
+      "unlocks for good with its note and every item",
+      async () => {
+        expect((await moves.world.tasks.decryptTaskForever("T-1", "hunter2"))?.note).toBe(note);
+        return moves.world.checklist.forOneTaskSync("T-1");
+      },
+    ],
+  ])("%s", async (_, open) => {
+    await lockedWithEmptyItem();
+    expect(titles(await open())).toEqual(["code 0815", ""]);
+  });
+
+  test("still answers none for a wrong password", async () => {
+    await lockedWithEmptyItem();
+    expect(await moves.world.tasks.decryptTask(one("T-1"), "wrong")).toBeUndefined();
   });
 });
 
