@@ -207,6 +207,56 @@ describe("a locked task whose checklist has an item without text", () => {
   });
 });
 
+describe("a locked task whose checklist holds an item that was never locked", () => {
+  // Sync writes another device's item with that device's stamps: added there before the lock
+  // reached it (no cipher text), or by an older version (an empty one, with its title).
+  async function lockedThenSynced(crypted: string | undefined) {
+    await lockedTask();
+    const at = laterClock();
+    const added = CheckListModel.generateNew("T-1").rebuild((b) => {
+      b.id = "CH-2";
+      b.title = "bread";
+      b.parentOrder = 5;
+      b.crypted = crypted;
+      b.modificatedDate = at - 30_000;
+      for (const field of ["title", "done", "parent", "parentOrder"])
+        b.modificated.set(field, at - 30_000);
+    });
+    await moves.world.checklist.updateManyPure([added]);
+    return moves.world.checklist.oneSync("CH-2")!;
+  }
+  const titles = (items: readonly CheckListModel[]) =>
+    [...items].sort((a, b) => a.parentOrder - b.parentOrder).map((item) => item.title);
+  const forms = [
+    ["added elsewhere before the lock came", undefined],
+    ["written by an older version", ""],
+  ] as const;
+
+  test.each(forms)(
+    "%s: the password opens the note for the run, the item as it is",
+    async (_, crypted) => {
+      await lockedThenSynced(crypted);
+      expect(await moves.world.tasks.decryptTask(one("T-1"), "wrong")).toBeUndefined();
+      const entry = await moves.world.tasks.decryptTask(one("T-1"), "hunter2");
+      expect(entry?.task.note).toBe(note);
+      expect(titles(entry?.checklist ?? [])).toEqual(["code 0815", "bread"]);
+    },
+  );
+
+  test.each(forms)(
+    "%s: unlocked for good, the item is not written again and sync sends it not",
+    async (_, crypted) => {
+      const synced = await lockedThenSynced(crypted);
+      const unlockedAt = laterClock();
+      expect((await moves.world.tasks.decryptTaskForever("T-1", "hunter2"))?.note).toBe(note);
+      expect(titles(moves.world.checklist.forOneTaskSync("T-1"))).toEqual(["code 0815", "bread"]);
+      expect(moves.world.checklist.oneSync("CH-2")).toEqual(synced);
+      const sent = await moves.world.facade.getSyncItems(unlockedAt);
+      expect(sent.map((entity) => entity.id).sort()).toEqual(["CH-1", "T-1"]);
+    },
+  );
+});
+
 describe("unlocking for good", () => {
   test("stores the task and its items plain, with the note's plain text, and forgets the entry", async () => {
     await lockedTask();

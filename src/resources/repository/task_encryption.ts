@@ -94,7 +94,10 @@ export async function encryptTask(
   });
 }
 
-/** The task opened with the password for this run; none for a wrong password or a plain task. */
+/**
+ * The task opened with the password for this run; none for a wrong password or a plain task. An
+ * item never locked (added on a device the lock had not reached yet, say) shows as it is.
+ */
 export async function decryptTask(
   ctx: Pick<LifeContext, "checklist">,
   held: DecryptedTasks,
@@ -110,7 +113,7 @@ export async function decryptTask(
     const items = ctx
       .checklist()
       .forOneTaskSync(task.id)
-      .map((item) => TaskCipher.decryptCheckItem(key, item));
+      .map((item) => (Crypted.isLockedItem(item) ? TaskCipher.decryptCheckItem(key, item) : item));
     entry = new DecryptedTask(updateByDecryptedInfo(task, info, notePlainTextOf), info, items, key);
   } catch (error) {
     if (error instanceof DecryptException) return undefined;
@@ -138,12 +141,16 @@ export async function decryptTaskForever(
     const checklist = ctx.checklist();
     try {
       const info = TaskCipher.decryptTask(key, stored);
-      items = checklist.forOneTaskSync(taskId).map((item) =>
-        TaskCipher.decryptCheckItem(key, item).rebuild((b) => {
-          b.crypted = undefined;
-          b.wasDecrypted = undefined;
-        }),
-      );
+      // Only what was locked is written: an item never locked stays as it is, with its stamps.
+      items = checklist
+        .forOneTaskSync(taskId)
+        .filter((item) => Crypted.isLockedItem(item))
+        .map((item) =>
+          TaskCipher.decryptCheckItem(key, item).rebuild((b) => {
+            b.crypted = undefined;
+            b.wasDecrypted = undefined;
+          }),
+        );
       plain = updateByDecryptedInfo(stored, info, notePlainTextOf).rebuild((b) => {
         b.crypted = undefined;
         b.wasDecrypted = undefined;
