@@ -573,6 +573,38 @@ describe("saving", () => {
     ).toBe(fresh);
   });
 
+  it("items sync brought in unlocked, from a device the lock had not reached, neither bar the password nor are lost", async () => {
+    await lockedTask("T-L");
+    const later = now.getTime() + 60_000;
+    const synced = [item("CH-5", "T-L", 200, "bread"), item("CH-6", "T-L", 300, "butter")].map(
+      (added) =>
+        added.rebuild((b) => {
+          b.modificatedDate = later;
+          for (const field of ["title", "done", "parent", "parentOrder"])
+            b.modificated.set(field, later);
+        }),
+    );
+    await world.checklist.updateManyPure(synced);
+    const bloc = await open("T-L");
+    expect(await bloc.decryptTask("wrong")).toBe(false);
+    expect(await bloc.decryptTask("hunter2")).toBe(true);
+    expect(bloc.task.notePlainText).toBe(secret);
+    expect(bloc.checkList.map((i) => i.title)).toEqual(["code 0815", "bread", "butter"]);
+    bloc.editChecklistItemTitle("CH-5")("rye bread");
+    await vi.waitFor(() => expect(bloc.checkList[1]?.title).toBe("rye bread"));
+    await bloc.save();
+    await bloc.forgetDecrypted();
+    // The one edited in the unlocked note is locked with the rest; the other is not written.
+    expect(JSON.stringify(world.rows("checklist"))).not.toMatch(/bread|0815/);
+    expect(world.checklist.oneSync("CH-6")).toEqual(synced[1]);
+    expect(await bloc.decryptTaskForever("hunter2")).toBe(true);
+    expect(world.checklist.forOneTaskSync("T-L").map((i) => [i.title, i.crypted])).toEqual([
+      ["code 0815", undefined],
+      ["rye bread", undefined],
+      ["butter", undefined],
+    ]);
+  });
+
   it("locks a note with a password; a wrong password unlocks nothing", async () => {
     await world.tasks.updateOne(task("T-K", { note: secretNote, notePlainText: secret }));
     const bloc = await open("T-K");

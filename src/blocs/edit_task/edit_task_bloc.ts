@@ -1436,13 +1436,21 @@ export class EditTaskBloc extends AbstractTaskActionsBloc {
     const baseItems = this.initialChecklist ?? [];
     const lock = (t: TaskModel) => TaskCipher.encryptTask(key, t);
     const lockItem = (i: CheckListModel) => TaskCipher.encryptCheckItem(key, i);
+    // An item that was never locked (sync brought it in so) is its own base: once edited here it
+    // is written locked, left alone it stays as it is.
+    const neverLocked = new Map(
+      baseItems.filter((i) => i.wasDecrypted !== true).map((i) => [i.id, i] as const),
+    );
+    const lockEdited = (i: CheckListModel) =>
+      neverLocked.get(i.id)?.equals(i) === true ? i : lockItem(i);
+    const lockBase = (i: CheckListModel) => (neverLocked.has(i.id) ? i : lockItem(i));
     this.#d.tasks.updateDecryptedTask(task, items);
     const now = this.#d.tasks.oneSync(this.#taskId);
     await this.saveUpdatedTask({
       argTask: now === undefined ? lock(task) : this.#rebase(lock(task), lock(base), now),
     });
     if (items !== baseItems)
-      await this.#writeChecklist(items.map(lockItem), baseItems.map(lockItem), true);
+      await this.#writeChecklist(items.map(lockEdited), baseItems.map(lockBase), true);
   }
 
   removeTask(id: string): Promise<void> {
