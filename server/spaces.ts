@@ -16,7 +16,13 @@ import { SharedState } from "../brontavelix_api/gen/sync/project_pb";
 import { accountStatusOf } from "./accounts";
 import { apiError, ErrorCode, type CallContext } from "./context";
 import { openShare } from "./sharing";
-import { AccountGone, type AccountRow, type ItemPosition, type ItemRow } from "./store";
+import {
+  AccountGone,
+  type AccountRow,
+  type ItemPosition,
+  type ItemRow,
+  type SpaceUsage,
+} from "./store";
 import type { RawSyncRequest } from "./sync_wire";
 import type { Error as ApiError } from "../brontavelix_api/gen/common/error_pb";
 
@@ -56,8 +62,6 @@ const sentKinds = new Set([
 export const busyError = () => apiError(ErrorCode.SYNCQUEUE, "A sync of this account is under way");
 
 const removedError = () => apiError(ErrorCode.USERREMOVED, "The account was removed");
-
-type Usage = { readonly items: number; readonly bytes: number };
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -287,7 +291,7 @@ export class Spaces {
         this.#store.requireAccount(account.id);
         if (from === 0 && request.clear) this.#store.clearSpace(account.id);
         const seq = this.#store.nextSeq();
-        const held = new Map<string, Usage>();
+        const held = new Map<string, SpaceUsage>();
         for (const raw of sent.slice(from, from + itemsPerTurn)) {
           const item = fromBinary(ItemSchema, raw);
           this.#write(
@@ -373,7 +377,7 @@ export class Spaces {
   }
 
   /** Fails when a space written holds more than an account may and more than it held before. */
-  #refuseGrowthPastLimits(held: ReadonlyMap<string, Usage>): void {
+  #refuseGrowthPastLimits(held: ReadonlyMap<string, SpaceUsage>): void {
     const { maxItemsPerAccount, maxBytesPerAccount } = this.ctx.settings;
     for (const [space, before] of held) {
       const now = this.#store.usageOf(space);
@@ -396,7 +400,7 @@ export class Spaces {
     latest: number,
     sent: Buffer | undefined,
     written: Map<string, { data: Buffer; seq: number }>,
-    held: Map<string, Usage>,
+    held: Map<string, SpaceUsage>,
   ): void {
     const schema = schemaOfEntity(item);
     const received = item.entity.value as Entity;

@@ -88,6 +88,12 @@ CREATE TABLE IF NOT EXISTS rest_tokens (
 CREATE INDEX IF NOT EXISTS rest_tokens_account ON rest_tokens (account_id);
 `;
 
+/** What a space's items take: how many, and their bytes together. */
+export interface SpaceUsage {
+  readonly items: number;
+  readonly bytes: number;
+}
+
 export interface AccountRow {
   id: string;
   email: string;
@@ -529,10 +535,10 @@ export class ServerStore {
   }
 
   /** Items and their bytes stored in a space. */
-  usageOf(space: string): { items: number; bytes: number } {
+  usageOf(space: string): SpaceUsage {
     return (
       (this.sql("SELECT items, bytes FROM space_usage WHERE space = ?").get(space) as
-        { items: number; bytes: number } | undefined) ?? { items: 0, bytes: 0 }
+        SpaceUsage | undefined) ?? { items: 0, bytes: 0 }
     );
   }
 

@@ -366,6 +366,8 @@ export async function installTestControls(
     if (key.current === undefined) throw new Error("no navigator yet");
     return key.current;
   };
+  const recordsOf = (kind: StoreEntity, maps: string) =>
+    (JSON.parse(maps) as JsonMap[]).map((map) => entityTypeToModelBuilder[kind](map));
   const repositoryOf = (record: RepositoryEntity) =>
     registry.get(Repository).getRepoByType(record.constructor as ModelKind<RepositoryEntity>);
   const controls: TestControls = {
@@ -808,16 +810,12 @@ export async function installTestControls(
       return id;
     },
     saveRecords: async (kind, maps) => {
-      const records = (JSON.parse(maps) as JsonMap[]).map((map) =>
-        entityTypeToModelBuilder[kind](map),
-      );
+      const records = recordsOf(kind, maps);
       if (records.length === 0) return;
       await repositoryOf(records[0]!).updateMany(records);
     },
     heldRecords: (kind, maps) => {
-      const records = (JSON.parse(maps) as JsonMap[]).map((map) =>
-        entityTypeToModelBuilder[kind](map),
-      );
+      const records = recordsOf(kind, maps);
       if (records.length === 0) return "[]";
       const wanted = new Set(records.map((record) => record.id));
       const held = repositoryOf(records[0]!).value.filter((record) => wanted.has(record.id));

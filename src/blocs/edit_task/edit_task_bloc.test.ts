@@ -68,6 +68,14 @@ async function open(id: string): Promise<EditTaskBloc> {
   return bloc;
 }
 
+/** A rule that started on 1 March and has generated up to the 9th's copy. */
+const generatedUpTo9th = (rule: ReturnType<typeof newRule>) =>
+  rule.rebuild({
+    lastTime: new Date(2026, 2, 9),
+    lastGeneratedTaskId: "T-R-20260309",
+    startTime: new Date(2026, 2, 1),
+  });
+
 const storedRow = (id: string) => world.rows("task").find((row) => row.id === id);
 
 async function lockedTask(id: string, password = "hunter2") {
@@ -312,11 +320,7 @@ describe("edits", () => {
   });
 
   it("editing a template that generated copies starts its generation over", async () => {
-    const rule = newRule(RepeatTime.EVERYDAY, { nextTime: new Date(2026, 2, 1) }).rebuild({
-      lastTime: new Date(2026, 2, 9),
-      lastGeneratedTaskId: "T-R-20260309",
-      startTime: new Date(2026, 2, 1),
-    });
+    const rule = generatedUpTo9th(newRule(RepeatTime.EVERYDAY, { nextTime: new Date(2026, 2, 1) }));
     await world.tasks.updateOne(templateTask("T-R", rule));
     const bloc = await open("T-R");
     bloc.editTitle("Water the plants");
@@ -695,11 +699,9 @@ describe("while the editor is open, another device's changes arrive", () => {
   });
 
   describe("a template whose title is typed here", () => {
-    const started = newRule(RepeatTime.EVERYDAY, { nextTime: new Date(2026, 2, 1) }).rebuild({
-      lastTime: new Date(2026, 2, 9),
-      lastGeneratedTaskId: "T-R-20260309",
-      startTime: new Date(2026, 2, 1),
-    });
+    const started = generatedUpTo9th(
+      newRule(RepeatTime.EVERYDAY, { nextTime: new Date(2026, 2, 1) }),
+    );
     // The other device's editor started the generation over as well: its rule has no last time.
     const everyOtherDay = newRule(RepeatTime.EVERYDAY, {
       nextTime: new Date(2026, 2, 12, 8),
@@ -760,11 +762,9 @@ describe("while the editor is open, another device's changes arrive", () => {
       "left open across the day: %s, starts over from the save",
       async (_, type, time, savedAt, first) => {
         const days = type === RepeatTime.EVERYWEEK ? weekdays(2) : undefined;
-        const rule = newRule(type, { nextTime: new Date(2026, 2, 1), time, days }).rebuild({
-          lastTime: new Date(2026, 2, 9),
-          lastGeneratedTaskId: "T-R-20260309",
-          startTime: new Date(2026, 2, 1),
-        });
+        const rule = generatedUpTo9th(
+          newRule(type, { nextTime: new Date(2026, 2, 1), time, days }),
+        );
         await world.tasks.updateOne(templateTask("T-R", rule));
         const bloc = await open("T-R");
         bloc.editTitle("Water the plants");

@@ -16,7 +16,6 @@ import { TaskListGroupingMap, TaskListOrderMap } from "../../../common/settings/
 import { UiStatePersistence } from "../../../common/settings/ui_state_persistence";
 import { TaskListGroup } from "../../../common/sorts/task_list_group";
 import type { ListStateStore } from "../../../blocs/mixin/ui_state_persistence_binding";
-import { TaskMassFieldUpdate, TaskMassFieldUpdateAction } from "../../../models/type/task_action";
 import { IBrontavelixAnalytics } from "../../../resources/analytics/analytics";
 import { LazyDialogHelper } from "../../kit/dialogs/lazy_dialog_helper";
 import { openDatePicker } from "../../kit/dialogs/calendar/lazy_date_picker";
@@ -28,7 +27,7 @@ import type { TaskAddDialogProps } from "../../widget/dialog/task_add_dialog";
 import { openTaskAddDialog } from "../../widget/dialog/lazy_task_add_dialog";
 import { storeTaskAddServices } from "./store_task_add_services";
 import type { TaskToolbarDialogs } from "../../widget/toolbar/task/task_toolbar_buttons";
-import { planForSelection } from "../../widget/toolbar/task/task_toolbar_buttons";
+import { planTaskFromRow } from "../../widget/toolbar/task/task_toolbar_buttons";
 
 export interface AddDialogOptions {
   readonly shouldPreserveSelectedDate?: boolean;
@@ -172,17 +171,7 @@ export function taskCardActionsOf(
     toggleOpened: (id) => bloc.toggleOpenedSink.next(id),
     toggleSelected: (listId) => bloc.toggleSelected(listId),
     formatDate: (task, mode) => bloc.formatDate(task, l10n, mode === "deadline"),
-    planTask: async (task) => {
-      const seen = [task.id].flatMap((id) => bloc.tasksRepository.oneSync(id) ?? []);
-      const plan = planForSelection([task.id], seen);
-      if (plan === undefined) return;
-      const chosen = await dialogs.taskPlanning(plan, task.recurrence === undefined);
-      if (chosen !== undefined) {
-        bloc.massUpdate.next(
-          new TaskMassFieldUpdateAction(TaskMassFieldUpdate.Date, chosen, [task.id], seen),
-        );
-      }
-    },
+    planTask: (task) => planTaskFromRow(bloc, dialogs, task),
     moveTask: (task) => dialogs.move([task.id], task.recurrence !== undefined, task.projectId),
     openTask: (id, editable) => services.openTask(id, editable),
     openTag: (tagId) => services.openTag(tagId),

@@ -22,11 +22,7 @@ import { replaceSpaceWithNbsp } from "../../../common/helper/string_helper";
 import { TaskListOrder, TaskListOrderTypes } from "../../../common/sorts/task_list_order";
 import { ProjectModel, SharedState } from "../../../models/project";
 import { TaskModel } from "../../../models/task";
-import {
-  TaskListMenuActions,
-  TaskMassFieldUpdate,
-  TaskMassFieldUpdateAction,
-} from "../../../models/type/task_action";
+import { TaskListMenuActions } from "../../../models/type/task_action";
 import type { AbstractListViewModel } from "../../../view_models/abstract_list_view_model";
 import { EmptyPagePlaceholderViewModel } from "../../../view_models/list_rows";
 import { PrimaryButton } from "../../kit/buttons/primary_button";
@@ -57,7 +53,7 @@ import { ScrollableState, useScrollableListState } from "../../widget/mixin/scro
 import { PageLayout } from "../../widget/page_layout/page_layout";
 import { DefaultToolbar } from "../../widget/toolbar/default/default_toolbar";
 import { TaskToolbar, TaskToolbarDialogsContext } from "../../widget/toolbar/task/task_toolbar";
-import { planForSelection } from "../../widget/toolbar/task/task_toolbar_buttons";
+import { planTaskFromRow } from "../../widget/toolbar/task/task_toolbar_buttons";
 import { StreamBody, useStreamState } from "../list_screen/list_page_parts";
 import { usePositionedList } from "../list_screen/positioned_list";
 import { showChangeNoteDialog } from "./project_note_dialog";
@@ -254,17 +250,7 @@ function ProjectContent(props: {
       projectTaskListBloc(bloc, {
         ...env.host,
         l10n,
-        planTask: async (task) => {
-          const seen = [task.id].flatMap((id) => bloc.tasksRepository.oneSync(id) ?? []);
-          const plan = planForSelection([task.id], seen);
-          if (plan === undefined) return;
-          const chosen = await dialogs.taskPlanning(plan, task.recurrence === undefined);
-          if (chosen === undefined) return;
-          addSafely(
-            bloc.massUpdate,
-            new TaskMassFieldUpdateAction(TaskMassFieldUpdate.Date, chosen, [task.id], seen),
-          );
-        },
+        planTask: (task) => planTaskFromRow(bloc, dialogs, task),
       }),
     [bloc, env.host, l10n, dialogs],
   );

@@ -1,6 +1,7 @@
 // Which buttons the task selection bar offers and what each does with the selected ids. Every
 // action ends by clearing the selection, also while a dialog it opened is still showing.
 import type { AbstractTaskActionsBloc } from "../../../../blocs/abstract_task_actions_bloc";
+import { addSafely } from "../../../../blocs/bloc_base";
 import { getBaseIdFromFull } from "../../../../common/helper/id";
 import { TaskCheckState, type TaskModel } from "../../../../models/task";
 import {
@@ -99,6 +100,26 @@ export function planForSelection(
     return task === undefined ? [] : [TaskPlanningData.fromTask(task, settings)];
   });
   return plans.length === 0 ? undefined : TaskPlanningData.merge(plans);
+}
+
+/**
+ * A row's planning (its swipe): the dialog starts from the task as stored, and the plan chosen goes
+ * to the list's bloc with that task as seen, so what another device changed meanwhile stays.
+ */
+export async function planTaskFromRow(
+  bloc: AbstractTaskActionsBloc,
+  dialogs: Pick<TaskToolbarDialogs, "taskPlanning">,
+  task: TaskModel,
+): Promise<void> {
+  const seen = [task.id].flatMap((id) => bloc.tasksRepository.oneSync(id) ?? []);
+  const plan = planForSelection([task.id], seen);
+  if (plan === undefined) return;
+  const chosen = await dialogs.taskPlanning(plan, task.recurrence === undefined);
+  if (chosen === undefined) return;
+  addSafely(
+    bloc.massUpdate,
+    new TaskMassFieldUpdateAction(TaskMassFieldUpdate.Date, chosen, [task.id], seen),
+  );
 }
 
 export function taskToolbarButtons(input: {
