@@ -304,3 +304,68 @@ describe("a check run between a sign-in's steps", () => {
     },
   );
 });
+
+describe("a check run while a mailed code is awaited", () => {
+  // The start-up's activation, a background fetch or a share may run a check while the user
+  // waits for the code; it signed the stored address out, and the code then failed as unknown.
+  const flows = [
+    {
+      name: "a sign-up",
+      call: "register" as const,
+      ask: (d: Device, email: string) => d.cloud.register(email, "secret-1"),
+      finish: async (d: Device, email: string) => {
+        const reply = await d.cloud.confirm(codeFor(email));
+        expect(reply.errors).toEqual([]);
+        expect([d.api.hasIdentity, d.cloud.cloudEnabled]).toEqual([true, true]);
+      },
+    },
+    {
+      name: "a password restore",
+      call: "requestForgotPassword" as const,
+      ask: async (d: Device, email: string) => {
+        await registered(email);
+        return d.cloud.requestForgotPassword(email);
+      },
+      finish: async (d: Device, email: string) => {
+        const confirmed = await d.cloud.confirmForgotPassword(codeFor(email));
+        expect(confirmed.errors).toEqual([]);
+        expect((await d.cloud.setForgotPassword("secret-2")).errors).toEqual([]);
+        expect((await d.cloud.authorize(email, "secret-2")).errors).toEqual([]);
+      },
+    },
+  ];
+
+  test.each(
+    flows.flatMap((flow) => [
+      { ...flow, when: "while the call runs" },
+      { ...flow, when: "once the code is mailed" },
+    ]),
+  )("$name, $when: the code still goes through", async ({ call, ask, finish, when }) => {
+    const email = `${call}.${when.split(" ").join("-")}@example.org`.toLowerCase();
+    const d = await device();
+    const checks: Promise<void>[] = [];
+    if (when === "while the call runs") {
+      const original = d.api[call].bind(d.api) as (...args: string[]) => Promise<unknown>;
+      // Started as the reply comes in, its sign-out ends after the address is stored.
+      vi.spyOn(d.api, call).mockImplementationOnce((async (...args: string[]) => {
+        const reply = await original(...args);
+        checks.push(d.cloud.activate());
+        return reply;
+      }) as never);
+    }
+    expect((await ask(d, email)).errors).toEqual([]);
+    if (when === "once the code is mailed") checks.push(d.cloud.activate(), d.cloud.check());
+    await Promise.all(checks);
+    expect(checks.length).toBeGreaterThan(0);
+    expect(d.api.email).toBe(email);
+    await finish(d, email);
+  });
+
+  test("a sign-out by the user still forgets the waiting address", async () => {
+    const d = await device();
+    await d.cloud.register("left@example.org", "secret-1");
+    await d.cloud.off();
+    await d.cloud.activate();
+    expect(d.api.email).toBeUndefined();
+  });
+});

@@ -50,6 +50,8 @@ export interface AccountHost {
   isFreshDb(): Promise<boolean>;
   /** Runs a sign-in's storing steps; meanwhile a check that finds them half done signs nothing out. */
   duringSignIn<T>(work: () => Promise<T>): Promise<T>;
+  /** The stored address waits on a mailed code: a check must not sign it out meanwhile. */
+  awaitCode(): void;
 }
 
 const hash = (password: string) => TaskCipher.hashPassword(password);
@@ -184,12 +186,18 @@ export class AccountOperations {
 
   async register(email: string, password: string, firstStart: boolean): Promise<RegisterResponse> {
     this.#event(firstStart ? "user_register_request" : "user_register_second_request");
-    const reply = await this.host.requestWrapper(
-      () => this.host.api.register(email.trim(), hash(password)),
-      create(RegisterResponseSchema),
-    );
-    if (reply.success) await this.host.api.setEmail(email);
-    return reply;
+    // A check while the call runs would sign out the address stored at its end.
+    return this.host.duringSignIn(async () => {
+      const reply = await this.host.requestWrapper(
+        () => this.host.api.register(email.trim(), hash(password)),
+        create(RegisterResponseSchema),
+      );
+      if (reply.success) {
+        this.host.awaitCode();
+        await this.host.api.setEmail(email);
+      }
+      return reply;
+    });
   }
 
   async confirm(code: string): Promise<IdentityResponse> {
@@ -214,11 +222,14 @@ export class AccountOperations {
 
   async requestForgotPassword(email: string): Promise<RequestForgotPasswordResponse> {
     const trimmed = email.trim();
-    await this.host.api.setEmail(trimmed);
-    return this.host.requestWrapper(
-      () => this.host.api.requestForgotPassword(trimmed),
-      create(RequestForgotPasswordResponseSchema),
-    );
+    return this.host.duringSignIn(async () => {
+      this.host.awaitCode();
+      await this.host.api.setEmail(trimmed);
+      return this.host.requestWrapper(
+        () => this.host.api.requestForgotPassword(trimmed),
+        create(RequestForgotPasswordResponseSchema),
+      );
+    });
   }
 
   async confirmForgotPassword(code: string): Promise<ConfirmForgotPasswordResponse> {

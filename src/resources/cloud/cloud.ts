@@ -326,13 +326,18 @@ export class Cloud {
     this.log(`checkClientInfo:  hasIdentity - ${this.api.hasIdentity} email - ${email ?? "null"}`);
     if (this.api.hasIdentity && email !== undefined) return this.cloudEnabled;
     // A sign-in stores the address and the identity one after the other; a check run between
-    // the two (say, the start-up's) must not sign out what is being signed in.
+    // the two (say, the start-up's) must not sign out what is being signed in. Nor may it drop
+    // the address a mailed code waits on: the sign-up or restore could not go on without it.
     if (this.#signingIn > 0) return false;
+    if (this.#awaitingCode && !this.api.hasIdentity) return false;
     await this.off();
     return false;
   }
 
   #signingIn = 0;
+
+  /** A code was mailed to the stored address, and no identity was stored since. */
+  #awaitingCode = false;
 
   /** A sign-out under way: a sign-in waits for it, so that its end never clears the new identity. */
   #signingOut: Promise<void> | undefined;
@@ -360,6 +365,7 @@ export class Cloud {
   }
 
   async #off(): Promise<void> {
+    this.#awaitingCode = false;
     await this.deactivate();
     await this.setIdentity(undefined);
     await this.deps.removeSharedData();
@@ -401,7 +407,10 @@ export class Cloud {
 
   async setIdentity(identity: string | undefined): Promise<void> {
     if (identity === undefined) await this.api.clearIdentity();
-    else await this.api.setIdentity(identity);
+    else {
+      this.#awaitingCode = false;
+      await this.api.setIdentity(identity);
+    }
     this.hasIdentity.next(this.api.hasIdentity);
   }
 
@@ -906,6 +915,9 @@ export class Cloud {
       off: () => this.off(),
       isFreshDb: () => this.#repository.isFreshDb(),
       duringSignIn: (work) => this.#duringSignIn(work),
+      awaitCode: () => {
+        this.#awaitingCode = true;
+      },
     });
   }
 
