@@ -77,6 +77,26 @@ describe("scheduling", () => {
     expect(await w.settings.getValueByKey(SettingKey.scheduledNotifications)).toHaveLength(31);
   });
 
+  it("a reminder whose time comes while a pass runs is left to fire, not cancelled for good", async () => {
+    // A pass may start just before a reminder's time and reach it just after (a busy page, a
+    // throttled timer): every pass schedules its notices anew, and an expired one is refused.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const tasks = reminders(2);
+    const w = await open({ tasks });
+    const first = idOf(tasks[0]!);
+    const read = w.facility.pendingNotificationRequests.bind(w.facility);
+    vi.spyOn(w.facility, "pendingNotificationRequests").mockImplementationOnce(async () => {
+      const pending = await read();
+      w.moveTo(minutes(10));
+      return pending;
+    });
+    const later = reminderTask("T-later", now, 30);
+    await w.tasks.tasks.updateOne(later);
+    await w.settle();
+    expect(w.facility.shown.has(first)).toBe(true);
+    expect(pendingIds(w)).toEqual(sortedIds([tasks[1]!, later]));
+  });
+
   it("counts future pomodoro launches among the 30 without scheduling them", async () => {
     const launches = [minutes(1), minutes(2), minutes(3)];
     const pomodoro: PomodoroLaunches = {

@@ -498,6 +498,9 @@ export class NotificationsManager implements NotificationHost {
       rebuilt.dateForm === notice.dateForm
     )
       return;
+    // Its time came while the pass ran: cancelled, it could not be scheduled again and would never
+    // show. The facility fires it as it stands.
+    if (request !== undefined && notice.date.getTime() <= this.#now.getTime()) return;
     if (request !== undefined)
       this.#log(`Rescheduling notification: ${rebuilt?.id ?? request.id} ${notice.payload}`);
     await this.#env.notifications.cancel(notice.id);
