@@ -37,7 +37,7 @@ const metadata = () => ({
   version: "4.0.0",
   language: "0",
   agent: "test",
-  timestamp: String(Date.now()),
+  timestamp: "0",
 });
 let clients = 1;
 /** A caller from a loopback address no other caller uses: to the service, another client. */

@@ -448,7 +448,7 @@ describe("wrong passwords from many clients, as `npm run server` serves them", (
       version: "4.0.0",
       language: "0",
       agent: "test",
-      timestamp: String(Date.now()),
+      timestamp: "0",
     }));
   /** An account made from the owner's own client, with its access token. */
   async function owned(email: string) {

@@ -89,13 +89,13 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
           },
         ),
       ),
-      () => ({ version, language: "0", agent: "test", timestamp: String(Date.now()) }),
+      () => ({ version, language: "0", agent: "test", timestamp: "0" }),
     );
   const metadata = () => ({
     version: "4.0.0",
     language: "0",
     agent: "test",
-    timestamp: String(Date.now()),
+    timestamp: "0",
   });
   const callerFrom = (address: string) =>
     plainCallerFrom(server.port, address, metadata, Math.min(30_000, server.idleMs / 2));

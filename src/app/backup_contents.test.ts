@@ -3,7 +3,7 @@
 // paths and restored through the facade, then compared with what was saved.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test } from "vitest";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
 import { ServiceRegistry } from "../common/service_locator";
 import { AppSettings } from "../common/settings/app_settings";
@@ -18,16 +18,13 @@ import { TasksRepository } from "../resources/repository/tasks_repository";
 import { entityTypeToModelBuilder } from "../resources/Store/app_records";
 import { storeEntities, type StoreEntity } from "../resources/Store/sqlite/store_entity";
 import { JobRunnerService } from "./dependency_injector";
-import { EntryPoint, Environment } from "./entry_point";
-import { initApp, startupWorkDone } from "./init_app";
-import { closeApp } from "./testing/app_run";
-import { nodePlatform, type NodePlatform } from "./testing/node_platform";
+import type { NodePlatform } from "./testing/node_platform";
+import { useStartedApps } from "./testing/started_apps";
 import { sharedRecords, unusualRecords, withoutStamps } from "./testing/unusual_records";
 
 const day1 = new Date(2026, 2, 29, 1, 30);
 const password = "pässwörd 🔐";
-const platforms: NodePlatform[] = [];
-const running: ServiceRegistry[] = [];
+const apps = useStartedApps(day1);
 
 interface App {
   readonly registry: ServiceRegistry;
@@ -36,16 +33,9 @@ interface App {
 }
 
 async function start(): Promise<App> {
-  // Outside the test-run mode the facade makes real backups.
-  const platform = nodePlatform({ isTestRun: false });
-  platforms.push(platform);
-  const registry = new ServiceRegistry();
-  running.push(registry);
-  await initApp(EntryPoint.main, platform, { env: Environment.dev, registry });
-  await startupWorkDone(registry);
-  const facade = registry.get(Repository);
-  await facade.waitForRepos();
-  return { registry, platform, facade };
+  const platform = apps.platform();
+  const registry = await apps.start(platform);
+  return { registry, platform, facade: registry.get(Repository) };
 }
 
 /** A record of the fixture; the save gives it its stamp. */
@@ -142,32 +132,6 @@ async function replaceAll(app: App): Promise<void> {
 
 /** The restore's own run of the jobs would change the records it brought back. */
 const noJobs = () => Promise.resolve();
-
-beforeAll(async () => {
-  // The first start loads the app's lazily imported modules; one start before the tests pays.
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  MockableDateTime.setMocked(day1);
-  try {
-    await closeApp((await start()).registry);
-  } finally {
-    for (const platform of platforms.splice(0)) platform.remove();
-    running.length = 0;
-    MockableDateTime.setMocked(undefined);
-    vi.restoreAllMocks();
-  }
-});
-
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  MockableDateTime.setMocked(day1);
-});
-
-afterEach(async () => {
-  for (const registry of running.splice(0)) await closeApp(registry);
-  for (const platform of platforms.splice(0)) platform.remove();
-  MockableDateTime.setMocked(undefined);
-  vi.restoreAllMocks();
-});
 
 describe("a backup of unusual records of every kind restores each of them", () => {
   test("the records are what the repositories hold once saved and read again", async () => {

@@ -95,6 +95,7 @@ import { ChecklistRepository } from "../resources/repository/checklist_repositor
 import { CalendarEventsRepository } from "../resources/repository/calendar_events_repository";
 import { IntegrationItemsRepository } from "../resources/repository/integration_items_repository";
 import { IntegrationRepository } from "../resources/repository/integration_repository";
+import { calendarSourceSecrets } from "../models/integration";
 import { CalendarEventSources } from "../resources/integration/calendar_event_sources";
 import type { FeedFetcher } from "../resources/integration/ics_calendar_integration_service";
 import { MemoryDeviceCalendarProvider } from "../../platform/device_calendar";
@@ -621,11 +622,8 @@ export class DependencyInjector {
     }
     if (this.registry.isReadySync(IntegrationRepository)) {
       for (const source of this.registry.get(IntegrationRepository).value) {
-        const credentials = source.credentials;
-        if (credentials === undefined) continue;
-        secrets.push(...credentials.values());
-        if (credentials.has("url") && source.externalId !== undefined)
-          secrets.push(source.externalId);
+        if (source.credentials !== undefined)
+          secrets.push(...calendarSourceSecrets(source.credentials, source.externalId));
       }
     }
     if (this.registry.isReadySync(TasksRepository)) {

@@ -2,7 +2,7 @@
 // folder, at start, on a return to the foreground and at the nightly timer, by the app's clock.
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MockableDateTime } from "../common/helper/mockable_date_time";
 import { AppLogger } from "../common/logger/app_logger";
 import { ILogger } from "../common/logger/i_logger";
@@ -25,11 +25,9 @@ import { nodeDriver } from "../resources/Store/driver/node_driver";
 import type { SqliteDatabase, SqliteDriver, SqlParams } from "../resources/Store/driver/types";
 import { MemoryAppLifecycle } from "../../platform/app_lifecycle_memory";
 import { AbstractStoreService, JobRunnerService } from "./dependency_injector";
-import { EntryPoint, Environment } from "./entry_point";
 import { startRemoveTempJob } from "./home_services";
-import { initApp, startupWorkDone } from "./init_app";
-import { closeApp } from "./testing/app_run";
-import { nodePlatform, type NodePlatform } from "./testing/node_platform";
+import type { NodePlatform } from "./testing/node_platform";
+import { useStartedApps } from "./testing/started_apps";
 
 const day1 = new Date(2024, 4, 1, 9, 0);
 const day2 = new Date(2024, 4, 2, 8, 0);
@@ -48,21 +46,13 @@ interface App {
   readonly settings: AppSettings;
 }
 
-const platforms: NodePlatform[] = [];
-const running: ServiceRegistry[] = [];
+const apps = useStartedApps(day1);
 
 /** Starts the main entry and waits for its start-up work (the start run of the jobs). */
 async function start(reuse?: NodePlatform, overrides: Partial<NodePlatform> = {}): Promise<App> {
   const lifecycle = new MemoryAppLifecycle();
-  // Outside the test-run mode the facade makes real backups and the housekeeping runs.
-  const base = reuse ?? nodePlatform({ isTestRun: false, ...overrides });
-  if (reuse === undefined) platforms.push(base);
-  const platform = { ...base, lifecycle } as NodePlatform;
-  const registry = new ServiceRegistry();
-  running.push(registry);
-  await initApp(EntryPoint.main, platform, { env: Environment.dev, registry });
-  await startupWorkDone(registry);
-  await registry.get(Repository).waitForRepos();
+  const base = reuse ?? apps.platform(overrides);
+  const registry = await apps.start({ ...base, lifecycle });
   return {
     registry,
     platform: base,
@@ -72,10 +62,7 @@ async function start(reuse?: NodePlatform, overrides: Partial<NodePlatform> = {}
   };
 }
 
-async function stop(app: App): Promise<void> {
-  running.splice(running.indexOf(app.registry), 1);
-  await closeApp(app.registry);
-}
+const stop = (app: App) => apps.stop(app.registry);
 
 /** The "runJob" lines of the log since the last call, without the tag. */
 async function jobLines(app: App, from = 0): Promise<string[]> {
@@ -95,33 +82,6 @@ const backups = (platform: NodePlatform) =>
 
 const runDates = (app: App) =>
   Promise.all(collectionJobs.map((key) => app.settings.getJobRunDate(key)));
-
-// The first start of a file loads the app's lazily imported modules; one start before the tests
-// pays for that, so each test's limit measures only its own start.
-beforeAll(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  MockableDateTime.setMocked(day1);
-  try {
-    await stop(await start());
-  } finally {
-    for (const platform of platforms.splice(0)) platform.remove();
-    MockableDateTime.setMocked(undefined);
-    vi.restoreAllMocks();
-  }
-});
-
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
-  MockableDateTime.setMocked(day1);
-});
-
-afterEach(async () => {
-  for (const registry of running.splice(0)) await closeApp(registry);
-  for (const platform of platforms.splice(0)) platform.remove();
-  MockableDateTime.setMocked(undefined);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 describe("the jobs at start", () => {
   it("a fresh install runs every job once, writes the day's backup and records four dates", async () => {

@@ -104,3 +104,22 @@ export class IntegrationModel
 }
 
 export type IntegrationModelBuilder = BuilderOf<IntegrationModel>;
+
+/**
+ * The texts of a calendar source that are secrets: its credentials' values, and a feed's id, which
+ * is its address as read. Takes the credentials as the model or a stored row holds them.
+ */
+export function calendarSourceSecrets(
+  credentials: Iterable<readonly [string, unknown]>,
+  externalId: unknown,
+): string[] {
+  const secrets: string[] = [];
+  let feed = false;
+  for (const [name, value] of credentials) {
+    if (typeof value !== "string") continue;
+    secrets.push(value);
+    if (name === "url") feed = true;
+  }
+  if (feed && typeof externalId === "string") secrets.push(externalId);
+  return secrets;
+}

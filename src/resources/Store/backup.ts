@@ -12,6 +12,7 @@ import {
   ZipArchiveError,
   ZipSizeError,
 } from "../../common/helper/zip_archive";
+import { calendarSourceSecrets } from "../../models/integration";
 import type { JsonMap } from "../../models/runtime/json";
 import type { StoreRecords } from "./abstract";
 import {
@@ -485,10 +486,8 @@ async function hideCalendarCredentials(copy: SqliteStore<StoreRecords>): Promise
   for (const { credentials, externalId } of sources) {
     if (credentials === null || typeof credentials !== "object" || Array.isArray(credentials))
       continue;
-    for (const value of Object.values(credentials))
-      if (typeof value === "string") secrets.add(value);
-    if (typeof credentials.url === "string" && typeof externalId === "string")
-      secrets.add(externalId);
+    for (const secret of calendarSourceSecrets(Object.entries(credentials), externalId))
+      secrets.add(secret);
   }
   secrets.delete("");
   // Longest first, so a secret holding another is hidden whole.

@@ -18,6 +18,9 @@ import { TagsRepository } from "../../../resources/repository/tags_repository";
 import { TasksRepository } from "../../../resources/repository/tasks_repository";
 import { fileQuery } from "../../../resources/repository/testing/repository_harness";
 import { editTaskDepsFrom } from "../../../ui/screen/list_component_deps";
+import { afterEach, beforeEach } from "vitest";
+import { MockableDateTime } from "../../../common/helper/mockable_date_time";
+import { AbstractTaskActionsBloc } from "../../abstract_task_actions_bloc";
 import type { EditTaskDeps } from "../edit_task_bloc";
 
 export interface EditTaskWorld {
@@ -67,6 +70,43 @@ export async function openEditTaskWorld(): Promise<EditTaskWorld> {
     close: async () => {
       await closeApp(registry);
       platform.remove();
+    },
+  };
+}
+
+class ListBloc extends AbstractTaskActionsBloc {}
+
+export interface ListActionsWorld {
+  readonly world: EditTaskWorld;
+  /** Today's list actions, as a list screen takes them. */
+  readonly bloc: AbstractTaskActionsBloc;
+}
+
+/** The started app and a list's task actions, opened before each test at `now`, closed after. */
+export function useListActionsWorld(now: Date): ListActionsWorld {
+  let opened: { world: EditTaskWorld; bloc: AbstractTaskActionsBloc } | undefined;
+  const current = () => {
+    if (opened === undefined) throw new Error("The world opens before each test");
+    return opened;
+  };
+  beforeEach(async () => {
+    MockableDateTime.setMocked(now);
+    const world = await openEditTaskWorld();
+    opened = { world, bloc: new ListBloc(world.deps.actions, "today", false) };
+  });
+  afterEach(async () => {
+    const { world, bloc } = current();
+    opened = undefined;
+    await bloc.dispose();
+    await world.close();
+    MockableDateTime.setMocked(undefined);
+  });
+  return {
+    get world() {
+      return current().world;
+    },
+    get bloc() {
+      return current().bloc;
     },
   };
 }

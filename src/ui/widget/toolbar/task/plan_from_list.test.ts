@@ -1,13 +1,8 @@
 // A list's planning dialog (a row's swipe, the selection's date button) over the started
 // application's store, while another device's changes to the same tasks arrive as sync writes them.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { lookupAppLocalization } from "../../../../../l10n/lookup";
-import { AbstractTaskActionsBloc } from "../../../../blocs/abstract_task_actions_bloc";
-import {
-  openEditTaskWorld,
-  type EditTaskWorld,
-} from "../../../../blocs/edit_task/testing/edit_task_world";
-import { MockableDateTime } from "../../../../common/helper/mockable_date_time";
+import { useListActionsWorld } from "../../../../blocs/edit_task/testing/edit_task_world";
 import { TaskModel } from "../../../../models/task";
 import {
   TaskMassFieldUpdate,
@@ -24,35 +19,21 @@ import {
 } from "../../../screen/list_screen/list_screen_services";
 import { taskToolbarButtons, type TaskToolbarDialogs } from "./task_toolbar_buttons";
 
-class ListBloc extends AbstractTaskActionsBloc {}
-
 const now = new Date(2026, 2, 10, 12);
 const synced = now.getTime() + 60_000;
 const day = (date: number, hour = 9) => new Date(2026, 2, date, hour);
 const en = lookupAppLocalization("en");
 
-let world: EditTaskWorld;
-let bloc: ListBloc;
-
-beforeEach(async () => {
-  MockableDateTime.setMocked(now);
-  world = await openEditTaskWorld();
-  bloc = new ListBloc(world.deps.actions, "today", false);
-});
-afterEach(async () => {
-  await bloc.dispose();
-  await world.close();
-  MockableDateTime.setMocked(undefined);
-});
+const list = useListActionsWorld(now);
 
 /** Another device's change of a task, written as the sync applier writes it. */
 async function fromElsewhere(id: string, change: Partial<TaskModel>) {
-  const before = world.tasks.oneSync(id)!;
+  const before = list.world.tasks.oneSync(id)!;
   const changed = before.rebuild(change);
   const stamps = new Map(before.modificated);
   for (const [key, value] of Object.entries(changed.toJSON()))
     if (JSON.stringify(value) !== JSON.stringify(before.toJSON()[key])) stamps.set(key, synced);
-  await world.tasks.updateManyPure([
+  await list.world.tasks.updateManyPure([
     changed.rebuild({ modificatedDate: synced, modificated: stamps }),
   ]);
 }
@@ -84,30 +65,30 @@ function planningDialog() {
 
 const openers = {
   "a row's swipe": (dialogs: TaskToolbarDialogs, ids: string[]) =>
-    taskCardActionsOf(bloc, {
+    taskCardActionsOf(list.bloc, {
       l10n: en,
       dialogs,
       openTask: () => {},
       openTag: () => {},
       vibrate: () => {},
       reactionsSetting: () => "never",
-    }).planTask(world.tasks.oneSync(ids[0]!)!),
+    }).planTask(list.world.tasks.oneSync(ids[0]!)!),
   "a list screen row's swipe": (dialogs: TaskToolbarDialogs, ids: string[]) =>
-    listScreenCardActionsOf(bloc, {
+    listScreenCardActionsOf(list.bloc, {
       services: inertListScreenServices,
       dialogs,
       l10n: en,
       reactionsSetting: "never",
       lastReactionTaskId: null,
-    }).planTask(world.tasks.oneSync(ids[0]!)!),
+    }).planTask(list.world.tasks.oneSync(ids[0]!)!),
   "the selection's date button": (
     dialogs: TaskToolbarDialogs,
     ids: string[],
     settings?: AutoAlarmSetting,
   ) => {
-    for (const id of ids) bloc.toggleSelected(id);
+    for (const id of ids) list.bloc.toggleSelected(id);
     return taskToolbarButtons({
-      bloc,
+      bloc: list.bloc,
       selection: new Map(ids.map((id) => [id, true])),
       options: { showAddTaskGroup: false, allowMove: true },
       dialogs,
@@ -119,11 +100,11 @@ const openers = {
 
 describe.each(Object.entries(openers))("planning from %s", (_, open) => {
   beforeEach(async () => {
-    await world.tasks.updateMany([
+    await list.world.tasks.updateMany([
       TaskModel.withDefaultValues({ id: "T-1", title: "Call", start: day(11), useTime: true }),
     ]);
-    await world.tasks.updateOne(
-      world.tasks.oneSync("T-1")!.rebuild({ notifies: [15], timeLength: 30 }),
+    await list.world.tasks.updateOne(
+      list.world.tasks.oneSync("T-1")!.rebuild({ notifies: [15], timeLength: 30 }),
     );
   });
 
@@ -133,8 +114,8 @@ describe.each(Object.entries(openers))("planning from %s", (_, open) => {
     await vi.waitFor(() => expect(dialog.opened()).toBe(true));
     await fromElsewhere("T-1", { notifies: [60], timeLength: 45, title: "Call mum" });
     dialog.chooseStart(day(12));
-    await vi.waitFor(() => expect(world.tasks.oneSync("T-1")?.start).toEqual(day(12)));
-    const stored = world.tasks.oneSync("T-1")!;
+    await vi.waitFor(() => expect(list.world.tasks.oneSync("T-1")?.start).toEqual(day(12)));
+    const stored = list.world.tasks.oneSync("T-1")!;
     expect({
       notifies: [stored.notifies, stored.modificated.get("notifies")],
       timeLength: [stored.timeLength, stored.modificated.get("timeLength")],
@@ -152,42 +133,42 @@ describe.each(Object.entries(openers))("planning from %s", (_, open) => {
     await vi.waitFor(() => expect(dialog.opened()).toBe(true));
     await fromElsewhere("T-1", { start: day(20) });
     dialog.chooseStart(day(12));
-    await vi.waitFor(() => expect(world.tasks.oneSync("T-1")?.start).toEqual(day(12)));
-    expect(world.tasks.oneSync("T-1")?.notifies).toEqual([15]);
+    await vi.waitFor(() => expect(list.world.tasks.oneSync("T-1")?.start).toEqual(day(12)));
+    expect(list.world.tasks.oneSync("T-1")?.notifies).toEqual([15]);
   });
 
   it("a task removed elsewhere meanwhile is not brought back", async () => {
-    await world.tasks.updateMany([TaskModel.withDefaultValues({ id: "T-2", title: "Stay" })]);
+    await list.world.tasks.updateMany([TaskModel.withDefaultValues({ id: "T-2", title: "Stay" })]);
     const dialog = planningDialog();
     void open(dialog.dialogs, ["T-1"]);
     await vi.waitFor(() => expect(dialog.opened()).toBe(true));
-    await world.tasks.removeMany(["T-1"], { removePermanent: true, updateMd: false });
+    await list.world.tasks.removeMany(["T-1"], { removePermanent: true, updateMd: false });
     dialog.chooseStart(day(12));
     // The list's next write lands after the plan's.
-    bloc.massUpdate.next(
+    list.bloc.massUpdate.next(
       new TaskMassFieldUpdateAction(TaskMassFieldUpdate.DateAddDays, 1, ["T-2"]),
     );
-    await vi.waitFor(() => expect(world.tasks.oneSync("T-2")?.start).toBeDefined());
-    expect(world.tasks.oneSync("T-1")).toBeUndefined();
+    await vi.waitFor(() => expect(list.world.tasks.oneSync("T-2")?.start).toBeDefined());
+    expect(list.world.tasks.oneSync("T-1")).toBeUndefined();
   });
 });
 
 it("a selection's plan still gives every task its reminders, and keeps those set elsewhere on a task it left as it was", async () => {
-  await world.tasks.updateMany([
+  await list.world.tasks.updateMany([
     TaskModel.withDefaultValues({ id: "T-1", title: "Call", start: day(11), useTime: true }),
     TaskModel.withDefaultValues({ id: "T-2", title: "Write", start: day(11), useTime: true }),
     TaskModel.withDefaultValues({ id: "T-3", title: "Read", start: day(11), useTime: true }),
   ]);
   for (const id of ["T-1", "T-3"])
-    await world.tasks.updateOne(world.tasks.oneSync(id)!.rebuild({ notifies: [15] }));
+    await list.world.tasks.updateOne(list.world.tasks.oneSync(id)!.rebuild({ notifies: [15] }));
   const dialog = planningDialog();
   void openers["the selection's date button"](dialog.dialogs, ["T-1", "T-2", "T-3"]);
   await vi.waitFor(() => expect(dialog.opened()).toBe(true));
   // T-3 had the plan's reminders already; another device gives it one of its own.
   await fromElsewhere("T-3", { notifies: [5] });
   dialog.chooseStart(day(12));
-  await vi.waitFor(() => expect(world.tasks.oneSync("T-3")?.start).toEqual(day(12)));
-  expect(["T-1", "T-2", "T-3"].map((id) => world.tasks.oneSync(id)?.notifies)).toEqual([
+  await vi.waitFor(() => expect(list.world.tasks.oneSync("T-3")?.start).toEqual(day(12)));
+  expect(["T-1", "T-2", "T-3"].map((id) => list.world.tasks.oneSync(id)?.notifies)).toEqual([
     [15],
     [15],
     [5],
@@ -206,10 +187,10 @@ it.each<[string, boolean | undefined, Partial<TaskModel>, [boolean, number]]>([
 ])(
   "the alarm flag the selection's dialog filled in from the default, %s",
   async (_, alarm, elsewhere, expected) => {
-    await world.tasks.updateMany([
+    await list.world.tasks.updateMany([
       TaskModel.withDefaultValues({ id: "T-1", title: "Call", start: day(11), useTime: true }),
     ]);
-    await world.tasks.updateOne(world.tasks.oneSync("T-1")!.rebuild({ notifies: [15] }));
+    await list.world.tasks.updateOne(list.world.tasks.oneSync("T-1")!.rebuild({ notifies: [15] }));
     const dialog = planningDialog();
     void openers["the selection's date button"](dialog.dialogs, ["T-1"], {
       getAutoAlarmNotifySync: () => true,
@@ -217,8 +198,8 @@ it.each<[string, boolean | undefined, Partial<TaskModel>, [boolean, number]]>([
     await vi.waitFor(() => expect(dialog.opened()).toBe(true));
     await fromElsewhere("T-1", elsewhere);
     dialog.chooseStart(day(12), alarm);
-    await vi.waitFor(() => expect(world.tasks.oneSync("T-1")?.start).toEqual(day(12)));
-    const stored = world.tasks.oneSync("T-1")!;
+    await vi.waitFor(() => expect(list.world.tasks.oneSync("T-1")?.start).toEqual(day(12)));
+    const stored = list.world.tasks.oneSync("T-1")!;
     expect([stored.alarmNotify, stored.modificated.get("alarmNotify")]).toEqual(expected);
   },
 );

@@ -111,7 +111,8 @@ export async function planTaskFromRow(
   dialogs: Pick<TaskToolbarDialogs, "taskPlanning">,
   task: TaskModel,
 ): Promise<void> {
-  const seen = [task.id].flatMap((id) => bloc.tasksRepository.oneSync(id) ?? []);
+  const stored = bloc.tasksRepository.oneSync(task.id);
+  const seen = stored === undefined ? [] : [stored];
   const plan = planForSelection([task.id], seen);
   if (plan === undefined) return;
   const chosen = await dialogs.taskPlanning(plan, task.recurrence === undefined);
