@@ -338,6 +338,32 @@ describe("the page hidden or closed with text typed in the editor", () => {
     ]);
   });
 
+  it("hidden again while its save runs: no draft is left to bring back an item removed elsewhere", async () => {
+    const storage = pageStorage();
+    const session = await storedSession(stored(), new EditorDrafts(storage));
+    // An emptied title is named by the save itself, so the second draft differs from the first.
+    session.bloc.editTitle("");
+    session.bloc.createChecklistItem();
+    const added = session.bloc.checkList.find((i) => i.title === "")!;
+    session.bloc.editChecklistItemTitle(added.id)("bread");
+    hidePage();
+    session.keepOnHide();
+    session.keepOnHide();
+    await vi.waitFor(() => {
+      expect(session.isSaving).toBe(false);
+      expect(world.checklist.forOneTaskSync("T-1").map((i) => i.title)).toEqual(["bread"]);
+    });
+    expect(storage.items.size).toBe(0);
+    await session.close();
+    vi.unstubAllGlobals();
+    await world.checklist.removeMany([added.id]);
+    const again = await storedSession(world.tasks.oneSync("T-1")!, new EditorDrafts(storage));
+    await again.bloc.stampsRead();
+    expect(again.bloc.checkList).toEqual([]);
+    await again.close();
+    expect(world.checklist.forOneTaskSync("T-1")).toEqual([]);
+  });
+
   it("a session made by a render that never showed leaves the draft to the editor shown", async () => {
     const storage = pageStorage();
     await closedBeforeTheSave((bloc) => bloc.editTitle("Call Anna tonight"), storage);

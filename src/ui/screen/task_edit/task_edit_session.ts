@@ -13,6 +13,8 @@ export class TaskEditSession {
   /** The fields' typing not yet handed to the editor. */
   readonly #writes = new Set<() => void>();
   #abandoned = false;
+  /** The last draft this session kept, as stored. */
+  #keptHere: string | undefined;
 
   constructor(
     readonly bloc: EditTaskBloc,
@@ -62,7 +64,10 @@ export class TaskEditSession {
     if (this.#abandoned || !this.bloc.editable) return;
     this.#flush();
     const draft = this.bloc.textDraft();
-    if (draft !== undefined) this.drafts.keep(draft);
+    if (draft !== undefined) {
+      this.drafts.keep(draft);
+      this.#keptHere = JSON.stringify(draft);
+    }
     fireAndForget(() => this.saveIfEdited(), "TaskEditSession.keepOnHide");
   }
 
@@ -96,9 +101,11 @@ export class TaskEditSession {
       const kept = JSON.stringify(drafts.of(this.bloc.taskId));
       await this.bloc.save();
       // The store's write is done (the file holds it): the draft of what it wrote goes. A save
-      // skipped (the task was removed elsewhere) leaves the edits, and so does a draft kept
-      // while it ran: it holds what came after.
-      if (!this.bloc.wasEdited.value && JSON.stringify(drafts.of(this.bloc.taskId)) === kept)
+      // skipped (the task was removed elsewhere) leaves the edits. With nothing left unsaved
+      // here, a draft this session kept while the save ran holds only what it wrote, whatever
+      // base it was taken over; one kept by another editor of the task stays.
+      const now = JSON.stringify(drafts.of(this.bloc.taskId));
+      if (!this.bloc.wasEdited.value && (now === kept || now === this.#keptHere))
         drafts.drop(this.bloc.taskId);
     };
     this.#saving = run().finally(() => {
