@@ -351,6 +351,7 @@ test("flushCloudSettings clears every cloud setting and the identity token", asy
   await rows.setValueByKey(SettingKey.cloudEmail, "me@example.org");
   await rows.setValueByKey(SettingKey.cloudAuth, "token");
   await rows.setValueByKey(SettingKey.theme, ThemeSetting.dark);
+  await rows.setValueByKey(SettingKey.emailRecipientId, "rcpt-1");
   await rows.flushCloudSettings();
   expect(secrets.names).toEqual([]);
   const stored = await db.query(`SELECT id, data FROM "Settings" ORDER BY rowid`);
@@ -358,6 +359,7 @@ test("flushCloudSettings clears every cloud setting and the identity token", asy
     { id: "cloudEnabled", data: "null" },
     { id: "cloudEmail", data: "null" },
     { id: "theme", data: '"dark"' },
+    { id: "emailRecipientId", data: "null" },
     { id: "cloudSyncId", data: "null" },
     { id: "cloudLastUpdate", data: "null" },
     { id: "cloudExternalIds", data: "null" },

@@ -49,6 +49,8 @@ export const cloudSettingKeys: readonly SettingKey[] = Object.freeze([
   SettingKey.cloudEmail,
   SettingKey.cloudExternalIds,
   SettingKey.needToChooseSyncType,
+  // The account's mail-to-task address: a signed-out copy must not show or hand it on.
+  SettingKey.emailRecipientId,
 ]);
 
 /** Carries the caller's stack into a log line without carrying any value. */

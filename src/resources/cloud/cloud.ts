@@ -35,6 +35,7 @@ import type { Connectivity, ConnectivityKind } from "../../../platform/connectiv
 import type { WorkerPort } from "../../../platform/worker_port";
 import { SettingKey } from "../Store/key_value_keys";
 import type { KeyValueStore } from "../Store/key_value_rows";
+import type { AbstractStore } from "../Store/abstract";
 import {
   ApiException,
   apiVersion,
@@ -62,7 +63,7 @@ import {
 export type { ConnectivityKind };
 
 export interface CloudDeps {
-  readonly store: KeyValueStore;
+  readonly store: KeyValueStore & Pick<AbstractStore, "wipeOverwritten">;
   /** The repositories' change signal, fired after every store write. */
   readonly changes: Signal;
   readonly api: CloudApi;
@@ -366,6 +367,9 @@ export class Cloud {
 
   async #off(): Promise<void> {
     this.#awaitingCode = false;
+    const { api } = this;
+    const hadAccount =
+      api.hasIdentity || api.email !== undefined || api.mailRecipientId !== undefined;
     await this.deactivate();
     await this.setIdentity(undefined);
     await this.deps.removeSharedData();
@@ -377,6 +381,9 @@ export class Cloud {
       this.api.setUserEmailRecipientId(undefined),
       this.setNeedsToChooseSyncType(false),
     ]);
+    // The rows just cleared (other accounts' shared projects, the address, the mail-to-task id)
+    // stay readable in the file's free space and log until it is rewritten.
+    if (hadAccount) await this.deps.store.wipeOverwritten?.();
     this.deps.refreshWidgets?.();
     this.syncError.next(SyncError.empty());
     this.updateLastState(SyncState.OFF);
