@@ -29,7 +29,7 @@ import {
   pathIn,
   type BackupFolder,
 } from "./backup_utils";
-import { readBackupTimes, recordBackupTime } from "./backup_times";
+import { addBackupTimes, readBackupTimes, recordBackupTime } from "./backup_times";
 import type { SqliteDatabase, SqliteDriver } from "./driver/types";
 import { SettingKey } from "./key_value_keys";
 import { BackupRefusal, rebuildBackup } from "./sqlite/backup_rows";
@@ -376,6 +376,8 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
         // The backup's own sign-in must not come back with it, not even after a crash mid-swap:
         // its copy is signed out, in one transaction, before it can take the live file's place.
         await copy.flushCloudSettings();
+        // The backups made after this one would else be listed by their day alone.
+        await addBackupTimes(copy, await this.listBackups(), await readBackupTimes(store));
       } finally {
         await copy.dispose();
       }

@@ -98,6 +98,22 @@ describe("a stored backup as an archive", () => {
     expect([...(await backups.backupTimes()).keys()].sort()).toEqual([second, third].sort());
   });
 
+  test("after a restore every backup in the folder keeps its time, those made later too", async () => {
+    const first = await backups.createBackup();
+    MockableDateTime.setMocked(new Date(2024, 4, 1, 14, 5, 7));
+    const second = await backups.createBackup();
+    MockableDateTime.setMocked(new Date(2024, 4, 3, 7, 45));
+    const third = await backups.createBackup();
+    rmSync(join(backupsPath, second));
+    await backups.restoreFromBackup(first);
+    expect(await backups.backupTimes()).toEqual(
+      new Map([
+        [first, new Date(2024, 4, 1, 9, 30)],
+        [third, new Date(2024, 4, 3, 7, 45)],
+      ]),
+    );
+  });
+
   test("a name from outside cannot reach another file", async () => {
     await expect(backups.backupArchive("../brontavelix.sqlite.db")).rejects.toThrow(
       BackupNameError,
