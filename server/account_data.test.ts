@@ -1,6 +1,6 @@
 // What one account may keep at the service, as `npm run server` holds it at its own limits: calls
 // from several clients, side by side, never take an account's stored data past its share.
-import { create } from "@bufbuild/protobuf";
+import { create, toBinary } from "@bufbuild/protobuf";
 import Database from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -201,6 +201,46 @@ test("a database kept from before the service counted each account's data counts
   const opened = new ServerStore(path);
   try {
     expect(opened.usageOf("A-1")).toEqual({ items: 3, bytes: 3_210 });
+  } finally {
+    opened.close();
+  }
+});
+
+test("a database kept from before lines were filed by their task finds a task's lines when opened", () => {
+  const path = join(dir, "older-lines.sqlite");
+  const older = new ServerStore(path);
+  const line = (id: string, parent: string) =>
+    Buffer.from(
+      toBinary(
+        ItemSchema,
+        create(ItemSchema, { entity: { case: "checkListItem", value: { id, parent } } }),
+      ),
+    );
+  for (const [id, parent] of [
+    ["C-1", "T-1"],
+    ["C-2", "T-2"],
+    ["C-3", "T-1"],
+  ] as const)
+    older.putItem({
+      space: "A-1",
+      kind: "checkListItem",
+      id,
+      project: "P",
+      seq: 1,
+      data: line(id, parent),
+    });
+  // As a version that kept no task beside a line has it.
+  older.db.exec("DROP INDEX items_parent");
+  older.db.exec("ALTER TABLE items DROP COLUMN parent");
+  older.close();
+  const opened = new ServerStore(path);
+  try {
+    expect(
+      opened
+        .linesOf("A-1", "T-1")
+        .map((row) => row.id)
+        .sort(),
+    ).toEqual(["C-1", "C-3"]);
   } finally {
     opened.close();
   }

@@ -158,6 +158,48 @@ describe("a member of a shared project", { timeout: 30_000 }, () => {
   });
 });
 
+describe("a task the owner moves out of the shared project", { timeout: 30_000 }, () => {
+  test("goes from the members' devices with its checklist, and comes back with a move back", async () => {
+    const { owner, member } = await sharedWorld();
+    const line = wire("checkListItem", "C-shared", 100, { title: "a line", parent: "T-shared" });
+    expect((await owner.api.syncr([line], owner.cloud.syncId ?? "", false)).success).toBeDefined();
+    await member.cloud.check();
+
+    const moved = { title: secret, projectId: "Q", createdDate: created };
+    await owner.api.syncr([wire("task", "T-shared", 200, moved)], owner.cloud.syncId ?? "", false);
+    // The owner goes on editing it where it is now.
+    const edit = wire("checkListItem", "C-shared", 300, { title: secret, parent: "T-shared" });
+    await owner.api.syncr([edit], owner.cloud.syncId ?? "", false);
+    const reply = await member.api.syncr([], member.cloud.syncId ?? "", false);
+    const heard = reply.success?.items ?? [];
+    expect(JSON.stringify(heard.map((i) => toJson(ItemSchema, i)))).not.toContain(secret);
+    for (const [kind, id] of [
+      ["task", "T-shared"],
+      ["checkListItem", "C-shared"],
+    ] as const)
+      expect(fieldsOf(heard, kind, id)?.removed, id).toBe(true);
+    expect((await everything(member)).map(keyOf)).not.toContain("task/T-shared");
+    await member.cloud.check();
+    expect(member.world.tasks.value.map((t) => t.id)).toEqual([]);
+    // Nor does someone who joins later see it.
+    const later = await sync.account();
+    expect((await owner.cloud.shareInvite(later.email, "P")).success).toBeDefined();
+    const latecomer = await sync.device(later);
+    expect((await latecomer.cloud.shareConfirm("P", true)).success).toBe(true);
+    expect(
+      JSON.stringify((await everything(latecomer)).map((i) => toJson(ItemSchema, i))),
+    ).not.toContain(secret);
+
+    await owner.api.syncr(
+      [wire("task", "T-shared", 400, { title: "back", projectId: "P", createdDate: created })],
+      owner.cloud.syncId ?? "",
+      false,
+    );
+    await member.cloud.check();
+    expect(member.world.tasks.value.map((t) => [t.id, t.title])).toEqual([["T-shared", "back"]]);
+  });
+});
+
 /** The device's and the service's clocks `seconds` after the start. */
 const bothClocksAt = (seconds: number) => {
   clockAt(seconds);

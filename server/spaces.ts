@@ -148,6 +148,26 @@ function merge(schema: DescMessage, stored: Entity, incoming: Entity): Entity {
   return merged;
 }
 
+/** The project a merged entity lies in; a checklist line's is its task's, as placed. */
+function projectAfterMerge(kind: string, merged: Entity, placed: string | null): string | null {
+  const value = merged as Entity & { projectId?: string; parent?: string };
+  if (kind === "project") return value.id;
+  if (kind === "task") return value.projectId || null;
+  if (kind === "taskGroup") return value.parent || null;
+  return placed;
+}
+
+/** The stored item as removed, at `time`: how a member's device hears that it left. */
+function removedCopy(data: Buffer, time: number): Buffer {
+  const item = fromBinary(ItemSchema, data);
+  const value = item.entity.value as Entity & { removed?: boolean };
+  value.removed = true;
+  value.modificatedDate = String(time);
+  const changes: (Message & { removed?: bigint }) | undefined = value.modificated;
+  if (changes !== undefined) changes.removed = BigInt(time);
+  return Buffer.from(toBinary(ItemSchema, item));
+}
+
 export class Spaces {
   /** The sync id the account's last sync got; "" before its first. */
   lastSyncId(account: string): string {
@@ -422,10 +442,43 @@ export class Spaces {
       toBinary(ItemSchema, create(ItemSchema, { entity: { case: kind, value: merged } as never })),
     );
     if (!held.has(space)) held.set(space, this.#store.usageOf(space));
-    this.#store.putItem({ space, kind, id: incoming.id, project: place.project, seq, data });
+    // Where the merge leaves it: an older move than the stored one does not move it.
+    const project = projectAfterMerge(kind, merged, place.project);
+    if (stored?.project != null && stored.project !== project)
+      this.#depart(stored, project, seq, latest);
+    if (project !== null) this.#store.dropDeparture(space, project, kind, incoming.id);
+    const parent = kind === "checkListItem" ? (merged as { parent?: string }).parent || null : null;
+    this.#store.putItem({ space, kind, id: incoming.id, project, seq, data, parent });
     // An item that merged into exactly what was sent need not travel back.
     if (merged === received || (sent !== undefined && Buffer.compare(data, sent) === 0))
       written.set(`${space}/${kind}/${incoming.id}`, { data, seq });
+  }
+
+  /**
+   * The stored item leaves its project for `to`. When others share that project, their devices
+   * are to remove it; a task takes its checklist lines along.
+   */
+  #depart(
+    row: ItemRow & { project: string | null },
+    to: string | null,
+    seq: number,
+    latest: number,
+  ) {
+    const from = row.project;
+    if (from === null || this.#store.membersOf(from, row.space).length === 0) return;
+    this.#store.putDeparture({ ...row, project: from, seq, data: removedCopy(row.data, latest) });
+    if (row.kind !== "task") return;
+    for (const line of this.#store.linesOf(row.space, row.id)) {
+      if (line.project !== from) continue;
+      this.#store.putDeparture({
+        ...line,
+        project: from,
+        seq,
+        data: removedCopy(line.data, latest),
+      });
+      if (to !== null) this.#store.dropDeparture(row.space, to, line.kind, line.id);
+      this.#store.putItem({ ...line, project: to, seq });
+    }
   }
 
   /**
@@ -448,6 +501,21 @@ export class Spaces {
       if (share.status === "confirmed") {
         for (let after: ItemPosition | undefined; ;) {
           const rows = this.#store.projectItemsPage(
+            share.owner,
+            share.project,
+            from,
+            upto,
+            after,
+            limit,
+          );
+          if (rows.length > 0) yield rows;
+          if (rows.length < limit) break;
+          after = rows.at(-1);
+        }
+        // What left the project since goes from the member's devices; a project sent whole
+        // holds none of it.
+        for (let after: ItemPosition | undefined; from > 0;) {
+          const rows = this.#store.departuresPage(
             share.owner,
             share.project,
             from,

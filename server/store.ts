@@ -1,7 +1,7 @@
 // The stand-in's own SQLite database: accounts, pending codes, the synchronised items of each
 // account's space, project memberships, share links and REST tokens. Values are bound, never
 // spliced into SQL.
-import { create, toBinary } from "@bufbuild/protobuf";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import Database from "better-sqlite3";
 import { ItemSchema } from "../brontavelix_api/gen/sync/item_pb";
 
@@ -54,6 +54,30 @@ CREATE TRIGGER IF NOT EXISTS items_changed AFTER UPDATE OF data ON items BEGIN
     WHERE space = new.space;
 END;
 CREATE TRIGGER IF NOT EXISTS items_removed AFTER DELETE ON items BEGIN
+  UPDATE space_usage SET items = items - 1, bytes = bytes - length(old.data)
+    WHERE space = old.space;
+END;
+-- An item that left a shared project: its members' devices hear of it as a removal, as they last
+-- saw it. It counts towards its space's share as an item does.
+CREATE TABLE IF NOT EXISTS departures (
+  space TEXT NOT NULL,
+  project TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  id TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  data BLOB NOT NULL,
+  PRIMARY KEY (space, project, kind, id)
+);
+CREATE INDEX IF NOT EXISTS departures_seq ON departures (space, project, seq);
+CREATE TRIGGER IF NOT EXISTS departures_added AFTER INSERT ON departures BEGIN
+  INSERT INTO space_usage (space, items, bytes) VALUES (new.space, 1, length(new.data))
+    ON CONFLICT(space) DO UPDATE SET items = items + 1, bytes = bytes + length(new.data);
+END;
+CREATE TRIGGER IF NOT EXISTS departures_changed AFTER UPDATE OF data ON departures BEGIN
+  UPDATE space_usage SET bytes = bytes - length(old.data) + length(new.data)
+    WHERE space = new.space;
+END;
+CREATE TRIGGER IF NOT EXISTS departures_removed AFTER DELETE ON departures BEGIN
   UPDATE space_usage SET items = items - 1, bytes = bytes - length(old.data)
     WHERE space = old.space;
 END;
@@ -124,6 +148,8 @@ export interface ItemRow {
   project: string | null;
   seq: number;
   data: Buffer;
+  /** A checklist line's task. */
+  parent?: string | null;
 }
 
 /** Where a paged read of items stopped. */
@@ -152,6 +178,17 @@ const removedProject = (id: string, now: number) =>
       }),
     ),
   );
+
+/** The task of a stored checklist line; none for other kinds or an unreadable line. */
+function lineParent(row: Pick<ItemRow, "kind" | "data">): string | null {
+  if (row.kind !== "checkListItem") return null;
+  try {
+    const item = fromBinary(ItemSchema, row.data);
+    return item.entity.case === "checkListItem" ? item.entity.value.parent || null : null;
+  } catch {
+    return null;
+  }
+}
 
 /** A write into the space of an account that was removed meanwhile: nothing of it is written. */
 export class AccountGone extends Error {
@@ -190,6 +227,21 @@ export class ServerStore {
     const codeColumns = this.db.prepare("PRAGMA table_info(codes)").all() as { name: string }[];
     if (!codeColumns.some((c) => c.name === "held_until"))
       this.db.exec("ALTER TABLE codes ADD COLUMN held_until INTEGER NOT NULL DEFAULT 0");
+    // Databases made before a checklist line's task was kept beside it: read once from the lines.
+    const itemColumns = this.db.prepare("PRAGMA table_info(items)").all() as { name: string }[];
+    if (!itemColumns.some((c) => c.name === "parent")) {
+      this.db.exec("ALTER TABLE items ADD COLUMN parent TEXT");
+      const lines = this.db
+        .prepare("SELECT rowid AS pos, kind, data FROM items WHERE kind = 'checkListItem'")
+        .all() as (ItemRow & { pos: number })[];
+      const set = this.db.prepare("UPDATE items SET parent = ? WHERE rowid = ?");
+      this.transaction(() => {
+        for (const line of lines) set.run(lineParent(line), line.pos);
+      });
+    }
+    this.db.exec(
+      "CREATE INDEX IF NOT EXISTS items_parent ON items (space, parent) WHERE parent IS NOT NULL",
+    );
     // A row lasts while its code counts or its sign-up is held, whichever is later.
     this.db.exec("CREATE INDEX IF NOT EXISTS codes_end ON codes (max(expires, held_until))");
   }
@@ -284,6 +336,7 @@ export class ServerStore {
         project: string;
       }[];
       this.sql("DELETE FROM items WHERE space = ?").run(id);
+      this.sql("DELETE FROM departures WHERE space = ?").run(id);
       this.sql("DELETE FROM space_usage WHERE space = ?").run(id);
       this.sql("DELETE FROM members WHERE member = ?").run(id);
       const projects = shared.map((row) => row.project);
@@ -318,8 +371,10 @@ export class ServerStore {
     const end = this.sql(
       "UPDATE members SET status = 'left', seq = ? WHERE owner = ? AND project = ? AND status != 'left'",
     );
+    const departed = this.sql("DELETE FROM departures WHERE space = ? AND project = ?");
     for (const project of projects) {
       end.run(seq, owner, project);
+      departed.run(owner, project);
       this.putItem({
         space: owner,
         kind: "project",
@@ -407,13 +462,55 @@ export class ServerStore {
 
   putItem(row: ItemRow): void {
     this.sql(
-      `INSERT INTO items (space, kind, id, project, seq, data) VALUES (@space, @kind, @id, @project, @seq, @data)
-         ON CONFLICT(space, kind, id) DO UPDATE SET project = excluded.project, seq = excluded.seq, data = excluded.data`,
-    ).run(row);
+      `INSERT INTO items (space, kind, id, project, seq, data, parent) VALUES (@space, @kind, @id, @project, @seq, @data, @parent)
+         ON CONFLICT(space, kind, id) DO UPDATE SET project = excluded.project, seq = excluded.seq, data = excluded.data,
+           parent = excluded.parent`,
+    ).run({ ...row, parent: row.parent ?? lineParent(row) });
+  }
+
+  /** The checklist lines of a task of the space. */
+  linesOf(space: string, task: string): ItemRow[] {
+    return this.sql(
+      "SELECT * FROM items WHERE space = ? AND parent = ? AND kind = 'checkListItem'",
+    ).all(space, task) as ItemRow[];
   }
 
   clearSpace(space: string): void {
     this.sql("DELETE FROM items WHERE space = ?").run(space);
+    this.sql("DELETE FROM departures WHERE space = ?").run(space);
+  }
+
+  /** Keeps that the item left the project (its data as the project's members last saw it). */
+  putDeparture(row: ItemRow & { project: string }): void {
+    this.sql(
+      `INSERT INTO departures (space, project, kind, id, seq, data) VALUES (@space, @project, @kind, @id, @seq, @data)
+         ON CONFLICT(space, project, kind, id) DO UPDATE SET seq = excluded.seq, data = excluded.data`,
+    ).run(row);
+  }
+
+  /** The item is in the project again. */
+  dropDeparture(space: string, project: string, kind: string, id: string): void {
+    this.sql("DELETE FROM departures WHERE space = ? AND project = ? AND kind = ? AND id = ?").run(
+      space,
+      project,
+      kind,
+      id,
+    );
+  }
+
+  /** A page of the items that left a project after `since` and up to `upto`, in storage order. */
+  departuresPage(
+    space: string,
+    project: string,
+    since: number,
+    upto: number,
+    after: ItemPosition | undefined,
+    limit: number,
+  ): PositionedItemRow[] {
+    return this.sql(
+      `SELECT rowid AS pos, * FROM departures WHERE space = ? AND project = ? AND seq > ? AND seq <= ?
+         AND rowid > ? ORDER BY rowid LIMIT ?`,
+    ).all(space, project, since, upto, after?.pos ?? 0, limit) as PositionedItemRow[];
   }
 
   /** The items of a space changed after `since`, in change order. */
