@@ -113,7 +113,29 @@ async function sync(caller: ServiceCaller, token: string, items: Item[]) {
 const refusedAsExhausted = (reply: { errors: { message: string }[]; success?: unknown }) =>
   reply.success === undefined && /resource_exhausted/.test(reply.errors[0]?.message ?? "");
 
+const line = (id: string, parent: string): Item =>
+  create(ItemSchema, {
+    entity: { case: "checkListItem", value: { id, parent, modificatedDate: "1000" } },
+  });
+
 describe("an account's data", { timeout: 240_000 }, () => {
+  test("a sync that moves tasks with more checklist lines in all than a sync may carry is refused whole", async () => {
+    const { token } = await account("many.lines");
+    const device = client();
+    const lines = Array.from({ length: itemsPerSync / 2 + 1 }, (_, i) => line(`C-${i}`, "T-1"));
+    expect((await sync(device, token, [project("P-1"), project("P-2"), ...lines])).errors).toEqual(
+      [],
+    );
+    expect((await sync(device, token, [task("T-1", { projectId: "P-1" })])).errors).toEqual([]);
+    const moves = [
+      task("T-1", { projectId: "P-2", modificatedDate: "2000" }),
+      task("T-1", { projectId: "P-1", modificatedDate: "3000" }),
+    ];
+    expect(refusedAsExhausted(await sync(device, token, moves))).toBe(true);
+    // One move takes its lines along.
+    expect((await sync(device, token, moves.slice(0, 1))).errors).toEqual([]);
+  });
+
   test("items past the account's count are refused, from any of its devices; changes of held items still go", async () => {
     const { token, email } = await account("many.items");
     const devices = [client(), webClient()];

@@ -200,6 +200,29 @@ describe("a task the owner moves out of the shared project", { timeout: 30_000 }
   });
 });
 
+describe(
+  "a task's checklist lines reach the members of the project the task is in",
+  { timeout: 30_000 },
+  () => {
+    const task = (stamp: number, projectId: string) =>
+      wire("task", "T-new", stamp, { title: "new", projectId, createdDate: created });
+    const line = wire("checkListItem", "C-new", 100, { title: "a line", parent: "T-new" });
+    test.each([
+      ["when the task moves in from a private project", [[task(100, "Q"), line], [task(200, "P")]]],
+      ["when the lines are sent before their task", [[line, task(100, "P")]]],
+    ])("%s", async (_, requests) => {
+      const { owner, member } = await sharedWorld();
+      for (const items of requests)
+        expect(
+          (await owner.api.syncr(items, owner.cloud.syncId ?? "", false)).success,
+        ).toBeDefined();
+      const heard = await everything(member);
+      expect(fieldsOf(heard, "task", "T-new")?.projectId).toBe("P");
+      expect(fieldsOf(heard, "checkListItem", "C-new")?.title).toBe("a line");
+    });
+  },
+);
+
 /** The device's and the service's clocks `seconds` after the start. */
 const bothClocksAt = (seconds: number) => {
   clockAt(seconds);

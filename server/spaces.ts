@@ -304,6 +304,8 @@ export class Spaces {
     // members as a removed account's does.
     const shared = request.clear ? this.#store.openSharesOf(account.id) : [];
     const written = new Map<string, { data: Buffer; seq: number }>();
+    // Checklist lines re-filed with their moved tasks, over the whole sync.
+    const lines = { left: this.ctx.settings.maxSyncItems };
     let seq = 0;
     for (let from = 0; from === 0 || from < sent.length; from += itemsPerTurn) {
       if (from > 0) await nextTurn();
@@ -322,6 +324,7 @@ export class Spaces {
             Buffer.from(toBinary(ItemSchema, item)),
             written,
             held,
+            lines,
           );
         }
         // Checked as each part is written, so syncs into one space side by side meet it too; the
@@ -421,6 +424,7 @@ export class Spaces {
     sent: Buffer | undefined,
     written: Map<string, { data: Buffer; seq: number }>,
     held: Map<string, SpaceUsage>,
+    lines: { left: number },
   ): void {
     const schema = schemaOfEntity(item);
     const received = item.entity.value as Entity;
@@ -444,8 +448,10 @@ export class Spaces {
     if (!held.has(space)) held.set(space, this.#store.usageOf(space));
     // Where the merge leaves it: an older move than the stored one does not move it.
     const project = projectAfterMerge(kind, merged, place.project);
-    if (stored?.project != null && stored.project !== project)
-      this.#depart(stored, project, seq, latest);
+    if (stored !== undefined && stored.project !== project) this.#depart(stored, seq, latest);
+    // Lines written before their task, or before it moved, were filed under another project.
+    if (kind === "task" && stored?.project !== project)
+      this.#refileLines(space, incoming.id, project, seq, latest, lines);
     if (project !== null) this.#store.dropDeparture(space, project, kind, incoming.id);
     const parent = kind === "checkListItem" ? (merged as { parent?: string }).parent || null : null;
     this.#store.putItem({ space, kind, id: incoming.id, project, seq, data, parent });
@@ -454,29 +460,34 @@ export class Spaces {
       written.set(`${space}/${kind}/${incoming.id}`, { data, seq });
   }
 
-  /**
-   * The stored item leaves its project for `to`. When others share that project, their devices
-   * are to remove it; a task takes its checklist lines along.
-   */
-  #depart(
-    row: ItemRow & { project: string | null },
-    to: string | null,
-    seq: number,
-    latest: number,
-  ) {
+  /** The stored item leaves its project: where others share it, their devices are to remove it. */
+  #depart(row: ItemRow, seq: number, latest: number): void {
     const from = row.project;
     if (from === null || this.#store.membersOf(from, row.space).length === 0) return;
     this.#store.putDeparture({ ...row, project: from, seq, data: removedCopy(row.data, latest) });
-    if (row.kind !== "task") return;
-    for (const line of this.#store.linesOf(row.space, row.id)) {
-      if (line.project !== from) continue;
-      this.#store.putDeparture({
-        ...line,
-        project: from,
-        seq,
-        data: removedCopy(line.data, latest),
-      });
-      if (to !== null) this.#store.dropDeparture(row.space, to, line.kind, line.id);
+  }
+
+  /**
+   * A task's checklist lines follow it into its project `to`, as if written with it now: members
+   * of that project get them, those of the one it left are to remove them.
+   */
+  #refileLines(
+    space: string,
+    task: string,
+    to: string | null,
+    seq: number,
+    latest: number,
+    lines: { left: number },
+  ): void {
+    for (const line of this.#store.linesOf(space, task)) {
+      if (line.project === to) continue;
+      if (--lines.left < 0)
+        throw new ConnectError(
+          `A sync moves at most ${this.ctx.settings.maxSyncItems} checklist lines with their tasks`,
+          Code.ResourceExhausted,
+        );
+      this.#depart(line, seq, latest);
+      if (to !== null) this.#store.dropDeparture(space, to, line.kind, line.id);
       this.#store.putItem({ ...line, project: to, seq });
     }
   }
