@@ -2,6 +2,7 @@
 // a browser page for the WebAssembly build.
 import { expectEqual, expectRejects } from "./contract_assert";
 import type { SqlExecutor, SqliteDatabase, SqliteDriver, SqlValue } from "./types";
+import { wipeFreedPages } from "../sqlite/sql";
 
 export interface ContractContext {
   driver: SqliteDriver;
@@ -623,6 +624,27 @@ export const driverContract: readonly ContractCase[] = [
         await expectRejects(() => db.snapshot(target), { message: /exists/ }, "existing target");
         await expectRejects(() => db.snapshot(path), { message: /exists/ }, "onto itself");
         await context.driver.remove(target);
+      });
+    },
+  },
+  {
+    // A lock, a feed's removal and a sign-out rewrite the live file this way; where the engine
+    // could not, earlier versions of rows would stay readable without a word.
+    name: "the file can be rewritten from its live rows and its log emptied; its rows stay",
+    async run(context) {
+      await withItems(context, async (db) => {
+        await db.batch(["a", "b", "c"].map((id) => ({ sql: insert, params: [id, 1] })));
+        await db.run("DELETE FROM item WHERE id = ?", ["b"]);
+        await db.run("UPDATE item SET note = ? WHERE id = ?", ["kept", "c"]);
+        await wipeFreedPages(db);
+        expectEqual(
+          await db.query("PRAGMA wal_checkpoint(PASSIVE)"),
+          [{ busy: 0, log: 0, checkpointed: 0 }],
+          "log frames after the rewrite",
+        );
+        expectEqual(await ids(db), ["a", "c"], "rows after the rewrite");
+        await db.run(insert, ["d", 1]);
+        expectEqual(await ids(db), ["a", "c", "d"], "rows written after it");
       });
     },
   },
