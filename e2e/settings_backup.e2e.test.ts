@@ -214,6 +214,10 @@ describe.each([
     expect(await loaderResult(page)).toBe(en.backupLoaded);
     expect(await titles(page)).toEqual(["Before the backup"]);
     await expectLoggedWrites(page, "after the restore of a stored backup");
+    // The restored data still knows when each backup was made, the restored one included.
+    await expect
+      .poll(() => page.getByTestId("backup_item_date").allInnerTexts())
+      .toEqual([newer, older]);
 
     await addTask(page, "After the restore");
     await pick(page, "backup_2026-03-10(1).zip", archive);
