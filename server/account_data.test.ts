@@ -119,20 +119,22 @@ const line = (id: string, parent: string): Item =>
   });
 
 describe("an account's data", { timeout: 240_000 }, () => {
-  test("a sync that moves tasks with more checklist lines in all than a sync may carry is refused whole", async () => {
+  test("a sync that moves tasks with more checklist lines in all than an account may hold is refused", async () => {
     const { token } = await account("many.lines");
     const device = client();
-    const lines = Array.from({ length: itemsPerSync / 2 + 1 }, (_, i) => line(`C-${i}`, "T-1"));
-    expect((await sync(device, token, [project("P-1"), project("P-2"), ...lines])).errors).toEqual(
-      [],
-    );
+    const lines = Array.from({ length: itemsPerAccount / 2 + 1 }, (_, i) => line(`C-${i}`, "T-1"));
+    expect((await sync(device, token, [project("P-1"), project("P-2")])).errors).toEqual([]);
+    for (let from = 0; from < lines.length; from += itemsPerSync)
+      expect((await sync(device, token, lines.slice(from, from + itemsPerSync))).errors).toEqual(
+        [],
+      );
     expect((await sync(device, token, [task("T-1", { projectId: "P-1" })])).errors).toEqual([]);
     const moves = [
       task("T-1", { projectId: "P-2", modificatedDate: "2000" }),
       task("T-1", { projectId: "P-1", modificatedDate: "3000" }),
     ];
+    // Moving all its lines to and fro in one sync is refused; moving them once goes.
     expect(refusedAsExhausted(await sync(device, token, moves))).toBe(true);
-    // One move takes its lines along.
     expect((await sync(device, token, moves.slice(0, 1))).errors).toEqual([]);
   });
 

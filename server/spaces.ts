@@ -304,8 +304,9 @@ export class Spaces {
     // members as a removed account's does.
     const shared = request.clear ? this.#store.openSharesOf(account.id) : [];
     const written = new Map<string, { data: Buffer; seq: number }>();
-    // Checklist lines re-filed with their moved tasks, over the whole sync.
-    const lines = { left: this.ctx.settings.maxSyncItems };
+    // Checklist lines re-filed with their moved tasks, over the whole sync: as many as an account
+    // may hold, so moving all of one's tasks at once always goes, moving them to and fro does not.
+    const lines = { left: this.ctx.settings.maxItemsPerAccount };
     let seq = 0;
     for (let from = 0; from === 0 || from < sent.length; from += itemsPerTurn) {
       if (from > 0) await nextTurn();
@@ -483,7 +484,7 @@ export class Spaces {
       if (line.project === to) continue;
       if (--lines.left < 0)
         throw new ConnectError(
-          `A sync moves at most ${this.ctx.settings.maxSyncItems} checklist lines with their tasks`,
+          `A sync moves at most ${this.ctx.settings.maxItemsPerAccount} checklist lines with their tasks`,
           Code.ResourceExhausted,
         );
       this.#depart(line, seq, latest);
