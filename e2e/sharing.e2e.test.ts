@@ -1,15 +1,17 @@
 // Project sharing in the built application against the stand-in: two browser profiles signed in to
 // two accounts. The first invites the second by e-mail (bad addresses, itself, twice and offline
 // are refused with a message), the second accepts from its side menu and sees the project and its
-// tasks, edits reach the other side after a sync, and the second leaves: the project is gone from
-// its menu and stays with the first.
+// tasks, edits reach the other side after a sync, a task the first moves into a project of its own
+// goes from the second's device, and the second leaves: the project is gone from its menu and
+// stays with the first.
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { lookupAppLocalization } from "../l10n/lookup";
 import { TaskCipher } from "../src/common/helper/task_cipher";
 import { callControl, useAppUnderTest, waitForSettledRoute } from "./app_under_test";
 import { phoneViewport, tabletViewport, type DeviceViewport, waitForStill } from "./harness";
-import { finger } from "./touch";
+import { chooseFromMenu, openRow, saveAndLeave, settle } from "./editor_steps";
+import { finger, tap } from "./touch";
 import { signedInByControl } from "./two_devices_steps";
 
 const app = useAppUnderTest({ standIn: true });
@@ -239,6 +241,25 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
       .poll(() => titlesIn(member, projectId))
       .toEqual(["Buy compost", "Mow the lawn", "Water the roses"]);
 
+    // The owner moves a task into a project of its own: it goes from the member's device.
+    await callControl(owner, "addProject", "Private errands");
+    await openRow(owner, "Buy compost");
+    await chooseFromMenu(owner, "Move");
+    const move = owner.getByTestId("move_dialog");
+    await move.waitFor();
+    await settle(owner);
+    await tap(owner, move.getByText("Private errands", { exact: true }).first());
+    await move.waitFor({ state: "detached" });
+    await saveAndLeave(owner, "project");
+    await callControl(owner, "syncNow");
+    await callControl(member, "syncNow");
+    await expect
+      .poll(() => titlesIn(member, projectId))
+      .toEqual(["Mow the lawn", "Water the roses"]);
+    expect((await callControl(member, "taskPlaces")).map((t) => t.title)).not.toContain(
+      "Buy compost",
+    );
+
     // The member leaves from its project's menu.
     await tapTop(member, "task_list_menu_button");
     await tapOn(
@@ -266,11 +287,7 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
     expect(
       (await callControl(owner, "projectRecords")).find((p) => p.id === projectId),
     ).toMatchObject({ deleted: false, archived: false });
-    expect(await titlesIn(owner, projectId)).toEqual([
-      "Buy compost",
-      "Mow the lawn",
-      "Water the roses",
-    ]);
+    expect(await titlesIn(owner, projectId)).toEqual(["Mow the lawn", "Water the roses"]);
     await waitForStill(owner);
     await tapTop(owner, "project_share_button");
     await owner.getByTestId(`share_user_row_${ownerEmail}`).waitFor();
