@@ -200,6 +200,27 @@ describe("a task the owner moves out of the shared project", { timeout: 30_000 }
   });
 });
 
+test("a task moved out stays out when a device sends it with its older project", async () => {
+  const { owner, member } = await sharedWorld();
+  await member.cloud.check();
+  const moved = { title: secret, projectId: "Q", createdDate: created };
+  await owner.api.syncr([wire("task", "T-shared", 200, moved)], owner.cloud.syncId ?? "", false);
+  await member.cloud.check();
+  // A device of the owner that had not heard of the move renames it, in its shared project.
+  const late = wire("task", "T-shared", 150, {
+    title: "renamed",
+    projectId: "P",
+    createdDate: created,
+  });
+  (late.entity.value as { modificated: { title: bigint } }).modificated.title = 300n;
+  await owner.api.syncr([late], "", false);
+  const heard = await member.api.syncr([], member.cloud.syncId ?? "", false);
+  expect(JSON.stringify(heard.success?.items.map((i) => toJson(ItemSchema, i)))).not.toContain(
+    "renamed",
+  );
+  expect((await everything(member)).map(keyOf)).not.toContain("task/T-shared");
+});
+
 describe(
   "a task's checklist lines reach the members of the project the task is in",
   { timeout: 30_000 },
