@@ -200,6 +200,23 @@ describe("a task the owner moves out of the shared project", { timeout: 30_000 }
   });
 });
 
+test("a task moved out goes from the members' devices also after its owner's full upload", async () => {
+  const { owner, member } = await sharedWorld();
+  await member.cloud.check();
+  const moved = { title: secret, projectId: "Q", createdDate: created };
+  await owner.api.syncr([wire("task", "T-shared", 200, moved)], owner.cloud.syncId ?? "", false);
+  // The owner's device replaces the account's data before the member syncs again.
+  const upload = [
+    wire("project", "P", 100, { title: "shared" }),
+    wire("project", "Q", 100, { title: secret }),
+    wire("task", "T-shared", 200, moved),
+  ];
+  expect((await owner.api.syncr(upload, "", true)).success).toBeDefined();
+  await member.cloud.check();
+  expect(member.world.tasks.value.map((t) => t.id)).toEqual([]);
+  expect(member.world.projects.value.map((p) => p.id)).toContain("P");
+});
+
 test("a task moved out stays out when a device sends it with its older project", async () => {
   const { owner, member } = await sharedWorld();
   await member.cloud.check();

@@ -475,9 +475,9 @@ export class ServerStore {
     ).all(space, task) as ItemRow[];
   }
 
+  /** Empties the space for a full upload; what left its shared projects is still to be told. */
   clearSpace(space: string): void {
     this.sql("DELETE FROM items WHERE space = ?").run(space);
-    this.sql("DELETE FROM departures WHERE space = ?").run(space);
   }
 
   /** Keeps that the item left the project (its data as the project's members last saw it). */
