@@ -159,14 +159,18 @@ describe("a member of a shared project", { timeout: 30_000 }, () => {
 });
 
 describe("a task the owner moves out of the shared project", { timeout: 30_000 }, () => {
+  const moved = { title: secret, projectId: "Q", createdDate: created };
+  /** The owner's device moves the shared task into its private project. */
+  const moveOut = (owner: Device) =>
+    owner.api.syncr([wire("task", "T-shared", 200, moved)], owner.cloud.syncId ?? "", false);
+
   test("goes from the members' devices with its checklist, and comes back with a move back", async () => {
     const { owner, member } = await sharedWorld();
     const line = wire("checkListItem", "C-shared", 100, { title: "a line", parent: "T-shared" });
     expect((await owner.api.syncr([line], owner.cloud.syncId ?? "", false)).success).toBeDefined();
     await member.cloud.check();
 
-    const moved = { title: secret, projectId: "Q", createdDate: created };
-    await owner.api.syncr([wire("task", "T-shared", 200, moved)], owner.cloud.syncId ?? "", false);
+    await moveOut(owner);
     // The owner goes on editing it where it is now.
     const edit = wire("checkListItem", "C-shared", 300, { title: secret, parent: "T-shared" });
     await owner.api.syncr([edit], owner.cloud.syncId ?? "", false);
@@ -198,44 +202,42 @@ describe("a task the owner moves out of the shared project", { timeout: 30_000 }
     await member.cloud.check();
     expect(member.world.tasks.value.map((t) => [t.id, t.title])).toEqual([["T-shared", "back"]]);
   });
-});
 
-test("a task moved out goes from the members' devices also after its owner's full upload", async () => {
-  const { owner, member } = await sharedWorld();
-  await member.cloud.check();
-  const moved = { title: secret, projectId: "Q", createdDate: created };
-  await owner.api.syncr([wire("task", "T-shared", 200, moved)], owner.cloud.syncId ?? "", false);
-  // The owner's device replaces the account's data before the member syncs again.
-  const upload = [
-    wire("project", "P", 100, { title: "shared" }),
-    wire("project", "Q", 100, { title: secret }),
-    wire("task", "T-shared", 200, moved),
-  ];
-  expect((await owner.api.syncr(upload, "", true)).success).toBeDefined();
-  await member.cloud.check();
-  expect(member.world.tasks.value.map((t) => t.id)).toEqual([]);
-  expect(member.world.projects.value.map((p) => p.id)).toContain("P");
-});
-
-test("a task moved out stays out when a device sends it with its older project", async () => {
-  const { owner, member } = await sharedWorld();
-  await member.cloud.check();
-  const moved = { title: secret, projectId: "Q", createdDate: created };
-  await owner.api.syncr([wire("task", "T-shared", 200, moved)], owner.cloud.syncId ?? "", false);
-  await member.cloud.check();
-  // A device of the owner that had not heard of the move renames it, in its shared project.
-  const late = wire("task", "T-shared", 150, {
-    title: "renamed",
-    projectId: "P",
-    createdDate: created,
+  test("goes from the members' devices also after its owner's full upload", async () => {
+    const { owner, member } = await sharedWorld();
+    await member.cloud.check();
+    await moveOut(owner);
+    // The owner's device replaces the account's data before the member syncs again.
+    const upload = [
+      wire("project", "P", 100, { title: "shared" }),
+      wire("project", "Q", 100, { title: secret }),
+      wire("task", "T-shared", 200, moved),
+    ];
+    expect((await owner.api.syncr(upload, "", true)).success).toBeDefined();
+    await member.cloud.check();
+    expect(member.world.tasks.value.map((t) => t.id)).toEqual([]);
+    expect(member.world.projects.value.map((p) => p.id)).toContain("P");
   });
-  (late.entity.value as { modificated: { title: bigint } }).modificated.title = 300n;
-  await owner.api.syncr([late], "", false);
-  const heard = await member.api.syncr([], member.cloud.syncId ?? "", false);
-  expect(JSON.stringify(heard.success?.items.map((i) => toJson(ItemSchema, i)))).not.toContain(
-    "renamed",
-  );
-  expect((await everything(member)).map(keyOf)).not.toContain("task/T-shared");
+
+  test("stays out when a device sends it with its older project", async () => {
+    const { owner, member } = await sharedWorld();
+    await member.cloud.check();
+    await moveOut(owner);
+    await member.cloud.check();
+    // A device of the owner that had not heard of the move renames it, in its shared project.
+    const late = wire("task", "T-shared", 150, {
+      title: "renamed",
+      projectId: "P",
+      createdDate: created,
+    });
+    (late.entity.value as { modificated: { title: bigint } }).modificated.title = 300n;
+    await owner.api.syncr([late], "", false);
+    const heard = await member.api.syncr([], member.cloud.syncId ?? "", false);
+    expect(JSON.stringify(heard.success?.items.map((i) => toJson(ItemSchema, i)))).not.toContain(
+      "renamed",
+    );
+    expect((await everything(member)).map(keyOf)).not.toContain("task/T-shared");
+  });
 });
 
 describe(
