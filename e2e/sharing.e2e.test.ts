@@ -68,6 +68,12 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
     await waitForStill(page);
   }
 
+  /** The change made on `from` reaches `to`: `from` syncs, then `to`. */
+  async function syncFromTo(from: Page, to: Page) {
+    await callControl(from, "syncNow");
+    await callControl(to, "syncNow");
+  }
+
   const shareError = (page: Page) => page.getByTestId("share_error").textContent();
 
   async function invite(page: Page, email: string) {
@@ -229,14 +235,12 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
 
     // An edit on either side reaches the other after a sync.
     await addTask(member, "Mow the lawn");
-    await callControl(member, "syncNow");
-    await callControl(owner, "syncNow");
+    await syncFromTo(member, owner);
     await expect
       .poll(() => titlesIn(owner, projectId))
       .toEqual(["Mow the lawn", "Water the roses"]);
     await addTask(owner, "Buy compost");
-    await callControl(owner, "syncNow");
-    await callControl(member, "syncNow");
+    await syncFromTo(owner, member);
     await expect
       .poll(() => titlesIn(member, projectId))
       .toEqual(["Buy compost", "Mow the lawn", "Water the roses"]);
@@ -251,8 +255,7 @@ describe.each([phoneViewport, tabletViewport])("sharing on the $name", (device: 
     await tap(owner, move.getByText("Private errands", { exact: true }).first());
     await move.waitFor({ state: "detached" });
     await saveAndLeave(owner, "project");
-    await callControl(owner, "syncNow");
-    await callControl(member, "syncNow");
+    await syncFromTo(owner, member);
     await expect
       .poll(() => titlesIn(member, projectId))
       .toEqual(["Mow the lawn", "Water the roses"]);

@@ -21,6 +21,7 @@ import {
   type AccountRow,
   type ItemPosition,
   type ItemRow,
+  type PositionedItemRow,
   type SpaceUsage,
 } from "./store";
 import type { RawSyncRequest } from "./sync_wire";
@@ -166,6 +167,19 @@ function removedCopy(data: Buffer, time: number): Buffer {
   const changes: (Message & { removed?: bigint }) | undefined = value.modificated;
   if (changes !== undefined) changes.removed = BigInt(time);
   return Buffer.from(toBinary(ItemSchema, item));
+}
+
+/** The pages `read` gives, each starting after the last row of the one before, until a short one. */
+function* pages(
+  limit: number,
+  read: (after: ItemPosition | undefined) => PositionedItemRow[],
+): Generator<ItemRow[]> {
+  for (let after: ItemPosition | undefined; ;) {
+    const rows = read(after);
+    if (rows.length > 0) yield rows;
+    if (rows.length < limit) return;
+    after = rows.at(-1);
+  }
 }
 
 export class Spaces {
@@ -461,10 +475,15 @@ export class Spaces {
       written.set(`${space}/${kind}/${incoming.id}`, { data, seq });
   }
 
+  /** Whether others share the stored item's project. */
+  #inSharedProject(row: ItemRow): boolean {
+    return row.project !== null && this.#store.membersOf(row.project, row.space).length > 0;
+  }
+
   /** The stored item leaves its project: where others share it, their devices are to remove it. */
-  #depart(row: ItemRow, seq: number, latest: number): void {
+  #depart(row: ItemRow, seq: number, latest: number, shared = this.#inSharedProject(row)): void {
     const from = row.project;
-    if (from === null || this.#store.membersOf(from, row.space).length === 0) return;
+    if (from === null || !shared) return;
     this.#store.putDeparture({ ...row, project: from, seq, data: removedCopy(row.data, latest) });
   }
 
@@ -480,6 +499,8 @@ export class Spaces {
     latest: number,
     lines: { left: number },
   ): void {
+    // A task's lines mostly lie in one project: whether it is shared is asked once.
+    const shared = new Map<string | null, boolean>();
     for (const line of this.#store.linesOf(space, task)) {
       if (line.project === to) continue;
       if (--lines.left < 0)
@@ -487,7 +508,9 @@ export class Spaces {
           `A sync moves at most ${this.ctx.settings.maxItemsPerAccount} checklist lines with their tasks`,
           Code.ResourceExhausted,
         );
-      this.#depart(line, seq, latest);
+      let known = shared.get(line.project);
+      if (known === undefined) shared.set(line.project, (known = this.#inSharedProject(line)));
+      this.#depart(line, seq, latest, known);
       if (to !== null) this.#store.dropDeparture(space, to, line.kind, line.id);
       this.#store.putItem({ ...line, project: to, seq });
     }
@@ -499,49 +522,26 @@ export class Spaces {
    */
   *#changes(account: string, since: number, upto: number): Generator<ItemRow[]> {
     const limit = this.ctx.settings.itemsPerTurn;
-    for (let after: ItemPosition | undefined; ;) {
-      const rows = this.#store.itemsSincePage(account, since, upto, after, limit);
-      if (rows.length > 0) yield rows;
-      if (rows.length < limit) break;
-      after = rows.at(-1);
-    }
+    yield* pages(limit, (after) => this.#store.itemsSincePage(account, since, upto, after, limit));
     for (const share of this.#store.membershipsOf(account)) {
       // The account's own project under the id stays what its devices see.
       if (this.#store.item(account, "project", share.project)) continue;
       // A membership that changed since brings its project whole; otherwise only what changed.
       const from = share.seq > since ? 0 : since;
+      const { owner, project } = share;
       if (share.status === "confirmed") {
-        for (let after: ItemPosition | undefined; ;) {
-          const rows = this.#store.projectItemsPage(
-            share.owner,
-            share.project,
-            from,
-            upto,
-            after,
-            limit,
-          );
-          if (rows.length > 0) yield rows;
-          if (rows.length < limit) break;
-          after = rows.at(-1);
-        }
+        yield* pages(limit, (after) =>
+          this.#store.projectItemsPage(owner, project, from, upto, after, limit),
+        );
         // What left the project since goes from the member's devices; a project sent whole
         // holds none of it.
-        for (let after: ItemPosition | undefined; from > 0;) {
-          const rows = this.#store.departuresPage(
-            share.owner,
-            share.project,
-            from,
-            upto,
-            after,
-            limit,
+        if (from > 0)
+          yield* pages(limit, (after) =>
+            this.#store.departuresPage(owner, project, from, upto, after, limit),
           );
-          if (rows.length > 0) yield rows;
-          if (rows.length < limit) break;
-          after = rows.at(-1);
-        }
       } else if (share.seq > since) {
-        const project = this.#store.item(share.owner, "project", share.project);
-        if (project) yield [project];
+        const row = this.#store.item(owner, "project", project);
+        if (row) yield [row];
       }
     }
   }

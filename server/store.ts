@@ -5,6 +5,21 @@ import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import Database from "better-sqlite3";
 import { ItemSchema } from "../brontavelix_api/gen/sync/item_pb";
 
+/** Keeps `space_usage` in step with a table of items: each row counts as an item, with its bytes. */
+const usageTriggers = (table: string) => `
+CREATE TRIGGER IF NOT EXISTS ${table}_added AFTER INSERT ON ${table} BEGIN
+  INSERT INTO space_usage (space, items, bytes) VALUES (new.space, 1, length(new.data))
+    ON CONFLICT(space) DO UPDATE SET items = items + 1, bytes = bytes + length(new.data);
+END;
+CREATE TRIGGER IF NOT EXISTS ${table}_changed AFTER UPDATE OF data ON ${table} BEGIN
+  UPDATE space_usage SET bytes = bytes - length(old.data) + length(new.data)
+    WHERE space = new.space;
+END;
+CREATE TRIGGER IF NOT EXISTS ${table}_removed AFTER DELETE ON ${table} BEGIN
+  UPDATE space_usage SET items = items - 1, bytes = bytes - length(old.data)
+    WHERE space = old.space;
+END;`;
+
 const schema = `
 CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value BLOB NOT NULL);
 CREATE TABLE IF NOT EXISTS accounts (
@@ -45,18 +60,7 @@ CREATE TABLE IF NOT EXISTS items (
 );
 CREATE INDEX IF NOT EXISTS items_seq ON items (space, seq);
 CREATE INDEX IF NOT EXISTS items_project ON items (space, project);
-CREATE TRIGGER IF NOT EXISTS items_added AFTER INSERT ON items BEGIN
-  INSERT INTO space_usage (space, items, bytes) VALUES (new.space, 1, length(new.data))
-    ON CONFLICT(space) DO UPDATE SET items = items + 1, bytes = bytes + length(new.data);
-END;
-CREATE TRIGGER IF NOT EXISTS items_changed AFTER UPDATE OF data ON items BEGIN
-  UPDATE space_usage SET bytes = bytes - length(old.data) + length(new.data)
-    WHERE space = new.space;
-END;
-CREATE TRIGGER IF NOT EXISTS items_removed AFTER DELETE ON items BEGIN
-  UPDATE space_usage SET items = items - 1, bytes = bytes - length(old.data)
-    WHERE space = old.space;
-END;
+${usageTriggers("items")}
 -- An item that left a shared project: its members' devices hear of it as a removal, as they last
 -- saw it. It counts towards its space's share as an item does.
 CREATE TABLE IF NOT EXISTS departures (
@@ -69,18 +73,7 @@ CREATE TABLE IF NOT EXISTS departures (
   PRIMARY KEY (space, project, kind, id)
 );
 CREATE INDEX IF NOT EXISTS departures_seq ON departures (space, project, seq);
-CREATE TRIGGER IF NOT EXISTS departures_added AFTER INSERT ON departures BEGIN
-  INSERT INTO space_usage (space, items, bytes) VALUES (new.space, 1, length(new.data))
-    ON CONFLICT(space) DO UPDATE SET items = items + 1, bytes = bytes + length(new.data);
-END;
-CREATE TRIGGER IF NOT EXISTS departures_changed AFTER UPDATE OF data ON departures BEGIN
-  UPDATE space_usage SET bytes = bytes - length(old.data) + length(new.data)
-    WHERE space = new.space;
-END;
-CREATE TRIGGER IF NOT EXISTS departures_removed AFTER DELETE ON departures BEGIN
-  UPDATE space_usage SET items = items - 1, bytes = bytes - length(old.data)
-    WHERE space = old.space;
-END;
+${usageTriggers("departures")}
 CREATE TABLE IF NOT EXISTS members (
   project TEXT NOT NULL,
   owner TEXT NOT NULL,

@@ -5,13 +5,13 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import { CloudApiToken, CloudToken } from "../resources/cloud/cloud_keys";
+import type { JsonMap } from "../models/runtime/json";
 import { TaskModel } from "../models/task";
 import { Repository } from "../resources/repository/repository";
 import { TasksRepository } from "../resources/repository/tasks_repository";
-import { entityTypeToModelBuilder } from "../resources/Store/app_records";
 import type { StoreEntity } from "../resources/Store/sqlite/store_entity";
 import { useStartedApps } from "./testing/started_apps";
-import { sharedRecords } from "./testing/unusual_records";
+import { recordOf, repositoryOf, sharedRecords } from "./testing/unusual_records";
 
 const apps = useStartedApps(new Date(2026, 2, 29, 23, 30));
 
@@ -28,12 +28,8 @@ describe("signing out", () => {
     const platform = apps.platform();
     const registry = await apps.start(platform);
     const facade = registry.get(Repository);
-    for (const [kind, maps] of Object.entries(sharedRecords) as [StoreEntity, JsonMaps][]) {
-      const records = maps.map((map) =>
-        entityTypeToModelBuilder[kind]({ modificatedDate: 1, ...map }),
-      );
-      await facade.getRepoByType(records[0]!.constructor as never).updateMany(records as never);
-    }
+    for (const [kind, maps] of Object.entries(sharedRecords) as [StoreEntity, JsonMap[]][])
+      await repositoryOf(facade, kind).updateMany(maps.map((map) => recordOf(kind, map)));
     await registry
       .get(TasksRepository)
       .updateOne(TaskModel.withDefaultValues({ title: "my own errand" }));
@@ -77,5 +73,3 @@ describe("backups", () => {
     expect((await again.getAsync(CloudApiToken)).mailRecipientId).toBeUndefined();
   });
 });
-
-type JsonMaps = readonly Parameters<(typeof entityTypeToModelBuilder)[StoreEntity]>[0][];

@@ -11,16 +11,20 @@ import { SchedulerViewMode, ThemeSetting } from "../common/settings/setting_enum
 import { UiStatePersistence } from "../common/settings/ui_state_persistence";
 import type { JsonMap } from "../models/runtime/json";
 import { TaskModel } from "../models/task";
-import type { AbstractRepository, RepositoryEntity } from "../resources/repository/abstract";
 import { ChecklistRepository } from "../resources/repository/checklist_repository";
 import { Repository } from "../resources/repository/repository";
 import { TasksRepository } from "../resources/repository/tasks_repository";
-import { entityTypeToModelBuilder } from "../resources/Store/app_records";
-import { storeEntities, type StoreEntity } from "../resources/Store/sqlite/store_entity";
+import { storeEntities } from "../resources/Store/sqlite/store_entity";
 import { JobRunnerService } from "./dependency_injector";
 import type { NodePlatform } from "./testing/node_platform";
 import { useStartedApps } from "./testing/started_apps";
-import { sharedRecords, unusualRecords, withoutStamps } from "./testing/unusual_records";
+import {
+  recordOf,
+  repositoryOf,
+  sharedRecords,
+  unusualRecords,
+  withoutStamps,
+} from "./testing/unusual_records";
 
 const day1 = new Date(2026, 2, 29, 1, 30);
 const password = "pässwörd 🔐";
@@ -38,22 +42,13 @@ async function start(): Promise<App> {
   return { registry, platform, facade: registry.get(Repository) };
 }
 
-/** A record of the fixture; the save gives it its stamp. */
-const recordOf = (kind: StoreEntity, map: JsonMap) =>
-  entityTypeToModelBuilder[kind]({ modificatedDate: 1, ...map });
-
-const repositoryOf = (app: App, kind: StoreEntity): AbstractRepository<RepositoryEntity> => {
-  const model = recordOf(kind, unusualRecords[kind][0]!).constructor;
-  return app.facade.getRepoByType(model as never);
-};
-
 const idOf = (map: JsonMap) => map.id as string;
 const byId = (a: JsonMap, b: JsonMap) => idOf(a).localeCompare(idOf(b));
 
 async function saveAll(app: App): Promise<void> {
   for (const kind of storeEntities) {
     const maps = [...unusualRecords[kind], ...(sharedRecords[kind] ?? [])];
-    await repositoryOf(app, kind).updateMany(maps.map((map) => recordOf(kind, map)));
+    await repositoryOf(app.facade, kind).updateMany(maps.map((map) => recordOf(kind, map)));
   }
   const settings = app.registry.get(AppSettings);
   settings.setTheme(ThemeSetting.dark);
@@ -67,7 +62,7 @@ function held(app: App): Record<string, JsonMap[]> {
       const ids = new Set(
         [...unusualRecords[kind], ...(sharedRecords[kind] ?? [])].map((map) => map.id),
       );
-      const records = repositoryOf(app, kind).value.filter((record) => ids.has(record.id));
+      const records = repositoryOf(app.facade, kind).value.filter((record) => ids.has(record.id));
       return [kind, records.map((record) => withoutStamps(record.toJSON())).sort(byId)];
     }),
   );
@@ -124,7 +119,7 @@ async function expectUnlocks(app: App): Promise<void> {
 async function replaceAll(app: App): Promise<void> {
   for (const kind of [...storeEntities].reverse()) {
     const ids = [...unusualRecords[kind], ...(sharedRecords[kind] ?? [])].map(idOf);
-    await repositoryOf(app, kind).removeMany(ids, { removePermanent: true });
+    await repositoryOf(app.facade, kind).removeMany(ids, { removePermanent: true });
   }
   await app.registry.get(TasksRepository).updateOne(TaskModel.withDefaultValues({ id: "T-new" }));
   app.registry.get(AppSettings).setTheme(ThemeSetting.light);

@@ -22,6 +22,9 @@ import {
   StatusFilterItem,
 } from "../../models/smart_filter_row";
 import { NotifyTimeSeconds, TaskCheckState, TaskPinState, TaskPriority } from "../../models/task";
+import type { AbstractRepository, RepositoryEntity } from "../../resources/repository/abstract";
+import type { Repository } from "../../resources/repository/repository";
+import { entityTypeToModelBuilder } from "../../resources/Store/app_records";
 import type { StoreEntity } from "../../resources/Store/sqlite/store_entity";
 
 const texts = [
@@ -327,4 +330,17 @@ export const unusualRecords: Readonly<Record<StoreEntity, readonly JsonMap[]>> =
 export function withoutStamps(json: JsonMap): JsonMap {
   const { modificatedDate: _md, modificated: _m, ...rest } = json;
   return rest;
+}
+
+/** A record of the fixture; the save gives it its stamp. */
+export const recordOf = (kind: StoreEntity, map: JsonMap) =>
+  entityTypeToModelBuilder[kind]({ modificatedDate: 1, ...map });
+
+/** The facade's repository of the kind's records. */
+export function repositoryOf(
+  facade: Repository,
+  kind: StoreEntity,
+): AbstractRepository<RepositoryEntity> {
+  const model = recordOf(kind, unusualRecords[kind][0]!).constructor;
+  return facade.getRepoByType(model as never);
 }
