@@ -3,6 +3,7 @@ import fc from "fast-check";
 import {
   ReplaceOrder,
   calcOrders,
+  changesAroundInsert,
   getChangesReplaceOrder,
   getPrevLeftToRightFactory,
   reBalanceChangesReplaceOrder,
@@ -191,6 +192,88 @@ describe("properties", () => {
         },
       ),
     );
+  });
+});
+
+describe("changesAroundInsert", () => {
+  /** The full pass over the list with the entry put in, as position → new order. */
+  const fullPass = (rising: readonly number[], index: number, inserted: number) => {
+    const laidOut = [...rising.slice(0, index), inserted, ...rising.slice(index)];
+    const changes = getChangesReplaceOrder(
+      laidOut.map((order, i) => new ReplaceOrder(`T-${i}`, order)),
+    );
+    return new Map([...changes].map(([at, pair]) => [at, pair.order]));
+  };
+  const rising = fc
+    .tuple(
+      fc.nat({ max: 3 }),
+      fc.array(fc.oneof(fc.integer({ min: 1, max: 3 }), fc.integer({ min: 1, max: 1_000_000 }))),
+    )
+    .map(([start, steps]) => steps.reduce((list, step) => [...list, list.at(-1)! + step], [start]))
+    .chain((list) => fc.subarray(list));
+
+  test("gives the full pass's changes for every insert into a rising list", () => {
+    fc.assert(
+      fc.property(
+        rising,
+        fc.nat(),
+        fc.oneof(fc.integer({ min: -5, max: 50 }), fc.integer({ min: -1, max: 3_000_000_000 })),
+        (list, at, inserted) => {
+          const index = at % (list.length + 1);
+          const around = changesAroundInsert(list.length, (i) => list[i]!, index, inserted);
+          expect([...around!]).toEqual([...fullPass(list, index, inserted)]);
+        },
+      ),
+      { numRuns: 2_000 },
+    );
+  });
+
+  test.each([
+    ["keeping an order that fits its place", [0, 100, 200, 300], 1, 50, []],
+    ["passing an entry, which goes into the gap after it", [0, 100, 200, 300], 1, 150, [[2, 175]]],
+    [
+      "at the front, below the first",
+      [0, 100],
+      0,
+      -7,
+      [
+        [0, 32],
+        [1, 65],
+      ],
+    ],
+    ["at the end, past the last", [0, 100], 2, 5, [[2, 150]]],
+    [
+      "into no gap, pushing a run",
+      [0, 1, 2, 3, 500],
+      1,
+      0,
+      [
+        [1, 100],
+        [2, 200],
+        [3, 300],
+        [4, 400],
+      ],
+    ],
+    ["into an empty list", [], 0, 42, []],
+  ])("%s", (_name, list, index, inserted, expected) => {
+    expect([...changesAroundInsert(list.length, (i) => list[i]!, index, inserted)!]).toEqual(
+      expected,
+    );
+    expect([...changesAroundInsert(list.length, (i) => list[i]!, index, inserted)!]).toEqual([
+      ...fullPass(list, index, inserted),
+    ]);
+  });
+
+  test("reads only the entries next to the insert among many", () => {
+    const read: number[] = [];
+    const orderAt = (i: number) => (read.push(i), i * 100);
+    expect([...changesAroundInsert(10_000, orderAt, 5_000, 7)!]).toEqual([[5_000, 499_950]]);
+    expect(new Set(read)).toEqual(new Set([4_999, 5_000]));
+  });
+
+  test("leaves an order that is not a whole number to the full pass", () => {
+    expect(changesAroundInsert(2, (i) => i * 100, 1, 1.5)).toBeUndefined();
+    expect(changesAroundInsert(2, (i) => i * 100, 1, Number.NaN)).toBeUndefined();
   });
 });
 

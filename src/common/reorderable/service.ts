@@ -93,6 +93,51 @@ export function reBalanceChangesReplaceOrder(
   return changes;
 }
 
+/**
+ * What `getChangesReplaceOrder` gives for a list whose orders are whole, not below 0 and rising
+ * (`orderAt`, `count` of them) with one entry of order `inserted` put in at `index`: position in
+ * the new list → its new order, in ascending position. Only the entries from the insert on to
+ * the first one that keeps its order are read, so a move among many siblings reads a few.
+ * Undefined when `inserted` is not a whole number (the full pass then tells why).
+ */
+export function changesAroundInsert(
+  count: number,
+  orderAt: (i: number) => number,
+  index: number,
+  inserted: number,
+): Map<number, number> | undefined {
+  if (!Number.isSafeInteger(inserted)) return undefined;
+  const n = count + 1;
+  const orderOf = (p: number) => (p < index ? orderAt(p) : p === index ? inserted : orderAt(p - 1));
+  // The left-to-right pass: before the insert nothing changes, and after it the first entry that
+  // keeps its order ends the run, since every later one rises from it.
+  let first = -1;
+  let last = -1;
+  let previous = index === 0 ? -1 : orderOf(index - 1);
+  for (let p = index; p < n; p++) {
+    const order = orderOf(p);
+    if (previous >= order) {
+      if (first < 0) first = p;
+      last = p;
+      previous++;
+    } else if (p > index) break;
+    else previous = order;
+  }
+  const changes = new Map<number, number>();
+  if (first < 0) return changes;
+  // The run spread evenly over the gap between its neighbours, as `reBalanceChangesReplaceOrder`.
+  const left = first - 1;
+  const right = last + 1;
+  const leftOrder = left < 0 ? -1 : orderOf(left);
+  // Past the end the bound is above the highest order: the last one, or the inserted one.
+  const max = () => Math.max(inserted, count === 0 ? -Infinity : orderAt(count - 1));
+  const rightOrder = right >= n ? 100 * Math.ceil(max() / 100 + 1) : orderOf(right);
+  const span = rightOrder - leftOrder;
+  const step = span < right - left ? 100 : Math.floor(span / (right - left));
+  for (let p = first; p <= last; p++) changes.set(p, leftOrder + step * (p - left));
+  return changes;
+}
+
 function assertSafeOrder(entry: ReplaceOrder): void {
   if (!Number.isSafeInteger(entry.order)) {
     throw new RangeError(`Order of ${entry.id} is not a whole number: ${entry.order}`);

@@ -79,6 +79,11 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
   /** Where each task of the list the schedules are of sorts by `scheduleOrder`. */
   readonly #places = new SortPlaces(scheduleOrderOf);
 
+  /** Whether a day list of the schedules last made is in rising whole orders (`SortPlaces`). */
+  inOrder(ids: readonly string[]): boolean {
+    return this.#places.inOrder(ids);
+  }
+
   protected override era(): string {
     return formatSchedule(MockableDateTime.now());
   }
@@ -88,8 +93,10 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
     const ids = new Set<string>();
     for (const task of list) ids.add(task.id);
     // With an id twice its first `scheduleOrder` counts, which one-by-one updates do not track.
-    if (ids.size !== list.length) this.keepRecomputing();
-    else this.#places.reset(list);
+    if (ids.size !== list.length) {
+      this.keepRecomputing();
+      this.#places.forget();
+    } else this.#places.reset(list);
     const days = new Map<string, { schedule: TaskSchedule; first: string }>();
     for (const schedule of schedules) days.set(schedule.id, { schedule, first: "" });
     for (const task of list) {
@@ -107,7 +114,10 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
     value: Schedules,
   ): Schedules {
     const places = this.#places;
-    const lists = new ChangedLists<string>((key) => value.days.get(key)?.schedule.list);
+    const lists = new ChangedLists<string>(
+      (key) => value.days.get(key)?.schedule.list,
+      this.#places,
+    );
     const insertions: [TaskModel, string][] = [];
     const left = new Set<string>();
     // Everything is taken out while the places are those of `previous`.

@@ -110,6 +110,16 @@ export class ScheduleRepository extends AbstractRepository<TaskSchedule> {
     return this.schedulesOf(this.tasks.view);
   }
 
+  /**
+   * The day's ids as the staged tasks have them, and whether their `scheduleOrder`s are whole and
+   * rise from 0, so that a drop among them renumbers only the ones next to it.
+   */
+  dayInOrder(key: string): { readonly ids: readonly string[]; readonly inOrder: boolean } {
+    const day = this.#derived.of(this.tasks.view).days.get(key);
+    if (day === undefined) return { ids: [], inOrder: true };
+    return { ids: day.schedule.list, inOrder: this.#derived.inOrder(day.schedule.list) };
+  }
+
   scheduleByKeySync(key: string): TaskSchedule {
     return this.oneSync(key) ?? TaskSchedule.empty(key);
   }

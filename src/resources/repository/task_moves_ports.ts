@@ -20,6 +20,7 @@ export type MovableTasks = Pick<
   | "oneSync"
   | "tasksMap"
   | "childrenByParent"
+  | "childrenInOrder"
   | "manyDeferredFromProject"
   | "tasksByParent"
   | "taskListToChildrenMap"
@@ -52,6 +53,8 @@ export interface MoveSchedules {
   /** The schedules of the staged tasks inside a transaction. */
   readonly value: readonly TaskSchedule[];
   oneSync(key: string): TaskSchedule | undefined;
+  /** The day's ids of the staged tasks, and whether a drop among them may renumber only its neighbours. */
+  dayInOrder(key: string): { readonly ids: readonly string[]; readonly inOrder: boolean };
   load(): Promise<void>;
 }
 

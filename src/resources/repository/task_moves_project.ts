@@ -19,7 +19,14 @@ import {
   saveSubtasksSort,
 } from "./task_drops";
 import type { MoveContext } from "./task_moves_ports";
-import { missingTask, reorderByParentOrder, takeOut, tasksOfIds } from "./task_orders";
+import {
+  missingTask,
+  parentOrderField,
+  reorderAfterInsert,
+  reorderByParentOrder,
+  takeOut,
+  tasksOfIds,
+} from "./task_orders";
 import { recurrenceHorizonMs, replanFromNow } from "./task_replan";
 
 /** How far ahead a moved template's copies are generated again. */
@@ -74,6 +81,7 @@ async function placeInProject(
     return tasks.oneSync(dragged.id);
   }
 
+  let siblingKey: string | undefined;
   let siblings: string[];
   let index: number;
   let rebuilt: TaskModel;
@@ -82,7 +90,7 @@ async function placeInProject(
     if (target === undefined) return undefined;
     const sectionId = target.parent === undefined ? target.group : undefined;
     const section = sectionId === undefined ? undefined : ctx.sections().oneSync(sectionId);
-    const siblingKey = target.parent ?? section?.id;
+    siblingKey = target.parent ?? section?.id;
     const real = getRealDropTarget(
       ctx,
       dragged,
@@ -114,7 +122,8 @@ async function placeInProject(
     const receiving = data.before ? sectionAbove(ctx, header) : header;
     // Above the project's first header there is no section to receive the task.
     if (receiving === undefined) return undefined;
-    siblings = tasks.childrenByParent(receiving.id);
+    siblingKey = receiving.id;
+    siblings = tasks.childrenByParent(siblingKey);
     takeOut(siblings, dragged.id);
     const opened = ctx.opened();
     index = !data.before && opened.isOpenedSync(header.id) ? 0 : siblings.length;
@@ -123,9 +132,11 @@ async function placeInProject(
     }
     rebuilt = dragged.rebuild({ group: receiving.id, parent: undefined });
   }
-  siblings.splice(index, 0, rebuilt.id);
-  const laidOut = tasksOfIds(tasks, siblings, new Map([[rebuilt.id, rebuilt]]));
-  await tasks.updateMany([rebuilt, ...reorderByParentOrder(laidOut)]);
+  const list = { ids: siblings, inOrder: tasks.childrenInOrder(siblingKey) };
+  await tasks.updateMany([
+    rebuilt,
+    ...reorderAfterInsert(tasks, parentOrderField, list, index, rebuilt),
+  ]);
   return tasks.oneSync(rebuilt.id);
 }
 

@@ -30,8 +30,9 @@ import type { MoveContext } from "./task_moves_ports";
 import {
   missingTask,
   recalcParentOrders,
-  recalcScheduleOrders,
+  reorderAfterInsert,
   saveSchedulerSort,
+  scheduleOrderField,
   takeOut,
 } from "./task_orders";
 
@@ -205,10 +206,29 @@ async function moveInSchedule(ctx: MoveContext, data: MoveTaskData): Promise<boo
     seenToday: TaskModel.getSeenTodayMarkFromDate(MockableDateTime.now()),
   });
   changed.set(dragged.id, dragged);
-  targetIds.splice(Math.min(index, targetIds.length), 0, dragged.id);
-  recalcScheduleOrders(ctx, changed, [targetIds]);
+  // The day as the staged tasks now list it; its orders tell only when it is the one laid out.
+  const day = ctx.schedule().dayInOrder(targetKey);
+  const list = {
+    ids: targetIds,
+    inOrder: day.inOrder && sameIdsWithout(day.ids, targetIds, dragged.id),
+  };
+  const at = Math.min(index, targetIds.length);
+  for (const task of reorderAfterInsert(tasks, scheduleOrderField, list, at, dragged, changed)) {
+    changed.set(task.id, task);
+  }
   await tasks.updateMany(changed.values());
   return true;
+}
+
+/** Whether `ids` without `id` are `others`, in the same order. */
+function sameIdsWithout(ids: readonly string[], others: readonly string[], id: string): boolean {
+  let at = 0;
+  for (const each of ids) {
+    if (each === id) continue;
+    if (others[at] !== each) return false;
+    at++;
+  }
+  return at === others.length;
 }
 
 const changeDate = (old: Date | undefined, next: Date | undefined) =>

@@ -1,7 +1,7 @@
 // The sibling and day orders that creation, completion, re-filing and the editor renumber with, and
 // the moves too. They come with the first list; the moves, drops and basket come after it
 // (`lazy_repository_operations`), and import these from here.
-import { calcOrders, ReplaceOrder } from "../../common/reorderable/service";
+import { calcOrders, changesAroundInsert, ReplaceOrder } from "../../common/reorderable/service";
 import type { TaskModel } from "../../models/task";
 import { TaskSchedule } from "../../models/task_schedule";
 import type { MoveContext, MovableTasks } from "./task_moves_ports";
@@ -26,6 +26,89 @@ export const reorderByParentOrder = (tasks: readonly TaskModel[]): TaskModel[] =
 /** The tasks, laid out in their wanted order, whose `scheduleOrder` must change (none counts 0). */
 export const reorderByScheduleOrder = (tasks: readonly TaskModel[]): TaskModel[] =>
   calcOrders(tasks, scheduleOrderOf, (task, order) => task.rebuild({ scheduleOrder: order.order }));
+
+/** How one order of the tasks is read and set: `parentOrder` or `scheduleOrder`. */
+interface OrderField {
+  readonly of: (task: TaskModel) => number;
+  readonly reorder: (tasks: readonly TaskModel[]) => TaskModel[];
+  readonly with: (task: TaskModel, order: number) => TaskModel;
+}
+
+export const parentOrderField: OrderField = {
+  of: (task) => task.parentOrder,
+  reorder: reorderByParentOrder,
+  with: (task, order) => task.rebuild({ parentOrder: order }),
+};
+
+export const scheduleOrderField: OrderField = {
+  of: (task) => task.scheduleOrder ?? 0,
+  reorder: reorderByScheduleOrder,
+  with: (task, order) => task.rebuild({ scheduleOrder: order }),
+};
+
+/**
+ * `reorder` of the list `ids` with `inserted` put in at `index`, read through `replaced` and the
+ * current list as `tasksOfIds` reads it. When `inOrder` says the orders of `ids` are whole and
+ * rise from 0, only the tasks next to the insert are read; a list of a thousand siblings is then
+ * not read for a drop that renumbers one or two of them.
+ */
+export function reorderAfterInsert(
+  tasks: Pick<MovableTasks, "tasksMap">,
+  field: OrderField,
+  list: { readonly ids: readonly string[]; readonly inOrder: boolean },
+  index: number,
+  inserted: TaskModel,
+  replaced?: ReadonlyMap<string, TaskModel>,
+): TaskModel[] {
+  const { ids } = list;
+  const full = () => {
+    const laidOut = [...ids];
+    laidOut.splice(index, 0, inserted.id);
+    return field.reorder(
+      tasksOfIds(tasks, laidOut, new Map([...(replaced ?? []), [inserted.id, inserted]])),
+    );
+  };
+  const byId = tasks.tasksMap;
+  if (!list.inOrder || !(index >= 0 && index <= ids.length)) return full();
+  // The list's orders are those of the current tasks; a replaced one with another order may be
+  // among them.
+  for (const [id, task] of replaced ?? []) {
+    const current = byId.get(id);
+    if (id !== inserted.id && current !== undefined && field.of(current) !== field.of(task)) {
+      return full();
+    }
+  }
+  const read = new Map<number, TaskModel>();
+  let missing = false;
+  const taskAt = (at: number): TaskModel | undefined => {
+    let task = read.get(at);
+    if (task === undefined) {
+      const id = ids[at]!;
+      task = replaced?.get(id) ?? byId.get(id);
+      if (task === undefined) missing = true;
+      else read.set(at, task);
+    }
+    return task;
+  };
+  const changes = changesAroundInsert(
+    ids.length,
+    (at) => {
+      const task = taskAt(at);
+      return task === undefined ? Number.NaN : field.of(task);
+    },
+    index,
+    field.of(inserted),
+  );
+  // A listed id without its task, or an order the pass refuses, takes the full pass.
+  if (changes === undefined || missing) return full();
+  const result: TaskModel[] = [];
+  for (const [position, order] of changes) {
+    const task =
+      position === index ? inserted : taskAt(position < index ? position : position - 1)!;
+    result.push(field.with(task, order));
+  }
+  return result;
+}
 
 /** The ids as tasks: `replaced` first, then the current list; ids without a task are dropped. */
 export function tasksOfIds(

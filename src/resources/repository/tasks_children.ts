@@ -23,6 +23,11 @@ abstract class KeyedIds extends ListDerivation<TaskModel, ChildrenMap> {
   /** The lists of a whole list. */
   protected abstract fullLists(list: ListView<TaskModel>): ChildrenMap;
 
+  /** Whether a list of the map last made is in rising whole orders (`SortPlaces`). */
+  inOrder(ids: readonly string[]): boolean {
+    return this.#places.inOrder(ids);
+  }
+
   protected full(list: ListView<TaskModel>): ChildrenMap {
     this.#places.reset(list);
     return this.fullLists(list);
@@ -34,7 +39,7 @@ abstract class KeyedIds extends ListDerivation<TaskModel, ChildrenMap> {
     delta: ListDelta<TaskModel>,
     value: ChildrenMap,
   ): ChildrenMap {
-    const lists = new ChangedLists<Key>((key) => value.get(key));
+    const lists = new ChangedLists<Key>((key) => value.get(key), this.#places);
     const places = this.#places;
     // Taken out where each sorted before the change, then put back where it sorts after it.
     const takeOut = (task: TaskModel) => {

@@ -326,6 +326,19 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return [...(this.taskListToChildrenMap(this.view).get(id ?? null) ?? [])];
   }
 
+  /**
+   * Whether the children under `id` have whole `parentOrder`s rising from 0, so that a drop among
+   * them renumbers only the ones next to it.
+   */
+  childrenInOrder(id?: string | null): boolean {
+    const view = this.view;
+    const ids = this.taskListToChildrenMap(view).get(id ?? null);
+    if (ids === undefined) return true;
+    // The places the derivation checks against are those of the list it made last.
+    this.#children.of(view);
+    return this.#children.inOrder(ids);
+  }
+
   /** Parent, grandparent and so on, nearest first; it stops at a parent that is not in the list. */
   getAncestors(task: TaskModel): TaskModel[] {
     return getAncestors(task, (id) => this.oneSync(id));
