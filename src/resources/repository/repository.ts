@@ -107,6 +107,7 @@ export class Repository implements RepositoryHost {
     this.#transactions = new Transactions({
       repositories: (order) => this.#registered(order),
       waitForRepos: () => this.waitForRepos(),
+      reposLoaded: () => this.#registered(waitOrder).every((repo) => repo.loaded),
       writeTogether: (work) => options.store.writeTogether(work),
       opened: this.#opened,
       settings: options.settingsTransactions,

@@ -51,6 +51,25 @@ export function scheduleKeyOf(task: TaskModel): string | undefined {
 
 const scheduleOrderOf = (task: TaskModel) => task.scheduleOrder ?? 0;
 
+const sameTime = (a: Date | undefined, b: Date | undefined) => a?.getTime() === b?.getTime();
+
+/**
+ * Whether two forms of a task have every field `scheduleKeyOf` reads alike, so that they are
+ * listed under the same day: most saves change none of them, and the day's key takes a date's
+ * formatting to work out.
+ */
+function sameDayFields(a: TaskModel, b: TaskModel): boolean {
+  return (
+    sameTime(a.start, b.start) &&
+    sameTime(a.deleteDate, b.deleteDate) &&
+    sameTime(a.journalDate, b.journalDate) &&
+    a.deferred === b.deferred &&
+    a.recurrence === b.recurrence &&
+    a.checked === b.checked &&
+    a.seenToday === b.seenToday
+  );
+}
+
 /** Takes a task out of its day, noting that it left it. */
 function takeOut(
   places: SortPlaces,
@@ -129,8 +148,10 @@ export class ScheduleDerivation extends ListDerivation<TaskModel, Schedules> {
     delta.replaced.forEach((at, q) => {
       const before = previous.at(at)!;
       const after = delta.replacements[q]!;
+      const sameDay = sameDayFields(before, after);
+      if (sameDay && scheduleOrderOf(before) === scheduleOrderOf(after)) return;
       const from = scheduleKeyOf(before);
-      const to = scheduleKeyOf(after);
+      const to = sameDay ? from : scheduleKeyOf(after);
       if (from === to && scheduleOrderOf(before) === scheduleOrderOf(after)) return;
       if (from !== undefined) takeOut(places, lists, left, from, before);
       if (to !== undefined) insertions.push([after, to]);

@@ -178,9 +178,12 @@ async function moveInSchedule(ctx: MoveContext, data: MoveTaskData): Promise<boo
     if (targetKey === ownKey && at >= 0 && at < index) index--;
   }
 
-  dragged = dragged.rebuild({ start: changeDate(dragged.start, newDate) });
-  await tasks.updateOne(dragged);
-  dragged = tasks.oneSync(dragged.id) ?? dragged;
+  const start = changeDate(dragged.start, newDate);
+  // The stored task keeping its start has nothing to save yet: the last save below writes it.
+  if (dragged !== tasks.oneSync(dragged.id) || start?.getTime() !== dragged.start?.getTime()) {
+    await tasks.updateOne(dragged.rebuild({ start }));
+    dragged = tasks.oneSync(dragged.id) ?? dragged;
+  }
 
   let newParent = dragged.parent;
   if (
@@ -272,8 +275,13 @@ export async function breakTreeInSchedule(
   target: TaskModel,
   data: Pick<MoveTaskData, "dropTarget" | "targetDepth" | "sort" | "before">,
 ): Promise<TaskModel> {
-  const comparator = scheduleComparator(data.sort);
   const rootId = data.targetDepth < 1 ? target.id : (target.parent ?? target.id);
+  // Below a task without children nothing is shown, and a dragged task without children has none
+  // to renumber: there is nothing to break.
+  const shownBelow = ctx.tasks.tasksByParent.value.get(rootId);
+  const own = ctx.tasks.taskListToChildrenMap(ctx.tasks.view).get(dragged.id);
+  if (!data.before && !shownBelow?.length && !own?.length) return dragged;
+  const comparator = scheduleComparator(data.sort);
   const root = ctx.tasks.oneSync(rootId);
   if (root === undefined) throw missingTask(rootId);
   const broken = itemsBelowDrop(ctx, getTaskTree(ctx, root, comparator), comparator, {

@@ -470,6 +470,27 @@ describe("what is recomputed", () => {
     expect(schedules.fullRuns).toBe(2);
   });
 
+  it.each([
+    ["its seen mark goes", { seenToday: undefined }],
+    ["it is cancelled", { checked: TaskCheckState.CANCELLED }],
+  ] as const)(
+    "a done overdue task leaves today when %s, with nothing else changed",
+    (_, change) => {
+      MockableDateTime.setMocked(new Date(2026, 2, 10, 12, 0));
+      const done = task("T-a", {
+        start: new Date(2026, 2, 9, 9, 0),
+        checked: TaskCheckState.CHECKED,
+        seenToday: "2026-03-10",
+      });
+      const schedules = new ScheduleDerivation();
+      expect(schedules.of([done]).schedules.map((s) => [s.id, [...s.list]])).toEqual([
+        ["2026-03-10", ["T-a"]],
+      ]);
+      expect(schedules.of([done.rebuild(change)]).schedules).toEqual([]);
+      expect(schedules.fullRuns).toBe(1);
+    },
+  );
+
   it("a save reaches the working lists, children and schedules without an array of all tasks", async () => {
     MockableDateTime.setMocked(new Date(2026, 2, 10, 12, 0));
     const world = await openTaskMovesWorld(dir.file(), { blockSize: 8 });

@@ -14,6 +14,8 @@ export interface TransactionOptions {
   /** The registered repositories among the names, in their order. */
   readonly repositories: (order: readonly RepositoryName[]) => readonly TransactionalRepository[];
   readonly waitForRepos: () => Promise<void>;
+  /** Every repository has its first list, so that a transaction may begin without waiting. */
+  readonly reposLoaded: () => boolean;
   /** One transaction of the store file, which every repository's writes of a commit join. */
   readonly writeTogether: (work: (writes: EntityWrites) => Promise<void>) => Promise<void>;
   readonly opened: OpenedEntries;
@@ -47,6 +49,11 @@ export class Transactions {
       await this.#beginning;
       return false;
     }
+    // With every list there, it opens in this turn: a drop's steps are not put off behind others.
+    if (this.options.reposLoaded()) {
+      this.#openNow();
+      return true;
+    }
     const opening = this.#open();
     this.#beginning = opening;
     try {
@@ -59,6 +66,10 @@ export class Transactions {
 
   async #open(): Promise<void> {
     await this.options.waitForRepos();
+    this.#openNow();
+  }
+
+  #openNow(): void {
     for (const repository of this.options.repositories(transactionOrder)) {
       repository.beginTransaction();
     }
