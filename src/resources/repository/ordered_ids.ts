@@ -1,6 +1,8 @@
 // Id lists ordered by a task field with ties in list order, as a stable sort of the list gives
 // them: the children map's lists (by `parentOrder`) and the day schedules (by `scheduleOrder`).
-// Kept up to date by taking an id out and putting it back where it sorts, not by sorting again.
+// Kept up to date by taking an id out and putting it back where it sorts, not by sorting again,
+// and each list with a count of its entries out of order, so that a move can tell whether the
+// siblings it drops among need renumbering without reading them.
 import type { TaskModel } from "../../models/task";
 import type { ListView } from "./chunked_list";
 

@@ -279,8 +279,8 @@ export async function breakTreeInSchedule(
   // Below a task without children nothing is shown, and a dragged task without children has none
   // to renumber: there is nothing to break.
   const shownBelow = ctx.tasks.tasksByParent.value.get(rootId);
-  const own = ctx.tasks.taskListToChildrenMap(ctx.tasks.view).get(dragged.id);
-  if (!data.before && !shownBelow?.length && !own?.length) return dragged;
+  const draggedChildren = ctx.tasks.taskListToChildrenMap(ctx.tasks.view).get(dragged.id);
+  if (!data.before && !shownBelow?.length && !draggedChildren?.length) return dragged;
   const comparator = scheduleComparator(data.sort);
   const root = ctx.tasks.oneSync(rootId);
   if (root === undefined) throw missingTask(rootId);
