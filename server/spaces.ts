@@ -531,13 +531,13 @@ export class Spaces {
       const { owner, project } = share;
       if (share.status === "confirmed") {
         yield* pages(limit, (after) =>
-          this.#store.projectItemsPage(owner, project, from, upto, after, limit),
+          this.#store.projectPage("items", owner, project, from, upto, after, limit),
         );
         // What left the project since goes from the member's devices; a project sent whole
         // holds none of it.
         if (from > 0)
           yield* pages(limit, (after) =>
-            this.#store.departuresPage(owner, project, from, upto, after, limit),
+            this.#store.projectPage("departures", owner, project, from, upto, after, limit),
           );
       } else if (share.seq > since) {
         const row = this.#store.item(owner, "project", project);

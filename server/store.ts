@@ -491,21 +491,6 @@ export class ServerStore {
     );
   }
 
-  /** A page of the items that left a project after `since` and up to `upto`, in storage order. */
-  departuresPage(
-    space: string,
-    project: string,
-    since: number,
-    upto: number,
-    after: ItemPosition | undefined,
-    limit: number,
-  ): PositionedItemRow[] {
-    return this.sql(
-      `SELECT rowid AS pos, * FROM departures WHERE space = ? AND project = ? AND seq > ? AND seq <= ?
-         AND rowid > ? ORDER BY rowid LIMIT ?`,
-    ).all(space, project, since, upto, after?.pos ?? 0, limit) as PositionedItemRow[];
-  }
-
   /** The items of a space changed after `since`, in change order. */
   itemsSince(space: string, since: number): ItemRow[] {
     return this.sql("SELECT * FROM items WHERE space = ? AND seq > ? ORDER BY seq").all(
@@ -543,8 +528,12 @@ export class ServerStore {
     ) as PositionedItemRow[];
   }
 
-  /** A page of a project's items changed after `since` and up to `upto`, in storage order. */
-  projectItemsPage(
+  /**
+   * A page of a project's rows changed after `since` and up to `upto`, in storage order after the
+   * row `after`: its items, or the items that left it (`departures`).
+   */
+  projectPage(
+    table: "items" | "departures",
     space: string,
     project: string,
     since: number,
@@ -553,7 +542,7 @@ export class ServerStore {
     limit: number,
   ): PositionedItemRow[] {
     return this.sql(
-      `SELECT rowid AS pos, * FROM items WHERE space = ? AND project = ? AND seq > ? AND seq <= ?
+      `SELECT rowid AS pos, * FROM ${table} WHERE space = ? AND project = ? AND seq > ? AND seq <= ?
          AND rowid > ? ORDER BY rowid LIMIT ?`,
     ).all(space, project, since, upto, after?.pos ?? 0, limit) as PositionedItemRow[];
   }

@@ -8,7 +8,9 @@ import {
   fakeSectionOf,
   fileTasks,
   move,
+  renumberingCases,
   seed,
+  storedOrders,
   task,
   writtenSince,
 } from "./testing/task_moves_fixture";
@@ -84,58 +86,18 @@ describe("among the root tasks of a section", () => {
     expect(new Set(fresh.map((row) => row.modificatedDate))).toEqual(new Set([later]));
   });
 
-  // Orders without gaps, a tie and one below 0: the rest of the section is renumbered as a full
-  // pass over it would, whether the move reads the whole section or only the drop's neighbours.
-  it.each([
-    [
-      "without a gap, the tasks after the drop are spread up to the next gap",
-      [
-        ["T-A", 0],
-        ["T-B", 1],
-        ["T-C", 2],
-        ["T-D", 3],
-        ["T-E", 500],
-      ],
-      ["T-A", "T-B"],
-      { "T-B": 1, "T-A": 125, "T-C": 249, "T-D": 373, "T-E": 500 },
-    ],
-    [
-      "a tie further down is undone too",
-      [
-        ["T-A", 100],
-        ["T-B", 200],
-        ["T-C", 300],
-        ["T-D", 300],
-      ],
-      ["T-A", "T-B"],
-      { "T-B": 200, "T-A": 250, "T-C": 300, "T-D": 350 },
-    ],
-    [
-      "an order below 0 at the top is raised",
-      [
-        ["T-A", -5],
-        ["T-B", 100],
-        ["T-C", 200],
-      ],
-      ["T-B", "T-C"],
-      { "T-A": 99, "T-C": 200, "T-B": 250 },
-    ],
-  ] as const)("%s", async (_, orders, [dragged, target], expected) => {
-    const later = await project(...orders.map(([id, order]) => inQ1(id, order)));
-    expect(await moveIn(move(dragged, target))).toBe(true);
-    expect(childrenOf(moves.world, "Q-1")).toEqual(Object.keys(expected));
-    const rows = fileTasks(moves.world);
-    expect(
-      Object.fromEntries(
-        Object.keys(expected).map((id) => [id, Number(rows.get(id)?.parentOrder)]),
-      ),
-    ).toEqual(expected);
-    const unchanged = orders.filter(
-      ([id, order]) => expected[id as keyof typeof expected] === order,
-    );
-    const written = writtenSince(moves.world, later);
-    for (const [id] of unchanged) if (id !== dragged) expect(written).not.toContain(id);
-  });
+  // The rest of the section is renumbered as a full pass over it would, whether the move reads
+  // the whole section or only the drop's neighbours.
+  it.each(renumberingCases)(
+    "$name",
+    async ({ orders, drop: [dragged, target], expected, written }) => {
+      const later = await project(...orders.map(([id, order]) => inQ1(id, order)));
+      expect(await moveIn(move(dragged, target))).toBe(true);
+      expect(childrenOf(moves.world, "Q-1")).toEqual(Object.keys(expected));
+      expect(storedOrders(moves.world, Object.keys(expected), "parentOrder")).toEqual(expected);
+      expect(writtenSince(moves.world, later)).toEqual(written);
+    },
+  );
 
   test("moves inside the caller's transaction join it and are written at its commit", async () => {
     await project(inQ1("T-A", 100), inQ1("T-B", 200), inQ1("T-C", 300));

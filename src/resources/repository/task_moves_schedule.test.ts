@@ -9,7 +9,9 @@ import {
   fakeSectionOf,
   fileTasks,
   move,
+  renumberingCases,
   seed,
+  storedOrders,
   task,
   writtenSince,
   type MoveFields,
@@ -62,45 +64,19 @@ describe("within a day", () => {
   });
 });
 
-describe("within a day whose orders are tight or tied", () => {
+describe("within a day whose orders are tight, tied or below 0", () => {
   // The rest of the day is renumbered as a full pass over it would, whether the move reads the
   // whole day or only the drop's neighbours.
-  it.each([
-    [
-      "without a gap, the tasks after the drop are spread up to the next gap",
-      [
-        ["T-A", 0],
-        ["T-B", 1],
-        ["T-C", 2],
-        ["T-D", 3],
-        ["T-E", 500],
-      ],
-      { "T-B": 1, "T-A": 125, "T-C": 249, "T-D": 373, "T-E": 500 },
-      ["T-A", "T-C", "T-D"],
-    ],
-    [
-      "a tie further down is undone too",
-      [
-        ["T-A", 100],
-        ["T-B", 200],
-        ["T-C", 300],
-        ["T-D", 300],
-      ],
-      { "T-B": 200, "T-A": 250, "T-C": 300, "T-D": 350 },
-      ["T-A", "T-D"],
-    ],
-  ] as const)("%s", async (_, orders, expected, written) => {
-    const later = await plan(...orders.map(([id, order], i) => dated(id, on(12, 9 + i), order)));
-    expect(await moveIn("T-A", "T-B")).toBe(true);
-    expect(dayOf(moves.world, "2026-03-12")).toEqual(Object.keys(expected));
-    const rows = fileTasks(moves.world);
-    expect(
-      Object.fromEntries(
-        Object.keys(expected).map((id) => [id, Number(rows.get(id)?.scheduleOrder)]),
-      ),
-    ).toEqual(expected);
-    expect(writtenSince(moves.world, later)).toEqual(written);
-  });
+  it.each(renumberingCases)(
+    "$name",
+    async ({ orders, drop: [dragged, target], expected, written }) => {
+      const later = await plan(...orders.map(([id, order], i) => dated(id, on(12, 9 + i), order)));
+      expect(await moveIn(dragged, target)).toBe(true);
+      expect(dayOf(moves.world, "2026-03-12")).toEqual(Object.keys(expected));
+      expect(storedOrders(moves.world, Object.keys(expected), "scheduleOrder")).toEqual(expected);
+      expect(writtenSince(moves.world, later)).toEqual(written);
+    },
+  );
 });
 
 describe("to another day next to a task", () => {

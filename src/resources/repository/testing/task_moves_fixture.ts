@@ -70,6 +70,16 @@ export function fileTasks(world: TaskMovesWorld): Map<string, Record<string, unk
   return new Map(rows.map((row) => [String(row.id), row]));
 }
 
+/** The stored value of an order column of each task, by id, read from the file. */
+export function storedOrders(
+  world: TaskMovesWorld,
+  ids: readonly string[],
+  column: "parentOrder" | "scheduleOrder",
+): Record<string, number> {
+  const rows = fileTasks(world);
+  return Object.fromEntries(ids.map((id) => [id, Number(rows.get(id)?.[column])]));
+}
+
 export interface MoveFields {
   readonly dropTarget?: string;
   readonly targetDepth?: number;
@@ -100,3 +110,47 @@ export function laterClock(): number {
   MockableDateTime.setMocked(later);
   return later.getTime();
 }
+
+/**
+ * Drops among orders without gaps, with a tie and with one below 0, each with the orders the
+ * renumbering rule gives the list afterwards (worked out by hand, in their new order) and the
+ * tasks a move writes: the dragged one and those whose order changes.
+ */
+export const renumberingCases = [
+  {
+    name: "without a gap, the tasks after the drop are spread up to the next gap",
+    orders: [
+      ["T-A", 0],
+      ["T-B", 1],
+      ["T-C", 2],
+      ["T-D", 3],
+      ["T-E", 500],
+    ],
+    drop: ["T-A", "T-B"],
+    expected: { "T-B": 1, "T-A": 125, "T-C": 249, "T-D": 373, "T-E": 500 },
+    written: ["T-A", "T-C", "T-D"],
+  },
+  {
+    name: "a tie further down is undone too",
+    orders: [
+      ["T-A", 100],
+      ["T-B", 200],
+      ["T-C", 300],
+      ["T-D", 300],
+    ],
+    drop: ["T-A", "T-B"],
+    expected: { "T-B": 200, "T-A": 250, "T-C": 300, "T-D": 350 },
+    written: ["T-A", "T-D"],
+  },
+  {
+    name: "an order below 0 at the top is raised",
+    orders: [
+      ["T-A", -5],
+      ["T-B", 100],
+      ["T-C", 200],
+    ],
+    drop: ["T-B", "T-C"],
+    expected: { "T-A": 99, "T-C": 200, "T-B": 250 },
+    written: ["T-A", "T-B"],
+  },
+] as const;
