@@ -1,5 +1,6 @@
 import { Bench } from "tinybench";
 import { performance } from "node:perf_hooks";
+import { GCProfiler } from "node:v8";
 import { dirname } from "node:path";
 import { MockableDateTime } from "../src/common/helper/mockable_date_time";
 import type { EntityWrites } from "../src/resources/Store/abstract";
@@ -132,6 +133,44 @@ export async function timeInTurns(
   return new Map(
     runs.map(([name], r) => [name, { p50: at(sorted[r]!, 50), p95: at(sorted[r]!, 95) }]),
   );
+}
+
+/** What the young generation's collections cost a run, on average over many runs. */
+export interface YoungCollections {
+  /** Milliseconds of collection per run. */
+  readonly ms: number;
+  /** Kilobytes the collections moved on to the old generation per run. */
+  readonly promotedKb: number;
+}
+
+const oldSpaces = new Set(["old_space", "large_object_space"]);
+
+/**
+ * Runs `work` `times` times and measures the young generation's collections meanwhile: their time,
+ * and what they kept and moved on to the old generation. What a run leaves reachable for longer
+ * than a collection's interval is moved on, and every later collection copies it until then.
+ */
+export async function youngCollectionsOf(
+  work: () => Promise<unknown>,
+  times: number,
+): Promise<YoungCollections> {
+  const profiler = new GCProfiler();
+  profiler.start();
+  for (let i = 0; i < times; i++) await work();
+  const { statistics } = profiler.stop();
+  let cost = 0;
+  let promoted = 0;
+  const inOld = (spaces: readonly { spaceName: string; spaceUsedSize: number }[]) =>
+    spaces.reduce(
+      (sum, space) => sum + (oldSpaces.has(space.spaceName) ? space.spaceUsedSize : 0),
+      0,
+    );
+  for (const { gcType, cost: spent, beforeGC, afterGC } of statistics) {
+    if (gcType !== "Scavenge") continue;
+    cost += spent;
+    promoted += inOld(afterGC.heapSpaceStatistics) - inOld(beforeGC.heapSpaceStatistics);
+  }
+  return { ms: cost / 1000 / times, promotedKb: promoted / 1024 / times };
 }
 
 /** Prints the percentiles as a table of milliseconds. */

@@ -18,6 +18,7 @@ import {
   timeAtTwoSizes,
   type EachRunWrites,
   type Suite,
+  youngCollectionsOf,
 } from "./harness";
 
 // One drag and drop, each in its own transaction on a real store, among 10,000 open and 10,000
@@ -78,6 +79,10 @@ async function openWorld(open: number, archived: number): Promise<MovesWorld> {
   const world = await openTaskMovesWorld(dir.file(), { workerPort, driver: benchDriver() });
   await benchJournal(world.store);
   await world.facade.waitForRepos();
+  // Heard as the screens the moves are made on hear them: Today and the day plan follow the
+  // schedules, a project's list its tasks' children.
+  world.schedule.list().subscribe(() => undefined);
+  world.tasks.tasksByParent.subscribe(() => undefined);
   await world.tasks.updateMany(
     [...makeTasks("o", open, false), ...makeTasks("a", archived, true)],
     { updateMd: false },
@@ -159,6 +164,8 @@ async function withWritesTaken<T>(
 // Goals: within 1.5× its own store write and 5 ms at p95; the move follows what it changes (≤ 1.3×
 // from 10,000 to 50,000 open tasks).
 const written: Record<string, Record<string, number>> = {};
+const collected: Record<string, Record<string, string>> = {};
+const collectedRuns = 200;
 for (const [kind, direction] of kinds) {
   const name = `${kind} ${direction}`;
   await withWritesTaken(name, async (a, b) => {
@@ -181,10 +188,52 @@ for (const [kind, direction] of kinds) {
       const { rows, changeRows } = taken.rows();
       written[`${kind} moved ${direction}, ${size}`] = { rows, "change rows": changeRows };
     }
+    // After the rows are counted: these moves go on filling the orders.
+    const moves = await youngCollectionsOf(b.work, collectedRuns);
+    const writes = await youngCollectionsOf(b.write, collectedRuns);
+    collected[`${kind} moved ${direction}`] = {
+      "move ms": moves.ms.toFixed(3),
+      "move KB moved on": moves.promotedKb.toFixed(1),
+      "write ms": writes.ms.toFixed(3),
+      "write KB moved on": writes.promotedKb.toFixed(1),
+    };
   });
+}
+// A drop at the end of the list renumbers nobody: a move of one row, as most of a user's are.
+const toTheEnd = (kind: Kind) => async () => {
+  tickClock();
+  const { world } = large;
+  const ids =
+    kind === "section"
+      ? world.tasks.childrenOf("Q-moves")
+      : world.schedule.value.find((day) => day.list.includes(dayIds[0]!))!.list;
+  const data = move(ids[0]!, ids.at(-1)!, { before: false });
+  const moved =
+    kind === "section"
+      ? await world.tasks.moveTaskInsideProject(data)
+      : await world.tasks.moveTaskInsideSchedule(data);
+  if (!moved) throw new Error(`the ${kind} move to the end was refused`);
+};
+for (const kind of ["section", "day"] as const) {
+  const taken = storeWritesOfEachRun(large.world.store, toTheEnd(kind));
+  await taken.work();
+  // Enough of them for the young generation to fill some ten times.
+  const moves = await youngCollectionsOf(taken.work, 3_000);
+  const writes = await youngCollectionsOf(taken.write, 3_000);
+  taken.stop();
+  collected[`${kind} moved to its end`] = {
+    "move ms": moves.ms.toFixed(3),
+    "move KB moved on": moves.promotedKb.toFixed(1),
+    "write ms": writes.ms.toFixed(3),
+    "write KB moved on": writes.promotedKb.toFixed(1),
+  };
 }
 console.log("\ntask_moves.bench.ts: rows and change rows a move wrote, mean of the last 100 timed");
 console.table(written);
+console.log(
+  `\ntask_moves.bench.ts: the young generation's collections per move at 50,000, and per write of its rows alone, over ${collectedRuns} of each, 3,000 of the moves to the end (what a move leaves reachable past a collection is moved on to the old generation)`,
+);
+console.table(collected);
 
 const suite = (kind: Kind) => {
   const tasks: Suite["tasks"] = {};

@@ -446,7 +446,7 @@ export abstract class AbstractRepository<
   // ---- transactions (called by the facade) ----
 
   beginTransaction(): void {
-    this.#removedIds.clear();
+    if (this.#removedIds.size > 0) this.#removedIds.clear();
     this.#pending = chunked(this.view, this.#blockSize);
     this.pauseSubscriptions();
   }
@@ -510,9 +510,10 @@ export abstract class AbstractRepository<
   /** Drops what is staged: the published list never changed during the transaction. */
   resetTransaction(): void {
     this.#pending = undefined;
-    this.#updatedIds.clear();
-    this.#removedIds.clear();
-    this.#stagedJson.clear();
+    // A clear makes a new table even for an empty set; most repositories stage nothing.
+    if (this.#updatedIds.size > 0) this.#updatedIds.clear();
+    if (this.#removedIds.size > 0) this.#removedIds.clear();
+    if (this.#stagedJson.size > 0) this.#stagedJson.clear();
     this.resumeSubscriptions();
   }
 

@@ -39,29 +39,45 @@ export function forEachChange<E>(
 }
 
 /**
- * The list a list was made from, and the ids the step saved or removed. Held weakly, so that the
- * newest list does not keep its whole history alive; derived values hold the lists they need.
+ * Each list a step was recorded for, by a number of its own, and what each step saved or removed.
+ * The steps name lists by these numbers, never by the lists: a reference to the list before, even
+ * a weak one, would keep every earlier list alive through the young generation's collections (a
+ * weak reference counts as strong there), and a save of one task would then carry its copied
+ * blocks into the old generation. The newest steps are held; an older way is walked entry by entry.
  */
-const changes = new WeakMap<
-  List,
-  { readonly from: WeakRef<List>; readonly ids: readonly string[] }
->();
+const listNumbers = new WeakMap<List, number>();
+const steps = new Map<number, { readonly from: number; readonly ids: readonly string[] }>();
+const heldSteps = 4_096;
+let lastNumber = 0;
+
+function numberOf(list: List): number {
+  let number = listNumbers.get(list);
+  if (number === undefined) {
+    number = ++lastNumber;
+    listNumbers.set(list, number);
+  }
+  return number;
+}
 
 /** Records that `to` is `from` with the entities of `ids` saved (in place or appended) or removed. */
 export function recordChange(from: List, to: List, ids: readonly string[]): void {
-  if (from !== to) changes.set(to, { from: new WeakRef(from), ids });
+  if (from === to) return;
+  steps.set(numberOf(to), { from: numberOf(from), ids });
+  if (steps.size > heldSteps) steps.delete(steps.keys().next().value!);
 }
 
 /** The ids changed on the recorded way from `previous` to `next`; undefined without one. */
 function recordedIds(previous: List, next: List, limit: number): Set<string> | undefined {
   const ids = new Set<string>();
-  for (let list: List | undefined = next, steps = 0; list !== previous; steps++) {
-    const change = changes.get(list);
-    if (change === undefined || steps > limit) return undefined;
-    for (const id of change.ids) ids.add(id);
+  if (previous === next) return ids;
+  const start = listNumbers.get(previous);
+  if (start === undefined) return undefined;
+  for (let at = listNumbers.get(next), count = 0; at !== start; count++) {
+    const step = at === undefined ? undefined : steps.get(at);
+    if (step === undefined || count > limit) return undefined;
+    for (const id of step.ids) ids.add(id);
     if (ids.size > limit) return undefined;
-    list = change.from.deref();
-    if (list === undefined) return undefined;
+    at = step.from;
   }
   return ids;
 }
@@ -151,7 +167,8 @@ function findDelta<E extends Entity>(
   nextList: ListView<E>,
   limit: number,
 ): ListDelta<E> | undefined {
-  if (changes.has(nextList)) {
+  const number = listNumbers.get(nextList);
+  if (number !== undefined && steps.has(number)) {
     const ids = recordedIds(previousList, nextList, limit);
     if (ids !== undefined) return deltaOfIds(previousList, nextList, ids);
   }

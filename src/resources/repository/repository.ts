@@ -107,7 +107,7 @@ export class Repository implements RepositoryHost {
     this.#transactions = new Transactions({
       repositories: (order) => this.#registered(order),
       waitForRepos: () => this.waitForRepos(),
-      reposLoaded: () => this.#registered(waitOrder).every((repo) => repo.loaded),
+      reposLoaded: () => waitOrder.every((name) => this.#repository(name)?.loaded ?? true),
       writeTogether: (work) => options.store.writeTogether(work),
       opened: this.#opened,
       settings: options.settingsTransactions,
@@ -143,7 +143,13 @@ export class Repository implements RepositoryHost {
   }
 
   #registered(order: readonly RepositoryName[]): TransactionalRepository[] {
-    return order.flatMap((name) => this.#repository(name) ?? []);
+    // Asked a few times by every transaction: a loop, not an array made for each name.
+    const found: TransactionalRepository[] = [];
+    for (const name of order) {
+      const repository = this.#repository(name);
+      if (repository !== undefined) found.push(repository);
+    }
+    return found;
   }
 
   /** The repository of an entity kind (its record class). */

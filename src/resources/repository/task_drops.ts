@@ -360,9 +360,7 @@ class ShownItems {
   #childrenOf(id: string): { readonly tasks: TaskModel[]; readonly at: Map<string, number> } {
     let sorted = this.#sorted.get(id);
     if (sorted === undefined) {
-      const children = tasksOfIds(this.#tasks, this.#tasks.childrenByParent(id)).sort(
-        this.comparator,
-      );
+      const children = tasksOfIds(this.#tasks, this.#tasks.childrenOf(id)).sort(this.comparator);
       sorted = { tasks: children, at: new Map(children.map((task, i) => [task.id, i])) };
       this.#sorted.set(id, sorted);
     }
@@ -385,7 +383,7 @@ class ShownItems {
       return undefined;
     }
     const compare = this.comparator;
-    const ids = this.#tasks.childrenByParent(this.section?.id);
+    const ids = this.#tasks.childrenOf(this.section?.id);
     const own = ids.indexOf(root.id);
     let best: TaskModel | undefined;
     ids.forEach((id, at) => {
@@ -421,7 +419,7 @@ export async function adoptBelowDrop(
   const collectedIds = new Set(collected.map((task) => task.id));
   const children = [
     ...collected.map((task) => task.id),
-    ...ctx.tasks.childrenByParent(dragged.id).filter((id) => !collectedIds.has(id)),
+    ...ctx.tasks.childrenOf(dragged.id).filter((id) => !collectedIds.has(id)),
   ];
   await ctx.tasks.updateMany([...reorderByParentOrder(tasksOfIds(ctx.tasks, children)), ...deeper]);
 }

@@ -20,6 +20,7 @@ export type MovableTasks = Pick<
   | "oneSync"
   | "tasksMap"
   | "childrenByParent"
+  | "childrenOf"
   | "childrenInOrder"
   | "manyDeferredFromProject"
   | "tasksByParent"

@@ -64,7 +64,7 @@ async function placeInProject(
       ctx,
       first,
       pinCheck,
-      tasks.childrenByParent(pinCheck.group),
+      tasks.childrenOf(pinCheck.group),
       data.before,
     ).target;
   }
@@ -91,13 +91,7 @@ async function placeInProject(
     const sectionId = target.parent === undefined ? target.group : undefined;
     const section = sectionId === undefined ? undefined : ctx.sections().oneSync(sectionId);
     siblingKey = target.parent ?? section?.id;
-    const real = getRealDropTarget(
-      ctx,
-      dragged,
-      target,
-      tasks.childrenByParent(siblingKey),
-      data.before,
-    );
+    const real = getRealDropTarget(ctx, dragged, target, tasks.childrenOf(siblingKey), data.before);
     const r = real.target;
     // Next to itself there is nothing to do; next to a task of its own subtree it would loop.
     if (r === undefined || r.id === dragged.id) return undefined;

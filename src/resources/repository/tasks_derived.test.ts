@@ -11,7 +11,7 @@ import { Recurrence } from "../../models/recurrence";
 import { TaskCheckState, TaskModel, type TaskModelUpdate } from "../../models/task";
 import type { TaskSchedule } from "../../models/task_schedule";
 import { TempDir } from "../Store/testing/store_harness";
-import { listDelta } from "./list_delta";
+import { listDelta, recordChange } from "./list_delta";
 import { positionIn } from "./list_index";
 import { buildFromTasks, ScheduleDerivation } from "./schedule_build";
 import { move, seed, task } from "./testing/task_moves_fixture";
@@ -448,6 +448,26 @@ describe("what is recomputed", () => {
     ["a reload of every record", (l: TaskModel[]) => l.map((t) => t.rebuild({ title: "x" }))],
   ])("%s is recomputed in full", (_, change) => {
     expect(listDelta(list, change([...list]))).toBeUndefined();
+  });
+
+  // Each step saves T-1; T-2 is changed on the way without a record, which only a walk of the
+  // lists sees. A short way is read from the records; past the steps they keep (a few thousand,
+  // fewer than a list of 20,000 may take one by one) the way is walked entry by entry.
+  it.each([
+    ["a few steps are read from their records", 3, [1]],
+    ["a way longer than the records kept is walked", 4_500, [1, 2]],
+  ])("%s", (_, steps, replaced) => {
+    const long = ChunkedList.from(
+      Array.from({ length: 20_000 }, (_, i) => task(`T-${i}`, { parentOrder: i })),
+    );
+    let current = long.with(2, long.at(2)!.rebuild({ title: "unrecorded" }));
+    recordChange(long, current, []);
+    for (let step = 1; step <= steps; step++) {
+      const next = current.with(1, current.at(1)!.rebuild({ title: `step ${step}` }));
+      recordChange(current, next, ["T-1"]);
+      current = next;
+    }
+    expect(listDelta(long, current)).toMatchObject({ removed: [], replaced, appended: [] });
   });
 
   it("a delta tells removed, replaced and appended entries", () => {

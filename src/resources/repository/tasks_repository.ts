@@ -96,6 +96,8 @@ export interface TasksRepositoryOptions {
 export type WorkingList = keyof typeof TaskLists;
 
 const today = () => formatSchedule(MockableDateTime.now());
+/** The children of a key with none. */
+const noChildren: readonly string[] = Object.freeze([]);
 
 function workingLists(): Record<WorkingList, FilteredList<TaskModel>> {
   const lists = {} as Record<WorkingList, FilteredList<TaskModel>>;
@@ -126,7 +128,12 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   readonly #children = new ChildrenMapDerivation();
   readonly #deferredByProject = new DeferredByProjectDerivation();
   readonly #workingLists = workingLists();
-  readonly #taskMaps = new WeakMap<ListView<TaskModel>, ReadonlyMap<string, TaskModel>>();
+  /**
+   * The id maps of the two lists asked about last (the published and the staged one). Held here,
+   * not in a weak map by list: a map that holds its own key keeps every list a save replaced alive
+   * through the young generation's collections, each with the blocks it copied.
+   */
+  #taskMaps: readonly (readonly [ListView<TaskModel>, EntitiesById<TaskModel>])[] = [];
   #childrenSubject: SubjectFromStream<ChildrenMap> | undefined;
   #firstLookDay: (() => Promise<Date | undefined>) | undefined;
   /** While Today shows the first look: settles once the whole list is published. */
@@ -279,12 +286,11 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   /** Task id → task over the current list (the staged one inside a transaction). */
   get tasksMap(): ReadonlyMap<string, TaskModel> {
     const list = this.view;
-    let byId = this.#taskMaps.get(list);
-    if (byId === undefined) {
-      // Through the list's index: a move reads a few tasks of each staged list.
-      byId = new EntitiesById(list);
-      this.#taskMaps.set(list, byId);
-    }
+    const maps = this.#taskMaps;
+    for (const [of, byId] of maps) if (of === list) return byId;
+    // Through the list's index: a move reads a few tasks of each staged list.
+    const byId = new EntitiesById(list);
+    this.#taskMaps = [[list, byId], ...maps.slice(0, 1)];
     return byId;
   }
 
@@ -323,7 +329,12 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
    * transaction from the staged one.
    */
   childrenByParent(id?: string | null): string[] {
-    return [...(this.taskListToChildrenMap(this.view).get(id ?? null) ?? [])];
+    return [...this.childrenOf(id)];
+  }
+
+  /** `childrenByParent` as the map holds it, for readers: a drop reads a thousand siblings' list uncopied. */
+  childrenOf(id?: string | null): readonly string[] {
+    return this.taskListToChildrenMap(this.view).get(id ?? null) ?? noChildren;
   }
 
   /**
@@ -350,10 +361,18 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
   // list (`lazy_repository_operations`): each takes its neighbours now and runs at once when the
   // code is there, so a drop's in-memory part stays in its frame.
 
+  #movesMade: { readonly of: TaskMovesNeighbours; readonly ctx: MoveContext } | undefined;
+
   get #moves(): MoveContext {
     const neighbours = this.options.moves;
     if (neighbours === undefined) throw new Error("TasksRepository has no neighbours for moves");
-    return { ...neighbours, tasks: this, store: this.store };
+    const store = this.store;
+    // Made once, not for each drop: a drop is made of many small steps, and this is one of them.
+    const made = this.#movesMade;
+    if (made?.of === neighbours && made.ctx.store === store) return made.ctx;
+    const ctx = { ...neighbours, tasks: this, store };
+    this.#movesMade = { of: neighbours, ctx };
+    return ctx;
   }
 
   moveTaskInsideProject(data: MoveTaskData): Promise<boolean> {
