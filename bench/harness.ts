@@ -386,8 +386,12 @@ export async function takeStoreWrites(
 export function storeWritesOfEachRun(
   store: StoreWrites,
   work: () => Promise<unknown>,
+  /** How many of the newest runs are held to be written again; `writeInTurn` takes them in turn. */
+  held = 1,
 ): EachRunWrites {
   const runs: RunWrite[][] = [];
+  // Counted for the newest hundred runs; the rows themselves only for the runs held.
+  const counted: { readonly rows: number; readonly changeRows: number }[] = [];
   let current: RunWrite[] = [];
   let round = 0;
   const { own, stop } = watchStoreWrites(store, (write) => current.push(write), false);
@@ -397,8 +401,11 @@ export function storeWritesOfEachRun(
       await work();
       if (current.length === 0) throw new Error("a run wrote nothing");
       runs.push(current);
-      // Only the newest runs are held: each holds the JSON of every row it wrote.
-      if (runs.length > 100) runs.splice(0, runs.length - 100);
+      counted.push(rowsOf([current]));
+      // Each held run keeps the JSON of every row it wrote, which the collections of the runs
+      // after it would copy and count against them.
+      if (runs.length > held) runs.splice(0, runs.length - held);
+      if (counted.length > 100) counted.splice(0, counted.length - 100);
     },
     write: async () => {
       const last = runs.at(-1);
@@ -409,7 +416,10 @@ export function storeWritesOfEachRun(
       if (runs.length === 0) throw new Error("no run to write again");
       await writeAgain(own, runs[round++ % runs.length]!);
     },
-    rows: () => rowsOf(runs),
+    rows: () => ({
+      rows: counted.reduce((sum, run) => sum + run.rows, 0) / counted.length,
+      changeRows: counted.reduce((sum, run) => sum + run.changeRows, 0) / counted.length,
+    }),
     stop,
   };
 }
@@ -420,7 +430,7 @@ export interface EachRunWrites {
   readonly write: () => Promise<void>;
   /** Makes the writes of one of the held runs again, each in turn. */
   readonly writeInTurn: () => Promise<void>;
-  /** The rows, and the change rows with them, that the held runs wrote on average. */
+  /** The rows, and the change rows with them, that the newest hundred runs wrote on average. */
   readonly rows: () => { readonly rows: number; readonly changeRows: number };
   readonly stop: () => void;
 }

@@ -188,15 +188,6 @@ for (const [kind, direction] of kinds) {
       const { rows, changeRows } = taken.rows();
       written[`${kind} moved ${direction}, ${size}`] = { rows, "change rows": changeRows };
     }
-    // After the rows are counted: these moves go on filling the orders.
-    const moves = await youngCollectionsOf(b.work, collectedRuns);
-    const writes = await youngCollectionsOf(b.write, collectedRuns);
-    collected[`${kind} moved ${direction}`] = {
-      "move ms": moves.ms.toFixed(3),
-      "move KB moved on": moves.promotedKb.toFixed(1),
-      "write ms": writes.ms.toFixed(3),
-      "write KB moved on": writes.promotedKb.toFixed(1),
-    };
   });
 }
 // A drop at the end of the list renumbers nobody: a move of one row, as most of a user's are.
@@ -214,19 +205,34 @@ const toTheEnd = (kind: Kind) => async () => {
       : await world.tasks.moveTaskInsideSchedule(data);
   if (!moved) throw new Error(`the ${kind} move to the end was refused`);
 };
+/** The young generation's collections over `runs` moves and as many writes of their rows alone. */
+async function collect(name: string, move: () => Promise<void>, runs: number): Promise<void> {
+  const taken = storeWritesOfEachRun(large.world.store, move);
+  try {
+    await taken.work();
+    const moves = await youngCollectionsOf(taken.work, runs);
+    const writes = await youngCollectionsOf(taken.write, runs);
+    collected[name] = {
+      "move ms": moves.ms.toFixed(3),
+      "move KB moved on": moves.promotedKb.toFixed(1),
+      "write ms": writes.ms.toFixed(3),
+      "write KB moved on": writes.promotedKb.toFixed(1),
+    };
+  } finally {
+    taken.stop();
+  }
+}
+// After every timed move, which these would have changed by filling the orders further.
+for (const [kind, direction] of kinds) {
+  await collect(
+    `${kind} moved ${direction}`,
+    large.moves.get(`${kind} ${direction}`)!,
+    collectedRuns,
+  );
+}
+// Enough of them for the young generation to fill some ten times.
 for (const kind of ["section", "day"] as const) {
-  const taken = storeWritesOfEachRun(large.world.store, toTheEnd(kind));
-  await taken.work();
-  // Enough of them for the young generation to fill some ten times.
-  const moves = await youngCollectionsOf(taken.work, 3_000);
-  const writes = await youngCollectionsOf(taken.write, 3_000);
-  taken.stop();
-  collected[`${kind} moved to its end`] = {
-    "move ms": moves.ms.toFixed(3),
-    "move KB moved on": moves.promotedKb.toFixed(1),
-    "write ms": writes.ms.toFixed(3),
-    "write KB moved on": writes.promotedKb.toFixed(1),
-  };
+  await collect(`${kind} moved to its end`, toTheEnd(kind), 3_000);
 }
 console.log("\ntask_moves.bench.ts: rows and change rows a move wrote, mean of the last 100 timed");
 console.table(written);
@@ -241,7 +247,7 @@ const suite = (kind: Kind) => {
     const name = `${kind} ${direction}`;
     let taken: EachRunWrites | undefined;
     const takenNow = () =>
-      (taken ??= storeWritesOfEachRun(large.world.store, large.moves.get(name)!));
+      (taken ??= storeWritesOfEachRun(large.world.store, large.moves.get(name)!, 100));
     // The writes of the moves are made again after them, while they are still held. Declared
     // async: tinybench calls a plain function once to learn whether it is.
     tasks[`move ${direction}`] = async () => takenNow().work();

@@ -335,6 +335,19 @@ class Meta implements RecordMeta {
   }
 
   private maker: RecordMaker | undefined;
+  /** The record objects' constructor; null where none can be made (see `recordConstructor`). */
+  private recordClass: RecordConstructor | null | undefined;
+
+  private constructorOfRecords(): RecordConstructor | null {
+    if (this.recordClass === undefined) {
+      this.recordClass =
+        recordConstructor(
+          this.fields.map((f) => f.name),
+          this.proto as object,
+        ) ?? null;
+    }
+    return this.recordClass;
+  }
 
   bind(cls: Cls): void {
     if (this.cls !== undefined && this.cls !== cls)
@@ -440,13 +453,16 @@ class Meta implements RecordMeta {
     }
     if (set.length > 1) set.sort((a, b) => a[0].index - b[0].index);
     const finished = set.map(([f, held]) => this.finishField(f, held));
-    const out: Bag = { __proto__: this.proto, ...record };
+    const made = this.constructorOfRecords();
+    const out: Bag = made === null ? { __proto__: this.proto, ...record } : new made(record, true);
     for (let i = 0; i < set.length; i++) out[set[i]![0].name] = finished[i];
     return Object.freeze(out) as Rec;
   }
 
   make(values: readonly unknown[]): Rec {
     if (this.proto === undefined) this.check(undefined);
+    const made = this.constructorOfRecords();
+    if (made !== null) return Object.freeze(new made(values, false)) as Rec;
     this.maker ??= recordMaker(this.fields);
     return this.maker(this.proto as object, values) as Rec;
   }
@@ -717,6 +733,36 @@ export function writeNamedRecord(meta: RecordMeta, record: RecordInstance): Json
 }
 
 type RecordMaker = (proto: object, values: readonly unknown[]) => object;
+/** Made from a record of the kind (its fields by name) or from the values in field order. */
+type RecordConstructor = new (source: unknown, fromRecord: boolean) => Bag;
+
+/**
+ * The record objects' constructor: a store of each field by its constant name, in field order. An
+ * object made so has the record's one fast layout from the start, for a small part of what a copy
+ * of a frozen record's fields or a literal naming its prototype costs (both go through a slow path
+ * that builds a dictionary first, several kilobytes for a task). The names are the declaration's
+ * own, quoted as string literals. None where the page's policy refuses code made at run time:
+ * `recordMaker` and a spread copy make the same records then.
+ */
+function recordConstructor(names: readonly string[], proto: object): RecordConstructor | undefined {
+  const quoted = names.map((name) => JSON.stringify(name));
+  const fromRecord = quoted.map((name) => `this[${name}] = source[${name}];`).join("\n");
+  const fromValues = quoted.map((name, at) => `this[${name}] = source[${at}];`).join("\n");
+  let made: RecordConstructor;
+  try {
+    // The code is made of the declaration's own field names, each a quoted literal: no input.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    made = new Function(
+      "source",
+      "fromRecord",
+      `if (fromRecord) {\n${fromRecord}\n} else {\n${fromValues}\n}`,
+    ) as unknown as RecordConstructor;
+  } catch {
+    return undefined;
+  }
+  made.prototype = proto;
+  return made;
+}
 type FieldWriter = (record: Rec, name: string | undefined) => JsonMap;
 
 /**
