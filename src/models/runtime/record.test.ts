@@ -180,13 +180,14 @@ describe("record objects, with and without code made at run time", () => {
   test.each([
     ["made by the records' constructor", undefined],
     ["where the page refuses code made at run time", refused],
-  ])("%s: the same fields, order, prototype and frozen values", (_, stand) => {
+  ])("%s: the same fields, order, prototype, frozen values and JSON", (_, stand) => {
     // Without a stand-in the constructor is made, and made without an error to fall back from.
     const made = vi.fn(Function);
     vi.stubGlobal("Function", stand ?? made);
     try {
+      const name = stand === undefined ? "FixtureQuoted" : "FixtureQuotedRefused";
       class Quoted extends defineRecord({
-        name: stand === undefined ? "FixtureQuoted" : "FixtureQuotedRefused",
+        name,
         style: "full",
         fields: { id: required(text), 'say "hi"\\': required(text), "a-b": required(text) },
       }) {
@@ -197,7 +198,15 @@ describe("record objects, with and without code made at run time", () => {
       const created = Quoted.create({ id: "q", 'say "hi"\\': "x", "a-b": "y" });
       const rebuilt = created.rebuild({ "a-b": "z" });
       const read = Quoted.fromJSON({ id: "q", 'say "hi"\\': "x", "a-b": "z" });
-      if (stand === undefined) expect(made.mock.results.map((r) => r.type)).toEqual(["return"]);
+      const over = toJSONOver(rebuilt, created, created.toJSON());
+      expect(over).toEqual({
+        json: { $: name, id: "q", 'say "hi"\\': "x", "a-b": "z" },
+        written: ["a-b"],
+      });
+      // The constructor, then the JSON walk.
+      if (stand === undefined) {
+        expect(made.mock.results.map((r) => r.type)).toEqual(["return", "return"]);
+      }
       for (const record of [created, rebuilt, read]) {
         expect(Object.keys(record)).toEqual(["id", 'say "hi"\\', "a-b"]);
         expect(Object.getPrototypeOf(record)).toBe(Quoted.prototype);

@@ -545,15 +545,35 @@ class Meta implements RecordMeta {
     }
     const json: JsonMap = { ...baseJson };
     const written: string[] = [];
-    for (const f of this.jsonOrder) {
-      const value = record[f.name];
-      if (value === base[f.name]) continue;
-      let out = value === undefined ? null : f.kind.write(value);
-      if (f.intCoded && out != null) out = Number(out);
-      json[f.name] = out;
-      written.push(f.name);
+    const over = (this.overWriter ??= this.makeOverWriter());
+    if (over !== null) {
+      over(record, base, json, written, this.jsonWriters);
+      return { json, written };
     }
+    this.jsonOrder.forEach((f, at) => {
+      const value = record[f.name];
+      if (value !== base[f.name]) {
+        json[f.name] = value === undefined ? null : this.jsonWriters[at]!(value);
+        written.push(f.name);
+      }
+    });
     return { json, written };
+  }
+
+  /** Each field's JSON writer, in JSON order: its kind's, integer codes as numbers. */
+  private get jsonWriters(): readonly ((value: unknown) => JsonValue)[] {
+    return (this.writers ??= this.jsonOrder.map((f) => (value: unknown) => {
+      const out = f.kind.write(value);
+      return f.intCoded && out != null ? Number(out) : out;
+    }));
+  }
+
+  private writers: readonly ((value: unknown) => JsonValue)[] | undefined;
+  /** `toJSONOver`'s walk made as code (see `overWriter`); null where none can be made. */
+  private overWriter: OverWriter | null | undefined;
+
+  private makeOverWriter(): OverWriter | null {
+    return overWriter(this.jsonOrder.map((f) => f.name)) ?? null;
   }
 
   read(json: unknown): Rec {
@@ -764,6 +784,38 @@ function recordConstructor(names: readonly string[], proto: object): RecordConst
   return made;
 }
 type FieldWriter = (record: Rec, name: string | undefined) => JsonMap;
+type OverWriter = (
+  record: Rec,
+  base: Rec,
+  json: JsonMap,
+  written: string[],
+  writers: readonly ((value: unknown) => JsonValue)[],
+) => void;
+
+/**
+ * `toJSONOver`'s walk as code: each field read by its constant name, which a save of a task makes
+ * for a few of the reads by a name held in a variable (see `recordConstructor`).
+ */
+function overWriter(names: readonly string[]): OverWriter | undefined {
+  const steps = names.map((name, at) => {
+    const quoted = JSON.stringify(name);
+    return `v = record[${quoted}]; if (v !== base[${quoted}]) { json[${quoted}] = v === undefined ? null : writers[${at}](v); written.push(${quoted}); }`;
+  });
+  try {
+    // The code is made of the declaration's own field names, each a quoted literal: no input.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    return new Function(
+      "record",
+      "base",
+      "json",
+      "written",
+      "writers",
+      `let v;\n${steps.join("\n")}`,
+    ) as OverWriter;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * A plain object holding every name with the value null, in order. Built by the JSON parser, which
