@@ -1,6 +1,6 @@
 import { addDays, startOfDay } from "date-fns";
 import fc from "fast-check";
-import { describe, expect, test, vi } from "vitest";
+import { describe, expect, test } from "vitest";
 import { DateFormatError } from "../../common/helper/date_io";
 import { Recurrence } from "../recurrence";
 import {
@@ -169,56 +169,6 @@ describe("rebuild with an object of changes", () => {
     expect(a.rebuild({ tags: undefined }).tags).toEqual([]);
     expect(() => a.rebuild({ start: new Date(Number.NaN) })).toThrow(RangeError);
     expect(a.rebuild({})).toBe(a);
-  });
-});
-
-describe("record objects, with and without code made at run time", () => {
-  // A page whose policy refuses code made at run time gets the same records another way.
-  const refused = function Function() {
-    throw new EvalError("refused by the page's policy");
-  };
-  test.each([
-    ["made by the records' constructor", undefined],
-    ["where the page refuses code made at run time", refused],
-  ])("%s: the same fields, order, prototype, frozen values and JSON", (_, stand) => {
-    // Without a stand-in the constructor is made, and made without an error to fall back from.
-    const made = vi.fn(Function);
-    vi.stubGlobal("Function", stand ?? made);
-    try {
-      const name = stand === undefined ? "FixtureQuoted" : "FixtureQuotedRefused";
-      class Quoted extends defineRecord({
-        name,
-        style: "full",
-        fields: { id: required(text), 'say "hi"\\': required(text), "a-b": required(text) },
-      }) {
-        static {
-          bindRecord(this);
-        }
-      }
-      const created = Quoted.create({ id: "q", 'say "hi"\\': "x", "a-b": "y" });
-      const rebuilt = created.rebuild({ "a-b": "z" });
-      const read = Quoted.fromJSON({ id: "q", 'say "hi"\\': "x", "a-b": "z" });
-      const over = toJSONOver(rebuilt, created, created.toJSON());
-      expect(over).toEqual({
-        json: { $: name, id: "q", 'say "hi"\\': "x", "a-b": "z" },
-        written: ["a-b"],
-      });
-      // The constructor, then the JSON walk.
-      if (stand === undefined) {
-        expect(made.mock.results.map((r) => r.type)).toEqual(["return", "return"]);
-      }
-      for (const record of [created, rebuilt, read]) {
-        expect(Object.keys(record)).toEqual(["id", 'say "hi"\\', "a-b"]);
-        expect(Object.getPrototypeOf(record)).toBe(Quoted.prototype);
-        expect(record).toBeInstanceOf(Quoted);
-        expect(Object.isFrozen(record)).toBe(true);
-      }
-      expect([created["a-b"], rebuilt["a-b"], rebuilt['say "hi"\\']]).toEqual(["y", "z", "x"]);
-      expect(rebuilt.equals(read)).toBe(true);
-      expect(created.equals(rebuilt)).toBe(false);
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 });
 

@@ -335,19 +335,6 @@ class Meta implements RecordMeta {
   }
 
   private maker: RecordMaker | undefined;
-  /** The record objects' constructor; null where none can be made (see `recordConstructor`). */
-  private recordClass: RecordConstructor | null | undefined;
-
-  private constructorOfRecords(): RecordConstructor | null {
-    if (this.recordClass === undefined) {
-      this.recordClass =
-        recordConstructor(
-          this.fields.map((f) => f.name),
-          this.proto as object,
-        ) ?? null;
-    }
-    return this.recordClass;
-  }
 
   bind(cls: Cls): void {
     if (this.cls !== undefined && this.cls !== cls)
@@ -453,16 +440,13 @@ class Meta implements RecordMeta {
     }
     if (set.length > 1) set.sort((a, b) => a[0].index - b[0].index);
     const finished = set.map(([f, held]) => this.finishField(f, held));
-    const made = this.constructorOfRecords();
-    const out: Bag = made === null ? { __proto__: this.proto, ...record } : new made(record, true);
+    const out: Bag = { __proto__: this.proto, ...record };
     for (let i = 0; i < set.length; i++) out[set[i]![0].name] = finished[i];
     return Object.freeze(out) as Rec;
   }
 
   make(values: readonly unknown[]): Rec {
     if (this.proto === undefined) this.check(undefined);
-    const made = this.constructorOfRecords();
-    if (made !== null) return Object.freeze(new made(values, false)) as Rec;
     this.maker ??= recordMaker(this.fields);
     return this.maker(this.proto as object, values) as Rec;
   }
@@ -545,35 +529,15 @@ class Meta implements RecordMeta {
     }
     const json: JsonMap = { ...baseJson };
     const written: string[] = [];
-    const over = (this.overWriter ??= this.makeOverWriter());
-    if (over !== null) {
-      over(record, base, json, written, this.jsonWriters);
-      return { json, written };
-    }
-    this.jsonOrder.forEach((f, at) => {
+    for (const f of this.jsonOrder) {
       const value = record[f.name];
-      if (value !== base[f.name]) {
-        json[f.name] = value === undefined ? null : this.jsonWriters[at]!(value);
-        written.push(f.name);
-      }
-    });
+      if (value === base[f.name]) continue;
+      let out = value === undefined ? null : f.kind.write(value);
+      if (f.intCoded && out != null) out = Number(out);
+      json[f.name] = out;
+      written.push(f.name);
+    }
     return { json, written };
-  }
-
-  /** Each field's JSON writer, in JSON order: its kind's, integer codes as numbers. */
-  private get jsonWriters(): readonly ((value: unknown) => JsonValue)[] {
-    return (this.writers ??= this.jsonOrder.map((f) => (value: unknown) => {
-      const out = f.kind.write(value);
-      return f.intCoded && out != null ? Number(out) : out;
-    }));
-  }
-
-  private writers: readonly ((value: unknown) => JsonValue)[] | undefined;
-  /** `toJSONOver`'s walk made as code (see `overWriter`); null where none can be made. */
-  private overWriter: OverWriter | null | undefined;
-
-  private makeOverWriter(): OverWriter | null {
-    return overWriter(this.jsonOrder.map((f) => f.name)) ?? null;
   }
 
   read(json: unknown): Rec {
@@ -753,69 +717,7 @@ export function writeNamedRecord(meta: RecordMeta, record: RecordInstance): Json
 }
 
 type RecordMaker = (proto: object, values: readonly unknown[]) => object;
-/** Made from a record of the kind (its fields by name) or from the values in field order. */
-type RecordConstructor = new (source: unknown, fromRecord: boolean) => Bag;
-
-/**
- * The record objects' constructor: a store of each field by its constant name, in field order. An
- * object made so has the record's one fast layout from the start, for a small part of what a copy
- * of a frozen record's fields or a literal naming its prototype costs (both go through a slow path
- * that builds a dictionary first, several kilobytes for a task). The names are the declaration's
- * own, quoted as string literals. None where the page's policy refuses code made at run time:
- * `recordMaker` and a spread copy make the same records then.
- */
-function recordConstructor(names: readonly string[], proto: object): RecordConstructor | undefined {
-  const quoted = names.map((name) => JSON.stringify(name));
-  const fromRecord = quoted.map((name) => `this[${name}] = source[${name}];`).join("\n");
-  const fromValues = quoted.map((name, at) => `this[${name}] = source[${at}];`).join("\n");
-  let made: RecordConstructor;
-  try {
-    // The code is made of the declaration's own field names, each a quoted literal: no input.
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    made = new Function(
-      "source",
-      "fromRecord",
-      `if (fromRecord) {\n${fromRecord}\n} else {\n${fromValues}\n}`,
-    ) as unknown as RecordConstructor;
-  } catch {
-    return undefined;
-  }
-  made.prototype = proto;
-  return made;
-}
 type FieldWriter = (record: Rec, name: string | undefined) => JsonMap;
-type OverWriter = (
-  record: Rec,
-  base: Rec,
-  json: JsonMap,
-  written: string[],
-  writers: readonly ((value: unknown) => JsonValue)[],
-) => void;
-
-/**
- * `toJSONOver`'s walk as code: each field read by its constant name, which a save of a task makes
- * for a few of the reads by a name held in a variable (see `recordConstructor`).
- */
-function overWriter(names: readonly string[]): OverWriter | undefined {
-  const steps = names.map((name, at) => {
-    const quoted = JSON.stringify(name);
-    return `v = record[${quoted}]; if (v !== base[${quoted}]) { json[${quoted}] = v === undefined ? null : writers[${at}](v); written.push(${quoted}); }`;
-  });
-  try {
-    // The code is made of the declaration's own field names, each a quoted literal: no input.
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    return new Function(
-      "record",
-      "base",
-      "json",
-      "written",
-      "writers",
-      `let v;\n${steps.join("\n")}`,
-    ) as OverWriter;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * A plain object holding every name with the value null, in order. Built by the JSON parser, which
