@@ -529,9 +529,14 @@ class Meta implements RecordMeta {
     }
     const json: JsonMap = { ...baseJson };
     const written: string[] = [];
+    // The values in field order, read at once: forty reads by a name held in a variable cost
+    // more than the two arrays. A record holds its fields alone, made in the order of `fields`
+    // (which, like any object's, puts names that are array indexes first).
+    const now = Object.values(record);
+    const before = Object.values(base);
     for (const f of this.jsonOrder) {
-      const value = record[f.name];
-      if (value === base[f.name]) continue;
+      const value = now[f.index];
+      if (value === before[f.index]) continue;
       let out = value === undefined ? null : f.kind.write(value);
       if (f.intCoded && out != null) out = Number(out);
       json[f.name] = out;
