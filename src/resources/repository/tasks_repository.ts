@@ -332,7 +332,10 @@ export class TasksRepository extends AbstractRepository<TaskModel> {
     return [...this.childrenOf(id)];
   }
 
-  /** `childrenByParent` as the map holds it, for readers: a drop reads a thousand siblings' list uncopied. */
+  /**
+   * `childrenByParent` as the map holds it, for readers: a drop reads a thousand siblings' list
+   * uncopied.
+   */
   childrenOf(id?: string | null): readonly string[] {
     return this.taskListToChildrenMap(this.view).get(id ?? null) ?? noChildren;
   }
