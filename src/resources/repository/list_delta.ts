@@ -46,9 +46,23 @@ export function forEachChange<E>(
  * blocks into the old generation. The newest steps are held; an older way is walked entry by entry.
  */
 const listNumbers = new WeakMap<List, number>();
-const steps = new Map<number, { readonly from: number; readonly ids: readonly string[] }>();
+interface Step {
+  readonly to: number;
+  readonly from: number;
+  readonly ids: readonly string[];
+}
+/**
+ * The newest steps, in a ring by the number of the list each leads to. A map trimmed from its
+ * front would skip every deleted entry before its first live one on each save.
+ */
 const heldSteps = 4_096;
+const steps: (Step | undefined)[] = new Array<Step | undefined>(heldSteps).fill(undefined);
 let lastNumber = 0;
+
+function stepTo(number: number): Step | undefined {
+  const step = steps[number % heldSteps];
+  return step?.to === number ? step : undefined;
+}
 
 function numberOf(list: List): number {
   let number = listNumbers.get(list);
@@ -62,8 +76,8 @@ function numberOf(list: List): number {
 /** Records that `to` is `from` with the entities of `ids` saved (in place or appended) or removed. */
 export function recordChange(from: List, to: List, ids: readonly string[]): void {
   if (from === to) return;
-  steps.set(numberOf(to), { from: numberOf(from), ids });
-  if (steps.size > heldSteps) steps.delete(steps.keys().next().value!);
+  const number = numberOf(to);
+  steps[number % heldSteps] = { to: number, from: numberOf(from), ids };
 }
 
 /** The ids changed on the recorded way from `previous` to `next`; undefined without one. */
@@ -73,7 +87,7 @@ function recordedIds(previous: List, next: List, limit: number): Set<string> | u
   const start = listNumbers.get(previous);
   if (start === undefined) return undefined;
   for (let at = listNumbers.get(next), count = 0; at !== start; count++) {
-    const step = at === undefined ? undefined : steps.get(at);
+    const step = at === undefined ? undefined : stepTo(at);
     if (step === undefined || count > limit) return undefined;
     for (const id of step.ids) ids.add(id);
     if (ids.size > limit) return undefined;
@@ -168,7 +182,7 @@ function findDelta<E extends Entity>(
   limit: number,
 ): ListDelta<E> | undefined {
   const number = listNumbers.get(nextList);
-  if (number !== undefined && steps.has(number)) {
+  if (number !== undefined && stepTo(number) !== undefined) {
     const ids = recordedIds(previousList, nextList, limit);
     if (ids !== undefined) return deltaOfIds(previousList, nextList, ids);
   }
