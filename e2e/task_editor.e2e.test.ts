@@ -230,7 +230,8 @@ describe.each([phoneViewport, tabletViewport])("the task editor on the $name", (
     await field.waitFor();
     expect(await top(page).getByTestId("task_edit_note").count()).toBe(0);
     const stored = async () => JSON.stringify(await taskJson(page, "Bank details"));
-    await expect.poll(stored).not.toContain("1234");
+    // The note's words, not its digits: the record's stamps in milliseconds may hold any four.
+    await expect.poll(stored).not.toContain("DE00 1234");
     const locked = await stored();
 
     await field.fill("wrong");

@@ -307,7 +307,8 @@ describe.each([
     await expect.poll(panelTypes).toEqual(["PIN", "DECRYPT", "ADD_TO_FAVORITES", "MOVE", "TRASH"]);
     const json = async (title: string) =>
       JSON.stringify(await callControl(page, "taskJson", title));
-    await expect.poll(() => json("Bank details")).not.toContain("1234");
+    // The note's words, not its digits: the record's stamps in milliseconds may hold any four.
+    await expect.poll(() => json("Bank details")).not.toContain("DE00 1234");
     await tap(page, '[data-testid="task_edit_back"]');
     await waitForSettledRoute(page, "today");
 
