@@ -13,7 +13,6 @@ import {
   type Shape,
 } from "./kinds";
 import { metaKey, type RecordInstance, type RecordMeta } from "./meta";
-import { recordConstructors } from "./record_constructors";
 import { registerWireName } from "./registry";
 
 // ---- declaration types ----
@@ -336,27 +335,6 @@ class Meta implements RecordMeta {
   }
 
   private maker: RecordMaker | undefined;
-  /** The record objects' constructor; null for a record the build made none for. */
-  private recordClass: RecordConstructor | null | undefined;
-
-  /**
-   * The constructor the build made from this record's declaration (`record_constructors.ts`),
-   * when its fields are still those of the declaration.
-   */
-  private constructorOfRecords(): RecordConstructor | null {
-    if (this.recordClass === undefined) {
-      const made = recordConstructors[this.name];
-      const names = this.fields.map((f) => f.name);
-      if (made === undefined || made.names.join("\n") !== names.join("\n")) {
-        this.recordClass = null;
-      } else {
-        const make = made.make as unknown as RecordConstructor & { prototype: object };
-        make.prototype = this.proto as object;
-        this.recordClass = make;
-      }
-    }
-    return this.recordClass;
-  }
 
   bind(cls: Cls): void {
     if (this.cls !== undefined && this.cls !== cls)
@@ -462,16 +440,13 @@ class Meta implements RecordMeta {
     }
     if (set.length > 1) set.sort((a, b) => a[0].index - b[0].index);
     const finished = set.map(([f, held]) => this.finishField(f, held));
-    const made = this.constructorOfRecords();
-    const out: Bag = made === null ? { __proto__: this.proto, ...record } : new made(record, true);
+    const out: Bag = { __proto__: this.proto, ...record };
     for (let i = 0; i < set.length; i++) out[set[i]![0].name] = finished[i];
     return Object.freeze(out) as Rec;
   }
 
   make(values: readonly unknown[]): Rec {
     if (this.proto === undefined) this.check(undefined);
-    const made = this.constructorOfRecords();
-    if (made !== null) return Object.freeze(new made(values, false)) as Rec;
     this.maker ??= recordMaker(this.fields);
     return this.maker(this.proto as object, values) as Rec;
   }
@@ -719,16 +694,6 @@ export function defineRecord<const F extends Fields>(
   return Base as unknown as RecordBase<F>;
 }
 
-/** The name and field names of a declared record's own class; none for anything else. */
-export function recordFieldNames(
-  cls: unknown,
-): { readonly name: string; readonly names: readonly string[] } | undefined {
-  if (typeof cls !== "function") return undefined;
-  const meta = (cls as { [metaKey]?: unknown })[metaKey];
-  if (!(meta instanceof Meta) || meta.cls !== cls) return undefined;
-  return { name: meta.name, names: meta.fields.map((f) => f.name) };
-}
-
 /** Ties a declared record to its class; every record class calls it in a static block. */
 export function bindRecord(cls: abstract new (...args: never) => unknown): void {
   const meta = (cls as unknown as { [metaKey]?: RecordMeta })[metaKey];
@@ -757,8 +722,6 @@ export function writeNamedRecord(meta: RecordMeta, record: RecordInstance): Json
 }
 
 type RecordMaker = (proto: object, values: readonly unknown[]) => object;
-/** Made from a record of the kind (its fields by name) or from the values in field order. */
-type RecordConstructor = new (source: unknown, fromRecord: boolean) => Bag;
 type FieldWriter = (record: Rec, name: string | undefined) => JsonMap;
 
 /**
