@@ -1,6 +1,7 @@
 import { Bench } from "tinybench";
 import { performance } from "node:perf_hooks";
 import { GCProfiler } from "node:v8";
+import { copyFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { MockableDateTime } from "../src/common/helper/mockable_date_time";
 import type { EntityWrites } from "../src/resources/Store/abstract";
@@ -11,11 +12,17 @@ import {
   type NodeWorkerDriver,
 } from "../src/resources/Store/driver/node_worker_driver";
 import type { SqliteDatabase, SqliteDriver } from "../src/resources/Store/driver/types";
+import { MemoryProtectedStorage } from "../platform/protected_storage_memory";
+import { entityTypeToModelBuilder, type AppRecords } from "../src/resources/Store/app_records";
+import { SqliteStore } from "../src/resources/Store/sqlite/sqlite_store";
+import { defaultUpgradeStrategies } from "../src/resources/Store/sqlite/upgrade";
 
 /** A task with what must hold while it runs: set up before its runs and undone after them. */
 export interface TaskWithHooks {
   readonly fn: () => unknown;
   readonly beforeAll?: () => unknown;
+  /** Before each run, untimed. */
+  readonly beforeEach?: () => unknown;
   readonly afterAll?: () => unknown;
 }
 
@@ -72,6 +79,9 @@ export async function runSuite(suite: Suite): Promise<Row[]> {
       bench.add(name, task.fn, {
         ...turn,
         beforeAll: async () => void (await task.beforeAll?.()),
+        ...(task.beforeEach === undefined
+          ? {}
+          : { beforeEach: async () => void (await task.beforeEach?.()) }),
         afterAll: async () => void (await task.afterAll?.()),
       });
   }
@@ -422,6 +432,102 @@ export function storeWritesOfEachRun(
     }),
     stop,
   };
+}
+
+/**
+ * The store writes of each run of `work` (taken as they are, not copied), and `write`, which makes
+ * those of the oldest run not yet made again in `mirror`: a store on a copy of the file taken before
+ * the first run (`openMirror`). The mirror's file is then in the state the run found the original
+ * in, so the write alone meets the same rows, change rows and pages the run's own write met. A
+ * write made again on the file it was just made on finds them all as it leaves them, in the
+ * engine's cache, and the change rows it replaces at the table's end instead of where the run found
+ * them. Until `stop`, which brings the mirror level with the original.
+ */
+export function mirroredWrites(
+  store: StoreWrites,
+  mirror: StoreWrites,
+  work: () => Promise<unknown>,
+): MirroredWrites {
+  const waiting: RunWrite[][] = [];
+  const counted: { readonly rows: number; readonly changeRows: number }[] = [];
+  let current: RunWrite[] = [];
+  const watched = watchStoreWrites(store, (write) => current.push(write), false);
+  return {
+    work: async () => {
+      current = [];
+      await work();
+      if (current.length === 0) throw new Error("a run wrote nothing");
+      waiting.push(current);
+      counted.push(rowsOf([current]));
+      if (counted.length > 100) counted.splice(0, counted.length - 100);
+    },
+    write: async () => {
+      const run = waiting.shift();
+      if (run === undefined) throw new Error("no run left to make again in the mirror");
+      await writeAgain(mirror, run);
+    },
+    get waiting() {
+      return waiting.length;
+    },
+    rows: () => ({
+      rows: counted.reduce((sum, run) => sum + run.rows, 0) / counted.length,
+      changeRows: counted.reduce((sum, run) => sum + run.changeRows, 0) / counted.length,
+    }),
+    stop: async () => {
+      watched.stop();
+      for (const run of waiting.splice(0)) await writeAgain(mirror, run);
+    },
+  };
+}
+
+export interface MirroredWrites {
+  readonly work: () => Promise<void>;
+  /** Makes the writes of the oldest run not yet made again in the mirror. */
+  readonly write: () => Promise<void>;
+  /** Runs whose writes the mirror has not had yet. */
+  readonly waiting: number;
+  /** The rows, and the change rows with them, that the newest hundred runs wrote on average. */
+  readonly rows: () => { readonly rows: number; readonly changeRows: number };
+  readonly stop: () => Promise<void>;
+}
+
+/** Fails unless the mirror's tasks and change rows have come out as the original's. */
+export async function expectMirrored(
+  original: { readonly executor: SqliteDatabase },
+  mirror: { readonly executor: SqliteDatabase },
+): Promise<void> {
+  const digest = async (store: { readonly executor: SqliteDatabase }) =>
+    JSON.stringify(
+      await store.executor.query(
+        "SELECT (SELECT count(*) FROM Modificated) AS changes, (SELECT max(id) FROM Modificated) AS last, (SELECT total(modificatedDate) FROM Modificated) AS stamps, (SELECT count(*) FROM task) AS tasks, (SELECT total(modificatedDate) FROM task) AS saved",
+      ),
+    );
+  const [a, b] = await Promise.all([digest(original), digest(mirror)]);
+  if (a !== b) throw new Error(`the mirror has come apart from its store: ${b}, not ${a}`);
+}
+
+/**
+ * A store on a copy of the store file at `path` as it stands, its log emptied into it first, with
+ * the benchmarks' driver and journal: the mirror of `mirroredWrites`.
+ */
+export async function openMirror(
+  original: { readonly executor: SqliteDatabase },
+  directory: string,
+  path: string,
+): Promise<SqliteStore<AppRecords>> {
+  await original.executor.exec("PRAGMA wal_checkpoint(TRUNCATE)");
+  copyFileSync(original.executor.path, path);
+  const mirror = await SqliteStore.load({
+    dbPath: path,
+    driver: benchDriver(),
+    logger: { log: () => undefined },
+    protectedStorage: new MemoryProtectedStorage(),
+    readers: entityTypeToModelBuilder,
+    storeDirectory: () => Promise.resolve(directory),
+    upgradeSteps: defaultUpgradeStrategies(),
+  });
+  await benchJournal(mirror);
+  return mirror;
 }
 
 export interface EachRunWrites {

@@ -12,11 +12,14 @@ import {
   benchDriver,
   benchJournal,
   defineSuite,
+  expectMirrored,
+  mirroredWrites,
+  openMirror,
   printTwoSizeGoals,
   storeWritesOfEachRun,
   tickClock,
   timeAtTwoSizes,
-  type EachRunWrites,
+  type MirroredWrites,
   type Suite,
   youngCollectionsOf,
 } from "./harness";
@@ -25,9 +28,10 @@ import {
 // archived tasks, and among 50,000 open ones: a task moved next to another in a section of 1,000
 // tasks made in this session, and in a day schedule of 500. A move writes the dragged task and the
 // siblings whose order `calcOrders` has to change; its baseline is that write alone (the same rows
-// with the same change rows, in one transaction as the move commits them). The orders fill up as
-// the moves go on, so that a later move renumbers more siblings than the first ones did: each
-// timed move is set beside the write of the move before it, taken as it ran.
+// with the same change rows, in one transaction as the move commits them), made on a mirror of the
+// file in the state the move found it in. The orders fill up as the moves go on, so that a later
+// move renumbers more siblings than the first ones did: each timed move is set beside the write of
+// the move before it, taken as it ran.
 const dir = new TempDir();
 process.on("exit", () => rmSync(dir.path, { recursive: true, force: true }));
 
@@ -145,19 +149,21 @@ async function openWorld(open: number, archived: number): Promise<MovesWorld> {
 
 const small = await openWorld(10_000, 10_000);
 const large = await openWorld(50_000, 10_000);
+const smallMirror = await openMirror(small.world.store, dir.path, dir.file());
+let largeMirror = await openMirror(large.world.store, dir.path, dir.file());
 
 /** The moves of one kind with their writes taken, in both worlds, while `work` runs. */
 async function withWritesTaken<T>(
   name: string,
-  work: (a: EachRunWrites, b: EachRunWrites) => Promise<T>,
+  work: (a: MirroredWrites, b: MirroredWrites) => Promise<T>,
 ): Promise<T> {
-  const a = storeWritesOfEachRun(small.world.store, small.moves.get(name)!);
-  const b = storeWritesOfEachRun(large.world.store, large.moves.get(name)!);
+  const a = mirroredWrites(small.world.store, smallMirror, small.moves.get(name)!);
+  const b = mirroredWrites(large.world.store, largeMirror, large.moves.get(name)!);
   try {
     return await work(a, b);
   } finally {
-    a.stop();
-    b.stop();
+    await a.stop();
+    await b.stop();
   }
 }
 
@@ -190,6 +196,9 @@ for (const [kind, direction] of kinds) {
     }
   });
 }
+await expectMirrored(small.world.store, smallMirror);
+await expectMirrored(large.world.store, largeMirror);
+await smallMirror.dispose();
 // A drop at the end of the list renumbers nobody: a move of one row, as most of a user's are.
 const toTheEnd = (kind: Kind) => async () => {
   tickClock();
@@ -245,22 +254,31 @@ const suite = (kind: Kind) => {
   const tasks: Suite["tasks"] = {};
   for (const direction of ["later", "earlier"] as const) {
     const name = `${kind} ${direction}`;
-    let taken: EachRunWrites | undefined;
+    let taken: MirroredWrites | undefined;
     const takenNow = () =>
-      (taken ??= storeWritesOfEachRun(large.world.store, large.moves.get(name)!, 100));
-    // The writes of the moves are made again after them, while they are still held. Declared
-    // async: tinybench calls a plain function once to learn whether it is.
+      (taken ??= mirroredWrites(large.world.store, largeMirror, large.moves.get(name)!));
+    // The writes of the moves are made again in the mirror after them, in their order; a write
+    // with none left to make again has a move made for it first, untimed. Declared async:
+    // tinybench calls a plain function once to learn whether it is.
     tasks[`move ${direction}`] = async () => takenNow().work();
     tasks[`store write of the moves ${direction}`] = {
-      fn: async () => takenNow().writeInTurn(),
-      afterAll: () => {
-        taken?.stop();
+      beforeEach: async () => {
+        if (takenNow().waiting === 0) await takenNow().work();
+      },
+      fn: async () => takenNow().write(),
+      afterAll: async () => {
+        await taken?.stop();
         taken = undefined;
       },
     };
   }
   return defineSuite({
     turnBetween: true,
+    // The collections' moves were not made in the mirror: one copied now starts level.
+    setup: async () => {
+      await largeMirror.dispose();
+      largeMirror = await openMirror(large.world.store, dir.path, dir.file());
+    },
     name: `one move in ${kind === "section" ? "a section of 1,000 tasks (moveTaskInsideProject)" : "a day schedule of 500 tasks (moveTaskInsideSchedule)"}, 50,000 open tasks`,
     baseline: "store write of the moves later",
     iterations: 32,
