@@ -19,6 +19,15 @@ export interface RecordMeta {
   newBuilder(): { build(): unknown };
   /** True for instances of this record (not of another record with the same fields). */
   owns(value: unknown): value is RecordInstance;
+  /** The fields, in declaration order. */
+  readonly fields: readonly { readonly name: string }[];
+  /** The record's own class, once it is bound to it. */
+  readonly cls: { readonly prototype: object } | undefined;
+  /**
+   * The constructor of the record's objects, once one is put in: made from a record of the kind
+   * (its fields by name) or from the values in field order. Without one, a record is a copy.
+   */
+  made: (new (source: unknown, fromRecord: boolean) => Record<string, unknown>) | undefined;
 }
 
 export function metaOfClass(cls: unknown): RecordMeta {

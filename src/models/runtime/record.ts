@@ -335,6 +335,8 @@ class Meta implements RecordMeta {
   }
 
   private maker: RecordMaker | undefined;
+  /** Put in by `installRecordConstructors`: it stores each field by its name. */
+  made: RecordConstructor | undefined;
 
   bind(cls: Cls): void {
     if (this.cls !== undefined && this.cls !== cls)
@@ -440,12 +442,15 @@ class Meta implements RecordMeta {
     }
     if (set.length > 1) set.sort((a, b) => a[0].index - b[0].index);
     const finished = set.map(([f, held]) => this.finishField(f, held));
-    const out: Bag = { __proto__: this.proto, ...record };
+    const made = this.made;
+    const out: Bag =
+      made === undefined ? { __proto__: this.proto, ...record } : new made(record, true);
     for (let i = 0; i < set.length; i++) out[set[i]![0].name] = finished[i];
     return Object.freeze(out) as Rec;
   }
 
   make(values: readonly unknown[]): Rec {
+    if (this.made !== undefined) return Object.freeze(new this.made(values, false)) as Rec;
     if (this.proto === undefined) this.check(undefined);
     this.maker ??= recordMaker(this.fields);
     return this.maker(this.proto as object, values) as Rec;
@@ -722,6 +727,7 @@ export function writeNamedRecord(meta: RecordMeta, record: RecordInstance): Json
 }
 
 type RecordMaker = (proto: object, values: readonly unknown[]) => object;
+type RecordConstructor = NonNullable<RecordMeta["made"]>;
 type FieldWriter = (record: Rec, name: string | undefined) => JsonMap;
 
 /**

@@ -15,3 +15,10 @@ export function registerWireName(wireName: string, entry: Registered): void {
 export function lookUpWireName(wireName: string): Registered | undefined {
   return byWireName.get(wireName);
 }
+
+/** Every record declared so far, in the order of declaration. */
+export function declaredRecordMetas(): RecordMeta[] {
+  const metas: RecordMeta[] = [];
+  for (const entry of byWireName.values()) if (entry.kind === "record") metas.push(entry.meta);
+  return metas;
+}

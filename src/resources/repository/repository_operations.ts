@@ -1,6 +1,12 @@
 // The repositories' operations that only a user's action runs: drag and drop, the basket, the
 // journal, folder changes, paste, mass updates and the project archive. They come after the first
 // list, through `lazy_repository_operations`; nothing of the first load imports them.
+import { installRecordConstructors } from "../../models/runtime/record_constructors_install";
+
+// The records' own constructors come with the first code after the first list that rebuilds
+// records by the hundred (a drop renumbers its siblings); from then on every save uses them.
+installRecordConstructors();
+
 export { changeChildrensProject, dropTaskIntoTask } from "./task_drops";
 export { moveTaskInDeferred } from "./task_moves_deferred";
 export { moveTaskInsideProject } from "./task_moves_project";

@@ -412,14 +412,17 @@ export async function adoptBelowDrop(
   deeper: readonly TaskModel[] = [],
 ): Promise<void> {
   const { collected } = broken;
-  await ctx.tasks.updateMany(
-    collected.filter((task) => task.parent !== dragged.id).map((task) => adopt(task)),
-  );
+  const own = ctx.tasks.childrenOf(dragged.id);
+  // Most drops break nothing: no save, not even an empty one, which a drop pays for in full.
+  if (collected.length === 0 && deeper.length === 0 && own.length === 0) return;
+  const adopted = collected.filter((task) => task.parent !== dragged.id).map((task) => adopt(task));
+  if (adopted.length > 0) await ctx.tasks.updateMany(adopted);
   if (collected.length > 0) ctx.opened().toggleOpened(dragged.id, { force: true });
   const collectedIds = new Set(collected.map((task) => task.id));
   const children = [
     ...collected.map((task) => task.id),
     ...ctx.tasks.childrenOf(dragged.id).filter((id) => !collectedIds.has(id)),
   ];
-  await ctx.tasks.updateMany([...reorderByParentOrder(tasksOfIds(ctx.tasks, children)), ...deeper]);
+  const renumbered = [...reorderByParentOrder(tasksOfIds(ctx.tasks, children)), ...deeper];
+  if (renumbered.length > 0) await ctx.tasks.updateMany(renumbered);
 }
