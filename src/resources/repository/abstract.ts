@@ -101,6 +101,13 @@ const chunked = <E>(list: ListView<E>, blockSize?: number): ChunkedList<E> =>
 
 const noEntries = ChunkedList.from<never>(Object.freeze([]));
 
+/** The entities by id, in the order of each id's first occurrence, each with its last content. */
+function lastOfEachId<E extends RepositoryEntity>(entities: Iterable<E> | null | undefined) {
+  const byId = new Map<string, E>();
+  for (const entity of entities ?? []) byId.set(entity.id, entity);
+  return byId;
+}
+
 /** The positions in `list` of those of the ids it holds, in no particular order. */
 function ranksOf(list: ListView<RepositoryEntity>, ids: Iterable<string>): number[] {
   const ranks: number[] = [];
@@ -343,20 +350,55 @@ export abstract class AbstractRepository<
     entities: Iterable<E> | null | undefined,
     options: SaveOptions = {},
   ): Promise<boolean> {
-    const byId = new Map<string, E>();
-    for (const entity of entities ?? []) byId.set(entity.id, entity);
+    const byId = lastOfEachId(entities);
     if (byId.size === 0) return true;
     const staging = this.#staging();
     const md =
       options.md ?? ((options.updateMd ?? true) ? MockableDateTime.nowMillis() : undefined);
     // Only a transaction's saves are kept for its commit; a direct write is done once it is written.
-    if (staging) {
-      for (const id of byId.keys()) {
-        this.#removedIds.delete(id);
-        this.#updatedIds.add(id);
-      }
-    }
+    if (staging) this.#stageSaved(byId.keys());
     const current = chunked(this.view, this.#blockSize);
+    const { replaced, appended, appendedAt, maps } = this.#saved(byId, current, md, staging);
+    // The list copies only the blocks of the replaced entities, in descending rank.
+    replaced.sort((a, b) => b.at - a.at);
+    const next = current.edit(replaced).append(appended);
+    shareIndex(current, next, appendedAt);
+    if (staging) {
+      this.#pending = next;
+      return true;
+    }
+    this.publish(next);
+    return this.#writeAndSignal(byId.keys(), () =>
+      this.store.updateItems(this.getStoreEntityType(), maps, { updateMd: false }),
+    );
+  }
+
+  #stageSaved(ids: Iterable<string>): void {
+    for (const id of ids) {
+      this.#removedIds.delete(id);
+      this.#updatedIds.add(id);
+    }
+  }
+
+  /**
+   * The saved entities, stamped with `md`, as the list's edits and appends, and their store maps
+   * outside a transaction. The loops of a save run in functions of their own, none in `updateMany`:
+   * V8 keeps the code it compiles for a loop that ran hot (a first sync's thousands of new tasks)
+   * and enters it from the loop at every later call, with the rest of the function compiled from
+   * what that run saw. A later save that replaces an entity, which none of those did, then left
+   * that code at once, at every save.
+   */
+  #saved(
+    byId: Map<string, E>,
+    current: ChunkedList<E>,
+    md: number | undefined,
+    staging: boolean,
+  ): {
+    readonly replaced: ListEdit<E>[];
+    readonly appended: E[];
+    readonly appendedAt: [string, number][];
+    readonly maps: JsonMap[];
+  } {
     const replaced: ListEdit<E>[] = [];
     const appended: E[] = [];
     const appendedAt: [string, number][] = [];
@@ -394,18 +436,7 @@ export abstract class AbstractRepository<
         replaced.push({ kind: "set", at, value: entity });
       }
     }
-    // The list copies only the blocks of the replaced entities, in descending rank.
-    replaced.sort((a, b) => b.at - a.at);
-    const next = current.edit(replaced).append(appended);
-    shareIndex(current, next, appendedAt);
-    if (staging) {
-      this.#pending = next;
-      return true;
-    }
-    this.publish(next);
-    return this.#writeAndSignal(byId.keys(), () =>
-      this.store.updateItems(this.getStoreEntityType(), maps, { updateMd: false }),
-    );
+    return { replaced, appended, appendedAt, maps };
   }
 
   removeOne(id: string, options?: Pick<RemoveOptions, "removePermanent">): Promise<boolean> {
@@ -417,15 +448,7 @@ export abstract class AbstractRepository<
     if (ids.length === 0) return true;
     const staging = this.#staging();
     const time = (options.updateMd ?? true) ? MockableDateTime.nowMillis() : undefined;
-    const removals = new Map<string, number | undefined>();
-    for (const id of ids) {
-      removals.set(id, time);
-      this.#savedJson.delete(id);
-      if (staging) {
-        this.#removedIds.set(id, time);
-        this.#updatedIds.delete(id);
-      }
-    }
+    const removals = this.#removals(ids, time, staging);
     const next = this.#without(chunked(this.view, this.#blockSize), removals);
     if (staging) {
       this.#pending = next;
@@ -437,6 +460,24 @@ export abstract class AbstractRepository<
         removePermanent: options.removePermanent ?? false,
       }),
     );
+  }
+
+  /** The removals with their time, staged in a transaction; in a loop of its own (see `#saved`). */
+  #removals(
+    ids: readonly string[],
+    time: number | undefined,
+    staging: boolean,
+  ): Map<string, number | undefined> {
+    const removals = new Map<string, number | undefined>();
+    for (const id of ids) {
+      removals.set(id, time);
+      this.#savedJson.delete(id);
+      if (staging) {
+        this.#removedIds.set(id, time);
+        this.#updatedIds.delete(id);
+      }
+    }
+    return removals;
   }
 
   wrapInTransaction<T>(work: () => Promise<T>): Promise<T> {
