@@ -130,45 +130,79 @@ interface RowWrites {
 }
 
 function rowWrites(kind: StoreEntity, maps: readonly WritableMap[], limit: number): RowWrites {
-  const upsert = upsertOf(kind);
-  const rows: BatchStatement[] = [];
-  const deleteGroups = new Map<string, { fields: string[]; ids: string[] }>();
-  const inserts: BatchStatement[][] = [];
-  let current: BatchStatement[] = [];
-  inserts.push(current);
-  let counter = 0;
-  const perInsert = Math.max(1, Math.min(changeRowsPerInsert, Math.floor(limit / 3)));
-  let changeParams: SqlValue[] = [];
-  const flushChanges = () => {
-    if (changeParams.length === 0) return;
-    current.push({ sql: insertChangesOf(changeParams.length / 3), params: changeParams });
-    changeParams = [];
-  };
-  for (const map of maps) {
-    const id = idOf(kind, map);
-    const fields = changedFields(kind, id, map);
+  const statements = new RowStatements(kind, limit);
+  statements.addAll(maps);
+  return statements.finish();
+}
+
+/** The statements of a write, made map by map. */
+class RowStatements {
+  private readonly upsert: string;
+  private readonly perInsert: number;
+  private readonly rows: BatchStatement[] = [];
+  private readonly deleteGroups = new Map<string, { fields: string[]; ids: string[] }>();
+  private readonly inserts: BatchStatement[][] = [];
+  private current: BatchStatement[] = [];
+  private counter = 0;
+  private changeParams: SqlValue[] = [];
+
+  constructor(
+    private readonly kind: StoreEntity,
+    private readonly limit: number,
+  ) {
+    this.upsert = upsertOf(kind);
+    this.perInsert = Math.max(1, Math.min(changeRowsPerInsert, Math.floor(limit / 3)));
+    this.inserts.push(this.current);
+  }
+
+  /**
+   * The loop alone, with nothing after it: V8 keeps the code it compiles for a loop that ran
+   * hot (a first write of thousands of rows) and enters it from the loop at every later call, and
+   * code after the loop compiled before it ever ran left that code again at every write.
+   */
+  addAll(maps: readonly WritableMap[]): void {
+    for (const map of maps) this.add(map);
+  }
+
+  private add(map: WritableMap): void {
+    const id = idOf(this.kind, map);
+    const fields = changedFields(this.kind, id, map);
     if (fields.length > 0) {
       const stamps = map.modificated as Readonly<Record<string, number>>;
       for (const field of fields) {
-        if (counter > insertBatchLimit) {
-          flushChanges();
-          current = [];
-          inserts.push(current);
-          counter = 0;
+        if (this.counter > insertBatchLimit) {
+          this.flushChanges();
+          this.current = [];
+          this.inserts.push(this.current);
+          this.counter = 0;
         }
-        changeParams.push(id, field, stamps[field]!);
-        if (changeParams.length === perInsert * 3) flushChanges();
-        counter++;
+        this.changeParams.push(id, field, stamps[field]!);
+        if (this.changeParams.length === this.perInsert * 3) this.flushChanges();
+        this.counter++;
       }
       const key = fields.join("\u0000");
-      const group = deleteGroups.get(key);
-      if (group === undefined) deleteGroups.set(key, { fields, ids: [id] });
+      const group = this.deleteGroups.get(key);
+      if (group === undefined) this.deleteGroups.set(key, { fields, ids: [id] });
       else group.ids.push(id);
     }
-    rows.push({ sql: upsert, params: processToDbValues(kind, map) });
+    this.rows.push({ sql: this.upsert, params: processToDbValues(this.kind, map) });
   }
-  flushChanges();
-  return { deletes: deleteStatements(deleteGroups, limit), inserts, rows };
+
+  private flushChanges(): void {
+    const params = this.changeParams;
+    if (params.length === 0) return;
+    this.current.push({ sql: insertChangesOf(params.length / 3), params });
+    this.changeParams = [];
+  }
+
+  finish(): RowWrites {
+    this.flushChanges();
+    return {
+      deletes: deleteStatements(this.deleteGroups, this.limit),
+      inserts: this.inserts,
+      rows: this.rows,
+    };
+  }
 }
 
 /**
