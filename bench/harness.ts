@@ -359,6 +359,37 @@ function rowsOf(runs: readonly (readonly RunWrite[])[]): { rows: number; changeR
 }
 
 /**
+ * Runs `work` with the store writes of each run taken (as they are, not copied, so that the timed
+ * run pays nothing for it) and handed to `taken`, until `stop`; `rows` is the mean of the rows and
+ * change rows of the newest hundred runs.
+ */
+function runsTaken(
+  store: StoreWrites,
+  work: () => Promise<unknown>,
+  taken: (run: RunWrite[]) => void,
+) {
+  const counted: { readonly rows: number; readonly changeRows: number }[] = [];
+  let current: RunWrite[] = [];
+  const { own, stop } = watchStoreWrites(store, (write) => current.push(write), false);
+  return {
+    own,
+    stop,
+    work: async () => {
+      current = [];
+      await work();
+      if (current.length === 0) throw new Error("a run wrote nothing");
+      counted.push(rowsOf([current]));
+      if (counted.length > 100) counted.splice(0, counted.length - 100);
+      taken(current);
+    },
+    rows: () => ({
+      rows: counted.reduce((sum, run) => sum + run.rows, 0) / counted.length,
+      changeRows: counted.reduce((sum, run) => sum + run.changeRows, 0) / counted.length,
+    }),
+  };
+}
+
+/**
  * The store writes of `times` runs of `work`, taken as it runs (a save's own, or a transaction's at
  * its commit), and a function that makes the writes of one run again, alone, in turn: the same rows
  * with the same change rows and stamps, each transaction again as one. A save's baseline is its own
@@ -390,8 +421,8 @@ export async function takeStoreWrites(
 
 /**
  * For work whose writes change from run to run (a move renumbers more siblings as their orders
- * fill up): `work` runs it with its store writes taken (as they are, not copied, so the timed run
- * pays nothing for it), and `write` makes the writes of the last run again, alone. Until `stop`.
+ * fill up): `work` runs it with its store writes taken, and `write` makes the writes of the last
+ * run again, alone, on the same file. Until `stop`.
  */
 export function storeWritesOfEachRun(
   store: StoreWrites,
@@ -400,37 +431,26 @@ export function storeWritesOfEachRun(
   held = 1,
 ): EachRunWrites {
   const runs: RunWrite[][] = [];
-  // Counted for the newest hundred runs; the rows themselves only for the runs held.
-  const counted: { readonly rows: number; readonly changeRows: number }[] = [];
-  let current: RunWrite[] = [];
   let round = 0;
-  const { own, stop } = watchStoreWrites(store, (write) => current.push(write), false);
+  // The rows themselves only for the runs held: each keeps the JSON of every row it wrote, which
+  // the collections of the runs after it would copy and count against them.
+  const taking = runsTaken(store, work, (run) => {
+    runs.push(run);
+    if (runs.length > held) runs.splice(0, runs.length - held);
+  });
   return {
-    work: async () => {
-      current = [];
-      await work();
-      if (current.length === 0) throw new Error("a run wrote nothing");
-      runs.push(current);
-      counted.push(rowsOf([current]));
-      // Each held run keeps the JSON of every row it wrote, which the collections of the runs
-      // after it would copy and count against them.
-      if (runs.length > held) runs.splice(0, runs.length - held);
-      if (counted.length > 100) counted.splice(0, counted.length - 100);
-    },
+    work: taking.work,
     write: async () => {
       const last = runs.at(-1);
       if (last === undefined) throw new Error("no run to write again");
-      await writeAgain(own, last);
+      await writeAgain(taking.own, last);
     },
     writeInTurn: async () => {
       if (runs.length === 0) throw new Error("no run to write again");
-      await writeAgain(own, runs[round++ % runs.length]!);
+      await writeAgain(taking.own, runs[round++ % runs.length]!);
     },
-    rows: () => ({
-      rows: counted.reduce((sum, run) => sum + run.rows, 0) / counted.length,
-      changeRows: counted.reduce((sum, run) => sum + run.changeRows, 0) / counted.length,
-    }),
-    stop,
+    rows: taking.rows,
+    stop: taking.stop,
   };
 }
 
@@ -449,18 +469,9 @@ export function mirroredWrites(
   work: () => Promise<unknown>,
 ): MirroredWrites {
   const waiting: RunWrite[][] = [];
-  const counted: { readonly rows: number; readonly changeRows: number }[] = [];
-  let current: RunWrite[] = [];
-  const watched = watchStoreWrites(store, (write) => current.push(write), false);
+  const taking = runsTaken(store, work, (run) => waiting.push(run));
   return {
-    work: async () => {
-      current = [];
-      await work();
-      if (current.length === 0) throw new Error("a run wrote nothing");
-      waiting.push(current);
-      counted.push(rowsOf([current]));
-      if (counted.length > 100) counted.splice(0, counted.length - 100);
-    },
+    work: taking.work,
     write: async () => {
       const run = waiting.shift();
       if (run === undefined) throw new Error("no run left to make again in the mirror");
@@ -469,12 +480,9 @@ export function mirroredWrites(
     get waiting() {
       return waiting.length;
     },
-    rows: () => ({
-      rows: counted.reduce((sum, run) => sum + run.rows, 0) / counted.length,
-      changeRows: counted.reduce((sum, run) => sum + run.changeRows, 0) / counted.length,
-    }),
+    rows: taking.rows,
     stop: async () => {
-      watched.stop();
+      taking.stop();
       for (const run of waiting.splice(0)) await writeAgain(mirror, run);
     },
   };
