@@ -10,7 +10,9 @@ export type OpenedMap = ReadonlyMap<string, boolean>;
 
 export class OpenedEntries {
   readonly opened = new PublishedValue<OpenedMap>(new Map());
+  /** The transaction's map, once it changed anything; a transaction that changes none publishes none. */
   #staged: Map<string, boolean> | undefined;
+  #inTransaction = false;
   #persisting: Subscription | undefined;
 
   /** Takes the remembered state, then writes every published map back to it. */
@@ -46,17 +48,22 @@ export class OpenedEntries {
     this.#put(map);
   }
 
+  // Each published map is written to the store: a copy published by every commit, changed or
+  // not, was a settings write after every drop and save made in a transaction.
   beginTransaction(): void {
-    this.#staged = new Map(this.opened.value);
+    this.#inTransaction = true;
+    this.#staged = undefined;
   }
 
   commitTransaction(): void {
     const staged = this.#staged;
+    this.#inTransaction = false;
     this.#staged = undefined;
     if (staged !== undefined) this.opened.next(staged);
   }
 
   rejectTransaction(): void {
+    this.#inTransaction = false;
     this.#staged = undefined;
   }
 
@@ -66,7 +73,7 @@ export class OpenedEntries {
   }
 
   #put(map: Map<string, boolean>): void {
-    if (this.#staged !== undefined) this.#staged = map;
+    if (this.#inTransaction) this.#staged = map;
     else this.opened.next(map);
   }
 }

@@ -123,6 +123,10 @@ describe("inside a transaction", () => {
   test("opened entries change with the transaction: published at the commit, dropped at a reject", async () => {
     const heard: string[][] = [];
     world.facade.opened.subscribe((map) => heard.push([...map.keys()]));
+    // Each published map is written to the store: a transaction that opens nothing publishes none.
+    await world.facade.wrapInTransaction(() => world.tags.updateOne(tag("A-1")));
+    await settle();
+    expect(heard).toEqual([[]]);
     await world.facade.beginTransaction();
     world.facade.addToOpened(["P-1"]);
     expect([world.facade.isOpenedSync("P-1"), world.facade.opened.value.has("P-1")]).toEqual([
