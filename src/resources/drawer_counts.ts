@@ -83,12 +83,22 @@ function markDay(text: string): string | undefined {
   }
 }
 
-export function countDrawer(input: DrawerCountInput): DrawerCounts {
-  // For each id the first task in list order that does not repeat, as a linear search would find.
+/**
+ * For each id the first task in list order that does not repeat, as a linear search would find. In
+ * a function that ends with its loop: V8 keeps the code it compiled for the loop while a first
+ * count ran it over every task, and enters it at every later count, where code after the loop that
+ * had not run yet when it was compiled would leave it again each time.
+ */
+function firstOfEachId(tasks: readonly CountTaskRow[]): Map<string, CountTaskRow> {
   const byId = new Map<string, CountTaskRow>();
-  for (const task of input.tasks) {
+  for (const task of tasks) {
     if (!task.repeating && !byId.has(task.id)) byId.set(task.id, task);
   }
+  return byId;
+}
+
+export function countDrawer(input: DrawerCountInput): DrawerCounts {
+  const byId = firstOfEachId(input.tasks);
   const countOf = (ids: readonly string[] | undefined, test: (task: CountTaskRow) => boolean) => {
     if (ids === undefined) return 0;
     let count = 0;

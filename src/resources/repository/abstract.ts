@@ -358,7 +358,11 @@ export abstract class AbstractRepository<
     // Only a transaction's saves are kept for its commit; a direct write is done once it is written.
     if (staging) this.#stageSaved(byId.keys());
     const current = chunked(this.view, this.#blockSize);
-    const { replaced, appended, appendedAt, maps } = this.#saved(byId, current, md, staging);
+    const replaced: ListEdit<E>[] = [];
+    const appended: E[] = [];
+    const appendedAt: [string, number][] = [];
+    const maps: JsonMap[] = [];
+    this.#saveEach(byId, current, md, staging, { replaced, appended, appendedAt, maps });
     // The list copies only the blocks of the replaced entities, in descending rank.
     replaced.sort((a, b) => b.at - a.at);
     const next = current.edit(replaced).append(appended);
@@ -381,28 +385,26 @@ export abstract class AbstractRepository<
   }
 
   /**
-   * The saved entities, stamped with `md`, as the list's edits and appends, and their store maps
-   * outside a transaction. The loops of a save run in functions of their own, none in `updateMany`:
-   * V8 keeps the code it compiles for a loop that ran hot (a first sync's thousands of new tasks)
-   * and enters it from the loop at every later call, with the rest of the function compiled from
-   * what that run saw. A later save that replaces an entity, which none of those did, then left
-   * that code at once, at every save.
+   * The saved entities, stamped with `md`, put into the list's edits and appends, and their store
+   * maps outside a transaction. The loops of a save run in functions of their own that end with
+   * their loop, none in `updateMany`: V8 keeps the code it compiles for a loop that ran hot (a first
+   * sync's thousands of new tasks) and enters it from the loop at every later call, with the code
+   * after the loop compiled before that ever ran. A later save then left that code there at once,
+   * at every save (a deopt at every move).
    */
-  #saved(
+  #saveEach(
     byId: Map<string, E>,
     current: ChunkedList<E>,
     md: number | undefined,
     staging: boolean,
-  ): {
-    readonly replaced: ListEdit<E>[];
-    readonly appended: E[];
-    readonly appendedAt: [string, number][];
-    readonly maps: JsonMap[];
-  } {
-    const replaced: ListEdit<E>[] = [];
-    const appended: E[] = [];
-    const appendedAt: [string, number][] = [];
-    const maps: JsonMap[] = [];
+    into: {
+      readonly replaced: ListEdit<E>[];
+      readonly appended: E[];
+      readonly appendedAt: [string, number][];
+      readonly maps: JsonMap[];
+    },
+  ): void {
+    const { replaced, appended, appendedAt, maps } = into;
     for (const [id, given] of byId) {
       const at = positionIn(current, id);
       const previous = at === undefined ? undefined : current.at(at);
@@ -436,7 +438,6 @@ export abstract class AbstractRepository<
         replaced.push({ kind: "set", at, value: entity });
       }
     }
-    return { replaced, appended, appendedAt, maps };
   }
 
   removeOne(id: string, options?: Pick<RemoveOptions, "removePermanent">): Promise<boolean> {
@@ -462,7 +463,7 @@ export abstract class AbstractRepository<
     );
   }
 
-  /** The removals with their time, staged in a transaction; in a loop of its own (see `#saved`). */
+  /** The removals with their time, staged in a transaction; in a loop of its own (see `#saveEach`). */
   #removals(
     ids: readonly string[],
     time: number | undefined,

@@ -51,14 +51,26 @@ export function combineProgressByHabits(input: GroupingInput): GroupingReply {
   });
   // A stable sort: rows of one day keep their list order.
   kept.sort((a, b) => a.day - b.day);
+  return { all: kept.map((k) => k.at), byHabit: [...byHabitOf(input.rows, kept)] };
+}
+
+/**
+ * The kept rows of each habit, a day's first alone. In a function that ends with its loop: V8 keeps
+ * the code it compiled for the loop during a first grouping of every row and enters it at every
+ * later one, where code after the loop that had not run yet would leave it again each time.
+ */
+function byHabitOf(
+  rows: readonly GroupingRow[],
+  kept: readonly { readonly at: number }[],
+): Map<string, number[]> {
   const byHabit = new Map<string, number[]>();
   for (const { at } of kept) {
-    const row = input.rows[at] as GroupingRow;
+    const row = rows[at] as GroupingRow;
     const list = byHabit.get(row.habit);
     if (list === undefined) byHabit.set(row.habit, [at]);
-    else if (input.rows[list.at(-1) as number]?.date !== row.date) list.push(at);
+    else if (rows[list.at(-1) as number]?.date !== row.date) list.push(at);
   }
-  return { all: kept.map((k) => k.at), byHabit: [...byHabit] };
+  return byHabit;
 }
 
 export const combineProgressByHabitsJob = workerEntry<GroupingInput, GroupingReply>(

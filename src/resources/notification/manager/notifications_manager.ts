@@ -344,8 +344,18 @@ export class NotificationsManager implements NotificationHost {
 
   #taskLists(list: readonly TaskModel[]): NotificationLists {
     const now = this.#now;
-    const day = formatSchedule(now);
     const notices: Notification[] = [];
+    this.#addTaskNotices(list, formatSchedule(now), notices);
+    return NotificationLists.split(notices, now.getTime());
+  }
+
+  /**
+   * The open tasks' notices of the day, each task's kept while it is the same record. In a function
+   * that ends with its loop: V8 keeps the code it compiled for the loop while a first list of every
+   * task ran it, and enters it at every later list, where code after the loop that had not run yet
+   * would leave it again at every save.
+   */
+  #addTaskNotices(list: readonly TaskModel[], day: string, notices: Notification[]): void {
     for (const task of list) {
       if (task.checked !== TaskCheckState.EMPTY || task.isCompletedToday) continue;
       let cached = this.#taskNotices.get(task);
@@ -355,7 +365,6 @@ export class NotificationsManager implements NotificationHost {
       }
       for (const notice of cached.notices) notices.push(notice);
     }
-    return NotificationLists.split(notices, now.getTime());
   }
 
   /** A task's notices; on iOS an alarm rings as 59 copies 5 seconds apart in one thread. */
