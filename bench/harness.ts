@@ -427,29 +427,19 @@ export async function takeStoreWrites(
 export function storeWritesOfEachRun(
   store: StoreWrites,
   work: () => Promise<unknown>,
-  /** How many of the newest runs are held to be written again; `writeInTurn` takes them in turn. */
-  held = 1,
 ): EachRunWrites {
-  const runs: RunWrite[][] = [];
-  let round = 0;
-  // The rows themselves only for the runs held: each keeps the JSON of every row it wrote, which
-  // the collections of the runs after it would copy and count against them.
+  // The last run alone is held: each keeps the JSON of every row it wrote, which the collections
+  // of the runs after it would copy and count against them.
+  let last: RunWrite[] | undefined;
   const taking = runsTaken(store, work, (run) => {
-    runs.push(run);
-    if (runs.length > held) runs.splice(0, runs.length - held);
+    last = run;
   });
   return {
     work: taking.work,
     write: async () => {
-      const last = runs.at(-1);
       if (last === undefined) throw new Error("no run to write again");
       await writeAgain(taking.own, last);
     },
-    writeInTurn: async () => {
-      if (runs.length === 0) throw new Error("no run to write again");
-      await writeAgain(taking.own, runs[round++ % runs.length]!);
-    },
-    rows: taking.rows,
     stop: taking.stop,
   };
 }
@@ -515,8 +505,8 @@ export async function expectMirrored(
 }
 
 /**
- * A store on a copy of the store file at `path` as it stands, its log emptied into it first, with
- * the benchmarks' driver and journal: the mirror of `mirroredWrites`.
+ * A store on a copy, made at `path`, of the original's file as it stands (its log emptied into it
+ * first), with the benchmarks' driver and journal: the mirror of `mirroredWrites`.
  */
 export async function openMirror(
   original: { readonly executor: SqliteDatabase },
@@ -542,10 +532,6 @@ export interface EachRunWrites {
   readonly work: () => Promise<void>;
   /** Makes the writes of the last run of `work` again. */
   readonly write: () => Promise<void>;
-  /** Makes the writes of one of the held runs again, each in turn. */
-  readonly writeInTurn: () => Promise<void>;
-  /** The rows, and the change rows with them, that the newest hundred runs wrote on average. */
-  readonly rows: () => { readonly rows: number; readonly changeRows: number };
   readonly stop: () => void;
 }
 
