@@ -49,6 +49,9 @@ export interface Suite {
   turnBetween?: boolean;
 }
 
+/** What a timed run hands back to be done once its time is taken: counting what it wrote. */
+export type Untimed = () => void;
+
 /** One turn of the event loop. */
 export const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -117,7 +120,8 @@ export interface Percentiles {
 /**
  * Times each named run over `rounds` rounds, after `warmUp` rounds left out. The runs take turns
  * within each round, so that a machine that gets busier or quieter meanwhile weighs on all alike;
- * the event loop turns between runs, untimed, as between a user's actions.
+ * the event loop turns between runs, untimed, as between a user's actions. What a run hands back
+ * (`Untimed`) is done after its time is taken.
  */
 export async function timeInTurns(
   runs: readonly (readonly [string, () => unknown])[],
@@ -129,8 +133,9 @@ export async function timeInTurns(
     for (let i = 0; i < count; i++) {
       for (const [r, [, run]] of runs.entries()) {
         const start = performance.now();
-        await run();
+        const untimed = await run();
         result[r]!.push(performance.now() - start);
+        if (typeof untimed === "function") (untimed as Untimed)();
         await nextTurn();
       }
     }
@@ -313,14 +318,12 @@ function watchStoreWrites(
   const alone = noting(own, (call) => note({ together: false, call: taken(call) }));
   store.updateItems = (...args) => alone.updateItems(...args);
   store.removeItems = (...args) => alone.removeItems(...args);
+  // Noted as it starts, in the order the store queues it, its calls filled in as the work makes
+  // them: waiting for its end would add a step to the timed run.
   store.writeTogether = <T>(work: (writes: EntityWrites) => Promise<T>) => {
     const calls: WriteCall[] = [];
-    const done = () => {
-      if (calls.length > 0) note({ together: true, calls });
-    };
-    return own
-      .writeTogether((writes) => work(noting(writes, (call) => calls.push(taken(call)))))
-      .finally(done);
+    note({ together: true, calls });
+    return own.writeTogether((writes) => work(noting(writes, (call) => calls.push(taken(call)))));
   };
   const stop = () => {
     for (const [name, descriptor] of descriptors) {
@@ -331,11 +334,15 @@ function watchStoreWrites(
   return { own, stop };
 }
 
+/** A transaction that made no call is no write. */
+const wrote = (run: readonly RunWrite[]) =>
+  run.some((write) => !write.together || write.calls.length > 0);
+
 /** Makes the writes of one run again, each transaction again as one. */
 async function writeAgain(own: StoreWrites, run: readonly RunWrite[]): Promise<void> {
   for (const write of run) {
     if (!write.together) await replay(own, write.call);
-    else {
+    else if (write.calls.length > 0) {
       await own.writeTogether(async (writes) => {
         for (const call of write.calls) await replay(writes, call);
       });
@@ -360,8 +367,9 @@ function rowsOf(runs: readonly (readonly RunWrite[])[]): { rows: number; changeR
 
 /**
  * Runs `work` with the store writes of each run taken (as they are, not copied, so that the timed
- * run pays nothing for it) and handed to `taken`, until `stop`; `rows` is the mean of the rows and
- * change rows of the newest hundred runs.
+ * run pays nothing for it) and handed to `taken`, until `stop`. A run hands back the counting of
+ * its rows, for `timeInTurns` to do once the run's time is taken; `rows` is the mean of the rows
+ * and change rows of the newest hundred runs counted.
  */
 function runsTaken(
   store: StoreWrites,
@@ -374,13 +382,16 @@ function runsTaken(
   return {
     own,
     stop,
-    work: async () => {
-      current = [];
+    work: async (): Promise<Untimed> => {
+      const run: RunWrite[] = [];
+      current = run;
       await work();
-      if (current.length === 0) throw new Error("a run wrote nothing");
-      counted.push(rowsOf([current]));
-      if (counted.length > 100) counted.splice(0, counted.length - 100);
-      taken(current);
+      if (!wrote(run)) throw new Error("a run wrote nothing");
+      taken(run);
+      return () => {
+        counted.push(rowsOf([run]));
+        if (counted.length > 100) counted.splice(0, counted.length - 100);
+      };
     },
     rows: () => ({
       rows: counted.reduce((sum, run) => sum + run.rows, 0) / counted.length,
@@ -413,7 +424,7 @@ export async function takeStoreWrites(
   } finally {
     stop();
   }
-  if (runs.some((writes) => writes.length === 0)) throw new Error("a run wrote nothing");
+  if (!runs.every(wrote)) throw new Error("a run wrote nothing");
   let round = 0;
   const write = () => writeAgain(own, runs[round++ % runs.length]!);
   return { write, ...rowsOf(runs) };
@@ -479,7 +490,7 @@ export function mirroredWrites(
 }
 
 export interface MirroredWrites {
-  readonly work: () => Promise<void>;
+  readonly work: () => Promise<Untimed>;
   /** Makes the writes of the oldest run not yet made again in the mirror. */
   readonly write: () => Promise<void>;
   /** Runs whose writes the mirror has not had yet. */
@@ -529,7 +540,7 @@ export async function openMirror(
 }
 
 export interface EachRunWrites {
-  readonly work: () => Promise<void>;
+  readonly work: () => Promise<Untimed>;
   /** Makes the writes of the last run of `work` again. */
   readonly write: () => Promise<void>;
   readonly stop: () => void;
