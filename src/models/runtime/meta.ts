@@ -28,6 +28,8 @@ export interface RecordMeta {
    * (its fields by name) or from the values in field order. Without one, a record is a copy.
    */
   made: (new (source: unknown, fromRecord: boolean) => Record<string, unknown>) | undefined;
+  /** Put in with `made`: a record's values in field order. */
+  valuesOf: ((this: void, record: Record<string, unknown>) => unknown[]) | undefined;
 }
 
 export function metaOfClass(cls: unknown): RecordMeta {

@@ -337,6 +337,8 @@ class Meta implements RecordMeta {
   private maker: RecordMaker | undefined;
   /** Put in by `installRecordConstructors`: it stores each field by its name. */
   made: RecordConstructor | undefined;
+  /** Put in with `made`: reads each field by its name. */
+  valuesOf: ((this: void, record: Bag) => unknown[]) | undefined;
 
   bind(cls: Cls): void {
     if (this.cls !== undefined && this.cls !== cls)
@@ -537,8 +539,9 @@ class Meta implements RecordMeta {
     // The values in field order, read at once: forty reads by a name held in a variable cost
     // more than the two arrays. A record holds its fields alone, made in the order of `fields`
     // (which, like any object's, puts names that are array indexes first).
-    const now = Object.values(record);
-    const before = Object.values(base);
+    const read = this.valuesOf ?? Object.values;
+    const now = read(record);
+    const before = read(base);
     for (const f of this.jsonOrder) {
       const value = now[f.index];
       if (value === before[f.index]) continue;

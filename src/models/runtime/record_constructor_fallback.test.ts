@@ -16,6 +16,7 @@ const table: Record<string, RecordConstructorSource> = {
       this.red = fromRecord ? r.red : v[0];
       this.blue = fromRecord ? r.blue : v[1];
     },
+    values: (r) => [r.red, r.blue],
   },
   ConstructedOther: {
     names: ["red", "green"],
@@ -24,6 +25,7 @@ const table: Record<string, RecordConstructorSource> = {
       this.red = "wrong";
       this.green = "wrong";
     },
+    values: () => ["wrong", "wrong"],
   },
 };
 

@@ -37,6 +37,9 @@ describe("the records' constructors", () => {
       ),
     ).toEqual([]);
     expect([rebuilt.title, rebuilt.parentOrder]).toEqual(["Rake the leaves", 200]);
+    // The values a save compares field by field, in the order the fields are declared.
+    const fields = rebuilt as unknown as Record<string, unknown>;
+    expect(meta.valuesOf?.(fields)).toEqual(names.map((name) => fields[name]));
     const built = made.rebuild((b) => {
       b.title = "Rake the leaves";
       b.parentOrder = 200;

@@ -9,6 +9,8 @@ export interface RecordConstructorSource {
   readonly names: readonly string[];
   /** Stores the fields of a record of the kind (by name) or of the values (in field order). */
   readonly make: (this: Bag, source: unknown, fromRecord: boolean) => void;
+  /** A record's values in field order: `Object.values` reads them several times slower. */
+  readonly values: (record: Bag) => unknown[];
 }
 
 export const recordConstructors: Readonly<Record<string, RecordConstructorSource>> = {
@@ -29,6 +31,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.registerDate = v[3];
       }
     },
+    values: (r: Bag): unknown[] => [r.externalIds, r.hasPassword, r.userId, r.registerDate],
   },
   CalendarEventModel: {
     names: [
@@ -82,6 +85,22 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.modificated = v[13];
       }
     },
+    values: (r: Bag): unknown[] => [
+      r.id,
+      r.integrationId,
+      r.itemId,
+      r.externalId,
+      r.title,
+      r.link,
+      r.start,
+      r.end,
+      r.recurrenceTemplate,
+      r.useTime,
+      r.color,
+      r.removed,
+      r.modificatedDate,
+      r.modificated,
+    ],
   },
   CheckListModel: {
     names: [
@@ -123,6 +142,18 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.wasDecrypted = v[9];
       }
     },
+    values: (r: Bag): unknown[] => [
+      r.done,
+      r.modificatedDate,
+      r.modificated,
+      r.id,
+      r.removed,
+      r.parent,
+      r.parentOrder,
+      r.title,
+      r.crypted,
+      r.wasDecrypted,
+    ],
   },
   DateFilterItem: {
     names: ["id", "type", "tuneBefore", "tuneAfter"],
@@ -141,6 +172,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.tuneAfter = v[3];
       }
     },
+    values: (r: Bag): unknown[] => [r.id, r.type, r.tuneBefore, r.tuneAfter],
   },
   DeviceCalendarEvents: {
     names: ["changedEvents", "removedEvents"],
@@ -155,6 +187,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.removedEvents = v[1];
       }
     },
+    values: (r: Bag): unknown[] => [r.changedEvents, r.removedEvents],
   },
   Ending: {
     names: ["type", "iterations", "limit", "date"],
@@ -173,6 +206,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.date = v[3];
       }
     },
+    values: (r: Bag): unknown[] => [r.type, r.iterations, r.limit, r.date],
   },
   HabitDailyProgressModel: {
     names: ["habit", "date", "progress", "modificatedDate", "modificated", "id", "removed"],
@@ -197,6 +231,15 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.removed = v[6];
       }
     },
+    values: (r: Bag): unknown[] => [
+      r.habit,
+      r.date,
+      r.progress,
+      r.modificatedDate,
+      r.modificated,
+      r.id,
+      r.removed,
+    ],
   },
   HabitModel: {
     names: [
@@ -247,6 +290,21 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.journalDate = v[12];
       }
     },
+    values: (r: Bag): unknown[] => [
+      r.title,
+      r.description,
+      r.createdDate,
+      r.order,
+      r.status,
+      r.color,
+      r.removed,
+      r.parent,
+      r.parentOrder,
+      r.id,
+      r.modificatedDate,
+      r.modificated,
+      r.journalDate,
+    ],
   },
   IdsRow: {
     names: ["list", "modificatedDate", "modificated", "id", "removed"],
@@ -267,6 +325,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.removed = v[4];
       }
     },
+    values: (r: Bag): unknown[] => [r.list, r.modificatedDate, r.modificated, r.id, r.removed],
   },
   InAppRating: {
     names: [
@@ -305,6 +364,17 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.isInAppReviewApiAvalible = v[8];
       }
     },
+    values: (r: Bag): unknown[] => [
+      r.prevRating,
+      r.appLaunchesCount,
+      r.appLaunchesForLastDays,
+      r.firstInstallTime,
+      r.inAppReviewSubmitDate,
+      r.discardDate,
+      r.discardCount,
+      r.ratingOccurrences,
+      r.isInAppReviewApiAvalible,
+    ],
   },
   InitialRouteSetting: {
     names: ["initialRoute", "initialProject"],
@@ -319,6 +389,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.initialProject = v[1];
       }
     },
+    values: (r: Bag): unknown[] => [r.initialRoute, r.initialProject],
   },
   IntegrationItemModel: {
     names: [
@@ -390,6 +461,28 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.modificated = v[19];
       }
     },
+    values: (r: Bag): unknown[] => [
+      r.id,
+      r.name,
+      r.integrationId,
+      r.color,
+      r.externalId,
+      r.syncId,
+      r.syncDateFrom,
+      r.modificatedDate,
+      r.removed,
+      r.canUseTwoway,
+      r.twowaySyncDate,
+      r.twoWaySync,
+      r.sourceProjectId,
+      r.targetProjectId,
+      r.timePeriod,
+      r.taskWithoutTime,
+      r.onDone,
+      r.mark,
+      r.timezone,
+      r.modificated,
+    ],
   },
   IntegrationModel: {
     names: [
@@ -437,6 +530,20 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.modificated = v[11];
       }
     },
+    values: (r: Bag): unknown[] => [
+      r.id,
+      r.name,
+      r.externalId,
+      r.email,
+      r.syncId,
+      r.confirmed,
+      r.removed,
+      r.modificatedDate,
+      r.syncType,
+      r.credentials,
+      r.error,
+      r.modificated,
+    ],
   },
   IntegrationTwoWaySettings: {
     names: [
@@ -466,6 +573,14 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.addTag = v[5];
       }
     },
+    values: (r: Bag): unknown[] => [
+      r.syncProjectId,
+      r.moveToProjectId,
+      r.eventDuration,
+      r.eventsWithoutTime,
+      r.whenEventIsDone,
+      r.addTag,
+    ],
   },
   JsonColor: {
     names: ["jsonValue"],
@@ -478,6 +593,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.jsonValue = v[0];
       }
     },
+    values: (r: Bag): unknown[] => [r.jsonValue],
   },
   PomodoroSettings: {
     names: [
@@ -540,6 +656,25 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.currentLaunchSettings = v[16];
       }
     },
+    values: (r: Bag): unknown[] => [
+      r.paused,
+      r.autoStart,
+      r.enableSound,
+      r.enableNotificationTimer,
+      r.appSettingsOpenedOnce,
+      r.workMinutes,
+      r.userWorkMinutesPreset,
+      r.breakMinutes,
+      r.longBreakMinutes,
+      r.longBreakEvery,
+      r.relatedTaskId,
+      r.relatedTaskSavedPeriods,
+      r.periodsBeforeStopping,
+      r.scheduleLaunchesJson,
+      r.secondsPassedBeforePause,
+      r.pausedPeriodWorkSeconds,
+      r.currentLaunchSettings,
+    ],
   },
   PrintedTasksModel: {
     names: [
@@ -575,6 +710,16 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.removed = v[7];
       }
     },
+    values: (r: Bag): unknown[] => [
+      r.major,
+      r.highPriority,
+      r.onTime,
+      r.lowPriority,
+      r.modificatedDate,
+      r.modificated,
+      r.id,
+      r.removed,
+    ],
   },
   ProjectFilterItem: {
     names: ["id", "type"],
@@ -589,6 +734,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.type = v[1];
       }
     },
+    values: (r: Bag): unknown[] => [r.id, r.type],
   },
   ProjectModel: {
     names: [
@@ -657,6 +803,27 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.journalDate = v[18];
       }
     },
+    values: (r: Bag): unknown[] => [
+      r.note,
+      r.reviewValidationDate,
+      r.reviewValidationInterval,
+      r.externalId,
+      r.end,
+      r.emoji,
+      r.color,
+      r.start,
+      r.sharedState,
+      r.parent,
+      r.parentOrder,
+      r.id,
+      r.removed,
+      r.title,
+      r.modificatedDate,
+      r.modificated,
+      r.deleteDate,
+      r.showInBasket,
+      r.journalDate,
+    ],
   },
   ProjectsOpenState: {
     names: ["map"],
@@ -669,6 +836,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.map = v[0];
       }
     },
+    values: (r: Bag): unknown[] => [r.map],
   },
   ReactionsData: {
     names: ["randomlyCounter", "setting"],
@@ -683,6 +851,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.setting = v[1];
       }
     },
+    values: (r: Bag): unknown[] => [r.randomlyCounter, r.setting],
   },
   Recurrence: {
     names: [
@@ -733,6 +902,21 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.lastGeneratedTaskId = v[12];
       }
     },
+    values: (r: Bag): unknown[] => [
+      r.ending,
+      r.repeat,
+      r.time,
+      r.paused,
+      r.timeLength,
+      r.lastTime,
+      r.startTime,
+      r.nextTime,
+      r.notifies,
+      r.alarmNotify,
+      r.onlyOnComplete,
+      r.startAfterComplete,
+      r.lastGeneratedTaskId,
+    ],
   },
   Repeat: {
     names: ["type", "interval", "days"],
@@ -749,6 +933,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.days = v[2];
       }
     },
+    values: (r: Bag): unknown[] => [r.type, r.interval, r.days],
   },
   RepeatDayType: {
     names: ["dayType", "dayNumber", "monthNumber"],
@@ -765,6 +950,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.monthNumber = v[2];
       }
     },
+    values: (r: Bag): unknown[] => [r.dayType, r.dayNumber, r.monthNumber],
   },
   SmartFilterRow: {
     names: [
@@ -806,6 +992,18 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.removed = v[9];
       }
     },
+    values: (r: Bag): unknown[] => [
+      r.title,
+      r.project,
+      r.tag,
+      r.date,
+      r.status,
+      r.priority,
+      r.modificatedDate,
+      r.modificated,
+      r.id,
+      r.removed,
+    ],
   },
   StaticFcmNotification: {
     names: ["title", "body", "link", "image", "keepInApp", "type", "dateTime"],
@@ -830,6 +1028,15 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.dateTime = v[6];
       }
     },
+    values: (r: Bag): unknown[] => [
+      r.title,
+      r.body,
+      r.link,
+      r.image,
+      r.keepInApp,
+      r.type,
+      r.dateTime,
+    ],
   },
   StaticIntegrationErrorNotification: {
     names: ["integrationId", "type", "dateTime"],
@@ -846,6 +1053,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.dateTime = v[2];
       }
     },
+    values: (r: Bag): unknown[] => [r.integrationId, r.type, r.dateTime],
   },
   StaticNotification: {
     names: ["type", "dateTime"],
@@ -860,6 +1068,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.dateTime = v[1];
       }
     },
+    values: (r: Bag): unknown[] => [r.type, r.dateTime],
   },
   StaticProjectShareNotification: {
     names: ["projectId", "projectTitle", "type", "dateTime"],
@@ -878,6 +1087,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.dateTime = v[3];
       }
     },
+    values: (r: Bag): unknown[] => [r.projectId, r.projectTitle, r.type, r.dateTime],
   },
   StaticReleaseNotification: {
     names: ["releativeToVersion", "title", "body", "type", "dateTime"],
@@ -898,6 +1108,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.dateTime = v[4];
       }
     },
+    values: (r: Bag): unknown[] => [r.releativeToVersion, r.title, r.body, r.type, r.dateTime],
   },
   TagFilterItem: {
     names: ["id", "type"],
@@ -912,6 +1123,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.type = v[1];
       }
     },
+    values: (r: Bag): unknown[] => [r.id, r.type],
   },
   TagModel: {
     names: [
@@ -956,6 +1168,19 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.title = v[10];
       }
     },
+    values: (r: Bag): unknown[] => [
+      r.taskCount,
+      r.hotkey,
+      r.externalId,
+      r.color,
+      r.modificatedDate,
+      r.modificated,
+      r.id,
+      r.removed,
+      r.parent,
+      r.parentOrder,
+      r.title,
+    ],
   },
   TaskGroupModel: {
     names: [
@@ -994,6 +1219,17 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.modificated = v[8];
       }
     },
+    values: (r: Bag): unknown[] => [
+      r.fake,
+      r.externalId,
+      r.parent,
+      r.parentOrder,
+      r.id,
+      r.removed,
+      r.title,
+      r.modificatedDate,
+      r.modificated,
+    ],
   },
   TaskListGroupingMap: {
     names: ["map"],
@@ -1006,6 +1242,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.map = v[0];
       }
     },
+    values: (r: Bag): unknown[] => [r.map],
   },
   TaskListOrderMap: {
     names: ["map"],
@@ -1018,6 +1255,7 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.map = v[0];
       }
     },
+    values: (r: Bag): unknown[] => [r.map],
   },
   TaskModel: {
     names: [
@@ -1161,6 +1399,52 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.wasDecrypted = v[43];
       }
     },
+    values: (r: Bag): unknown[] => [
+      r.note,
+      r.notePlainText,
+      r.createdDate,
+      r.priority,
+      r.complete,
+      r.state,
+      r.checked,
+      r.deferred,
+      r.tags,
+      r.useTime,
+      r.deadline,
+      r.group,
+      r.parent,
+      r.projectId,
+      r.start,
+      r.recurrence,
+      r.externalId,
+      r.completeLast,
+      r.recurrenceGeneratorId,
+      r.startNotifyReaded,
+      r.startNotifiesReaded,
+      r.deadlineNotifyReaded,
+      r.seenToday,
+      r.notify,
+      r.notifies,
+      r.alarmNotify,
+      r.removed,
+      r.temp,
+      r.scheduleOrder,
+      r.parentOrder,
+      r.integrationItemId,
+      r.timeLength,
+      r.responsible,
+      r.pomodoroCount,
+      r.pomodoroTotalTime,
+      r.id,
+      r.title,
+      r.modificatedDate,
+      r.modificated,
+      r.deleteDate,
+      r.showInBasket,
+      r.journalDate,
+      r.crypted,
+      r.wasDecrypted,
+    ],
   },
   TaskSchedule: {
     names: ["list", "modificatedDate", "modificated", "id", "removed"],
@@ -1181,5 +1465,6 @@ export const recordConstructors: Readonly<Record<string, RecordConstructorSource
         this.removed = v[4];
       }
     },
+    values: (r: Bag): unknown[] => [r.list, r.modificatedDate, r.modificated, r.id, r.removed],
   },
 };

@@ -30,4 +30,5 @@ function install(meta: RecordMeta, source: RecordConstructorSource): void {
   const made = source.make as unknown as NonNullable<RecordMeta["made"]>;
   made.prototype = cls.prototype;
   meta.made = made;
+  meta.valuesOf = source.values;
 }

@@ -76,10 +76,16 @@ export class ChunkedList<E> implements ListView<E> {
       throw new RangeError(`block size ${blockSize} is not a positive whole number`);
     }
     const blocks: (readonly E[])[] = [];
-    // A frozen array's `slice` copies entry by entry, many times slower than a spread of it.
-    const plain = Object.isFrozen(entries) ? [...entries] : entries;
-    for (let at = 0; at < plain.length; at += blockSize) {
-      blocks.push(Object.freeze(plain.slice(at, at + blockSize)));
+    if (Object.isFrozen(entries) && entries.length <= blockSize) {
+      // A frozen list that fits one block is that block: a derived list is made into one at every
+      // transaction's begin.
+      if (entries.length > 0) blocks.push(entries);
+    } else {
+      // A frozen array's `slice` copies entry by entry, many times slower than a spread of it.
+      const plain = Object.isFrozen(entries) ? [...entries] : entries;
+      for (let at = 0; at < plain.length; at += blockSize) {
+        blocks.push(Object.freeze(plain.slice(at, at + blockSize)));
+      }
     }
     const list = new ChunkedList(blocks, startsOf(blocks), blockSize);
     if (Object.isFrozen(entries)) list.#array = entries;

@@ -25,6 +25,7 @@ export async function recordConstructorsSource(): Promise<string> {
   const entries = [...(await declaredRecords())].map(([name, names]) => {
     const fromRecord = names.map((field) => `${access("this", field)} = ${access("r", field)};`);
     const fromValues = names.map((field, at) => `${access("this", field)} = v[${at}];`);
+    const values = names.map((field) => access("r", field));
     return `${JSON.stringify(name)}: {
       names: ${JSON.stringify(names)},
       make: function (this: Bag, source: unknown, fromRecord: boolean): void {
@@ -36,6 +37,7 @@ export async function recordConstructorsSource(): Promise<string> {
           ${fromValues.join("\n")}
         }
       },
+      values: (r: Bag): unknown[] => [${values.join(", ")}],
     },`;
   });
   const text = `// Made by \`npm run records:constructors\` from the records' declarations; do not edit.
@@ -49,6 +51,8 @@ export interface RecordConstructorSource {
   readonly names: readonly string[];
   /** Stores the fields of a record of the kind (by name) or of the values (in field order). */
   readonly make: (this: Bag, source: unknown, fromRecord: boolean) => void;
+  /** A record's values in field order: \`Object.values\` reads them several times slower. */
+  readonly values: (record: Bag) => unknown[];
 }
 
 export const recordConstructors: Readonly<Record<string, RecordConstructorSource>> = {
