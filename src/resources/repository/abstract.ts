@@ -76,14 +76,11 @@ export interface TransactionalRepository {
   load(): Promise<void>;
   refresh(): Promise<void>;
   beginTransaction(): void;
-  /** The transaction has saves or removals of this repository for the store. */
-  readonly stagesWrites: boolean;
   /**
    * Publishes the staged list and ends this repository's part of the transaction; returns the
-   * writes it needs, or none when it staged nothing to write. Given the store transaction's
-   * `writes`, it starts them at once, before it publishes; its part's `write` is then that one.
+   * writes it needs, or none when it staged nothing to write.
    */
-  stageCommit(options?: CommitOptions, writes?: EntityWrites): StagedCommit | undefined;
+  stageCommit(options?: CommitOptions): StagedCommit | undefined;
   resetTransaction(): void;
   /** Starts derived subscriptions, for the repositories that keep them. */
   addSubscriptions?(): void;
@@ -211,10 +208,6 @@ export abstract class AbstractRepository<
 
   get removedIds(): ReadonlyMap<string, number | undefined> {
     return this.#removedIds;
-  }
-
-  get stagesWrites(): boolean {
-    return this.#updatedIds.size > 0 || this.#removedIds.size > 0;
   }
 
   /** The staged list while a transaction is open. */
@@ -504,7 +497,7 @@ export abstract class AbstractRepository<
    * Publishes the staged list at once and hands back its writes (removals, then saves). The facade
    * runs every repository's writes in one store transaction, so a refused one undoes them all.
    */
-  stageCommit(options: CommitOptions = {}, writes?: EntityWrites): StagedCommit | undefined {
+  stageCommit(options: CommitOptions = {}): StagedCommit | undefined {
     const pending = this.#pending;
     if (pending === undefined) {
       throw new Error(`${this.typeName}: commitTransaction without beginTransaction`);
@@ -522,19 +515,16 @@ export abstract class AbstractRepository<
     const removals = storeRemovals(this.#removedIds);
     const removePermanent = options.removePermanent ?? false;
     const ids = [...this.#updatedIds, ...this.#removedIds.keys()];
-    const write = (to: EntityWrites) =>
-      this.#startWrite(async () => {
-        if (removals.size > 0) await to.removeItems(kind, removals, { removePermanent });
-        if (maps.length > 0) await to.updateItems(kind, maps, { updateMd: false });
-      });
-    // Started before the rest of the commit's steps: they run while the engine writes.
-    const started = writes === undefined ? undefined : write(writes);
     this.publish(pending);
     this.resetTransaction();
     // Held from now: a save before the write has run would otherwise count on its stamps.
     this.#holdStamps(ids);
     return {
-      write: (to) => started ?? write(to),
+      write: (writes) =>
+        this.#startWrite(async () => {
+          if (removals.size > 0) await writes.removeItems(kind, removals, { removePermanent });
+          if (maps.length > 0) await writes.updateItems(kind, maps, { updateMd: false });
+        }),
       settle: async (committed) => {
         try {
           if (!committed) return await this.#reloadAfterFailedWrite();

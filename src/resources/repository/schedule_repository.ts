@@ -132,10 +132,6 @@ export class ScheduleRepository extends AbstractRepository<TaskSchedule> {
     return Promise.resolve(false);
   }
 
-  override get stagesWrites(): boolean {
-    return false;
-  }
-
   /**
    * Republishes the schedules as they were at the begin; the ones built from the committed tasks
    * follow once the tasks' list reaches its listeners. Writes nothing and fires nothing.

@@ -4,7 +4,7 @@ import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { CheckListModel } from "../../models/checklist";
 import { TagModel } from "../../models/tag";
 import { TaskModel } from "../../models/task";
-import type { AbstractStore, EntityWrites } from "../Store/abstract";
+import type { AbstractStore } from "../Store/abstract";
 import { TempDir } from "../Store/testing/store_harness";
 import type { TransactionalRepository } from "./abstract";
 import type { SettingsTransactions } from "./ports";
@@ -404,70 +404,23 @@ describe("wrapInFullTransaction", () => {
 });
 
 describe("the order of the repositories", () => {
-  /** A participant that records the facade's calls; one of `writing` stages a write. */
-  function participant(
-    name: string,
-    calls: string[],
-    writing: readonly string[] = [],
-  ): TransactionalRepository {
-    const writes = writing.includes(name);
+  /** A participant that records the facade's calls. */
+  function participant(name: string, calls: string[]): TransactionalRepository {
     return {
       typeName: name,
       modelKind: undefined,
       loaded: true,
       value: [],
       removedIds: new Map(),
-      stagesWrites: writes,
       list: () => of([]),
       firstList: () => Promise.resolve(),
       load: () => Promise.resolve(),
       refresh: () => Promise.resolve(),
       beginTransaction: () => calls.push(`begin ${name}`),
-      stageCommit: (_options, store) => {
-        calls.push(`commit ${name}`);
-        if (!writes) return undefined;
-        const write = () => (calls.push(`write ${name}`), Promise.resolve());
-        const started = store === undefined ? undefined : write();
-        return { write: () => started ?? write(), settle: () => Promise.resolve() };
-      },
+      stageCommit: () => (calls.push(`commit ${name}`), undefined),
       resetTransaction: () => calls.push(`reset ${name}`),
     };
   }
-
-  test.each([
-    // After the store's transaction and the two repositories before it.
-    ["runs the work at once: each part's writes start as it is staged", true, 3],
-    // After the store's transaction and all fourteen.
-    ["runs the work later: every part is staged in the commit's turn, then written", false, 15],
-  ])("a commit in a store that %s", async (_, atOnce, tasksWrite) => {
-    const calls: string[] = [];
-    const store = {
-      writeTogether: (work: (writes: EntityWrites) => Promise<void>) => {
-        calls.push("store transaction");
-        const writes = {} as EntityWrites;
-        return atOnce ? work(writes) : Promise.resolve().then(() => work(writes));
-      },
-    } as unknown as AbstractStore;
-    const facade = new Repository({
-      store,
-      repositories: (name) =>
-        participant(name.replace("Repository", ""), calls, ["Tasks", "Habits"]),
-      logger: new RecordingLog(),
-      crash: new RecordingCrash(),
-    });
-    await facade.beginTransaction();
-    calls.length = 0;
-    const committing = facade.commitTransaction();
-    // Every list is staged, and so published, before the commit's first wait.
-    expect(calls.filter((call) => call.startsWith("commit"))).toHaveLength(14);
-    await committing;
-    expect(calls.slice(0, 3)).toEqual(["store transaction", "commit Ids", "commit Tasks"]);
-    expect(calls.indexOf("write Tasks")).toBe(tasksWrite);
-    expect(calls.filter((call) => call.startsWith("write"))).toEqual([
-      "write Tasks",
-      "write Habits",
-    ]);
-  });
 
   test("begin and commit follow one order, reject its own", async () => {
     const calls: string[] = [];

@@ -1,7 +1,6 @@
 // The one process-wide transaction over all repositories. While it is open every save and removal,
-// whoever makes it, is staged; the commit publishes every staged list in its turn, each repository
-// starting its writes in one store transaction as it goes, and a reject drops them. Calls nest:
-// only the call that opened the transaction commits or rejects.
+// whoever makes it, is staged; the commit publishes all staged lists first and then writes them,
+// a reject drops them. Calls nest: only the call that opened the transaction commits or rejects.
 import type { TaggedLog } from "../../common/logger/i_logger";
 import type { EntityWrites } from "../Store/abstract";
 import type { CommitOptions, StagedCommit, TransactionalRepository } from "./abstract";
@@ -23,11 +22,6 @@ export interface TransactionOptions {
   readonly settings: SettingsTransactions | undefined;
   readonly log: TaggedLog;
   readonly crash: CrashReporter;
-}
-
-interface Staged {
-  readonly repository: TransactionalRepository;
-  readonly part: StagedCommit;
 }
 
 export class Transactions {
@@ -85,40 +79,29 @@ export class Transactions {
   }
 
   /**
-   * Publishes every staged list, in order, and writes them all in one store transaction: the file
-   * takes every table's part or none. When it takes none, every repository that wrote reads its
-   * list back from the store; the failure is reported and rethrown.
+   * Publishes every staged list, in order, then writes them all in one store transaction: the
+   * file takes every table's part or none. When it takes none, every repository that wrote reads
+   * its list back from the store; the failure is reported and rethrown.
    */
   async commit(options: CommitOptions = {}): Promise<void> {
     if (!this.#inTransaction) throw new Error("Cannot commit transaction: not in transaction");
     this.#inTransaction = false;
     this.options.opened.commitTransaction();
-    const repositories = this.options.repositories(transactionOrder);
-    const staged: Staged[] = [];
+    const staged: { readonly repository: TransactionalRepository; readonly part: StagedCommit }[] =
+      [];
     let failure: { readonly error: unknown; readonly by: string } | undefined;
-    let stagedAll = false;
-    const stageAll = (writes?: EntityWrites) => {
-      stagedAll = true;
-      for (const repository of repositories) {
-        try {
-          const part = repository.stageCommit(options, writes);
-          if (part !== undefined) staged.push({ repository, part });
-        } catch (error) {
-          failure ??= { error, by: repository.typeName };
-        }
-      }
-    };
-    if (repositories.some((repository) => repository.stagesWrites)) {
-      let writing = "the store";
-      // Each repository starts its writes as it is staged, in the store's transaction, so that
-      // the later steps of the commit run while the engine writes. A store that runs the work
-      // later gets the parts staged here, in this turn, as every commit publishes its lists.
-      let written: Promise<void> | undefined;
+    for (const repository of this.options.repositories(transactionOrder)) {
       try {
-        written = this.options.writeTogether(async (writes) => {
-          if (!stagedAll) stageAll(writes);
-          const refused = failure;
-          if (refused !== undefined) throw refused.error;
+        const part = repository.stageCommit(options);
+        if (part !== undefined) staged.push({ repository, part });
+      } catch (error) {
+        failure ??= { error, by: repository.typeName };
+      }
+    }
+    if (failure === undefined && staged.length > 0) {
+      let writing = "the store";
+      try {
+        await this.options.writeTogether(async (writes) => {
           for (const { repository, part } of staged) {
             writing = repository.typeName;
             await part.write(writes);
@@ -128,14 +111,6 @@ export class Transactions {
       } catch (error) {
         failure = { error, by: writing };
       }
-      if (!stagedAll) stageAll();
-      try {
-        await written;
-      } catch (error) {
-        failure ??= { error, by: writing };
-      }
-    } else {
-      stageAll();
     }
     await Promise.all(staged.map(({ part }) => part.settle(failure === undefined)));
     if (failure !== undefined) {
