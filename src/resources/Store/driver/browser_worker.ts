@@ -11,7 +11,7 @@ import type {
   WorkerRequest,
   WorkerResults,
 } from "./worker_protocol";
-import { answerInOrder, poolLockName } from "./worker_protocol";
+import { answerInOrder, poolLockName, unpackBatch } from "./worker_protocol";
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>>;
@@ -303,7 +303,7 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
       if (/^\s*VACUUM\s+INTO/i.test(request.sql)) await ensureRoom(pool);
       return run(sqlite3, connection(request.handle), request.sql, request.params);
     case "batch":
-      batch(sqlite3, connection(request.handle), request.statements, request.unit);
+      batch(sqlite3, connection(request.handle), unpackBatch(request.statements), request.unit);
       return undefined;
     case "close":
       connection(request.handle).close();

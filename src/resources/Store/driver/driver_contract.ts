@@ -409,6 +409,21 @@ export const driverContract: readonly ContractCase[] = [
         expectEqual(await ids(db), ["a", "b"], "ids after the failed batches");
         const rows = await db.query("SELECT note FROM item WHERE id = ?", ["a"]);
         expectEqual(rows, [{ note: "first" }], "statement without parameters");
+        // One text given twice around another, each time with its own parameters, in order.
+        const append = "UPDATE item SET n = n * 10 + ? WHERE id = 'b'";
+        await db.batch([
+          { sql: append, params: [1] },
+          { sql: insert, params: ["c", 3] },
+          { sql: append, params: [2] },
+        ]);
+        expectEqual(
+          await db.query("SELECT id, n FROM item WHERE id IN ('b', 'c') ORDER BY id"),
+          [
+            { id: "b", n: 212 },
+            { id: "c", n: 3 },
+          ],
+          "a text repeated in a batch",
+        );
       });
     },
   },
