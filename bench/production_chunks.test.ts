@@ -140,6 +140,7 @@ const laterCode: readonly (readonly [string, string])[] = [
   ["Today's drop rules", "src/blocs/today/today_moves.ts"],
   ["a new database's first rows", "src/resources/Store/default.ts"],
   ["the backup code", "src/resources/Store/backup_utils.ts"],
+  ["the backups' file store", "src/resources/Store/driver/pool_file_store.ts"],
   ["the archive library", "node_modules/fflate/"],
   ["the native shell's plugins", "platform/capacitor/capacitor_local_notifications.ts"],
   ["the task editor's bloc", "src/blocs/edit_task/edit_task_bloc.ts"],

@@ -38,7 +38,7 @@ export interface EarlyPlatform {
   /** SQLite in its worker on OPFS. */
   readonly driver: SqliteDriver;
   /** The worker pool's database files, where the backups are kept. */
-  readonly poolFiles?: CopyingFileStore;
+  readonly poolFiles?: () => Promise<CopyingFileStore>;
   /** The identity token and note key, kept encrypted in IndexedDB under a key of the origin. */
   readonly protectedStorage: Promise<ProtectedStorage>;
   /** Hears that another tab of the app holds the store, also when it was told before. */
@@ -50,6 +50,7 @@ export async function webPlatform(
   early: EarlyPlatform,
 ): Promise<AppPlatform> {
   const protectedStorage = await early.protectedStorage;
+  const { poolFiles } = early;
   const native = await nativeShell();
   return {
     os: native?.devicePlatform ?? "web",
@@ -64,9 +65,8 @@ export async function webPlatform(
     driver: early.driver,
     storeDirectory: () => Promise.resolve("/"),
     backupFolder:
-      early.poolFiles === undefined
-        ? undefined
-        : () => Promise.resolve({ files: early.poolFiles!, folder: "backups", path: "/backups" }),
+      poolFiles &&
+      (async () => ({ files: await poolFiles(), folder: "backups", path: "/backups" })),
     protectedStorage,
     workerPort: new WebWorkerPort(),
     haptics: native?.haptics ?? new BrowserHaptics(),

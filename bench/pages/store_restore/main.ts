@@ -23,7 +23,8 @@ const storeOptions = {
   storeDirectory: () => Promise.resolve("/"),
   upgradeSteps: defaultUpgradeStrategies(),
 };
-const folder = { files: driver.files, folder: "backups", path: "/backups" };
+const files = await driver.files();
+const folder = { files, folder: "backups", path: "/backups" };
 const template = entityCases.find((c) => c.kind === "task")?.map ?? {};
 const fields = ["title", "note", "tags", "start", "parentOrder"];
 
@@ -35,8 +36,7 @@ let count = 0;
 async function seed(tasks: number): Promise<void> {
   count = tasks;
   await live?.dispose();
-  for (const name of await driver.files.list("backups"))
-    await driver.files.remove(`backups/${name}`);
+  for (const name of await files.list("backups")) await files.remove(`backups/${name}`);
   await driver.remove("/brontavelix.sqlite.db");
   live = await SqliteStore.load({
     ...storeOptions,
@@ -82,8 +82,8 @@ async function restore(): Promise<number> {
 }
 
 async function plainCopy(): Promise<number> {
-  const ms = await timed(() => driver.files.copy(`backups/${backup}`, "backups/plain_copy.db"));
-  await driver.files.remove("backups/plain_copy.db");
+  const ms = await timed(() => files.copy(`backups/${backup}`, "backups/plain_copy.db"));
+  await files.remove("backups/plain_copy.db");
   return ms;
 }
 

@@ -1,8 +1,14 @@
 // The database worker of the browser: SQLite's WebAssembly build on the OPFS pool of access handles,
 // which persists across page loads and needs no cross-origin isolation.
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
-import { checkParamCount, runAsUnit, toRowid, type BatchUnit } from "./connection";
-import type { BatchStatement, RunResult, SqlParams, SqlValue } from "./types";
+import {
+  checkParamCount,
+  runAsUnit,
+  toRowid,
+  type BatchUnit,
+  type PackedBatch,
+} from "./connection";
+import type { RunResult, SqlParams, SqlValue } from "./types";
 import type {
   QueryTable,
   WorkerError,
@@ -11,7 +17,7 @@ import type {
   WorkerRequest,
   WorkerResults,
 } from "./worker_protocol";
-import { answerInOrder, poolLockName, unpackBatch } from "./worker_protocol";
+import { answerInOrder, poolLockName } from "./worker_protocol";
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>>;
@@ -150,12 +156,7 @@ function run(sqlite3: Sqlite3, db: Db, sql: string, params: SqlParams): RunResul
 }
 
 /** Each distinct text is compiled once per batch and reset between uses. */
-function batch(
-  sqlite3: Sqlite3,
-  db: Db,
-  statements: readonly BatchStatement[],
-  unit: BatchUnit,
-): void {
+function batch(sqlite3: Sqlite3, db: Db, statements: PackedBatch, unit: BatchUnit): void {
   runAsUnit(
     (sql) => db.exec(sql),
     unit,
@@ -164,24 +165,20 @@ function batch(
   );
 }
 
-function runAll(sqlite3: Sqlite3, db: Db, statements: readonly BatchStatement[]): void {
-  const prepared = new Map<string, Statement>();
+function runAll(sqlite3: Sqlite3, db: Db, { texts, text, params }: PackedBatch): void {
+  const prepared: (Statement | undefined)[] = [];
   try {
-    for (const { sql, params } of statements) {
-      let statement = prepared.get(sql);
-      if (statement === undefined) {
-        statement = prepare(sqlite3, db, sql);
-        prepared.set(sql, statement);
-      } else {
-        statement.reset(true);
-      }
-      bind(statement, params);
+    text.forEach((index, i) => {
+      const statement = (prepared[index] ??= prepare(sqlite3, db, texts[index]!));
+      // A fresh statement is reset as well: nothing to undo, and one way for both.
+      statement.reset(true);
+      bind(statement, params[i]);
       while (statement.step()) {
         // results of a batch are not collected
       }
-    }
+    });
   } finally {
-    for (const statement of prepared.values()) statement.finalize();
+    for (const statement of prepared) statement?.finalize();
   }
 }
 
@@ -303,7 +300,7 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[keyof Worke
       if (/^\s*VACUUM\s+INTO/i.test(request.sql)) await ensureRoom(pool);
       return run(sqlite3, connection(request.handle), request.sql, request.params);
     case "batch":
-      batch(sqlite3, connection(request.handle), unpackBatch(request.statements), request.unit);
+      batch(sqlite3, connection(request.handle), request.statements, request.unit);
       return undefined;
     case "close":
       connection(request.handle).close();

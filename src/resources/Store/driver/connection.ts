@@ -1,4 +1,4 @@
-import type { BatchStatement, RunResult, SqlParams, SqlRow, SqlValue } from "./types";
+import type { RunResult, SqlParams, SqlRow, SqlValue } from "./types";
 
 /**
  * One engine's bare connection: statements only, no queue and no transaction rules. Each driver
@@ -10,8 +10,20 @@ export interface Connection {
   query(sql: string, params: SqlParams): Promise<SqlRow[]>;
   run(sql: string, params: SqlParams): Promise<RunResult>;
   /** Runs the statements in order as one unit (`runAsUnit`), in one call to the engine. */
-  batch(statements: readonly BatchStatement[], unit: BatchUnit): Promise<void>;
+  batch(statements: PackedBatch, unit: BatchUnit): Promise<void>;
   close(): Promise<void>;
+}
+
+/**
+ * A batch's statements as an engine takes them: each distinct text once, then each statement's text
+ * by its index and its parameters. A save of hundreds of rows repeats one upsert of some 2 KB per
+ * row, which a database worker would otherwise get, rebuild and hash again with every row.
+ */
+export interface PackedBatch {
+  readonly texts: readonly string[];
+  /** Per statement, the index of its text in `texts`. */
+  readonly text: readonly number[];
+  readonly params: readonly (SqlParams | undefined)[];
 }
 
 /**

@@ -30,7 +30,7 @@ function engineWithRefusedBegin() {
       throw new SqliteError("database is locked", "SQLITE_BUSY");
     },
     batch: (statements, unit) => {
-      events.push(`batch of ${statements.length} sent`);
+      events.push(`batch of ${statements.text.length} sent`);
       return real.batch(statements, unit);
     },
   });

@@ -5,6 +5,7 @@ import {
   type BatchUnit,
   type Connection,
   type Engine,
+  type PackedBatch,
 } from "./connection";
 import { FifoQueue } from "./fifo_queue";
 import type {
@@ -40,17 +41,17 @@ function bound(params: SqlParams): SqlParams {
   return result ?? params;
 }
 
-function boundBatch(statements: readonly BatchStatement[]): readonly BatchStatement[] {
-  let result: BatchStatement[] | undefined;
-  for (let i = 0; i < statements.length; i++) {
-    const statement = statements[i]!;
-    if (statement.params === undefined) continue;
-    const params = bound(statement.params);
-    if (params === statement.params) continue;
-    result ??= statements.slice();
-    result[i] = { ...statement, params };
-  }
-  return result ?? statements;
+/** The statements packed, their parameters bound; a batch holds few distinct texts. */
+function boundBatch(statements: readonly BatchStatement[]): PackedBatch {
+  const texts: string[] = [];
+  return {
+    texts,
+    text: statements.map(({ sql }) => {
+      const at = texts.indexOf(sql);
+      return at < 0 ? texts.push(sql) - 1 : at;
+    }),
+    params: statements.map(({ params }) => params && bound(params)),
+  };
 }
 
 /** Undoes a failed unit of work; a failure here must not hide the error that caused it. */
@@ -88,7 +89,7 @@ abstract class QueuedExecutor implements SqlExecutor {
 
   async batch(statements: readonly BatchStatement[]): Promise<void> {
     const all = boundBatch(statements);
-    if (all.length === 0) return this.schedule(() => Promise.resolve());
+    if (all.text.length === 0) return this.schedule(() => Promise.resolve());
     return this.schedule(() => this.connection.batch(all, this.unit));
   }
 }
@@ -130,7 +131,7 @@ class TransactionExecutor extends QueuedExecutor {
     if (!this.sendingAtOnce) return super.batch(statements);
     if (this.ended) throw new Error("the transaction has already ended");
     const all = boundBatch(statements);
-    if (all.length === 0) return;
+    if (all.text.length === 0) return;
     const sent = this.connection.batch(all, this.unit);
     // Held settled, as the queue holds its calls: a failure the work did not await is no
     // unhandled rejection.

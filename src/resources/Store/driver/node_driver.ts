@@ -1,11 +1,17 @@
 import Database from "better-sqlite3";
 import { closeSync, existsSync, fsyncSync, openSync, renameSync, rmSync, statSync } from "node:fs";
 import { dirname } from "node:path";
-import { runAsUnit, toRowid, type BatchUnit, type Connection, type Engine } from "./connection";
+import {
+  runAsUnit,
+  toRowid,
+  type BatchUnit,
+  type Connection,
+  type Engine,
+  type PackedBatch,
+} from "./connection";
 import { createDriver } from "./database";
 import {
   SqliteError,
-  type BatchStatement,
   type SqliteDriver,
   type SqlParams,
   type SqlRow,
@@ -122,14 +128,15 @@ class NodeConnection implements Connection {
     });
   }
 
-  batch(statements: readonly BatchStatement[], unit: BatchUnit): Promise<void> {
+  batch(statements: PackedBatch, unit: BatchUnit): Promise<void> {
     return guarded(() =>
       runAsUnit(
         (sql) => this.prepare(sql).run(),
         unit,
-        () => {
-          for (const { sql, params } of statements) this.prepare(sql).run(bindable(params ?? []));
-        },
+        () =>
+          statements.text.forEach((text, i) =>
+            this.prepare(statements.texts[text]!).run(bindable(statements.params[i] ?? [])),
+          ),
         () => this.db.inTransaction,
       ),
     );

@@ -15,7 +15,7 @@ import type {
   WorkerRequest,
   WorkerResults,
 } from "./worker_protocol";
-import { answerInOrder, unpackBatch } from "./worker_protocol";
+import { answerInOrder } from "./worker_protocol";
 
 function tableOf(rows: readonly SqlRow[]): QueryTable {
   const first = rows[0];
@@ -57,7 +57,7 @@ class EngineServer {
       case "run":
         return this.connection(request.handle).run(request.sql, request.params);
       case "batch":
-        await this.connection(request.handle).batch(unpackBatch(request.statements), request.unit);
+        await this.connection(request.handle).batch(request.statements, request.unit);
         return undefined;
       case "close":
         await this.connection(request.handle).close();

@@ -8,7 +8,6 @@ import type {
   WorkerRequest,
   WorkerResults,
 } from "./worker_protocol";
-import { packBatch } from "./worker_protocol";
 
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
 
@@ -86,8 +85,7 @@ export async function connectThrough(channel: WorkerChannel, path: string): Prom
     exec: (sql) => channel.call({ op: "exec", handle, sql }),
     query: async (sql, params) => rowsOf(await channel.call({ op: "query", handle, sql, params })),
     run: (sql, params) => channel.call({ op: "run", handle, sql, params }),
-    batch: (statements, unit) =>
-      channel.call({ op: "batch", handle, statements: packBatch(statements), unit }),
+    batch: (statements, unit) => channel.call({ op: "batch", handle, statements, unit }),
     close: () => channel.call({ op: "close", handle }),
   };
 }

@@ -1,5 +1,5 @@
-import type { BatchUnit } from "./connection";
-import type { BatchStatement, RunResult, SqlParams, SqlValue } from "./types";
+import type { BatchUnit, PackedBatch } from "./connection";
+import type { RunResult, SqlParams, SqlValue } from "./types";
 
 /** What the page asks the database worker; `handle` names a connection the worker opened. */
 export type WorkerRequest =
@@ -42,45 +42,6 @@ export interface WorkerResults {
 export interface QueryTable {
   columns: string[];
   rows: SqlValue[][];
-}
-
-/**
- * A batch as it crosses the worker boundary: each distinct text once, then each statement's text
- * by its index. A save of hundreds of rows repeats one upsert of some 2 KB per row, and every copy
- * would be serialised, rebuilt and hashed again on the worker's side to find its compiled form.
- */
-export interface PackedBatch {
-  texts: string[];
-  /** Per statement, the index of its text in `texts`. */
-  text: number[];
-  params: (SqlParams | undefined)[];
-}
-
-export function packBatch(statements: readonly BatchStatement[]): PackedBatch {
-  const indexes = new Map<string, number>();
-  const packed: PackedBatch = { texts: [], text: [], params: [] };
-  for (const { sql, params } of statements) {
-    let index = indexes.get(sql);
-    if (index === undefined) {
-      index = packed.texts.length;
-      indexes.set(sql, index);
-      packed.texts.push(sql);
-    }
-    packed.text.push(index);
-    packed.params.push(params);
-  }
-  return packed;
-}
-
-export function unpackBatch({ texts, text, params }: PackedBatch): BatchStatement[] {
-  if (text.length !== params.length)
-    throw new Error("a batch's texts and parameters differ in count");
-  return text.map((index, i) => {
-    const sql = texts[index];
-    if (sql === undefined) throw new Error(`a batch names text ${index} of ${texts.length}`);
-    const statementParams = params[i];
-    return statementParams === undefined ? { sql } : { sql, params: statementParams };
-  });
 }
 
 /** An error as it crosses the worker boundary: its class name, text and engine code. */
