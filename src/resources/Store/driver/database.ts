@@ -41,14 +41,19 @@ function bound(params: SqlParams): SqlParams {
   return result ?? params;
 }
 
-/** The statements packed, their parameters bound; a batch holds few distinct texts. */
+/**
+ * The statements packed, their parameters bound. The texts are found by a map: a sync reply's
+ * batch holds a delete text per group of rows that changed the same fields, up to one a row.
+ */
 function boundBatch(statements: readonly BatchStatement[]): PackedBatch {
+  const indexes = new Map<string, number>();
   const texts: string[] = [];
   return {
     texts,
     text: statements.map(({ sql }) => {
-      const at = texts.indexOf(sql);
-      return at < 0 ? texts.push(sql) - 1 : at;
+      let at = indexes.get(sql);
+      if (at === undefined) indexes.set(sql, (at = texts.push(sql) - 1));
+      return at;
     }),
     params: statements.map(({ params }) => params && bound(params)),
   };
