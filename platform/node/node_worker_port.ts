@@ -61,24 +61,33 @@ export class NodeWorkerPort implements WorkerPort {
       execArgv: isSource(entry.module) ? undefined : workerExecArgv(process.execArgv),
     });
     let done = false;
+    // Settles once the thread has evaluated its modules, failed or ended. Node 20 aborts the whole
+    // process when a thread is stopped as it starts evaluating an async module, so it is stopped
+    // only after this.
+    let settleLoad!: () => void;
+    const loading = new Promise<void>((resolve) => (settleLoad = resolve));
     const fail = (error: Error) => {
+      settleLoad();
       if (done) return;
       done = true;
       handlers.onError(error);
     };
-    worker.on("message", (reply: WorkerReply<R>) => {
+    worker.on("message", (reply: WorkerReply<R> | { readonly kind: "loaded" }) => {
+      if (reply.kind === "loaded") return settleLoad();
       if (done) return;
       if (reply.kind === "message") handlers.onMessage(reply.value);
       else fail(replyError(reply));
     });
     worker.on("error", fail);
     worker.on("exit", (code) => {
+      settleLoad();
       if (code !== 0) fail(new Error(`Worker ${entry.name} exited with code ${code}`));
       done = true;
     });
     return {
       terminate: async () => {
         done = true;
+        await loading;
         await worker.terminate();
       },
       post: (later: unknown) => {

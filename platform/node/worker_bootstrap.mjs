@@ -1,13 +1,14 @@
 // Runs one worker entry in a Node worker thread: loads the entry's module (TypeScript through tsx
 // when the app runs from sources), calls it, and posts its messages and its failure as replies.
+// No top-level await: Node 20 aborts the whole process when a thread is stopped just as it starts
+// an async module, so this module is plain and the owner stops the thread only after "loaded".
 import { parentPort, workerData } from "node:worker_threads";
 
 const { module, name, input } = workerData;
 
-async function load(url) {
+function load(url) {
   if (/\.[cm]?tsx?$/.test(new URL(url).pathname)) {
-    const { tsImport } = await import("tsx/esm/api");
-    return tsImport(url, import.meta.url);
+    return import("tsx/esm/api").then(({ tsImport }) => tsImport(url, import.meta.url));
   }
   return import(url);
 }
@@ -20,17 +21,19 @@ const receive = (listener) => {
   });
 };
 
-try {
-  const loaded = await load(module);
-  const entry = loaded[name];
-  if (typeof entry?.run !== "function")
-    throw new Error(`${module} exports no worker entry ${name}`);
-  await entry.run({
-    input,
-    send: (value) => parentPort.postMessage({ kind: "message", value }),
-    receive,
+load(module)
+  .then((loaded) => {
+    parentPort.postMessage({ kind: "loaded" });
+    const entry = loaded[name];
+    if (typeof entry?.run !== "function")
+      throw new Error(`${module} exports no worker entry ${name}`);
+    return entry.run({
+      input,
+      send: (value) => parentPort.postMessage({ kind: "message", value }),
+      receive,
+    });
+  })
+  .catch((error) => {
+    const e = error instanceof Error ? error : new Error(String(error));
+    parentPort.postMessage({ kind: "error", name: e.name, message: e.message, stack: e.stack });
   });
-} catch (error) {
-  const e = error instanceof Error ? error : new Error(String(error));
-  parentPort.postMessage({ kind: "error", name: e.name, message: e.message, stack: e.stack });
-}
