@@ -180,6 +180,16 @@ export async function breakTreeInProject(
   target: TaskModel,
   data: Pick<MoveTaskData, "dropTarget" | "targetDepth" | "sort">,
 ): Promise<TaskModel> {
+  // Below a top-level task without subtasks the next shown item stands at the top level too, so
+  // none comes below the drop; a dragged task without subtasks has none to renumber. Most drops.
+  if (
+    data.dropTarget === target.id &&
+    target.parent === undefined &&
+    ctx.tasks.childrenOf(target.id).length === 0 &&
+    ctx.tasks.childrenOf(dragged.id).length === 0
+  ) {
+    return dragged;
+  }
   const comparator = CompareFactory.stableFromOrderType(
     data.sort as TaskListOrder,
     compareParentOrder,
