@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, test } from "vitest";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import type { ShareCloud } from "../../blocs/share/share_bloc";
 import { ErrorCode, makeApiError } from "../../resources/cloud/cloud_api";
 import {
@@ -104,6 +104,27 @@ describe("the owner's share dialog", () => {
     await open([owner, ...invitees(count)]);
     expect(screen.queryByTestId("share_email_field") !== null).toBe(input);
     expect(screen.queryByTestId("share_invite_limit_hint") !== null).toBe(!input);
+  });
+
+  test("the suggestions leave a while after the field loses focus, and a sheet closed meanwhile leaves no timer behind", async () => {
+    await open([owner]);
+    const field = screen.getByTestId("share_email_field");
+    const suggestions = () => screen.queryByTestId("share_suggestions");
+    vi.useFakeTimers();
+    try {
+      fireEvent.focus(field);
+      expect(suggestions()?.textContent).toBe("friend@example.org");
+      fireEvent.blur(field);
+      expect(suggestions()).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(150));
+      expect(suggestions()).toBeNull();
+      fireEvent.focus(field);
+      fireEvent.blur(field);
+      cleanup();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test("suggestions never offer a participant; an empty field offers all others", () => {

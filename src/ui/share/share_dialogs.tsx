@@ -42,6 +42,8 @@ export enum ShareDialogMode {
 export const shareInviteLimit = 5;
 const copyIcon = 0xe01e;
 const closeIcon = 0xe019;
+/** How long the suggestions stay after the address field loses focus. */
+const suggestionsHideMs = 150;
 
 export type Navigate = (name: string, args?: RouteArguments) => void;
 
@@ -245,6 +247,9 @@ function OwnerContent(props: {
   const [answered, setAnswered] = useState(0);
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
+  // A hide still pending when the sheet closes would set the state of a gone component.
+  const hiding = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(hiding.current), []);
   const full = others(data).length > shareInviteLimit - 1;
   const offered = useMemo(() => offeredSuggestions(data, email), [data, email]);
   const errorText: Record<ShareError, string> = {
@@ -300,8 +305,14 @@ function OwnerContent(props: {
             placeholder={l10n.cloudRegisterEmail}
             aria-label={l10n.cloudRegisterEmail}
             value={email}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setTimeout(() => setFocused(false), 150)}
+            onFocus={() => {
+              clearTimeout(hiding.current);
+              setFocused(true);
+            }}
+            onBlur={() => {
+              clearTimeout(hiding.current);
+              hiding.current = setTimeout(() => setFocused(false), suggestionsHideMs);
+            }}
             onChange={(event) => setEmail(event.target.value)}
             onKeyDown={(event) => {
               if (event.key === "Enter") void invite();
