@@ -146,15 +146,19 @@ describe.each([phoneViewport, tabletViewport])("the list screens on the $name", 
     const day = inDays(now, 40);
     await callControl(page, "openPlanned", day);
     await waitForSettledRoute(page, "planned");
+    // The strip follows the list's top day while the list comes to the asked one.
     const cell = top(page).getByTestId(`strip_day_${day}`);
-    await cell.waitFor();
-    expect(await cell.getAttribute("data-selected")).toBe("true");
+    await expect.poll(() => cell.getAttribute("data-selected")).toBe("true");
     await top(page).getByTestId("planned_today_button").waitFor();
     const header = top(page).getByTestId(`planned_group_${day}`);
     await header.waitFor();
-    const list = await top(page).getByTestId("planned_list_advanced").boundingBox();
-    const box = await header.boundingBox();
-    expect(Math.abs((box?.y ?? 0) - (list?.y ?? 0))).toBeLessThan(4);
+    const headerOffset = async () => {
+      const list = await top(page).getByTestId("planned_list_advanced").boundingBox();
+      const box = await header.boundingBox();
+      return Math.abs((box?.y ?? 0) - (list?.y ?? 0));
+    };
+    await expect.poll(headerOffset).toBeLessThan(4);
+    expect(await cell.getAttribute("data-selected")).toBe("true");
     // The strip's cells line up with the page's width, less the side menu on tablets.
     const cellBox = await cell.boundingBox();
     const pageWidth = device.name === "tablet" ? device.width - 304 : device.width;
