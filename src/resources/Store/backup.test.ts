@@ -309,6 +309,57 @@ describe("the anonymised companion", () => {
   });
 });
 
+describe("the anonymised companion of a database older releases made", () => {
+  // Releases before the column form kept each record as JSON text in `data`; the upgrade empties it
+  // but keeps a record it cannot read, and the rows older releases removed kept theirs.
+  const cases: [string, number, string, string][] = [
+    [
+      "a removed record kept whole",
+      6,
+      "INSERT INTO task (id, modificatedDate, removed, title, data) VALUES ('T-gone', 5, 1, 'Old plan', ?)",
+      '{"id":"T-gone","title":"Old plan","note":"Ring Ann on 0171 555"}',
+    ],
+    [
+      "a record the upgrade could not read",
+      4,
+      "INSERT INTO task (id, data) VALUES ('T-torn', ?)",
+      '{"id":"T-torn","title":"Old plan","note":"Ring Ann on 0171 555"',
+    ],
+  ];
+  test.each(cases)(
+    "masks %s in its JSON text, keeping its length",
+    async (_, version, sql, json) => {
+      await live.dispose();
+      const dbPath = joinDbPath(root);
+      await nodeDriver.remove(dbPath);
+      await createLegacyFile(
+        nodeDriver,
+        dbPath,
+        version,
+        async (tx) => void (await tx.run(sql, [json])),
+      );
+      live = await SqliteStore.load({ ...storeOptions(), protectedStorage: secrets });
+      backups = new StoreBackups({
+        store: live,
+        storeOptions: storeOptions(),
+        folder: folderNamed("backups"),
+      });
+      const name = await backups.createBackup();
+      for (const file of [`${name}.obfs`, await backups.createObfuscatedBackupForReport()]) {
+        const bytes = readFileSync(join(backupsPath, file));
+        for (const piece of ["Old plan", "Ring Ann", "0171"])
+          expect(bytes.includes(piece), `${piece} in ${file}`).toBe(false);
+        const db = new Database(join(backupsPath, file), { readonly: true });
+        const kept = db.prepare("SELECT data FROM task WHERE length(data) > 0").pluck().all();
+        db.close();
+        expect(kept, file).toEqual(["?".repeat(json.length)]);
+      }
+      // The backup itself keeps the text for a restore.
+      expect(readFileSync(join(backupsPath, name)).includes(json)).toBe(true);
+    },
+  );
+});
+
 describe("restoreFromBackup", () => {
   test("brings back what was saved and reopens the store on it", async () => {
     await put("task", { id: "T-saved", modificatedDate: 1, title: "saved" });

@@ -24,6 +24,7 @@ import {
   getAllObfsBackupsSorted,
   getAvailableBackupFile,
   getBackupFileForFeedback,
+  importedBackupName,
   isBackup,
   obfsSuffix,
   pathIn,
@@ -68,8 +69,6 @@ export interface BackupArchive {
   readonly bytes: Uint8Array;
 }
 
-/** Where a downloaded backup waits for its checks; it never stays in the folder. */
-export const importedBackupName = "backup_imported.db";
 /** The mode a backup's entry carries: the pool keeps none of its own. */
 const backupFileMode = 0o644;
 /**
@@ -323,6 +322,7 @@ export class StoreBackups<R extends StoreRecords = StoreRecords> {
           { updateMd: false },
         );
       }
+      await hideLegacyRecords(copy);
       await copy.removeValueByKey(SettingKey.integrations);
       await toRollbackJournal(copy);
     } finally {
@@ -510,6 +510,26 @@ async function hideCalendarCredentials(copy: SqliteStore<StoreRecords>): Promise
   if (ordered.length === 0) return;
   const calendars = await copy.fetchRaw("integrationItem", { minMd: 0 });
   await copy.updateItems("integrationItem", calendars.map(hidden), { updateMd: false });
+}
+
+/**
+ * Releases before the column form kept a whole record as JSON text in `data`: the upgrade leaves
+ * the text of a record it cannot read, and rows those releases removed keep theirs. The masked rows'
+ * writes never touch the column, so its texts and credentials would stay readable: every character
+ * becomes "?" inside the engine, and the length the purge of huge removed rows reads stays.
+ */
+async function hideLegacyRecords(copy: SqliteStore<StoreRecords>): Promise<void> {
+  const db = copy.executor;
+  for (const kind of storeEntities) {
+    const table = tableOf(kind);
+    const legacy = await db.query("SELECT 1 FROM pragma_table_info(?) WHERE name = 'data'", [
+      table,
+    ]);
+    if (legacy.length === 0) continue;
+    await db.run(
+      `UPDATE ${table} SET data = replace(hex(zeroblob(length(data))), '00', '?') WHERE length(data) > 0`,
+    );
+  }
 }
 
 function masked(row: JsonMap, fields: readonly string[]): JsonMap {

@@ -80,6 +80,8 @@ describe("listing", () => {
     "backup_notes.txt",
     "report_backup_2024-05-01.db.obfs",
     "backup_2024-05-01(1).db/inner.db",
+    // a download under its checks during a restore
+    "backup_imported.db",
   );
 
   test("only plain files named backup….db are backups, by day when a date is given", async () => {
@@ -106,10 +108,15 @@ describe("housekeeping", () => {
       ...twelve,
       ...twelve.map((n) => `${n}.obfs`),
       "report_backup_2024-05-01.db.obfs",
+      "backup_imported.db",
     );
     await deleteOldBackups(at);
     const left = names(at);
-    expect(left.filter((n) => n.endsWith(".db"))).toEqual(twelve.slice(2));
+    // A download being restored while the folder is pruned stays for its restore.
+    expect(left).toContain("backup_imported.db");
+    expect(left.filter((n) => n.endsWith(".db") && n !== "backup_imported.db")).toEqual(
+      twelve.slice(2),
+    );
     expect(left).not.toContain("backup_2024-05-01.db.obfs");
     expect(left).not.toContain("backup_2024-05-02.db.obfs");
     expect(left).toContain("backup_2024-05-03.db.obfs");

@@ -24,6 +24,12 @@ export class BackupNameError extends Error {
   }
 }
 
+/**
+ * Where a downloaded backup waits for its checks; it never stays in the folder, and while it is
+ * there it is neither listed nor pruned.
+ */
+export const importedBackupName = "backup_imported.db";
+
 export const isBackup = (name: string) =>
   name.startsWith("backup") && name.slice(name.lastIndexOf(".") + 1) === "db";
 export const isObfs = (name: string) => name.endsWith(obfsSuffix);
@@ -79,7 +85,10 @@ export async function getAllBackupsSorted(at: BackupFolder, date?: Date): Promis
   const day = date === undefined ? undefined : formatSchedule(date);
   const names = await plainFiles(
     at,
-    (name) => isBackup(name) && (day === undefined || datePattern.exec(name)?.[0] === day),
+    (name) =>
+      isBackup(name) &&
+      name !== importedBackupName &&
+      (day === undefined || datePattern.exec(name)?.[0] === day),
   );
   return names.sort(fileComparator);
 }
