@@ -2,8 +2,9 @@
 // text, and a remove button while it is edited or a drag handle otherwise. A tap while items are
 // selected selects or unselects it; swiped, it offers done and delete. The text shows its links
 // as a note does while it is not edited, and as static text while any row is dragged.
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
+import { richTitleFromText } from "../../../common/helper/rich_helper";
 import type { CheckListModel } from "../../../models/checklist";
 import { noChecklistFocus } from "../../../view_models/screen_view_models";
 import { SizedIconButton } from "../../kit/buttons/sized_icon_button";
@@ -11,6 +12,7 @@ import { SizedIcon } from "../../kit/icons/sized_icon";
 import { noteLinks } from "../../kit/links/note_links";
 import { StyleableTextFieldController } from "../../common/styleable_text_field_controller";
 import {
+  editableText,
   RichPieces,
   WannabeRichField,
   writeOutForEditing,
@@ -100,6 +102,19 @@ export function ChecklistItem(props: {
     title.text = next;
     setTextState(next);
   };
+  // The title the row and the component agree on: the item's, or what the row last sent. Another
+  // title came from elsewhere (a sync, a kept draft): the row shows it, or the next keystroke
+  // would write the old text back over it.
+  const agreed = useRef(item.title);
+  useLayoutEffect(() => {
+    if (item.title === agreed.current) return;
+    agreed.current = item.title;
+    const shown = editableText(item.title).trim();
+    if (shown !== title.text) {
+      title.text = shown;
+      setTextState(shown);
+    }
+  }, [item.title, title]);
   const [focused, setFocused] = useState(false);
   const editing = focused && !props.dragInProgress && !multiselect;
   const done = item.done === true;
@@ -218,6 +233,7 @@ export function ChecklistItem(props: {
               }}
               onChange={(e) => {
                 setText(e.target.value);
+                agreed.current = richTitleFromText(e.target.value);
                 bloc.editChecklistItemTitle(item.id)(e.target.value);
               }}
               // The caret tells the field whether it stands in a link (its bubble).
