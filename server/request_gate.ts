@@ -65,6 +65,30 @@ export interface GateOptions {
 type NodeRequest = http.IncomingMessage | http2.Http2ServerRequest;
 type NodeResponse = http.ServerResponse | http2.Http2ServerResponse;
 
+/**
+ * Answers a request without reading its body. Node closes an HTTP/2 stream so answered once the
+ * answer is sent, unless the answer is its headers alone (a 204, an answer to HEAD): such a stream
+ * would stay open for as long as its client leaves its body unfinished, a call held on the
+ * connection for good. A body not ended by the deadline is cut off, as a refused one is.
+ */
+export function answerUnread(
+  req: NodeRequest,
+  res: NodeResponse,
+  status: number,
+  deadlineMs: number,
+  body?: string,
+): void {
+  res.writeHead(status);
+  if (body === undefined) res.end();
+  else res.end(body);
+  if (!("stream" in req) || req.stream.closed) return;
+  const stream = req.stream;
+  const deadline = setTimeout(() => {
+    if (!stream.closed) stream.close(http2.constants.NGHTTP2_CANCEL);
+  }, deadlineMs);
+  stream.once("close", () => clearTimeout(deadline));
+}
+
 /** The authority the handlers are given. */
 const servedAuthority = "stand-in";
 
@@ -189,11 +213,7 @@ export function requestGate(options: GateOptions) {
   const gate = (req: NodeRequest, res: NodeResponse): void => {
     const path = (req.url ?? "").split("?", 1)[0]!;
     const handler = handlers.get(path);
-    if (!handler) {
-      res.writeHead(404);
-      res.end();
-      return;
-    }
+    if (!handler) return answerUnread(req, res, 404, limits.bodyDeadlineMs);
     const client = options.clientOf(req);
     const chunks: Buffer[] = [];
     let read = 0;

@@ -980,6 +980,59 @@ describe("malformed and slow requests", () => {
     ).toBeDefined();
   });
 
+  test.for<[string, http2.OutgoingHttpHeaders, number]>([
+    [
+      "a call from an origin not allowed",
+      {
+        ":method": "POST",
+        ":path": "/brontavelix.api.Service/CanRegister",
+        origin: "https://x.test",
+      },
+      403,
+    ],
+    [
+      "an allowed origin's preflight",
+      { ":method": "OPTIONS", ":path": "/brontavelix.api.Service/Sync", origin: "https://ok.test" },
+      204,
+    ],
+    ["a bad escape", { ":method": "GET", ":path": "/api/update-mobile-text/%ff" }, 400],
+    ["the release notes", { ":method": "GET", ":path": "/api/update-mobile-text/4.0.0" }, 200],
+    [
+      "a HEAD of an unknown path",
+      { ":method": "HEAD", ":path": "/brontavelix.api.Service/None" },
+      404,
+    ],
+  ])(
+    "%s over HTTP/2, with its body unfinished, is answered and its stream closed: the connection goes idle",
+    { timeout: 10_000 },
+    async ([, headers, status]) => {
+      const strict = await startStandIn({
+        allowOrigins: ["https://ok.test"],
+        settings: { idleMs: 200, bodyDeadlineMs: 300 },
+      });
+      onTestFinished(() => strict.stop());
+      const session = http2.connect(`http://127.0.0.1:${strict.server.port}`);
+      onTestFinished(() => session.destroy());
+      session.on("error", () => {});
+      const stream = session.request(
+        { "content-type": "application/grpc-web+proto", ...headers },
+        // Node's client would end a GET at once.
+        { endStream: false },
+      );
+      stream.on("error", () => {});
+      // More than the request's own buffer holds, and never ended.
+      stream.write(Buffer.alloc(64 * 1024));
+      stream.resume();
+      const answered = await new Promise((resolve) =>
+        stream.once("response", (h) => resolve(h[":status"])),
+      );
+      expect(answered).toBe(status);
+      // A stream left open would count as a call on its connection for as long as it is held.
+      await new Promise((resolve) => stream.once("close", resolve));
+      await new Promise((resolve) => session.once("close", resolve));
+    },
+  );
+
   test("an HTTP/1.1 header trickling in a byte at a time is cut off at its deadline", async () => {
     const strict = await startStandIn({ settings: { idleMs: 100, headerDeadlineMs: 300 } });
     onTestFinished(() => strict.stop());

@@ -17,7 +17,7 @@ import { notePeer, peerOf } from "./peer";
 import { TokenSigner } from "./secrets";
 import { serviceKeys, type ServiceKeys } from "./service_keys";
 import { accountOfToken } from "./accounts";
-import { requestGate } from "./request_gate";
+import { answerUnread, requestGate } from "./request_gate";
 import { serviceImpl } from "./service";
 import { rawSyncMethod } from "./sync_wire";
 import { tokenMethods } from "../brontavelix_api/api/call_options";
@@ -305,8 +305,7 @@ export class StandInServer {
         // An HTTP/1.1 request is a call on its connection, as a stream is on a session.
         const connection = connections.find(req.socket);
         if (connection && !connection.begin()) {
-          res.statusCode = 503;
-          res.end();
+          answerUnread(req, res, 503, settings.bodyDeadlineMs);
           return;
         }
         if (connection) res.once("close", () => connection.end());
@@ -323,10 +322,8 @@ export class StandInServer {
         work();
       } catch (reason) {
         console.error(`request for ${req.url ?? ""} failed`, reason);
-        if (!res.headersSent) {
-          res.statusCode = 400;
-          res.end();
-        } else if ("stream" in req) req.stream.close(http2.constants.NGHTTP2_INTERNAL_ERROR);
+        if (!res.headersSent) answerUnread(req, res, 400, settings.bodyDeadlineMs);
+        else if ("stream" in req) req.stream.close(http2.constants.NGHTTP2_INTERNAL_ERROR);
         else req.socket.destroy();
       }
     };
@@ -335,7 +332,7 @@ export class StandInServer {
       res: http.ServerResponse | http2.Http2ServerResponse,
     ) => {
       if (!this.#cors(req, res)) return;
-      if (answerWebsite(req, res, this.settings.releaseNotes)) return;
+      if (answerWebsite(req, res, this.settings.releaseNotes, settings.bodyDeadlineMs)) return;
       const method = paths.get(req.url ?? "");
       if (method && this.faults.take(this.faults.nextDrop, method)) {
         this.faults.nextDrop = undefined;
@@ -442,8 +439,7 @@ export class StandInServer {
     if (origin === undefined) return true;
     res.setHeader("vary", "Origin");
     if (!(this.options.allowOrigins ?? []).includes(origin)) {
-      res.statusCode = 403;
-      res.end();
+      answerUnread(req, res, 403, this.settings.bodyDeadlineMs);
       return false;
     }
     res.setHeader("access-control-allow-origin", origin);
@@ -457,8 +453,7 @@ export class StandInServer {
     res.setHeader("access-control-allow-methods", "POST");
     res.setHeader("access-control-allow-headers", corsHeaders);
     res.setHeader("access-control-max-age", "600");
-    res.statusCode = 204;
-    res.end();
+    answerUnread(req, res, 204, this.settings.bodyDeadlineMs);
     return false;
   }
 }

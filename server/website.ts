@@ -2,6 +2,7 @@
 // one, as a JSON list, newest first as the settings hold them.
 import type http from "node:http";
 import type http2 from "node:http2";
+import { answerUnread } from "./request_gate";
 import { versionAtLeast } from "./service";
 
 /** One release note as the site publishes it. */
@@ -29,19 +30,19 @@ export function answerWebsite(
   req: http.IncomingMessage | http2.Http2ServerRequest,
   res: http.ServerResponse | http2.Http2ServerResponse,
   notes: readonly PublishedNote[],
+  /** How long a body may go on coming after the answer before its stream is cut off. */
+  bodyDeadlineMs: number,
 ): boolean {
   if (req.method !== "GET") return false;
   const url = URL.parse(req.url ?? "/", "http://stand-in");
   if (url && !url.pathname.startsWith(notesPath)) return false;
   const since = url && decoded(url.pathname.slice(notesPath.length));
   if (since === undefined || since === null) {
-    res.statusCode = 400;
-    res.end();
+    answerUnread(req, res, 400, bodyDeadlineMs);
     return true;
   }
   const newer = notes.filter((n) => n.version !== since && versionAtLeast(n.version, since));
-  res.statusCode = 200;
   res.setHeader("content-type", "application/json; charset=utf-8");
-  res.end(JSON.stringify(newer));
+  answerUnread(req, res, 200, bodyDeadlineMs, JSON.stringify(newer));
   return true;
 }
