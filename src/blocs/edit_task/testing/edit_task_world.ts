@@ -20,8 +20,9 @@ import { fileQuery } from "../../../resources/repository/testing/repository_harn
 import { editTaskDepsFrom } from "../../../ui/screen/list_component_deps";
 import { afterEach, beforeEach } from "vitest";
 import { MockableDateTime } from "../../../common/helper/mockable_date_time";
+import { filter, firstValueFrom } from "rxjs";
 import { AbstractTaskActionsBloc } from "../../abstract_task_actions_bloc";
-import type { EditTaskDeps } from "../edit_task_bloc";
+import { EditTaskBloc, type EditTaskDeps } from "../edit_task_bloc";
 
 export interface EditTaskWorld {
   readonly registry: ServiceRegistry;
@@ -70,6 +71,44 @@ export async function openEditTaskWorld(): Promise<EditTaskWorld> {
     close: async () => {
       await closeApp(registry);
       platform.remove();
+    },
+  };
+}
+
+export interface EditorWorld {
+  readonly world: EditTaskWorld;
+  /** Opens the editor of a stored task and waits for its task; it is disposed after the test. */
+  open(taskId: string): Promise<EditTaskBloc>;
+}
+
+/** The started app opened before each test at `now`; it and the editors opened are closed after. */
+export function useEditorWorld(now: Date): EditorWorld {
+  let opened: EditTaskWorld | undefined;
+  const editors: EditTaskBloc[] = [];
+  const world = () => {
+    if (opened === undefined) throw new Error("The world opens before each test");
+    return opened;
+  };
+  beforeEach(async () => {
+    MockableDateTime.setMocked(now);
+    opened = await openEditTaskWorld();
+  });
+  afterEach(async () => {
+    for (const editor of editors.splice(0)) await editor.dispose();
+    await world().close();
+    opened = undefined;
+    MockableDateTime.setMocked(undefined);
+  });
+  return {
+    get world() {
+      return world();
+    },
+    async open(taskId) {
+      const editor = EditTaskBloc.withTaskAlreadyCreated(world().deps, true, taskId);
+      editors.push(editor);
+      await editor.awaitInited();
+      await firstValueFrom(editor.viewModel.pipe(filter((vm) => vm.task !== undefined)));
+      return editor;
     },
   };
 }

@@ -2,14 +2,9 @@
 // editor's component has it now (renamed by sync, or by a kept draft laid over it after the rows
 // came up), and what the user is typing there stays theirs.
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { filter, firstValueFrom } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
-import {
-  openEditTaskWorld,
-  type EditTaskWorld,
-} from "../../../blocs/edit_task/testing/edit_task_world";
-import { MockableDateTime } from "../../../common/helper/mockable_date_time";
+import { afterEach, describe, expect, it } from "vitest";
+import type { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
+import { useEditorWorld } from "../../../blocs/edit_task/testing/edit_task_world";
 import { CheckListModel } from "../../../models/checklist";
 import { TaskModel } from "../../../models/task";
 import { useEveryValue } from "../../kit/hooks/use_every_value";
@@ -20,21 +15,9 @@ import { Checklist } from "./checklist";
 const now = new Date(2026, 2, 10, 12, 0);
 const later = now.getTime() + 60_000;
 
-let world: EditTaskWorld;
-let bloc: EditTaskBloc | undefined;
-
-beforeEach(async () => {
-  MockableDateTime.setMocked(now);
-  world = await openEditTaskWorld();
-});
-
-afterEach(async () => {
-  cleanup();
-  await bloc?.dispose();
-  bloc = undefined;
-  await world.close();
-  MockableDateTime.setMocked(undefined);
-});
+const app = useEditorWorld(now);
+// Before the editor and the app close: hooks after a test run newest first.
+afterEach(cleanup);
 
 const item = (id: string, order: number, title: string) =>
   CheckListModel.generateNew("T-1").rebuild({ id, parentOrder: order, title });
@@ -57,12 +40,10 @@ function Rows(props: { readonly bloc: EditTaskBloc }) {
 
 /** The editor of T-1 with milk and bread, its list unfolded. */
 async function openList(): Promise<EditTaskBloc> {
+  const { world } = app;
   await world.tasks.updateOne(TaskModel.withDefaultValues({ id: "T-1", title: "Shop" }));
   await world.checklist.updateMany([item("CH-1", 100, "milk"), item("CH-2", 200, "bread")]);
-  const opened = EditTaskBloc.withTaskAlreadyCreated(world.deps, true, "T-1");
-  bloc = opened;
-  await opened.awaitInited();
-  await firstValueFrom(opened.viewModel.pipe(filter((vm) => vm.task !== undefined)));
+  const opened = await app.open("T-1");
   renderKit(<Rows bloc={opened} />);
   fireEvent.click(screen.getByTestId("checklist_fold_arrow"));
   await waitFor(() => expect(field("CH-2")).toBeTruthy());
@@ -73,6 +54,7 @@ const field = (id: string) => screen.getByTestId<HTMLInputElement>(`checklist_it
 
 /** What sync writes: the other device's item with its own stamps, none stamped here. */
 async function fromElsewhere(id: string, update: Parameters<CheckListModel["rebuild"]>[0]) {
+  const { world } = app;
   const stored = world.checklist.oneSync(id)!;
   const changed = stored.rebuild(update).rebuild((b) => {
     b.modificatedDate = later;
@@ -89,7 +71,7 @@ describe("a checklist row while its editor is open", () => {
     await waitFor(() => expect(field("CH-2").value).toBe("rye bread"));
     fireEvent.change(field("CH-2"), { target: { value: "rye bread x2" } });
     await act(() => editor.save());
-    expect(world.checklist.forOneTaskSync("T-1").map((i) => i.title)).toEqual([
+    expect(app.world.checklist.forOneTaskSync("T-1").map((i) => i.title)).toEqual([
       "milk",
       "rye bread x2",
     ]);
@@ -104,7 +86,7 @@ describe("a checklist row while its editor is open", () => {
     // The trailing space is the user's too: the row does not tidy what is being typed.
     expect(field("CH-1").value).toBe("oat milk ");
     await act(() => editor.save());
-    expect(world.checklist.forOneTaskSync("T-1").map((i) => i.title.trim())).toEqual([
+    expect(app.world.checklist.forOneTaskSync("T-1").map((i) => i.title.trim())).toEqual([
       "oat milk",
       "rye bread",
     ]);

@@ -1,14 +1,8 @@
 // The editor's property rows on the started application's store: what each question starts at
 // and what its answer changes in the edited task.
-import { filter, firstValueFrom } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EditTaskBloc } from "../../../blocs/edit_task/edit_task_bloc";
-import {
-  openEditTaskWorld,
-  type EditTaskWorld,
-} from "../../../blocs/edit_task/testing/edit_task_world";
+import { describe, expect, it } from "vitest";
+import { useEditorWorld } from "../../../blocs/edit_task/testing/edit_task_world";
 import type { TimeOfDay } from "../../../common/helper/date_helper";
-import { MockableDateTime } from "../../../common/helper/mockable_date_time";
 import { RepeatTime, Recurrence } from "../../../models/recurrence";
 import { TaskModel } from "../../../models/task";
 import { TaskPlanningData } from "../../../resources/recurrence/task_planning_data";
@@ -21,18 +15,7 @@ import {
 
 // A Wednesday.
 const now = new Date(2026, 2, 11, 10, 0);
-let world: EditTaskWorld;
-let bloc: EditTaskBloc | undefined;
-
-beforeEach(async () => {
-  MockableDateTime.setMocked(now);
-  world = await openEditTaskWorld();
-});
-afterEach(async () => {
-  await bloc?.dispose();
-  await world.close();
-  MockableDateTime.setMocked(undefined);
-});
+const app = useEditorWorld(now);
 
 /** Questions that record what they were opened with and give the scripted answers. */
 function scripted(answers: Partial<Record<keyof PropertyDialogs, unknown>>) {
@@ -57,12 +40,10 @@ async function actionsOn(
   task: TaskModel,
   answers: Partial<Record<keyof PropertyDialogs, unknown>>,
 ) {
-  await world.tasks.updateOne(task);
-  bloc = EditTaskBloc.withTaskAlreadyCreated(world.deps, true, task.id);
-  await bloc.awaitInited();
-  await firstValueFrom(bloc.viewModel.pipe(filter((vm) => vm.task !== undefined)));
+  await app.world.tasks.updateOne(task);
+  const bloc = await app.open(task.id);
   const { dialogs, asked } = scripted(answers);
-  return { actions: new TaskEditPropertiesActions(bloc, dialogs, world.settings), asked, bloc };
+  return { actions: new TaskEditPropertiesActions(bloc, dialogs, app.world.settings), asked, bloc };
 }
 
 const task = (update: Parameters<TaskModel["rebuild"]>[0] = {}) =>
