@@ -780,9 +780,11 @@ export class Cloud {
         `${this.noInternet}\n      _autoSyncSuspended - ${this.autoSyncSuspended}`,
     );
     const clear = type === SyncType.FROM_APP;
+    // Taken before the changes are gathered: what the user edits meanwhile counts as changed
+    // after it, so the next run sends it and this reply does not overwrite it.
+    const start = MockableDateTime.now();
     const items = type === SyncType.FROM_CLOUD ? [] : await this.getSyncData();
     this.#logItems(items);
-    const start = MockableDateTime.now();
     const reply = await this.#send(items, "", clear);
     let pending: boolean;
     if (!reply.success) {

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { TaskModel, TaskPriority } from "../../models/task";
-import { SyncState } from "./sync_state";
+import { SyncState, SyncType } from "./sync_state";
 import { useSyncDevices } from "./testing/sync_devices";
 import type { Device } from "./testing/sync_world";
 
@@ -89,5 +89,30 @@ describe("an edit made while a run is in flight", () => {
       expect(view(d, "T-edit")).toEqual(edited);
       expect(task(d, "T-drop")).toBeUndefined();
     }
+  }, 30_000);
+
+  test("made while the first sync gathers the device's data, goes with the next run", async () => {
+    const signed = await account();
+    const a = await device(signed, quiet);
+    at(0);
+    await a.world.tasks.updateOne(TaskModel.withDefaultValues({ id: "T-edit", title: "first" }));
+    // The gather reads the change rows of what it sends; the user edits meanwhile.
+    const read = a.world.store.fetchModificated.bind(a.world.store);
+    vi.spyOn(a.world.store, "fetchModificated").mockImplementationOnce(async (ids) => {
+      at(1);
+      await a.world.tasks.updateOne(
+        task(a, "T-edit")!.rebuild((t) => (t.title = "renamed during the sync")),
+      );
+      at(2);
+      return read(ids);
+    });
+    expect((await a.cloud.enableSync(SyncType.SAVE_ALL)).success).toBeDefined();
+    expect(view(a, "T-edit")?.title).toBe("renamed during the sync");
+
+    at(3);
+    await a.cloud.check();
+    const b = await device(signed, quiet);
+    expect((await b.cloud.enableSync(SyncType.FROM_CLOUD)).success).toBeDefined();
+    expect(view(b, "T-edit")?.title).toBe("renamed during the sync");
   }, 30_000);
 });
