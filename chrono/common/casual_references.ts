@@ -1,7 +1,7 @@
 // Fixed readings of casual words (today, tonight, evening, midnight, someday …).
 import { ParsingComponents, type ReferenceWithTimezone } from "../results";
 import { CasualReference, Component, Meridiem } from "../types";
-import { addElapsedDays, deviceOffsetMinutes } from "../utils/date_time_util";
+import { addDaysToCalendarDay, deviceOffsetMinutes } from "../utils/date_time_util";
 import {
   assignSimilarDate,
   assignSimilarTime,
@@ -23,7 +23,7 @@ export function today(reference: ReferenceWithTimezone): ParsingComponents {
 
 export function theDayAfter(reference: ReferenceWithTimezone, n: number): ParsingComponents {
   const components = new ParsingComponents(reference);
-  const date = addElapsedDays(reference.instant, n);
+  const date = addDaysToCalendarDay(reference.instant, n);
   assignSimilarDate(components, date);
   implySimilarTime(components, date);
   return components;
@@ -54,7 +54,7 @@ export function evening(reference: ReferenceWithTimezone): ParsingComponents {
 
 export function yesterdayEvening(reference: ReferenceWithTimezone): ParsingComponents {
   const components = new ParsingComponents(reference);
-  assignSimilarDate(components, addElapsedDays(reference.instant, -1));
+  assignSimilarDate(components, addDaysToCalendarDay(reference.instant, -1));
   return components
     .assign(Component.casualReference, CasualReference.evening)
     .imply(Component.hour, 18)
@@ -64,7 +64,10 @@ export function yesterdayEvening(reference: ReferenceWithTimezone): ParsingCompo
 export function lastNight(reference: ReferenceWithTimezone): ParsingComponents {
   const components = new ParsingComponents(reference);
   const instant = reference.instant;
-  assignSimilarDate(components, instant.getHours() < 6 ? addElapsedDays(instant, -1) : instant);
+  assignSimilarDate(
+    components,
+    instant.getHours() < 6 ? addDaysToCalendarDay(instant, -1) : instant,
+  );
   return components.imply(Component.hour, 0);
 }
 

@@ -1,7 +1,7 @@
 // Copies the date or the time of day of an instant into components.
 import type { ParsingComponents } from "../results";
 import { Component, Meridiem } from "../types";
-import { addElapsedDays } from "./date_time_util";
+import { addDaysToCalendarDay } from "./date_time_util";
 
 export function assignSimilarDate(components: ParsingComponents, date: Date): void {
   components.assign(Component.day, date.getDate());
@@ -31,7 +31,7 @@ export function implySimilarTime(components: ParsingComponents, date: Date): voi
 }
 
 export function implyTheNextDay(components: ParsingComponents, date: Date): void {
-  const next = addElapsedDays(date, 1);
+  const next = addDaysToCalendarDay(date, 1);
   implySimilarDate(components, next);
   implySimilarTime(components, next);
 }

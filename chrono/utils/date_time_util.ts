@@ -31,6 +31,25 @@ export function addElapsedDays(date: Date, days: number): Date {
   return new Date(date.getTime() + days * DAY_MS);
 }
 
+/**
+ * A 24-hour step whose wall time moves across a DST change, but which stays on the calendar day
+ * `days` later: near midnight the elapsed step alone would reach the day before or after it.
+ */
+export function addDaysToCalendarDay(date: Date, days: number): Date {
+  const elapsed = addElapsedDays(date, days);
+  const calendar = addCalendarDays(date, days);
+  if (elapsed.getDate() === calendar.getDate()) return elapsed;
+  return localDate(
+    calendar.getFullYear(),
+    calendar.getMonth() + 1,
+    calendar.getDate(),
+    elapsed.getHours(),
+    elapsed.getMinutes(),
+    elapsed.getSeconds(),
+    elapsed.getMilliseconds(),
+  );
+}
+
 /** The same wall-clock time on the calendar day `days` later (used where a calendar day is meant). */
 export function addCalendarDays(date: Date, days: number): Date {
   return localDate(

@@ -4,7 +4,7 @@ import type { ParsingContext, Refiner } from "../../chrono";
 import type { ParsingComponents, ParsingResult } from "../../results";
 import { Component } from "../../types";
 import { implySimilarDate } from "../../utils/date_components";
-import { addElapsedDays } from "../../utils/date_time_util";
+import { addDaysToCalendarDay } from "../../utils/date_time_util";
 
 const isWeekdayOnly = (c: ParsingComponents) =>
   c.isCertain(Component.weekday) && !c.isCertain(Component.day) && !c.isCertain(Component.month);
@@ -22,24 +22,24 @@ export class ForwardDateRefiner implements Refiner {
     const before = (c: ParsingComponents) => c.date().getTime() < m.getTime();
 
     if (start.isOnlyTime() && before(start)) {
-      m = addElapsedDays(m, 1);
+      m = addDaysToCalendarDay(m, 1);
       implySimilarDate(start, m);
       if (end && end.isOnlyTime()) {
         implySimilarDate(end, m);
         if (end.date().getTime() < start.date().getTime()) {
-          m = addElapsedDays(m, 1);
+          m = addDaysToCalendarDay(m, 1);
           implySimilarDate(end, m);
         }
       }
     } else if (isWeekdayOnly(start) && before(start)) {
       const w = start.get(Component.weekday) ?? 0;
       let r = m.getDay();
-      m = addElapsedDays(m, r < w ? w - r : 7 + w - r);
+      m = addDaysToCalendarDay(m, r < w ? w - r : 7 + w - r);
       implySimilarDate(start, m);
       if (end && isWeekdayOnly(end)) {
         const e = end.get(Component.weekday) ?? 0;
         r = m.getDay();
-        m = addElapsedDays(m, e < r ? 7 + e - r : e - r);
+        m = addDaysToCalendarDay(m, e < r ? 7 + e - r : e - r);
         implySimilarDate(end, m);
       }
     } else if (start.isDateWithUnknownYear() && before(start)) {

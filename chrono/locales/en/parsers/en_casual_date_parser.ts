@@ -6,7 +6,7 @@ import * as casual from "../../../common/casual_references";
 import type { ParsingComponents } from "../../../results";
 import { Component } from "../../../types";
 import { assignSimilarDate } from "../../../utils/date_components";
-import { addElapsedDays } from "../../../utils/date_time_util";
+import { addDaysToCalendarDay } from "../../../utils/date_time_util";
 
 const PATTERN = /(now|today|tonight|tomorrow|tmr|tmrw|yesterday|last\s*night|someday)(?=\W|$)/i;
 
@@ -38,7 +38,10 @@ export class ENCasualDateParser extends AbstractParserWithWordBoundaryChecking {
       // From 7:00 on, last night was yesterday's.
       const instant = reference.instant;
       const components = context.createParsingComponents();
-      assignSimilarDate(components, instant.getHours() > 6 ? addElapsedDays(instant, -1) : instant);
+      assignSimilarDate(
+        components,
+        instant.getHours() > 6 ? addDaysToCalendarDay(instant, -1) : instant,
+      );
       return components.imply(Component.hour, 0);
     }
     return undefined;

@@ -6,7 +6,7 @@ import { ParsingComponents } from "../../../results";
 import { Component } from "../../../types";
 import { matchAnyPattern } from "../../../utils/pattern";
 import { implySimilarDate } from "../../../utils/date_components";
-import { addElapsedDays } from "../../../utils/date_time_util";
+import { addDaysToCalendarDay } from "../../../utils/date_time_util";
 import { TIME_UNIT_WORDS } from "../constants";
 
 const PATTERN = new RegExp(
@@ -36,7 +36,7 @@ export class ENRelativeDateFormatParser extends AbstractParserWithWordBoundaryCh
     const r = context.reference.instant;
     if (word.includes("week")) {
       // The Sunday that begins the week of the reference.
-      implySimilarDate(components, addElapsedDays(r, -(r.getDay() % 7)));
+      implySimilarDate(components, addDaysToCalendarDay(r, -(r.getDay() % 7)));
     } else if (word.includes("month")) {
       components.imply(Component.day, 1);
       components.assign(Component.month, r.getMonth() + 1);

@@ -3,7 +3,7 @@ import { AbstractParserWithWordBoundaryChecking } from "../../../common/abstract
 import * as references from "../../../common/casual_references";
 import type { ParsingComponents } from "../../../results";
 import { Component } from "../../../types";
-import { addElapsedDays } from "../../../utils/date_time_util";
+import { addDaysToCalendarDay } from "../../../utils/date_time_util";
 import { assignSimilarDate } from "../../../utils/date_components";
 import type { RegExpMatchArray } from "../../../utils/reg_exp_util";
 import { BOUNDARY_PARTS, compileRussian, onFirstUse } from "../constants";
@@ -34,7 +34,7 @@ export class RUCasualTimeParser extends AbstractParserWithWordBoundaryChecking {
       // Late in the evening "the next night" is the one after tonight.
       const days = reference.instant.getHours() >= 22 ? 2 : 1;
       const components = context.createParsingComponents();
-      assignSimilarDate(components, addElapsedDays(reference.instant, days));
+      assignSimilarDate(components, addDaysToCalendarDay(reference.instant, days));
       return components.imply(Component.hour, 0);
     }
     if (/в\s*полночь/u.test(text) || text.endsWith("ночью") || text.endsWith("полуночи")) {

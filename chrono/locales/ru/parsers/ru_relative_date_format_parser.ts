@@ -2,7 +2,7 @@ import type { ParsingContext } from "../../../chrono";
 import { AbstractParserWithWordBoundaryChecking } from "../../../common/abstract_parser_with_word_boundary";
 import { ParsingComponents } from "../../../results";
 import { Component } from "../../../types";
-import { addElapsedDays, withLowerFieldsNullified } from "../../../utils/date_time_util";
+import { addDaysToCalendarDay, withLowerFieldsNullified } from "../../../utils/date_time_util";
 import type { RegExpMatchArray } from "../../../utils/reg_exp_util";
 import { matchAnyPattern } from "../../../utils/pattern";
 import { BOUNDARY_PARTS, compileRussian, onFirstUse, TIME_UNIT_WORDS } from "../constants";
@@ -50,7 +50,7 @@ function thisPeriod(context: ParsingContext, unit: string): ParsingComponents {
   switch (unit) {
     case "week": {
       const isoWeekday = instant.getDay() === 0 ? 7 : instant.getDay();
-      const monday = addElapsedDays(instant, -(isoWeekday - 1));
+      const monday = addDaysToCalendarDay(instant, -(isoWeekday - 1));
       components.imply(Component.day, monday.getDate());
       components.imply(Component.month, monday.getMonth() + 1);
       components.imply(Component.year, monday.getFullYear());
