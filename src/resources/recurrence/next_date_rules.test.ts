@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { setErrorReporter, type ErrorReporter } from "../../common/helper/error_reporter";
 import { FirstWeekDay } from "../../common/helper/first_week_day";
@@ -124,6 +125,66 @@ describe("calculateNextTime", () => {
       MONDAY,
       d(2024, 10, 28),
     ],
+    // An occurrence on a period's last day, and Sundays of Sunday-first weeks.
+    [
+      "monthly day 31 / 2 from January",
+      monthly(2, RepeatDayType.generateRepeatMonthDay(31)),
+      d(2024, 1, 31),
+      MONDAY,
+      d(2024, 3, 31),
+    ],
+    [
+      "monthly day 31 / 2 from March",
+      monthly(2, RepeatDayType.generateRepeatMonthDay(31)),
+      d(2024, 3, 31),
+      MONDAY,
+      d(2024, 5, 31),
+    ],
+    [
+      "monthly day 30 / 3 from April",
+      monthly(3, RepeatDayType.generateRepeatMonthDay(30)),
+      d(2024, 4, 30),
+      MONDAY,
+      d(2024, 7, 30),
+    ],
+    [
+      "monthly day 31 / 3 from November's last day",
+      monthly(3, RepeatDayType.generateRepeatMonthDay(31)),
+      d(2024, 11, 30),
+      MONDAY,
+      d(2025, 2, 28),
+    ],
+    [
+      "monthly days 10 and 31 / 2",
+      monthly(
+        2,
+        RepeatDayType.generateRepeatMonthDay(10),
+        RepeatDayType.generateRepeatMonthDay(31),
+      ),
+      d(2024, 1, 31),
+      MONDAY,
+      d(2024, 3, 10),
+    ],
+    [
+      "monthly fifth Friday / 2 on a month's last day",
+      monthly(2, nth(DayTypesOfWeek.FRIDAY, 5)),
+      d(2024, 5, 31),
+      MONDAY,
+      d(2024, 7, 26),
+    ],
+    [
+      "annual 31 December / 2",
+      Repeat.create({
+        type: RepeatTime.EVERYYEAR,
+        interval: 2,
+        days: [RepeatDayType.generateRepeatYearDay(31, 12)],
+      }),
+      d(2024, 12, 31),
+      MONDAY,
+      d(2026, 12, 31),
+    ],
+    ["weekly Sat+Sun under Sunday first", weekly(1, 6, 7), d(2024, 1, 13), SUNDAY, d(2024, 1, 14)],
+    ["weekly Mon+Sun under Sunday first", weekly(1, 1, 7), d(2024, 1, 13), SUNDAY, d(2024, 1, 14)],
   ])("%s", (_, repeat, last, first, expected) => {
     expect(calculateNextTime(repeat, last, first)).toEqual(expected);
   });
@@ -176,6 +237,36 @@ describe("calculateNextTime", () => {
         MONDAY,
       ),
     ).toThrow(/days/);
+  });
+});
+
+describe("an occurrence at the end of a period keeps the interval and the week start", () => {
+  const day = (n: number) => RepeatDayType.generateRepeatMonthDay(n);
+  test("a monthly day rule lands exactly `interval` months on, on that day or the month's last", () => {
+    const inMonth = (y: number, m: number, n: number) =>
+      new Date(y, m, Math.min(n, new Date(y, m + 1, 0).getDate()));
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 2020, max: 2035 }),
+        fc.integer({ min: 0, max: 11 }),
+        fc.integer({ min: 1, max: 31 }),
+        fc.integer({ min: 1, max: 12 }),
+        (year, month, n, interval) => {
+          const next = calculateNextTime(
+            monthly(interval, day(n)),
+            inMonth(year, month, n),
+            MONDAY,
+          );
+          expect(next).toEqual(inMonth(year, month + interval, n));
+        },
+      ),
+    );
+  });
+
+  test("a weekly Sunday rule planned from a Sunday under Sunday first is that Sunday", () => {
+    expect(convertPlanningToNextDate(weekly(1, 7), d(2024, 1, 14, 10), SUNDAY)).toEqual(
+      d(2024, 1, 14, 10),
+    );
   });
 });
 

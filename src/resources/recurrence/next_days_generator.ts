@@ -47,7 +47,9 @@ export function generateNextDate(
   firstWeekDay: FirstWeekDay,
 ): Date | undefined {
   const position = getIsoWeekday(search, firstWeekDay);
-  return weekday >= position ? DateHelper.addCalendarDays(search, weekday - position) : undefined;
+  // A Sunday at position 0 starts a Sunday-first week, so the Sunday entry is that day itself.
+  const offset = position === 0 && weekday === 7 ? 0 : weekday - position;
+  return offset >= 0 ? DateHelper.addCalendarDays(search, offset) : undefined;
 }
 
 export function generateNextDaysWeekly(
@@ -55,7 +57,9 @@ export function generateNextDaysWeekly(
   search: Date,
   firstWeekDay: FirstWeekDay,
 ): Date[] {
-  return sorted.flatMap((day) => generateNextDate(weekdayOf(day), search, firstWeekDay) ?? []);
+  return sorted
+    .flatMap((day) => generateNextDate(weekdayOf(day), search, firstWeekDay) ?? [])
+    .sort((a, b) => a.getTime() - b.getTime());
 }
 
 const lastDayOfMonth = (year: number, month: number) => new Date(year, month, 0).getDate();

@@ -76,7 +76,9 @@ function getNextDate(
   return candidates[0] as Date;
 }
 
-/** The first occurrence on or after the search date; a weekly search skips the idle weeks. */
+const isFirstOfYear = (date: Date) => date.getMonth() === 0 && date.getDate() === 1;
+
+/** The first occurrence on or after the search date; a search skips the idle periods. */
 function converteDateToNextTime(
   repeat: Repeat,
   search: Date,
@@ -87,6 +89,12 @@ function converteDateToNextTime(
   let p = search;
   if (repeat.type === RepeatTime.EVERYWEEK && getIsoWeekday(p, firstWeekDay) === 1) {
     p = getWeeklyNextDate(DateHelper.addCalendarDays(p, -7), n);
+  } else if (n > 1 && repeat.type === RepeatTime.EVERYMONTH && p.getDate() === 1) {
+    // A search from the 1st follows an occurrence on the month's last day: without this the
+    // next month would be searched, whatever the interval.
+    p = getMonthlyNextDate(p, n - 1);
+  } else if (n > 1 && repeat.type === RepeatTime.EVERYYEAR && isFirstOfYear(p)) {
+    p = getYearlyNextDate(p, n - 1);
   }
   return getNextDate(repeat, p, firstWeekDay, stepOf(repeat.type), n);
 }
