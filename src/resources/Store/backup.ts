@@ -36,7 +36,7 @@ import { SettingKey } from "./key_value_keys";
 import { BackupRefusal, rebuildBackup } from "./sqlite/backup_rows";
 import { processRaw } from "./sqlite/row_mapping";
 import { rowsReadMayRefuse } from "./sqlite/row_refusals";
-import { live, tableOf } from "./sqlite/sql";
+import { hasLegacyData, live, tableOf } from "./sqlite/sql";
 import { SqliteStore, type SqliteStoreOptions } from "./sqlite/sqlite_store";
 import { storeEntities, type StoreEntity } from "./sqlite/store_entity";
 
@@ -522,10 +522,7 @@ async function hideLegacyRecords(copy: SqliteStore<StoreRecords>): Promise<void>
   const db = copy.executor;
   for (const kind of storeEntities) {
     const table = tableOf(kind);
-    const legacy = await db.query("SELECT 1 FROM pragma_table_info(?) WHERE name = 'data'", [
-      table,
-    ]);
-    if (legacy.length === 0) continue;
+    if (!(await hasLegacyData(db, table))) continue;
     await db.run(
       `UPDATE ${table} SET data = replace(hex(zeroblob(length(data))), '00', '?') WHERE length(data) > 0`,
     );

@@ -4,7 +4,7 @@ import type { JsonMap } from "../../../models/runtime/json";
 import type { SqlExecutor, SqlRow } from "../driver/types";
 import type { EntityReaders, ModificatedRow, StoreRecords } from "../abstract";
 import { processRaw, StoreRowError } from "./row_mapping";
-import { live, queryIn, quoted, tableOf } from "./sql";
+import { hasLegacyData, live, queryIn, quoted, tableOf } from "./sql";
 import { Modificated } from "./schema";
 import { storeEntities, type StoreEntity } from "./store_entity";
 import { formatSchedule } from "../../../common/helper/date_helper";
@@ -221,10 +221,7 @@ const purgeLimit = 1_000_000;
 /** Removed rows whose legacy `data` column grew huge are dropped before they are read. */
 async function purgeHugeRemoved(ctx: StoreContext, kind: StoreEntity): Promise<void> {
   const table = tableOf(kind);
-  const legacy = await ctx.db.query("SELECT 1 FROM pragma_table_info(?) WHERE name = 'data'", [
-    table,
-  ]);
-  if (legacy.length === 0) return;
+  if (!(await hasLegacyData(ctx.db, table))) return;
   const { changes } = await ctx.db.run(
     `DELETE FROM ${table} WHERE removed = 1 AND length(data) > ?`,
     [purgeLimit],

@@ -14,6 +14,12 @@ export const placeholders = (count: number): string => Array(count).fill("?").jo
 
 export const live = "(removed is null OR removed = 0)";
 
+/** Whether the table still has the `data` column where releases before the columns kept records. */
+export async function hasLegacyData(db: SqlExecutor, table: string): Promise<boolean> {
+  const rows = await db.query("SELECT 1 FROM pragma_table_info(?) WHERE name = 'data'", [table]);
+  return rows.length > 0;
+}
+
 /** Splits a list so that each part, with `reserved` other parameters, stays within the limit. */
 export function chunked<T>(items: readonly T[], limit: number, reserved = 0): T[][] {
   const size = Math.max(1, limit - reserved);
