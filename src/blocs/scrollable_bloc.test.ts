@@ -93,6 +93,24 @@ describe("a jump to a row id", () => {
     expect(scrolls).toEqual([[9, 0.5]]);
   });
 
+  it("waits past rows that were settling when it was asked", async () => {
+    rows.next(rowsOf(3));
+    await vi.advanceTimersByTimeAsync(200);
+    bloc.jumpToId("T-5");
+    await vi.advanceTimersByTimeAsync(100);
+    expect([scrolls, logged]).toEqual([[], []]);
+    await deliver(rowsOf(10));
+    expect(scrolls).toEqual([[5, 0.5]]);
+  });
+
+  it("takes rows from before it was asked that already hold the row", async () => {
+    rows.next(rowsOf(10));
+    await vi.advanceTimersByTimeAsync(200);
+    bloc.jumpToId("T-5");
+    await vi.advanceTimersByTimeAsync(100);
+    expect(scrolls).toEqual([[5, 0.5]]);
+  });
+
   it("of two requests before the rows arrive uses only the last", async () => {
     bloc.jumpToId("T-2");
     bloc.jumpToId("T-8");

@@ -1,7 +1,7 @@
 // A page's list scrolling: the positioned list's controller and visible rows, a requested jump to a
 // row id performed once that row is in the list's data, the jump to the top, and whether the user
 // is scrolling towards the end (which hides the bottom bar's labels).
-import { debounceTime, type Observable, type Subscription } from "rxjs";
+import { debounceTime, map, type Observable, type Subscription } from "rxjs";
 import { addDistinct, type BlocBase } from "./bloc_base";
 import { PublishedValue } from "../common/helper/published_value";
 import { isTablet, type ScreenSize } from "../common/helper/screen";
@@ -121,6 +121,9 @@ export class ScrollableBloc implements BlocBase {
   #dataSubscription: Subscription | undefined;
   #pendingIndex: number | undefined;
   #pendingId: string | undefined;
+  /** Counts the row lists received, so a jump knows which came before it was asked. */
+  #rowsReceived = 0;
+  #pendingAfter = 0;
   readonly #screen: () => ScrollScreen | undefined;
   readonly #logger: ILogger;
   #disposed = false;
@@ -219,8 +222,11 @@ export class ScrollableBloc implements BlocBase {
   listenToData(rows: Observable<readonly AbstractListViewModel[]>): void {
     this.#dataSubscription?.unsubscribe();
     this.#dataSubscription = rows
-      .pipe(debounceTime(300))
-      .subscribe((list) => this.#handleJumpTo(list));
+      .pipe(
+        map((list) => ({ list, received: ++this.#rowsReceived })),
+        debounceTime(300),
+      )
+      .subscribe(({ list, received }) => this.#handleJumpTo(list, received));
   }
 
   /** Shows the row with this id when the next rows arrive. */
@@ -228,6 +234,7 @@ export class ScrollableBloc implements BlocBase {
     if (this.#dataSubscription === undefined) throw new Error("call listenToData");
     this.#pendingId = id;
     this.#pendingIndex = undefined;
+    this.#pendingAfter = this.#rowsReceived;
   }
 
   /** Jumps to the top row while a list is attached; nothing otherwise. */
@@ -239,11 +246,13 @@ export class ScrollableBloc implements BlocBase {
     if (!this.isScrollingDown.closed) addDistinct(this.isScrollingDown, down);
   }
 
-  #handleJumpTo(rows: readonly AbstractListViewModel[]): void {
+  #handleJumpTo(rows: readonly AbstractListViewModel[], received: number): void {
     if (this.#pendingId !== undefined) {
       const id = this.#pendingId;
-      this.#pendingId = undefined;
       const at = rows.findIndex((row) => row.id === id);
+      // Rows still settling from before the ask may not hold a row just saved yet.
+      if (at < 0 && received <= this.#pendingAfter) return;
+      this.#pendingId = undefined;
       if (at < 0) {
         this.#logger.log("scroll", `tried to jump to unknown id (${id})`);
         this.#pendingIndex = undefined;
