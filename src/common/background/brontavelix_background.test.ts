@@ -48,6 +48,7 @@ function world(
         did.push("check");
         await options.check?.();
       },
+      reloadSyncPosition: () => Promise.resolve(void did.push("reread")),
       syncDone,
     }),
     checkLocked: () => locked,
@@ -145,7 +146,7 @@ describe("a background wake-up", () => {
     const w = world({ platform: "android", attached: true });
     await w.background.initBackgroundFetch();
     await w.fetch.fireHeadless({ taskId: "H1", timeout: false });
-    expect(w.did).toEqual(["refresh", "context", "check", "jobs", "reject"]);
+    expect(w.did).toEqual(["refresh", "context", "check", "jobs", "reject", "reread"]);
     expect([w.errors, w.fetch.finished]).toEqual([[], ["H1"]]);
   });
 

@@ -35,6 +35,8 @@ export interface BackgroundCloud {
   readonly cloudEnabled: boolean;
   getLastUpdateDiff(): number;
   check(options: { retryCount: number }): Promise<void>;
+  /** Rereads the stored sync position, which a rejected transaction left as it was. */
+  reloadSyncPosition(): Promise<void>;
   /** One value per finished sync run. */
   readonly syncDone: Observable<boolean>;
 }
@@ -155,7 +157,26 @@ export class BrontavelixBackground {
   /** A sync run, the due jobs and the widget data, the first two in one transaction. */
   async body(isHeadless: boolean): Promise<void> {
     const d = this.deps;
-    await d.fullTransaction(async () => {
+    try {
+      await this.#syncAndJobs(isHeadless);
+    } catch (error) {
+      // The reply went with the transaction: the next run must ask for it again.
+      await d
+        .cloud()
+        .reloadSyncPosition()
+        .catch((e: unknown) => this.#logBackground("sync position not reread", e));
+      throw error;
+    }
+    this.#logBackground("after locale load");
+    await d.updateWidgetData();
+    this.#logBackground("after update widget");
+    if (isHeadless) await d.disposeRepository();
+    this.#logBackground("before finish");
+  }
+
+  #syncAndJobs(isHeadless: boolean): Promise<void> {
+    const d = this.deps;
+    return d.fullTransaction(async () => {
       const cloud = d.cloud();
       this.#logBackground(`cloud enabled=${cloud.cloudEnabled}`);
       if (cloud.cloudEnabled) {
@@ -186,10 +207,5 @@ export class BrontavelixBackground {
         this.#logBackground("Not headless, commiting changes");
       }
     });
-    this.#logBackground("after locale load");
-    await d.updateWidgetData();
-    this.#logBackground("after update widget");
-    if (isHeadless) await d.disposeRepository();
-    this.#logBackground("before finish");
   }
 }

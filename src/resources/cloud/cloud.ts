@@ -431,6 +431,17 @@ export class Cloud {
     await this.deps.store.setValueByKey(SettingKey.cloudLastUpdate, millis ?? null);
   }
 
+  /** Takes the sync position back from the store, after a transaction that held a run was rejected. */
+  async reloadSyncPosition(): Promise<void> {
+    const store = this.deps.store;
+    const [syncId, lastUpdate] = await Promise.all([
+      store.getValueByKey(SettingKey.cloudSyncId),
+      store.getValueByKey(SettingKey.cloudLastUpdate),
+    ]);
+    this.syncId = typeof syncId === "string" ? syncId : undefined;
+    this.lastUpdate.next(typeof lastUpdate === "number" ? new Date(lastUpdate) : undefined);
+  }
+
   async setLastVersion(): Promise<void> {
     this.lastVersion.next(apiVersion);
     await this.deps.store.setValueByKey(SettingKey.cloudLastVersion, apiVersion);

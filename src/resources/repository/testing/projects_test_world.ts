@@ -38,7 +38,13 @@ export async function openProjectsWorld(
   path: string,
   options: { readonly workerPort?: WorkerPort; readonly progressOnWorkerFrom?: number } = {},
 ): Promise<ProjectsWorld> {
-  const { crash, store, registered, facade } = await openTestFacade(path, entityTypeToModelBuilder);
+  const { crash, store, registered, facade } = await openTestFacade(
+    path,
+    entityTypeToModelBuilder,
+    {
+      storeSettings: true,
+    },
+  );
   const tasks = new TasksRepository(facade);
   const ids = new IdsRepository(facade, crash);
   const checklist = new ChecklistRepository(facade);

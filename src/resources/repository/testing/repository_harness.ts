@@ -53,9 +53,11 @@ export async function openTestFacade<R extends StoreRecords>(
   options: Partial<Omit<RepositoryOptions, "store" | "repositories" | "logger" | "crash">> & {
     /** The in-thread better-sqlite3 driver by default. */
     readonly driver?: SqliteDriver;
+    /** Holds settings in the store's own settings transaction, as the app does. */
+    readonly storeSettings?: boolean;
   } = {},
 ) {
-  const { driver = nodeDriver, ...facadeOptions } = options;
+  const { driver = nodeDriver, storeSettings = false, ...facadeOptions } = options;
   const log = new RecordingLog();
   const crash = new RecordingCrash();
   const store = await SqliteStore.load<R>({
@@ -69,6 +71,7 @@ export async function openTestFacade<R extends StoreRecords>(
   });
   const registered = new Map<RepositoryName, AbstractRepository<RepositoryEntity>>();
   const facade = new Repository({
+    ...(storeSettings ? { settingsTransactions: store } : {}),
     ...facadeOptions,
     store,
     repositories: (name) => registered.get(name),
