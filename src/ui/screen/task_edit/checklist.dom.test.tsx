@@ -92,6 +92,33 @@ describe("a checklist row while its editor is open", () => {
     ]);
   });
 
+  it("keeps the keyboard in the row being typed in when sync ticks it and moves it down", async () => {
+    const editor = await openList();
+    const typing = field("CH-1");
+    act(() => typing.focus());
+    fireEvent.change(typing, { target: { value: "oat milk" } });
+    await fromElsewhere("CH-1", { done: true, parentOrder: 300 });
+    await waitFor(() =>
+      expect(screen.getAllByTestId("checklist_item").map((row) => row.dataset.done)).toEqual([
+        "false",
+        "true",
+      ]),
+    );
+    expect(document.activeElement).toBe(field("CH-1"));
+    expect(editor.focusedChecklistItemId.value).toBe("CH-1");
+    fireEvent.change(field("CH-1"), { target: { value: "oat milk x2" } });
+    await act(() => editor.save());
+    expect(
+      app.world.checklist
+        .forOneTaskSync("T-1")
+        .toSorted((a, b) => a.parentOrder - b.parentOrder)
+        .map((i) => [i.title.trim(), i.done === true]),
+    ).toEqual([
+      ["bread", false],
+      ["oat milk x2", true],
+    ]);
+  });
+
   it("shows a kept draft's title laid over the item after the rows came up", async () => {
     const editor = await openList();
     await editor.stampsRead();

@@ -199,8 +199,10 @@ export function Checklist(props: {
                 key={item.id}
                 itemKey={item.id}
                 builder={() =>
-                  bloc.editable && item.done !== true ? (
-                    <DelayedReorderableListener itemKey={item.id}>{row}</DelayedReorderableListener>
+                  bloc.editable ? (
+                    <DelayedReorderableListener itemKey={item.id} disabled={item.done === true}>
+                      {row}
+                    </DelayedReorderableListener>
                   ) : (
                     row
                   )

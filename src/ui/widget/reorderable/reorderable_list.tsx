@@ -405,15 +405,18 @@ const RowContent = memo(function RowContent(props: {
 export function DelayedReorderableListener(props: {
   readonly itemKey: string;
   readonly delayMs?: number;
+  /** A row that cannot be lifted now keeps its wrapper, so that its content is not rebuilt. */
+  readonly disabled?: boolean;
   readonly children?: ReactNode;
 }) {
   const { engine, box, pressed, hasParentScrollable } = useScope();
   const area = useRef<HTMLDivElement | null>(null);
   const key = props.itemKey;
   const delay = props.delayMs ?? dragStartDelayMs;
+  const disabled = props.disabled === true;
   useEffect(() => {
     const el = area.current;
-    if (el === null) return;
+    if (el === null || disabled) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let start: { x: number; y: number } | undefined;
     let last: { x: number; y: number } | undefined;
@@ -501,9 +504,12 @@ export function DelayedReorderableListener(props: {
         if (start !== undefined) engine.release(key);
       }
     };
-  }, [engine, box, key, delay, pressed, hasParentScrollable]);
+  }, [engine, box, key, delay, pressed, hasParentScrollable, disabled]);
   return (
-    <div ref={area} style={{ WebkitTouchCallout: "none", userSelect: "none" }}>
+    <div
+      ref={area}
+      style={disabled ? undefined : { WebkitTouchCallout: "none", userSelect: "none" }}
+    >
       {props.children}
     </div>
   );
