@@ -161,10 +161,11 @@ export class BrontavelixBackground {
       await this.#syncAndJobs(isHeadless);
     } catch (error) {
       // The reply went with the transaction: the next run must ask for it again.
-      await d
-        .cloud()
-        .reloadSyncPosition()
-        .catch((e: unknown) => this.#logBackground("sync position not reread", e));
+      try {
+        await d.cloud().reloadSyncPosition();
+      } catch (reread) {
+        this.#logBackground("sync position not reread", reread);
+      }
       throw error;
     }
     this.#logBackground("after locale load");
