@@ -185,6 +185,28 @@ describe("calculateNextTime", () => {
     ],
     ["weekly Sat+Sun under Sunday first", weekly(1, 6, 7), d(2024, 1, 13), SUNDAY, d(2024, 1, 14)],
     ["weekly Mon+Sun under Sunday first", weekly(1, 1, 7), d(2024, 1, 13), SUNDAY, d(2024, 1, 14)],
+    // A Saturday ends its week under a Sunday start too: the interval skips the week after it.
+    [
+      "weekly Saturday / 2 under Sunday first",
+      weekly(2, 6),
+      d(2024, 1, 13),
+      SUNDAY,
+      d(2024, 1, 27),
+    ],
+    [
+      "weekly Mon+Sat / 3 under Sunday first, from Saturday",
+      weekly(3, 1, 6),
+      d(2024, 1, 13),
+      SUNDAY,
+      d(2024, 1, 29),
+    ],
+    [
+      "weekly Sat+Sun / 2 under Sunday first, from Saturday",
+      weekly(2, 6, 7),
+      d(2024, 1, 13),
+      SUNDAY,
+      d(2024, 1, 14),
+    ],
   ])("%s", (_, repeat, last, first, expected) => {
     expect(calculateNextTime(repeat, last, first)).toEqual(expected);
   });
@@ -258,6 +280,24 @@ describe("an occurrence at the end of a period keeps the interval and the week s
             MONDAY,
           );
           expect(next).toEqual(inMonth(year, month + interval, n));
+        },
+      ),
+    );
+  });
+
+  test("a weekly rule on one day lands exactly `interval` weeks on, with either week start", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 364 }),
+        fc.integer({ min: 1, max: 5 }),
+        fc.constantFrom(MONDAY, SUNDAY),
+        (offset, interval, first) => {
+          const last = d(2024, 1, 1 + offset);
+          // Monday 1 to Sunday 7, the weekday of the last occurrence.
+          const rule = weekly(interval, ((last.getDay() + 6) % 7) + 1);
+          expect(calculateNextTime(rule, last, first)).toEqual(
+            d(2024, 1, 1 + offset + 7 * interval),
+          );
         },
       ),
     );

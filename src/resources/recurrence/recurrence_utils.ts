@@ -87,8 +87,16 @@ function converteDateToNextTime(
 ): Date {
   const n = interval ?? intervalOf(repeat);
   let p = search;
-  if (repeat.type === RepeatTime.EVERYWEEK && getIsoWeekday(p, firstWeekDay) === 1) {
+  const position = repeat.type === RepeatTime.EVERYWEEK ? getIsoWeekday(p, firstWeekDay) : -1;
+  if (position === 1) {
     p = getWeeklyNextDate(DateHelper.addCalendarDays(p, -7), n);
+  } else if (n > 1 && position === 0) {
+    // Under a Sunday start a search from Sunday follows a Saturday. The steps count Monday-to-Sunday
+    // weeks, so only this Sunday is left of that week: the weekdays after it lie in a week that
+    // the interval skips.
+    const first = generateNextDays(repeat, p, firstWeekDay)[0];
+    if (first !== undefined && DateHelper.isAtSameDay(first, p)) return first;
+    p = getWeeklyNextDate(p, n);
   } else if (n > 1 && repeat.type === RepeatTime.EVERYMONTH && p.getDate() === 1) {
     // A search from the 1st follows an occurrence on the month's last day: without this the
     // next month would be searched, whatever the interval.
