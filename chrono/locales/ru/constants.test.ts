@@ -40,6 +40,9 @@ describe("ordinals", () => {
     ["7е", 7],
     ["15ого", 15],
     ["2го", 2],
+    // Typed with "ё" as often as with "е".
+    ["Четвёртого", 4],
+    ["двадцать четвёртое", 24],
   ])("%s reads %i", (text, value) => {
     expect(parseOrdinalNumberPattern(text)).toBe(value);
   });

@@ -168,7 +168,9 @@ export const YEAR_NUMBER_PATTERN =
 
 export const NUMBER_PATTERN = `(?:${matchAnyPattern(NUMBER_WORDS)}|[0-9]+|[0-9]+\\.[0-9]+|пол|несколько|пар(?:ы|у)|\\s{0,3})`;
 
-export const ORDINAL_NUMBER_PATTERN = `(?:${matchAnyPattern(ORDINAL_WORDS)}|[0-9]{1,2}(?:го|ого|е|ое)?)`;
+// The table spells "четвертое" with "е"; people also type "четвёртое", which otherwise leaves only
+// the month to be read ("четвёртого мая" as 1 May).
+export const ORDINAL_NUMBER_PATTERN = `(?:${matchAnyPattern(ORDINAL_WORDS).replace(/четверт/g, "четв[её]рт")}|[0-9]{1,2}(?:го|ого|е|ое)?)`;
 
 const SINGLE_TIME_UNIT_PATTERN = `(${NUMBER_PATTERN})\\s{0,3}(${matchAnyPattern(TIME_UNIT_WORDS)})`;
 
@@ -194,7 +196,7 @@ export function parseNumberPattern(match: string): number | undefined {
 }
 
 export function parseOrdinalNumberPattern(match: string): number {
-  const text = match.toLowerCase();
+  const text = match.toLowerCase().replace(/ё/g, "е");
   return ORDINAL_WORDS[text] ?? ParseInt.parseIntTs(text.replace(/[^0-9]/g, ""));
 }
 
