@@ -1,59 +1,24 @@
 // Downloading a stored backup as an archive and restoring a downloaded one.
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { zipSync } from "fflate";
-import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { NodeFileStore } from "../../../platform/node/node_file_store";
-import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { MockableDateTime } from "../../common/helper/mockable_date_time";
 import { readZip } from "../../common/helper/zip_archive";
 import type { JsonMap } from "../../models/runtime/json";
 import { BackupFileError, StoreBackups } from "./backup";
 import { BackupNameError } from "./backup_utils";
-import { nodeDriver } from "./driver/node_driver";
 import { SqliteStore } from "./sqlite/sqlite_store";
-import { defaultUpgradeStrategies } from "./sqlite/upgrade";
 import { fixtureReaders, type FixtureRecords } from "./testing/fixture_records";
-import { RecordingLogger, TempDir } from "./testing/store_harness";
+import { useBackupWorld } from "./testing/backup_world";
 
-const dirs: TempDir[] = [];
-afterAll(() => dirs.forEach((d) => d.remove()));
-
+const world = useBackupWorld(fixtureReaders);
 let root: string;
 let backupsPath: string;
 let live: SqliteStore<FixtureRecords>;
 let backups: StoreBackups<FixtureRecords>;
-
-const storeOptions = () => ({
-  driver: nodeDriver,
-  logger: new RecordingLogger(),
-  readers: fixtureReaders,
-  storeDirectory: () => Promise.resolve(root),
-  upgradeSteps: defaultUpgradeStrategies(),
-});
-
-beforeEach(async () => {
-  const dir = new TempDir();
-  dirs.push(dir);
-  root = dir.path;
-  backupsPath = join(root, "backups");
-  mkdirSync(backupsPath);
-  MockableDateTime.setMocked(new Date(2024, 4, 1, 9, 30));
-  live = await SqliteStore.load({
-    ...storeOptions(),
-    protectedStorage: new MemoryProtectedStorage(),
-  });
-  backups = new StoreBackups({
-    store: live,
-    storeOptions: storeOptions(),
-    folder: { files: new NodeFileStore(root), folder: "backups", path: backupsPath },
-  });
-});
-afterEach(async () => {
-  MockableDateTime.setMocked(undefined);
-  await live.dispose();
-});
+beforeEach(() => void ({ root, backupsPath, live, backups } = world()));
 
 const put = (...maps: JsonMap[]) => live.updateItems("task", maps, { updateMd: false });
 const liveIds = async () => (await live.fetchTaskList()).map((t) => t.id);

@@ -1,11 +1,8 @@
 // A store filled as the app fills it, backed up and restored through the app's own calls: what the
 // records, change rows and settings read afterwards is what was written before the backup.
-import { mkdirSync, readdirSync } from "node:fs";
+import { readdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeEach, describe, expect, test } from "vitest";
-import { NodeFileStore } from "../../../platform/node/node_file_store";
-import { MemoryProtectedStorage } from "../../../platform/protected_storage_memory";
-import { MockableDateTime } from "../../common/helper/mockable_date_time";
+import { beforeEach, describe, expect, test } from "vitest";
 import { lockText } from "../../common/helper/task_cipher";
 import { CheckListModel } from "../../models/checklist";
 import { HabitModel } from "../../models/habit";
@@ -19,48 +16,16 @@ import { TaskModel } from "../../models/task";
 import { TaskGroupModel } from "../../models/task_group";
 import { entityTypeToModelBuilder, type AppRecords } from "./app_records";
 import { StoreBackups } from "./backup";
-import { nodeDriver } from "./driver/node_driver";
 import { MetadataKey, SettingKey, UiStatePersistenceKey } from "./key_value_keys";
 import { SqliteStore } from "./sqlite/sqlite_store";
 import { storeEntities, type StoreEntity } from "./sqlite/store_entity";
-import { defaultUpgradeStrategies } from "./sqlite/upgrade";
-import { RecordingLogger, TempDir } from "./testing/store_harness";
+import { useBackupWorld } from "./testing/backup_world";
 
-const dirs: TempDir[] = [];
-afterAll(() => dirs.forEach((d) => d.remove()));
-
+const world = useBackupWorld(entityTypeToModelBuilder);
 let root: string;
 let live: SqliteStore<AppRecords>;
 let backups: StoreBackups<AppRecords>;
-
-const storeOptions = () => ({
-  driver: nodeDriver,
-  logger: new RecordingLogger(),
-  readers: entityTypeToModelBuilder,
-  storeDirectory: () => Promise.resolve(root),
-  upgradeSteps: defaultUpgradeStrategies(),
-});
-
-beforeEach(async () => {
-  const dir = new TempDir();
-  dirs.push(dir);
-  root = dir.path;
-  mkdirSync(join(root, "backups"));
-  MockableDateTime.setMocked(new Date(2024, 4, 1, 9, 30));
-  live = await SqliteStore.load({
-    ...storeOptions(),
-    protectedStorage: new MemoryProtectedStorage(),
-  });
-  backups = new StoreBackups({
-    store: live,
-    storeOptions: storeOptions(),
-    folder: { files: new NodeFileStore(root), folder: "backups", path: join(root, "backups") },
-  });
-});
-afterEach(async () => {
-  MockableDateTime.setMocked(undefined);
-  await live.dispose();
-});
+beforeEach(() => void ({ root, live, backups } = world()));
 
 const t0 = new Date(2024, 3, 20, 8).getTime();
 const stamps = (...fields: string[]) => Object.fromEntries(fields.map((f) => [f, t0]));

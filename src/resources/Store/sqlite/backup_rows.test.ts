@@ -9,6 +9,7 @@ import type { JsonMap } from "../../../models/runtime/json";
 import { StoreBackups } from "../backup";
 import { nodeDriver } from "../driver/node_driver";
 import { MetadataKey, SettingKey, UiStatePersistenceKey } from "../key_value_keys";
+import { backupStoreOptions } from "../testing/backup_world";
 import { fixtureReaders, type FixtureRecords } from "../testing/fixture_records";
 import {
   createLegacyFile,
@@ -18,11 +19,10 @@ import {
   legacyVersions,
   type LegacyForm,
 } from "../testing/legacy_files";
-import { RecordingLogger, TempDir } from "../testing/store_harness";
+import { TempDir } from "../testing/store_harness";
 import { createModificatedIndexes } from "./schema";
 import { SqliteStore } from "./sqlite_store";
 import { columnText, storeEntities, tableColumns } from "./store_entity";
-import { defaultUpgradeStrategies } from "./upgrade";
 
 const dirs: TempDir[] = [];
 afterAll(() => dirs.forEach((d) => d.remove()));
@@ -32,13 +32,7 @@ let live: SqliteStore<FixtureRecords>;
 let backups: StoreBackups<FixtureRecords>;
 const opened: SqliteStore<FixtureRecords>[] = [];
 
-const storeOptions = () => ({
-  driver: nodeDriver,
-  logger: new RecordingLogger(),
-  readers: fixtureReaders,
-  storeDirectory: () => Promise.resolve(root),
-  upgradeSteps: defaultUpgradeStrategies(),
-});
+const storeOptions = () => backupStoreOptions(fixtureReaders, () => root);
 const openStore = async (dbPath?: string) => {
   const store = await SqliteStore.load({
     ...storeOptions(),
