@@ -276,7 +276,7 @@ export class Cloud {
       this.deps.settings.getAccountStatus(),
     ]);
     this.cloudEnabled = enabled === true;
-    this.syncId = typeof syncId === "string" ? syncId : undefined;
+    this.syncId = storedSyncId(syncId);
     this.needToChooseSyncType = needToChoose === true;
     this.lastVersion.next(typeof version === "string" ? version : undefined);
     if (enabled !== true) {
@@ -296,7 +296,7 @@ export class Cloud {
     this.deps.setUserId?.(email);
     this.hasIdentity.next(true);
     this.accountStatus.next(status);
-    this.lastUpdate.next(typeof lastUpdate === "number" ? new Date(lastUpdate) : undefined);
+    this.lastUpdate.next(storedLastUpdate(lastUpdate));
   }
 
   /** Switches automatic sync on when the client holds an identity and an e-mail. */
@@ -438,8 +438,8 @@ export class Cloud {
       store.getValueByKey(SettingKey.cloudSyncId),
       store.getValueByKey(SettingKey.cloudLastUpdate),
     ]);
-    this.syncId = typeof syncId === "string" ? syncId : undefined;
-    this.lastUpdate.next(typeof lastUpdate === "number" ? new Date(lastUpdate) : undefined);
+    this.syncId = storedSyncId(syncId);
+    this.lastUpdate.next(storedLastUpdate(lastUpdate));
   }
 
   async setLastVersion(): Promise<void> {
@@ -1034,6 +1034,11 @@ export class Cloud {
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Between retries of a failed run, and while the service still works on an earlier exchange. */
+/** The sync position as the settings hold it; anything else reads as none. */
+const storedSyncId = (value: unknown) => (typeof value === "string" ? value : undefined);
+const storedLastUpdate = (value: unknown) =>
+  typeof value === "number" ? new Date(value) : undefined;
+
 const retryMs = 300;
 const syncQueueRetryMs = 3_000;
 
