@@ -88,6 +88,10 @@ export const buildsOfTestFiles: Readonly<
     builds: ["production", "end-to-end"],
     why: "text typed into the editor outlives a closed tab in both builds, date reading on and off",
   },
+  "checklist_two_devices.e2e.test.ts": {
+    builds: ["production"],
+    why: "two devices of one account signed in through the screens a user walks, each with the editor's checklist open",
+  },
   "task_editor_two_devices.e2e.test.ts": {
     builds: ["production"],
     why: "two devices of one account signed in through the screens a user walks, date reading on",
